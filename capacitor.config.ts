@@ -1,0 +1,9 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.quorvane.client',
+  appName: 'Quorvane',
+  webDir: 'dist',
+};
+
+export default config;

@@ -1,0 +1,142 @@
+import { expect, test } from '@playwright/test';
+import { openClient, routeNames, topRoute } from './helpers';
+
+test.beforeEach(async ({ page }) => {
+  await openClient(page);
+});
+
+test('the client opens on the login transition', async ({ page }) => {
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'login_transition');
+  await expect(page).toHaveTitle('Quorvane');
+  expect(await routeNames(page)).toEqual(['login_transition']);
+});
+
+test('a page opened by name shows its placeholder with the arguments', async ({ page }) => {
+  await page.evaluate(() => void window.__qv.push('notice_detail', { id: 42, title: '通知' }));
+  const top = topRoute(page);
+  await expect(top).toHaveAttribute('data-route', 'notice_detail');
+  await expect(top.getByTestId('placeholder-route')).toHaveText('notice_detail');
+  await expect(top.getByTestId('placeholder-args')).toContainText('"id": 42');
+  // The page below stays mounted but hidden.
+  await expect(page.locator('[data-route="login_transition"]')).toBeHidden();
+});
+
+for (const road of ['header', 'browser', 'android'] as const) {
+  test(`back by the ${road} closes the top page and never the first`, async ({ page }) => {
+    await page.evaluate(() => void window.__qv.push('notice_list'));
+    await page.evaluate(() => void window.__qv.push('notice_detail', { id: 1 }));
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'notice_detail');
+
+    const back = async () => {
+      if (road === 'header') await topRoute(page).getByRole('button', { name: '返回' }).click();
+      else if (road === 'browser') await page.goBack();
+      else await page.evaluate(() => window.__qv.androidBack());
+    };
+
+    await back();
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'notice_list');
+    await back();
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'login_transition');
+    expect(await routeNames(page)).toEqual(['login_transition']);
+    if (road !== 'browser') {
+      await back();
+      await expect(topRoute(page)).toHaveAttribute('data-route', 'login_transition');
+      expect(await routeNames(page)).toEqual(['login_transition']);
+    }
+  });
+}
+
+test('a dialog route returns the value it closes with', async ({ page }) => {
+  const answer = page.evaluate(() => window.__qv.openDialog());
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toBeVisible();
+  // The page below a dialog stays visible.
+  await expect(page.locator('[data-route="login_transition"]')).toBeVisible();
+  await dialog.getByRole('button', { name: '确定' }).click();
+  expect(await answer).toBe('ok');
+  await expect(dialog).toHaveCount(0);
+
+  const dismissed = page.evaluate(() => window.__qv.openDialog());
+  await page.getByTestId('route-barrier').click({ position: { x: 10, y: 10 } });
+  expect(await dismissed).toBeUndefined();
+});
+
+test('two exit events in a row leave one exit page', async ({ page }) => {
+  await page.evaluate(() => void window.__qv.push('notice_list'));
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'notice_list');
+  await page.evaluate(() => {
+    window.__qv.fireAppExit('登录超时', '您的登录信息已失效，请您重新登录');
+    window.__qv.fireAppExit('登录超时', '您的登录信息已失效，请您重新登录');
+  });
+  const exit = page.getByTestId('app-exit-page');
+  await expect(exit).toBeVisible();
+  await expect(exit).toContainText('登录超时');
+  await expect(exit).toContainText('您的登录信息已失效，请您重新登录');
+  await page.waitForTimeout(200);
+  expect(await routeNames(page)).toEqual(['AppExitPage']);
+
+  // The back key does nothing on the exit page; confirm goes to the face login.
+  await page.evaluate(() => window.__qv.androidBack());
+  await page.waitForTimeout(100);
+  await expect(exit).toBeVisible();
+  await exit.getByRole('button', { name: '确定' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'face_login');
+  expect(await routeNames(page)).toEqual(['face_login']);
+});
+
+test('a login-expired error reaching the zone shows the exit page and sends no crash report', async ({ page }) => {
+  await page.evaluate(() => window.__qv.raiseLoginExpired());
+  await expect(page.getByTestId('app-exit-page')).toContainText('登录超时');
+  expect(await page.evaluate(() => window.__qv.crashReports())).toEqual([]);
+});
+
+test('an uncaught error is reported to the crash-report layer', async ({ page }) => {
+  await page.evaluate(() => {
+    setTimeout(() => {
+      throw new Error('boom from a timer');
+    }, 0);
+  });
+  await expect.poll(() => page.evaluate(() => window.__qv.crashReports().map((r) => r.errorText))).toEqual([
+    'Error: boom from a timer',
+  ]);
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'login_transition');
+});
+
+test('a notification opened while logged in opens its page at once', async ({ page }) => {
+  await page.evaluate(() => {
+    window.__qv.completeLogin();
+    window.__qv.openNotification(JSON.stringify({ page: 'notice_detail', id: 7 }));
+  });
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'notice_detail');
+  await expect(topRoute(page).getByTestId('placeholder-args')).toContainText('"page": "notice_detail"');
+
+  // "push_message" shows over the current screen.
+  await page.evaluate(() => window.__qv.openNotification(JSON.stringify({ page: 'push_message', remindId: 3 })));
+  await expect(topRoute(page)).toHaveAttribute('data-route-kind', 'nonOpaque');
+  await expect(page.locator('[data-route="notice_detail"]')).toBeVisible();
+});
+
+test('a notification opened before login opens after the login completes', async ({ page }) => {
+  await page.evaluate(() => window.__qv.openNotification(JSON.stringify({ page: 'complaints_appeals_tab', type: '2' })));
+  await page.waitForTimeout(100);
+  expect(await routeNames(page)).toEqual(['login_transition']);
+  expect(await page.evaluate(() => window.__qv.pendingNotification())).toEqual({ page: 'complaints_appeals_tab', type: '2' });
+
+  await page.evaluate(() => window.__qv.completeLogin());
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'complaints_appeals_tab');
+  await expect(topRoute(page).getByTestId('placeholder-args')).toContainText('"type": 2');
+  expect(await page.evaluate(() => window.__qv.pendingNotification())).toBeNull();
+});
+
+test('a notification naming a route outside the allow-list opens nothing', async ({ page }) => {
+  await page.evaluate(() => {
+    window.__qv.completeLogin();
+    window.__qv.openNotification(JSON.stringify({ page: 'fiddler_picker' }));
+  });
+  await page.waitForTimeout(300);
+  expect(await routeNames(page)).toEqual(['login_transition']);
+});
+
+test('the Android notification channels are set up at start', async ({ page }) => {
+  await expect.poll(() => page.evaluate(() => window.__qv.channels().length)).toBe(11);
+});

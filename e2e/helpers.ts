@@ -1,0 +1,43 @@
+import { expect, type Page } from '@playwright/test';
+
+export interface RouteSummary {
+  name: string | null;
+  kind: string;
+  args: Record<string, unknown> | undefined;
+}
+
+interface Hooks {
+  routes(): RouteSummary[];
+  push(name: string, args?: Record<string, unknown>, kind?: string): Promise<unknown>;
+  androidBack(): void;
+  fireAppExit(title: string, message: string): void;
+  raiseLoginExpired(): void;
+  openNotification(extras: string): void;
+  completeLogin(): void;
+  pendingNotification(): Record<string, unknown> | null;
+  crashReports(): Array<{ errorText: string; tag: string }>;
+  openDialog(): Promise<string | undefined>;
+  channels(): string[];
+}
+
+declare global {
+  interface Window {
+    __qv: Hooks;
+  }
+}
+
+/** Opens the client and waits for its first page and the test hooks. */
+export async function openClient(page: Page): Promise<void> {
+  await page.goto('/');
+  await page.waitForFunction(() => typeof window.__qv === 'object');
+  await expect(page.locator('[data-route="login_transition"]')).toBeVisible();
+}
+
+export function routeNames(page: Page): Promise<Array<string | null>> {
+  return page.evaluate(() => window.__qv.routes().map((r) => r.name));
+}
+
+/** The page on top of the stack. */
+export function topRoute(page: Page) {
+  return page.locator('[data-route-top="true"]');
+}

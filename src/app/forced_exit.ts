@@ -1,0 +1,37 @@
+import { AppExitEvent, eventBus, type Subscription } from './events';
+import type { Navigator } from './navigator/navigator';
+
+export const EXIT_ROUTE = 'AppExitPage';
+
+/**
+ * Replaces the whole stack with the exit page for each `AppExitEvent`. Events that arrive
+ * together (several requests failing with 401 at once) open one exit page, with the texts of
+ * the latest; an event whose texts the exit page already shows opens nothing more.
+ */
+export function installForcedExit(navigator: Navigator): Subscription {
+  let pending: AppExitEvent | null = null;
+  let shown: { title: string; message: string } | null = null;
+
+  const showing = (e: AppExitEvent): boolean => {
+    if (shown?.title === e.title && shown.message === e.message) {
+      const routes = navigator.getRoutes();
+      const top = routes[routes.length - 1];
+      return top?.name === EXIT_ROUTE || routes.length === 0;
+    }
+    return false;
+  };
+
+  return eventBus.on(AppExitEvent, (event) => {
+    if (pending === null && showing(event)) return;
+    const first = pending === null;
+    pending = event;
+    if (!first) return;
+    // Let the other events of the same burst arrive before the stack is replaced.
+    setTimeout(() => {
+      const e = pending as AppExitEvent;
+      pending = null;
+      shown = { title: e.title, message: e.message };
+      void navigator.pushRemoveUntil(EXIT_ROUTE, { title: e.title, message: e.message }, () => false);
+    }, 0);
+  });
+}

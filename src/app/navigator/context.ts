@@ -1,0 +1,16 @@
+import { createContext, useContext } from 'react';
+import type { Navigator, RouteEntry } from './navigator';
+
+export const NavigatorContext = createContext<Navigator | null>(null);
+export const RouteContext = createContext<RouteEntry | null>(null);
+
+export function useNavigator(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('useNavigator outside the navigator');
+  return navigator;
+}
+
+/** The route a view is drawn in; null outside any route. */
+export function useRoute(): RouteEntry | null {
+  return useContext(RouteContext);
+}

@@ -1,0 +1,60 @@
+import type { RouteArgs } from '../framework/types';
+import { Constants } from './constants_env';
+import { getLogger } from './logger';
+import type { Navigator } from './navigator/navigator';
+import { mayOpenFromData } from './push_routes';
+
+const log = getLogger('Notifications');
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** The integer of a value's text form ("2" and 2 give 2); a text that is no whole number fails. */
+function wholeNumber(value: unknown): number {
+  const text = String(value).trim();
+  if (!/^[+-]?\d+$/.test(text)) throw new Error(`not a whole number: ${text}`);
+  return Number.parseInt(text, 10);
+}
+
+/** Opens the page named by notification extras; the whole extras map is the page's arguments. */
+export function openNotificationPage(navigator: Navigator, extras: RouteArgs): void {
+  const page = extras.page;
+  if (page === undefined || page === null) return;
+  if (typeof page !== 'string' || !mayOpenFromData(page, extras)) {
+    log.warn(`notification route not allowed: ${JSON.stringify(page)}`);
+    return;
+  }
+  if (page === 'push_message') {
+    void navigator.push(page, extras, { kind: 'nonOpaque' });
+  } else if (page === 'complaints_appeals_tab') {
+    void navigator.push(page, { ...extras, type: wholeNumber(extras.type) });
+  } else {
+    void navigator.push(page, extras);
+  }
+}
+
+/**
+ * One opened notification. Extras that are not a JSON object, or a bad "type", throw: the
+ * caller hands the error to the zone and no page opens.
+ */
+export function handleOpenedNotification(navigator: Navigator, extrasText: string): void {
+  const extras: unknown = JSON.parse(extrasText);
+  if (!isObject(extras)) throw new Error('notification extras are not an object');
+  if (!Constants.IS_LOGIN) {
+    Constants.refreshNotificationExtras(extras);
+    return;
+  }
+  openNotificationPage(navigator, extras);
+}
+
+/**
+ * Opens the notification held from before login, as the homes do once they are open. The
+ * extras are cleared first, so the page opens once and not again on the next home start.
+ */
+export function openPendingNotification(navigator: Navigator): void {
+  const extras = Constants.NOTIFICATION_EXTRAS;
+  if (!extras || !('page' in extras)) return;
+  Constants.refreshNotificationExtras(null);
+  openNotificationPage(navigator, extras);
+}

@@ -1,0 +1,65 @@
+// Handles for browser tests and manual checks; never part of a production build.
+
+import { createElement } from 'react';
+import { Constants } from './constants_env';
+import { AppExitEvent, eventBus } from './events';
+import { navigatorKey } from './app';
+import { openPendingNotification } from './notifications';
+import { pressBackButton } from '../platform/back_button';
+import { MemoryCrashReporter, crashReporter } from '../platform/crash_report';
+import { pushTestEmitter } from '../platform/push';
+import { LoginExpireException } from './app_exceptions';
+import { raiseToZone } from './zone';
+
+/** Delay after which the person's home opens a notification held from before login. */
+const PENDING_NOTIFICATION_DELAY_MS = 500;
+
+export function installTestHooks(): void {
+  const nav = () => {
+    const n = navigatorKey.currentState;
+    if (!n) throw new Error('navigator not ready');
+    return n;
+  };
+  const hooks = {
+    routes: () => nav().getRoutes().map((r) => ({ name: r.name, kind: r.kind, args: r.args })),
+    push: (name: string, args?: Record<string, unknown>, kind?: 'page' | 'nonOpaque' | 'dialog' | 'sheet') =>
+      nav().push(name, args, kind ? { kind } : undefined),
+    androidBack: () => {
+      pressBackButton();
+    },
+    fireAppExit: (title: string, message: string) => {
+      eventBus.fire(new AppExitEvent(title, message));
+    },
+    raiseLoginExpired: () => {
+      raiseToZone(new LoginExpireException());
+    },
+    openNotification: (extras: string) => pushTestEmitter()?.emitOpened(extras),
+    /** What a home does once a login completes: mark logged in, then open the held notification. */
+    completeLogin: () => {
+      Constants.refreshLogin(true);
+      setTimeout(() => {
+        openPendingNotification(nav());
+      }, PENDING_NOTIFICATION_DELAY_MS);
+    },
+    pendingNotification: () => Constants.NOTIFICATION_EXTRAS,
+    crashReports: () => {
+      const r = crashReporter();
+      return r instanceof MemoryCrashReporter ? [...r.reports] : [];
+    },
+    /** A dialog route with two answers; resolves to the value it closes with. */
+    openDialog: () =>
+      nav().pushRoute<string>({
+        kind: 'dialog',
+        name: 'test_dialog',
+        render: (route) =>
+          createElement(
+            'div',
+            { className: 'qv-test-dialog', style: { padding: 20, display: 'flex', gap: 12, justifyContent: 'center' } },
+            createElement('button', { type: 'button', onClick: () => route.close('cancel') }, '取消'),
+            createElement('button', { type: 'button', onClick: () => route.close('ok') }, '确定'),
+          ),
+      }),
+    channels: () => pushTestEmitter()?.channels.map((c) => c.id) ?? [],
+  };
+  (window as unknown as { __qv: typeof hooks }).__qv = hooks;
+}

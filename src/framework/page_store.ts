@@ -1,0 +1,136 @@
+import { raiseToZone } from '../app/zone';
+import { Disposables } from './disposables';
+import type {
+  Action,
+  BackGuard,
+  EffectContext,
+  NavigatorPort,
+  PageDef,
+  RouteArgs,
+  StoreConnection,
+} from './types';
+
+/** What the navigator gives a page it opens. */
+export interface PageHost {
+  readonly navigator: NavigatorPort;
+  close(result?: unknown): void;
+  addBackGuard(guard: BackGuard): () => void;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- stores of heterogeneous pages
+export type AnyPageStore = PageStore<any, any>;
+
+const mounted = new Set<AnyPageStore>();
+
+/** Sends an action to the effects of every mounted page. */
+export function broadcast(action: Action): void {
+  for (const store of [...mounted]) store.receiveBroadcast(action);
+}
+
+/** The running instance of a page: its state, reducers, effects and resources. */
+export class PageStore<S, A extends Action> {
+  private state: S;
+  private readonly listeners = new Set<() => void>();
+  readonly disposables = new Disposables();
+  readonly ctx: EffectContext<S, A>;
+  private started = false;
+
+  constructor(
+    readonly def: PageDef<S, A>,
+    readonly args: RouteArgs | undefined,
+    private readonly host: PageHost,
+    private readonly connection?: StoreConnection,
+  ) {
+    this.state = def.initState(args);
+    if (connection) this.state = connection.update(this.state);
+    this.ctx = {
+      state: () => this.state,
+      dispatch: (action) => {
+        this.dispatch(action);
+      },
+      broadcast,
+      navigator: host.navigator,
+      disposables: this.disposables,
+      addBackGuard: (guard) => this.disposables.add(host.addBackGuard(guard)),
+      close: (result) => {
+        if (!this.disposables.isDisposed) host.close(result);
+      },
+      isDisposed: () => this.disposables.isDisposed,
+    };
+  }
+
+  getState = (): S => this.state;
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Mounts the page: joins broadcasts, follows its connection and runs its initState effect. */
+  start(): void {
+    if (this.started || this.disposables.isDisposed) return;
+    this.started = true;
+    mounted.add(this);
+    this.disposables.add(() => mounted.delete(this));
+    const connection = this.connection;
+    if (connection) {
+      this.disposables.add(
+        connection.subscribe(() => {
+          this.setState(connection.update(this.state));
+        }),
+      );
+    }
+    if (this.def.onInit) this.runGuarded(() => this.def.onInit?.(this.ctx));
+  }
+
+  /** Runs the reducer of the action, then its effect. A closed page ignores actions. */
+  dispatch(action: A): void {
+    if (this.disposables.isDisposed) return;
+    const reducer = this.def.reducers?.[action.type as A['type']] as ((s: S, a: A) => S) | undefined;
+    if (reducer) this.setState(reducer(this.state, action));
+    this.runEffect(action);
+  }
+
+  receiveBroadcast(action: Action): void {
+    if (this.disposables.isDisposed) return;
+    this.runEffect(action as A);
+  }
+
+  dispose(): void {
+    if (this.disposables.isDisposed) return;
+    if (this.def.onDispose) {
+      try {
+        this.def.onDispose(this.ctx);
+      } catch (error) {
+        raiseToZone(error);
+      }
+    }
+    this.disposables.dispose();
+    this.listeners.clear();
+  }
+
+  private setState(next: S): void {
+    if (next === this.state) return;
+    this.state = next;
+    for (const l of [...this.listeners]) l();
+  }
+
+  private runEffect(action: A): void {
+    const effect = this.def.effects?.[action.type as A['type']] as
+      | ((a: A, ctx: EffectContext<S, A>) => void | Promise<void>)
+      | undefined;
+    if (effect) this.runGuarded(() => effect(action, this.ctx));
+  }
+
+  // An effect's failure is a failed result that nobody awaits: it goes to the zone.
+  private runGuarded(run: () => void | Promise<void>): void {
+    try {
+      const result = run();
+      if (result instanceof Promise) result.catch(raiseToZone);
+    } catch (error) {
+      raiseToZone(error);
+    }
+  }
+}

@@ -1,0 +1,106 @@
+import type { ComponentType } from 'react';
+import type { Disposables } from './disposables';
+
+/** A page action: a kind from the page's closed union and an optional payload. */
+export interface Action<K extends string = string> {
+  readonly type: K;
+}
+
+/** Route arguments: a text-keyed map, or none. */
+export type RouteArgs = Readonly<Record<string, unknown>>;
+
+/** How a route is shown. */
+export type RouteKind = 'page' | 'nonOpaque' | 'dialog' | 'sheet';
+
+export interface PushOptions {
+  kind?: RouteKind;
+  /** Dialogs and sheets: a tap outside closes the route with no result. Default true. */
+  barrierDismissible?: boolean;
+}
+
+/** A back guard answers whether the route may be popped by a back request. */
+export type BackGuard = () => boolean | Promise<boolean>;
+
+/** What pages and effects see of the navigator. */
+export interface NavigatorPort {
+  push<R = unknown>(name: string, args?: RouteArgs, options?: PushOptions): Promise<R | undefined>;
+  pushReplacement<R = unknown>(name: string, args?: RouteArgs, options?: PushOptions): Promise<R | undefined>;
+  pushRemoveUntil<R = unknown>(
+    name: string,
+    args: RouteArgs | undefined,
+    keep: (route: RouteInfo) => boolean,
+    options?: PushOptions,
+  ): Promise<R | undefined>;
+  /** Pops the top route with a result; the first route is never popped. */
+  pop(result?: unknown): void;
+  /** Pops the top route unless one of its back guards refuses or it is the first route. */
+  maybePop(): Promise<boolean>;
+  canPop(): boolean;
+}
+
+export interface RouteInfo {
+  readonly id: number;
+  readonly name: string | null;
+  readonly args: RouteArgs | undefined;
+  readonly kind: RouteKind;
+}
+
+export type Dispatch<A extends Action> = (action: A) => void;
+
+/** What an effect gets besides its action. */
+export interface EffectContext<S, A extends Action> {
+  state(): S;
+  dispatch: Dispatch<A>;
+  /** Sends an action to the effects of every mounted page (never to reducers). */
+  broadcast(action: Action): void;
+  readonly navigator: NavigatorPort;
+  /** Timers, subscriptions and debouncers released when the page closes. */
+  readonly disposables: Disposables;
+  /** Refuses or allows back requests while the page is on top; returns the remover. */
+  addBackGuard(guard: BackGuard): () => void;
+  /** Closes this page's own route with a result (does nothing once it is closed). */
+  close(result?: unknown): void;
+  isDisposed(): boolean;
+}
+
+export type Reducers<S, A extends Action> = {
+  readonly [K in A['type']]?: (state: S, action: Extract<A, { type: K }>) => S;
+};
+
+export type Effects<S, A extends Action> = {
+  readonly [K in A['type']]?: (action: Extract<A, { type: K }>, ctx: EffectContext<S, A>) => void | Promise<void>;
+};
+
+export interface PageViewProps<S, A extends Action> {
+  state: S;
+  dispatch: Dispatch<A>;
+  ctx: EffectContext<S, A>;
+}
+
+/** A page of the framework: initial state from route arguments, reducers, effects and a view. */
+export interface PageDef<S, A extends Action> {
+  /** The page's class name, e.g. "AppExitPage". */
+  readonly name: string;
+  initState(args: RouteArgs | undefined): S;
+  readonly reducers?: Reducers<S, A>;
+  readonly effects?: Effects<S, A>;
+  /** Runs once the page's store exists (the page's initState effect). */
+  onInit?(ctx: EffectContext<S, A>): void | Promise<void>;
+  /** Runs when the page's route is removed, before its disposables are released. */
+  onDispose?(ctx: EffectContext<S, A>): void;
+  readonly view: ComponentType<PageViewProps<S, A>>;
+}
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table of heterogeneous pages
+export type AnyPageDef = PageDef<any, any>;
+
+export function definePage<S, A extends Action>(def: PageDef<S, A>): PageDef<S, A> {
+  return def;
+}
+
+/** A link between a page's state and an outer store (the global store). */
+export interface StoreConnection {
+  subscribe(listener: () => void): () => void;
+  /** Returns the page state to use: the same object when nothing changes. */
+  update<S>(pageState: S): S;
+}

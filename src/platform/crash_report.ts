@@ -1,0 +1,41 @@
+// Crash-report port. No crash-report service is on this platform: the stand-in keeps the
+// latest reports in memory (readable by tests and the debug tools) and logs them outside
+// production builds. A device build swaps in the native service through `setCrashReporter`.
+
+import { IS_PRODUCTION_BUILD } from '../app/build_info';
+
+export interface CrashReport {
+  /** The error's text form; "" when the error is null. */
+  readonly errorText: string;
+  /** The stack trace's text form; "" when there is none. */
+  readonly stackText: string;
+  readonly extras: Readonly<Record<string, string>>;
+  readonly tag: string;
+}
+
+export interface CrashReporter {
+  reportException(report: CrashReport): Promise<void>;
+}
+
+const KEEP = 50;
+
+export class MemoryCrashReporter implements CrashReporter {
+  readonly reports: CrashReport[] = [];
+
+  reportException(report: CrashReport): Promise<void> {
+    this.reports.push(report);
+    if (this.reports.length > KEEP) this.reports.shift();
+    if (!IS_PRODUCTION_BUILD) console.warn('[crash-report]', report.tag, report.errorText);
+    return Promise.resolve();
+  }
+}
+
+let reporter: CrashReporter = new MemoryCrashReporter();
+
+export function crashReporter(): CrashReporter {
+  return reporter;
+}
+
+export function setCrashReporter(next: CrashReporter): void {
+  reporter = next;
+}

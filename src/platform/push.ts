@@ -1,0 +1,108 @@
+// Push-notification port. The device side is a native push plug-in registered under the name
+// "QvPush"; in a browser there is no push service, and the web stand-in below answers with a
+// fixed device id and lets tests emit notifications (`pushTestEmitter`).
+
+import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+
+export interface NotificationChannel {
+  id: string;
+  name: string;
+  description: string;
+  /** 5: maximum. */
+  importance: number;
+  enableLights: boolean;
+  /** ARGB as a signed 32-bit integer (0xFFFF0000 is -65536). */
+  lightColor: number;
+  enableVibration: boolean;
+  /** Milliseconds: off, on, off, on... */
+  vibrationPattern: number[];
+}
+
+export interface PresentationOptions {
+  none: boolean;
+  sound: boolean;
+  alert: boolean;
+  badge: boolean;
+}
+
+export interface ChannelInitResult {
+  success: boolean;
+}
+
+/** An opened (tapped) notification; `extras` is a JSON text. */
+export interface OpenedNotification {
+  extras: string;
+}
+
+export interface ReceivedNotification {
+  title?: string;
+  content?: string;
+  extras?: string;
+}
+
+export interface PushPlugin {
+  getRegistrationId(): Promise<{ id: string }>;
+  setNotificationChannels(options: { channels: NotificationChannel[] }): Promise<void>;
+  setForegroundPresentation(options: PresentationOptions): Promise<void>;
+  /** Unbinds the device from its push account. */
+  unbindAccount(): Promise<void>;
+  addListener(event: 'channelInit', listener: (r: ChannelInitResult) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'notificationOpened', listener: (n: OpenedNotification) => void): Promise<PluginListenerHandle>;
+  addListener(event: 'notificationReceived', listener: (n: ReceivedNotification) => void): Promise<PluginListenerHandle>;
+}
+
+export class PushWeb extends WebPlugin {
+  readonly channels: NotificationChannel[] = [];
+  presentation: PresentationOptions | null = null;
+  private announced = false;
+
+  getRegistrationId(): Promise<{ id: string }> {
+    return Promise.resolve({ id: 'web-stand-in' });
+  }
+
+  setNotificationChannels(options: { channels: NotificationChannel[] }): Promise<void> {
+    this.channels.splice(0, this.channels.length, ...options.channels);
+    return Promise.resolve();
+  }
+
+  setForegroundPresentation(options: PresentationOptions): Promise<void> {
+    this.presentation = options;
+    return Promise.resolve();
+  }
+
+  unbindAccount(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  override async addListener(eventName: string, listenerFunc: (data: never) => void): Promise<PluginListenerHandle> {
+    const handle = await super.addListener(eventName, listenerFunc as (data: unknown) => void);
+    if (eventName === 'channelInit' && !this.announced) {
+      this.announced = true;
+      setTimeout(() => {
+        this.notifyListeners('channelInit', { success: true });
+      }, 0);
+    }
+    return handle;
+  }
+
+  /** Test hook: the user taps a notification with these extras. */
+  emitOpened(extras: string): void {
+    this.notifyListeners('notificationOpened', { extras } satisfies OpenedNotification);
+  }
+
+  /** Test hook: a notification arrives. */
+  emitReceived(notification: ReceivedNotification): void {
+    this.notifyListeners('notificationReceived', notification);
+  }
+}
+
+let webInstance: PushWeb | null = null;
+
+export const Push = registerPlugin<PushPlugin>('QvPush', {
+  web: () => (webInstance ??= new PushWeb()),
+});
+
+/** The browser stand-in, for tests; null on a device. */
+export function pushTestEmitter(): PushWeb | null {
+  return webInstance;
+}

@@ -1,0 +1,45 @@
+// Ending a login on the device: the stored login values, the login flag and the push binding.
+
+import { Constants } from '../app/constants_env';
+import { getLogger } from '../app/logger';
+import { prefs } from '../platform/preferences';
+import { Push } from '../platform/push';
+
+const log = getLogger('Session');
+
+/** Services that run while someone is logged in and stop at log-out (heartbeat, location upload). */
+const backgroundStops: Array<() => Promise<void>> = [];
+
+export function registerBackgroundStop(stop: () => Promise<void>): void {
+  backgroundStops.push(stop);
+}
+
+/**
+ * The log-out sequence of the forced exit. Every step runs even when an earlier one fails, so a
+ * failing push unbinding cannot leave the background services running; failures are logged.
+ * The run-time token is left to the caller.
+ */
+export async function closeAppBackground(): Promise<void> {
+  const steps: Array<[string, () => Promise<void> | void]> = [
+    ['remove token', () => prefs.remove(Constants.keyPrefsUserToken)],
+    ['remove face feature', () => prefs.remove(Constants.KEY_PREFS_FEATURE)],
+    ['remove user type', () => prefs.remove(Constants.keyPrefsUserType)],
+    ['clear login flag', () => {
+      Constants.refreshLogin(false);
+    }],
+    ['unbind push account', () => Push.unbindAccount()],
+  ];
+  for (const [name, step] of steps) {
+    try {
+      await step();
+    } catch (error) {
+      log.error(`log-out step failed: ${name}`, error);
+    }
+  }
+  for (const stop of backgroundStops) {
+    // Not awaited: a stop that hangs must not hold up the exit.
+    void stop().catch((error: unknown) => {
+      log.error('background service did not stop', error);
+    });
+  }
+}

@@ -1,0 +1,20 @@
+/// <reference types="vite/client" />
+
+interface ImportMetaEnv {
+  /** Default tenant API base URL, ending in "/api/". */
+  readonly VITE_QV_SERVER?: string;
+  /** Alternate API base URL used by the login flows; defaults to the server. */
+  readonly VITE_QV_ALTERNATE_SERVER?: string;
+  /** Comma-separated tenant API base URLs asked by the tenant search. */
+  readonly VITE_QV_TENANT_HOSTS?: string;
+  readonly VITE_QV_TENANT_DEFAULT_NAME?: string;
+  readonly VITE_QV_CRASH_ANDROID_APPID?: string;
+  readonly VITE_QV_CRASH_IOS_APPID?: string;
+  /** Phone number of the tester account; empty exempts nobody. */
+  readonly VITE_QV_APP_TESTER?: string;
+  readonly VITE_QV_CLIENT_ID?: string;
+  readonly VITE_QV_CLIENT_SECRET?: string;
+}
+
+/** True in every build except the production one: test hooks and debug pages. */
+declare const __QV_TEST_HOOKS__: boolean;

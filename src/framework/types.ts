@@ -6,6 +6,9 @@ export interface Action<K extends string = string> {
   readonly type: K;
 }
 
+/** The action type of a page that has no actions of its own. */
+export type NoAction = Action<'none'>;
+
 /** Route arguments: a text-keyed map, or none. */
 export type RouteArgs = Readonly<Record<string, unknown>>;
 

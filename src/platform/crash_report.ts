@@ -25,7 +25,7 @@ export class MemoryCrashReporter implements CrashReporter {
   reportException(report: CrashReport): Promise<void> {
     this.reports.push(report);
     if (this.reports.length > KEEP) this.reports.shift();
-    if (!IS_PRODUCTION_BUILD) console.warn('[crash-report]', report.tag, report.errorText);
+    if (!IS_PRODUCTION_BUILD && import.meta.env.MODE !== 'test') console.warn('[crash-report]', report.tag, report.errorText);
     return Promise.resolve();
   }
 }

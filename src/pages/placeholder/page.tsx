@@ -1,6 +1,6 @@
 import { useRoute } from '../../app/navigator/context';
 import { MyAppBar } from '../../base/my_app_bar';
-import { definePage, type AnyPageDef, type RouteArgs } from '../../framework/types';
+import { definePage, type AnyPageDef, type NoAction, type RouteArgs } from '../../framework/types';
 import type { CounselorData, UserDetailData, VolunteerData } from '../../data/identity_records';
 
 interface PlaceholderState {
@@ -21,7 +21,7 @@ function describe(value: unknown): string {
 
 /** Stands in for a page that is not built yet: shows the route's page name and arguments. */
 export function placeholderPage(pageName: string, connected: boolean): AnyPageDef {
-  return definePage<PlaceholderState, { readonly type: 'none' }>({
+  return definePage<PlaceholderState, NoAction>({
     name: pageName,
     initState: (args) =>
       connected ? { pageName, args, user: null, volunteer: null, counselor: null } : { pageName, args },

@@ -1,0 +1,49 @@
+import { describe, expect, it } from 'vitest';
+import { EventBus, RefreshUserInfoEvent, SearchVideoEvent } from './events';
+
+const tick = () => new Promise((r) => setTimeout(r, 5));
+
+describe('event bus', () => {
+  it('delivers after the firing task, to each listener in firing order', async () => {
+    const bus = new EventBus();
+    const seen: string[] = [];
+    bus.on(SearchVideoEvent, (e) => seen.push(`a:${e.keyword}`));
+    bus.on(SearchVideoEvent, (e) => seen.push(`b:${e.keyword}`));
+    bus.fire(new SearchVideoEvent('一'));
+    bus.fire(new SearchVideoEvent('二'));
+    seen.push('fired');
+    await Promise.resolve();
+    expect(seen).toEqual(['fired']);
+    await tick();
+    expect(seen).toEqual(['fired', 'a:一', 'b:一', 'a:二', 'b:二']);
+  });
+
+  it('delivers by class, not to later listeners, and not after cancel', async () => {
+    const bus = new EventBus();
+    const seen: unknown[] = [];
+    bus.fire(new RefreshUserInfoEvent());
+    bus.on(RefreshUserInfoEvent, (e) => seen.push(e));
+    const cancelled = bus.on(RefreshUserInfoEvent, (e) => seen.push(['cancelled', e]));
+    bus.fire(new SearchVideoEvent('x'));
+    bus.fire(new RefreshUserInfoEvent());
+    cancelled.cancel();
+    await tick();
+    expect(seen).toHaveLength(1);
+    expect(seen[0]).toBeInstanceOf(RefreshUserInfoEvent);
+  });
+
+  it('a failing listener does not stop the others', async () => {
+    const bus = new EventBus();
+    const errors: unknown[] = [];
+    bus.onListenerError = (e) => errors.push(e);
+    let reached = false;
+    bus.on(RefreshUserInfoEvent, () => {
+      throw new Error('listener failed');
+    });
+    bus.on(RefreshUserInfoEvent, () => (reached = true));
+    bus.fire(new RefreshUserInfoEvent());
+    await tick();
+    expect(reached).toBe(true);
+    expect(errors).toHaveLength(1);
+  });
+});

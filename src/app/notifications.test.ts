@@ -1,0 +1,110 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { definePage, type NoAction } from '../framework/types';
+import { Constants, Environment } from './constants_env';
+import { AppExitEvent, eventBus } from './events';
+import { installForcedExit } from './forced_exit';
+import { Navigator } from './navigator/navigator';
+import { handleOpenedNotification, openPendingNotification } from './notifications';
+
+Constants.setEnvironment(Environment.PROD);
+
+const plain = definePage<{ args: unknown }, NoAction>({ name: 'Any', initState: (args) => ({ args }), view: () => null });
+const makeNav = () =>
+  new Navigator((name, args) => ({
+    routeName: name,
+    pageName: name,
+    args,
+    connection: undefined,
+    load: () => Promise.resolve(plain),
+  }));
+
+const opened = async (nav: Navigator) => {
+  await nav.settled();
+  return nav.getRoutes().map((r) => [r.name, r.kind, r.args]);
+};
+
+let nav: Navigator;
+beforeEach(async () => {
+  Constants.refreshLogin(false);
+  Constants.refreshNotificationExtras(null);
+  nav = makeNav();
+  void nav.push('home');
+  await nav.settled();
+});
+
+describe('opened notifications', () => {
+  it('before login the extras are held, with or without "page", and nothing opens', async () => {
+    handleOpenedNotification(nav, '{"page":"notice_detail","id":3}');
+    expect(Constants.NOTIFICATION_EXTRAS).toEqual({ page: 'notice_detail', id: 3 });
+    handleOpenedNotification(nav, '{"id":4}');
+    expect(Constants.NOTIFICATION_EXTRAS).toEqual({ id: 4 });
+    expect(await opened(nav)).toHaveLength(1);
+  });
+
+  it.each([
+    ['a page with the whole extras', '{"page":"notice_detail","id":3}', ['notice_detail', 'page', { page: 'notice_detail', id: 3 }]],
+    ['push_message over the screen', '{"page":"push_message","remindId":1}', ['push_message', 'nonOpaque', { page: 'push_message', remindId: 1 }]],
+    ['complaints with an integer type', '{"page":"complaints_appeals_tab","type":"2"}', ['complaints_appeals_tab', 'page', { page: 'complaints_appeals_tab', type: 2 }]],
+  ])('logged in, it opens %s', async (_, extras, expected) => {
+    Constants.refreshLogin(true);
+    handleOpenedNotification(nav, extras);
+    expect((await opened(nav))[1]).toEqual(expected);
+  });
+
+  it.each([
+    ['no "page"', '{"id":1}'],
+    ['a route outside the allow-list', '{"page":"fiddler_picker"}'],
+    ['a route that does not exist', '{"page":"nowhere"}'],
+    ['a page that is not text', '{"page":7}'],
+  ])('logged in, %s opens nothing', async (_, extras) => {
+    Constants.refreshLogin(true);
+    handleOpenedNotification(nav, extras);
+    expect(await opened(nav)).toHaveLength(1);
+  });
+
+  it.each([
+    ['extras that are not JSON', 'not json'],
+    ['extras that are not an object', '[1,2]'],
+    ['a complaints type that is no whole number', '{"page":"complaints_appeals_tab","type":"2a"}'],
+    ['a complaints type that is missing', '{"page":"complaints_appeals_tab"}'],
+  ])('%s fail for the zone and open nothing', async (_, extras) => {
+    Constants.refreshLogin(true);
+    expect(() => handleOpenedNotification(nav, extras)).toThrow();
+    expect(await opened(nav)).toHaveLength(1);
+  });
+
+  it('the held notification opens once after login and is cleared', async () => {
+    handleOpenedNotification(nav, '{"page":"notice_list"}');
+    Constants.refreshLogin(true);
+    openPendingNotification(nav);
+    openPendingNotification(nav);
+    expect((await opened(nav)).map((r) => r[0])).toEqual(['home', 'notice_list']);
+    expect(Constants.NOTIFICATION_EXTRAS).toBeNull();
+  });
+});
+
+describe('forced exit', () => {
+  const tick = () => new Promise((r) => setTimeout(r, 10));
+
+  it('events arriving together replace the stack with one exit page showing the latest texts', async () => {
+    void nav.push('notice_list');
+    const sub = installForcedExit(nav);
+    eventBus.fire(new AppExitEvent('登录超时', 'a'));
+    eventBus.fire(new AppExitEvent('设备已锁定', 'b'));
+    await tick();
+    await nav.settled();
+    expect(nav.getRoutes().map((r) => [r.name, r.args])).toEqual([['AppExitPage', { title: '设备已锁定', message: 'b' }]]);
+    const first = nav.getRoutes()[0];
+
+    // The same texts again while the page shows open nothing more; other texts replace it.
+    eventBus.fire(new AppExitEvent('设备已锁定', 'b'));
+    await tick();
+    await nav.settled();
+    expect(nav.getRoutes()[0]).toBe(first);
+    eventBus.fire(new AppExitEvent('登录超时', 'a'));
+    await tick();
+    await nav.settled();
+    expect(nav.getRoutes().map((r) => r.args?.title)).toEqual(['登录超时']);
+    sub.cancel();
+  });
+});

@@ -1,0 +1,41 @@
+import { describe, expect, it } from 'vitest';
+import { Constants, Environment } from '../app/constants_env';
+import { MemoryBackend, prefs, setPreferenceBackends } from '../platform/preferences';
+import { Push } from '../platform/push';
+import { closeAppBackground, registerBackgroundStop } from './session_service';
+
+Constants.setEnvironment(Environment.PROD);
+
+describe('log-out sequence', () => {
+  it('clears the stored login, keeps the tenant, and stops background work even when unbinding fails', async () => {
+    const plain = new MemoryBackend();
+    const secure = new MemoryBackend();
+    setPreferenceBackends({ plain, secure });
+    await prefs.setString(Constants.keyPrefsUserToken, 'token');
+    await prefs.setString(Constants.KEY_PREFS_FEATURE, 'feature');
+    await prefs.setString(Constants.keyPrefsUserType, '1');
+    await prefs.setString(Constants.keyPrefsServer, 'https://t.example/api/');
+    // The secrets went to secure storage, the rest to the plain preferences.
+    expect([...secure.data.keys()].sort()).toEqual(['prefs_feature_prod', 'prefs_user_token_prod']);
+    Constants.refreshLogin(true);
+
+    let stopped = 0;
+    registerBackgroundStop(() => {
+      stopped++;
+      return Promise.resolve();
+    });
+    const unbind = Push.unbindAccount.bind(Push);
+    Push.unbindAccount = () => Promise.reject(new Error('push offline'));
+    try {
+      await closeAppBackground();
+    } finally {
+      Push.unbindAccount = unbind;
+    }
+
+    expect(secure.data.size).toBe(0);
+    expect(plain.data.has('prefs_user_type')).toBe(false);
+    expect(plain.data.get('prefs_server_prod')).toBe('https://t.example/api/');
+    expect(Constants.IS_LOGIN).toBe(false);
+    expect(stopped).toBe(1);
+  });
+});

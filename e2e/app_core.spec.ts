@@ -102,6 +102,16 @@ test('an uncaught error is reported to the crash-report layer', async ({ page })
   await expect(topRoute(page)).toHaveAttribute('data-route', 'login_transition');
 });
 
+test('an error thrown while building a view is reported and the route shows nothing', async ({ page }) => {
+  await page.evaluate(() => void window.__qv.openBrokenRoute());
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'broken_route');
+  await expect
+    .poll(() => page.evaluate(() => window.__qv.crashReports().map((r) => r.errorText)))
+    .toContain('Error: view failed to build');
+  await page.evaluate(() => window.__qv.androidBack());
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'login_transition');
+});
+
 test('a notification opened while logged in opens its page at once', async ({ page }) => {
   await page.evaluate(() => {
     window.__qv.completeLogin();

@@ -17,6 +17,7 @@ interface Hooks {
   pendingNotification(): Record<string, unknown> | null;
   crashReports(): Array<{ errorText: string; tag: string }>;
   openDialog(): Promise<string | undefined>;
+  openBrokenRoute(): Promise<unknown>;
   channels(): string[];
 }
 

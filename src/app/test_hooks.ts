@@ -59,6 +59,16 @@ export function installTestHooks(): void {
             createElement('button', { type: 'button', onClick: () => route.close('ok') }, '确定'),
           ),
       }),
+    /** A route whose view throws while it is built. */
+    openBrokenRoute: () =>
+      nav().pushRoute({
+        kind: 'page',
+        name: 'broken_route',
+        render: () =>
+          createElement(() => {
+            throw new Error('view failed to build');
+          }),
+      }),
     channels: () => pushTestEmitter()?.channels.map((c) => c.id) ?? [],
   };
   (window as unknown as { __qv: typeof hooks }).__qv = hooks;

@@ -1,0 +1,164 @@
+// The tenant API simulator: a real HTTP server on 127.0.0.1 that speaks the tenant's wire format
+// (the {code,msg,data} envelope, bearer tokens, Encrypt/EncryptItems with a throwaway RSA key
+// pair of its own, CORS exposing the reply headers). Tests script replies and faults through
+// the control path /__control/ and read back what it received.
+
+import { serve, type ServerType } from '@hono/node-server';
+import { Hono, type Context } from 'hono';
+import { cors } from 'hono/cors';
+import { constants, generateKeyPairSync, publicEncrypt, type KeyObject } from 'node:crypto';
+import type { AddressInfo } from 'node:net';
+
+export interface Received {
+  method: string;
+  path: string;
+  query: string;
+  headers: Record<string, string>;
+  body: string;
+}
+
+/** A scripted reply for one path, used once (or `times` times). */
+export interface Script {
+  method?: string;
+  path: string;
+  /** HTTP status; default 200. */
+  status?: number;
+  /** The body as JSON, or `raw` text. */
+  body?: unknown;
+  raw?: string;
+  headers?: Record<string, string>;
+  /** Fields to encrypt wherever they occur; the header lists them joined by `separator`. */
+  encrypt?: string[];
+  separator?: string;
+  delayMs?: number;
+  times?: number;
+}
+
+export interface SimulatorOptions {
+  port?: number;
+  host?: string;
+}
+
+export interface Simulator {
+  readonly url: string;
+  /** The API base URL, ending in "/api/". */
+  readonly apiBase: string;
+  /** The Base64 body of the PKCS#8 private key the client decrypts with. */
+  readonly privateKeyBody: string;
+  readonly publicKey: KeyObject;
+  readonly received: Received[];
+  script(script: Script): void;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+const EXPOSED = ['Encrypt', 'EncryptItems', 'Content-Disposition', 'Content-Length'];
+
+function envelope(code: number, msg: string, data: unknown = null) {
+  return { code, msg, data };
+}
+
+function encryptTree(node: unknown, names: ReadonlySet<string>, key: KeyObject): unknown {
+  if (Array.isArray(node)) return node.map((v) => encryptTree(v, names, key));
+  if (node === null || typeof node !== 'object') return node;
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(node as Record<string, unknown>)) {
+    out[k] =
+      names.has(k) && typeof v === 'string' && v !== ''
+        ? publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(v, 'utf8')).toString('base64')
+        : encryptTree(v, names, key);
+  }
+  return out;
+}
+
+export function encryptWith(key: KeyObject, text: string): string {
+  return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text, 'utf8')).toString('base64');
+}
+
+export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
+  const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
+  const privateKeyBody = privateKey
+    .export({ type: 'pkcs8', format: 'pem' })
+    .toString()
+    .replace(/-----[A-Z ]+-----/g, '')
+    .replace(/\s+/g, '');
+  const received: Received[] = [];
+  let scripts: Script[] = [];
+
+  const app = new Hono();
+  app.use('*', cors({ origin: '*', allowHeaders: ['*'], exposeHeaders: EXPOSED, maxAge: 600 }));
+
+  app.get('/__control/received', (c) => c.json(received));
+  app.post('/__control/script', async (c) => {
+    scripts.push(await c.req.json<Script>());
+    return c.json({ ok: true });
+  });
+  app.post('/__control/reset', (c) => {
+    scripts = [];
+    received.length = 0;
+    return c.json({ ok: true });
+  });
+
+  const reply = async (c: Context, s: Script) => {
+    if (s.delayMs) await new Promise((r) => setTimeout(r, s.delayMs));
+    const headers: Record<string, string> = { ...(s.headers ?? {}) };
+    let body: unknown = s.body;
+    if (s.encrypt && s.encrypt.length > 0) {
+      body = encryptTree(body, new Set(s.encrypt), publicKey);
+      if (!('Encrypt' in headers)) headers.Encrypt = 'Y';
+      if (!('EncryptItems' in headers)) headers.EncryptItems = s.encrypt.join(s.separator ?? ',');
+    }
+    const text = s.raw ?? JSON.stringify(body);
+    return c.body(text, (s.status ?? 200) as 200, {
+      'Content-Type': s.raw !== undefined ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8',
+      ...headers,
+    });
+  };
+
+  app.all('/api/*', async (c) => {
+    const url = new URL(c.req.url);
+    const path = url.pathname.replace(/^\/api\//, '');
+    const headers: Record<string, string> = {};
+    c.req.raw.headers.forEach((v, k) => (headers[k] = v));
+    received.push({ method: c.req.method, path, query: url.search.replace(/^\?/, ''), headers, body: await c.req.text() });
+
+    const i = scripts.findIndex((s) => s.path === path && (!s.method || s.method.toUpperCase() === c.req.method));
+    const script = i >= 0 ? scripts[i] : undefined;
+    if (script) {
+      const left = (script.times ?? 1) - 1;
+      if (left <= 0) scripts.splice(i, 1);
+      else scripts[i] = { ...script, times: left };
+      return reply(c, script);
+    }
+    return c.json(envelope(404, `未知接口: ${path}`), 404);
+  });
+
+  const host = options.host ?? '127.0.0.1';
+  const server: ServerType = await new Promise((resolve) => {
+    const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () => {
+      resolve(s);
+    });
+  });
+  const port = (server.address() as AddressInfo).port;
+  const url = `http://${host}:${String(port)}`;
+
+  return {
+    url,
+    apiBase: `${url}/api/`,
+    privateKeyBody,
+    publicKey,
+    received,
+    script: (s) => scripts.push(s),
+    reset: () => {
+      scripts = [];
+      received.length = 0;
+    },
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => {
+          resolve();
+        });
+        (server as { closeAllConnections?: () => void }).closeAllConnections?.();
+      }),
+  };
+}

@@ -1,0 +1,161 @@
+// RSA PKCS#1 v1.5 decryption of one Base64 block with a PKCS#8 private key. WebCrypto offers
+// no PKCS#1 v1.5 decryption, so this is BigInt arithmetic with the Chinese remainder theorem.
+
+const PEM_HEADER = '-----BEGIN PRIVATE KEY-----';
+const PEM_FOOTER = '-----END PRIVATE KEY-----';
+
+interface PrivateKey {
+  n: bigint;
+  d: bigint;
+  p: bigint;
+  q: bigint;
+  dp: bigint;
+  dq: bigint;
+  qinv: bigint;
+  size: number;
+}
+
+function base64ToBytes(text: string): Uint8Array {
+  if (!/^[A-Za-z0-9+/]*={0,2}$/.test(text) || text.length % 4 !== 0) throw new Error('not Base64');
+  const bin = atob(text);
+  const out = new Uint8Array(bin.length);
+  for (let i = 0; i < bin.length; i++) out[i] = bin.charCodeAt(i);
+  return out;
+}
+
+function bytesToBigInt(bytes: Uint8Array): bigint {
+  let hex = '';
+  for (const b of bytes) hex += b.toString(16).padStart(2, '0');
+  return hex ? BigInt(`0x${hex}`) : 0n;
+}
+
+function bigIntToBytes(value: bigint, length: number): Uint8Array {
+  const hex = value.toString(16).padStart(length * 2, '0');
+  if (hex.length > length * 2) throw new Error('value too large');
+  const out = new Uint8Array(length);
+  for (let i = 0; i < length; i++) out[i] = Number.parseInt(hex.slice(i * 2, i * 2 + 2), 16);
+  return out;
+}
+
+function modPow(base: bigint, exp: bigint, mod: bigint): bigint {
+  let result = 1n;
+  let b = base % mod;
+  let e = exp;
+  while (e > 0n) {
+    if (e & 1n) result = (result * b) % mod;
+    b = (b * b) % mod;
+    e >>= 1n;
+  }
+  return result;
+}
+
+/** A minimal DER reader: enough for the PKCS#8 and PKCS#1 private-key structures. */
+class Der {
+  private pos = 0;
+  constructor(private readonly bytes: Uint8Array) {}
+
+  private header(expected: number): number {
+    const tag = this.bytes[this.pos++];
+    if (tag !== expected) throw new Error(`DER: expected tag ${String(expected)}, got ${String(tag)}`);
+    let len = this.bytes[this.pos++] ?? 0;
+    if (len & 0x80) {
+      const count = len & 0x7f;
+      len = 0;
+      for (let i = 0; i < count; i++) len = len * 256 + (this.bytes[this.pos++] ?? 0);
+    }
+    if (this.pos + len > this.bytes.length) throw new Error('DER: truncated');
+    return len;
+  }
+
+  sequence(): Der {
+    const len = this.header(0x30);
+    const inner = new Der(this.bytes.subarray(this.pos, this.pos + len));
+    this.pos += len;
+    return inner;
+  }
+
+  integer(): bigint {
+    const len = this.header(0x02);
+    const v = bytesToBigInt(this.bytes.subarray(this.pos, this.pos + len));
+    this.pos += len;
+    return v;
+  }
+
+  octetString(): Uint8Array {
+    const len = this.header(0x04);
+    const v = this.bytes.subarray(this.pos, this.pos + len);
+    this.pos += len;
+    return v;
+  }
+
+  skip(tag: number): void {
+    const len = this.header(tag);
+    this.pos += len;
+  }
+}
+
+function parsePkcs8(pem: string): PrivateKey {
+  const body = pem.replace(PEM_HEADER, '').replace(PEM_FOOTER, '').replace(/\s+/g, '');
+  const outer = new Der(base64ToBytes(body)).sequence();
+  outer.integer(); // version
+  outer.skip(0x30); // algorithm identifier
+  const rsa = new Der(outer.octetString()).sequence();
+  rsa.integer(); // version
+  const n = rsa.integer();
+  rsa.integer(); // public exponent
+  const d = rsa.integer();
+  const p = rsa.integer();
+  const q = rsa.integer();
+  const dp = rsa.integer();
+  const dq = rsa.integer();
+  const qinv = rsa.integer();
+  return { n, d, p, q, dp, dq, qinv, size: Math.ceil(n.toString(16).length / 2) };
+}
+
+/** The PEM text of a PKCS#8 key given as its Base64 body (or already as PEM). */
+export function _transformPem(key: string): string {
+  if (key.includes(`${PEM_HEADER}\n`) && key.includes(`\n${PEM_FOOTER}`)) return key;
+  const body = key.replace(/\s+/g, '');
+  const lines = body.match(/.{1,64}/g) ?? [];
+  return `${PEM_HEADER}\n${lines.join('\n')}\n${PEM_FOOTER}`;
+}
+
+const utf8 = new TextDecoder('utf-8', { fatal: false });
+
+export class RsaEncryptor {
+  private readonly key: PrivateKey;
+
+  /** Parses the key once; a key that cannot be parsed throws. */
+  constructor(keyText: string) {
+    this.key = parsePkcs8(_transformPem(keyText));
+  }
+
+  /** The plain text of one Base64 cipher block; throws when it cannot be decoded or unpadded. */
+  decrypt(text: string): string {
+    const { n, p, q, dp, dq, qinv, size } = this.key;
+    const block = base64ToBytes(text);
+    if (block.length !== size) throw new Error(`cipher text of ${String(block.length)} bytes, expected ${String(size)}`);
+    const c = bytesToBigInt(block);
+    if (c >= n) throw new Error('cipher text out of range');
+    const m1 = modPow(c, dp, p);
+    const m2 = modPow(c, dq, q);
+    let h = (qinv * (m1 - m2)) % p;
+    if (h < 0n) h += p;
+    const em = bigIntToBytes(m2 + h * q, size);
+    // EM = 0x00 || 0x02 || PS (at least 8 non-zero bytes) || 0x00 || M
+    if (em[0] !== 0 || em[1] !== 2) throw new Error('bad PKCS#1 v1.5 padding');
+    const sep = em.indexOf(0, 2);
+    if (sep < 10) throw new Error('bad PKCS#1 v1.5 padding');
+    return utf8.decode(em.subarray(sep + 1));
+  }
+}
+
+let shared: RsaEncryptor | null = null;
+
+/** The shared decryptor made from the build's key setting; null when the build has no key. */
+export function sharedRsaEncryptor(): RsaEncryptor | null {
+  const key = import.meta.env.VITE_QV_RSA_PRIVATE_KEY;
+  if (!key) return null;
+  shared ??= new RsaEncryptor(key);
+  return shared;
+}

@@ -20,6 +20,8 @@ function findChromium(): string {
 }
 
 const PORT = 4174;
+/** The e2e build talks to this simulator (see the test:e2e script). */
+export const SIM_PORT = 8788;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -38,10 +40,18 @@ export default defineConfig({
       args: ['--disable-gpu', '--disable-background-networking', '--disable-component-update', '--disable-sync', '--no-first-run', '--disable-quic'],
     },
   },
-  webServer: {
-    command: `vite preview --outDir dist-e2e --port ${PORT} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 30_000,
-  },
+  webServer: [
+    {
+      command: `vite preview --outDir dist-e2e --port ${PORT} --strictPort --bypass-lock`,
+      url: `http://127.0.0.1:${PORT}/`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+    {
+      command: `tsx simulator/main.ts --port ${SIM_PORT}`,
+      url: `http://127.0.0.1:${SIM_PORT}/__control/received`,
+      reuseExistingServer: false,
+      timeout: 30_000,
+    },
+  ],
 });

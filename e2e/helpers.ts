@@ -19,6 +19,7 @@ interface Hooks {
   openDialog(): Promise<string | undefined>;
   openBrokenRoute(): Promise<unknown>;
   channels(): string[];
+  request(path: string): Promise<{ ok: boolean; envelope?: unknown; msg?: string }>;
 }
 
 declare global {

@@ -10,6 +10,7 @@ import { MemoryCrashReporter, crashReporter } from '../platform/crash_report';
 import { pushTestEmitter } from '../platform/push';
 import { LoginExpireException } from './app_exceptions';
 import { raiseToZone } from './zone';
+import { Manager } from '../service/manager';
 
 /** Delay after which the person's home opens a notification held from before login. */
 const PENDING_NOTIFICATION_DELAY_MS = 500;
@@ -69,6 +70,15 @@ export function installTestHooks(): void {
             throw new Error('view failed to build');
           }),
       }),
+    /** A GET through the shared client; resolves to the envelope or to the error's msg. */
+    request: async (path: string) => {
+      const manager = Manager.instance.client ? Manager.instance : await Manager.instance.init(Constants.server);
+      try {
+        return { ok: true, envelope: await manager.http.get(path) };
+      } catch (error) {
+        return { ok: false, msg: error instanceof Error ? error.message : String(error) };
+      }
+    },
     channels: () => pushTestEmitter()?.channels.map((c) => c.id) ?? [],
   };
   (window as unknown as { __qv: typeof hooks }).__qv = hooks;

@@ -156,6 +156,18 @@ describe('reply and error steps', () => {
   });
 });
 
+describe('integer ids beyond 2^53', () => {
+  it('survive reply -> request unchanged', async () => {
+    sim.script({ path: 'mob/x', raw: '{"code":200,"msg":"","data":{"pkId":9007199254740993}}' });
+    const reply = await client.get<{ data: { pkId: unknown } }>('mob/x');
+    expect(reply.data.pkId).toBe(9007199254740993n);
+    sim.script({ path: 'mob/y', body: ok() });
+    await client.post('mob/y', { pkId: reply.data.pkId, name: '张三' });
+    expect(last()?.body).toBe('{"pkId":9007199254740993,"name":"张三"}');
+    expect(last()?.headers['content-type']).toContain('application/json');
+  });
+});
+
 describe('decryption of marked fields', () => {
   it('decrypts named fields at any depth and in every row, Chinese included', async () => {
     sim.script({

@@ -23,6 +23,7 @@ import { LoginExpireException, DeviceLockedException } from '../app/app_exceptio
 import { Constants } from '../app/constants_env';
 import { getLogger } from '../app/logger';
 import { raiseToZone } from '../app/zone';
+import { parseJson, stringifyJson } from '../utils/json_lossless';
 import { sharedRsaEncryptor, type RsaEncryptor } from '../utils/rsa_encryptor';
 import { buildQuery, joinUrl, type QueryParams } from './http_url';
 
@@ -227,10 +228,22 @@ export class HttpClient {
     this.axios = axios.create({
       timeout: RECEIVE_TIMEOUT_MS,
       headers,
-      responseType: 'json',
+      // Replies are parsed here, not by axios, so that ids beyond 2^53 stay exact.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      transformRequest: [
+        (data: unknown, headers: AxiosHeaders) => {
+          if (data === undefined || data === null || typeof data !== 'object') return data;
+          if (data instanceof FormData || data instanceof URLSearchParams || data instanceof Blob || data instanceof ArrayBuffer) {
+            return data;
+          }
+          headers.setContentType('application/json; charset=utf-8');
+          return stringifyJson(data);
+        },
+      ],
       // The reply step decides on the envelope; any 2xx is a reply.
       validateStatus: (s) => s >= 200 && s < 300,
-      transitional: { clarifyTimeoutError: true, silentJSONParsing: true },
+      transitional: { clarifyTimeoutError: true },
     });
     this.axios.interceptors.request.use((config) => this.onRequest(config as QvConfig));
     this.axios.interceptors.response.use((reply) => this.onResponse(reply));
@@ -309,7 +322,15 @@ export class HttpClient {
   }
 
   private onResponse(reply: AxiosResponse): AxiosResponse {
-    const data: unknown = reply.data;
+    let data: unknown = reply.data;
+    if (typeof data === 'string') {
+      try {
+        data = parseJson(data);
+      } catch {
+        throw new HttpError('general', { msg: HTTP_TEXTS.general });
+      }
+      reply.data = data;
+    }
     if (Constants.WHERE_AM_I !== 'prod') log.debug(`<-- ${String(reply.status)} ${reply.config.url ?? ''} ${JSON.stringify(redact(data))}`);
     if (!isObject(data)) throw new HttpError('general', { msg: HTTP_TEXTS.general });
     if (data.code !== 200) throw new EnvelopeError(data);

@@ -1,0 +1,30 @@
+// JSON with integers beyond 2^53 kept exact: ids from the server come back as bigint and go
+// out again as the same digits. Needs the reviver's source text (ES2025 JSON.parse source text
+// access) and JSON.rawJSON; where a runtime lacks them, such integers lose precision as in plain JSON.
+
+interface ReviverContext {
+  source?: string;
+}
+type Reviver = (this: unknown, key: string, value: unknown, context?: ReviverContext) => unknown;
+const parseWithContext = JSON.parse as (text: string, reviver: Reviver) => unknown;
+const rawJSON = (JSON as unknown as { rawJSON?: (text: string) => unknown }).rawJSON;
+
+const INTEGER = /^-?\d+$/;
+
+/** Parses JSON text; an integer outside the safe range becomes a bigint. */
+export function parseJson(text: string): unknown {
+  return parseWithContext(text, (_key, value, context) => {
+    if (typeof value === 'number' && !Number.isSafeInteger(value) && context?.source && INTEGER.test(context.source)) {
+      return BigInt(context.source);
+    }
+    return value;
+  });
+}
+
+/** JSON text of a value; a bigint is written as its digits. */
+export function stringifyJson(value: unknown): string {
+  return JSON.stringify(value, (_key, v: unknown) => {
+    if (typeof v !== 'bigint') return v;
+    return rawJSON ? rawJSON(v.toString()) : Number(v);
+  });
+}

@@ -12,14 +12,8 @@ export function installForcedExit(navigator: Navigator): Subscription {
   let pending: AppExitEvent | null = null;
   let shown: { title: string; message: string } | null = null;
 
-  const showing = (e: AppExitEvent): boolean => {
-    if (shown?.title === e.title && shown.message === e.message) {
-      const routes = navigator.getRoutes();
-      const top = routes[routes.length - 1];
-      return top?.name === EXIT_ROUTE || routes.length === 0;
-    }
-    return false;
-  };
+  const showing = (e: AppExitEvent): boolean =>
+    shown?.title === e.title && shown.message === e.message && navigator.getRoutes().at(-1)?.name === EXIT_ROUTE;
 
   return eventBus.on(AppExitEvent, (event) => {
     if (pending === null && showing(event)) return;

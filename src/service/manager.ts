@@ -169,10 +169,10 @@ export function decryptFields(data: unknown, names: ReadonlySet<string>, encrypt
 export function encryptedNames(encrypt: string | null | undefined, items: string | null | undefined): ReadonlySet<string> {
   const on = (encrypt ?? 'N').trim();
   if (on !== 'Y' && on !== '1') return new Set();
-  const list = (items ?? '').trim();
-  if (list === '') return new Set();
+  const list = items ?? '';
+  if (list.trim() === '') return new Set();
   // Pieces are used as they stand: a blank after a comma is part of the next name.
-  return new Set((items ?? '').split(','));
+  return new Set(list.split(','));
 }
 
 interface QvConfig extends InternalAxiosRequestConfig {
@@ -189,7 +189,6 @@ function mapError(error: unknown): HttpError {
   }
   if (axios.isCancel(error)) return new HttpError('cancelled', { msg: HTTP_TEXTS.cancelled });
   if (error instanceof AxiosError) {
-    if (error.code === AxiosError.ERR_CANCELED) return new HttpError('cancelled', { msg: HTTP_TEXTS.cancelled });
     if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
       return new HttpError('receiveTimeout', { msg: HTTP_TEXTS.receiveTimeout });
     }
@@ -299,8 +298,9 @@ export class HttpClient {
         ['APP-REQUEST-ID', String(Date.now())],
         ['DEVICE-PLATFORM', Constants.devicePlatform],
       ];
-      for (const [name, value] of device) if (!headers.has(name)) headers.set(name, headerSafe(value));
+      for (const [name, value] of device) if (!headers.has(name)) headers.set(name, value);
     }
+    // Last, so the caller's headers and the device headers alike are made safe to send.
     for (const [name, value] of Object.entries(headers.toJSON())) {
       if (typeof value === 'string') headers.set(name, headerSafe(value));
     }

@@ -23,6 +23,7 @@ import { LoginExpireException, DeviceLockedException } from '../app/app_exceptio
 import { Constants } from '../app/constants_env';
 import { getLogger } from '../app/logger';
 import { raiseToZone } from '../app/zone';
+import { JsonConvert } from '../data/json_convert';
 import { parseJson, stringifyJson } from '../utils/json_lossless';
 import { sharedRsaEncryptor, type RsaEncryptor } from '../utils/rsa_encryptor';
 import { buildQuery, joinUrl, type QueryParams } from './http_url';
@@ -237,7 +238,7 @@ export class HttpClient {
             return data;
           }
           headers.setContentType('application/json; charset=utf-8');
-          return stringifyJson(data);
+          return stringifyJson(data, JsonConvert.encodeValue);
         },
       ],
       // The reply step decides on the envelope; any 2xx is a reply.

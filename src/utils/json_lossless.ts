@@ -21,9 +21,10 @@ export function parseJson(text: string): unknown {
   });
 }
 
-/** JSON text of a value; a bigint is written as its digits. */
-export function stringifyJson(value: unknown): string {
-  return JSON.stringify(value, (_key, v: unknown) => {
+/** JSON text of a value; a bigint is written as its digits; `encode` may replace values first. */
+export function stringifyJson(value: unknown, encode: (v: unknown) => unknown = (v) => v): string {
+  return JSON.stringify(value, (_key, raw: unknown) => {
+    const v = encode(raw);
     if (typeof v !== 'bigint') return v;
     return rawJSON ? rawJSON(v.toString()) : Number(v);
   });

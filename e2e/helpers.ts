@@ -19,6 +19,7 @@ interface Hooks {
   openDialog(): Promise<string | undefined>;
   openBrokenRoute(): Promise<unknown>;
   channels(): string[];
+  uploads: { add(id: number, name: string): Promise<void>; load(): Promise<Array<{ id: number; name: string }>> };
   request(path: string): Promise<{ ok: boolean; envelope?: unknown; msg?: string }>;
 }
 

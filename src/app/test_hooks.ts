@@ -79,6 +79,14 @@ export function installTestHooks(): void {
         return { ok: false, msg: error instanceof Error ? error.message : String(error) };
       }
     },
+    /** The local upload table. */
+    uploads: {
+      add: (id: number, name: string) =>
+        import('../service/sqlite_service').then((m) =>
+          m.addVideo({ id, pkId: id, name, progress: 0, status: 0, images: '', videos: '', videoImages: null, description: null, url: null, createTime: null }),
+        ),
+      load: () => import('../service/sqlite_service').then((m) => m.loadVideos()),
+    },
     channels: () => pushTestEmitter()?.channels.map((c) => c.id) ?? [],
   };
   (window as unknown as { __qv: typeof hooks }).__qv = hooks;

@@ -6,8 +6,14 @@
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
-import { constants, generateKeyPairSync, publicEncrypt, type KeyObject } from 'node:crypto';
+import { constants, generateKeyPairSync, publicEncrypt, randomUUID, type KeyObject } from 'node:crypto';
+import { mkdtempSync } from 'node:fs';
+import { readFile, writeFile } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { FileData } from '../src/data/file_entity';
+import { DEMO_IDENTITIES, type Identity } from './identities';
 
 export interface Received {
   method: string;
@@ -37,7 +43,12 @@ export interface Script {
 export interface SimulatorOptions {
   port?: number;
   host?: string;
+  /** Where uploads are stored; a new temporary folder by default. */
+  uploadDir?: string;
 }
+
+/** Paths that need no bearer token. */
+const OPEN_PATHS = new Set(['mob/system/login', 'mob/system/cfg', 'mob/system/version', 'mob/system/sendSmsVerifyCode', 'mob/system/smsLogin']);
 
 export interface Simulator {
   readonly url: string;
@@ -47,6 +58,9 @@ export interface Simulator {
   readonly privateKeyBody: string;
   readonly publicKey: KeyObject;
   readonly received: Received[];
+  /** Bearer tokens that the simulator accepts, with who they belong to. */
+  readonly tokens: Map<string, Identity>;
+  readonly uploadDir: string;
   script(script: Script): void;
   reset(): void;
   close(): Promise<void>;
@@ -84,6 +98,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     .replace(/\s+/g, '');
   const received: Received[] = [];
   let scripts: Script[] = [];
+  const tokens = new Map<string, Identity>(DEMO_IDENTITIES.map((i) => [i.token, i]));
+  const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'qv-sim-uploads-'));
+  const stored = new Map<string, { type: string; originalName: string }>();
 
   const app = new Hono();
   app.use('*', cors({ origin: '*', allowHeaders: ['*'], exposeHeaders: EXPOSED, maxAge: 600 }));
@@ -115,12 +132,50 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     });
   };
 
+  app.get('/files/:name', async (c) => {
+    const name = c.req.param('name');
+    const meta = stored.get(name);
+    if (!meta) return c.json(envelope(404, '文件不存在'), 404);
+    const bytes = await readFile(join(uploadDir, name));
+    return c.body(bytes, 200, { 'Content-Type': meta.type || 'application/octet-stream', 'Content-Length': String(bytes.length) });
+  });
+
+  /** The caller's identity, or null when the bearer token is missing or unknown. */
+  const identityOf = (c: Context): Identity | null => {
+    const m = /^Bearer (.+)$/.exec(c.req.header('Authorization') ?? '');
+    return m?.[1] ? (tokens.get(m[1]) ?? null) : null;
+  };
+
+  const routes = new Map<string, (c: Context, who: Identity | null, url: URL) => Promise<Response> | Response>();
+  routes.set('POST mob/commons/uploadFile', async (c, _who, url) => {
+    const form = await c.req.formData();
+    const file = form.get('file');
+    const type = form.get('type');
+    if (!(file instanceof File)) return c.json(envelope(500, '缺少文件'));
+    if (typeof type !== 'string' || !/^\d+$/.test(type)) return c.json(envelope(500, '缺少业务类型'));
+    const ext = /\.[A-Za-z0-9]{1,8}$/.exec(file.name)?.[0] ?? '';
+    const name = `${randomUUID()}${ext}`;
+    const bytes = new Uint8Array(await file.arrayBuffer());
+    await writeFile(join(uploadDir, name), bytes);
+    stored.set(name, { type: file.type, originalName: file.name });
+    const record = FileData.create({
+      name,
+      originalName: file.name,
+      filePath: `/upload/${type}/${name}`,
+      size: bytes.length,
+      url: `${url.origin}/files/${name}`,
+    });
+    return c.json(envelope(200, '上传成功', FileData.toJson(record)));
+  });
+
   app.all('/api/*', async (c) => {
     const url = new URL(c.req.url);
     const path = url.pathname.replace(/^\/api\//, '');
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((v, k) => (headers[k] = v));
-    received.push({ method: c.req.method, path, query: url.search.replace(/^\?/, ''), headers, body: await c.req.text() });
+    // Read as bytes: a text read first would re-encode binary multipart parts for later readers.
+    const raw = new TextDecoder().decode(await c.req.arrayBuffer());
+    received.push({ method: c.req.method, path, query: url.search.replace(/^\?/, ''), headers, body: raw });
 
     const i = scripts.findIndex((s) => s.path === path && (!s.method || s.method.toUpperCase() === c.req.method));
     const script = i >= 0 ? scripts[i] : undefined;
@@ -130,6 +185,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       else scripts[i] = { ...script, times: left };
       return reply(c, script);
     }
+    const who = identityOf(c);
+    if (!OPEN_PATHS.has(path) && !who) return c.json(envelope(401, '登录信息已失效'));
+    const route = routes.get(`${c.req.method} ${path}`);
+    if (route) return route(c, who, url);
     return c.json(envelope(404, `未知接口: ${path}`), 404);
   });
 
@@ -148,6 +207,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     privateKeyBody,
     publicKey,
     received,
+    tokens,
+    uploadDir,
     script: (s) => scripts.push(s),
     reset: () => {
       scripts = [];

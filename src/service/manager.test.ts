@@ -1,4 +1,10 @@
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { folderStore } from '../platform/sqlite/node_store';
+import { SqlJsEngine } from '../platform/sqlite/sqljs_engine';
+import { ResponseCache, setResponseCache } from './response_cache';
 import { encryptWith, startSimulator, type Simulator } from '../../simulator/server';
 import { Constants, Environment } from '../app/constants_env';
 import { AppExitEvent, eventBus } from '../app/events';
@@ -234,5 +240,42 @@ describe('helpers', () => {
       Authorization: '***',
       body: { pwd: '***', entryPwd: '***', faceFeature: '***', name: 'n' },
     });
+  });
+});
+
+describe('response cache', () => {
+  it('answers an opted-in GET from the cache, keeps only successes, and forgets at clear', async () => {
+    let now = 1_000_000;
+    const engine = new SqlJsEngine(folderStore(await mkdtemp(join(tmpdir(), 'qv-cache-'))));
+    const cache = new ResponseCache(() => engine.open('cache.db'), () => now);
+    setResponseCache(cache);
+    const day = 24 * 3600;
+
+    sim.script({ path: 'mob/videoCategory/list', body: { code: 500, msg: '忙', data: null } });
+    await expect(client.get('mob/videoCategory/list', { cacheMaxAgeSeconds: day })).rejects.toMatchObject({ msg: '忙' });
+    sim.script({ path: 'mob/videoCategory/list', body: ok([{ id: 1, secret: 'a' }]), encrypt: ['secret'] });
+    expect((await client.get('mob/videoCategory/list', { cacheMaxAgeSeconds: day })).data).toEqual([{ id: 1, secret: 'a' }]);
+    const asked = sim.received.length;
+
+    // Fresh: from the cache, decrypted like a fresh reply; the server is not asked.
+    now += 3600_000;
+    expect((await client.get('mob/videoCategory/list', { cacheMaxAgeSeconds: day })).data).toEqual([{ id: 1, secret: 'a' }]);
+    expect(sim.received.length).toBe(asked);
+    // Another user does not see it.
+    Constants.refreshUserToken('tok-2');
+    sim.script({ path: 'mob/videoCategory/list', body: ok([]) });
+    expect((await client.get('mob/videoCategory/list', { cacheMaxAgeSeconds: day })).data).toEqual([]);
+    Constants.refreshUserToken('tok-1');
+    // Too old: asked again.
+    now += 2 * day * 1000;
+    sim.script({ path: 'mob/videoCategory/list', body: ok([{ id: 2 }]) });
+    expect((await client.get('mob/videoCategory/list', { cacheMaxAgeSeconds: day })).data).toEqual([{ id: 2 }]);
+    // Cleared at log-out.
+    await cache.clear();
+    sim.script({ path: 'mob/videoCategory/list', body: ok([{ id: 3 }]) });
+    expect((await client.get('mob/videoCategory/list', { cacheMaxAgeSeconds: day })).data).toEqual([{ id: 3 }]);
+    // Requests without a maximum age never use it.
+    sim.script({ path: 'mob/videoCategory/list', body: ok([{ id: 4 }]) });
+    expect((await client.get('mob/videoCategory/list')).data).toEqual([{ id: 4 }]);
   });
 });

@@ -27,6 +27,7 @@ import { JsonConvert } from '../data/json_convert';
 import { parseJson, stringifyJson } from '../utils/json_lossless';
 import { sharedRsaEncryptor, type RsaEncryptor } from '../utils/rsa_encryptor';
 import { buildQuery, joinUrl, type QueryParams } from './http_url';
+import { DEFAULT_CACHE_MAX_AGE_S, responseCache, type StoredReply } from './response_cache';
 
 export const CONNECT_TIMEOUT_MS = 20_000;
 export const SEND_TIMEOUT_MS = 10_000;
@@ -104,6 +105,8 @@ export interface RequestOptions {
   signal?: AbortSignal;
   timeoutMs?: number;
   onUploadProgress?: (sent: number, total: number) => void;
+  /** GET only: answer from the response cache when it holds a reply younger than this. */
+  cacheMaxAgeSeconds?: number;
 }
 
 const log = getLogger('Manager');
@@ -179,6 +182,8 @@ export function encryptedNames(encrypt: string | null | undefined, items: string
 interface QvConfig extends InternalAxiosRequestConfig {
   qvPath?: string;
   qvParams?: QueryParams;
+  /** The reply as it came (before decryption), for the response cache. */
+  qvStored?: StoredReply;
 }
 
 function mapError(error: unknown): HttpError {
@@ -270,8 +275,18 @@ export class HttpClient {
         ? (e) => options.onUploadProgress?.(e.loaded, e.total ?? -1)
         : undefined,
     };
+    const cache = options.cacheMaxAgeSeconds !== undefined && (config.method ?? 'GET').toUpperCase() === 'GET' ? responseCache() : null;
+    const key = cache ? await cache.keyFor(this.baseUrl, Constants.USER_TOKEN, path, buildQuery(options.params ?? [])) : '';
     try {
+      if (cache) {
+        const hit = await cache.get(key, options.cacheMaxAgeSeconds ?? DEFAULT_CACHE_MAX_AGE_S);
+        // A reply from the cache passes the reply step like a fresh one.
+        if (hit) return this.accept(hit) as T;
+      }
       const reply = await this.axios.request<T>(qv);
+      // Only successful envelopes get this far, so only they are cached.
+      const stored = (reply.config as QvConfig).qvStored;
+      if (cache && stored) await cache.put(key, stored);
       return reply.data;
     } catch (error) {
       // Every failure, from the transport or from the reply step, leaves through the error step.
@@ -316,29 +331,39 @@ export class HttpClient {
     const query = buildQuery(params);
     if (query) config.url = `${url}${url.includes('?') ? '&' : '?'}${query}`;
     if (Constants.WHERE_AM_I !== 'prod') {
-      log.debug(`--> ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''} ${JSON.stringify(redact(headers.toJSON()))}`);
-      if (config.data !== undefined && !(config.data instanceof FormData)) log.debug(`    ${JSON.stringify(redact(config.data))}`);
+      log.debug(`--> ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''} ${stringifyJson(redact(headers.toJSON()))}`);
+      if (config.data !== undefined && !(config.data instanceof FormData)) log.debug(`    ${stringifyJson(redact(config.data))}`);
     }
     return config;
   }
 
   private onResponse(reply: AxiosResponse): AxiosResponse {
-    let data: unknown = reply.data;
-    if (typeof data === 'string') {
-      try {
-        data = parseJson(data);
-      } catch {
-        throw new HttpError('general', { msg: HTTP_TEXTS.general });
-      }
-      reply.data = data;
+    const headers = AxiosHeaders.from(reply.headers as Record<string, string>);
+    const stored: StoredReply = {
+      text: typeof reply.data === 'string' ? reply.data : stringifyJson(reply.data),
+      encrypt: (headers.get('Encrypt') as string | null) ?? null,
+      encryptItems: (headers.get('EncryptItems') as string | null) ?? null,
+    };
+    if (Constants.WHERE_AM_I !== 'prod') log.debug(`<-- ${String(reply.status)} ${reply.config.url ?? ''}`);
+    reply.data = this.accept(stored);
+    (reply.config as QvConfig).qvStored = stored;
+    return reply;
+  }
+
+  /** The reply step on a reply's text: parse, envelope test, decryption of the marked fields. */
+  private accept(reply: StoredReply): Record<string, unknown> {
+    let data: unknown;
+    try {
+      data = parseJson(reply.text);
+    } catch {
+      throw new HttpError('general', { msg: HTTP_TEXTS.general });
     }
-    if (Constants.WHERE_AM_I !== 'prod') log.debug(`<-- ${String(reply.status)} ${reply.config.url ?? ''} ${JSON.stringify(redact(data))}`);
+    if (Constants.WHERE_AM_I !== 'prod') log.debug(`    ${stringifyJson(redact(data)).slice(0, 4000)}`);
     if (!isObject(data)) throw new HttpError('general', { msg: HTTP_TEXTS.general });
     if (data.code !== 200) throw new EnvelopeError(data);
-    const headers = AxiosHeaders.from(reply.headers as Record<string, string>);
-    const names = encryptedNames(headers.get('Encrypt') as string | null, headers.get('EncryptItems') as string | null);
+    const names = encryptedNames(reply.encrypt, reply.encryptItems);
     if (names.size > 0) decryptFields(data, names, this.encryptor());
-    return reply;
+    return data;
   }
 
   private onError(error: unknown): HttpError {

@@ -3,6 +3,8 @@ import { Constants, Environment } from '../app/constants_env';
 import { MemoryBackend, prefs, setPreferenceBackends } from '../platform/preferences';
 import { Push } from '../platform/push';
 import { closeAppBackground, registerBackgroundStop } from './session_service';
+import { ResponseCache, setResponseCache } from './response_cache';
+import type { SqlDatabase } from '../platform/sqlite';
 
 Constants.setEnvironment(Environment.PROD);
 
@@ -18,6 +20,14 @@ describe('log-out sequence', () => {
     // The secrets went to secure storage, the rest to the plain preferences.
     expect([...secure.data.keys()].sort()).toEqual(['prefs_feature_prod', 'prefs_user_token_prod']);
     Constants.refreshLogin(true);
+    const statements: string[] = [];
+    const db = {
+      run: (sql: string) => {
+        statements.push(sql);
+        return Promise.resolve({ changes: 0 });
+      },
+    } as unknown as SqlDatabase;
+    setResponseCache(new ResponseCache(() => Promise.resolve(db)));
 
     let stopped = 0;
     registerBackgroundStop(() => {
@@ -37,5 +47,6 @@ describe('log-out sequence', () => {
     expect(plain.data.get('prefs_server_prod')).toBe('https://t.example/api/');
     expect(Constants.IS_LOGIN).toBe(false);
     expect(stopped).toBe(1);
+    expect(statements).toContain('DELETE FROM http_cache');
   });
 });

@@ -4,6 +4,7 @@ import { Constants } from '../app/constants_env';
 import { getLogger } from '../app/logger';
 import { prefs } from '../platform/preferences';
 import { Push } from '../platform/push';
+import { clearResponseCache } from './response_cache';
 
 const log = getLogger('Session');
 
@@ -28,6 +29,7 @@ export async function closeAppBackground(): Promise<void> {
       Constants.refreshLogin(false);
     }],
     ['unbind push account', () => Push.unbindAccount()],
+    ['clear the response cache', () => clearResponseCache()],
   ];
   for (const [name, step] of steps) {
     try {

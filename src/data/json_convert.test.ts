@@ -3,12 +3,12 @@ import { parseJson, stringifyJson } from '../utils/json_lossless';
 import { AppVersionEntity } from './app_version_entity';
 import { DeviceInfoEntity, DeviceInfoModel } from './device_models';
 import { FileData, FileEntity, fileDataFromJson } from './file_entity';
-import { F, JsonConvert, defineEntity, type Json } from './json_convert';
+import { F, JsonConvert, _allowGeneratedConversions, defineEntity, type Json } from './json_convert';
 import { StringDataEntity } from './string_data_entity';
 import { SystemDictionaryEntity } from './system_dictionary_entity';
 import { UrlLinkData } from './url_link_entity';
 
-const Probe = defineEntity('Probe', {
+const probeFields = () => ({
   count: { kind: F.int() },
   ratio: { kind: F.real() },
   label: { kind: F.text() },
@@ -20,7 +20,15 @@ const Probe = defineEntity('Probe', {
   checked: { kind: F.flag(), initial: false },
 });
 
-describe('field kinds', () => {
+_allowGeneratedConversions(false);
+const InterpretedProbe = defineEntity('InterpretedProbe', probeFields());
+_allowGeneratedConversions(true);
+const GeneratedProbe = defineEntity('Probe', probeFields());
+
+describe.each([
+  ['generated', GeneratedProbe],
+  ['interpreted', InterpretedProbe],
+])('field kinds (%s conversions)', (_mode, Probe) => {
   it.each<[string, Json, Record<string, unknown>]>([
     ['integer from numeric text', { count: '200' }, { count: 200 }],
     ['integer from text that is no integer', { count: '20a' }, { count: null }],

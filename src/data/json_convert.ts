@@ -11,7 +11,11 @@ export type Id = number | bigint;
 
 export type Json = Readonly<Record<string, unknown>>;
 
+/** The plain JSON values a kind takes as they are, without calling its `read`. */
+type Passes = 'string' | 'integer' | 'number' | 'boolean' | 'anything' | 'none';
+
 export interface Kind<T> {
+  readonly passes?: Passes;
   /** Converts a present, non-null value; null for a text that is no number. */
   readonly read: (value: unknown, where: string) => T | null;
   readonly write: (value: T | null) => unknown;
@@ -60,6 +64,7 @@ const same = (v: unknown): unknown => v;
 export const F = {
   /** An integer; a fraction is cut toward zero, a numeric text is parsed, other text leaves it empty. */
   int: (): Kind<number> => ({
+    passes: 'integer',
     read: (v, where) => {
       const id = readId(v, where);
       return id === null ? null : Number(id);
@@ -67,9 +72,10 @@ export const F = {
     write: same,
   }),
   /** An integer key that must survive beyond 2^53 (a bigint there). */
-  id: (): Kind<Id> => ({ read: readId, write: same }),
+  id: (): Kind<Id> => ({ passes: 'integer', read: readId, write: same }),
   /** Any JSON number, or numeric text. */
   real: (): Kind<number> => ({
+    passes: 'number',
     read: (v, where) => {
       if (typeof v === 'number') return v;
       if (typeof v === 'bigint') return Number(v);
@@ -79,17 +85,19 @@ export const F = {
     write: same,
   }),
   /** The text form of any value. */
-  text: (): Kind<string> => ({ read: (v) => textOf(v), write: same }),
+  text: (): Kind<string> => ({ passes: 'string', read: (v) => textOf(v), write: same }),
   /** A value that must be text. */
   plainText: (): Kind<string> => ({
+    passes: 'string',
     read: (v, where) => (typeof v === 'string' ? v : fail(where, 'a text', v)),
     write: same,
   }),
   flag: (): Kind<boolean> => ({
+    passes: 'boolean',
     read: (v, where) => (typeof v === 'boolean' ? v : fail(where, 'true or false', v)),
     write: same,
   }),
-  any: (): Kind<unknown> => ({ read: (v) => v, write: same }),
+  any: (): Kind<unknown> => ({ passes: 'anything', read: (v) => v, write: same }),
   /** A nested entity; the thunk lets declarations refer to types declared after them. */
   entity: <E extends object>(type: () => EntityType<E>): Kind<E> => ({
     read: (v, where) => (isMap(v) ? type().fromJson(v) : fail(where, 'an object', v)),
@@ -160,35 +168,113 @@ interface TableEntry {
 
 const table = new Map<abstract new () => object, TableEntry>();
 
+interface CompiledField {
+  readonly field: string;
+  readonly key: string;
+  readonly where: string;
+  readonly kind: Kind<unknown>;
+  readonly passes: Passes;
+  readonly initial: unknown;
+}
+
+const PASS_TEST: Readonly<Record<Passes, string>> = {
+  string: 'typeof v === "string"',
+  integer: 'Number.isSafeInteger(v)',
+  number: 'typeof v === "number"',
+  boolean: 'typeof v === "boolean"',
+  anything: 'true',
+  none: 'false',
+};
+
+// Each entity's conversions are generated once from its own declaration, so that converting a
+// large reply runs straight-line code instead of a loop over field descriptions. The source
+// holds only the declaration's names, quoted with JSON.stringify. Where a content policy forbids
+// generated functions, the interpreted conversions below take over with the same behaviour.
+let generatedAllowed = true;
+
+/** Tests: declare the next types with the interpreted conversions only. */
+export function _allowGeneratedConversions(allowed: boolean): void {
+  generatedAllowed = allowed;
+}
+
+function generate(params: string[], body: string, args: unknown[]): unknown {
+  if (!generatedAllowed) return null;
+  try {
+    // eslint-disable-next-line @typescript-eslint/no-implied-eval -- code generated from our own declarations
+    return (new Function(...params, body) as (...a: unknown[]) => unknown)(...args);
+  } catch {
+    return null;
+  }
+}
+
+function compileFill(fields: readonly CompiledField[]): unknown {
+  const lines = fields.map(
+    (f, i) =>
+      `v = j[${JSON.stringify(f.key)}]; if (v !== undefined && v !== null) e[${JSON.stringify(f.field)}] = (${PASS_TEST[f.passes]}) ? v : R[${String(i)}](v, W[${String(i)}]);`,
+  );
+  return generate(['R', 'W'], `return function fill(e, j) { var v;\n${lines.join('\n')}\nreturn e; };`, [
+    fields.map((f) => f.kind.read),
+    fields.map((f) => f.where),
+  ]);
+}
+
+function compileClass(name: string, fields: readonly CompiledField[]): unknown {
+  const className = /^[A-Za-z_$][\w$]*$/.test(name) ? name : 'Entity';
+  const lines = fields.map((f, i) => `this[${JSON.stringify(f.field)}] = I[${String(i)}];`);
+  return generate(['I'], `return class ${className} { constructor() {\n${lines.join('\n')}\n} };`, [fields.map((f) => f.initial)]);
+}
+
 /** Declares an entity type and enters it into the dispatch table. */
 export function defineEntity<S extends FieldSpecs>(name: string, fields: S): EntityType<Values<S>> {
   type E = Values<S>;
-  const entries = Object.entries(fields);
-  const ctor = {
-    [name]: class {
-      constructor() {
-        for (const [field, spec] of entries) (this as Record<string, unknown>)[field] = spec.initial ?? null;
-      }
-    },
-  }[name] as unknown as new () => E;
+  // Worked out once per type: conversions run for every record of every reply.
+  const specs = Object.entries(fields) as Array<[string, FieldSpec<unknown>]>;
+  const all: CompiledField[] = specs.map(([field, spec]) => ({
+    field,
+    key: spec.key ?? field,
+    where: `${name}.${spec.key ?? field}`,
+    kind: spec.kind,
+    passes: spec.kind.passes ?? 'none',
+    initial: spec.initial ?? null,
+  }));
+  const readable = all.filter((_, i) => specs[i]?.[1].read !== false);
+  const ctor = (compileClass(name, all) ??
+    {
+      [name]: class {
+        constructor() {
+          for (const f of all) (this as Record<string, unknown>)[f.field] = f.initial;
+        }
+      },
+    }[name]) as unknown as new () => E;
 
-  const fill = (entity: E, json: Json): E => {
+  const interpretedFill = (entity: E, json: Json): E => {
     const target = entity as Record<string, unknown>;
-    for (const [field, spec] of entries) {
-      if (spec.read === false) continue;
-      const key = spec.key ?? field;
-      const value = json[key];
+    for (const f of readable) {
+      const value = json[f.key];
       if (value === undefined || value === null) continue;
-      target[field] = spec.kind.read(value, `${name}.${key}`);
+      // Values already of the field's kind are taken as they are (the common case, and fast).
+      const p = f.passes;
+      const plain =
+        p === 'string'
+          ? typeof value === 'string'
+          : p === 'integer'
+            ? Number.isSafeInteger(value)
+            : p === 'number'
+              ? typeof value === 'number'
+              : p === 'boolean'
+                ? typeof value === 'boolean'
+                : p === 'anything';
+      target[f.field] = plain ? value : f.kind.read(value, f.where);
     }
     return entity;
   };
+  const fill = (compileFill(readable) as ((entity: E, json: Json) => E) | null) ?? interpretedFill;
   const toJson = (entity: E): Record<string, unknown> => {
     const source = entity as Record<string, unknown>;
     const out: Record<string, unknown> = {};
-    for (const [field, spec] of entries) {
-      const value = source[field];
-      out[spec.key ?? field] = value === null || value === undefined ? null : spec.kind.write(value);
+    for (const f of all) {
+      const value = source[f.field];
+      out[f.key] = value === null || value === undefined ? null : f.kind.write(value);
     }
     return out;
   };

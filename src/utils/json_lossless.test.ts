@@ -15,3 +15,16 @@ describe('lossless JSON', () => {
     expect(parseJson('{"x":1e300}')).toEqual({ x: 1e300 });
   });
 });
+
+describe('lossless JSON fast path', () => {
+  it.each([
+    ['{"a":9007199254740993}', 9007199254740993n],
+    ['[9007199254740993]', 9007199254740993n],
+    ['{"a": 9007199254740993 }', 9007199254740993n],
+    ['{"a":"id:9007199254740993,"}', 'id:9007199254740993,'],
+    ['{"a":1234567890123456}', 1234567890123456],
+  ])('%s', (text, expected) => {
+    const v = parseJson(text) as Record<string, unknown> | unknown[];
+    expect(Array.isArray(v) ? v[0] : v.a).toBe(expected);
+  });
+});

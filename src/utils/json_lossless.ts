@@ -10,9 +10,14 @@ const parseWithContext = JSON.parse as (text: string, reviver: Reviver) => unkno
 const rawJSON = (JSON as unknown as { rawJSON?: (text: string) => unknown }).rawJSON;
 
 const INTEGER = /^-?\d+$/;
+// A number token of 16 or more digits: the only kind that can lie beyond 2^53. Text inside
+// strings can match too; that only costs the slower exact parse, never a wrong result.
+const LONG_INTEGER_TOKEN = /[:,[]\s*-?\d{16,}\s*[,}\]]/;
 
 /** Parses JSON text; an integer outside the safe range becomes a bigint. */
 export function parseJson(text: string): unknown {
+  // The reviver makes parsing several times slower, so it runs only when it can matter.
+  if (!LONG_INTEGER_TOKEN.test(text)) return JSON.parse(text) as unknown;
   return parseWithContext(text, (_key, value, context) => {
     if (typeof value === 'number' && !Number.isSafeInteger(value) && context?.source && INTEGER.test(context.source)) {
       return BigInt(context.source);

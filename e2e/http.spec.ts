@@ -24,3 +24,22 @@ test('a successful reply crosses CORS with its headers and reaches the page', as
   const result = await page.evaluate(() => window.__qv.request('mob/e2e/ok'));
   expect(result).toEqual({ ok: true, envelope: { code: 200, msg: '成功', data: { name: '张三' } } });
 });
+
+test('a typed reply from the simulator reaches a page\'s state and view', async ({ page }) => {
+  await openClient(page);
+  await page.evaluate(async () => {
+    window.__qv.setToken('demo-token-person');
+    await window.__qv.openDictPage('T_GO_OUT', 'WCLX');
+  });
+  const items = page.getByTestId('dict-probe').locator('li');
+  await expect(items).toHaveCount(5);
+  await expect(items.first()).toHaveText('就医');
+  await expect(items.nth(4)).toHaveAttribute('data-order', '5');
+
+  // An unknown token: the page shows the server's message and the login ends.
+  await page.evaluate(async () => {
+    window.__qv.setToken('nobody');
+    await window.__qv.openDictPage('T_GO_OUT', 'WCLX');
+  });
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'AppExitPage');
+});

@@ -13,6 +13,8 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { FileData } from '../src/data/file_entity';
+import { SystemDictionaryData } from '../src/data/system_dictionary_entity';
+import { dictionaryRows } from './dictionaries';
 import { DEMO_IDENTITIES, type Identity } from './identities';
 
 export interface Received {
@@ -166,6 +168,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       url: `${url.origin}/files/${name}`,
     });
     return c.json(envelope(200, '上传成功', FileData.toJson(record)));
+  });
+
+  routes.set('GET mob/sysDictionary/getInfoByName', (c, _who, url) => {
+    const rows = dictionaryRows(url.searchParams.get('tableName') ?? '', url.searchParams.get('columnName') ?? '');
+    return c.json(envelope(200, '操作成功', rows.map((r) => SystemDictionaryData.toJson(SystemDictionaryData.create(r)))));
   });
 
   app.all('/api/*', async (c) => {

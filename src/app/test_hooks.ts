@@ -87,6 +87,15 @@ export function installTestHooks(): void {
         ),
       load: () => import('../service/sqlite_service').then((m) => m.loadVideos()),
     },
+    setToken: (token: string | null) => {
+      Constants.refreshUserToken(token);
+    },
+    /** A page whose state and view are filled from a typed dictionary reply. */
+    openDictPage: async (tableName: string, columnName: string) => {
+      if (!Manager.instance.client) await Manager.instance.init(Constants.server);
+      const { DictProbePage } = await import('./test_pages/dict_probe');
+      void nav().pushPage(DictProbePage, { tableName, columnName });
+    },
     channels: () => pushTestEmitter()?.channels.map((c) => c.id) ?? [],
   };
   (window as unknown as { __qv: typeof hooks }).__qv = hooks;

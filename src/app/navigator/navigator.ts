@@ -123,6 +123,20 @@ export class Navigator implements NavigatorPort {
     );
   }
 
+  /** Opens a page given directly rather than by route name. */
+  pushPage<R = unknown>(def: AnyPageDef, args?: RouteArgs, options?: PushOptions): Promise<R | undefined> {
+    return this.open<R>(
+      (resolve) =>
+        Promise.resolve(
+          this.makeEntry(def.name, args, options?.kind ?? 'page', options?.barrierDismissible ?? true, resolve, (host) => ({
+            type: 'page',
+            store: new PageStore(def, args, host),
+          })),
+        ),
+      (stack, entry) => [...stack, entry],
+    );
+  }
+
   pop(result?: unknown): void {
     this.enqueue(() => {
       if (this.stack.length <= 1) return;

@@ -1,0 +1,63 @@
+// A page for browser tests of the data path: a typed reply goes through a service into the
+// page's state and its view. Reached only through the test hooks.
+
+import { MyAppBar } from '../../base/my_app_bar';
+import type { SystemDictionaryData } from '../../data/system_dictionary_entity';
+import { copyWith } from '../../framework/clone';
+import { definePage } from '../../framework/types';
+import { fetchDict } from '../../service/commons_service';
+import { errorMessage } from '../../service/manager';
+
+interface DictProbeState {
+  readonly tableName: string;
+  readonly columnName: string;
+  readonly entries: readonly SystemDictionaryData[] | null;
+  readonly error: string | null;
+}
+
+type DictProbeAction =
+  | { readonly type: 'load' }
+  | { readonly type: 'loaded'; readonly entries: readonly SystemDictionaryData[] }
+  | { readonly type: 'failed'; readonly msg: string };
+
+export const DictProbePage = definePage<DictProbeState, DictProbeAction>({
+  name: 'DictProbePage',
+  initState: (args) => ({
+    tableName: typeof args?.tableName === 'string' ? args.tableName : '',
+    columnName: typeof args?.columnName === 'string' ? args.columnName : '',
+    entries: null,
+    error: null,
+  }),
+  onInit: (ctx) => {
+    ctx.dispatch({ type: 'load' });
+  },
+  reducers: {
+    loaded: (s, a) => copyWith(s, { entries: a.entries, error: null }),
+    failed: (s, a) => copyWith(s, { error: a.msg }),
+  },
+  effects: {
+    load: async (_, ctx) => {
+      const { tableName, columnName } = ctx.state();
+      try {
+        ctx.dispatch({ type: 'loaded', entries: (await fetchDict(tableName, columnName)) ?? [] });
+      } catch (error) {
+        ctx.dispatch({ type: 'failed', msg: errorMessage(error) });
+      }
+    },
+  },
+  view: ({ state }) => (
+    <div className="qv-page" data-testid="dict-probe">
+      {MyAppBar.defaultAppBar('字典')}
+      <main className="qv-page-body">
+        {state.error ? <p data-testid="dict-error">{state.error}</p> : null}
+        <ul>
+          {(state.entries ?? []).map((e) => (
+            <li key={String(e.pkId)} data-value={e.value ?? ''} data-order={String(e.orderBy ?? '')}>
+              {e.displayName}
+            </li>
+          ))}
+        </ul>
+      </main>
+    </div>
+  ),
+});

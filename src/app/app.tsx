@@ -11,6 +11,7 @@ import { resolveLocale } from './localizations';
 import { getLogger } from './logger';
 import { attachBrowserHistory } from './navigator/history';
 import { Navigator } from './navigator/navigator';
+import { navigatorKey } from './navigator/navigator_key';
 import { NavigatorView } from './navigator/navigator_view';
 import { handleOpenedNotification } from './notifications';
 import { routes } from './route';
@@ -19,8 +20,7 @@ import { raiseToZone } from './zone';
 export const APP_TITLE = 'Quorvane';
 export const FIRST_ROUTE = 'login_transition';
 
-/** The application's one navigator, for code outside any page. */
-export const navigatorKey: { currentState: Navigator | null } = { currentState: null };
+export { navigatorKey } from './navigator/navigator_key';
 
 const log = getLogger('MyApp');
 

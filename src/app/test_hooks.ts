@@ -3,7 +3,7 @@
 import { createElement } from 'react';
 import { Constants } from './constants_env';
 import { AppExitEvent, eventBus } from './events';
-import { navigatorKey } from './app';
+import { navigatorKey } from './navigator/navigator_key';
 import { openPendingNotification } from './notifications';
 import { pressBackButton } from '../platform/back_button';
 import { MemoryCrashReporter, crashReporter } from '../platform/crash_report';

@@ -37,6 +37,8 @@ export type RouteContent =
 export interface RouteEntry extends RouteInfo {
   readonly content: RouteContent;
   readonly barrierDismissible: boolean;
+  /** Dialogs and sheets: 'card' draws the route in a white box, 'bare' leaves the drawing to it. */
+  readonly surface: 'card' | 'bare';
   readonly controller: RouteController;
 }
 
@@ -44,6 +46,7 @@ interface MutableEntry extends RouteEntry {
   readonly guards: Set<BackGuard>;
   readonly resolve: (result: unknown) => void;
   content: RouteContent;
+  surface: 'card' | 'bare';
 }
 
 export interface ElementRouteSpec {
@@ -51,6 +54,12 @@ export interface ElementRouteSpec {
   name?: string;
   args?: RouteArgs;
   barrierDismissible?: boolean;
+  /** 'card' (default): the route is drawn in a white box; 'bare': it draws its own. */
+  surface?: 'card' | 'bare';
+  /** Refuses the back key (and the header's and the browser's back) while the route is open. */
+  refuseBack?: boolean;
+  /** Called once when the route is made, with the handle that closes it. */
+  onCreate?: (controller: RouteController) => void;
   render: (controller: RouteController) => ReactNode;
 }
 
@@ -112,13 +121,16 @@ export class Navigator implements NavigatorPort {
   /** Opens a route whose content is drawn by the caller (dialogs, sheets, pickers). */
   pushRoute<R = unknown>(spec: ElementRouteSpec): Promise<R | undefined> {
     return this.open<R>(
-      (resolve) =>
-        Promise.resolve(
-          this.makeEntry(spec.name ?? null, spec.args, spec.kind, spec.barrierDismissible ?? true, resolve, () => ({
-            type: 'element',
-            render: spec.render,
-          })),
-        ),
+      (resolve) => {
+        const entry = this.makeEntry(spec.name ?? null, spec.args, spec.kind, spec.barrierDismissible ?? true, resolve, () => ({
+          type: 'element',
+          render: spec.render,
+        }));
+        if (spec.refuseBack) entry.guards.add(() => false);
+        entry.surface = spec.surface ?? 'card';
+        spec.onCreate?.(entry.controller);
+        return Promise.resolve(entry);
+      },
       (stack, entry) => [...stack, entry],
     );
   }
@@ -259,6 +271,7 @@ export class Navigator implements NavigatorPort {
       resolve,
       controller,
       content: { type: 'empty' },
+      surface: 'card',
     };
     entry.content = content({ navigator: this, close: controller.close, addBackGuard: controller.addBackGuard });
     return entry;

@@ -55,7 +55,11 @@ function RouteLayer({ entry, covered, top }: { entry: RouteEntry; covered: boole
     return (
       <div className={`qv-route qv-route-${entry.kind}`} {...common}>
         <div className="qv-barrier" onClick={dismiss} data-testid="route-barrier" />
-        <div className={entry.kind === 'dialog' ? 'qv-dialog' : 'qv-sheet'} role="dialog" aria-modal="true">
+        <div
+          className={`${entry.kind === 'dialog' ? 'qv-dialog' : 'qv-sheet'}${entry.surface === 'bare' ? ' qv-bare' : ''}`}
+          role="dialog"
+          aria-modal="true"
+        >
           {body}
         </div>
       </div>

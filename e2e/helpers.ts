@@ -19,6 +19,8 @@ interface Hooks {
   openDialog(): Promise<string | undefined>;
   openBrokenRoute(): Promise<unknown>;
   channels(): string[];
+  openGallery(): Promise<void>;
+  listDemo(control: { total?: number; failNext?: boolean; delayMs?: number }): Promise<void>;
   setToken(token: string | null): void;
   openDictPage(tableName: string, columnName: string): Promise<void>;
   uploads: { add(id: number, name: string): Promise<void>; load(): Promise<Array<{ id: number; name: string }>> };

@@ -96,7 +96,16 @@ export function installTestHooks(): void {
       const { DictProbePage } = await import('./test_pages/dict_probe');
       void nav().pushPage(DictProbePage, { tableName, columnName });
     },
+    openGallery: async () => {
+      const { GalleryPage } = await import('../dev/gallery/page');
+      void nav().pushPage(GalleryPage);
+    },
+    listDemo: async (control: { total?: number; failNext?: boolean; delayMs?: number }) => {
+      const { listDemoControl } = await import('../dev/gallery/list_demo');
+      Object.assign(listDemoControl, control);
+    },
     channels: () => pushTestEmitter()?.channels.map((c) => c.id) ?? [],
   };
   (window as unknown as { __qv: typeof hooks }).__qv = hooks;
+  if (window.location.hash === '#gallery') void hooks.openGallery();
 }

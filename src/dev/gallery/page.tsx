@@ -1,0 +1,60 @@
+// The gallery of shared parts, for looking at them and for browser tests; outside production only.
+
+import type { ReactNode } from 'react';
+import { MyAppBar } from '../../base/my_app_bar';
+import { showLoadingIndicator, showLongToast, showToast } from '../../base/ui_commons';
+import { definePage, type NoAction } from '../../framework/types';
+import { ListDemo } from './list_demo';
+
+function Section({ title, children, id }: { title: string; children: ReactNode; id: string }) {
+  return (
+    <section className="qv-gallery-section" data-testid={`gallery-${id}`}>
+      <h2 className="qv-gallery-title">{title}</h2>
+      {children}
+    </section>
+  );
+}
+
+function GalleryView() {
+  return (
+    <div className="qv-page" data-testid="gallery">
+      {MyAppBar.defaultAppBar('组件库')}
+      <main className="qv-page-body">
+        <Section title="列表" id="list">
+          <ListDemo />
+        </Section>
+        <Section title="提示" id="toasts">
+          <div className="qv-gallery-buttons">
+            <button type="button" className="qv-gallery-link" onClick={() => showToast('短提示')}>
+              短提示
+            </button>
+            <button type="button" className="qv-gallery-link" onClick={() => showLongToast('长提示', { gravity: 'center' })}>
+              长提示(居中)
+            </button>
+            <button type="button" className="qv-gallery-link" onClick={() => showToast(null)}>
+              空提示
+            </button>
+            <button
+              type="button"
+              className="qv-gallery-link"
+              onClick={() => {
+                const loading = showLoadingIndicator('加载中...');
+                setTimeout(() => {
+                  loading.close();
+                }, 1500);
+              }}
+            >
+              加载框
+            </button>
+          </div>
+        </Section>
+      </main>
+    </div>
+  );
+}
+
+export const GalleryPage = definePage<Record<string, never>, NoAction>({
+  name: 'GalleryPage',
+  initState: () => ({}),
+  view: GalleryView,
+});

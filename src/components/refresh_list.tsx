@@ -49,6 +49,8 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, refreshOnMount = t
   }, []);
   const drag = useRef<{ startY: number; mode: 'down' | 'up' } | null>(null);
   const busy = useRef(false);
+  // The timer that closes the header after it showed the result; a new refresh may cut it short.
+  const resultShown = useRef<ReturnType<typeof setTimeout> | null>(null);
   const mounted = useRef(true);
   const latest = useRef({ onRefresh, onLoadMore, hasMore });
   useEffect(() => {
@@ -59,11 +61,17 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, refreshOnMount = t
     mounted.current = true;
     return () => {
       mounted.current = false;
+      if (resultShown.current !== null) clearTimeout(resultShown.current);
     };
   }, []);
   const alive = () => mounted.current;
 
   const runRefresh = useCallback(async () => {
+    if (resultShown.current !== null) {
+      clearTimeout(resultShown.current);
+      resultShown.current = null;
+      busy.current = false;
+    }
     if (busy.current) return;
     busy.current = true;
     setRefresh('refreshing');
@@ -77,11 +85,13 @@ export function RefreshList({ onRefresh, onLoadMore, hasMore, refreshOnMount = t
     if (!alive()) return;
     setRefresh(result === 'failed' ? 'failed' : 'completed');
     if (result !== 'failed') setLoad(result === 'noMore' ? 'noMore' : 'idle');
-    await new Promise((r) => setTimeout(r, RESULT_SHOWN_MS));
-    if (!alive()) return;
-    busy.current = false;
-    setPull(0);
-    setRefresh('idle');
+    resultShown.current = setTimeout(() => {
+      resultShown.current = null;
+      if (!alive()) return;
+      busy.current = false;
+      setPull(0);
+      setRefresh('idle');
+    }, RESULT_SHOWN_MS);
   }, [setLoad, setRefresh]);
 
   const runLoad = useCallback(async () => {

@@ -5,6 +5,7 @@ import { MyAppBar } from '../../base/my_app_bar';
 import { showLoadingIndicator, showLongToast, showToast } from '../../base/ui_commons';
 import { definePage, type NoAction } from '../../framework/types';
 import { ListDemo } from './list_demo';
+import { ButtonsDemo, SignatureDemo } from './signature_demo';
 
 function Section({ title, children, id }: { title: string; children: ReactNode; id: string }) {
   return (
@@ -22,6 +23,12 @@ function GalleryView() {
       <main className="qv-page-body">
         <Section title="列表" id="list">
           <ListDemo />
+        </Section>
+        <Section title="按钮" id="buttons">
+          <ButtonsDemo />
+        </Section>
+        <Section title="签名板" id="signature">
+          <SignatureDemo />
         </Section>
         <Section title="提示" id="toasts">
           <div className="qv-gallery-buttons">

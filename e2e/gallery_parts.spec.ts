@@ -51,3 +51,48 @@ test('the primary button without an action is disabled', async ({ page }) => {
   await section.getByRole('button', { name: '+ 添加' }).click();
   await expect(section.getByTestId('button-taps')).toHaveText('点击 1 次');
 });
+
+test('the confirm dialog answers 0 or nothing and only its buttons close it', async ({ page }) => {
+  await openGallery(page);
+  const section = page.getByTestId('gallery-dialogs');
+  const result = section.getByTestId('dialog-result');
+  await section.getByRole('button', { name: '确认对话框' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('提交后不可修改，是否继续？');
+  await page.getByTestId('route-barrier').click({ position: { x: 5, y: 5 } });
+  await page.evaluate(() => window.__qv.androidBack());
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '确认' }).click();
+  await expect(result).toHaveText('结果：0');
+
+  await section.getByRole('button', { name: '确认对话框' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '取消' }).click();
+  await expect(result).toHaveText('结果：无结果');
+});
+
+test('the notice dialog answers true only for its confirming action; back closes it with nothing', async ({ page }) => {
+  await openGallery(page);
+  const section = page.getByTestId('gallery-dialogs');
+  const result = section.getByTestId('dialog-result');
+  await section.getByRole('button', { name: '须知对话框' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '继续投诉' }).click();
+  await expect(result).toHaveText('结果：true');
+  await section.getByRole('button', { name: '须知对话框' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.evaluate(() => window.__qv.androidBack());
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(result).toHaveText('结果：无结果');
+});
+
+test('an app dialog that may not be dismissed closes only by its action', async ({ page }) => {
+  await openGallery(page);
+  const section = page.getByTestId('gallery-dialogs');
+  await section.getByRole('button', { name: '图示对话框' }).click();
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('请在今日18:00前完成');
+  await page.getByTestId('route-barrier').click({ position: { x: 5, y: 5 } });
+  await page.evaluate(() => window.__qv.androidBack());
+  await expect(dialog).toBeVisible();
+  await dialog.getByRole('button', { name: '我知道了' }).click();
+  await expect(dialog).toHaveCount(0);
+});

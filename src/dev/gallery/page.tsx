@@ -4,6 +4,7 @@ import type { ReactNode } from 'react';
 import { MyAppBar } from '../../base/my_app_bar';
 import { showLoadingIndicator, showLongToast, showToast } from '../../base/ui_commons';
 import { definePage, type NoAction } from '../../framework/types';
+import { DialogsDemo } from './dialogs_demo';
 import { ListDemo } from './list_demo';
 import { ButtonsDemo, SignatureDemo } from './signature_demo';
 
@@ -29,6 +30,9 @@ function GalleryView() {
         </Section>
         <Section title="签名板" id="signature">
           <SignatureDemo />
+        </Section>
+        <Section title="对话框" id="dialogs">
+          <DialogsDemo />
         </Section>
         <Section title="提示" id="toasts">
           <div className="qv-gallery-buttons">

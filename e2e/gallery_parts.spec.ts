@@ -96,3 +96,58 @@ test('an app dialog that may not be dismissed closes only by its action', async 
   await dialog.getByRole('button', { name: '我知道了' }).click();
   await expect(dialog).toHaveCount(0);
 });
+
+test('a form validates on submit, scrolls to its first row in error, and submits once', async ({ page }) => {
+  await openGallery(page);
+  const form = page.getByTestId('gallery-form');
+  const submit = form.getByRole('button', { name: '提交' });
+  await submit.evaluate((el) => {
+    el.scrollIntoView({ block: 'start' });
+  });
+  const firstRow = form.locator('.qv-field').first();
+  await expect(firstRow).not.toBeInViewport();
+  await submit.click();
+  await expect(firstRow).toContainText('请选择申请日期');
+  await expect(firstRow).toBeInViewport();
+  for (const text of ['请输入目的地', '请选择外出类型', '请输入外出事由', '请输入正确的手机号']) await expect(form.getByText(text)).toBeVisible();
+
+  // Filling the rows clears their messages; the phone row checks itself while it is edited.
+  await firstRow.locator('input').click();
+  const inputs = form.locator('.qv-field-input');
+  await form.locator('.qv-field').nth(1).locator('input').fill('杭州市西湖区');
+  const phone = form.locator('.qv-field').nth(2).locator('input');
+  await phone.fill('1380');
+  await expect(form.getByText('请输入正确的手机号')).toBeVisible();
+  await phone.fill('13800000001');
+  await expect(form.getByText('请输入正确的手机号')).toHaveCount(0);
+  await form.locator('.qv-field').nth(3).getByRole('button').click();
+  await page.getByRole('option', { name: '就医' }).click();
+  const reason = form.locator('textarea');
+  await reason.fill('因病需要前往省人民医院复查治疗一次');
+  expect((await reason.inputValue()).length).toBe(16);
+  await expect(form.locator('.qv-field-counter')).toHaveText('16/16');
+  expect(await inputs.count()).toBeGreaterThan(3);
+
+  await submit.dblclick();
+  await expect(form.getByTestId('form-sent')).toHaveText('已提交 1 次');
+  await page.waitForTimeout(700);
+  await expect(form.getByTestId('form-sent')).toHaveText('已提交 1 次');
+});
+
+test('the dropdown reports each pick, also of the current value, and nothing when dismissed', async ({ page }) => {
+  await openGallery(page);
+  const section = page.getByTestId('gallery-dropdown');
+  const picks = section.getByTestId('dropdown-picks');
+  await section.getByRole('button', { name: '状态' }).click();
+  await page.getByRole('option', { name: '已通过' }).click();
+  await expect(picks).toHaveText('选择 1 次，当前 2');
+  await section.getByRole('button', { name: '状态' }).click();
+  await page.getByRole('option', { name: '已通过' }).click();
+  await expect(picks).toHaveText('选择 2 次，当前 2');
+  await section.getByRole('button', { name: '状态' }).click();
+  await expect(page.getByRole('listbox')).toBeVisible();
+  await page.mouse.click(380, 830);
+  await expect(page.getByRole('listbox')).toHaveCount(0);
+  await expect(picks).toHaveText('选择 2 次，当前 2');
+  await expect(section.getByRole('button', { name: '禁用' })).toBeDisabled();
+});

@@ -5,6 +5,7 @@ import { MyAppBar } from '../../base/my_app_bar';
 import { showLoadingIndicator, showLongToast, showToast } from '../../base/ui_commons';
 import { definePage, type NoAction } from '../../framework/types';
 import { DialogsDemo } from './dialogs_demo';
+import { DropdownDemo, FormDemo } from './form_demo';
 import { ListDemo } from './list_demo';
 import { ButtonsDemo, SignatureDemo } from './signature_demo';
 
@@ -34,6 +35,12 @@ function GalleryView() {
         <Section title="对话框" id="dialogs">
           <DialogsDemo />
         </Section>
+        <Section title="下拉按钮" id="dropdown">
+          <DropdownDemo />
+        </Section>
+        <Section title="表单" id="form">
+          <FormDemo />
+        </Section>
         <Section title="提示" id="toasts">
           <div className="qv-gallery-buttons">
             <button type="button" className="qv-gallery-link" onClick={() => showToast('短提示')}>
@@ -59,6 +66,8 @@ function GalleryView() {
             </button>
           </div>
         </Section>
+        {/* Room to scroll any section to the top of the screen. */}
+        <div style={{ height: '70vh' }} />
       </main>
     </div>
   );

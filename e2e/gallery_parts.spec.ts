@@ -151,3 +151,37 @@ test('the dropdown reports each pick, also of the current value, and nothing whe
   await expect(picks).toHaveText('选择 2 次，当前 2');
   await expect(section.getByRole('button', { name: '禁用' })).toBeDisabled();
 });
+
+test('the area picker walks province to town against the simulator', async ({ page }) => {
+  await openGallery(page);
+  const section = page.getByTestId('gallery-district');
+  await section.getByRole('button', { name: '选择地区' }).click();
+  const picker = page.getByTestId('district-picker');
+  const confirm = picker.getByRole('button', { name: '确认' });
+  await expect(picker.getByRole('tab')).toHaveText(['省份/地区']);
+  await expect(confirm).toHaveCSS('opacity', '0');
+  await picker.getByRole('option', { name: '浙江省' }).click();
+  await picker.getByRole('option', { name: '杭州市' }).click();
+  await expect(confirm).toHaveCSS('opacity', '0');
+  await picker.getByRole('option', { name: '西湖区' }).click();
+  await expect(picker.getByRole('tab')).toHaveText(['浙江省', '杭州市', '西湖区', '乡镇街道']);
+  await expect(confirm).toHaveCSS('opacity', '1');
+  await picker.getByRole('option', { name: '西溪街道' }).click();
+  await expect(picker.getByRole('tab')).toHaveText(['浙江省', '杭州市', '西湖区', '西溪街道']);
+  // Back to the city level: the county and town are gone and confirming is off again.
+  await picker.getByRole('tab', { name: '杭州市' }).click();
+  await expect(picker.getByRole('tab')).toHaveText(['浙江省', '地市']);
+  await expect(confirm).toHaveCSS('opacity', '0');
+  await picker.getByRole('option', { name: '宁波市' }).click();
+  await picker.getByRole('option', { name: '海曙区' }).click();
+  await confirm.click();
+  await expect(section.getByTestId('district-result')).toHaveText('浙江省 / 宁波市 / 海曙区 / —');
+
+  // Opened with a path of three, it lists the counties of that city and may confirm at once.
+  await section.getByRole('button', { name: '从已选路径打开' }).click();
+  await expect(picker.getByRole('tab')).toHaveText(['浙江省', '杭州市', '西湖区']);
+  await expect(picker.getByRole('option', { name: '上城区' })).toBeVisible();
+  await expect(confirm).toHaveCSS('opacity', '1');
+  await picker.getByRole('button', { name: '取消' }).click();
+  await expect(section.getByTestId('district-result')).toHaveText('浙江省 / 宁波市 / 海曙区 / —');
+});

@@ -15,6 +15,7 @@ import { join } from 'node:path';
 import { FileData } from '../src/data/file_entity';
 import { SystemDictionaryData } from '../src/data/system_dictionary_entity';
 import { dictionaryRows } from './dictionaries';
+import { subDistricts } from './districts';
 import { DEMO_IDENTITIES, type Identity } from './identities';
 
 export interface Received {
@@ -173,6 +174,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   routes.set('GET mob/sysDictionary/getInfoByName', (c, _who, url) => {
     const rows = dictionaryRows(url.searchParams.get('tableName') ?? '', url.searchParams.get('columnName') ?? '');
     return c.json(envelope(200, '操作成功', rows.map((r) => SystemDictionaryData.toJson(SystemDictionaryData.create(r)))));
+  });
+
+  routes.set('GET mob/commons/querySubDistrict', (c, _who, url) => {
+    const dcode = url.searchParams.get('dcode');
+    const layer = Number(url.searchParams.get('layer') ?? '0');
+    return c.json(envelope(200, '操作成功', subDistricts(dcode === '' ? null : dcode, layer)));
   });
 
   app.all('/api/*', async (c) => {

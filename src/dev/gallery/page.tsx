@@ -6,6 +6,7 @@ import { showLoadingIndicator, showLongToast, showToast } from '../../base/ui_co
 import { definePage, type NoAction } from '../../framework/types';
 import { DialogsDemo } from './dialogs_demo';
 import { DropdownDemo, FormDemo } from './form_demo';
+import { DistrictDemo } from './district_demo';
 import { ListDemo } from './list_demo';
 import { ButtonsDemo, SignatureDemo } from './signature_demo';
 
@@ -40,6 +41,9 @@ function GalleryView() {
         </Section>
         <Section title="表单" id="form">
           <FormDemo />
+        </Section>
+        <Section title="地区选择" id="district">
+          <DistrictDemo />
         </Section>
         <Section title="提示" id="toasts">
           <div className="qv-gallery-buttons">

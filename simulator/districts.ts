@@ -1,0 +1,59 @@
+// A small district tree: provinces, cities, counties, towns and streets.
+
+interface Node {
+  dcode: string;
+  dname: string;
+  children?: Node[];
+}
+
+const towns = (code: string, names: string[]): Node[] => names.map((n, i) => ({ dcode: `${code}${String(i + 1).padStart(3, '0')}`, dname: n }));
+
+const TREE: Node[] = [
+  {
+    dcode: '330000',
+    dname: '浙江省',
+    children: [
+      {
+        dcode: '330100',
+        dname: '杭州市',
+        children: [
+          { dcode: '330106', dname: '西湖区', children: towns('330106', ['北山街道', '西溪街道', '灵隐街道', '转塘街道']) },
+          { dcode: '330102', dname: '上城区', children: towns('330102', ['湖滨街道', '清波街道']) },
+          { dcode: '330110', dname: '余杭区', children: towns('330110', ['五常街道', '仓前街道']) },
+        ],
+      },
+      {
+        dcode: '330200',
+        dname: '宁波市',
+        children: [{ dcode: '330203', dname: '海曙区', children: towns('330203', ['鼓楼街道', '南门街道']) }],
+      },
+    ],
+  },
+  {
+    dcode: '320000',
+    dname: '江苏省',
+    children: [
+      {
+        dcode: '320100',
+        dname: '南京市',
+        children: [{ dcode: '320102', dname: '玄武区', children: towns('320102', ['梅园新村街道', '玄武门街道']) }],
+      },
+    ],
+  },
+  { dcode: '310000', dname: '上海市', children: [{ dcode: '310100', dname: '市辖区', children: [{ dcode: '310101', dname: '黄浦区', children: [] }] }] },
+];
+
+function find(nodes: Node[], code: string): Node | undefined {
+  for (const n of nodes) {
+    if (n.dcode === code) return n;
+    const inner = n.children ? find(n.children, code) : undefined;
+    if (inner) return inner;
+  }
+  return undefined;
+}
+
+/** The rows one level below `dcode` (the top level when it is empty). */
+export function subDistricts(dcode: string | null, layer: number) {
+  const list = dcode ? (find(TREE, dcode)?.children ?? []) : TREE;
+  return list.map((n, i) => ({ pkId: layer * 1000 + i + 1, dtype: 1, layer, dcode: n.dcode, dname: n.dname }));
+}

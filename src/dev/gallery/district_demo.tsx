@@ -1,0 +1,41 @@
+import { useState } from 'react';
+import { Constants } from '../../app/constants_env';
+import { DistrictModel } from '../../data/district_list_models';
+import { showDistrictPicker, type DistrictSelection } from '../../components/views/district_picker';
+import { Manager } from '../../service/manager';
+
+const names = (s: readonly (DistrictModel | null)[]) => s.map((d) => d?.dname ?? '—').join(' / ');
+
+export function DistrictDemo() {
+  const [chosen, setChosen] = useState<DistrictSelection | null>(null);
+  const open = async (initial: DistrictModel[]) => {
+    if (!Manager.instance.client) await Manager.instance.init(Constants.server);
+    const result = await showDistrictPicker({ confirmLevel: 2, maxLevel: 3, initialDistricts: initial });
+    if (result) setChosen(result);
+  };
+  return (
+    <div className="qv-gallery-stack">
+      <div className="qv-gallery-buttons">
+        <button type="button" className="qv-gallery-link" onClick={() => void open([])}>
+          选择地区
+        </button>
+        <button
+          type="button"
+          className="qv-gallery-link"
+          onClick={() =>
+            void open([
+              new DistrictModel({ layer: 0, dcode: '330000', dname: '浙江省' }),
+              new DistrictModel({ layer: 1, dcode: '330100', dname: '杭州市' }),
+              new DistrictModel({ layer: 2, dcode: '330106', dname: '西湖区' }),
+            ])
+          }
+        >
+          从已选路径打开
+        </button>
+      </div>
+      <p className="qv-gallery-note" data-testid="district-result">
+        {chosen ? names(chosen) : '未选择'}
+      </p>
+    </div>
+  );
+}

@@ -7,7 +7,11 @@ async function openList(page: Page, control: { total?: number; failNext?: boolea
     await window.__qv.listDemo(c);
     await window.__qv.openGallery();
   }, control);
-  return page.getByTestId('list-demo');
+  const list = page.getByTestId('list-demo');
+  await list.evaluate((el) => {
+    el.scrollIntoView({ block: 'start' });
+  });
+  return list;
 }
 
 const header = (page: Page) => page.locator('.qv-refresh-header');

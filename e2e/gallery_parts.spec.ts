@@ -185,3 +185,58 @@ test('the area picker walks province to town against the simulator', async ({ pa
   await picker.getByRole('button', { name: '取消' }).click();
   await expect(section.getByTestId('district-result')).toHaveText('浙江省 / 宁波市 / 海曙区 / —');
 });
+
+test('the time-and-condition header reports conditions and checked date ranges', async ({ page }) => {
+  await openGallery(page);
+  const head = page.getByTestId('head-time-menu');
+  await head.evaluate((el) => {
+    el.scrollIntoView({ block: 'start' });
+  });
+  const report = page.getByTestId('filter-report');
+  const today = await page.evaluate(() => {
+    const d = new Date();
+    return `${String(d.getFullYear())}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
+  });
+
+  await head.getByRole('tab', { name: '全部' }).click();
+  await expect(head.getByRole('option')).toHaveCount(3);
+  await head.getByRole('option', { name: '签到' }).click();
+  await expect(report).toHaveText('条件 签到，选中 签到');
+  await expect(head.getByRole('tab').nth(1)).toHaveText('签到');
+  await expect(head.getByRole('listbox')).toHaveCount(0);
+
+  // With a pane open, the other tab only closes it.
+  await head.getByRole('tab', { name: '选择时间' }).click();
+  await expect(head.getByRole('button', { name: '确定' })).toBeVisible();
+  await head.getByRole('tab', { name: '签到' }).click();
+  await expect(head.getByRole('button', { name: '确定' })).toHaveCount(0);
+
+  await head.getByRole('tab', { name: '选择时间' }).click();
+  await head.getByRole('button', { name: '结束时间:' }).click();
+  await expect(page.getByText('请先选择开始时间')).toBeVisible();
+  await head.getByRole('button', { name: '确定' }).click();
+  await expect(report).toHaveText('条件 签到，选中 签到');
+
+  await head.getByRole('button', { name: '开始时间:' }).click();
+  await page.locator('.adm-picker-header-button', { hasText: '确定' }).last().click();
+  await expect(head.getByRole('button', { name: '开始时间:' })).toHaveText(today);
+  await head.getByRole('button', { name: '确定' }).click();
+  await expect(page.getByText('请先选择结束时间')).toBeVisible();
+  await head.getByRole('button', { name: '结束时间:' }).click();
+  await page.locator('.adm-picker-header-button', { hasText: '确定' }).last().click();
+  await expect(head.getByRole('button', { name: '结束时间:' })).toHaveText(today);
+  await head.getByRole('button', { name: '确定' }).click();
+  await expect(report).toHaveText(`范围 ${today} 至 ${today}`);
+});
+
+test('the search header hands over the whole text, also an empty one', async ({ page }) => {
+  await openGallery(page);
+  const box = page.getByRole('searchbox');
+  const report = page.getByTestId('search-report');
+  await box.fill('心理 健康');
+  await box.press('Enter');
+  await expect(report).toHaveText('搜索「心理 健康」');
+  await box.fill('');
+  await box.press('Enter');
+  await expect(report).toHaveText('搜索「」');
+});

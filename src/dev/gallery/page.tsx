@@ -7,6 +7,7 @@ import { definePage, type NoAction } from '../../framework/types';
 import { DialogsDemo } from './dialogs_demo';
 import { DropdownDemo, FormDemo } from './form_demo';
 import { DistrictDemo } from './district_demo';
+import { FiltersDemo } from './filters_demo';
 import { ListDemo } from './list_demo';
 import { ButtonsDemo, SignatureDemo } from './signature_demo';
 
@@ -26,6 +27,9 @@ function GalleryView() {
       <main className="qv-page-body">
         <Section title="列表" id="list">
           <ListDemo />
+        </Section>
+        <Section title="筛选" id="filters">
+          <FiltersDemo />
         </Section>
         <Section title="按钮" id="buttons">
           <ButtonsDemo />

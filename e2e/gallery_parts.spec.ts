@@ -240,3 +240,26 @@ test('the search header hands over the whole text, also an empty one', async ({ 
   await box.press('Enter');
   await expect(report).toHaveText('搜索「」');
 });
+
+test('a refused permission returns at once and explains; a granted one asks nothing more', async ({ page, context }) => {
+  await openGallery(page);
+  const section = page.getByTestId('gallery-permissions');
+  const result = section.getByTestId('permission-result');
+  await section.evaluate((el) => {
+    el.scrollIntoView({ block: 'start' });
+  });
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation({ latitude: 30.25, longitude: 120.15 });
+  await section.getByRole('button', { name: '位置权限' }).click();
+  await expect(result).toHaveText('位置：已授权');
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+
+  await context.clearPermissions();
+  await section.getByRole('button', { name: '位置权限' }).click();
+  await expect(result).toHaveText('位置：未授权');
+  const dialog = page.getByRole('dialog');
+  await expect(dialog).toContainText('申请[位置信息]权限');
+  await expect(dialog).toContainText('Quorvane需要在获取[位置信息]权限后才能进行下一步操作,是否授权?');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+});

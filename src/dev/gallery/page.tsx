@@ -9,6 +9,7 @@ import { DropdownDemo, FormDemo } from './form_demo';
 import { DistrictDemo } from './district_demo';
 import { FiltersDemo } from './filters_demo';
 import { ListDemo } from './list_demo';
+import { AppBarDemo, PermissionDemo } from './misc_demo';
 import { ButtonsDemo, SignatureDemo } from './signature_demo';
 
 function Section({ title, children, id }: { title: string; children: ReactNode; id: string }) {
@@ -48,6 +49,12 @@ function GalleryView() {
         </Section>
         <Section title="地区选择" id="district">
           <DistrictDemo />
+        </Section>
+        <Section title="标题栏" id="appbar">
+          <AppBarDemo />
+        </Section>
+        <Section title="权限" id="permissions">
+          <PermissionDemo />
         </Section>
         <Section title="提示" id="toasts">
           <div className="qv-gallery-buttons">

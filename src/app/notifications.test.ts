@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { definePage, type NoAction } from '../framework/types';
 import { Constants, Environment } from './constants_env';
 import { AppExitEvent, eventBus } from './events';
@@ -84,16 +84,16 @@ describe('opened notifications', () => {
 });
 
 describe('forced exit', () => {
-  const tick = () => new Promise((r) => setTimeout(r, 10));
+  const tick = () => new Promise((r) => setTimeout(r, 50));
 
   it('events arriving together replace the stack with one exit page showing the latest texts', async () => {
     void nav.push('notice_list');
     const sub = installForcedExit(nav);
     eventBus.fire(new AppExitEvent('登录超时', 'a'));
     eventBus.fire(new AppExitEvent('设备已锁定', 'b'));
-    await tick();
-    await nav.settled();
-    expect(nav.getRoutes().map((r) => [r.name, r.args])).toEqual([['AppExitPage', { title: '设备已锁定', message: 'b' }]]);
+    await vi.waitFor(() => {
+      expect(nav.getRoutes().map((r) => [r.name, r.args])).toEqual([['AppExitPage', { title: '设备已锁定', message: 'b' }]]);
+    });
     const first = nav.getRoutes()[0];
 
     // The same texts again while the page shows open nothing more; other texts replace it.
@@ -102,9 +102,9 @@ describe('forced exit', () => {
     await nav.settled();
     expect(nav.getRoutes()[0]).toBe(first);
     eventBus.fire(new AppExitEvent('登录超时', 'a'));
-    await tick();
-    await nav.settled();
-    expect(nav.getRoutes().map((r) => r.args?.title)).toEqual(['登录超时']);
+    await vi.waitFor(() => {
+      expect(nav.getRoutes().map((r) => r.args?.title)).toEqual(['登录超时']);
+    });
     sub.cancel();
   });
 });

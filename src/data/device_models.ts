@@ -2,20 +2,7 @@
 // text. They are hand-written models, outside the dispatch table.
 
 import type { Id, Json } from './json_convert';
-
-function int(json: Json, key: string): Id | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v))) return v;
-  throw new TypeError(`${key}: expected an integer, got ${JSON.stringify(v)}`);
-}
-
-function text(json: Json, key: string): string | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'string') return v;
-  throw new TypeError(`${key}: expected a text, got ${typeof v === 'bigint' ? v.toString() : JSON.stringify(v)}`);
-}
+import { strictInt as int, strictObject, strictText as text } from './strict_json';
 
 const INT_KEYS = ['pkId', 'orgPk', 'deptPk', 'personPk'] as const;
 const TEXT_KEYS = [
@@ -90,11 +77,8 @@ export class DeviceInfoEntity {
     const e = new DeviceInfoEntity();
     e.code = int(json, 'code');
     e.msg = text(json, 'msg');
-    const data = json.data;
-    if (data !== undefined && data !== null) {
-      if (typeof data !== 'object' || Array.isArray(data)) throw new TypeError('data: expected an object');
-      e.data = DeviceInfoModel.fromJson(data as Json);
-    }
+    const data = strictObject(json, 'data');
+    if (data) e.data = DeviceInfoModel.fromJson(data);
     return e;
   }
 

@@ -2,30 +2,7 @@
 // strings; a number written as text fails.
 
 import type { Id, Json } from './json_convert';
-
-function int(json: Json, key: string): Id | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'bigint' || (typeof v === 'number' && Number.isInteger(v))) return v;
-  throw new TypeError(`${key}: expected an integer, got ${JSON.stringify(v)}`);
-}
-
-function text(json: Json, key: string): string | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'string') return v;
-  throw new TypeError(`${key}: expected a text, got ${typeof v === 'bigint' ? v.toString() : JSON.stringify(v)}`);
-}
-
-function objects(json: Json, key: string): Json[] {
-  const v = json[key];
-  if (v === undefined || v === null) return [];
-  if (!Array.isArray(v)) throw new TypeError(`${key}: expected a list`);
-  return v.map((item, i) => {
-    if (typeof item !== 'object' || item === null || Array.isArray(item)) throw new TypeError(`${key}[${String(i)}]: expected an object`);
-    return item as Json;
-  });
-}
+import { strictInt as int, strictObjects as objects, strictText as text } from './strict_json';
 
 export class DistrictModel {
   pkId: Id | null;

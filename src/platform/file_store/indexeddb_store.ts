@@ -1,48 +1,12 @@
+import { idbStore } from '../idb';
 import { FileNotFoundError, normalisePath, toBlob, type FileStat, type FileStore } from './definitions';
 
-const DB_NAME = 'qv-files';
-const STORE = 'files';
+const files = idbStore('qv-files', 'files');
 
 interface Row {
   blob: Blob;
   mimeType: string;
   modified: number;
-}
-
-let dbPromise: Promise<IDBDatabase> | null = null;
-
-function db(): Promise<IDBDatabase> {
-  dbPromise ??= new Promise((resolve, reject) => {
-    const req = indexedDB.open(DB_NAME, 1);
-    req.onupgradeneeded = () => {
-      req.result.createObjectStore(STORE);
-    };
-    req.onsuccess = () => {
-      resolve(req.result);
-    };
-    req.onerror = () => {
-      dbPromise = null;
-      reject(req.error ?? new Error('IndexedDB unavailable'));
-    };
-  });
-  return dbPromise;
-}
-
-async function tx<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T> | undefined): Promise<T | undefined> {
-  const d = await db();
-  return new Promise((resolve, reject) => {
-    const t = d.transaction(STORE, mode);
-    const req = work(t.objectStore(STORE));
-    t.oncomplete = () => {
-      resolve(req?.result);
-    };
-    t.onerror = () => {
-      reject(t.error ?? new Error('IndexedDB transaction failed'));
-    };
-    t.onabort = () => {
-      reject(t.error ?? new Error('IndexedDB transaction aborted'));
-    };
-  });
 }
 
 function statOf(path: string, row: Row): FileStat {
@@ -55,19 +19,19 @@ export class IndexedDbFileStore implements FileStore {
     const p = normalisePath(path);
     const blob = toBlob(data, mimeType);
     const row: Row = { blob, mimeType: blob.type, modified: Date.now() };
-    await tx('readwrite', (s) => s.put(row, p));
+    await files.run('readwrite', (s) => s.put(row, p));
     return statOf(p, row);
   }
 
   async read(path: string): Promise<Blob> {
-    const row = (await tx('readonly', (s) => s.get(normalisePath(path)))) as Row | undefined;
+    const row = (await files.run<unknown>('readonly', (s) => s.get(normalisePath(path)))) as Row | undefined;
     if (!row) throw new FileNotFoundError(path);
     return row.blob;
   }
 
   async stat(path: string): Promise<FileStat | null> {
     const p = normalisePath(path);
-    const row = (await tx('readonly', (s) => s.get(p))) as Row | undefined;
+    const row = (await files.run<unknown>('readonly', (s) => s.get(p))) as Row | undefined;
     return row ? statOf(p, row) : null;
   }
 
@@ -76,16 +40,16 @@ export class IndexedDbFileStore implements FileStore {
   }
 
   async delete(path: string): Promise<void> {
-    await tx('readwrite', (s) => s.delete(normalisePath(path)));
+    await files.run('readwrite', (s) => s.delete(normalisePath(path)));
   }
 
   async rename(from: string, to: string): Promise<void> {
     const a = normalisePath(from);
     const b = normalisePath(to);
-    const d = await db();
+    const d = await files.database();
     await new Promise<void>((resolve, reject) => {
-      const t = d.transaction(STORE, 'readwrite');
-      const s = t.objectStore(STORE);
+      const t = d.transaction(files.storeName, 'readwrite');
+      const s = t.objectStore(files.storeName);
       const get = s.get(a);
       get.onsuccess = () => {
         const row = get.result as Row | undefined;
@@ -106,7 +70,7 @@ export class IndexedDbFileStore implements FileStore {
   }
 
   async list(prefix: string): Promise<string[]> {
-    const keys = (await tx('readonly', (s) => s.getAllKeys())) ?? [];
+    const keys = await files.run('readonly', (s) => s.getAllKeys());
     const p = prefix.replace(/^\/+/, '');
     return keys.filter((k): k is string => typeof k === 'string' && k.startsWith(p));
   }

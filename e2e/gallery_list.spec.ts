@@ -31,7 +31,7 @@ async function drag(page: Page, dy: number, check: () => Promise<void>) {
 }
 
 test('refresh on open, load more to the end, footer statuses', async ({ page }) => {
-  await openList(page, { total: 25, delayMs: 400 });
+  await openList(page, { total: 25, delayMs: 1200 });
   await expect(header(page)).toHaveAttribute('data-status', 'refreshing');
   await expect(header(page)).toContainText('正在刷新数据中...');
   await expect(header(page)).toHaveAttribute('data-status', 'completed');

@@ -16,6 +16,7 @@ import { FileData } from '../src/data/file_entity';
 import { SystemDictionaryData } from '../src/data/system_dictionary_entity';
 import { dictionaryRows } from './dictionaries';
 import { subDistricts } from './districts';
+import { scriptedAnswer } from './ai';
 import { DEMO_IDENTITIES, type Identity } from './identities';
 
 export interface Received {
@@ -180,6 +181,13 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const dcode = url.searchParams.get('dcode');
     const layer = Number(url.searchParams.get('layer') ?? '0');
     return c.json(envelope(200, '操作成功', subDistricts(dcode === '' ? null : dcode, layer)));
+  });
+
+  routes.set('GET mob/ai/model', (c) => c.json(envelope(200, '操作成功', ['qv-assistant', 'qv-reasoner'])));
+  routes.set('POST mob/ai/chat', async (c) => {
+    const body = await c.req.json<{ send?: unknown; model?: unknown }>();
+    const question = typeof body.send === 'string' ? body.send : '';
+    return c.json(envelope(200, '操作成功', scriptedAnswer(question, typeof body.model === 'string' ? body.model : '')));
   });
 
   app.all('/api/*', async (c) => {

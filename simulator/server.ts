@@ -49,6 +49,8 @@ export interface SimulatorOptions {
   host?: string;
   /** Where uploads are stored; a new temporary folder by default. */
   uploadDir?: string;
+  /** The partner platform's registered client, as the client's settings name it. */
+  partner?: { clientId: string; clientSecret: string };
 }
 
 /** Paths that need no bearer token. */
@@ -105,6 +107,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const tokens = new Map<string, Identity>(DEMO_IDENTITIES.map((i) => [i.token, i]));
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'qv-sim-uploads-'));
   const stored = new Map<string, { type: string; originalName: string }>();
+  const partner = { clientId: 'demo-client', clientSecret: 'demo-secret', ...options.partner, token: randomUUID() };
 
   const app = new Hono();
   app.use('*', cors({ origin: '*', allowHeaders: ['*'], exposeHeaders: EXPOSED, maxAge: 600 }));
@@ -188,6 +191,18 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const body = await c.req.json<{ send?: unknown; model?: unknown }>();
     const question = typeof body.send === 'string' ? body.send : '';
     return c.json(envelope(200, '操作成功', scriptedAnswer(question, typeof body.model === 'string' ? body.model : '')));
+  });
+
+  // The partner open platform, on the same server for tests and the demo.
+  app.post('/open/auth/access_token.html', async (c) => {
+    const form = await c.req.formData();
+    const ok = form.get('client_id') === partner.clientId && form.get('client_secret') === partner.clientSecret;
+    return c.json(ok ? { code: 1, msg: 'ok', data: partner.token } : { code: 40001, msg: 'client_secret 无效' });
+  });
+  app.post('/open/Wechat/generatescheme.html', async (c) => {
+    const form = await c.req.formData();
+    const ok = form.get('client_id') === partner.clientId && form.get('access_token') === partner.token;
+    return c.json(ok ? { code: 1, msg: 'ok', data: { url_link: 'weixin://dl/business/?t=qvdemo', expire_time: 1767196800 } } : { code: 0, msg: 'access_token 无效' });
   });
 
   app.all('/api/*', async (c) => {

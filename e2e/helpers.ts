@@ -19,6 +19,12 @@ interface Hooks {
   openDialog(): Promise<string | undefined>;
   openBrokenRoute(): Promise<unknown>;
   channels(): string[];
+  face: {
+    isSupport(): Promise<boolean>;
+    extract(): Promise<{ status: boolean | null; feature: string | null; msg: string | null }>;
+    recognize(feature: string, threshold: number): Promise<{ status: boolean | null; similar: number | null; image: string | null; msg: string | null }>;
+    pictureSize(path: string): Promise<number>;
+  };
   openGallery(): Promise<void>;
   listDemo(control: { total?: number; failNext?: boolean; delayMs?: number }): Promise<void>;
   setToken(token: string | null): void;

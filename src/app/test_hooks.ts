@@ -104,6 +104,16 @@ export function installTestHooks(): void {
       const { listDemoControl } = await import('../dev/gallery/list_demo');
       Object.assign(listDemoControl, control);
     },
+    face: {
+      isSupport: () => import('../plugins/arcface').then((m) => m.ArcfacePlugin.isSupport()),
+      extract: () =>
+        import('../plugins/arcface').then((m) =>
+          m.ArcfacePlugin.extract({ livenessThreshold: 0.1, enableAction: false, actionTimeout: 15000, actionNum: 3, blinkWindowSize: 3, shakeWindowSize: 3, nodWindowSize: 3 }),
+        ),
+      recognize: (feature: string, threshold: number) =>
+        import('../plugins/arcface').then((m) => m.ArcfacePlugin.recognize(feature, threshold, { livenessThreshold: 0.1, capturePicture: true })),
+      pictureSize: (path: string) => import('../platform/file_store').then(async (m) => (await m.fileStore().read(path)).size),
+    },
     channels: () => pushTestEmitter()?.channels.map((c) => c.id) ?? [],
   };
   (window as unknown as { __qv: typeof hooks }).__qv = hooks;

@@ -193,6 +193,16 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     return c.json(envelope(200, '操作成功', scriptedAnswer(question, typeof body.model === 'string' ? body.model : '')));
   });
 
+  // A text-recognition service: the words it "reads" depend on the picture's name.
+  app.post('/ocr/general_basic', async (c) => {
+    const form = await c.req.formData();
+    const image = form.get('image');
+    if (!(image instanceof File)) return c.json({ error_code: 216101, error_msg: 'image missing' });
+    const name = image.name.toLowerCase();
+    const words = name.includes('health') ? ['浙江健康码', '绿码', '张*明'] : name.includes('trip') ? ['通信行程卡', '14天内到达或途经', '浙江省杭州市'] : ['未识别到文字'];
+    return c.json({ log_id: 1, direction: 0, words_result_num: words.length, words_result: words.map((w) => ({ words: w, probability: { average: 0.98 } })) });
+  });
+
   // The partner open platform, on the same server for tests and the demo.
   app.post('/open/auth/access_token.html', async (c) => {
     const form = await c.req.formData();

@@ -16,6 +16,8 @@ interface ImportMetaEnv {
   readonly VITE_QV_CLIENT_SECRET?: string;
   /** Base address of the partner open platform (https). */
   readonly VITE_QV_PARTNER_BASE?: string;
+  /** Text-recognition endpoint of the browser build. */
+  readonly VITE_QV_OCR_URL?: string;
   /** Base64 body of the PKCS#8 private key that decrypts marked reply fields. */
   readonly VITE_QV_RSA_PRIVATE_KEY?: string;
 }

@@ -263,3 +263,26 @@ test('a refused permission returns at once and explains; a granted one asks noth
   await dialog.getByRole('button', { name: '取消' }).click();
   await expect(dialog).toHaveCount(0);
 });
+
+test('the hold button reports a hold once and sends rings only while held; a short tap does nothing', async ({ page }) => {
+  await openGallery(page);
+  const section = page.getByTestId('gallery-rows');
+  await section.evaluate((el) => {
+    el.scrollIntoView({ block: 'start' });
+  });
+  const calls = section.getByTestId('spread-calls');
+  const button = section.getByRole('button', { name: '按住说话' });
+  await button.click();
+  await page.waitForTimeout(700);
+  await expect(calls).toHaveText('未按住');
+
+  const box = await button.boundingBox();
+  if (!box) throw new Error('no button');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await expect(calls).toHaveText('按下');
+  await expect.poll(() => section.locator('.qv-spread').getAttribute('data-rings')).toBe('3');
+  await page.mouse.up();
+  await expect(calls).toHaveText('按下、松开');
+  await expect.poll(() => section.locator('.qv-spread').getAttribute('data-rings'), { timeout: 3000 }).toBe('0');
+});

@@ -9,6 +9,7 @@ import { DropdownDemo, FormDemo } from './form_demo';
 import { DistrictDemo } from './district_demo';
 import { FiltersDemo } from './filters_demo';
 import { ListDemo } from './list_demo';
+import { RowsDemo } from './rows_demo';
 import { AppBarDemo, PermissionDemo } from './misc_demo';
 import { ButtonsDemo, SignatureDemo } from './signature_demo';
 
@@ -55,6 +56,9 @@ function GalleryView() {
         </Section>
         <Section title="权限" id="permissions">
           <PermissionDemo />
+        </Section>
+        <Section title="展示行与装饰" id="rows">
+          <RowsDemo />
         </Section>
         <Section title="提示" id="toasts">
           <div className="qv-gallery-buttons">

@@ -17,6 +17,7 @@ import { SystemDictionaryData } from '../src/data/system_dictionary_entity';
 import { dictionaryRows } from './dictionaries';
 import { subDistricts } from './districts';
 import { scriptedAnswer } from './ai';
+import { DOWNLOADS } from './downloads';
 import { DEMO_IDENTITIES, type Identity } from './identities';
 
 export interface Received {
@@ -145,6 +146,24 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     if (!meta) return c.json(envelope(404, '文件不存在'), 404);
     const bytes = await readFile(join(uploadDir, name));
     return c.body(bytes, 200, { 'Content-Type': meta.type || 'application/octet-stream', 'Content-Length': String(bytes.length) });
+  });
+
+  // Downloads are sent in pieces so that progress shows.
+  app.get('/downloads/:name', (c) => {
+    const file = DOWNLOADS[c.req.param('name')];
+    if (!file) return c.json(envelope(404, '文件不存在'), 404);
+    const chunk = 64 * 1024;
+    const bytes = file.bytes;
+    const stream = new ReadableStream<Uint8Array>({
+      async start(controller) {
+        for (let i = 0; i < bytes.length; i += chunk) {
+          controller.enqueue(bytes.subarray(i, i + chunk));
+          await new Promise((r) => setTimeout(r, 15));
+        }
+        controller.close();
+      },
+    });
+    return c.body(stream, 200, { 'Content-Type': file.type, 'Content-Length': String(bytes.length) });
   });
 
   /** The caller's identity, or null when the bearer token is missing or unknown. */

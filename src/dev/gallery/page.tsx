@@ -8,6 +8,7 @@ import { DialogsDemo } from './dialogs_demo';
 import { DropdownDemo, FormDemo } from './form_demo';
 import { DistrictDemo } from './district_demo';
 import { FiltersDemo } from './filters_demo';
+import { FilesDemo } from './files_demo';
 import { ListDemo } from './list_demo';
 import { RowsDemo } from './rows_demo';
 import { AppBarDemo, PermissionDemo } from './misc_demo';
@@ -59,6 +60,9 @@ function GalleryView() {
         </Section>
         <Section title="展示行与装饰" id="rows">
           <RowsDemo />
+        </Section>
+        <Section title="文件与升级" id="files">
+          <FilesDemo />
         </Section>
         <Section title="提示" id="toasts">
           <div className="qv-gallery-buttons">

@@ -66,3 +66,21 @@ test('the new version downloads with progress and offers to install or download 
   await dialog.getByRole('button', { name: '安装' }).click();
   await expect(dialog).toHaveCount(0);
 });
+
+test('a network image loads through the cache without the login header', async ({ page }) => {
+  const asked: Array<Record<string, string>> = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/downloads/cover.png')) asked.push(r.headers());
+  });
+  await openClient(page);
+  await page.evaluate(async () => {
+    window.__qv.setToken('demo-token-person');
+    window.__qv.completeLogin();
+    await window.__qv.openGallery();
+  });
+  const img = page.getByRole('img', { name: '封面' });
+  await expect(img).toHaveAttribute('data-loaded', 'true');
+  expect(await img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(48);
+  expect(asked.length).toBeGreaterThan(0);
+  expect(asked.every((h) => !('authorization' in h))).toBe(true);
+});

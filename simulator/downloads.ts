@@ -30,8 +30,11 @@ function filler(size: number): Uint8Array {
   return out;
 }
 
+const DEMO_PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAIAAADYYG7QAAAAQklEQVR4nO3OQQ0AIAwAsYnBHtLxgAuOR5MK6Kx9vjL5QEhISKgeCAkJCdUDISEhoXogJCQkVA+EhISE6oGQkNBjFwzNbsTpBGg/AAAAAElFTkSuQmCC'), (c) => c.charCodeAt(0));
+
 export const DOWNLOADS: Readonly<Record<string, { type: string; bytes: Uint8Array }>> = {
   'qv-10.6.0.apk': { type: 'application/vnd.android.package-archive', bytes: filler(512 * 1024) },
   'notice.pdf': { type: 'application/pdf', bytes: new TextEncoder().encode('%PDF-1.4\n% Quorvane demo\n') },
   'report.wav': { type: 'audio/wav', bytes: wav(2) },
+  'cover.png': { type: 'image/png', bytes: DEMO_PNG },
 };

@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Constants } from '../../app/constants_env';
 import { showUpdateProgressDialog } from '../../base/app_update_dialog';
+import { NetworkImage } from '../../components/network_image';
 import { FileOpenMode, showOpenFileDialog } from '../../components/views/open_file_dialog';
 
 /** The simulator's download address of a file (the server of this build, without "/api/"). */
@@ -33,6 +34,7 @@ export function FilesDemo() {
           下载新版本
         </button>
       </div>
+      <NetworkImage src={simFile('cover.png')} alt="封面" style={{ width: 96, height: 96, borderRadius: 8 }} />
       <p className="qv-gallery-note" data-testid="files-result">
         结果：{result}
       </p>

@@ -1,23 +1,14 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startSimulator, type Simulator } from '../../simulator/server';
-import { Constants, Environment } from '../app/constants_env';
+import { describe, expect, it } from 'vitest';
 import { ChatMessageModel } from '../data/chat_models';
 import { aiChat, fetchChatModelList, fetchDict, splitThink } from './commons_service';
-import { Manager } from './manager';
+import { withSimulatorSession } from './test_session';
 
-Constants.setEnvironment(Environment.PROD);
-let sim: Simulator;
-beforeAll(async () => {
-  sim = await startSimulator();
-  await Manager.instance.init(sim.apiBase);
-  Constants.refreshUserToken('demo-token-person');
-});
-afterAll(() => sim.close());
+const session = withSimulatorSession();
 
 describe('fetchDict', () => {
   it('asks with tableName and columnName and gives the typed entries in order', async () => {
     const entries = await fetchDict('GB', 'GX2');
-    expect(sim.received.at(-1)?.query).toBe('tableName=GB&columnName=GX2&versionCode=100501&versionName=10.5.1');
+    expect(session.sim.received.at(-1)?.query).toBe('tableName=GB&columnName=GX2&versionCode=100501&versionName=10.5.1');
     expect(entries?.map((e) => [e.value, e.displayName, e.orderBy])).toEqual([
       ['1', '本人', 1],
       ['2', '配偶', 2],
@@ -28,7 +19,7 @@ describe('fetchDict', () => {
 
   it('an unknown dictionary is an empty list; a reply without data gives null', async () => {
     expect(await fetchDict('NONE', 'X')).toEqual([]);
-    sim.script({ path: 'mob/sysDictionary/getInfoByName', body: { code: 200, msg: 'ok' } });
+    session.sim.script({ path: 'mob/sysDictionary/getInfoByName', body: { code: 200, msg: 'ok' } });
     expect(await fetchDict('GB', 'GX2')).toBeNull();
   });
 });
@@ -47,16 +38,16 @@ describe('AI chat', () => {
 
   it('lists the models as texts, empty without data', async () => {
     expect(await fetchChatModelList()).toEqual(['qv-assistant', 'qv-reasoner']);
-    sim.script({ path: 'mob/ai/model', body: { code: 200, msg: 'ok', data: [7, 'x'] } });
+    session.sim.script({ path: 'mob/ai/model', body: { code: 200, msg: 'ok', data: [7, 'x'] } });
     expect(await fetchChatModelList()).toEqual(['7', 'x']);
-    sim.script({ path: 'mob/ai/model', body: { code: 200, msg: 'ok' } });
+    session.sim.script({ path: 'mob/ai/model', body: { code: 200, msg: 'ok' } });
     expect(await fetchChatModelList()).toEqual([]);
   });
 
   it('sends the question, the model and the earlier messages, and splits the answer', async () => {
     const earlier = [new ChatMessageModel('user', '你好'), new ChatMessageModel('assistant', '您好', '打招呼')];
     const answer = await aiChat('可以请假外出吗', earlier, 'qv-reasoner');
-    expect(JSON.parse(sim.received.at(-1)?.body ?? '')).toEqual({
+    expect(JSON.parse(session.sim.received.at(-1)?.body ?? '')).toEqual({
       send: '可以请假外出吗',
       model: 'qv-reasoner',
       messages: [
@@ -67,7 +58,7 @@ describe('AI chat', () => {
     expect(answer).toMatchObject({ role: 'assistant', status: 'playing' });
     expect(answer.think).toContain('先确认相关规定');
     expect(answer.content.startsWith('外出前请在')).toBe(true);
-    sim.script({ path: 'mob/ai/chat', body: { code: 200, msg: 'ok', data: 5 } });
+    session.sim.script({ path: 'mob/ai/chat', body: { code: 200, msg: 'ok', data: 5 } });
     await expect(aiChat('x', [], 'm')).rejects.toBeInstanceOf(TypeError);
   });
 });

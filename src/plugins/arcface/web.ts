@@ -45,6 +45,13 @@ async function captureFace(useBackCamera: boolean, keepPicture: boolean): Promis
   cancel.type = 'button';
   cancel.textContent = '取消';
   view.append(video, hint, cancel);
+  // The cancel button works from the moment the view shows, also while the camera starts.
+  let cancelled = false;
+  let wake: (() => void) | null = null;
+  cancel.onclick = () => {
+    cancelled = true;
+    wake?.();
+  };
   document.body.append(view);
 
   const stop = () => {
@@ -54,14 +61,10 @@ async function captureFace(useBackCamera: boolean, keepPicture: boolean): Promis
 
   try {
     await video.play();
-    const cancelled = await new Promise<boolean>((resolve) => {
-      const timer = setTimeout(() => {
-        resolve(false);
-      }, HOLD_STILL_MS);
-      cancel.onclick = () => {
-        clearTimeout(timer);
-        resolve(true);
-      };
+    await new Promise<void>((resolve) => {
+      wake = resolve;
+      if (cancelled) resolve();
+      else setTimeout(resolve, HOLD_STILL_MS);
     });
     const width = video.videoWidth || 320;
     const height = video.videoHeight || 240;

@@ -1,16 +1,12 @@
 // Identity records held by the global store. The store compares them by identity only and reads
-// nothing inside them; the login feature gives them their full fields.
+// nothing inside them.
 
-/** One granted menu of the person's record. */
+export type { UserDetailData } from './user_detail';
+
+/** What the menu permissions read of a granted menu. */
 export interface Menu {
-  perms?: string | null;
-  menuName?: string | null;
-}
-
-/** The person's record. */
-export interface UserDetailData {
-  menu?: readonly Menu[] | null;
-  readonly [field: string]: unknown;
+  readonly perms?: string | null;
+  readonly menuName?: string | null;
 }
 
 /** The volunteer's record. */

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { UserDetailData } from '../data/user_detail';
 import { GlobalActionCreator, GlobalState, GlobalStore, globalUpdate, type GlobalBaseState } from './global_store';
 
 class PageState implements GlobalBaseState {
@@ -11,7 +12,7 @@ class PageState implements GlobalBaseState {
   }
 }
 
-const person = { name: '张三' };
+const person = UserDetailData.create({ unReadNotice: 1 });
 const volunteer = { name: '李四' };
 const counselor = { name: '王五' };
 

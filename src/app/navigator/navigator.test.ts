@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageStore } from '../../framework/page_store';
 import { definePage, type Action, type NoAction, type AnyPageDef } from '../../framework/types';
 import { copyWith } from '../../framework/clone';
+import { UserDetailData } from '../../data/user_detail';
 import { GlobalActionCreator, GlobalStore, globalConnection } from '../../store/global_store';
 import { Navigator, type PageHandle } from './navigator';
 
@@ -186,7 +187,7 @@ describe('navigator', () => {
   });
 
   it('a connected page starts with the held record and follows the global store until it closes', async () => {
-    const person = { id: 1 };
+    const person = UserDetailData.create({ unReadNotice: 1 });
     GlobalStore.store.dispatch(GlobalActionCreator.onRefreshUserData(person));
     const nav = makeNavigator();
     await open(nav, 'a', 'conn');

@@ -18,6 +18,7 @@ import { dictionaryRows } from './dictionaries';
 import { subDistricts } from './districts';
 import { scriptedAnswer } from './ai';
 import { DOWNLOADS } from './downloads';
+import { accountRoutes, type AccountState } from './accounts';
 import { DEMO_IDENTITIES, type Identity } from './identities';
 
 export interface Received {
@@ -193,6 +194,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     });
     return c.json(envelope(200, '上传成功', FileData.toJson(record)));
   });
+
+  const accounts: AccountState = { smsSent: new Map(), removed: new Set(), now: Date.now };
+  for (const [key, handler] of accountRoutes(accounts, tokens)) routes.set(key, (c, who) => handler(c, who));
 
   routes.set('GET mob/sysDictionary/getInfoByName', (c, _who, url) => {
     const rows = dictionaryRows(url.searchParams.get('tableName') ?? '', url.searchParams.get('columnName') ?? '');

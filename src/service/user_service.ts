@@ -1,8 +1,107 @@
-// Downloads into the file store with their own HTTP client (no base address, no tenant headers).
+// The login and account service: one request each through the shared client, and downloads
+// into the file store with a client of their own (no base address, no tenant headers).
 
 import axios, { type AxiosProgressEvent } from 'axios';
+import { AppVersionEntity, type AppVersionData } from '../data/app_version_entity';
+import { DeviceInfoEntity, type DeviceInfoModel } from '../data/device_models';
+import { DynamicObjectEntity } from '../data/dynamic_object_entity';
+import type { Json } from '../data/json_convert';
+import { UserDetail, type UserDetailData } from '../data/user_detail';
+import { UserLogin, type UserToken } from '../data/user_login';
+import { platformName as runningPlatform } from '../platform/device_info';
 import { fileStore } from '../platform/file_store';
-import { HTTP_TEXTS, HttpError } from './manager';
+import { HTTP_TEXTS, HttpError, Manager } from './manager';
+
+const http = () => Manager.instance.http;
+
+function form(fields: Record<string, string | number>): FormData {
+  const f = new FormData();
+  for (const [k, v] of Object.entries(fields)) f.append(k, String(v));
+  return f;
+}
+
+/** "android", "iOS" or "UNKNOWN" for the running platform. */
+export function platformName(): string {
+  const p = runningPlatform();
+  return p === 'android' ? 'android' : p === 'ios' ? 'iOS' : 'UNKNOWN';
+}
+
+export async function faceLogin(
+  mobilePhone: string,
+  tenant: string,
+  device: string,
+  version: string,
+  appIdCode: string,
+  appNo: string,
+  feature: string,
+): Promise<UserToken | null> {
+  const reply = await http().post<Json>('mob/system/login', { mobilePhone, feature, tenant, device, version, appIdCode, appNo });
+  return UserLogin.fromJson(reply).data;
+}
+
+export async function smsLogin(
+  mobilePhone: string,
+  verificationCode: string,
+  device: string,
+  version: string,
+  appIdCode: string,
+  appNo: string,
+  tenant: string,
+): Promise<UserToken | null> {
+  const reply = await http().post<Json>('mob/system/smsLogin', { mobilePhone, verificationCode, device, version, appIdCode, appNo, tenant });
+  return UserLogin.fromJson(reply).data;
+}
+
+export async function sendSmsCode(mobilePhone: string, tenant: string): Promise<DynamicObjectEntity> {
+  return DynamicObjectEntity.fromJson(await http().post<Json>('mob/system/sendSmsVerifyCode', { mobilePhone, tenant }));
+}
+
+export async function getUserInfo(): Promise<UserDetailData | null> {
+  return UserDetail.fromJson(await http().get<Json>('mob/correctArchive/userData')).data;
+}
+
+export async function fetchDeviceStatus(appNo: string, appIdCode: string, personPk: number | bigint, personType: number): Promise<DeviceInfoModel | null> {
+  return DeviceInfoEntity.fromJson(await http().post<Json>('mob/system/getAppMobInfo', { personPk, personType, appNo, appIdCode })).data;
+}
+
+export async function registerDeviceInfo(info: {
+  appId: string;
+  appName: string;
+  appVersionName: string;
+  brand: string;
+  deviceId: string;
+  manufacturer: string;
+  model: string;
+  platform: string;
+  systemVersion: string;
+  userId: number | bigint;
+  userRole: number;
+}): Promise<DeviceInfoModel | null> {
+  const reply = await http().post<Json>('mob/system/uploadDataForAppMobInfo', {
+    personPk: info.userId,
+    personType: info.userRole,
+    appNo: info.appId,
+    appName: info.appName,
+    appVersion: info.appVersionName,
+    appPlatform: info.platform,
+    appSimCard: '',
+    appIdCode: info.deviceId,
+    deviceBrand: info.brand,
+    deviceModel: info.model,
+    deviceManufacturer: info.manufacturer,
+    deviceSystemVersion: info.systemVersion,
+  });
+  return DeviceInfoEntity.fromJson(reply).data;
+}
+
+export async function fetchVersion(appNo: string, platform: string, versionCode: number, versionName: string): Promise<AppVersionData | null> {
+  const reply = await http().post<Json>('mob/system/version', form({ versionName, versionCode, platform, appNo }));
+  return AppVersionEntity.fromJson(reply).data;
+}
+
+export async function removeMyAccount(): Promise<DynamicObjectEntity> {
+  return DynamicObjectEntity.fromJson(await http().post<Json>('mob/system/removeAccount'));
+}
 
 export type ProgressCallback = (received: number, total: number) => void;
 

@@ -1,0 +1,61 @@
+import { describe, expect, it } from 'vitest';
+import { Constants } from '../app/constants_env';
+import { HttpError } from './manager';
+import { withSimulatorSession } from './test_session';
+import { faceLogin, fetchVersion, getUserInfo, registerDeviceInfo, sendSmsCode, smsLogin } from './user_service';
+
+const session = withSimulatorSession({}, '');
+const last = () => session.sim.received.at(-1);
+
+describe('login and account service', () => {
+  it('logs in by face and reads the person record with the token it got', async () => {
+    const token = await faceLogin('13800000001', 'dnCd', '测试机', '10.5.1', 'SN1', 'QV-USER', 'QVF1:abc');
+    expect(token).toMatchObject({ userType: '1' });
+    expect(last()?.headers.authorization).toBeUndefined();
+    expect(Object.keys(JSON.parse(last()?.body ?? '{}') as object)).toEqual(['mobilePhone', 'feature', 'tenant', 'device', 'version', 'appIdCode', 'appNo']);
+    Constants.refreshUserToken(token?.token ?? null);
+    const user = await getUserInfo();
+    expect(user?.archive?.mobilePhone).toBe('13800000001');
+    expect(user?.menu?.length).toBeGreaterThan(0);
+  });
+
+  it.each([
+    ['an unknown phone number', () => faceLogin('13900000000', 'dnCd', 'd', 'v', 's', 'a', 'f'), '用户不存在，请核对手机号'],
+    ['a code asked for before any was sent', () => smsLogin('13800000002', '123456', 'd', 'v', 's', 'a', 'dnCd'), '验证码已过期，请重新获取'],
+  ])('%s fails with the server text', async (_, call, msg) => {
+    const error = await call().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).msg).toBe(msg);
+  });
+
+  it('an SMS login refuses a wrong code and accepts the sent one', async () => {
+    expect((await sendSmsCode('13800000002', 'dnCd')).code).toBe(200);
+    const wrong = await smsLogin('13800000002', '000000', 'd', 'v', 's', 'a', 'dnCd').catch((e: unknown) => e);
+    expect((wrong as HttpError).msg).toBe('验证码错误');
+    const token = await smsLogin('13800000002', '123456', 'd', 'v', 's', 'a', 'dnCd');
+    expect(token?.userType).toBe('2');
+  });
+
+  it('reads login replies strictly and passes any user type through', async () => {
+    session.sim.script({ path: 'mob/system/login', body: { code: 200, msg: 'ok', data: null } });
+    expect(await faceLogin('1', 't', 'd', 'v', 's', 'a', 'f')).toBeNull();
+    session.sim.script({ path: 'mob/system/login', body: { code: 200, msg: 'ok', data: { token: 't', userType: '9' } } });
+    expect((await faceLogin('1', 't', 'd', 'v', 's', 'a', 'f'))?.userType).toBe('9');
+    session.sim.script({ path: 'mob/system/login', body: { code: 200, msg: 'ok', data: { token: 5, userType: '1' } } });
+    await expect(faceLogin('1', 't', 'd', 'v', 's', 'a', 'f')).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('sends the version check as a form and the device record with an empty SIM field', async () => {
+    const v = await fetchVersion('QV-USER', 'android', 100501, '10.5.1');
+    expect(v?.update).toBe(true);
+    expect(last()?.headers['content-type']).toMatch(/^multipart\/form-data/);
+    expect(last()?.body).toMatch(/name="versionCode"\r\n\r\n100501\r\n/);
+    expect(last()?.query).toBe('');
+
+    Constants.refreshUserToken('demo-token-person');
+    await registerDeviceInfo({ appId: 'QV-USER', appName: 'Quorvane', appVersionName: '10.5.1', brand: 'b', deviceId: 'SN1', manufacturer: 'm', model: 'x', platform: 'android', systemVersion: '14', userId: 10001, userRole: 1 });
+    const sent = JSON.parse(last()?.body ?? '{}') as Record<string, unknown>;
+    expect(Object.keys(sent)).toEqual(['personPk', 'personType', 'appNo', 'appName', 'appVersion', 'appPlatform', 'appSimCard', 'appIdCode', 'deviceBrand', 'deviceModel', 'deviceManufacturer', 'deviceSystemVersion']);
+    expect(sent.appSimCard).toBe('');
+  });
+});

@@ -103,6 +103,25 @@ export function accountRoutes(state: AccountState, tokens: Map<string, Identity>
     ],
     ['GET mob/correctArchive/userData', (c, who) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', personRecord(who))) : c.json(envelope(500, '不是矫正人员')))],
     [
+      'POST mob/system/cfg',
+      async (c) => {
+        const f = await c.req.formData();
+        const code = Number(f.get('versionCode') ?? 0);
+        const tenant = f.get('tenant');
+        return c.json(
+          envelope(200, '操作成功', {
+            update: code < 100501,
+            tenant: typeof tenant === 'string' && tenant !== '' ? tenant : 'dnCd',
+            downUrl: `${new URL(c.req.url).origin}/downloads/qv-10.6.0.apk`,
+            requireUpgrade: 'N',
+            faceRecSimilarThreshold: 0.75,
+            faceRecAliveThreshold: 0.3,
+            signDynamicIdentification: '0',
+          }),
+        );
+      },
+    ],
+    [
       'POST mob/system/version',
       async (c) => {
         const f = await c.req.formData();

@@ -124,8 +124,20 @@ export type UserDetailData = RecordTypeOf<typeof UserDetailData>;
 export const UserDetail = defineRecord('UserDetail', { code: S.int(), msg: S.text(), data: S.record(() => UserDetailData) });
 export type UserDetail = RecordTypeOf<typeof UserDetail>;
 
-/** The face-check settings of the person's record, with the defaults of a missing value. */
-export function faceCheckSettings(user: UserDetailData | null) {
+/** The eight face-check settings, as the person's record and the client configuration carry them. */
+export interface FaceCheckFields {
+  readonly faceRecSimilarThreshold: number | null;
+  readonly faceRecAliveThreshold: number | null;
+  readonly signDynamicIdentification: string | null;
+  readonly faceActionNum: number | bigint | null;
+  readonly faceActionTimeout: number | bigint | null;
+  readonly blinkWindowSize: number | bigint | null;
+  readonly shakeWindowSize: number | bigint | null;
+  readonly nodWindowSize: number | bigint | null;
+}
+
+/** The face-check settings with the defaults of a missing value. */
+export function faceCheckSettings(user: FaceCheckFields | null) {
   const n = (v: unknown, d: number) => (typeof v === 'number' ? v : typeof v === 'bigint' ? Number(v) : d);
   return {
     similarThreshold: n(user?.faceRecSimilarThreshold, 0.8),

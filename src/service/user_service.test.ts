@@ -59,3 +59,22 @@ describe('login and account service', () => {
     expect(sent.appSimCard).toBe('');
   });
 });
+
+describe('client configuration', () => {
+  it('asks with a form and reads the record strictly', async () => {
+    const { fetchConfigurations } = await import('./user_service');
+    const { faceCheckSettings } = await import('../data/user_detail');
+    const { configurationText } = await import('../data/configuration');
+    const cfg = await fetchConfigurations('13800000001', 'QV-USER', 'SN1', 'android', 'dnCd', 100501, '10.5.1');
+    expect(last()?.body).toMatch(/name="account"\r\n\r\n13800000001\r\n/);
+    expect(last()?.query).toBe('');
+    expect(cfg?.update).toBe(false);
+    expect(faceCheckSettings(cfg ?? null)).toMatchObject({ similarThreshold: 0.75, livenessThreshold: 0.3, actionNum: 3, blinkWindowSize: 4 });
+    if (!cfg) throw new Error("no configuration");
+    expect(configurationText(cfg)).toMatch(/^ConfigurationData\{update: false, tenant: dnCd, domainName: null, url: null, downUrl: http/);
+    session.sim.script({ path: 'mob/system/cfg', body: { code: 200, msg: 'ok', data: { faceActionTimeout: '0' } } });
+    await expect(fetchConfigurations('1', 'a', 'd', 'p', 't', 1, 'v')).rejects.toBeInstanceOf(TypeError);
+    session.sim.script({ path: 'mob/system/cfg', body: { code: 200, msg: 'ok', data: { faceActionTimeout: 0 } } });
+    expect(faceCheckSettings(await fetchConfigurations('1', 'a', 'd', 'p', 't', 1, 'v')).actionTimeout).toBe(0);
+  });
+});

@@ -3,6 +3,7 @@
 
 import axios, { type AxiosProgressEvent } from 'axios';
 import { AppVersionEntity, type AppVersionData } from '../data/app_version_entity';
+import { Configuration, type ConfigurationData } from '../data/configuration';
 import { DeviceInfoEntity, type DeviceInfoModel } from '../data/device_models';
 import { DynamicObjectEntity } from '../data/dynamic_object_entity';
 import type { Json } from '../data/json_convert';
@@ -92,6 +93,19 @@ export async function registerDeviceInfo(info: {
     deviceSystemVersion: info.systemVersion,
   });
   return DeviceInfoEntity.fromJson(reply).data;
+}
+
+export async function fetchConfigurations(
+  account: string,
+  appNo: string,
+  deviceid: string,
+  platform: string,
+  tenant: string,
+  versionCode: number,
+  versionName: string,
+): Promise<ConfigurationData | null> {
+  const reply = await http().post<Json>('mob/system/cfg', form({ account, deviceid, versionName, versionCode, platform, appNo, tenant }));
+  return Configuration.fromJson(reply).data;
 }
 
 export async function fetchVersion(appNo: string, platform: string, versionCode: number, versionName: string): Promise<AppVersionData | null> {

@@ -150,3 +150,22 @@ test('a notification naming a route outside the allow-list opens nothing', async
 test('the Android notification channels are set up at start', async ({ page }) => {
   await expect.poll(() => page.evaluate(() => window.__qv.channels().length)).toBe(11);
 });
+
+test.describe('documents of the app', () => {
+  for (const [route, title, text] of [
+    ['agreement_detail', 'Quorvane服务协议', '一、服务内容'],
+    ['privacy_detail', 'Quorvane隐私政策', '一、我们收集的信息'],
+  ] as const) {
+    test(`${route} shows its document a second after reading it, in a frame without scripts`, async ({ page }) => {
+      await page.evaluate((r) => void window.__qv.push(r), route);
+      const doc = page.getByTestId('document-page');
+      await expect(doc.getByRole('heading', { name: title })).toBeVisible();
+      const frame = doc.locator('iframe');
+      await expect(frame).toHaveAttribute('sandbox', '');
+      expect(await frame.getAttribute('srcdoc')).toBe('');
+      await expect(page.frameLocator('.qv-document-frame').getByText(text)).toBeVisible();
+      await doc.getByRole('button', { name: '返回' }).click();
+      await expect(doc).toHaveCount(0);
+    });
+  }
+});

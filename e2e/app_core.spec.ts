@@ -169,3 +169,21 @@ test.describe('documents of the app', () => {
     });
   }
 });
+
+test('the log-out confirmation: cancel keeps the page below, confirm leaves the face login alone', async ({ page }) => {
+  await page.evaluate(() => void window.__qv.push('user_tab'));
+  await page.evaluate(() => void window.__qv.push('AppExitConfirmPage'));
+  const confirm = page.getByTestId('app-exit-confirm-page');
+  await expect(confirm).toContainText('退出应用');
+  await expect(confirm).toContainText('您确定要退出应用吗？');
+  await page.evaluate(() => window.__qv.androidBack());
+  await page.waitForTimeout(100);
+  await expect(confirm).toBeVisible();
+  await confirm.getByRole('button', { name: '取消' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'user_tab');
+
+  await page.evaluate(() => void window.__qv.push('AppExitConfirmPage'));
+  await page.getByTestId('app-exit-confirm-page').getByRole('button', { name: '确定' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'face_login');
+  expect(await routeNames(page)).toEqual(['face_login']);
+});

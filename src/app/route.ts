@@ -175,6 +175,7 @@ type Loader = () => Promise<PageModule>;
 // here opens the placeholder, which shows the route's name and arguments.
 const BUILT_PAGES: Partial<Record<PageName, Loader>> = {
   AppExitPage: () => import('../pages/app_exit/page'),
+  AppExitConfirmPage: () => import('../pages/app_exit/confirm_page'),
   AgreementDetailPage: () => import('../pages/document_pages/agreement_page'),
   PrivacyDetailPage: () => import('../pages/document_pages/privacy_page'),
 };

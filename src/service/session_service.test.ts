@@ -50,3 +50,14 @@ describe('log-out sequence', () => {
     expect(statements).toContain('DELETE FROM http_cache');
   });
 });
+
+describe('voluntary log-out', () => {
+  it('also clears the run-time token; the forced exit leaves it to its page', async () => {
+    setPreferenceBackends({ plain: new MemoryBackend(), secure: new MemoryBackend() });
+    Constants.refreshUserToken('t');
+    await closeAppBackground();
+    expect(Constants.USER_TOKEN).toBe('t');
+    await closeAppBackground({ clearToken: true });
+    expect(Constants.USER_TOKEN).toBe('');
+  });
+});

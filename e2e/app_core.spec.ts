@@ -187,3 +187,19 @@ test('the log-out confirmation: cancel keeps the page below, confirm leaves the 
   await expect(topRoute(page)).toHaveAttribute('data-route', 'face_login');
   expect(await routeNames(page)).toEqual(['face_login']);
 });
+
+test('the about page shows the tenant contact rows and leads to the documents', async ({ page }) => {
+  await page.evaluate(() => {
+    window.__qv.setToken('demo-token-person');
+  });
+  // The login transition makes the shared client; until it is built, a first request does.
+  await page.evaluate(() => window.__qv.request('mob/e2e/none'));
+  await page.evaluate(() => void window.__qv.push('AboutUsPage'));
+  const about = page.getByTestId('about-page');
+  await expect(about).toContainText('V10.5.1');
+  await expect(about).toContainText('0571-88880000');
+  await expect(about).toContainText('800012345');
+  await expect(about).toContainText('示范市司法局 版权所有');
+  await about.getByRole('button', { name: '《Quorvane隐私政策》' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'privacy_detail');
+});

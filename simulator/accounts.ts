@@ -103,6 +103,10 @@ export function accountRoutes(state: AccountState, tokens: Map<string, Identity>
     ],
     ['GET mob/correctArchive/userData', (c, who) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', personRecord(who))) : c.json(envelope(500, '不是矫正人员')))],
     [
+      'GET mob/system/systemConfiguration',
+      (c) => c.json(envelope(200, '操作成功', { pkId: 1, orgName: '示范市司法局', contactNumber: '0571-88880000', qq: '800012345', copyrightOwner: '示范市司法局 版权所有' })),
+    ],
+    [
       'POST mob/system/cfg',
       async (c) => {
         const f = await c.req.formData();

@@ -18,6 +18,8 @@ interface ImportMetaEnv {
   readonly VITE_QV_PARTNER_BASE?: string;
   /** Text-recognition endpoint of the browser build. */
   readonly VITE_QV_OCR_URL?: string;
+  readonly VITE_QV_FILING_NUMBER?: string;
+  readonly VITE_QV_FILING_RECORD_URL?: string;
   /** Base64 body of the PKCS#8 private key that decrypts marked reply fields. */
   readonly VITE_QV_RSA_PRIVATE_KEY?: string;
 }

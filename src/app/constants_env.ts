@@ -99,6 +99,8 @@ export class _Config {
     APP_TESTER: setting(env.VITE_QV_APP_TESTER, ''),
     CLIENT_ID: setting(env.VITE_QV_CLIENT_ID, ''),
     CLIENT_SECRET: setting(env.VITE_QV_CLIENT_SECRET, ''),
+    FILING_NUMBER: setting(env.VITE_QV_FILING_NUMBER, '示ICP备00000000号-1A'),
+    FILING_RECORD_URL: setting(env.VITE_QV_FILING_RECORD_URL, 'https://beian.quorvane.example/'),
     USER_TOKEN: null,
     IS_LOGIN: false,
     MENU_PERMS: [],
@@ -270,6 +272,14 @@ export class Constants {
   }
   static get CLIENT_SECRET(): string {
     return text(Constants._default, 'CLIENT_SECRET');
+  }
+  /** The app's filing number, shown on the about page. */
+  static get FILING_NUMBER(): string {
+    return text(Constants._default, 'FILING_NUMBER');
+  }
+  /** The web address of the public filing record. */
+  static get FILING_RECORD_URL(): string {
+    return text(Constants._default, 'FILING_RECORD_URL');
   }
 
   // Run-time values.

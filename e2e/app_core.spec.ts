@@ -175,6 +175,8 @@ test('the log-out confirmation: cancel keeps the page below, confirm leaves the 
   await page.evaluate(() => void window.__qv.push('AppExitConfirmPage'));
   const confirm = page.getByTestId('app-exit-confirm-page');
   await expect(confirm).toContainText('退出应用');
+  // It lies over the tab that opened it.
+  await expect(page.locator('[data-route="user_tab"]')).toBeVisible();
   await expect(confirm).toContainText('您确定要退出应用吗？');
   await page.evaluate(() => window.__qv.androidBack());
   await page.waitForTimeout(100);

@@ -211,7 +211,8 @@ export class Navigator implements NavigatorPort {
         return this.makeEntry(name, args, kind, dismissible, resolve, () => ({ type: 'empty' }));
       }
       const def = await handle.load();
-      return this.makeEntry(name, args, kind, dismissible, resolve, (host) => ({
+      // A page drawn over the screen below it (a card on a dimmed page) says so itself.
+      return this.makeEntry(name, args, options?.kind ?? def.routeKind ?? kind, dismissible, resolve, (host) => ({
         type: 'page',
         store: new PageStore(def, args, host, handle.connection),
       }));

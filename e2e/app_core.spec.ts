@@ -205,3 +205,27 @@ test('the about page shows the tenant contact rows and leads to the documents', 
   await about.getByRole('button', { name: '《Quorvane隐私政策》' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'privacy_detail');
 });
+
+test('account removal: the masked number, a dismissed confirmation sends nothing, removal ends the login', async ({ page }) => {
+  await page.evaluate(() => window.__qv.loginAs('demo-token-tester'));
+  let removals = 0;
+  page.on('request', (r) => {
+    if (r.url().includes('mob/system/removeAccount')) removals++;
+  });
+  await page.evaluate(() => void window.__qv.push('remove_account'));
+  const removal = page.getByTestId('remove-account-page');
+  await expect(removal).toContainText('138****0009');
+
+  await removal.getByRole('button', { name: '清楚风险并继续' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '退出' }).click();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(removals).toBe(0);
+
+  await removal.getByRole('button', { name: '清楚风险并继续' }).click();
+  await page.getByRole('dialog').getByRole('button', { name: '注销' }).click();
+  await expect(page.getByText('账号已注销')).toBeVisible();
+  const exit = page.getByTestId('app-exit-page');
+  await expect(exit).toContainText('登录超时');
+  await expect(exit).toContainText('您的登录信息已失效，请您重新登录');
+  expect(removals).toBe(1);
+});

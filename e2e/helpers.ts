@@ -19,6 +19,7 @@ interface Hooks {
   openDialog(): Promise<string | undefined>;
   openBrokenRoute(): Promise<unknown>;
   channels(): string[];
+  loginAs(token: string): Promise<void>;
   face: {
     isSupport(): Promise<boolean>;
     extract(): Promise<{ status: boolean | null; feature: string | null; msg: string | null }>;

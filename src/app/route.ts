@@ -177,6 +177,7 @@ const BUILT_PAGES: Partial<Record<PageName, Loader>> = {
   AppExitPage: () => import('../pages/app_exit/page'),
   AppExitConfirmPage: () => import('../pages/app_exit/confirm_page'),
   AboutUsPage: () => import('../pages/about_us/page'),
+  RemoveAccountPage: () => import('../pages/remove_account/page'),
   AgreementDetailPage: () => import('../pages/document_pages/agreement_page'),
   PrivacyDetailPage: () => import('../pages/document_pages/privacy_page'),
 };

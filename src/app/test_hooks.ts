@@ -114,6 +114,16 @@ export function installTestHooks(): void {
         import('../plugins/arcface').then((m) => m.ArcfacePlugin.recognize(feature, threshold, { livenessThreshold: 0.1, capturePicture: true })),
       pictureSize: (path: string) => import('../platform/file_store').then(async (m) => (await m.fileStore().read(path)).size),
     },
+    /** Logs a demo identity in as the login pages will: token, client, the person's record in the global store. */
+    loginAs: async (token: string) => {
+      Constants.refreshUserToken(token);
+      if (!Manager.instance.client) await Manager.instance.init(Constants.server);
+      const [{ getUserInfo }, { GlobalStore, GlobalActionCreator }] = await Promise.all([import('../service/user_service'), import('../store/global_store')]);
+      const user = await getUserInfo();
+      if (user) GlobalStore.store.dispatch(GlobalActionCreator.onRefreshUserData(user));
+      Constants.refreshPerms(user?.menu ?? []);
+      Constants.refreshLogin(true);
+    },
     channels: () => pushTestEmitter()?.channels.map((c) => c.id) ?? [],
   };
   (window as unknown as { __qv: typeof hooks }).__qv = hooks;

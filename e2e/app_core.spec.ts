@@ -229,3 +229,19 @@ test('account removal: the masked number, a dismissed confirmation sends nothing
   await expect(exit).toContainText('您的登录信息已失效，请您重新登录');
   expect(removals).toBe(1);
 });
+
+test('the debug proxy picker refuses an empty host when on, and keeps what was saved', async ({ page }) => {
+  await page.evaluate(() => void window.__qv.push('fiddler_picker'));
+  const picker = page.getByTestId('fiddler-picker');
+  await expect(picker.getByRole('checkbox')).not.toBeChecked();
+  await picker.getByRole('checkbox').check();
+  await picker.getByRole('button', { name: '保存' }).click();
+  await expect(page.getByText('请输入Fiddler地址.')).toBeVisible();
+  await expect(picker).toBeVisible();
+  await picker.getByPlaceholder('请输入Fiddler,例如:192.168.0.1:8888').fill('127.0.0.1:8888');
+  await picker.getByRole('button', { name: '保存' }).click();
+  await expect(picker).toHaveCount(0);
+  await page.evaluate(() => void window.__qv.push('fiddler_picker'));
+  await expect(page.getByTestId('fiddler-picker').getByPlaceholder('请输入Fiddler,例如:192.168.0.1:8888')).toHaveValue('127.0.0.1:8888');
+  await expect(page.getByTestId('fiddler-picker').getByRole('checkbox')).toBeChecked();
+});

@@ -178,6 +178,8 @@ const BUILT_PAGES: Partial<Record<PageName, Loader>> = {
   AppExitConfirmPage: () => import('../pages/app_exit/confirm_page'),
   AboutUsPage: () => import('../pages/about_us/page'),
   RemoveAccountPage: () => import('../pages/remove_account/page'),
+  // The debugging proxy exists only outside production builds.
+  FiddlerPickerPage: __QV_TEST_HOOKS__ ? () => import('../pages/fiddler_picker/page') : () => import('../pages/placeholder/closed'),
   AgreementDetailPage: () => import('../pages/document_pages/agreement_page'),
   PrivacyDetailPage: () => import('../pages/document_pages/privacy_page'),
 };

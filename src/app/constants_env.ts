@@ -34,7 +34,11 @@ const PROD_TENANT_HOSTS = listSetting(
 
 // The development map points at the local tenant simulator.
 const DEV_SERVER = setting(env.VITE_QV_SERVER, 'http://127.0.0.1:8787/api/');
-const DEV_TENANT_HOSTS = listSetting(env.VITE_QV_TENANT_HOSTS, ['http://127.0.0.1:8787/api/']);
+// The simulator's tenant hosts: one quick, one slow, one that is down.
+const DEV_TENANT_HOSTS = listSetting(
+  env.VITE_QV_TENANT_HOSTS,
+  ['east', 'west', 'down'].map((h) => `http://127.0.0.1:8787/hosts/${h}/`),
+);
 
 const PREF_KEYS: ConfigMap = {
   KEY_PREFS_USERNAME: 'prefs_username_prod',

@@ -181,6 +181,10 @@ const BUILT_PAGES: Partial<Record<PageName, Loader>> = {
   // The debugging proxy exists only outside production builds.
   FiddlerPickerPage: __QV_TEST_HOOKS__ ? () => import('../pages/fiddler_picker/page') : () => import('../pages/placeholder/closed'),
   AgreementDetailPage: () => import('../pages/document_pages/agreement_page'),
+  LoginTransitionPage: () => import('../pages/login_transition/page'),
+  FaceLoginPage: () => import('../pages/face_login/page'),
+  PasswordLoginPage: () => import('../pages/password_login/page'),
+  TenantPickerPage: () => import('../pages/tenant_picker/page'),
   PrivacyDetailPage: () => import('../pages/document_pages/privacy_page'),
 };
 

@@ -69,7 +69,7 @@ describe('zone error handler', () => {
   });
 
   it('survives a failing crash-report service', async () => {
-    const failing: CrashReporter = { reportException: () => Promise.reject(new Error('offline')) };
+    const failing: CrashReporter = Object.assign(new MemoryCrashReporter(), { reportException: () => Promise.reject(new Error('offline')) });
     setCrashReporter(failing);
     await expect(zoneErrorHandler(new Error('x'))).resolves.toBeUndefined();
   });

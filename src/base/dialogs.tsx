@@ -41,6 +41,38 @@ export function showAlertDialog(title: string, content: string): Promise<number 
   });
 }
 
+/**
+ * A modal dialog with a title, content and a row of buttons; resolves to the index of the
+ * pressed button. A tap outside does not close it; the back key closes it with nothing unless
+ * `refuseBack` is set.
+ */
+export function showChoiceDialog(title: string, content: ReactNode, buttons: readonly string[], options: { refuseBack?: boolean; name?: string } = {}): Promise<number | undefined> {
+  return rootNavigator().pushRoute<number>({
+    kind: 'dialog',
+    name: options.name ?? 'ChoiceDialog',
+    surface: 'bare',
+    barrierDismissible: false,
+    refuseBack: options.refuseBack ?? false,
+    render: (route) => (
+      <div className="qv-choice-dialog" role="alertdialog" aria-label={title} style={{ width: w(860) }}>
+        <div className="qv-choice-title" style={{ fontSize: sp(46) }}>
+          {title}
+        </div>
+        <div className="qv-choice-content" style={{ fontSize: sp(38) }}>
+          {content}
+        </div>
+        <div className="qv-choice-buttons">
+          {buttons.map((label, i) => (
+            <button key={label} type="button" style={{ fontSize: sp(40) }} onClick={() => route.close(i)}>
+              {label}
+            </button>
+          ))}
+        </div>
+      </div>
+    ),
+  });
+}
+
 export function NoticeDialog(props: { title: string; content: string; confirmText: string; close: (result?: true) => void }) {
   const { title, content, confirmText, close } = props;
   return (

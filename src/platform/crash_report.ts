@@ -13,14 +13,44 @@ export interface CrashReport {
   readonly tag: string;
 }
 
+/** What the service is told when a login starts. */
+export interface CrashSession {
+  readonly appId: string;
+  readonly appVersion: string;
+  readonly deviceId: string;
+  readonly deviceModel: string;
+  readonly debugMode: boolean;
+}
+
 export interface CrashReporter {
   reportException(report: CrashReport): Promise<void>;
+  init(session: CrashSession): Promise<void>;
+  setUserId(userId: string): Promise<void>;
+  setIsDevelopmentDevice(development: boolean): Promise<void>;
 }
 
 const KEEP = 50;
 
 export class MemoryCrashReporter implements CrashReporter {
   readonly reports: CrashReport[] = [];
+  session: CrashSession | null = null;
+  userId: string | null = null;
+  developmentDevice: boolean | null = null;
+
+  init(session: CrashSession): Promise<void> {
+    this.session = session;
+    return Promise.resolve();
+  }
+
+  setUserId(userId: string): Promise<void> {
+    this.userId = userId;
+    return Promise.resolve();
+  }
+
+  setIsDevelopmentDevice(development: boolean): Promise<void> {
+    this.developmentDevice = development;
+    return Promise.resolve();
+  }
 
   reportException(report: CrashReport): Promise<void> {
     this.reports.push(report);

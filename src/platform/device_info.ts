@@ -1,6 +1,29 @@
 import { Capacitor } from '@capacitor/core';
+import { Device } from '@capacitor/device';
 
 /** "ios", "android" or "web". */
 export function platformName(): string {
   return Capacitor.getPlatform();
+}
+
+export interface DeviceIdentity {
+  /** Android id, iOS identifier for the vendor, or the browser's stored random id. */
+  readonly sn: string;
+  /** Android: brand and model; iOS: the hardware machine name; browser: its model text. */
+  readonly name: string;
+  /** "Android", "iOS" or "Web". */
+  readonly platform: string;
+}
+
+/** What the tenant's server is told about this device. */
+export async function readDeviceIdentity(): Promise<DeviceIdentity> {
+  const [{ identifier }, info] = await Promise.all([Device.getId(), Device.getInfo()]);
+  switch (info.platform) {
+    case 'android':
+      return { sn: identifier, name: `${info.manufacturer} ${info.model}`, platform: 'Android' };
+    case 'ios':
+      return { sn: identifier, name: info.model, platform: 'iOS' };
+    default:
+      return { sn: identifier, name: info.model, platform: 'Web' };
+  }
 }

@@ -41,6 +41,8 @@ export interface ReceivedNotification {
 }
 
 export interface PushPlugin {
+  /** Registers the device with the push service. */
+  register(): Promise<void>;
   getRegistrationId(): Promise<{ id: string }>;
   setNotificationChannels(options: { channels: NotificationChannel[] }): Promise<void>;
   setForegroundPresentation(options: PresentationOptions): Promise<void>;
@@ -55,6 +57,13 @@ export class PushWeb extends WebPlugin {
   readonly channels: NotificationChannel[] = [];
   presentation: PresentationOptions | null = null;
   private announced = false;
+
+  registered = false;
+
+  register(): Promise<void> {
+    this.registered = true;
+    return Promise.resolve();
+  }
 
   getRegistrationId(): Promise<{ id: string }> {
     return Promise.resolve({ id: 'web-stand-in' });

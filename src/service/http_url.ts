@@ -21,3 +21,14 @@ export function joinUrl(base: string, path: string): string {
   const m = /^([a-z][a-z0-9+.-]*:\/\/)(.*)$/i.exec(joined);
   return m ? `${m[1] ?? ''}${(m[2] ?? '').replace(/\/{2,}/g, '/')}` : joined.replace(/\/{2,}/g, '/');
 }
+
+/** True for an absolute http: or https: address with a host; server addresses from replies and settings must be one. */
+export function isHttpUrl(text: string | null | undefined): text is string {
+  if (!text) return false;
+  try {
+    const u = new URL(text);
+    return (u.protocol === 'http:' || u.protocol === 'https:') && u.host !== '';
+  } catch {
+    return false;
+  }
+}

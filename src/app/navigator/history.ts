@@ -14,23 +14,28 @@ function isTrap(state: unknown): boolean {
  */
 export function attachBrowserHistory(navigator: Navigator, win: Window = window): () => void {
   let trapped = isTrap(win.history.state);
-  let ignoreNextPop = false;
+  // Our own step back lands later, as a popstate: until it has, the history is left alone, so
+  // that a trap laid meanwhile is not the entry that step removes (routes that open and close
+  // quickly, such as loading indicators, would otherwise walk the history out of the app).
+  let ownBackPending = false;
 
   const sync = () => {
+    if (ownBackPending) return;
     const want = navigator.canPop();
     if (want && !trapped) {
       win.history.pushState(TRAP, '');
       trapped = true;
     } else if (!want && trapped) {
       trapped = false;
-      ignoreNextPop = true;
+      ownBackPending = true;
       win.history.back();
     }
   };
 
   const onPopState = (event: PopStateEvent) => {
-    if (ignoreNextPop) {
-      ignoreNextPop = false;
+    if (ownBackPending) {
+      ownBackPending = false;
+      sync();
       return;
     }
     if (isTrap(event.state)) {

@@ -100,8 +100,8 @@ export function CustomForm({
   );
 }
 
-/** Registers a row with its key and keeps its message. */
-function useField<V>(fieldKey: FormFieldKey | undefined, value: V, validator: Validator<V> | undefined, mode: AutovalidateMode) {
+/** Registers a row with its key and keeps its message; for rows drawn outside this file. */
+export function useFormField<V>(fieldKey: FormFieldKey | undefined, value: V, validator: Validator<V> | undefined, mode: AutovalidateMode) {
   const [error, setError] = useState<string | null>(null);
   const [touched, setTouched] = useState(false);
   const row = useRef<HTMLDivElement>(null);
@@ -161,7 +161,7 @@ export function CustomTextFormField(label: ReactNode, props: CustomTextFormField
 function TextRow({ label, formFieldKey, value, initialValue, onChanged, onTap, readOnly = false, inputMode, enterKeyHint = 'next', validator, autovalidateMode = 'disabled', style, suffix }: CustomTextFormFieldProps & { label: ReactNode }) {
   const [own, setOwn] = useState(initialValue ?? '');
   const text = value ?? own;
-  const field = useField(formFieldKey, text, validator, autovalidateMode);
+  const field = useFormField(formFieldKey, text, validator, autovalidateMode);
   return (
     <div ref={field.row} className={`qv-field${field.error ? ' qv-field-error' : ''}`}>
       <div className="qv-field-line">
@@ -221,7 +221,7 @@ function MultiLineRow({
   autovalidateMode = 'disabled',
   suffix,
 }: CustomMultiLineTextFieldProps & { text: { value: string; onChanged: (t: string) => void }; label: ReactNode; maxLines: number; minLines: number }) {
-  const field = useField(formFieldKey, text.value, validator, autovalidateMode);
+  const field = useFormField(formFieldKey, text.value, validator, autovalidateMode);
   const lineHeight = 22;
   return (
     <div ref={field.row} className={`qv-field qv-field-multi${field.error ? ' qv-field-error' : ''}`}>
@@ -274,7 +274,7 @@ export function CustomDropdownButtonFormField<T>({ label, formFieldKey, items, v
     setOwn(value);
     current = value;
   }
-  const field = useField<T | null>(formFieldKey, current, validator, autovalidateMode);
+  const field = useFormField<T | null>(formFieldKey, current, validator, autovalidateMode);
   return (
     <div ref={field.row} className={`qv-field${field.error ? ' qv-field-error' : ''}`}>
       <div className="qv-field-line">

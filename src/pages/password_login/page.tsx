@@ -1,0 +1,228 @@
+// The SMS login: a six-digit code sent to the number handed over by the face login, a new code
+// only after a 60-second countdown, then the login, the role's record and the role's home.
+
+import { Constants } from '../../app/constants_env';
+import { hideKeyboard, showLoadingIndicator, showLongToast, showToast, type LoadingIndicator } from '../../base/ui_commons';
+import { LoginField, LoginShell } from '../../components/login/login_parts';
+import { CustomForm, createFormKeys, type FormFieldKey, type FormKey } from '../../components/views/custom_form';
+import { copyWith } from '../../framework/clone';
+import { definePage, type EffectContext, type RouteArgs } from '../../framework/types';
+import { crashReporter } from '../../platform/crash_report';
+import { prefs } from '../../platform/preferences';
+import { COUNSELOR, PERSON, VOLUNTEER, LoginError, fetchRecord, loginFailureText, publishLogin, roleFor, storeLogin, type AnyRole } from '../../service/login_session';
+import { sendSmsCode, smsLogin } from '../../service/user_service';
+
+/** `tick` while no countdown runs. */
+export const TICK_IDLE = 61;
+export const UNSUPPORTED_USER_TYPE = '不支持的用户类型';
+
+export interface PasswordLoginState {
+  readonly usernameControl: string;
+  readonly passwordControl: string;
+  readonly formStateKey: FormKey;
+  readonly fieldKeys: readonly FormFieldKey[];
+  readonly errorMsg: string | null;
+  /** The handed-over number: the code request and the login always send it. */
+  readonly username: string;
+  readonly tenant: string;
+  /** Read from the preferences at each code request; null until the first. */
+  readonly tenantId: string | null;
+  /** Stops the one running countdown timer. */
+  readonly timing: (() => void) | null;
+  readonly tick: number;
+}
+
+export type PasswordLoginAction =
+  | { readonly type: 'sendSmsCode' }
+  | { readonly type: 'codeCleared' }
+  | { readonly type: 'tenantRead'; readonly tenantId: string }
+  | { readonly type: 'startTiming' }
+  | { readonly type: 'timingStarted'; readonly stop: () => void }
+  | { readonly type: 'timeTick' }
+  | { readonly type: 'stopTiming' }
+  | { readonly type: 'typedCode'; readonly payload: string }
+  | { readonly type: 'loginFailed'; readonly payload: string }
+  | { readonly type: 'login' }
+  | { readonly type: 'getUser' }
+  | { readonly type: 'getVolunteer' }
+  | { readonly type: 'getCounselor' }
+  | { readonly type: 'clear' };
+
+type Ctx = EffectContext<PasswordLoginState, PasswordLoginAction>;
+
+/** The countdown after `tick`: the next tick, or idle once the last second has passed. */
+export function nextTick(tick: number): { tick: number; stop: boolean } {
+  return tick > 1 ? { tick: tick - 1, stop: false } : { tick: TICK_IDLE, stop: true };
+}
+
+/** The send link's text for `tick`. */
+export function sendLinkText(tick: number): string {
+  return tick === TICK_IDLE ? '获取验证码' : `${String(tick)}秒后可获取`;
+}
+
+export function codeValidator(errorMsg: string | null) {
+  return (code: string): string | null => (/\d{6}/.test(code) ? errorMsg : '验证码为6位数字');
+}
+
+function argText(args: RouteArgs | undefined, key: string): string {
+  const v = args?.[key];
+  return typeof v === 'string' ? v : '';
+}
+
+async function closeLoading(l: LoadingIndicator): Promise<void> {
+  l.close();
+  await l.closed;
+}
+
+// The code field validates on every build, so emptying it or setting `errorMsg` shows at once.
+
+async function requestCode(_: unknown, ctx: Ctx): Promise<void> {
+  ctx.dispatch({ type: 'codeCleared' });
+  const tenantId = (await prefs.getString(Constants.keyPrefsTenantId)) ?? '';
+  ctx.dispatch({ type: 'tenantRead', tenantId });
+  if (tenantId === '') return;
+  const loading = showLoadingIndicator('获取验证码...');
+  try {
+    const reply = await sendSmsCode(ctx.state().username, tenantId);
+    ctx.dispatch({ type: 'startTiming' });
+    showToast(reply.msg, { gravity: 'center' });
+  } catch (error) {
+    showLongToast(loginFailureText(error), { gravity: 'center' });
+  } finally {
+    await closeLoading(loading);
+  }
+}
+
+function startTiming(_: unknown, ctx: Ctx): void {
+  // One countdown at a time: a second success restarts it.
+  if (ctx.state().timing) ctx.dispatch({ type: 'stopTiming' });
+  const stop = ctx.disposables.setInterval(() => {
+    if (nextTick(ctx.state().tick).stop) ctx.dispatch({ type: 'stopTiming' });
+    else ctx.dispatch({ type: 'timeTick' });
+  }, 1000);
+  ctx.dispatch({ type: 'timingStarted', stop });
+}
+
+async function login(_: unknown, ctx: Ctx): Promise<void> {
+  hideKeyboard();
+  ctx.dispatch({ type: 'loginFailed', payload: '' });
+  const s = ctx.state();
+  if (codeValidator(null)(s.passwordControl) !== null) return;
+  const loading = showLoadingIndicator('正在登录中...');
+  try {
+    const token = await smsLogin(s.username, s.passwordControl, Constants.deviceName, Constants.APP_VERSION_NAME, Constants.deviceSn, Constants.APP_ID, s.tenantId ?? '');
+    const role = roleFor(token?.userType);
+    // A login the client cannot take anywhere is not stored.
+    if (!token || role === null) throw new LoginError(UNSUPPORTED_USER_TYPE);
+    await storeLogin({ phone: s.username, token: token.token, userType: token.userType });
+    await closeLoading(loading);
+    ctx.dispatch(role === VOLUNTEER ? { type: 'getVolunteer' } : role === PERSON ? { type: 'getUser' } : { type: 'getCounselor' });
+  } catch (error) {
+    await closeLoading(loading);
+    ctx.dispatch({ type: 'loginFailed', payload: loginFailureText(error) });
+  }
+}
+
+async function getRole(role: AnyRole, ctx: Ctx): Promise<void> {
+  const loading = showLoadingIndicator('正在加载初始化数据...');
+  try {
+    const fetched = await fetchRecord(role);
+    if (role !== PERSON) await crashReporter().setUserId(fetched.phone);
+    showToast('登录成功.');
+    await closeLoading(loading);
+    if (role === PERSON) await crashReporter().setUserId(fetched.phone);
+    await publishLogin(fetched);
+    await ctx.navigator.pushReplacement(role.route);
+  } catch (error) {
+    showLongToast(loginFailureText(error));
+    await closeLoading(loading);
+  }
+}
+
+export default definePage<PasswordLoginState, PasswordLoginAction>({
+  name: 'PasswordLoginPage',
+  initState: (args) => {
+    const keys = createFormKeys(2);
+    const username = argText(args, 'username');
+    return {
+      usernameControl: username,
+      passwordControl: '',
+      formStateKey: keys.form,
+      fieldKeys: keys.fields,
+      errorMsg: null,
+      username,
+      tenant: argText(args, 'tenant'),
+      tenantId: null,
+      timing: null,
+      tick: TICK_IDLE,
+    };
+  },
+  onDispose: (ctx) => {
+    ctx.state().timing?.();
+  },
+  reducers: {
+    codeCleared: (s) => copyWith(s, { errorMsg: null, passwordControl: '' }),
+    tenantRead: (s, a) => copyWith(s, { tenantId: a.tenantId }),
+    timingStarted: (s, a) => copyWith(s, { timing: a.stop }),
+    timeTick: (s) => copyWith(s, { tick: s.tick - 1 }),
+    stopTiming: (s) => {
+      s.timing?.();
+      return copyWith(s, { timing: null, tick: TICK_IDLE });
+    },
+    typedCode: (s, a) => copyWith(s, { passwordControl: a.payload }),
+    loginFailed: (s, a) => copyWith(s, { errorMsg: a.payload === '' ? null : a.payload }),
+    clear: (s) => copyWith(s, { usernameControl: '' }),
+  },
+  effects: {
+    sendSmsCode: requestCode,
+    startTiming,
+    login,
+    getUser: (_, ctx) => getRole(PERSON, ctx),
+    getVolunteer: (_, ctx) => getRole(VOLUNTEER, ctx),
+    getCounselor: (_, ctx) => getRole(COUNSELOR, ctx),
+  },
+  view: ({ state, dispatch }) => {
+    const [phoneKey, codeKey] = state.fieldKeys as [FormFieldKey, FormFieldKey];
+    const idle = state.tick === TICK_IDLE;
+    return (
+      <LoginShell testId="password-login-page">
+        <div className="qv-login-card">
+          <CustomForm formKey={state.formStateKey} formFieldKeys={state.fieldKeys}>
+            <LoginField formFieldKey={phoneKey} testId="sms-phone-field" value={state.usernameControl} prefix="+86" readOnly maxLength={11} onClear={() => dispatch({ type: 'clear' })} />
+            <LoginField
+              formFieldKey={codeKey}
+              testId="sms-code-field"
+              value={state.passwordControl}
+              onChanged={(t) => dispatch({ type: 'typedCode', payload: t })}
+              placeholder="请填写短信验证码"
+              inputMode="numeric"
+              enterKeyHint="next"
+              maxLength={6}
+              autoFocus
+              validator={codeValidator(state.errorMsg)}
+              autovalidateMode="always"
+              onSubmit={() => dispatch({ type: 'login' })}
+              suffix={
+                <button
+                  type="button"
+                  className="qv-login-send"
+                  data-testid="sms-send"
+                  style={{ color: idle ? '#007AFF' : '#999999' }}
+                  onClick={() => {
+                    hideKeyboard();
+                    if (idle) dispatch({ type: 'sendSmsCode' });
+                  }}
+                >
+                  {sendLinkText(state.tick)}
+                </button>
+              }
+            />
+          </CustomForm>
+          <button type="button" className="qv-login-button" onClick={() => dispatch({ type: 'login' })}>
+            登录
+          </button>
+        </div>
+      </LoginShell>
+    );
+  },
+});

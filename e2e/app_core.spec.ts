@@ -5,10 +5,10 @@ test.beforeEach(async ({ page }) => {
   await openClient(page);
 });
 
-test('the client opens on the login transition', async ({ page }) => {
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'login_transition');
+test('a fresh install goes from the splash to the tenant picker, which replaces it', async ({ page }) => {
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'tenant_picker');
   await expect(page).toHaveTitle('Quorvane');
-  expect(await routeNames(page)).toEqual(['login_transition']);
+  expect(await routeNames(page)).toEqual(['tenant_picker']);
 });
 
 test('a page opened by name shows its placeholder with the arguments', async ({ page }) => {
@@ -18,7 +18,7 @@ test('a page opened by name shows its placeholder with the arguments', async ({ 
   await expect(top.getByTestId('placeholder-route')).toHaveText('notice_detail');
   await expect(top.getByTestId('placeholder-args')).toContainText('"id": 42');
   // The page below stays mounted but hidden.
-  await expect(page.locator('[data-route="login_transition"]')).toBeHidden();
+  await expect(page.locator('[data-route="tenant_picker"]')).toBeHidden();
 });
 
 for (const road of ['header', 'browser', 'android'] as const) {
@@ -36,12 +36,13 @@ for (const road of ['header', 'browser', 'android'] as const) {
     await back();
     await expect(topRoute(page)).toHaveAttribute('data-route', 'notice_list');
     await back();
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'login_transition');
-    expect(await routeNames(page)).toEqual(['login_transition']);
-    if (road !== 'browser') {
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'tenant_picker');
+    expect(await routeNames(page)).toEqual(['tenant_picker']);
+    // The first page has no back button of its own; the Android key does nothing there.
+    if (road === 'android') {
       await back();
-      await expect(topRoute(page)).toHaveAttribute('data-route', 'login_transition');
-      expect(await routeNames(page)).toEqual(['login_transition']);
+      await expect(topRoute(page)).toHaveAttribute('data-route', 'tenant_picker');
+      expect(await routeNames(page)).toEqual(['tenant_picker']);
     }
   });
 }
@@ -51,7 +52,7 @@ test('a dialog route returns the value it closes with', async ({ page }) => {
   const dialog = page.getByRole('dialog');
   await expect(dialog).toBeVisible();
   // The page below a dialog stays visible.
-  await expect(page.locator('[data-route="login_transition"]')).toBeVisible();
+  await expect(page.locator('[data-route="tenant_picker"]')).toBeVisible();
   await dialog.getByRole('button', { name: '确定' }).click();
   expect(await answer).toBe('ok');
   await expect(dialog).toHaveCount(0);
@@ -99,7 +100,7 @@ test('an uncaught error is reported to the crash-report layer', async ({ page })
   await expect.poll(() => page.evaluate(() => window.__qv.crashReports().map((r) => r.errorText))).toEqual([
     'Error: boom from a timer',
   ]);
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'login_transition');
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'tenant_picker');
 });
 
 test('an error thrown while building a view is reported and the route shows nothing', async ({ page }) => {
@@ -109,7 +110,7 @@ test('an error thrown while building a view is reported and the route shows noth
     .poll(() => page.evaluate(() => window.__qv.crashReports().map((r) => r.errorText)))
     .toContain('Error: view failed to build');
   await page.evaluate(() => window.__qv.androidBack());
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'login_transition');
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'tenant_picker');
 });
 
 test('a notification opened while logged in opens its page at once', async ({ page }) => {
@@ -129,7 +130,7 @@ test('a notification opened while logged in opens its page at once', async ({ pa
 test('a notification opened before login opens after the login completes', async ({ page }) => {
   await page.evaluate(() => window.__qv.openNotification(JSON.stringify({ page: 'complaints_appeals_tab', type: '2' })));
   await page.waitForTimeout(100);
-  expect(await routeNames(page)).toEqual(['login_transition']);
+  expect(await routeNames(page)).toEqual(['tenant_picker']);
   expect(await page.evaluate(() => window.__qv.pendingNotification())).toEqual({ page: 'complaints_appeals_tab', type: '2' });
 
   await page.evaluate(() => window.__qv.completeLogin());
@@ -144,7 +145,7 @@ test('a notification naming a route outside the allow-list opens nothing', async
     window.__qv.openNotification(JSON.stringify({ page: 'fiddler_picker' }));
   });
   await page.waitForTimeout(300);
-  expect(await routeNames(page)).toEqual(['login_transition']);
+  expect(await routeNames(page)).toEqual(['tenant_picker']);
 });
 
 test('the Android notification channels are set up at start', async ({ page }) => {
@@ -207,14 +208,14 @@ test('the about page shows the tenant contact rows and leads to the documents', 
 });
 
 test('account removal: the masked number, a dismissed confirmation sends nothing, removal ends the login', async ({ page }) => {
-  await page.evaluate(() => window.__qv.loginAs('demo-token-tester'));
+  await page.evaluate(() => window.__qv.loginAs('demo-token-removable'));
   let removals = 0;
   page.on('request', (r) => {
     if (r.url().includes('mob/system/removeAccount')) removals++;
   });
   await page.evaluate(() => void window.__qv.push('remove_account'));
   const removal = page.getByTestId('remove-account-page');
-  await expect(removal).toContainText('138****0009');
+  await expect(removal).toContainText('138****0008');
 
   await removal.getByRole('button', { name: '清楚风险并继续' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '退出' }).click();

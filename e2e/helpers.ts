@@ -40,11 +40,11 @@ declare global {
   }
 }
 
-/** Opens the client and waits for its first page and the test hooks. */
-export async function openClient(page: Page): Promise<void> {
+/** Opens the client and waits for the test hooks and the page the splash leads to (a fresh install: the tenant picker). */
+export async function openClient(page: Page, first = 'tenant_picker'): Promise<void> {
   await page.goto('/');
   await page.waitForFunction(() => typeof window.__qv === 'object');
-  await expect(page.locator('[data-route="login_transition"]')).toBeVisible();
+  await expect(page.locator(`[data-route="${first}"]`)).toBeVisible();
 }
 
 export function routeNames(page: Page): Promise<Array<string | null>> {

@@ -1,8 +1,10 @@
 // Login and account endpoints of the simulator: face and SMS login for the seeded identities,
-// the person's record, version check, device records and account removal.
+// the records of the three roles, version check, device records and account removal.
 
 import type { Context } from 'hono';
+import { CounselorData } from '../src/data/counselor_entity';
 import { UserDetailData } from '../src/data/user_detail';
+import { VolunteerData } from '../src/data/volunteer_entity';
 import { DEMO_IDENTITIES, type Identity } from './identities';
 
 /** The SMS code the simulator sends (it has no phone network); valid for five minutes. */
@@ -58,6 +60,57 @@ export function personRecord(identity: Identity) {
   );
 }
 
+export function volunteerRecord(identity: Identity) {
+  const helpService = (pkId: number, name: string, ordinal: number) => ({ pkId, parentPk: 100, name, enabled: '1', ordinal });
+  return VolunteerData.toJson(
+    VolunteerData.fromJson({
+      volunteer: {
+        pkId: 20002,
+        deptPk: 301,
+        name: identity.name,
+        phone: identity.phone,
+        type: '20',
+        sex: '2',
+        nation: '01',
+        nationStr: '汉族',
+        whcdStr: '本科',
+        status: '1',
+        deptName: '西湖区北山司法所',
+        personType: 2,
+        helpServicesList: [helpService(101, '心理疏导', 1), helpService(102, '法律咨询', 2)],
+      },
+      helpSericesVO: { pkId: 100, parentPk: 0, name: '社会帮扶', enabled: '1', ordinal: 1, children: [helpService(101, '心理疏导', 1), helpService(102, '法律咨询', 2)] },
+      isHelpExamine: 1,
+      tenantInfo: { tenant: 'dnCd', areaName: '示范市' },
+    }),
+  );
+}
+
+export function counselorRecord(identity: Identity) {
+  return CounselorData.toJson(
+    CounselorData.fromJson({
+      psychologyMasterUrl: null,
+      psychologyMasterSkill: [
+        { pkId: 1, masterPk: 40004, skillItem: '情绪疏导' },
+        { pkId: 2, masterPk: 40004, skillItem: '家庭关系' },
+      ],
+      tenantInfo: { areaName: '示范市', tenant: 'dnCd' },
+      psychologyMasterInfo: {
+        pkId: 40004,
+        name: identity.name,
+        institutionPk: 501,
+        sex: 2,
+        mobilePhone: identity.phone,
+        mobileVisible: '1',
+        description: '国家二级心理咨询师，从事社区矫正心理辅导八年。',
+        workTime: '工作日 9:00-17:00',
+        status: 1,
+      },
+      psychologyInstitution: { pkId: 501, name: '示范市心理健康服务中心', address: '示范市西湖区文三路100号', status: 1 },
+    }),
+  );
+}
+
 const envelope = (code: number, msg: string, data: unknown = null) => ({ code, msg, data });
 
 export function accountRoutes(state: AccountState, tokens: Map<string, Identity>) {
@@ -102,6 +155,11 @@ export function accountRoutes(state: AccountState, tokens: Map<string, Identity>
       },
     ],
     ['GET mob/correctArchive/userData', (c, who) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', personRecord(who))) : c.json(envelope(500, '不是矫正人员')))],
+    ['GET mob/system/getVolunteerInfo', (c, who) => (who?.userType === '2' ? c.json(envelope(200, '操作成功', volunteerRecord(who))) : c.json(envelope(500, '不是志愿者')))],
+    [
+      'GET mob/archive/psychologyMaster/getPsychologyMasterInfo',
+      (c, who) => (who?.userType === '4' ? c.json(envelope(200, '操作成功', counselorRecord(who))) : c.json(envelope(500, '不是心理咨询师'))),
+    ],
     [
       'GET mob/system/systemConfiguration',
       (c) => c.json(envelope(200, '操作成功', { pkId: 1, orgName: '示范市司法局', contactNumber: '0571-88880000', qq: '800012345', copyrightOwner: '示范市司法局 版权所有' })),

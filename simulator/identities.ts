@@ -12,6 +12,8 @@ export const DEMO_IDENTITIES: readonly Identity[] = [
   { token: 'demo-token-person', userType: '1', phone: '13800000001', name: '张明' },
   { token: 'demo-token-volunteer', userType: '2', phone: '13800000002', name: '李华' },
   { token: 'demo-token-counselor', userType: '4', phone: '13800000004', name: '王静' },
-  // The tester account, whose removal the account-removal flow may try without harming the others.
+  // The tester account (the client's tester number outside production).
   { token: 'demo-token-tester', userType: '1', phone: '13800000009', name: '赵测试' },
+  // An account that the account-removal flow may remove without harming the others.
+  { token: 'demo-token-removable', userType: '1', phone: '13800000008', name: '钱注销' },
 ];

@@ -16,6 +16,7 @@ if (keyOut) {
   writeFileSync(keyOut, sim.privateKeyBody, { mode: 0o600 });
 }
 console.log(`tenant simulator on ${sim.apiBase}`);
+console.log(`tenant hosts: ${['east', 'west', 'down'].map((name) => sim.hostBase(name)).join(', ')}`);
 
 const stop = () => {
   void sim.close().then(() => process.exit(0));

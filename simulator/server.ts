@@ -20,6 +20,8 @@ import { scriptedAnswer } from './ai';
 import { DOWNLOADS } from './downloads';
 import { accountRoutes, type AccountState } from './accounts';
 import { DEMO_IDENTITIES, type Identity } from './identities';
+import { personHomeRoutes, type PersonHomeState } from './person_home';
+import { API_HOST, TENANT_HOSTS, TENANT_HOST_ROUTES, answerAsHost } from './tenant_hosts';
 
 export interface Received {
   method: string;
@@ -32,6 +34,7 @@ export interface Received {
 /** A scripted reply for one path, used once (or `times` times). */
 export interface Script {
   method?: string;
+  /** The path after "/api/", or "hosts/<name>/…" for a tenant host. */
   path: string;
   /** HTTP status; default 200. */
   status?: number;
@@ -55,13 +58,22 @@ export interface SimulatorOptions {
   partner?: { clientId: string; clientSecret: string };
 }
 
-/** Paths that need no bearer token. */
-const OPEN_PATHS = new Set(['mob/system/login', 'mob/system/cfg', 'mob/system/version', 'mob/system/sendSmsVerifyCode', 'mob/system/smsLogin']);
+/** Paths that need no bearer token: the login calls and the tenant-host requests. */
+const OPEN_PATHS = new Set([
+  'mob/system/login',
+  'mob/system/cfg',
+  'mob/system/version',
+  'mob/system/sendSmsVerifyCode',
+  'mob/system/smsLogin',
+  ...[...TENANT_HOST_ROUTES.keys()].map((key) => key.replace(/^\S+ /, '')),
+]);
 
 export interface Simulator {
   readonly url: string;
   /** The API base URL, ending in "/api/". */
   readonly apiBase: string;
+  /** The base URL of the tenant host `name` ("east", "west", "down"), ending in "/". */
+  hostBase(name: string): string;
   /** The Base64 body of the PKCS#8 private key the client decrypts with. */
   readonly privateKeyBody: string;
   readonly publicKey: KeyObject;
@@ -197,6 +209,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
 
   const accounts: AccountState = { smsSent: new Map(), removed: new Set(), now: Date.now };
   for (const [key, handler] of accountRoutes(accounts, tokens)) routes.set(key, (c, who) => handler(c, who));
+  const personHome: PersonHomeState = { reminders: new Map() };
+  for (const [key, handler] of personHomeRoutes(personHome)) routes.set(key, handler);
+  // The API answers the tenant-host requests as well (the configured server is probed too).
+  for (const [key, handler] of TENANT_HOST_ROUTES) routes.set(key, (c, _who, url) => handler(c, API_HOST, url));
 
   routes.set('GET mob/sysDictionary/getInfoByName', (c, _who, url) => {
     const rows = dictionaryRows(url.searchParams.get('tableName') ?? '', url.searchParams.get('columnName') ?? '');
@@ -238,9 +254,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     return c.json(ok ? { code: 1, msg: 'ok', data: { url_link: 'weixin://dl/business/?t=qvdemo', expire_time: 1767196800 } } : { code: 0, msg: 'access_token 无效' });
   });
 
-  app.all('/api/*', async (c) => {
-    const url = new URL(c.req.url);
-    const path = url.pathname.replace(/^\/api\//, '');
+  /** Records the request under `path` and answers with a script for it, if one is waiting. */
+  const receive = async (c: Context, url: URL, path: string): Promise<Response | null> => {
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((v, k) => (headers[k] = v));
     // Read as bytes: a text read first would re-encode binary multipart parts for later readers.
@@ -249,12 +264,31 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
 
     const i = scripts.findIndex((s) => s.path === path && (!s.method || s.method.toUpperCase() === c.req.method));
     const script = i >= 0 ? scripts[i] : undefined;
-    if (script) {
-      const left = (script.times ?? 1) - 1;
-      if (left <= 0) scripts.splice(i, 1);
-      else scripts[i] = { ...script, times: left };
-      return reply(c, script);
-    }
+    if (!script) return null;
+    const left = (script.times ?? 1) - 1;
+    if (left <= 0) scripts.splice(i, 1);
+    else scripts[i] = { ...script, times: left };
+    return reply(c, script);
+  };
+
+  // Tenant hosts: /hosts/<name>/ followed by a tenant-host request; no login.
+  app.all('/hosts/:name/*', async (c) => {
+    const url = new URL(c.req.url);
+    const name = c.req.param('name');
+    // Taken as it came: a doubled "/" at the seam is a client fault that a test should see.
+    const rest = url.pathname.slice(`/hosts/${name}/`.length);
+    const scripted = await receive(c, url, `hosts/${name}/${rest}`);
+    if (scripted) return scripted;
+    const host = TENANT_HOSTS[name];
+    const answer = host ? await answerAsHost(c, host, `${c.req.method} ${rest}`, url) : null;
+    return answer ?? c.json(envelope(404, `未知接口: ${url.pathname}`), 404);
+  });
+
+  app.all('/api/*', async (c) => {
+    const url = new URL(c.req.url);
+    const path = url.pathname.replace(/^\/api\//, '');
+    const scripted = await receive(c, url, path);
+    if (scripted) return scripted;
     const who = identityOf(c);
     if (!OPEN_PATHS.has(path) && !who) return c.json(envelope(401, '登录信息已失效'));
     const route = routes.get(`${c.req.method} ${path}`);
@@ -274,6 +308,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   return {
     url,
     apiBase: `${url}/api/`,
+    hostBase: (name) => `${url}/hosts/${name}/`,
     privateKeyBody,
     publicKey,
     received,

@@ -2,19 +2,11 @@
 // nothing inside them.
 
 export type { UserDetailData } from './user_detail';
+export type { VolunteerData } from './volunteer_entity';
+export type { CounselorData } from './counselor_entity';
 
 /** What the menu permissions read of a granted menu. */
 export interface Menu {
   readonly perms?: string | null;
   readonly menuName?: string | null;
-}
-
-/** The volunteer's record. */
-export interface VolunteerData {
-  readonly [field: string]: unknown;
-}
-
-/** The counsellor's record. */
-export interface CounselorData {
-  readonly [field: string]: unknown;
 }

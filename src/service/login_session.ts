@@ -29,6 +29,8 @@ export class LoginError extends Error {
 }
 
 export const PHONE_MISSING = '手机号获取失败.';
+/** A login whose user type has no home in this client; such a login is not stored. */
+export const UNSUPPORTED_USER_TYPE = '不支持的用户类型';
 
 /** The text shown for any failure on the login road. */
 export function loginFailureText(error: unknown): string {

@@ -124,13 +124,14 @@ export function redact(value: unknown, depth = 0): unknown {
   return out;
 }
 
-function headerSafe(value: string): string {
+/** A header value as it may go out: printable Latin-1 unchanged, anything else percent-encoded as UTF-8. */
+export function headerSafe(value: string): string {
   // Printable Latin-1 passes unchanged.
   return /^[\x20-\x7e\xa0-\xff]*$/.test(value) ? value : encodeURIComponent(value);
 }
 
 /** Whether this runtime lets scripts set `Referer` (browsers do not). */
-function canSetReferer(): boolean {
+export function canSetReferer(): boolean {
   return typeof window === 'undefined' || typeof XMLHttpRequest === 'undefined';
 }
 

@@ -2,7 +2,22 @@ import { describe, expect, it } from 'vitest';
 import { Constants } from '../app/constants_env';
 import { HttpError } from './manager';
 import { withSimulatorSession } from './test_session';
-import { faceLogin, fetchVersion, getUserInfo, registerDeviceInfo, sendSmsCode, smsLogin } from './user_service';
+import {
+  dismissRemind,
+  faceLogin,
+  fetchArchiveFace,
+  fetchIntelligence,
+  fetchLatestRemind,
+  fetchLocationConfig,
+  fetchRemindList,
+  fetchVersion,
+  getCounselorInfo,
+  getUserInfo,
+  getVolunteerInfo,
+  registerDeviceInfo,
+  sendSmsCode,
+  smsLogin,
+} from './user_service';
 
 const session = withSimulatorSession({}, '');
 const last = () => session.sim.received.at(-1);
@@ -91,5 +106,76 @@ describe('about configuration', () => {
     expect(Object.keys(AboutUsData.toJson(data ?? AboutUsData.create()))).toHaveLength(47);
     session.sim.script({ path: 'mob/system/systemConfiguration', body: { code: 200, msg: 'ok' } });
     expect(await fetchConfiguration()).toBeNull();
+  });
+});
+
+describe('role records', () => {
+  it.each([
+    ['the volunteer', 'demo-token-volunteer', '13800000002', () => getVolunteerInfo().then((v) => [v?.volunteer?.phone, v?.tenantInfo?.tenant])],
+    ['the counsellor', 'demo-token-counselor', '13800000004', () => getCounselorInfo().then((c) => [c?.psychologyMasterInfo?.mobilePhone, c?.tenantInfo?.tenant])],
+  ])('%s reads their own record with their token', async (_, token, phone, read) => {
+    Constants.refreshUserToken(token);
+    expect(await read()).toEqual([phone, 'dnCd']);
+    expect(last()?.headers.authorization).toBe(`Bearer ${token}`);
+  });
+
+  it.each([
+    ['a volunteer record for a person', getVolunteerInfo, '不是志愿者'],
+    ['a counsellor record for a person', getCounselorInfo, '不是心理咨询师'],
+  ])('%s fails with the server text', async (_, read, msg) => {
+    Constants.refreshUserToken('demo-token-person');
+    const error = await read().catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(HttpError);
+    expect((error as HttpError).msg).toBe(msg);
+  });
+});
+
+describe('person home requests', () => {
+  it('lists the reminders, and a dismissed one leaves the list', async () => {
+    Constants.refreshUserToken('demo-token-person');
+    const list = (await fetchRemindList()) ?? [];
+    expect(last()?.path).toBe('mob/homepage/getRemindInfoList');
+    expect((await fetchLatestRemind())?.title).toBe(list[0]?.title);
+    const withoutRoute = list.find((r) => !r.route?.trim());
+    const args = withoutRoute?.args as { id: string; type: string };
+    expect((await dismissRemind(args.id, args.type)).code).toBe(200);
+    expect(last()?.path).toBe('mob/homepage/dismissRemind');
+    expect(Object.entries(JSON.parse(last()?.body ?? '{}') as object)).toEqual([['type', args.type], ['id', args.id]]);
+    expect((await fetchRemindList())?.length).toBe(list.length - 1);
+  });
+
+  it.each([
+    [{ code: 200, msg: 'ok' }, null],
+    [{ code: 200, msg: 'ok', data: [] }, []],
+  ])('a reminder list reply %j gives %j', async (body, list) => {
+    session.sim.script({ path: 'mob/homepage/getRemindInfoList', body });
+    expect(await fetchRemindList()).toEqual(list);
+  });
+
+  it('reads the location settings strictly', async () => {
+    Constants.refreshUserToken('demo-token-person');
+    expect(await fetchLocationConfig()).toEqual({ status: 0, distance: 100, time: 300 });
+    session.sim.script({ path: 'mob/location/config', body: { code: 200, data: { status: 0, distance: '100' } } });
+    await expect(fetchLocationConfig()).rejects.toBeInstanceOf(TypeError);
+  });
+
+  it('reads the plan\'s measures leniently', async () => {
+    Constants.refreshUserToken('demo-token-person');
+    const plan = await fetchIntelligence();
+    expect(plan?.archiveSolution?.name).toBe('普通管理矫正方案');
+    expect(plan?.archiveMeasureItem?.map((i) => i.dkey)).toContain('SHJK');
+    session.sim.script({ path: 'mob/intelligence/icArchiveSolution/loadArchiveMeasure', body: { code: 200, data: { archiveMeasureItem: [{ value: '3' }], matchSolution: { a: 1 } } } });
+    const scripted = await fetchIntelligence();
+    expect([scripted?.archiveMeasureItem?.[0]?.value, scripted?.matchSolution]).toEqual([3, { a: 1 }]);
+  });
+
+  it('asks for an archive\'s face feature by its key and hands back the whole reply', async () => {
+    Constants.refreshUserToken('demo-token-counselor');
+    const reply = await fetchArchiveFace(10001);
+    expect(last()?.query).toMatch(/^archivePk=10001&/);
+    expect(reply.data).toMatch(/^QVF1:/);
+    expect((await fetchArchiveFace(1n)).data).toBeNull();
+    session.sim.script({ path: 'mob/archive/getArchiveFaceFeature', body: { code: 200, data: 12345, msg: 'ok' } });
+    expect((await fetchArchiveFace(10001)).data).toBe('12345');
   });
 });

@@ -3,15 +3,34 @@
 
 import axios, { type AxiosProgressEvent } from 'axios';
 import { AppVersionEntity, type AppVersionData } from '../data/app_version_entity';
+import { ArchiveFeatureEntity } from '../data/archive_feature_entity';
 import { Configuration, type ConfigurationData } from '../data/configuration';
+import { CounselorEntity, type CounselorData } from '../data/counselor_entity';
 import { DeviceInfoEntity, type DeviceInfoModel } from '../data/device_models';
 import { DynamicObjectEntity } from '../data/dynamic_object_entity';
-import type { Json } from '../data/json_convert';
+import type { Id, Json } from '../data/json_convert';
+import { LocationConfigObject, type LocationConfig } from '../data/location_config';
+import { ProgramDetailEntity, type ProgramDetailData } from '../data/program_detail_entity';
+import { RemindEntity, RemindListEntity, type RemindItem } from '../data/remind_models';
 import { UserDetail, type UserDetailData } from '../data/user_detail';
 import { UserLogin, type UserToken } from '../data/user_login';
+import { VolunteerEntity, type VolunteerData } from '../data/volunteer_entity';
 import { platformName as runningPlatform } from '../platform/device_info';
 import { fileStore } from '../platform/file_store';
 import { HTTP_TEXTS, HttpError, Manager } from './manager';
+
+export {
+  PROBE_TIMEOUTS,
+  TENANT_LIST_TIMEOUTS,
+  checkHost,
+  createOnHttpClientCreate,
+  fetchTenantList,
+  onDioError,
+  onRequest,
+  onResponse,
+  testConnectivity,
+  type ConnectionRule,
+} from './tenant_probes';
 
 const http = () => Manager.instance.http;
 
@@ -47,7 +66,7 @@ export async function smsLogin(
   version: string,
   appIdCode: string,
   appNo: string,
-  tenant: string,
+  tenant: string | null,
 ): Promise<UserToken | null> {
   const reply = await http().post<Json>('mob/system/smsLogin', { mobilePhone, verificationCode, device, version, appIdCode, appNo, tenant });
   return UserLogin.fromJson(reply).data;
@@ -59,6 +78,42 @@ export async function sendSmsCode(mobilePhone: string, tenant: string): Promise<
 
 export async function getUserInfo(): Promise<UserDetailData | null> {
   return UserDetail.fromJson(await http().get<Json>('mob/correctArchive/userData')).data;
+}
+
+export async function getVolunteerInfo(): Promise<VolunteerData | null> {
+  return VolunteerEntity.fromJson(await http().get<Json>('mob/system/getVolunteerInfo')).data;
+}
+
+export async function getCounselorInfo(): Promise<CounselorData | null> {
+  return CounselorEntity.fromJson(await http().get<Json>('mob/archive/psychologyMaster/getPsychologyMasterInfo')).data;
+}
+
+/** The unread reminders; null when the reply has no list. */
+export async function fetchRemindList(): Promise<RemindItem[] | null> {
+  return RemindListEntity.fromJson(await http().get<Json>('/mob/homepage/getRemindInfoList')).data;
+}
+
+/** The latest unread reminder, or null. */
+export async function fetchLatestRemind(): Promise<RemindItem | null> {
+  return RemindEntity.fromJson(await http().get<Json>('mob/homepage/getRemindInfo')).data;
+}
+
+export async function dismissRemind(id: string, type: string): Promise<DynamicObjectEntity> {
+  return DynamicObjectEntity.fromJson(await http().post<Json>('/mob/homepage/dismissRemind', { type, id }));
+}
+
+/** The correction measures of the person's plan. */
+export async function fetchIntelligence(): Promise<ProgramDetailData | null> {
+  return ProgramDetailEntity.fromJson(await http().get<Json>('mob/intelligence/icArchiveSolution/loadArchiveMeasure')).data;
+}
+
+export async function fetchLocationConfig(): Promise<LocationConfig | null> {
+  return LocationConfigObject.fromJson(await http().get<Json>('mob/location/config')).data;
+}
+
+/** The whole reply: its `data` is the person's stored face feature (null when there is none). */
+export async function fetchArchiveFace(archivePk: Id): Promise<ArchiveFeatureEntity> {
+  return ArchiveFeatureEntity.fromJson(await http().get<Json>('mob/archive/getArchiveFaceFeature', { params: [['archivePk', archivePk.toString()]] }));
 }
 
 export async function fetchDeviceStatus(appNo: string, appIdCode: string, personPk: number | bigint, personType: number): Promise<DeviceInfoModel | null> {

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { CounselorData } from '../data/counselor_entity';
 import { UserDetailData } from '../data/user_detail';
+import { VolunteerData } from '../data/volunteer_entity';
 import { GlobalActionCreator, GlobalState, GlobalStore, globalUpdate, type GlobalBaseState } from './global_store';
 
 class PageState implements GlobalBaseState {
@@ -13,8 +15,8 @@ class PageState implements GlobalBaseState {
 }
 
 const person = UserDetailData.create({ unReadNotice: 1 });
-const volunteer = { name: '李四' };
-const counselor = { name: '王五' };
+const volunteer = VolunteerData.create({ isHelpExamine: 1 });
+const counselor = CounselorData.create({ psychologyMasterUrl: 'x' });
 
 describe('global store', () => {
   it('holds one role at a time and always makes a new state', () => {

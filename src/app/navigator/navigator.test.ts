@@ -3,6 +3,7 @@ import type { PageStore } from '../../framework/page_store';
 import { definePage, type Action, type NoAction, type AnyPageDef } from '../../framework/types';
 import { copyWith } from '../../framework/clone';
 import { UserDetailData } from '../../data/user_detail';
+import { VolunteerData } from '../../data/volunteer_entity';
 import { GlobalActionCreator, GlobalStore, globalConnection } from '../../store/global_store';
 import { Navigator, type PageHandle } from './navigator';
 
@@ -199,7 +200,7 @@ describe('navigator', () => {
     GlobalStore.store.dispatch(GlobalActionCreator.onRefreshUserData(person));
     expect(rebuilds).toBe(0);
 
-    const volunteer = { id: 2 };
+    const volunteer = VolunteerData.create();
     GlobalStore.store.dispatch(GlobalActionCreator.onRefreshVolunteerData(volunteer));
     expect(store.getState().user).toBeNull();
     expect(store.getState().volunteer).toBeNull();

@@ -23,7 +23,7 @@ import { prefs } from '../../platform/preferences';
 import { startOpenVpn } from '../../platform/app_launcher';
 import { canLaunch, launchUrl } from '../../platform/url_launcher';
 import { platformName as runningPlatform } from '../../platform/device_info';
-import { ArcfacePlugin, type LivenessOptions } from '../../plugins/arcface';
+import { ArcfacePlugin } from '../../plugins/arcface';
 import { APP_PACKAGE_NAME, DeviceCommonsPlugin } from '../../plugins/device_commons';
 import {
   COUNSELOR,
@@ -33,6 +33,7 @@ import {
   VPN_TEXT,
   VPN_TITLE,
   LoginError,
+  UNSUPPORTED_USER_TYPE,
   collectDeviceInfo,
   fetchRecord,
   initCrashReport,
@@ -48,14 +49,9 @@ import {
 } from '../../service/login_session';
 import { Manager } from '../../service/manager';
 import { faceLogin, fetchConfigurations, platformName } from '../../service/user_service';
+import { LOGIN_DEBOUNCE_MS, faceCheckParameters, logoTap, phoneValidator } from './logic';
 
 const log = getLogger('FaceLogin');
-
-export const LOGIN_DEBOUNCE_MS = 500;
-/** Quick logo taps: each within this long of the one before counts on. */
-export const LOGO_TAP_WINDOW_MS = 3000;
-export const LOGO_TAPS_TO_OPEN = 14;
-export const UNSUPPORTED_USER_TYPE = '不支持的用户类型';
 
 export class FaceLoginState {
   usernameControl = '';
@@ -142,38 +138,6 @@ export const FaceLoginActionCreator = {
 };
 
 type Ctx = EffectContext<FaceLoginState, FaceLoginAction>;
-
-/** The phone field's message while the user types. */
-export function phoneValidator(text: string): string | null {
-  if (text.trim() === '') return '请输入手机号码';
-  if (!/\d{11}/.test(text)) return '手机号码不正确';
-  return null;
-}
-
-/** The logo tap at `now`: the new counter and whether the debugging page opens. */
-export function logoTap(last: number | null, counter: number, now: number): { counter: number; open: boolean } {
-  if (last !== null && now - last <= LOGO_TAP_WINDOW_MS) {
-    const next = counter + 1;
-    return { counter: next, open: next >= LOGO_TAPS_TO_OPEN };
-  }
-  return { counter: 1, open: false };
-}
-
-/** The liveness settings of the configuration; a missing field counts as its default. */
-export function faceCheckParameters(c: ConfigurationData): { liveness: LivenessOptions; similarThreshold: number } {
-  return {
-    liveness: {
-      livenessThreshold: c.faceRecAliveThreshold ?? 0.5,
-      enableAction: c.signDynamicIdentification === '1',
-      actionNum: Number(c.faceActionNum ?? 3),
-      actionTimeout: Number(c.faceActionTimeout ?? 15000),
-      blinkWindowSize: Number(c.blinkWindowSize ?? 4),
-      shakeWindowSize: Number(c.shakeWindowSize ?? 4),
-      nodWindowSize: Number(c.nodWindowSize ?? 4),
-    },
-    similarThreshold: c.faceRecSimilarThreshold ?? 0.8,
-  };
-}
 
 const today = () => dateFormat(new Date());
 

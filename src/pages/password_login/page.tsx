@@ -9,12 +9,9 @@ import { copyWith } from '../../framework/clone';
 import { definePage, type EffectContext, type RouteArgs } from '../../framework/types';
 import { crashReporter } from '../../platform/crash_report';
 import { prefs } from '../../platform/preferences';
-import { COUNSELOR, PERSON, VOLUNTEER, LoginError, fetchRecord, loginFailureText, publishLogin, roleFor, storeLogin, type AnyRole } from '../../service/login_session';
+import { COUNSELOR, PERSON, VOLUNTEER, LoginError, UNSUPPORTED_USER_TYPE, fetchRecord, loginFailureText, publishLogin, roleFor, storeLogin, type AnyRole } from '../../service/login_session';
 import { sendSmsCode, smsLogin } from '../../service/user_service';
-
-/** `tick` while no countdown runs. */
-export const TICK_IDLE = 61;
-export const UNSUPPORTED_USER_TYPE = '不支持的用户类型';
+import { TICK_IDLE, codeValidator, nextTick, sendLinkText } from './countdown';
 
 export interface PasswordLoginState {
   readonly usernameControl: string;
@@ -49,20 +46,6 @@ export type PasswordLoginAction =
   | { readonly type: 'clear' };
 
 type Ctx = EffectContext<PasswordLoginState, PasswordLoginAction>;
-
-/** The countdown after `tick`: the next tick, or idle once the last second has passed. */
-export function nextTick(tick: number): { tick: number; stop: boolean } {
-  return tick > 1 ? { tick: tick - 1, stop: false } : { tick: TICK_IDLE, stop: true };
-}
-
-/** The send link's text for `tick`. */
-export function sendLinkText(tick: number): string {
-  return tick === TICK_IDLE ? '获取验证码' : `${String(tick)}秒后可获取`;
-}
-
-export function codeValidator(errorMsg: string | null) {
-  return (code: string): string | null => (/\d{6}/.test(code) ? errorMsg : '验证码为6位数字');
-}
 
 function argText(args: RouteArgs | undefined, key: string): string {
   const v = args?.[key];
@@ -110,7 +93,7 @@ async function login(_: unknown, ctx: Ctx): Promise<void> {
   if (codeValidator(null)(s.passwordControl) !== null) return;
   const loading = showLoadingIndicator('正在登录中...');
   try {
-    const token = await smsLogin(s.username, s.passwordControl, Constants.deviceName, Constants.APP_VERSION_NAME, Constants.deviceSn, Constants.APP_ID, s.tenantId ?? '');
+    const token = await smsLogin(s.username, s.passwordControl, Constants.deviceName, Constants.APP_VERSION_NAME, Constants.deviceSn, Constants.APP_ID, s.tenantId);
     const role = roleFor(token?.userType);
     // A login the client cannot take anywhere is not stored.
     if (!token || role === null) throw new LoginError(UNSUPPORTED_USER_TYPE);

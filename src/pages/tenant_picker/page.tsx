@@ -12,12 +12,10 @@ import { copyWith } from '../../framework/clone';
 import { definePage, type EffectContext, type RouteArgs } from '../../framework/types';
 import { prefs } from '../../platform/preferences';
 import { Push } from '../../platform/push';
-import { isHttpUrl } from '../../service/http_url';
 import { fetchTenantList } from '../../service/user_service';
+import { NOTHING_FOUND, regionValidator, searchAllHosts } from './search';
 
 const log = getLogger('TenantPicker');
-
-export const NOTHING_FOUND = '未查询到信息,请输入正确区域';
 
 export interface TenantPickerState {
   readonly searchText: string;
@@ -48,48 +46,6 @@ export const TenantPickerActionCreator = {
 };
 
 type Ctx = EffectContext<TenantPickerState, TenantPickerAction>;
-
-export function regionValidator(text: string): string | null {
-  return text.length < 2 ? '请输入完整的区域名称' : null;
-}
-
-/**
- * Asks every host at once and settles with the first non-empty list by time of arrival, or
- * with null once all have answered without one. Failures count as no answer. Rows whose API
- * server is no http(s) address are left out: the client could not talk to them.
- */
-export function searchAllHosts(
-  hosts: readonly string[],
-  areaName: string,
-  fetch: (host: string, areaName: string) => Promise<readonly TenantListData[] | null>,
-): Promise<readonly TenantListData[] | null> {
-  return new Promise((resolve) => {
-    let pending = hosts.length;
-    let done = false;
-    if (pending === 0) resolve(null);
-    for (const host of hosts) {
-      fetch(host, areaName)
-        .then((list) => {
-          const usable = (list ?? []).filter((t) => {
-            const ok = isHttpUrl(t.qvApiUrl);
-            if (!ok) log.warn(`${host}: tenant ${String(t.tenantCode)} has no http(s) server`);
-            return ok;
-          });
-          if (!done && usable.length > 0) {
-            done = true;
-            resolve(usable);
-          }
-        })
-        .catch((error: unknown) => {
-          log.info(`tenant search on ${host} failed`, error);
-        })
-        .finally(() => {
-          pending -= 1;
-          if (pending === 0 && !done) resolve(null);
-        });
-    }
-  });
-}
 
 async function search(_: unknown, ctx: Ctx): Promise<void> {
   hideKeyboard();

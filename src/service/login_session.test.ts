@@ -3,7 +3,7 @@ import { Constants } from '../app/constants_env';
 import { ConfigObject } from '../data/tenant_models';
 import { MemoryBackend, prefs, setPreferenceBackends } from '../platform/preferences';
 import { GlobalStore } from '../store/global_store';
-import { COUNSELOR, PERSON, VOLUNTEER, chooseServer, fetchRecord, isTesterPhone, loginFailureText, publishLogin, roleFor, storeLogin, type ProbeOutcome } from './login_session';
+import { COUNSELOR, PERSON, VOLUNTEER, chooseServer, type AnyRole, fetchRecord, isTesterPhone, loginFailureText, publishLogin, roleFor, storeLogin, type ProbeOutcome } from './login_session';
 import { withSimulatorSession } from './test_session';
 
 const session = withSimulatorSession();
@@ -82,10 +82,10 @@ describe('record of the logged-in user', () => {
   };
 
   it.each([
-    ['demo-token-person', PERSON, '13800000001', 'home'],
-    ['demo-token-volunteer', VOLUNTEER, '13800000002', 'volunteer_home'],
-    ['demo-token-counselor', COUNSELOR, '13800000004', 'consult_home'],
-  ] as const)('%s: record, store, login flag and tenant code', async (token, role, phone, route) => {
+    ['demo-token-person', PERSON as AnyRole, '13800000001', 'home'],
+    ['demo-token-volunteer', VOLUNTEER as AnyRole, '13800000002', 'volunteer_home'],
+    ['demo-token-counselor', COUNSELOR as AnyRole, '13800000004', 'consult_home'],
+  ])('%s: record, store, login flag and tenant code', async (token, role, phone, route) => {
     loginAs(token);
     const fetched = await fetchRecord(role);
     expect(fetched.phone).toBe(phone);

@@ -141,3 +141,33 @@ test('bad input keeps what the user typed and stores no login', async ({ page })
   await page.reload();
   await openClient(page, 'face_login');
 });
+
+test('an offered upgrade put off with "取消" is not offered again that day; 14 logo taps open the debugging page', async ({ page, request }) => {
+  await openClient(page);
+  await pickRegion(page, '示范');
+  const phone = '13800000003';
+  await request.post(`${SIM}/__control/script`, {
+    data: { path: 'mob/system/cfg', match: phone, times: 2, body: { code: 200, msg: 'ok', data: { update: true, requireUpgrade: 'N', tenant: 'dnCd', downUrl: `${SIM}/downloads/qv-10.6.0.apk` } } },
+  });
+  await page.getByTestId('phone-field').fill(phone);
+  await page.getByRole('button', { name: '登录' }).click();
+  const dialog = page.getByRole('alertdialog', { name: '版本更新' });
+  await expect(dialog).toContainText('有新版本可用，是否现在升级?');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('face-capture')).toHaveCount(0);
+
+  // The next press the same day goes straight to the face check.
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByTestId('face-capture')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await page.getByTestId('face-capture').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('已取消人脸识别')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['face_login']);
+
+  const logo = page.getByTestId('login-logo');
+  for (let i = 0; i < 13; i++) await logo.click();
+  expect(await routeNames(page)).toEqual(['face_login']);
+  await logo.click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'fiddler_picker');
+});

@@ -47,6 +47,8 @@ export interface Script {
   separator?: string;
   delayMs?: number;
   times?: number;
+  /** Only requests whose query or body contains this text (tests running side by side keep apart). */
+  match?: string;
 }
 
 export interface SimulatorOptions {
@@ -262,7 +264,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const raw = new TextDecoder().decode(await c.req.arrayBuffer());
     received.push({ method: c.req.method, path, query: url.search.replace(/^\?/, ''), headers, body: raw });
 
-    const i = scripts.findIndex((s) => s.path === path && (!s.method || s.method.toUpperCase() === c.req.method));
+    const i = scripts.findIndex(
+      (s) => s.path === path && (!s.method || s.method.toUpperCase() === c.req.method) && (s.match === undefined || raw.includes(s.match) || url.search.includes(s.match)),
+    );
     const script = i >= 0 ? scripts[i] : undefined;
     if (!script) return null;
     const left = (script.times ?? 1) - 1;

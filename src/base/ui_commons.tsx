@@ -71,6 +71,12 @@ export function showLoadingIndicator(message: string): LoadingIndicator {
   };
 }
 
+/** Closes the indicator and settles once it is gone, so that a following replacement replaces the page beneath it. */
+export async function closeLoadingIndicator(indicator: LoadingIndicator): Promise<void> {
+  indicator.close();
+  await indicator.closed;
+}
+
 /** Opens a route as an ordinary page; resolves to the value it is closed with. */
 export function pushPage<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
   return rootNavigator().push<R>(name, args);

@@ -51,13 +51,13 @@ describe('log-out sequence', () => {
   });
 });
 
-describe('voluntary log-out', () => {
-  it('also clears the run-time token; the forced exit leaves it to its page', async () => {
-    setPreferenceBackends({ plain: new MemoryBackend(), secure: new MemoryBackend() });
+describe('run-time token', () => {
+  it('is cleared by every log-out, also when an earlier step fails', async () => {
+    const failing = new MemoryBackend();
+    failing.remove = () => Promise.reject(new Error('keystore locked'));
+    setPreferenceBackends({ plain: new MemoryBackend(), secure: failing });
     Constants.refreshUserToken('t');
     await closeAppBackground();
-    expect(Constants.USER_TOKEN).toBe('t');
-    await closeAppBackground({ clearToken: true });
     expect(Constants.USER_TOKEN).toBe('');
   });
 });

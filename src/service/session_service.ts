@@ -17,24 +17,20 @@ export function registerBackgroundStop(stop: () => Promise<void>): void {
 
 /**
  * The log-out sequence. Every step runs even when an earlier one fails, so a failing push
- * unbinding cannot leave the background services running; failures are logged. The forced exit
- * leaves the run-time token to its caller; the voluntary log-out clears it after the stored values.
+ * unbinding cannot leave the run-time token set or the background services running; failures
+ * are logged.
  */
-export async function closeAppBackground(options: { clearToken?: boolean } = {}): Promise<void> {
+export async function closeAppBackground(): Promise<void> {
   const steps: Array<[string, () => Promise<void> | void]> = [
     ['remove token', () => prefs.remove(Constants.keyPrefsUserToken)],
     ['remove face feature', () => prefs.remove(Constants.KEY_PREFS_FEATURE)],
     ['remove user type', () => prefs.remove(Constants.keyPrefsUserType)],
-    ...(options.clearToken
-      ? ([
-          [
-            'clear run-time token',
-            () => {
-              Constants.refreshUserToken(null);
-            },
-          ],
-        ] as Array<[string, () => void]>)
-      : []),
+    [
+      'clear run-time token',
+      () => {
+        Constants.refreshUserToken(null);
+      },
+    ],
     ['clear login flag', () => {
       Constants.refreshLogin(false);
     }],

@@ -13,7 +13,7 @@ export default definePage<ExitState, ExitAction>({
   },
   reducers: exitReducers,
   effects: {
-    confirm: (_, ctx) => confirmExit(ctx, () => closeAppBackground({ clearToken: true })),
+    confirm: (_, ctx) => confirmExit(ctx, () => closeAppBackground()),
     cancel: (_, ctx) => {
       ctx.close();
     },

@@ -1,5 +1,4 @@
 import { Button } from 'antd-mobile';
-import { Constants } from '../../app/constants_env';
 import { definePage } from '../../framework/types';
 import { closeAppBackground } from '../../service/session_service';
 import { ExitCard, confirmExit, exitInitState, exitReducers, type ExitAction, type ExitState } from './exit_card';
@@ -16,10 +15,7 @@ export default definePage<ExitState, ExitAction>({
   reducers: exitReducers,
   effects: {
     confirm: (_, ctx) =>
-      confirmExit(ctx, async () => {
-        await closeAppBackground();
-        Constants.refreshUserToken(null);
-      }),
+      confirmExit(ctx, () => closeAppBackground()),
   },
   view: ({ state, dispatch }) => (
     <ExitCard title={state.title ?? '退出提示'} message={state.message} testId="app-exit-page">

@@ -11,7 +11,7 @@ import { showUpdateProgressDialog } from '../../base/app_update_dialog';
 import { dateFormat } from '../../base/commons_function';
 import { Debouncer } from '../../base/debouncer';
 import { showChoiceDialog } from '../../base/dialogs';
-import { hideKeyboard, showLoadingIndicator, showLongToast, type LoadingIndicator } from '../../base/ui_commons';
+import { hideKeyboard, closeLoadingIndicator, showLoadingIndicator, showLongToast } from '../../base/ui_commons';
 import { LOCATION_ICON, LoginField, LoginShell } from '../../components/login/login_parts';
 import { CustomForm, createFormKeys, type FormFieldKey, type FormKey } from '../../components/views/custom_form';
 import { ConfigurationData } from '../../data/configuration';
@@ -141,12 +141,6 @@ type Ctx = EffectContext<FaceLoginState, FaceLoginAction>;
 
 const today = () => dateFormat(new Date());
 
-/** Closes a loading indicator and waits until it is gone, so that a following replacement replaces the page. */
-async function closeLoading(l: LoadingIndicator): Promise<void> {
-  l.close();
-  await l.closed;
-}
-
 // --- local values, consent, secondary pages ---------------------------------------------------
 
 async function loadLocalData(_: unknown, ctx: Ctx): Promise<void> {
@@ -235,13 +229,13 @@ async function fetchCfg(action: { payload: string }, ctx: Ctx): Promise<void> {
       Constants.APP_VERSION_CODE,
       Constants.APP_VERSION_NAME,
     );
-    await closeLoading(loading);
+    await closeLoadingIndicator(loading);
     // A reply without data still answers; its settings then take their defaults.
     const record = cfg ?? ConfigurationData.create();
     // The login goes to the tenant asked for when the reply names none.
     ctx.dispatch(FaceLoginActionCreator.onCfgLoaded(record.tenant ? record : ConfigurationData.create({ ...record, tenant: action.payload })));
   } catch (error) {
-    await closeLoading(loading);
+    await closeLoadingIndicator(loading);
     showLongToast(loginFailureText(error));
   }
 }
@@ -346,7 +340,7 @@ async function loginWithTenantDisabled(_: unknown, ctx: Ctx): Promise<void> {
       try {
         return await run();
       } finally {
-        await closeLoading(loading);
+        await closeLoadingIndicator(loading);
       }
     },
   });
@@ -377,14 +371,14 @@ async function faceDetect(action: { payload: ConfigurationData }, ctx: Ctx): Pro
   const checking = showLoadingIndicator(stored === null ? '提取人脸特征中...' : '开始人脸识别...');
   try {
     const result = stored === null ? await ArcfacePlugin.extract(liveness) : await ArcfacePlugin.recognize(stored, similarThreshold, liveness);
-    await closeLoading(checking);
+    await closeLoadingIndicator(checking);
     if (result.status !== true || !result.feature) {
       showLongToast(result.msg);
       return;
     }
     feature = result.feature;
   } catch (error) {
-    await closeLoading(checking);
+    await closeLoadingIndicator(checking);
     showLongToast(error instanceof Error ? error.message : loginFailureText(error));
     return;
   }
@@ -396,10 +390,10 @@ async function faceDetect(action: { payload: ConfigurationData }, ctx: Ctx): Pro
     // A login the client cannot take anywhere is not stored.
     if (!token || role === null) throw new LoginError(UNSUPPORTED_USER_TYPE);
     await storeLogin({ phone, feature, token: token.token, userType: token.userType });
-    await closeLoading(loading);
+    await closeLoadingIndicator(loading);
     ctx.dispatch(role === VOLUNTEER ? { type: 'getVolunteer' } : role === PERSON ? { type: 'getUser' } : { type: 'getCounselor' });
   } catch (error) {
-    await closeLoading(loading);
+    await closeLoadingIndicator(loading);
     showLongToast(loginFailureText(error));
   }
 }
@@ -408,11 +402,11 @@ async function getRole(role: AnyRole, ctx: Ctx): Promise<void> {
   const loading = showLoadingIndicator('正在加载初始化数据...');
   try {
     const fetched = await fetchRecord(role);
-    await closeLoading(loading);
+    await closeLoadingIndicator(loading);
     await publishLogin(fetched);
     await ctx.navigator.pushReplacement(role.route);
   } catch (error) {
-    await closeLoading(loading);
+    await closeLoadingIndicator(loading);
     showLongToast(loginFailureText(error));
   }
 }

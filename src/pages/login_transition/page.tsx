@@ -139,7 +139,11 @@ export default definePage<LoginTransitionState, LoginTransitionAction>({
       if (role === VOLUNTEER) ctx.dispatch({ type: 'fetchVolunteer' });
       else if (role === PERSON) ctx.dispatch({ type: 'fetchUser' });
       else if (role === COUNSELOR) ctx.dispatch({ type: 'fetchCounselor' });
-      else log.warn(`stored user type ${JSON.stringify(action.payload)} has no home`);
+      else {
+        // A stored login of a role this client has no home for: the face login starts over.
+        log.warn(`stored user type ${JSON.stringify(action.payload)} has no home`);
+        void ctx.navigator.pushReplacement('face_login');
+      }
     },
     fetchUser: (_, ctx) => fetchRole(PERSON, ctx),
     fetchVolunteer: (_, ctx) => fetchRole(VOLUNTEER, ctx),

@@ -2,11 +2,11 @@
 // only after a 60-second countdown, then the login, the role's record and the role's home.
 
 import { Constants } from '../../app/constants_env';
-import { hideKeyboard, showLoadingIndicator, showLongToast, showToast, type LoadingIndicator } from '../../base/ui_commons';
+import { hideKeyboard, closeLoadingIndicator, showLoadingIndicator, showLongToast, showToast } from '../../base/ui_commons';
 import { LoginField, LoginShell } from '../../components/login/login_parts';
 import { CustomForm, createFormKeys, type FormFieldKey, type FormKey } from '../../components/views/custom_form';
 import { copyWith } from '../../framework/clone';
-import { definePage, type EffectContext, type RouteArgs } from '../../framework/types';
+import { definePage, textArg, type EffectContext } from '../../framework/types';
 import { crashReporter } from '../../platform/crash_report';
 import { prefs } from '../../platform/preferences';
 import { COUNSELOR, PERSON, VOLUNTEER, LoginError, UNSUPPORTED_USER_TYPE, fetchRecord, loginFailureText, publishLogin, roleFor, storeLogin, type AnyRole } from '../../service/login_session';
@@ -47,16 +47,6 @@ export type PasswordLoginAction =
 
 type Ctx = EffectContext<PasswordLoginState, PasswordLoginAction>;
 
-function argText(args: RouteArgs | undefined, key: string): string {
-  const v = args?.[key];
-  return typeof v === 'string' ? v : '';
-}
-
-async function closeLoading(l: LoadingIndicator): Promise<void> {
-  l.close();
-  await l.closed;
-}
-
 // The code field validates on every build, so emptying it or setting `errorMsg` shows at once.
 
 async function requestCode(_: unknown, ctx: Ctx): Promise<void> {
@@ -72,7 +62,7 @@ async function requestCode(_: unknown, ctx: Ctx): Promise<void> {
   } catch (error) {
     showLongToast(loginFailureText(error), { gravity: 'center' });
   } finally {
-    await closeLoading(loading);
+    await closeLoadingIndicator(loading);
   }
 }
 
@@ -98,10 +88,10 @@ async function login(_: unknown, ctx: Ctx): Promise<void> {
     // A login the client cannot take anywhere is not stored.
     if (!token || role === null) throw new LoginError(UNSUPPORTED_USER_TYPE);
     await storeLogin({ phone: s.username, token: token.token, userType: token.userType });
-    await closeLoading(loading);
+    await closeLoadingIndicator(loading);
     ctx.dispatch(role === VOLUNTEER ? { type: 'getVolunteer' } : role === PERSON ? { type: 'getUser' } : { type: 'getCounselor' });
   } catch (error) {
-    await closeLoading(loading);
+    await closeLoadingIndicator(loading);
     ctx.dispatch({ type: 'loginFailed', payload: loginFailureText(error) });
   }
 }
@@ -112,13 +102,13 @@ async function getRole(role: AnyRole, ctx: Ctx): Promise<void> {
     const fetched = await fetchRecord(role);
     if (role !== PERSON) await crashReporter().setUserId(fetched.phone);
     showToast('登录成功.');
-    await closeLoading(loading);
+    await closeLoadingIndicator(loading);
     if (role === PERSON) await crashReporter().setUserId(fetched.phone);
     await publishLogin(fetched);
     await ctx.navigator.pushReplacement(role.route);
   } catch (error) {
     showLongToast(loginFailureText(error));
-    await closeLoading(loading);
+    await closeLoadingIndicator(loading);
   }
 }
 
@@ -126,7 +116,7 @@ export default definePage<PasswordLoginState, PasswordLoginAction>({
   name: 'PasswordLoginPage',
   initState: (args) => {
     const keys = createFormKeys(2);
-    const username = argText(args, 'username');
+    const username = textArg(args, 'username');
     return {
       usernameControl: username,
       passwordControl: '',
@@ -134,7 +124,7 @@ export default definePage<PasswordLoginState, PasswordLoginAction>({
       fieldKeys: keys.fields,
       errorMsg: null,
       username,
-      tenant: argText(args, 'tenant'),
+      tenant: textArg(args, 'tenant'),
       tenantId: null,
       timing: null,
       tick: TICK_IDLE,

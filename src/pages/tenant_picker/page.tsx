@@ -9,7 +9,7 @@ import { LOCATION_ICON, LoginField, LoginShell } from '../../components/login/lo
 import { CustomForm, createFormKeys, type FormFieldKey, type FormKey } from '../../components/views/custom_form';
 import type { TenantListData } from '../../data/tenant_models';
 import { copyWith } from '../../framework/clone';
-import { definePage, type EffectContext, type RouteArgs } from '../../framework/types';
+import { definePage, textArg, type EffectContext } from '../../framework/types';
 import { prefs } from '../../platform/preferences';
 import { Push } from '../../platform/push';
 import { fetchTenantList } from '../../service/user_service';
@@ -77,16 +77,11 @@ async function select(action: { payload: number }, ctx: Ctx): Promise<void> {
   await ctx.navigator.pushReplacement('face_login');
 }
 
-function argText(args: RouteArgs | undefined, key: string): string {
-  const v = args?.[key];
-  return typeof v === 'string' ? v : '';
-}
-
 export default definePage<TenantPickerState, TenantPickerAction>({
   name: 'TenantPickerPage',
   initState: (args) => {
     const keys = createFormKeys(1);
-    const hint = argText(args, 'districtHint');
+    const hint = textArg(args, 'districtHint');
     return {
       searchText: '',
       formKey: keys.form,

@@ -48,7 +48,7 @@ export function platformName(): string {
 
 export async function faceLogin(
   mobilePhone: string,
-  tenant: string,
+  tenant: string | null,
   device: string,
   version: string,
   appIdCode: string,

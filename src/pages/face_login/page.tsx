@@ -230,10 +230,8 @@ async function fetchCfg(action: { payload: string }, ctx: Ctx): Promise<void> {
       Constants.APP_VERSION_NAME,
     );
     await closeLoadingIndicator(loading);
-    // A reply without data still answers; its settings then take their defaults.
-    const record = cfg ?? ConfigurationData.create();
-    // The login goes to the tenant asked for when the reply names none.
-    ctx.dispatch(FaceLoginActionCreator.onCfgLoaded(record.tenant ? record : ConfigurationData.create({ ...record, tenant: action.payload })));
+    // A reply without data still answers; the face check then takes its defaults.
+    ctx.dispatch(FaceLoginActionCreator.onCfgLoaded(cfg ?? ConfigurationData.create()));
   } catch (error) {
     await closeLoadingIndicator(loading);
     showLongToast(loginFailureText(error));
@@ -385,7 +383,7 @@ async function faceDetect(action: { payload: ConfigurationData }, ctx: Ctx): Pro
 
   const loading = showLoadingIndicator('正在登录中...');
   try {
-    const token = await faceLogin(phone, cfg.tenant ?? '', Constants.deviceName, Constants.APP_VERSION_NAME, Constants.deviceSn, Constants.APP_ID, feature);
+    const token = await faceLogin(phone, cfg.tenant, Constants.deviceName, Constants.APP_VERSION_NAME, Constants.deviceSn, Constants.APP_ID, feature);
     const role = roleFor(token?.userType);
     // A login the client cannot take anywhere is not stored.
     if (!token || role === null) throw new LoginError(UNSUPPORTED_USER_TYPE);

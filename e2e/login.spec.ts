@@ -40,6 +40,15 @@ test('a fresh start picks a region, the tester logs in by SMS code and reaches t
   expect(await routeNames(page)).toEqual(['face_login']);
   await expect(page.getByTestId('current-region')).toHaveText('您当前设置的矫正区域:西湖区');
 
+  // Choosing again from the face login leaves one face login, showing the new region.
+  await page.getByRole('button', { name: '选择区域' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'tenant_picker');
+  await expect(topRoute(page).getByTestId('current-region')).toHaveText('您当前设置的矫正区域:西湖区');
+  await expect(topRoute(page).getByTestId('region-field')).toHaveAttribute('placeholder', '请输入矫正区域,例如:西湖区');
+  await pickRegion(page, '示范');
+  expect(await routeNames(page)).toEqual(['face_login']);
+  await expect(page.getByTestId('current-region')).toHaveText('您当前设置的矫正区域:示范市');
+
   // The tester account never takes the face check: the SMS login opens over the face login.
   await page.getByTestId('phone-field').fill('13800000009');
   await page.getByRole('button', { name: '登录' }).click();

@@ -74,7 +74,9 @@ async function select(action: { payload: number }, ctx: Ctx): Promise<void> {
     log.error('unbinding the push account failed', error);
   }
   ctx.dispatch(TenantPickerActionCreator.onInitSelect(areaName));
-  await ctx.navigator.pushReplacement('face_login');
+  // The face login reads the new choice; one opened earlier (which pushed this page) would show
+  // the old region, so it goes too.
+  await ctx.navigator.pushRemoveUntil('face_login', undefined, () => false);
 }
 
 export default definePage<TenantPickerState, TenantPickerAction>({

@@ -25,6 +25,7 @@ interface Hooks {
     extract(): Promise<{ status: boolean | null; feature: string | null; msg: string | null }>;
     recognize(feature: string, threshold: number): Promise<{ status: boolean | null; similar: number | null; image: string | null; msg: string | null }>;
     pictureSize(path: string): Promise<number>;
+    unsupported(): Promise<void>;
   };
   openGallery(): Promise<void>;
   listDemo(control: { total?: number; failNext?: boolean; delayMs?: number }): Promise<void>;

@@ -110,6 +110,21 @@ test('an envelope 401 during use shows the login timeout', async ({ page, reques
   await expect(page.getByTestId('app-exit-page')).toContainText('登录超时');
 });
 
+test('a device without face support logs in by SMS code; a volunteer reaches their home', async ({ page }) => {
+  await openClient(page);
+  await pickRegion(page, '示范');
+  await page.evaluate(() => window.__qv.face.unsupported());
+  await page.getByTestId('phone-field').fill('13800000002');
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'password_login');
+  await page.getByTestId('sms-send').click();
+  await expect(page.getByTestId('sms-send')).toHaveText(/秒后可获取$/);
+  await page.getByTestId('sms-code-field').fill('123456');
+  await page.getByTestId('sms-code-field').press('Enter');
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'volunteer_home');
+  await expect(topRoute(page)).toContainText('当前身份：志愿者');
+});
+
 for (const [role, phone, home, who] of [
   ['volunteer', '13800000002', 'volunteer_home', '志愿者'],
   ['counsellor', '13800000004', 'consult_home', '咨询师'],

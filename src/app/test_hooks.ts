@@ -113,6 +113,12 @@ export function installTestHooks(): void {
       recognize: (feature: string, threshold: number) =>
         import('../plugins/arcface').then((m) => m.ArcfacePlugin.recognize(feature, threshold, { livenessThreshold: 0.1, capturePicture: true })),
       pictureSize: (path: string) => import('../platform/file_store').then(async (m) => (await m.fileStore().read(path)).size),
+      /** A device whose face engine is not supported: the browser layer answers false to the support test. */
+      unsupported: async () => {
+        const [{ setArcfaceNative }, { ArcfaceWeb }] = await Promise.all([import('../plugins/arcface'), import('../plugins/arcface/web')]);
+        const web = new ArcfaceWeb();
+        setArcfaceNative({ isSupport: () => Promise.resolve({ value: false }), extract: (o) => web.extract(o), recognize: (o) => web.recognize(o) });
+      },
     },
     /** Logs a demo identity in as the login pages will: token, client, the person's record in the global store. */
     loginAs: async (token: string) => {

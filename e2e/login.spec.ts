@@ -88,7 +88,6 @@ test('a face login reaches the home, a restart restores it, and a log-out stays 
   expect(await routeNames(page)).toEqual(['home']);
   await expect(topRoute(page)).toContainText('当前身份：人员');
 
-  // The same number compares with the stored feature at the next login.
   await page.evaluate(() => void window.__qv.push('AppExitConfirmPage'));
   await topRoute(page).getByRole('button', { name: '确定' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'face_login');
@@ -98,6 +97,18 @@ test('a face login reaches the home, a restart restores it, and a log-out stays 
   await page.reload();
   await openClient(page, 'face_login');
   expect(await routeNames(page)).toEqual(['face_login']);
+});
+
+test('the number of the last login is compared with its stored face feature', async ({ page }) => {
+  await openClient(page);
+  await pickRegion(page, '示范');
+  await faceLogin(page, '13800000001', 'home');
+  // A face login opened again (as after a failed restore) compares instead of capturing anew.
+  await page.evaluate(() => void window.__qv.push('face_login'));
+  await expect(page.getByTestId('phone-field')).toHaveValue('13800000001');
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByTestId('loading-indicator')).toContainText('开始人脸识别...');
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'home', { timeout: 15_000 });
 });
 
 test('an envelope 401 during use shows the login timeout', async ({ page, request }) => {

@@ -124,11 +124,8 @@ export function installTestHooks(): void {
     loginAs: async (token: string) => {
       Constants.refreshUserToken(token);
       if (!Manager.instance.client) await Manager.instance.init(Constants.server);
-      const [{ getUserInfo }, { GlobalStore, GlobalActionCreator }] = await Promise.all([import('../service/user_service'), import('../store/global_store')]);
-      const user = await getUserInfo();
-      if (user) GlobalStore.store.dispatch(GlobalActionCreator.onRefreshUserData(user));
-      Constants.refreshPerms(user?.menu ?? []);
-      Constants.refreshLogin(true);
+      const { PERSON, fetchRecord, publishLogin } = await import('../service/login_session');
+      await publishLogin(await fetchRecord(PERSON));
     },
     channels: () => pushTestEmitter()?.channels.map((c) => c.id) ?? [],
   };

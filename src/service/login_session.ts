@@ -92,6 +92,11 @@ export function roleFor(userType: string | null | undefined): AnyRole | null {
   return null;
 }
 
+/** The login pages' action that fetches the role's record. */
+export function roleFetchAction(role: AnyRole): { readonly type: 'getVolunteer' | 'getUser' | 'getCounselor' } {
+  return { type: role === VOLUNTEER ? 'getVolunteer' : role === PERSON ? 'getUser' : 'getCounselor' };
+}
+
 /** A fetched record with the phone number it must carry. */
 export interface FetchedRecord<R> {
   readonly role: Role<R>;

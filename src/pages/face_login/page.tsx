@@ -42,6 +42,7 @@ import {
   pickServer,
   publishLogin,
   registerPush,
+  roleFetchAction,
   roleFor,
   storeDefaultTenant,
   storeLogin,
@@ -307,8 +308,7 @@ async function clickLogin(_: unknown, ctx: Ctx): Promise<void> {
 async function loginWithTenantEnabled(_: unknown, ctx: Ctx): Promise<void> {
   const phone = ctx.state().usernameControl.trim();
   if (isTesterPhone(phone)) {
-    await prefs.setString(Constants.keyPrefsTenantId, Constants.tenantDefaultId);
-    await prefs.setString(Constants.keyPrefsTenantName, Constants.tenantDefaultName);
+    await storeDefaultTenant();
     await prefs.setString(Constants.keyPrefsServer, Constants.server);
     await Manager.instance.init(Constants.server);
     ctx.dispatch(FaceLoginActionCreator.onFetchCfg(Constants.tenantDefaultId));
@@ -389,7 +389,7 @@ async function faceDetect(action: { payload: ConfigurationData }, ctx: Ctx): Pro
     if (!token || role === null) throw new LoginError(UNSUPPORTED_USER_TYPE);
     await storeLogin({ phone, feature, token: token.token, userType: token.userType });
     await closeLoadingIndicator(loading);
-    ctx.dispatch(role === VOLUNTEER ? { type: 'getVolunteer' } : role === PERSON ? { type: 'getUser' } : { type: 'getCounselor' });
+    ctx.dispatch(roleFetchAction(role));
   } catch (error) {
     await closeLoadingIndicator(loading);
     showLongToast(loginFailureText(error));

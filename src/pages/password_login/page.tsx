@@ -9,7 +9,7 @@ import { copyWith } from '../../framework/clone';
 import { definePage, textArg, type EffectContext } from '../../framework/types';
 import { crashReporter } from '../../platform/crash_report';
 import { prefs } from '../../platform/preferences';
-import { COUNSELOR, PERSON, VOLUNTEER, LoginError, UNSUPPORTED_USER_TYPE, fetchRecord, loginFailureText, publishLogin, roleFor, storeLogin, type AnyRole } from '../../service/login_session';
+import { COUNSELOR, PERSON, VOLUNTEER, LoginError, UNSUPPORTED_USER_TYPE, fetchRecord, loginFailureText, publishLogin, roleFetchAction, roleFor, storeLogin, type AnyRole } from '../../service/login_session';
 import { sendSmsCode, smsLogin } from '../../service/user_service';
 import { TICK_IDLE, codeValidator, nextTick, sendLinkText } from './countdown';
 
@@ -89,7 +89,7 @@ async function login(_: unknown, ctx: Ctx): Promise<void> {
     if (!token || role === null) throw new LoginError(UNSUPPORTED_USER_TYPE);
     await storeLogin({ phone: s.username, token: token.token, userType: token.userType });
     await closeLoadingIndicator(loading);
-    ctx.dispatch(role === VOLUNTEER ? { type: 'getVolunteer' } : role === PERSON ? { type: 'getUser' } : { type: 'getCounselor' });
+    ctx.dispatch(roleFetchAction(role));
   } catch (error) {
     await closeLoadingIndicator(loading);
     ctx.dispatch({ type: 'loginFailed', payload: loginFailureText(error) });

@@ -36,8 +36,7 @@ export type TenantPickerAction =
   | { readonly type: 'select'; readonly payload: number }
   | { readonly type: 'initSelect'; readonly payload: string }
   | { readonly type: 'typed'; readonly payload: string }
-  | { readonly type: 'hideTenants' }
-  | { readonly type: 'action' };
+  | { readonly type: 'hideTenants' };
 
 export const TenantPickerActionCreator = {
   onInitSelect: (name: string): TenantPickerAction => ({ type: 'initSelect', payload: name }),
@@ -109,7 +108,6 @@ export default definePage<TenantPickerState, TenantPickerAction>({
     initSelect: (s, a) => copyWith(s, { districtName: a.payload }),
     typed: (s, a) => copyWith(s, { searchText: a.payload }),
     hideTenants: (s) => copyWith(s, { isShowTenants: false }),
-    action: (s) => copyWith(s, {}),
   },
   effects: { search, select },
   view: ({ state, dispatch }) => (

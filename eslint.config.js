@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
+import { layoutConfig } from './lint/layout.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
@@ -27,45 +28,5 @@ export default tseslint.config(
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],
   },
-  // Layering: shared code never imports pages; pages reach one another by route name.
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/pages/**', 'src/app/route.ts'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [{ group: ['**/pages/**'], message: 'Open pages by route name.' }] }],
-    },
-  },
-  {
-    files: ['src/pages/**/*.{ts,tsx}'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['../../pages/**', '../*/page', '../*/page.tsx'], message: 'Pages do not import other pages: navigate by route name.' },
-            { group: ['@capacitor/*', 'axios'], message: 'Device APIs live in platform/, HTTP in service/.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/platform/**', 'src/plugins/**', 'src/pages/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            { group: ['**/pages/**'], message: 'Open pages by route name.' },
-            { group: ['@capacitor/*', '@aparajita/*'], message: 'Only platform/ and plugins/ use Capacitor.' },
-          ],
-        },
-      ],
-    },
-  },
-  {
-    files: ['src/app/route.ts'],
-    rules: { 'no-restricted-imports': 'off' },
-  },
+  ...layoutConfig(import.meta.dirname),
 );

@@ -1,4 +1,5 @@
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
@@ -11,7 +12,7 @@ function entryReport(): Plugin {
     generateBundle(_, bundle) {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
-        const pages = Object.keys(chunk.modules).filter((id) => id.includes('/src/pages/'));
+        const pages = Object.keys(chunk.modules).filter((id) => /\/src\/(features\/[^/]+\/pages|app\/placeholder|dev)\//.test(id));
         if (pages.length > 0) this.error(`page code in the entry chunk: ${pages.join(', ')}`);
         const gz = gzipSync(Buffer.from(chunk.code)).length;
         this.info(`entry chunk ${chunk.fileName}: ${(chunk.code.length / 1024).toFixed(1)} KB, ${(gz / 1024).toFixed(1)} KB gzipped, no page code`);
@@ -27,7 +28,10 @@ export default defineConfig(({ mode }) => ({
   },
   resolve: {
     // The production build carries no test hooks at all.
-    alias: mode === 'production' ? [{ find: /^\.\/app\/test_hooks$/, replacement: '/src/app/no_test_hooks.ts' }] : [],
+    alias: [
+      ...(mode === 'production' ? [{ find: /^@\/app\/test_hooks$/, replacement: fileURLToPath(new URL('./src/app/no_test_hooks.ts', import.meta.url)) }] : []),
+      { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+    ],
   },
   build: {
     target: 'es2022',

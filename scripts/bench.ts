@@ -2,9 +2,9 @@
 // - converting a 10,000-record reply (parse + entity conversion) against JSON.parse alone;
 // - decrypting 300 encrypted fields against Node's native RSA (OpenSSL) on the same key.
 import { constants, generateKeyPairSync, privateDecrypt, publicEncrypt } from 'node:crypto';
-import { F, defineEntity } from '../src/data/json_convert';
-import { parseJson } from '../src/utils/json_lossless';
-import { RsaEncryptor } from '../src/utils/rsa_encryptor';
+import { F, defineEntity } from '@/entities/json_convert';
+import { parseJson } from '@/entities/json_lossless';
+import { RsaEncryptor } from '@/http/rsa_encryptor';
 
 function median(samples: number[]): number {
   const s = [...samples].sort((a, b) => a - b);

@@ -2,9 +2,9 @@
 // the records of the three roles, version check, device records and account removal.
 
 import type { Context } from 'hono';
-import { CounselorData } from '../src/data/counselor_entity';
-import { UserDetailData } from '../src/data/user_detail';
-import { VolunteerData } from '../src/data/volunteer_entity';
+import { CounselorData } from '@/entities/counselor_entity';
+import { UserDetailData } from '@/entities/user_detail';
+import { VolunteerData } from '@/entities/volunteer_entity';
 import { DEMO_IDENTITIES, type Identity } from './identities';
 
 /** The SMS code the simulator sends (it has no phone network); valid for five minutes. */

@@ -3,10 +3,10 @@
 // feature of an archive.
 
 import type { Context } from 'hono';
-import { ArchiveFeatureEntity } from '../src/data/archive_feature_entity';
-import { LocationConfig, LocationConfigObject } from '../src/data/location_config';
-import { ProgramDetailData } from '../src/data/program_detail_entity';
-import { RemindItem } from '../src/data/remind_models';
+import { ArchiveFeatureEntity } from '@/entities/archive_feature_entity';
+import { LocationConfig, LocationConfigObject } from '@/entities/location_config';
+import { ProgramDetailData } from '@/entities/program_detail_entity';
+import { RemindItem } from '@/entities/remind_models';
 import type { Identity } from './identities';
 
 const envelope = (code: number, msg: string, data: unknown = null) => ({ code, msg, data });

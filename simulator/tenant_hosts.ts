@@ -4,7 +4,7 @@
 // (/api/) answers as a host too. Every tenant's API address is the simulator's own /api/.
 
 import type { Context } from 'hono';
-import { ConfigObject, TenantAppDomain, TenantAppDomainData, TenantConfigObject, TenantListData } from '../src/data/tenant_models';
+import { ConfigObject, TenantAppDomain, TenantAppDomainData, TenantConfigObject, TenantListData } from '@/features/login/entities/tenant_models';
 
 export interface Region {
   readonly pkId: number;

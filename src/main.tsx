@@ -1,9 +1,9 @@
 import { unstableSetRender } from 'antd-mobile';
 import { createRoot, type Root } from 'react-dom/client';
 import { createApp } from './app/app';
-import { IS_PRODUCTION_BUILD, TEST_HOOKS_ENABLED } from './app/build_info';
-import { Constants, Environment } from './app/constants_env';
-import { installGlobalErrorHooks } from './app/zone';
+import { IS_PRODUCTION_BUILD, TEST_HOOKS_ENABLED } from './core/build_info';
+import { Constants, Environment } from './core/constants_env';
+import { installGlobalErrorHooks } from './core/zone';
 import './app/app.css';
 
 // antd-mobile's imperative parts (Toast, Dialog) render through React 19 roots.
@@ -24,7 +24,7 @@ function mainDelegate(): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('#root missing');
   createRoot(container).render(createApp());
-  if (TEST_HOOKS_ENABLED) void import('./app/test_hooks').then((m) => m.installTestHooks());
+  if (TEST_HOOKS_ENABLED) void import('@/app/test_hooks').then((m) => m.installTestHooks());
 }
 
 Constants.setEnvironment(IS_PRODUCTION_BUILD ? Environment.PROD : Environment.DEV);

@@ -2,25 +2,25 @@ import { ConfigProvider } from 'antd-mobile';
 import enUS from 'antd-mobile/es/locales/en-US';
 import zhCN from 'antd-mobile/es/locales/zh-CN';
 import { useEffect, type ReactElement } from 'react';
-import { platformName } from '../platform/device_info';
-import { Push, type NotificationChannel } from '../platform/push';
-import { TRTCCloud, TrtcLogLevel } from '../platform/trtc';
-import { attachBackButton } from './navigator/back';
+import { platformName } from '@/platform/device_info';
+import { Push, type NotificationChannel } from '@/platform/push';
+import { TRTCCloud, TrtcLogLevel } from '@/platform/trtc';
+import { attachBackButton } from '@/framework/navigator/back';
 import { installForcedExit } from './forced_exit';
-import { resolveLocale } from './localizations';
-import { getLogger } from './logger';
-import { attachBrowserHistory } from './navigator/history';
-import { Navigator } from './navigator/navigator';
-import { navigatorKey } from './navigator/navigator_key';
-import { NavigatorView } from './navigator/navigator_view';
+import { resolveLocale } from '@/core/localizations';
+import { getLogger } from '@/core/logger';
+import { attachBrowserHistory } from '@/framework/navigator/history';
+import { Navigator } from '@/framework/navigator/navigator';
+import { navigatorKey } from '@/framework/navigator/navigator_key';
+import { NavigatorView } from '@/framework/navigator/navigator_view';
 import { handleOpenedNotification } from './notifications';
 import { routes } from './route';
-import { raiseToZone } from './zone';
+import { raiseToZone } from '@/core/zone';
 
 export const APP_TITLE = 'Quorvane';
 export const FIRST_ROUTE = 'login_transition';
 
-export { navigatorKey } from './navigator/navigator_key';
+export { navigatorKey } from '@/framework/navigator/navigator_key';
 
 const log = getLogger('MyApp');
 

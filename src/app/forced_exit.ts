@@ -1,5 +1,5 @@
-import { AppExitEvent, eventBus, type Subscription } from './events';
-import type { Navigator } from './navigator/navigator';
+import { AppExitEvent, eventBus, type Subscription } from '@/core/events';
+import type { Navigator } from '@/framework/navigator/navigator';
 
 export const EXIT_ROUTE = 'AppExitPage';
 

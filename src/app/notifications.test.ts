@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { definePage, type NoAction } from '../framework/types';
-import { Constants, Environment } from './constants_env';
-import { AppExitEvent, eventBus } from './events';
+import { definePage, type NoAction } from '@/framework/types';
+import { Constants, Environment } from '@/core/constants_env';
+import { AppExitEvent, eventBus } from '@/core/events';
 import { installForcedExit } from './forced_exit';
-import { Navigator } from './navigator/navigator';
+import { Navigator } from '@/framework/navigator/navigator';
 import { handleOpenedNotification, openPendingNotification } from './notifications';
 
 Constants.setEnvironment(Environment.PROD);

@@ -1,7 +1,7 @@
-import type { RouteArgs } from '../framework/types';
-import { Constants } from './constants_env';
-import { getLogger } from './logger';
-import type { Navigator } from './navigator/navigator';
+import type { RouteArgs } from '@/framework/types';
+import { Constants } from '@/core/constants_env';
+import { getLogger } from '@/core/logger';
+import type { Navigator } from '@/framework/navigator/navigator';
 import { mayOpenFromData } from './push_routes';
 
 const log = getLogger('Notifications');

@@ -1,4 +1,4 @@
-import type { RouteArgs } from '../framework/types';
+import type { RouteArgs } from '@/framework/types';
 import type { RouteName } from './route';
 
 // Routes that data from outside (push extras, reminders) may open. Login, account, debugging,

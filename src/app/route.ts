@@ -1,6 +1,6 @@
-import type { AnyPageDef, RouteArgs } from '../framework/types';
-import { globalConnection } from '../store/global_store';
-import type { PageHandle } from './navigator/navigator';
+import type { AnyPageDef, RouteArgs } from '@/framework/types';
+import { globalConnection } from '@/store/global_store';
+import type { PageHandle } from '@/framework/navigator/navigator';
 
 // The route table: every named route of the client. Columns: route name, page class name, and
 // whether the page's state takes part in the global state (connected to the global store).
@@ -174,18 +174,18 @@ type Loader = () => Promise<PageModule>;
 // Pages that are built, by page class name; each is its own chunk. A page that is not listed
 // here opens the placeholder, which shows the route's name and arguments.
 const BUILT_PAGES: Partial<Record<PageName, Loader>> = {
-  AppExitPage: () => import('../pages/app_exit/page'),
-  AppExitConfirmPage: () => import('../pages/app_exit/confirm_page'),
-  AboutUsPage: () => import('../pages/about_us/page'),
-  RemoveAccountPage: () => import('../pages/remove_account/page'),
+  AppExitPage: () => import('@/features/login/pages/app_exit/page'),
+  AppExitConfirmPage: () => import('@/features/login/pages/app_exit/confirm_page'),
+  AboutUsPage: () => import('@/features/login/pages/about_us/page'),
+  RemoveAccountPage: () => import('@/features/login/pages/remove_account/page'),
   // The debugging proxy exists only outside production builds.
-  FiddlerPickerPage: __QV_TEST_HOOKS__ ? () => import('../pages/fiddler_picker/page') : () => import('../pages/placeholder/closed'),
-  AgreementDetailPage: () => import('../pages/document_pages/agreement_page'),
-  LoginTransitionPage: () => import('../pages/login_transition/page'),
-  FaceLoginPage: () => import('../pages/face_login/page'),
-  PasswordLoginPage: () => import('../pages/password_login/page'),
-  TenantPickerPage: () => import('../pages/tenant_picker/page'),
-  PrivacyDetailPage: () => import('../pages/document_pages/privacy_page'),
+  FiddlerPickerPage: __QV_TEST_HOOKS__ ? () => import('@/features/login/pages/fiddler_picker/page') : () => import('./placeholder/closed'),
+  AgreementDetailPage: () => import('@/features/login/pages/document_pages/agreement_page'),
+  LoginTransitionPage: () => import('@/features/login/pages/login_transition/page'),
+  FaceLoginPage: () => import('@/features/login/pages/face_login/page'),
+  PasswordLoginPage: () => import('@/features/login/pages/password_login/page'),
+  TenantPickerPage: () => import('@/features/login/pages/tenant_picker/page'),
+  PrivacyDetailPage: () => import('@/features/login/pages/document_pages/privacy_page'),
 };
 
 export interface RouteRow {
@@ -206,7 +206,7 @@ function loadDefinition(row: RouteRow): Promise<AnyPageDef> {
     const built = BUILT_PAGES[row.page];
     def = built
       ? built().then((m) => m.default)
-      : import('../pages/placeholder/page').then((m) => m.placeholderPage(row.page, row.connected));
+      : import('./placeholder/page').then((m) => m.placeholderPage(row.page, row.connected));
     // A failed chunk load may succeed on the next try.
     def.catch(() => definitions.delete(row.page));
     definitions.set(row.page, def);

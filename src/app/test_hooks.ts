@@ -1,16 +1,16 @@
 // Handles for browser tests and manual checks; never part of a production build.
 
 import { createElement } from 'react';
-import { Constants } from './constants_env';
-import { AppExitEvent, eventBus } from './events';
-import { navigatorKey } from './navigator/navigator_key';
+import { Constants } from '@/core/constants_env';
+import { AppExitEvent, eventBus } from '@/core/events';
+import { navigatorKey } from '@/framework/navigator/navigator_key';
 import { openPendingNotification } from './notifications';
-import { pressBackButton } from '../platform/back_button';
-import { MemoryCrashReporter, crashReporter } from '../platform/crash_report';
-import { pushTestEmitter } from '../platform/push';
-import { LoginExpireException } from './app_exceptions';
-import { raiseToZone } from './zone';
-import { Manager } from '../service/manager';
+import { pressBackButton } from '@/platform/back_button';
+import { MemoryCrashReporter, crashReporter } from '@/platform/crash_report';
+import { pushTestEmitter } from '@/platform/push';
+import { LoginExpireException } from '@/core/app_exceptions';
+import { raiseToZone } from '@/core/zone';
+import { Manager } from '@/http/manager';
 
 /** Delay after which the person's home opens a notification held from before login. */
 const PENDING_NOTIFICATION_DELAY_MS = 500;
@@ -82,10 +82,10 @@ export function installTestHooks(): void {
     /** The local upload table. */
     uploads: {
       add: (id: number, name: string) =>
-        import('../service/sqlite_service').then((m) =>
+        import('@/services/sqlite_service').then((m) =>
           m.addVideo({ id, pkId: id, name, progress: 0, status: 0, images: '', videos: '', videoImages: null, description: null, url: null, createTime: null }),
         ),
-      load: () => import('../service/sqlite_service').then((m) => m.loadVideos()),
+      load: () => import('@/services/sqlite_service').then((m) => m.loadVideos()),
     },
     setToken: (token: string | null) => {
       Constants.refreshUserToken(token);
@@ -97,25 +97,25 @@ export function installTestHooks(): void {
       void nav().pushPage(DictProbePage, { tableName, columnName });
     },
     openGallery: async () => {
-      const { GalleryPage } = await import('../dev/gallery/page');
+      const { GalleryPage } = await import('@/dev/gallery/page');
       void nav().pushPage(GalleryPage);
     },
     listDemo: async (control: { total?: number; failNext?: boolean; delayMs?: number }) => {
-      const { listDemoControl } = await import('../dev/gallery/list_demo');
+      const { listDemoControl } = await import('@/dev/gallery/list_demo');
       Object.assign(listDemoControl, control);
     },
     face: {
-      isSupport: () => import('../plugins/arcface').then((m) => m.ArcfacePlugin.isSupport()),
+      isSupport: () => import('@/platform/plugins/arcface').then((m) => m.ArcfacePlugin.isSupport()),
       extract: () =>
-        import('../plugins/arcface').then((m) =>
+        import('@/platform/plugins/arcface').then((m) =>
           m.ArcfacePlugin.extract({ livenessThreshold: 0.1, enableAction: false, actionTimeout: 15000, actionNum: 3, blinkWindowSize: 3, shakeWindowSize: 3, nodWindowSize: 3 }),
         ),
       recognize: (feature: string, threshold: number) =>
-        import('../plugins/arcface').then((m) => m.ArcfacePlugin.recognize(feature, threshold, { livenessThreshold: 0.1, capturePicture: true })),
-      pictureSize: (path: string) => import('../platform/file_store').then(async (m) => (await m.fileStore().read(path)).size),
+        import('@/platform/plugins/arcface').then((m) => m.ArcfacePlugin.recognize(feature, threshold, { livenessThreshold: 0.1, capturePicture: true })),
+      pictureSize: (path: string) => import('@/platform/file_store').then(async (m) => (await m.fileStore().read(path)).size),
       /** A device whose face engine is not supported: the browser layer answers false to the support test. */
       unsupported: async () => {
-        const [{ setArcfaceNative }, { ArcfaceWeb }] = await Promise.all([import('../plugins/arcface'), import('../plugins/arcface/web')]);
+        const [{ setArcfaceNative }, { ArcfaceWeb }] = await Promise.all([import('@/platform/plugins/arcface'), import('@/platform/plugins/arcface/web')]);
         const web = new ArcfaceWeb();
         setArcfaceNative({ isSupport: () => Promise.resolve({ value: false }), extract: (o) => web.extract(o), recognize: (o) => web.recognize(o) });
       },
@@ -124,7 +124,7 @@ export function installTestHooks(): void {
     loginAs: async (token: string) => {
       Constants.refreshUserToken(token);
       if (!Manager.instance.client) await Manager.instance.init(Constants.server);
-      const { PERSON, fetchRecord, publishLogin } = await import('../service/login_session');
+      const { PERSON, fetchRecord, publishLogin } = await import('@/features/login/login_session');
       await publishLogin(await fetchRecord(PERSON));
     },
     channels: () => pushTestEmitter()?.channels.map((c) => c.id) ?? [],

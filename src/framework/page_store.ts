@@ -1,4 +1,4 @@
-import { raiseToZone } from '../app/zone';
+import { raiseToZone } from '@/core/zone';
 import { Disposables } from './disposables';
 import type {
   Action,

@@ -2,7 +2,7 @@
 // of this app; other platforms have no such intents and answer false.
 
 import { Capacitor, registerPlugin } from '@capacitor/core';
-import { getLogger } from '../app/logger';
+import { getLogger } from '@/core/logger';
 
 interface AppLauncherNative {
   startActivity(options: { action: string; packageName: string; className: string; extras: Record<string, string> }): Promise<void>;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { inDuration } from '../utils/ints';
+import { inDuration } from '@/entities/ints';
 import { ImageWithoutAuthCacheManager, Limiter, type CachedImage, type ImageStore } from './image_cache';
 
 function memoryStore(): ImageStore & { data: Map<string, CachedImage> } {

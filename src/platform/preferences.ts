@@ -4,7 +4,7 @@
 
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
-import { Constants } from '../app/constants_env';
+import { Constants } from '@/core/constants_env';
 
 export interface KeyValueBackend {
   get(key: string): Promise<string | null>;

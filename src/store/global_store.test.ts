@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { CounselorData } from '../data/counselor_entity';
-import { UserDetailData } from '../data/user_detail';
-import { VolunteerData } from '../data/volunteer_entity';
+import { CounselorData } from '@/entities/counselor_entity';
+import { UserDetailData } from '@/entities/user_detail';
+import { VolunteerData } from '@/entities/volunteer_entity';
 import { GlobalActionCreator, GlobalState, GlobalStore, globalUpdate, type GlobalBaseState } from './global_store';
 
 class PageState implements GlobalBaseState {

@@ -1,7 +1,7 @@
-import type { CounselorData, UserDetailData, VolunteerData } from '../data/identity_records';
-import { clone } from '../framework/clone';
-import { Store } from '../framework/store';
-import type { StoreConnection } from '../framework/types';
+import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
+import { clone } from '@/framework/clone';
+import { Store } from '@/framework/store';
+import type { StoreConnection } from '@/framework/types';
 
 /** Implemented by every page state that takes part in the global state. */
 export interface GlobalBaseState {

@@ -1,12 +1,12 @@
 // A page for browser tests of the data path: a typed reply goes through a service into the
 // page's state and its view. Reached only through the test hooks.
 
-import { MyAppBar } from '../../base/my_app_bar';
-import type { SystemDictionaryData } from '../../data/system_dictionary_entity';
-import { copyWith } from '../../framework/clone';
-import { definePage } from '../../framework/types';
-import { fetchDict } from '../../service/commons_service';
-import { errorMessage } from '../../service/manager';
+import { MyAppBar } from '@/ui/my_app_bar';
+import type { SystemDictionaryData } from '@/entities/system_dictionary_entity';
+import { copyWith } from '@/framework/clone';
+import { definePage } from '@/framework/types';
+import { fetchDict } from '@/services/commons_service';
+import { errorMessage } from '@/http/manager';
 
 interface DictProbeState {
   readonly tableName: string;

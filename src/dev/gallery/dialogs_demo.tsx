@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { CustomButton } from '../../base/buttons';
-import { DialogType, showAlertDialog, showAppDialog, showNoticeDialog } from '../../base/dialogs';
+import { CustomButton } from '@/ui/buttons';
+import { DialogType, showAlertDialog, showAppDialog, showNoticeDialog } from '@/ui/dialogs';
 
 export function DialogsDemo() {
   const [result, setResult] = useState('—');

@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Constants } from '../../app/constants_env';
-import { DistrictModel } from '../../data/district_list_models';
-import { showDistrictPicker, type DistrictSelection } from '../../components/views/district_picker';
-import { Manager } from '../../service/manager';
+import { Constants } from '@/core/constants_env';
+import { DistrictModel } from '@/entities/district_list_models';
+import { showDistrictPicker, type DistrictSelection } from '@/ui/views/district_picker';
+import { Manager } from '@/http/manager';
 
 const names = (s: readonly (DistrictModel | null)[]) => s.map((d) => d?.dname ?? '—').join(' / ');
 

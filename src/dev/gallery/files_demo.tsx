@@ -1,8 +1,8 @@
 import { useState } from 'react';
-import { Constants } from '../../app/constants_env';
-import { showUpdateProgressDialog } from '../../base/app_update_dialog';
-import { NetworkImage } from '../../components/network_image';
-import { FileOpenMode, showOpenFileDialog } from '../../components/views/open_file_dialog';
+import { Constants } from '@/core/constants_env';
+import { showUpdateProgressDialog } from '@/ui/app_update_dialog';
+import { NetworkImage } from '@/ui/network_image';
+import { FileOpenMode, showOpenFileDialog } from '@/ui/views/open_file_dialog';
 
 /** The simulator's download address of a file (the server of this build, without "/api/"). */
 function simFile(name: string): string {

@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { HeadSearchMenuPage, HeadTimeMenuPage } from '../../base/head_time_menu';
-import { SortCondition } from '../../data/typings';
+import { HeadSearchMenuPage, HeadTimeMenuPage } from '@/ui/head_time_menu';
+import { SortCondition } from '@/entities/sort_condition';
 
 export function FiltersDemo() {
   const [conditions] = useState(() => [new SortCondition('全部', null, true), new SortCondition('签到', 3), new SortCondition('自动上传', 5)]);

@@ -1,16 +1,16 @@
 import { useMemo, useState } from 'react';
-import { dateFormat } from '../../base/commons_function';
-import { Debouncer, DEBOUNCE_MS } from '../../base/debouncer';
-import { PrimaryButton } from '../../base/buttons';
-import { ChevronDown, MyDropdownButton } from '../../base/dropdown';
-import { hideKeyboard, showLongToast } from '../../base/ui_commons';
+import { dateFormat } from '@/ui/commons_function';
+import { Debouncer, DEBOUNCE_MS } from '@/ui/debouncer';
+import { PrimaryButton } from '@/ui/buttons';
+import { ChevronDown, MyDropdownButton } from '@/ui/dropdown';
+import { hideKeyboard, showLongToast } from '@/ui/ui_commons';
 import {
   CustomDropdownButtonFormField,
   CustomForm,
   CustomMultiLineTextField,
   CustomTextFormField,
   createFormKeys,
-} from '../../components/views/custom_form';
+} from '@/ui/views/custom_form';
 
 const Arrow = () => <ChevronDown size={16} color="#999" />;
 const TYPES = [

@@ -1,8 +1,8 @@
 import { useMemo, useRef, useState } from 'react';
-import { showLongToast } from '../../base/ui_commons';
-import { Pager } from '../../base/paging';
-import { EmptyDataComponent } from '../../components/empty_data_component';
-import { RefreshList, type LoadResult, type RefreshListHandle } from '../../components/refresh_list';
+import { showLongToast } from '@/ui/ui_commons';
+import { Pager } from '@/framework/paging';
+import { EmptyDataComponent } from '@/ui/empty_data_component';
+import { RefreshList, type LoadResult, type RefreshListHandle } from '@/ui/refresh_list';
 
 /** What the demo server does with the next request. */
 export interface ListDemoControl {

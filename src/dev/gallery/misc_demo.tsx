@@ -1,7 +1,7 @@
 import { useState } from 'react';
-import { PermissionHelper } from '../../app/permission_helper';
-import { MyAppBar } from '../../base/my_app_bar';
-import type { DevicePermission } from '../../platform/permissions';
+import { PermissionHelper } from '@/ui/permission_helper';
+import { MyAppBar } from '@/ui/my_app_bar';
+import type { DevicePermission } from '@/platform/permissions';
 
 export function AppBarDemo() {
   return (

@@ -1,9 +1,9 @@
 // The gallery of shared parts, for looking at them and for browser tests; outside production only.
 
 import type { ReactNode } from 'react';
-import { MyAppBar } from '../../base/my_app_bar';
-import { showLoadingIndicator, showLongToast, showToast } from '../../base/ui_commons';
-import { definePage, type NoAction } from '../../framework/types';
+import { MyAppBar } from '@/ui/my_app_bar';
+import { showLoadingIndicator, showLongToast, showToast } from '@/ui/ui_commons';
+import { definePage, type NoAction } from '@/framework/types';
 import { DialogsDemo } from './dialogs_demo';
 import { DropdownDemo, FormDemo } from './form_demo';
 import { DistrictDemo } from './district_demo';

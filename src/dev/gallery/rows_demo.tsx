@@ -1,6 +1,6 @@
 import { useState } from 'react';
-import { DashedLine, DetailItem, ExamineItem, SpreadWidget, TimeAxisView, WatermarkBox } from '../../base/display_rows';
-import { w } from '../../base/units';
+import { DashedLine, DetailItem, ExamineItem, SpreadWidget, TimeAxisView, WatermarkBox } from '@/ui/display_rows';
+import { w } from '@/ui/units';
 
 const STEPS = ['提交申报', '司法所审核', '区县局审批', '执行中'];
 const MARK_STYLE = { color: '#757575', fontSize: 12, fontWeight: 300 };

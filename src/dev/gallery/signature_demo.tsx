@@ -1,12 +1,12 @@
 import { useRef, useState } from 'react';
-import { Constants } from '../../app/constants_env';
-import { showLoadingIndicator, showLongToast } from '../../base/ui_commons';
-import { CustomButton, DottedLineButton, PrimaryButton } from '../../base/buttons';
-import { HandWriter, type HandWriterHandle } from '../../components/handwriting/hand_writer';
-import { BlankSignatureError, saveSignature } from '../../components/handwriting/signature';
-import { fileStore } from '../../platform/file_store';
-import { UploadBusinessType, uploadFileData } from '../../service/file_service';
-import { Manager, errorMessage } from '../../service/manager';
+import { Constants } from '@/core/constants_env';
+import { showLoadingIndicator, showLongToast } from '@/ui/ui_commons';
+import { CustomButton, DottedLineButton, PrimaryButton } from '@/ui/buttons';
+import { HandWriter, type HandWriterHandle } from '@/ui/handwriting/hand_writer';
+import { BlankSignatureError, saveSignature } from '@/ui/handwriting/signature';
+import { fileStore } from '@/platform/file_store';
+import { UploadBusinessType, uploadFileData } from '@/services/file_service';
+import { Manager, errorMessage } from '@/http/manager';
 
 export function ButtonsDemo() {
   const [taps, setTaps] = useState(0);

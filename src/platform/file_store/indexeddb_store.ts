@@ -1,4 +1,4 @@
-import { idbStore } from '../idb';
+import { idbStore } from '@/platform/idb';
 import { FileNotFoundError, normalisePath, toBlob, type FileStat, type FileStore } from './definitions';
 
 const files = idbStore('qv-files', 'files');

@@ -1,4 +1,4 @@
-import { idbStore } from '../idb';
+import { idbStore } from '@/platform/idb';
 import type { ByteStore } from './sqljs_engine';
 
 const files = idbStore('qv-sqlite', 'files');

@@ -1,0 +1,208 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openClient, routeNames, topRoute } from '../helpers';
+
+const SIM = 'http://127.0.0.1:8788';
+
+/** Searches a region on the tenant picker and picks the first row; ends on the face login. */
+async function pickRegion(page: Page, text: string): Promise<void> {
+  await page.getByTestId('region-field').fill(text);
+  await page.getByTestId('region-field').press('Enter');
+  await page.getByTestId('tenant-list').getByRole('button').first().click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'face_login');
+}
+
+/** Logs in by face with the browser's fake camera; ends on the role's home. */
+async function faceLogin(page: Page, phone: string, home: string): Promise<void> {
+  await page.getByTestId('phone-field').fill(phone);
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByTestId('face-capture')).toBeVisible();
+  await expect(topRoute(page)).toHaveAttribute('data-route', home, { timeout: 15_000 });
+}
+
+test('a fresh start picks a region, the tester logs in by SMS code and reaches the home', async ({ page }) => {
+  await openClient(page);
+  await expect(page.getByTestId('current-region')).toHaveText('您当前设置的矫正区域:无');
+  await expect(page.getByTestId('region-field')).toHaveAttribute('placeholder', '请输入矫正区域,例如:示范市');
+
+  // One character is not searched.
+  await page.getByTestId('region-field').fill('西');
+  await page.getByTestId('region-field').press('Enter');
+  await expect(page.getByText('请输入完整的区域名称')).toBeVisible();
+
+  // The quick host's answer is listed; the slow host's later answer is not.
+  await page.getByTestId('region-field').fill('西湖');
+  await page.getByTestId('region-field').press('Enter');
+  await expect(page.getByTestId('tenant-list')).toHaveText('西湖区(330106)');
+  await page.waitForTimeout(1800);
+  await expect(page.getByTestId('tenant-list').getByRole('button')).toHaveCount(1);
+  await page.getByTestId('tenant-list').getByRole('button').first().click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'face_login');
+  expect(await routeNames(page)).toEqual(['face_login']);
+  await expect(page.getByTestId('current-region')).toHaveText('您当前设置的矫正区域:西湖区');
+
+  // Choosing again from the face login leaves one face login, showing the new region.
+  await page.getByRole('button', { name: '选择区域' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'tenant_picker');
+  await expect(topRoute(page).getByTestId('current-region')).toHaveText('您当前设置的矫正区域:西湖区');
+  await expect(topRoute(page).getByTestId('region-field')).toHaveAttribute('placeholder', '请输入矫正区域,例如:西湖区');
+  await pickRegion(page, '示范');
+  expect(await routeNames(page)).toEqual(['face_login']);
+  await expect(page.getByTestId('current-region')).toHaveText('您当前设置的矫正区域:示范市');
+
+  // The tester account never takes the face check: the SMS login opens over the face login.
+  await page.getByTestId('phone-field').fill('13800000009');
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'password_login');
+  expect(await routeNames(page)).toEqual(['face_login', 'password_login']);
+  await expect(page.getByTestId('sms-phone-field')).toHaveValue('13800000009');
+  await expect(page.getByText('验证码为6位数字')).toBeVisible();
+
+  await page.getByTestId('sms-send').click();
+  await expect(page.getByText('验证码已发送')).toBeVisible();
+  await expect(page.getByTestId('sms-send')).toHaveText(/^(60|59)秒后可获取$/);
+  // A link that counts down does nothing on a tap.
+  await page.getByTestId('sms-send').click();
+
+  // A wrong code: the server's message under the field, the code kept.
+  await page.getByTestId('sms-code-field').fill('654321');
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByText('验证码错误')).toBeVisible();
+  await expect(page.getByTestId('sms-code-field')).toHaveValue('654321');
+
+  await page.getByTestId('sms-code-field').fill('123456');
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'home');
+  await expect(topRoute(page)).toContainText('当前身份：人员');
+  expect(await routeNames(page)).toEqual(['face_login', 'home']);
+});
+
+test('a face login reaches the home, a restart restores it, and a log-out stays logged out', async ({ page }) => {
+  await openClient(page);
+  await pickRegion(page, '示范');
+  await faceLogin(page, '13800000001', 'home');
+  await expect(topRoute(page)).toContainText('当前身份：人员');
+
+  // A restart restores the stored login straight to the home.
+  await page.reload();
+  await openClient(page, 'home');
+  expect(await routeNames(page)).toEqual(['home']);
+  await expect(topRoute(page)).toContainText('当前身份：人员');
+
+  await page.evaluate(() => void window.__qv.push('AppExitConfirmPage'));
+  await topRoute(page).getByRole('button', { name: '确定' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'face_login');
+  expect(await routeNames(page)).toEqual(['face_login']);
+  await expect(page.getByTestId('phone-field')).toHaveValue('13800000001');
+
+  await page.reload();
+  await openClient(page, 'face_login');
+  expect(await routeNames(page)).toEqual(['face_login']);
+});
+
+test('the number of the last login is compared with its stored face feature', async ({ page }) => {
+  await openClient(page);
+  await pickRegion(page, '示范');
+  await faceLogin(page, '13800000001', 'home');
+  // A face login opened again (as after a failed restore) compares instead of capturing anew.
+  await page.evaluate(() => void window.__qv.push('face_login'));
+  await expect(page.getByTestId('phone-field')).toHaveValue('13800000001');
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByTestId('loading-indicator')).toContainText('开始人脸识别...');
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'home', { timeout: 15_000 });
+});
+
+test('an envelope 401 during use shows the login timeout', async ({ page, request }) => {
+  await openClient(page);
+  await pickRegion(page, '示范');
+  await faceLogin(page, '13800000001', 'home');
+  await request.post(`${SIM}/__control/script`, { data: { path: 'mob/e2e/login-expired', body: { code: 401, msg: '登录已失效', data: null } } });
+  await page.evaluate(() => window.__qv.request('mob/e2e/login-expired'));
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'AppExitPage');
+  await expect(page.getByTestId('app-exit-page')).toContainText('登录超时');
+});
+
+test('a device without face support logs in by SMS code; a volunteer reaches their home', async ({ page }) => {
+  await openClient(page);
+  await pickRegion(page, '示范');
+  await page.evaluate(() => window.__qv.face.unsupported());
+  await page.getByTestId('phone-field').fill('13800000002');
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'password_login');
+  await page.getByTestId('sms-send').click();
+  await expect(page.getByTestId('sms-send')).toHaveText(/秒后可获取$/);
+  await page.getByTestId('sms-code-field').fill('123456');
+  await page.getByTestId('sms-code-field').press('Enter');
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'volunteer_home');
+  await expect(topRoute(page)).toContainText('当前身份：志愿者');
+});
+
+for (const [role, phone, home, who] of [
+  ['volunteer', '13800000002', 'volunteer_home', '志愿者'],
+  ['counsellor', '13800000004', 'consult_home', '咨询师'],
+] as const) {
+  test(`a ${role} reaches their own home`, async ({ page }) => {
+    await openClient(page);
+    await pickRegion(page, '示范');
+    await faceLogin(page, phone, home);
+    await expect(topRoute(page)).toContainText(`当前身份：${who}`);
+    expect(await routeNames(page)).toEqual([home]);
+  });
+}
+
+test('bad input keeps what the user typed and stores no login', async ({ page }) => {
+  await openClient(page);
+
+  // A region that only the slow host knows arrives late; one no host knows gets the message.
+  await page.getByTestId('region-field').fill('不存在的区');
+  await page.getByTestId('region-field').press('Enter');
+  await expect(page.getByText('未查询到信息,请输入正确区域')).toBeVisible({ timeout: 5000 });
+  await expect(page.getByTestId('region-field')).toHaveValue('不存在的区');
+  await page.getByTestId('region-field').fill('滨江');
+  await page.getByTestId('region-field').press('Enter');
+  await expect(page.getByTestId('tenant-list')).toHaveText('滨江区(330108)', { timeout: 5000 });
+  await page.getByTestId('tenant-list').getByRole('button').first().click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'face_login');
+
+  await page.getByTestId('phone-field').fill('1380000');
+  await expect(page.getByText('手机号码不正确')).toBeVisible();
+
+  // An unknown phone number: the server's message, the number kept, the page stays.
+  await page.getByTestId('phone-field').fill('13900000000');
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByText('用户不存在，请核对手机号')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('phone-field')).toHaveValue('13900000000');
+  expect(await routeNames(page)).toEqual(['face_login']);
+
+  await page.reload();
+  await openClient(page, 'face_login');
+});
+
+test('an offered upgrade put off with "取消" is not offered again that day; 14 logo taps open the debugging page', async ({ page, request }) => {
+  await openClient(page);
+  await pickRegion(page, '示范');
+  const phone = '13800000003';
+  await request.post(`${SIM}/__control/script`, {
+    data: { path: 'mob/system/cfg', match: phone, times: 2, body: { code: 200, msg: 'ok', data: { update: true, requireUpgrade: 'N', tenant: 'dnCd', downUrl: `${SIM}/downloads/qv-10.6.0.apk` } } },
+  });
+  await page.getByTestId('phone-field').fill(phone);
+  await page.getByRole('button', { name: '登录' }).click();
+  const dialog = page.getByRole('alertdialog', { name: '版本更新' });
+  await expect(dialog).toContainText('有新版本可用，是否现在升级?');
+  await dialog.getByRole('button', { name: '取消' }).click();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByTestId('face-capture')).toHaveCount(0);
+
+  // The next press the same day goes straight to the face check.
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByTestId('face-capture')).toBeVisible();
+  await expect(dialog).toHaveCount(0);
+  await page.getByTestId('face-capture').getByRole('button', { name: '取消' }).click();
+  await expect(page.getByText('已取消人脸识别')).toBeVisible();
+  expect(await routeNames(page)).toEqual(['face_login']);
+
+  const logo = page.getByTestId('login-logo');
+  for (let i = 0; i < 13; i++) await logo.click();
+  expect(await routeNames(page)).toEqual(['face_login']);
+  await logo.click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'fiddler_picker');
+});

@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import { openClient } from '../helpers';
+
+async function openList(page: Page, control: { total?: number; failNext?: boolean; delayMs?: number }) {
+  await openClient(page);
+  await page.evaluate(async (c) => {
+    await window.__qv.listDemo(c);
+    await window.__qv.openGallery();
+  }, control);
+  const list = page.getByTestId('list-demo');
+  await list.evaluate((el) => {
+    el.scrollIntoView({ block: 'start' });
+  });
+  return list;
+}
+
+const header = (page: Page) => page.locator('.qv-refresh-header');
+const footer = (page: Page) => page.locator('.qv-load-footer');
+const rows = (page: Page) => page.locator('.qv-gallery-row');
+
+async function drag(page: Page, dy: number, check: () => Promise<void>) {
+  const box = await page.getByTestId('refresh-list').boundingBox();
+  if (!box) throw new Error('no list');
+  const x = box.x + box.width / 2;
+  const y = dy > 0 ? box.y + 20 : box.y + box.height - 20;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  await page.mouse.move(x, y + dy, { steps: 12 });
+  await check();
+  await page.mouse.up();
+}
+
+test('refresh on open, load more to the end, footer statuses', async ({ page }) => {
+  await openList(page, { total: 25, delayMs: 1200 });
+  await expect(header(page)).toHaveAttribute('data-status', 'refreshing');
+  await expect(header(page)).toContainText('正在刷新数据中...');
+  await expect(header(page)).toHaveAttribute('data-status', 'completed');
+  await expect(header(page)).toContainText('刷新完成');
+  await expect(rows(page)).toHaveCount(10);
+  await expect(header(page)).toHaveCount(0);
+  await expect(footer(page)).toHaveAttribute('data-status', 'idle');
+
+  const list = page.getByTestId('refresh-list');
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(footer(page)).toHaveAttribute('data-status', 'loading');
+  await expect(footer(page)).toContainText('加载中...');
+  await expect(rows(page)).toHaveCount(20);
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(rows(page)).toHaveCount(25);
+  await expect(footer(page)).toHaveAttribute('data-status', 'noMore');
+  await expect(footer(page)).toContainText('已加载完成');
+});
+
+test('pulling down shows the idle and release texts; a failed refresh keeps the rows', async ({ page }) => {
+  await openList(page, { total: 12, delayMs: 200 });
+  await expect(rows(page)).toHaveCount(10);
+  await expect(header(page)).toHaveCount(0);
+
+  await drag(page, 60, async () => {
+    await expect(header(page)).toHaveAttribute('data-status', 'idle');
+    await expect(header(page)).toContainText('下拉可以刷新');
+  });
+  await expect(header(page)).toHaveCount(0);
+
+  await page.evaluate(() => window.__qv.listDemo({ failNext: true }));
+  await drag(page, 200, async () => {
+    await expect(header(page)).toHaveAttribute('data-status', 'canRefresh');
+    await expect(header(page)).toContainText('松开手立即刷新');
+  });
+  await expect(header(page)).toHaveAttribute('data-status', 'failed');
+  await expect(header(page)).toContainText('刷新失败，请先检查网络是否正常');
+  await expect(rows(page)).toHaveCount(10);
+  await expect(header(page)).toHaveCount(0);
+});
+
+test('a failed load shows its text; pulling up offers to load again', async ({ page }) => {
+  await openList(page, { total: 40, delayMs: 150 });
+  await expect(rows(page)).toHaveCount(10);
+  await page.evaluate(() => window.__qv.listDemo({ failNext: true }));
+  const list = page.getByTestId('refresh-list');
+  await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(footer(page)).toHaveAttribute('data-status', 'failed');
+  await expect(footer(page)).toContainText('加载失败，请先检查网络是否正常');
+  await expect(rows(page)).toHaveCount(10);
+
+  await drag(page, -200, async () => {
+    await expect(footer(page)).toHaveAttribute('data-status', 'canLoad');
+    await expect(footer(page)).toContainText('松开手立即加载');
+  });
+  await expect(rows(page)).toHaveCount(20);
+});
+
+test('an empty list shows the placeholder and still refreshes', async ({ page }) => {
+  await openList(page, { total: 0, delayMs: 100 });
+  await expect(page.getByTestId('empty-data')).toContainText('暂无数据');
+  await page.evaluate(() => window.__qv.listDemo({ total: 3 }));
+  await page.getByRole('button', { name: '代码刷新' }).click();
+  await expect(rows(page)).toHaveCount(3);
+  await expect(page.getByTestId('empty-data')).toHaveCount(0);
+});

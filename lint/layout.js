@@ -1,0 +1,73 @@
+// The layout's import rules: features import the shared layers and never one another, pages
+// reach other pages by route name, only the HTTP layer imports axios, only platform/ imports
+// Capacitor, and no module takes part in an import cycle.
+import importX from 'eslint-plugin-import-x';
+import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
+import { existsSync, readdirSync } from 'node:fs';
+import { join } from 'node:path';
+
+export const SHARED_LAYERS = ['core', 'framework', 'http', 'entities', 'ui', 'platform', 'store', 'services'];
+
+const dirs = (path) => (existsSync(path) ? readdirSync(path, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name) : []);
+
+const AXIOS = { name: 'axios', message: 'Only the HTTP layer (src/http) uses axios.' };
+const CAPACITOR = { group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'], message: 'Only platform/ uses Capacitor.' };
+const AXIOS_PENDING = ['src/services/tazu_service.ts', 'src/features/login/tenant_probes.ts', 'src/features/login/tenant_probes.test.ts', ];
+
+/** The rules for the tree under `root` (the project's folder, or a test fixture's). */
+export function layoutConfig(root) {
+  const features = dirs(join(root, 'src/features'));
+  const zones = [
+    // Shared layers stand below the features and the app that assembles them.
+    ...SHARED_LAYERS.map((layer) => ({
+      target: `./src/${layer}`,
+      from: ['./src/features', './src/app', './src/dev'],
+      message: 'Shared layers never import features or the app.',
+    })),
+    ...features.flatMap((feature) => [
+      {
+        target: `./src/features/${feature}`,
+        from: './src/features',
+        except: [`./${feature}`],
+        message: 'A feature never imports another feature: open its pages by route name.',
+      },
+      {
+        target: `./src/features/${feature}`,
+        from: ['./src/app', './src/dev'],
+        message: 'Features do not import the app; the app assembles them.',
+      },
+      ...dirs(join(root, 'src/features', feature, 'pages')).map((page) => ({
+        target: `./src/features/${feature}/pages/${page}`,
+        from: `./src/features/${feature}/pages`,
+        except: [`./${page}`],
+        message: 'Pages do not import other pages: navigate by route name.',
+      })),
+    ]),
+  ];
+  return [
+    {
+      files: ['src/**/*.{ts,tsx}', 'simulator/**/*.ts'],
+      plugins: { 'import-x': importX },
+      settings: {
+        'import-x/resolver-next': [createTypeScriptImportResolver({ project: join(root, 'tsconfig.json') })],
+      },
+      rules: {
+        'import-x/no-restricted-paths': ['error', { basePath: root, zones }],
+        'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      },
+    },
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      ignores: ['src/http/**', 'src/platform/**', ...AXIOS_PENDING],
+      rules: { 'no-restricted-imports': ['error', { paths: [AXIOS], patterns: [CAPACITOR] }] },
+    },
+    {
+      files: ['src/platform/**/*.{ts,tsx}'],
+      rules: { 'no-restricted-imports': ['error', { paths: [AXIOS] }] },
+    },
+    {
+      files: ['src/http/**/*.{ts,tsx}', ...AXIOS_PENDING],
+      rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR] }] },
+    },
+  ];
+}

@@ -1,0 +1,154 @@
+import { describe, expect, it } from 'vitest';
+import { parseJson, stringifyJson } from './json_lossless';
+import { AppVersionEntity } from './app_version_entity';
+import { DeviceInfoEntity, DeviceInfoModel } from './device_models';
+import { FileData, FileEntity, fileDataFromJson } from './file_entity';
+import { F, JsonConvert, _allowGeneratedConversions, defineEntity, type Json } from './json_convert';
+import { StringDataEntity } from './string_data_entity';
+import { SystemDictionaryEntity } from './system_dictionary_entity';
+import { UrlLinkData } from './url_link_entity';
+
+const probeFields = () => ({
+  count: { kind: F.int() },
+  ratio: { kind: F.real() },
+  label: { kind: F.text() },
+  strict: { kind: F.plainText() },
+  on: { kind: F.flag() },
+  ids: { kind: F.intList() },
+  tags: { kind: F.textList() },
+  raw: { kind: F.any() },
+  checked: { kind: F.flag(), initial: false },
+});
+
+_allowGeneratedConversions(false);
+const InterpretedProbe = defineEntity('InterpretedProbe', probeFields());
+_allowGeneratedConversions(true);
+const GeneratedProbe = defineEntity('Probe', probeFields());
+
+describe.each([
+  ['generated', GeneratedProbe],
+  ['interpreted', InterpretedProbe],
+])('field kinds (%s conversions)', (_mode, Probe) => {
+  it.each<[string, Json, Record<string, unknown>]>([
+    ['integer from numeric text', { count: '200' }, { count: 200 }],
+    ['integer from text that is no integer', { count: '20a' }, { count: null }],
+    ['integer from "12.0"', { count: '12.0' }, { count: null }],
+    ['integer from 200.7 and -2.9', { count: 200.7, ids: [-2.9, '3', 'x', null] }, { count: 200, ids: [-2, 3, null, null] }],
+    ['real from any JSON number and numeric text', { ratio: 3 }, { ratio: 3 }],
+    ['real from text', { ratio: '12.5' }, { ratio: 12.5 }],
+    ['real from text that is no number', { ratio: 'abc' }, { ratio: null }],
+    ['text forms', { label: 12, tags: [7, true, 'x', null] }, { label: '12', tags: ['7', 'true', 'x', null] }],
+    ['text from a flag', { label: false }, { label: 'false' }],
+    ['absent and null keys stay empty; unknown keys are ignored', { count: null, other: 1 }, { count: null, label: null }],
+    ['a field with an initial value keeps it', {}, { checked: false }],
+    ['any takes objects', { raw: { a: [1] } }, { raw: { a: [1] } }],
+  ])('%s', (_, json, expected) => {
+    expect(Probe.fromJson(json)).toMatchObject(expected);
+  });
+
+  it.each<[string, Json]>([
+    ['an integer from true', { count: true }],
+    ['an integer from an object', { count: {} }],
+    ['a real from a flag', { ratio: false }],
+    ['a plain text from a number', { strict: 5 }],
+    ['a flag from 1', { on: 1 }],
+    ['a list from an object', { ids: {} }],
+    ['a list of entities with a text element', { data: ['x'] }],
+  ])('%s fails with a type error', (_, json) => {
+    const target = 'data' in json ? () => SystemDictionaryEntity.fromJson(json) : () => Probe.fromJson(json);
+    expect(target).toThrow(TypeError);
+  });
+
+  it('keeps fields set before a failing field', () => {
+    const e = Probe.create();
+    expect(() => Probe.fill(e, { count: 1, label: 'a', on: 'yes' })).toThrow(TypeError);
+    expect([e.count, e.label]).toEqual([1, 'a']);
+  });
+});
+
+describe('core entities', () => {
+  it('an upload reply converts, and writes every key back with empty ones as null', () => {
+    const e = FileEntity.fromJson({ code: '200', msg: 12, data: { name: 'a.jpg', size: '2048', origCreatePk: 5, extra: 1 } });
+    expect([e.code, e.msg, e.data?.size, e.data?.origCreatePk]).toEqual([200, '12', 2048, null]);
+    expect(FileEntity.toJson(e)).toEqual({
+      code: 200,
+      msg: '12',
+      data: { name: 'a.jpg', originalName: null, filePath: null, size: 2048, url: null, origCreatePk: null, origCreateTime: null, origCreatePersonType: null },
+    });
+    const carried = FileData.create({ name: 'b', origCreatePk: 9, origCreateTime: 't', origCreatePersonType: '1' });
+    expect(Object.keys(FileData.toJson(carried)).slice(5)).toEqual(['origCreatePk', 'origCreateTime', 'origCreatePersonType']);
+  });
+
+  it('a reply whose data is null or absent leaves data empty but writes the key', () => {
+    expect(FileEntity.toJson(FileEntity.fromJson({ code: 200 }))).toEqual({ code: 200, msg: null, data: null });
+  });
+
+  it('lists of entities keep their order; an empty list stays empty', () => {
+    const e = SystemDictionaryEntity.fromJson({ code: 200, data: [{ value: '1', displayName: '甲' }, { value: '2', displayName: '乙' }] });
+    expect(e.data?.map((d) => d.displayName)).toEqual(['甲', '乙']);
+    expect(SystemDictionaryEntity.fromJson({ data: [] }).data).toEqual([]);
+    expect(SystemDictionaryEntity.fromJson({ data: null }).data).toBeNull();
+  });
+
+  it('reads underscored keys and writes them back; a flag must be true or false', () => {
+    const link = UrlLinkData.fromJson({ url_link: 'weixin://x', expire_time: '100', urlLink: 'ignored' });
+    expect(UrlLinkData.toJson(link)).toEqual({ url_link: 'weixin://x', expire_time: 100 });
+    expect(() => AppVersionEntity.fromJson({ data: { update: 1 } })).toThrow(TypeError);
+    expect(StringDataEntity.fromJson({ data: 7 }).data).toBe('7');
+  });
+
+  it('an integer id beyond 2^53 survives reply -> entity -> request', () => {
+    const json = parseJson('{"code":200,"data":[{"pkId":9007199254740993,"value":"a"}]}') as Json;
+    const e = SystemDictionaryEntity.fromJson(json);
+    expect(e.data?.[0]?.pkId).toBe(9007199254740993n);
+    expect(stringifyJson({ item: e.data?.[0] }, JsonConvert.encodeValue)).toBe(
+      '{"item":{"pkId":9007199254740993,"tableName":null,"columnName":null,"value":"a","displayName":null,"orderBy":null,"memo":null}}',
+    );
+    expect(SystemDictionaryEntity.fromJson({ data: [{ pkId: '9007199254740993' }] }).data?.[0]?.pkId).toBe(9007199254740993n);
+  });
+});
+
+describe('dispatch by exact type', () => {
+  it('fills and writes declared entities through the table', () => {
+    const e = JsonConvert.fromJson(FileData.create(), { name: 'n' });
+    expect(e.name).toBe('n');
+    expect(JsonConvert.toJson(e)).toMatchObject({ name: 'n' });
+    expect(fileDataFromJson(FileData.create(), { url: 'u' }).url).toBe('u');
+  });
+
+  it('leaves other types untouched and refuses to write them', () => {
+    class NotDeclared {
+      name: string | null = null;
+    }
+    const other = JsonConvert.fromJson(new NotDeclared(), { name: 'n' });
+    expect(other.name).toBeNull();
+    expect(() => JsonConvert.toJson(other)).toThrow(TypeError);
+    const Sub = class extends (FileData.create().constructor as new () => object) {};
+    expect(() => JsonConvert.toJson(new Sub())).toThrow(TypeError);
+  });
+});
+
+describe('device records (strict)', () => {
+  it('reads every key, writes all eighteen in order, and tells a disabled device', () => {
+    const m = DeviceInfoModel.fromJson({ pkId: 12, vstatus: 1, appNo: 'QV-USER' });
+    expect(m.isDisabled).toBe(true);
+    expect(m.personName).toBeNull();
+    expect(Object.keys(m.toJson())).toHaveLength(18);
+    expect(Object.keys(m.toJson())[17]).toBe('vstatus');
+    expect(DeviceInfoModel.fromJson({ vstatus: 0 }).isDisabled).toBe(false);
+    expect(DeviceInfoModel.fromJson({}).isDisabled).toBe(false);
+  });
+
+  it.each<[string, Json]>([
+    ['a numeric text under an integer key', { pkId: '12' }],
+    ['a number under a text key', { personName: 5 }],
+  ])('%s fails', (_, json) => {
+    expect(() => DeviceInfoModel.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('a reply without a record writes msg and code only', () => {
+    const e = DeviceInfoEntity.fromJson({ code: 200, msg: 'ok', data: null });
+    expect(e.toJson()).toEqual({ msg: 'ok', code: 200 });
+    expect(() => DeviceInfoEntity.fromJson({ code: '200' })).toThrow(TypeError);
+  });
+});

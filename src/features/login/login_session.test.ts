@@ -1,0 +1,137 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Constants } from '@/core/constants_env';
+import { ConfigObject } from './entities/tenant_models';
+import { MemoryBackend, prefs, setPreferenceBackends } from '@/platform/preferences';
+import { GlobalStore } from '@/store/global_store';
+import { COUNSELOR, PERSON, VOLUNTEER, chooseServer, type AnyRole, fetchRecord, isTesterPhone, loginFailureText, publishLogin, roleFor, storeLogin, type ProbeOutcome } from './login_session';
+import { withSimulatorSession } from '@/http/test_session';
+
+const session = withSimulatorSession();
+
+beforeEach(() => {
+  setPreferenceBackends({ plain: new MemoryBackend(), secure: new MemoryBackend() });
+  Constants.refreshLogin(false);
+  Constants.refreshPerms([]);
+});
+
+describe('role dispatch', () => {
+  it.each([
+    ['2', VOLUNTEER],
+    ['1', PERSON],
+    ['4', COUNSELOR],
+    ['3', null],
+    ['', null],
+    [' 1', null],
+    [null, null],
+    [undefined, null],
+  ] as const)('user type %j', (userType, role) => {
+    expect(roleFor(userType)).toBe(role);
+  });
+
+  it('routes each role to its own home', () => {
+    expect([VOLUNTEER, PERSON, COUNSELOR].map((r) => r.route)).toEqual(['volunteer_home', 'home', 'consult_home']);
+  });
+});
+
+describe('server choice of a client without tenants', () => {
+  const ok = (alternate: string | null): ProbeOutcome => ({ failed: false, config: ConfigObject.create({ quantumAlternateEnabled: alternate }) });
+  const noData: ProbeOutcome = { failed: false, config: null };
+  const failed: ProbeOutcome = { failed: true };
+
+  it.each([
+    ['configured answers "1": alternate, no VPN', ok('1'), null, { useAlternate: true, offerVpn: false }],
+    ['configured answers "0": configured', ok('0'), null, { useAlternate: false, offerVpn: false }],
+    ['configured answers without the switch', ok(null), null, { useAlternate: false, offerVpn: false }],
+    ['configured without data, alternate says "1"', noData, ok('1'), { useAlternate: true, offerVpn: false }],
+    ['configured without data, alternate fails', noData, failed, { useAlternate: false, offerVpn: false }],
+    ['configured fails, alternate says "1": no VPN', failed, ok('1'), { useAlternate: true, offerVpn: false }],
+    ['configured fails, alternate says "0": VPN', failed, ok('0'), { useAlternate: false, offerVpn: true }],
+    ['both fail: VPN', failed, failed, { useAlternate: false, offerVpn: true }],
+    ['configured fails, alternate without data: VPN', failed, noData, { useAlternate: false, offerVpn: true }],
+  ] as const)('%s', (_, first, second, choice) => {
+    expect(chooseServer(first, second)).toEqual(choice);
+  });
+
+  it('reads only an exact "1"', () => {
+    expect(chooseServer(ok(' 1'), null).useAlternate).toBe(false);
+  });
+});
+
+describe('tester phone number', () => {
+  it('is honoured only outside production and never when unset', () => {
+    const saved = Constants.appTester;
+    const set = (v: string) => {
+      (Constants._default as Record<string, unknown>).APP_TESTER = v;
+    };
+    try {
+      set('');
+      expect(isTesterPhone('', false)).toBe(false);
+      set('13800000009');
+      expect(isTesterPhone('13800000009', false)).toBe(true);
+      expect(isTesterPhone('13800000009', true)).toBe(false);
+      expect(isTesterPhone('13800000001', false)).toBe(false);
+    } finally {
+      set(saved);
+    }
+  });
+});
+
+describe('record of the logged-in user', () => {
+  const loginAs = (token: string) => {
+    Constants.refreshUserToken(token);
+  };
+
+  it.each([
+    ['demo-token-person', PERSON as AnyRole, '13800000001', 'home'],
+    ['demo-token-volunteer', VOLUNTEER as AnyRole, '13800000002', 'volunteer_home'],
+    ['demo-token-counselor', COUNSELOR as AnyRole, '13800000004', 'consult_home'],
+  ])('%s: record, store, login flag and tenant code', async (token, role, phone, route) => {
+    loginAs(token);
+    const fetched = await fetchRecord(role);
+    expect(fetched.phone).toBe(phone);
+    expect(role.route).toBe(route);
+    await publishLogin(fetched);
+    const state = GlobalStore.store.getState();
+    expect([state.user, state.volunteer, state.counselor].filter((r) => r !== null)).toEqual([fetched.record]);
+    expect(Constants.IS_LOGIN).toBe(true);
+    expect(await prefs.getString(Constants.keyPrefsTenantId)).toBe('dnCd');
+    // Only a person's menus become permissions.
+    expect(Constants.MENU_PERMS.length > 0).toBe(role === PERSON);
+  });
+
+  it('refuses a record without the phone number and stores nothing', async () => {
+    loginAs('demo-token-volunteer');
+    session.sim.script({ path: 'mob/system/getVolunteerInfo', body: { code: 200, msg: 'ok', data: { volunteer: { name: '李华' }, tenantInfo: { tenant: 'x' } } } });
+    const error: unknown = await fetchRecord(VOLUNTEER).catch((e: unknown) => e);
+    expect(loginFailureText(error)).toBe('手机号获取失败.');
+    expect(Constants.IS_LOGIN).toBe(false);
+  });
+
+  it('takes an empty phone number as present and stores "" for a missing tenant code', async () => {
+    loginAs('demo-token-counselor');
+    session.sim.script({ path: 'mob/archive/psychologyMaster/getPsychologyMasterInfo', body: { code: 200, msg: 'ok', data: { psychologyMasterInfo: { mobilePhone: '' } } } });
+    const fetched = await fetchRecord(COUNSELOR);
+    expect(fetched.phone).toBe('');
+    await prefs.setString(Constants.keyPrefsTenantId, 'old');
+    await publishLogin(fetched);
+    expect(await prefs.getString(Constants.keyPrefsTenantId)).toBe('');
+  });
+
+  it('passes the server message of a failed record call', async () => {
+    loginAs('demo-token-person');
+    const error: unknown = await fetchRecord(VOLUNTEER).catch((e: unknown) => e);
+    expect(loginFailureText(error)).toBe('不是志愿者');
+  });
+});
+
+describe('storing a login', () => {
+  it('keeps the token and feature in secure storage and sets the run-time token', async () => {
+    const plain = new MemoryBackend();
+    const secure = new MemoryBackend();
+    setPreferenceBackends({ plain, secure });
+    await storeLogin({ phone: '13800000001', feature: 'F', token: 'T', userType: '1' });
+    expect(Object.fromEntries(secure.data)).toEqual({ prefs_feature_prod: 'F', prefs_user_token_prod: 'T' });
+    expect(Object.fromEntries(plain.data)).toEqual({ prefs_username_prod: '13800000001', prefs_user_type: '1' });
+    expect(Constants.USER_TOKEN).toBe('T');
+  });
+});

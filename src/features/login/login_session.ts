@@ -1,0 +1,226 @@
+// The steps that every road into a login shares: the device's identity, crash reports and push,
+// the server choice of a client without tenants, and the fetch of the logged-in user's record by
+// role, which publishes the record and the login before the role's home opens.
+
+import { IS_PRODUCTION_BUILD } from '@/core/build_info';
+import { Constants } from '@/core/constants_env';
+import { getLogger } from '@/core/logger';
+import type { CounselorData } from '@/entities/counselor_entity';
+import type { Menu } from '@/entities/identity_records';
+import type { ConfigObject } from './entities/tenant_models';
+import type { UserDetailData } from '@/entities/user_detail';
+import type { VolunteerData } from '@/entities/volunteer_entity';
+import { crashReporter } from '@/platform/crash_report';
+import { readDeviceIdentity, platformName } from '@/platform/device_info';
+import { prefs } from '@/platform/preferences';
+import { Push } from '@/platform/push';
+import { GlobalActionCreator, GlobalStore, type GlobalAction } from '@/store/global_store';
+import { errorMessage, HttpError, Manager } from '@/http/manager';
+import { getCounselorInfo, getUserInfo, getVolunteerInfo, testConnectivity } from './user_service';
+
+const log = getLogger('Login');
+
+/** A failure of the login road with the text the user sees. */
+export class LoginError extends Error {
+  constructor(readonly msg: string) {
+    super(msg);
+    this.name = 'LoginError';
+  }
+}
+
+export const PHONE_MISSING = '手机号获取失败.';
+/** A login whose user type has no home in this client; such a login is not stored. */
+export const UNSUPPORTED_USER_TYPE = '不支持的用户类型';
+
+/** The text shown for any failure on the login road. */
+export function loginFailureText(error: unknown): string {
+  if (error instanceof LoginError || error instanceof HttpError) return error.msg;
+  return errorMessage(error);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Roles
+
+export type RoleRoute = 'home' | 'volunteer_home' | 'consult_home';
+
+export interface Role<R> {
+  readonly userType: '1' | '2' | '4';
+  readonly route: RoleRoute;
+  fetch(): Promise<R | null>;
+  /** The record's phone number; null or undefined when the record lacks it ("" counts as present). */
+  phone(record: R): string | null | undefined;
+  tenant(record: R): string | null | undefined;
+  storeAction(record: R): GlobalAction;
+  /** A person's granted menus; roles without menu permissions have none. */
+  menus?(record: R): readonly Menu[] | null;
+}
+
+export const PERSON: Role<UserDetailData> = {
+  userType: '1',
+  route: 'home',
+  fetch: getUserInfo,
+  phone: (r) => r.archive?.mobilePhone,
+  tenant: (r) => r.tenantInfo?.tenant,
+  storeAction: (r) => GlobalActionCreator.onRefreshUserData(r),
+  menus: (r) => r.menu ?? null,
+};
+
+export const VOLUNTEER: Role<VolunteerData> = {
+  userType: '2',
+  route: 'volunteer_home',
+  fetch: getVolunteerInfo,
+  phone: (r) => r.volunteer?.phone,
+  tenant: (r) => r.tenantInfo?.tenant,
+  storeAction: (r) => GlobalActionCreator.onRefreshVolunteerData(r),
+};
+
+export const COUNSELOR: Role<CounselorData> = {
+  userType: '4',
+  route: 'consult_home',
+  fetch: getCounselorInfo,
+  phone: (r) => r.psychologyMasterInfo?.mobilePhone,
+  tenant: (r) => r.tenantInfo?.tenant,
+  storeAction: (r) => GlobalActionCreator.onRefreshCounselorData(r),
+};
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the three roles have different records
+export type AnyRole = Role<any>;
+
+/** The role of a user type, compared with "2", "1" and "4" in that order; null for any other value. */
+export function roleFor(userType: string | null | undefined): AnyRole | null {
+  for (const role of [VOLUNTEER, PERSON, COUNSELOR] as const) if (userType === role.userType) return role;
+  return null;
+}
+
+/** The login pages' action that fetches the role's record. */
+export function roleFetchAction(role: AnyRole): { readonly type: 'getVolunteer' | 'getUser' | 'getCounselor' } {
+  return { type: role === VOLUNTEER ? 'getVolunteer' : role === PERSON ? 'getUser' : 'getCounselor' };
+}
+
+/** A fetched record with the phone number it must carry. */
+export interface FetchedRecord<R> {
+  readonly role: Role<R>;
+  readonly record: R;
+  readonly phone: string;
+}
+
+/** The record of the logged-in user; fails with "手机号获取失败." when it has no phone number. */
+export async function fetchRecord<R>(role: Role<R>): Promise<FetchedRecord<R>> {
+  const record = await role.fetch();
+  const phone = record === null ? null : role.phone(record);
+  if (record === null || phone === null || phone === undefined) throw new LoginError(PHONE_MISSING);
+  return { role, record, phone };
+}
+
+/**
+ * Makes the fetched user the logged-in one: the record into the global store, the login flag,
+ * a person's menu permissions, and the record's tenant code (or "") into the preferences.
+ */
+export async function publishLogin<R>({ role, record }: FetchedRecord<R>): Promise<void> {
+  GlobalStore.store.dispatch(role.storeAction(record));
+  Constants.refreshLogin(true);
+  if (role.menus) Constants.refreshPerms(role.menus(record));
+  await prefs.setString(Constants.keyPrefsTenantId, role.tenant(record) ?? '');
+}
+
+/** Stores the login of a successful login request and sets the run-time token. */
+export async function storeLogin(values: { phone: string; feature?: string | null; token: string | null | undefined; userType: string | null | undefined }): Promise<void> {
+  await prefs.setString(Constants.KEY_PREFS_USERNAME, values.phone);
+  if (values.feature !== undefined) await prefs.setString(Constants.KEY_PREFS_FEATURE, values.feature ?? '');
+  await prefs.setString(Constants.keyPrefsUserToken, values.token ?? '');
+  await prefs.setString(Constants.keyPrefsUserType, values.userType ?? '');
+  Constants.refreshUserToken(values.token ?? null);
+}
+
+// ---------------------------------------------------------------------------------------------
+// Device, crash reports, push
+
+/** Reads the device's serial, name and platform into the run-time values the clients send. */
+export async function collectDeviceInfo(): Promise<void> {
+  const d = await readDeviceIdentity();
+  Constants.setDeviceSn(d.sn);
+  Constants.setDeviceName(d.name);
+  Constants.setDevicePlatform(d.platform);
+}
+
+/** Starts the crash-report session of a login, with the user's phone number as its user id. */
+export async function initCrashReport(phone: string): Promise<void> {
+  const reporter = crashReporter();
+  await reporter.init({
+    appId: platformName() === 'ios' ? Constants.CRASH_IOS_APPID : Constants.CRASH_ANDROID_APPID,
+    appVersion: Constants.APP_VERSION_NAME,
+    deviceId: Constants.deviceSn,
+    deviceModel: Constants.deviceName,
+    debugMode: false,
+  });
+  await reporter.setUserId(phone);
+  await reporter.setIsDevelopmentDevice(false);
+}
+
+export function registerPush(): Promise<void> {
+  return Push.register();
+}
+
+// ---------------------------------------------------------------------------------------------
+// Server choice of a client without tenants
+
+export type ProbeOutcome = { readonly failed: true } | { readonly failed: false; readonly config: ConfigObject | null };
+
+export interface ServerChoice {
+  readonly useAlternate: boolean;
+  readonly offerVpn: boolean;
+}
+
+/**
+ * The configured server unless a configuration says "quantumAlternateEnabled" "1"; the VPN app is
+ * offered when the configured server failed and no configuration chose the alternate one. The
+ * second probe runs only when the first gave no configuration (pass null otherwise).
+ */
+export function chooseServer(first: ProbeOutcome, second: ProbeOutcome | null): ServerChoice {
+  let config = first.failed ? null : first.config;
+  if (config === null && second && !second.failed) config = second.config;
+  if (config?.quantumAlternateEnabled === '1') return { useAlternate: true, offerVpn: false };
+  return { useAlternate: false, offerVpn: first.failed };
+}
+
+async function probe(server: string, proxyEnabled: boolean, proxyHost: string): Promise<ProbeOutcome> {
+  try {
+    return { failed: false, config: await testConnectivity(server, proxyEnabled, proxyHost, Constants.tenantDefaultId) };
+  } catch (error) {
+    log.info(`probe of ${server} failed`, error);
+    return { failed: true };
+  }
+}
+
+/**
+ * Probes the configured and (when needed) the alternate server, stores the chosen one and
+ * rebuilds the shared client for it; answers whether the VPN app is to be offered.
+ * `around` wraps each probe (the login page shows a loading indicator meanwhile).
+ */
+export async function pickServer(options: { proxyEnabled: boolean; proxyHost: string; around?: <T>(run: () => Promise<T>) => Promise<T> }): Promise<ServerChoice> {
+  const around = options.around ?? ((run) => run());
+  const first = await around(() => probe(Constants.server, options.proxyEnabled, options.proxyHost));
+  const needSecond = first.failed || first.config === null;
+  const second = needSecond ? await around(() => probe(Constants.tenantAlternateServer, options.proxyEnabled, options.proxyHost)) : null;
+  const choice = chooseServer(first, second);
+  const server = choice.useAlternate ? Constants.tenantAlternateServer : Constants.server;
+  await prefs.setString(Constants.keyPrefsServer, server);
+  await Manager.instance.init(server);
+  return choice;
+}
+
+/** Writes the single default tenant of a client without tenants. */
+export async function storeDefaultTenant(): Promise<void> {
+  await prefs.setString(Constants.keyPrefsTenantId, Constants.tenantDefaultId);
+  await prefs.setString(Constants.keyPrefsTenantName, Constants.tenantDefaultName);
+}
+
+export const VPN_TITLE = '安全接入';
+export const VPN_TEXT = "您可能未打开[安全接入]APP连接网关,是否去连接后再继续？如果您已接入请点击'跳过'。";
+export const VPN_PROFILE = 'Quorvane';
+
+/** The tester phone number: honoured only outside production builds, and never when unset. */
+export function isTesterPhone(phone: string, production: boolean = IS_PRODUCTION_BUILD): boolean {
+  const tester = Constants.appTester;
+  return !production && tester !== '' && phone === tester;
+}

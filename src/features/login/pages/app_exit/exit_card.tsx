@@ -1,0 +1,68 @@
+// The card of the two log-out pages: shield picture, title, message and the buttons.
+
+import type { ReactNode } from 'react';
+import { copyWith } from '@/framework/clone';
+import type { EffectContext, RouteArgs } from '@/framework/types';
+import { showLoadingIndicator } from '@/ui/ui_commons';
+
+export interface ExitState {
+  readonly title: string | null;
+  readonly message: string | null;
+  readonly exiting: boolean;
+}
+
+export type ExitAction = { readonly type: 'confirm' } | { readonly type: 'cancel' } | { readonly type: 'setExiting'; readonly exiting: boolean };
+
+export const LOGIN_ROUTE = 'face_login';
+const CONFIRM_DELAY_MS = 100;
+
+function text(value: unknown): string | null {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return null;
+}
+
+export const exitInitState = (args: RouteArgs | undefined): ExitState => ({ title: text(args?.title), message: text(args?.message), exiting: false });
+
+export const exitReducers = {
+  setExiting: (state: ExitState, action: Extract<ExitAction, { type: 'setExiting' }>) => copyWith(state, { exiting: action.exiting }),
+};
+
+/** "确定": the loading indicator, the log-out sequence after 100 ms, then the face login as the only page. */
+export async function confirmExit(ctx: EffectContext<ExitState, ExitAction>, logOut: () => Promise<void>): Promise<void> {
+  if (ctx.state().exiting) return;
+  ctx.dispatch({ type: 'setExiting', exiting: true });
+  const loading = showLoadingIndicator('退出中...');
+  try {
+    await new Promise((resolve) => setTimeout(resolve, CONFIRM_DELAY_MS));
+    await logOut();
+  } finally {
+    loading.close();
+    void ctx.navigator.pushRemoveUntil(LOGIN_ROUTE, undefined, () => false);
+  }
+}
+
+function ShieldIcon() {
+  return (
+    <svg className="qv-exit-icon" viewBox="0 0 64 64" aria-hidden="true">
+      <path d="M32 4 8 13v17c0 15 10 26 24 30 14-4 24-15 24-30V13L32 4Z" fill="#007AFF" />
+      <path d="M32 18v16M32 42v2" stroke="#fff" strokeWidth="5" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+export function ExitCard({ title, message, testId, children }: { title: string; message: string | null; testId: string; children: ReactNode }) {
+  return (
+    <div className="qv-exit-page" data-testid={testId}>
+      <div className="qv-exit-card" role="alertdialog" aria-labelledby={`${testId}-title`}>
+        <ShieldIcon />
+        <h2 id={`${testId}-title`} className="qv-exit-title">
+          {title}
+        </h2>
+        <p className="qv-exit-message">{message}</p>
+        <div className="qv-exit-spacer" />
+        {children}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+// The service agreement and the privacy policy: HTML documents of the app, shown read-only in a
+// frame that may run no script and has no access to the app.
+
+import { MyAppBar } from '@/ui/my_app_bar';
+import { copyWith } from '@/framework/clone';
+import { definePage, type PageDef } from '@/framework/types';
+
+export interface DocumentState {
+  readonly html: string | null;
+}
+
+type DocumentAction = { readonly type: 'loaded'; readonly html: string };
+
+/** The document shows one second after it was read. */
+const SHOW_AFTER_MS = 1000;
+
+export function documentPage(name: string, asset: string, title: string): PageDef<DocumentState, DocumentAction> {
+  return definePage<DocumentState, DocumentAction>({
+    name,
+    initState: () => ({ html: null }),
+    onInit: async (ctx) => {
+      const reply = await fetch(`${import.meta.env.BASE_URL}${asset}`, { signal: ctx.disposables.signal });
+      const html = await reply.text();
+      ctx.disposables.setTimeout(() => {
+        ctx.dispatch({ type: 'loaded', html });
+      }, SHOW_AFTER_MS);
+    },
+    reducers: { loaded: (s, a) => copyWith(s, { html: a.html }) },
+    view: ({ state }) => (
+      <div className="qv-page" data-testid="document-page">
+        {MyAppBar.defaultAppBar(title)}
+        <iframe className="qv-document-frame" title={title} sandbox="" srcDoc={state.html ?? ''} />
+      </div>
+    ),
+  });
+}

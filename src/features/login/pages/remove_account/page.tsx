@@ -1,0 +1,102 @@
+import { raiseToZone } from '@/core/zone';
+import { LoginExpireException } from '@/core/app_exceptions';
+import { MyAppBar } from '@/ui/my_app_bar';
+import { securePhoneNumber, showLongToast, showToast } from '@/ui/ui_commons';
+import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
+import { definePage } from '@/framework/types';
+import { rootNavigator } from '@/framework/navigator/navigator_key';
+import { errorMessage } from '@/http/manager';
+import { removeMyAccount } from '@/features/login/user_service';
+
+export interface RemoveAccountState {
+  user: UserDetailData | null;
+  volunteer: VolunteerData | null;
+  counselor: CounselorData | null;
+}
+
+export type RemoveAccountAction = { readonly type: 'removeAccount' } | { readonly type: 'giveUp' } | { readonly type: 'continue' };
+
+const POINTS = [
+  '1.注销后，该Quorvane账号与Quorvane所有应用将自动退出登录。',
+  '2.注销后您将无法再登录、使用该Quorvane账号。',
+  '3.您理解并同意，注销成功后以下信息及服务将被清空,且Quorvane将无法协助您重新恢复：',
+  ' ·个人资料信息;',
+  ' ·您的签到记录;',
+  ' ·您的视频播放记录;',
+  ' ·您的助矫活动记录;',
+  ' ·您的积分信息;',
+  '4.请注意，注销账号并不代表本账号注销前的账号行为和相关责任得到豁免或减轻。',
+];
+
+/** The confirmation: true for "注销"; "退出" or a tap outside give nothing. */
+function confirmRemoval(): Promise<boolean | undefined> {
+  return rootNavigator().pushRoute<boolean>({
+    kind: 'dialog',
+    name: 'remove_account_confirm',
+    render: (route) => (
+      <div className="qv-remove-dialog">
+        <h3>注销帐号</h3>
+        <p>您确认要注销帐号吗</p>
+        <div className="qv-remove-dialog-actions">
+          <button type="button" onClick={() => route.close(true)}>
+            注销
+          </button>
+          <button type="button" onClick={() => route.close()}>
+            退出
+          </button>
+        </div>
+      </div>
+    ),
+  });
+}
+
+async function removeAccount(): Promise<void> {
+  try {
+    const reply = await removeMyAccount();
+    showToast(reply.msg);
+    // The login ends the way an expired login does: through the forced exit.
+    raiseToZone(new LoginExpireException());
+  } catch (error) {
+    showLongToast(errorMessage(error));
+  }
+}
+
+export default definePage<RemoveAccountState, RemoveAccountAction>({
+  name: 'RemoveAccountPage',
+  initState: () => ({ user: null, volunteer: null, counselor: null }),
+  effects: {
+    removeAccount,
+    giveUp: (_, ctx) => {
+      ctx.close();
+    },
+    continue: async (_, ctx) => {
+      if (await confirmRemoval()) ctx.dispatch({ type: 'removeAccount' });
+    },
+  },
+  view: ({ state, dispatch }) => (
+    <div className="qv-page" data-testid="remove-account-page">
+      {MyAppBar.defaultAppBar('注销帐号')}
+      <main className="qv-page-body qv-remove">
+        <h2>申请注销帐号</h2>
+        <p className="qv-remove-lead">
+          <span>您正在提交申请注销</span>
+          <span className="qv-remove-phone">{securePhoneNumber(state.user?.archive?.mobilePhone ?? '')}</span>
+          <span>所绑定的账号，该注销操作不可恢复，您应确认与账号相关的所有数据已妥善处理，并请您充分阅读，理解并同意以下事项:</span>
+        </p>
+        {POINTS.map((p) => (
+          <p key={p} className="qv-remove-point">
+            {p}
+          </p>
+        ))}
+        <div className="qv-remove-buttons">
+          <button type="button" className="qv-remove-go" onClick={() => dispatch({ type: 'continue' })}>
+            清楚风险并继续
+          </button>
+          <button type="button" className="qv-remove-stop" onClick={() => dispatch({ type: 'giveUp' })}>
+            放弃
+          </button>
+        </div>
+      </main>
+    </div>
+  ),
+});

@@ -1,0 +1,215 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { PageStore } from '@/framework/page_store';
+import { definePage, type Action, type NoAction, type AnyPageDef } from '@/framework/types';
+import { copyWith } from '@/framework/clone';
+import { UserDetailData } from '@/entities/user_detail';
+import { VolunteerData } from '@/entities/volunteer_entity';
+import { GlobalActionCreator, GlobalStore, globalConnection } from '@/store/global_store';
+import { Navigator, type PageHandle } from './navigator';
+
+interface CounterState {
+  readonly count: number;
+  readonly seen: readonly string[];
+}
+type CounterAction = { readonly type: 'add' } | { readonly type: 'ping'; readonly from: string };
+
+const effectsRun: string[] = [];
+const counter = definePage<CounterState, CounterAction>({
+  name: 'CounterPage',
+  initState: (args) => ({ count: typeof args?.start === 'number' ? args.start : 0, seen: [] }),
+  reducers: { add: (s) => copyWith(s, { count: s.count + 1 }) },
+  effects: {
+    ping: (a, ctx) => {
+      effectsRun.push(`${String(ctx.state().count)}:${a.from}`);
+    },
+  },
+  view: () => null,
+});
+
+let lastCtx: { isDisposed(): boolean } | null = null;
+const timerPage = definePage<{ ticks: number }, { readonly type: 'tick' }>({
+  name: 'TimerPage',
+  initState: () => ({ ticks: 0 }),
+  onInit: (ctx) => {
+    lastCtx = ctx;
+    ctx.disposables.setInterval(() => ctx.dispatch({ type: 'tick' }), 10);
+  },
+  reducers: { tick: (s) => ({ ticks: s.ticks + 1 }) },
+  view: () => null,
+});
+
+const connected = definePage<{ user: unknown; volunteer: unknown; counselor: unknown }, NoAction>({
+  name: 'ConnectedPage',
+  initState: () => ({ user: null, volunteer: null, counselor: null }),
+  view: () => null,
+});
+
+const PAGES: Record<string, AnyPageDef> = { a: counter, b: counter, c: counter, timer: timerPage, conn: connected };
+
+function makeNavigator(): Navigator {
+  return new Navigator((name, args): PageHandle | undefined => {
+    const def = PAGES[name];
+    if (!def) return undefined;
+    return {
+      routeName: name,
+      pageName: def.name,
+      args,
+      connection: name === 'conn' ? globalConnection : undefined,
+      load: () => Promise.resolve(def),
+    };
+  });
+}
+
+async function open(nav: Navigator, ...names: string[]) {
+  for (const n of names) void nav.push(n);
+  await nav.settled();
+}
+
+const names = (nav: Navigator) => nav.getRoutes().map((r) => r.name);
+function storeOf<S = CounterState>(nav: Navigator, i: number): PageStore<S, Action> {
+  const c = nav.getRoutes()[i]?.content;
+  if (c?.type !== 'page') throw new Error('no page');
+  return c.store as PageStore<S, Action>;
+}
+interface Identity {
+  user: unknown;
+  volunteer: unknown;
+  counselor: unknown;
+}
+
+afterEach(() => {
+  vi.useRealTimers();
+  effectsRun.length = 0;
+});
+
+describe('navigator', () => {
+  it('push resolves to the popped result; the first route is never popped', async () => {
+    const nav = makeNavigator();
+    await open(nav, 'a');
+    const result = nav.push<string>('b');
+    await nav.settled();
+    nav.pop('done');
+    expect(await result).toBe('done');
+    nav.pop('again');
+    await nav.settled();
+    expect(names(nav)).toEqual(['a']);
+    expect(await nav.maybePop()).toBe(false);
+  });
+
+  it('pushReplacement and pushRemoveUntil answer the removed routes with nothing', async () => {
+    const nav = makeNavigator();
+    await open(nav, 'a');
+    const b = nav.push('b');
+    void nav.pushReplacement('c');
+    await nav.settled();
+    expect(names(nav)).toEqual(['a', 'c']);
+    expect(await b).toBeUndefined();
+
+    await open(nav, 'b', 'b');
+    void nav.pushRemoveUntil('timer', undefined, (r) => r.name === 'a');
+    await nav.settled();
+    expect(names(nav)).toEqual(['a', 'timer']);
+    void nav.pushRemoveUntil('b', undefined, () => false);
+    await nav.settled();
+    expect(names(nav)).toEqual(['b']);
+  });
+
+  it('applies transitions in call order even while a page loads', async () => {
+    let release!: () => void;
+    const slow = new Promise<void>((r) => (release = r));
+    const nav = new Navigator((name) => ({
+      routeName: name,
+      pageName: 'CounterPage',
+      args: undefined,
+      connection: undefined,
+      load: async () => {
+        if (name === 'slow') await slow;
+        return counter;
+      },
+    }));
+    await open(nav, 'first');
+    void nav.push('slow');
+    nav.pop();
+    release();
+    await nav.settled();
+    expect(names(nav)).toEqual(['first']);
+  });
+
+  it('a back guard can refuse maybePop, and the refusal ends when the guard is removed', async () => {
+    const nav = makeNavigator();
+    await open(nav, 'a', 'b');
+    const remove = storeOf(nav, 1).ctx.addBackGuard(() => Promise.resolve(false));
+    expect(await nav.maybePop()).toBe(false);
+    expect(await nav.back()).toBe('refused');
+    remove();
+    expect(await nav.maybePop()).toBe(true);
+    expect(names(nav)).toEqual(['a']);
+    expect(await nav.back()).toBe('root');
+  });
+
+  it('a closed page releases its timers and ignores later actions', async () => {
+    vi.useFakeTimers();
+    const nav = makeNavigator();
+    void nav.push('a');
+    void nav.push('timer');
+    await nav.settled();
+    const store = storeOf<{ ticks: number }>(nav, 1);
+    await vi.advanceTimersByTimeAsync(35);
+    expect(store.getState().ticks).toBe(3);
+    nav.pop();
+    await nav.settled();
+    await vi.advanceTimersByTimeAsync(100);
+    expect(store.getState().ticks).toBe(3);
+    expect(lastCtx?.isDisposed()).toBe(true);
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('broadcast reaches the effects of every open page, never the reducers', async () => {
+    const nav = makeNavigator();
+    void nav.push('a', { start: 11 });
+    void nav.push('b', { start: 12 });
+    await nav.settled();
+    storeOf(nav, 1).ctx.broadcast({ type: 'add' });
+    expect([storeOf(nav, 0).getState().count, storeOf(nav, 1).getState().count]).toEqual([11, 12]);
+    storeOf(nav, 0).ctx.broadcast({ type: 'ping', from: 'x' } as never);
+    expect(effectsRun).toEqual(expect.arrayContaining(['11:x', '12:x']));
+    nav.pop();
+    await nav.settled();
+    effectsRun.length = 0;
+    storeOf(nav, 0).ctx.broadcast({ type: 'ping', from: 'y' } as never);
+    expect(effectsRun).toContain('11:y');
+    expect(effectsRun).not.toContain('12:y');
+  });
+
+  it('an unknown name opens a route with empty content', async () => {
+    const nav = makeNavigator();
+    await open(nav, 'a', 'nope');
+    expect(nav.getRoutes()[1]?.content.type).toBe('empty');
+  });
+
+  it('a connected page starts with the held record and follows the global store until it closes', async () => {
+    const person = UserDetailData.create({ unReadNotice: 1 });
+    GlobalStore.store.dispatch(GlobalActionCreator.onRefreshUserData(person));
+    const nav = makeNavigator();
+    await open(nav, 'a', 'conn');
+    const store = storeOf<Identity>(nav, 1);
+    expect(store.getState().user).toBe(person);
+
+    let rebuilds = 0;
+    store.subscribe(() => rebuilds++);
+    GlobalStore.store.dispatch(GlobalActionCreator.onRefreshUserData(person));
+    expect(rebuilds).toBe(0);
+
+    const volunteer = VolunteerData.create();
+    GlobalStore.store.dispatch(GlobalActionCreator.onRefreshVolunteerData(volunteer));
+    expect(store.getState().user).toBeNull();
+    expect(store.getState().volunteer).toBeNull();
+    GlobalStore.store.dispatch(GlobalActionCreator.onRefreshVolunteerData(volunteer));
+    expect(store.getState().volunteer).toBe(volunteer);
+
+    nav.pop();
+    await nav.settled();
+    GlobalStore.store.dispatch(GlobalActionCreator.onRefreshUserData(person));
+    expect(store.getState().user).toBeNull();
+  });
+});

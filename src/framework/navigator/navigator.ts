@@ -1,0 +1,302 @@
+import type { ReactNode } from 'react';
+import { PageStore, type AnyPageStore, type PageHost } from '@/framework/page_store';
+import type {
+  AnyPageDef,
+  BackGuard,
+  NavigatorPort,
+  PushOptions,
+  RouteArgs,
+  RouteInfo,
+  RouteKind,
+  StoreConnection,
+} from '@/framework/types';
+import { raiseToZone } from '@/core/zone';
+
+/** A page found by route name, loaded on demand (every page is its own chunk). */
+export interface PageHandle {
+  readonly routeName: string;
+  readonly pageName: string;
+  readonly args: RouteArgs | undefined;
+  readonly connection: StoreConnection | undefined;
+  load(): Promise<AnyPageDef>;
+}
+
+export type PageBuilder = (name: string, args: RouteArgs | undefined) => PageHandle | undefined;
+
+/** What a non-page route (a dialog, a sheet) gets to close itself. */
+export interface RouteController {
+  readonly close: (result?: unknown) => void;
+  readonly addBackGuard: (guard: BackGuard) => () => void;
+}
+
+export type RouteContent =
+  | { readonly type: 'page'; readonly store: AnyPageStore }
+  | { readonly type: 'element'; readonly render: (controller: RouteController) => ReactNode }
+  | { readonly type: 'empty' };
+
+export interface RouteEntry extends RouteInfo {
+  readonly content: RouteContent;
+  readonly barrierDismissible: boolean;
+  /** Dialogs and sheets: 'card' draws the route in a white box, 'bare' leaves the drawing to it. */
+  readonly surface: 'card' | 'bare';
+  readonly controller: RouteController;
+}
+
+interface MutableEntry extends RouteEntry {
+  readonly guards: Set<BackGuard>;
+  readonly resolve: (result: unknown) => void;
+  content: RouteContent;
+  surface: 'card' | 'bare';
+}
+
+export interface ElementRouteSpec {
+  kind: RouteKind;
+  name?: string;
+  args?: RouteArgs;
+  barrierDismissible?: boolean;
+  /** 'card' (default): the route is drawn in a white box; 'bare': it draws its own. */
+  surface?: 'card' | 'bare';
+  /** Refuses the back key (and the header's and the browser's back) while the route is open. */
+  refuseBack?: boolean;
+  /** Called once when the route is made, with the handle that closes it. */
+  onCreate?: (controller: RouteController) => void;
+  render: (controller: RouteController) => ReactNode;
+}
+
+type StackEdit = (stack: readonly MutableEntry[], entry: MutableEntry) => MutableEntry[];
+
+/**
+ * One stack of routes. Transitions run one after another, in call order, so that a push whose
+ * page is still loading and a pop that follows it apply in that order. The first route is never
+ * popped by `pop` or `maybePop`.
+ */
+export class Navigator implements NavigatorPort {
+  private stack: MutableEntry[] = [];
+  private snapshot: readonly RouteEntry[] = [];
+  private readonly listeners = new Set<() => void>();
+  private chain: Promise<void> = Promise.resolve();
+  private nextId = 1;
+
+  constructor(private readonly build: PageBuilder) {}
+
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  getRoutes = (): readonly RouteEntry[] => this.snapshot;
+
+  /** Resolves when every transition asked for so far has been applied. */
+  settled(): Promise<void> {
+    return this.chain;
+  }
+
+  canPop(): boolean {
+    return this.stack.length > 1;
+  }
+
+  push<R = unknown>(name: string, args?: RouteArgs, options?: PushOptions): Promise<R | undefined> {
+    return this.openNamed<R>(name, args, options, (stack, entry) => [...stack, entry]);
+  }
+
+  pushReplacement<R = unknown>(name: string, args?: RouteArgs, options?: PushOptions): Promise<R | undefined> {
+    return this.openNamed<R>(name, args, options, (stack, entry) => [...stack.slice(0, -1), entry]);
+  }
+
+  pushRemoveUntil<R = unknown>(
+    name: string,
+    args: RouteArgs | undefined,
+    keep: (route: RouteInfo) => boolean,
+    options?: PushOptions,
+  ): Promise<R | undefined> {
+    return this.openNamed<R>(name, args, options, (stack, entry) => {
+      const kept = [...stack];
+      while (kept.length > 0 && !keep(kept[kept.length - 1] as RouteInfo)) kept.pop();
+      return [...kept, entry];
+    });
+  }
+
+  /** Opens a route whose content is drawn by the caller (dialogs, sheets, pickers). */
+  pushRoute<R = unknown>(spec: ElementRouteSpec): Promise<R | undefined> {
+    return this.open<R>(
+      (resolve) => {
+        const entry = this.makeEntry(spec.name ?? null, spec.args, spec.kind, spec.barrierDismissible ?? true, resolve, () => ({
+          type: 'element',
+          render: spec.render,
+        }));
+        if (spec.refuseBack) entry.guards.add(() => false);
+        entry.surface = spec.surface ?? 'card';
+        spec.onCreate?.(entry.controller);
+        return Promise.resolve(entry);
+      },
+      (stack, entry) => [...stack, entry],
+    );
+  }
+
+  /** Opens a page given directly rather than by route name. */
+  pushPage<R = unknown>(def: AnyPageDef, args?: RouteArgs, options?: PushOptions): Promise<R | undefined> {
+    return this.open<R>(
+      (resolve) =>
+        Promise.resolve(
+          this.makeEntry(def.name, args, options?.kind ?? 'page', options?.barrierDismissible ?? true, resolve, (host) => ({
+            type: 'page',
+            store: new PageStore(def, args, host),
+          })),
+        ),
+      (stack, entry) => [...stack, entry],
+    );
+  }
+
+  pop(result?: unknown): void {
+    this.enqueue(() => {
+      if (this.stack.length <= 1) return;
+      this.remove(this.stack[this.stack.length - 1] as MutableEntry, result);
+    });
+  }
+
+  /** Closes one route wherever it lies in the stack; the first route stays. */
+  removeRoute(id: number, result?: unknown): void {
+    this.enqueue(() => {
+      const entry = this.stack.find((e) => e.id === id);
+      if (!entry || this.stack.length <= 1) return;
+      this.remove(entry, result);
+    });
+  }
+
+  async maybePop(): Promise<boolean> {
+    return (await this.back()) === 'popped';
+  }
+
+  /**
+   * The back road: runs the top route's guards, then pops it. 'refused' when a guard said no,
+   * 'root' when the top is the first route (which is never popped) and every guard agreed.
+   */
+  async back(): Promise<'popped' | 'refused' | 'root'> {
+    await this.chain;
+    const top = this.stack[this.stack.length - 1];
+    if (!top) return 'root';
+    // Guards may open dialogs of their own, so they run outside the transition chain.
+    for (const guard of [...top.guards]) {
+      let allowed: boolean;
+      try {
+        allowed = await guard();
+      } catch (error) {
+        raiseToZone(error);
+        allowed = false;
+      }
+      if (!allowed) return 'refused';
+    }
+    if (this.stack[this.stack.length - 1] !== top) return 'refused';
+    if (this.stack.length <= 1) return 'root';
+    this.removeRoute(top.id);
+    await this.chain;
+    return 'popped';
+  }
+
+  private openNamed<R>(
+    name: string,
+    args: RouteArgs | undefined,
+    options: PushOptions | undefined,
+    edit: StackEdit,
+  ): Promise<R | undefined> {
+    const kind = options?.kind ?? 'page';
+    const dismissible = options?.barrierDismissible ?? true;
+    return this.open<R>(async (resolve) => {
+      const handle = this.build(name, args);
+      if (!handle) {
+        // A name the table does not hold opens a route with empty content.
+        console.warn(`route "${name}" is not in the route table`);
+        return this.makeEntry(name, args, kind, dismissible, resolve, () => ({ type: 'empty' }));
+      }
+      const def = await handle.load();
+      // A page drawn over the screen below it (a card on a dimmed page) says so itself.
+      return this.makeEntry(name, args, options?.kind ?? def.routeKind ?? kind, dismissible, resolve, (host) => ({
+        type: 'page',
+        store: new PageStore(def, args, host, handle.connection),
+      }));
+    }, edit);
+  }
+
+  private open<R>(make: (resolve: (result: unknown) => void) => Promise<MutableEntry>, edit: StackEdit): Promise<R | undefined> {
+    let resolveResult!: (result: unknown) => void;
+    const result = new Promise<R | undefined>((resolve) => {
+      resolveResult = resolve as (result: unknown) => void;
+    });
+    this.enqueue(async () => {
+      let entry: MutableEntry;
+      try {
+        entry = await make(resolveResult);
+      } catch (error) {
+        raiseToZone(error);
+        resolveResult(undefined);
+        return;
+      }
+      const before = this.stack;
+      this.stack = edit(before, entry);
+      const removed = before.filter((e) => !this.stack.includes(e));
+      this.emit();
+      for (const e of removed) this.release(e, undefined);
+      if (entry.content.type === 'page') entry.content.store.start();
+    });
+    return result;
+  }
+
+  private makeEntry(
+    name: string | null,
+    args: RouteArgs | undefined,
+    kind: RouteKind,
+    barrierDismissible: boolean,
+    resolve: (result: unknown) => void,
+    content: (host: PageHost) => RouteContent,
+  ): MutableEntry {
+    const id = this.nextId++;
+    const guards = new Set<BackGuard>();
+    const controller: RouteController = {
+      close: (result) => {
+        this.removeRoute(id, result);
+      },
+      addBackGuard: (guard) => {
+        guards.add(guard);
+        return () => guards.delete(guard);
+      },
+    };
+    const entry: MutableEntry = {
+      id,
+      name,
+      args,
+      kind,
+      barrierDismissible,
+      guards,
+      resolve,
+      controller,
+      content: { type: 'empty' },
+      surface: 'card',
+    };
+    entry.content = content({ navigator: this, close: controller.close, addBackGuard: controller.addBackGuard });
+    return entry;
+  }
+
+  private remove(entry: MutableEntry, result: unknown): void {
+    this.stack = this.stack.filter((e) => e !== entry);
+    this.emit();
+    this.release(entry, result);
+  }
+
+  // A closed route releases its page (timers, subscriptions, debouncers) and answers its opener.
+  private release(entry: MutableEntry, result: unknown): void {
+    if (entry.content.type === 'page') entry.content.store.dispose();
+    entry.guards.clear();
+    entry.resolve(result);
+  }
+
+  private enqueue(step: () => void | Promise<void>): void {
+    this.chain = this.chain.then(step).catch(raiseToZone);
+  }
+
+  private emit(): void {
+    this.snapshot = [...this.stack];
+    for (const l of [...this.listeners]) l();
+  }
+}

@@ -1,0 +1,91 @@
+import { Component, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { PageView } from '@/framework/page_view';
+import { zoneErrorHandler } from '@/core/zone';
+import { NavigatorContext, RouteContext } from './context';
+import type { Navigator, RouteEntry } from './navigator';
+
+/** Errors thrown while building a page take the zone's road; the route shows nothing. */
+class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    void zoneErrorHandler(error, info.componentStack ?? undefined);
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+function RouteBody({ entry }: { entry: RouteEntry }) {
+  const content = entry.content;
+  switch (content.type) {
+    case 'page':
+      return <PageView store={content.store} />;
+    case 'element':
+      return <>{content.render(entry.controller)}</>;
+    case 'empty':
+      return null;
+  }
+}
+
+function RouteLayer({ entry, covered, top }: { entry: RouteEntry; covered: boolean; top: boolean }) {
+  const body = (
+    <RouteContext.Provider value={entry}>
+      <RouteErrorBoundary>
+        <RouteBody entry={entry} />
+      </RouteErrorBoundary>
+    </RouteContext.Provider>
+  );
+  const common = {
+    hidden: covered,
+    'data-route': entry.name ?? '',
+    'data-route-kind': entry.kind,
+    'data-route-top': top ? 'true' : 'false',
+    'aria-hidden': top ? undefined : true,
+  };
+  if (entry.kind === 'dialog' || entry.kind === 'sheet') {
+    const dismiss = () => {
+      if (entry.barrierDismissible) entry.controller.close();
+    };
+    return (
+      <div className={`qv-route qv-route-${entry.kind}`} {...common}>
+        <div className="qv-barrier" onClick={dismiss} data-testid="route-barrier" />
+        <div
+          className={`${entry.kind === 'dialog' ? 'qv-dialog' : 'qv-sheet'}${entry.surface === 'bare' ? ' qv-bare' : ''}`}
+          role="dialog"
+          aria-modal="true"
+        >
+          {body}
+        </div>
+      </div>
+    );
+  }
+  return (
+    <div className={`qv-route qv-route-${entry.kind}`} {...common}>
+      {body}
+    </div>
+  );
+}
+
+/** Draws the stack: every route stays mounted; routes under an opaque page are hidden. */
+export function NavigatorView({ navigator }: { navigator: Navigator }) {
+  const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes);
+  let lastOpaque = -1;
+  routes.forEach((r, i) => {
+    if (r.kind === 'page') lastOpaque = i;
+  });
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <div className="qv-stack">
+        {routes.map((entry, i) => (
+          <RouteLayer key={entry.id} entry={entry} covered={i < lastOpaque} top={i === routes.length - 1} />
+        ))}
+      </div>
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,39 @@
+// Downloads into the file store with a client of their own (no base address, no tenant headers).
+
+import axios, { type AxiosProgressEvent } from 'axios';
+import { fileStore } from '@/platform/file_store';
+import { HTTP_TEXTS, HttpError } from './manager';
+
+export type ProgressCallback = (received: number, total: number) => void;
+
+const TEMP_SUFFIX = '.part';
+
+/**
+ * Fetches `url` into `path`: true when the reply is 200, false for another accepted status.
+ * The body goes to a temporary name first and takes the real name only when it is complete, so
+ * a failed or cancelled transfer never leaves a half file under the real name (and the
+ * temporary one is deleted).
+ */
+export async function downloadFile(url: string, path: string, onProgress?: ProgressCallback, options: { signal?: AbortSignal } = {}): Promise<boolean> {
+  if (!/^https?:\/\//i.test(url)) throw new HttpError('general', { msg: HTTP_TEXTS.general });
+  const temp = `${path}${TEMP_SUFFIX}`;
+  try {
+    const reply = await axios.get<Blob | ArrayBuffer>(url, {
+      responseType: typeof window === 'undefined' ? 'arraybuffer' : 'blob',
+      signal: options.signal,
+      onDownloadProgress: (e: AxiosProgressEvent) => onProgress?.(e.loaded, e.total ?? -1),
+    });
+    const body = reply.data instanceof Blob ? reply.data : new Uint8Array(reply.data);
+    await fileStore().write(temp, body, (reply.headers['content-type'] as string | undefined) ?? '');
+    await fileStore().rename(temp, path);
+    return reply.status === 200;
+  } catch (error) {
+    await fileStore().delete(temp).catch(() => undefined);
+    if (axios.isCancel(error)) throw new HttpError('cancelled', { msg: HTTP_TEXTS.cancelled });
+    if (axios.isAxiosError(error) && error.response) {
+      throw new HttpError('badStatus', { msg: HTTP_TEXTS.badStatus(error.response.status) }, error.response.status);
+    }
+    if (error instanceof HttpError) throw error;
+    throw new HttpError('general', { msg: HTTP_TEXTS.general });
+  }
+}

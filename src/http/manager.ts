@@ -1,0 +1,414 @@
+// The one HTTP client of the tenant's API. Its interceptors do only cross-cutting work: the
+// identity, device and version headers and parameters, the envelope test, the decryption of
+// marked fields and the mapping of every failure to an error that carries a `msg`.
+//
+// Platform notes:
+// - Time-outs: the browser has one time-out per request, so the receive time-out (20 s) bounds
+//   the whole exchange and every time-out reads "服务器响应超时."; uploads set their own.
+// - `Referer` is a header that browsers set themselves and refuse from scripts: it is sent
+//   where the platform lets the client set it (Node, native HTTP) and left to the browser
+//   elsewhere. `DEVICE-NAME` and any other header value outside Latin-1 is sent
+//   percent-encoded as UTF-8, since HTTP header values cannot carry such text.
+// - `Authorization` and the device headers go only to the tenant's own origin.
+
+import axios, {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosInstance,
+  type AxiosRequestConfig,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+import { LoginExpireException, DeviceLockedException } from '@/core/app_exceptions';
+import { Constants } from '@/core/constants_env';
+import { getLogger } from '@/core/logger';
+import { raiseToZone } from '@/core/zone';
+import { JsonConvert } from '@/entities/json_convert';
+import { parseJson, stringifyJson } from '@/entities/json_lossless';
+import { sharedRsaEncryptor, type RsaEncryptor } from './rsa_encryptor';
+import { buildQuery, joinUrl, type QueryParams } from './http_url';
+import { DEFAULT_CACHE_MAX_AGE_S, responseCache, type StoredReply } from './response_cache';
+
+export const CONNECT_TIMEOUT_MS = 20_000;
+export const SEND_TIMEOUT_MS = 10_000;
+export const RECEIVE_TIMEOUT_MS = 20_000;
+
+/** Paths that go out without `Authorization` (exact text, as the caller wrote it). */
+const NO_AUTH_PATHS: ReadonlySet<string> = new Set([
+  'mob/system/login',
+  'mob/system/cfg',
+  'mob/system/version',
+  'mob/system/sendSmsVerifyCode',
+  'mob/system/smsLogin',
+]);
+
+export const HTTP_TEXTS = {
+  general: '网络请求发送错误.',
+  connectTimeout: '网络连接超时.',
+  sendTimeout: '数据发送超时.',
+  receiveTimeout: '服务器响应超时.',
+  cancelled: '网络请求已被取消.',
+  unknown: '系统错误.',
+  badStatus: (status: number) => `服务响应出错,响应码:[${String(status)}]`,
+} as const;
+
+export type HttpErrorKind = 'general' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badStatus' | 'cancelled' | 'unknown';
+
+/** What a failed request's error carries: always a `msg`; the whole envelope for a reply code other than 200. */
+export interface ErrorPayload {
+  readonly msg: string;
+  readonly code?: unknown;
+  readonly data?: unknown;
+  readonly [key: string]: unknown;
+}
+
+export class HttpError extends Error {
+  constructor(
+    readonly kind: HttpErrorKind,
+    readonly payload: ErrorPayload,
+    readonly status?: number,
+  ) {
+    super(payload.msg);
+    this.name = 'HttpError';
+  }
+
+  get msg(): string {
+    return this.payload.msg;
+  }
+}
+
+/** The text a page shows for any failure. */
+export function errorMessage(error: unknown): string {
+  if (error instanceof HttpError) return error.msg;
+  return HTTP_TEXTS.unknown;
+}
+
+/** Thrown by the reply step for an envelope whose `code` is not the number 200. */
+class EnvelopeError extends Error {
+  constructor(readonly envelope: Record<string, unknown>) {
+    super('envelope code is not 200');
+  }
+}
+
+/** The reply envelope: `code` 200 is success. */
+export interface Envelope {
+  readonly code: unknown;
+  readonly msg?: unknown;
+  readonly data?: unknown;
+  readonly [key: string]: unknown;
+}
+
+export interface RequestOptions {
+  /** Query parameters in the caller's order; a null value goes as the bare name. */
+  params?: QueryParams;
+  headers?: Record<string, string>;
+  signal?: AbortSignal;
+  timeoutMs?: number;
+  onUploadProgress?: (sent: number, total: number) => void;
+  /** GET only: answer from the response cache when it holds a reply younger than this. */
+  cacheMaxAgeSeconds?: number;
+}
+
+const log = getLogger('Manager');
+const REDACTED = '***';
+const SECRET_KEYS = /^(authorization|pwd|entrypwd|password|token|feature|facefeature)$/i;
+
+/** A copy of a value with secrets (token, passwords, face features) masked, for the log. */
+export function redact(value: unknown, depth = 0): unknown {
+  if (depth > 6 || value === null || typeof value !== 'object') return value;
+  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
+  const out: Record<string, unknown> = {};
+  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
+    out[k] = SECRET_KEYS.test(k) ? REDACTED : redact(v, depth + 1);
+  }
+  return out;
+}
+
+/** A header value as it may go out: printable Latin-1 unchanged, anything else percent-encoded as UTF-8. */
+export function headerSafe(value: string): string {
+  // Printable Latin-1 passes unchanged.
+  return /^[\x20-\x7e\xa0-\xff]*$/.test(value) ? value : encodeURIComponent(value);
+}
+
+/** Whether this runtime lets scripts set `Referer` (browsers do not). */
+export function canSetReferer(): boolean {
+  return typeof window === 'undefined' || typeof XMLHttpRequest === 'undefined';
+}
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const CIPHER = /^[A-Za-z0-9/+=]+$/;
+
+/**
+ * Decrypts, in place on the parsed reply, every text value whose key is named, at any depth.
+ * A value that cannot be decrypted stays as it came.
+ */
+export function decryptFields(data: unknown, names: ReadonlySet<string>, encryptor: RsaEncryptor | null): void {
+  const walk = (node: unknown, depth: number): void => {
+    if (depth > 64 || node === null || typeof node !== 'object') return;
+    if (Array.isArray(node)) {
+      for (const item of node) walk(item, depth + 1);
+      return;
+    }
+    const record = node as Record<string, unknown>;
+    for (const key of Object.keys(record)) {
+      const value = record[key];
+      if (names.has(key) && typeof value === 'string' && CIPHER.test(value)) {
+        try {
+          if (!encryptor) throw new Error('no decryption key in this build');
+          record[key] = encryptor.decrypt(value);
+        } catch (error) {
+          log.error(`解密字符串异常:${error instanceof Error ? error.message : String(error)}`);
+        }
+      } else {
+        walk(value, depth + 1);
+      }
+    }
+  };
+  walk(data, 0);
+}
+
+/** The names of `EncryptItems` when `Encrypt` is "Y" or "1"; empty otherwise. */
+export function encryptedNames(encrypt: string | null | undefined, items: string | null | undefined): ReadonlySet<string> {
+  const on = (encrypt ?? 'N').trim();
+  if (on !== 'Y' && on !== '1') return new Set();
+  const list = items ?? '';
+  if (list.trim() === '') return new Set();
+  // Pieces are used as they stand: a blank after a comma is part of the next name.
+  return new Set(list.split(','));
+}
+
+interface QvConfig extends InternalAxiosRequestConfig {
+  qvPath?: string;
+  qvParams?: QueryParams;
+  /** The reply as it came (before decryption), for the response cache. */
+  qvStored?: StoredReply;
+}
+
+function mapError(error: unknown): HttpError {
+  if (error instanceof HttpError) return error;
+  if (error instanceof EnvelopeError) {
+    const env = error.envelope;
+    const msg = typeof env.msg === 'string' ? env.msg : HTTP_TEXTS.unknown;
+    return new HttpError('general', { ...env, msg });
+  }
+  if (axios.isCancel(error)) return new HttpError('cancelled', { msg: HTTP_TEXTS.cancelled });
+  if (error instanceof AxiosError) {
+    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+      return new HttpError('receiveTimeout', { msg: HTTP_TEXTS.receiveTimeout });
+    }
+    if (error.response) {
+      const status = error.response.status;
+      return new HttpError('badStatus', { msg: HTTP_TEXTS.badStatus(status) }, status);
+    }
+    return new HttpError('general', { msg: HTTP_TEXTS.general });
+  }
+  return new HttpError('general', { msg: HTTP_TEXTS.general });
+}
+
+/** The client for one base URL. */
+export class HttpClient {
+  readonly axios: AxiosInstance;
+  readonly baseUrl: string;
+  private readonly origin: string | null;
+
+  constructor(
+    baseUrl: string,
+    private readonly encryptor: () => RsaEncryptor | null,
+  ) {
+    this.baseUrl = baseUrl;
+    this.origin = (() => {
+      try {
+        return new URL(baseUrl).origin;
+      } catch {
+        return null;
+      }
+    })();
+    const headers: Record<string, string> = {
+      'APP-VERSION-CODE': String(Constants.APP_VERSION_CODE),
+      'APP-VERSION-NAME': Constants.APP_VERSION_NAME,
+    };
+    if (canSetReferer()) headers.Referer = baseUrl;
+    this.axios = axios.create({
+      timeout: RECEIVE_TIMEOUT_MS,
+      headers,
+      // Replies are parsed here, not by axios, so that ids beyond 2^53 stay exact.
+      responseType: 'text',
+      transformResponse: [(data: unknown) => data],
+      transformRequest: [
+        (data: unknown, headers: AxiosHeaders) => {
+          if (data === undefined || data === null || typeof data !== 'object') return data;
+          if (data instanceof FormData || data instanceof URLSearchParams || data instanceof Blob || data instanceof ArrayBuffer) {
+            return data;
+          }
+          headers.setContentType('application/json; charset=utf-8');
+          return stringifyJson(data, JsonConvert.encodeValue);
+        },
+      ],
+      // The reply step decides on the envelope; any 2xx is a reply.
+      validateStatus: (s) => s >= 200 && s < 300,
+      transitional: { clarifyTimeoutError: true },
+    });
+    this.axios.interceptors.request.use((config) => this.onRequest(config as QvConfig));
+    this.axios.interceptors.response.use((reply) => this.onResponse(reply));
+  }
+
+  get<T = Envelope>(path: string, options: RequestOptions = {}): Promise<T> {
+    return this.request<T>({ method: 'GET' }, path, options);
+  }
+
+  post<T = Envelope>(path: string, body?: unknown, options: RequestOptions = {}): Promise<T> {
+    return this.request<T>({ method: 'POST', data: body }, path, options);
+  }
+
+  async request<T>(config: AxiosRequestConfig, path: string, options: RequestOptions): Promise<T> {
+    const qv: Partial<QvConfig> = {
+      ...config,
+      url: joinUrl(this.baseUrl, path),
+      qvPath: path,
+      qvParams: options.params ?? [],
+      headers: new AxiosHeaders(options.headers ?? {}),
+      signal: options.signal,
+      timeout: options.timeoutMs ?? RECEIVE_TIMEOUT_MS,
+      onUploadProgress: options.onUploadProgress
+        ? (e) => options.onUploadProgress?.(e.loaded, e.total ?? -1)
+        : undefined,
+    };
+    const cache = options.cacheMaxAgeSeconds !== undefined && (config.method ?? 'GET').toUpperCase() === 'GET' ? responseCache() : null;
+    const key = cache ? await cache.keyFor(this.baseUrl, Constants.USER_TOKEN, path, buildQuery(options.params ?? [])) : '';
+    try {
+      if (cache) {
+        const hit = await cache.get(key, options.cacheMaxAgeSeconds ?? DEFAULT_CACHE_MAX_AGE_S);
+        // A reply from the cache passes the reply step like a fresh one.
+        if (hit) return this.accept(hit) as T;
+      }
+      const reply = await this.axios.request<T>(qv);
+      // Only successful envelopes get this far, so only they are cached.
+      const stored = (reply.config as QvConfig).qvStored;
+      if (cache && stored) await cache.put(key, stored);
+      return reply.data;
+    } catch (error) {
+      // Every failure, from the transport or from the reply step, leaves through the error step.
+      throw this.onError(error);
+    }
+  }
+
+  private onRequest(config: QvConfig): QvConfig {
+    const path = config.qvPath ?? '';
+    const headers = AxiosHeaders.from(config.headers);
+    const url = config.url ?? '';
+    const ownOrigin = this.origin !== null && sameOrigin(url, this.origin);
+    if (!ownOrigin) {
+      headers.delete('Authorization');
+    } else if (NO_AUTH_PATHS.has(path)) {
+      headers.delete('Authorization');
+    } else {
+      headers.set('Authorization', `Bearer ${Constants.USER_TOKEN || 'null'}`);
+    }
+    if (ownOrigin) {
+      const device: Array<[string, string]> = [
+        ['APP-NAME', Constants.APP_ID],
+        ['DEVICE-SN', Constants.deviceSn],
+        ['DEVICE-NAME', Constants.deviceName],
+        ['APP-REQUEST-ID', String(Date.now())],
+        ['DEVICE-PLATFORM', Constants.devicePlatform],
+      ];
+      for (const [name, value] of device) if (!headers.has(name)) headers.set(name, value);
+    }
+    // Last, so the caller's headers and the device headers alike are made safe to send.
+    for (const [name, value] of Object.entries(headers.toJSON())) {
+      if (typeof value === 'string') headers.set(name, headerSafe(value));
+    }
+    config.headers = headers;
+
+    const params: Array<QueryParams[number]> = [...(config.qvParams ?? [])];
+    if (path !== 'mob/system/cfg' && path !== 'mob/system/version') {
+      const has = (n: string) => params.some(([k]) => k === n);
+      if (!has('versionCode')) params.push(['versionCode', String(Constants.APP_VERSION_CODE)]);
+      if (!has('versionName')) params.push(['versionName', Constants.APP_VERSION_NAME]);
+    }
+    const query = buildQuery(params);
+    if (query) config.url = `${url}${url.includes('?') ? '&' : '?'}${query}`;
+    if (Constants.WHERE_AM_I !== 'prod') {
+      log.debug(`--> ${(config.method ?? 'get').toUpperCase()} ${config.url ?? ''} ${stringifyJson(redact(headers.toJSON()))}`);
+      if (config.data !== undefined && !(config.data instanceof FormData)) log.debug(`    ${stringifyJson(redact(config.data))}`);
+    }
+    return config;
+  }
+
+  private onResponse(reply: AxiosResponse): AxiosResponse {
+    const headers = AxiosHeaders.from(reply.headers as Record<string, string>);
+    const stored: StoredReply = {
+      text: typeof reply.data === 'string' ? reply.data : stringifyJson(reply.data),
+      encrypt: (headers.get('Encrypt') as string | null) ?? null,
+      encryptItems: (headers.get('EncryptItems') as string | null) ?? null,
+    };
+    if (Constants.WHERE_AM_I !== 'prod') log.debug(`<-- ${String(reply.status)} ${reply.config.url ?? ''}`);
+    reply.data = this.accept(stored);
+    (reply.config as QvConfig).qvStored = stored;
+    return reply;
+  }
+
+  /** The reply step on a reply's text: parse, envelope test, decryption of the marked fields. */
+  private accept(reply: StoredReply): Record<string, unknown> {
+    let data: unknown;
+    try {
+      data = parseJson(reply.text);
+    } catch {
+      throw new HttpError('general', { msg: HTTP_TEXTS.general });
+    }
+    if (Constants.WHERE_AM_I !== 'prod') log.debug(`    ${stringifyJson(redact(data)).slice(0, 4000)}`);
+    if (!isObject(data)) throw new HttpError('general', { msg: HTTP_TEXTS.general });
+    if (data.code !== 200) throw new EnvelopeError(data);
+    const names = encryptedNames(reply.encrypt, reply.encryptItems);
+    if (names.size > 0) decryptFields(data, names, this.encryptor());
+    return data;
+  }
+
+  private onError(error: unknown): HttpError {
+    const mapped = mapError(error);
+    if (Constants.WHERE_AM_I !== 'prod') log.debug(`<-- error ${mapped.kind}: ${mapped.msg}`);
+    if (mapped.kind === 'general' && mapped.payload.code === 401) raiseToZone(new LoginExpireException());
+    if (mapped.kind === 'general' && mapped.payload.code === 511) raiseToZone(new DeviceLockedException());
+    return mapped;
+  }
+}
+
+function sameOrigin(url: string, origin: string): boolean {
+  try {
+    return new URL(url).origin === origin;
+  } catch {
+    return false;
+  }
+}
+
+/** The shared client holder. `init` runs before any request (the login transition calls it). */
+export class Manager {
+  private static _instance: Manager | null = null;
+  client: HttpClient | null = null;
+
+  private constructor() {}
+
+  static get instance(): Manager {
+    Manager._instance ??= new Manager();
+    return Manager._instance;
+  }
+
+  static _getInstance(): Manager {
+    return Manager.instance;
+  }
+
+  /** Builds a new client for `url` (empty: the configured server). */
+  init(url?: string | null): Promise<Manager> {
+    this.client = new HttpClient(url || Constants.server, sharedRsaEncryptor);
+    return Promise.resolve(this);
+  }
+
+  /** The current client; fails when `init` has not run. */
+  get http(): HttpClient {
+    if (!this.client) throw new Error('Manager.init has not run');
+    return this.client;
+  }
+}

@@ -1,0 +1,118 @@
+// The browser layer of the face plug-in: opens the front camera in a capture view, takes a frame
+// once the user has held still, keeps the picture in the file store and runs the stand-in engine.
+
+import { WebPlugin } from '@capacitor/core';
+import { fileStore } from '@/platform/file_store';
+import type { ArcfaceNative, ExtractOptions, RecognizeOptions } from './definitions';
+import { analyse, decodeFeature, encodeFeature, similarity } from './engine';
+
+/** How long the capture view waits for the user to hold still before it takes the frame. */
+export const HOLD_STILL_MS = 1200;
+
+interface Capture {
+  cancelled: boolean;
+  grey: Uint8ClampedArray;
+  width: number;
+  height: number;
+  jpeg: Blob | null;
+}
+
+function toGrey(rgba: Uint8ClampedArray): Uint8ClampedArray {
+  const out = new Uint8ClampedArray(rgba.length / 4);
+  for (let i = 0, j = 0; i < rgba.length; i += 4, j++) out[j] = 0.299 * (rgba[i] ?? 0) + 0.587 * (rgba[i + 1] ?? 0) + 0.114 * (rgba[i + 2] ?? 0);
+  return out;
+}
+
+async function captureFace(useBackCamera: boolean, keepPicture: boolean): Promise<Capture> {
+  let stream: MediaStream;
+  try {
+    stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: useBackCamera ? 'environment' : 'user' }, audio: false });
+  } catch (error) {
+    throw new Error(`无法打开摄像头: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+  }
+  const view = document.createElement('div');
+  view.className = 'qv-face-capture';
+  view.setAttribute('role', 'dialog');
+  view.setAttribute('aria-label', '人脸识别');
+  view.setAttribute('data-testid', 'face-capture');
+  const video = document.createElement('video');
+  video.muted = true;
+  video.playsInline = true;
+  video.srcObject = stream;
+  const hint = document.createElement('p');
+  hint.textContent = '请正对屏幕，保持不动';
+  const cancel = document.createElement('button');
+  cancel.type = 'button';
+  cancel.textContent = '取消';
+  view.append(video, hint, cancel);
+  // The cancel button works from the moment the view shows, also while the camera starts.
+  let cancelled = false;
+  let wake: (() => void) | null = null;
+  cancel.onclick = () => {
+    cancelled = true;
+    wake?.();
+  };
+  document.body.append(view);
+
+  const stop = () => {
+    for (const t of stream.getTracks()) t.stop();
+    view.remove();
+  };
+
+  try {
+    await video.play();
+    await new Promise<void>((resolve) => {
+      wake = resolve;
+      if (cancelled) resolve();
+      else setTimeout(resolve, HOLD_STILL_MS);
+    });
+    const width = video.videoWidth || 320;
+    const height = video.videoHeight || 240;
+    const canvas = document.createElement('canvas');
+    canvas.width = width;
+    canvas.height = height;
+    const ctx = canvas.getContext('2d');
+    if (!ctx) throw new Error('no 2D canvas');
+    ctx.drawImage(video, 0, 0, width, height);
+    const grey = toGrey(ctx.getImageData(0, 0, width, height).data);
+    const jpeg = keepPicture ? await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.85)) : null;
+    return { cancelled, grey, width, height, jpeg };
+  } finally {
+    stop();
+  }
+}
+
+const CANCELLED = '已取消人脸识别';
+const NOT_LIVE = '未检测到活体人脸，请重试';
+
+export class ArcfaceWeb extends WebPlugin implements ArcfaceNative {
+  isSupport(): Promise<{ value: boolean }> {
+    return Promise.resolve({ value: typeof navigator !== 'undefined' && 'mediaDevices' in navigator && typeof navigator.mediaDevices.getUserMedia === 'function' });
+  }
+
+  async extract(options: ExtractOptions): Promise<Record<string, unknown>> {
+    const c = await captureFace(false, false);
+    if (c.cancelled) return { status: false, msg: CANCELLED };
+    const { feature, liveness } = analyse(c.grey, c.width, c.height);
+    if (liveness < options.livenessThreshold) return { status: false, msg: NOT_LIVE };
+    return { status: true, feature: encodeFeature(feature), msg: '人脸采集成功' };
+  }
+
+  async recognize(options: RecognizeOptions): Promise<Record<string, unknown>> {
+    const stored = decodeFeature(options.srcFeature);
+    const c = await captureFace(options.useBackCamera, options.capturePicture);
+    if (c.cancelled) return { status: false, msg: CANCELLED };
+    const { feature, liveness } = analyse(c.grey, c.width, c.height);
+    const image = c.jpeg ? (await fileStore().write(`faces/${String(Date.now())}.jpg`, c.jpeg, 'image/jpeg')).path : undefined;
+    if (liveness < options.livenessThreshold) return { status: false, msg: NOT_LIVE, ...(image ? { image } : {}) };
+    const similar = stored ? similarity(stored, feature) : 0;
+    const ok = similar >= options.similarThreshold;
+    return {
+      status: ok,
+      feature: encodeFeature(feature),
+      similar,
+      ...(image ? { image } : {}),
+      msg: ok ? '人脸比对成功' : '人脸比对失败，请本人操作',
+    };
+  }
+}

@@ -1,0 +1,48 @@
+// Shared calls to the tenant's server.
+
+import { SystemDictionaryEntity, type SystemDictionaryData } from '@/entities/system_dictionary_entity';
+import { AiModelListEntity, ChatMessageModel, MsgStatus } from '@/entities/chat_models';
+import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
+import type { Json } from '@/entities/json_convert';
+import { Manager } from '@/http/manager';
+
+/** The entries of one server dictionary, in the server's order; null when the reply has none. */
+export async function fetchDict(tableName: string, columnName: string): Promise<SystemDictionaryData[] | null> {
+  const reply = await Manager.instance.http.get<Json>('mob/sysDictionary/getInfoByName', {
+    params: [
+      ['tableName', tableName],
+      ['columnName', columnName],
+    ],
+  });
+  return SystemDictionaryEntity.fromJson(reply).data;
+}
+
+/** Time limit of one chat turn: the model may think for a while. */
+export const AI_CHAT_TIMEOUT_MS = 60_000;
+
+/** The names of the AI models the server offers; empty when the reply has none. */
+export async function fetchChatModelList(): Promise<string[]> {
+  const reply = await Manager.instance.http.get<Json>('mob/ai/model');
+  return (AiModelListEntity.fromJson(reply).data ?? []).map((n) => n ?? '');
+}
+
+/** Splits an answer into the reasoning of its first think block and the reply behind it. */
+export function splitThink(answer: string): { think: string; reply: string } {
+  if (!answer.includes('</think>')) return { think: '', reply: answer.trim() };
+  const think = /<think>([\s\S]*?)<\/think>/.exec(answer)?.[1]?.trim() ?? '';
+  const reply = /<\/think>\s*([\s\S]*?)$/.exec(answer)?.[1]?.trim() ?? '';
+  return { think, reply };
+}
+
+/** One turn of the assistant's chat: the new question, earlier messages as context, the model. */
+export async function aiChat(send: string, messages: readonly ChatMessageModel[], model: string): Promise<ChatMessageModel> {
+  const reply = await Manager.instance.http.post<Json>(
+    'mob/ai/chat',
+    { send, model, messages: messages.map((m) => ({ role: m.role, content: m.content })) },
+    { timeoutMs: AI_CHAT_TIMEOUT_MS },
+  );
+  const answer = DynamicObjectEntity.fromJson(reply).data;
+  if (typeof answer !== 'string') throw new TypeError('the chat reply holds no text');
+  const { think, reply: text } = splitThink(answer);
+  return new ChatMessageModel('assistant', text, think, MsgStatus.playing);
+}

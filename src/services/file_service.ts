@@ -1,0 +1,59 @@
+// Uploads one file to the tenant's server and returns the server's record of it.
+
+import { FileData, FileEntity } from '@/entities/file_entity';
+import type { Json } from '@/entities/json_convert';
+import { fileStore } from '@/platform/file_store';
+import { Manager } from '@/http/manager';
+
+/** The business type codes that tell the server which feature a file belongs to. */
+export const UploadBusinessType = {
+  seaFishery: 25,
+  consultation: 7,
+  thinkingReport: 27,
+  complaintAppeal: 30,
+  leave: 21,
+  signature: 76,
+} as const;
+export type UploadBusinessType = (typeof UploadBusinessType)[keyof typeof UploadBusinessType];
+
+export const UPLOAD_PATH = 'mob/commons/uploadFile';
+
+/** Files picked by the system picker: file-store paths and their own names, in pick order. */
+export interface PickerResult {
+  readonly paths: readonly string[];
+  readonly names: readonly string[];
+}
+
+/** The name every photo and signature travels under: the current milliseconds and ".jpg". */
+function generatedName(): string {
+  return `${String(Date.now())}.jpg`;
+}
+
+async function send(file: Blob, name: string, type: number): Promise<FileData> {
+  const form = new FormData();
+  form.append('type', String(type));
+  form.append('file', file, name);
+  const reply = await Manager.instance.http.post<Json>(UPLOAD_PATH, form);
+  // A successful reply without data completes with an empty record.
+  return FileEntity.fromJson(reply).data ?? FileData.create();
+}
+
+/** Uploads a file of the file store; a missing file fails before any request is sent. */
+export async function uploadFile(path: string, type: number): Promise<FileData> {
+  const file = await fileStore().read(path);
+  return send(file, generatedName(), type);
+}
+
+/** Uploads in-memory image bytes (the drawn signatures). */
+export function uploadFileData(data: Uint8Array | Blob, type: number): Promise<FileData> {
+  const blob = data instanceof Blob ? data : new Blob([new Uint8Array(data)]);
+  return send(blob, generatedName(), type);
+}
+
+/** Uploads the first picked file under its own name; an empty pick fails before any request. */
+export async function uploadFilePicker(result: PickerResult, type: number): Promise<FileData> {
+  const path = result.paths[0];
+  if (path === undefined) throw new Error('没有选择文件');
+  const file = await fileStore().read(path);
+  return send(file, result.names[0] ?? path.slice(path.lastIndexOf('/') + 1), type);
+}

@@ -1,0 +1,90 @@
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { setSqliteEngine } from '@/platform/sqlite';
+import { folderStore } from '@/platform/sqlite/node_store';
+import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';
+import { addVideo, closeSqliteDb, deleteVideo, initSqliteDb, loadVideos, updateVideo, type FileUploadItem } from './sqlite_service';
+
+let dir: string;
+beforeEach(async () => {
+  await closeSqliteDb();
+  dir = await mkdtemp(join(tmpdir(), 'qv-sqlite-'));
+  setSqliteEngine(new SqlJsEngine(folderStore(dir)));
+});
+
+const item = (id: number, extra: Partial<FileUploadItem> = {}): FileUploadItem => ({
+  id,
+  pkId: id,
+  name: `记录${String(id)}`,
+  progress: 0,
+  status: 0,
+  images: '/a.jpg,/b.jpg',
+  videos: '',
+  videoImages: null,
+  description: '入户走访',
+  url: 'http://x/p.jpg',
+  createTime: '2026-12-21 10:00:00',
+  ...extra,
+});
+
+describe('local upload table', () => {
+  it('creates qv.db at version 4 and keeps rows across a restart', async () => {
+    expect(await initSqliteDb()).toBe(true);
+    expect(await loadVideos()).toEqual([]);
+    await addVideo(item(7));
+    await addVideo(item(8));
+    await updateVideo(7, 0.37, 1);
+    await closeSqliteDb();
+
+    const engine = new SqlJsEngine(folderStore(dir));
+    const raw = await engine.open('qv.db');
+    expect(await raw.getVersion()).toBe(4);
+    await raw.close();
+
+    const rows = await loadVideos();
+    expect(rows.map((r) => [r.id, r.progress, r.status])).toEqual([
+      [7, 0.37, 1],
+      [8, 0, 0],
+    ]);
+    expect(rows[0]).toEqual(item(7, { progress: 0.37, status: 1 }));
+  });
+
+  it('refuses a second row with the same id and keeps the first', async () => {
+    await addVideo(item(1));
+    await expect(addVideo(item(1, { name: 'other' }))).rejects.toThrow(/UNIQUE|constraint/i);
+    expect((await loadVideos()).map((r) => r.name)).toEqual(['记录1']);
+  });
+
+  it('update and delete with no id or an unknown id change nothing', async () => {
+    await addVideo(item(2));
+    await updateVideo(null, 1, 1);
+    await updateVideo(99, 1, 1);
+    await deleteVideo(undefined);
+    await deleteVideo(99);
+    expect((await loadVideos()).map((r) => [r.id, r.status])).toEqual([[2, 0]]);
+    await deleteVideo(2);
+    expect(await loadVideos()).toEqual([]);
+  });
+
+  it('an older database keeps its table and moves to version 4', async () => {
+    const engine = new SqlJsEngine(folderStore(dir));
+    const old = await engine.open('qv.db');
+    await old.run('CREATE TABLE tb_file (id INTEGER PRIMARY KEY, name TEXT)');
+    await old.run("INSERT INTO tb_file (id, name) VALUES (5, 'old')");
+    await old.setVersion(3);
+    await old.close();
+    await initSqliteDb();
+    await closeSqliteDb();
+    const again = await new SqlJsEngine(folderStore(dir)).open('qv.db');
+    expect(await again.getVersion()).toBe(4);
+    expect(await again.query('SELECT name FROM tb_file')).toEqual([{ name: 'old' }]);
+    await again.close();
+  });
+
+  it('operations started together all complete', async () => {
+    await Promise.all([addVideo(item(1)), loadVideos(), addVideo(item(2)), updateVideo(1, 0.5, 1), loadVideos()]);
+    expect((await loadVideos()).map((r) => r.id)).toEqual([1, 2]);
+  });
+});

@@ -1,0 +1,181 @@
+// The confirm and notice dialogs, and the illustrated app dialog.
+
+import type { ReactNode } from 'react';
+import { rootNavigator } from '@/framework/navigator/navigator_key';
+import type { RouteController } from '@/framework/navigator/navigator';
+import { h, sp, w } from './units';
+
+export function ShowAlertDialog({ title, content, close }: { title: string; content: string; close: (result?: number) => void }) {
+  return (
+    <div className="qv-alert-dialog" style={{ width: w(777.63) }}>
+      <div style={{ height: h(44) }} />
+      <div className="qv-alert-title" style={{ padding: `0 ${w(175)}`, fontSize: sp(42) }}>
+        {title}
+      </div>
+      <div style={{ height: h(44) }} />
+      <div className="qv-alert-content" style={{ fontSize: sp(32) }}>
+        {content}
+      </div>
+      <div style={{ height: h(44) }} />
+      <div className="qv-alert-buttons" style={{ height: h(120) }}>
+        <button type="button" style={{ fontSize: sp(42) }} onClick={() => close()}>
+          取消
+        </button>
+        <button type="button" className="qv-alert-confirm" style={{ fontSize: sp(42) }} onClick={() => close(0)}>
+          确认
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** Asks for confirmation: 0 for "确认", nothing for "取消". Only the two buttons end it. */
+export function showAlertDialog(title: string, content: string): Promise<number | undefined> {
+  return rootNavigator().pushRoute<number>({
+    kind: 'dialog',
+    name: 'ShowAlertDialog',
+    surface: 'bare',
+    barrierDismissible: false,
+    refuseBack: true,
+    render: (route) => <ShowAlertDialog title={title} content={content} close={route.close} />,
+  });
+}
+
+/**
+ * A modal dialog with a title, content and a row of buttons; resolves to the index of the
+ * pressed button. A tap outside does not close it; the back key closes it with nothing unless
+ * `refuseBack` is set.
+ */
+export function showChoiceDialog(title: string, content: ReactNode, buttons: readonly string[], options: { refuseBack?: boolean; name?: string } = {}): Promise<number | undefined> {
+  return rootNavigator().pushRoute<number>({
+    kind: 'dialog',
+    name: options.name ?? 'ChoiceDialog',
+    surface: 'bare',
+    barrierDismissible: false,
+    refuseBack: options.refuseBack ?? false,
+    render: (route) => (
+      <div className="qv-choice-dialog" role="alertdialog" aria-label={title} style={{ width: w(860) }}>
+        <div className="qv-choice-title" style={{ fontSize: sp(46) }}>
+          {title}
+        </div>
+        <div className="qv-choice-content" style={{ fontSize: sp(38) }}>
+          {content}
+        </div>
+        <div className="qv-choice-buttons">
+          {buttons.map((label, i) => (
+            <button key={label} type="button" style={{ fontSize: sp(40) }} onClick={() => route.close(i)}>
+              {label}
+            </button>
+          ))}
+        </div>
+      </div>
+    ),
+  });
+}
+
+export function NoticeDialog(props: { title: string; content: string; confirmText: string; close: (result?: true) => void }) {
+  const { title, content, confirmText, close } = props;
+  return (
+    <div className="qv-notice-dialog" style={{ width: w(777.63), padding: `${h(64)} ${w(46)} ${h(36)}` }}>
+      <div className="qv-notice-title" style={{ fontSize: sp(43) }}>
+        {title}
+      </div>
+      <div style={{ height: h(40) }} />
+      <div className="qv-notice-content" style={{ fontSize: sp(40) }}>
+        {content}
+      </div>
+      <div style={{ height: h(101) }} />
+      <div className="qv-notice-actions">
+        <button type="button" style={{ fontSize: sp(37), padding: h(20) }} onClick={() => close()}>
+          取消
+        </button>
+        <button type="button" className="qv-notice-confirm" style={{ fontSize: sp(37), padding: h(20) }} onClick={() => close(true)}>
+          {confirmText}
+        </button>
+      </div>
+    </div>
+  );
+}
+
+/** An explanation with "取消" and a confirming action: true only for the confirming action. */
+export function showNoticeDialog(title: string, content: string, confirmText: string): Promise<true | undefined> {
+  return rootNavigator().pushRoute<true>({
+    kind: 'dialog',
+    name: 'NoticeDialog',
+    surface: 'bare',
+    barrierDismissible: false,
+    render: (route) => <NoticeDialog title={title} content={content} confirmText={confirmText} close={route.close} />,
+  });
+}
+
+export const DialogType = { confirm: 'confirm', warning: 'warning' } as const;
+export type DialogType = (typeof DialogType)[keyof typeof DialogType];
+
+function DialogPicture({ type }: { type: DialogType }) {
+  return type === 'warning' ? (
+    <svg viewBox="0 0 130 96" style={{ width: w(389), height: h(288) }} aria-hidden="true">
+      <path d="M65 8 120 88H10Z" fill="#FFB020" />
+      <path d="M65 34v28M65 72v4" stroke="#fff" strokeWidth="8" strokeLinecap="round" />
+    </svg>
+  ) : (
+    <svg viewBox="0 0 130 96" style={{ width: w(389), height: h(288) }} aria-hidden="true">
+      <path d="M65 10c-16 0-28 13-28 29v22l-9 12h74l-9-12V39c0-16-12-29-28-29Z" fill="#3D8BFF" />
+      <circle cx="65" cy="82" r="8" fill="#3D8BFF" />
+      <circle cx="65" cy="8" r="5" fill="#3D8BFF" />
+    </svg>
+  );
+}
+
+export interface AppDialogOptions {
+  /** A tap outside, and the back key, close it. Default true. */
+  barrierDismissible?: boolean;
+  dialogType?: DialogType;
+  subtitle2?: string | null;
+}
+
+/**
+ * The illustrated dialog; its controls (from `actionBuilder`) close it themselves through the
+ * controller they are given. Its result is not handed back.
+ */
+export function showAppDialog(
+  actionBuilder: ((dialog: RouteController) => ReactNode) | null,
+  subtitle1: string,
+  title: string,
+  options: AppDialogOptions = {},
+): void {
+  const dismissible = options.barrierDismissible ?? true;
+  void rootNavigator().pushRoute({
+    kind: 'dialog',
+    name: 'AppDialog',
+    surface: 'bare',
+    barrierDismissible: dismissible,
+    refuseBack: !dismissible,
+    render: (route) => (
+      <div className="qv-app-dialog">
+        <div className="qv-app-dialog-body">
+          <DialogPicture type={options.dialogType ?? DialogType.confirm} />
+          <div style={{ height: h(49) }} />
+          <div className="qv-app-dialog-title" style={{ fontSize: sp(69) }}>
+            {title}
+          </div>
+          <div style={{ height: h(29) }} />
+          {subtitle1 !== '' ? (
+            <>
+              <div className="qv-app-dialog-sub" style={{ fontSize: sp(43) }}>
+                {subtitle1}
+              </div>
+              <div style={{ height: h(29) }} />
+            </>
+          ) : null}
+          {options.subtitle2 ? (
+            <div className="qv-app-dialog-sub" style={{ fontSize: sp(43) }}>
+              {options.subtitle2}
+            </div>
+          ) : null}
+          <div style={{ height: h(86) }} />
+          {actionBuilder ? <div className="qv-app-dialog-actions">{actionBuilder(route)}</div> : null}
+        </div>
+      </div>
+    ),
+  });
+}

@@ -1,0 +1,93 @@
+// Toasts, the modal loading indicator and the navigation shortcuts that every page uses.
+
+import { Toast } from 'antd-mobile';
+import { rootNavigator } from '@/framework/navigator/navigator_key';
+import type { RouteArgs, RouteInfo } from '@/framework/types';
+
+export { hideKeyboard } from '@/platform/keyboard';
+export { securePhoneNumber } from './commons_function';
+
+export type ToastGravity = 'bottom' | 'center';
+
+export const TOAST_SHORT_MS = 2000;
+export const TOAST_LONG_MS = 3500;
+
+function toast(text: string | null | undefined, duration: number, gravity: ToastGravity): void {
+  Toast.show({ content: text ?? '系统异常', duration, position: gravity === 'center' ? 'center' : 'bottom' });
+}
+
+/** A short toast; an absent text shows "系统异常". */
+export function showToast(text: string | null | undefined, options: { gravity?: ToastGravity } = {}): void {
+  toast(text, TOAST_SHORT_MS, options.gravity ?? 'bottom');
+}
+
+/** The long toast that pages use for most errors and results. */
+export function showLongToast(text: string | null | undefined, options: { gravity?: ToastGravity } = {}): void {
+  toast(text, TOAST_LONG_MS, options.gravity ?? 'bottom');
+}
+
+export interface LoadingIndicator {
+  /** Closes this indicator (and nothing else). */
+  close(): void;
+  /** Settles when the indicator has closed. */
+  readonly closed: Promise<void>;
+}
+
+/**
+ * The modal loading indicator: a ring spinner and the message over a dimmed page. The back key
+ * does not close it; the caller does when its work ends.
+ */
+export function showLoadingIndicator(message: string): LoadingIndicator {
+  let close: (() => void) | null = null;
+  let closeEarly = false;
+  const closed = rootNavigator()
+    .pushRoute({
+      kind: 'dialog',
+      name: 'loading_indicator',
+      barrierDismissible: false,
+      refuseBack: true,
+      surface: 'bare',
+      onCreate: (route) => {
+        close = () => {
+          route.close();
+        };
+        // Closed before the route existed: close it as soon as it does.
+        if (closeEarly) queueMicrotask(close);
+      },
+      render: () => (
+        <div className="qv-loading" role="status" aria-live="polite" data-testid="loading-indicator">
+          <span className="qv-loading-ring" />
+          <span className="qv-loading-text">{message}</span>
+        </div>
+      ),
+    })
+    .then(() => undefined);
+  return {
+    close: () => {
+      if (close) close();
+      else closeEarly = true;
+    },
+    closed,
+  };
+}
+
+/** Closes the indicator and settles once it is gone, so that a following replacement replaces the page beneath it. */
+export async function closeLoadingIndicator(indicator: LoadingIndicator): Promise<void> {
+  indicator.close();
+  await indicator.closed;
+}
+
+/** Opens a route as an ordinary page; resolves to the value it is closed with. */
+export function pushPage<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
+  return rootNavigator().push<R>(name, args);
+}
+
+/** Replaces the current route by the page. */
+export function pushReplacement<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
+  return rootNavigator().pushReplacement<R>(name, args);
+}
+
+/** Opens the page and removes the routes under it until `keep` holds for one. */
+export function pushRemoveUntil<R = unknown>(name: string, args: RouteArgs | undefined, keep: (route: RouteInfo) => boolean): Promise<R | undefined> {
+  return rootNavigator().pushRemoveUntil<R>(name, args, keep);
+}

@@ -24,7 +24,7 @@ const mounted = new Set<AnyPageStore>();
 
 /** Sends an action to the effects of every mounted page. */
 export function broadcast(action: Action): void {
-  for (const store of [...mounted]) store.receiveBroadcast(action);
+  for (const store of [...mounted]) void store.receiveBroadcast(action);
 }
 
 /** The running instance of a page: its state, reducers, effects and resources. */
@@ -45,9 +45,7 @@ export class PageStore<S, A extends Action> {
     if (connection) this.state = connection.update(this.state);
     this.ctx = {
       state: () => this.state,
-      dispatch: (action) => {
-        this.dispatch(action);
-      },
+      dispatch: (action) => this.dispatch(action),
       broadcast,
       navigator: host.navigator,
       disposables: this.disposables,
@@ -60,6 +58,11 @@ export class PageStore<S, A extends Action> {
   }
 
   getState = (): S => this.state;
+
+  /** The view's dispatch: fire and forget. */
+  viewDispatch = (action: A): void => {
+    void this.dispatch(action);
+  };
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -82,20 +85,23 @@ export class PageStore<S, A extends Action> {
         }),
       );
     }
-    if (this.def.onInit) this.runGuarded(() => this.def.onInit?.(this.ctx));
+    if (this.def.onInit) void this.runGuarded(() => this.def.onInit?.(this.ctx));
   }
 
-  /** Runs the reducer of the action, then its effect. A closed page ignores actions. */
-  dispatch(action: A): void {
-    if (this.disposables.isDisposed) return;
+  /**
+   * Runs the reducer of the action, then its effect; settles when the effect has finished. A closed
+   * page ignores actions.
+   */
+  dispatch(action: A): Promise<void> {
+    if (this.disposables.isDisposed) return Promise.resolve();
     const reducer = this.def.reducers?.[action.type as A['type']] as ((s: S, a: A) => S) | undefined;
     if (reducer) this.setState(reducer(this.state, action));
-    this.runEffect(action);
+    return this.runEffect(action);
   }
 
-  receiveBroadcast(action: Action): void {
-    if (this.disposables.isDisposed) return;
-    this.runEffect(action as A);
+  receiveBroadcast(action: Action): Promise<void> {
+    if (this.disposables.isDisposed) return Promise.resolve();
+    return this.runEffect(action as A);
   }
 
   dispose(): void {
@@ -117,20 +123,22 @@ export class PageStore<S, A extends Action> {
     for (const l of [...this.listeners]) l();
   }
 
-  private runEffect(action: A): void {
+  private runEffect(action: A): Promise<void> {
     const effect = this.def.effects?.[action.type as A['type']] as
       | ((a: A, ctx: EffectContext<S, A>) => void | Promise<void>)
       | undefined;
-    if (effect) this.runGuarded(() => effect(action, this.ctx));
+    return effect ? this.runGuarded(() => effect(action, this.ctx)) : Promise.resolve();
   }
 
-  // An effect's failure is a failed result that nobody awaits: it goes to the zone.
-  private runGuarded(run: () => void | Promise<void>): void {
+  // An effect's failure is a failed result that nobody awaits: it goes to the zone. The caller
+  // that awaits the dispatch sees it settle either way.
+  private runGuarded(run: () => void | Promise<void>): Promise<void> {
     try {
       const result = run();
-      if (result instanceof Promise) result.catch(raiseToZone);
+      return result instanceof Promise ? result.catch(raiseToZone) : Promise.resolve();
     } catch (error) {
       raiseToZone(error);
+      return Promise.resolve();
     }
   }
 }

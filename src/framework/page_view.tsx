@@ -6,5 +6,5 @@ import type { Action } from './types';
 export function PageView<S, A extends Action>({ store }: { store: PageStore<S, A> }) {
   const state = useSyncExternalStore(store.subscribe, store.getState);
   const View = store.def.view;
-  return <View state={state} dispatch={store.ctx.dispatch} ctx={store.ctx} />;
+  return <View state={state} dispatch={store.viewDispatch} ctx={store.ctx} />;
 }

@@ -54,12 +54,16 @@ export interface RouteInfo {
   readonly kind: RouteKind;
 }
 
+/** The view's dispatch: fire and forget. */
 export type Dispatch<A extends Action> = (action: A) => void;
+
+/** The effects' dispatch: settles when the action's effect has finished (its failure goes to the zone). */
+export type AsyncDispatch<A extends Action> = (action: A) => Promise<void>;
 
 /** What an effect gets besides its action. */
 export interface EffectContext<S, A extends Action> {
   state(): S;
-  dispatch: Dispatch<A>;
+  dispatch: AsyncDispatch<A>;
   /** Sends an action to the effects of every mounted page (never to reducers). */
   broadcast(action: Action): void;
   readonly navigator: NavigatorPort;

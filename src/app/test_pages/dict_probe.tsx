@@ -29,7 +29,7 @@ export const DictProbePage = definePage<DictProbeState, DictProbeAction>({
     error: null,
   }),
   onInit: (ctx) => {
-    ctx.dispatch({ type: 'load' });
+    void ctx.dispatch({ type: 'load' });
   },
   reducers: {
     loaded: (s, a) => copyWith(s, { entries: a.entries, error: null }),
@@ -39,9 +39,9 @@ export const DictProbePage = definePage<DictProbeState, DictProbeAction>({
     load: async (_, ctx) => {
       const { tableName, columnName } = ctx.state();
       try {
-        ctx.dispatch({ type: 'loaded', entries: (await fetchDict(tableName, columnName)) ?? [] });
+        void ctx.dispatch({ type: 'loaded', entries: (await fetchDict(tableName, columnName)) ?? [] });
       } catch (error) {
-        ctx.dispatch({ type: 'failed', msg: errorMessage(error) });
+        void ctx.dispatch({ type: 'failed', msg: errorMessage(error) });
       }
     },
   },

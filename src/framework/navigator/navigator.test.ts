@@ -32,7 +32,7 @@ const timerPage = definePage<{ ticks: number }, { readonly type: 'tick' }>({
   initState: () => ({ ticks: 0 }),
   onInit: (ctx) => {
     lastCtx = ctx;
-    ctx.disposables.setInterval(() => ctx.dispatch({ type: 'tick' }), 10);
+    ctx.disposables.setInterval(() => void ctx.dispatch({ type: 'tick' }), 10);
   },
   reducers: { tick: (s) => ({ ticks: s.ticks + 1 }) },
   view: () => null,

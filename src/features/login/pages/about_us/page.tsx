@@ -42,7 +42,7 @@ export default definePage<AboutUsState, AboutUsAction>({
   onInit: async (ctx) => {
     try {
       const data = await fetchConfiguration();
-      if (data) ctx.dispatch(AboutUsActionCreator.notifyDataSetChanged(data));
+      if (data) void ctx.dispatch(AboutUsActionCreator.notifyDataSetChanged(data));
     } catch (error) {
       showLongToast(errorMessage(error));
     }

@@ -31,7 +31,7 @@ export const exitReducers = {
 /** "确定": the loading indicator, the log-out sequence after 100 ms, then the face login as the only page. */
 export async function confirmExit(ctx: EffectContext<ExitState, ExitAction>, logOut: () => Promise<void>): Promise<void> {
   if (ctx.state().exiting) return;
-  ctx.dispatch({ type: 'setExiting', exiting: true });
+  void ctx.dispatch({ type: 'setExiting', exiting: true });
   const loading = showLoadingIndicator('退出中...');
   try {
     await new Promise((resolve) => setTimeout(resolve, CONFIRM_DELAY_MS));

@@ -22,7 +22,7 @@ export function documentPage(name: string, asset: string, title: string): PageDe
       const reply = await fetch(`${import.meta.env.BASE_URL}${asset}`, { signal: ctx.disposables.signal });
       const html = await reply.text();
       ctx.disposables.setTimeout(() => {
-        ctx.dispatch({ type: 'loaded', html });
+        void ctx.dispatch({ type: 'loaded', html });
       }, SHOW_AFTER_MS);
     },
     reducers: { loaded: (s, a) => copyWith(s, { html: a.html }) },

@@ -152,13 +152,13 @@ async function loadLocalData(_: unknown, ctx: Ctx): Promise<void> {
     prefs.getString(Constants.keyPrefsTenantName),
     prefs.getBool(Constants.KEY_PREFS_IS_AGREE),
   ]);
-  ctx.dispatch({ type: 'localDataLoaded', username, feature: feature === '' ? null : feature, ignoredOn: ignoredOn ?? '' });
-  ctx.dispatch(FaceLoginActionCreator.onLoadTenant(Constants.isTenantEnabled ? tenantName : Constants.tenantDefaultName));
-  ctx.dispatch(FaceLoginActionCreator.onSaveAgreeState(agree ?? false));
+  void ctx.dispatch({ type: 'localDataLoaded', username, feature: feature === '' ? null : feature, ignoredOn: ignoredOn ?? '' });
+  void ctx.dispatch(FaceLoginActionCreator.onLoadTenant(Constants.isTenantEnabled ? tenantName : Constants.tenantDefaultName));
+  void ctx.dispatch(FaceLoginActionCreator.onSaveAgreeState(agree ?? false));
 }
 
 async function openAgreementDialog(_: unknown, ctx: Ctx): Promise<void> {
-  if (await agreementDialog(ctx)) ctx.dispatch(FaceLoginActionCreator.onSaveAgreeState(true));
+  if (await agreementDialog(ctx)) void ctx.dispatch(FaceLoginActionCreator.onSaveAgreeState(true));
 }
 
 /** The consent dialog: true for "同意", false for "不同意"; only its buttons close it. */
@@ -173,11 +173,11 @@ function agreementDialog(ctx: Ctx): Promise<boolean | undefined> {
         <h3>服务协议及隐私保护</h3>
         <p>
           为了更好地保障您的合法权益，请阅读并同意以下协议
-          <span className="qv-login-link" onClick={() => ctx.dispatch({ type: 'openServicePage' })}>
+          <span className="qv-login-link" onClick={() => void ctx.dispatch({ type: 'openServicePage' })}>
             《Quorvane服务协议》
           </span>
           、
-          <span className="qv-login-link" onClick={() => ctx.dispatch({ type: 'openPrivacyPage' })}>
+          <span className="qv-login-link" onClick={() => void ctx.dispatch({ type: 'openPrivacyPage' })}>
             《Quorvane隐私政策》
           </span>
           ，同意后您才能登录和使用QuorvaneApp。
@@ -204,7 +204,7 @@ function clickProxy(_: unknown, ctx: Ctx): void {
   const s = ctx.state();
   const now = Date.now();
   const { counter, open } = logoTap(s.lastTapedTime, s.logoTapedCounter, now);
-  ctx.dispatch({ type: 'logoTapped', at: now, counter });
+  void ctx.dispatch({ type: 'logoTapped', at: now, counter });
   if (open) void ctx.navigator.push('fiddler_picker');
 }
 
@@ -232,7 +232,7 @@ async function fetchCfg(action: { payload: string }, ctx: Ctx): Promise<void> {
     );
     await closeLoadingIndicator(loading);
     // A reply without data still answers; the face check then takes its defaults.
-    ctx.dispatch(FaceLoginActionCreator.onCfgLoaded(cfg ?? ConfigurationData.create()));
+    void ctx.dispatch(FaceLoginActionCreator.onCfgLoaded(cfg ?? ConfigurationData.create()));
   } catch (error) {
     await closeLoadingIndicator(loading);
     showLongToast(loginFailureText(error));
@@ -240,8 +240,8 @@ async function fetchCfg(action: { payload: string }, ctx: Ctx): Promise<void> {
 }
 
 function cfgLoaded(action: { payload: ConfigurationData }, ctx: Ctx): void {
-  if (action.payload.update === true && ctx.state().lastIgnoreUpgrade !== today()) ctx.dispatch(FaceLoginActionCreator.onOpenUpgradeDialog(action.payload));
-  else ctx.dispatch(FaceLoginActionCreator.onFaceDetect(action.payload));
+  if (action.payload.update === true && ctx.state().lastIgnoreUpgrade !== today()) void ctx.dispatch(FaceLoginActionCreator.onOpenUpgradeDialog(action.payload));
+  else void ctx.dispatch(FaceLoginActionCreator.onFaceDetect(action.payload));
 }
 
 async function openUpgradeDialog(action: { payload: ConfigurationData }, ctx: Ctx): Promise<void> {
@@ -249,13 +249,13 @@ async function openUpgradeDialog(action: { payload: ConfigurationData }, ctx: Ct
   const buttons = canPutOff ? ['取消', '升级'] : ['升级'];
   const answer = await showChoiceDialog('版本更新', '有新版本可用，是否现在升级?', buttons, { name: 'upgrade_dialog' });
   if (answer === undefined) return;
-  if (buttons[answer] === '取消') ctx.dispatch({ type: 'cancelUpgrade' });
-  else ctx.dispatch(FaceLoginActionCreator.onConfirmUpgrade(action.payload));
+  if (buttons[answer] === '取消') void ctx.dispatch({ type: 'cancelUpgrade' });
+  else void ctx.dispatch(FaceLoginActionCreator.onConfirmUpgrade(action.payload));
 }
 
 async function cancelUpgrade(_: unknown, ctx: Ctx): Promise<void> {
   const day = today();
-  ctx.dispatch({ type: 'upgradePutOff', day });
+  void ctx.dispatch({ type: 'upgradePutOff', day });
   await prefs.setString(Constants.KEY_PREFS_DATE, day);
 }
 
@@ -267,7 +267,7 @@ async function confirmUpgrade(action: { payload: ConfigurationData }, ctx: Ctx):
     return;
   }
   if (await DeviceCommonsPlugin.isAppInstallEnabled()) {
-    ctx.dispatch(FaceLoginActionCreator.onOpenDownloadDialog(url));
+    void ctx.dispatch(FaceLoginActionCreator.onOpenDownloadDialog(url));
   } else {
     await DeviceCommonsPlugin.startInstallPermissionSettingActivity(APP_PACKAGE_NAME);
     showLongToast('请授予安装应用的权限.');
@@ -284,7 +284,7 @@ const PERMISSIONS: ReadonlyArray<readonly [DevicePermission, string]> = [
 
 async function clickLogin(_: unknown, ctx: Ctx): Promise<void> {
   if (Constants.isPrivacyEnabled && !ctx.state().isAgree) {
-    ctx.dispatch({ type: 'openAgreementDialog' });
+    void ctx.dispatch({ type: 'openAgreementDialog' });
     return;
   }
   for (const [permission, refused] of PERMISSIONS) {
@@ -302,7 +302,7 @@ async function clickLogin(_: unknown, ctx: Ctx): Promise<void> {
     showLongToast(loginFailureText(error));
     return;
   }
-  ctx.dispatch(Constants.isTenantEnabled ? { type: 'loginWithTenantEnabled' } : { type: 'loginWithTenantDisabled' });
+  void ctx.dispatch(Constants.isTenantEnabled ? { type: 'loginWithTenantEnabled' } : { type: 'loginWithTenantDisabled' });
 }
 
 async function loginWithTenantEnabled(_: unknown, ctx: Ctx): Promise<void> {
@@ -311,7 +311,7 @@ async function loginWithTenantEnabled(_: unknown, ctx: Ctx): Promise<void> {
     await storeDefaultTenant();
     await prefs.setString(Constants.keyPrefsServer, Constants.server);
     await Manager.instance.init(Constants.server);
-    ctx.dispatch(FaceLoginActionCreator.onFetchCfg(Constants.tenantDefaultId));
+    void ctx.dispatch(FaceLoginActionCreator.onFetchCfg(Constants.tenantDefaultId));
     return;
   }
   const [tenantId, tenantName, server] = await Promise.all([
@@ -320,11 +320,11 @@ async function loginWithTenantEnabled(_: unknown, ctx: Ctx): Promise<void> {
     prefs.getString(Constants.keyPrefsServer),
   ]);
   if (!tenantId || !tenantName || !server) {
-    ctx.dispatch({ type: 'openTenantPicker' });
+    void ctx.dispatch({ type: 'openTenantPicker' });
     return;
   }
   await Manager.instance.init(server);
-  ctx.dispatch(FaceLoginActionCreator.onFetchCfg(tenantId));
+  void ctx.dispatch(FaceLoginActionCreator.onFetchCfg(tenantId));
 }
 
 async function loginWithTenantDisabled(_: unknown, ctx: Ctx): Promise<void> {
@@ -343,12 +343,12 @@ async function loginWithTenantDisabled(_: unknown, ctx: Ctx): Promise<void> {
     },
   });
   if (!offerVpn) {
-    ctx.dispatch(FaceLoginActionCreator.onFetchCfg(Constants.tenantDefaultId));
+    void ctx.dispatch(FaceLoginActionCreator.onFetchCfg(Constants.tenantDefaultId));
     return;
   }
   const answer = await showChoiceDialog(VPN_TITLE, VPN_TEXT, ['跳过', '连接'], { name: 'vpn_dialog' });
   // "连接" starts the VPN app and ends this run; the user presses "登录" again once connected.
-  if (answer === 0) ctx.dispatch(FaceLoginActionCreator.onFetchCfg(Constants.tenantDefaultId));
+  if (answer === 0) void ctx.dispatch(FaceLoginActionCreator.onFetchCfg(Constants.tenantDefaultId));
   else if (answer === 1) void startOpenVpn(VPN_PROFILE);
 }
 
@@ -357,11 +357,11 @@ async function faceDetect(action: { payload: ConfigurationData }, ctx: Ctx): Pro
   const phone = ctx.state().usernameControl;
   const supported = await ArcfacePlugin.isSupport();
   if (!supported || isTesterPhone(phone)) {
-    ctx.dispatch(FaceLoginActionCreator.onOpenPasswordLoginPage(phone, cfg.tenant ?? null));
+    void ctx.dispatch(FaceLoginActionCreator.onOpenPasswordLoginPage(phone, cfg.tenant ?? null));
     return;
   }
   // A stored feature is compared only for the phone number that stored it.
-  if (phone !== ctx.state().lastUsername) ctx.dispatch({ type: 'forgetFeature' });
+  if (phone !== ctx.state().lastUsername) void ctx.dispatch({ type: 'forgetFeature' });
   const stored = ctx.state().faceFeature;
   const { liveness, similarThreshold } = faceCheckParameters(cfg);
 
@@ -389,7 +389,7 @@ async function faceDetect(action: { payload: ConfigurationData }, ctx: Ctx): Pro
     if (!token || role === null) throw new LoginError(UNSUPPORTED_USER_TYPE);
     await storeLogin({ phone, feature, token: token.token, userType: token.userType });
     await closeLoadingIndicator(loading);
-    ctx.dispatch(roleFetchAction(role));
+    void ctx.dispatch(roleFetchAction(role));
   } catch (error) {
     await closeLoadingIndicator(loading);
     showLongToast(loginFailureText(error));
@@ -415,7 +415,7 @@ export default definePage<FaceLoginState, FaceLoginAction>({
   name: 'FaceLoginPage',
   initState: () => new FaceLoginState(),
   onInit: (ctx) => {
-    ctx.dispatch({ type: 'loadLocalData' });
+    void ctx.dispatch({ type: 'loadLocalData' });
   },
   onDispose: (ctx) => {
     ctx.state().debouncer.cancel();
@@ -438,7 +438,7 @@ export default definePage<FaceLoginState, FaceLoginAction>({
     loadLocalData,
     saveAgreeState: async (a, ctx) => {
       await prefs.setBool(Constants.KEY_PREFS_IS_AGREE, a.payload);
-      ctx.dispatch(FaceLoginActionCreator.onAgreeStateChange(a.payload));
+      void ctx.dispatch(FaceLoginActionCreator.onAgreeStateChange(a.payload));
     },
     openAgreementDialog,
     openServicePage: (_, ctx) => void ctx.navigator.push('agreement_detail'),
@@ -446,7 +446,7 @@ export default definePage<FaceLoginState, FaceLoginAction>({
     openTenantPicker,
     openPasswordLoginPage: (a, ctx) => void ctx.navigator.push('password_login', { username: a.payload.username, tenant: a.payload.tenant }),
     clear: (_, ctx) => {
-      ctx.dispatch({ type: 'typed', payload: '' });
+      void ctx.dispatch({ type: 'typed', payload: '' });
     },
     clickProxy,
     fetchCfg,
@@ -457,7 +457,7 @@ export default definePage<FaceLoginState, FaceLoginAction>({
     openDownloadDialog: (a) => void showUpdateProgressDialog(a.payload),
     loginTrigger: (_, ctx) => {
       ctx.state().debouncer.run(() => {
-        ctx.dispatch({ type: 'clickLogin' });
+        void ctx.dispatch({ type: 'clickLogin' });
       });
     },
     clickLogin,

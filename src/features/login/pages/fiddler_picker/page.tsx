@@ -27,7 +27,7 @@ export default definePage<FiddlerPickerState, FiddlerPickerAction>({
   initState: () => ({ host: '', enabled: null }),
   onInit: async (ctx) => {
     const [host, enabled] = await Promise.all([prefs.getString(Constants.keyPrefsProxyHost), prefs.getBool(Constants.keyPrefsProxyEnabled)]);
-    ctx.dispatch({ type: 'loaded', host: host ?? '', enabled: enabled ?? false });
+    void ctx.dispatch({ type: 'loaded', host: host ?? '', enabled: enabled ?? false });
   },
   reducers: {
     loaded: (s, a) => copyWith(s, { host: a.host, enabled: a.enabled }),

@@ -70,7 +70,7 @@ async function initWithTenantEnabled(_: unknown, ctx: Ctx): Promise<void> {
       await collectDeviceInfo();
       await Manager.instance.init(server);
       Constants.refreshUserToken(token);
-      ctx.dispatch(LoginTransitionActionCreator.onFetch(userType));
+      void ctx.dispatch(LoginTransitionActionCreator.onFetch(userType));
     } else if (tenantId !== '' && tenantName !== '' && server !== '') {
       await ctx.navigator.pushReplacement('face_login');
     } else {
@@ -98,14 +98,14 @@ async function initWithTenantDisabled(_: unknown, ctx: Ctx): Promise<void> {
   Constants.refreshUserToken(token);
   const { offerVpn } = await pickServer({ proxyEnabled: proxyEnabled ?? false, proxyHost });
   if (!offerVpn) {
-    ctx.dispatch(LoginTransitionActionCreator.onFetch(userType));
+    void ctx.dispatch(LoginTransitionActionCreator.onFetch(userType));
     return;
   }
   // 0 is "跳过", 1 is "连接"; the system back key closes the dialog with neither.
   const answer = await showChoiceDialog(VPN_TITLE, VPN_TEXT, ['跳过', '连接'], { name: 'vpn_dialog' });
   if (answer === undefined) return;
   if (answer === 1) void startOpenVpn(VPN_PROFILE);
-  ctx.dispatch(LoginTransitionActionCreator.onFetch(userType));
+  void ctx.dispatch(LoginTransitionActionCreator.onFetch(userType));
 }
 
 /** The role's record, then the push and crash-report sessions, the store and the role's home. */
@@ -128,7 +128,7 @@ export default definePage<LoginTransitionState, LoginTransitionAction>({
   initState: () => ({}),
   onInit: (ctx) => {
     ctx.disposables.setTimeout(() => {
-      ctx.dispatch(Constants.isTenantEnabled ? { type: 'initWithTenantEnabled' } : { type: 'initWithTenantDisabled' });
+      void ctx.dispatch(Constants.isTenantEnabled ? { type: 'initWithTenantEnabled' } : { type: 'initWithTenantDisabled' });
     }, SPLASH_MS);
   },
   effects: {
@@ -136,9 +136,9 @@ export default definePage<LoginTransitionState, LoginTransitionAction>({
     initWithTenantDisabled,
     fetch: (action, ctx) => {
       const role = roleFor(action.payload);
-      if (role === VOLUNTEER) ctx.dispatch({ type: 'fetchVolunteer' });
-      else if (role === PERSON) ctx.dispatch({ type: 'fetchUser' });
-      else if (role === COUNSELOR) ctx.dispatch({ type: 'fetchCounselor' });
+      if (role === VOLUNTEER) void ctx.dispatch({ type: 'fetchVolunteer' });
+      else if (role === PERSON) void ctx.dispatch({ type: 'fetchUser' });
+      else if (role === COUNSELOR) void ctx.dispatch({ type: 'fetchCounselor' });
       else {
         // A stored login of a role this client has no home for: the face login starts over.
         log.warn(`stored user type ${JSON.stringify(action.payload)} has no home`);

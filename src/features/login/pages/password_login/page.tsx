@@ -50,14 +50,14 @@ type Ctx = EffectContext<PasswordLoginState, PasswordLoginAction>;
 // The code field validates on every build, so emptying it or setting `errorMsg` shows at once.
 
 async function requestCode(_: unknown, ctx: Ctx): Promise<void> {
-  ctx.dispatch({ type: 'codeCleared' });
+  void ctx.dispatch({ type: 'codeCleared' });
   const tenantId = (await prefs.getString(Constants.keyPrefsTenantId)) ?? '';
-  ctx.dispatch({ type: 'tenantRead', tenantId });
+  void ctx.dispatch({ type: 'tenantRead', tenantId });
   if (tenantId === '') return;
   const loading = showLoadingIndicator('获取验证码...');
   try {
     const reply = await sendSmsCode(ctx.state().username, tenantId);
-    ctx.dispatch({ type: 'startTiming' });
+    void ctx.dispatch({ type: 'startTiming' });
     showToast(reply.msg, { gravity: 'center' });
   } catch (error) {
     showLongToast(loginFailureText(error), { gravity: 'center' });
@@ -68,17 +68,17 @@ async function requestCode(_: unknown, ctx: Ctx): Promise<void> {
 
 function startTiming(_: unknown, ctx: Ctx): void {
   // One countdown at a time: a second success restarts it.
-  if (ctx.state().timing) ctx.dispatch({ type: 'stopTiming' });
+  if (ctx.state().timing) void ctx.dispatch({ type: 'stopTiming' });
   const stop = ctx.disposables.setInterval(() => {
-    if (nextTick(ctx.state().tick).stop) ctx.dispatch({ type: 'stopTiming' });
-    else ctx.dispatch({ type: 'timeTick' });
+    if (nextTick(ctx.state().tick).stop) void ctx.dispatch({ type: 'stopTiming' });
+    else void ctx.dispatch({ type: 'timeTick' });
   }, 1000);
-  ctx.dispatch({ type: 'timingStarted', stop });
+  void ctx.dispatch({ type: 'timingStarted', stop });
 }
 
 async function login(_: unknown, ctx: Ctx): Promise<void> {
   hideKeyboard();
-  ctx.dispatch({ type: 'loginFailed', payload: '' });
+  void ctx.dispatch({ type: 'loginFailed', payload: '' });
   const s = ctx.state();
   if (codeValidator(null)(s.passwordControl) !== null) return;
   const loading = showLoadingIndicator('正在登录中...');
@@ -89,10 +89,10 @@ async function login(_: unknown, ctx: Ctx): Promise<void> {
     if (!token || role === null) throw new LoginError(UNSUPPORTED_USER_TYPE);
     await storeLogin({ phone: s.username, token: token.token, userType: token.userType });
     await closeLoadingIndicator(loading);
-    ctx.dispatch(roleFetchAction(role));
+    void ctx.dispatch(roleFetchAction(role));
   } catch (error) {
     await closeLoadingIndicator(loading);
-    ctx.dispatch({ type: 'loginFailed', payload: loginFailureText(error) });
+    void ctx.dispatch({ type: 'loginFailed', payload: loginFailureText(error) });
   }
 }
 

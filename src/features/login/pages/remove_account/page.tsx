@@ -70,7 +70,7 @@ export default definePage<RemoveAccountState, RemoveAccountAction>({
       ctx.close();
     },
     continue: async (_, ctx) => {
-      if (await confirmRemoval()) ctx.dispatch({ type: 'removeAccount' });
+      if (await confirmRemoval()) void ctx.dispatch({ type: 'removeAccount' });
     },
   },
   view: ({ state, dispatch }) => (

@@ -48,7 +48,7 @@ type Ctx = EffectContext<TenantPickerState, TenantPickerAction>;
 
 async function search(_: unknown, ctx: Ctx): Promise<void> {
   hideKeyboard();
-  ctx.dispatch({ type: 'searchStarted' });
+  void ctx.dispatch({ type: 'searchStarted' });
   const s = ctx.state();
   if (!s.formKey.currentState?.validate()) return;
   s.formKey.currentState.save();
@@ -56,7 +56,7 @@ async function search(_: unknown, ctx: Ctx): Promise<void> {
   const found = await searchAllHosts(Constants.TENANT_HOSTS, s.searchText, fetchTenantList);
   // A newer search owns the page now.
   if (ctx.state().searchId !== id) return;
-  if (found) ctx.dispatch(TenantPickerActionCreator.onShowBootomSheet(found));
+  if (found) void ctx.dispatch(TenantPickerActionCreator.onShowBootomSheet(found));
   else showLongToast(NOTHING_FOUND);
 }
 
@@ -72,7 +72,7 @@ async function select(action: { payload: number }, ctx: Ctx): Promise<void> {
   } catch (error) {
     log.error('unbinding the push account failed', error);
   }
-  ctx.dispatch(TenantPickerActionCreator.onInitSelect(areaName));
+  void ctx.dispatch(TenantPickerActionCreator.onInitSelect(areaName));
   // The face login reads the new choice; one opened earlier (which pushed this page) would show
   // the old region, so it goes too.
   await ctx.navigator.pushRemoveUntil('face_login', undefined, () => false);
@@ -100,7 +100,7 @@ export default definePage<TenantPickerState, TenantPickerAction>({
       prefs.getString(Constants.keyPrefsTenantId),
       prefs.getString(Constants.keyPrefsServer),
     ]);
-    if (name && id && server) ctx.dispatch(TenantPickerActionCreator.onInitSelect(name));
+    if (name && id && server) void ctx.dispatch(TenantPickerActionCreator.onInitSelect(name));
   },
   reducers: {
     searchStarted: (s) => copyWith(s, { isShowTenants: false, searchId: s.searchId + 1 }),

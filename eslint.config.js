@@ -5,7 +5,7 @@ import tseslint from 'typescript-eslint';
 import { layoutConfig } from './lint/layout.js';
 
 export default tseslint.config(
-  { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios'] },
+  { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios', 'lint/fixtures'] },
   js.configs.recommended,
   ...tseslint.configs.strictTypeChecked,
   {

@@ -49,6 +49,8 @@ export function layoutConfig(root) {
       files: ['src/**/*.{ts,tsx}', 'simulator/**/*.ts'],
       plugins: { 'import-x': importX },
       settings: {
+        'import-x/extensions': ['.ts', '.tsx', '.js'],
+        'import-x/parsers': { '@typescript-eslint/parser': ['.ts', '.tsx'] },
         'import-x/resolver-next': [createTypeScriptImportResolver({ project: join(root, 'tsconfig.json') })],
       },
       rules: {

@@ -1,0 +1,39 @@
+// The layout's lint rules, run over a small tree that breaks each of them once.
+import { ESLint } from 'eslint';
+import { join } from 'node:path';
+import tseslint from 'typescript-eslint';
+import { describe, expect, it } from 'vitest';
+import { layoutConfig } from '../lint/layout.js';
+
+const root = join(import.meta.dirname, '../lint/fixtures/layout');
+
+async function lintFixture(): Promise<Map<string, string[]>> {
+  const eslint = new ESLint({
+    cwd: root,
+    overrideConfigFile: true,
+    overrideConfig: [{ files: ['**/*.ts'], languageOptions: { parser: tseslint.parser } }, ...layoutConfig(root)],
+  });
+  const results = await eslint.lintFiles(['src/**/*.ts']);
+  return new Map(results.map((r) => [r.filePath.slice(root.length + 1), r.messages.map((m) => m.ruleId ?? m.message)]));
+}
+
+// One lint run for every case: the resolver makes it slow.
+const found = lintFixture();
+
+describe('layout lint', () => {
+  it.each([
+    ['src/features/alpha/uses_beta.ts', 'import-x/no-restricted-paths', 'a feature importing another feature'],
+    ['src/features/alpha/uses_axios.ts', 'no-restricted-imports', 'axios outside the HTTP layer'],
+    ['src/ui/uses_capacitor.ts', 'no-restricted-imports', 'Capacitor outside platform/'],
+    ['src/ui/uses_feature.ts', 'import-x/no-restricted-paths', 'a shared layer importing a feature'],
+    ['src/features/alpha/pages/one/page.ts', 'import-x/no-restricted-paths', 'a page importing another page'],
+    ['src/core/cycle_a.ts', 'import-x/no-cycle', 'an import cycle'],
+  ])('%s fails with %s (%s)', async (file, rule) => {
+    expect((await found).get(file)).toContain(rule);
+  });
+
+  it('leaves allowed imports alone', async () => {
+    const messages = await found;
+    for (const file of ['src/features/alpha/fine.ts', 'src/http/client.ts', 'src/features/beta/beta.ts']) expect(messages.get(file), file).toEqual([]);
+  });
+});

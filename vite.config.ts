@@ -4,18 +4,46 @@ import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 import { defineConfig } from 'vitest/config';
 
-/** Fails the build when the entry chunk holds page code, and prints the entry's size. */
-function entryReport(): Plugin {
+// The build's check of the entry chunk: what every start loads must be the shell and the UI kit.
+// Page code and page styles belong to their page's lazily loaded chunk.
+
+/** Source folders of page code: it never belongs to the entry chunk. */
+const PAGE_CODE = /\/src\/(features\/[^/]+\/pages|app\/placeholder|dev)\//;
+/** The only styles the entry may carry: the shell's sheet, the UI kit's and the libraries'. */
+const ENTRY_STYLES = /(\/src\/app\/app\.css|\/src\/ui\/.*\.css|\/node_modules\/.*\.css)$/;
+const STYLE = /\.css($|\?)/;
+
+function size(bytes: Uint8Array | string): string {
+  const raw = typeof bytes === 'string' ? Buffer.byteLength(bytes) : bytes.length;
+  const gz = gzipSync(bytes).length;
+  return `${(raw / 1024).toFixed(1)} KB, ${(gz / 1024).toFixed(1)} KB gzipped`;
+}
+
+/**
+ * Fails the build when the entry chunk holds page code or styles from outside the shell and the
+ * kit, and prints the entry's JavaScript and CSS sizes. `print` replaces the build log (tests).
+ */
+export function entryReport(print?: (line: string) => void): Plugin {
   return {
     name: 'qv-entry-report',
     apply: 'build',
     generateBundle(_, bundle) {
       for (const chunk of Object.values(bundle)) {
         if (chunk.type !== 'chunk' || !chunk.isEntry) continue;
-        const pages = Object.keys(chunk.modules).filter((id) => /\/src\/(features\/[^/]+\/pages|app\/placeholder|dev)\//.test(id));
+        const ids = Object.keys(chunk.modules);
+        const pages = ids.filter((id) => PAGE_CODE.test(id) && !STYLE.test(id));
         if (pages.length > 0) this.error(`page code in the entry chunk: ${pages.join(', ')}`);
-        const gz = gzipSync(Buffer.from(chunk.code)).length;
-        this.info(`entry chunk ${chunk.fileName}: ${(chunk.code.length / 1024).toFixed(1)} KB, ${(gz / 1024).toFixed(1)} KB gzipped, no page code`);
+        const styles = ids.filter((id) => STYLE.test(id) && !ENTRY_STYLES.test(id.replace(/\?.*$/, '')));
+        if (styles.length > 0) this.error(`page styles in the entry CSS: ${styles.join(', ')}`);
+
+        const sheets = [...(chunk.viteMetadata?.importedCss ?? [])].map((name) => {
+          const asset = bundle[name];
+          return asset?.type === 'asset' ? asset.source : '';
+        });
+        const css = Buffer.concat(sheets.map((s) => Buffer.from(s)));
+        const line = `entry ${chunk.fileName}: JS ${size(chunk.code)}; CSS ${size(css)}; no page code or page styles`;
+        if (print) print(line);
+        else this.info(line);
       }
     },
   };
@@ -42,5 +70,9 @@ export default defineConfig(({ mode }) => ({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // Page modules import antd-mobile, whose CommonJS build requires CSS files: tests load its
+    // ES build through Vite, which takes the CSS imports.
+    alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],
+    server: { deps: { inline: ['antd-mobile'] } },
   },
 }));

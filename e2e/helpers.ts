@@ -1,4 +1,32 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, test as base, type Page } from '@playwright/test';
+import { SESSION_HEADER } from '../simulator/module';
+
+export { expect };
+
+/** The simulator the e2e build talks to (see the test:e2e script). */
+export const SIM = 'http://127.0.0.1:8788';
+
+/**
+ * The browser tests' `test`. Each worker has a session of its own on the shared simulator (every
+ * request of the page and of `request` names it), and the session is seeded afresh before each
+ * test: tests run in any order, again and again, and a reset never reaches another worker's test.
+ */
+export const test = base.extend<{ simSession: string }>({
+  simSession: [
+    async ({ playwright }, provide, testInfo) => {
+      const session = `worker-${String(testInfo.workerIndex)}`;
+      const control = await playwright.request.newContext({ extraHTTPHeaders: { [SESSION_HEADER]: session } });
+      const reset = await control.post(`${SIM}/__control/reset`);
+      await control.dispose();
+      if (!reset.ok()) throw new Error(`the simulator refused the reset: ${String(reset.status())}`);
+      await provide(session);
+    },
+    { auto: true },
+  ],
+  extraHTTPHeaders: async ({ extraHTTPHeaders, simSession }, provide) => {
+    await provide({ ...extraHTTPHeaders, [SESSION_HEADER]: simSession });
+  },
+});
 
 export interface RouteSummary {
   name: string | null;
@@ -8,6 +36,7 @@ export interface RouteSummary {
 
 interface Hooks {
   routes(): RouteSummary[];
+  settled(): Promise<void>;
   push(name: string, args?: Record<string, unknown>, kind?: string): Promise<unknown>;
   androidBack(): void;
   fireAppExit(title: string, message: string): void;

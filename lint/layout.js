@@ -12,7 +12,6 @@ const dirs = (path) => (existsSync(path) ? readdirSync(path, { withFileTypes: tr
 
 const AXIOS = { name: 'axios', message: 'Only the HTTP layer (src/http) uses axios.' };
 const CAPACITOR = { group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'], message: 'Only platform/ uses Capacitor.' };
-const AXIOS_PENDING = ['src/services/tazu_service.ts', 'src/features/login/tenant_probes.ts', 'src/features/login/tenant_probes.test.ts', ];
 
 /** The rules for the tree under `root` (the project's folder, or a test fixture's). */
 export function layoutConfig(root) {
@@ -43,6 +42,18 @@ export function layoutConfig(root) {
         message: 'Pages do not import other pages: navigate by route name.',
       })),
     ]),
+    // A feature's simulator module runs in Node only: nothing in the client imports it.
+    {
+      target: ['./src/!(features)/**', './src/*.{ts,tsx}', './src/features/*/*.{ts,tsx}', './src/features/*/!(sim)/**'],
+      from: ['./src/features/*/sim/**'],
+      message: "A feature's simulator module runs in Node only; the client never imports it.",
+    },
+    // The simulator serves the client's entities and endpoint paths, never its pages or platform code.
+    {
+      target: ['./simulator/**', './src/features/*/sim/**'],
+      from: ['./src/app/**', './src/dev/**', './src/platform/**', './src/ui/**', './src/framework/**', './src/store/**', './src/http/**', './src/features/*/pages/**', './src/features/*/parts/**'],
+      message: 'The simulator imports the client\'s entities and endpoint paths only.',
+    },
   ];
   return [
     {
@@ -60,7 +71,7 @@ export function layoutConfig(root) {
     },
     {
       files: ['src/**/*.{ts,tsx}'],
-      ignores: ['src/http/**', 'src/platform/**', ...AXIOS_PENDING],
+      ignores: ['src/http/**', 'src/platform/**'],
       rules: { 'no-restricted-imports': ['error', { paths: [AXIOS], patterns: [CAPACITOR] }] },
     },
     {
@@ -68,7 +79,7 @@ export function layoutConfig(root) {
       rules: { 'no-restricted-imports': ['error', { paths: [AXIOS] }] },
     },
     {
-      files: ['src/http/**/*.{ts,tsx}', ...AXIOS_PENDING],
+      files: ['src/http/**/*.{ts,tsx}'],
       rules: { 'no-restricted-imports': ['error', { patterns: [CAPACITOR] }] },
     },
   ];

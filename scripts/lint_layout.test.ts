@@ -28,12 +28,14 @@ describe('layout lint', () => {
     ['src/ui/uses_feature.ts', 'import-x/no-restricted-paths', 'a shared layer importing a feature'],
     ['src/features/alpha/pages/one/page.ts', 'import-x/no-restricted-paths', 'a page importing another page'],
     ['src/core/cycle_a.ts', 'import-x/no-cycle', 'an import cycle'],
+    ['src/features/alpha/uses_sim.ts', 'import-x/no-restricted-paths', 'the client importing a simulator module'],
+    ['src/features/alpha/sim/module.ts', 'import-x/no-restricted-paths', 'a simulator module importing a page'],
   ])('%s fails with %s (%s)', async (file, rule) => {
     expect((await found).get(file)).toContain(rule);
   });
 
   it('leaves allowed imports alone', async () => {
     const messages = await found;
-    for (const file of ['src/features/alpha/fine.ts', 'src/http/client.ts', 'src/features/beta/beta.ts']) expect(messages.get(file), file).toEqual([]);
+    for (const file of ['src/features/alpha/fine.ts', 'src/http/client.ts', 'src/features/beta/beta.ts', 'src/features/alpha/sim/seed.ts']) expect(messages.get(file), file).toEqual([]);
   });
 });

@@ -1,6 +1,10 @@
 // Seeded system dictionaries, by table and column name.
 
-export interface DictEntry {
+import { SystemDictionaryData } from '@/entities/system_dictionary_entity';
+import { SERVICE_PATHS } from '@/services/endpoints';
+import { defineModule, envelope } from './module';
+
+interface DictEntry {
   value: string;
   displayName: string;
 }
@@ -33,8 +37,8 @@ const DICTS: Readonly<Record<string, readonly DictEntry[]>> = {
 };
 
 /** The dictionary's rows as the server sends them; empty for an unknown dictionary. */
-export function dictionaryRows(tableName: string, columnName: string) {
-  const entries = DICTS[`${tableName}/${columnName}`] ?? [];
+function dictionaryRows(dicts: typeof DICTS, tableName: string, columnName: string) {
+  const entries = dicts[`${tableName}/${columnName}`] ?? [];
   return entries.map((e, i) => ({
     pkId: 1000 + i,
     tableName,
@@ -45,3 +49,14 @@ export function dictionaryRows(tableName: string, columnName: string) {
     memo: null,
   }));
 }
+
+export const dictionariesModule = defineModule({
+  name: 'dictionaries',
+  seed: () => DICTS,
+  register(router, state) {
+    router.api('GET', SERVICE_PATHS.dictionary, (c, _who, url) => {
+      const rows = dictionaryRows(state(c), url.searchParams.get('tableName') ?? '', url.searchParams.get('columnName') ?? '');
+      return c.json(envelope(200, '操作成功', rows.map((r) => SystemDictionaryData.toJson(SystemDictionaryData.create(r)))));
+    });
+  },
+});

@@ -1,5 +1,8 @@
 // A small district tree: provinces, cities, counties, towns and streets.
 
+import { SERVICE_PATHS } from '@/services/endpoints';
+import { defineModule, envelope } from './module';
+
 interface Node {
   dcode: string;
   dname: string;
@@ -53,7 +56,19 @@ function find(nodes: Node[], code: string): Node | undefined {
 }
 
 /** The rows one level below `dcode` (the top level when it is empty). */
-export function subDistricts(dcode: string | null, layer: number) {
-  const list = dcode ? (find(TREE, dcode)?.children ?? []) : TREE;
+function subDistricts(tree: Node[], dcode: string | null, layer: number) {
+  const list = dcode ? (find(tree, dcode)?.children ?? []) : tree;
   return list.map((n, i) => ({ pkId: layer * 1000 + i + 1, dtype: 1, layer, dcode: n.dcode, dname: n.dname }));
 }
+
+export const districtsModule = defineModule({
+  name: 'districts',
+  seed: () => TREE,
+  register(router, state) {
+    router.api('GET', SERVICE_PATHS.subDistricts, (c, _who, url) => {
+      const dcode = url.searchParams.get('dcode');
+      const layer = Number(url.searchParams.get('layer') ?? '0');
+      return c.json(envelope(200, '操作成功', subDistricts(state(c), dcode === '' ? null : dcode, layer)));
+    });
+  },
+});

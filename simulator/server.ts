@@ -1,27 +1,27 @@
 // The tenant API simulator: a real HTTP server on 127.0.0.1 that speaks the tenant's wire format
 // (the {code,msg,data} envelope, bearer tokens, Encrypt/EncryptItems with a throwaway RSA key
-// pair of its own, CORS exposing the reply headers). Tests script replies and faults through
-// the control path /__control/ and read back what it received.
+// pair of its own, CORS exposing the reply headers). It mounts the shared modules of simulator/
+// and every feature's src/features/<feature>/sim/module.ts. Tests script replies and faults
+// through the control path /__control/, read back what it received and reset it to a seed.
 
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
-import { constants, generateKeyPairSync, publicEncrypt, randomUUID, type KeyObject } from 'node:crypto';
-import { mkdtempSync } from 'node:fs';
-import { readFile, writeFile } from 'node:fs/promises';
+import { constants, generateKeyPairSync, publicEncrypt, type KeyObject } from 'node:crypto';
+import { existsSync, mkdtempSync } from 'node:fs';
+import { readdir } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { FileData } from '@/entities/file_entity';
-import { SystemDictionaryData } from '@/entities/system_dictionary_entity';
-import { dictionaryRows } from './dictionaries';
-import { subDistricts } from './districts';
-import { scriptedAnswer } from './ai';
-import { DOWNLOADS } from './downloads';
-import { accountRoutes, type AccountState } from './accounts';
-import { DEMO_IDENTITIES, type Identity } from './identities';
-import { personHomeRoutes, type PersonHomeState } from './person_home';
-import { API_HOST, TENANT_HOSTS, TENANT_HOST_ROUTES, answerAsHost } from './tenant_hosts';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+import { aiModule } from './ai';
+import { dictionariesModule } from './dictionaries';
+import { districtsModule } from './districts';
+import { downloadsModule } from './downloads';
+import { filesModule } from './files';
+import { DEFAULT_SCENARIO, SESSION_HEADER, envelope, type Handler, type HostAnswer, type Identity, type Router, type Shared, type SimModule } from './module';
+import { ocrModule } from './ocr';
+import { partnerModule } from './partner';
 
 export interface Received {
   method: string;
@@ -58,17 +58,9 @@ export interface SimulatorOptions {
   uploadDir?: string;
   /** The partner platform's registered client, as the client's settings name it. */
   partner?: { clientId: string; clientSecret: string };
+  /** Modules mounted after the shared and the features' ones. */
+  modules?: readonly SimModule[];
 }
-
-/** Paths that need no bearer token: the login calls and the tenant-host requests. */
-const OPEN_PATHS = new Set([
-  'mob/system/login',
-  'mob/system/cfg',
-  'mob/system/version',
-  'mob/system/sendSmsVerifyCode',
-  'mob/system/smsLogin',
-  ...[...TENANT_HOST_ROUTES.keys()].map((key) => key.replace(/^\S+ /, '')),
-]);
 
 export interface Simulator {
   readonly url: string;
@@ -79,20 +71,38 @@ export interface Simulator {
   /** The Base64 body of the PKCS#8 private key the client decrypts with. */
   readonly privateKeyBody: string;
   readonly publicKey: KeyObject;
+  /** What the default session received (requests without a session header). */
   readonly received: Received[];
-  /** Bearer tokens that the simulator accepts, with who they belong to. */
-  readonly tokens: Map<string, Identity>;
   readonly uploadDir: string;
   script(script: Script): void;
-  reset(): void;
+  /** Seeds every module of the default session again (with `scenario`, the default one unless named) and clears its scripts and received log. */
+  reset(scenario?: string): void;
   close(): Promise<void>;
 }
 
-const EXPOSED = ['Encrypt', 'EncryptItems', 'Content-Disposition', 'Content-Length'];
+/** The modules of the shared services. */
+const SHARED_MODULES: readonly SimModule[] = [filesModule, downloadsModule, dictionariesModule, districtsModule, aiModule, ocrModule, partnerModule];
 
-function envelope(code: number, msg: string, data: unknown = null) {
-  return { code, msg, data };
+const FEATURES_DIR = fileURLToPath(new URL('../src/features/', import.meta.url));
+
+/** Every feature's module: the default export of src/features/<feature>/sim/module.ts, in folder order. */
+export async function featureModules(): Promise<SimModule[]> {
+  const folders = (await readdir(FEATURES_DIR, { withFileTypes: true }))
+    .filter((e) => e.isDirectory())
+    .map((e) => e.name)
+    .sort();
+  const found: SimModule[] = [];
+  for (const folder of folders) {
+    const file = join(FEATURES_DIR, folder, 'sim', 'module.ts');
+    if (!existsSync(file)) continue;
+    const loaded = (await import(pathToFileURL(file).href)) as { default?: SimModule };
+    if (!loaded.default) throw new Error(`${file} has no default export`);
+    found.push(loaded.default);
+  }
+  return found;
 }
+
+const EXPOSED = ['Encrypt', 'EncryptItems', 'Content-Disposition', 'Content-Length'];
 
 function encryptTree(node: unknown, names: ReadonlySet<string>, key: KeyObject): unknown {
   if (Array.isArray(node)) return node.map((v) => encryptTree(v, names, key));
@@ -111,6 +121,16 @@ export function encryptWith(key: KeyObject, text: string): string {
   return publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(text, 'utf8')).toString('base64');
 }
 
+/** One session: the modules' states, the waiting scripts and what it received. */
+interface Session {
+  readonly states: Map<SimModule, { value: unknown }>;
+  scripts: Script[];
+  readonly received: Received[];
+}
+
+/** A route key: "METHOD path", the path without a leading "/". */
+const routeKey = (method: string, path: string) => `${method} ${path.replace(/^\//, '')}`;
+
 export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
   const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
   const privateKeyBody = privateKey
@@ -118,26 +138,82 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     .toString()
     .replace(/-----[A-Z ]+-----/g, '')
     .replace(/\s+/g, '');
-  const received: Received[] = [];
-  let scripts: Script[] = [];
-  const tokens = new Map<string, Identity>(DEMO_IDENTITIES.map((i) => [i.token, i]));
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'qv-sim-uploads-'));
-  const stored = new Map<string, { type: string; originalName: string }>();
-  const partner = { clientId: 'demo-client', clientSecret: 'demo-secret', ...options.partner, token: randomUUID() };
+  const shared: Shared = { uploadDir, partner: { clientId: 'demo-client', clientSecret: 'demo-secret', ...options.partner } };
+  const modules = [...SHARED_MODULES, ...(await featureModules()), ...(options.modules ?? [])];
+  const scenarios = new Set([DEFAULT_SCENARIO, ...modules.flatMap((m) => m.scenarios ?? [])]);
+
+  const seed = (session: Session, scenario: string) => {
+    if (!scenarios.has(scenario)) throw new Error(`unknown scenario: ${scenario}`);
+    session.scripts = [];
+    session.received.length = 0;
+    for (const m of modules) session.states.set(m, { value: m.seed(scenario) });
+  };
+  const sessions = new Map<string, Session>();
+  /** The session a request names in its header; a session is seeded with the default scenario on first use. */
+  const sessionOf = (c: Context | null): Session => {
+    const id = c?.req.header(SESSION_HEADER) ?? '';
+    let session = sessions.get(id);
+    if (!session) {
+      session = { states: new Map(), scripts: [], received: [] };
+      seed(session, DEFAULT_SCENARIO);
+      sessions.set(id, session);
+    }
+    return session;
+  };
+  const stateOf = (m: SimModule, session: Session): unknown => {
+    const box = session.states.get(m);
+    if (!box) throw new Error(`the module ${m.name} has no state`);
+    return box.value;
+  };
 
   const app = new Hono();
   app.use('*', cors({ origin: '*', allowHeaders: ['*'], exposeHeaders: EXPOSED, maxAge: 600 }));
 
-  app.get('/__control/received', (c) => c.json(received));
+  app.get('/__control/received', (c) => c.json(sessionOf(c).received));
   app.post('/__control/script', async (c) => {
-    scripts.push(await c.req.json<Script>());
+    sessionOf(c).scripts.push(await c.req.json<Script>());
     return c.json({ ok: true });
   });
-  app.post('/__control/reset', (c) => {
-    scripts = [];
-    received.length = 0;
+  app.post('/__control/reset', async (c) => {
+    const body = await c.req.json<{ scenario?: unknown }>().catch((): { scenario?: unknown } => ({}));
+    const scenario = typeof body.scenario === 'string' ? body.scenario : DEFAULT_SCENARIO;
+    if (!scenarios.has(scenario)) return c.json({ ok: false, error: `unknown scenario: ${scenario}` }, 400);
+    seed(sessionOf(c), scenario);
     return c.json({ ok: true });
   });
+
+  const routes = new Map<string, { handler: Handler; open: boolean }>();
+  let hostAnswer: HostAnswer | null = null;
+  for (const m of modules) {
+    const router: Router = {
+      api(method, path, handler, { open = false } = {}) {
+        const key = routeKey(method, path);
+        if (routes.has(key)) throw new Error(`${m.name}: ${key} is served twice`);
+        routes.set(key, { handler, open });
+      },
+      hosts(answer) {
+        if (hostAnswer) throw new Error(`${m.name}: the tenant hosts are answered twice`);
+        hostAnswer = answer;
+      },
+      raw(method, path, handler) {
+        app.on(method, path, handler);
+      },
+    };
+    m.register(router, (c) => stateOf(m, sessionOf(c)), shared);
+  }
+
+  /** The caller's identity, or null when the bearer token is missing or unknown. */
+  const identityOf = (c: Context): Identity | null => {
+    const token = /^Bearer (.+)$/.exec(c.req.header('Authorization') ?? '')?.[1];
+    if (!token) return null;
+    const session = sessionOf(c);
+    for (const m of modules) {
+      const who = m.identify?.(stateOf(m, session), token);
+      if (who) return who;
+    }
+    return null;
+  };
 
   const reply = async (c: Context, s: Script) => {
     if (s.delayMs) await new Promise((r) => setTimeout(r, s.delayMs));
@@ -155,115 +231,16 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     });
   };
 
-  app.get('/files/:name', async (c) => {
-    const name = c.req.param('name');
-    const meta = stored.get(name);
-    if (!meta) return c.json(envelope(404, '文件不存在'), 404);
-    const bytes = await readFile(join(uploadDir, name));
-    return c.body(bytes, 200, { 'Content-Type': meta.type || 'application/octet-stream', 'Content-Length': String(bytes.length) });
-  });
-
-  // Downloads are sent in pieces so that progress shows.
-  app.get('/downloads/:name', (c) => {
-    const file = DOWNLOADS[c.req.param('name')];
-    if (!file) return c.json(envelope(404, '文件不存在'), 404);
-    const chunk = 64 * 1024;
-    const bytes = file.bytes;
-    const stream = new ReadableStream<Uint8Array>({
-      async start(controller) {
-        for (let i = 0; i < bytes.length; i += chunk) {
-          controller.enqueue(bytes.subarray(i, i + chunk));
-          await new Promise((r) => setTimeout(r, 15));
-        }
-        controller.close();
-      },
-    });
-    return c.body(stream, 200, { 'Content-Type': file.type, 'Content-Length': String(bytes.length) });
-  });
-
-  /** The caller's identity, or null when the bearer token is missing or unknown. */
-  const identityOf = (c: Context): Identity | null => {
-    const m = /^Bearer (.+)$/.exec(c.req.header('Authorization') ?? '');
-    return m?.[1] ? (tokens.get(m[1]) ?? null) : null;
-  };
-
-  const routes = new Map<string, (c: Context, who: Identity | null, url: URL) => Promise<Response> | Response>();
-  routes.set('POST mob/commons/uploadFile', async (c, _who, url) => {
-    const form = await c.req.formData();
-    const file = form.get('file');
-    const type = form.get('type');
-    if (!(file instanceof File)) return c.json(envelope(500, '缺少文件'));
-    if (typeof type !== 'string' || !/^\d+$/.test(type)) return c.json(envelope(500, '缺少业务类型'));
-    const ext = /\.[A-Za-z0-9]{1,8}$/.exec(file.name)?.[0] ?? '';
-    const name = `${randomUUID()}${ext}`;
-    const bytes = new Uint8Array(await file.arrayBuffer());
-    await writeFile(join(uploadDir, name), bytes);
-    stored.set(name, { type: file.type, originalName: file.name });
-    const record = FileData.create({
-      name,
-      originalName: file.name,
-      filePath: `/upload/${type}/${name}`,
-      size: bytes.length,
-      url: `${url.origin}/files/${name}`,
-    });
-    return c.json(envelope(200, '上传成功', FileData.toJson(record)));
-  });
-
-  const accounts: AccountState = { smsSent: new Map(), removed: new Set(), now: Date.now };
-  for (const [key, handler] of accountRoutes(accounts, tokens)) routes.set(key, (c, who) => handler(c, who));
-  const personHome: PersonHomeState = { reminders: new Map() };
-  for (const [key, handler] of personHomeRoutes(personHome)) routes.set(key, handler);
-  // The API answers the tenant-host requests as well (the configured server is probed too).
-  for (const [key, handler] of TENANT_HOST_ROUTES) routes.set(key, (c, _who, url) => handler(c, API_HOST, url));
-
-  routes.set('GET mob/sysDictionary/getInfoByName', (c, _who, url) => {
-    const rows = dictionaryRows(url.searchParams.get('tableName') ?? '', url.searchParams.get('columnName') ?? '');
-    return c.json(envelope(200, '操作成功', rows.map((r) => SystemDictionaryData.toJson(SystemDictionaryData.create(r)))));
-  });
-
-  routes.set('GET mob/commons/querySubDistrict', (c, _who, url) => {
-    const dcode = url.searchParams.get('dcode');
-    const layer = Number(url.searchParams.get('layer') ?? '0');
-    return c.json(envelope(200, '操作成功', subDistricts(dcode === '' ? null : dcode, layer)));
-  });
-
-  routes.set('GET mob/ai/model', (c) => c.json(envelope(200, '操作成功', ['qv-assistant', 'qv-reasoner'])));
-  routes.set('POST mob/ai/chat', async (c) => {
-    const body = await c.req.json<{ send?: unknown; model?: unknown }>();
-    const question = typeof body.send === 'string' ? body.send : '';
-    return c.json(envelope(200, '操作成功', scriptedAnswer(question, typeof body.model === 'string' ? body.model : '')));
-  });
-
-  // A text-recognition service: the words it "reads" depend on the picture's name.
-  app.post('/ocr/general_basic', async (c) => {
-    const form = await c.req.formData();
-    const image = form.get('image');
-    if (!(image instanceof File)) return c.json({ error_code: 216101, error_msg: 'image missing' });
-    const name = image.name.toLowerCase();
-    const words = name.includes('health') ? ['浙江健康码', '绿码', '张*明'] : name.includes('trip') ? ['通信行程卡', '14天内到达或途经', '浙江省杭州市'] : ['未识别到文字'];
-    return c.json({ log_id: 1, direction: 0, words_result_num: words.length, words_result: words.map((w) => ({ words: w, probability: { average: 0.98 } })) });
-  });
-
-  // The partner open platform, on the same server for tests and the demo.
-  app.post('/open/auth/access_token.html', async (c) => {
-    const form = await c.req.formData();
-    const ok = form.get('client_id') === partner.clientId && form.get('client_secret') === partner.clientSecret;
-    return c.json(ok ? { code: 1, msg: 'ok', data: partner.token } : { code: 40001, msg: 'client_secret 无效' });
-  });
-  app.post('/open/Wechat/generatescheme.html', async (c) => {
-    const form = await c.req.formData();
-    const ok = form.get('client_id') === partner.clientId && form.get('access_token') === partner.token;
-    return c.json(ok ? { code: 1, msg: 'ok', data: { url_link: 'weixin://dl/business/?t=qvdemo', expire_time: 1767196800 } } : { code: 0, msg: 'access_token 无效' });
-  });
-
   /** Records the request under `path` and answers with a script for it, if one is waiting. */
   const receive = async (c: Context, url: URL, path: string): Promise<Response | null> => {
+    const session = sessionOf(c);
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((v, k) => (headers[k] = v));
     // Read as bytes: a text read first would re-encode binary multipart parts for later readers.
     const raw = new TextDecoder().decode(await c.req.arrayBuffer());
-    received.push({ method: c.req.method, path, query: url.search.replace(/^\?/, ''), headers, body: raw });
+    session.received.push({ method: c.req.method, path, query: url.search.replace(/^\?/, ''), headers, body: raw });
 
+    const { scripts } = session;
     const i = scripts.findIndex(
       (s) => s.path === path && (!s.method || s.method.toUpperCase() === c.req.method) && (s.match === undefined || raw.includes(s.match) || url.search.includes(s.match)),
     );
@@ -283,8 +260,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const rest = url.pathname.slice(`/hosts/${name}/`.length);
     const scripted = await receive(c, url, `hosts/${name}/${rest}`);
     if (scripted) return scripted;
-    const host = TENANT_HOSTS[name];
-    const answer = host ? await answerAsHost(c, host, `${c.req.method} ${rest}`, url) : null;
+    const answer = hostAnswer ? await hostAnswer(c, name, `${c.req.method} ${rest}`, url) : null;
     return answer ?? c.json(envelope(404, `未知接口: ${url.pathname}`), 404);
   });
 
@@ -293,10 +269,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const path = url.pathname.replace(/^\/api\//, '');
     const scripted = await receive(c, url, path);
     if (scripted) return scripted;
-    const who = identityOf(c);
-    if (!OPEN_PATHS.has(path) && !who) return c.json(envelope(401, '登录信息已失效'));
     const route = routes.get(`${c.req.method} ${path}`);
-    if (route) return route(c, who, url);
+    const who = identityOf(c);
+    if (!route?.open && !who) return c.json(envelope(401, '登录信息已失效'));
+    if (route) return route.handler(c, who, url);
     return c.json(envelope(404, `未知接口: ${path}`), 404);
   });
 
@@ -308,6 +284,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   });
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host}:${String(port)}`;
+  const defaultSession = sessionOf(null);
 
   return {
     url,
@@ -315,13 +292,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     hostBase: (name) => `${url}/hosts/${name}/`,
     privateKeyBody,
     publicKey,
-    received,
-    tokens,
+    received: defaultSession.received,
     uploadDir,
-    script: (s) => scripts.push(s),
-    reset: () => {
-      scripts = [];
-      received.length = 0;
+    script: (s) => defaultSession.scripts.push(s),
+    reset: (scenario = DEFAULT_SCENARIO) => {
+      seed(defaultSession, scenario);
     },
     close: () =>
       new Promise<void>((resolve) => {

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { openClient, routeNames, topRoute } from '../helpers';
+import { expect, openClient, routeNames, test, topRoute } from '../helpers';
 
 test.beforeEach(async ({ page }) => {
   await openClient(page);
@@ -65,6 +64,9 @@ test('a dialog route returns the value it closes with', async ({ page }) => {
 test('two exit events in a row leave one exit page', async ({ page }) => {
   await page.evaluate(() => void window.__qv.push('notice_list'));
   await expect(topRoute(page)).toHaveAttribute('data-route', 'notice_list');
+  // The exit events of a burst are gathered over a timer: with the page's clock in hand, "one
+  // exit page" is read after the app's time has run past every timer and the navigator is idle.
+  await page.clock.install();
   await page.evaluate(() => {
     window.__qv.fireAppExit('登录超时', '您的登录信息已失效，请您重新登录');
     window.__qv.fireAppExit('登录超时', '您的登录信息已失效，请您重新登录');
@@ -73,12 +75,15 @@ test('two exit events in a row leave one exit page', async ({ page }) => {
   await expect(exit).toBeVisible();
   await expect(exit).toContainText('登录超时');
   await expect(exit).toContainText('您的登录信息已失效，请您重新登录');
-  await page.waitForTimeout(200);
+  await page.clock.runFor(200);
+  await page.evaluate(() => window.__qv.settled());
   expect(await routeNames(page)).toEqual(['AppExitPage']);
 
-  // The back key does nothing on the exit page; confirm goes to the face login.
+  // The back key does nothing on the exit page; confirm goes to the face login. A pop would be
+  // one of the navigator's transitions: once they are applied, the stack read is final.
   await page.evaluate(() => window.__qv.androidBack());
-  await page.waitForTimeout(100);
+  await page.evaluate(() => window.__qv.settled());
+  expect(await routeNames(page)).toEqual(['AppExitPage']);
   await expect(exit).toBeVisible();
   await exit.getByRole('button', { name: '确定' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'face_login');
@@ -129,7 +134,9 @@ test('a notification opened while logged in opens its page at once', async ({ pa
 
 test('a notification opened before login opens after the login completes', async ({ page }) => {
   await page.evaluate(() => window.__qv.openNotification(JSON.stringify({ page: 'complaints_appeals_tab', type: '2' })));
-  await page.waitForTimeout(100);
+  // An opened notification opens its page at once or not at all: once the navigator has applied
+  // what it was asked, the stack is final.
+  await page.evaluate(() => window.__qv.settled());
   expect(await routeNames(page)).toEqual(['tenant_picker']);
   expect(await page.evaluate(() => window.__qv.pendingNotification())).toEqual({ page: 'complaints_appeals_tab', type: '2' });
 
@@ -144,7 +151,7 @@ test('a notification naming a route outside the allow-list opens nothing', async
     window.__qv.completeLogin();
     window.__qv.openNotification(JSON.stringify({ page: 'fiddler_picker' }));
   });
-  await page.waitForTimeout(300);
+  await page.evaluate(() => window.__qv.settled());
   expect(await routeNames(page)).toEqual(['tenant_picker']);
 });
 
@@ -180,7 +187,8 @@ test('the log-out confirmation: cancel keeps the page below, confirm leaves the 
   await expect(page.locator('[data-route="user_tab"]')).toBeVisible();
   await expect(confirm).toContainText('您确定要退出应用吗？');
   await page.evaluate(() => window.__qv.androidBack());
-  await page.waitForTimeout(100);
+  await page.evaluate(() => window.__qv.settled());
+  expect(await routeNames(page)).toEqual(['tenant_picker', 'user_tab', 'AppExitConfirmPage']);
   await expect(confirm).toBeVisible();
   await confirm.getByRole('button', { name: '取消' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'user_tab');
@@ -208,14 +216,14 @@ test('the about page shows the tenant contact rows and leads to the documents', 
 });
 
 test('account removal: the masked number, a dismissed confirmation sends nothing, removal ends the login', async ({ page }) => {
-  await page.evaluate(() => window.__qv.loginAs('demo-token-removable'));
+  await page.evaluate(() => window.__qv.loginAs('demo-token-person'));
   let removals = 0;
   page.on('request', (r) => {
     if (r.url().includes('mob/system/removeAccount')) removals++;
   });
   await page.evaluate(() => void window.__qv.push('remove_account'));
   const removal = page.getByTestId('remove-account-page');
-  await expect(removal).toContainText('138****0008');
+  await expect(removal).toContainText('138****0001');
 
   await removal.getByRole('button', { name: '清楚风险并继续' }).click();
   await page.getByRole('dialog').getByRole('button', { name: '退出' }).click();

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openClient } from '../helpers';
+import type { Page } from '@playwright/test';
+import { expect, openClient, test } from '../helpers';
 
 async function openFiles(page: Page) {
   await openClient(page);

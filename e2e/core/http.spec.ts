@@ -1,7 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { openClient, topRoute } from '../helpers';
-
-const SIM = 'http://127.0.0.1:8788';
+import { SIM, expect, openClient, test, topRoute } from '../helpers';
 
 test.describe.configure({ mode: 'serial' });
 

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { openClient } from '../helpers';
+import { expect, openClient, test } from '../helpers';
 
 test('the local upload table survives a reload of the client', async ({ page }) => {
   await openClient(page);

@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test';
-import { openClient } from '../helpers';
+import { expect, openClient, test } from '../helpers';
 
 test('a face feature extracted through the browser layer is recognised again', async ({ page }) => {
   await openClient(page);

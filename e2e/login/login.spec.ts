@@ -1,7 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openClient, routeNames, topRoute } from '../helpers';
-
-const SIM = 'http://127.0.0.1:8788';
+import type { Page } from '@playwright/test';
+import { SIM, expect, openClient, routeNames, test, topRoute } from '../helpers';
 
 /** Searches a region on the tenant picker and picks the first row; ends on the face login. */
 async function pickRegion(page: Page, text: string): Promise<void> {
@@ -33,7 +31,12 @@ test('a fresh start picks a region, the tester logs in by SMS code and reaches t
   await page.getByTestId('region-field').fill('西湖');
   await page.getByTestId('region-field').press('Enter');
   await expect(page.getByTestId('tenant-list')).toHaveText('西湖区(330106)');
-  await page.waitForTimeout(1800);
+  // The slow host's answer has reached the page once its request is in the page's resource
+  // timings; the frame after that shows whatever the page made of it.
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => e.name.includes('/hosts/west/'))), { timeout: 10_000 })
+    .toBe(true);
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
   await expect(page.getByTestId('tenant-list').getByRole('button')).toHaveCount(1);
   await page.getByTestId('tenant-list').getByRole('button').first().click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'face_login');

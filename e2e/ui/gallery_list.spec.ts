@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openClient } from '../helpers';
+import type { Page } from '@playwright/test';
+import { expect, openClient, test } from '../helpers';
 
 async function openList(page: Page, control: { total?: number; failNext?: boolean; delayMs?: number }) {
   await openClient(page);
@@ -7,10 +7,10 @@ async function openList(page: Page, control: { total?: number; failNext?: boolea
     await window.__qv.listDemo(c);
     await window.__qv.openGallery();
   }, control);
+  // The list is the gallery's first section: in view without scrolling the page, which would
+  // keep the list from being pulled down (a pull starts only when nothing above it is scrolled).
   const list = page.getByTestId('list-demo');
-  await list.evaluate((el) => {
-    el.scrollIntoView({ block: 'start' });
-  });
+  await expect(list).toBeInViewport({ ratio: 1 });
   return list;
 }
 
@@ -97,4 +97,14 @@ test('an empty list shows the placeholder and still refreshes', async ({ page })
   await page.getByRole('button', { name: '代码刷新' }).click();
   await expect(rows(page)).toHaveCount(3);
   await expect(page.getByTestId('empty-data')).toHaveCount(0);
+});
+
+test('a status filter refreshes the list for its selection', async ({ page }) => {
+  const list = await openList(page, { total: 25, delayMs: 100 });
+  await expect(rows(page)).toHaveCount(10);
+  await list.getByText('双号', { exact: true }).click();
+  await expect(rows(page).first()).toHaveText('第 2 条记录');
+  await expect(rows(page)).toHaveCount(10);
+  await list.getByText('全部', { exact: true }).click();
+  await expect(rows(page).first()).toHaveText('第 1 条记录');
 });

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openClient } from '../helpers';
+import type { Page } from '@playwright/test';
+import { expect, openClient, test } from '../helpers';
 
 async function openGallery(page: Page) {
   await openClient(page);
@@ -128,9 +128,12 @@ test('a form validates on submit, scrolls to its first row in error, and submits
   await expect(form.locator('.qv-field-counter')).toHaveText('16/16');
   expect(await inputs.count()).toBeGreaterThan(3);
 
+  // The submission is debounced: with the page's clock in hand, the second count that must not
+  // come is looked for after the app's time has run well past the delay.
+  await page.clock.install();
   await submit.dblclick();
   await expect(form.getByTestId('form-sent')).toHaveText('已提交 1 次');
-  await page.waitForTimeout(700);
+  await page.clock.runFor(700);
   await expect(form.getByTestId('form-sent')).toHaveText('已提交 1 次');
 });
 
@@ -272,8 +275,11 @@ test('the hold button reports a hold once and sends rings only while held; a sho
   });
   const calls = section.getByTestId('spread-calls');
   const button = section.getByRole('button', { name: '按住说话' });
+  // A tap must not become a hold: it is looked at after the page's clock has run past the long
+  // press.
+  await page.clock.install();
   await button.click();
-  await page.waitForTimeout(700);
+  await page.clock.runFor(700);
   await expect(calls).toHaveText('未按住');
 
   const box = await button.boundingBox();

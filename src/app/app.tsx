@@ -13,6 +13,7 @@ import { attachBrowserHistory } from '@/framework/navigator/history';
 import { Navigator } from '@/framework/navigator/navigator';
 import { navigatorKey } from '@/framework/navigator/navigator_key';
 import { NavigatorView } from '@/framework/navigator/navigator_view';
+import { createLazyPageUi } from '@/ui/lazy_page_ui';
 import { handleOpenedNotification } from './notifications';
 import { routes } from './route';
 import { raiseToZone } from '@/core/zone';
@@ -109,7 +110,7 @@ function MyApp({ navigator }: { navigator: Navigator }) {
 
 /** Makes the navigator with its first page and the root view. Called once at start. */
 export function createApp(): ReactElement {
-  const navigator = new Navigator((name, args) => routes.buildPage(name, args));
+  const navigator = new Navigator((name, args) => routes.buildPage(name, args), createLazyPageUi);
   navigatorKey.currentState = navigator;
   if (typeof document !== 'undefined') document.title = APP_TITLE;
   wireProcessListeners(navigator);

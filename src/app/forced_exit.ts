@@ -1,7 +1,8 @@
 import { AppExitEvent, eventBus, type Subscription } from '@/core/events';
 import type { Navigator } from '@/framework/navigator/navigator';
+import type { RouteName } from '@/framework/route_rows';
 
-export const EXIT_ROUTE = 'AppExitPage';
+export const EXIT_ROUTE = 'AppExitPage' satisfies RouteName;
 
 /**
  * Replaces the whole stack with the exit page for each `AppExitEvent`. Events that arrive

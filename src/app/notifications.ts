@@ -2,7 +2,7 @@ import type { RouteArgs } from '@/framework/types';
 import { Constants } from '@/core/constants_env';
 import { getLogger } from '@/core/logger';
 import type { Navigator } from '@/framework/navigator/navigator';
-import { mayOpenFromData } from './push_routes';
+import { openFromData } from './push_routes';
 
 const log = getLogger('Notifications');
 
@@ -21,16 +21,11 @@ function wholeNumber(value: unknown): number {
 export function openNotificationPage(navigator: Navigator, extras: RouteArgs): void {
   const page = extras.page;
   if (page === undefined || page === null) return;
-  if (typeof page !== 'string' || !mayOpenFromData(page, extras)) {
+  // The complaints tab takes its category as a whole number; a bad one fails for the zone.
+  const args = page === 'complaints_appeals_tab' ? { ...extras, type: wholeNumber(extras.type) } : extras;
+  const options = page === 'push_message' ? { kind: 'nonOpaque' as const } : undefined;
+  if (typeof page !== 'string' || !openFromData(navigator, page, args, options)) {
     log.warn(`notification route not allowed: ${JSON.stringify(page)}`);
-    return;
-  }
-  if (page === 'push_message') {
-    void navigator.push(page, extras, { kind: 'nonOpaque' });
-  } else if (page === 'complaints_appeals_tab') {
-    void navigator.push(page, { ...extras, type: wholeNumber(extras.type) });
-  } else {
-    void navigator.push(page, extras);
   }
 }
 

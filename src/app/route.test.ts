@@ -1,5 +1,39 @@
 import { describe, expect, it } from 'vitest';
-import { routes } from './route';
+import { definePage, type AnyPageDef, type NoAction } from '@/framework/types';
+import { anyArgs, defineRoutes, type RouteRow } from '@/framework/route_rows';
+import { createRouteTable, routes } from './route';
+import { mayOpenFromData } from './push_routes';
+
+// The routes outside data could open before the rows carried the flag; the derived set keeps them.
+const FROM_DATA = [
+  'push_message', 'RemindDetailPage', 'RemindListPage', 'rules_messages', 'notice_list', 'notice_detail',
+  'WarningMessagePage', 'program_detail', 'AiAssistantPage', 'index_tab', 'message_tab', 'video_tab',
+  'sign_tab', 'user_tab', 'user_detail', 'app_more', 'AboutUsPage', 'agreement_detail', 'privacy_detail',
+  'centralized_activity_list', 'centralized_activity_register', 'ActivityRecordPage', 'ActivityMapPage',
+  'psychological_list', 'psychological_test', 'psychological_result', 'psychological_tab', 'scale_introdution',
+  'scale_performance', 'psychological_correction', 'brelmo_psycho', 'riskassessment_tab',
+  'assessment_introduction', 'assessment_test', 'assessment_result', 'appraise_tab', 'appraise_introduction',
+  'appraise_test', 'correct_applications', 'volunteer_tab', 'archive_list', 'help_education',
+  'education_applying', 'video_player', 'read_page', 'read_list', 'IntegralRecordPage', 'PlayRecordsPage',
+  'DocumentListPage', 'VideoSearchPage', 'QuestionPage', 'QuestionStatPage', 'QuestionStatDetailPage',
+  'image_page', 'sampling_tab', 'meeting_load', 'job_list', 'job_detail', 'job_apply_list', 'job_apply_detail',
+  'job_training', 'job_training_list', 'skills_list', 'skills_add', 'appeal_add', 'appeal_tab', 'appeal_detail',
+  'CoupleBackTabPage', 'CoupleBackDetailsPage', 'CoupleBackAddPage', 'ThanksListPage', 'labor_complaint',
+  'law_service', 'complaints_appeals', 'complaints_appeals_type', 'complaints_appeals_list',
+  'complaints_appeals_tab', 'complaints_appeals_mode', 'complaints_appeals_phone', 'complaints_appeals_letter',
+  'complaints_appeals_detail', 'consult_tab', 'consultation_details', 'consultant_list', 'consultant_detail',
+  'counselor_dept_list', 'counselor_tab', 'counselor_consultation_details', 'counselor_record_tab',
+  'counselor_appointment_tab', 'counselor_consultT_tab', 'early_crisis_list', 'early_crisis_detail',
+  'sea_application_tab', 'sea_application_detail', 'voice_recording', 'voice_record_list', 'voice_report',
+  'check_tab', 'phone_spot_check_detail', 'thinking_report', 'written_report_list', 'CallReportTabPage',
+  'CallReportDetailPage', 'TelephoneListPage', 'GoOutListPage', 'GoOutDocListPage', 'frequent_cross_list',
+  'frequent_cross_details', 'LocationRecordPage', 'SignRecordPage', 'LocationErrorPage',
+];
+
+const BUILT = [
+  'face_login', 'login_transition', 'password_login', 'tenant_picker', 'agreement_detail', 'privacy_detail',
+  'remove_account', 'fiddler_picker', 'AboutUsPage', 'AppExitPage', 'AppExitConfirmPage',
+];
 
 describe('route table', () => {
   it('holds 157 names for 156 pages, 45 of them connected to the global store', () => {
@@ -8,6 +42,12 @@ describe('route table', () => {
     const rows = routes.names.map((n) => routes.row(n));
     expect(new Set(rows.map((r) => r?.page)).size).toBe(156);
     expect(rows.filter((r) => r?.connected)).toHaveLength(45);
+    expect(routes.connected.size).toBe(45);
+  });
+
+  it('derives the data allow-list and the placeholders from the rows', () => {
+    expect([...routes.fromData].sort()).toEqual([...FROM_DATA].sort());
+    expect([...routes.placeholders].sort()).toEqual(routes.names.filter((n) => !BUILT.includes(n)).sort());
   });
 
   it.each([
@@ -40,5 +80,50 @@ describe('route table', () => {
     expect(def?.initState({ id: 9 })).toMatchObject({ pageName: 'NoticeDetailPage', args: { id: 9 } });
     const connected = await routes.buildPage('home')?.load();
     expect(connected?.initState(undefined)).toMatchObject({ user: null, volunteer: null, counselor: null });
+  });
+
+  it('a row that names its kind hands it to the navigator', () => {
+    expect(routes.buildPage('AppExitConfirmPage')?.kind).toBe('nonOpaque');
+    expect(routes.buildPage('AppExitPage')?.kind).toBeUndefined();
+  });
+});
+
+describe('assembling the rows', () => {
+  const page = definePage<object, NoAction>({ name: 'FixturePage', initState: () => ({}), view: () => null });
+  const row = (name: string, extra: Partial<RouteRow> = {}): RouteRow => ({
+    name, page: `${name}Page`, load: undefined, args: anyArgs, result: {}, fromData: false, connected: false, kind: undefined, ...extra,
+  });
+
+  it.each([
+    ['a name declared twice', [[row('a')], [row('b'), row('a')]]],
+    ['one page with two loaders', [[row('a', { page: 'P', load: () => Promise.resolve({ default: page }) }), row('b', { page: 'P' })]]],
+    ['one page connected under one name only', [[row('a', { page: 'P', connected: true }), row('b', { page: 'P' })]]],
+  ])('%s fails at start', (_, groups: RouteRow[][]) => {
+    expect(() => createRouteTable(groups)).toThrow();
+  });
+
+  it('a chunk that fails to load is asked for again on the next open, and kept once loaded', async () => {
+    let calls = 0;
+    const load = (): Promise<{ default: AnyPageDef }> => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ default: page }));
+    const table = createRouteTable([defineRoutes([{ name: 'fixture', page: 'FixturePage', load }])]);
+    await expect(table.buildPage('fixture')?.load()).rejects.toThrow('offline');
+    expect(await table.buildPage('fixture')?.load()).toBe(page);
+    expect(await table.buildPage('fixture')?.load()).toBe(page);
+    expect(calls).toBe(2);
+  });
+});
+
+describe('routes opened from data', () => {
+  it.each([
+    ['an allowed route with JSON arguments', 'notice_detail', { page: 'notice_detail', id: 3 }, true],
+    ['a route without arguments, given the extras map', 'AboutUsPage', { page: 'AboutUsPage' }, true],
+    ['a route outside the allow-list', 'fiddler_picker', { page: 'fiddler_picker' }, false],
+    ['an unknown route', 'nowhere', {}, false],
+    ['arguments that are not JSON', 'notice_detail', { id: Number.NaN }, false],
+    ['arguments too deep for JSON from outside', 'notice_detail', { a: [[[[[[[[[[1]]]]]]]]]] }, false],
+    ['arguments the row does not accept', 'complaints_appeals_tab', { type: '2' }, false],
+    ['arguments the row accepts', 'complaints_appeals_tab', { type: 2 }, true],
+  ])('%s: %s', (_, name, args, allowed) => {
+    expect(mayOpenFromData(name, args)).toBe(allowed);
   });
 });

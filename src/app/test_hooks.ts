@@ -5,6 +5,7 @@ import { Constants } from '@/core/constants_env';
 import { AppExitEvent, eventBus } from '@/core/events';
 import { navigatorKey } from '@/framework/navigator/navigator_key';
 import { openPendingNotification } from './notifications';
+import { pushByName } from './route';
 import { pressBackButton } from '@/platform/back_button';
 import { MemoryCrashReporter, crashReporter } from '@/platform/crash_report';
 import { pushTestEmitter } from '@/platform/push';
@@ -15,7 +16,10 @@ import { Manager } from '@/http/manager';
 /** Delay after which the person's home opens a notification held from before login. */
 const PENDING_NOTIFICATION_DELAY_MS = 500;
 
-export function installTestHooks(): void {
+// Every feature may add hooks in its test_hooks.ts (a default-exported object of functions).
+const FEATURE_HOOKS = import.meta.glob<Record<string, unknown>>('../features/*/test_hooks.ts', { import: 'default' });
+
+export async function installTestHooks(): Promise<void> {
   const nav = () => {
     const n = navigatorKey.currentState;
     if (!n) throw new Error('navigator not ready');
@@ -23,8 +27,11 @@ export function installTestHooks(): void {
   };
   const hooks = {
     routes: () => nav().getRoutes().map((r) => ({ name: r.name, kind: r.kind, args: r.args })),
+    /** Resolves once every navigation asked for so far has been applied. */
+    settled: () => nav().settled(),
+    /** Any name with any arguments, unchecked, as a browser test asks. */
     push: (name: string, args?: Record<string, unknown>, kind?: 'page' | 'nonOpaque' | 'dialog' | 'sheet') =>
-      nav().push(name, args, kind ? { kind } : undefined),
+      pushByName(nav(), name, args, kind ? { kind } : undefined),
     androidBack: () => {
       pressBackButton();
     },
@@ -120,15 +127,9 @@ export function installTestHooks(): void {
         setArcfaceNative({ isSupport: () => Promise.resolve({ value: false }), extract: (o) => web.extract(o), recognize: (o) => web.recognize(o) });
       },
     },
-    /** Logs a demo identity in as the login pages will: token, client, the person's record in the global store. */
-    loginAs: async (token: string) => {
-      Constants.refreshUserToken(token);
-      if (!Manager.instance.client) await Manager.instance.init(Constants.server);
-      const { PERSON, fetchRecord, publishLogin } = await import('@/features/login/login_session');
-      await publishLogin(await fetchRecord(PERSON));
-    },
     channels: () => pushTestEmitter()?.channels.map((c) => c.id) ?? [],
   };
-  (window as unknown as { __qv: typeof hooks }).__qv = hooks;
+  const features = await Promise.all(Object.values(FEATURE_HOOKS).map((load) => load()));
+  (window as unknown as { __qv: typeof hooks }).__qv = Object.assign({}, ...features, hooks) as typeof hooks;
   if (window.location.hash === '#gallery') void hooks.openGallery();
 }

@@ -1,4 +1,5 @@
-import { F, defineEntity, type EntityOf } from './json_convert';
+import { F, type EntityOf } from './json_convert';
+import { defineEnvelope } from './envelope';
 
 export const MsgStatus = { thinking: 'thinking', playing: 'playing', completed: 'completed', stop: 'stop', error: 'error' } as const;
 export type MsgStatus = (typeof MsgStatus)[keyof typeof MsgStatus];
@@ -14,9 +15,5 @@ export class ChatMessageModel {
 }
 
 /** The reply of the model list: the model names. */
-export const AiModelListEntity = defineEntity('AiModelListEntity', {
-  code: { kind: F.int() },
-  msg: { kind: F.text() },
-  data: { kind: F.textList() },
-});
+export const AiModelListEntity = defineEnvelope('AiModelListEntity', F.textList());
 export type AiModelListEntity = EntityOf<typeof AiModelListEntity>;

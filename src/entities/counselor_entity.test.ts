@@ -3,11 +3,10 @@ import {
   CounselorData,
   CounselorDataPsychologyMasterInfo,
   CounselorDataPsychologyMasterInfoPsychologyMasterFaceFeature,
-  CounselorEntity,
-  counselorDataPsychologyMasterInfoFromJson,
 } from './counselor_entity';
+import { envelopeOf } from './envelope';
 
-const master = (json: Record<string, unknown>) => counselorDataPsychologyMasterInfoFromJson(CounselorDataPsychologyMasterInfo.create(), json);
+const master = (json: Record<string, unknown>) => CounselorDataPsychologyMasterInfo.fill(CounselorDataPsychologyMasterInfo.create(), json);
 
 describe('counsellor record', () => {
   it.each([
@@ -22,7 +21,7 @@ describe('counsellor record', () => {
   });
 
   it('reads the fields the login needs; a reply without skills leaves them absent', () => {
-    const data = CounselorEntity.fromJson({ code: 200, data: { psychologyMasterInfo: { mobilePhone: '13800000004' }, tenantInfo: { tenant: 'dnCd' } } }).data;
+    const data = envelopeOf(CounselorData).fromJson({ code: 200, data: { psychologyMasterInfo: { mobilePhone: '13800000004' }, tenantInfo: { tenant: 'dnCd' } } }).data;
     expect(data?.psychologyMasterInfo?.mobilePhone).toBe('13800000004');
     expect(data?.tenantInfo?.tenant).toBe('dnCd');
     expect(data?.psychologyMasterSkill).toBeNull();

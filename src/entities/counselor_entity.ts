@@ -2,7 +2,7 @@
 // tenant and picture URL. Generated (lenient) conversions; `toJson` writes every key in
 // declaration order.
 
-import { F, conversions, defineEntity, type EntityOf } from './json_convert';
+import { F, defineEntity, type EntityOf } from './json_convert';
 
 const audit = {
   createBy: { kind: F.any() },
@@ -104,22 +104,3 @@ export const CounselorData = defineEntity('CounselorData', {
   psychologyInstitution: { kind: F.entity(() => CounselorDataPsychologyInstitution) },
 });
 export type CounselorData = EntityOf<typeof CounselorData>;
-
-/** The reply of `mob/archive/psychologyMaster/getPsychologyMasterInfo`. */
-export const CounselorEntity = defineEntity('CounselorEntity', {
-  msg: { kind: F.text() },
-  code: { kind: F.int() },
-  data: { kind: F.entity(() => CounselorData) },
-});
-export type CounselorEntity = EntityOf<typeof CounselorEntity>;
-
-export const [counselorEntityFromJson, counselorEntityToJson] = conversions(CounselorEntity);
-export const [counselorDataFromJson, counselorDataToJson] = conversions(CounselorData);
-export const [counselorDataPsychologyMasterInfoFromJson, counselorDataPsychologyMasterInfoToJson] = conversions(CounselorDataPsychologyMasterInfo);
-export const [
-  counselorDataPsychologyMasterInfoPsychologyMasterFaceFeatureFromJson,
-  counselorDataPsychologyMasterInfoPsychologyMasterFaceFeatureToJson,
-] = conversions(CounselorDataPsychologyMasterInfoPsychologyMasterFaceFeature);
-export const [counselorDataPsychologyInstitutionFromJson, counselorDataPsychologyInstitutionToJson] = conversions(CounselorDataPsychologyInstitution);
-export const [counselorDataTenantInfoFromJson, counselorDataTenantInfoToJson] = conversions(CounselorDataTenantInfo);
-export const [counselorDataPsychologyMasterSkillFromJson, counselorDataPsychologyMasterSkillToJson] = conversions(CounselorDataPsychologyMasterSkill);

@@ -1,4 +1,4 @@
-import { F, conversions, defineEntity, type EntityOf } from './json_convert';
+import { F, defineEntity, type EntityOf } from './json_convert';
 
 /** One stored file: what an upload returns and what features keep as attachments. */
 export const FileData = defineEntity('FileData', {
@@ -13,14 +13,3 @@ export const FileData = defineEntity('FileData', {
   origCreatePersonType: { kind: F.text(), read: false },
 });
 export type FileData = EntityOf<typeof FileData>;
-
-/** The reply of `mob/commons/uploadFile`. */
-export const FileEntity = defineEntity('FileEntity', {
-  code: { kind: F.int() },
-  msg: { kind: F.text() },
-  data: { kind: F.entity(() => FileData) },
-});
-export type FileEntity = EntityOf<typeof FileEntity>;
-
-export const [fileDataFromJson, fileDataToJson] = conversions(FileData);
-export const [fileEntityFromJson, fileEntityToJson] = conversions(FileEntity);

@@ -1,12 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from './json_lossless';
-import { AppVersionEntity } from './app_version_entity';
-import { DeviceInfoEntity, DeviceInfoModel } from './device_models';
-import { FileData, FileEntity, fileDataFromJson } from './file_entity';
+import { AppVersionData } from './app_version_entity';
+import { envelopeOf, listEnvelopeOf } from './envelope';
+import { FileData } from './file_entity';
 import { F, JsonConvert, _allowGeneratedConversions, defineEntity, type Json } from './json_convert';
 import { StringDataEntity } from './string_data_entity';
-import { SystemDictionaryEntity } from './system_dictionary_entity';
+import { SystemDictionaryData } from './system_dictionary_entity';
 import { UrlLinkData } from './url_link_entity';
+
+const FileEntity = envelopeOf(FileData);
+const SystemDictionaryEntity = listEnvelopeOf(SystemDictionaryData);
 
 const probeFields = () => ({
   count: { kind: F.int() },
@@ -20,10 +23,26 @@ const probeFields = () => ({
   checked: { kind: F.flag(), initial: false },
 });
 
+const strictFields = () => ({
+  n: { kind: F.int() },
+  id: { kind: F.id() },
+  ratio: { kind: F.real() },
+  label: { kind: F.text() },
+  on: { kind: F.flag() },
+  tags: { kind: F.textList() },
+  raw: { kind: F.any() },
+  rows: { kind: F.objects() },
+  item: { kind: F.entity(() => FileData) },
+  // A lenient field of a strict record.
+  loose: { kind: F.int(), strict: false },
+});
+
 _allowGeneratedConversions(false);
 const InterpretedProbe = defineEntity('InterpretedProbe', probeFields());
+const InterpretedStrict = defineEntity('StrictProbe', strictFields(), { strict: true });
 _allowGeneratedConversions(true);
 const GeneratedProbe = defineEntity('Probe', probeFields());
+const GeneratedStrict = defineEntity('StrictProbe', strictFields(), { strict: true });
 
 describe.each([
   ['generated', GeneratedProbe],
@@ -66,6 +85,46 @@ describe.each([
   });
 });
 
+describe.each([
+  ['generated', GeneratedStrict],
+  ['interpreted', InterpretedStrict],
+])('strict entities (%s conversions)', (_mode, Strict) => {
+  it('take each value unchanged after a check of its JSON type', () => {
+    const r = Strict.fromJson({ n: 3, id: 9007199254740993n, ratio: 1, label: 'x', on: false, tags: ['a', null], raw: { a: 1 }, rows: [{ k: 1 }], loose: '7' });
+    expect(r).toMatchObject({ n: 3, id: 9007199254740993n, ratio: 1, label: 'x', on: false, tags: ['a', null], raw: { a: 1 }, rows: [{ k: 1 }], item: null, loose: 7 });
+  });
+
+  it.each<[string, Json, string]>([
+    ['numeric text for an integer', { n: '3' }, 'StrictProbe.n: expected an integer, got "3"'],
+    ['a fraction for an integer', { n: 2.5 }, 'StrictProbe.n: expected an integer, got 2.5'],
+    ['a bigint for an integer that is no key', { n: 9007199254740993n }, 'StrictProbe.n: expected an integer, got bigint'],
+    ['numeric text for a key', { id: '12' }, 'StrictProbe.id: expected an integer, got "12"'],
+    ['text for a real', { ratio: '0.5' }, 'StrictProbe.ratio: expected a number, got "0.5"'],
+    ['a number for a text', { label: 1 }, 'StrictProbe.label: expected a text, got 1'],
+    ['text for a flag', { on: 'true' }, 'StrictProbe.on: expected true or false, got "true"'],
+    ['a number in a text list', { tags: ['a', 2] }, 'StrictProbe.tags[1]: expected a text, got 2'],
+    ['a list element that is no object', { rows: [{}, 'x'] }, 'StrictProbe.rows[1]: expected an object, got "x"'],
+    ['a record that is no object', { item: [] }, 'StrictProbe.item: expected an object, got []'],
+  ])('%s fails the whole record', (_, json, text) => {
+    expect(() => Strict.fromJson(json)).toThrow(new TypeError(text));
+  });
+
+  it('are frozen records outside the dispatch table', () => {
+    const r = Strict.create({ n: 1 });
+    expect(Object.isFrozen(r) && Object.isFrozen(Strict.fromJson({}))).toBe(true);
+    expect(JsonConvert.encodeValue(r)).toBe(r);
+    expect(JsonConvert.fromJson(r, { n: 2 })).toBe(r);
+    expect(() => JsonConvert.toJson(r)).toThrow(TypeError);
+  });
+
+  it('write every scalar key, null included, and nested records and lists only when set', () => {
+    expect(Strict.toJson(Strict.create())).toEqual({ n: null, id: null, ratio: null, label: null, on: null, tags: null, raw: null, loose: null });
+    const written = Strict.toJson(Strict.fromJson({ rows: [], item: { name: 'a' } }));
+    expect(written.rows).toEqual([]);
+    expect(written.item).toMatchObject({ name: 'a', url: null });
+  });
+});
+
 describe('core entities', () => {
   it('an upload reply converts, and writes every key back with empty ones as null', () => {
     const e = FileEntity.fromJson({ code: '200', msg: 12, data: { name: 'a.jpg', size: '2048', origCreatePk: 5, extra: 1 } });
@@ -93,7 +152,7 @@ describe('core entities', () => {
   it('reads underscored keys and writes them back; a flag must be true or false', () => {
     const link = UrlLinkData.fromJson({ url_link: 'weixin://x', expire_time: '100', urlLink: 'ignored' });
     expect(UrlLinkData.toJson(link)).toEqual({ url_link: 'weixin://x', expire_time: 100 });
-    expect(() => AppVersionEntity.fromJson({ data: { update: 1 } })).toThrow(TypeError);
+    expect(() => envelopeOf(AppVersionData).fromJson({ data: { update: 1 } })).toThrow(TypeError);
     expect(StringDataEntity.fromJson({ data: 7 }).data).toBe('7');
   });
 
@@ -113,7 +172,7 @@ describe('dispatch by exact type', () => {
     const e = JsonConvert.fromJson(FileData.create(), { name: 'n' });
     expect(e.name).toBe('n');
     expect(JsonConvert.toJson(e)).toMatchObject({ name: 'n' });
-    expect(fileDataFromJson(FileData.create(), { url: 'u' }).url).toBe('u');
+    expect(FileData.fill(FileData.create(), { url: 'u' }).url).toBe('u');
   });
 
   it('leaves other types untouched and refuses to write them', () => {
@@ -125,30 +184,5 @@ describe('dispatch by exact type', () => {
     expect(() => JsonConvert.toJson(other)).toThrow(TypeError);
     const Sub = class extends (FileData.create().constructor as new () => object) {};
     expect(() => JsonConvert.toJson(new Sub())).toThrow(TypeError);
-  });
-});
-
-describe('device records (strict)', () => {
-  it('reads every key, writes all eighteen in order, and tells a disabled device', () => {
-    const m = DeviceInfoModel.fromJson({ pkId: 12, vstatus: 1, appNo: 'QV-USER' });
-    expect(m.isDisabled).toBe(true);
-    expect(m.personName).toBeNull();
-    expect(Object.keys(m.toJson())).toHaveLength(18);
-    expect(Object.keys(m.toJson())[17]).toBe('vstatus');
-    expect(DeviceInfoModel.fromJson({ vstatus: 0 }).isDisabled).toBe(false);
-    expect(DeviceInfoModel.fromJson({}).isDisabled).toBe(false);
-  });
-
-  it.each<[string, Json]>([
-    ['a numeric text under an integer key', { pkId: '12' }],
-    ['a number under a text key', { personName: 5 }],
-  ])('%s fails', (_, json) => {
-    expect(() => DeviceInfoModel.fromJson(json)).toThrow(TypeError);
-  });
-
-  it('a reply without a record writes msg and code only', () => {
-    const e = DeviceInfoEntity.fromJson({ code: 200, msg: 'ok', data: null });
-    expect(e.toJson()).toEqual({ msg: 'ok', code: 200 });
-    expect(() => DeviceInfoEntity.fromJson({ code: '200' })).toThrow(TypeError);
   });
 });

@@ -1,10 +1,16 @@
 // The conversion between reply JSON and typed entities. One declaration per entity gives its
-// TypeScript type, its from- and to-conversion and its entry in the dispatch table, which picks
-// the conversion by the entity's exact class.
+// TypeScript type and its from- and to-conversion; a lenient entity also gets its entry in the
+// dispatch table, which picks the conversion by the entity's exact class.
 //
 // Reading a field: a key that is absent or null leaves the field as it is; otherwise the
-// field's kind converts the value (numeric text for numbers, the text form of any value for
-// text) or fails with a TypeError. Writing: every key, empty fields as null.
+// field's kind converts the value or fails with a TypeError. A lenient field converts (numeric
+// text for numbers, the text form of any value for text); a strict field takes the value
+// unchanged after a check of its JSON type. Writing a lenient entity: every key, empty fields as
+// null. A strict entity is a frozen record outside the table; it writes every scalar key, null
+// included, and nested records and lists only when they are set.
+//
+// One strict kind is not as strict as the server's own contract: JSON cannot tell 1 from 1.0,
+// so a strict real field takes any JSON number.
 
 /** An integer that may lie beyond 2^53 (record keys): a bigint then, a number otherwise. */
 export type Id = number | bigint;
@@ -16,15 +22,28 @@ type Passes = 'string' | 'integer' | 'number' | 'boolean' | 'anything' | 'none';
 
 export interface Kind<T> {
   readonly passes?: Passes;
-  /** Converts a present, non-null value; null for a text that is no number. */
-  readonly read: (value: unknown, where: string) => T | null;
+  /** Converts a present, non-null value; null for a text that is no number (lenient only). */
+  readonly read: (value: unknown, where: string, strict: boolean) => T | null;
   readonly write: (value: T | null) => unknown;
+  /** Records and lists: a strict entity writes them only when they are set. */
+  readonly nested?: boolean;
 }
 
-function fail(where: string, expected: string, value: unknown): never {
+function fail(where: string, expected: string, value: unknown, strict: boolean): never {
+  if (strict) throw new TypeError(`${where}: expected ${expected}, got ${typeof value === 'bigint' ? 'bigint' : JSON.stringify(value)}`);
   const shown = typeof value === 'bigint' ? `${value.toString()}n` : JSON.stringify(value);
   throw new TypeError(`${where}: expected ${expected}, got ${typeof value} ${shown}`);
 }
+
+/** A strict read: the value as it came when it passes `test`. */
+function exact<T>(value: unknown, where: string, test: (v: unknown) => v is T, expected: string): T {
+  return test(value) ? value : fail(where, expected, value, true);
+}
+
+const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
+const isIdValue = (v: unknown): v is Id => typeof v === 'bigint' || isInteger(v);
+const isText = (v: unknown): v is string => typeof v === 'string';
+const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const REAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
@@ -38,7 +57,7 @@ function readId(value: unknown, where: string): Id | null {
     const n = Number(t);
     return Number.isSafeInteger(n) ? n : BigInt(t);
   }
-  return fail(where, 'an integer', value);
+  return fail(where, 'an integer', value, false);
 }
 
 function textOf(value: unknown): string {
@@ -60,73 +79,85 @@ function isMap(value: unknown): value is Json {
 
 const same = (v: unknown): unknown => v;
 
+function mapList<T>(value: unknown, where: string, strict: boolean, item: (v: unknown, where: string) => T): T[] {
+  if (!Array.isArray(value)) return fail(where, 'a list', value, strict);
+  return value.map((v, i) => item(v, `${where}[${String(i)}]`));
+}
+
 /** The field kinds. */
 export const F = {
-  /** An integer; a fraction is cut toward zero, a numeric text is parsed, other text leaves it empty. */
+  /** An integer; a fraction is cut toward zero, a numeric text is parsed, other text leaves it empty. Strict: a JSON integer. */
   int: (): Kind<number> => ({
     passes: 'integer',
-    read: (v, where) => {
+    read: (v, where, strict) => {
+      if (strict) return exact(v, where, isInteger, 'an integer');
       const id = readId(v, where);
       return id === null ? null : Number(id);
     },
     write: same,
   }),
   /** An integer key that must survive beyond 2^53 (a bigint there). */
-  id: (): Kind<Id> => ({ passes: 'integer', read: readId, write: same }),
-  /** Any JSON number, or numeric text. */
+  id: (): Kind<Id> => ({ passes: 'integer', read: (v, where, strict) => (strict ? exact(v, where, isIdValue, 'an integer') : readId(v, where)), write: same }),
+  /** Any JSON number, or numeric text (lenient only). */
   real: (): Kind<number> => ({
     passes: 'number',
-    read: (v, where) => {
+    read: (v, where, strict) => {
+      if (strict) return exact(v, where, isFiniteNumber, 'a number');
       if (typeof v === 'number') return v;
       if (typeof v === 'bigint') return Number(v);
       if (typeof v === 'string') return REAL_TEXT.test(v.trim()) ? Number(v.trim()) : null;
-      return fail(where, 'a number', v);
+      return fail(where, 'a number', v, false);
     },
     write: same,
   }),
-  /** The text form of any value. */
-  text: (): Kind<string> => ({ passes: 'string', read: (v) => textOf(v), write: same }),
+  /** The text form of any value. Strict: a JSON string. */
+  text: (): Kind<string> => ({ passes: 'string', read: (v, where, strict) => (strict ? exact(v, where, isText, 'a text') : textOf(v)), write: same }),
   /** A value that must be text. */
   plainText: (): Kind<string> => ({
     passes: 'string',
-    read: (v, where) => (typeof v === 'string' ? v : fail(where, 'a text', v)),
+    read: (v, where, strict) => (typeof v === 'string' ? v : fail(where, 'a text', v, strict)),
     write: same,
   }),
   flag: (): Kind<boolean> => ({
     passes: 'boolean',
-    read: (v, where) => (typeof v === 'boolean' ? v : fail(where, 'true or false', v)),
+    read: (v, where, strict) => (typeof v === 'boolean' ? v : fail(where, 'true or false', v, strict)),
     write: same,
   }),
+  /** Any value, taken and written back as it came. */
   any: (): Kind<unknown> => ({ passes: 'anything', read: (v) => v, write: same }),
-  /** A nested entity; the thunk lets declarations refer to types declared after them. */
+  /** A nested entity, converted by its own declaration; the thunk lets declarations refer to types declared after them. */
   entity: <E extends object>(type: () => EntityType<E>): Kind<E> => ({
-    read: (v, where) => (isMap(v) ? type().fromJson(v) : fail(where, 'an object', v)),
+    nested: true,
+    read: (v, where, strict) => (isMap(v) ? type().fromJson(v) : fail(where, 'an object', v, strict)),
     write: (e) => (e === null ? null : type().toJson(e)),
   }),
   list: <E extends object>(type: () => EntityType<E>): Kind<E[]> => ({
-    read: (v, where) => {
-      if (!Array.isArray(v)) return fail(where, 'a list', v);
-      return v.map((item, i) => (isMap(item) ? type().fromJson(item) : fail(`${where}[${String(i)}]`, 'an object', item)));
-    },
+    nested: true,
+    read: (v, where, strict) => mapList(v, where, strict, (item, at) => (isMap(item) ? type().fromJson(item) : fail(at, 'an object', item, strict))),
     write: (list) => (list === null ? null : list.map((e) => type().toJson(e))),
   }),
+  /** A list of JSON objects kept as they came (records another part of the client reads). */
+  objects: (): Kind<Json[]> => ({
+    nested: true,
+    read: (v, where, strict) => mapList(v, where, strict, (item, at) => (isMap(item) ? { ...item } : fail(at, 'an object', item, strict))),
+    write: (list) => (list === null ? null : list.map((o) => ({ ...o }))),
+  }),
   textList: (): Kind<Array<string | null>> => ({
-    read: (v, where) => (Array.isArray(v) ? v.map((x) => (x === null ? null : textOf(x))) : fail(where, 'a list', v)),
+    read: (v, where, strict) => mapList(v, where, strict, (x, at) => (x === null ? null : strict ? exact(x, at, isText, 'a text') : textOf(x))),
     write: same,
   }),
   intList: (): Kind<Array<number | null>> => ({
-    read: (v, where) => {
-      if (!Array.isArray(v)) return fail(where, 'a list', v);
-      return v.map((x, i) => {
+    read: (v, where, strict) =>
+      mapList(v, where, strict, (x, at) => {
         if (x === null || x === undefined) return null;
-        const id = readId(x, `${where}[${String(i)}]`);
+        if (strict) return exact(x, at, isInteger, 'an integer');
+        const id = readId(x, at);
         return id === null ? null : Number(id);
-      });
-    },
+      }),
     write: same,
   }),
   anyList: (): Kind<unknown[]> => ({
-    read: (v, where) => (Array.isArray(v) ? [...(v as unknown[])] : fail(where, 'a list', v)),
+    read: (v, where, strict) => (Array.isArray(v) ? [...(v as unknown[])] : fail(where, 'a list', v, strict)),
     write: same,
   }),
 };
@@ -138,6 +169,8 @@ export interface FieldSpec<T> {
   /** False for a key that is written but never read. */
   readonly read?: boolean;
   readonly initial?: T;
+  /** Reads this field strictly (or leniently) whatever its entity does. */
+  readonly strict?: boolean;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- field specs of any value type
@@ -147,15 +180,32 @@ export type Values<S extends FieldSpecs> = {
   -readonly [K in keyof S]: S[K] extends FieldSpec<infer T> ? T | null : never;
 };
 
+export interface EntityOptions {
+  /** Strict: fields read strictly, frozen records outside the dispatch table. */
+  readonly strict?: boolean;
+}
+
+/** What every declared entity type offers. */
 export interface EntityType<E extends object> {
   readonly name: string;
+  readonly strict: boolean;
   /** A new, empty entity (its fields' initial values, else null), with `init` applied. */
   readonly create: (init?: Partial<E>) => E;
   /** A new entity filled from `json`. */
   readonly fromJson: (json: Json) => E;
+  readonly toJson: (entity: E) => Record<string, unknown>;
+}
+
+/** A lenient entity type: its entities are class instances that can be filled again. */
+export interface LenientEntityType<E extends object> extends EntityType<E> {
+  readonly strict: false;
   /** Fills `entity` from `json` and returns it. */
   readonly fill: (entity: E, json: Json) => E;
-  readonly toJson: (entity: E) => Record<string, unknown>;
+}
+
+/** A strict entity type: its records are frozen plain objects. */
+export interface StrictEntityType<R extends object> extends EntityType<R> {
+  readonly strict: true;
 }
 
 /** The entity type a declaration gives. */
@@ -175,6 +225,7 @@ interface CompiledField {
   readonly kind: Kind<unknown>;
   readonly passes: Passes;
   readonly initial: unknown;
+  readonly strict: boolean;
 }
 
 const PASS_TEST: Readonly<Record<Passes, string>> = {
@@ -210,7 +261,7 @@ function generate(params: string[], body: string, args: unknown[]): unknown {
 function compileFill(fields: readonly CompiledField[]): unknown {
   const lines = fields.map(
     (f, i) =>
-      `v = j[${JSON.stringify(f.key)}]; if (v !== undefined && v !== null) e[${JSON.stringify(f.field)}] = (${PASS_TEST[f.passes]}) ? v : R[${String(i)}](v, W[${String(i)}]);`,
+      `v = j[${JSON.stringify(f.key)}]; if (v !== undefined && v !== null) e[${JSON.stringify(f.field)}] = (${PASS_TEST[f.passes]}) ? v : R[${String(i)}](v, W[${String(i)}], ${String(f.strict)});`,
   );
   return generate(['R', 'W'], `return function fill(e, j) { var v;\n${lines.join('\n')}\nreturn e; };`, [
     fields.map((f) => f.kind.read),
@@ -224,9 +275,15 @@ function compileClass(name: string, fields: readonly CompiledField[]): unknown {
   return generate(['I'], `return class ${className} { constructor() {\n${lines.join('\n')}\n} };`, [fields.map((f) => f.initial)]);
 }
 
-/** Declares an entity type and enters it into the dispatch table. */
-export function defineEntity<S extends FieldSpecs>(name: string, fields: S): EntityType<Values<S>> {
+/**
+ * Declares an entity type. A lenient one is entered into the dispatch table; a strict one
+ * (`{ strict: true }`) gives frozen records and stays outside it.
+ */
+export function defineEntity<S extends FieldSpecs>(name: string, fields: S, options: EntityOptions & { readonly strict: true }): StrictEntityType<Readonly<Values<S>>>;
+export function defineEntity<S extends FieldSpecs>(name: string, fields: S, options?: EntityOptions & { readonly strict?: false }): LenientEntityType<Values<S>>;
+export function defineEntity<S extends FieldSpecs>(name: string, fields: S, options: EntityOptions = {}): EntityType<Values<S>> {
   type E = Values<S>;
+  const strict = options.strict ?? false;
   // Worked out once per type: conversions run for every record of every reply.
   const specs = Object.entries(fields) as Array<[string, FieldSpec<unknown>]>;
   const all: CompiledField[] = specs.map(([field, spec]) => ({
@@ -236,16 +293,9 @@ export function defineEntity<S extends FieldSpecs>(name: string, fields: S): Ent
     kind: spec.kind,
     passes: spec.kind.passes ?? 'none',
     initial: spec.initial ?? null,
+    strict: spec.strict ?? strict,
   }));
   const readable = all.filter((_, i) => specs[i]?.[1].read !== false);
-  const ctor = (compileClass(name, all) ??
-    {
-      [name]: class {
-        constructor() {
-          for (const f of all) (this as Record<string, unknown>)[f.field] = f.initial;
-        }
-      },
-    }[name]) as unknown as new () => E;
 
   const interpretedFill = (entity: E, json: Json): E => {
     const target = entity as Record<string, unknown>;
@@ -264,11 +314,36 @@ export function defineEntity<S extends FieldSpecs>(name: string, fields: S): Ent
               : p === 'boolean'
                 ? typeof value === 'boolean'
                 : p === 'anything';
-      target[f.field] = plain ? value : f.kind.read(value, f.where);
+      target[f.field] = plain ? value : f.kind.read(value, f.where, f.strict);
     }
     return entity;
   };
   const fill = (compileFill(readable) as ((entity: E, json: Json) => E) | null) ?? interpretedFill;
+
+  if (strict) {
+    const empty = (): E => Object.fromEntries(all.map((f) => [f.field, f.initial])) as E;
+    const toJson = (record: E): Record<string, unknown> => {
+      const source = record as Record<string, unknown>;
+      const out: Record<string, unknown> = {};
+      for (const f of all) {
+        const value = source[f.field];
+        if (!f.kind.nested) out[f.key] = value ?? null;
+        else if (value !== null && value !== undefined) out[f.key] = f.kind.write(value);
+      }
+      return out;
+    };
+    // Records are never changed after conversion.
+    return { name, strict, create: (init) => Object.freeze({ ...empty(), ...init }), fromJson: (json) => Object.freeze(fill(empty(), json)), toJson };
+  }
+
+  const ctor = (compileClass(name, all) ??
+    {
+      [name]: class {
+        constructor() {
+          for (const f of all) (this as Record<string, unknown>)[f.field] = f.initial;
+        }
+      },
+    }[name]) as unknown as new () => E;
   const toJson = (entity: E): Record<string, unknown> => {
     const source = entity as Record<string, unknown>;
     const out: Record<string, unknown> = {};
@@ -280,13 +355,15 @@ export function defineEntity<S extends FieldSpecs>(name: string, fields: S): Ent
   };
 
   table.set(ctor, { fill: fill as (entity: object, json: Json) => object, toJson: toJson as (entity: object) => Record<string, unknown> });
-  return {
+  const type: LenientEntityType<E> = {
     name,
+    strict: false,
     create: (init) => Object.assign(new ctor(), init),
     fromJson: (json) => fill(new ctor(), json),
     fill,
     toJson,
   };
+  return type;
 }
 
 /** Dispatch by the entity's exact class: the common base of every declared entity. */
@@ -316,10 +393,3 @@ export const JsonConvert = {
     return table.size;
   },
 };
-
-/** The named pair of an entity's conversions: fill an entity from a map, and its map. */
-export function conversions<E extends object>(
-  type: EntityType<E>,
-): readonly [(entity: E, json: Json) => E, (entity: E) => Record<string, unknown>] {
-  return [type.fill, type.toJson];
-}

@@ -2,7 +2,7 @@
 // Generated (lenient) conversions; only the solution's name and the measure items are shown, the
 // rest is carried as it came.
 
-import { F, conversions, defineEntity, type EntityOf } from './json_convert';
+import { F, defineEntity, type EntityOf } from './json_convert';
 
 const audit = {
   createBy: { kind: F.any() },
@@ -105,18 +105,3 @@ export const ProgramDetailData = defineEntity('ProgramDetailData', {
   approvalLogList: carried,
 });
 export type ProgramDetailData = EntityOf<typeof ProgramDetailData>;
-
-export const ProgramDetailEntity = defineEntity('ProgramDetailEntity', {
-  msg: { kind: F.text() },
-  code: { kind: F.int() },
-  data: { kind: F.entity(() => ProgramDetailData) },
-});
-export type ProgramDetailEntity = EntityOf<typeof ProgramDetailEntity>;
-
-export const [programDetailEntityFromJson, programDetailEntityToJson] = conversions(ProgramDetailEntity);
-export const [programDetailDataFromJson, programDetailDataToJson] = conversions(ProgramDetailData);
-export const [programDetailDataArchiveSolutionFromJson, programDetailDataArchiveSolutionToJson] = conversions(ProgramDetailDataArchiveSolution);
-export const [programDetailDataArchiveMeasureFromJson, programDetailDataArchiveMeasureToJson] = conversions(ProgramDetailDataArchiveMeasure);
-export const [programDetailDataArchiveMeasureItemFromJson, programDetailDataArchiveMeasureItemToJson] = conversions(
-  ProgramDetailDataArchiveMeasureItem,
-);

@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { RemindEntity, RemindItem, RemindListEntity } from './remind_models';
+import { envelopeOf, listEnvelopeOf } from './envelope';
+import { RemindItem } from './remind_models';
+
+const RemindListEntity = listEnvelopeOf(RemindItem);
+const RemindEntity = envelopeOf(RemindItem);
 
 describe('reminders', () => {
   it('keep args exactly as they came and write all four keys', () => {
@@ -12,7 +16,7 @@ describe('reminders', () => {
     expect(RemindListEntity.fromJson({ code: 200 }).data).toBeNull();
     expect(RemindListEntity.fromJson({ code: 200, data: [] }).data).toEqual([]);
     expect(Object.keys(RemindListEntity.toJson(RemindListEntity.fromJson({ msg: 'm', code: 200 })))).toEqual(['code', 'msg']);
-    expect(Object.keys(RemindEntity.toJson(RemindEntity.fromJson({ msg: 'm', data: {}, code: 200 })))).toEqual(['code', 'data', 'msg']);
+    expect(Object.keys(RemindEntity.toJson(RemindEntity.fromJson({ msg: 'm', data: {}, code: 200 })))).toEqual(['code', 'msg', 'data']);
   });
 
   it.each([

@@ -1,11 +1,6 @@
-import { F, conversions, defineEntity, type EntityOf } from './json_convert';
+import { F, type EntityOf } from './json_convert';
+import { defineEnvelope } from './envelope';
 
-/** A reply whose `data` is one text (a token or a page address). */
-export const StringDataEntity = defineEntity('StringDataEntity', {
-  msg: { kind: F.text() },
-  code: { kind: F.int() },
-  data: { kind: F.text() },
-});
+/** A reply whose `data` is one text (a token, a page address, a stored face feature). */
+export const StringDataEntity = defineEnvelope('StringDataEntity', F.text());
 export type StringDataEntity = EntityOf<typeof StringDataEntity>;
-
-export const [stringDataEntityFromJson, stringDataEntityToJson] = conversions(StringDataEntity);

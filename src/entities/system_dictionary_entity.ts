@@ -1,4 +1,4 @@
-import { F, conversions, defineEntity, type EntityOf } from './json_convert';
+import { F, defineEntity, type EntityOf } from './json_convert';
 
 /** One entry of a server dictionary (named by table and column). */
 export const SystemDictionaryData = defineEntity('SystemDictionaryData', {
@@ -11,14 +11,3 @@ export const SystemDictionaryData = defineEntity('SystemDictionaryData', {
   memo: { kind: F.text() },
 });
 export type SystemDictionaryData = EntityOf<typeof SystemDictionaryData>;
-
-/** The reply of `mob/sysDictionary/getInfoByName`. */
-export const SystemDictionaryEntity = defineEntity('SystemDictionaryEntity', {
-  msg: { kind: F.text() },
-  code: { kind: F.int() },
-  data: { kind: F.list(() => SystemDictionaryData) },
-});
-export type SystemDictionaryEntity = EntityOf<typeof SystemDictionaryEntity>;
-
-export const [systemDictionaryDataFromJson, systemDictionaryDataToJson] = conversions(SystemDictionaryData);
-export const [systemDictionaryEntityFromJson, systemDictionaryEntityToJson] = conversions(SystemDictionaryEntity);

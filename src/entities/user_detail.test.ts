@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { UserDetail, UserDetailData, faceCheckSettings, switchOn } from './user_detail';
+import { envelopeOf } from './envelope';
+import { UserDetailData, faceCheckSettings, switchOn } from './user_detail';
+
+const UserDetail = envelopeOf(UserDetailData);
 
 describe('user record', () => {
   it('an empty record has every field null and the face checks use their defaults', () => {

@@ -1,128 +1,127 @@
 // The record of the logged-in person under correction, read strictly.
 
-import { S, defineRecord, type RecordTypeOf } from './strict_record';
+import { F, defineEntity, type EntityOf } from './json_convert';
 
-export const SysDept = defineRecord('SysDept', { pkId: S.int(), deptName: S.text() });
-export type SysDept = RecordTypeOf<typeof SysDept>;
+const strict = { strict: true } as const;
 
-export const PenaltyInfo = defineRecord('PenaltyInfo', { sqjzksrq: S.text(), sqjzjsrq: S.text() });
-export type PenaltyInfo = RecordTypeOf<typeof PenaltyInfo>;
+export const SysDept = defineEntity('SysDept', { pkId: { kind: F.id() }, deptName: { kind: F.text() } }, strict);
+export type SysDept = EntityOf<typeof SysDept>;
 
-export const Archive = defineRecord('Archive', {
-  pkId: S.int(),
-  xm: S.text(),
-  xb: S.int(),
-  mz: S.text(),
-  csrq: S.text(),
-  zjhm: S.text(),
-  mobilePhone: S.text(),
-  signMode: S.text(),
-  studyMode: S.text(),
-  activityMode: S.text(),
-  maritimeOutMode: S.text(),
-  maritimeOut: S.bool(),
-  zpUrl: S.text(),
-  zzmm: S.text(),
-  jgjb: S.text(),
-  gdjzdmx: S.text(),
-  sysDept: S.record(() => SysDept),
-  zp: S.text(),
-  orgPk: S.int(),
-  orgCode: S.text(),
-  deptPk: S.int(),
-  deptName: S.text(),
-  penaltyInfo: S.record(() => PenaltyInfo),
-});
-export type Archive = RecordTypeOf<typeof Archive>;
+export const PenaltyInfo = defineEntity('PenaltyInfo', { sqjzksrq: { kind: F.text() }, sqjzjsrq: { kind: F.text() } }, strict);
+export type PenaltyInfo = EntityOf<typeof PenaltyInfo>;
 
-export const TenantInfo = defineRecord('TenantInfo', { areaName: S.text(), tenant: S.text() });
-export type TenantInfo = RecordTypeOf<typeof TenantInfo>;
+export const Archive = defineEntity('Archive', {
+  pkId: { kind: F.id() },
+  xm: { kind: F.text() },
+  xb: { kind: F.id() },
+  mz: { kind: F.text() },
+  csrq: { kind: F.text() },
+  zjhm: { kind: F.text() },
+  mobilePhone: { kind: F.text() },
+  signMode: { kind: F.text() },
+  studyMode: { kind: F.text() },
+  activityMode: { kind: F.text() },
+  maritimeOutMode: { kind: F.text() },
+  maritimeOut: { kind: F.flag() },
+  zpUrl: { kind: F.text() },
+  zzmm: { kind: F.text() },
+  jgjb: { kind: F.text() },
+  gdjzdmx: { kind: F.text() },
+  sysDept: { kind: F.entity(() => SysDept) },
+  zp: { kind: F.text() },
+  orgPk: { kind: F.id() },
+  orgCode: { kind: F.text() },
+  deptPk: { kind: F.id() },
+  deptName: { kind: F.text() },
+  penaltyInfo: { kind: F.entity(() => PenaltyInfo) },
+}, strict);
+export type Archive = EntityOf<typeof Archive>;
 
-export const ExamConfig = defineRecord('ExamConfig', {
-  allowArchiveExamDuringStudy: S.bool(),
-  archiveExamDuringStudyMonthlyTimes: S.int(),
-  archiveExamDuringStudyIntervalMinutes: S.int(),
-});
-export type ExamConfig = RecordTypeOf<typeof ExamConfig>;
+export const TenantInfo = defineEntity('TenantInfo', { areaName: { kind: F.text() }, tenant: { kind: F.text() } }, strict);
+export type TenantInfo = EntityOf<typeof TenantInfo>;
 
-export const Menu = defineRecord('Menu', {
-  menuId: S.int(),
-  parentId: S.int(),
-  icon: S.text(),
-  perms: S.text(),
-  menuName: S.text(),
-  menuKey: S.text(),
-  menuType: S.text(),
-  component: S.text(),
-});
-export type Menu = RecordTypeOf<typeof Menu>;
+export const ExamConfig = defineEntity('ExamConfig', {
+  allowArchiveExamDuringStudy: { kind: F.flag() },
+  archiveExamDuringStudyMonthlyTimes: { kind: F.id() },
+  archiveExamDuringStudyIntervalMinutes: { kind: F.id() },
+}, strict);
+export type ExamConfig = EntityOf<typeof ExamConfig>;
 
-export const ScoreRule = defineRecord('ScoreRule', {
-  pkId: S.int(),
-  ruleName: S.text(),
-  signDayTimes: S.int(),
-  signDayScore: S.int(),
-  signMonthMaxScore: S.int(),
-  studyMustrTime: S.int(),
-  studyMustrScore: S.int(),
-  studySelectedTime: S.int(),
-  studyMonthMaxScore: S.int(),
-  activityMinScore: S.int(),
-  activityMinuteScore: S.int(),
-  activityMinuteTime: S.int(),
-  activityMonthMaxScore: S.int(),
-  warn: S.int(),
-  admonish: S.int(),
-  praiseReward: S.int(),
-  securityPenalties: S.int(),
-});
-export type ScoreRule = RecordTypeOf<typeof ScoreRule>;
+export const Menu = defineEntity('Menu', {
+  menuId: { kind: F.id() },
+  parentId: { kind: F.id() },
+  icon: { kind: F.text() },
+  perms: { kind: F.text() },
+  menuName: { kind: F.text() },
+  menuKey: { kind: F.text() },
+  menuType: { kind: F.text() },
+  component: { kind: F.text() },
+}, strict);
+export type Menu = EntityOf<typeof Menu>;
 
-export const ScoreLevel = defineRecord('ScoreLevel', { pkId: S.int(), name: S.text(), signMonthMaxScore: S.int(), signDayScore: S.int() });
-export type ScoreLevel = RecordTypeOf<typeof ScoreLevel>;
+export const ScoreRule = defineEntity('ScoreRule', {
+  pkId: { kind: F.id() },
+  ruleName: { kind: F.text() },
+  signDayTimes: { kind: F.id() },
+  signDayScore: { kind: F.id() },
+  signMonthMaxScore: { kind: F.id() },
+  studyMustrTime: { kind: F.id() },
+  studyMustrScore: { kind: F.id() },
+  studySelectedTime: { kind: F.id() },
+  studyMonthMaxScore: { kind: F.id() },
+  activityMinScore: { kind: F.id() },
+  activityMinuteScore: { kind: F.id() },
+  activityMinuteTime: { kind: F.id() },
+  activityMonthMaxScore: { kind: F.id() },
+  warn: { kind: F.id() },
+  admonish: { kind: F.id() },
+  praiseReward: { kind: F.id() },
+  securityPenalties: { kind: F.id() },
+}, strict);
+export type ScoreRule = EntityOf<typeof ScoreRule>;
 
-export const PersonScore = defineRecord('PersonScore', { pkId: S.int(), name: S.text(), totalScore: S.int() });
-export type PersonScore = RecordTypeOf<typeof PersonScore>;
+export const ScoreLevel = defineEntity('ScoreLevel', { pkId: { kind: F.id() }, name: { kind: F.text() }, signMonthMaxScore: { kind: F.id() }, signDayScore: { kind: F.id() } }, strict);
+export type ScoreLevel = EntityOf<typeof ScoreLevel>;
 
-export const UserDetailData = defineRecord('UserDetailData', {
-  archive: S.record(() => Archive),
-  tenantInfo: S.record(() => TenantInfo),
-  examConfigBean: S.record(() => ExamConfig),
-  menu: S.list(() => Menu),
-  unReadNotice: S.int(),
-  unReadRaTask: S.int(),
-  unCorrectionDays: S.int(),
-  unFinishEvaluation: S.int(),
-  unReadAssessmentTask: S.int(),
-  unReadMassedActivities: S.int(),
-  good: S.record(() => ScoreLevel),
-  qualified: S.record(() => ScoreLevel),
-  excellent: S.record(() => ScoreLevel),
-  unqualified: S.record(() => ScoreLevel),
-  scoreRule: S.record(() => ScoreRule),
-  personScore: S.record(() => PersonScore),
-  telephoneCheck: S.text(),
-  isHelpExamine: S.text(),
-  signPictureWaterMarkerEnable: S.text(),
-  signPictureWaterMarkerIdEnable: S.text(),
-  isVoiceRegister: S.bool(),
-  faceRecSimilarThreshold: S.real(),
-  faceRecAliveThreshold: S.real(),
-  signDynamicIdentification: S.text(),
-  faceActionNum: S.int(),
-  faceActionTimeout: S.int(),
-  blinkWindowSize: S.int(),
-  shakeWindowSize: S.int(),
-  nodWindowSize: S.int(),
+export const PersonScore = defineEntity('PersonScore', { pkId: { kind: F.id() }, name: { kind: F.text() }, totalScore: { kind: F.id() } }, strict);
+export type PersonScore = EntityOf<typeof PersonScore>;
+
+export const UserDetailData = defineEntity('UserDetailData', {
+  archive: { kind: F.entity(() => Archive) },
+  tenantInfo: { kind: F.entity(() => TenantInfo) },
+  examConfigBean: { kind: F.entity(() => ExamConfig) },
+  menu: { kind: F.list(() => Menu) },
+  unReadNotice: { kind: F.id() },
+  unReadRaTask: { kind: F.id() },
+  unCorrectionDays: { kind: F.id() },
+  unFinishEvaluation: { kind: F.id() },
+  unReadAssessmentTask: { kind: F.id() },
+  unReadMassedActivities: { kind: F.id() },
+  good: { kind: F.entity(() => ScoreLevel) },
+  qualified: { kind: F.entity(() => ScoreLevel) },
+  excellent: { kind: F.entity(() => ScoreLevel) },
+  unqualified: { kind: F.entity(() => ScoreLevel) },
+  scoreRule: { kind: F.entity(() => ScoreRule) },
+  personScore: { kind: F.entity(() => PersonScore) },
+  telephoneCheck: { kind: F.text() },
+  isHelpExamine: { kind: F.text() },
+  signPictureWaterMarkerEnable: { kind: F.text() },
+  signPictureWaterMarkerIdEnable: { kind: F.text() },
+  isVoiceRegister: { kind: F.flag() },
+  faceRecSimilarThreshold: { kind: F.real() },
+  faceRecAliveThreshold: { kind: F.real() },
+  signDynamicIdentification: { kind: F.text() },
+  faceActionNum: { kind: F.id() },
+  faceActionTimeout: { kind: F.id() },
+  blinkWindowSize: { kind: F.id() },
+  shakeWindowSize: { kind: F.id() },
+  nodWindowSize: { kind: F.id() },
   // Study items; the study feature reads their fields.
-  mustLearnVideoList: S.objects(),
-  recommendLearnVideoList: S.objects(),
-  aiHelperEnable: S.text(),
-});
-export type UserDetailData = RecordTypeOf<typeof UserDetailData>;
-
-export const UserDetail = defineRecord('UserDetail', { code: S.int(), msg: S.text(), data: S.record(() => UserDetailData) });
-export type UserDetail = RecordTypeOf<typeof UserDetail>;
+  mustLearnVideoList: { kind: F.objects() },
+  recommendLearnVideoList: { kind: F.objects() },
+  aiHelperEnable: { kind: F.text() },
+}, strict);
+export type UserDetailData = EntityOf<typeof UserDetailData>;
 
 /** The eight face-check settings, as the person's record and the client configuration carry them. */
 export interface FaceCheckFields {

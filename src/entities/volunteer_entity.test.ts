@@ -1,6 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { JsonConvert } from './json_convert';
-import { VolunteerData, VolunteerDataHelpSericesVO, VolunteerDataVolunteer, VolunteerEntity, volunteerDataFromJson } from './volunteer_entity';
+import { envelopeOf } from './envelope';
+import { VolunteerData, VolunteerDataHelpSericesVO, VolunteerDataVolunteer } from './volunteer_entity';
+
+const VolunteerEntity = envelopeOf(VolunteerData);
 
 describe('volunteer record', () => {
   it('reads the generated way: numeric text for integers, the text form of numbers, "any" as it came', () => {
@@ -37,7 +40,7 @@ describe('volunteer record', () => {
   });
 
   it('writes every key in order, absent ones as null, nested records through their writers', () => {
-    const data = volunteerDataFromJson(VolunteerData.create(), { volunteer: { name: '李华', helpServicesList: [{ name: '心理疏导' }] }, helpSericesVO: { children: [] } });
+    const data = VolunteerData.fill(VolunteerData.create(), { volunteer: { name: '李华', helpServicesList: [{ name: '心理疏导' }] }, helpSericesVO: { children: [] } });
     const json = JSON.parse(JSON.stringify(JsonConvert.toJson(data))) as Record<string, Record<string, unknown>>;
     expect(Object.keys(json)).toEqual(['volunteer', 'helpSericesVO', 'isHelpExamine', 'tenantInfo']);
     expect(json.tenantInfo).toBeNull();

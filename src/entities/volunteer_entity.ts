@@ -2,7 +2,7 @@
 // with its types, the switch of the help-education list and the tenant. Generated (lenient)
 // conversions; `toJson` writes every key in declaration order.
 
-import { F, conversions, defineEntity, type EntityOf } from './json_convert';
+import { F, defineEntity, type EntityOf } from './json_convert';
 
 // One help-service type; `children` of the category adds a 14th key.
 const helpServiceFields = {
@@ -100,21 +100,3 @@ export const VolunteerData = defineEntity('VolunteerData', {
   tenantInfo: { kind: F.entity(() => VTenantInfo) },
 });
 export type VolunteerData = EntityOf<typeof VolunteerData>;
-
-/** The reply of `mob/system/getVolunteerInfo`. */
-export const VolunteerEntity = defineEntity('VolunteerEntity', {
-  msg: { kind: F.text() },
-  code: { kind: F.int() },
-  data: { kind: F.entity(() => VolunteerData) },
-});
-export type VolunteerEntity = EntityOf<typeof VolunteerEntity>;
-
-export const [volunteerEntityFromJson, volunteerEntityToJson] = conversions(VolunteerEntity);
-export const [volunteerDataFromJson, volunteerDataToJson] = conversions(VolunteerData);
-export const [volunteerDataVolunteerFromJson, volunteerDataVolunteerToJson] = conversions(VolunteerDataVolunteer);
-export const [volunteerDataVolunteerHelpServicesListFromJson, volunteerDataVolunteerHelpServicesListToJson] = conversions(
-  VolunteerDataVolunteerHelpServicesList,
-);
-export const [volunteerDataHelpSericesVOFromJson, volunteerDataHelpSericesVOToJson] = conversions(VolunteerDataHelpSericesVO);
-export const [volunteerDataHelpSericesVOchildFromJson, volunteerDataHelpSericesVOchildToJson] = conversions(VolunteerDataHelpSericesVOchild);
-export const [vTenantInfoFromJson, vTenantInfoToJson] = conversions(VTenantInfo);

@@ -3,6 +3,8 @@ export class Disposables {
   private readonly items = new Set<() => void>();
   private readonly controller = new AbortController();
   private disposed = false;
+  /** Timers held under a name: starting one under a taken name cancels the one before. */
+  private readonly named = new Map<string, () => void>();
 
   /** Aborted when the owner closes; pass it to fetches and listeners. */
   get signal(): AbortSignal {
@@ -50,6 +52,39 @@ export class Disposables {
     });
   }
 
+  /**
+   * A restartable one-shot timer under `key`: a burst of calls runs only the last `fn`, `ms` after
+   * the last call (a debouncer that ends with its owner).
+   */
+  debounce(key: string, ms: number, fn: () => void): void {
+    this.cancel(key);
+    if (this.disposed) return;
+    const cancel = this.setTimeout(() => {
+      this.named.delete(key);
+      fn();
+    }, ms);
+    this.named.set(key, cancel);
+  }
+
+  /** An interval under `key`, replacing the one that held the key. */
+  repeat(key: string, ms: number, fn: () => void): void {
+    this.cancel(key);
+    if (this.disposed) return;
+    this.named.set(key, this.setInterval(fn, ms));
+  }
+
+  /** Stops the timer held under `key`, if any. */
+  cancel(key: string): void {
+    const cancel = this.named.get(key);
+    this.named.delete(key);
+    cancel?.();
+  }
+
+  /** Whether a timer under `key` is waiting or repeating. */
+  isPending(key: string): boolean {
+    return this.named.has(key);
+  }
+
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
@@ -62,5 +97,6 @@ export class Disposables {
       }
     }
     this.items.clear();
+    this.named.clear();
   }
 }

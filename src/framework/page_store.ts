@@ -1,5 +1,7 @@
 import { raiseToZone } from '@/core/zone';
+import type { BroadcastAction } from './broadcasts';
 import { Disposables } from './disposables';
+import type { PageUi } from './page_ui';
 import type {
   Action,
   BackGuard,
@@ -13,6 +15,8 @@ import type {
 /** What the navigator gives a page it opens. */
 export interface PageHost {
   readonly navigator: NavigatorPort;
+  /** The UI the page's logic uses: its dialogs open on `navigator`. */
+  readonly ui: PageUi;
   close(result?: unknown): void;
   addBackGuard(guard: BackGuard): () => void;
 }
@@ -23,7 +27,7 @@ export type AnyPageStore = PageStore<any, any>;
 const mounted = new Set<AnyPageStore>();
 
 /** Sends an action to the effects of every mounted page. */
-export function broadcast(action: Action): void {
+export function broadcast(action: BroadcastAction): void {
   for (const store of [...mounted]) void store.receiveBroadcast(action);
 }
 
@@ -34,6 +38,8 @@ export class PageStore<S, A extends Action> {
   readonly disposables = new Disposables();
   readonly ctx: EffectContext<S, A>;
   private started = false;
+  /** Effects (and the initState effect) that have not finished yet. */
+  private readonly running = new Set<Promise<void>>();
 
   constructor(
     readonly def: PageDef<S, A>,
@@ -48,6 +54,7 @@ export class PageStore<S, A extends Action> {
       dispatch: (action) => this.dispatch(action),
       broadcast,
       navigator: host.navigator,
+      ui: host.ui,
       disposables: this.disposables,
       addBackGuard: (guard) => this.disposables.add(host.addBackGuard(guard)),
       close: (result) => {
@@ -71,9 +78,12 @@ export class PageStore<S, A extends Action> {
     };
   };
 
-  /** Mounts the page: joins broadcasts, follows its connection and runs its initState effect. */
-  start(): void {
-    if (this.started || this.disposables.isDisposed) return;
+  /**
+   * Mounts the page: joins broadcasts, follows its connection and runs its initState effect;
+   * settles when that effect has finished.
+   */
+  start(): Promise<void> {
+    if (this.started || this.disposables.isDisposed) return Promise.resolve();
     this.started = true;
     mounted.add(this);
     this.disposables.add(() => mounted.delete(this));
@@ -85,7 +95,13 @@ export class PageStore<S, A extends Action> {
         }),
       );
     }
-    if (this.def.onInit) void this.runGuarded(() => this.def.onInit?.(this.ctx));
+    const def = this.def;
+    return def.onInit ? this.runGuarded(() => def.onInit?.(this.ctx)) : Promise.resolve();
+  }
+
+  /** Settles once no effect of the page runs, including those that running effects dispatched meanwhile. */
+  async whenIdle(): Promise<void> {
+    while (this.running.size > 0) await Promise.all([...this.running]);
   }
 
   /**
@@ -135,7 +151,10 @@ export class PageStore<S, A extends Action> {
   private runGuarded(run: () => void | Promise<void>): Promise<void> {
     try {
       const result = run();
-      return result instanceof Promise ? result.catch(raiseToZone) : Promise.resolve();
+      if (!(result instanceof Promise)) return Promise.resolve();
+      const settled = result.catch(raiseToZone).finally(() => this.running.delete(settled));
+      this.running.add(settled);
+      return settled;
     } catch (error) {
       raiseToZone(error);
       return Promise.resolve();

@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 import type { Disposables } from './disposables';
+import type { BroadcastAction } from './broadcasts';
+import type { RouteArgsOf, RouteName, RouteResultOf } from './route_rows';
+import type { PageUi } from './page_ui';
 
 /** A page action: a kind from the page's closed union and an optional payload. */
 export interface Action<K extends string = string> {
@@ -30,16 +33,25 @@ export interface PushOptions {
 /** A back guard answers whether the route may be popped by a back request. */
 export type BackGuard = () => boolean | Promise<boolean>;
 
-/** What pages and effects see of the navigator. */
+/** A route's arguments after its name: optional when the route may go without. */
+export type RouteArgsRest<N extends RouteName> = undefined extends RouteArgsOf<N> ? [args?: RouteArgsOf<N>] : [args: RouteArgsOf<N>];
+
+/** What follows a route's name in a push: its arguments and the options. */
+export type PushRest<N extends RouteName> = [...RouteArgsRest<N>, options?: PushOptions];
+
+/** What a push settles with: the route's result, or undefined when it closes without one. */
+export type PushResult<N extends RouteName> = Promise<RouteResultOf<N> | undefined>;
+
+/** What pages and effects see of the navigator. Routes are opened by name, typed by their rows. */
 export interface NavigatorPort {
-  push<R = unknown>(name: string, args?: RouteArgs, options?: PushOptions): Promise<R | undefined>;
-  pushReplacement<R = unknown>(name: string, args?: RouteArgs, options?: PushOptions): Promise<R | undefined>;
-  pushRemoveUntil<R = unknown>(
-    name: string,
-    args: RouteArgs | undefined,
+  push<N extends RouteName>(name: N, ...rest: PushRest<N>): PushResult<N>;
+  pushReplacement<N extends RouteName>(name: N, ...rest: PushRest<N>): PushResult<N>;
+  pushRemoveUntil<N extends RouteName>(
+    name: N,
+    args: RouteArgsOf<N>,
     keep: (route: RouteInfo) => boolean,
     options?: PushOptions,
-  ): Promise<R | undefined>;
+  ): PushResult<N>;
   /** Pops the top route with a result; the first route is never popped. */
   pop(result?: unknown): void;
   /** Pops the top route unless one of its back guards refuses or it is the first route. */
@@ -65,8 +77,10 @@ export interface EffectContext<S, A extends Action> {
   state(): S;
   dispatch: AsyncDispatch<A>;
   /** Sends an action to the effects of every mounted page (never to reducers). */
-  broadcast(action: Action): void;
+  broadcast(action: BroadcastAction): void;
   readonly navigator: NavigatorPort;
+  /** Toasts, the loading indicator, dialogs and the keyboard, on the page's own navigator. */
+  readonly ui: PageUi;
   /** Timers, subscriptions and debouncers released when the page closes. */
   readonly disposables: Disposables;
   /** Refuses or allows back requests while the page is on top; returns the remover. */

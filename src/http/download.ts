@@ -1,8 +1,8 @@
-// Downloads into the file store with a client of their own (no base address, no tenant headers).
+// Downloads into the file store with a client of their own (no base address, no tenant headers,
+// no time-out).
 
-import axios, { type AxiosProgressEvent } from 'axios';
 import { fileStore } from '@/platform/file_store';
-import { HTTP_TEXTS, HttpError } from './manager';
+import { HTTP_TEXTS, HttpError, createHttpClient, toHttpError } from './http_client';
 
 export type ProgressCallback = (received: number, total: number) => void;
 
@@ -18,10 +18,9 @@ export async function downloadFile(url: string, path: string, onProgress?: Progr
   if (!/^https?:\/\//i.test(url)) throw new HttpError('general', { msg: HTTP_TEXTS.general });
   const temp = `${path}${TEMP_SUFFIX}`;
   try {
-    const reply = await axios.get<Blob | ArrayBuffer>(url, {
-      responseType: typeof window === 'undefined' ? 'arraybuffer' : 'blob',
+    const reply = await createHttpClient({ body: 'binary' }).get<Blob | ArrayBuffer>(url, {
       signal: options.signal,
-      onDownloadProgress: (e: AxiosProgressEvent) => onProgress?.(e.loaded, e.total ?? -1),
+      onDownloadProgress: (e) => onProgress?.(e.loaded, e.total ?? -1),
     });
     const body = reply.data instanceof Blob ? reply.data : new Uint8Array(reply.data);
     await fileStore().write(temp, body, (reply.headers['content-type'] as string | undefined) ?? '');
@@ -29,11 +28,6 @@ export async function downloadFile(url: string, path: string, onProgress?: Progr
     return reply.status === 200;
   } catch (error) {
     await fileStore().delete(temp).catch(() => undefined);
-    if (axios.isCancel(error)) throw new HttpError('cancelled', { msg: HTTP_TEXTS.cancelled });
-    if (axios.isAxiosError(error) && error.response) {
-      throw new HttpError('badStatus', { msg: HTTP_TEXTS.badStatus(error.response.status) }, error.response.status);
-    }
-    if (error instanceof HttpError) throw error;
-    throw new HttpError('general', { msg: HTTP_TEXTS.general });
+    throw toHttpError(error);
   }
 }

@@ -11,84 +11,37 @@
 //   percent-encoded as UTF-8, since HTTP header values cannot carry such text.
 // - `Authorization` and the device headers go only to the tenant's own origin.
 
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosRequestConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { AxiosHeaders, type AxiosRequestConfig } from 'axios';
 import { LoginExpireException, DeviceLockedException } from '@/core/app_exceptions';
 import { Constants } from '@/core/constants_env';
 import { getLogger } from '@/core/logger';
 import { raiseToZone } from '@/core/zone';
 import { JsonConvert } from '@/entities/json_convert';
-import { parseJson, stringifyJson } from '@/entities/json_lossless';
+import { stringifyJson } from '@/entities/json_lossless';
 import { sharedRsaEncryptor, type RsaEncryptor } from './rsa_encryptor';
 import { buildQuery, joinUrl, type QueryParams } from './http_url';
 import { DEFAULT_CACHE_MAX_AGE_S, responseCache, type StoredReply } from './response_cache';
+import {
+  HttpError,
+  checkEnvelope,
+  createHttpClient,
+  makeHeadersSafe,
+  parseBody,
+  toHttpError,
+  type HttpInstance,
+  type HttpReply,
+  type RequestConfig,
+} from './http_client';
+import { OPEN_PATHS } from './open_paths';
+
+export { HTTP_TEXTS, HttpError, errorMessage, type ErrorPayload, type HttpErrorKind } from './http_client';
 
 export const CONNECT_TIMEOUT_MS = 20_000;
 export const SEND_TIMEOUT_MS = 10_000;
 export const RECEIVE_TIMEOUT_MS = 20_000;
 
 /** Paths that go out without `Authorization` (exact text, as the caller wrote it). */
-const NO_AUTH_PATHS: ReadonlySet<string> = new Set([
-  'mob/system/login',
-  'mob/system/cfg',
-  'mob/system/version',
-  'mob/system/sendSmsVerifyCode',
-  'mob/system/smsLogin',
-]);
-
-export const HTTP_TEXTS = {
-  general: '网络请求发送错误.',
-  connectTimeout: '网络连接超时.',
-  sendTimeout: '数据发送超时.',
-  receiveTimeout: '服务器响应超时.',
-  cancelled: '网络请求已被取消.',
-  unknown: '系统错误.',
-  badStatus: (status: number) => `服务响应出错,响应码:[${String(status)}]`,
-} as const;
-
-export type HttpErrorKind = 'general' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badStatus' | 'cancelled' | 'unknown';
-
-/** What a failed request's error carries: always a `msg`; the whole envelope for a reply code other than 200. */
-export interface ErrorPayload {
-  readonly msg: string;
-  readonly code?: unknown;
-  readonly data?: unknown;
-  readonly [key: string]: unknown;
-}
-
-export class HttpError extends Error {
-  constructor(
-    readonly kind: HttpErrorKind,
-    readonly payload: ErrorPayload,
-    readonly status?: number,
-  ) {
-    super(payload.msg);
-    this.name = 'HttpError';
-  }
-
-  get msg(): string {
-    return this.payload.msg;
-  }
-}
-
-/** The text a page shows for any failure. */
-export function errorMessage(error: unknown): string {
-  if (error instanceof HttpError) return error.msg;
-  return HTTP_TEXTS.unknown;
-}
-
-/** Thrown by the reply step for an envelope whose `code` is not the number 200. */
-class EnvelopeError extends Error {
-  constructor(readonly envelope: Record<string, unknown>) {
-    super('envelope code is not 200');
-  }
-}
+const NO_AUTH_PATHS: ReadonlySet<string> = new Set(Object.values(OPEN_PATHS));
 
 /** The reply envelope: `code` 200 is success. */
 export interface Envelope {
@@ -122,21 +75,6 @@ export function redact(value: unknown, depth = 0): unknown {
     out[k] = SECRET_KEYS.test(k) ? REDACTED : redact(v, depth + 1);
   }
   return out;
-}
-
-/** A header value as it may go out: printable Latin-1 unchanged, anything else percent-encoded as UTF-8. */
-export function headerSafe(value: string): string {
-  // Printable Latin-1 passes unchanged.
-  return /^[\x20-\x7e\xa0-\xff]*$/.test(value) ? value : encodeURIComponent(value);
-}
-
-/** Whether this runtime lets scripts set `Referer` (browsers do not). */
-export function canSetReferer(): boolean {
-  return typeof window === 'undefined' || typeof XMLHttpRequest === 'undefined';
-}
-
-function isObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
 const CIPHER = /^[A-Za-z0-9/+=]+$/;
@@ -180,37 +118,16 @@ export function encryptedNames(encrypt: string | null | undefined, items: string
   return new Set(list.split(','));
 }
 
-interface QvConfig extends InternalAxiosRequestConfig {
+interface QvConfig extends RequestConfig {
   qvPath?: string;
   qvParams?: QueryParams;
   /** The reply as it came (before decryption), for the response cache. */
   qvStored?: StoredReply;
 }
 
-function mapError(error: unknown): HttpError {
-  if (error instanceof HttpError) return error;
-  if (error instanceof EnvelopeError) {
-    const env = error.envelope;
-    const msg = typeof env.msg === 'string' ? env.msg : HTTP_TEXTS.unknown;
-    return new HttpError('general', { ...env, msg });
-  }
-  if (axios.isCancel(error)) return new HttpError('cancelled', { msg: HTTP_TEXTS.cancelled });
-  if (error instanceof AxiosError) {
-    if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
-      return new HttpError('receiveTimeout', { msg: HTTP_TEXTS.receiveTimeout });
-    }
-    if (error.response) {
-      const status = error.response.status;
-      return new HttpError('badStatus', { msg: HTTP_TEXTS.badStatus(status) }, status);
-    }
-    return new HttpError('general', { msg: HTTP_TEXTS.general });
-  }
-  return new HttpError('general', { msg: HTTP_TEXTS.general });
-}
-
 /** The client for one base URL. */
 export class HttpClient {
-  readonly axios: AxiosInstance;
+  readonly axios: HttpInstance;
   readonly baseUrl: string;
   private readonly origin: string | null;
 
@@ -226,33 +143,21 @@ export class HttpClient {
         return null;
       }
     })();
-    const headers: Record<string, string> = {
-      'APP-VERSION-CODE': String(Constants.APP_VERSION_CODE),
-      'APP-VERSION-NAME': Constants.APP_VERSION_NAME,
-    };
-    if (canSetReferer()) headers.Referer = baseUrl;
-    this.axios = axios.create({
-      timeout: RECEIVE_TIMEOUT_MS,
-      headers,
-      // Replies are parsed here, not by axios, so that ids beyond 2^53 stay exact.
-      responseType: 'text',
-      transformResponse: [(data: unknown) => data],
-      transformRequest: [
-        (data: unknown, headers: AxiosHeaders) => {
-          if (data === undefined || data === null || typeof data !== 'object') return data;
-          if (data instanceof FormData || data instanceof URLSearchParams || data instanceof Blob || data instanceof ArrayBuffer) {
-            return data;
-          }
-          headers.setContentType('application/json; charset=utf-8');
-          return stringifyJson(data, JsonConvert.encodeValue);
-        },
-      ],
-      // The reply step decides on the envelope; any 2xx is a reply.
-      validateStatus: (s) => s >= 200 && s < 300,
-      transitional: { clarifyTimeoutError: true },
+    this.axios = createHttpClient({
+      timeoutMs: RECEIVE_TIMEOUT_MS,
+      headers: { 'APP-VERSION-CODE': String(Constants.APP_VERSION_CODE), 'APP-VERSION-NAME': Constants.APP_VERSION_NAME },
+      referer: baseUrl,
+      encodeRequest: (data, headers) => {
+        if (data === undefined || data === null || typeof data !== 'object') return data;
+        if (data instanceof FormData || data instanceof URLSearchParams || data instanceof Blob || data instanceof ArrayBuffer) {
+          return data;
+        }
+        headers.setContentType('application/json; charset=utf-8');
+        return stringifyJson(data, JsonConvert.encodeValue);
+      },
+      onRequest: (config) => this.onRequest(config as QvConfig),
+      onResponse: (reply) => this.onResponse(reply),
     });
-    this.axios.interceptors.request.use((config) => this.onRequest(config as QvConfig));
-    this.axios.interceptors.response.use((reply) => this.onResponse(reply));
   }
 
   get<T = Envelope>(path: string, options: RequestOptions = {}): Promise<T> {
@@ -318,13 +223,11 @@ export class HttpClient {
       for (const [name, value] of device) if (!headers.has(name)) headers.set(name, value);
     }
     // Last, so the caller's headers and the device headers alike are made safe to send.
-    for (const [name, value] of Object.entries(headers.toJSON())) {
-      if (typeof value === 'string') headers.set(name, headerSafe(value));
-    }
+    makeHeadersSafe(headers);
     config.headers = headers;
 
     const params: Array<QueryParams[number]> = [...(config.qvParams ?? [])];
-    if (path !== 'mob/system/cfg' && path !== 'mob/system/version') {
+    if (path !== OPEN_PATHS.cfg && path !== OPEN_PATHS.version) {
       const has = (n: string) => params.some(([k]) => k === n);
       if (!has('versionCode')) params.push(['versionCode', String(Constants.APP_VERSION_CODE)]);
       if (!has('versionName')) params.push(['versionName', Constants.APP_VERSION_NAME]);
@@ -338,7 +241,7 @@ export class HttpClient {
     return config;
   }
 
-  private onResponse(reply: AxiosResponse): AxiosResponse {
+  private onResponse(reply: HttpReply): HttpReply {
     const headers = AxiosHeaders.from(reply.headers as Record<string, string>);
     const stored: StoredReply = {
       text: typeof reply.data === 'string' ? reply.data : stringifyJson(reply.data),
@@ -353,22 +256,16 @@ export class HttpClient {
 
   /** The reply step on a reply's text: parse, envelope test, decryption of the marked fields. */
   private accept(reply: StoredReply): Record<string, unknown> {
-    let data: unknown;
-    try {
-      data = parseJson(reply.text);
-    } catch {
-      throw new HttpError('general', { msg: HTTP_TEXTS.general });
-    }
-    if (Constants.WHERE_AM_I !== 'prod') log.debug(`    ${stringifyJson(redact(data)).slice(0, 4000)}`);
-    if (!isObject(data)) throw new HttpError('general', { msg: HTTP_TEXTS.general });
-    if (data.code !== 200) throw new EnvelopeError(data);
+    const parsed = parseBody(reply.text);
+    if (Constants.WHERE_AM_I !== 'prod') log.debug(`    ${stringifyJson(redact(parsed)).slice(0, 4000)}`);
+    const data = checkEnvelope(parsed) as Record<string, unknown>;
     const names = encryptedNames(reply.encrypt, reply.encryptItems);
     if (names.size > 0) decryptFields(data, names, this.encryptor());
     return data;
   }
 
   private onError(error: unknown): HttpError {
-    const mapped = mapError(error);
+    const mapped = toHttpError(error);
     if (Constants.WHERE_AM_I !== 'prod') log.debug(`<-- error ${mapped.kind}: ${mapped.msg}`);
     if (mapped.kind === 'general' && mapped.payload.code === 401) raiseToZone(new LoginExpireException());
     if (mapped.kind === 'general' && mapped.payload.code === 511) raiseToZone(new DeviceLockedException());

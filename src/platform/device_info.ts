@@ -15,8 +15,19 @@ export interface DeviceIdentity {
   readonly platform: string;
 }
 
+let reader: () => Promise<DeviceIdentity> = readFromDevice;
+
 /** What the tenant's server is told about this device. */
-export async function readDeviceIdentity(): Promise<DeviceIdentity> {
+export function readDeviceIdentity(): Promise<DeviceIdentity> {
+  return reader();
+}
+
+/** Tests: a device of their own (Node has none). */
+export function setDeviceIdentityReader(next: () => Promise<DeviceIdentity>): void {
+  reader = next;
+}
+
+async function readFromDevice(): Promise<DeviceIdentity> {
   const [{ identifier }, info] = await Promise.all([Device.getId(), Device.getInfo()]);
   switch (info.platform) {
     case 'android':

@@ -1,20 +1,22 @@
 // Shared calls to the tenant's server.
 
-import { SystemDictionaryEntity, type SystemDictionaryData } from '@/entities/system_dictionary_entity';
+import { SystemDictionaryData } from '@/entities/system_dictionary_entity';
 import { AiModelListEntity, ChatMessageModel, MsgStatus } from '@/entities/chat_models';
 import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
+import { listEnvelopeOf } from '@/entities/envelope';
 import type { Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
+import { SERVICE_PATHS } from './endpoints';
 
 /** The entries of one server dictionary, in the server's order; null when the reply has none. */
 export async function fetchDict(tableName: string, columnName: string): Promise<SystemDictionaryData[] | null> {
-  const reply = await Manager.instance.http.get<Json>('mob/sysDictionary/getInfoByName', {
+  const reply = await Manager.instance.http.get<Json>(SERVICE_PATHS.dictionary, {
     params: [
       ['tableName', tableName],
       ['columnName', columnName],
     ],
   });
-  return SystemDictionaryEntity.fromJson(reply).data;
+  return listEnvelopeOf(SystemDictionaryData).fromJson(reply).data;
 }
 
 /** Time limit of one chat turn: the model may think for a while. */
@@ -22,7 +24,7 @@ export const AI_CHAT_TIMEOUT_MS = 60_000;
 
 /** The names of the AI models the server offers; empty when the reply has none. */
 export async function fetchChatModelList(): Promise<string[]> {
-  const reply = await Manager.instance.http.get<Json>('mob/ai/model');
+  const reply = await Manager.instance.http.get<Json>(SERVICE_PATHS.aiModels);
   return (AiModelListEntity.fromJson(reply).data ?? []).map((n) => n ?? '');
 }
 
@@ -37,7 +39,7 @@ export function splitThink(answer: string): { think: string; reply: string } {
 /** One turn of the assistant's chat: the new question, earlier messages as context, the model. */
 export async function aiChat(send: string, messages: readonly ChatMessageModel[], model: string): Promise<ChatMessageModel> {
   const reply = await Manager.instance.http.post<Json>(
-    'mob/ai/chat',
+    SERVICE_PATHS.aiChat,
     { send, model, messages: messages.map((m) => ({ role: m.role, content: m.content })) },
     { timeoutMs: AI_CHAT_TIMEOUT_MS },
   );

@@ -20,6 +20,6 @@ describe('sub-district query', () => {
     expect(await fetchDistrictList('1', 1)).toEqual([]);
     session.sim.script({ path: 'mob/commons/querySubDistrict', body: { code: 200, msg: 'ok', data: [{ pkId: '12', dname: 'x' }] } });
     await expect(fetchDistrictList('1', 1)).rejects.toBeInstanceOf(TypeError);
-    expect(DistrictModel.fromJson({ pkId: 12, dname: null }).toJson()).toEqual({ pkId: 12, dtype: null, layer: null, dcode: null, dname: null });
+    expect(DistrictModel.toJson(DistrictModel.fromJson({ pkId: 12, dname: null }))).toEqual({ pkId: 12, dtype: null, layer: null, dcode: null, dname: null });
   });
 });

@@ -1,9 +1,11 @@
 // Uploads one file to the tenant's server and returns the server's record of it.
 
-import { FileData, FileEntity } from '@/entities/file_entity';
+import { envelopeOf } from '@/entities/envelope';
+import { FileData } from '@/entities/file_entity';
 import type { Json } from '@/entities/json_convert';
 import { fileStore } from '@/platform/file_store';
 import { Manager } from '@/http/manager';
+import { SERVICE_PATHS } from './endpoints';
 
 /** The business type codes that tell the server which feature a file belongs to. */
 export const UploadBusinessType = {
@@ -16,7 +18,7 @@ export const UploadBusinessType = {
 } as const;
 export type UploadBusinessType = (typeof UploadBusinessType)[keyof typeof UploadBusinessType];
 
-export const UPLOAD_PATH = 'mob/commons/uploadFile';
+export const UPLOAD_PATH = SERVICE_PATHS.uploadFile;
 
 /** Files picked by the system picker: file-store paths and their own names, in pick order. */
 export interface PickerResult {
@@ -35,7 +37,7 @@ async function send(file: Blob, name: string, type: number): Promise<FileData> {
   form.append('file', file, name);
   const reply = await Manager.instance.http.post<Json>(UPLOAD_PATH, form);
   // A successful reply without data completes with an empty record.
-  return FileEntity.fromJson(reply).data ?? FileData.create();
+  return envelopeOf(FileData).fromJson(reply).data ?? FileData.create();
 }
 
 /** Uploads a file of the file store; a missing file fails before any request is sent. */

@@ -4,7 +4,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { Constants } from '@/core/constants_env';
 import { rootNavigator } from '@/framework/navigator/navigator_key';
-import type { RouteController } from '@/framework/navigator/navigator';
+import type { Navigator, RouteController } from '@/framework/navigator/navigator';
 import { fileOpener } from '@/platform/file_opener';
 import { errorMessage } from '@/http/manager';
 import { downloadFile } from '@/http/download';
@@ -100,8 +100,8 @@ function UpdateProgressIndicator({ downUrl, route, tenantServer }: { downUrl: st
 }
 
 /** Opens the download dialog; only its failure or "安装" closes it. */
-export function showUpdateProgressDialog(downUrl: string, tenantServer: string = Constants.server): Promise<unknown> {
-  return rootNavigator().pushRoute({
+export function showUpdateProgressDialog(downUrl: string, tenantServer: string = Constants.server, navigator: Navigator = rootNavigator()): Promise<unknown> {
+  return navigator.pushRoute({
     kind: 'dialog',
     name: 'app_update',
     barrierDismissible: false,

@@ -2,7 +2,7 @@
 
 import type { ReactNode } from 'react';
 import { rootNavigator } from '@/framework/navigator/navigator_key';
-import type { RouteController } from '@/framework/navigator/navigator';
+import type { Navigator, RouteController } from '@/framework/navigator/navigator';
 import { h, sp, w } from './units';
 
 export function ShowAlertDialog({ title, content, close }: { title: string; content: string; close: (result?: number) => void }) {
@@ -30,8 +30,8 @@ export function ShowAlertDialog({ title, content, close }: { title: string; cont
 }
 
 /** Asks for confirmation: 0 for "确认", nothing for "取消". Only the two buttons end it. */
-export function showAlertDialog(title: string, content: string): Promise<number | undefined> {
-  return rootNavigator().pushRoute<number>({
+export function showAlertDialog(title: string, content: string, navigator: Navigator = rootNavigator()): Promise<number | undefined> {
+  return navigator.pushRoute<number>({
     kind: 'dialog',
     name: 'ShowAlertDialog',
     surface: 'bare',
@@ -46,8 +46,13 @@ export function showAlertDialog(title: string, content: string): Promise<number 
  * pressed button. A tap outside does not close it; the back key closes it with nothing unless
  * `refuseBack` is set.
  */
-export function showChoiceDialog(title: string, content: ReactNode, buttons: readonly string[], options: { refuseBack?: boolean; name?: string } = {}): Promise<number | undefined> {
-  return rootNavigator().pushRoute<number>({
+export function showChoiceDialog(
+  title: string,
+  content: ReactNode,
+  buttons: readonly string[],
+  options: { refuseBack?: boolean; name?: string; navigator?: Navigator } = {},
+): Promise<number | undefined> {
+  return (options.navigator ?? rootNavigator()).pushRoute<number>({
     kind: 'dialog',
     name: options.name ?? 'ChoiceDialog',
     surface: 'bare',
@@ -98,8 +103,8 @@ export function NoticeDialog(props: { title: string; content: string; confirmTex
 }
 
 /** An explanation with "取消" and a confirming action: true only for the confirming action. */
-export function showNoticeDialog(title: string, content: string, confirmText: string): Promise<true | undefined> {
-  return rootNavigator().pushRoute<true>({
+export function showNoticeDialog(title: string, content: string, confirmText: string, navigator: Navigator = rootNavigator()): Promise<true | undefined> {
+  return navigator.pushRoute<true>({
     kind: 'dialog',
     name: 'NoticeDialog',
     surface: 'bare',
@@ -143,8 +148,19 @@ export function showAppDialog(
   title: string,
   options: AppDialogOptions = {},
 ): void {
+  void openAppDialog(rootNavigator(), actionBuilder, subtitle1, title, options);
+}
+
+/** The illustrated dialog on `navigator`; settles with what its controls close it with. */
+export function openAppDialog<R>(
+  navigator: Navigator,
+  actionBuilder: ((dialog: RouteController) => ReactNode) | null,
+  subtitle1: string,
+  title: string,
+  options: AppDialogOptions = {},
+): Promise<R | undefined> {
   const dismissible = options.barrierDismissible ?? true;
-  void rootNavigator().pushRoute({
+  return navigator.pushRoute<R>({
     kind: 'dialog',
     name: 'AppDialog',
     surface: 'bare',

@@ -4,6 +4,7 @@
 import { h, sp, w } from './units';
 import { isIos, permissions, type DevicePermission, type PermissionStatus } from '@/platform/permissions';
 import { rootNavigator } from '@/framework/navigator/navigator_key';
+import type { Navigator } from '@/framework/navigator/navigator';
 
 const TEXTS: Readonly<Record<DevicePermission, readonly [string, string]>> = {
   camera: ['申请[相机]权限', 'Quorvane需要在获取[相机]权限后才能进行下一步操作,是否授权?'],
@@ -17,11 +18,11 @@ const TEXTS: Readonly<Record<DevicePermission, readonly [string, string]>> = {
 
 export const PermissionHelper = {
   /** True when granted. Otherwise false at once, with the explanation dialog already opening. */
-  async getPermission(permission: DevicePermission): Promise<boolean> {
+  async getPermission(permission: DevicePermission, navigator?: Navigator): Promise<boolean> {
     const status = await PermissionHelper.requestPermission(permission);
     // A system that answers with no status has not granted anything.
     if (status === 'granted') return true;
-    void PermissionHelper.showPermissionRequestPopup(permission);
+    void PermissionHelper.showPermissionRequestPopup(permission, navigator);
     return false;
   },
 
@@ -31,9 +32,9 @@ export const PermissionHelper = {
   },
 
   /** The explanation dialog; settles when it closes (with whether the settings page opened). */
-  showPermissionRequestPopup(permission: DevicePermission): Promise<boolean | undefined> {
+  showPermissionRequestPopup(permission: DevicePermission, navigator: Navigator = rootNavigator()): Promise<boolean | undefined> {
     const [title, message] = TEXTS[permission];
-    return rootNavigator().pushRoute<boolean>({
+    return navigator.pushRoute<boolean>({
       kind: 'dialog',
       name: 'permission_dialog',
       args: { permission, title, message },

@@ -1,238 +1,189 @@
-// The pull-to-refresh list of every list page: pull down at the top to refresh, pull up at the
-// bottom (or scroll the footer into view) to load the next page. The page does the loading; the
-// list draws the statuses with the shared header and footer.
+// The pull-to-refresh list of every list page, drawn from the paged-list helper's state: pull down
+// at the top to refresh (antd-mobile's PullToRefresh), scroll the footer into view to load the next
+// page (its InfiniteScroll), or pull up at the bottom to load it, which is also how a failed load is
+// tried again. The shared header and footer draw the statuses.
 
-import { useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactNode, type Ref } from 'react';
+import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import type { ListAction, ListState } from '@/framework/list_page';
+import { canLoadMore } from '@/framework/list_page';
+import { EmptyDataComponent } from './empty_data_component';
 import { LoadFooterItem, type LoadStatus } from './load_footer_item';
 import { RefreshHeaderItem, type RefreshStatus } from './refresh_header_item';
+import './refresh_list.css';
 
-/** How a refresh or a load ended, as the page reports it. */
-export type LoadResult = 'done' | 'failed' | 'noMore';
-
-export interface RefreshListHandle {
-  /** Starts a refresh as if the user had pulled down. */
-  refresh(): Promise<void>;
-}
-
-export interface RefreshListProps {
-  onRefresh: () => Promise<LoadResult>;
-  /** Absent: no load-more footer. */
-  onLoadMore?: () => Promise<LoadResult>;
-  /** False once the page has said there is no more data. */
-  hasMore: boolean;
-  /** Start a refresh when the list first appears. Default true. */
-  refreshOnMount?: boolean;
-  handle?: Ref<RefreshListHandle>;
+export interface RefreshListProps<T, S> {
+  /** The helper's state (the page state). */
+  list: ListState<T, S>;
+  /** The effects' dispatch (`ctx.dispatch`): it settles when the request has been answered. */
+  dispatch: (action: ListAction<T, S>) => Promise<void>;
+  /** False: no load-more footer. Default true. */
+  loadMore?: boolean;
+  /** Shown instead of the rows when there are none; default "暂无数据". */
+  empty?: ReactNode;
+  /** The rows. */
   children: ReactNode;
 }
 
-export const HEADER_HEIGHT = 50;
+type PullStatus = Parameters<NonNullable<PullToRefreshProps['renderText']>>[0];
+
+const HEADER_HEIGHT = 50;
+/** How far a pull travels before it may be released; pulls are damped by half. */
 const TRIGGER = 60;
-const RESULT_SHOWN_MS = 600;
 const DAMPING = 0.5;
+const RESULT_SHOWN_MS = 600;
 
-export function RefreshList({ onRefresh, onLoadMore, hasMore, refreshOnMount = true, handle, children }: RefreshListProps) {
+export function RefreshList<T, S>({ list, dispatch, loadMore = true, empty, children }: RefreshListProps<T, S>) {
   const scroller = useRef<HTMLDivElement>(null);
-  const footer = useRef<HTMLDivElement>(null);
-  const [pull, setPull] = useState(0);
-  const [refresh, setRefreshState] = useState<RefreshStatus>('idle');
-  const [load, setLoadState] = useState<LoadStatus>('idle');
-  // Gesture handlers run outside React's render, so they read the statuses from refs.
-  const status = useRef<{ refresh: RefreshStatus; load: LoadStatus }>({ refresh: 'idle', load: 'idle' });
-  const setRefresh = useCallback((s: RefreshStatus) => {
-    status.current.refresh = s;
-    setRefreshState(s);
-  }, []);
-  const setLoad = useCallback((s: LoadStatus) => {
-    status.current.load = s;
-    setLoadState(s);
-  }, []);
-  const drag = useRef<{ startY: number; mode: 'down' | 'up' } | null>(null);
-  const busy = useRef(false);
-  // The timer that closes the header after it showed the result; a new refresh may cut it short.
-  const resultShown = useRef<ReturnType<typeof setTimeout> | null>(null);
-  const mounted = useRef(true);
-  const latest = useRef({ onRefresh, onLoadMore, hasMore });
+  // A pull down under way (the header shows its text only then) and a refresh started by one.
+  const [pulling, setPulling] = useState(false);
+  const [pulled, setPulled] = useState(false);
+  // A refresh the page started itself shows the header too, then its result for a moment.
+  const [seen, setSeen] = useState(list.status);
+  const [result, setResult] = useState<{ status: RefreshStatus } | null>(null);
+  if (seen !== list.status) {
+    setSeen(list.status);
+    if (seen === 'refreshing' && !pulled) setResult({ status: list.status === 'refreshFailed' ? 'failed' : 'completed' });
+  }
   useEffect(() => {
-    latest.current = { onRefresh, onLoadMore, hasMore };
-  });
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      if (resultShown.current !== null) clearTimeout(resultShown.current);
-    };
-  }, []);
-  const alive = () => mounted.current;
-
-  const runRefresh = useCallback(async () => {
-    if (resultShown.current !== null) {
-      clearTimeout(resultShown.current);
-      resultShown.current = null;
-      busy.current = false;
-    }
-    if (busy.current) return;
-    busy.current = true;
-    setRefresh('refreshing');
-    setPull(HEADER_HEIGHT);
-    let result: LoadResult;
-    try {
-      result = await latest.current.onRefresh();
-    } catch {
-      result = 'failed';
-    }
-    if (!alive()) return;
-    setRefresh(result === 'failed' ? 'failed' : 'completed');
-    if (result !== 'failed') setLoad(result === 'noMore' ? 'noMore' : 'idle');
-    resultShown.current = setTimeout(() => {
-      resultShown.current = null;
-      if (!alive()) return;
-      busy.current = false;
-      setPull(0);
-      setRefresh('idle');
+    if (!result) return;
+    const timer = setTimeout(() => {
+      setResult(null);
     }, RESULT_SHOWN_MS);
-  }, [setLoad, setRefresh]);
-
-  const runLoad = useCallback(async () => {
-    const { onLoadMore: loadMore, hasMore: more } = latest.current;
-    if (!loadMore || busy.current) return;
-    if (!more) {
-      setLoad('noMore');
-      return;
-    }
-    busy.current = true;
-    setLoad('loading');
-    let result: LoadResult;
-    try {
-      result = await loadMore();
-    } catch {
-      result = 'failed';
-    }
-    if (!alive()) return;
-    busy.current = false;
-    setLoad(result === 'failed' ? 'failed' : result === 'noMore' ? 'noMore' : 'idle');
-  }, [setLoad]);
-
-  useImperativeHandle(handle, () => ({ refresh: runRefresh }), [runRefresh]);
-
-  useEffect(() => {
-    if (refreshOnMount) void runRefresh();
-  }, [refreshOnMount, runRefresh]);
-
-
-  // The footer scrolled into view loads the next page (not after a failure: that waits for a pull).
-  useEffect(() => {
-    const el = footer.current;
-    if (!el || !onLoadMore || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const root = scroller.current;
-        const scrolled = root !== null && root.scrollHeight > root.clientHeight;
-        if (entries.some((e) => e.isIntersecting) && scrolled && load === 'idle' && refresh === 'idle') void runLoad();
-      },
-      { root: scroller.current },
-    );
-    observer.observe(el);
     return () => {
-      observer.disconnect();
+      clearTimeout(timer);
     };
-  }, [onLoadMore, load, refresh, runLoad]);
+  }, [result]);
 
-  const start = useCallback((y: number) => {
-    const s = scroller.current;
-    if (busy.current || !s) return;
-    if (s.scrollTop <= 0) drag.current = { startY: y, mode: 'down' };
-    else if (s.scrollTop + s.clientHeight >= s.scrollHeight - 1 && latest.current.onLoadMore) drag.current = { startY: y, mode: 'up' };
-  }, []);
-
-  /** True while the gesture is ours (the page must not scroll with it). */
-  const move = useCallback(
-    (y: number): boolean => {
-      const d = drag.current;
-      if (!d) return false;
-      const delta = (y - d.startY) * DAMPING;
-      if (d.mode === 'down') {
-        if (delta <= 0) return false;
-        setPull(Math.min(delta, TRIGGER * 2));
-        setRefresh(delta >= TRIGGER ? 'canRefresh' : 'idle');
-        return true;
-      }
-      if (delta >= 0 || !latest.current.hasMore) return false;
-      const current = status.current.load;
-      if (-delta >= TRIGGER) setLoad('canLoad');
-      else if (current === 'canLoad') setLoad('idle');
-      return true;
-    },
-    [setLoad, setRefresh],
-  );
-
-  const end = useCallback(() => {
-    const d = drag.current;
-    drag.current = null;
-    if (!d) return;
-    if (d.mode === 'down') {
-      if (status.current.refresh === 'canRefresh') void runRefresh();
-      else {
-        setPull(0);
-        setRefresh('idle');
-      }
-    } else if (status.current.load === 'canLoad') {
-      void runLoad();
-    }
-  }, [runLoad, runRefresh, setRefresh]);
-
-  // Touch moves must be able to stop the page's own scrolling, which React's passive listeners cannot.
+  // Pulling up at the bottom offers the next page; gestures run outside React's render and read
+  // the latest props from a ref.
+  const [canLoad, setCanLoad] = useState(false);
+  const latest = useRef({ list, dispatch, loadMore });
+  useEffect(() => {
+    latest.current = { list, dispatch, loadMore };
+  });
   useEffect(() => {
     const el = scroller.current;
     if (!el) return;
-    const onStart = (e: TouchEvent) => {
+    let drag: { startY: number; up: boolean; canLoad: boolean } | null = null;
+    const start = (y: number) => {
+      const { list: current, loadMore: loads } = latest.current;
+      if (el.scrollTop <= 0) {
+        drag = { startY: y, up: false, canLoad: false };
+        setPulling(true);
+      } else if (loads && el.scrollTop + el.clientHeight >= el.scrollHeight - 1 && canLoadMore(current)) {
+        drag = { startY: y, up: true, canLoad: false };
+      }
+    };
+    /** True while the gesture is a pull up (the list must not scroll with it). */
+    const move = (y: number): boolean => {
+      if (!drag?.up) return false;
+      const can = (drag.startY - y) * DAMPING >= TRIGGER;
+      if (can !== drag.canLoad) {
+        drag.canLoad = can;
+        setCanLoad(can);
+      }
+      return y < drag.startY;
+    };
+    const end = () => {
+      const done = drag;
+      drag = null;
+      setPulling(false);
+      if (!done?.canLoad) return;
+      setCanLoad(false);
+      void latest.current.dispatch({ type: 'loadMore' });
+    };
+    // Touch moves must be able to stop the list's own scrolling, which passive listeners cannot.
+    const onTouchStart = (e: TouchEvent) => {
       start(e.touches[0]?.clientY ?? 0);
     };
-    const onMove = (e: TouchEvent) => {
+    const onTouchMove = (e: TouchEvent) => {
       if (move(e.touches[0]?.clientY ?? 0) && e.cancelable) e.preventDefault();
     };
-    el.addEventListener('touchstart', onStart, { passive: true });
-    el.addEventListener('touchmove', onMove, { passive: false });
-    el.addEventListener('touchend', end);
-    el.addEventListener('touchcancel', end);
-    return () => {
-      el.removeEventListener('touchstart', onStart);
-      el.removeEventListener('touchmove', onMove);
-      el.removeEventListener('touchend', end);
-      el.removeEventListener('touchcancel', end);
+    const onPointerDown = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') start(e.clientY);
     };
-  }, [start, move, end]);
+    const onPointerMove = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse' && e.buttons === 1) move(e.clientY);
+    };
+    const onPointerEnd = (e: PointerEvent) => {
+      if (e.pointerType === 'mouse') end();
+    };
+    const listeners: Array<[string, EventListener, AddEventListenerOptions?]> = [
+      ['touchstart', onTouchStart as EventListener, { passive: true }],
+      ['touchmove', onTouchMove as EventListener, { passive: false }],
+      ['touchend', end],
+      ['touchcancel', end],
+      ['pointerdown', onPointerDown as EventListener],
+      ['pointermove', onPointerMove as EventListener],
+      ['pointerup', onPointerEnd as EventListener],
+      ['pointerleave', onPointerEnd as EventListener],
+    ];
+    for (const [type, fn, options] of listeners) el.addEventListener(type, fn, options);
+    return () => {
+      for (const [type, fn] of listeners) el.removeEventListener(type, fn);
+    };
+  }, []);
 
-  const showHeader = pull > 0 || refresh !== 'idle';
+  const headerText = (status: PullStatus): ReactNode => {
+    const shown: RefreshStatus | null =
+      status === 'canRelease'
+        ? 'canRefresh'
+        : status === 'refreshing'
+          ? 'refreshing'
+          : status === 'complete'
+            ? list.status === 'refreshFailed'
+              ? 'failed'
+              : 'completed'
+            : pulling
+              ? 'idle'
+              : null;
+    return shown ? <RefreshHeaderItem status={shown} /> : null;
+  };
+  const ownHeader: RefreshStatus | null = list.status === 'refreshing' && !pulled ? 'refreshing' : (result?.status ?? null);
+  const footer: LoadStatus = canLoad
+    ? 'canLoad'
+    : list.status === 'loading'
+      ? 'loading'
+      : list.status === 'loadFailed'
+        ? 'failed'
+        : list.pageNum > 0 && !list.hasMore
+          ? 'noMore'
+          : 'idle';
 
   return (
     <div
       ref={scroller}
       className="qv-refresh-list"
       data-testid="refresh-list"
-      onPointerDown={(e) => {
-        if (e.pointerType === 'mouse') start(e.clientY);
-      }}
-      onPointerMove={(e) => {
-        if (e.pointerType === 'mouse' && e.buttons === 1) move(e.clientY);
-      }}
-      onPointerUp={(e) => {
-        if (e.pointerType === 'mouse') end();
-      }}
-      onPointerLeave={(e) => {
-        if (e.pointerType === 'mouse') end();
-      }}
     >
-      <div className="qv-refresh-header-slot" style={{ height: refresh === 'idle' || refresh === 'canRefresh' ? pull : Math.max(pull, HEADER_HEIGHT) }}>
-        {showHeader ? <RefreshHeaderItem status={refresh} /> : null}
-      </div>
-      {children}
-      {onLoadMore ? (
-        <div ref={footer}>
-          <LoadFooterItem status={!hasMore && load === 'idle' ? 'noMore' : load} />
-        </div>
-      ) : null}
+      <PullToRefresh
+        headHeight={HEADER_HEIGHT}
+        threshold={TRIGGER}
+        completeDelay={RESULT_SHOWN_MS}
+        renderText={headerText}
+        onRefresh={async () => {
+          setPulled(true);
+          try {
+            await dispatch({ type: 'refresh' });
+          } finally {
+            setPulled(false);
+          }
+        }}
+      >
+        {ownHeader ? (
+          <div className="qv-refresh-header-slot">
+            <RefreshHeaderItem status={ownHeader} />
+          </div>
+        ) : null}
+        {list.items.length === 0 ? (empty ?? <EmptyDataComponent />) : children}
+        {loadMore ? (
+          // Loads by itself only while nothing runs and the last load did not fail.
+          <InfiniteScroll className="qv-load-more" threshold={0} hasMore={list.status === 'idle' && canLoadMore(list)} loadMore={() => dispatch({ type: 'loadMore' })}>
+            <LoadFooterItem status={footer} />
+          </InfiniteScroll>
+        ) : null}
+      </PullToRefresh>
     </div>
   );
 }

@@ -2,18 +2,21 @@
 
 import { Toast } from 'antd-mobile';
 import { rootNavigator } from '@/framework/navigator/navigator_key';
-import type { RouteArgs, RouteInfo } from '@/framework/types';
+import type { Navigator } from '@/framework/navigator/navigator';
+import { toastText, type ToastGravity } from '@/framework/page_ui';
+import type { PushResult, RouteArgsRest, RouteInfo } from '@/framework/types';
+import type { RouteArgsOf, RouteName } from '@/framework/route_rows';
 
 export { hideKeyboard } from '@/platform/keyboard';
 export { securePhoneNumber } from './commons_function';
 
-export type ToastGravity = 'bottom' | 'center';
+export type { ToastGravity } from '@/framework/page_ui';
 
 export const TOAST_SHORT_MS = 2000;
 export const TOAST_LONG_MS = 3500;
 
 function toast(text: string | null | undefined, duration: number, gravity: ToastGravity): void {
-  Toast.show({ content: text ?? '系统异常', duration, position: gravity === 'center' ? 'center' : 'bottom' });
+  Toast.show({ content: toastText(text), duration, position: gravity === 'center' ? 'center' : 'bottom' });
 }
 
 /** A short toast; an absent text shows "系统异常". */
@@ -37,10 +40,10 @@ export interface LoadingIndicator {
  * The modal loading indicator: a ring spinner and the message over a dimmed page. The back key
  * does not close it; the caller does when its work ends.
  */
-export function showLoadingIndicator(message: string): LoadingIndicator {
+export function showLoadingIndicator(message: string, navigator: Navigator = rootNavigator()): LoadingIndicator {
   let close: (() => void) | null = null;
   let closeEarly = false;
-  const closed = rootNavigator()
+  const closed = navigator
     .pushRoute({
       kind: 'dialog',
       name: 'loading_indicator',
@@ -78,16 +81,16 @@ export async function closeLoadingIndicator(indicator: LoadingIndicator): Promis
 }
 
 /** Opens a route as an ordinary page; resolves to the value it is closed with. */
-export function pushPage<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
-  return rootNavigator().push<R>(name, args);
+export function pushPage<N extends RouteName>(name: N, ...args: RouteArgsRest<N>): PushResult<N> {
+  return rootNavigator().push(name, ...args);
 }
 
 /** Replaces the current route by the page. */
-export function pushReplacement<R = unknown>(name: string, args?: RouteArgs): Promise<R | undefined> {
-  return rootNavigator().pushReplacement<R>(name, args);
+export function pushReplacement<N extends RouteName>(name: N, ...args: RouteArgsRest<N>): PushResult<N> {
+  return rootNavigator().pushReplacement(name, ...args);
 }
 
 /** Opens the page and removes the routes under it until `keep` holds for one. */
-export function pushRemoveUntil<R = unknown>(name: string, args: RouteArgs | undefined, keep: (route: RouteInfo) => boolean): Promise<R | undefined> {
-  return rootNavigator().pushRemoveUntil<R>(name, args, keep);
+export function pushRemoveUntil<N extends RouteName>(name: N, args: RouteArgsOf<N>, keep: (route: RouteInfo) => boolean): PushResult<N> {
+  return rootNavigator().pushRemoveUntil(name, args, keep);
 }

@@ -1,3 +1,4 @@
+import './placeholder.css';
 import { useRoute } from '@/framework/navigator/context';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { definePage, type AnyPageDef, type NoAction, type RouteArgs } from '@/framework/types';

@@ -24,9 +24,9 @@ export function DistrictDemo() {
           className="qv-gallery-link"
           onClick={() =>
             void open([
-              new DistrictModel({ layer: 0, dcode: '330000', dname: '浙江省' }),
-              new DistrictModel({ layer: 1, dcode: '330100', dname: '杭州市' }),
-              new DistrictModel({ layer: 2, dcode: '330106', dname: '西湖区' }),
+              DistrictModel.create({ layer: 0, dcode: '330000', dname: '浙江省' }),
+              DistrictModel.create({ layer: 1, dcode: '330100', dname: '杭州市' }),
+              DistrictModel.create({ layer: 2, dcode: '330106', dname: '西湖区' }),
             ])
           }
         >

@@ -1,8 +1,15 @@
-import { useMemo, useRef, useState } from 'react';
-import { showLongToast } from '@/ui/ui_commons';
-import { Pager } from '@/framework/paging';
-import { EmptyDataComponent } from '@/ui/empty_data_component';
-import { RefreshList, type LoadResult, type RefreshListHandle } from '@/ui/refresh_list';
+// The gallery's list: a list page of the framework with one filter, as every list page builds it,
+// drawn inside the gallery page. Its server is a stand-in that the test hooks steer.
+
+import { CapsuleTabs } from 'antd-mobile';
+import { useEffect, useState } from 'react';
+import { initListState, listPage, type ListAction, type ListState, type PageRequest } from '@/framework/list_page';
+import { PageStore, type PageHost } from '@/framework/page_store';
+import { PageView } from '@/framework/page_view';
+import { definePage, type Action, type EffectContext } from '@/framework/types';
+import { RefreshList } from '@/ui/refresh_list';
+
+// The service: rows numbered from 1, filtered by their number.
 
 /** What the demo server does with the next request. */
 export interface ListDemoControl {
@@ -13,75 +20,74 @@ export interface ListDemoControl {
 
 export const listDemoControl: ListDemoControl = { total: 25, failNext: false, delayMs: 300 };
 
-function fakeFetch({ pageNum, pageSize }: { pageNum: number; pageSize: number }): Promise<string[]> {
+export type DemoFilter = 'all' | 'odd' | 'even';
+
+const FILTERS: ReadonlyArray<readonly [DemoFilter, string]> = [
+  ['all', '全部'],
+  ['odd', '单号'],
+  ['even', '双号'],
+];
+
+function fetchDemoRows({ pageNum, pageSize, selection }: PageRequest<DemoFilter>): Promise<number[]> {
   return new Promise((resolve, reject) => {
     setTimeout(() => {
       if (listDemoControl.failNext) {
         listDemoControl.failNext = false;
-        reject(new Error('网络请求发送错误.'));
+        reject(Object.assign(new Error('demo request failed'), { msg: '网络请求发送错误.' }));
         return;
       }
-      const start = (pageNum - 1) * pageSize;
-      const n = Math.max(0, Math.min(pageSize, listDemoControl.total - start));
-      resolve(Array.from({ length: n }, (_, i) => `第 ${String(start + i + 1)} 条记录`));
+      const all = Array.from({ length: listDemoControl.total }, (_, i) => i + 1);
+      const rows = selection === 'all' ? all : all.filter((n) => n % 2 === (selection === 'odd' ? 1 : 0));
+      resolve(rows.slice((pageNum - 1) * pageSize, pageNum * pageSize));
     }, listDemoControl.delayMs);
   });
 }
 
-const outcome = (o: Awaited<ReturnType<Pager<string>['refresh']>>): LoadResult => {
-  if (o.status === 'failed') {
-    showLongToast('网络请求发送错误.');
-    return 'failed';
-  }
-  if (o.status === 'noMore' || (o.status === 'done' && !o.hasMore)) return 'noMore';
-  return 'done';
-};
+// The item.
 
-/** A list page's body as every list page builds it: the pager, the refresh list, the empty slot. */
-export function ListDemo() {
-  const pager = useMemo(() => new Pager<string>(fakeFetch, undefined), []);
-  const [items, setItems] = useState<readonly string[]>([]);
-  const [hasMore, setHasMore] = useState(true);
-  const handle = useRef<RefreshListHandle>(null);
-  const sync = () => {
-    setItems(pager.items);
-    setHasMore(pager.hasMore);
-  };
-  return (
+function DemoRow({ n }: { n: number }) {
+  return <div className="qv-gallery-row">{`第 ${String(n)} 条记录`}</div>;
+}
+
+// The page.
+
+type DemoState = ListState<number, DemoFilter>;
+
+export const ListDemoPage = definePage<DemoState, ListAction<number, DemoFilter>>({
+  name: 'ListDemoPage',
+  initState: () => initListState('all'),
+  ...listPage<number, DemoFilter>({ fetch: fetchDemoRows }),
+  onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),
+  view: ({ state, dispatch, ctx }) => (
     <div className="qv-gallery-list" data-testid="list-demo">
-      <button
-        type="button"
-        className="qv-gallery-link"
-        onClick={() => {
-          void handle.current?.refresh();
-        }}
-      >
+      <CapsuleTabs activeKey={state.selection} onChange={(key) => dispatch({ type: 'select', selection: key as DemoFilter })}>
+        {FILTERS.map(([key, title]) => (
+          <CapsuleTabs.Tab key={key} title={title} />
+        ))}
+      </CapsuleTabs>
+      <button type="button" className="qv-gallery-link" onClick={() => dispatch({ type: 'refresh' })}>
         代码刷新
       </button>
-      <RefreshList
-        handle={handle}
-        hasMore={hasMore}
-        onRefresh={async () => {
-          const o = await pager.refresh();
-          sync();
-          return outcome(o);
-        }}
-        onLoadMore={async () => {
-          const o = await pager.loadMore();
-          sync();
-          return outcome(o);
-        }}
-      >
-        {items.length === 0 ? (
-          <EmptyDataComponent />
-        ) : (
-          items.map((t) => (
-            <div key={t} className="qv-gallery-row">
-              {t}
-            </div>
-          ))
-        )}
+      <RefreshList list={state} dispatch={ctx.dispatch}>
+        {state.items.map((n) => (
+          <DemoRow key={n} n={n} />
+        ))}
       </RefreshList>
     </div>
-  );
+  ),
+});
+
+/** The list page drawn inside the gallery page, opened and closed with it. */
+export function ListDemo<S, A extends Action>({ host }: { host: EffectContext<S, A> }) {
+  const [store] = useState(() => {
+    const pageHost: PageHost = { ...host, close: () => undefined };
+    return new PageStore(ListDemoPage, undefined, pageHost);
+  });
+  useEffect(() => {
+    void store.start();
+    return () => {
+      store.dispose();
+    };
+  }, [store]);
+  return <PageView store={store} />;
 }

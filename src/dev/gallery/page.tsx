@@ -1,9 +1,10 @@
 // The gallery of shared parts, for looking at them and for browser tests; outside production only.
 
+import './gallery.css';
 import type { ReactNode } from 'react';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { showLoadingIndicator, showLongToast, showToast } from '@/ui/ui_commons';
-import { definePage, type NoAction } from '@/framework/types';
+import { definePage, type NoAction, type PageViewProps } from '@/framework/types';
 import { DialogsDemo } from './dialogs_demo';
 import { DropdownDemo, FormDemo } from './form_demo';
 import { DistrictDemo } from './district_demo';
@@ -23,13 +24,13 @@ function Section({ title, children, id }: { title: string; children: ReactNode; 
   );
 }
 
-function GalleryView() {
+function GalleryView({ ctx }: PageViewProps<Record<string, never>, NoAction>) {
   return (
     <div className="qv-page" data-testid="gallery">
       {MyAppBar.defaultAppBar('组件库')}
       <main className="qv-page-body">
         <Section title="列表" id="list">
-          <ListDemo />
+          <ListDemo host={ctx} />
         </Section>
         <Section title="筛选" id="filters">
           <FiltersDemo />

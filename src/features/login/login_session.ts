@@ -125,8 +125,12 @@ export async function publishLogin<R>({ role, record }: FetchedRecord<R>): Promi
 
 /** Stores the login of a successful login request and sets the run-time token. */
 export async function storeLogin(values: { phone: string; feature?: string | null; token: string | null | undefined; userType: string | null | undefined }): Promise<void> {
+  // The stored face feature belongs to the stored number: a login of another number without a
+  // feature of its own (the SMS login) drops it, so that it is never compared for that number.
+  const previous = await prefs.getString(Constants.KEY_PREFS_USERNAME);
   await prefs.setString(Constants.KEY_PREFS_USERNAME, values.phone);
   if (values.feature !== undefined) await prefs.setString(Constants.KEY_PREFS_FEATURE, values.feature ?? '');
+  else if (previous !== values.phone) await prefs.setString(Constants.KEY_PREFS_FEATURE, '');
   await prefs.setString(Constants.keyPrefsUserToken, values.token ?? '');
   await prefs.setString(Constants.keyPrefsUserType, values.userType ?? '');
   Constants.refreshUserToken(values.token ?? null);

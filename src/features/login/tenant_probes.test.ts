@@ -1,9 +1,8 @@
-import { AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimulator, type Simulator } from '../../../simulator/server';
 import { Constants, Environment } from '@/core/constants_env';
 import { MemoryBackend, prefs, setPreferenceBackends } from '@/platform/preferences';
-import { HttpError } from '@/http/manager';
+import { HttpError, HttpHeaders, RequestCancelled, type RequestConfig } from '@/http/http_client';
 import { _setProbeTimeoutForTests, checkHost, createOnHttpClientCreate, fetchTenantList, onDioError, onRequest, testConnectivity } from './tenant_probes';
 
 Constants.setEnvironment(Environment.PROD);
@@ -109,7 +108,7 @@ describe('probe failures', () => {
   });
 
   it('a cancelled request reads as cancelled', () => {
-    expect(() => onDioError(new CanceledError())).toThrow(expect.objectContaining({ kind: 'cancelled', msg: '网络请求已被取消.' }) as Error);
+    expect(() => onDioError(new RequestCancelled())).toThrow(expect.objectContaining({ kind: 'cancelled', msg: '网络请求已被取消.' }) as Error);
   });
 });
 
@@ -138,9 +137,9 @@ describe('request step', () => {
   it('keeps the headers and version parameters a request already carries', () => {
     const config = onRequest({
       url: 'http://h/mob/x?versionCode=7',
-      headers: new AxiosHeaders({ 'APP-NAME': 'OWN', Authorization: 'Bearer x' }),
+      headers: new HttpHeaders({ 'APP-NAME': 'OWN', Authorization: 'Bearer x' }),
       qvParams: [['versionName', '0.1']],
-    } as InternalAxiosRequestConfig);
+    } as RequestConfig);
     expect(config.url).toBe('http://h/mob/x?versionCode=7&versionName=0.1');
     expect(config.headers.get('APP-NAME')).toBe('OWN');
     expect(config.headers.has('Authorization')).toBe(false);

@@ -5,7 +5,7 @@
 // login: a 401 or 511 envelope fails like any other code.
 //
 // Platform notes (as for the shared client):
-// - Time-outs: axios has one time-out per request, so the receive time-out bounds the whole
+// - Time-outs: a request has one time-out, so the receive time-out bounds the whole
 //   exchange and every time-out reads "服务器响应超时.".
 // - `Referer` is set where scripts may set it (Node, native HTTP); browsers set it themselves.
 // - The proxy rule is carried out where the client routes its own connections (Node's HTTP
@@ -13,22 +13,28 @@
 //   there the rule has no effect. Production builds always go direct: the debugging proxy
 //   exists only outside them.
 
-import axios, {
-  AxiosError,
-  AxiosHeaders,
-  type AxiosInstance,
-  type AxiosProxyConfig,
-  type AxiosResponse,
-  type InternalAxiosRequestConfig,
-} from 'axios';
 import { IS_PRODUCTION_BUILD } from '@/core/build_info';
 import { Constants } from '@/core/constants_env';
 import type { Json } from '@/entities/json_convert';
-import { TenantAppDomain, TenantConfigObject, TenantListEntity, type ConfigObject, type TenantAppDomainData, type TenantListData } from './entities/tenant_models';
+import { envelopeOf, listEnvelopeOf } from '@/entities/envelope';
+import { ConfigObject, TenantAppDomainData, TenantListData } from './entities/tenant_models';
 import { prefs } from '@/platform/preferences';
-import { parseJson } from '@/entities/json_lossless';
 import { buildQuery, isHttpUrl, joinUrl, type QueryParams } from '@/http/http_url';
-import { HTTP_TEXTS, HttpError, canSetReferer, headerSafe } from '@/http/manager';
+import {
+  HTTP_TEXTS,
+  HttpError,
+  HttpHeaders,
+  checkEnvelope,
+  createHttpClient,
+  makeHeadersSafe,
+  parseBody,
+  toHttpError,
+  type HttpInstance,
+  type HttpReply,
+  type ProxyConfig,
+  type RequestConfig,
+} from '@/http/http_client';
+import { TENANT_HOST_PATHS } from './endpoints';
 
 export interface ProbeTimeouts {
   readonly connectMs: number;
@@ -53,8 +59,8 @@ export function _setProbeTimeoutForTests(ms: number | null): void {
 export interface ConnectionRule {
   /** "PROXY host:port" or "DIRECT", in the form of a proxy auto-config answer. */
   readonly findProxy: string;
-  /** The same rule as axios's setting; Node's HTTP stack honours it, browsers ignore it. */
-  readonly proxy: AxiosProxyConfig | false;
+  /** The same rule as the HTTP client's setting; Node's HTTP stack honours it, browsers ignore it. */
+  readonly proxy: ProxyConfig | false;
 }
 
 const DIRECT: ConnectionRule = Object.freeze({ findProxy: 'DIRECT', proxy: false });
@@ -77,14 +83,14 @@ export function createOnHttpClientCreate(proxyEnabled: boolean, proxyHost: strin
   });
 }
 
-interface ProbeConfig extends InternalAxiosRequestConfig {
+interface ProbeConfig extends RequestConfig {
   /** Query parameters in the caller's order; the request step adds the version parameters. */
   qvParams?: QueryParams;
 }
 
 /** The request step: device and version headers and query parameters, each only when absent. */
-export const onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequestConfig => {
-  const headers = AxiosHeaders.from(config.headers);
+export const onRequest = (config: RequestConfig): RequestConfig => {
+  const headers = HttpHeaders.from(config.headers);
   const wanted: Array<readonly [string, string]> = [
     ['APP-NAME', Constants.APP_ID],
     ['DEVICE-SN', Constants.deviceSn],
@@ -97,9 +103,7 @@ export const onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequ
   for (const [name, value] of wanted) if (!headers.has(name)) headers.set(name, value);
   // No login travels to a host that is not the tenant's server.
   headers.delete('Authorization');
-  for (const [name, value] of Object.entries(headers.toJSON())) {
-    if (typeof value === 'string') headers.set(name, headerSafe(value));
-  }
+  makeHeadersSafe(headers);
   config.headers = headers;
 
   const probe = config as ProbeConfig;
@@ -115,71 +119,27 @@ export const onRequest = (config: InternalAxiosRequestConfig): InternalAxiosRequ
   return config;
 };
 
-/** The reply step's failure: the reply body of a code other than 200, as the error's value. */
-class EnvelopeFailure extends Error {
-  constructor(readonly body: Json) {
-    super('envelope code is not 200');
-  }
-}
-
-function isObject(value: unknown): value is Json {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
-
 /** The reply step: the parsed body passes when its `code` is 200; nothing is decrypted. */
-export const onResponse = (reply: AxiosResponse): AxiosResponse => {
-  let body: unknown;
-  try {
-    body = typeof reply.data === 'string' ? parseJson(reply.data) : reply.data;
-  } catch {
-    throw new HttpError('general', { msg: HTTP_TEXTS.general });
-  }
-  // A body that is no JSON object has no `msg` to show.
-  if (!isObject(body)) throw new HttpError('general', { msg: HTTP_TEXTS.general });
-  if (body.code !== 200) throw new EnvelopeFailure(body);
-  reply.data = body;
+export const onResponse = (reply: HttpReply): HttpReply => {
+  reply.data = checkEnvelope(parseBody(reply.data));
   return reply;
 };
 
 /** The error step: every failure leaves as an `HttpError` whose `msg` the caller shows. */
 export const onDioError = (error: unknown): never => {
-  if (error instanceof HttpError) throw error;
-  if (error instanceof EnvelopeFailure) {
-    const msg = typeof error.body.msg === 'string' ? error.body.msg : HTTP_TEXTS.unknown;
-    throw new HttpError('general', { ...error.body, msg });
-  }
-  if (axios.isCancel(error)) throw new HttpError('cancelled', { msg: HTTP_TEXTS.cancelled });
-  if (error instanceof AxiosError) {
-    if (error.code === AxiosError.ETIMEDOUT || error.code === AxiosError.ECONNABORTED) {
-      throw new HttpError('receiveTimeout', { msg: HTTP_TEXTS.receiveTimeout });
-    }
-    if (error.response) {
-      const status = error.response.status;
-      throw new HttpError('badStatus', { msg: HTTP_TEXTS.badStatus(status) }, status);
-    }
-  }
-  throw new HttpError('general', { msg: HTTP_TEXTS.general });
+  throw toHttpError(error);
 };
 
-function probeClient(host: string, timeouts: ProbeTimeouts, rule: ConnectionRule): AxiosInstance {
-  const headers: Record<string, string> = {};
-  if (canSetReferer()) headers.Referer = host;
-  const client = axios.create({
-    baseURL: host,
-    headers,
-    timeout: timeoutOverrideMs ?? timeouts.receiveMs,
+function probeClient(host: string, timeouts: ProbeTimeouts, rule: ConnectionRule): HttpInstance {
+  return createHttpClient({
+    baseUrl: host,
+    referer: host,
+    timeoutMs: timeoutOverrideMs ?? timeouts.receiveMs,
     proxy: rule.proxy,
-    // Parsed in the reply step, so that ids beyond 2^53 stay exact.
-    responseType: 'text',
-    transformResponse: [(data: unknown) => data],
-    validateStatus: (s) => s >= 200 && s < 300,
-    transitional: { clarifyTimeoutError: true },
+    onRequest,
+    onResponse,
+    onError: onDioError,
   });
-  client.interceptors.request.use(onRequest);
-  client.interceptors.response.use(onResponse);
-  // Registered after the reply step, so that its failures pass the error step too.
-  client.interceptors.response.use(undefined, onDioError);
-  return client;
 }
 
 interface ProbeRequest {
@@ -206,15 +166,15 @@ async function send(host: string, timeouts: ProbeTimeouts, rule: ConnectionRule,
 export async function fetchTenantList(host: string, areaName: string): Promise<TenantListData[] | null> {
   const [enabled, proxyHost] = await Promise.all([prefs.getBool(Constants.keyPrefsProxyEnabled), prefs.getString(Constants.keyPrefsProxyHost)]);
   const rule = createOnHttpClientCreate(enabled ?? false, proxyHost ?? '');
-  const body = await send(host, TENANT_LIST_TIMEOUTS, rule, { method: 'GET', path: '/mob/system/tenantList', params: [['areaName', areaName]] });
-  return TenantListEntity.fromJson(body).data;
+  const body = await send(host, TENANT_LIST_TIMEOUTS, rule, { method: 'GET', path: TENANT_HOST_PATHS.tenantList, params: [['areaName', areaName]] });
+  return listEnvelopeOf(TenantListData).fromJson(body).data;
 }
 
 /** Whether `baseUrl` answers, with the tenant's configuration; null when the reply has none. */
 export async function testConnectivity(baseUrl: string, proxyEnabled: boolean, proxyHost: string, tenantId: string): Promise<ConfigObject | null> {
   const rule = createOnHttpClientCreate(proxyEnabled, proxyHost);
-  const body = await send(baseUrl, PROBE_TIMEOUTS, rule, { method: 'GET', path: '/mob/system/sysConfigs', params: [['tenantId', tenantId]] });
-  return TenantConfigObject.fromJson(body).data;
+  const body = await send(baseUrl, PROBE_TIMEOUTS, rule, { method: 'GET', path: TENANT_HOST_PATHS.sysConfigs, params: [['tenantId', tenantId]] });
+  return envelopeOf(ConfigObject).fromJson(body).data;
 }
 
 /** Which API address serves the tenant now, as `host` knows it; null when the reply has no answer. */
@@ -227,6 +187,6 @@ export async function checkHost(
   tenantCode: string,
 ): Promise<TenantAppDomainData | null> {
   const rule = createOnHttpClientCreate(proxyEnabled, proxyHost);
-  const body = await send(host, PROBE_TIMEOUTS, rule, { method: 'POST', path: '/mob/system/checkDomainName', data: { baseUrl, tenantCode, appId } });
-  return TenantAppDomain.fromJson(body).data;
+  const body = await send(host, PROBE_TIMEOUTS, rule, { method: 'POST', path: TENANT_HOST_PATHS.checkDomainName, data: { baseUrl, tenantCode, appId } });
+  return envelopeOf(TenantAppDomainData).fromJson(body).data;
 }

@@ -1,20 +1,22 @@
 // The login and account service: one request each through the shared client.
 
-import { AppVersionEntity, type AppVersionData } from '@/entities/app_version_entity';
-import { ArchiveFeatureEntity } from '@/entities/archive_feature_entity';
-import { Configuration, type ConfigurationData } from './entities/configuration';
-import { CounselorEntity, type CounselorData } from '@/entities/counselor_entity';
-import { DeviceInfoEntity, type DeviceInfoModel } from '@/entities/device_models';
+import { AppVersionData } from '@/entities/app_version_entity';
+import { ConfigurationData } from './entities/configuration';
+import { CounselorData } from '@/entities/counselor_entity';
+import { DeviceInfoModel } from '@/entities/device_models';
 import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
+import { envelopeOf, listEnvelopeOf } from '@/entities/envelope';
 import type { Id, Json } from '@/entities/json_convert';
-import { LocationConfigObject, type LocationConfig } from '@/entities/location_config';
-import { ProgramDetailEntity, type ProgramDetailData } from '@/entities/program_detail_entity';
-import { RemindEntity, RemindListEntity, type RemindItem } from '@/entities/remind_models';
-import { UserDetail, type UserDetailData } from '@/entities/user_detail';
-import { UserLogin, type UserToken } from './entities/user_login';
-import { VolunteerEntity, type VolunteerData } from '@/entities/volunteer_entity';
+import { LocationConfig } from '@/entities/location_config';
+import { ProgramDetailData } from '@/entities/program_detail_entity';
+import { RemindItem } from '@/entities/remind_models';
+import { StringDataEntity } from '@/entities/string_data_entity';
+import { UserDetailData } from '@/entities/user_detail';
+import { UserToken } from './entities/user_login';
+import { VolunteerData } from '@/entities/volunteer_entity';
 import { platformName as runningPlatform } from '@/platform/device_info';
 import { Manager } from '@/http/manager';
+import { LOGIN_PATHS } from './endpoints';
 
 export {
   PROBE_TIMEOUTS,
@@ -52,8 +54,8 @@ export async function faceLogin(
   appNo: string,
   feature: string,
 ): Promise<UserToken | null> {
-  const reply = await http().post<Json>('mob/system/login', { mobilePhone, feature, tenant, device, version, appIdCode, appNo });
-  return UserLogin.fromJson(reply).data;
+  const reply = await http().post<Json>(LOGIN_PATHS.faceLogin, { mobilePhone, feature, tenant, device, version, appIdCode, appNo });
+  return envelopeOf(UserToken).fromJson(reply).data;
 }
 
 export async function smsLogin(
@@ -65,56 +67,56 @@ export async function smsLogin(
   appNo: string,
   tenant: string | null,
 ): Promise<UserToken | null> {
-  const reply = await http().post<Json>('mob/system/smsLogin', { mobilePhone, verificationCode, device, version, appIdCode, appNo, tenant });
-  return UserLogin.fromJson(reply).data;
+  const reply = await http().post<Json>(LOGIN_PATHS.smsLogin, { mobilePhone, verificationCode, device, version, appIdCode, appNo, tenant });
+  return envelopeOf(UserToken).fromJson(reply).data;
 }
 
 export async function sendSmsCode(mobilePhone: string, tenant: string): Promise<DynamicObjectEntity> {
-  return DynamicObjectEntity.fromJson(await http().post<Json>('mob/system/sendSmsVerifyCode', { mobilePhone, tenant }));
+  return DynamicObjectEntity.fromJson(await http().post<Json>(LOGIN_PATHS.sendSmsCode, { mobilePhone, tenant }));
 }
 
 export async function getUserInfo(): Promise<UserDetailData | null> {
-  return UserDetail.fromJson(await http().get<Json>('mob/correctArchive/userData')).data;
+  return envelopeOf(UserDetailData).fromJson(await http().get<Json>(LOGIN_PATHS.userData)).data;
 }
 
 export async function getVolunteerInfo(): Promise<VolunteerData | null> {
-  return VolunteerEntity.fromJson(await http().get<Json>('mob/system/getVolunteerInfo')).data;
+  return envelopeOf(VolunteerData).fromJson(await http().get<Json>(LOGIN_PATHS.volunteerInfo)).data;
 }
 
 export async function getCounselorInfo(): Promise<CounselorData | null> {
-  return CounselorEntity.fromJson(await http().get<Json>('mob/archive/psychologyMaster/getPsychologyMasterInfo')).data;
+  return envelopeOf(CounselorData).fromJson(await http().get<Json>(LOGIN_PATHS.counselorInfo)).data;
 }
 
 /** The unread reminders; null when the reply has no list. */
 export async function fetchRemindList(): Promise<RemindItem[] | null> {
-  return RemindListEntity.fromJson(await http().get<Json>('/mob/homepage/getRemindInfoList')).data;
+  return listEnvelopeOf(RemindItem).fromJson(await http().get<Json>(LOGIN_PATHS.remindList)).data;
 }
 
 /** The latest unread reminder, or null. */
 export async function fetchLatestRemind(): Promise<RemindItem | null> {
-  return RemindEntity.fromJson(await http().get<Json>('mob/homepage/getRemindInfo')).data;
+  return envelopeOf(RemindItem).fromJson(await http().get<Json>(LOGIN_PATHS.latestRemind)).data;
 }
 
 export async function dismissRemind(id: string, type: string): Promise<DynamicObjectEntity> {
-  return DynamicObjectEntity.fromJson(await http().post<Json>('/mob/homepage/dismissRemind', { type, id }));
+  return DynamicObjectEntity.fromJson(await http().post<Json>(LOGIN_PATHS.dismissRemind, { type, id }));
 }
 
 /** The correction measures of the person's plan. */
 export async function fetchIntelligence(): Promise<ProgramDetailData | null> {
-  return ProgramDetailEntity.fromJson(await http().get<Json>('mob/intelligence/icArchiveSolution/loadArchiveMeasure')).data;
+  return envelopeOf(ProgramDetailData).fromJson(await http().get<Json>(LOGIN_PATHS.archiveMeasure)).data;
 }
 
 export async function fetchLocationConfig(): Promise<LocationConfig | null> {
-  return LocationConfigObject.fromJson(await http().get<Json>('mob/location/config')).data;
+  return envelopeOf(LocationConfig).fromJson(await http().get<Json>(LOGIN_PATHS.locationConfig)).data;
 }
 
 /** The whole reply: its `data` is the person's stored face feature (null when there is none). */
-export async function fetchArchiveFace(archivePk: Id): Promise<ArchiveFeatureEntity> {
-  return ArchiveFeatureEntity.fromJson(await http().get<Json>('mob/archive/getArchiveFaceFeature', { params: [['archivePk', archivePk.toString()]] }));
+export async function fetchArchiveFace(archivePk: Id): Promise<StringDataEntity> {
+  return StringDataEntity.fromJson(await http().get<Json>(LOGIN_PATHS.archiveFace, { params: [['archivePk', archivePk.toString()]] }));
 }
 
 export async function fetchDeviceStatus(appNo: string, appIdCode: string, personPk: number | bigint, personType: number): Promise<DeviceInfoModel | null> {
-  return DeviceInfoEntity.fromJson(await http().post<Json>('mob/system/getAppMobInfo', { personPk, personType, appNo, appIdCode })).data;
+  return envelopeOf(DeviceInfoModel).fromJson(await http().post<Json>(LOGIN_PATHS.deviceInfo, { personPk, personType, appNo, appIdCode })).data;
 }
 
 export async function registerDeviceInfo(info: {
@@ -130,7 +132,7 @@ export async function registerDeviceInfo(info: {
   userId: number | bigint;
   userRole: number;
 }): Promise<DeviceInfoModel | null> {
-  const reply = await http().post<Json>('mob/system/uploadDataForAppMobInfo', {
+  const reply = await http().post<Json>(LOGIN_PATHS.uploadDeviceInfo, {
     personPk: info.userId,
     personType: info.userRole,
     appNo: info.appId,
@@ -144,7 +146,7 @@ export async function registerDeviceInfo(info: {
     deviceManufacturer: info.manufacturer,
     deviceSystemVersion: info.systemVersion,
   });
-  return DeviceInfoEntity.fromJson(reply).data;
+  return envelopeOf(DeviceInfoModel).fromJson(reply).data;
 }
 
 export async function fetchConfigurations(
@@ -156,17 +158,17 @@ export async function fetchConfigurations(
   versionCode: number,
   versionName: string,
 ): Promise<ConfigurationData | null> {
-  const reply = await http().post<Json>('mob/system/cfg', form({ account, deviceid, versionName, versionCode, platform, appNo, tenant }));
-  return Configuration.fromJson(reply).data;
+  const reply = await http().post<Json>(LOGIN_PATHS.cfg, form({ account, deviceid, versionName, versionCode, platform, appNo, tenant }));
+  return envelopeOf(ConfigurationData).fromJson(reply).data;
 }
 
 export async function fetchVersion(appNo: string, platform: string, versionCode: number, versionName: string): Promise<AppVersionData | null> {
-  const reply = await http().post<Json>('mob/system/version', form({ versionName, versionCode, platform, appNo }));
-  return AppVersionEntity.fromJson(reply).data;
+  const reply = await http().post<Json>(LOGIN_PATHS.version, form({ versionName, versionCode, platform, appNo }));
+  return envelopeOf(AppVersionData).fromJson(reply).data;
 }
 
 export async function removeMyAccount(): Promise<DynamicObjectEntity> {
-  return DynamicObjectEntity.fromJson(await http().post<Json>('mob/system/removeAccount'));
+  return DynamicObjectEntity.fromJson(await http().post<Json>(LOGIN_PATHS.removeAccount));
 }
 
 export { downloadFile, type ProgressCallback } from '@/http/download';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { PageStore } from '@/framework/page_store';
-import { definePage, type Action, type NoAction, type AnyPageDef } from '@/framework/types';
+import { definePage, type Action, type NoAction, type AnyPageDef, type PushOptions, type RouteArgs, type RouteInfo } from '@/framework/types';
 import { copyWith } from '@/framework/clone';
 import { UserDetailData } from '@/entities/user_detail';
 import { VolunteerData } from '@/entities/volunteer_entity';
@@ -46,7 +46,15 @@ const connected = definePage<{ user: unknown; volunteer: unknown; counselor: unk
 
 const PAGES: Record<string, AnyPageDef> = { a: counter, b: counter, c: counter, timer: timerPage, conn: connected };
 
-function makeNavigator(): Navigator {
+// The navigator under test opens made-up route names, so its pushes go untyped.
+interface UntypedPushes {
+  push<R = unknown>(name: string, args?: RouteArgs, options?: PushOptions): Promise<R | undefined>;
+  pushReplacement(name: string, args?: RouteArgs): Promise<unknown>;
+  pushRemoveUntil(name: string, args: RouteArgs | undefined, keep: (route: RouteInfo) => boolean): Promise<unknown>;
+}
+type TestNavigator = Navigator & UntypedPushes;
+
+function makeNavigator(): TestNavigator {
   return new Navigator((name, args): PageHandle | undefined => {
     const def = PAGES[name];
     if (!def) return undefined;
@@ -57,10 +65,10 @@ function makeNavigator(): Navigator {
       connection: name === 'conn' ? globalConnection : undefined,
       load: () => Promise.resolve(def),
     };
-  });
+  }) as TestNavigator;
 }
 
-async function open(nav: Navigator, ...names: string[]) {
+async function open(nav: TestNavigator, ...names: string[]) {
   for (const n of names) void nav.push(n);
   await nav.settled();
 }
@@ -126,7 +134,7 @@ describe('navigator', () => {
         if (name === 'slow') await slow;
         return counter;
       },
-    }));
+    })) as TestNavigator;
     await open(nav, 'first');
     void nav.push('slow');
     nav.pop();
@@ -169,7 +177,7 @@ describe('navigator', () => {
     void nav.push('a', { start: 11 });
     void nav.push('b', { start: 12 });
     await nav.settled();
-    storeOf(nav, 1).ctx.broadcast({ type: 'add' });
+    storeOf(nav, 1).ctx.broadcast({ type: 'add' } as never);
     expect([storeOf(nav, 0).getState().count, storeOf(nav, 1).getState().count]).toEqual([11, 12]);
     storeOf(nav, 0).ctx.broadcast({ type: 'ping', from: 'x' } as never);
     expect(effectsRun).toEqual(expect.arrayContaining(['11:x', '12:x']));

@@ -5,12 +5,16 @@ import type {
   BackGuard,
   NavigatorPort,
   PushOptions,
+  PushRest,
+  PushResult,
   RouteArgs,
   RouteInfo,
   RouteKind,
   StoreConnection,
 } from '@/framework/types';
+import type { RouteArgsOf, RouteName } from '@/framework/route_rows';
 import { raiseToZone } from '@/core/zone';
+import { NO_PAGE_UI, type PageUi } from '@/framework/page_ui';
 
 /** A page found by route name, loaded on demand (every page is its own chunk). */
 export interface PageHandle {
@@ -18,6 +22,8 @@ export interface PageHandle {
   readonly pageName: string;
   readonly args: RouteArgs | undefined;
   readonly connection: StoreConnection | undefined;
+  /** How the route is shown when its opener names no kind; absent: as its page says. */
+  readonly kind?: RouteKind | undefined;
   load(): Promise<AnyPageDef>;
 }
 
@@ -77,7 +83,15 @@ export class Navigator implements NavigatorPort {
   private chain: Promise<void> = Promise.resolve();
   private nextId = 1;
 
-  constructor(private readonly build: PageBuilder) {}
+  /** The UI its pages' logic uses (the app gives the UI kit's; without one, any use fails). */
+  private readonly ui: PageUi;
+
+  constructor(
+    private readonly build: PageBuilder,
+    makeUi?: (navigator: Navigator) => PageUi,
+  ) {
+    this.ui = makeUi ? makeUi(this) : NO_PAGE_UI;
+  }
 
   subscribe = (listener: () => void): (() => void) => {
     this.listeners.add(listener);
@@ -97,21 +111,20 @@ export class Navigator implements NavigatorPort {
     return this.stack.length > 1;
   }
 
-  push<R = unknown>(name: string, args?: RouteArgs, options?: PushOptions): Promise<R | undefined> {
-    return this.openNamed<R>(name, args, options, (stack, entry) => [...stack, entry]);
+  // Past the typed signatures a route's name is text and its arguments a map or none.
+  push<N extends RouteName>(name: N, ...rest: PushRest<N>): PushResult<N>;
+  push(name: string, args?: RouteArgs, options?: PushOptions): Promise<unknown> {
+    return this.openNamed(name, args, options, (stack, entry) => [...stack, entry]);
   }
 
-  pushReplacement<R = unknown>(name: string, args?: RouteArgs, options?: PushOptions): Promise<R | undefined> {
-    return this.openNamed<R>(name, args, options, (stack, entry) => [...stack.slice(0, -1), entry]);
+  pushReplacement<N extends RouteName>(name: N, ...rest: PushRest<N>): PushResult<N>;
+  pushReplacement(name: string, args?: RouteArgs, options?: PushOptions): Promise<unknown> {
+    return this.openNamed(name, args, options, (stack, entry) => [...stack.slice(0, -1), entry]);
   }
 
-  pushRemoveUntil<R = unknown>(
-    name: string,
-    args: RouteArgs | undefined,
-    keep: (route: RouteInfo) => boolean,
-    options?: PushOptions,
-  ): Promise<R | undefined> {
-    return this.openNamed<R>(name, args, options, (stack, entry) => {
+  pushRemoveUntil<N extends RouteName>(name: N, args: RouteArgsOf<N>, keep: (route: RouteInfo) => boolean, options?: PushOptions): PushResult<N>;
+  pushRemoveUntil(name: string, args: RouteArgs | undefined, keep: (route: RouteInfo) => boolean, options?: PushOptions): Promise<unknown> {
+    return this.openNamed(name, args, options, (stack, entry) => {
       const kept = [...stack];
       while (kept.length > 0 && !keep(kept[kept.length - 1] as RouteInfo)) kept.pop();
       return [...kept, entry];
@@ -211,8 +224,8 @@ export class Navigator implements NavigatorPort {
         return this.makeEntry(name, args, kind, dismissible, resolve, () => ({ type: 'empty' }));
       }
       const def = await handle.load();
-      // A page drawn over the screen below it (a card on a dimmed page) says so itself.
-      return this.makeEntry(name, args, options?.kind ?? def.routeKind ?? kind, dismissible, resolve, (host) => ({
+      // A page drawn over the screen below it (a card on a dimmed page) says so in its row or itself.
+      return this.makeEntry(name, args, options?.kind ?? handle.kind ?? def.routeKind ?? kind, dismissible, resolve, (host) => ({
         type: 'page',
         store: new PageStore(def, args, host, handle.connection),
       }));
@@ -238,7 +251,7 @@ export class Navigator implements NavigatorPort {
       const removed = before.filter((e) => !this.stack.includes(e));
       this.emit();
       for (const e of removed) this.release(e, undefined);
-      if (entry.content.type === 'page') entry.content.store.start();
+      if (entry.content.type === 'page') void entry.content.store.start();
     });
     return result;
   }
@@ -274,7 +287,7 @@ export class Navigator implements NavigatorPort {
       content: { type: 'empty' },
       surface: 'card',
     };
-    entry.content = content({ navigator: this, close: controller.close, addBackGuard: controller.addBackGuard });
+    entry.content = content({ navigator: this, ui: this.ui, close: controller.close, addBackGuard: controller.addBackGuard });
     return entry;
   }
 

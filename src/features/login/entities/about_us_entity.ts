@@ -1,4 +1,4 @@
-import { F, conversions, defineEntity, type EntityOf } from '@/entities/json_convert';
+import { F, defineEntity, type EntityOf } from '@/entities/json_convert';
 
 /** The tenant organisation's system configuration; the about page reads the contact, QQ and rights-owner lines. */
 export const AboutUsData = defineEntity('AboutUsData', {
@@ -51,13 +51,3 @@ export const AboutUsData = defineEntity('AboutUsData', {
   logoUrl: { kind: F.any() },
 });
 export type AboutUsData = EntityOf<typeof AboutUsData>;
-
-export const AboutUsEntity = defineEntity('AboutUsEntity', {
-  msg: { kind: F.text() },
-  code: { kind: F.int() },
-  data: { kind: F.entity(() => AboutUsData) },
-});
-export type AboutUsEntity = EntityOf<typeof AboutUsEntity>;
-
-export const [aboutUsDataFromJson, aboutUsDataToJson] = conversions(AboutUsData);
-export const [aboutUsEntityFromJson, aboutUsEntityToJson] = conversions(AboutUsEntity);

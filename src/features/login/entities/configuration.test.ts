@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { Configuration, ConfigurationData, configurationText } from './configuration';
+import { envelopeOf } from '@/entities/envelope';
+import { ConfigurationData, configurationText } from './configuration';
+
+const Configuration = envelopeOf(ConfigurationData);
 
 describe('client configuration record', () => {
   it('an empty data object gives a record of nulls; a missing data stays null', () => {

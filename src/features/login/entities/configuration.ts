@@ -1,27 +1,32 @@
 // What the tenant's server tells the client before a face login: upgrade, tenant, face-check settings.
 
-import { S, defineRecord, type RecordTypeOf } from '@/entities/strict_record';
+import { F, defineEntity, type EntityOf } from '@/entities/json_convert';
 
-export const ConfigurationData = defineRecord('ConfigurationData', {
-  update: S.bool(),
-  tenant: S.text(),
-  domainName: S.text(),
-  url: S.text(),
-  downUrl: S.text(),
-  requireUpgrade: S.text(),
-  faceRecSimilarThreshold: S.real(),
-  faceRecAliveThreshold: S.real(),
-  signDynamicIdentification: S.text(),
-  faceActionNum: S.int(),
-  faceActionTimeout: S.int(),
-  blinkWindowSize: S.int(),
-  shakeWindowSize: S.int(),
-  nodWindowSize: S.int(),
-});
-export type ConfigurationData = RecordTypeOf<typeof ConfigurationData>;
+const text = { kind: F.text() };
+const int = { kind: F.id() };
+const real = { kind: F.real() };
 
-export const Configuration = defineRecord('Configuration', { msg: S.text(), code: S.int(), data: S.record(() => ConfigurationData) });
-export type Configuration = RecordTypeOf<typeof Configuration>;
+export const ConfigurationData = defineEntity(
+  'ConfigurationData',
+  {
+    update: { kind: F.flag() },
+    tenant: text,
+    domainName: text,
+    url: text,
+    downUrl: text,
+    requireUpgrade: text,
+    faceRecSimilarThreshold: real,
+    faceRecAliveThreshold: real,
+    signDynamicIdentification: text,
+    faceActionNum: int,
+    faceActionTimeout: int,
+    blinkWindowSize: int,
+    shakeWindowSize: int,
+    nodWindowSize: int,
+  },
+  { strict: true },
+);
+export type ConfigurationData = EntityOf<typeof ConfigurationData>;
 
 /** "ConfigurationData{update: …, tenant: …, domainName: …, url: …, downUrl: …, requireUpgrade: …}" for the log. */
 export function configurationText(c: ConfigurationData): string {

@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { ConfigObject, TenantAppDomain, TenantConfigObject, TenantListEntity } from './tenant_models';
+import { envelopeOf, listEnvelopeOf } from '@/entities/envelope';
+import { ConfigObject, TenantAppDomainData, TenantListData } from './tenant_models';
+
+const TenantConfigObject = envelopeOf(ConfigObject);
+const TenantAppDomain = envelopeOf(TenantAppDomainData);
+const TenantListEntity = listEnvelopeOf(TenantListData);
 
 describe('tenant probe replies (strict)', () => {
   it('a configuration keeps only its one switch', () => {
@@ -17,10 +22,10 @@ describe('tenant probe replies (strict)', () => {
     expect(convert).toThrow(TypeError);
   });
 
-  it('writes its keys in their own order, data only when set', () => {
+  it('writes the envelope keys in order, data only when set', () => {
     expect(Object.keys(TenantConfigObject.toJson(TenantConfigObject.fromJson({ data: {}, msg: 'm', code: 200 })))).toEqual(['code', 'msg', 'data']);
     const domain = TenantAppDomain.fromJson({ msg: 'm', data: { domainChanged: null, qvApiUrl: 'u' }, code: 200 });
-    expect(Object.keys(TenantAppDomain.toJson(domain))).toEqual(['code', 'data', 'msg']);
+    expect(Object.keys(TenantAppDomain.toJson(domain))).toEqual(['code', 'msg', 'data']);
     expect(TenantAppDomain.toJson(domain).data).toEqual({ qvApiUrl: 'u', domainChanged: null });
     expect(Object.keys(TenantAppDomain.toJson(TenantAppDomain.fromJson({ code: 200 })))).toEqual(['code', 'msg']);
   });

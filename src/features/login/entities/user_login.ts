@@ -1,9 +1,6 @@
-// The login reply: the token and the role ("1" person, "2" volunteer, "4" counsellor), read strictly.
+// The login reply's data: the token and the role ("1" person, "2" volunteer, "4" counsellor), read strictly.
 
-import { S, defineRecord, type RecordTypeOf } from '@/entities/strict_record';
+import { F, defineEntity, type EntityOf } from '@/entities/json_convert';
 
-export const UserToken = defineRecord('UserToken', { token: S.text(), userType: S.text() });
-export type UserToken = RecordTypeOf<typeof UserToken>;
-
-export const UserLogin = defineRecord('UserLogin', { code: S.int(), msg: S.text(), data: S.record(() => UserToken) });
-export type UserLogin = RecordTypeOf<typeof UserLogin>;
+export const UserToken = defineEntity('UserToken', { token: { kind: F.text() }, userType: { kind: F.text() } }, { strict: true });
+export type UserToken = EntityOf<typeof UserToken>;

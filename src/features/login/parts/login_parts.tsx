@@ -4,7 +4,6 @@
 import type { ReactNode } from 'react';
 import { Constants } from '@/core/constants_env';
 import { hideKeyboard } from '@/ui/ui_commons';
-import { useFormField, type AutovalidateMode, type FormFieldKey, type Validator } from '@/ui/views/custom_form';
 import './login.css';
 
 export const BACKGROUND_IMAGE = '/assets/images/background.png';
@@ -31,8 +30,9 @@ export function LoginShell({ testId, onLogoTap, children }: { testId: string; on
 }
 
 export interface LoginFieldProps {
-  formFieldKey: FormFieldKey;
   value: string;
+  /** The message under the field: the page keeps it in its state. */
+  error?: string | null;
   onChanged?: (text: string) => void;
   placeholder?: string;
   prefix?: string;
@@ -42,8 +42,6 @@ export interface LoginFieldProps {
   enterKeyHint?: 'next' | 'search' | 'done';
   /** The keyboard's action key. */
   onSubmit?: () => void;
-  validator?: Validator<string>;
-  autovalidateMode?: AutovalidateMode;
   readOnly?: boolean;
   autoFocus?: boolean;
   onClear?: () => void;
@@ -52,10 +50,9 @@ export interface LoginFieldProps {
 }
 
 export function LoginField(props: LoginFieldProps) {
-  const { formFieldKey, value, validator, autovalidateMode = 'disabled', maxLength } = props;
-  const { row, error, touch } = useFormField(formFieldKey, value, validator, autovalidateMode);
+  const { value, error, maxLength } = props;
   return (
-    <div ref={row} className={`qv-login-field${error ? ' qv-login-field-error' : ''}`}>
+    <div className={`qv-login-field${error ? ' qv-login-field-error' : ''}`}>
       <div className="qv-login-field-line">
         {props.prefix ? <span className="qv-login-field-prefix">{props.prefix}</span> : null}
         <input
@@ -69,7 +66,6 @@ export function LoginField(props: LoginFieldProps) {
           inputMode={props.inputMode}
           enterKeyHint={props.enterKeyHint}
           onChange={(e) => {
-            touch();
             props.onChanged?.(e.target.value);
           }}
           onKeyDown={(e) => {

@@ -1,6 +1,7 @@
 // The browser layer of the face plug-in: opens the front camera in a capture view, takes a frame
 // once the user has held still, keeps the picture in the file store and runs the stand-in engine.
 
+import './face_capture.css';
 import { WebPlugin } from '@capacitor/core';
 import { fileStore } from '@/platform/file_store';
 import type { ArcfaceNative, ExtractOptions, RecognizeOptions } from './definitions';

@@ -1,6 +1,6 @@
+import './about_us.css';
 import { Constants } from '@/core/constants_env';
 import { MyAppBar } from '@/ui/my_app_bar';
-import { showLongToast } from '@/ui/ui_commons';
 import type { AboutUsData } from '@/features/login/entities/about_us_entity';
 import { copyWith } from '@/framework/clone';
 import { definePage } from '@/framework/types';
@@ -44,7 +44,7 @@ export default definePage<AboutUsState, AboutUsAction>({
       const data = await fetchConfiguration();
       if (data) void ctx.dispatch(AboutUsActionCreator.notifyDataSetChanged(data));
     } catch (error) {
-      showLongToast(errorMessage(error));
+      ctx.ui.longToast(errorMessage(error));
     }
   },
   reducers: {
@@ -55,7 +55,7 @@ export default definePage<AboutUsState, AboutUsAction>({
     openPrivacyDetail: (_, ctx) => void ctx.navigator.push('privacy_detail'),
     openFilings: (_, ctx) => {
       const url = ctx.state().filingUrl;
-      if (!launchUrl(url)) showLongToast(`无法打开URL:${url}`);
+      if (!launchUrl(url)) ctx.ui.longToast(`无法打开URL:${url}`);
     },
   },
   view: ({ state, dispatch }) => {

@@ -1,9 +1,9 @@
 // The card of the two log-out pages: shield picture, title, message and the buttons.
 
+import './exit_card.css';
 import type { ReactNode } from 'react';
 import { copyWith } from '@/framework/clone';
 import type { EffectContext, RouteArgs } from '@/framework/types';
-import { showLoadingIndicator } from '@/ui/ui_commons';
 
 export interface ExitState {
   readonly title: string | null;
@@ -32,12 +32,12 @@ export const exitReducers = {
 export async function confirmExit(ctx: EffectContext<ExitState, ExitAction>, logOut: () => Promise<void>): Promise<void> {
   if (ctx.state().exiting) return;
   void ctx.dispatch({ type: 'setExiting', exiting: true });
-  const loading = showLoadingIndicator('退出中...');
   try {
-    await new Promise((resolve) => setTimeout(resolve, CONFIRM_DELAY_MS));
-    await logOut();
+    await ctx.ui.withLoading('退出中...', async () => {
+      await new Promise((resolve) => setTimeout(resolve, CONFIRM_DELAY_MS));
+      await logOut();
+    });
   } finally {
-    loading.close();
     void ctx.navigator.pushRemoveUntil(LOGIN_ROUTE, undefined, () => false);
   }
 }

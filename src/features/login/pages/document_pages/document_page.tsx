@@ -1,6 +1,7 @@
 // The service agreement and the privacy policy: HTML documents of the app, shown read-only in a
 // frame that may run no script and has no access to the app.
 
+import './document_page.css';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { copyWith } from '@/framework/clone';
 import { definePage, type PageDef } from '@/framework/types';

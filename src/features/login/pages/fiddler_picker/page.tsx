@@ -1,10 +1,10 @@
 // A hidden page for testers: routes the client's requests through a debugging proxy. It exists
 // only outside production builds; in a browser the proxy setting has no effect.
 
+import './fiddler_picker.css';
 import { Constants } from '@/core/constants_env';
 import { copyWith } from '@/framework/clone';
 import { definePage } from '@/framework/types';
-import { hideKeyboard, showLongToast } from '@/ui/ui_commons';
 import { prefs } from '@/platform/preferences';
 
 export interface FiddlerPickerState {
@@ -38,7 +38,7 @@ export default definePage<FiddlerPickerState, FiddlerPickerAction>({
     save: (_, ctx) => {
       const { enabled, host } = ctx.state();
       if (enabled === true && host === '') {
-        showLongToast('请输入Fiddler地址.');
+        ctx.ui.longToast('请输入Fiddler地址.');
         return;
       }
       ctx.close();
@@ -46,8 +46,8 @@ export default definePage<FiddlerPickerState, FiddlerPickerAction>({
       void prefs.setBool(Constants.keyPrefsProxyEnabled, enabled === true);
     },
   },
-  view: ({ state, dispatch }) => (
-    <div className="qv-page qv-fiddler" data-testid="fiddler-picker" onClick={(e) => e.target === e.currentTarget && hideKeyboard()}>
+  view: ({ state, dispatch, ctx }) => (
+    <div className="qv-page qv-fiddler" data-testid="fiddler-picker" onClick={(e) => e.target === e.currentTarget && ctx.ui.hideKeyboard()}>
       <label className="qv-fiddler-row">
         <span>开启Fiddler:</span>
         <input type="checkbox" checked={state.enabled === true} onChange={(e) => dispatch(FiddlerPickerActionCreator.onChange(e.target.checked))} />

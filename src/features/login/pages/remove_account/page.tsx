@@ -1,10 +1,10 @@
+import './remove_account.css';
 import { raiseToZone } from '@/core/zone';
 import { LoginExpireException } from '@/core/app_exceptions';
 import { MyAppBar } from '@/ui/my_app_bar';
-import { securePhoneNumber, showLongToast, showToast } from '@/ui/ui_commons';
+import { securePhoneNumber } from '@/ui/ui_commons';
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
-import { definePage } from '@/framework/types';
-import { rootNavigator } from '@/framework/navigator/navigator_key';
+import { definePage, type EffectContext } from '@/framework/types';
 import { errorMessage } from '@/http/manager';
 import { removeMyAccount } from '@/features/login/user_service';
 
@@ -28,20 +28,22 @@ const POINTS = [
   '4.请注意，注销账号并不代表本账号注销前的账号行为和相关责任得到豁免或减轻。',
 ];
 
+type Ctx = EffectContext<RemoveAccountState, RemoveAccountAction>;
+
 /** The confirmation: true for "注销"; "退出" or a tap outside give nothing. */
-function confirmRemoval(): Promise<boolean | undefined> {
-  return rootNavigator().pushRoute<boolean>({
-    kind: 'dialog',
+function confirmRemoval(ctx: Ctx): Promise<boolean | undefined> {
+  return ctx.ui.dialog<boolean>({
     name: 'remove_account_confirm',
-    render: (route) => (
+    surface: 'card',
+    render: (close) => (
       <div className="qv-remove-dialog">
         <h3>注销帐号</h3>
         <p>您确认要注销帐号吗</p>
         <div className="qv-remove-dialog-actions">
-          <button type="button" onClick={() => route.close(true)}>
+          <button type="button" onClick={() => close(true)}>
             注销
           </button>
-          <button type="button" onClick={() => route.close()}>
+          <button type="button" onClick={() => close()}>
             退出
           </button>
         </div>
@@ -50,14 +52,14 @@ function confirmRemoval(): Promise<boolean | undefined> {
   });
 }
 
-async function removeAccount(): Promise<void> {
+async function removeAccount(_: unknown, ctx: Ctx): Promise<void> {
   try {
     const reply = await removeMyAccount();
-    showToast(reply.msg);
+    ctx.ui.toast(reply.msg);
     // The login ends the way an expired login does: through the forced exit.
     raiseToZone(new LoginExpireException());
   } catch (error) {
-    showLongToast(errorMessage(error));
+    ctx.ui.longToast(errorMessage(error));
   }
 }
 
@@ -70,7 +72,7 @@ export default definePage<RemoveAccountState, RemoveAccountAction>({
       ctx.close();
     },
     continue: async (_, ctx) => {
-      if (await confirmRemoval()) void ctx.dispatch({ type: 'removeAccount' });
+      if (await confirmRemoval(ctx)) void ctx.dispatch({ type: 'removeAccount' });
     },
   },
   view: ({ state, dispatch }) => (

@@ -1,0 +1,79 @@
+// What a simulator module is: a name, a seed that builds its fresh state from a named scenario,
+// and the routes it adds. The server mounts the shared modules of simulator/ and every feature's
+// src/features/<feature>/sim/module.ts; a reset seeds every module again.
+
+import type { Context } from 'hono';
+
+/** The scenario every module seeds when no other is named. */
+export const DEFAULT_SCENARIO = 'demo';
+
+/**
+ * The request header that picks a session of the simulator: each session has its own state,
+ * scripts and received log, so browser tests running side by side can reset their own.
+ * Requests without it share the default session.
+ */
+export const SESSION_HEADER = 'X-Qv-Sim-Session';
+
+/** Who a bearer token belongs to: user type "1" a person under correction, "2" a volunteer, "4" a counsellor. */
+export interface Identity {
+  readonly token: string;
+  readonly userType: '1' | '2' | '4';
+  readonly phone: string;
+  readonly name: string;
+}
+
+export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+export type Reply = Response | Promise<Response>;
+
+/** An API call's handler: the request, the caller (null without a known bearer token) and the URL. */
+export type Handler = (c: Context, who: Identity | null, url: URL) => Reply;
+
+/** A tenant host's answer to "METHOD path" (the path as it follows /hosts/<name>/), or null when it has no such request. */
+export type HostAnswer = (c: Context, name: string, key: string, url: URL) => Promise<Response | null>;
+
+export interface Router {
+  /** An API call under /api/; the path as the client writes it (a leading "/" does not count). Open calls need no bearer token. */
+  api(method: Method, path: string, handler: Handler, options?: { open?: boolean }): void;
+  /** The tenant hosts under /hosts/<name>/ (one module answers them). */
+  hosts(answer: HostAnswer): void;
+  /** A route outside the API (files, downloads, other services), a Hono path; no token, no scripts. */
+  raw(method: Method, path: string, handler: (c: Context) => Reply): void;
+}
+
+/** The state of the session a request belongs to. */
+export type StateOf<S> = (c: Context) => S;
+
+/** What the server hands every module. */
+export interface Shared {
+  /** Where uploads are stored. */
+  readonly uploadDir: string;
+  /** The partner platform's registered client. */
+  readonly partner: { readonly clientId: string; readonly clientSecret: string };
+}
+
+export interface SimModule<S = unknown> {
+  readonly name: string;
+  /** Scenarios that this module seeds otherwise than the default one. */
+  readonly scenarios?: readonly string[];
+  /** Fresh state for `scenario`; a scenario the module does not name seeds as the default one. */
+  seed(scenario: string): S;
+  register(router: Router, state: StateOf<S>, shared: Shared): void;
+  /** Who a bearer token belongs to, for a module that hands out tokens. */
+  identify?(state: S, token: string): Identity | null;
+}
+
+/** Keeps a module's state type when it is listed with others. */
+export function defineModule<S>(module: SimModule<S>): SimModule<S> {
+  return module;
+}
+
+/** The tenant API's reply envelope. */
+export function envelope(code: number, msg: string, data: unknown = null): { code: number; msg: string; data: unknown } {
+  return { code, msg, data };
+}
+
+/** The JSON body of a request, or an empty object when it has none. */
+export function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  return c.req.json<Record<string, unknown>>().catch((): Record<string, unknown> => ({}));
+}

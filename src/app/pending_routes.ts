@@ -1,0 +1,236 @@
+// The rows of the routes whose pages are not built yet, grouped by the subsystem they belong to.
+// Each opens the placeholder, which shows the route's name and arguments. A feature moves its
+// rows into its own routes.ts when it lands.
+
+import { anyArgs, fields, integer, returns, type RouteRow } from '@/framework/route_rows';
+
+type Flag = 'connected' | 'fromData';
+
+function unbuilt<const N extends string>(name: N, page: string, ...flags: Flag[]): RouteRow<N> {
+  return {
+    name,
+    page,
+    load: undefined,
+    args: anyArgs,
+    result: returns<unknown>(),
+    fromData: flags.includes('fromData'),
+    connected: flags.includes('connected'),
+    kind: undefined,
+  };
+}
+
+// The homes of the three roles and their tabs.
+const HOME_ROWS = [
+  unbuilt('home', 'HomeMainPage', 'connected'),
+  unbuilt('index_tab', 'IndexTabPage', 'connected', 'fromData'),
+  unbuilt('message_tab', 'MessageTabPage', 'connected', 'fromData'),
+  unbuilt('video_tab', 'VideoTabPage', 'connected', 'fromData'),
+  unbuilt('sign_tab', 'UserSignPage', 'connected', 'fromData'),
+  unbuilt('user_tab', 'UserTabPage', 'connected', 'fromData'),
+  unbuilt('user_detail', 'UserDetailPage', 'connected', 'fromData'),
+  unbuilt('app_more', 'AppMorePage', 'connected', 'fromData'),
+  unbuilt('volunteer_home', 'VolunteerHomePage', 'connected'),
+  unbuilt('volunteer_tab', 'VolunteerTabPage', 'connected', 'fromData'),
+  unbuilt('help_education', 'HelpEducationPage', 'connected', 'fromData'),
+  unbuilt('correct_applications', 'CorrectApplicationsPage', 'connected', 'fromData'),
+  unbuilt('program_detail', 'ProgramDetailPage', 'connected', 'fromData'),
+  unbuilt('archive_list', 'ArchiveListPage', 'fromData'),
+  unbuilt('IntegralRecordPage', 'IntegralRecordPage', 'fromData'),
+  unbuilt('TelephoneListPage', 'TelephoneListPage', 'fromData'),
+  unbuilt('AiAssistantPage', 'AiAssistantPage', 'fromData'),
+] as const;
+
+// Notices, reminders and warnings.
+const NOTICE_ROWS = [
+  unbuilt('notice_list', 'NoticeListPage', 'connected', 'fromData'),
+  unbuilt('notice_detail', 'NoticeDetailPage', 'fromData'),
+  unbuilt('rules_messages', 'RulesMessagesPage', 'fromData'),
+  unbuilt('RemindListPage', 'RemindListPage', 'fromData'),
+  unbuilt('RemindDetailPage', 'RemindDetailPage', 'fromData'),
+  // A reminder opened from a push names the same page.
+  unbuilt('push_message', 'RemindDetailPage', 'fromData'),
+  unbuilt('WarningMessagePage', 'WarningMessagePage', 'fromData'),
+] as const;
+
+// Centralised activities.
+const ACTIVITY_ROWS = [
+  unbuilt('centralized_activity_list', 'ActivityHomePage', 'connected', 'fromData'),
+  unbuilt('centralized_activity_register', 'ActivityRegisterPage', 'fromData'),
+  unbuilt('ActivityRecordPage', 'ActivityRecordPage', 'fromData'),
+  unbuilt('ActivityMapPage', 'ActivityMapPage', 'connected', 'fromData'),
+] as const;
+
+// Psychological scales, risk assessment and appraisal.
+const SCALE_ROWS = [
+  unbuilt('psychological_list', 'ScaleListPage', 'fromData'),
+  unbuilt('psychological_test', 'ScaleTestPage', 'fromData'),
+  unbuilt('psychological_result', 'ScaleResultPage', 'connected', 'fromData'),
+  unbuilt('psychological_tab', 'ScaleTabPage', 'fromData'),
+  unbuilt('scale_introdution', 'ScaleIntroductionPage', 'connected', 'fromData'),
+  unbuilt('scale_performance', 'ScalePerformancePage', 'fromData'),
+  unbuilt('psychological_correction', 'PsychologicalCorrectionPage', 'fromData'),
+  unbuilt('brelmo_psycho', 'BrelmoPsychoPage', 'connected', 'fromData'),
+  unbuilt('riskassessment_tab', 'AssessmentTabPage', 'fromData'),
+  unbuilt('assessment_introduction', 'AssessmentIntroductionPage', 'connected', 'fromData'),
+  unbuilt('assessment_test', 'AssessmentTestPage', 'fromData'),
+  unbuilt('assessment_result', 'AssessmentResultPage', 'connected', 'fromData'),
+  unbuilt('appraise_tab', 'AppraiseTabPage', 'fromData'),
+  unbuilt('appraise_introduction', 'AppraiseIntroductionPage', 'connected', 'fromData'),
+  unbuilt('appraise_test', 'AppraiseTestPage', 'fromData'),
+] as const;
+
+// Education: videos, reading, questions and documents.
+const STUDY_ROWS = [
+  unbuilt('education_applying', 'EducationApplyingPage', 'fromData'),
+  unbuilt('video_player', 'VideoPlayerPage', 'connected', 'fromData'),
+  unbuilt('VideoSearchPage', 'VideoSearchPage', 'fromData'),
+  unbuilt('PlayRecordsPage', 'PlayRecordsPage', 'fromData'),
+  unbuilt('read_page', 'ReadPage', 'fromData'),
+  unbuilt('read_list', 'ReadListPage', 'fromData'),
+  unbuilt('DocumentListPage', 'DocumentListPage', 'fromData'),
+  unbuilt('QuestionPage', 'QuestionPage', 'fromData'),
+  unbuilt('QuestionSuccessPage', 'QuestionSuccessPage'),
+  unbuilt('QuestionWrongPage', 'QuestionWrongPage'),
+  unbuilt('QuestionStatPage', 'QuestionStatPage', 'fromData'),
+  unbuilt('QuestionStatDetailPage', 'QuestionStatDetailPage', 'fromData'),
+  unbuilt('image_page', 'ImagePage', 'fromData'),
+] as const;
+
+// Jobs, training and skills.
+const JOB_ROWS = [
+  unbuilt('job_list', 'JobListPage', 'fromData'),
+  unbuilt('job_detail', 'JobDetailsPage', 'fromData'),
+  unbuilt('filter_list', 'FilterListPage'),
+  unbuilt('region_list', 'RegionListPage'),
+  unbuilt('job_apply_list', 'JobApplyListPage', 'fromData'),
+  unbuilt('job_apply_detail', 'JobApplyDetailsPage', 'fromData'),
+  unbuilt('job_training', 'JobTrainingPage', 'fromData'),
+  unbuilt('job_training_list', 'JobTrainingListPage', 'fromData'),
+  unbuilt('skills_list', 'SkillsListPage', 'fromData'),
+  unbuilt('skills_add', 'SkillsAddPage', 'fromData'),
+] as const;
+
+// Appeals, complaints and legal services.
+const APPEAL_ROWS = [
+  unbuilt('appeal_add', 'AppealAddPage', 'fromData'),
+  unbuilt('appeal_tab', 'AppealTabPage', 'fromData'),
+  unbuilt('appeal_detail', 'AppealDetailsPage', 'fromData'),
+  unbuilt('labor_complaint', 'LaborComplaintPage', 'fromData'),
+  unbuilt('law_service', 'LawServicePage', 'connected', 'fromData'),
+  unbuilt('complaints_appeals', 'ComplaintsAppealsPage', 'fromData'),
+  unbuilt('complaints_appeals_type', 'ComplaintsAppealsTypePage', 'fromData'),
+  unbuilt('complaints_appeals_add', 'ComplaintsAppealsAddPage'),
+  unbuilt('complaints_appeals_list', 'ComplaintsAppealsListPage', 'fromData'),
+  // Outside data gives the tab its category as a whole number.
+  { ...unbuilt('complaints_appeals_tab', 'ComplaintsAppealsTabPage', 'fromData'), args: fields({ type: integer }) },
+  unbuilt('complaints_appeals_mode', 'ComplaintsAppealsModePage', 'fromData'),
+  unbuilt('complaints_appeals_phone', 'ComplaintsAppealsPhonePage', 'fromData'),
+  unbuilt('complaints_appeals_letter', 'ComplaintsAppealsLetterPage', 'fromData'),
+  unbuilt('complaints_appeals_city_add', 'ComplaintsAppealsCityAddPage'),
+  unbuilt('complaints_appeals_detail', 'ComplaintsAppealsDetailPage', 'fromData'),
+] as const;
+
+// Feedback and thanks.
+const FEEDBACK_ROWS = [
+  unbuilt('CoupleBackTabPage', 'CoupleBackTabPage', 'fromData'),
+  unbuilt('CoupleBackDetailsPage', 'CoupleBackDetailsPage', 'fromData'),
+  unbuilt('CoupleBackAddPage', 'CoupleBackAddPage', 'fromData'),
+  unbuilt('ThanksListPage', 'ThanksListPage', 'fromData'),
+] as const;
+
+// Psychological consultation: the person's side and the counsellor's.
+const CONSULT_ROWS = [
+  unbuilt('consult_home', 'CounselorHomePage', 'connected'),
+  unbuilt('consult_tab', 'ConsultTabPage', 'fromData'),
+  unbuilt('consultation_add', 'ConsultationAddPage', 'connected'),
+  unbuilt('consultation_modify', 'ConsultationModifyPage', 'connected'),
+  unbuilt('consultation_details', 'ConsultationDetailsPage', 'fromData'),
+  unbuilt('consultation_online_add', 'ConsultationOnlineAddPage', 'connected'),
+  unbuilt('consultation_online_modify', 'ConsultationOnlineModifyPage', 'connected'),
+  unbuilt('consultant_list', 'ConsultantListPage', 'connected', 'fromData'),
+  unbuilt('consultant_detail', 'ConsultantDetailPage', 'fromData'),
+  unbuilt('counselor_dept_list', 'CounselorDeptListPage', 'fromData'),
+  unbuilt('counselor_tab', 'CounselorTabPage', 'connected', 'fromData'),
+  unbuilt('counselor_consultation_details', 'CounselorConsultationDetailsPage', 'fromData'),
+  unbuilt('counselor_consultation_report', 'CounselorConsultationReportPage'),
+  unbuilt('counselor_record_tab', 'CounselorRecordTabPage', 'fromData'),
+  unbuilt('counselor_appointment_tab', 'CounselorAppointmentTabPage', 'fromData'),
+  unbuilt('counselor_consultT_tab', 'CounselorConsultTabPage', 'fromData'),
+  unbuilt('counselor_consult_report', 'CounselorConsultReportPage'),
+  unbuilt('early_crisis_list', 'EarlyCrisisListPage', 'fromData'),
+  unbuilt('early_crisis_detail', 'EarlyCrisisDetailPage', 'fromData'),
+  unbuilt('consultation_room', 'ConsultationRoomPage'),
+] as const;
+
+// Video meetings and spot checks by sampling.
+const VIDEO_ROWS = [
+  unbuilt('meeting_room', 'MeetingRoomPage'),
+  unbuilt('meeting_load', 'MeetingLoadPage', 'fromData'),
+  unbuilt('sampling_tab', 'SamplingTabPage', 'fromData'),
+] as const;
+
+// Applications to go to sea.
+const SEA_ROWS = [
+  unbuilt('sea_application_tab', 'SeaApplicationTabPage', 'fromData'),
+  unbuilt('sea_application_add', 'SeaApplicationAddPage', 'connected'),
+  unbuilt('sea_application_file_add', 'SeaApplicationFileAddPage', 'connected'),
+  unbuilt('sea_application_detail', 'SeaApplicationDetailPage', 'fromData'),
+  unbuilt('sea_application_succeed', 'SeaApplicationSucceedPage'),
+  unbuilt('sea_application_declare', 'SeaApplicationDeclarePage', 'connected'),
+  unbuilt('sea_application_file_change', 'SeaApplicationFileChangePage', 'connected'),
+  unbuilt('sea_application_ship', 'SeaApplicationShipPage', 'connected'),
+] as const;
+
+// Voice recordings and voice reports.
+const VOICE_ROWS = [
+  unbuilt('voice_recording', 'VoiceRecordingPage', 'connected', 'fromData'),
+  unbuilt('voice_record_list', 'VoiceRecordListPage', 'fromData'),
+  unbuilt('voice_report', 'VoiceReportPage', 'connected', 'fromData'),
+  unbuilt('voice_choice', 'VoiceChoicePage'),
+] as const;
+
+// Reports: thinking, written, call reports and phone spot checks.
+const REPORT_ROWS = [
+  unbuilt('thinking_report', 'ThinkingReportListPage', 'fromData'),
+  unbuilt('written_report_list', 'WrittenReportListPage', 'fromData'),
+  unbuilt('WrittenReportAddPage', 'WrittenReportAddPage'),
+  unbuilt('CallReportTabPage', 'CallReportTabPage', 'fromData'),
+  unbuilt('CallReportDetailPage', 'CallReportDetailPage', 'fromData'),
+  unbuilt('check_tab', 'PhoneSpotCheckTabPage', 'fromData'),
+  unbuilt('phone_spot_check_voice_record', 'PhoneSpotCheckVoiceRecordPage', 'connected'),
+  unbuilt('phone_spot_check_voice_play', 'PhoneSpotCheckVoicePlayPage'),
+  unbuilt('phone_spot_check_feedback', 'PhoneSpotCheckFeedbackPage'),
+  unbuilt('phone_spot_check_success', 'PhoneSpotCheckSuccessPage'),
+  unbuilt('phone_spot_check_detail', 'PhoneSpotCheckDetailPage', 'fromData'),
+  unbuilt('signature', 'SignaturePage'),
+] as const;
+
+// Going out: leave applications, frequent crossings, districts and dictionaries.
+const GO_OUT_ROWS = [
+  unbuilt('GoOutAddPage', 'GoOutAddPage', 'connected'),
+  unbuilt('GoOutListPage', 'GoOutListPage', 'fromData'),
+  unbuilt('GoOutEditPage', 'GoOutEditPage', 'connected'),
+  unbuilt('GoOutDocListPage', 'GoOutDocListPage', 'connected', 'fromData'),
+  unbuilt('DistrictListPage', 'DistrictListPage'),
+  unbuilt('DictListPage', 'DictListPage'),
+  unbuilt('frequent_cross_list', 'FrequentCrossListPage', 'fromData'),
+  unbuilt('frequent_cross_details', 'FrequentCrossDetailsPage', 'fromData'),
+  unbuilt('frequent_cross_add', 'FrequentCrossAddPage'),
+] as const;
+
+// Location and sign-in records, maps.
+const LOCATION_ROWS = [
+  unbuilt('LocationRecordPage', 'LocationRecordPage', 'connected', 'fromData'),
+  unbuilt('LocationErrorPage', 'LocationErrorPage', 'fromData'),
+  unbuilt('SignRecordPage', 'SignRecordPage', 'fromData'),
+  unbuilt('map', 'MapPage'),
+  unbuilt('MapPointAddrPage', 'MapPointAddrPage'),
+] as const;
+
+export const PENDING_ROUTES = [...HOME_ROWS, ...NOTICE_ROWS, ...ACTIVITY_ROWS, ...SCALE_ROWS, ...STUDY_ROWS, ...JOB_ROWS, ...APPEAL_ROWS, ...FEEDBACK_ROWS, ...CONSULT_ROWS, ...VIDEO_ROWS, ...SEA_ROWS, ...VOICE_ROWS, ...REPORT_ROWS, ...GO_OUT_ROWS, ...LOCATION_ROWS] as const;
+
+declare module '@/framework/route_rows' {
+  interface RouteRegistry {
+    pending: typeof PENDING_ROUTES;
+  }
+}

@@ -1,0 +1,113 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Constants } from '@/core/constants_env';
+import { prefs } from '@/platform/preferences';
+import { openPage } from '@/framework/testing/page_driver';
+import { loginTestSession } from '@/features/login/login_test_kit';
+import PasswordLoginPage from './page';
+import { codeError } from './view';
+import { TICK_IDLE, sendLinkText } from './countdown';
+
+loginTestSession();
+
+/** The SMS login for `phone`, its tenant stored. */
+async function smsLogin(phone = '13800000001') {
+  await prefs.setString(Constants.keyPrefsTenantId, 'dnCd');
+  return openPage(PasswordLoginPage, { username: phone, tenant: 'dnCd' });
+}
+
+// Only the countdown's clock is faked: the requests and the simulator keep real time.
+const COUNTDOWN_TIMERS: Array<'setInterval' | 'clearInterval'> = ['setInterval', 'clearInterval'];
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('code request', () => {
+  it('sends the code under the indicator, shows the reply in the middle and counts 60 seconds down', async () => {
+    const page = await smsLogin();
+    vi.useFakeTimers({ toFake: COUNTDOWN_TIMERS });
+    await page.dispatch({ type: 'sendSmsCode' });
+    expect(page.log).toEqual(['loading:获取验证码...', 'toast:验证码已发送', 'loaded:获取验证码...']);
+    expect(page.ui.toastRecords[0]?.gravity).toBe('center');
+
+    vi.advanceTimersByTime(1000);
+    expect(sendLinkText(page.state.tick)).toBe('60秒后可获取');
+    vi.advanceTimersByTime(59_000);
+    expect(sendLinkText(page.state.tick)).toBe('1秒后可获取');
+    vi.advanceTimersByTime(1000);
+    expect(page.state.tick).toBe(TICK_IDLE);
+    // The countdown has stopped: nothing ticks any more.
+    vi.advanceTimersByTime(5000);
+    expect(page.state.tick).toBe(TICK_IDLE);
+  });
+
+  it('a second success restarts the countdown; the countdown ends with the page', async () => {
+    const page = await smsLogin();
+    vi.useFakeTimers({ toFake: COUNTDOWN_TIMERS });
+    await page.dispatch({ type: 'sendSmsCode' });
+    vi.advanceTimersByTime(10_000);
+    expect(page.state.tick).toBe(51);
+    await page.dispatch({ type: 'sendSmsCode' });
+    vi.advanceTimersByTime(1000);
+    expect(page.state.tick).toBe(60);
+    page.close();
+    vi.advanceTimersByTime(3000);
+    expect(page.state.tick).toBe(60);
+  });
+
+  it.each([
+    ['no stored tenant', '', '13800000001', []],
+    ['an unknown number', 'dnCd', '13900000000', ['loading:获取验证码...', 'longToast:用户不存在，请核对手机号', 'loaded:获取验证码...']],
+  ])('%s: no countdown', async (_, tenantId, phone, log) => {
+    await prefs.setString(Constants.keyPrefsTenantId, tenantId);
+    const page = await openPage(PasswordLoginPage, { username: phone, tenant: 'dnCd' });
+    await page.dispatch({ type: 'sendSmsCode' });
+    expect(page.log).toEqual(log);
+    expect(page.state.tick).toBe(TICK_IDLE);
+  });
+});
+
+describe('login by code', () => {
+  it.each([
+    ['13800000001', 'home'],
+    ['13800000002', 'volunteer_home'],
+  ])('%s logs in and %s replaces the page', async (phone, home) => {
+    const page = await smsLogin(phone);
+    await page.dispatch({ type: 'sendSmsCode' });
+    await page.dispatch({ type: 'typedCode', payload: '123456' });
+    page.log.length = 0;
+    await page.dispatch({ type: 'login' });
+    expect(page.log).toEqual([
+      'keyboard',
+      'loading:正在登录中...',
+      'loaded:正在登录中...',
+      'loading:正在加载初始化数据...',
+      'toast:登录成功.',
+      'loaded:正在加载初始化数据...',
+      `pushReplacement:${home}`,
+    ]);
+    expect(await prefs.getString(Constants.KEY_PREFS_USERNAME)).toBe(phone);
+    expect(Constants.IS_LOGIN).toBe(true);
+  });
+
+  it('a wrong code shows the server message under the field and keeps the code', async () => {
+    const page = await smsLogin();
+    await page.dispatch({ type: 'sendSmsCode' });
+    await page.dispatch({ type: 'typedCode', payload: '654321' });
+    await page.dispatch({ type: 'login' });
+    expect(codeError(page.state)).toBe('验证码错误');
+    expect(page.state.passwordControl).toBe('654321');
+    expect(page.closed).toBe(false);
+    // A new code request empties the field and the message.
+    await page.dispatch({ type: 'sendSmsCode' });
+    expect([page.state.passwordControl, page.state.errorMsg]).toEqual(['', null]);
+  });
+
+  it('a code that is not six digits is refused before any request', async () => {
+    const page = await smsLogin();
+    await page.dispatch({ type: 'typedCode', payload: '12345' });
+    expect(codeError(page.state)).toBe('验证码为6位数字');
+    await page.dispatch({ type: 'login' });
+    expect(page.log).toEqual(['keyboard']);
+  });
+});

@@ -1,0 +1,33 @@
+// The login and account routes.
+
+import { CLOSED, defineRoutes, fields, optional, text } from '@/framework/route_rows';
+
+const exitTexts = fields({ title: optional(text), message: optional(text) });
+
+export const LOGIN_ROUTES = defineRoutes([
+  { name: 'face_login', page: 'FaceLoginPage', connected: true, load: () => import('./pages/face_login/page') },
+  { name: 'login_transition', page: 'LoginTransitionPage', load: () => import('./pages/login_transition/page') },
+  {
+    name: 'password_login',
+    page: 'PasswordLoginPage',
+    args: fields({ username: optional(text), tenant: optional(text) }),
+    load: () => import('./pages/password_login/page'),
+  },
+  { name: 'tenant_picker', page: 'TenantPickerPage', args: fields({ districtHint: optional(text) }), load: () => import('./pages/tenant_picker/page') },
+  { name: 'agreement_detail', page: 'AgreementDetailPage', fromData: true, load: () => import('./pages/document_pages/agreement_page') },
+  { name: 'privacy_detail', page: 'PrivacyDetailPage', fromData: true, load: () => import('./pages/document_pages/privacy_page') },
+  { name: 'remove_account', page: 'RemoveAccountPage', connected: true, load: () => import('./pages/remove_account/page') },
+  // The debugging proxy exists only outside production builds.
+  { name: 'fiddler_picker', page: 'FiddlerPickerPage', load: __QV_TEST_HOOKS__ ? () => import('./pages/fiddler_picker/page') : CLOSED },
+  { name: 'AboutUsPage', page: 'AboutUsPage', fromData: true, load: () => import('./pages/about_us/page') },
+  { name: 'AppExitPage', page: 'AppExitPage', args: exitTexts, load: () => import('./pages/app_exit/page') },
+  { name: 'AppExitConfirmPage', page: 'AppExitConfirmPage', args: exitTexts, kind: 'nonOpaque', load: () => import('./pages/app_exit/confirm_page') },
+]);
+
+export default LOGIN_ROUTES;
+
+declare module '@/framework/route_rows' {
+  interface RouteRegistry {
+    login: typeof LOGIN_ROUTES;
+  }
+}

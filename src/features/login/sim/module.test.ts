@@ -1,0 +1,49 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startSimulator, type Simulator } from '../../../../simulator/server';
+import { LOGIN_PATHS } from '@/features/login/endpoints';
+import { DEMO_SMS_CODE } from './seed';
+
+let sim: Simulator;
+beforeAll(async () => {
+  sim = await startSimulator();
+});
+afterAll(async () => {
+  await sim.close();
+});
+
+/** Calls the API and gives its envelope. */
+async function call(path: string, body?: unknown, token?: string): Promise<{ code: unknown; msg: unknown; data: unknown }> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (token) headers.Authorization = `Bearer ${token}`;
+  const init = body === undefined ? { headers } : { method: 'POST', headers, body: JSON.stringify(body) };
+  return (await fetch(`${sim.apiBase}${path.replace(/^\//, '')}`, init)).json() as Promise<{ code: unknown; msg: unknown; data: unknown }>;
+}
+
+const PERSON = { phone: '13800000001', token: 'demo-token-person' };
+
+describe('a reset seeds the login state again', () => {
+  it.each([
+    {
+      what: 'a removed account and its token',
+      change: () => call(LOGIN_PATHS.removeAccount, {}, PERSON.token),
+      probe: async () => [(await call(LOGIN_PATHS.faceLogin, { mobilePhone: PERSON.phone, feature: 'QVF1:x' })).msg, (await call(LOGIN_PATHS.userData, undefined, PERSON.token)).code],
+    },
+    {
+      what: 'a sent SMS code',
+      change: () => call(LOGIN_PATHS.sendSmsCode, { mobilePhone: '13800000002' }),
+      // A wrong code tells a sent code from none without using it up.
+      probe: async () => (await call(LOGIN_PATHS.smsLogin, { mobilePhone: '13800000002', verificationCode: `${DEMO_SMS_CODE}0` })).msg,
+    },
+    {
+      what: 'a dismissed reminder',
+      change: () => call(LOGIN_PATHS.dismissRemind, { id: '7001', type: '2' }, PERSON.token),
+      probe: async () => (await call(LOGIN_PATHS.remindList, undefined, PERSON.token)).data,
+    },
+  ])('$what', async ({ change, probe }) => {
+    const seeded = await probe();
+    await change();
+    expect(await probe()).not.toEqual(seeded);
+    sim.reset();
+    expect(await probe()).toEqual(seeded);
+  });
+});

@@ -1,0 +1,180 @@
+// The login feature's simulator module: face and SMS login for the seeded identities, the records
+// of the three roles, version and configuration checks, device records, account removal, what the
+// person's home reads after login, and the tenant hosts. Node only: the client never imports it.
+
+import type { Context } from 'hono';
+import { RemindItem } from '@/entities/remind_models';
+import { LOGIN_PATHS } from '@/features/login/endpoints';
+import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
+import {
+  DEMO_SMS_CODE,
+  SMS_VALID_MS,
+  VERSIONS,
+  SYSTEM_CONFIGURATION,
+  archiveFeature,
+  counselorRecord,
+  locationConfig,
+  measures,
+  personRecord,
+  seedLogin,
+  seedReminders,
+  volunteerRecord,
+  type LoginState,
+} from './seed';
+import { HOST_ROUTES, answerAsHost } from './tenant_hosts';
+
+function remindersOf(state: LoginState, who: Identity): RemindItem[] {
+  if (who.userType !== '1') return [];
+  let list = state.reminders.get(who.phone);
+  if (!list) {
+    list = seedReminders();
+    state.reminders.set(who.phone, list);
+  }
+  return list;
+}
+
+function argOf(item: RemindItem, key: string): unknown {
+  const a = item.args;
+  return typeof a === 'object' && a !== null ? (a as Record<string, unknown>)[key] : undefined;
+}
+
+function downUrl(c: Context): string {
+  return `${new URL(c.req.url).origin}/downloads/${VERSIONS.download}`;
+}
+
+export default defineModule<LoginState>({
+  name: 'login',
+  seed: () => seedLogin(),
+  identify: (state, token) => state.tokens.get(token) ?? null,
+  register(router, state) {
+    const byPhone = (c: Context, phone: unknown) => {
+      const s = state(c);
+      return typeof phone === 'string' ? s.identities.find((i) => i.phone === phone && !s.removed.has(i.phone)) : undefined;
+    };
+    const tokenFor = (c: Context, who: Identity) => {
+      state(c).tokens.set(who.token, who);
+      return envelope(200, '登录成功', { token: who.token, userType: who.userType });
+    };
+    const unknownUser = (c: Context) => c.json(envelope(500, '用户不存在，请核对手机号'));
+
+    router.api(
+      'POST',
+      LOGIN_PATHS.faceLogin,
+      async (c) => {
+        const b = await jsonBody(c);
+        const who = byPhone(c, b.mobilePhone);
+        if (!who) return unknownUser(c);
+        if (typeof b.feature !== 'string' || b.feature === '') return c.json(envelope(500, '人脸特征为空'));
+        return c.json(tokenFor(c, who));
+      },
+      { open: true },
+    );
+    router.api(
+      'POST',
+      LOGIN_PATHS.sendSmsCode,
+      async (c) => {
+        const who = byPhone(c, (await jsonBody(c)).mobilePhone);
+        if (!who) return unknownUser(c);
+        state(c).smsSent.set(who.phone, Date.now());
+        return c.json(envelope(200, '验证码已发送'));
+      },
+      { open: true },
+    );
+    router.api(
+      'POST',
+      LOGIN_PATHS.smsLogin,
+      async (c) => {
+        const b = await jsonBody(c);
+        const who = byPhone(c, b.mobilePhone);
+        if (!who) return unknownUser(c);
+        const { smsSent } = state(c);
+        const sent = smsSent.get(who.phone);
+        if (sent === undefined || Date.now() - sent > SMS_VALID_MS) return c.json(envelope(500, '验证码已过期，请重新获取'));
+        if (b.verificationCode !== DEMO_SMS_CODE) return c.json(envelope(500, '验证码错误'));
+        smsSent.delete(who.phone);
+        return c.json(tokenFor(c, who));
+      },
+      { open: true },
+    );
+
+    router.api('GET', LOGIN_PATHS.userData, (c, who) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', personRecord(who))) : c.json(envelope(500, '不是矫正人员'))));
+    router.api('GET', LOGIN_PATHS.volunteerInfo, (c, who) => (who?.userType === '2' ? c.json(envelope(200, '操作成功', volunteerRecord(who))) : c.json(envelope(500, '不是志愿者'))));
+    router.api('GET', LOGIN_PATHS.counselorInfo, (c, who) =>
+      who?.userType === '4' ? c.json(envelope(200, '操作成功', counselorRecord(who))) : c.json(envelope(500, '不是心理咨询师')),
+    );
+    router.api('GET', LOGIN_PATHS.systemConfiguration, (c) => c.json(envelope(200, '操作成功', SYSTEM_CONFIGURATION)));
+
+    router.api(
+      'POST',
+      LOGIN_PATHS.cfg,
+      async (c) => {
+        const f = await c.req.formData();
+        const code = Number(f.get('versionCode') ?? 0);
+        const tenant = f.get('tenant');
+        return c.json(
+          envelope(200, '操作成功', {
+            update: code < VERSIONS.cfgBelow,
+            tenant: typeof tenant === 'string' && tenant !== '' ? tenant : VERSIONS.defaultTenant,
+            downUrl: downUrl(c),
+            ...VERSIONS.cfg,
+          }),
+        );
+      },
+      { open: true },
+    );
+    router.api(
+      'POST',
+      LOGIN_PATHS.version,
+      async (c) => {
+        const f = await c.req.formData();
+        const code = Number(f.get('versionCode') ?? 0);
+        return c.json(envelope(200, '操作成功', { update: code < VERSIONS.versionBelow, requireUpgrade: 'N', downUrl: downUrl(c) }));
+      },
+      { open: true },
+    );
+
+    router.api('POST', LOGIN_PATHS.removeAccount, (c, who) => {
+      if (who) {
+        const s = state(c);
+        s.removed.add(who.phone);
+        s.tokens.delete(who.token);
+      }
+      return c.json(envelope(200, '账号已注销'));
+    });
+    for (const path of [LOGIN_PATHS.deviceInfo, LOGIN_PATHS.uploadDeviceInfo]) {
+      router.api('POST', path, async (c) => {
+        const b = await jsonBody(c);
+        return c.json(envelope(200, '操作成功', { pkId: 5001, personPk: b.personPk ?? null, personType: typeof b.personType === 'number' ? String(b.personType) : null, appNo: b.appNo ?? null, appIdCode: b.appIdCode ?? null, vstatus: 0 }));
+      });
+    }
+
+    // What the person's home reads after login.
+    router.api('GET', LOGIN_PATHS.remindList, (c, who) => c.json(envelope(200, '操作成功', who ? remindersOf(state(c), who).map((r) => RemindItem.toJson(r)) : [])));
+    router.api('GET', LOGIN_PATHS.latestRemind, (c, who) => {
+      const first = who ? remindersOf(state(c), who)[0] : undefined;
+      return c.json(envelope(200, '操作成功', first ? RemindItem.toJson(first) : null));
+    });
+    router.api('POST', LOGIN_PATHS.dismissRemind, async (c, who) => {
+      const b = await jsonBody(c);
+      if (typeof b.id !== 'string' || typeof b.type !== 'string') return c.json(envelope(500, '参数错误'));
+      if (who) {
+        const s = state(c);
+        const left = remindersOf(s, who).filter((r) => !(argOf(r, 'id') === b.id && argOf(r, 'type') === b.type));
+        s.reminders.set(who.phone, left);
+      }
+      return c.json(envelope(200, '操作成功'));
+    });
+    router.api('GET', LOGIN_PATHS.locationConfig, (c) => c.json(locationConfig()));
+    router.api('GET', LOGIN_PATHS.archiveMeasure, (c, who) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', measures())) : c.json(envelope(500, '不是矫正人员'))));
+    router.api('GET', LOGIN_PATHS.archiveFace, (c, _who, url) => c.json(archiveFeature(url.searchParams.get('archivePk'))));
+
+    // The tenant hosts, and the API answering as one (the configured server is probed too).
+    for (const [method, path, handler] of HOST_ROUTES) {
+      router.api(method, path, (c, _who, url) => handler(c, state(c).apiHost, url), { open: true });
+    }
+    router.hosts(async (c, name, key, url) => {
+      const host = state(c).hosts[name];
+      return host ? answerAsHost(c, host, key, url) : null;
+    });
+  },
+});

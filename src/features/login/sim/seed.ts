@@ -1,0 +1,238 @@
+// The login feature's seed data: the demo identities of the three roles and their records, the
+// tenant hosts and their regions, the version and configuration answers, and what the person's
+// home reads after login. A scenario other than the default seeds as the default.
+
+import { CounselorData } from '@/entities/counselor_entity';
+import { LocationConfig } from '@/entities/location_config';
+import { ProgramDetailData } from '@/entities/program_detail_entity';
+import { RemindItem } from '@/entities/remind_models';
+import { UserDetailData } from '@/entities/user_detail';
+import { VolunteerData } from '@/entities/volunteer_entity';
+import { envelope, type Identity } from '../../../../simulator/module';
+
+/** The SMS code the simulator sends (it has no phone network); valid for five minutes. */
+export const DEMO_SMS_CODE = '123456';
+export const SMS_VALID_MS = 5 * 60 * 1000;
+
+/** The seeded demo identities: a person under correction, a volunteer, a counsellor and the tester. */
+export const DEMO_IDENTITIES: readonly Identity[] = [
+  { token: 'demo-token-person', userType: '1', phone: '13800000001', name: '张明' },
+  { token: 'demo-token-volunteer', userType: '2', phone: '13800000002', name: '李华' },
+  { token: 'demo-token-counselor', userType: '4', phone: '13800000004', name: '王静' },
+  // The tester account (the client's tester number outside production).
+  { token: 'demo-token-tester', userType: '1', phone: '13800000009', name: '赵测试' },
+];
+
+/** The seeded person's archive key, as the person's record gives it. */
+export const DEMO_ARCHIVE_PK = 10001;
+
+/** A stand-in face feature in the browser engine's form; it matches no camera frame. */
+export const DEMO_ARCHIVE_FEATURE = `QVF1:${Buffer.from(Array.from({ length: 256 }, (_, i) => (i * 37) % 256)).toString('base64')}`;
+
+export function personRecord(identity: Identity) {
+  return UserDetailData.toJson(
+    UserDetailData.fromJson({
+      archive: {
+        pkId: DEMO_ARCHIVE_PK,
+        xm: identity.name,
+        xb: 1,
+        csrq: '1990-01-01',
+        zjhm: '330102199001011234',
+        mobilePhone: identity.phone,
+        signMode: '0',
+        studyMode: '0',
+        activityMode: '0',
+        maritimeOutMode: '0',
+        maritimeOut: false,
+        jgjb: '2',
+        gdjzdmx: '浙江省杭州市西湖区北山街道',
+        sysDept: { pkId: 301, deptName: '西湖区北山司法所' },
+        orgCode: 'XH01',
+        deptPk: 301,
+        penaltyInfo: { sqjzksrq: '2026-01-01', sqjzjsrq: '2027-06-30' },
+      },
+      tenantInfo: { areaName: '示范市', tenant: 'dnCd' },
+      examConfigBean: { allowArchiveExamDuringStudy: true },
+      menu: [
+        { perms: 'ARCHIVE:APP:INDEX', menuName: '首页' },
+        { perms: 'ARCHIVE:APP:VIDEO', menuName: '学习' },
+        { perms: 'ARCHIVE:APP:SIGN', menuName: '签到' },
+        { perms: 'ARCHIVE:APP:ACTIVITY', menuName: '活动' },
+        { perms: 'ARCHIVE:APP:MINE', menuName: '我的' },
+        { perms: 'ARCHIVE:APP:NOTICE', menuName: '公告通知' },
+      ],
+      unReadNotice: 2,
+      unCorrectionDays: 180,
+      telephoneCheck: '1',
+      faceRecSimilarThreshold: 0.8,
+      faceRecAliveThreshold: 0.5,
+      personScore: { name: '良好', totalScore: 86 },
+    }),
+  );
+}
+
+export function volunteerRecord(identity: Identity) {
+  const helpService = (pkId: number, name: string, ordinal: number) => ({ pkId, parentPk: 100, name, enabled: '1', ordinal });
+  return VolunteerData.toJson(
+    VolunteerData.fromJson({
+      volunteer: {
+        pkId: 20002,
+        deptPk: 301,
+        name: identity.name,
+        phone: identity.phone,
+        type: '20',
+        sex: '2',
+        nation: '01',
+        nationStr: '汉族',
+        whcdStr: '本科',
+        status: '1',
+        deptName: '西湖区北山司法所',
+        personType: 2,
+        helpServicesList: [helpService(101, '心理疏导', 1), helpService(102, '法律咨询', 2)],
+      },
+      helpSericesVO: { pkId: 100, parentPk: 0, name: '社会帮扶', enabled: '1', ordinal: 1, children: [helpService(101, '心理疏导', 1), helpService(102, '法律咨询', 2)] },
+      isHelpExamine: 1,
+      tenantInfo: { tenant: 'dnCd', areaName: '示范市' },
+    }),
+  );
+}
+
+export function counselorRecord(identity: Identity) {
+  return CounselorData.toJson(
+    CounselorData.fromJson({
+      psychologyMasterUrl: null,
+      psychologyMasterSkill: [
+        { pkId: 1, masterPk: 40004, skillItem: '情绪疏导' },
+        { pkId: 2, masterPk: 40004, skillItem: '家庭关系' },
+      ],
+      tenantInfo: { areaName: '示范市', tenant: 'dnCd' },
+      psychologyMasterInfo: {
+        pkId: 40004,
+        name: identity.name,
+        institutionPk: 501,
+        sex: 2,
+        mobilePhone: identity.phone,
+        mobileVisible: '1',
+        description: '国家二级心理咨询师，从事社区矫正心理辅导八年。',
+        workTime: '工作日 9:00-17:00',
+        status: 1,
+      },
+      psychologyInstitution: { pkId: 501, name: '示范市心理健康服务中心', address: '示范市西湖区文三路100号', status: 1 },
+    }),
+  );
+}
+
+/** The tenant's contact rows of the about page. */
+export const SYSTEM_CONFIGURATION = { pkId: 1, orgName: '示范市司法局', contactNumber: '0571-88880000', qq: '800012345', copyrightOwner: '示范市司法局 版权所有' };
+
+/** The version answers: the configuration call offers an update below `cfgBelow`, the version call below `versionBelow`. */
+export const VERSIONS = {
+  cfgBelow: 100501,
+  versionBelow: 100600,
+  /** The package under /downloads/ that an update points to. */
+  download: 'qv-10.6.0.apk',
+  defaultTenant: 'dnCd',
+  cfg: { requireUpgrade: 'N', faceRecSimilarThreshold: 0.75, faceRecAliveThreshold: 0.3, signDynamicIdentification: '0' },
+} as const;
+
+export interface Region {
+  readonly pkId: number;
+  readonly areaName: string;
+  readonly areaCode: string;
+  readonly tenantCode: string;
+  readonly orgName: string;
+}
+
+export interface TenantHost {
+  /** How long the host takes to answer. */
+  readonly delayMs: number;
+  /** An HTTP status other than 200 that the host answers everything with. */
+  readonly failStatus?: number;
+  readonly regions: readonly Region[];
+}
+
+const EAST_REGIONS: readonly Region[] = [
+  { pkId: 1, areaName: '示范市', areaCode: '330100', tenantCode: 'dnCd', orgName: '示范市司法局' },
+  { pkId: 2, areaName: '西湖区', areaCode: '330106', tenantCode: 'xhEast', orgName: '西湖区司法局' },
+  { pkId: 3, areaName: '上城区', areaCode: '330102', tenantCode: 'scEast', orgName: '上城区司法局' },
+];
+
+const WEST_REGIONS: readonly Region[] = [
+  { pkId: 11, areaName: '西湖区', areaCode: '330106', tenantCode: 'xhWest', orgName: '西湖区司法局（西）' },
+  { pkId: 12, areaName: '滨江区', areaCode: '330108', tenantCode: 'bjWest', orgName: '滨江区司法局' },
+];
+
+/** The tenant hosts by their name under /hosts/: one answers at once, one after 1.5 s, one is down. */
+export const TENANT_HOSTS: Readonly<Record<string, TenantHost>> = {
+  east: { delayMs: 0, regions: EAST_REGIONS },
+  west: { delayMs: 1500, regions: WEST_REGIONS },
+  down: { delayMs: 0, failStatus: 503, regions: [] },
+};
+
+/** What the API itself (/api/) knows as a tenant host. */
+export const API_HOST: TenantHost = { delayMs: 0, regions: EAST_REGIONS };
+
+/** A person's unread reminders before any is dismissed. */
+export function seedReminders(): RemindItem[] {
+  return [
+    RemindItem.fromJson({ title: '公告通知', content: '您有2条未读公告，请及时阅读。', route: 'notice_list', args: {} }),
+    RemindItem.fromJson({ title: '电话抽查', content: '司法所将于今日进行电话抽查，请保持电话畅通。', route: '', args: { id: '7001', type: '2' } }),
+  ];
+}
+
+/** The correction measures of the seeded person's plan. */
+export function measures() {
+  return ProgramDetailData.toJson(
+    ProgramDetailData.fromJson({
+      pkId: 8001,
+      archivePk: DEMO_ARCHIVE_PK,
+      name: '普通管理矫正方案',
+      archiveSolution: { pkId: 8101, archivePk: DEMO_ARCHIVE_PK, solutionPk: 31, name: '普通管理矫正方案', type: 1, isDefault: 1, status: 1 },
+      archiveMeasure: { pkId: 8201, archivePk: DEMO_ARCHIVE_PK, archiveSolutionPk: 8101, measurePk: 41, name: '常规监管措施', startFactor: 1, factor: 1.5 },
+      archiveMeasureItem: [
+        { pkId: 1, archiveMeasurePk: 8201, detailPk: 51, dkey: 'QD', name: '每月签到', unit: '次', value: 4 },
+        { pkId: 2, archiveMeasurePk: 8201, detailPk: 52, dkey: 'SJDW', name: '实时定位', unit: '', value: 1 },
+        { pkId: 3, archiveMeasurePk: 8201, detailPk: 53, dkey: 'SHJK', name: '社会监控', unit: '', value: 0 },
+        { pkId: 4, archiveMeasurePk: 8201, detailPk: 54, dkey: 'XX', name: '每月学习', unit: '小时', value: 8 },
+      ],
+    }),
+  );
+}
+
+/** The location-upload settings reply. */
+export function locationConfig() {
+  return envelope(200, '操作成功', LocationConfig.toJson(LocationConfig.create({ status: 0, distance: 100, time: 300 })));
+}
+
+/** The stored-face-feature reply for an archive key: the seeded person's feature, none for another. */
+export function archiveFeature(archivePk: string | null) {
+  const known = archivePk === String(DEMO_ARCHIVE_PK);
+  return envelope(200, known ? '操作成功' : '未采集人脸', known ? DEMO_ARCHIVE_FEATURE : null);
+}
+
+/** The login feature's state in one session of the simulator. */
+export interface LoginState {
+  readonly identities: readonly Identity[];
+  /** Bearer tokens the simulator accepts, with who they belong to. */
+  readonly tokens: Map<string, Identity>;
+  /** Phone number to the time its SMS code was sent. */
+  readonly smsSent: Map<string, number>;
+  /** Phone numbers of removed accounts. */
+  readonly removed: Set<string>;
+  /** Unread reminders by phone number; a person's list is seeded on first use. */
+  readonly reminders: Map<string, RemindItem[]>;
+  readonly hosts: Readonly<Record<string, TenantHost>>;
+  readonly apiHost: TenantHost;
+}
+
+export function seedLogin(): LoginState {
+  return {
+    identities: DEMO_IDENTITIES,
+    tokens: new Map(DEMO_IDENTITIES.map((i) => [i.token, i])),
+    smsSent: new Map(),
+    removed: new Set(),
+    reminders: new Map(),
+    hosts: TENANT_HOSTS,
+    apiHost: API_HOST,
+  };
+}

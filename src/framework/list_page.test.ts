@@ -1,0 +1,179 @@
+import { describe, expect, it } from 'vitest';
+import { initListState, listPage, type ListAction, type ListState, type PageRequest } from './list_page';
+import { openPage } from './testing/page_driver';
+import { definePage } from './types';
+
+/** A server of `total` rows per selection that answers when told to. */
+function server(total: number) {
+  const asked: Array<PageRequest<string>> = [];
+  const pending: Array<{ req: PageRequest<string>; resolve: (rows: string[]) => void; reject: (e: unknown) => void }> = [];
+  const fetch = (req: PageRequest<string>) =>
+    new Promise<string[]>((resolve, reject) => {
+      asked.push(req);
+      pending.push({ req, resolve, reject });
+    });
+  const answer = (i = 0) => {
+    const p = pending.splice(i, 1)[0];
+    if (!p) throw new Error('nothing pending');
+    const start = (p.req.pageNum - 1) * p.req.pageSize;
+    p.resolve(Array.from({ length: Math.max(0, Math.min(p.req.pageSize, total - start)) }, (_, k) => `${p.req.selection}${String(start + k)}`));
+  };
+  // The HTTP layer's errors carry the text to show in `msg`.
+  const fail = (i = 0) => {
+    const p = pending.splice(i, 1)[0];
+    if (!p) throw new Error('nothing pending');
+    p.reject(Object.assign(new Error('request failed'), { msg: '网络请求发送错误.' }));
+  };
+  return { fetch, asked, answer, fail, pending };
+}
+
+type State = ListState<string, string>;
+
+async function open(total: number) {
+  const s = server(total);
+  const page = definePage<State, ListAction<string, string>>({
+    name: 'ListProbePage',
+    initState: () => initListState('a'),
+    ...listPage<string, string>({ fetch: s.fetch }),
+    view: () => null,
+  });
+  const driver = await openPage(page);
+  const store = driver.store;
+  /** Dispatches an action, lets the server answer (or fail) it, and waits for the effect. */
+  const run = async (action: ListAction<string, string>, reply?: 'answer' | 'fail') => {
+    const done = store.dispatch(action);
+    if (reply) s[reply](s.pending.length - 1);
+    await done;
+  };
+  const view = () => {
+    const st = store.getState();
+    return { pageNum: st.pageNum, rows: st.items.length, status: st.status, hasMore: st.hasMore };
+  };
+  return { s, store, toasts: () => driver.ui.toasts, run, view, state: () => store.getState(), close: () => driver.close() };
+}
+
+describe('the paged-list helper', () => {
+  it('refreshes page 1 of 10, appends on load-more, and stops when a page is short', async () => {
+    const p = await open(23);
+    await p.run({ type: 'refresh' }, 'answer');
+    expect(p.view()).toEqual({ pageNum: 1, rows: 10, status: 'idle', hasMore: true });
+    await p.run({ type: 'loadMore' }, 'answer');
+    expect(p.view()).toEqual({ pageNum: 2, rows: 20, status: 'idle', hasMore: true });
+    await p.run({ type: 'loadMore' }, 'answer');
+    expect(p.view()).toEqual({ pageNum: 3, rows: 23, status: 'noMore', hasMore: false });
+    await p.run({ type: 'loadMore' });
+    expect(p.s.asked.map((q) => [q.pageNum, q.pageSize])).toEqual([[1, 10], [2, 10], [3, 10]]);
+    expect(p.state().items.slice(9, 11)).toEqual(['a9', 'a10']);
+  });
+
+  it('an empty first page says so and loads no further', async () => {
+    const p = await open(0);
+    await p.run({ type: 'refresh' }, 'answer');
+    expect(p.view()).toEqual({ pageNum: 1, rows: 0, status: 'empty', hasMore: false });
+    await p.run({ type: 'loadMore' });
+    expect(p.s.asked).toHaveLength(1);
+  });
+
+  it('asks for no page while one is on its way or before the first one came', async () => {
+    const p = await open(40);
+    await p.run({ type: 'loadMore' });
+    expect(p.s.asked).toHaveLength(0);
+    const first = p.store.dispatch({ type: 'refresh' });
+    await p.store.dispatch({ type: 'loadMore' });
+    p.s.answer();
+    await first;
+    const more = p.store.dispatch({ type: 'loadMore' });
+    await p.store.dispatch({ type: 'loadMore' });
+    p.s.answer();
+    await more;
+    expect(p.s.asked.map((q) => q.pageNum)).toEqual([1, 2]);
+  });
+
+  it('a failure changes nothing but the status, shows its msg, and the page number moves only on success', async () => {
+    const p = await open(50);
+    await p.run({ type: 'refresh' }, 'answer');
+    await p.run({ type: 'loadMore' }, 'answer');
+    const before = p.state().items;
+
+    await p.run({ type: 'refresh' }, 'fail');
+    expect(p.view()).toEqual({ pageNum: 2, rows: 20, status: 'refreshFailed', hasMore: true });
+    expect(p.state().items).toBe(before);
+    await p.run({ type: 'loadMore' }, 'fail');
+    expect(p.view()).toEqual({ pageNum: 2, rows: 20, status: 'loadFailed', hasMore: true });
+    expect(p.toasts()).toEqual(['网络请求发送错误.', '网络请求发送错误.']);
+
+    // After the failed refresh the next page is still page 3; after a successful one it is page 2.
+    await p.run({ type: 'loadMore' }, 'answer');
+    await p.run({ type: 'refresh' }, 'answer');
+    await p.run({ type: 'loadMore' }, 'answer');
+    expect(p.s.asked.map((q) => q.pageNum)).toEqual([1, 2, 1, 3, 3, 1, 2]);
+    expect(p.view()).toEqual({ pageNum: 2, rows: 20, status: 'idle', hasMore: true });
+  });
+
+  it('drops replies for a selection that is no longer current, and their failures', async () => {
+    const p = await open(5);
+    const old = p.store.dispatch({ type: 'refresh' });
+    const oldFailing = p.store.dispatch({ type: 'refresh' });
+    const fresh = p.store.dispatch({ type: 'select', selection: 'b' });
+    expect(p.s.asked.map((q) => q.selection)).toEqual(['a', 'a', 'b']);
+    p.s.answer(2);
+    await fresh;
+    p.s.answer(0);
+    p.s.fail(0);
+    await Promise.all([old, oldFailing]);
+    expect(p.state().items).toEqual(['b0', 'b1', 'b2', 'b3', 'b4']);
+    expect(p.view()).toMatchObject({ status: 'noMore', pageNum: 1 });
+    expect(p.toasts()).toEqual([]);
+  });
+
+  it('a newer refresh wins even when the older one is answered last', async () => {
+    const p = await open(5);
+    const older = p.store.dispatch({ type: 'refresh' });
+    const newer = p.store.dispatch({ type: 'refresh' });
+    p.s.answer(1);
+    await newer;
+    const rows = p.state().items;
+    p.s.answer(0);
+    await older;
+    expect(p.state().items).toBe(rows);
+  });
+
+  it('a load-more overtaken by a refresh is dropped', async () => {
+    const p = await open(40);
+    await p.run({ type: 'refresh' }, 'answer');
+    const more = p.store.dispatch({ type: 'loadMore' });
+    const again = p.store.dispatch({ type: 'refresh' });
+    p.s.answer(1);
+    await again;
+    p.s.answer(0);
+    await more;
+    expect(p.view()).toEqual({ pageNum: 1, rows: 10, status: 'idle', hasMore: true });
+  });
+
+  it('after a selection change loads no next page until a refresh for it succeeded', async () => {
+    const p = await open(40);
+    await p.run({ type: 'refresh' }, 'answer');
+    await p.run({ type: 'select', selection: 'b' }, 'fail');
+    expect(p.view()).toEqual({ pageNum: 0, rows: 10, status: 'refreshFailed', hasMore: true });
+    await p.run({ type: 'loadMore' });
+    await p.run({ type: 'refresh' }, 'answer');
+    await p.run({ type: 'loadMore' }, 'answer');
+    expect(p.s.asked.map((q) => `${q.selection}${String(q.pageNum)}`)).toEqual(['a1', 'b1', 'b1', 'b2']);
+    expect(p.state().items[10]).toBe('b10');
+  });
+
+  it.each([
+    ['an answer', 'answer'],
+    ['a failure', 'fail'],
+  ] as const)('a closed page that still gets %s changes nothing', async (_, reply) => {
+    const p = await open(40);
+    await p.run({ type: 'refresh' }, 'answer');
+    const before = p.state();
+    const more = p.store.dispatch({ type: 'loadMore' });
+    p.close();
+    p.s[reply]();
+    await more;
+    expect(p.state()).toEqual({ ...before, status: 'loading' });
+    expect(p.toasts()).toEqual([]);
+  });
+});

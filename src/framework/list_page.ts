@@ -1,0 +1,138 @@
+// The one paging helper of the list pages. Its state lives in the page state; its reducers and
+// effects are spread into the page's definition. Pages of 10 numbered from 1, appended on
+// load-more; the rows and the page number are replaced only by a successful refresh (a failed one
+// changes nothing); replies that answer a selection (tab, status, month, search text) or a request
+// that is no longer current are dropped, and so is everything that arrives after the page closed.
+
+import type { EffectContext } from './types';
+
+export const PAGE_SIZE = 10;
+
+export interface PageRequest<S> {
+  readonly pageNum: number;
+  readonly pageSize: number;
+  readonly selection: S;
+}
+
+/**
+ * What the list is doing, or how its last request ended: `idle` with more pages to load, `empty`
+ * and `noMore` after the last page. A failure leaves the rows as they were.
+ */
+export type ListStatus = 'idle' | 'refreshing' | 'loading' | 'refreshFailed' | 'loadFailed' | 'empty' | 'noMore';
+
+export interface ListState<T, S> {
+  readonly items: readonly T[];
+  /** The last page loaded; 0 before the first successful refresh and after a selection change. */
+  readonly pageNum: number;
+  readonly hasMore: boolean;
+  readonly status: ListStatus;
+  readonly selection: S;
+  /** Counts refreshes and selection changes: a reply for an older one is dropped. */
+  readonly generation: number;
+}
+
+export type ListAction<T, S> =
+  | { readonly type: 'refresh' }
+  | { readonly type: 'loadMore' }
+  /** Switches the selection and refreshes for it. */
+  | { readonly type: 'select'; readonly selection: S }
+  | { readonly type: 'listRequested'; readonly mode: 'refresh' | 'loadMore'; readonly generation: number }
+  | { readonly type: 'listLoaded'; readonly generation: number; readonly pageNum: number; readonly rows: readonly T[] }
+  | { readonly type: 'listFailed'; readonly generation: number; readonly mode: 'refresh' | 'loadMore' };
+
+export function initListState<T, S>(selection: S): ListState<T, S> {
+  return { items: [], pageNum: 0, hasMore: true, status: 'idle', selection, generation: 0 };
+}
+
+/** True when a load-more would fetch the next page: a page is loaded, more exist, nothing runs. */
+export function canLoadMore(state: ListState<unknown, unknown>): boolean {
+  return state.pageNum > 0 && state.hasMore && state.status !== 'refreshing' && state.status !== 'loading';
+}
+
+/**
+ * The text shown for a failed request: the error's `msg`, which the HTTP layer's errors carry;
+ * any other failure reads as the HTTP layer's unknown error.
+ */
+export function failureText(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'msg' in error && typeof error.msg === 'string') return error.msg;
+  return '系统错误.';
+}
+
+export interface ListOptions<T, S, P extends ListState<T, S>> {
+  /** One page of rows; `state` is the page state when the request starts. */
+  fetch(request: PageRequest<S>, state: P): Promise<readonly T[]>;
+  readonly pageSize?: number;
+  /** Shows a failure of the current request; default: a long toast of its `msg`. */
+  onFailure?(error: unknown, ctx: EffectContext<P, ListAction<T, S>>): void;
+}
+
+type ListReducer<P, T, S, K extends ListAction<T, S>['type']> = (state: P, action: Extract<ListAction<T, S>, { type: K }>) => P;
+type ListEffect<P, T, S, K extends ListAction<T, S>['type']> = (
+  action: Extract<ListAction<T, S>, { type: K }>,
+  ctx: EffectContext<P, ListAction<T, S>>,
+) => Promise<void>;
+
+export interface ListPageParts<T, S, P extends ListState<T, S>> {
+  readonly reducers: {
+    readonly select: ListReducer<P, T, S, 'select'>;
+    readonly listRequested: ListReducer<P, T, S, 'listRequested'>;
+    readonly listLoaded: ListReducer<P, T, S, 'listLoaded'>;
+    readonly listFailed: ListReducer<P, T, S, 'listFailed'>;
+  };
+  readonly effects: {
+    readonly refresh: ListEffect<P, T, S, 'refresh'>;
+    readonly loadMore: ListEffect<P, T, S, 'loadMore'>;
+    readonly select: ListEffect<P, T, S, 'select'>;
+  };
+}
+
+/**
+ * The reducers and effects of a paged list whose state is the page state (or part of it). Every
+ * effect settles when its request has been answered, so `await ctx.dispatch({ type: 'refresh' })`
+ * sees the new rows.
+ */
+export function listPage<T, S, P extends ListState<T, S> = ListState<T, S>>(options: ListOptions<T, S, P>): ListPageParts<T, S, P> {
+  const pageSize = options.pageSize ?? PAGE_SIZE;
+
+  const request = async (mode: 'refresh' | 'loadMore', ctx: EffectContext<P, ListAction<T, S>>) => {
+    const state = ctx.state();
+    const generation = mode === 'refresh' ? state.generation + 1 : state.generation;
+    const pageNum = mode === 'refresh' ? 1 : state.pageNum + 1;
+    // The reducer runs within dispatch: the request goes out at once with the status set.
+    void ctx.dispatch({ type: 'listRequested', mode, generation });
+    let rows: readonly T[];
+    try {
+      rows = await options.fetch({ pageNum, pageSize, selection: state.selection }, state);
+    } catch (error) {
+      if (ctx.isDisposed() || ctx.state().generation !== generation) return;
+      await ctx.dispatch({ type: 'listFailed', generation, mode });
+      if (options.onFailure) options.onFailure(error, ctx);
+      else ctx.ui.longToast(failureText(error));
+      return;
+    }
+    await ctx.dispatch({ type: 'listLoaded', generation, pageNum, rows });
+  };
+
+  return {
+    reducers: {
+      select: (state, { selection }) => ({ ...state, selection, generation: state.generation + 1, pageNum: 0, hasMore: true }),
+      listRequested: (state, { mode, generation }) => ({ ...state, generation, status: mode === 'refresh' ? 'refreshing' : 'loading' }),
+      listLoaded: (state, { generation, pageNum, rows }) => {
+        // A refresh or a new selection since the request makes its page meaningless; one load-more
+        // runs at a time, so a current one is always the next page.
+        if (generation !== state.generation) return state;
+        const items = pageNum === 1 ? [...rows] : [...state.items, ...rows];
+        const hasMore = rows.length >= pageSize;
+        const status = items.length === 0 ? 'empty' : hasMore ? 'idle' : 'noMore';
+        return { ...state, items, pageNum, hasMore, status };
+      },
+      listFailed: (state, { generation, mode }) =>
+        generation === state.generation ? { ...state, status: mode === 'refresh' ? 'refreshFailed' : 'loadFailed' } : state,
+    },
+    effects: {
+      refresh: (_, ctx) => request('refresh', ctx),
+      loadMore: (_, ctx) => (canLoadMore(ctx.state()) ? request('loadMore', ctx) : Promise.resolve()),
+      select: (_, ctx) => request('refresh', ctx),
+    },
+  };
+}

@@ -1,0 +1,85 @@
+// The UI that page logic reaches through its effect context: toasts, the loading indicator,
+// dialogs with their results and the keyboard. The UI kit implements it on the page's own
+// navigator; the Node page driver records it. The framework only declares it.
+
+import type { ReactNode } from 'react';
+
+export type ToastGravity = 'bottom' | 'center';
+
+export interface ToastOptions {
+  readonly gravity?: ToastGravity;
+}
+
+/** The text a toast shows: an absent text reads "系统异常". */
+export function toastText(text: string | null | undefined): string {
+  return text ?? '系统异常';
+}
+
+/** The device permissions a page may ask for (the platform's `DevicePermission`). */
+export type PermissionName = 'camera' | 'storage' | 'microphone' | 'locationAlways' | 'location' | 'locationWhenInUse' | 'phone';
+
+export interface ChoiceOptions {
+  /** The back key does not close the dialog. */
+  readonly refuseBack?: boolean;
+  /** The dialog route's name (tests and the route stack tell dialogs apart by it). */
+  readonly name?: string;
+}
+
+export interface AppDialogOptions {
+  readonly title: string;
+  readonly subtitle1: string;
+  readonly subtitle2?: string | null;
+  readonly dialogType?: 'confirm' | 'warning';
+  /** A tap outside, and the back key, close it with no result. Default true. */
+  readonly barrierDismissible?: boolean;
+  /** The buttons in a row; the result is the index of the one pressed. */
+  readonly buttons: readonly string[];
+}
+
+/** A dialog that a page draws itself; the result is what its controls close it with. */
+export interface PageDialog<R> {
+  readonly name: string;
+  /** What the dialog shows, in data: the route's arguments (recorded by the page driver). */
+  readonly args?: Readonly<Record<string, unknown>>;
+  readonly barrierDismissible?: boolean;
+  readonly refuseBack?: boolean;
+  /** 'bare' (default): the dialog draws its own box; 'card': a white box around it. */
+  readonly surface?: 'card' | 'bare';
+  render(close: (result?: R) => void): ReactNode;
+}
+
+export interface PageUi {
+  /** A short toast (2 s). */
+  toast(text: string | null | undefined, options?: ToastOptions): void;
+  /** The long toast (3.5 s) that pages use for most errors and results. */
+  longToast(text: string | null | undefined, options?: ToastOptions): void;
+  /**
+   * Shows the modal loading indicator while `work` runs; it is closed, and gone, before this
+   * settles with the work's result or failure.
+   */
+  withLoading<T>(message: string, work: () => Promise<T>): Promise<T>;
+  hideKeyboard(): void;
+  /** "确认" and "取消": true only for "确认". */
+  alert(title: string, content: string): Promise<boolean>;
+  /** Title, content and a row of buttons: the index of the pressed one; nothing when the back key closed it. */
+  choice(title: string, content: string, buttons: readonly string[], options?: ChoiceOptions): Promise<number | undefined>;
+  /** An explanation with "取消" and a confirming action: true only for the confirming action. */
+  notice(title: string, content: string, confirmText: string): Promise<boolean>;
+  /** The illustrated dialog: the index of the pressed button; nothing when dismissed. */
+  appDialog(options: AppDialogOptions): Promise<number | undefined>;
+  /** The app-update download with its progress; settles when the dialog closes. */
+  updateDownload(downUrl: string): Promise<void>;
+  /** True when the system grants the permission; otherwise false at once, the explanation dialog opening. */
+  permission(permission: PermissionName): Promise<boolean>;
+  /** A dialog of the page's own. */
+  dialog<R>(dialog: PageDialog<R>): Promise<R | undefined>;
+}
+
+/** The UI of a navigator made without one (framework tests): every use fails. */
+export const NO_PAGE_UI: PageUi = new Proxy({} as PageUi, {
+  get(_, key) {
+    return () => {
+      throw new Error(`this navigator has no page UI (ui.${String(key)})`);
+    };
+  },
+});

@@ -1,0 +1,163 @@
+// Route rows: each feature declares its routes once, in its routes.ts. A row names the route,
+// its page and lazy loader, reads its arguments, types its result and says whether outside data
+// may open it, whether it is connected to the global store and how it is shown. The rows also
+// type `push`: every feature adds its rows to `RouteRegistry`, so a route's name selects its
+// argument and result types without importing the feature that declares it.
+
+import type { AnyPageDef, RouteArgs, RouteKind } from './types';
+
+/** Loads a page's chunk; every page is its own chunk. */
+export type PageLoader = () => Promise<{ readonly default: AnyPageDef }>;
+
+/** A page left out of this build (a debugging page in production): it closes at once. */
+export const CLOSED = 'closed';
+
+export type ReadResult<A> = { readonly ok: true; readonly args: A } | { readonly ok: false; readonly reason: string };
+
+/** Reads a route's arguments from a value of unknown origin: typed arguments or a refusal. */
+export type ArgsReader<A extends RouteArgs | undefined> = (value: unknown) => ReadResult<A>;
+
+declare const resultType: unique symbol;
+
+/** Marks the type a route's page closes with; it carries no value. */
+export interface Returns<R> {
+  readonly [resultType]?: R;
+}
+
+/** The result marker of a row: `result: returns<boolean>()`. */
+export function returns<R>(): Returns<R> {
+  return {};
+}
+
+export interface RouteRow<N extends string = string, A extends RouteArgs | undefined = RouteArgs | undefined, R = unknown> {
+  readonly name: N;
+  /** The page's class name; several names may open one page. */
+  readonly page: string;
+  /** Absent: the page is not built yet and the route opens the placeholder. */
+  readonly load: PageLoader | typeof CLOSED | undefined;
+  readonly args: ArgsReader<A>;
+  readonly result: Returns<R>;
+  /** Whether outside data (push extras, reminders) may open the route. */
+  readonly fromData: boolean;
+  /** Whether the page's state follows the global store. */
+  readonly connected: boolean;
+  /** How the route is shown when its opener names no kind; absent: as its page says, else full screen. */
+  readonly kind: RouteKind | undefined;
+}
+
+/** A row as a feature writes it; the flags default to false and the arguments to none. */
+export interface RowInput<N extends string = string, A extends RouteArgs | undefined = RouteArgs | undefined, R = unknown> {
+  readonly name: N;
+  readonly page: string;
+  readonly load?: PageLoader | typeof CLOSED;
+  readonly args?: ArgsReader<A>;
+  readonly result?: Returns<R>;
+  readonly fromData?: boolean;
+  readonly connected?: boolean;
+  readonly kind?: RouteKind;
+}
+
+type ArgsOfInput<I> = I extends { readonly args: ArgsReader<infer A> } ? A : undefined;
+type ResultOfInput<I> = I extends { readonly result: Returns<infer R> } ? R : undefined;
+type RowOfInput<I> = I extends { readonly name: infer N extends string } ? RouteRow<N, ArgsOfInput<I>, ResultOfInput<I>> : never;
+
+/** A feature's rows, with their names, argument and result types kept. */
+export function defineRoutes<const T extends readonly RowInput[]>(rows: T): { readonly [K in keyof T]: RowOfInput<T[K]> } {
+  return rows.map((r) => ({
+    name: r.name,
+    page: r.page,
+    load: r.load,
+    args: r.args ?? noArgs,
+    result: r.result ?? {},
+    fromData: r.fromData ?? false,
+    connected: r.connected ?? false,
+    kind: r.kind,
+  })) as { readonly [K in keyof T]: RowOfInput<T[K]> };
+}
+
+/**
+ * The rows of the whole client, by name. A name declared twice, or one page given different
+ * loaders or store links, is an error.
+ */
+export function assembleRoutes(groups: readonly (readonly RouteRow[])[]): ReadonlyMap<string, RouteRow> {
+  const byName = new Map<string, RouteRow>();
+  const byPage = new Map<string, RouteRow>();
+  for (const row of groups.flat()) {
+    if (byName.has(row.name)) throw new Error(`route "${row.name}" is declared twice`);
+    byName.set(row.name, row);
+    const other = byPage.get(row.page);
+    if (other && (other.load !== row.load || other.connected !== row.connected)) {
+      throw new Error(`routes "${other.name}" and "${row.name}" open page ${row.page} differently`);
+    }
+    byPage.set(row.page, row);
+  }
+  return byName;
+}
+
+// ---------------------------------------------------------------------------------------------
+// Argument readers
+
+const refuse = (reason: string): ReadResult<never> => ({ ok: false, reason });
+
+function isArgsMap(value: unknown): value is RouteArgs {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** No arguments. Data that opens the route may carry a map of its own; it is not read. */
+export const noArgs: ArgsReader<undefined> = (value) =>
+  value === undefined || isArgsMap(value) ? { ok: true, args: undefined } : refuse('arguments are not a map');
+
+/** Any argument map, or none: the rows of pages that are not built yet. */
+export const anyArgs: ArgsReader<RouteArgs | undefined> = (value) =>
+  value === undefined || isArgsMap(value) ? { ok: true, args: value } : refuse('arguments are not a map');
+
+/** Checks one argument field. */
+export type FieldReader<T> = (value: unknown) => value is T;
+
+export const text: FieldReader<string> = (v): v is string => typeof v === 'string';
+export const number: FieldReader<number> = (v): v is number => typeof v === 'number' && Number.isFinite(v);
+export const integer: FieldReader<number> = (v): v is number => Number.isSafeInteger(v);
+
+/** A field that may be missing or null. */
+export function optional<T>(field: FieldReader<T>): FieldReader<T | null | undefined> {
+  return (v): v is T | null | undefined => v === undefined || v === null || field(v);
+}
+
+type FieldType<F> = F extends FieldReader<infer T> ? T : never;
+type Fields = Readonly<Record<string, FieldReader<unknown>>>;
+type RequiredKeys<S extends Fields> = { [K in keyof S]: undefined extends FieldType<S[K]> ? never : K }[keyof S];
+type OptionalKeys<S extends Fields> = Exclude<keyof S, RequiredKeys<S>>;
+type Flat<T> = { readonly [K in keyof T]: T[K] };
+
+/** The arguments a `fields` reader gives: optional fields may be left out, and so may a map of optional fields only. */
+export type FieldsArgs<S extends Fields> =
+  | Flat<{ readonly [K in RequiredKeys<S>]: FieldType<S[K]> } & { readonly [K in OptionalKeys<S>]?: FieldType<S[K]> }>
+  | ([RequiredKeys<S>] extends [never] ? undefined : never);
+
+/** A map whose named fields pass their readers; other fields are kept unread. */
+export function fields<S extends Fields>(shape: S): ArgsReader<FieldsArgs<S>> {
+  return (value) => {
+    if (value !== undefined && !isArgsMap(value)) return refuse('arguments are not a map');
+    for (const [key, field] of Object.entries(shape)) {
+      if (!field(value?.[key])) return refuse(`argument "${key}" is missing or of the wrong type`);
+    }
+    return { ok: true, args: value as FieldsArgs<S> };
+  };
+}
+
+// ---------------------------------------------------------------------------------------------
+// The types `push` is checked against
+
+/**
+ * Every feature's rows, by feature: a feature's routes.ts adds its own with
+ * `declare module '@/framework/route_rows' { interface RouteRegistry { login: typeof LOGIN_ROUTES } }`.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled by the features' declarations
+export interface RouteRegistry {}
+
+type AllRows = RouteRegistry[keyof RouteRegistry] extends infer G ? (G extends readonly (infer Row)[] ? Row : never) : never;
+type RouteTypes = { readonly [Row in AllRows as Row extends RouteRow<infer N> ? N : never]: Row };
+
+export type RouteName = keyof RouteTypes;
+export type RouteArgsOf<N extends RouteName> = RouteTypes[N] extends RouteRow<string, infer A> ? A : never;
+export type RouteResultOf<N extends RouteName> = RouteTypes[N] extends RouteRow<string, RouteArgs | undefined, infer R> ? R : never;

@@ -1,0 +1,21 @@
+// Paths of the tenant API's calls, as the client writes them after the API base (the HTTP client
+// matches some of them by their exact text). Declared once: the client's services send them and
+// the simulator serves them. This file imports nothing, so the simulator may import it.
+
+/** The shared services' calls. */
+export const SERVICE_PATHS = {
+  uploadFile: 'mob/commons/uploadFile',
+  subDistricts: 'mob/commons/querySubDistrict',
+  dictionary: 'mob/sysDictionary/getInfoByName',
+  aiModels: 'mob/ai/model',
+  aiChat: 'mob/ai/chat',
+} as const;
+
+/** The partner open platform's calls, after the platform's own base address. */
+export const PARTNER_PATHS = {
+  accessToken: '/open/auth/access_token.html',
+  urlLink: '/open/Wechat/generatescheme.html',
+} as const;
+
+/** The text-recognition endpoint, after its host. */
+export const OCR_PATH = '/ocr/general_basic';

@@ -48,10 +48,12 @@ export default defineConfig({
       timeout: 30_000,
     },
     {
-      command: `tsx simulator/main.ts --port ${SIM_PORT}`,
+      command: `tsx simulator/main.ts --port ${SIM_PORT} --control --client-origin http://127.0.0.1:${String(PORT)}`,
       url: `http://127.0.0.1:${SIM_PORT}/__control/received`,
       reuseExistingServer: false,
       timeout: 30_000,
+      // A stopped simulator removes its upload folder; a killed one cannot.
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
     },
   ],
 });

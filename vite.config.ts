@@ -51,13 +51,20 @@ export function entryReport(print?: (line: string) => void): Plugin {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), entryReport()],
+  // Only the client's own settings are exposed to it; other VITE_ variables of the build machine are not.
+  envPrefix: 'VITE_QV_',
   define: {
     __QV_TEST_HOOKS__: JSON.stringify(mode !== 'production'),
   },
   resolve: {
-    // The production build carries no test hooks at all.
+    // The production build carries no test hooks and no development addresses at all.
     alias: [
-      ...(mode === 'production' ? [{ find: /^@\/app\/test_hooks$/, replacement: fileURLToPath(new URL('./src/app/no_test_hooks.ts', import.meta.url)) }] : []),
+      ...(mode === 'production'
+        ? [
+            { find: /^@\/app\/test_hooks$/, replacement: fileURLToPath(new URL('./src/app/no_test_hooks.ts', import.meta.url)) },
+            { find: /^(@\/core|\.)\/dev_addresses$/, replacement: fileURLToPath(new URL('./src/core/no_dev_addresses.ts', import.meta.url)) },
+          ]
+        : []),
       { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
     ],
   },

@@ -1,6 +1,7 @@
 // Runs the tenant simulator on 127.0.0.1:8787 and serves the client on http://127.0.0.1:5173/.
 import { spawn } from 'node:child_process';
 import { existsSync, readFileSync, rmSync } from 'node:fs';
+import { loadEnv } from 'vite';
 
 const KEY_FILE = '.sim/private_key';
 rmSync(KEY_FILE, { force: true });
@@ -12,7 +13,9 @@ const stop = () => {
 process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 
-const sim = spawn('tsx', ['simulator/main.ts', '--port', '8787', '--key-out', KEY_FILE], { stdio: 'inherit' });
+const CLIENT_ORIGIN = 'http://127.0.0.1:5173';
+const TESTER = '13800000009';
+const sim = spawn('tsx', ['simulator/main.ts', '--port', '8787', '--key-out', KEY_FILE, '--control', '--client-origin', CLIENT_ORIGIN], { stdio: 'inherit' });
 children.push(sim);
 
 const started = Date.now();
@@ -27,7 +30,12 @@ while (!existsSync(KEY_FILE)) {
 
 const client = spawn('vite', ['--host', '127.0.0.1'], {
   stdio: 'inherit',
-  env: { ...process.env, VITE_QV_RSA_PRIVATE_KEY: readFileSync(KEY_FILE, 'utf8') },
+  env: {
+    // The simulator's tester account opens the SMS login, unless the environment or .env.local names another.
+    VITE_QV_APP_TESTER: loadEnv('development', process.cwd(), 'VITE_QV_').VITE_QV_APP_TESTER ?? TESTER,
+    ...process.env,
+    VITE_QV_RSA_PRIVATE_KEY: readFileSync(KEY_FILE, 'utf8'),
+  },
 });
 children.push(client);
 

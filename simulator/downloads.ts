@@ -35,12 +35,13 @@ function filler(size: number): Uint8Array {
 
 const DEMO_PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAIAAADYYG7QAAAAQklEQVR4nO3OQQ0AIAwAsYnBHtLxgAuOR5MK6Kx9vjL5QEhISKgeCAkJCdUDISEhoXogJCQkVA+EhISE6oGQkNBjFwzNbsTpBGg/AAAAAElFTkSuQmCC'), (c) => c.charCodeAt(0));
 
-const DOWNLOADS: Readonly<Record<string, { type: string; bytes: Uint8Array }>> = {
-  'qv-10.6.0.apk': { type: 'application/vnd.android.package-archive', bytes: filler(512 * 1024) },
-  'notice.pdf': { type: 'application/pdf', bytes: new TextEncoder().encode('%PDF-1.4\n% Quorvane demo\n') },
-  'report.wav': { type: 'audio/wav', bytes: wav(2) },
-  'cover.png': { type: 'image/png', bytes: DEMO_PNG },
-};
+/** By file name: a Map, so that a name such as "constructor" is a name like any other. */
+const DOWNLOADS: ReadonlyMap<string, { type: string; bytes: Uint8Array }> = new Map([
+  ['qv-10.6.0.apk', { type: 'application/vnd.android.package-archive', bytes: filler(512 * 1024) }],
+  ['notice.pdf', { type: 'application/pdf', bytes: new TextEncoder().encode('%PDF-1.4\n% Quorvane demo\n') }],
+  ['report.wav', { type: 'audio/wav', bytes: wav(2) }],
+  ['cover.png', { type: 'image/png', bytes: DEMO_PNG }],
+]);
 
 const CHUNK = 64 * 1024;
 
@@ -49,7 +50,7 @@ export const downloadsModule = defineModule({
   seed: () => DOWNLOADS,
   register(router, state) {
     router.raw('GET', '/downloads/:name', (c) => {
-      const file = state(c)[c.req.param('name') ?? ''];
+      const file = state(c).get(c.req.param('name') ?? '');
       if (!file) return c.json(envelope(404, '文件不存在'), 404);
       const bytes = file.bytes;
       const stream = new ReadableStream<Uint8Array>({

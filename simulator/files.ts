@@ -1,4 +1,4 @@
-// Uploads: multipart files stored on disk and served back by URL.
+// Uploads: multipart files stored on disk, and only there, and served back by URL.
 
 import { randomUUID } from 'node:crypto';
 import { readFile, writeFile } from 'node:fs/promises';
@@ -22,14 +22,13 @@ export const filesModule = defineModule<Stored>({
       if (typeof type !== 'string' || !/^\d+$/.test(type)) return c.json(envelope(500, '缺少业务类型'));
       const ext = /\.[A-Za-z0-9]{1,8}$/.exec(file.name)?.[0] ?? '';
       const name = `${randomUUID()}${ext}`;
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      await writeFile(join(uploadDir, name), bytes);
+      await writeFile(join(uploadDir, name), file.stream());
       state(c).set(name, { type: file.type, originalName: file.name });
       const record = FileData.create({
         name,
         originalName: file.name,
         filePath: `/upload/${type}/${name}`,
-        size: bytes.length,
+        size: file.size,
         url: `${url.origin}/files/${name}`,
       });
       return c.json(envelope(200, '上传成功', FileData.toJson(record)));

@@ -1,22 +1,31 @@
-// Runs the simulator for development: `tsx simulator/main.ts [--port 8787] [--key-out FILE]`.
-// The throwaway private key goes to FILE so that the development client can decrypt.
+// Runs the simulator for development and the browser tests:
+//   tsx simulator/main.ts [--port 8787] [--key-out FILE] [--control --client-origin ORIGIN ...]
+// The throwaway private key goes to FILE so that the development client can decrypt. The control
+// path /__control/ is served only with --control, to requests from no page or from a page of a
+// --client-origin (the client's own origin; the flag may be given more than once).
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
+import { parseArgs } from 'node:util';
 import { startSimulator } from './server';
 
-function arg(name: string): string | undefined {
-  const i = process.argv.indexOf(name);
-  return i >= 0 ? process.argv[i + 1] : undefined;
-}
+const { values } = parseArgs({
+  options: {
+    port: { type: 'string', default: '8787' },
+    'key-out': { type: 'string' },
+    control: { type: 'boolean', default: false },
+    'client-origin': { type: 'string', multiple: true, default: [] },
+  },
+});
 
-const sim = await startSimulator({ port: Number(arg('--port') ?? 8787) });
-const keyOut = arg('--key-out');
+const sim = await startSimulator({ port: Number(values.port), control: values.control, controlOrigins: values['client-origin'] });
+const keyOut = values['key-out'];
 if (keyOut) {
   mkdirSync(dirname(keyOut), { recursive: true });
   writeFileSync(keyOut, sim.privateKeyBody, { mode: 0o600 });
 }
 console.log(`tenant simulator on ${sim.apiBase}`);
 console.log(`tenant hosts: ${['east', 'west', 'down'].map((name) => sim.hostBase(name)).join(', ')}`);
+if (values.control) console.log(`control path ${sim.url}/__control/ for ${['requests from no page', ...values['client-origin']].join(', ')}`);
 
 const stop = () => {
   void sim.close().then(() => process.exit(0));

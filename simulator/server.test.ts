@@ -1,3 +1,6 @@
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { SESSION_HEADER, defineModule, envelope } from './module';
 import { startSimulator, type Simulator } from './server';
@@ -23,7 +26,7 @@ const counter = defineModule<{ count: number }>({
 
 let sim: Simulator;
 beforeAll(async () => {
-  sim = await startSimulator({ modules: [counter] });
+  sim = await startSimulator({ modules: [counter], control: true });
 });
 afterAll(async () => {
   await sim.close();
@@ -90,5 +93,103 @@ describe('sessions', () => {
     await call('api/mob/test/bump', { method: 'POST', session: b });
     await call('__control/reset', { method: 'POST', session: a });
     expect([(await count(a)).data, (await count(b)).data]).toEqual([0, 1]);
+  });
+});
+
+describe('path names', () => {
+  // Names that an object lookup would find on Object.prototype are unknown names like any other.
+  it.each(['__proto__', 'constructor', 'hasOwnProperty', 'toString'])('%s is unknown under every path that takes a name', async (name) => {
+    sim.reset();
+    const auth = { Authorization: 'Bearer demo-token-person' };
+    const statuses = await Promise.all(
+      [`downloads/${name}`, `files/${name}`, `hosts/${name}/mob/system/tenantList?areaName=`, `api/${name}`, `api/mob/${name}`].map(
+        async (path) => [path, (await fetch(`${sim.url}/${path}`, { headers: auth })).status] as const,
+      ),
+    );
+    expect(statuses).toEqual(statuses.map(([path]) => [path, 404]));
+  });
+
+  it('a scripted body with a key named __proto__ is sent as it was scripted', async () => {
+    sim.reset();
+    sim.script({ path: 'mob/test/count', body: JSON.parse('{"code":200,"msg":"ok","data":{"__proto__":{"x":1}}}') as unknown, encrypt: ['none'] });
+    const reply = await fetch(`${sim.apiBase}mob/test/count`, { headers: { Authorization: 'Bearer demo-token-person' } });
+    expect(await reply.text()).toBe('{"code":200,"msg":"ok","data":{"__proto__":{"x":1}}}');
+  });
+});
+
+describe('uploads', () => {
+  it('are kept on disk only: the received log holds the form without the file, and a stopped simulator removes its folder', async () => {
+    const own = await startSimulator();
+    const marker = 'qv-upload-bytes-'.repeat(64);
+    const form = new FormData();
+    form.append('type', '21');
+    form.append('file', new Blob([marker], { type: 'image/jpeg' }), '照片.jpg');
+    const reply = await fetch(`${own.apiBase}mob/commons/uploadFile`, { method: 'POST', headers: { Authorization: 'Bearer demo-token-person' }, body: form });
+    const record = ((await reply.json()) as { data: { name: string; url: string } }).data;
+
+    expect(readFileSync(join(own.uploadDir, record.name), 'utf8')).toBe(marker);
+    expect(await (await fetch(record.url)).text()).toBe(marker);
+    const logged = own.received.find((r) => r.path === 'mob/commons/uploadFile')?.body ?? '';
+    expect(logged).toMatch(/name="type"\r\n\r\n21\r\n/);
+    expect(logged).toContain('name="file"; filename="照片.jpg"');
+    expect(logged).not.toContain('qv-upload-bytes-');
+
+    await own.close();
+    expect(existsSync(own.uploadDir)).toBe(false);
+  });
+
+  it('a folder the caller names is left in place', async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'qv-sim-own-'));
+    try {
+      const own = await startSimulator({ uploadDir: dir });
+      await own.close();
+      expect(existsSync(dir)).toBe(true);
+    } finally {
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
+});
+
+describe('the control path', () => {
+  const CLIENT = 'http://127.0.0.1:5173';
+  let controlled: Simulator;
+  beforeAll(async () => {
+    controlled = await startSimulator({ control: true, controlOrigins: [CLIENT] });
+  });
+  afterAll(() => controlled.close());
+
+  const ask = (target: Simulator, method: string, path: string, headers: Record<string, string> = {}, body?: string) =>
+    fetch(`${target.url}/__control/${path}`, { method, headers, ...(body === undefined ? {} : { body }) });
+
+  it('does not exist unless the simulator is started with it', async () => {
+    const plain = await startSimulator();
+    try {
+      expect([(await ask(plain, 'GET', 'received')).status, (await ask(plain, 'POST', 'reset')).status]).toEqual([404, 404]);
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it.each([
+    ['a request without an Origin (not from a page)', 200, {}, null],
+    ["a page of the client's origin", 200, { Origin: CLIENT }, CLIENT],
+    ['a page of another origin', 403, { Origin: 'http://127.0.0.1:9999' }, null],
+    ['a page of another host', 403, { Origin: 'https://example.com' }, null],
+  ])('answers %s with %d', async (_, status, headers: Record<string, string>, allowOrigin) => {
+    const reply = await ask(controlled, 'GET', 'received', headers);
+    expect([reply.status, reply.headers.get('Access-Control-Allow-Origin')]).toEqual([status, allowOrigin]);
+  });
+
+  it("refuses another origin's script (a simple request, sent without a preflight) and its preflight", async () => {
+    controlled.reset();
+    const evil = { Origin: 'http://evil.example', 'Content-Type': 'text/plain' };
+    const script = JSON.stringify({ path: 'mob/x', body: envelope(200, 'scripted') });
+    expect((await ask(controlled, 'POST', 'script', evil, script)).status).toBe(403);
+    // Unscripted, an unknown call of a known caller is a 404.
+    expect((await fetch(`${controlled.apiBase}mob/x`, { headers: { Authorization: 'Bearer demo-token-person' } })).status).toBe(404);
+    const preflight = await ask(controlled, 'OPTIONS', 'script', { Origin: 'http://evil.example', 'Access-Control-Request-Method': 'POST' });
+    expect([preflight.status, preflight.headers.get('Access-Control-Allow-Origin')]).toEqual([403, null]);
+    const allowed = await ask(controlled, 'OPTIONS', 'script', { Origin: CLIENT, 'Access-Control-Request-Method': 'POST' });
+    expect([allowed.status, allowed.headers.get('Access-Control-Allow-Origin')]).toEqual([204, CLIENT]);
   });
 });

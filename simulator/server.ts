@@ -2,14 +2,16 @@
 // (the {code,msg,data} envelope, bearer tokens, Encrypt/EncryptItems with a throwaway RSA key
 // pair of its own, CORS exposing the reply headers). It mounts the shared modules of simulator/
 // and every feature's src/features/<feature>/sim/module.ts. Tests script replies and faults
-// through the control path /__control/, read back what it received and reset it to a seed.
+// through the control path /__control/, read back what it received and reset it to a seed; the
+// control path is served only when asked for (tests, development), and only to requests from no
+// page or from the client's own origins.
 
 import { serve, type ServerType } from '@hono/node-server';
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { constants, generateKeyPairSync, publicEncrypt, type KeyObject } from 'node:crypto';
 import { existsSync, mkdtempSync } from 'node:fs';
-import { readdir } from 'node:fs/promises';
+import { readdir, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -60,6 +62,13 @@ export interface SimulatorOptions {
   partner?: { clientId: string; clientSecret: string };
   /** Modules mounted after the shared and the features' ones. */
   modules?: readonly SimModule[];
+  /** Serves the control path /__control/ (tests and development only); off by default. */
+  control?: boolean;
+  /**
+   * The origins whose pages may use the control path (the client's own). Requests that carry no
+   * Origin (tests, tools: not a page) may use it too; a page of any other origin gets 403.
+   */
+  controlOrigins?: readonly string[];
 }
 
 export interface Simulator {
@@ -107,14 +116,13 @@ const EXPOSED = ['Encrypt', 'EncryptItems', 'Content-Disposition', 'Content-Leng
 function encryptTree(node: unknown, names: ReadonlySet<string>, key: KeyObject): unknown {
   if (Array.isArray(node)) return node.map((v) => encryptTree(v, names, key));
   if (node === null || typeof node !== 'object') return node;
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(node as Record<string, unknown>)) {
-    out[k] =
-      names.has(k) && typeof v === 'string' && v !== ''
-        ? publicEncrypt({ key, padding: constants.RSA_PKCS1_PADDING }, Buffer.from(v, 'utf8')).toString('base64')
-        : encryptTree(v, names, key);
-  }
-  return out;
+  // fromEntries defines own properties: a key named "__proto__" stays a key.
+  return Object.fromEntries(
+    Object.entries(node as Record<string, unknown>).map(([k, v]) => [
+      k,
+      names.has(k) && typeof v === 'string' && v !== '' ? encryptWith(key, v) : encryptTree(v, names, key),
+    ]),
+  );
 }
 
 export function encryptWith(key: KeyObject, text: string): string {
@@ -128,6 +136,25 @@ interface Session {
   readonly received: Received[];
 }
 
+/**
+ * A request body as the received log keeps it: text, except that the files of a multipart body
+ * are left out (their bytes go to the upload folder, never into memory that lives on).
+ */
+function loggedBody(bytes: ArrayBuffer, contentType: string): string {
+  const boundary = /^multipart\/form-data;.*\bboundary=(?:"([^"]+)"|([^\s;]+))/i.exec(contentType);
+  const text = Buffer.from(bytes).toString(boundary ? 'latin1' : 'utf8');
+  if (!boundary) return text;
+  // Split on the delimiter in one byte per character, so that a file part's size is its byte count.
+  const delimiter = `--${boundary[1] ?? boundary[2] ?? ''}`;
+  const parts = text.split(delimiter).map((part) => {
+    const head = part.indexOf('\r\n\r\n');
+    if (head < 0 || !/filename=/i.test(part.slice(0, head))) return part;
+    const size = part.length - head - 4 - 2;
+    return `${part.slice(0, head + 4)}[${String(size)} bytes]\r\n`;
+  });
+  return Buffer.from(parts.join(delimiter), 'latin1').toString('utf8');
+}
+
 /** A route key: "METHOD path", the path without a leading "/". */
 const routeKey = (method: string, path: string) => `${method} ${path.replace(/^\//, '')}`;
 
@@ -138,6 +165,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     .toString()
     .replace(/-----[A-Z ]+-----/g, '')
     .replace(/\s+/g, '');
+  const ownUploadDir = options.uploadDir === undefined;
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'qv-sim-uploads-'));
   const shared: Shared = { uploadDir, partner: { clientId: 'demo-client', clientSecret: 'demo-secret', ...options.partner } };
   const modules = [...SHARED_MODULES, ...(await featureModules()), ...(options.modules ?? [])];
@@ -168,20 +196,42 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   };
 
   const app = new Hono();
-  app.use('*', cors({ origin: '*', allowHeaders: ['*'], exposeHeaders: EXPOSED, maxAge: 600 }));
+  const control = options.control === true;
+  const controlOrigins = new Set(options.controlOrigins ?? []);
+  const isControl = (c: Context) => c.req.path.startsWith('/__control/');
+  if (control) {
+    // Before CORS, which would answer a preflight itself. A page sends its Origin on every
+    // request that can change state (a simple POST included); a request without one is not a page's.
+    app.use('/__control/*', async (c, next) => {
+      const origin = c.req.header('Origin');
+      if (origin !== undefined && !controlOrigins.has(origin)) return c.json({ ok: false, error: 'origin not allowed' }, 403);
+      await next();
+    });
+  }
+  app.use(
+    '*',
+    cors({
+      origin: (origin, c) => (!isControl(c) ? '*' : controlOrigins.has(origin) ? origin : null),
+      allowHeaders: ['*'],
+      exposeHeaders: EXPOSED,
+      maxAge: 600,
+    }),
+  );
 
-  app.get('/__control/received', (c) => c.json(sessionOf(c).received));
-  app.post('/__control/script', async (c) => {
-    sessionOf(c).scripts.push(await c.req.json<Script>());
-    return c.json({ ok: true });
-  });
-  app.post('/__control/reset', async (c) => {
-    const body = await c.req.json<{ scenario?: unknown }>().catch((): { scenario?: unknown } => ({}));
-    const scenario = typeof body.scenario === 'string' ? body.scenario : DEFAULT_SCENARIO;
-    if (!scenarios.has(scenario)) return c.json({ ok: false, error: `unknown scenario: ${scenario}` }, 400);
-    seed(sessionOf(c), scenario);
-    return c.json({ ok: true });
-  });
+  if (control) {
+    app.get('/__control/received', (c) => c.json(sessionOf(c).received));
+    app.post('/__control/script', async (c) => {
+      sessionOf(c).scripts.push(await c.req.json<Script>());
+      return c.json({ ok: true });
+    });
+    app.post('/__control/reset', async (c) => {
+      const body = await c.req.json<{ scenario?: unknown }>().catch((): { scenario?: unknown } => ({}));
+      const scenario = typeof body.scenario === 'string' ? body.scenario : DEFAULT_SCENARIO;
+      if (!scenarios.has(scenario)) return c.json({ ok: false, error: `unknown scenario: ${scenario}` }, 400);
+      seed(sessionOf(c), scenario);
+      return c.json({ ok: true });
+    });
+  }
 
   const routes = new Map<string, { handler: Handler; open: boolean }>();
   let hostAnswer: HostAnswer | null = null;
@@ -237,7 +287,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((v, k) => (headers[k] = v));
     // Read as bytes: a text read first would re-encode binary multipart parts for later readers.
-    const raw = new TextDecoder().decode(await c.req.arrayBuffer());
+    const raw = loggedBody(await c.req.arrayBuffer(), c.req.header('Content-Type') ?? '');
     session.received.push({ method: c.req.method, path, query: url.search.replace(/^\?/, ''), headers, body: raw });
 
     const { scripts } = session;
@@ -298,12 +348,14 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     reset: (scenario = DEFAULT_SCENARIO) => {
       seed(defaultSession, scenario);
     },
-    close: () =>
-      new Promise<void>((resolve) => {
+    close: async () => {
+      await new Promise<void>((resolve) => {
         server.close(() => {
           resolve();
         });
         (server as { closeAllConnections?: () => void }).closeAllConnections?.();
-      }),
+      });
+      if (ownUploadDir) await rm(uploadDir, { recursive: true, force: true });
+    },
   };
 }

@@ -170,8 +170,10 @@ test.describe('documents of the app', () => {
       await expect(doc.getByRole('heading', { name: title })).toBeVisible();
       const frame = doc.locator('iframe');
       await expect(frame).toHaveAttribute('sandbox', '');
-      expect(await frame.getAttribute('srcdoc')).toBe('');
       await expect(page.frameLocator('.qv-document-frame').getByText(text)).toBeVisible();
+      // The document is the frame's own text, never an address the frame would load.
+      await expect(frame).toHaveAttribute('srcdoc', new RegExp(text));
+      expect(await frame.getAttribute('src')).toBeNull();
       await doc.getByRole('button', { name: '返回' }).click();
       await expect(doc).toHaveCount(0);
     });

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 import { SIM, expect, openClient, routeNames, test, topRoute } from '../helpers';
 
 /** Searches a region on the tenant picker and picks the first row; ends on the face login. */
@@ -17,7 +17,18 @@ async function faceLogin(page: Page, phone: string, home: string): Promise<void>
   await expect(topRoute(page)).toHaveAttribute('data-route', home, { timeout: 15_000 });
 }
 
-test('a fresh start picks a region, the tester logs in by SMS code and reaches the home', async ({ page }) => {
+/** How many code requests the simulator received in this test. */
+async function codeRequests(request: APIRequestContext): Promise<number> {
+  const received = (await (await request.get(`${SIM}/__control/received`)).json()) as Array<{ path: string }>;
+  return received.filter((r) => r.path === 'mob/system/sendSmsVerifyCode').length;
+}
+
+/** The login values the browser holds (number, face feature, token, user type), by storage key. */
+function storedLogin(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(localStorage).filter((k) => /prefs_(username|feature|user_token|user_type)/.test(k)));
+}
+
+test('a fresh start picks a region, the tester logs in by SMS code and reaches the home', async ({ page, request }) => {
   await openClient(page);
   await expect(page.getByTestId('current-region')).toHaveText('您当前设置的矫正区域:无');
   await expect(page.getByTestId('region-field')).toHaveAttribute('placeholder', '请输入矫正区域,例如:示范市');
@@ -59,12 +70,27 @@ test('a fresh start picks a region, the tester logs in by SMS code and reaches t
   expect(await routeNames(page)).toEqual(['face_login', 'password_login']);
   await expect(page.getByTestId('sms-phone-field')).toHaveValue('13800000009');
   await expect(page.getByText('验证码为6位数字')).toBeVisible();
+  // The number is read-only: no clear icon.
+  await expect(page.getByTestId('password-login-page').getByRole('button', { name: '清除' })).toHaveCount(0);
 
-  await page.getByTestId('sms-send').click();
+  // A double tap sends one code: the link is taken from the tap until the reply.
+  await page.getByTestId('sms-send').dblclick();
   await expect(page.getByText('验证码已发送')).toBeVisible();
   await expect(page.getByTestId('sms-send')).toHaveText(/^(60|59)秒后可获取$/);
-  // A link that counts down does nothing on a tap.
-  await page.getByTestId('sms-send').click();
+  await expect(page.getByTestId('sms-send')).toHaveAttribute('aria-disabled', 'true');
+  // A link that counts down does nothing on a tap (forced: it is marked disabled).
+  await page.getByTestId('sms-send').click({ force: true });
+  expect(await codeRequests(request)).toBe(1);
+
+  // The countdown belongs to the number: left and opened again, the page still counts down.
+  await page.evaluate(() => window.__qv.androidBack());
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'face_login');
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'password_login');
+  await expect(page.getByTestId('sms-send')).toHaveText(/^\d+秒后可获取$/);
+  await expect(page.getByTestId('sms-send')).toHaveAttribute('aria-disabled', 'true');
+  await page.getByTestId('sms-send').click({ force: true });
+  expect(await codeRequests(request)).toBe(1);
 
   // A wrong code: the server's message under the field, the code kept.
   await page.getByTestId('sms-code-field').fill('654321');
@@ -76,7 +102,8 @@ test('a fresh start picks a region, the tester logs in by SMS code and reaches t
   await page.getByRole('button', { name: '登录' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'home');
   await expect(topRoute(page)).toContainText('当前身份：人员');
-  expect(await routeNames(page)).toEqual(['face_login', 'home']);
+  // The home is the first route: no login page below it.
+  expect(await routeNames(page)).toEqual(['home']);
 });
 
 test('a face login reaches the home, a restart restores it, and a log-out stays logged out', async ({ page }) => {
@@ -112,6 +139,8 @@ test('the number of the last login is compared with its stored face feature', as
   await page.getByRole('button', { name: '登录' }).click();
   await expect(page.getByTestId('loading-indicator')).toContainText('开始人脸识别...');
   await expect(topRoute(page)).toHaveAttribute('data-route', 'home', { timeout: 15_000 });
+  // The new home replaced the whole stack, the home below the face login included.
+  expect(await routeNames(page)).toEqual(['home']);
 });
 
 test('an envelope 401 during use shows the login timeout', async ({ page, request }) => {
@@ -208,4 +237,50 @@ test('an offered upgrade put off with "取消" is not offered again that day; 14
   expect(await routeNames(page)).toEqual(['face_login']);
   await logo.click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'fiddler_picker');
+});
+
+test('a login reply whose token the browser cannot keep stores no part of the login', async ({ page, request }) => {
+  await openClient(page);
+  await pickRegion(page, '示范');
+  // 20 MB: more than the browser's local storage holds.
+  await request.post(`${SIM}/__control/script`, { data: { path: 'mob/system/login', body: { code: 200, msg: 'ok', data: { token: 'x'.repeat(20 * 1024 * 1024), userType: '1' } } } });
+  await page.getByTestId('phone-field').fill('13800000001');
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByTestId('face-capture')).toBeVisible();
+  // The failed login's message (the reply is refused before anything is written).
+  await expect(page.locator('.adm-toast-main')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId('loading-indicator')).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['face_login']);
+  expect(await storedLogin(page)).toEqual([]);
+});
+
+test('an update package on the chosen tenant server downloads; one on the default server of the build does not', async ({ page, request }) => {
+  await openClient(page);
+  // A tenant whose server is not the build's default one (the same simulator, under another name).
+  const tenantApi = SIM.replace('127.0.0.1', 'localhost') + '/api/';
+  await request.post(`${SIM}/__control/script`, {
+    data: {
+      path: 'hosts/east/mob/system/tenantList',
+      body: { code: 200, msg: 'ok', data: [{ pkId: 9, tenantCode: 'dnCd', tenantName: '示范市社区矫正', areaCode: '330100', areaName: '示范市', qvApiUrl: tenantApi }] },
+    },
+  });
+  await pickRegion(page, '示范');
+  const offer = (downUrl: string) =>
+    request.post(`${SIM}/__control/script`, { data: { path: 'mob/system/cfg', body: { code: 200, msg: 'ok', data: { update: true, requireUpgrade: 'Y', tenant: 'dnCd', downUrl } } } });
+  const upgrade = async () => {
+    await page.getByRole('button', { name: '登录' }).click();
+    await page.getByRole('alertdialog', { name: '版本更新' }).getByRole('button', { name: '升级' }).click();
+  };
+  await page.getByTestId('phone-field').fill('13800000003');
+
+  await offer(`${SIM}/downloads/qv-10.6.0.apk`);
+  await upgrade();
+  await expect(page.getByText('下载失败!安装包地址不可信')).toBeVisible();
+  await expect(page.getByTestId('update-progress')).toHaveCount(0);
+
+  await offer(tenantApi.replace(/api\/$/, 'downloads/qv-10.6.0.apk'));
+  await upgrade();
+  const dialog = page.getByTestId('update-progress');
+  await expect(dialog.getByRole('button', { name: '安装' })).toBeVisible({ timeout: 10_000 });
+  await expect(dialog).toContainText('100%');
 });

@@ -1,4 +1,5 @@
 import type { Menu } from '@/entities/identity_records';
+import { DEV_SIMULATOR } from './dev_addresses';
 
 /** Deployment selector. Only production ships; development is the local build against the simulator. */
 export const Environment = {
@@ -9,7 +10,21 @@ export type Environment = (typeof Environment)[keyof typeof Environment];
 
 type ConfigMap = Record<string, unknown>;
 
-const env = import.meta.env;
+// Each setting is read by its own name: Vite then inlines only that value, where reading
+// `import.meta.env` as a whole would put every variable it exposes into the bundle.
+const SETTINGS = {
+  server: import.meta.env.VITE_QV_SERVER,
+  alternateServer: import.meta.env.VITE_QV_ALTERNATE_SERVER,
+  tenantHosts: import.meta.env.VITE_QV_TENANT_HOSTS,
+  tenantDefaultName: import.meta.env.VITE_QV_TENANT_DEFAULT_NAME,
+  crashAndroidAppId: import.meta.env.VITE_QV_CRASH_ANDROID_APPID,
+  crashIosAppId: import.meta.env.VITE_QV_CRASH_IOS_APPID,
+  appTester: import.meta.env.VITE_QV_APP_TESTER,
+  clientId: import.meta.env.VITE_QV_CLIENT_ID,
+  clientSecret: import.meta.env.VITE_QV_CLIENT_SECRET,
+  filingNumber: import.meta.env.VITE_QV_FILING_NUMBER,
+  filingRecordUrl: import.meta.env.VITE_QV_FILING_RECORD_URL,
+};
 
 function setting(value: string | undefined, fallback: string): string {
   const v = value?.trim();
@@ -26,19 +41,23 @@ function listSetting(value: string | undefined, fallback: readonly string[]): re
 
 // Deployment values are build-time settings (VITE_QV_* in the environment or an untracked
 // .env.local); the defaults below are neutral placeholders for a deployment to override.
-const PROD_SERVER = setting(env.VITE_QV_SERVER, 'https://api.quorvane.example/api/');
+const PROD_SERVER = setting(SETTINGS.server, 'https://api.quorvane.example/api/');
 const PROD_TENANT_HOSTS = listSetting(
-  env.VITE_QV_TENANT_HOSTS,
+  SETTINGS.tenantHosts,
   Array.from({ length: 15 }, (_, i) => `https://tenant${String(i + 1).padStart(2, '0')}.quorvane.example/api/`),
 );
 
-// The development map points at the local tenant simulator.
-const DEV_SERVER = setting(env.VITE_QV_SERVER, 'http://127.0.0.1:8787/api/');
+// The development map points at the local tenant simulator; a production build knows no
+// simulator, and its (unused) development map keeps the production addresses.
+const DEV_SERVER = DEV_SIMULATOR === null ? PROD_SERVER : setting(SETTINGS.server, `${DEV_SIMULATOR}/api/`);
 // The simulator's tenant hosts: one quick, one slow, one that is down.
-const DEV_TENANT_HOSTS = listSetting(
-  env.VITE_QV_TENANT_HOSTS,
-  ['east', 'west', 'down'].map((h) => `http://127.0.0.1:8787/hosts/${h}/`),
-);
+const DEV_TENANT_HOSTS =
+  DEV_SIMULATOR === null
+    ? PROD_TENANT_HOSTS
+    : listSetting(
+        SETTINGS.tenantHosts,
+        ['east', 'west', 'down'].map((h) => `${DEV_SIMULATOR}/hosts/${h}/`),
+      );
 
 const PREF_KEYS: ConfigMap = {
   KEY_PREFS_USERNAME: 'prefs_username_prod',
@@ -62,8 +81,8 @@ export class _Config {
     PRIVACY_ENABLED: false,
     TENANT_ENABLED: true,
     TENANT_DEFAULT_ID: 'dnCd',
-    TENANT_DEFAULT_NAME: setting(env.VITE_QV_TENANT_DEFAULT_NAME, '示范市'),
-    TENANT_ALTERNATE_SERVER: setting(env.VITE_QV_ALTERNATE_SERVER, PROD_SERVER),
+    TENANT_DEFAULT_NAME: setting(SETTINGS.tenantDefaultName, '示范市'),
+    TENANT_ALTERNATE_SERVER: setting(SETTINGS.alternateServer, PROD_SERVER),
     TENANT_HOSTS: PROD_TENANT_HOSTS,
   });
 
@@ -72,7 +91,7 @@ export class _Config {
     ..._Config.prodConstants,
     WHERE_AM_I: 'dev',
     SERVER: DEV_SERVER,
-    TENANT_ALTERNATE_SERVER: setting(env.VITE_QV_ALTERNATE_SERVER, DEV_SERVER),
+    TENANT_ALTERNATE_SERVER: setting(SETTINGS.alternateServer, DEV_SERVER),
     TENANT_HOSTS: DEV_TENANT_HOSTS,
   });
 
@@ -98,13 +117,13 @@ export class _Config {
     LOAD_COMPLETE_TEXT: '已加载完成',
     LOAD_FAILED_TEXT: '加载失败，请先检查网络是否正常',
     SEARCH_HISTORY: 'SEARCH_HISTORY',
-    CRASH_ANDROID_APPID: setting(env.VITE_QV_CRASH_ANDROID_APPID, ''),
-    CRASH_IOS_APPID: setting(env.VITE_QV_CRASH_IOS_APPID, ''),
-    APP_TESTER: setting(env.VITE_QV_APP_TESTER, ''),
-    CLIENT_ID: setting(env.VITE_QV_CLIENT_ID, ''),
-    CLIENT_SECRET: setting(env.VITE_QV_CLIENT_SECRET, ''),
-    FILING_NUMBER: setting(env.VITE_QV_FILING_NUMBER, '示ICP备00000000号-1A'),
-    FILING_RECORD_URL: setting(env.VITE_QV_FILING_RECORD_URL, 'https://beian.quorvane.example/'),
+    CRASH_ANDROID_APPID: setting(SETTINGS.crashAndroidAppId, ''),
+    CRASH_IOS_APPID: setting(SETTINGS.crashIosAppId, ''),
+    APP_TESTER: setting(SETTINGS.appTester, ''),
+    CLIENT_ID: setting(SETTINGS.clientId, ''),
+    CLIENT_SECRET: setting(SETTINGS.clientSecret, ''),
+    FILING_NUMBER: setting(SETTINGS.filingNumber, '示ICP备00000000号-1A'),
+    FILING_RECORD_URL: setting(SETTINGS.filingRecordUrl, 'https://beian.quorvane.example/'),
     USER_TOKEN: null,
     IS_LOGIN: false,
     MENU_PERMS: [],

@@ -3,7 +3,7 @@ import { parseJson, stringifyJson } from './json_lossless';
 import { AppVersionData } from './app_version_entity';
 import { envelopeOf, listEnvelopeOf } from './envelope';
 import { FileData } from './file_entity';
-import { F, JsonConvert, _allowGeneratedConversions, defineEntity, type Json } from './json_convert';
+import { F, JsonConvert, MAX_NESTING, _allowGeneratedConversions, defineEntity, type EntityType, type Json } from './json_convert';
 import { StringDataEntity } from './string_data_entity';
 import { SystemDictionaryData } from './system_dictionary_entity';
 import { UrlLinkData } from './url_link_entity';
@@ -56,6 +56,7 @@ describe.each([
     ['real from any JSON number and numeric text', { ratio: 3 }, { ratio: 3 }],
     ['real from text', { ratio: '12.5' }, { ratio: 12.5 }],
     ['real from text that is no number', { ratio: 'abc' }, { ratio: null }],
+    ['real from text beyond the finite range', { ratio: '1e999' }, { ratio: null }],
     ['text forms', { label: 12, tags: [7, true, 'x', null] }, { label: '12', tags: ['7', 'true', 'x', null] }],
     ['text from a flag', { label: false }, { label: 'false' }],
     ['absent and null keys stay empty; unknown keys are ignored', { count: null, other: 1 }, { count: null, label: null }],
@@ -69,6 +70,8 @@ describe.each([
     ['an integer from true', { count: true }],
     ['an integer from an object', { count: {} }],
     ['a real from a flag', { ratio: false }],
+    ['a real that is not finite', { ratio: Infinity }],
+    ['a real from an integer beyond the finite range', { ratio: 10n ** 400n }],
     ['a plain text from a number', { strict: 5 }],
     ['a flag from 1', { on: 1 }],
     ['a list from an object', { ids: {} }],
@@ -97,6 +100,7 @@ describe.each([
   it.each<[string, Json, string]>([
     ['numeric text for an integer', { n: '3' }, 'StrictProbe.n: expected an integer, got "3"'],
     ['a fraction for an integer', { n: 2.5 }, 'StrictProbe.n: expected an integer, got 2.5'],
+    ['a real that is not finite', { ratio: -Infinity }, 'StrictProbe.ratio: expected a number, got -Infinity'],
     ['a bigint for an integer that is no key', { n: 9007199254740993n }, 'StrictProbe.n: expected an integer, got bigint'],
     ['numeric text for a key', { id: '12' }, 'StrictProbe.id: expected an integer, got "12"'],
     ['text for a real', { ratio: '0.5' }, 'StrictProbe.ratio: expected a number, got "0.5"'],
@@ -122,6 +126,41 @@ describe.each([
     const written = Strict.toJson(Strict.fromJson({ rows: [], item: { name: 'a' } }));
     expect(written.rows).toEqual([]);
     expect(written.item).toMatchObject({ name: 'a', url: null });
+  });
+});
+
+describe('deeply nested input fails with the conversion\'s type error, not by running out of stack', () => {
+  interface TreeNode {
+    label: string | null;
+    child: TreeNode | null;
+    children: TreeNode[] | null;
+  }
+  const TreeNode: EntityType<TreeNode> = defineEntity('TreeNode', {
+    label: { kind: F.text() },
+    child: { kind: F.entity(() => TreeNode) },
+    children: { kind: F.list(() => TreeNode) },
+  });
+  /** An object `depth` levels deep under `key`, built without recursion. */
+  const deep = (key: string, depth: number, wrap: (inner: unknown) => unknown = (inner) => inner): Json => {
+    let node: Json = {};
+    for (let i = 0; i < depth; i++) node = { [key]: wrap(node) };
+    return node;
+  };
+  const DEPTH = 100_000;
+
+  it.each<[string, () => unknown]>([
+    ['records nested in records', () => TreeNode.fromJson(deep('child', DEPTH))],
+    ['records nested in lists', () => TreeNode.fromJson(deep('children', DEPTH, (inner) => [inner]))],
+    ['a deep value read as text', () => TreeNode.fromJson({ label: deep('a', DEPTH) })],
+    ['a deep value of a strict field that fails', () => GeneratedStrict.fromJson({ n: deep('a', DEPTH) })],
+    ['JSON text with a long integer parsed losslessly', () => parseJson(`${'{"a":'.repeat(DEPTH)}9007199254740993${'}'.repeat(DEPTH)}`)],
+    ['JSON text written from a deep value', () => stringifyJson(deep('a', DEPTH))],
+  ])('%s', (_, convert) => {
+    expect(convert).toThrow(TypeError);
+  });
+
+  it('nesting within the bound converts', () => {
+    expect(TreeNode.fromJson(deep('child', MAX_NESTING)).child).not.toBeNull();
   });
 });
 

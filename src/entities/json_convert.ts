@@ -29,10 +29,35 @@ export interface Kind<T> {
   readonly nested?: boolean;
 }
 
+/** A value as a failure shows it; one too deep for JSON text by its kind only. */
+function shown(value: unknown): string {
+  if (typeof value === 'bigint') return `${value.toString()}n`;
+  if (typeof value === 'number') return String(value);
+  try {
+    return JSON.stringify(value);
+  } catch {
+    return Array.isArray(value) ? 'a deeply nested list' : 'a deeply nested object';
+  }
+}
+
 function fail(where: string, expected: string, value: unknown, strict: boolean): never {
-  if (strict) throw new TypeError(`${where}: expected ${expected}, got ${typeof value === 'bigint' ? 'bigint' : JSON.stringify(value)}`);
-  const shown = typeof value === 'bigint' ? `${value.toString()}n` : JSON.stringify(value);
-  throw new TypeError(`${where}: expected ${expected}, got ${typeof value} ${shown}`);
+  if (strict) throw new TypeError(`${where}: expected ${expected}, got ${typeof value === 'bigint' ? 'bigint' : shown(value)}`);
+  throw new TypeError(`${where}: expected ${expected}, got ${typeof value} ${shown(value)}`);
+}
+
+/** How deep entities may nest in one reply; deeper input fails the conversion, as a wrong kind does. */
+export const MAX_NESTING = 200;
+let nesting = 0;
+
+/** Runs a nested conversion one level deeper. */
+function nested<T>(where: string, convert: () => T): T {
+  if (nesting >= MAX_NESTING) throw new TypeError(`${where}: nested deeper than ${String(MAX_NESTING)} levels`);
+  nesting += 1;
+  try {
+    return convert();
+  } finally {
+    nesting -= 1;
+  }
 }
 
 /** A strict read: the value as it came when it passes `test`. */
@@ -69,7 +94,11 @@ function textOf(value: unknown): string {
     case 'boolean':
       return String(value);
     default:
-      return JSON.stringify(value, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
+      try {
+        return JSON.stringify(value, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
+      } catch (error) {
+        throw new TypeError('a value nested too deeply for its text form', { cause: error });
+      }
   }
 }
 
@@ -98,14 +127,19 @@ export const F = {
   }),
   /** An integer key that must survive beyond 2^53 (a bigint there). */
   id: (): Kind<Id> => ({ passes: 'integer', read: (v, where, strict) => (strict ? exact(v, where, isIdValue, 'an integer') : readId(v, where)), write: same }),
-  /** Any JSON number, or numeric text (lenient only). */
+  /** Any finite JSON number, or numeric text (lenient only); a text beyond the finite range is no number. */
   real: (): Kind<number> => ({
     passes: 'number',
     read: (v, where, strict) => {
       if (strict) return exact(v, where, isFiniteNumber, 'a number');
-      if (typeof v === 'number') return v;
-      if (typeof v === 'bigint') return Number(v);
-      if (typeof v === 'string') return REAL_TEXT.test(v.trim()) ? Number(v.trim()) : null;
+      if (typeof v === 'number' || typeof v === 'bigint') {
+        const n = Number(v);
+        return Number.isFinite(n) ? n : fail(where, 'a finite number', v, false);
+      }
+      if (typeof v === 'string') {
+        const n = REAL_TEXT.test(v.trim()) ? Number(v.trim()) : NaN;
+        return Number.isFinite(n) ? n : null;
+      }
       return fail(where, 'a number', v, false);
     },
     write: same,
@@ -128,12 +162,13 @@ export const F = {
   /** A nested entity, converted by its own declaration; the thunk lets declarations refer to types declared after them. */
   entity: <E extends object>(type: () => EntityType<E>): Kind<E> => ({
     nested: true,
-    read: (v, where, strict) => (isMap(v) ? type().fromJson(v) : fail(where, 'an object', v, strict)),
+    read: (v, where, strict) => (isMap(v) ? nested(where, () => type().fromJson(v)) : fail(where, 'an object', v, strict)),
     write: (e) => (e === null ? null : type().toJson(e)),
   }),
   list: <E extends object>(type: () => EntityType<E>): Kind<E[]> => ({
     nested: true,
-    read: (v, where, strict) => mapList(v, where, strict, (item, at) => (isMap(item) ? type().fromJson(item) : fail(at, 'an object', item, strict))),
+    read: (v, where, strict) =>
+      mapList(v, where, strict, (item, at) => (isMap(item) ? nested(at, () => type().fromJson(item)) : fail(at, 'an object', item, strict))),
     write: (list) => (list === null ? null : list.map((e) => type().toJson(e))),
   }),
   /** A list of JSON objects kept as they came (records another part of the client reads). */
@@ -231,7 +266,7 @@ interface CompiledField {
 const PASS_TEST: Readonly<Record<Passes, string>> = {
   string: 'typeof v === "string"',
   integer: 'Number.isSafeInteger(v)',
-  number: 'typeof v === "number"',
+  number: 'Number.isFinite(v)',
   boolean: 'typeof v === "boolean"',
   anything: 'true',
   none: 'false',
@@ -310,7 +345,7 @@ export function defineEntity<S extends FieldSpecs>(name: string, fields: S, opti
           : p === 'integer'
             ? Number.isSafeInteger(value)
             : p === 'number'
-              ? typeof value === 'number'
+              ? Number.isFinite(value)
               : p === 'boolean'
                 ? typeof value === 'boolean'
                 : p === 'anything';

@@ -18,19 +18,33 @@ const LONG_INTEGER_TOKEN = /[:,[]\s*-?\d{16,}\s*[,}\]]/;
 export function parseJson(text: string): unknown {
   // The reviver makes parsing several times slower, so it runs only when it can matter.
   if (!LONG_INTEGER_TOKEN.test(text)) return JSON.parse(text) as unknown;
-  return parseWithContext(text, (_key, value, context) => {
-    if (typeof value === 'number' && !Number.isSafeInteger(value) && context?.source && INTEGER.test(context.source)) {
-      return BigInt(context.source);
-    }
-    return value;
-  });
+  return deepGuard(() =>
+    parseWithContext(text, (_key, value, context) => {
+      if (typeof value === 'number' && !Number.isSafeInteger(value) && context?.source && INTEGER.test(context.source)) {
+        return BigInt(context.source);
+      }
+      return value;
+    }),
+  );
+}
+
+/** A walk that runs out of stack on deeply nested input fails as a conversion does, with a TypeError. */
+function deepGuard<T>(walk: () => T): T {
+  try {
+    return walk();
+  } catch (error) {
+    if (error instanceof RangeError) throw new TypeError('JSON nested too deeply', { cause: error });
+    throw error;
+  }
 }
 
 /** JSON text of a value; a bigint is written as its digits; `encode` may replace values first. */
 export function stringifyJson(value: unknown, encode: (v: unknown) => unknown = (v) => v): string {
-  return JSON.stringify(value, (_key, raw: unknown) => {
-    const v = encode(raw);
-    if (typeof v !== 'bigint') return v;
-    return rawJSON ? rawJSON(v.toString()) : Number(v);
-  });
+  return deepGuard(() =>
+    JSON.stringify(value, (_key, raw: unknown) => {
+      const v = encode(raw);
+      if (typeof v !== 'bigint') return v;
+      return rawJSON ? rawJSON(v.toString()) : Number(v);
+    }),
+  );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { initListState, listPage, type ListAction, type ListState, type PageRequest } from './list_page';
+import { failureText, initListState, listPage, type ListAction, type ListState, type PageRequest } from './list_page';
 import { openPage } from './testing/page_driver';
 import { definePage } from './types';
 
@@ -175,5 +175,15 @@ describe('the paged-list helper', () => {
     await more;
     expect(p.state()).toEqual({ ...before, status: 'loading' });
     expect(p.toasts()).toEqual([]);
+  });
+});
+
+describe('the text of a failed load', () => {
+  it.each<[string, unknown, string]>([
+    ['an error with a msg', { msg: '服务器响应超时.' }, '服务器响应超时.'],
+    ['a conversion error', new TypeError('Row.pkId: expected an integer, got "x"'), 'Row.pkId: expected an integer, got "x"'],
+    ['a failure without text', new Error(''), '系统错误.'],
+  ])('%s', (_, error, text) => {
+    expect(failureText(error)).toBe(text);
   });
 });

@@ -50,11 +50,13 @@ export function canLoadMore(state: ListState<unknown, unknown>): boolean {
 }
 
 /**
- * The text shown for a failed request: the error's `msg`, which the HTTP layer's errors carry;
- * any other failure reads as the HTTP layer's unknown error.
+ * The text shown for a failed request: the error's `msg`, which the HTTP layer's errors carry,
+ * or another error's own text; only a failure without text reads as the HTTP layer's unknown error.
  */
 export function failureText(error: unknown): string {
   if (typeof error === 'object' && error !== null && 'msg' in error && typeof error.msg === 'string') return error.msg;
+  // A failure with a text of its own (a conversion error) shows that text.
+  if (error instanceof Error && error.message.trim() !== '') return error.message;
   return '系统错误.';
 }
 

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { HttpError, checkEnvelope, parseBody, toHttpError, type HttpErrorKind } from './http_client';
+import { HttpError, checkEnvelope, errorMessage, parseBody, toHttpError, type HttpErrorKind } from './http_client';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
 const replied = (status: number) => new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE, config, null, { status, statusText: '', headers: {}, config, data: '' });
@@ -54,5 +54,18 @@ describe('the envelope reply step', () => {
   it('passes a code-200 object parsed losslessly, and an object that came parsed', () => {
     expect(checkEnvelope(parseBody('{"code":200,"data":{"pkId":9007199254740993}}'))).toEqual({ code: 200, data: { pkId: 9007199254740993n } });
     expect(checkEnvelope(parseBody({ code: 200 }))).toEqual({ code: 200 });
+  });
+});
+
+describe('the text a page shows', () => {
+  it.each<[string, unknown, string]>([
+    ['an HTTP failure', new HttpError('badStatus', { msg: '服务响应出错,响应码:[404]' }, 404), '服务响应出错,响应码:[404]'],
+    ['no file picked', new Error('没有选择文件'), '没有选择文件'],
+    ['a conversion error', new TypeError('ChatMessage.data: expected a text, got 5'), 'ChatMessage.data: expected a text, got 5'],
+    ['a failure given as text', 'AI 服务不可用', 'AI 服务不可用'],
+    ['a failure without any text', new Error(''), '系统错误.'],
+    ['something that is no failure at all', { code: 1 }, '系统错误.'],
+  ])('%s', (_, error, text) => {
+    expect(errorMessage(error)).toBe(text);
   });
 });

@@ -2,6 +2,18 @@
 // the tenant's envelope, and the one mapping of every failure to an `HttpError` with the text a
 // page shows. Each client brings its own limits (base address, time-out, headers, proxy) and
 // its own request and reply steps; only this layer touches axios.
+//
+// Time-outs, by phase: connecting (up to the socket's connect), sending (until the whole body
+// has gone out) and receiving (from then until the whole reply is in). Node's HTTP stack shows
+// each phase, so each gets its own limit and text. A browser shows none of them to a script that
+// must refuse redirects (only fetch can, and fetch tells nothing before the reply's head): there
+// the client's limits add up to one limit for the whole exchange, which reads as the receive
+// time-out.
+//
+// Redirects: a client that carries the tenant's headers follows none. A redirect reply fails
+// with its own text, so `Authorization` and the device headers never reach another origin
+// (a browser cannot show a redirect's target before following it, so same-origin ones are
+// refused as well). Only downloads, which carry no such headers, follow redirects.
 
 import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosInstance, type AxiosProxyConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { Json } from '@/entities/json_convert';
@@ -21,9 +33,14 @@ export const HTTP_TEXTS = {
   cancelled: '网络请求已被取消.',
   unknown: '系统错误.',
   badStatus: (status: number) => `服务响应出错,响应码:[${String(status)}]`,
+  redirected: '服务地址被重定向,请求已拒绝.',
+  tooLarge: '服务响应数据过大.',
 } as const;
 
-export type HttpErrorKind = 'general' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badStatus' | 'cancelled' | 'unknown';
+export type HttpErrorKind = 'general' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badStatus' | 'redirected' | 'tooLarge' | 'cancelled' | 'unknown';
+
+/** The largest reply body a client takes as text or JSON; downloads have no bound. */
+export const MAX_REPLY_BYTES = 4 * 1024 * 1024;
 
 /** What a failed request's error carries: always a `msg`; the whole envelope for a reply code other than 200. */
 export interface ErrorPayload {
@@ -48,10 +65,26 @@ export class HttpError extends Error {
   }
 }
 
-/** The text a page shows for any failure. */
+/**
+ * The text a page shows for any failure: an `HttpError`'s `msg`, or the text another failure
+ * carries (no file picked, a conversion error, a failed AI reply); only a failure without any
+ * text reads as the system error.
+ */
 export function errorMessage(error: unknown): string {
   if (error instanceof HttpError) return error.msg;
+  if (error instanceof Error && error.message.trim() !== '') return error.message;
+  if (typeof error === 'string' && error.trim() !== '') return error;
   return HTTP_TEXTS.unknown;
+}
+
+type Phase = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout';
+
+/** Ends a request whose phase ran out of time; the mapping reads its phase. */
+class PhaseTimeout extends Error {
+  constructor(readonly phase: Phase) {
+    super(`${phase} exceeded`);
+    this.name = 'PhaseTimeout';
+  }
 }
 
 /** Thrown by the reply step for an envelope whose `code` is not the number 200. */
@@ -90,12 +123,17 @@ export function toHttpError(error: unknown): HttpError {
   }
   if (axios.isCancel(error)) return new HttpError('cancelled', { msg: HTTP_TEXTS.cancelled });
   if (error instanceof AxiosError) {
-    // The browser has one time-out per request, so every time-out reads as the receive time-out.
+    if (error.cause instanceof PhaseTimeout) return new HttpError(error.cause.phase, { msg: HTTP_TEXTS[error.cause.phase] });
+    // One limit for the whole exchange (a browser): it reads as the receive time-out.
     if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
       return new HttpError('receiveTimeout', { msg: HTTP_TEXTS.receiveTimeout });
     }
+    if (error.message.startsWith('maxContentLength')) return new HttpError('tooLarge', { msg: HTTP_TEXTS.tooLarge });
     if (error.response) {
       const status = error.response.status;
+      if (status >= 300 && status < 400) return new HttpError('redirected', { msg: HTTP_TEXTS.redirected }, status);
+      // A reply that broke off in its body is a transport failure, not a bad status.
+      if (status >= 200 && status < 300) return new HttpError('general', { msg: HTTP_TEXTS.general });
       return new HttpError('badStatus', { msg: HTTP_TEXTS.badStatus(status) }, status);
     }
   }
@@ -119,11 +157,72 @@ export function canSetReferer(): boolean {
   return typeof window === 'undefined' || typeof XMLHttpRequest === 'undefined';
 }
 
+/** A client's time limits by phase (ms); an absent or zero limit does not bound its phase. */
+export interface PhaseLimits {
+  readonly connectMs?: number;
+  readonly sendMs?: number;
+  readonly receiveMs?: number;
+}
+
+type NodeHttp = typeof import('node:http');
+type Transport = Pick<NodeHttp, 'request'>;
+
+/** Node's HTTP or HTTPS module, where the runtime has one (never bundled for the browser). */
+function nodeHttp(secure: boolean): NodeHttp | null {
+  const proc = (globalThis as { process?: { getBuiltinModule?: (name: string) => unknown } }).process;
+  return (proc?.getBuiltinModule?.(secure ? 'node:https' : 'node:http') as NodeHttp | undefined) ?? null;
+}
+
+/** Node's own HTTP requests (no redirect is followed), each phase under its own limit. */
+function phasedTransport(limits: PhaseLimits): Transport {
+  const request = ((options: import('node:http').RequestOptions, callback?: (res: import('node:http').IncomingMessage) => void) => {
+    const stack = nodeHttp(options.protocol === 'https:');
+    if (!stack) throw new Error('no HTTP stack in this runtime');
+    const req = stack.request(options, callback);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const arm = (phase: Phase, ms: number | undefined) => {
+      clearTimeout(timer);
+      timer = ms ? setTimeout(() => req.destroy(new PhaseTimeout(phase)), ms) : undefined;
+    };
+    let connected = false;
+    let sent = false;
+    const onConnected = () => {
+      connected = true;
+      if (sent) arm('receiveTimeout', limits.receiveMs);
+      else arm('sendTimeout', limits.sendMs);
+    };
+    arm('connectTimeout', limits.connectMs);
+    req.once('socket', (socket) => {
+      if (!socket.connecting) onConnected();
+      else socket.once(options.protocol === 'https:' ? 'secureConnect' : 'connect', onConnected);
+    });
+    // "finish": the whole body is handed to the connection.
+    req.once('finish', () => {
+      sent = true;
+      if (connected) arm('receiveTimeout', limits.receiveMs);
+    });
+    req.once('response', (res) => {
+      res.once('end', () => {
+        clearTimeout(timer);
+      });
+    });
+    req.once('close', () => {
+      clearTimeout(timer);
+    });
+    return req;
+  }) as NodeHttp['request'];
+  return { request };
+}
+
 export interface HttpClientOptions {
   /** The base of relative request URLs. */
   readonly baseUrl?: string;
-  /** Bounds the whole exchange; none when absent. */
+  /** Bounds the whole exchange with one limit; none when absent. */
   readonly timeoutMs?: number;
+  /** Limits by phase; a request may give its own in its config's `limits`. */
+  readonly limits?: PhaseLimits;
+  /** Follows redirects (downloads only: they carry none of the tenant's headers). */
+  readonly followRedirects?: boolean;
   readonly headers?: Readonly<Record<string, string>>;
   /** Sent as `Referer` where the platform lets scripts set it (Node, native HTTP). */
   readonly referer?: string;
@@ -143,14 +242,36 @@ const mapped = (error: unknown): never => {
   throw toHttpError(error);
 };
 
+/** A request's own limits, in place of its client's. */
+export interface PhasedConfig extends RequestConfig {
+  limits?: PhaseLimits;
+}
+
+/** Sets a request's time-outs: by phase on Node's own stack, else one limit for the whole exchange. */
+function applyLimits(config: PhasedConfig, limits: PhaseLimits | undefined, follow: boolean): PhasedConfig {
+  const own = config.limits ?? limits;
+  if (!own) return config;
+  if (!follow && nodeHttp(false)) {
+    config.timeout = 0;
+    config.transport = phasedTransport(own);
+  } else {
+    config.timeout = (own.connectMs ?? 0) + (own.sendMs ?? 0) + (own.receiveMs ?? 0);
+  }
+  return config;
+}
+
 /** A new client with the shared steps: any 2xx is a reply, and every failure leaves through the error step. */
 export function createHttpClient(options: HttpClientOptions = {}): HttpInstance {
   const headers: Record<string, string> = { ...options.headers };
   if (options.referer !== undefined && canSetReferer()) headers.Referer = options.referer;
   const body = options.body ?? 'text';
+  const follow = options.followRedirects ?? false;
   const client = axios.create({
     baseURL: options.baseUrl,
     timeout: options.timeoutMs ?? 0,
+    // Only fetch can refuse a redirect in a browser; Node's stack is used where there is one.
+    ...(follow ? {} : { maxRedirects: 0, adapter: ['http', 'fetch'] }),
+    maxContentLength: body === 'binary' ? -1 : MAX_REPLY_BYTES,
     headers,
     proxy: options.proxy,
     responseType: body === 'binary' ? (typeof window === 'undefined' ? 'arraybuffer' : 'blob') : body,
@@ -161,6 +282,13 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpInstance 
     transitional: { clarifyTimeoutError: true },
   });
   if (options.onRequest) client.interceptors.request.use(options.onRequest);
+  client.interceptors.request.use((config) => applyLimits(config, options.limits, follow));
+  // A fetch that refuses to follow answers with an opaque redirect whose status reads 0, which
+  // axios takes for a success: it is refused here, before any reply step sees it.
+  client.interceptors.response.use((reply) => {
+    if (reply.status === 0) throw new HttpError('redirected', { msg: HTTP_TEXTS.redirected }, 0);
+    return reply;
+  });
   if (options.onResponse) client.interceptors.response.use(options.onResponse);
   // Registered after the reply step, so that its failures pass the error step too.
   client.interceptors.response.use(undefined, options.onError ?? mapped);

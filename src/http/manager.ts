@@ -3,8 +3,9 @@
 // marked fields and the mapping of every failure to an error that carries a `msg`.
 //
 // Platform notes:
-// - Time-outs: the browser has one time-out per request, so the receive time-out (20 s) bounds
-//   the whole exchange and every time-out reads "服务器响应超时."; uploads set their own.
+// - Time-outs: connect 20 s, send 10 s, receive 20 s, each with its own text where the platform
+//   shows the phase (see http_client.ts); a request's `timeoutMs` replaces the receive limit.
+// - Redirects are refused (see http_client.ts).
 // - `Referer` is a header that browsers set themselves and refuse from scripts: it is sent
 //   where the platform lets the client set it (Node, native HTTP) and left to the browser
 //   elsewhere. `DEVICE-NAME` and any other header value outside Latin-1 is sent
@@ -14,7 +15,7 @@
 import { AxiosHeaders, type AxiosRequestConfig } from 'axios';
 import { LoginExpireException, DeviceLockedException } from '@/core/app_exceptions';
 import { Constants } from '@/core/constants_env';
-import { getLogger } from '@/core/logger';
+import { getLogger, redact } from '@/core/logger';
 import { raiseToZone } from '@/core/zone';
 import { JsonConvert } from '@/entities/json_convert';
 import { stringifyJson } from '@/entities/json_lossless';
@@ -30,7 +31,8 @@ import {
   toHttpError,
   type HttpInstance,
   type HttpReply,
-  type RequestConfig,
+  type PhaseLimits,
+  type PhasedConfig,
 } from './http_client';
 import { OPEN_PATHS } from './open_paths';
 
@@ -39,6 +41,7 @@ export { HTTP_TEXTS, HttpError, errorMessage, type ErrorPayload, type HttpErrorK
 export const CONNECT_TIMEOUT_MS = 20_000;
 export const SEND_TIMEOUT_MS = 10_000;
 export const RECEIVE_TIMEOUT_MS = 20_000;
+const LIMITS: PhaseLimits = { connectMs: CONNECT_TIMEOUT_MS, sendMs: SEND_TIMEOUT_MS, receiveMs: RECEIVE_TIMEOUT_MS };
 
 /** Paths that go out without `Authorization` (exact text, as the caller wrote it). */
 const NO_AUTH_PATHS: ReadonlySet<string> = new Set(Object.values(OPEN_PATHS));
@@ -63,19 +66,7 @@ export interface RequestOptions {
 }
 
 const log = getLogger('Manager');
-const REDACTED = '***';
-const SECRET_KEYS = /^(authorization|pwd|entrypwd|password|token|feature|facefeature)$/i;
-
-/** A copy of a value with secrets (token, passwords, face features) masked, for the log. */
-export function redact(value: unknown, depth = 0): unknown {
-  if (depth > 6 || value === null || typeof value !== 'object') return value;
-  if (Array.isArray(value)) return value.map((v) => redact(v, depth + 1));
-  const out: Record<string, unknown> = {};
-  for (const [k, v] of Object.entries(value as Record<string, unknown>)) {
-    out[k] = SECRET_KEYS.test(k) ? REDACTED : redact(v, depth + 1);
-  }
-  return out;
-}
+export { redact };
 
 const CIPHER = /^[A-Za-z0-9/+=]+$/;
 
@@ -118,7 +109,7 @@ export function encryptedNames(encrypt: string | null | undefined, items: string
   return new Set(list.split(','));
 }
 
-interface QvConfig extends RequestConfig {
+interface QvConfig extends PhasedConfig {
   qvPath?: string;
   qvParams?: QueryParams;
   /** The reply as it came (before decryption), for the response cache. */
@@ -144,7 +135,7 @@ export class HttpClient {
       }
     })();
     this.axios = createHttpClient({
-      timeoutMs: RECEIVE_TIMEOUT_MS,
+      limits: LIMITS,
       headers: { 'APP-VERSION-CODE': String(Constants.APP_VERSION_CODE), 'APP-VERSION-NAME': Constants.APP_VERSION_NAME },
       referer: baseUrl,
       encodeRequest: (data, headers) => {
@@ -176,7 +167,7 @@ export class HttpClient {
       qvParams: options.params ?? [],
       headers: new AxiosHeaders(options.headers ?? {}),
       signal: options.signal,
-      timeout: options.timeoutMs ?? RECEIVE_TIMEOUT_MS,
+      limits: options.timeoutMs === undefined ? LIMITS : { ...LIMITS, receiveMs: options.timeoutMs },
       onUploadProgress: options.onUploadProgress
         ? (e) => options.onUploadProgress?.(e.loaded, e.total ?? -1)
         : undefined,

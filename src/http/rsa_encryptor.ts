@@ -1,5 +1,8 @@
 // RSA PKCS#1 v1.5 decryption of one Base64 block with a PKCS#8 private key. WebCrypto offers
-// no PKCS#1 v1.5 decryption, so this is BigInt arithmetic with the Chinese remainder theorem.
+// no PKCS#1 v1.5 decryption, so this is our own arithmetic with the Chinese remainder theorem:
+// the two exponentiations in WebAssembly (rsa_wasm.ts), or in BigInt code where it is unavailable.
+
+import { MontgomeryPower, montgomeryEngine } from './rsa_wasm';
 
 const PEM_HEADER = '-----BEGIN PRIVATE KEY-----';
 const PEM_FOOTER = '-----END PRIVATE KEY-----';
@@ -8,8 +11,9 @@ interface PrivateKey {
   n: bigint;
   p: bigint;
   q: bigint;
-  dpDigits: number[];
-  dqDigits: number[];
+  /** c^dp mod p and c^dq mod q. */
+  powP: (c: bigint) => bigint;
+  powQ: (c: bigint) => bigint;
   qinv: bigint;
   size: number;
 }
@@ -36,8 +40,8 @@ function bigIntToBytes(value: bigint, length: number): Uint8Array {
   return out;
 }
 
-// Fixed-window exponentiation: the exponent's 5-bit digits are worked out once per key, and
-// each call needs one table of 32 powers. About twice as fast as the binary method here.
+// The BigInt fallback, fixed-window exponentiation: the exponent's 5-bit digits are worked out
+// once per key, and each call needs one table of 32 powers.
 const WINDOW = 5;
 
 function windowDigits(exp: bigint): number[] {
@@ -120,7 +124,21 @@ function parsePkcs8(pem: string): PrivateKey {
   const dp = rsa.integer();
   const dq = rsa.integer();
   const qinv = rsa.integer();
-  return { n, p, q, dpDigits: windowDigits(dp), dqDigits: windowDigits(dq), qinv, size: Math.ceil(n.toString(16).length / 2) };
+  return { n, p, q, powP: power(p, dp), powQ: power(q, dq), qinv, size: Math.ceil(n.toString(16).length / 2) };
+}
+
+function power(mod: bigint, exp: bigint): (c: bigint) => bigint {
+  const wasm = montgomeryEngine();
+  if (wasm) {
+    try {
+      const power = new MontgomeryPower(wasm, mod, exp);
+      return (c) => power.pow(c);
+    } catch {
+      // a prime the module does not handle, or a module this platform will not compile
+    }
+  }
+  const digits = windowDigits(exp);
+  return (c) => modPow(c, digits, mod);
 }
 
 /** The PEM text of a PKCS#8 key given as its Base64 body (or already as PEM). */
@@ -143,13 +161,13 @@ export class RsaEncryptor {
 
   /** The plain text of one Base64 cipher block; throws when it cannot be decoded or unpadded. */
   decrypt(text: string): string {
-    const { n, p, q, dpDigits, dqDigits, qinv, size } = this.key;
+    const { n, p, q, powP, powQ, qinv, size } = this.key;
     const block = base64ToBytes(text);
     if (block.length !== size) throw new Error(`cipher text of ${String(block.length)} bytes, expected ${String(size)}`);
     const c = bytesToBigInt(block);
     if (c >= n) throw new Error('cipher text out of range');
-    const m1 = modPow(c, dpDigits, p);
-    const m2 = modPow(c, dqDigits, q);
+    const m1 = powP(c);
+    const m2 = powQ(c);
     let h = (qinv * (m1 - m2)) % p;
     if (h < 0n) h += p;
     const em = bigIntToBytes(m2 + h * q, size);

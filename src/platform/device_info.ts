@@ -27,7 +27,11 @@ export function setDeviceIdentityReader(next: () => Promise<DeviceIdentity>): vo
   reader = next;
 }
 
+// Without a window (Node) Capacitor's browser layer cannot answer: a random id for the run.
+let windowless: DeviceIdentity | null = null;
+
 async function readFromDevice(): Promise<DeviceIdentity> {
+  if (typeof window === 'undefined') return (windowless ??= { sn: crypto.randomUUID(), name: '', platform: 'Web' });
   const [{ identifier }, info] = await Promise.all([Device.getId(), Device.getInfo()]);
   switch (info.platform) {
     case 'android':

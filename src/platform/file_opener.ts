@@ -22,6 +22,8 @@ export const browserFileOpener: FileOpenerPort = {
     } catch (error) {
       return error instanceof FileNotFoundError ? { type: 'fileNotFound', message: `the ${path} file does not exists` } : { type: 'error', message: String(error) };
     }
+    // Without a document (Node) there is nothing to open the file in.
+    if (typeof document === 'undefined') return { type: 'noAppToOpen', message: 'no document to open the file in' };
     const url = URL.createObjectURL(mimeType && blob.type !== mimeType ? new Blob([blob], { type: mimeType }) : blob);
     const a = document.createElement('a');
     a.href = url;

@@ -12,7 +12,7 @@ export function canLaunch(url: string): boolean {
 
 /** Opens a web address in the system browser; false when it may not or cannot be opened. */
 export function launchUrl(url: string): boolean {
-  if (!canLaunch(url)) return false;
+  if (!canLaunch(url) || typeof window === 'undefined') return false;
   window.open(url, Capacitor.isNativePlatform() ? '_system' : '_blank', 'noopener');
   return true;
 }

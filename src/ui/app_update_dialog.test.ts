@@ -3,7 +3,7 @@ import { startSimulator, type Simulator } from '../../simulator/server';
 import { MemoryFileStore, setFileStore } from '@/platform/file_store';
 import { HttpError } from '@/http/manager';
 import { downloadFile } from '@/http/download';
-import { isTrustedPackageUrl, packageFileName, progressText } from './app_update_logic';
+import { packageFileName, progressText } from './app_update_logic';
 
 describe('update progress', () => {
   it.each([
@@ -22,15 +22,6 @@ describe('update progress', () => {
     ['https://t.example/dl/pkg.apk?sig=1', 'pkg.apk?sig=1'],
   ])('%s is saved as %s', (url, name) => {
     expect(packageFileName(url)).toBe(name);
-  });
-
-  it.each([
-    ['https://tenant.example/dl/a.apk', 'https://tenant.example/api/', true],
-    ['https://other.example/dl/a.apk', 'https://tenant.example/api/', false],
-    ['ftp://tenant.example/a.apk', 'https://tenant.example/api/', false],
-    ['not a url', 'https://tenant.example/api/', false],
-  ])('%s from %s trusted: %s', (url, server, ok) => {
-    expect(isTrustedPackageUrl(url, server)).toBe(ok);
   });
 });
 

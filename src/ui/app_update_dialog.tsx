@@ -2,15 +2,13 @@
 // file store and hands it to the system's opener (an app package goes on to the installer).
 
 import { useEffect, useRef, useState } from 'react';
-import { Constants } from '@/core/constants_env';
 import { rootNavigator } from '@/framework/navigator/navigator_key';
 import type { Navigator, RouteController } from '@/framework/navigator/navigator';
 import { fileOpener } from '@/platform/file_opener';
 import { errorMessage } from '@/http/manager';
 import { downloadFile } from '@/http/download';
 import { showLongToast } from './ui_commons';
-import { isTrustedPackageUrl, packageFileName, progressText } from './app_update_logic';
-import { h, sp, w } from './units';
+import { chosenTenantServer, isTrustedPackageUrl, packageFileName, progressText } from './app_update_logic';
 
 export const DOWNLOAD_FOLDER = 'Download/';
 const START_DELAY_MS = 1000;
@@ -65,32 +63,38 @@ function UpdateProgressIndicator({ downUrl, route, tenantServer }: { downUrl: st
   }, []);
 
   return (
+    <UpdateProgressView
+      progress={progress}
+      retry={() => {
+        setProgress(0);
+        void otaUpdate();
+      }}
+      install={() => {
+        route.close();
+        void install();
+      }}
+    />
+  );
+}
+
+/** The dialog's face: the bar and percentage; once complete, the actions instead of the note. */
+export function UpdateProgressView({ progress, retry, install }: { progress: number; retry: () => void; install: () => void }) {
+  const done = progress === 1;
+  return (
     <div className="qv-update" data-testid="update-progress">
-      <div className="qv-update-track">
-        <div className="qv-update-bar" style={{ width: `${String(Math.min(1, progress) * 100)}%` }} />
+      <div className="qv-dialog-main">
+        <div className="qv-update-track">
+          <div className="qv-update-bar" style={{ width: `${String(Math.min(1, progress) * 100)}%` }} />
+        </div>
+        <div className="qv-update-percent">{progressText(progress)}</div>
+        {done ? null : <div className="qv-update-note">正在下载新版本,请耐心等待...</div>}
       </div>
-      <div className="qv-update-percent">{progressText(progress)}</div>
-      <div className="qv-update-note">正在下载新版本,请耐心等待...</div>
-      {progress === 1 ? (
-        <div className="qv-update-actions">
-          <button
-            type="button"
-            style={{ fontSize: sp(38), padding: `${h(22)} ${w(26)}` }}
-            onClick={() => {
-              setProgress(0);
-              void otaUpdate();
-            }}
-          >
+      {done ? (
+        <div className="qv-dialog-buttons">
+          <button type="button" className="qv-dialog-confirm" onClick={retry}>
             重新下载
           </button>
-          <button
-            type="button"
-            style={{ fontSize: sp(38), padding: `${h(22)} ${w(26)}` }}
-            onClick={() => {
-              route.close();
-              void install();
-            }}
-          >
+          <button type="button" className="qv-dialog-confirm" onClick={install}>
             安装
           </button>
         </div>
@@ -100,7 +104,7 @@ function UpdateProgressIndicator({ downUrl, route, tenantServer }: { downUrl: st
 }
 
 /** Opens the download dialog; only its failure or "安装" closes it. */
-export function showUpdateProgressDialog(downUrl: string, tenantServer: string = Constants.server, navigator: Navigator = rootNavigator()): Promise<unknown> {
+export function showUpdateProgressDialog(downUrl: string, tenantServer: string = chosenTenantServer(), navigator: Navigator = rootNavigator()): Promise<unknown> {
   return navigator.pushRoute({
     kind: 'dialog',
     name: 'app_update',

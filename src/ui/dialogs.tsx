@@ -7,21 +7,20 @@ import { h, sp, w } from './units';
 
 export function ShowAlertDialog({ title, content, close }: { title: string; content: string; close: (result?: number) => void }) {
   return (
-    <div className="qv-alert-dialog" style={{ width: w(777.63) }}>
-      <div style={{ height: h(44) }} />
-      <div className="qv-alert-title" style={{ padding: `0 ${w(175)}`, fontSize: sp(42) }}>
-        {title}
+    <div className="qv-dialog-card qv-alert-dialog">
+      <div className="qv-dialog-main">
+        <div className="qv-dialog-title" style={{ fontSize: sp(46) }}>
+          {title}
+        </div>
+        <div className="qv-dialog-text" style={{ fontSize: sp(38) }}>
+          {content}
+        </div>
       </div>
-      <div style={{ height: h(44) }} />
-      <div className="qv-alert-content" style={{ fontSize: sp(32) }}>
-        {content}
-      </div>
-      <div style={{ height: h(44) }} />
-      <div className="qv-alert-buttons" style={{ height: h(120) }}>
-        <button type="button" style={{ fontSize: sp(42) }} onClick={() => close()}>
+      <div className="qv-dialog-buttons">
+        <button type="button" onClick={() => close()}>
           取消
         </button>
-        <button type="button" className="qv-alert-confirm" style={{ fontSize: sp(42) }} onClick={() => close(0)}>
+        <button type="button" className="qv-dialog-confirm" onClick={() => close(0)}>
           确认
         </button>
       </div>
@@ -59,16 +58,18 @@ export function showChoiceDialog(
     barrierDismissible: false,
     refuseBack: options.refuseBack ?? false,
     render: (route) => (
-      <div className="qv-choice-dialog" role="alertdialog" aria-label={title} style={{ width: w(860) }}>
-        <div className="qv-choice-title" style={{ fontSize: sp(46) }}>
-          {title}
+      <div className="qv-dialog-card qv-choice-dialog" role="alertdialog" aria-label={title}>
+        <div className="qv-dialog-main">
+          <div className="qv-dialog-title" style={{ fontSize: sp(46) }}>
+            {title}
+          </div>
+          <div className="qv-dialog-text" style={{ fontSize: sp(38) }}>
+            {content}
+          </div>
         </div>
-        <div className="qv-choice-content" style={{ fontSize: sp(38) }}>
-          {content}
-        </div>
-        <div className="qv-choice-buttons">
+        <div className="qv-dialog-buttons">
           {buttons.map((label, i) => (
-            <button key={label} type="button" style={{ fontSize: sp(40) }} onClick={() => route.close(i)}>
+            <button key={label} type="button" onClick={() => route.close(i)}>
               {label}
             </button>
           ))}
@@ -81,20 +82,20 @@ export function showChoiceDialog(
 export function NoticeDialog(props: { title: string; content: string; confirmText: string; close: (result?: true) => void }) {
   const { title, content, confirmText, close } = props;
   return (
-    <div className="qv-notice-dialog" style={{ width: w(777.63), padding: `${h(64)} ${w(46)} ${h(36)}` }}>
-      <div className="qv-notice-title" style={{ fontSize: sp(43) }}>
-        {title}
+    <div className="qv-dialog-card qv-notice-dialog">
+      <div className="qv-dialog-main">
+        <div className="qv-dialog-title" style={{ fontSize: sp(46) }}>
+          {title}
+        </div>
+        <div className="qv-dialog-text qv-notice-content" style={{ fontSize: sp(38) }}>
+          {content}
+        </div>
       </div>
-      <div style={{ height: h(40) }} />
-      <div className="qv-notice-content" style={{ fontSize: sp(40) }}>
-        {content}
-      </div>
-      <div style={{ height: h(101) }} />
-      <div className="qv-notice-actions">
-        <button type="button" style={{ fontSize: sp(37), padding: h(20) }} onClick={() => close()}>
+      <div className="qv-dialog-buttons">
+        <button type="button" onClick={() => close()}>
           取消
         </button>
-        <button type="button" className="qv-notice-confirm" style={{ fontSize: sp(37), padding: h(20) }} onClick={() => close(true)}>
+        <button type="button" className="qv-dialog-confirm" onClick={() => close(true)}>
           {confirmText}
         </button>
       </div>
@@ -167,8 +168,8 @@ export function openAppDialog<R>(
     barrierDismissible: dismissible,
     refuseBack: !dismissible,
     render: (route) => (
-      <div className="qv-app-dialog">
-        <div className="qv-app-dialog-body">
+      <div className="qv-dialog-card qv-app-dialog">
+        <div className="qv-dialog-main qv-app-dialog-body">
           <DialogPicture type={options.dialogType ?? DialogType.confirm} />
           <div style={{ height: h(49) }} />
           <div className="qv-app-dialog-title" style={{ fontSize: sp(69) }}>

@@ -77,12 +77,14 @@ export interface WatermarkStyle {
   color: string;
   fontSize: number;
   fontWeight?: number;
+  /** The box's own font stack when absent from the style (the canvas is drawn in it). */
+  fontFamily?: string;
 }
 
 /** Paints the mark in a slanted grid over an area of width x height (CSS pixels). */
 export function paintWatermark(ctx: CanvasRenderingContext2D, width: number, height: number, mark: string, style: WatermarkStyle, horizontalSpace = 100, verticalSpace = 100): number {
   ctx.save();
-  ctx.font = `${String(style.fontWeight ?? 400)} ${String(style.fontSize)}px sans-serif`;
+  ctx.font = `${String(style.fontWeight ?? 400)} ${String(style.fontSize)}px ${style.fontFamily ?? 'sans-serif'}`;
   ctx.fillStyle = style.color;
   ctx.textBaseline = 'top';
   const m = ctx.measureText(mark);
@@ -122,7 +124,7 @@ export function WatermarkBox({ children, mark, style }: { children: ReactNode; m
       if (!ctx) return;
       ctx.setTransform(ratio, 0, 0, ratio, 0, 0);
       ctx.clearRect(0, 0, width, height);
-      paintWatermark(ctx, width, height, mark, style);
+      paintWatermark(ctx, width, height, mark, { fontFamily: getComputedStyle(c).fontFamily, ...style });
     };
     draw();
     const observer = new ResizeObserver(draw);

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/framework/navigator/navigator';
 import { navigatorKey } from '@/framework/navigator/navigator_key';
 import { createPageUi } from './page_ui';
@@ -13,6 +13,11 @@ async function pageNavigator() {
 const names = (nav: Navigator) => nav.getRoutes().map((r) => r.name);
 
 describe('page UI on the page navigator', () => {
+  // The kit loads with its first use; loading it (antd-mobile) first keeps that out of the cases' time.
+  beforeAll(async () => {
+    await Promise.all([import('./ui_commons'), import('./dialogs')]);
+  }, 30_000);
+
   it.each([
     ['work that succeeds', () => Promise.resolve('ok'), 'ok'],
     ['work that fails', () => Promise.reject(new Error('down')), 'down'],

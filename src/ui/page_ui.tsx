@@ -1,7 +1,6 @@
 // The UI kit behind the effects' `ctx.ui`: toasts, the loading indicator and the dialogs, all
 // opened on the navigator that holds the page.
 
-import { Constants } from '@/core/constants_env';
 import type { Navigator } from '@/framework/navigator/navigator';
 import type { PageUi, PermissionName } from '@/framework/page_ui';
 import type { DevicePermission } from '@/platform/permissions';
@@ -65,7 +64,8 @@ export function createPageUi(navigator: Navigator): PageUi {
     },
     updateDownload: async (downUrl) => {
       const { showUpdateProgressDialog } = await import('./app_update_dialog');
-      await showUpdateProgressDialog(downUrl, Constants.server, navigator);
+      // Checked against the tenant server the user chose, not the build's default server.
+      await showUpdateProgressDialog(downUrl, undefined, navigator);
     },
     permission: async (permission) => (await import('./permission_helper')).PermissionHelper.getPermission(permission, navigator),
     dialog: (d) =>

@@ -1,7 +1,7 @@
 // The one road to a device permission: ask the system; when it refuses, explain in a dialog and
 // offer the app's page in the system settings. The caller learns at once whether it may go on.
 
-import { h, sp, w } from './units';
+import { sp } from './units';
 import { isIos, permissions, type DevicePermission, type PermissionStatus } from '@/platform/permissions';
 import { rootNavigator } from '@/framework/navigator/navigator_key';
 import type { Navigator } from '@/framework/navigator/navigator';
@@ -41,14 +41,16 @@ export const PermissionHelper = {
       surface: 'bare',
       barrierDismissible: false,
       render: (route) => (
-        <div className="qv-permission-dialog" style={{ width: w(860) }}>
-          <div className="qv-permission-title" style={{ fontSize: sp(48) }}>
-            {title}
+        <div className="qv-dialog-card qv-permission-dialog">
+          <div className="qv-dialog-main">
+            <div className="qv-dialog-title" style={{ fontSize: sp(46) }}>
+              {title}
+            </div>
+            <div className="qv-dialog-text" style={{ fontSize: sp(38) }}>
+              {message}
+            </div>
           </div>
-          <div className="qv-permission-message" style={{ fontSize: sp(40), margin: `${h(30)} 0 ${h(50)}` }}>
-            {message}
-          </div>
-          <div className="qv-permission-actions">
+          <div className="qv-dialog-buttons">
             <button
               type="button"
               onClick={() => {
@@ -59,7 +61,7 @@ export const PermissionHelper = {
             </button>
             <button
               type="button"
-              className="qv-permission-go"
+              className="qv-dialog-confirm"
               onClick={() => {
                 void permissions()
                   .openAppSettings()

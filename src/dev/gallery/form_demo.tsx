@@ -110,7 +110,7 @@ export function DropdownDemo() {
         label="状态"
         items={items}
         value={status}
-        hint={<span style={{ color: '#999' }}>请选择状态</span>}
+        hint={<span style={{ color: '#666' }}>请选择状态</span>}
         icon={<ChevronDown />}
         underline={<span />}
         style={{ fontSize: 14, color: '#333' }}

@@ -3,7 +3,26 @@ import { Constants } from '@/core/constants_env';
 import { ConfigObject } from './entities/tenant_models';
 import { MemoryBackend, prefs, setPreferenceBackends } from '@/platform/preferences';
 import { GlobalStore } from '@/store/global_store';
-import { COUNSELOR, PERSON, VOLUNTEER, chooseServer, type AnyRole, fetchRecord, isTesterPhone, loginFailureText, publishLogin, roleFor, storeLogin, type ProbeOutcome } from './login_session';
+import {
+  COUNSELOR,
+  LOGIN_NOT_STORED,
+  MAX_TOKEN_LENGTH,
+  PERSON,
+  TOKEN_MISSING,
+  UNSUPPORTED_USER_TYPE,
+  VOLUNTEER,
+  checkLoginReply,
+  chooseServer,
+  type AnyRole,
+  fetchRecord,
+  isTesterPhone,
+  loginFailureText,
+  publishLogin,
+  roleFor,
+  storeLogin,
+  undoLogin,
+  type ProbeOutcome,
+} from './login_session';
 import { withSimulatorSession } from '@/http/test_session';
 
 const session = withSimulatorSession();
@@ -124,14 +143,77 @@ describe('record of the logged-in user', () => {
   });
 });
 
+describe('checking a login reply', () => {
+  const reply = (token: string | null, userType: string | null = '1') => ({ token, userType });
+  it.each([
+    ['a token', reply('T'), '1'],
+    ['a token of the longest length taken', reply('x'.repeat(MAX_TOKEN_LENGTH), '2'), '2'],
+    ['no data', null, TOKEN_MISSING],
+    ['a null token', reply(null), TOKEN_MISSING],
+    ['an empty token', reply(''), TOKEN_MISSING],
+    ['a blank token', reply('  '), TOKEN_MISSING],
+    ['a token longer than any header takes', reply('x'.repeat(MAX_TOKEN_LENGTH + 1)), TOKEN_MISSING],
+    ['a role without a home here', reply('T', '3'), UNSUPPORTED_USER_TYPE],
+  ])('%s', (_, given, outcome) => {
+    const checked = (() => {
+      try {
+        return checkLoginReply(given).role.userType;
+      } catch (error) {
+        return loginFailureText(error);
+      }
+    })();
+    // The role's user type, or the text the login page shows.
+    expect(checked).toBe(outcome);
+  });
+});
+
 describe('storing a login', () => {
+  const login = (token: string, userType = '1') => checkLoginReply({ token, userType });
+
   it('keeps the token and feature in secure storage and sets the run-time token', async () => {
     const plain = new MemoryBackend();
     const secure = new MemoryBackend();
     setPreferenceBackends({ plain, secure });
-    await storeLogin({ phone: '13800000001', feature: 'F', token: 'T', userType: '1' });
+    await storeLogin({ phone: '13800000001', feature: 'F', login: login('T') });
     expect(Object.fromEntries(secure.data)).toEqual({ prefs_feature_prod: 'F', prefs_user_token_prod: 'T' });
     expect(Object.fromEntries(plain.data)).toEqual({ prefs_username_prod: '13800000001', prefs_user_type: '1' });
     expect(Constants.USER_TOKEN).toBe('T');
+  });
+
+  /** Secure storage with room for small values only, as a browser's nearly full local storage. */
+  class FullStorage extends MemoryBackend {
+    override set(key: string, value: string): Promise<void> {
+      if (value.length > 100) return Promise.reject(new DOMException('quota', 'QuotaExceededError'));
+      return super.set(key, value);
+    }
+  }
+
+  it.each([
+    ['a fresh device', {}, {}],
+    ['a device with an earlier login', { prefs_username_prod: '13800000002', prefs_user_type: '2' }, { prefs_feature_prod: 'QVF1:old', prefs_user_token_prod: 'old' }],
+  ])('a write that fails on %s leaves every key as it was', async (_, plainBefore, secureBefore) => {
+    const plain = new MemoryBackend();
+    const secure = new FullStorage();
+    for (const [k, v] of Object.entries(plainBefore)) plain.data.set(k, v);
+    for (const [k, v] of Object.entries(secureBefore)) secure.data.set(k, v);
+    setPreferenceBackends({ plain, secure });
+    Constants.refreshUserToken(null);
+    const error: unknown = await storeLogin({ phone: '13800000001', feature: 'QVF1:new', login: login('x'.repeat(MAX_TOKEN_LENGTH)) }).catch((e: unknown) => e);
+    expect(loginFailureText(error)).toBe(LOGIN_NOT_STORED);
+    expect(Object.fromEntries(plain.data)).toEqual(plainBefore);
+    expect(Object.fromEntries(secure.data)).toEqual(secureBefore);
+    expect(Constants.USER_TOKEN).toBe('');
+  });
+
+  it('a stored login taken back leaves the keys as before it and no run-time token', async () => {
+    const plain = new MemoryBackend();
+    const secure = new MemoryBackend();
+    plain.data.set('prefs_username_prod', '13800000002');
+    setPreferenceBackends({ plain, secure });
+    const previous = await storeLogin({ phone: '13800000001', feature: 'F', login: login('T') });
+    await undoLogin(previous);
+    expect(Object.fromEntries(plain.data)).toEqual({ prefs_username_prod: '13800000002' });
+    expect(Object.fromEntries(secure.data)).toEqual({});
+    expect(Constants.USER_TOKEN).toBe('');
   });
 });

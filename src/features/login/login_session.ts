@@ -5,6 +5,7 @@
 import { IS_PRODUCTION_BUILD } from '@/core/build_info';
 import { Constants } from '@/core/constants_env';
 import { getLogger } from '@/core/logger';
+import type { NavigatorPort } from '@/framework/types';
 import type { CounselorData } from '@/entities/counselor_entity';
 import type { Menu } from '@/entities/identity_records';
 import type { ConfigObject } from './entities/tenant_models';
@@ -92,9 +93,21 @@ export function roleFor(userType: string | null | undefined): AnyRole | null {
   return null;
 }
 
-/** The login pages' action that fetches the role's record. */
-export function roleFetchAction(role: AnyRole): { readonly type: 'getVolunteer' | 'getUser' | 'getCounselor' } {
-  return { type: role === VOLUNTEER ? 'getVolunteer' : role === PERSON ? 'getUser' : 'getCounselor' };
+/** The login pages' action that fetches the role's record, with what the keys held before the login. */
+export function roleFetchAction(role: AnyRole, previous: PreviousLogin): RoleFetchAction {
+  return { type: role === VOLUNTEER ? 'getVolunteer' : role === PERSON ? 'getUser' : 'getCounselor', previous };
+}
+
+export interface RoleFetchAction {
+  readonly type: 'getVolunteer' | 'getUser' | 'getCounselor';
+  /** What the login's keys held before the login: a token the record call refuses takes it back. */
+  readonly previous?: PreviousLogin;
+}
+
+/** Opens the role's home as the first route: no login page stays below it, so back cannot return to a login. */
+export function openHome(role: AnyRole, navigator: NavigatorPort): void {
+  // Not awaited: the push settles only when the home closes.
+  void navigator.pushRemoveUntil(role.route, undefined, () => false);
 }
 
 /** A fetched record with the phone number it must carry. */
@@ -123,17 +136,86 @@ export async function publishLogin<R>({ role, record }: FetchedRecord<R>): Promi
   await prefs.setString(Constants.keyPrefsTenantId, role.tenant(record) ?? '');
 }
 
-/** Stores the login of a successful login request and sets the run-time token. */
-export async function storeLogin(values: { phone: string; feature?: string | null; token: string | null | undefined; userType: string | null | undefined }): Promise<void> {
+/** The longest token taken: it goes into every request's `Authorization` header. */
+export const MAX_TOKEN_LENGTH = 8192;
+/** A login reply without a usable token. */
+export const TOKEN_MISSING = '登录凭证获取失败.';
+/** A login whose values could not all be written to the device. */
+export const LOGIN_NOT_STORED = '登录信息保存失败.';
+
+/** A login reply that may be stored: its token is a non-empty text of sane length and its role has a home here. */
+export interface CheckedLogin {
+  readonly token: string;
+  readonly userType: string;
+  readonly role: AnyRole;
+}
+
+/** Checks a login reply before anything is stored; fails with the text the login page shows. */
+export function checkLoginReply(reply: { token: string | null; userType: string | null } | null): CheckedLogin {
+  const token = reply?.token;
+  if (typeof token !== 'string' || token.trim() === '' || token.length > MAX_TOKEN_LENGTH) throw new LoginError(TOKEN_MISSING);
+  const role = roleFor(reply?.userType);
+  // A login the client cannot take anywhere is not stored.
+  if (role === null) throw new LoginError(UNSUPPORTED_USER_TYPE);
+  return { token, userType: role.userType, role };
+}
+
+/** What the login's preference keys held before a login was stored, so that it can be taken back whole. */
+export type PreviousLogin = Readonly<Record<string, string | null>>;
+
+const loginKeys = () => [Constants.KEY_PREFS_USERNAME, Constants.KEY_PREFS_FEATURE, Constants.keyPrefsUserToken, Constants.keyPrefsUserType];
+
+/**
+ * Stores a checked login and sets the run-time token: all of it or nothing. A write that fails
+ * puts every key back as it was and fails with "登录信息保存失败."; the answer is what the keys
+ * held before, for `undoLogin`.
+ */
+export async function storeLogin(values: { phone: string; feature?: string | null; login: CheckedLogin }): Promise<PreviousLogin> {
+  const keys = loginKeys();
+  const before = await Promise.all(keys.map((key) => prefs.getString(key)));
+  const previous: PreviousLogin = Object.fromEntries(keys.map((key, i) => [key, before[i] ?? null]));
   // The stored face feature belongs to the stored number: a login of another number without a
   // feature of its own (the SMS login) drops it, so that it is never compared for that number.
-  const previous = await prefs.getString(Constants.KEY_PREFS_USERNAME);
-  await prefs.setString(Constants.KEY_PREFS_USERNAME, values.phone);
-  if (values.feature !== undefined) await prefs.setString(Constants.KEY_PREFS_FEATURE, values.feature ?? '');
-  else if (previous !== values.phone) await prefs.setString(Constants.KEY_PREFS_FEATURE, '');
-  await prefs.setString(Constants.keyPrefsUserToken, values.token ?? '');
-  await prefs.setString(Constants.keyPrefsUserType, values.userType ?? '');
-  Constants.refreshUserToken(values.token ?? null);
+  const feature = values.feature !== undefined ? (values.feature ?? '') : previous[Constants.KEY_PREFS_USERNAME] !== values.phone ? '' : null;
+  const writes: Array<readonly [string, string]> = [
+    [Constants.KEY_PREFS_USERNAME, values.phone],
+    ...(feature === null ? [] : [[Constants.KEY_PREFS_FEATURE, feature] as const]),
+    [Constants.keyPrefsUserToken, values.login.token],
+    [Constants.keyPrefsUserType, values.login.userType],
+  ];
+  try {
+    for (const [key, value] of writes) await prefs.setString(key, value);
+  } catch (error) {
+    log.error('storing the login failed; the keys are put back', error);
+    await restoreLoginKeys(previous);
+    throw new LoginError(LOGIN_NOT_STORED);
+  }
+  Constants.refreshUserToken(values.login.token);
+  return previous;
+}
+
+/** Takes back a login stored by `storeLogin`: the keys as they were before it, no run-time token. */
+export async function undoLogin(previous: PreviousLogin): Promise<void> {
+  Constants.refreshUserToken(null);
+  await restoreLoginKeys(previous);
+}
+
+async function restoreLoginKeys(previous: PreviousLogin): Promise<void> {
+  // Every key is tried, whatever an earlier one did; the token first, so that a start never
+  // restores a half-restored login.
+  for (const key of [Constants.keyPrefsUserToken, Constants.keyPrefsUserType, Constants.KEY_PREFS_FEATURE, Constants.KEY_PREFS_USERNAME]) {
+    const value = previous[key] ?? null;
+    try {
+      await (value === null ? prefs.remove(key) : prefs.setString(key, value));
+    } catch (error) {
+      log.error(`putting back ${key} failed`, error);
+    }
+  }
+}
+
+/** An envelope 401 (the server refused the token): a login stored just before it is taken back. */
+export function refusedToken(error: unknown): boolean {
+  return error instanceof HttpError && error.kind === 'general' && error.payload.code === 401;
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -11,6 +11,7 @@ import { MemoryCrashReporter, setCrashReporter } from '@/platform/crash_report';
 import { setDeviceIdentityReader } from '@/platform/device_info';
 import { setSqliteEngine } from '@/platform/sqlite';
 import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';
+import { codeRequests } from './pages/password_login/countdown';
 
 /** A face engine that answers from a script and keeps what it was asked. */
 export class FakeFaceEngine implements ArcfaceNative {
@@ -70,6 +71,7 @@ export function loginTestSession(): LoginTestSession {
   let secure = new MemoryBackend();
   beforeEach(async () => {
     session.sim.reset();
+    codeRequests.clear();
     plain = new MemoryBackend();
     secure = new MemoryBackend();
     setPreferenceBackends({ plain, secure });

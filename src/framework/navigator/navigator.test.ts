@@ -122,6 +122,28 @@ describe('navigator', () => {
     expect(names(nav)).toEqual(['b']);
   });
 
+  it("a page's own replacement and close act on its route, never on a route opened above it", async () => {
+    const nav = makeNavigator();
+    await open(nav, 'a', 'b');
+    const below = storeOf(nav, 0);
+    const b = nav.getRoutes()[1];
+    void below.ctx.navigator.pushReplacement('c' as never);
+    await nav.settled();
+    expect(names(nav)).toEqual(['c', 'b']);
+    expect(nav.getRoutes()[1]).toBe(b);
+    expect(nav.getRoutes()[0]?.content.type).toBe('page');
+
+    // Gone pages replace nothing: the route they asked for never opens.
+    void below.ctx.navigator.pushReplacement('a' as never);
+    await nav.settled();
+    expect(names(nav)).toEqual(['c', 'b']);
+
+    await open(nav, 'a');
+    storeOf(nav, 1).ctx.close('closed');
+    await nav.settled();
+    expect(names(nav)).toEqual(['c', 'a']);
+  });
+
   it('applies transitions in call order even while a page loads', async () => {
     let release!: () => void;
     const slow = new Promise<void>((r) => (release = r));

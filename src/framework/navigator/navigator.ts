@@ -208,6 +208,24 @@ export class Navigator implements NavigatorPort {
     return 'popped';
   }
 
+  /**
+   * The navigator a page's logic holds: its `pushReplacement` replaces that page's own route
+   * wherever it lies in the stack (a page opened above it stays on top), and does nothing once
+   * the page is gone; everything else is the stack's.
+   */
+  private portFor(id: number): NavigatorPort {
+    const replaceOwn = (name: string, args?: RouteArgs, options?: PushOptions): Promise<unknown> =>
+      this.openNamed(name, args, options, (stack, entry) => stack.map((e) => (e.id === id ? entry : e)));
+    return {
+      push: this.push.bind(this),
+      pushReplacement: replaceOwn as NavigatorPort['pushReplacement'],
+      pushRemoveUntil: this.pushRemoveUntil.bind(this),
+      pop: this.pop.bind(this),
+      maybePop: this.maybePop.bind(this),
+      canPop: this.canPop.bind(this),
+    };
+  }
+
   private openNamed<R>(
     name: string,
     args: RouteArgs | undefined,
@@ -247,8 +265,14 @@ export class Navigator implements NavigatorPort {
         return;
       }
       const before = this.stack;
-      this.stack = edit(before, entry);
-      const removed = before.filter((e) => !this.stack.includes(e));
+      const after = edit(before, entry);
+      if (!after.includes(entry)) {
+        // The route it was to replace has closed meanwhile: the new route never opens.
+        this.release(entry, undefined);
+        return;
+      }
+      this.stack = after;
+      const removed = before.filter((e) => !after.includes(e));
       this.emit();
       for (const e of removed) this.release(e, undefined);
       if (entry.content.type === 'page') void entry.content.store.start();
@@ -287,7 +311,7 @@ export class Navigator implements NavigatorPort {
       content: { type: 'empty' },
       surface: 'card',
     };
-    entry.content = content({ navigator: this, ui: this.ui, close: controller.close, addBackGuard: controller.addBackGuard });
+    entry.content = content({ navigator: this.portFor(id), ui: this.ui, close: controller.close, addBackGuard: controller.addBackGuard });
     return entry;
   }
 

@@ -168,7 +168,7 @@ function TextRow({ label, formFieldKey, value, initialValue, onChanged, onTap, r
         <label className="qv-field-label">{label}</label>
         <input
           className="qv-field-input"
-          style={{ color: '#999999', ...style }}
+          style={{ color: '#666666', ...style }}
           value={text}
           readOnly={readOnly}
           inputMode={inputMode}
@@ -283,7 +283,7 @@ export function CustomDropdownButtonFormField<T>({ label, formFieldKey, items, v
           <MyDropdownButton
             items={items}
             value={current}
-            style={{ color: '#999999' }}
+            style={{ color: '#666666' }}
             underline={<span />}
             onChanged={(v) => {
               setOwn(v);

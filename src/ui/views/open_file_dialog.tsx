@@ -102,15 +102,19 @@ function OpenFileDialog({ url, filePath, mode, route }: { url: string; filePath:
   }, [url, filePath, mode, route]);
 
   return (
-    <div className="qv-file-dialog" data-testid="open-file-dialog">
-      <h3>下载文件</h3>
-      <p>文件将在下载完成之后自动打开</p>
-      <div className="qv-file-progress" data-progress={progress === null ? 'running' : String(Math.floor(progress * 100))}>
-        {progress === null ? <div className="qv-indeterminate" /> : <ProgressBar percent={progress * 100} style={{ '--track-width': '5px' }} />}
+    <div className="qv-dialog-card qv-file-dialog" data-testid="open-file-dialog">
+      <div className="qv-dialog-main">
+        <h3>下载文件</h3>
+        <p>文件将在下载完成之后自动打开</p>
+        <div className="qv-file-progress" data-progress={progress === null ? 'running' : String(Math.floor(progress * 100))}>
+          {progress === null ? <div className="qv-indeterminate" /> : <ProgressBar percent={progress * 100} style={{ '--track-width': '5px' }} />}
+        </div>
       </div>
-      <button type="button" className="qv-file-button" onClick={() => route.close()}>
-        取消
-      </button>
+      <div className="qv-dialog-buttons">
+        <button type="button" onClick={() => route.close()}>
+          取消
+        </button>
+      </div>
     </div>
   );
 }
@@ -188,7 +192,8 @@ function WavPlayerDialog({ filePath, route }: { filePath: string; route: RouteCo
   };
 
   return (
-    <div className="qv-file-dialog" data-testid="wav-player" data-state={state}>
+    <div className="qv-dialog-card qv-file-dialog" data-testid="wav-player" data-state={state}>
+      <div className="qv-dialog-main">
       <h3>播放音频文件</h3>
       <div className="qv-wav-row">
         {state === 'playing' ? (
@@ -210,9 +215,12 @@ function WavPlayerDialog({ filePath, route }: { filePath: string; route: RouteCo
       <p className="qv-wav-time" data-testid="wav-time">
         {Math.floor(position)} / {Math.floor(total ?? 0)} &apos;s
       </p>
-      <button type="button" className="qv-file-button" onClick={() => route.close()}>
-        关闭
-      </button>
+      </div>
+      <div className="qv-dialog-buttons">
+        <button type="button" onClick={() => route.close()}>
+          关闭
+        </button>
+      </div>
     </div>
   );
 }

@@ -6,7 +6,7 @@ import { Constants } from '@/core/constants_env';
 import { hideKeyboard } from '@/ui/ui_commons';
 import './login.css';
 
-export const BACKGROUND_IMAGE = '/assets/images/background.png';
+export const BACKGROUND_IMAGE = '/assets/images/background.webp';
 export const LOGO_IMAGE = '/assets/images/app_icon_slices.png';
 export const LOCATION_ICON = '/assets/images/location_icon.png';
 
@@ -75,7 +75,8 @@ export function LoginField(props: LoginFieldProps) {
             }
           }}
         />
-        {props.onClear ? (
+        {/* A read-only field cannot be emptied: no clear icon. */}
+        {props.onClear && !props.readOnly ? (
           <button type="button" className="qv-login-field-clear" aria-label="清除" onClick={props.onClear}>
             ×
           </button>

@@ -173,7 +173,9 @@ export default defineModule<LoginState>({
       router.api(method, path, (c, _who, url) => handler(c, state(c).apiHost, url), { open: true });
     }
     router.hosts(async (c, name, key, url) => {
-      const host = state(c).hosts[name];
+      const { hosts } = state(c);
+      // Own names only: "constructor" or "__proto__" is no host.
+      const host = Object.hasOwn(hosts, name) ? hosts[name] : undefined;
       return host ? answerAsHost(c, host, key, url) : null;
     });
   },

@@ -3,6 +3,7 @@
 // simulator serves one), which answers with the service's JSON.
 
 import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
+import { DEV_SIMULATOR } from '@/core/dev_addresses';
 import { fileStore } from '@/platform/file_store';
 
 export interface OcrOptions {
@@ -17,9 +18,9 @@ export interface AipocrNative {
   generalBasicOCRByPath(options: OcrOptions): Promise<{ value: string }>;
 }
 
-/** The recognition endpoint of the browser build (VITE_QV_OCR_URL; by default the tenant simulator's). */
+/** The recognition endpoint of the browser build (VITE_QV_OCR_URL; by default the tenant simulator's outside production). */
 export function ocrEndpoint(): string {
-  return import.meta.env.VITE_QV_OCR_URL?.trim() || 'http://127.0.0.1:8787/ocr/general_basic';
+  return import.meta.env.VITE_QV_OCR_URL?.trim() || (DEV_SIMULATOR === null ? 'https://ocr.quorvane.example/ocr/general_basic' : `${DEV_SIMULATOR}/ocr/general_basic`);
 }
 
 export class AipocrWeb extends WebPlugin implements AipocrNative {

@@ -30,7 +30,13 @@ export function documentPage(name: string, asset: string, title: string): PageDe
     view: ({ state }) => (
       <div className="qv-page" data-testid="document-page">
         {MyAppBar.defaultAppBar(title)}
-        <iframe className="qv-document-frame" title={title} sandbox="" srcDoc={state.html ?? ''} />
+        {/* The frame is made with its document: loading one into a frame already shown would add
+            a browser history entry, and the first back would only undo that load. */}
+        {state.html === null ? (
+          <div className="qv-document-blank" />
+        ) : (
+          <iframe className="qv-document-frame" title={title} sandbox="" srcDoc={state.html} />
+        )}
       </div>
     ),
   });

@@ -21,21 +21,23 @@ import {
   VPN_PROFILE,
   VPN_TEXT,
   VPN_TITLE,
-  LoginError,
-  UNSUPPORTED_USER_TYPE,
+  checkLoginReply,
   collectDeviceInfo,
   fetchRecord,
   initCrashReport,
   isTesterPhone,
   loginFailureText,
+  openHome,
   pickServer,
   publishLogin,
   registerPush,
+  refusedToken,
   roleFetchAction,
-  roleFor,
   storeDefaultTenant,
   storeLogin,
+  undoLogin,
   type AnyRole,
+  type RoleFetchAction,
 } from '@/features/login/login_session';
 import { Manager } from '@/http/manager';
 import { faceLogin, fetchConfigurations, platformName } from '@/features/login/user_service';
@@ -257,29 +259,26 @@ async function faceDetect(action: { payload: ConfigurationData }, ctx: Ctx): Pro
     return;
   }
 
-  let role: AnyRole;
+  let next: RoleFetchAction;
   try {
-    role = await ctx.ui.withLoading('正在登录中...', async () => {
-      const token = await faceLogin(phone, cfg.tenant, Constants.deviceName, Constants.APP_VERSION_NAME, Constants.deviceSn, Constants.APP_ID, feature);
-      const found = roleFor(token?.userType);
-      // A login the client cannot take anywhere is not stored.
-      if (!token || found === null) throw new LoginError(UNSUPPORTED_USER_TYPE);
-      await storeLogin({ phone, feature, token: token.token, userType: token.userType });
-      return found;
+    next = await ctx.ui.withLoading('正在登录中...', async () => {
+      const login = checkLoginReply(await faceLogin(phone, cfg.tenant, Constants.deviceName, Constants.APP_VERSION_NAME, Constants.deviceSn, Constants.APP_ID, feature));
+      return roleFetchAction(login.role, await storeLogin({ phone, feature, login }));
     });
   } catch (error) {
     ctx.ui.longToast(loginFailureText(error));
     return;
   }
-  void ctx.dispatch(roleFetchAction(role));
+  void ctx.dispatch(next);
 }
 
-async function getRole(role: AnyRole, ctx: Ctx): Promise<void> {
+async function getRole(role: AnyRole, action: RoleFetchAction, ctx: Ctx): Promise<void> {
   try {
     const fetched = await ctx.ui.withLoading('正在加载初始化数据...', () => fetchRecord(role));
     await publishLogin(fetched);
-    await ctx.navigator.pushReplacement(role.route);
+    openHome(role, ctx.navigator);
   } catch (error) {
+    if (action.previous && refusedToken(error)) await undoLogin(action.previous);
     ctx.ui.longToast(loginFailureText(error));
   }
 }
@@ -317,7 +316,7 @@ export const effects: Effects<FaceLoginState, FaceLoginAction> = {
   loginWithTenantEnabled,
   loginWithTenantDisabled,
   faceDetect,
-  getUser: (_, ctx) => getRole(PERSON, ctx),
-  getVolunteer: (_, ctx) => getRole(VOLUNTEER, ctx),
-  getCounselor: (_, ctx) => getRole(COUNSELOR, ctx),
+  getUser: (a, ctx) => getRole(PERSON, a, ctx),
+  getVolunteer: (a, ctx) => getRole(VOLUNTEER, a, ctx),
+  getCounselor: (a, ctx) => getRole(COUNSELOR, a, ctx),
 };

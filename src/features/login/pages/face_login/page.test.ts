@@ -3,6 +3,7 @@ import { Constants } from '@/core/constants_env';
 import { prefs } from '@/platform/preferences';
 import { openPage } from '@/framework/testing/page_driver';
 import { loginTestSession } from '@/features/login/login_test_kit';
+import { MAX_TOKEN_LENGTH, TOKEN_MISSING } from '@/features/login/login_session';
 import { dateFormat } from '@/ui/commons_function';
 import FaceLoginPage from './page';
 import { FaceLoginState } from './state';
@@ -23,6 +24,12 @@ async function typed(phone: string) {
   return page;
 }
 
+/** The login's four stored values: number, face feature, token, user type. */
+const storedLogin = () => Promise.all([Constants.KEY_PREFS_USERNAME, Constants.KEY_PREFS_FEATURE, Constants.keyPrefsUserToken, Constants.keyPrefsUserType].map((k) => prefs.getString(k)));
+
+const LOGIN_PAGES = ['face_login', 'password_login', 'tenant_picker', 'login_transition'];
+const routeOf = (name: string) => ({ id: 1, name, args: undefined, kind: 'page' as const });
+
 const CHECK_AND_LOGIN = ['loading:正在验证手机号码...', 'loaded:正在验证手机号码...', 'loading:提取人脸特征中...', 'loaded:提取人脸特征中...', 'loading:正在登录中...', 'loaded:正在登录中...'];
 
 afterEach(() => {
@@ -38,7 +45,9 @@ describe('face login road', () => {
     const page = await typed(phone);
     await page.dispatch({ type: 'clickLogin' });
     expect(page.ui.permissionsAsked).toEqual(['camera', 'phone', 'storage']);
-    expect(page.log).toEqual([...CHECK_AND_LOGIN, 'loading:正在加载初始化数据...', 'loaded:正在加载初始化数据...', `pushReplacement:${home}`]);
+    expect(page.log).toEqual([...CHECK_AND_LOGIN, 'loading:正在加载初始化数据...', 'loaded:正在加载初始化数据...', `pushRemoveUntil:${home}`]);
+    // The home is the first route: no login page stays below it.
+    expect(LOGIN_PAGES.some((name) => page.nav.calls.at(-1)?.keep?.(routeOf(name)))).toBe(false);
     expect(page.closed).toBe(true);
     expect(await prefs.getString(Constants.KEY_PREFS_USERNAME)).toBe(phone);
     expect(await prefs.getString(Constants.KEY_PREFS_FEATURE)).toBe('QVF1:captured');
@@ -56,6 +65,28 @@ describe('face login road', () => {
     expect(page.state.usernameControl).toBe(phone);
     expect(page.closed).toBe(false);
     expect(await prefs.getString(Constants.keyPrefsUserToken)).toBeNull();
+  });
+
+  it.each([
+    ['no token', null],
+    ['an empty token', ''],
+    ['a token longer than any header takes', 'x'.repeat(MAX_TOKEN_LENGTH + 1)],
+  ])('a login reply with %s fails before anything is stored', async (_, token) => {
+    t.sim.script({ path: 'mob/system/login', body: { code: 200, msg: 'ok', data: { token, userType: '1' } } });
+    const page = await typed('13800000001');
+    await page.dispatch({ type: 'clickLogin' });
+    expect(page.log).toEqual([...CHECK_AND_LOGIN, `longToast:${TOKEN_MISSING}`]);
+    expect(await storedLogin()).toEqual([null, null, null, null]);
+    expect(Constants.USER_TOKEN).toBe('');
+  });
+
+  it('a token that the record call refuses with an envelope 401 takes back what the login stored', async () => {
+    t.sim.script({ path: 'mob/correctArchive/userData', body: { code: 401, msg: '登录已失效', data: null } });
+    const page = await typed('13800000001');
+    await page.dispatch({ type: 'clickLogin' });
+    expect(page.log.at(-1)).toBe('longToast:登录已失效');
+    expect(await storedLogin()).toEqual([null, null, null, null]);
+    expect(Constants.USER_TOKEN).toBe('');
   });
 
   it('a number that is not eleven digits shows the message and asks nothing', async () => {

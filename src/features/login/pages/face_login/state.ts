@@ -1,6 +1,7 @@
 // The face login's state, its actions and the reducers that change the state.
 
 import type { ConfigurationData } from '@/features/login/entities/configuration';
+import type { PreviousLogin } from '@/features/login/login_session';
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import { copyWith } from '@/framework/clone';
 import type { Reducers } from '@/framework/types';
@@ -70,9 +71,9 @@ export type FaceLoginAction =
   | { readonly type: 'loginWithTenantDisabled' }
   | { readonly type: 'faceDetect'; readonly payload: ConfigurationData }
   | { readonly type: 'forgetFeature' }
-  | { readonly type: 'getUser' }
-  | { readonly type: 'getVolunteer' }
-  | { readonly type: 'getCounselor' };
+  | { readonly type: 'getUser'; readonly previous?: PreviousLogin }
+  | { readonly type: 'getVolunteer'; readonly previous?: PreviousLogin }
+  | { readonly type: 'getCounselor'; readonly previous?: PreviousLogin };
 
 export const FaceLoginActionCreator = {
   onLoadTenant: (name: string | null): FaceLoginAction => ({ type: 'loadTenant', payload: name }),

@@ -5,38 +5,83 @@ import { Constants } from '@/core/constants_env';
 import type { EffectContext, Effects } from '@/framework/types';
 import { crashReporter } from '@/platform/crash_report';
 import { prefs } from '@/platform/preferences';
-import { COUNSELOR, PERSON, VOLUNTEER, LoginError, UNSUPPORTED_USER_TYPE, fetchRecord, loginFailureText, publishLogin, roleFetchAction, roleFor, storeLogin, type AnyRole } from '@/features/login/login_session';
+import {
+  COUNSELOR,
+  PERSON,
+  VOLUNTEER,
+  checkLoginReply,
+  fetchRecord,
+  loginFailureText,
+  openHome,
+  publishLogin,
+  refusedToken,
+  roleFetchAction,
+  storeLogin,
+  undoLogin,
+  type AnyRole,
+  type RoleFetchAction,
+} from '@/features/login/login_session';
 import { sendSmsCode, smsLogin } from '@/features/login/user_service';
-import { codeValidator, nextTick } from './countdown';
+import { TICK_IDLE, codeRequests, codeValidator, tickAt } from './countdown';
 import type { PasswordLoginAction, PasswordLoginState } from './state';
 
 type Ctx = EffectContext<PasswordLoginState, PasswordLoginAction>;
 
-/** The timer of the resend countdown. */
+/** The page's clock while the number's countdown runs. */
 const COUNTDOWN = 'countdown';
+/** How often the running countdown is read: the tick changes on whole seconds from the reply. */
+const COUNTDOWN_READ_MS = 250;
+
+/** Shows the number's code request as it is now, and runs the page's clock while its countdown runs. */
+function readCountdown(ctx: Ctx): void {
+  const request = codeRequests.of(ctx.state().username);
+  const tick = tickAt(request.endsAt, Date.now());
+  void ctx.dispatch({ type: 'countdownRead', tick, sending: request.sending });
+  if (tick === TICK_IDLE) ctx.disposables.cancel(COUNTDOWN);
+  else if (!ctx.disposables.isPending(COUNTDOWN)) {
+    ctx.disposables.repeat(COUNTDOWN, COUNTDOWN_READ_MS, () => {
+      readCountdown(ctx);
+    });
+  }
+}
+
+export function onInit(ctx: Ctx): void {
+  ctx.disposables.add(
+    codeRequests.subscribe((phone) => {
+      if (phone === ctx.state().username) readCountdown(ctx);
+    }),
+  );
+  readCountdown(ctx);
+}
 
 async function requestCode(_: unknown, ctx: Ctx): Promise<void> {
+  const phone = ctx.state().username;
+  // The link is taken from the tap until the reply, and a sent code keeps it for the countdown:
+  // a second tap meanwhile sends nothing, on this page or on the page opened again.
+  if (!codeRequests.claim(phone, Date.now())) return;
+  let sentAt: number | null = null;
+  try {
+    sentAt = await askForCode(phone, ctx);
+  } finally {
+    codeRequests.settle(phone, sentAt);
+  }
+}
+
+/** The code request itself; answers when the reply came, or null when no code was sent. */
+async function askForCode(phone: string, ctx: Ctx): Promise<number | null> {
   void ctx.dispatch({ type: 'codeCleared' });
   const tenantId = (await prefs.getString(Constants.keyPrefsTenantId)) ?? '';
   void ctx.dispatch({ type: 'tenantRead', tenantId });
-  if (tenantId === '') return;
-  await ctx.ui.withLoading('获取验证码...', async () => {
+  if (tenantId === '') return null;
+  return ctx.ui.withLoading('获取验证码...', async () => {
     try {
-      const reply = await sendSmsCode(ctx.state().username, tenantId);
-      void ctx.dispatch({ type: 'startTiming' });
+      const reply = await sendSmsCode(phone, tenantId);
       ctx.ui.toast(reply.msg, { gravity: 'center' });
+      return Date.now();
     } catch (error) {
       ctx.ui.longToast(loginFailureText(error), { gravity: 'center' });
+      return null;
     }
-  });
-}
-
-function startTiming(_: unknown, ctx: Ctx): void {
-  // One countdown at a time: a second success restarts it.
-  if (ctx.disposables.isPending(COUNTDOWN)) void ctx.dispatch({ type: 'stopTiming' });
-  ctx.disposables.repeat(COUNTDOWN, 1000, () => {
-    if (nextTick(ctx.state().tick).stop) void ctx.dispatch({ type: 'stopTiming' });
-    else void ctx.dispatch({ type: 'timeTick' });
   });
 }
 
@@ -45,24 +90,20 @@ async function login(_: unknown, ctx: Ctx): Promise<void> {
   void ctx.dispatch({ type: 'loginFailed', payload: '' });
   const s = ctx.state();
   if (codeValidator(null)(s.passwordControl) !== null) return;
-  let role: AnyRole;
+  let next: RoleFetchAction;
   try {
-    role = await ctx.ui.withLoading('正在登录中...', async () => {
-      const token = await smsLogin(s.username, s.passwordControl, Constants.deviceName, Constants.APP_VERSION_NAME, Constants.deviceSn, Constants.APP_ID, s.tenantId);
-      const found = roleFor(token?.userType);
-      // A login the client cannot take anywhere is not stored.
-      if (!token || found === null) throw new LoginError(UNSUPPORTED_USER_TYPE);
-      await storeLogin({ phone: s.username, token: token.token, userType: token.userType });
-      return found;
+    next = await ctx.ui.withLoading('正在登录中...', async () => {
+      const login = checkLoginReply(await smsLogin(s.username, s.passwordControl, Constants.deviceName, Constants.APP_VERSION_NAME, Constants.deviceSn, Constants.APP_ID, s.tenantId));
+      return roleFetchAction(login.role, await storeLogin({ phone: s.username, login }));
     });
   } catch (error) {
     void ctx.dispatch({ type: 'loginFailed', payload: loginFailureText(error) });
     return;
   }
-  void ctx.dispatch(roleFetchAction(role));
+  void ctx.dispatch(next);
 }
 
-async function getRole(role: AnyRole, ctx: Ctx): Promise<void> {
+async function getRole(role: AnyRole, action: RoleFetchAction, ctx: Ctx): Promise<void> {
   // "登录成功." shows while the indicator is still up; a failure's text too.
   const fetched = await ctx.ui.withLoading('正在加载初始化数据...', async () => {
     try {
@@ -71,6 +112,7 @@ async function getRole(role: AnyRole, ctx: Ctx): Promise<void> {
       ctx.ui.toast('登录成功.');
       return found;
     } catch (error) {
+      if (action.previous && refusedToken(error)) await undoLogin(action.previous);
       ctx.ui.longToast(loginFailureText(error));
       return null;
     }
@@ -79,7 +121,7 @@ async function getRole(role: AnyRole, ctx: Ctx): Promise<void> {
   try {
     if (role === PERSON) await crashReporter().setUserId(fetched.phone);
     await publishLogin(fetched);
-    await ctx.navigator.pushReplacement(role.route);
+    openHome(role, ctx.navigator);
   } catch (error) {
     ctx.ui.longToast(loginFailureText(error));
   }
@@ -87,12 +129,8 @@ async function getRole(role: AnyRole, ctx: Ctx): Promise<void> {
 
 export const effects: Effects<PasswordLoginState, PasswordLoginAction> = {
   sendSmsCode: requestCode,
-  startTiming,
-  stopTiming: (_, ctx) => {
-    ctx.disposables.cancel(COUNTDOWN);
-  },
   login,
-  getUser: (_, ctx) => getRole(PERSON, ctx),
-  getVolunteer: (_, ctx) => getRole(VOLUNTEER, ctx),
-  getCounselor: (_, ctx) => getRole(COUNSELOR, ctx),
+  getUser: (a, ctx) => getRole(PERSON, a, ctx),
+  getVolunteer: (a, ctx) => getRole(VOLUNTEER, a, ctx),
+  getCounselor: (a, ctx) => getRole(COUNSELOR, a, ctx),
 };

@@ -6,8 +6,10 @@ import { loginTestSession } from '@/features/login/login_test_kit';
 import PasswordLoginPage from './page';
 import { codeError } from './view';
 import { TICK_IDLE, sendLinkText } from './countdown';
+import { canSend } from './state';
+import { TOKEN_MISSING } from '@/features/login/login_session';
 
-loginTestSession();
+const t = loginTestSession();
 
 /** The SMS login for `phone`, its tenant stored. */
 async function smsLogin(phone = '13800000001') {
@@ -15,8 +17,9 @@ async function smsLogin(phone = '13800000001') {
   return openPage(PasswordLoginPage, { username: phone, tenant: 'dnCd' });
 }
 
-// Only the countdown's clock is faked: the requests and the simulator keep real time.
-const COUNTDOWN_TIMERS: Array<'setInterval' | 'clearInterval'> = ['setInterval', 'clearInterval'];
+// Only the countdown's clock is faked (its interval and the time it reads): the requests and the
+// simulator keep real timers.
+const COUNTDOWN_TIMERS: Array<'setInterval' | 'clearInterval' | 'Date'> = ['setInterval', 'clearInterval', 'Date'];
 
 afterEach(() => {
   vi.useRealTimers();
@@ -41,18 +44,42 @@ describe('code request', () => {
     expect(page.state.tick).toBe(TICK_IDLE);
   });
 
-  it('a second success restarts the countdown; the countdown ends with the page', async () => {
+  /** The code requests the simulator received. */
+  const codeRequests = () => t.sim.received.filter((r) => r.path === 'mob/system/sendSmsVerifyCode').length;
+
+  it('the link is taken from the tap until the reply and then by the countdown: fast taps send one code', async () => {
     const page = await smsLogin();
+    // A second tap while the request is out.
+    await Promise.all([page.dispatch({ type: 'sendSmsCode' }), page.dispatch({ type: 'sendSmsCode' })]);
+    // A tap right after the reply, before a second has passed.
+    await page.dispatch({ type: 'sendSmsCode' });
+    expect(codeRequests()).toBe(1);
+    expect(sendLinkText(page.state.tick)).toBe('60秒后可获取');
+    expect(canSend(page.state)).toBe(false);
+  });
+
+  it('the countdown belongs to the number: it goes on when the page is left and opened again', async () => {
     vi.useFakeTimers({ toFake: COUNTDOWN_TIMERS });
-    await page.dispatch({ type: 'sendSmsCode' });
+    const page = await smsLogin();
+    const sending = page.dispatch({ type: 'sendSmsCode' });
+    // Opened again while the request is out: the link stays taken until the reply.
+    const again = await smsLogin();
+    expect(again.state.sending).toBe(true);
+    await sending;
+    expect(sendLinkText(again.state.tick)).toBe('60秒后可获取');
     vi.advanceTimersByTime(10_000);
-    expect(page.state.tick).toBe(51);
-    await page.dispatch({ type: 'sendSmsCode' });
-    vi.advanceTimersByTime(1000);
-    expect(page.state.tick).toBe(60);
     page.close();
-    vi.advanceTimersByTime(3000);
-    expect(page.state.tick).toBe(60);
+    again.close();
+    const third = await smsLogin();
+    expect(sendLinkText(third.state.tick)).toBe('51秒后可获取');
+    await third.dispatch({ type: 'sendSmsCode' });
+    expect(codeRequests()).toBe(1);
+    // Another number has a countdown of its own.
+    expect(canSend((await smsLogin('13800000002')).state)).toBe(true);
+    vi.advanceTimersByTime(51_000);
+    expect(third.state.tick).toBe(TICK_IDLE);
+    // The closed pages' clocks have stopped with them.
+    expect(page.state.tick).toBe(51);
   });
 
   it.each([
@@ -84,13 +111,14 @@ describe('login by code', () => {
       'loading:正在加载初始化数据...',
       'toast:登录成功.',
       'loaded:正在加载初始化数据...',
-      `pushReplacement:${home}`,
+      `pushRemoveUntil:${home}`,
     ]);
     expect(await prefs.getString(Constants.KEY_PREFS_USERNAME)).toBe(phone);
     expect(Constants.IS_LOGIN).toBe(true);
   });
 
   it('a wrong code shows the server message under the field and keeps the code', async () => {
+    vi.useFakeTimers({ toFake: COUNTDOWN_TIMERS });
     const page = await smsLogin();
     await page.dispatch({ type: 'sendSmsCode' });
     await page.dispatch({ type: 'typedCode', payload: '654321' });
@@ -98,9 +126,25 @@ describe('login by code', () => {
     expect(codeError(page.state)).toBe('验证码错误');
     expect(page.state.passwordControl).toBe('654321');
     expect(page.closed).toBe(false);
-    // A new code request empties the field and the message.
+    // A new code request, once the countdown is over, empties the field and the message.
+    vi.advanceTimersByTime(61_000);
     await page.dispatch({ type: 'sendSmsCode' });
     expect([page.state.passwordControl, page.state.errorMsg]).toEqual(['', null]);
+  });
+
+  it.each([
+    ['a reply without a token', 'mob/system/smsLogin', { code: 200, msg: 'ok', data: { token: null, userType: '1' } }, TOKEN_MISSING],
+    ['a token the record call refuses with an envelope 401', 'mob/correctArchive/userData', { code: 401, msg: '登录已失效', data: null }, null],
+  ])('%s leaves no part of the login stored', async (_, path, body, under) => {
+    const page = await smsLogin();
+    await page.dispatch({ type: 'sendSmsCode' });
+    await page.dispatch({ type: 'typedCode', payload: '123456' });
+    t.sim.script({ path, body });
+    await page.dispatch({ type: 'login' });
+    expect(page.state.errorMsg).toBe(under);
+    const keys = [Constants.KEY_PREFS_USERNAME, Constants.KEY_PREFS_FEATURE, Constants.keyPrefsUserToken, Constants.keyPrefsUserType];
+    expect(await Promise.all(keys.map((k) => prefs.getString(k)))).toEqual([null, null, null, null]);
+    expect(page.closed).toBe(false);
   });
 
   it('a code that is not six digits is refused before any request', async () => {

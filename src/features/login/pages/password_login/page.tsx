@@ -2,7 +2,7 @@
 // only after a 60-second countdown, then the login, the role's record and the role's home.
 
 import { definePage } from '@/framework/types';
-import { effects } from './effects';
+import { effects, onInit } from './effects';
 import { initState, reducers, type PasswordLoginAction, type PasswordLoginState } from './state';
 import { PasswordLoginView } from './view';
 
@@ -11,5 +11,6 @@ export default definePage<PasswordLoginState, PasswordLoginAction>({
   initState,
   reducers,
   effects,
+  onInit,
   view: PasswordLoginView,
 });

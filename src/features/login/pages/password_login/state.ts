@@ -1,5 +1,6 @@
 // The SMS login's state, its actions and the reducers that change the state.
 
+import type { PreviousLogin } from '@/features/login/login_session';
 import { copyWith } from '@/framework/clone';
 import { textArg, type Reducers, type RouteArgs } from '@/framework/types';
 import { TICK_IDLE } from './countdown';
@@ -15,22 +16,22 @@ export interface PasswordLoginState {
   readonly tenantId: string | null;
   /** The countdown's seconds; `TICK_IDLE` while none runs. */
   readonly tick: number;
+  /** A code request of this number is out: the send link is taken until its reply. */
+  readonly sending: boolean;
 }
 
 export type PasswordLoginAction =
   | { readonly type: 'sendSmsCode' }
   | { readonly type: 'codeCleared' }
   | { readonly type: 'tenantRead'; readonly tenantId: string }
-  | { readonly type: 'startTiming' }
-  | { readonly type: 'timeTick' }
-  | { readonly type: 'stopTiming' }
+  /** The number's code request as it is now (from the per-number countdowns). */
+  | { readonly type: 'countdownRead'; readonly tick: number; readonly sending: boolean }
   | { readonly type: 'typedCode'; readonly payload: string }
   | { readonly type: 'loginFailed'; readonly payload: string }
   | { readonly type: 'login' }
-  | { readonly type: 'getUser' }
-  | { readonly type: 'getVolunteer' }
-  | { readonly type: 'getCounselor' }
-  | { readonly type: 'clear' };
+  | { readonly type: 'getUser'; readonly previous?: PreviousLogin }
+  | { readonly type: 'getVolunteer'; readonly previous?: PreviousLogin }
+  | { readonly type: 'getCounselor'; readonly previous?: PreviousLogin };
 
 export function initState(args: RouteArgs | undefined): PasswordLoginState {
   const username = textArg(args, 'username');
@@ -42,15 +43,17 @@ export function initState(args: RouteArgs | undefined): PasswordLoginState {
     tenant: textArg(args, 'tenant'),
     tenantId: null,
     tick: TICK_IDLE,
+    sending: false,
   };
 }
+
+/** Whether a tap on the send link asks for a code. */
+export const canSend = (s: PasswordLoginState): boolean => s.tick === TICK_IDLE && !s.sending;
 
 export const reducers: Reducers<PasswordLoginState, PasswordLoginAction> = {
   codeCleared: (s) => copyWith(s, { errorMsg: null, passwordControl: '' }),
   tenantRead: (s, a) => copyWith(s, { tenantId: a.tenantId }),
-  timeTick: (s) => copyWith(s, { tick: s.tick - 1 }),
-  stopTiming: (s) => copyWith(s, { tick: TICK_IDLE }),
+  countdownRead: (s, a) => (s.tick === a.tick && s.sending === a.sending ? s : copyWith(s, { tick: a.tick, sending: a.sending })),
   typedCode: (s, a) => copyWith(s, { passwordControl: a.payload }),
   loginFailed: (s, a) => copyWith(s, { errorMsg: a.payload === '' ? null : a.payload }),
-  clear: (s) => copyWith(s, { usernameControl: '' }),
 };

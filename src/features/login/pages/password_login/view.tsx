@@ -3,8 +3,8 @@
 import type { ReactNode } from 'react';
 import { LoginField, LoginShell } from '@/features/login/parts/login_parts';
 import type { PageViewProps } from '@/framework/types';
-import { TICK_IDLE, codeValidator, sendLinkText } from './countdown';
-import type { PasswordLoginAction, PasswordLoginState } from './state';
+import { codeValidator, sendLinkText } from './countdown';
+import { canSend, type PasswordLoginAction, type PasswordLoginState } from './state';
 
 /** The code field's message, checked on every build: emptying it or a failure shows at once. */
 export function codeError(s: PasswordLoginState): string | null {
@@ -12,12 +12,12 @@ export function codeError(s: PasswordLoginState): string | null {
 }
 
 export function PasswordLoginView({ state, dispatch, ctx }: PageViewProps<PasswordLoginState, PasswordLoginAction>): ReactNode {
-  const idle = state.tick === TICK_IDLE;
+  const enabled = canSend(state);
   return (
     <LoginShell testId="password-login-page">
       <div className="qv-login-card">
         <form className="qv-form" noValidate onSubmit={(e) => e.preventDefault()}>
-          <LoginField testId="sms-phone-field" value={state.usernameControl} prefix="+86" readOnly maxLength={11} onClear={() => dispatch({ type: 'clear' })} />
+          <LoginField testId="sms-phone-field" value={state.usernameControl} prefix="+86" readOnly maxLength={11} />
           <LoginField
             testId="sms-code-field"
             value={state.passwordControl}
@@ -34,10 +34,11 @@ export function PasswordLoginView({ state, dispatch, ctx }: PageViewProps<Passwo
                 type="button"
                 className="qv-login-send"
                 data-testid="sms-send"
-                style={{ color: idle ? '#007AFF' : '#999999' }}
+                aria-disabled={!enabled}
+                style={{ color: enabled ? 'var(--qv-primary)' : '#999999' }}
                 onClick={() => {
                   ctx.ui.hideKeyboard();
-                  if (idle) dispatch({ type: 'sendSmsCode' });
+                  if (enabled) dispatch({ type: 'sendSmsCode' });
                 }}
               >
                 {sendLinkText(state.tick)}

@@ -1,0 +1,59 @@
+import { fileURLToPath } from 'node:url';
+import { build } from 'vite';
+import { beforeAll, describe, expect, it } from 'vitest';
+
+const ROOT = fileURLToPath(new URL('..', import.meta.url));
+
+/** The build machine's environment: stray VITE_ variables next to one of the client's named settings. */
+const STRAY = { VITE_SECRET_X: 'qv-stray-build-secret', VITE_QV_UNNAMED: 'qv-stray-unnamed-setting' };
+const NAMED = { VITE_QV_FILING_RECORD_URL: 'https://filing.settings-check.example/' };
+
+let text = '';
+
+/** Each place `needle` occurs in the output, with a little context: a failure shows where, not the whole bundle. */
+function places(needle: string): string[] {
+  const found: string[] = [];
+  for (let i = text.indexOf(needle); i >= 0; i = text.indexOf(needle, i + 1)) found.push(text.slice(Math.max(0, i - 60), i + needle.length + 60));
+  return found;
+}
+
+beforeAll(async () => {
+  const saved = { ...process.env };
+  // As `npm run build` runs it: Vite keeps a NODE_ENV already set, and the test runner sets one.
+  Object.assign(process.env, STRAY, NAMED, { NODE_ENV: 'production' });
+  try {
+    const out = await build({
+      root: ROOT,
+      configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
+      mode: 'production',
+      logLevel: 'silent',
+      build: { write: false },
+    });
+    text = (Array.isArray(out) ? out : [out])
+      .flatMap((o) => ('output' in o ? o.output : []))
+      .map((f) => (f.type === 'chunk' ? f.code : typeof f.source === 'string' ? f.source : ''))
+      .join('\n');
+  } finally {
+    for (const key of [...Object.keys(STRAY), ...Object.keys(NAMED), 'NODE_ENV']) {
+      if (key in saved) process.env[key] = saved[key];
+      else Reflect.deleteProperty(process.env, key);
+    }
+  }
+}, 120_000);
+
+describe('the production build', () => {
+  it('carries the named settings it is given', () => {
+    expect(places(NAMED.VITE_QV_FILING_RECORD_URL)).not.toHaveLength(0);
+  });
+
+  it.each([
+    ['another VITE_ variable of the build machine', STRAY.VITE_SECRET_X],
+    ["the variable's name", 'VITE_SECRET_X'],
+    ['a VITE_QV_ variable the client does not name', STRAY.VITE_QV_UNNAMED],
+    ['the simulator address', '127.0.0.1'],
+    ['the simulator port', ':8787'],
+    ["the simulator's tenant host paths", '/hosts/'],
+  ])('holds no %s', (_, needle) => {
+    expect(places(needle)).toEqual([]);
+  });
+});

@@ -1,0 +1,101 @@
+// Transport faults of the tenant's client against servers that misbehave on purpose: redirects,
+// bodies that break off or never end, replies that are too large, phases that run out of time.
+
+import { createServer, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startSimulator, type Simulator } from '../../simulator/server';
+import { Constants, Environment } from '@/core/constants_env';
+import { HttpClient, HttpError } from './manager';
+import { MAX_REPLY_BYTES, createHttpClient } from './http_client';
+
+Constants.setEnvironment(Environment.PROD);
+
+let sim: Simulator;
+let other: Simulator;
+let raw: Server;
+let rawBase = '';
+/** What the raw server does with the next request, by path. */
+const faults = new Map<string, (res: ServerResponse) => void>();
+
+beforeAll(async () => {
+  [sim, other] = await Promise.all([startSimulator(), startSimulator()]);
+  raw = createServer((req, res) => {
+    const path = (req.url ?? '').split('?')[0] ?? '';
+    // The request body is read only where the fault says so.
+    faults.get(path)?.(res);
+  });
+  await new Promise<void>((resolve) => raw.listen(0, '127.0.0.1', resolve));
+  rawBase = `http://127.0.0.1:${String((raw.address() as AddressInfo).port)}/api/`;
+});
+afterAll(async () => {
+  raw.closeAllConnections();
+  await Promise.all([sim.close(), other.close(), new Promise((resolve) => raw.close(resolve))]);
+});
+beforeEach(() => {
+  sim.reset();
+  other.reset();
+  Constants.refreshUserToken('tok-1');
+  Constants.setDeviceSn('SN1');
+});
+
+const failure = async (p: Promise<unknown>): Promise<HttpError> => {
+  const e = await p.then(
+    () => null,
+    (error: unknown) => error,
+  );
+  if (e instanceof HttpError) return e;
+  throw new Error(`expected an HttpError, got ${String(e)}`);
+};
+
+describe('redirects', () => {
+  it.each([
+    ['to another origin', () => `${other.apiBase}mob/landed`],
+    ['within the same origin', () => `${sim.apiBase}mob/landed`],
+  ])('%s are refused and the tenant headers go nowhere else', async (_, target) => {
+    sim.script({ path: 'mob/moved', status: 302, headers: { Location: target() } });
+    const client = new HttpClient(sim.apiBase, () => null);
+    const e = await failure(client.get('mob/moved'));
+    expect([e.kind, e.msg, e.status]).toEqual(['redirected', '服务地址被重定向,请求已拒绝.', 302]);
+    expect(other.received).toEqual([]);
+    expect(sim.received.map((r) => r.path)).toEqual(['mob/moved']);
+  });
+});
+
+describe('replies that break the rules', () => {
+  it.each<[string, (res: ServerResponse) => void, string, string]>([
+    [
+      'a body that breaks off after the head',
+      (res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+        res.write('{"code":200,');
+        setTimeout(() => res.socket?.destroy(), 20);
+      },
+      'general',
+      '网络请求发送错误.',
+    ],
+    [
+      'a body above the size limit',
+      (res) => {
+        res.writeHead(200, { 'Content-Type': 'application/json' });
+        res.end(`{"code":200,"data":"${'x'.repeat(MAX_REPLY_BYTES)}"}`);
+      },
+      'tooLarge',
+      '服务响应数据过大.',
+    ],
+  ])('%s', async (_, fault, kind, msg) => {
+    faults.set('/api/mob/fault', fault);
+    const e = await failure(new HttpClient(rawBase, () => null).get('mob/fault'));
+    expect([e.kind, e.msg]).toEqual([kind, msg]);
+  });
+});
+
+describe('time-outs by phase', () => {
+  it('a body the server does not take within the send limit', async () => {
+    // The server reads nothing, so a large body cannot go out.
+    faults.set('/api/mob/upload', () => undefined);
+    const client = createHttpClient({ baseUrl: rawBase, limits: { connectMs: 5000, sendMs: 150, receiveMs: 60_000 } });
+    const e = await failure(client.post('mob/upload', new Uint8Array(64 * 1024 * 1024)));
+    expect([e.kind, e.msg]).toEqual(['sendTimeout', '数据发送超时.']);
+  });
+});

@@ -134,7 +134,8 @@ function probeClient(host: string, timeouts: ProbeTimeouts, rule: ConnectionRule
   return createHttpClient({
     baseUrl: host,
     referer: host,
-    timeoutMs: timeoutOverrideMs ?? timeouts.receiveMs,
+    // Each phase has its own limit; the tests' override bounds the reply alone.
+    limits: timeoutOverrideMs === null ? timeouts : { ...timeouts, receiveMs: timeoutOverrideMs },
     proxy: rule.proxy,
     onRequest,
     onResponse,

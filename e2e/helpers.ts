@@ -85,3 +85,14 @@ export function routeNames(page: Page): Promise<Array<string | null>> {
 export function topRoute(page: Page) {
   return page.locator('[data-route-top="true"]');
 }
+
+/** Opens the component gallery over the client (a fast list demo, a person's token for the uploads). */
+export async function openGallery(page: Page): Promise<void> {
+  await openClient(page);
+  await page.evaluate(async () => {
+    await window.__qv.listDemo({ delayMs: 50 });
+    window.__qv.setToken('demo-token-person');
+    await window.__qv.openGallery();
+  });
+  await expect(page.getByTestId('gallery')).toBeVisible();
+}

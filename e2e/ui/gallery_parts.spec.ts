@@ -1,15 +1,4 @@
-import type { Page } from '@playwright/test';
-import { expect, openClient, test } from '../helpers';
-
-async function openGallery(page: Page) {
-  await openClient(page);
-  await page.evaluate(async () => {
-    await window.__qv.listDemo({ delayMs: 50 });
-    window.__qv.setToken('demo-token-person');
-    await window.__qv.openGallery();
-  });
-  await expect(page.getByTestId('gallery')).toBeVisible();
-}
+import { expect, openGallery, test } from '../helpers';
 
 test('a blank signature is refused; a drawn one uploads as a PNG', async ({ page, request }) => {
   await openGallery(page);

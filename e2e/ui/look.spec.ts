@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openClient, test, topRoute } from '../helpers';
+import { expect, openClient, openGallery, test, topRoute } from '../helpers';
 
 interface TextItem {
   text: string;
@@ -139,15 +139,6 @@ function foreignFonts(page: Page): Promise<string[]> {
   });
 }
 
-async function openGallery(page: Page): Promise<void> {
-  await openClient(page);
-  await page.evaluate(async () => {
-    await window.__qv.listDemo({ delayMs: 50 });
-    window.__qv.setToken('demo-token-person');
-    await window.__qv.openGallery();
-  });
-  await expect(page.getByTestId('gallery')).toBeVisible();
-}
 
 async function scrollTo(section: Locator): Promise<void> {
   await section.evaluate((el) => {

@@ -1,10 +1,12 @@
 // Files on the device, in the app's data directory (Capacitor Filesystem).
 
 import { Directory, Filesystem } from '@capacitor/filesystem';
-import { FileNotFoundError, normalisePath, toBlob, type FileStat, type FileStore } from './definitions';
+import { FileNotFoundError, normalisePath, toBlob, type FileStat, type FileStore, type FileWriter } from './definitions';
 
 const ROOT = 'qv-files';
 const DIR = Directory.Data;
+/** Pieces are gathered to about this size before each crosses the bridge (as base64). */
+const PIECE_BYTES = 512 * 1024;
 
 function blobToBase64(blob: Blob): Promise<string> {
   return new Promise((resolve, reject) => {
@@ -49,6 +51,33 @@ export class CapacitorFileStore implements FileStore {
     const blob = toBlob(data, mimeType || mimeOf(path));
     await Filesystem.writeFile({ path: this.full(path), directory: DIR, data: await blobToBase64(blob), recursive: true });
     return { path: normalisePath(path), size: blob.size, mimeType: blob.type, modified: Date.now() };
+  }
+
+  async openWriter(path: string, mimeType = ''): Promise<FileWriter> {
+    const p = normalisePath(path);
+    await Filesystem.writeFile({ path: this.full(p), directory: DIR, data: '', recursive: true });
+    let pending: Blob[] = [];
+    let pendingBytes = 0;
+    let size = 0;
+    const flush = async () => {
+      if (pending.length === 0) return;
+      const piece = new Blob(pending);
+      pending = [];
+      pendingBytes = 0;
+      await Filesystem.appendFile({ path: this.full(p), directory: DIR, data: await blobToBase64(piece) });
+    };
+    return {
+      write: async (chunk) => {
+        pending.push(new Blob([new Uint8Array(chunk)]));
+        pendingBytes += chunk.byteLength;
+        size += chunk.byteLength;
+        if (pendingBytes >= PIECE_BYTES) await flush();
+      },
+      close: async () => {
+        await flush();
+        return { path: p, size, mimeType: mimeType || mimeOf(p), modified: Date.now() };
+      },
+    };
   }
 
   async read(path: string): Promise<Blob> {

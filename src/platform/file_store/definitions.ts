@@ -12,8 +12,18 @@ export interface FileStat {
   readonly modified: number;
 }
 
+/** A file written piece by piece, so that a large body never sits in memory whole. */
+export interface FileWriter {
+  /** Appends `chunk`; the caller may reuse its buffer once this resolves. */
+  write(chunk: Uint8Array): Promise<void>;
+  /** Completes the file: it holds every piece, in order. Until then its content is unspecified. */
+  close(): Promise<FileStat>;
+}
+
 export interface FileStore {
   write(path: string, data: Blob | Uint8Array | string, mimeType?: string): Promise<FileStat>;
+  /** Starts the file at `path` afresh (replacing one there) for writing in pieces. */
+  openWriter(path: string, mimeType?: string): Promise<FileWriter>;
   /** The file's content; fails when there is no such file. */
   read(path: string): Promise<Blob>;
   /** The file's facts; null when there is no such file. */

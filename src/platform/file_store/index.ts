@@ -4,7 +4,7 @@ import { CapacitorFileStore } from './capacitor_store';
 import { IndexedDbFileStore } from './indexeddb_store';
 import { MemoryFileStore } from './memory_store';
 
-export { FileNotFoundError, type FileStat, type FileStore } from './definitions';
+export { FileNotFoundError, type FileStat, type FileStore, type FileWriter } from './definitions';
 export { MemoryFileStore } from './memory_store';
 
 function platformStore(): FileStore {

@@ -1,7 +1,15 @@
 import { idbStore } from '@/platform/idb';
-import { FileNotFoundError, normalisePath, toBlob, type FileStat, type FileStore } from './definitions';
+import { FileNotFoundError, normalisePath, toBlob, type FileStat, type FileStore, type FileWriter } from './definitions';
 
 const files = idbStore('qv-files', 'files');
+// Pieces of files being written, keyed [path, index]: a database of its own, so that a listing of
+// files never meets them.
+const pieces = idbStore('qv-file-pieces', 'pieces');
+
+/** Pieces are gathered to about this size before each goes to the database. */
+const PIECE_BYTES = 1024 * 1024;
+
+const piecesOf = (path: string): IDBKeyRange => IDBKeyRange.bound([path, 0], [path, Infinity]);
 
 interface Row {
   blob: Blob;
@@ -23,6 +31,38 @@ export class IndexedDbFileStore implements FileStore {
     return statOf(p, row);
   }
 
+  async openWriter(path: string, mimeType = ''): Promise<FileWriter> {
+    const p = normalisePath(path);
+    await pieces.run('readwrite', (s) => s.delete(piecesOf(p)));
+    await this.write(p, new Uint8Array(0), mimeType);
+    let index = 0;
+    let pending: Blob[] = [];
+    let pendingBytes = 0;
+    const flush = async () => {
+      if (pending.length === 0) return;
+      const piece = new Blob(pending);
+      pending = [];
+      pendingBytes = 0;
+      const key = [p, index++];
+      await pieces.run('readwrite', (s) => s.put(piece, key));
+    };
+    return {
+      write: async (chunk) => {
+        pending.push(new Blob([new Uint8Array(chunk)]));
+        pendingBytes += chunk.byteLength;
+        if (pendingBytes >= PIECE_BYTES) await flush();
+      },
+      close: async () => {
+        await flush();
+        // The stored pieces are handles to the browser's own storage: joining them reads no bytes into the page.
+        const stored = (await pieces.run<unknown[]>('readonly', (s) => s.getAll(piecesOf(p)))) as Blob[];
+        const stat = await this.write(p, new Blob(stored, { type: mimeType }), mimeType);
+        await pieces.run('readwrite', (s) => s.delete(piecesOf(p)));
+        return stat;
+      },
+    };
+  }
+
   async read(path: string): Promise<Blob> {
     const row = (await files.run<unknown>('readonly', (s) => s.get(normalisePath(path)))) as Row | undefined;
     if (!row) throw new FileNotFoundError(path);
@@ -40,7 +80,10 @@ export class IndexedDbFileStore implements FileStore {
   }
 
   async delete(path: string): Promise<void> {
-    await files.run('readwrite', (s) => s.delete(normalisePath(path)));
+    const p = normalisePath(path);
+    await files.run('readwrite', (s) => s.delete(p));
+    // A transfer that failed or was cancelled may have left pieces behind.
+    await pieces.run('readwrite', (s) => s.delete(piecesOf(p)));
   }
 
   async rename(from: string, to: string): Promise<void> {

@@ -16,6 +16,18 @@ describe('file store', () => {
     await expect(store.read('downloads/a.pdf')).rejects.toBeInstanceOf(FileNotFoundError);
   });
 
+  it('a writer replaces the file with its pieces in order, and a piece\'s buffer may be reused once written', async () => {
+    const store = new MemoryFileStore();
+    await store.write('downloads/a.bin', 'older and longer');
+    const writer = await store.openWriter('downloads/a.bin', 'application/octet-stream');
+    const buffer = new Uint8Array([1, 2]);
+    await writer.write(buffer);
+    buffer.set([3, 4]);
+    await writer.write(buffer);
+    expect(await writer.close()).toMatchObject({ path: 'downloads/a.bin', size: 4, mimeType: 'application/octet-stream' });
+    expect(new Uint8Array(await (await store.read('downloads/a.bin')).arrayBuffer())).toEqual(new Uint8Array([1, 2, 3, 4]));
+  });
+
   it('refuses paths that climb out of the store', async () => {
     const store = new MemoryFileStore();
     await expect(store.write('../etc/passwd', 'x')).rejects.toThrow(/bad file path/);

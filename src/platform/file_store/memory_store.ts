@@ -1,4 +1,4 @@
-import { FileNotFoundError, normalisePath, toBlob, type FileStat, type FileStore } from './definitions';
+import { FileNotFoundError, normalisePath, toBlob, type FileStat, type FileStore, type FileWriter } from './definitions';
 
 /** Files in memory: tests, and builds that have no storage. */
 export class MemoryFileStore implements FileStore {
@@ -10,6 +10,19 @@ export class MemoryFileStore implements FileStore {
     const entry = { blob, modified: Date.now() };
     this.files.set(p, entry);
     return { path: p, size: blob.size, mimeType: blob.type, modified: entry.modified };
+  }
+
+  async openWriter(path: string, mimeType = ''): Promise<FileWriter> {
+    const p = normalisePath(path);
+    await this.write(p, new Uint8Array(0), mimeType);
+    // Each piece is copied into a Blob of its own; the file is joined from them (no copy) when closed.
+    const parts: Blob[] = [];
+    return {
+      write: async (chunk) => {
+        parts.push(new Blob([new Uint8Array(chunk)]));
+      },
+      close: () => this.write(p, new Blob(parts, { type: mimeType }), mimeType),
+    };
   }
 
   async read(path: string): Promise<Blob> {

@@ -1,5 +1,6 @@
 // Benchmarks, each figure beside its reference measured in the same run:
-// - conversion: a 10,000-record reply (parse + entity conversion) against JSON.parse alone;
+// - conversion: replies of 1,000 to 100,000 records (parse + entity conversion) against JSON.parse
+//   alone, and one whose ids lie beyond 2^53;
 // - decryption: 300 encrypted fields against Node's native RSA (OpenSSL) on the same key;
 // - startup: the production client's first screen and first input against a React + antd-mobile
 //   reference page, in Chromium (scripts/bench/startup.ts);
@@ -8,7 +9,7 @@
 // never checked.
 import { constants, generateKeyPairSync, privateDecrypt, publicEncrypt } from 'node:crypto';
 import { F, defineEntity } from '@/entities/json_convert';
-import { parseJson } from '@/entities/json_lossless';
+import { parseJson, stringifyJson } from '@/entities/json_lossless';
 import { RsaEncryptor } from '@/http/rsa_encryptor';
 import { benchHeap, benchStartup, serveBuilds } from './bench/startup';
 
@@ -47,25 +48,54 @@ function benchConversion(): void {
     data: { kind: F.list(() => Row) },
   });
 
-  const records = Array.from({ length: 10_000 }, (_, i) => ({
-    pkId: 1_000_000 + i,
-    name: `人员${String(i)}`,
-    idCard: `3301021990${String(i).padStart(8, '0')}`,
-    status: i % 5 === 0 ? String(i % 7) : i % 7,
-    score: i / 3,
-    checked: i % 2 === 0,
-    createTime: '2026-12-21 10:00:00',
-    tags: ['a', 'b'],
-    memo: null,
-    orderBy: i,
-  }));
-  const text = JSON.stringify({ code: 200, msg: '操作成功', data: records });
+  const reply = (count: number, firstId: number | bigint): string => {
+    const records = Array.from({ length: count }, (_, i) => ({
+      pkId: typeof firstId === 'bigint' ? firstId + BigInt(i) : firstId + i,
+      name: `人员${String(i)}`,
+      idCard: `3301021990${String(i).padStart(8, '0')}`,
+      status: i % 5 === 0 ? String(i % 7) : i % 7,
+      score: i / 3,
+      checked: i % 2 === 0,
+      createTime: '2026-12-21 10:00:00',
+      tags: ['a', 'b'],
+      memo: null,
+      orderBy: i,
+    }));
+    return stringifyJson({ code: 200, msg: '操作成功', data: records });
+  };
 
-  const parseOnly = time(() => JSON.parse(text) as unknown, 15);
-  const convert = time(() => Reply.fromJson(parseJson(text) as Record<string, unknown>), 15);
-  console.log(
-    `convert 10,000 records: ${convert.toFixed(1)} ms; JSON.parse alone: ${parseOnly.toFixed(1)} ms; ratio ${(convert / parseOnly).toFixed(2)}x`,
-  );
+  // Rounds alternate between the two, so that load on a shared machine and the collector's work
+  // fall on both alike; the ratio is the median of the rounds' own ratios.
+  const measure = (label: string, text: string, rounds: number): void => {
+    const parseOnly: number[] = [];
+    const convert: number[] = [];
+    const ratios: number[] = [];
+    const timed = (run: () => unknown): number => {
+      const t = performance.now();
+      run();
+      return performance.now() - t;
+    };
+    for (let i = -2; i < rounds; i++) {
+      const p = timed(() => JSON.parse(text));
+      const c = timed(() => Reply.fromJson(parseJson(text) as Record<string, unknown>));
+      if (i < 0) continue; // warm-up
+      parseOnly.push(p);
+      convert.push(c);
+      ratios.push(c / p);
+    }
+    console.log(
+      `convert ${label}: ${median(convert).toFixed(1)} ms; JSON.parse alone: ${median(parseOnly).toFixed(1)} ms; ratio ${median(ratios).toFixed(2)}x`,
+    );
+  };
+  for (const [count, rounds] of [
+    [1_000, 101],
+    [10_000, 31],
+    [100_000, 11],
+  ] as const) {
+    measure(`${count.toLocaleString('en')} records`, reply(count, 1_000_000), rounds);
+  }
+  // Ids beyond 2^53 in every record take the exact parse.
+  measure('10,000 records with ids beyond 2^53', reply(10_000, 2n ** 60n), 9);
 }
 
 function benchDecryption(): void {

@@ -49,15 +49,19 @@ function fail(where: string, expected: string, value: unknown, strict: boolean):
 export const MAX_NESTING = 200;
 let nesting = 0;
 
-/** Runs a nested conversion one level deeper. */
-function nested<T>(where: string, convert: () => T): T {
-  if (nesting >= MAX_NESTING) throw new TypeError(`${where}: nested deeper than ${String(MAX_NESTING)} levels`);
+/** Converts a nested record one level deeper. */
+function nestedRecord<E extends object>(where: string, type: EntityType<E>, json: Json): E {
+  if (nesting >= MAX_NESTING) tooDeep(where);
   nesting += 1;
   try {
-    return convert();
+    return type.fromJson(json);
   } finally {
     nesting -= 1;
   }
+}
+
+function tooDeep(where: string): never {
+  throw new TypeError(`${where}: nested deeper than ${String(MAX_NESTING)} levels`);
 }
 
 /** A strict read: the value as it came when it passes `test`. */
@@ -108,9 +112,12 @@ function isMap(value: unknown): value is Json {
 
 const same = (v: unknown): unknown => v;
 
-function mapList<T>(value: unknown, where: string, strict: boolean, item: (v: unknown, where: string) => T): T[] {
+/** The path of a list element; built only when a failure shows it. */
+const at = (where: string, i: number): string => `${where}[${String(i)}]`;
+
+function mapList<T>(value: unknown, where: string, strict: boolean, item: (v: unknown, i: number) => T): T[] {
   if (!Array.isArray(value)) return fail(where, 'a list', value, strict);
-  return value.map((v, i) => item(v, `${where}[${String(i)}]`));
+  return value.map(item);
 }
 
 /** The field kinds. */
@@ -162,31 +169,45 @@ export const F = {
   /** A nested entity, converted by its own declaration; the thunk lets declarations refer to types declared after them. */
   entity: <E extends object>(type: () => EntityType<E>): Kind<E> => ({
     nested: true,
-    read: (v, where, strict) => (isMap(v) ? nested(where, () => type().fromJson(v)) : fail(where, 'an object', v, strict)),
+    read: (v, where, strict) => (isMap(v) ? nestedRecord(where, type(), v) : fail(where, 'an object', v, strict)),
     write: (e) => (e === null ? null : type().toJson(e)),
   }),
   list: <E extends object>(type: () => EntityType<E>): Kind<E[]> => ({
     nested: true,
-    read: (v, where, strict) =>
-      mapList(v, where, strict, (item, at) => (isMap(item) ? nested(at, () => type().fromJson(item)) : fail(at, 'an object', item, strict))),
+    read: (v, where, strict) => {
+      const { fromJson } = type();
+      // One level deeper for the whole list; the depth fails at the first record, as it would per item.
+      const deep = nesting >= MAX_NESTING;
+      nesting += 1;
+      try {
+        return mapList(v, where, strict, (item, i) => {
+          if (!isMap(item)) return fail(at(where, i), 'an object', item, strict);
+          if (deep) tooDeep(at(where, i));
+          return fromJson(item);
+        });
+      } finally {
+        nesting -= 1;
+      }
+    },
     write: (list) => (list === null ? null : list.map((e) => type().toJson(e))),
   }),
   /** A list of JSON objects kept as they came (records another part of the client reads). */
   objects: (): Kind<Json[]> => ({
     nested: true,
-    read: (v, where, strict) => mapList(v, where, strict, (item, at) => (isMap(item) ? { ...item } : fail(at, 'an object', item, strict))),
+    read: (v, where, strict) => mapList(v, where, strict, (item, i) => (isMap(item) ? { ...item } : fail(at(where, i), 'an object', item, strict))),
     write: (list) => (list === null ? null : list.map((o) => ({ ...o }))),
   }),
   textList: (): Kind<Array<string | null>> => ({
-    read: (v, where, strict) => mapList(v, where, strict, (x, at) => (x === null ? null : strict ? exact(x, at, isText, 'a text') : textOf(x))),
+    read: (v, where, strict) => mapList(v, where, strict, (x, i) => (typeof x === 'string' || x === null ? x : strict ? exact(x, at(where, i), isText, 'a text') : textOf(x))),
     write: same,
   }),
   intList: (): Kind<Array<number | null>> => ({
     read: (v, where, strict) =>
-      mapList(v, where, strict, (x, at) => {
+      mapList(v, where, strict, (x, i) => {
         if (x === null || x === undefined) return null;
-        if (strict) return exact(x, at, isInteger, 'an integer');
-        const id = readId(x, at);
+        if (Number.isSafeInteger(x)) return x as number;
+        if (strict) return exact(x, at(where, i), isInteger, 'an integer');
+        const id = readId(x, at(where, i));
         return id === null ? null : Number(id);
       }),
     write: same,

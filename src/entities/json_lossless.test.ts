@@ -16,15 +16,36 @@ describe('lossless JSON', () => {
   });
 });
 
-describe('lossless JSON fast path', () => {
-  it.each([
-    ['{"a":9007199254740993}', 9007199254740993n],
-    ['[9007199254740993]', 9007199254740993n],
-    ['{"a": 9007199254740993 }', 9007199254740993n],
-    ['{"a":"id:9007199254740993,"}', 'id:9007199254740993,'],
-    ['{"a":1234567890123456}', 1234567890123456],
-  ])('%s', (text, expected) => {
-    const v = parseJson(text) as Record<string, unknown> | unknown[];
-    expect(Array.isArray(v) ? v[0] : v.a).toBe(expected);
+describe('lossless JSON: which numbers become bigints', () => {
+  it.each<[string, string, unknown]>([
+    ['in an object', '{"a":9007199254740993}', { a: 9007199254740993n }],
+    ['in a list', '[9007199254740993]', [9007199254740993n]],
+    ['with white space around', '{"a": 9007199254740993 }', { a: 9007199254740993n }],
+    ['2^53 itself', '{"a":9007199254740992}', { a: 9007199254740992n }],
+    ['negative', '[-9007199254740993]', [-9007199254740993n]],
+    ['the whole text', ' 9007199254740993\n', 9007199254740993n],
+    ['deep in lists of records', '{"d":[{"x":1},{"x":[2,{"y":9007199254740993}]}]}', { d: [{ x: 1 }, { x: [2, { y: 9007199254740993n }] }] }],
+    ['beside long digits in text and fractions', '{"s":"330102199000000001","f":0.3333333333333333,"a":9007199254740993}', { s: '330102199000000001', f: 0.3333333333333333, a: 9007199254740993n }],
+    ['not a 16-digit safe integer', '{"a":1234567890123456}', { a: 1234567890123456 }],
+    ['not a 16-digit safe integer beside a long one', '[1234567890123456,9007199254740993]', [1234567890123456, 9007199254740993n]],
+    ['not a long fraction or exponent', '[12345678901234567.5,1e20,-9007199254740993e2]', JSON.parse('[12345678901234567.5,1e20,-9007199254740993e2]')],
+    ['not inside text that looks like one', '{"a":"id:9007199254740993,"}', { a: 'id:9007199254740993,' }],
+    [
+      'text that looks like one beside a real one',
+      '{"a":"x,9007199254740995]","b":9007199254740993}',
+      { a: 'x,9007199254740995]', b: 9007199254740993n },
+    ],
+    ['text that holds the mark beside a real one', '{"a":"\\u00019","b":9007199254740993}', { a: '\u00019', b: 9007199254740993n }],
+  ])('%s', (_, text, expected) => {
+    expect(parseJson(text)).toStrictEqual(expected);
+  });
+
+  it('parses text nested too deeply to walk when it holds no long integer', () => {
+    const depth = 100_000;
+    expect(parseJson(`${'['.repeat(depth)}1${']'.repeat(depth)}`)).toBeInstanceOf(Array);
+  });
+
+  it('rejects what JSON.parse rejects', () => {
+    expect(() => parseJson('{"a":00009007199254740993}')).toThrow(SyntaxError);
   });
 });

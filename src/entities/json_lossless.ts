@@ -9,23 +9,122 @@ type Reviver = (this: unknown, key: string, value: unknown, context?: ReviverCon
 const parseWithContext = JSON.parse as (text: string, reviver: Reviver) => unknown;
 const rawJSON = (JSON as unknown as { rawJSON?: (text: string) => unknown }).rawJSON;
 
+// The exact parse runs only where the reviver sees the source text: the reviver is its fallback.
+const hasSourceText = ((): boolean => {
+  let source: string | undefined;
+  parseWithContext('[1]', (_key, value, context) => {
+    source ??= context?.source;
+    return value;
+  });
+  return source === '1';
+})();
+
 const INTEGER = /^-?\d+$/;
-// A number token of 16 or more digits: the only kind that can lie beyond 2^53. Text inside
-// strings can match too; that only costs the slower exact parse, never a wrong result.
-const LONG_INTEGER_TOKEN = /[:,[]\s*-?\d{16,}\s*[,}\]]/;
+const MAX_SAFE = Number.MAX_SAFE_INTEGER;
+const unsafe = (x: number): boolean => x > MAX_SAFE || x < -MAX_SAFE;
+
+/** Whether a parsed object or list holds a number beyond the safe integers anywhere within. */
+function holdsUnsafeNumber(node: object): boolean {
+  if (Array.isArray(node)) {
+    for (const x of node as unknown[]) {
+      if (typeof x === 'object' ? x !== null && holdsUnsafeNumber(x) : typeof x === 'number' && unsafe(x)) return true;
+    }
+    return false;
+  }
+  const map = node as Record<string, unknown>;
+  for (const key in map) {
+    const x = map[key];
+    if (typeof x === 'object' ? x !== null && holdsUnsafeNumber(x) : typeof x === 'number' && unsafe(x)) return true;
+  }
+  return false;
+}
+
+/** Whether `plain`, parsed from JSON text, may hold an integer that the parse rounded. */
+function mayHoldLongInteger(plain: unknown): boolean {
+  // An integer beyond 2^53 parses to a number beyond the safe range, so a walk of the plain
+  // result finds every one, at a fraction of the cost of a scan of the text.
+  if (typeof plain === 'number') return unsafe(plain);
+  if (typeof plain !== 'object' || plain === null) return false;
+  try {
+    return holdsUnsafeNumber(plain);
+  } catch (error) {
+    // Too deep to walk: the exact parse finds out.
+    if (error instanceof RangeError) return true;
+    throw error;
+  }
+}
+
+// Outside strings a number token stands after one of `:,[` and before one of `,}]`, white space
+// aside; one of 16 or more digits is the only kind that can lie beyond 2^53.
+const LONG_INTEGER_TOKEN = /([:,[]\s*)(-?\d{16,})(?=\s*[,}\]])/g;
+/** Leads the string that stands for a long integer in rewritten text. */
+const MARK = '\u0001';
+const MARK_ESCAPE = '\\u0001';
+
+/** Replaces each marked string within `node` by the bigint of its digits. */
+function restoreMarked(node: object): void {
+  if (Array.isArray(node)) {
+    const list = node as unknown[];
+    for (let i = 0; i < list.length; i++) {
+      const x = list[i];
+      if (typeof x === 'object') {
+        if (x !== null) restoreMarked(x);
+      } else if (typeof x === 'string' && x.startsWith(MARK)) list[i] = BigInt(x.slice(1));
+    }
+    return;
+  }
+  const map = node as Record<string, unknown>;
+  for (const key in map) {
+    const x = map[key];
+    if (typeof x === 'object') {
+      if (x !== null) restoreMarked(x);
+    } else if (typeof x === 'string' && x.startsWith(MARK)) map[key] = BigInt(x.slice(1));
+  }
+}
+
+function reviverParse(text: string): unknown {
+  return parseWithContext(text, (_key, value, context) => {
+    if (typeof value === 'number' && !Number.isSafeInteger(value) && context?.source && INTEGER.test(context.source)) {
+      return BigInt(context.source);
+    }
+    return value;
+  });
+}
+
+/** The exact parse of valid JSON text whose plain parse gave `plain`. */
+function exactParse(text: string, plain: unknown): unknown {
+  if (typeof plain === 'number') return INTEGER.test(text.trim()) ? BigInt(text.trim()) : plain;
+  // Each long integer becomes a marked string, so that the native parse runs without a reviver
+  // (several times faster) and a walk turns the marks into bigints. A token matched inside a
+  // string ends that string before a backslash, so the rewritten text no longer parses; that, or
+  // a mark the text itself holds, leaves the work to the reviver.
+  const marks = { count: 0 };
+  const rewritten = text.replace(LONG_INTEGER_TOKEN, (token, before: string, digits: string) => {
+    if (Number.isSafeInteger(Number(digits))) return token;
+    marks.count += 1;
+    return `${before}"${MARK_ESCAPE}${digits}"`;
+  });
+  if (marks.count === 0) return plain;
+  if (!text.includes(MARK_ESCAPE)) {
+    let value: unknown;
+    try {
+      value = JSON.parse(rewritten);
+    } catch (error) {
+      if (!(error instanceof SyntaxError)) throw error;
+    }
+    if (typeof value === 'object' && value !== null) {
+      restoreMarked(value);
+      return value;
+    }
+  }
+  return reviverParse(text);
+}
 
 /** Parses JSON text; an integer outside the safe range becomes a bigint. */
 export function parseJson(text: string): unknown {
-  // The reviver makes parsing several times slower, so it runs only when it can matter.
-  if (!LONG_INTEGER_TOKEN.test(text)) return JSON.parse(text) as unknown;
-  return deepGuard(() =>
-    parseWithContext(text, (_key, value, context) => {
-      if (typeof value === 'number' && !Number.isSafeInteger(value) && context?.source && INTEGER.test(context.source)) {
-        return BigInt(context.source);
-      }
-      return value;
-    }),
-  );
+  const plain = JSON.parse(text) as unknown;
+  if (!hasSourceText || !mayHoldLongInteger(plain)) return plain;
+  return deepGuard(() => exactParse(text, plain));
 }
 
 /** A walk that runs out of stack on deeply nested input fails as a conversion does, with a TypeError. */

@@ -1,7 +1,7 @@
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
-import type { Plugin } from 'vite';
+import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
 import { defineConfig } from 'vitest/config';
 
 // The build's check of the entry chunk: what every start loads must be the shell and the UI kit.
@@ -49,8 +49,57 @@ export function entryReport(print?: (line: string) => void): Plugin {
   };
 }
 
+/** The first page: the splash every start shows. */
+const FIRST_PAGE = '/src/features/login/pages/login_transition/page.tsx';
+
+/**
+ * Lets the browser fetch the first page's chunk, its imports and its styles with the entry rather
+ * than after it has run: the splash then paints as soon as the entry has run. Vite's loader finds
+ * the links in the page and fetches nothing twice. `page` is the first page's module (tests).
+ */
+export function firstPagePreload(page = FIRST_PAGE): Plugin {
+  let base = '/';
+  return {
+    name: 'qv-first-page-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_, { bundle }) {
+        if (!bundle) return [];
+        const chunks = Object.values(bundle).filter((c): c is Rollup.OutputChunk => c.type === 'chunk');
+        const entry = chunks.find((c) => c.isEntry);
+        const first = chunks.find((c) => c.facadeModuleId?.endsWith(page));
+        if (!entry || !first) throw new Error(`no chunk for ${page}`);
+        const byName = new Map(chunks.map((c) => [c.fileName, c]));
+        const loaded = new Set([entry.fileName, ...entry.imports]);
+        const scripts: string[] = [];
+        const styles: string[] = [];
+        const visit = (chunk: Rollup.OutputChunk): void => {
+          if (loaded.has(chunk.fileName)) return;
+          loaded.add(chunk.fileName);
+          scripts.push(chunk.fileName);
+          styles.push(...(chunk.viteMetadata?.importedCss ?? []));
+          for (const name of chunk.imports) {
+            const dep = byName.get(name);
+            if (dep) visit(dep);
+          }
+        };
+        visit(first);
+        const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' });
+        return [
+          ...scripts.map((f) => link({ rel: 'modulepreload', crossorigin: true, href: `${base}${f}` })),
+          ...styles.map((f) => link({ rel: 'stylesheet', crossorigin: true, href: `${base}${f}` })),
+        ];
+      },
+    },
+  };
+}
+
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), entryReport()],
+  plugins: [react(), entryReport(), firstPagePreload()],
   // Only the client's own settings are exposed to it; other VITE_ variables of the build machine are not.
   envPrefix: 'VITE_QV_',
   define: {

@@ -1,11 +1,12 @@
 // The login and account routes.
 
 import { CLOSED, defineRoutes, fields, optional, text } from '@/framework/route_rows';
+import { loadFaceLogin, loadTenantPicker } from './page_loaders';
 
 const exitTexts = fields({ title: optional(text), message: optional(text) });
 
 export const LOGIN_ROUTES = defineRoutes([
-  { name: 'face_login', page: 'FaceLoginPage', connected: true, load: () => import('./pages/face_login/page') },
+  { name: 'face_login', page: 'FaceLoginPage', connected: true, load: loadFaceLogin },
   { name: 'login_transition', page: 'LoginTransitionPage', load: () => import('./pages/login_transition/page') },
   {
     name: 'password_login',
@@ -13,7 +14,7 @@ export const LOGIN_ROUTES = defineRoutes([
     args: fields({ username: optional(text), tenant: optional(text) }),
     load: () => import('./pages/password_login/page'),
   },
-  { name: 'tenant_picker', page: 'TenantPickerPage', args: fields({ districtHint: optional(text) }), load: () => import('./pages/tenant_picker/page') },
+  { name: 'tenant_picker', page: 'TenantPickerPage', args: fields({ districtHint: optional(text) }), load: loadTenantPicker },
   { name: 'agreement_detail', page: 'AgreementDetailPage', fromData: true, load: () => import('./pages/document_pages/agreement_page') },
   { name: 'privacy_detail', page: 'PrivacyDetailPage', fromData: true, load: () => import('./pages/document_pages/privacy_page') },
   { name: 'remove_account', page: 'RemoveAccountPage', connected: true, load: () => import('./pages/remove_account/page') },

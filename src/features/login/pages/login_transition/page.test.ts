@@ -5,6 +5,16 @@ import { openPage } from '@/framework/testing/page_driver';
 import { loginTestSession } from '@/features/login/login_test_kit';
 import LoginTransitionPage from './page';
 
+// The page after the splash: which one's code the splash starts loading while it waits.
+const loading = vi.hoisted(() => [] as string[]);
+vi.mock('@/features/login/page_loaders', async (actual) => {
+  const loaders = await actual<typeof import('@/features/login/page_loaders')>();
+  return {
+    loadFaceLogin: () => (loading.push('face_login'), loaders.loadFaceLogin()),
+    loadTenantPicker: () => (loading.push('tenant_picker'), loaders.loadTenantPicker()),
+  };
+});
+
 const t = loginTestSession();
 
 /** The splash over the stored values, run past its one second. */
@@ -46,6 +56,20 @@ describe('splash', () => {
     expect((await splash({ [Constants.keyPrefsTenantName]: '西湖区' })).nav.calls[0]?.args).toEqual({ districtHint: '西湖区' });
     await splash(login('1'));
     expect([Constants.IS_LOGIN, Constants.USER_TOKEN]).toEqual([true, 'demo-token-person']);
+  });
+
+  it.each<[string, () => Record<string, string>, string[]]>([
+    ['nothing stored: the tenant picker', () => ({}), ['tenant_picker']],
+    ['a tenant: the face login', tenant, ['face_login']],
+    ['a login: neither', () => login('1'), []],
+  ])('starts loading the next page at once, within its second (%s)', async (_, stored, pages) => {
+    for (const [key, value] of Object.entries(stored())) await prefs.setString(key, value);
+    loading.length = 0;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const page = await openPage(LoginTransitionPage);
+    expect(loading).toEqual(pages);
+    expect(page.nav.calls).toEqual([]);
+    page.close();
   });
 
   it('a splash closed within its second goes nowhere', async () => {

@@ -1,4 +1,7 @@
-// The splash's state (it has none) and its actions.
+// The splash's state (it has none), its actions and the stored values it reads.
+
+import type { EffectContext } from '@/framework/types';
+import { prefs } from '@/platform/preferences';
 
 export type LoginTransitionState = Record<string, never>;
 
@@ -10,8 +13,15 @@ export type LoginTransitionAction =
   | { readonly type: 'fetchVolunteer' }
   | { readonly type: 'fetchCounselor' };
 
+export type LoginTransitionCtx = EffectContext<LoginTransitionState, LoginTransitionAction>;
+
 export const LoginTransitionActionCreator = {
   onFetch: (userType: string): LoginTransitionAction => ({ type: 'fetch', payload: userType }),
 };
 
 export const initState = (): LoginTransitionState => ({});
+
+/** A stored text; "" when it is missing. */
+export async function storedText(key: string): Promise<string> {
+  return (await prefs.getString(key)) ?? '';
+}

@@ -179,6 +179,10 @@ test.describe('the login screens', () => {
     await page.getByRole('button', { name: '登录' }).click();
     await expect(topRoute(page)).toHaveAttribute('data-route', 'password_login');
     await check('password_login');
+    // The about page asks the tenant's API, which answers a caller without a login with the forced exit.
+    await page.evaluate(() => {
+      window.__qv.setToken('demo-token-person');
+    });
     for (const route of ['AboutUsPage', 'remove_account', 'fiddler_picker']) {
       await page.evaluate((r) => void window.__qv.push(r), route);
       await expect(topRoute(page)).toHaveAttribute('data-route', route);

@@ -16,6 +16,24 @@ const log = getLogger('LoginTransition');
 
 const SPLASH_MS = 1000;
 
+/** The mark the start page makes when its own copy of the splash is drawn, before any script runs. */
+export const SPLASH_SHOWN_MARK = 'qv-splash-shown';
+
+let firstSplash = true;
+
+/**
+ * How long the splash still waits: one second from when it first showed. The start page draws
+ * the splash before the scripts have loaded, so the first splash counts from that mark; any later
+ * one waits the whole second.
+ */
+export function splashWaitMs(): number {
+  const first = firstSplash;
+  firstSplash = false;
+  const shown = first && typeof performance !== 'undefined' ? performance.getEntriesByName(SPLASH_SHOWN_MARK)[0] : undefined;
+  if (!shown) return SPLASH_MS;
+  return Math.min(SPLASH_MS, Math.max(0, SPLASH_MS - (performance.now() - shown.startTime)));
+}
+
 /** The restore step's module; the browser loads it once however often this is called. */
 const restore = () => import('./restore');
 
@@ -65,7 +83,7 @@ export function onInit(ctx: LoginTransitionCtx): void {
   });
   ctx.disposables.setTimeout(() => {
     void ctx.dispatch(Constants.isTenantEnabled ? { type: 'initWithTenantEnabled' } : { type: 'initWithTenantDisabled' });
-  }, SPLASH_MS);
+  }, splashWaitMs());
 }
 
 export const effects: Effects<LoginTransitionState, LoginTransitionAction> = {

@@ -116,8 +116,6 @@ export interface PageDef<S, A extends Action> {
   /** Runs when the page's route is removed, before its disposables are released. */
   onDispose?(ctx: EffectContext<S, A>): void;
   readonly view: ComponentType<PageViewProps<S, A>>;
-  /** How the page opens when its opener names no kind; default 'page' (full screen, opaque). */
-  readonly routeKind?: RouteKind;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table of heterogeneous pages

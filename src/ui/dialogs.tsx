@@ -5,26 +5,33 @@ import { rootNavigator } from '@/framework/navigator/navigator_key';
 import type { Navigator, RouteController } from '@/framework/navigator/navigator';
 import { h, sp, w } from './units';
 
-export function ShowAlertDialog({ title, content, close }: { title: string; content: string; close: (result?: number) => void }) {
+/** The kit's one dialog shape: a title, a text and a row of buttons. */
+function DialogCard(props: { className: string; title: string; content: ReactNode; label?: string; children: ReactNode }) {
   return (
-    <div className="qv-dialog-card qv-alert-dialog">
+    <div className={`qv-dialog-card ${props.className}`} {...(props.label === undefined ? {} : { role: 'alertdialog', 'aria-label': props.label })}>
       <div className="qv-dialog-main">
         <div className="qv-dialog-title" style={{ fontSize: sp(46) }}>
-          {title}
+          {props.title}
         </div>
         <div className="qv-dialog-text" style={{ fontSize: sp(38) }}>
-          {content}
+          {props.content}
         </div>
       </div>
-      <div className="qv-dialog-buttons">
-        <button type="button" onClick={() => close()}>
-          取消
-        </button>
-        <button type="button" className="qv-dialog-confirm" onClick={() => close(0)}>
-          确认
-        </button>
-      </div>
+      <div className="qv-dialog-buttons">{props.children}</div>
     </div>
+  );
+}
+
+export function ShowAlertDialog({ title, content, close }: { title: string; content: string; close: (result?: number) => void }) {
+  return (
+    <DialogCard className="qv-alert-dialog" title={title} content={content}>
+      <button type="button" onClick={() => close()}>
+        取消
+      </button>
+      <button type="button" className="qv-dialog-confirm" onClick={() => close(0)}>
+        确认
+      </button>
+    </DialogCard>
   );
 }
 
@@ -58,23 +65,13 @@ export function showChoiceDialog(
     barrierDismissible: false,
     refuseBack: options.refuseBack ?? false,
     render: (route) => (
-      <div className="qv-dialog-card qv-choice-dialog" role="alertdialog" aria-label={title}>
-        <div className="qv-dialog-main">
-          <div className="qv-dialog-title" style={{ fontSize: sp(46) }}>
-            {title}
-          </div>
-          <div className="qv-dialog-text" style={{ fontSize: sp(38) }}>
-            {content}
-          </div>
-        </div>
-        <div className="qv-dialog-buttons">
-          {buttons.map((label, i) => (
-            <button key={label} type="button" onClick={() => route.close(i)}>
-              {label}
-            </button>
-          ))}
-        </div>
-      </div>
+      <DialogCard className="qv-choice-dialog" title={title} content={content} label={title}>
+        {buttons.map((label, i) => (
+          <button key={label} type="button" onClick={() => route.close(i)}>
+            {label}
+          </button>
+        ))}
+      </DialogCard>
     ),
   });
 }
@@ -82,24 +79,14 @@ export function showChoiceDialog(
 export function NoticeDialog(props: { title: string; content: string; confirmText: string; close: (result?: true) => void }) {
   const { title, content, confirmText, close } = props;
   return (
-    <div className="qv-dialog-card qv-notice-dialog">
-      <div className="qv-dialog-main">
-        <div className="qv-dialog-title" style={{ fontSize: sp(46) }}>
-          {title}
-        </div>
-        <div className="qv-dialog-text qv-notice-content" style={{ fontSize: sp(38) }}>
-          {content}
-        </div>
-      </div>
-      <div className="qv-dialog-buttons">
-        <button type="button" onClick={() => close()}>
-          取消
-        </button>
-        <button type="button" className="qv-dialog-confirm" onClick={() => close(true)}>
-          {confirmText}
-        </button>
-      </div>
-    </div>
+    <DialogCard className="qv-notice-dialog" title={title} content={content}>
+      <button type="button" onClick={() => close()}>
+        取消
+      </button>
+      <button type="button" className="qv-dialog-confirm" onClick={() => close(true)}>
+        {confirmText}
+      </button>
+    </DialogCard>
   );
 }
 

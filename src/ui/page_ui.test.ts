@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { Navigator } from '@/framework/navigator/navigator';
 import { navigatorKey } from '@/framework/navigator/navigator_key';
 import { createPageUi } from './page_ui';
@@ -13,10 +13,6 @@ async function pageNavigator() {
 const names = (nav: Navigator) => nav.getRoutes().map((r) => r.name);
 
 describe('page UI on the page navigator', () => {
-  // The kit loads with its first use; loading it (antd-mobile) first keeps that out of the cases' time.
-  beforeAll(async () => {
-    await Promise.all([import('./ui_commons'), import('./dialogs')]);
-  }, 30_000);
 
   it.each([
     ['work that succeeds', () => Promise.resolve('ok'), 'ok'],
@@ -44,10 +40,6 @@ describe('page UI on the page navigator', () => {
     const ui = createPageUi(nav);
     const choice = ui.choice('版本更新', '是否升级?', ['取消', '升级'], { name: 'upgrade_dialog' });
     const confirm = ui.alert('提交确认', '是否继续？');
-    // The dialogs load with their first use.
-    await vi.waitFor(() => {
-      expect(names(nav)).toHaveLength(3);
-    });
     await nav.settled();
     expect(names(nav)).toEqual(['page', 'upgrade_dialog', 'ShowAlertDialog']);
     nav.pop(0);

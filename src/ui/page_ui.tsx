@@ -5,44 +5,41 @@ import type { Navigator } from '@/framework/navigator/navigator';
 import type { PageUi, PermissionName } from '@/framework/page_ui';
 import type { DevicePermission } from '@/platform/permissions';
 import { hideKeyboard } from '@/platform/keyboard';
+import { CustomButton } from './buttons';
+import { openAppDialog, showAlertDialog, showChoiceDialog, showNoticeDialog } from './dialogs';
+import { closeLoadingIndicator, showLoadingIndicator, showLongToast, showToast } from './ui_commons';
 
 // The framework names the device permissions itself; both lists must stay the same.
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
 export const PERMISSION_NAMES_MATCH: Same<PermissionName, DevicePermission> = true;
 
-// The kit loads with its first use (toasts and masks bring their animations): the start-up path needs none of it.
-const commons = () => import('./ui_commons');
-const dialogs = () => import('./dialogs');
-
-/** The page UI of the pages that `navigator` holds. */
+/**
+ * The page UI of the pages that `navigator` holds. The app loads this module with the first use
+ * (lazy_page_ui.ts); the update download and the permission prompts, which bring the HTTP client
+ * and the platform's prompts, load with their own first use.
+ */
 export function createPageUi(navigator: Navigator): PageUi {
   return {
     toast: (text, options) => {
-      void commons().then((m) => {
-        m.showToast(text, options);
-      });
+      showToast(text, options);
     },
     longToast: (text, options) => {
-      void commons().then((m) => {
-        m.showLongToast(text, options);
-      });
+      showLongToast(text, options);
     },
     withLoading: async (message, work) => {
-      const m = await commons();
-      const loading = m.showLoadingIndicator(message, navigator);
+      const loading = showLoadingIndicator(message, navigator);
       try {
         return await work();
       } finally {
-        await m.closeLoadingIndicator(loading);
+        await closeLoadingIndicator(loading);
       }
     },
     hideKeyboard,
-    alert: async (title, content) => (await (await dialogs()).showAlertDialog(title, content, navigator)) === 0,
-    choice: async (title, content, buttons, options = {}) => (await dialogs()).showChoiceDialog(title, content, buttons, { ...options, navigator }),
-    notice: async (title, content, confirmText) => (await (await dialogs()).showNoticeDialog(title, content, confirmText, navigator)) === true,
-    appDialog: async ({ title, subtitle1, buttons, ...options }) => {
-      const [{ openAppDialog }, { CustomButton }] = await Promise.all([dialogs(), import('./buttons')]);
-      return openAppDialog<number>(
+    alert: async (title, content) => (await showAlertDialog(title, content, navigator)) === 0,
+    choice: (title, content, buttons, options = {}) => showChoiceDialog(title, content, buttons, { ...options, navigator }),
+    notice: async (title, content, confirmText) => (await showNoticeDialog(title, content, confirmText, navigator)) === true,
+    appDialog: ({ title, subtitle1, buttons, ...options }) =>
+      openAppDialog<number>(
         navigator,
         (dialog) =>
           buttons.map((label, i) => (
@@ -60,8 +57,7 @@ export function createPageUi(navigator: Navigator): PageUi {
         subtitle1,
         title,
         options,
-      );
-    },
+      ),
     updateDownload: async (downUrl) => {
       const { showUpdateProgressDialog } = await import('./app_update_dialog');
       // Checked against the tenant server the user chose, not the build's default server.

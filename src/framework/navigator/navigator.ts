@@ -243,7 +243,7 @@ export class Navigator implements NavigatorPort {
       }
       const def = await handle.load();
       // A page drawn over the screen below it (a card on a dimmed page) says so in its row or itself.
-      return this.makeEntry(name, args, options?.kind ?? handle.kind ?? def.routeKind ?? kind, dismissible, resolve, (host) => ({
+      return this.makeEntry(name, args, options?.kind ?? handle.kind ?? kind, dismissible, resolve, (host) => ({
         type: 'page',
         store: new PageStore(def, args, host, handle.connection),
       }));

@@ -3,7 +3,7 @@
 // where it went; dialogs and opened routes answer from a script.
 
 import { PageStore, type PageHost } from '@/framework/page_store';
-import type { Action, BackGuard, NavigatorPort, PageDef, PushOptions, RouteArgs, RouteInfo, StoreConnection } from '@/framework/types';
+import type { Action, BackGuard, NavigatorPort, PageDef, PushOptions, RouteArgs, RouteInfo, RouteKind, StoreConnection } from '@/framework/types';
 import type { RouteArgsOf, RouteName, RouteRow } from '@/framework/route_rows';
 import { RecordingUi } from './recording_ui';
 
@@ -91,6 +91,8 @@ interface UntypedPort {
 export interface OpenOptions {
   /** The route name the page is open under (what pushRemoveUntil predicates see); default the page's name. */
   readonly routeName?: string;
+  /** How the route is shown, as its row says; default full screen. */
+  readonly kind?: RouteKind;
   /** The page's link to the global store, as the route table gives it. */
   readonly connection?: StoreConnection;
   /** Scripts dialogs and routes before the page starts (its initState effect may need them). */
@@ -107,7 +109,7 @@ export class PageDriver<S, A extends Action> {
   private closedWith: { readonly result: unknown } | null = null;
 
   constructor(def: PageDef<S, A>, args: RouteArgs | undefined, options: OpenOptions = {}) {
-    const route: RouteInfo = { id: 1, name: options.routeName ?? def.name, args, kind: def.routeKind ?? 'page' };
+    const route: RouteInfo = { id: 1, name: options.routeName ?? def.name, args, kind: options.kind ?? 'page' };
     this.nav = new RecordingNavigator(
       this.log,
       (result) => {
@@ -210,5 +212,5 @@ export async function openRoute<N extends RouteName>(
   const row = rows.find((r) => r.name === name);
   if (!row || typeof row.load !== 'function') throw new Error(`route "${name}" has no page to open`);
   const def = (await row.load()).default as PageDef<unknown, Action>;
-  return openPage(def, args, { ...options, routeName: name, connection: row.connected ? options.connection : undefined });
+  return openPage(def, args, { ...options, routeName: name, kind: row.kind ?? 'page', connection: row.connected ? options.connection : undefined });
 }

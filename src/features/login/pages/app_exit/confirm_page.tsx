@@ -6,7 +6,6 @@ import { ExitCard, confirmExit, exitInitState, exitReducers, type ExitAction, ty
 /** The voluntary log-out: "取消" closes it, "确定" logs out and leads to the face login. */
 export default definePage<ExitState, ExitAction>({
   name: 'AppExitConfirmPage',
-  routeKind: 'nonOpaque',
   initState: exitInitState,
   onInit: (ctx) => {
     ctx.addBackGuard(() => false);

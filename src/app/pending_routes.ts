@@ -21,14 +21,8 @@ function unbuilt<const N extends string>(name: N, page: string, ...flags: Flag[]
 
 // The homes of the three roles and their tabs.
 const HOME_ROWS = [
-  unbuilt('home', 'HomeMainPage', 'connected'),
-  unbuilt('index_tab', 'IndexTabPage', 'connected', 'fromData'),
-  unbuilt('message_tab', 'MessageTabPage', 'connected', 'fromData'),
   unbuilt('video_tab', 'VideoTabPage', 'connected', 'fromData'),
   unbuilt('sign_tab', 'UserSignPage', 'connected', 'fromData'),
-  unbuilt('user_tab', 'UserTabPage', 'connected', 'fromData'),
-  unbuilt('user_detail', 'UserDetailPage', 'connected', 'fromData'),
-  unbuilt('app_more', 'AppMorePage', 'connected', 'fromData'),
   unbuilt('volunteer_home', 'VolunteerHomePage', 'connected'),
   unbuilt('volunteer_tab', 'VolunteerTabPage', 'connected', 'fromData'),
   unbuilt('help_education', 'HelpEducationPage', 'connected', 'fromData'),

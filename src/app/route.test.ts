@@ -33,6 +33,7 @@ const FROM_DATA = [
 const BUILT = [
   'face_login', 'login_transition', 'password_login', 'tenant_picker', 'agreement_detail', 'privacy_detail',
   'remove_account', 'fiddler_picker', 'AboutUsPage', 'AppExitPage', 'AppExitConfirmPage',
+  'home', 'index_tab', 'message_tab', 'user_tab', 'user_detail', 'app_more',
 ];
 
 describe('route table', () => {
@@ -78,7 +79,7 @@ describe('route table', () => {
     const def = await handle?.load();
     expect(def?.name).toBe('NoticeDetailPage');
     expect(def?.initState({ id: 9 })).toMatchObject({ pageName: 'NoticeDetailPage', args: { id: 9 } });
-    const connected = await routes.buildPage('home')?.load();
+    const connected = await routes.buildPage('volunteer_home')?.load();
     expect(connected?.initState(undefined)).toMatchObject({ user: null, volunteer: null, counselor: null });
   });
 

@@ -9,6 +9,7 @@ export const SERVICE_PATHS = {
   dictionary: 'mob/sysDictionary/getInfoByName',
   aiModels: 'mob/ai/model',
   aiChat: 'mob/ai/chat',
+  studyTime: 'mob/study/personVideo/countStudyTime',
 } as const;
 
 /** The partner open platform's calls, after the platform's own base address. */

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Constants } from '@/core/constants_env';
-import { ConfigObject } from './entities/tenant_models';
+import { ConfigObject } from '@/entities/tenant_models';
 import { MemoryBackend, prefs, setPreferenceBackends } from '@/platform/preferences';
 import { GlobalStore } from '@/store/global_store';
 import {

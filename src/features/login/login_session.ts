@@ -8,7 +8,7 @@ import { getLogger } from '@/core/logger';
 import type { NavigatorPort } from '@/framework/types';
 import type { CounselorData } from '@/entities/counselor_entity';
 import type { Menu } from '@/entities/identity_records';
-import type { ConfigObject } from './entities/tenant_models';
+import type { ConfigObject } from '@/entities/tenant_models';
 import type { UserDetailData } from '@/entities/user_detail';
 import type { VolunteerData } from '@/entities/volunteer_entity';
 import { crashReporter } from '@/platform/crash_report';
@@ -17,7 +17,7 @@ import { prefs } from '@/platform/preferences';
 import { Push } from '@/platform/push';
 import { GlobalActionCreator, GlobalStore, type GlobalAction } from '@/store/global_store';
 import { errorMessage, HttpError, Manager } from '@/http/manager';
-import { getCounselorInfo, getUserInfo, getVolunteerInfo, testConnectivity } from './user_service';
+import { getCounselorInfo, getUserInfo, getVolunteerInfo, testConnectivity } from '@/services/user_service';
 
 const log = getLogger('Login');
 

@@ -19,6 +19,8 @@ export const DEMO_IDENTITIES: readonly Identity[] = [
   { token: 'demo-token-person', userType: '1', phone: '13800000001', name: '张明' },
   { token: 'demo-token-volunteer', userType: '2', phone: '13800000002', name: '李华' },
   { token: 'demo-token-counselor', userType: '4', phone: '13800000004', name: '王静' },
+  // A person with fewer menu permissions: three tabs and a short feature menu.
+  { token: 'demo-token-person-lite', userType: '1', phone: '13800000003', name: '孙丽' },
   // The tester account (the client's tester number outside production).
   { token: 'demo-token-tester', userType: '1', phone: '13800000009', name: '赵测试' },
 ];
@@ -29,44 +31,143 @@ export const DEMO_ARCHIVE_PK = 10001;
 /** A stand-in face feature in the browser engine's form; it matches no camera frame. */
 export const DEMO_ARCHIVE_FEATURE = `QVF1:${Buffer.from(Array.from({ length: 256 }, (_, i) => (i * 37) % 256)).toString('base64')}`;
 
+/** The seeded lighter person's phone number: fewer tabs and menu cells, no badges, no term box. */
+export const LITE_PERSON_PHONE = '13800000003';
+
+const menu = (perms: string, menuName: string) => ({ perms, menuName });
+
+/** Every tab and feature-menu code the full person is granted. */
+const FULL_MENU = [
+  menu('ARCHIVE:APP:INDEX', '首页'),
+  menu('ARCHIVE:APP:VIDEO', '学习'),
+  menu('ARCHIVE:APP:SIGN', '签到'),
+  menu('ARCHIVE:APP:ACTIVITY', '活动'),
+  menu('ARCHIVE:APP:MINE', '我的'),
+  menu('ARCHIVE:APP:INDEX_STUDY_TIP', '学习提示'),
+  menu('ARCHIVE:APP:NOTICE', '公告通知'),
+  menu('ARCHIVE:APP:ASSESSMENT', '心理测评'),
+  menu('ARCHIVE:APP:ASSESSMENT_BRELMO', 'Brelmo'),
+  menu('ARCHIVE:APP:KQ_MINI_PROGRAM', 'Tavinor在线'),
+  menu('ARCHIVE:APP:RISK', '风险评估'),
+  menu('ARCHIVE:APP:RISK_DOREL', '风险测评'),
+  menu('ARCHIVE:APP:DOCUMENT', '文书预览'),
+  menu('ARCHIVE:APP:ASSIST', '申请帮扶'),
+  menu('ARCHIVE:APP:GOOUT_RECORD', '外出申请'),
+  menu('ARCHIVE:APP:VOICE_REPORT', '语音汇报'),
+  menu('ARCHIVE:APP:VIDEO_MEETING', '视频通话'),
+  menu('ARCHIVE:APP:JOB', '就业申请'),
+  menu('ARCHIVE:APP:PSYCHOLOGY_CONSULT', '心理咨询'),
+  menu('ARCHIVE:APP:MARITIME_OUT', '涉海涉渔'),
+  menu('ARCHIVE:APP:THINKING_REPORT', '思想汇报'),
+  menu('ARCHIVE:APP:LABOUR_APPEAL', '劳动申诉'),
+  menu('ARCHIVE:APP:SKILLS_TRAINING', '技能培训'),
+  menu('ARCHIVE:APP:COMPLAINTS_APPEALS', '投诉申诉'),
+  menu('ARCHIVE:APP:FREQUENT_CROSS', '经常性跨市县'),
+  menu('ARCHIVE:APP:PHONE_SPOT_CHECK', '电话抽查'),
+  menu('ARCHIVE:APP:WRITTEN_REPORT', '书面汇报'),
+  menu('ARCHIVE:APP:LAW_SERVICE', '法律服务'),
+  menu('ARCHIVE:APP:CALL_REPORT', '电话汇报'),
+  menu('ARCHIVE:APP:AI_ASSISTANT', 'AI矫正官'),
+  // The mine tab's rows.
+  menu('ARCHIVE:APP:CREDIT', '积分记录'),
+  menu('ARCHIVE:APP:EXAM_STAT', '测试记录'),
+  menu('ARCHIVE:APP:CORRECT_MEASURE', '矫正措施'),
+  menu('ARCHIVE:APP:LOCATION_RECORD', '位置记录'),
+  menu('ARCHIVE:APP:WARN_RECORD', '警告信息'),
+  menu('ARCHIVE:APP:HOTLINE', '帮扶热线'),
+  menu('ARCHIVE:APP:FEEDBACK', '我的反馈'),
+  menu('ARCHIVE:APP:THANKS', '感谢信'),
+  menu('ARCHIVE:APP:RIGHTS_APPEAL', '我的申诉'),
+  menu('ARCHIVE:APP:JOB_TRAINING', '就业培训'),
+];
+
+/** The lighter person: home, check-in and mine tabs, four menu cells. */
+const LITE_MENU = [
+  menu('ARCHIVE:APP:INDEX', '首页'),
+  menu('ARCHIVE:APP:SIGN', '签到'),
+  menu('ARCHIVE:APP:MINE', '我的'),
+  menu('archive:app:notice', '公告通知'),
+  menu('ARCHIVE:APP:GOOUT_RECORD', '外出申请'),
+  menu('ARCHIVE:APP:THINKING_REPORT', '思想汇报'),
+  menu('ARCHIVE:APP:MARITIME_OUT', '涉海涉渔'),
+  menu('ARCHIVE:APP:PHONE_SPOT_CHECK', '电话抽查'),
+  menu('archive:app:credit', '积分记录'),
+];
+
+const level = (pkId: number, name: string, signMonthMaxScore: number) => ({ pkId, name, signMonthMaxScore, signDayScore: 1 });
+
+const video = (pkId: number, title: string, minutes: number) => ({ pkId, title, videoTime: minutes * 60, coverUrl: '', categoryName: '法律常识' });
+
 export function personRecord(identity: Identity) {
+  const lite = identity.phone === LITE_PERSON_PHONE;
   return UserDetailData.toJson(
     UserDetailData.fromJson({
       archive: {
-        pkId: DEMO_ARCHIVE_PK,
+        pkId: lite ? DEMO_ARCHIVE_PK + 2 : DEMO_ARCHIVE_PK,
         xm: identity.name,
-        xb: 1,
-        csrq: '1990-01-01',
-        zjhm: '330102199001011234',
+        xb: lite ? 2 : 1,
+        mz: '汉族',
+        csrq: lite ? '1985-07-12' : '1990-01-01',
+        zjhm: lite ? '330106198507120026' : '330102199001011234',
         mobilePhone: identity.phone,
         signMode: '0',
         studyMode: '0',
         activityMode: '0',
         maritimeOutMode: '0',
         maritimeOut: false,
-        jgjb: '2',
+        zzmm: '群众',
+        jgjb: lite ? '1' : '2',
         gdjzdmx: '浙江省杭州市西湖区北山街道',
         sysDept: { pkId: 301, deptName: '西湖区北山司法所' },
+        orgPk: 30,
         orgCode: 'XH01',
         deptPk: 301,
+        deptName: '西湖区北山司法所',
         penaltyInfo: { sqjzksrq: '2026-01-01', sqjzjsrq: '2027-06-30' },
       },
       tenantInfo: { areaName: '示范市', tenant: 'dnCd' },
       examConfigBean: { allowArchiveExamDuringStudy: true },
-      menu: [
-        { perms: 'ARCHIVE:APP:INDEX', menuName: '首页' },
-        { perms: 'ARCHIVE:APP:VIDEO', menuName: '学习' },
-        { perms: 'ARCHIVE:APP:SIGN', menuName: '签到' },
-        { perms: 'ARCHIVE:APP:ACTIVITY', menuName: '活动' },
-        { perms: 'ARCHIVE:APP:MINE', menuName: '我的' },
-        { perms: 'ARCHIVE:APP:NOTICE', menuName: '公告通知' },
-      ],
-      unReadNotice: 2,
-      unCorrectionDays: 180,
+      menu: lite ? LITE_MENU : FULL_MENU,
+      ...(lite
+        ? { personScore: { name: '合格', totalScore: 12 } }
+        : {
+            unReadNotice: 2,
+            unReadAssessmentTask: 1,
+            unReadRaTask: 3,
+            unFinishEvaluation: 1,
+            unReadMassedActivities: 2,
+            unCorrectionDays: 186,
+            personScore: { pkId: 9001, name: '良好', totalScore: 68 },
+            aiHelperEnable: '1',
+            recommendLearnVideoList: [video(6001, '社区矫正法解读', 12), video(6002, '依法维权知多少', 8), video(6003, '心理健康小课堂', 15), video(6004, '就业技能入门', 20)],
+            mustLearnVideoList: [video(6101, '遵纪守法教育', 30), video(6102, '社会公德与责任', 25)],
+          }),
+      good: level(1, '良好', 30),
+      qualified: level(2, '合格', 20),
+      excellent: level(3, '优秀', 40),
+      unqualified: level(4, '需努力', 10),
+      scoreRule: {
+        pkId: 71,
+        ruleName: '普通管理',
+        signDayTimes: 1,
+        signDayScore: 1,
+        signMonthMaxScore: 30,
+        studyMustrTime: 30,
+        studyMustrScore: 2,
+        studySelectedTime: 30,
+        studyMonthMaxScore: 60,
+        activityMinScore: 2,
+        activityMinuteScore: 1,
+        activityMinuteTime: 60,
+        activityMonthMaxScore: 10,
+        warn: 10,
+        admonish: 5,
+        praiseReward: 10,
+        securityPenalties: 20,
+      },
       telephoneCheck: '1',
       faceRecSimilarThreshold: 0.8,
       faceRecAliveThreshold: 0.5,
-      personScore: { name: '良好', totalScore: 86 },
     }),
   );
 }

@@ -4,7 +4,7 @@
 // (/api/) answers as a host too. Every tenant's API address is the simulator's own /api/.
 
 import type { Context } from 'hono';
-import { ConfigObject, TenantAppDomainData, TenantListData } from '@/features/login/entities/tenant_models';
+import { ConfigObject, TenantAppDomainData, TenantListData } from '@/entities/tenant_models';
 import { TENANT_HOST_PATHS } from '@/features/login/endpoints';
 import { envelope, type Method } from '../../../../simulator/module';
 import type { TenantHost } from './seed';

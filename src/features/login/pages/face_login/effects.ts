@@ -5,7 +5,7 @@
 import { Constants } from '@/core/constants_env';
 import { getLogger } from '@/core/logger';
 import { dateFormat } from '@/ui/commons_function';
-import { ConfigurationData } from '@/features/login/entities/configuration';
+import { ConfigurationData } from '@/entities/configuration';
 import type { EffectContext, Effects } from '@/framework/types';
 import type { PermissionName } from '@/framework/page_ui';
 import { prefs } from '@/platform/preferences';
@@ -40,7 +40,7 @@ import {
   type RoleFetchAction,
 } from '@/features/login/login_session';
 import { Manager } from '@/http/manager';
-import { faceLogin, fetchConfigurations, platformName } from '@/features/login/user_service';
+import { faceLogin, fetchConfigurations, platformName } from '@/services/user_service';
 import { LOGIN_DEBOUNCE_MS, faceCheckParameters, logoTap } from './logic';
 import { FaceLoginActionCreator, type FaceLoginAction, type FaceLoginState } from './state';
 import { agreementDialogContent } from './view';

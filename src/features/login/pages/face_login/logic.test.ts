@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ConfigurationData } from '@/features/login/entities/configuration';
+import { ConfigurationData } from '@/entities/configuration';
 import { LOGO_TAP_WINDOW_MS, faceCheckParameters, logoTap, phoneValidator } from './logic';
 
 describe('phone field', () => {

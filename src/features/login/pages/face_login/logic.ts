@@ -1,7 +1,7 @@
 // The face login's rules that need no page: the phone check, the hidden logo entry and the
 // face-check settings of the client configuration.
 
-import type { ConfigurationData } from '@/features/login/entities/configuration';
+import type { ConfigurationData } from '@/entities/configuration';
 import type { LivenessOptions } from '@/platform/plugins/arcface/definitions';
 
 export const LOGIN_DEBOUNCE_MS = 500;

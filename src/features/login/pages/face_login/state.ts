@@ -1,6 +1,6 @@
 // The face login's state, its actions and the reducers that change the state.
 
-import type { ConfigurationData } from '@/features/login/entities/configuration';
+import type { ConfigurationData } from '@/entities/configuration';
 import type { PreviousLogin } from '@/features/login/login_session';
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import { copyWith } from '@/framework/clone';

@@ -21,7 +21,7 @@ import {
   type AnyRole,
   type RoleFetchAction,
 } from '@/features/login/login_session';
-import { sendSmsCode, smsLogin } from '@/features/login/user_service';
+import { sendSmsCode, smsLogin } from '@/services/user_service';
 import { TICK_IDLE, codeRequests, codeValidator, tickAt } from './countdown';
 import type { PasswordLoginAction, PasswordLoginState } from './state';
 

@@ -6,7 +6,7 @@ import { securePhoneNumber } from '@/ui/ui_commons';
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import { definePage, type EffectContext } from '@/framework/types';
 import { errorMessage } from '@/http/manager';
-import { removeMyAccount } from '@/features/login/user_service';
+import { removeMyAccount } from '@/services/user_service';
 
 export interface RemoveAccountState {
   user: UserDetailData | null;

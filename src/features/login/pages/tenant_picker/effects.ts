@@ -7,7 +7,7 @@ import { getLogger } from '@/core/logger';
 import type { EffectContext, Effects } from '@/framework/types';
 import { prefs } from '@/platform/preferences';
 import { Push } from '@/platform/push';
-import { fetchTenantList } from '@/features/login/user_service';
+import { fetchTenantList } from '@/services/user_service';
 import { NOTHING_FOUND, searchAllHosts } from './search';
 import { TenantPickerActionCreator, type TenantPickerAction, type TenantPickerState } from './state';
 

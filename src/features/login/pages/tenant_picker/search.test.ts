@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TenantListData } from '@/features/login/entities/tenant_models';
+import { TenantListData } from '@/entities/tenant_models';
 import { regionValidator, searchAllHosts } from './search';
 
 const row = (code: string, api = 'https://t.example/api/') => TenantListData.create({ tenantCode: code, areaName: '西湖区', qvApiUrl: api });

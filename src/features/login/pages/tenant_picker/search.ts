@@ -1,7 +1,7 @@
 // The tenant search over every host at once.
 
 import { getLogger } from '@/core/logger';
-import type { TenantListData } from '@/features/login/entities/tenant_models';
+import type { TenantListData } from '@/entities/tenant_models';
 import { isHttpUrl } from '@/http/http_url';
 
 const log = getLogger('TenantPicker');

@@ -1,7 +1,7 @@
 // The region choice's state, its actions and the reducers that change the state.
 
 import { Constants } from '@/core/constants_env';
-import type { TenantListData } from '@/features/login/entities/tenant_models';
+import type { TenantListData } from '@/entities/tenant_models';
 import { copyWith } from '@/framework/clone';
 import { textArg, type Reducers, type RouteArgs } from '@/framework/types';
 import { regionValidator } from './search';

@@ -1,7 +1,7 @@
 // The login and account service: one request each through the shared client.
 
 import { AppVersionData } from '@/entities/app_version_entity';
-import { ConfigurationData } from './entities/configuration';
+import { ConfigurationData } from '@/entities/configuration';
 import { CounselorData } from '@/entities/counselor_entity';
 import { DeviceInfoModel } from '@/entities/device_models';
 import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
@@ -12,11 +12,11 @@ import { ProgramDetailData } from '@/entities/program_detail_entity';
 import { RemindItem } from '@/entities/remind_models';
 import { StringDataEntity } from '@/entities/string_data_entity';
 import { UserDetailData } from '@/entities/user_detail';
-import { UserToken } from './entities/user_login';
+import { UserToken } from '@/entities/user_login';
 import { VolunteerData } from '@/entities/volunteer_entity';
 import { platformName as runningPlatform } from '@/platform/device_info';
 import { Manager } from '@/http/manager';
-import { LOGIN_PATHS } from './endpoints';
+import { LOGIN_PATHS } from './user_endpoints';
 
 export {
   PROBE_TIMEOUTS,
@@ -29,7 +29,7 @@ export {
   onResponse,
   testConnectivity,
   type ConnectionRule,
-} from './tenant_probes';
+} from '@/services/tenant_probes';
 
 const http = () => Manager.instance.http;
 

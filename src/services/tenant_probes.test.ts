@@ -1,9 +1,9 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startSimulator, type Simulator } from '../../../simulator/server';
+import { startSimulator, type Simulator } from '../../simulator/server';
 import { Constants, Environment } from '@/core/constants_env';
 import { MemoryBackend, prefs, setPreferenceBackends } from '@/platform/preferences';
 import { HttpError, HttpHeaders, RequestCancelled, type RequestConfig } from '@/http/http_client';
-import { _setProbeTimeoutForTests, checkHost, createOnHttpClientCreate, fetchTenantList, onDioError, onRequest, testConnectivity } from './tenant_probes';
+import { _setProbeTimeoutForTests, checkHost, createOnHttpClientCreate, fetchTenantList, onDioError, onRequest, testConnectivity } from '@/services/tenant_probes';
 
 Constants.setEnvironment(Environment.PROD);
 

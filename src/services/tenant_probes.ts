@@ -17,7 +17,7 @@ import { IS_PRODUCTION_BUILD } from '@/core/build_info';
 import { Constants } from '@/core/constants_env';
 import type { Json } from '@/entities/json_convert';
 import { envelopeOf, listEnvelopeOf } from '@/entities/envelope';
-import { ConfigObject, TenantAppDomainData, TenantListData } from './entities/tenant_models';
+import { ConfigObject, TenantAppDomainData, TenantListData } from '@/entities/tenant_models';
 import { prefs } from '@/platform/preferences';
 import { buildQuery, isHttpUrl, joinUrl, type QueryParams } from '@/http/http_url';
 import {
@@ -34,7 +34,7 @@ import {
   type ProxyConfig,
   type RequestConfig,
 } from '@/http/http_client';
-import { TENANT_HOST_PATHS } from './endpoints';
+import { TENANT_HOST_PATHS } from './user_endpoints';
 
 export interface ProbeTimeouts {
   readonly connectMs: number;

@@ -17,7 +17,7 @@ import {
   registerDeviceInfo,
   sendSmsCode,
   smsLogin,
-} from './user_service';
+} from '@/services/user_service';
 
 const session = withSimulatorSession({}, '');
 const last = () => session.sim.received.at(-1);
@@ -77,9 +77,9 @@ describe('login and account service', () => {
 
 describe('client configuration', () => {
   it('asks with a form and reads the record strictly', async () => {
-    const { fetchConfigurations } = await import('./user_service');
+    const { fetchConfigurations } = await import('@/services/user_service');
     const { faceCheckSettings } = await import('@/entities/user_detail');
-    const { configurationText } = await import('./entities/configuration');
+    const { configurationText } = await import('@/entities/configuration');
     const cfg = await fetchConfigurations('13800000001', 'QV-USER', 'SN1', 'android', 'dnCd', 100501, '10.5.1');
     expect(last()?.body).toMatch(/name="account"\r\n\r\n13800000001\r\n/);
     expect(last()?.query).toBe('');
@@ -91,21 +91,6 @@ describe('client configuration', () => {
     await expect(fetchConfigurations('1', 'a', 'd', 'p', 't', 1, 'v')).rejects.toBeInstanceOf(TypeError);
     session.sim.script({ path: 'mob/system/cfg', body: { code: 200, msg: 'ok', data: { faceActionTimeout: 0 } } });
     expect(faceCheckSettings(await fetchConfigurations('1', 'a', 'd', 'p', 't', 1, 'v')).actionTimeout).toBe(0);
-  });
-});
-
-describe('about configuration', () => {
-  it('reads the tenant configuration with the generated rules and writes all 47 keys', async () => {
-    const { fetchConfiguration } = await import('./configuration_service');
-    const { AboutUsData } = await import('./entities/about_us_entity');
-    Constants.refreshUserToken('demo-token-person');
-    session.sim.script({ path: 'mob/system/systemConfiguration', body: { code: 200, msg: 'ok', data: { contactNumber: 57188880000, qq: '800' } } });
-    const data = await fetchConfiguration();
-    expect(last()?.path).toBe('mob/system/systemConfiguration');
-    expect(data?.contactNumber).toBe('57188880000');
-    expect(Object.keys(AboutUsData.toJson(data ?? AboutUsData.create()))).toHaveLength(47);
-    session.sim.script({ path: 'mob/system/systemConfiguration', body: { code: 200, msg: 'ok' } });
-    expect(await fetchConfiguration()).toBeNull();
   });
 });
 

@@ -1,0 +1,8 @@
+// Stand-in until the page is built.
+import { definePage, type NoAction } from '@/framework/types';
+
+export default definePage<Record<string, never>, NoAction>({
+  name: 'AppMorePage',
+  initState: () => ({}),
+  view: () => <div className="qv-page" data-page="AppMorePage" />,
+});

@@ -53,11 +53,23 @@ export function entryReport(print?: (line: string) => void): Plugin {
 const FIRST_PAGE = '/src/features/login/pages/login_transition/page.tsx';
 
 /**
- * Lets the browser fetch the first page's chunk, its imports and its styles with the entry rather
- * than after it has run: the splash then paints as soon as the entry has run. Vite's loader finds
- * the links in the page and fetches nothing twice. `page` is the first page's module (tests).
+ * Modules the first page loads on demand before it leaves: the browser stand-ins of the storage
+ * plug-ins, which a plug-in loads on its first call and the splash calls at once. Fetched with
+ * the entry, they cost no round trip after it.
  */
-export function firstPagePreload(page = FIRST_PAGE): Plugin {
+const FIRST_PAGE_ON_DEMAND: readonly RegExp[] = [
+  /\/node_modules\/@capacitor\/preferences\/dist\/esm\/web\.js$/,
+  /\/node_modules\/@aparajita\/capacitor-secure-storage\/dist\/esm\/web\.js$/,
+];
+
+/**
+ * Lets the browser fetch the first page's chunk, its imports and its styles with the entry rather
+ * than after it has run: the splash then paints as soon as the entry has run. The chunks of the
+ * modules `onDemand` names come too, with their imports. Vite's loader finds the links in the page
+ * and fetches nothing twice. `page` is the first page's module; a page or an on-demand module
+ * without a chunk of its own fails the build.
+ */
+export function firstPagePreload(page = FIRST_PAGE, onDemand: readonly RegExp[] = FIRST_PAGE_ON_DEMAND): Plugin {
   let base = '/';
   return {
     name: 'qv-first-page-preload',
@@ -73,6 +85,11 @@ export function firstPagePreload(page = FIRST_PAGE): Plugin {
         const entry = chunks.find((c) => c.isEntry);
         const first = chunks.find((c) => c.facadeModuleId?.endsWith(page));
         if (!entry || !first) throw new Error(`no chunk for ${page}`);
+        const lazy = onDemand.map((pattern) => {
+          const chunk = chunks.find((c) => !c.isEntry && c.facadeModuleId !== null && pattern.test(c.facadeModuleId));
+          if (!chunk) throw new Error(`no chunk of its own for ${String(pattern)}`);
+          return chunk;
+        });
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
         const loaded = new Set([entry.fileName, ...entry.imports]);
         const scripts: string[] = [];
@@ -88,10 +105,13 @@ export function firstPagePreload(page = FIRST_PAGE): Plugin {
           }
         };
         visit(first);
+        lazy.forEach(visit);
         const link = (attrs: Record<string, string | boolean>): HtmlTagDescriptor => ({ tag: 'link', attrs, injectTo: 'head' });
+        // Styles first: the browser opens six connections to a host at a time, and the splash
+        // (and the start page's own copy of it) waits for its styles, not for the scripts.
         return [
-          ...scripts.map((f) => link({ rel: 'modulepreload', crossorigin: true, href: `${base}${f}` })),
           ...styles.map((f) => link({ rel: 'stylesheet', crossorigin: true, href: `${base}${f}` })),
+          ...scripts.map((f) => link({ rel: 'modulepreload', crossorigin: true, href: `${base}${f}` })),
         ];
       },
     },

@@ -4,7 +4,8 @@
 // - decryption: 300 encrypted fields against Node's native RSA (OpenSSL) on the same key;
 // - startup: the production client's first screen and first input against a React + antd-mobile
 //   reference page, in Chromium (scripts/bench/startup.ts);
-// - heap: heap growth over 50 open/close cycles of a page in the production build.
+// - heap: heap growth over 50 open/close cycles of a page in the production build, after 25
+//   warm-up cycles, without the code V8 compiles as functions grow hot (printed beside it).
 // `npm run bench` runs them all; `npm run bench -- startup heap` picks some. Figures are printed,
 // never checked.
 import { constants, generateKeyPairSync, privateDecrypt, publicEncrypt } from 'node:crypto';

@@ -33,6 +33,10 @@ const client = spawn('vite', ['--host', '127.0.0.1'], {
   env: {
     // The simulator's tester account opens the SMS login, unless the environment or .env.local names another.
     VITE_QV_APP_TESTER: loadEnv('development', process.cwd(), 'VITE_QV_').VITE_QV_APP_TESTER ?? TESTER,
+    // The simulator also plays the partner platform, with its throwaway client registration.
+    VITE_QV_PARTNER_BASE: 'http://127.0.0.1:8787',
+    VITE_QV_CLIENT_ID: 'demo-client',
+    VITE_QV_CLIENT_SECRET: 'demo-secret',
     ...process.env,
     VITE_QV_RSA_PRIVATE_KEY: readFileSync(KEY_FILE, 'utf8'),
   },

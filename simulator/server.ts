@@ -21,6 +21,7 @@ import { dictionariesModule } from './dictionaries';
 import { districtsModule } from './districts';
 import { downloadsModule } from './downloads';
 import { filesModule } from './files';
+import { gazetteerModule } from './gazetteer';
 import { DEFAULT_SCENARIO, SESSION_HEADER, envelope, type Handler, type HostAnswer, type Identity, type Router, type Shared, type SimModule } from './module';
 import { ocrModule } from './ocr';
 import { partnerModule } from './partner';
@@ -90,7 +91,7 @@ export interface Simulator {
 }
 
 /** The modules of the shared services. */
-const SHARED_MODULES: readonly SimModule[] = [filesModule, downloadsModule, dictionariesModule, districtsModule, aiModule, ocrModule, partnerModule];
+const SHARED_MODULES: readonly SimModule[] = [filesModule, downloadsModule, dictionariesModule, districtsModule, aiModule, ocrModule, partnerModule, gazetteerModule];
 
 const FEATURES_DIR = fileURLToPath(new URL('../src/features/', import.meta.url));
 

@@ -18,6 +18,11 @@ interface ImportMetaEnv {
   readonly VITE_QV_PARTNER_BASE?: string;
   /** Text-recognition endpoint of the browser build. */
   readonly VITE_QV_OCR_URL?: string;
+  /** The text-recognition service's app key and secret key (one pair for both platforms). */
+  readonly VITE_QV_OCR_APP_KEY?: string;
+  readonly VITE_QV_OCR_SECRET_KEY?: string;
+  /** Map tile URL template ({z}/{x}/{y}); none draws a plain grid. */
+  readonly VITE_QV_TILE_URL?: string;
   readonly VITE_QV_FILING_NUMBER?: string;
   readonly VITE_QV_FILING_RECORD_URL?: string;
   /** Base64 body of the PKCS#8 private key that decrypts marked reply fields. */

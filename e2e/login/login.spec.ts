@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { SIM, expect, openClient, routeNames, test, topRoute } from '../helpers';
+import { HOME_OVERLAYS, closeHomeOverlays, expectHomeStack } from '../home/helpers';
 
 /** Searches a region on the tenant picker and picks the first row; ends on the face login. */
 async function pickRegion(page: Page, text: string): Promise<void> {
@@ -9,12 +10,12 @@ async function pickRegion(page: Page, text: string): Promise<void> {
   await expect(topRoute(page)).toHaveAttribute('data-route', 'face_login');
 }
 
-/** Logs in by face with the browser's fake camera; ends on the role's home. */
+/** Logs in by face with the browser's fake camera; ends on the role's home (the person's under what it opens over itself). */
 async function faceLogin(page: Page, phone: string, home: string): Promise<void> {
   await page.getByTestId('phone-field').fill(phone);
   await page.getByRole('button', { name: '登录' }).click();
   await expect(page.getByTestId('face-capture')).toBeVisible();
-  await expect(topRoute(page)).toHaveAttribute('data-route', home, { timeout: 15_000 });
+  await expect(page.locator(`[data-route="${home}"]`)).toBeVisible({ timeout: 15_000 });
 }
 
 /** How many code requests the simulator received in this test. */
@@ -100,23 +101,24 @@ test('a fresh start picks a region, the tester logs in by SMS code and reaches t
 
   await page.getByTestId('sms-code-field').fill('123456');
   await page.getByRole('button', { name: '登录' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'home');
-  await expect(topRoute(page)).toContainText('当前身份：人员');
+  await expect(page.locator('[data-route="home"]')).toBeVisible();
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
   // The home is the first route: no login page below it.
-  expect(await routeNames(page)).toEqual(['home']);
+  await expectHomeStack(page);
 });
 
 test('a face login reaches the home, a restart restores it, and a log-out stays logged out', async ({ page }) => {
   await openClient(page);
   await pickRegion(page, '示范');
   await faceLogin(page, '13800000001', 'home');
-  await expect(topRoute(page)).toContainText('当前身份：人员');
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
 
   // A restart restores the stored login straight to the home.
   await page.reload();
   await openClient(page, 'home');
-  expect(await routeNames(page)).toEqual(['home']);
-  await expect(topRoute(page)).toContainText('当前身份：人员');
+  await expectHomeStack(page);
+  await expect(page.getByTestId('home-tab-bar')).toBeVisible();
+  await closeHomeOverlays(page, HOME_OVERLAYS);
 
   await page.evaluate(() => void window.__qv.push('AppExitConfirmPage'));
   await topRoute(page).getByRole('button', { name: '确定' }).click();
@@ -133,14 +135,16 @@ test('the number of the last login is compared with its stored face feature', as
   await openClient(page);
   await pickRegion(page, '示范');
   await faceLogin(page, '13800000001', 'home');
+  await closeHomeOverlays(page, HOME_OVERLAYS);
   // A face login opened again (as after a failed restore) compares instead of capturing anew.
   await page.evaluate(() => void window.__qv.push('face_login'));
   await expect(page.getByTestId('phone-field')).toHaveValue('13800000001');
   await page.getByRole('button', { name: '登录' }).click();
   await expect(page.getByTestId('loading-indicator')).toContainText('开始人脸识别...');
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'home', { timeout: 15_000 });
+  await expect(page.locator('[data-route="home"]')).toBeVisible({ timeout: 15_000 });
   // The new home replaced the whole stack, the home below the face login included.
-  expect(await routeNames(page)).toEqual(['home']);
+  await expectHomeStack(page);
+  expect((await routeNames(page)).filter((name) => name === 'home')).toHaveLength(1);
 });
 
 test('an envelope 401 during use shows the login timeout', async ({ page, request }) => {

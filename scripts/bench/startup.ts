@@ -4,7 +4,11 @@
 //   network; medians of "first screen" (first contentful paint) and "first input usable" (the
 //   first page's text field present and enabled), side by side.
 // - heap: 50 open/close cycles of the region choice over the face login in the production build,
-//   driven through its UI (its button opens the page, the browser's back closes it).
+//   driven through its UI (its button opens the page, the browser's back closes it), after 25
+//   cycles of warm-up. The figure is the heap without compiled code: V8's compilers add code as
+//   functions grow hot for a hundred cycles and more (with the compilers off, `--jitless`, the
+//   code stays flat after the warm-up and so does the whole heap), and that code holds no page
+//   data. The compiled code is printed beside it.
 import react from '@vitejs/plugin-react';
 import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -21,6 +25,8 @@ const CPU_SLOWDOWN = 4;
 /** A mobile network: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up (bytes per second for CDP). */
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 const CYCLES = 50;
+/** Cycles before the first measurement: the page's code loads and its functions are compiled once. */
+const WARM_UP = 25;
 /** The client's first page after the splash on a fresh start; the reference page's only field. */
 const CLIENT_FIELD = '[data-testid="region-field"]';
 const REFERENCE_FIELD = 'input';
@@ -202,7 +208,7 @@ export async function benchStartup(client: StaticSite, reference: StaticSite): P
 
 interface Heap {
   used: number;
-  /** Of `used`, the code V8 compiles as functions grow hot: it grows over the first cycles and holds no page data. */
+  /** Of `used`, the code V8 compiles as functions grow hot: it grows over many cycles and holds no page data. */
   code: number;
 }
 
@@ -263,16 +269,17 @@ export async function benchHeap(client: StaticSite): Promise<void> {
     const cdp = await context.newCDPSession(page);
     await page.goto(client.url);
     await page.locator('[data-route="face_login"][data-route-top="true"]').waitFor({ timeout: 30_000 });
-    // One cycle first: loading the page's code once is no growth.
-    await openAndClose(page);
+    // Loading the page's code and compiling its functions the first times is no growth.
+    for (let i = 0; i < WARM_UP; i++) await openAndClose(page);
     const start = await heapAfterGc(cdp);
     for (let i = 0; i < CYCLES; i++) await openAndClose(page);
     const end = await heapAfterGc(cdp);
+    const data = (h: Heap): number => h.used - h.code;
     console.log(
-      `heap over ${String(CYCLES)} open/close cycles of the region choice (production build, after one warm-up cycle): start ${kb(start.used)}; end ${kb(end.used)}; growth ${growth(start.used, end.used)}`,
+      `heap over ${String(CYCLES)} open/close cycles of the region choice (production build, after ${String(WARM_UP)} warm-up cycles), without compiled code: start ${kb(data(start))}; end ${kb(data(end))}; growth ${growth(data(start), data(end))}`,
     );
     console.log(
-      `  without compiled code: start ${kb(start.used - start.code)}; end ${kb(end.used - end.code)}; growth ${growth(start.used - start.code, end.used - end.code)}`,
+      `  compiled code: start ${kb(start.code)}; end ${kb(end.code)}; whole heap: start ${kb(start.used)}; end ${kb(end.used)}; growth ${growth(start.used, end.used)}`,
     );
   } finally {
     await context.close();

@@ -45,11 +45,13 @@ export function handleOpenedNotification(navigator: Navigator, extrasText: strin
 
 /**
  * Opens the notification held from before login, as the homes do once they are open. The
- * extras are cleared first, so the page opens once and not again on the next home start.
+ * extras are cleared first, so the page opens once and not again on the next home start. True
+ * when held extras named a page.
  */
-export function openPendingNotification(navigator: Navigator): void {
+export function openPendingNotification(navigator: Navigator): boolean {
   const extras = Constants.NOTIFICATION_EXTRAS;
-  if (!extras || !('page' in extras)) return;
+  if (!extras || !('page' in extras)) return false;
   Constants.refreshNotificationExtras(null);
   openNotificationPage(navigator, extras);
+  return true;
 }

@@ -215,7 +215,6 @@ const GO_OUT_ROWS = [
 // Location and sign-in records, maps.
 const LOCATION_ROWS = [
   unbuilt('LocationRecordPage', 'LocationRecordPage', 'connected', 'fromData'),
-  unbuilt('LocationErrorPage', 'LocationErrorPage', 'fromData'),
   unbuilt('SignRecordPage', 'SignRecordPage', 'fromData'),
   unbuilt('map', 'MapPage'),
   unbuilt('MapPointAddrPage', 'MapPointAddrPage'),

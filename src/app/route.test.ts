@@ -33,7 +33,7 @@ const FROM_DATA = [
 const BUILT = [
   'face_login', 'login_transition', 'password_login', 'tenant_picker', 'agreement_detail', 'privacy_detail',
   'remove_account', 'fiddler_picker', 'AboutUsPage', 'AppExitPage', 'AppExitConfirmPage',
-  'home', 'index_tab', 'message_tab', 'user_tab', 'user_detail', 'app_more',
+  'home', 'index_tab', 'message_tab', 'user_tab', 'user_detail', 'app_more', 'LocationErrorPage',
 ];
 
 describe('route table', () => {

@@ -22,8 +22,11 @@ const SETTINGS = {
   appTester: import.meta.env.VITE_QV_APP_TESTER,
   clientId: import.meta.env.VITE_QV_CLIENT_ID,
   clientSecret: import.meta.env.VITE_QV_CLIENT_SECRET,
+  ocrAppKey: import.meta.env.VITE_QV_OCR_APP_KEY,
+  ocrSecretKey: import.meta.env.VITE_QV_OCR_SECRET_KEY,
   filingNumber: import.meta.env.VITE_QV_FILING_NUMBER,
   filingRecordUrl: import.meta.env.VITE_QV_FILING_RECORD_URL,
+  tileUrl: import.meta.env.VITE_QV_TILE_URL,
 };
 
 function setting(value: string | undefined, fallback: string): string {
@@ -122,8 +125,11 @@ export class _Config {
     APP_TESTER: setting(SETTINGS.appTester, ''),
     CLIENT_ID: setting(SETTINGS.clientId, ''),
     CLIENT_SECRET: setting(SETTINGS.clientSecret, ''),
+    OCR_APP_KEY: setting(SETTINGS.ocrAppKey, ''),
+    OCR_SECRET_KEY: setting(SETTINGS.ocrSecretKey, ''),
     FILING_NUMBER: setting(SETTINGS.filingNumber, '示ICP备00000000号-1A'),
     FILING_RECORD_URL: setting(SETTINGS.filingRecordUrl, 'https://beian.quorvane.example/'),
+    TILE_URL: setting(SETTINGS.tileUrl, ''),
     USER_TOKEN: null,
     IS_LOGIN: false,
     MENU_PERMS: [],
@@ -296,6 +302,13 @@ export class Constants {
   static get CLIENT_SECRET(): string {
     return text(Constants._default, 'CLIENT_SECRET');
   }
+  /** The cloud text-recognition service's keys: build settings, the same pair on both platforms. */
+  static get OCR_APP_KEY(): string {
+    return text(Constants._default, 'OCR_APP_KEY');
+  }
+  static get OCR_SECRET_KEY(): string {
+    return text(Constants._default, 'OCR_SECRET_KEY');
+  }
   /** The app's filing number, shown on the about page. */
   static get FILING_NUMBER(): string {
     return text(Constants._default, 'FILING_NUMBER');
@@ -303,6 +316,11 @@ export class Constants {
   /** The web address of the public filing record. */
   static get FILING_RECORD_URL(): string {
     return text(Constants._default, 'FILING_RECORD_URL');
+  }
+
+  /** The map tiles' URL template ({z}/{x}/{y}, WGS-84 Web Mercator); "" draws a plain grid. */
+  static get TILE_URL(): string {
+    return text(Constants._default, 'TILE_URL');
   }
 
   // Run-time values.

@@ -15,6 +15,17 @@ export interface DeviceIdentity {
   readonly platform: string;
 }
 
+/** The identity with what the device registration also reports. */
+export interface DeviceDetails extends DeviceIdentity {
+  /** Android: the brand (Capacitor gives the manufacturer); iOS: the model name. */
+  readonly brand: string;
+  /** Android: the model; iOS: the hardware machine name. */
+  readonly model: string;
+  /** "Apple" on iOS. */
+  readonly manufacturer: string;
+  readonly systemVersion: string;
+}
+
 let reader: () => Promise<DeviceIdentity> = readFromDevice;
 
 /** What the tenant's server is told about this device. */
@@ -41,4 +52,13 @@ async function readFromDevice(): Promise<DeviceIdentity> {
     default:
       return { sn: identifier, name: info.model, platform: 'Web' };
   }
+}
+
+/** The identity and the device's make, model and system version (empty where the platform has none). */
+export async function readDeviceDetails(): Promise<DeviceDetails> {
+  const identity = await readDeviceIdentity();
+  if (typeof window === 'undefined' || reader !== readFromDevice) return { ...identity, brand: '', model: '', manufacturer: '', systemVersion: '' };
+  const info = await Device.getInfo();
+  if (info.platform === 'ios') return { ...identity, brand: info.name ?? info.model, model: info.model, manufacturer: 'Apple', systemVersion: info.osVersion };
+  return { ...identity, brand: info.manufacturer, model: info.model, manufacturer: info.manufacturer, systemVersion: info.osVersion };
 }

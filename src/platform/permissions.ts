@@ -44,7 +44,8 @@ function geolocation(): Promise<PermissionStatus> {
       (error) => {
         resolve(error.code === error.PERMISSION_DENIED ? 'denied' : 'granted');
       },
-      { timeout: 10_000, maximumAge: 60_000 },
+      // No cached fix: Chromium hands one out even after the permission was taken back.
+      { timeout: 10_000, maximumAge: 0 },
     );
   });
 }

@@ -1,6 +1,7 @@
 // Push-notification port. The device side is a native push plug-in registered under the name
 // "QvPush"; in a browser there is no push service, and the web stand-in below answers with a
-// fixed device id and lets tests emit notifications (`pushTestEmitter`).
+// fixed device id, keeps the account and tag bindings asked for and lets tests emit
+// notifications (`pushTestEmitter`).
 
 import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
 
@@ -40,6 +41,13 @@ export interface ReceivedNotification {
   extras?: string;
 }
 
+/** The push service's answer to a tag binding. */
+export interface BindTagsResult {
+  isSuccessful: boolean;
+  errorCode: string;
+  errorMessage: string;
+}
+
 export interface PushPlugin {
   /** Registers the device with the push service. */
   register(): Promise<void>;
@@ -48,6 +56,10 @@ export interface PushPlugin {
   setForegroundPresentation(options: PresentationOptions): Promise<void>;
   /** Unbinds the device from its push account. */
   unbindAccount(): Promise<void>;
+  /** Binds the device to a push account (the person's phone number). */
+  bindAccount(options: { account: string }): Promise<void>;
+  /** Binds tags to a target of the device; "account": the bound account. */
+  bindTags(options: { target: 'account'; tags: string[] }): Promise<BindTagsResult>;
   addListener(event: 'channelInit', listener: (r: ChannelInitResult) => void): Promise<PluginListenerHandle>;
   addListener(event: 'notificationOpened', listener: (n: OpenedNotification) => void): Promise<PluginListenerHandle>;
   addListener(event: 'notificationReceived', listener: (n: ReceivedNotification) => void): Promise<PluginListenerHandle>;
@@ -79,8 +91,24 @@ export class PushWeb extends WebPlugin {
     return Promise.resolve();
   }
 
+  /** The account bound last; null once unbound. */
+  account: string | null = null;
+  /** Every tag binding asked for, in order. */
+  readonly tagBindings: Array<{ target: 'account'; tags: string[] }> = [];
+
   unbindAccount(): Promise<void> {
+    this.account = null;
     return Promise.resolve();
+  }
+
+  bindAccount(options: { account: string }): Promise<void> {
+    this.account = options.account;
+    return Promise.resolve();
+  }
+
+  bindTags(options: { target: 'account'; tags: string[] }): Promise<BindTagsResult> {
+    this.tagBindings.push({ target: options.target, tags: [...options.tags] });
+    return Promise.resolve({ isSuccessful: true, errorCode: '', errorMessage: '' });
   }
 
   override async addListener(eventName: string, listenerFunc: (data: never) => void): Promise<PluginListenerHandle> {

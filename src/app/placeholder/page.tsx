@@ -1,5 +1,5 @@
 import './placeholder.css';
-import { useRoute } from '@/framework/navigator/context';
+import { useIsEmbedded, useRoute } from '@/framework/navigator/context';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { definePage, type AnyPageDef, type NoAction, type RouteArgs } from '@/framework/types';
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
@@ -28,10 +28,12 @@ export function placeholderPage(pageName: string, connected: boolean): AnyPageDe
       connected ? { pageName, args, user: null, volunteer: null, counselor: null } : { pageName, args },
     view: function PlaceholderView({ state }) {
       const routeName = useRoute()?.name ?? pageName;
+      // Inside a shell's tab there is nothing to go back to.
+      const embedded = useIsEmbedded();
       const who = state.user ? '人员' : state.volunteer ? '志愿者' : state.counselor ? '咨询师' : null;
       return (
-        <div className="qv-page" data-testid="placeholder-page" data-page={pageName}>
-          {MyAppBar.defaultAppBar(pageName)}
+        <div className="qv-page qv-placeholder-page" data-testid="placeholder-page" data-page={pageName}>
+          {MyAppBar.defaultAppBar(pageName, { hasBackButton: !embedded })}
           <main className="qv-page-body qv-placeholder">
             <p className="qv-placeholder-name" data-testid="placeholder-route">
               {routeName}

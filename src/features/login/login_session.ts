@@ -2,7 +2,6 @@
 // the server choice of a client without tenants, and the fetch of the logged-in user's record by
 // role, which publishes the record and the login before the role's home opens.
 
-import { IS_PRODUCTION_BUILD } from '@/core/build_info';
 import { Constants } from '@/core/constants_env';
 import { getLogger } from '@/core/logger';
 import type { NavigatorPort } from '@/framework/types';
@@ -305,8 +304,4 @@ export const VPN_TITLE = '安全接入';
 export const VPN_TEXT = "您可能未打开[安全接入]APP连接网关,是否去连接后再继续？如果您已接入请点击'跳过'。";
 export const VPN_PROFILE = 'Quorvane';
 
-/** The tester phone number: honoured only outside production builds, and never when unset. */
-export function isTesterPhone(phone: string, production: boolean = IS_PRODUCTION_BUILD): boolean {
-  const tester = Constants.appTester;
-  return !production && tester !== '' && phone === tester;
-}
+export { isTesterPhone } from '@/core/tester';

@@ -14,3 +14,10 @@ export function useNavigator(): Navigator {
 export function useRoute(): RouteEntry | null {
   return useContext(RouteContext);
 }
+
+/** True inside a page drawn within another route's page (a shell's tab). */
+export const EmbeddedContext = createContext(false);
+
+export function useIsEmbedded(): boolean {
+  return useContext(EmbeddedContext);
+}

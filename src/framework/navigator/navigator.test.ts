@@ -243,3 +243,60 @@ describe('navigator', () => {
     expect(store.getState().user).toBeNull();
   });
 });
+
+describe('pages embedded in a route', () => {
+  const host = () => {
+    const nav = makeNavigator();
+    return { nav, ownerId: () => nav.getRoutes()[0]?.id ?? -1 };
+  };
+
+  it("an embedded page shares its owner's back guards and navigator, and ends with the owner's route", async () => {
+    vi.useFakeTimers();
+    const { nav } = host();
+    await open(nav, 'a', 'b');
+    const owner = nav.getRoutes()[1]?.id ?? -1;
+    const store = await nav.embed('timer', undefined, owner);
+    if (!store) throw new Error('not embedded');
+    await store.start();
+    await vi.advanceTimersByTimeAsync(25);
+    expect(store.getState()).toEqual({ ticks: 2 });
+
+    // Its guard is its owner's route's guard; its pushes go on the one stack.
+    store.ctx.addBackGuard(() => false);
+    expect(await nav.back()).toBe('refused');
+    void store.ctx.navigator.push('c' as never);
+    await nav.settled();
+    expect(names(nav)).toEqual(['a', 'b', 'c']);
+    nav.pop();
+    await nav.settled();
+
+    // Its owner's route closes: the embedded page is released with it, its timers gone.
+    nav.removeRoute(owner);
+    await nav.settled();
+    expect(names(nav)).toEqual(['a']);
+    expect(store.ctx.isDisposed()).toBe(true);
+    await vi.advanceTimersByTimeAsync(50);
+    expect(store.getState()).toEqual({ ticks: 2 });
+  });
+
+  it('broadcasts reach a started embedded page; unknown names and gone owners embed nothing', async () => {
+    const { nav, ownerId } = host();
+    await open(nav, 'a');
+    const store = await nav.embed('c', { start: 7 }, ownerId());
+    await store?.start();
+    storeOf(nav, 0).ctx.broadcast({ type: 'ping', from: 'shell' } as never);
+    expect(effectsRun).toContain('7:shell');
+
+    expect(await nav.embed('nope', undefined, ownerId())).toBeUndefined();
+    expect(await nav.embed('a', undefined, 999)).toBeUndefined();
+  });
+
+  it('a connected embedded page starts with the held record, as a pushed one does', async () => {
+    const person = UserDetailData.create({ unReadNotice: 2 });
+    GlobalStore.store.dispatch(GlobalActionCreator.onRefreshUserData(person));
+    const { nav, ownerId } = host();
+    await open(nav, 'a');
+    const store = (await nav.embed('conn', undefined, ownerId())) as PageStore<Identity, Action> | undefined;
+    expect(store?.getState().user).toBe(person);
+  });
+});

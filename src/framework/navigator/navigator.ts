@@ -51,6 +51,8 @@ export interface RouteEntry extends RouteInfo {
 interface MutableEntry extends RouteEntry {
   readonly guards: Set<BackGuard>;
   readonly resolve: (result: unknown) => void;
+  /** Pages of other routes drawn inside this route's page (a shell's tabs); released with it. */
+  readonly embedded: Set<AnyPageStore>;
   content: RouteContent;
   surface: 'card' | 'bare';
 }
@@ -176,6 +178,29 @@ export class Navigator implements NavigatorPort {
       if (!entry || this.stack.length <= 1) return;
       this.remove(entry, result);
     });
+  }
+
+  /**
+   * The page of route `name`, built as a push would build it (an unbuilt route gives the
+   * placeholder, a connected row follows the global store), to be drawn inside the page of the
+   * open route `ownerId`: it shares that route's navigator port, UI, back guards and close. The
+   * store is not started (its drawer starts it) and is released with the owner's route at the
+   * latest. Undefined for a name the table does not hold, or when the owner is gone.
+   */
+  async embed(name: string, args: RouteArgs | undefined, ownerId: number): Promise<AnyPageStore | undefined> {
+    const handle = this.build(name, args);
+    if (!handle) {
+      console.warn(`route "${name}" is not in the route table`);
+      return undefined;
+    }
+    const def = await handle.load();
+    const owner = this.stack.find((e) => e.id === ownerId);
+    if (!owner) return undefined;
+    const host: PageHost = { navigator: this.portFor(ownerId), ui: this.ui, close: owner.controller.close, addBackGuard: owner.controller.addBackGuard };
+    const store = new PageStore(def, args, host, handle.connection);
+    owner.embedded.add(store);
+    store.disposables.add(() => owner.embedded.delete(store));
+    return store;
   }
 
   async maybePop(): Promise<boolean> {
@@ -307,6 +332,7 @@ export class Navigator implements NavigatorPort {
       barrierDismissible,
       guards,
       resolve,
+      embedded: new Set(),
       controller,
       content: { type: 'empty' },
       surface: 'card',
@@ -323,6 +349,7 @@ export class Navigator implements NavigatorPort {
 
   // A closed route releases its page (timers, subscriptions, debouncers) and answers its opener.
   private release(entry: MutableEntry, result: unknown): void {
+    for (const store of [...entry.embedded]) store.dispose();
     if (entry.content.type === 'page') entry.content.store.dispose();
     entry.guards.clear();
     entry.resolve(result);

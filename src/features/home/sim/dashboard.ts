@@ -1,11 +1,75 @@
-// Stand-in: filled in with the home's dashboard calls.
-import type { Router, StateOf } from '../../../../simulator/module';
+// What the dashboard reads besides the person's record: the rules of the person's supervision
+// level and the month's study time. The full person studies without class hours (the tip bar
+// blinks), the tester with class hours (it scrolls); the lighter person is under strict
+// supervision. Failures come from the control path's scripts, e.g. a rules reply with code 500.
 
-// eslint-disable-next-line @typescript-eslint/no-empty-object-type -- filled in with the calls
-export interface DashboardState {}
+import { CorrectRuleModel } from '../entities/correct_rule_models';
+import { HOME_PATHS } from '../endpoints';
+import { StudyTimeStatistics } from '@/entities/study_time_statistics';
+import { SERVICE_PATHS } from '@/services/endpoints';
+import { envelope, type Router, type StateOf } from '../../../../simulator/module';
 
-export function seedDashboard(): DashboardState {
-  return {};
+/** Phone numbers of the seeded persons whose answers differ from the default. */
+const LITE_PERSON = '13800000003';
+const TESTER = '13800000009';
+
+type RuleJson = Record<string, unknown>;
+type StudyJson = Record<string, unknown>;
+
+export interface DashboardState {
+  /** The rules by the person's phone number; `default` for everyone else. */
+  readonly rules: Record<string, RuleJson>;
+  /** The month's study time by phone number; `default` for everyone else. */
+  readonly studyTime: Record<string, StudyJson>;
 }
 
-export const registerDashboard: (router: Router, state: StateOf<DashboardState>) => void = () => undefined;
+function rulesOf(level: string): RuleJson {
+  return CorrectRuleModel.toJson(
+    CorrectRuleModel.fromJson({
+      signRule: { signRuleName: level, signTime: 1, signScore: 1, signMaxScore: 30 },
+      studyRule: { studyRuleName: level, studyDuration: 30, studyDurationScore: 2, studyMaxScore: 60 },
+      activityRule: { activityRuleName: level, activityMinuteTime: 60, activityMinuteScore: 1, activityMinScore: 2, activityMonthMaxScore: 10 },
+      otherRule: { otherRuleName: level, admonish: 5, warn: 10, securityPenalties: 20, praiseReward: 2 },
+      scoreLevel: {
+        excellent: { name: '优秀', startScore: 90, endScore: 100 },
+        good: { name: '良好', startScore: 60, endScore: 89 },
+        qualified: { name: '合格', startScore: 30, endScore: 59 },
+        unqualified: { name: '需努力', startScore: 0, endScore: 29 },
+      },
+    }),
+  );
+}
+
+const study = (json: Record<string, unknown>): StudyJson => StudyTimeStatistics.toJson(StudyTimeStatistics.fromJson(json));
+
+export function seedDashboard(): DashboardState {
+  return {
+    rules: { default: rulesOf('普管'), [LITE_PERSON]: rulesOf('严管'), [TESTER]: rulesOf('宽管') },
+    studyTime: {
+      // 1 hour 2 minutes 5 seconds still to study: "1小时2分钟", blinking.
+      default: study({ studyTime: 3475, remainingStudyTime: 3725, studyRuleTime: 2, studyHourEnable: '0' }),
+      // Class hours: "2.5学时(1小时30分钟)", scrolling.
+      [TESTER]: study({ studyTime: 1800, remainingStudyTime: 5400, studyRuleTime: 2, studyHourEnable: '1', studyTimeHour: 1.5, remainingStudyTimeHour: 2.5, studyRuleTimeHour: 4 }),
+      [LITE_PERSON]: study({ studyTime: 0, remainingStudyTime: 7200, studyRuleTime: 2, studyHourEnable: '1', studyTimeHour: 0, remainingStudyTimeHour: 4, studyRuleTimeHour: 4 }),
+    },
+  };
+}
+
+/** "yyyy-mm" with a real month. */
+const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
+
+export function registerDashboard(router: Router, state: StateOf<DashboardState>): void {
+  router.api('GET', HOME_PATHS.archiveRule, (c, who) => {
+    if (who?.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
+    const rules = state(c).rules;
+    return c.json(envelope(200, '操作成功', rules[who.phone] ?? rules.default));
+  });
+  router.api('GET', SERVICE_PATHS.studyTime, (c, who, url) => {
+    if (who?.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
+    const date = url.searchParams.get('date');
+    if (date === null || date === '') return c.json(envelope(500, '统计月份不能为空'));
+    if (!MONTH.test(date)) return c.json(envelope(500, '统计月份格式不正确，应为yyyy-MM'));
+    const times = state(c).studyTime;
+    return c.json(envelope(200, '查询成功', times[who.phone] ?? times.default));
+  });
+}

@@ -3,7 +3,7 @@
 
 import type { ReactNode } from 'react';
 import { Constants } from '@/core/constants_env';
-import { hideKeyboard } from '@/ui/ui_commons';
+import { hideKeyboard } from '@/platform/keyboard';
 import './login.css';
 
 export const BACKGROUND_IMAGE = '/assets/images/background.webp';

@@ -96,7 +96,7 @@ const LITE_MENU = [
 
 const level = (pkId: number, name: string, signMonthMaxScore: number) => ({ pkId, name, signMonthMaxScore, signDayScore: 1 });
 
-const video = (pkId: number, title: string, minutes: number) => ({ pkId, title, videoTime: minutes * 60, coverUrl: '', categoryName: '法律常识' });
+const video = (pkId: number, name: string, minutes: number, studyType: number) => ({ pkId, name, length: minutes * 60, imgUrl: '', clickNum: 0, studyType });
 
 export function personRecord(identity: Identity) {
   const lite = identity.phone === LITE_PERSON_PHONE;
@@ -139,8 +139,8 @@ export function personRecord(identity: Identity) {
             unCorrectionDays: 186,
             personScore: { pkId: 9001, name: '良好', totalScore: 68 },
             aiHelperEnable: '1',
-            recommendLearnVideoList: [video(6001, '社区矫正法解读', 12), video(6002, '依法维权知多少', 8), video(6003, '心理健康小课堂', 15), video(6004, '就业技能入门', 20)],
-            mustLearnVideoList: [video(6101, '遵纪守法教育', 30), video(6102, '社会公德与责任', 25)],
+            recommendLearnVideoList: [video(6001, '社区矫正法解读', 12, 2), video(6002, '依法维权知多少', 8, 2), video(6003, '心理健康小课堂', 15, 2), video(6004, '就业技能入门', 20, 2)],
+            mustLearnVideoList: [video(6101, '遵纪守法教育', 30, 1), video(6102, '社会公德与责任', 25, 1)],
           }),
       good: level(1, '良好', 30),
       qualified: level(2, '合格', 20),
@@ -148,7 +148,7 @@ export function personRecord(identity: Identity) {
       unqualified: level(4, '需努力', 10),
       scoreRule: {
         pkId: 71,
-        ruleName: '普通管理',
+        ruleName: '普管',
         signDayTimes: 1,
         signDayScore: 1,
         signMonthMaxScore: 30,

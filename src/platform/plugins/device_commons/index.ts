@@ -1,6 +1,7 @@
 // Device integrity queries: installed apps of a forbidden list, USB debugging, mock locations and
 // the permission to install packages. A browser has none of these: its answers are the truthful
-// ones for a web page (no app is installed, no debugging or mock-location switch, downloads open).
+// ones for a web page (no app is installed, no debugging or mock-location switch, downloads open)
+// until a test or the demo scripts others with `scriptDeviceCommonsWeb`.
 
 import { registerPlugin, WebPlugin } from '@capacitor/core';
 
@@ -17,18 +18,36 @@ export interface DeviceCommonsNative {
   startInstallPermissionSettingActivity(options: { packageName: string }): Promise<void>;
 }
 
+/** What the browser layer answers. */
+export interface DeviceCommonsWebAnswers {
+  /** Package names that count as installed; `isInstalled` answers the asked ones among them, in the asked order. */
+  readonly installedPackages: readonly string[];
+  readonly usbDebug: boolean;
+  readonly mockLocation: boolean;
+  readonly appInstall: boolean;
+}
+
+const WEB_PAGE_ANSWERS: DeviceCommonsWebAnswers = { installedPackages: [], usbDebug: false, mockLocation: false, appInstall: true };
+let webAnswers: DeviceCommonsWebAnswers = WEB_PAGE_ANSWERS;
+
+/** Tests and the demo: changes the browser layer's answers; null gives back a web page's own. */
+export function scriptDeviceCommonsWeb(answers: Partial<DeviceCommonsWebAnswers> | null): void {
+  webAnswers = answers === null ? WEB_PAGE_ANSWERS : { ...webAnswers, ...answers };
+}
+
 export class DeviceCommonsWeb extends WebPlugin implements DeviceCommonsNative {
-  isInstalled(): Promise<{ packageNames: unknown }> {
-    return Promise.resolve({ packageNames: [] });
+  isInstalled(options: { packages: PackageDescriptor[] }): Promise<{ packageNames: unknown }> {
+    const installed = new Set(webAnswers.installedPackages);
+    return Promise.resolve({ packageNames: options.packages.filter((p) => installed.has(p.packageName)).map((p) => ({ packageName: p.packageName, appName: p.appName })) });
   }
   isUsbDebugEnabled(): Promise<{ value: boolean }> {
-    return Promise.resolve({ value: false });
+    return Promise.resolve({ value: webAnswers.usbDebug });
   }
   isMockLocationEnabled(): Promise<{ value: boolean }> {
-    return Promise.resolve({ value: false });
+    return Promise.resolve({ value: webAnswers.mockLocation });
   }
   isAppInstallEnabled(): Promise<{ value: boolean }> {
-    return Promise.resolve({ value: true });
+    return Promise.resolve({ value: webAnswers.appInstall });
   }
   startInstallPermissionSettingActivity(): Promise<void> {
     return Promise.resolve();

@@ -7,8 +7,12 @@ export interface TrackerConfig {
   readonly minTimeInterval: number | null;
   /** Least metres between two uploaded positions. */
   readonly minDistance: number;
+  /** Headers of every upload. */
   readonly headers: Readonly<Record<string, string>>;
+  /** Fields added to every upload's body. */
   readonly extraBody: Readonly<Record<string, string>>;
+  /** Title of the foreground notification that the native service runs under. */
   readonly notificationTitle: string;
+  /** Text of that notification. */
   readonly notificationContent: string;
 }

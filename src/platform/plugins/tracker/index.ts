@@ -1,14 +1,43 @@
-// Stand-in until the channel client is built.
+// The location-upload plug-in (channel "tracker"): the native service uploads the person's
+// positions in the background under a foreground notification; in a browser web.ts uploads
+// while the client runs. The callers do not wait for the results.
+
+import { registerPlugin } from '@capacitor/core';
 import type { TrackerConfig } from './definitions';
 
 export type { TrackerConfig } from './definitions';
 
+/** The native half: "start" with the settings' map, "stop" without arguments. */
+export interface TrackerNative {
+  start(options: TrackerConfig): Promise<void>;
+  stop(): Promise<void>;
+}
+
+let native: TrackerNative = registerPlugin<TrackerNative>('tracker', {
+  // Typed as the port, so the browser layer is checked against it.
+  web: () => import('./web').then((m): TrackerNative => new m.TrackerWeb()),
+});
+
+/** Tests: a recording service through the same port. */
+export function setTrackerNative(next: TrackerNative): void {
+  native = next;
+}
+
+/** The settings as the channel receives them: a fresh map with the keys in their order (an absent time as null). */
+export function trackerChannelMap(config: TrackerConfig): TrackerConfig {
+  return {
+    postUrl: config.postUrl,
+    minTimeInterval: config.minTimeInterval,
+    minDistance: config.minDistance,
+    headers: { ...config.headers },
+    extraBody: { ...config.extraBody },
+    notificationTitle: config.notificationTitle,
+    notificationContent: config.notificationContent,
+  };
+}
+
 export const TrackerPlugin = {
-  start(config: TrackerConfig): Promise<void> {
-    void config;
-    return Promise.resolve();
-  },
-  stop(): Promise<void> {
-    return Promise.resolve();
-  },
+  /** Starts the service, or gives a running one these settings. */
+  start: (config: TrackerConfig): Promise<void> => native.start(trackerChannelMap(config)),
+  stop: (): Promise<void> => native.stop(),
 };

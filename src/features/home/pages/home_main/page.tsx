@@ -1,8 +1,18 @@
-// Stand-in until the page is built.
-import { definePage, type NoAction } from '@/framework/types';
+// The person's home: up to five tab pages, chosen by the person's permissions, under a bottom
+// bar. The shell starts the background work of the login and checks the device's integrity at
+// every return to the foreground; two quick back presses leave the app.
 
-export default definePage<Record<string, never>, NoAction>({
+import './home_main.css';
+import { definePage } from '@/framework/types';
+import { effects, onInit } from './effects';
+import { initState, reducers, type HomeMainAction, type HomeMainState } from './state';
+import { HomeMainView } from './view';
+
+export default definePage<HomeMainState, HomeMainAction>({
   name: 'HomeMainPage',
-  initState: () => ({}),
-  view: () => <div className="qv-page" data-page="HomeMainPage" />,
+  initState,
+  onInit,
+  reducers,
+  effects,
+  view: HomeMainView,
 });

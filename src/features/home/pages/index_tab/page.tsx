@@ -1,8 +1,18 @@
-// Stand-in until the page is built.
-import { definePage, type NoAction } from '@/framework/types';
+// The person's dashboard, the home's first tab: the card with the month's points and the rules,
+// the study tip bar, the feature menu and the study sections. It reloads the person's record a
+// quiet second after other pages announce a change, and hands it to the global store.
 
-export default definePage<Record<string, never>, NoAction>({
+import './index_tab.css';
+import { definePage } from '@/framework/types';
+import { effects, onInit } from './effects';
+import { initState, reducers, type IndexTabAction, type IndexTabState } from './state';
+import { IndexTabView } from './view';
+
+export default definePage<IndexTabState, IndexTabAction>({
   name: 'IndexTabPage',
-  initState: () => ({}),
-  view: () => <div className="qv-page" data-page="IndexTabPage" />,
+  initState,
+  reducers,
+  effects,
+  onInit,
+  view: IndexTabView,
 });

@@ -1,8 +1,13 @@
-// Stand-in until the page is built.
-import { definePage, type NoAction } from '@/framework/types';
+import './user_tab.css';
+import { definePage } from '@/framework/types';
+import { userTabEffects } from './effects';
+import { UserTabState, type UserTabAction } from './state';
+import { UserTabView } from './view';
 
-export default definePage<Record<string, never>, NoAction>({
+/** The person's mine tab: header, record shortcuts, the permitted entries and the log-out. It loads nothing. */
+export default definePage<UserTabState, UserTabAction>({
   name: 'UserTabPage',
-  initState: () => ({}),
-  view: () => <div className="qv-page" data-page="UserTabPage" />,
+  initState: () => new UserTabState(),
+  effects: userTabEffects,
+  view: UserTabView,
 });

@@ -6,8 +6,6 @@ import { Constants } from '@/core/constants_env';
 import { getLogger } from '@/core/logger';
 import type { EffectContext, Effects } from '@/framework/types';
 import { prefs } from '@/platform/preferences';
-import { Push } from '@/platform/push';
-import { fetchTenantList } from '@/services/user_service';
 import { NOTHING_FOUND, searchAllHosts } from './search';
 import { TenantPickerActionCreator, type TenantPickerAction, type TenantPickerState } from './state';
 
@@ -15,13 +13,19 @@ const log = getLogger('TenantPicker');
 
 type Ctx = EffectContext<TenantPickerState, TenantPickerAction>;
 
+// The HTTP client and the push port are not the field's: the page's chunk leaves them out, so
+// that the field is usable as soon as the page's own code is there. The client starts loading
+// when the page opens; a failed load counts as a host without an answer.
+const userService = () => import('@/services/user_service');
+const tenantList = async (host: string, areaName: string) => (await userService()).fetchTenantList(host, areaName);
+
 async function search(_: unknown, ctx: Ctx): Promise<void> {
   ctx.ui.hideKeyboard();
   void ctx.dispatch({ type: 'searchStarted' });
   const s = ctx.state();
   if (s.searchError !== null) return;
   const id = s.searchId;
-  const found = await searchAllHosts(Constants.TENANT_HOSTS, s.searchText, fetchTenantList);
+  const found = await searchAllHosts(Constants.TENANT_HOSTS, s.searchText, tenantList);
   // A newer search owns the page now; a closed page shows nothing more.
   if (ctx.state().searchId !== id || ctx.isDisposed()) return;
   if (found) void ctx.dispatch(TenantPickerActionCreator.onShowBootomSheet(found));
@@ -36,7 +40,7 @@ async function select(action: { payload: number }, ctx: Ctx): Promise<void> {
   await prefs.setString(Constants.keyPrefsTenantId, tenant.tenantCode ?? '');
   await prefs.setString(Constants.keyPrefsServer, tenant.qvApiUrl ?? '');
   try {
-    await Push.unbindAccount();
+    await (await import('@/platform/push')).Push.unbindAccount();
   } catch (error) {
     log.error('unbinding the push account failed', error);
   }
@@ -47,6 +51,7 @@ async function select(action: { payload: number }, ctx: Ctx): Promise<void> {
 }
 
 export async function onInit(ctx: Ctx): Promise<void> {
+  userService().catch(() => undefined);
   const [name, id, server] = await Promise.all([
     prefs.getString(Constants.keyPrefsTenantName),
     prefs.getString(Constants.keyPrefsTenantId),

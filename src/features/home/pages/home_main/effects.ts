@@ -1,0 +1,274 @@
+// The home shell's effects: switching tabs, the double back press, the background work of a
+// login (scheduled when the shell is created) and the integrity check at every resume.
+
+import { Constants } from '@/core/constants_env';
+import { DeviceDisabledException } from '@/core/app_exceptions';
+import { getLogger } from '@/core/logger';
+import { raiseToZone } from '@/core/zone';
+import { isDeviceDisabled } from '@/entities/device_models';
+import type { Archive } from '@/entities/user_detail';
+import { openPendingNotification } from '@/framework/outside_data';
+import type { EffectContext, Effects } from '@/framework/types';
+import { onAppLifecycle } from '@/platform/app_lifecycle';
+import { exitApp } from '@/platform/back_button';
+import { readDeviceDetails } from '@/platform/device_info';
+import { AipocrPlugin } from '@/platform/plugins/aipocr';
+import { HeartbeatPlugin } from '@/platform/plugins/heartbeat';
+import { TrackerPlugin } from '@/platform/plugins/tracker';
+import { prefs } from '@/platform/preferences';
+import { Push } from '@/platform/push';
+import { fetchDeviceStatus, fetchLatestRemind, fetchLocationConfig, fetchRemindList, registerDeviceInfo } from '@/services/user_service';
+import { registerBackgroundStop } from '@/store/session_service';
+import { runVirtualCheck } from '../../parts/virtual_check';
+import { heartbeatConfig, pushTags, readStoredLogin, trackerConfig } from './background';
+import { checkDomain } from './domain_check';
+import { HomeMainActionCreator, type BackgroundStep, type HomeMainAction, type HomeMainState } from './state';
+import { checkVersion } from './upgrade';
+
+const log = getLogger('HomeMain_page_effect');
+
+type Ctx = EffectContext<HomeMainState, HomeMainAction>;
+
+/** Two back presses at most this far apart leave the app. */
+export const DOUBLE_BACK_MS = 2000;
+
+/** The background steps and their delays from the shell's creation (not from one another). */
+export const SCHEDULE: ReadonlyArray<readonly [number, BackgroundStep]> = [
+  [100, 'checkDomain'],
+  [500, 'openNotification'],
+  [500, 'checkDeviceState'],
+  [600, 'registerDevice'],
+  [1000, 'startBackground'],
+  [1500, 'initOcr'],
+  [2000, 'bindPushTags'],
+];
+
+/** The person under correction, as the device status and registration calls name the role. */
+const PERSON_ROLE = 1;
+
+// The work of one shell that is not state: the tenant server check the services wait for.
+const checks = new WeakMap<object, Promise<void>>();
+
+let stopsRegistered = false;
+
+/** Log-out stops both services, once for the process however many homes it opens. */
+function registerStops(): void {
+  if (stopsRegistered) return;
+  stopsRegistered = true;
+  registerBackgroundStop(() => HeartbeatPlugin.stop());
+  registerBackgroundStop(() => TrackerPlugin.stop());
+}
+
+/** One timer per background step, each counted from now; released with the shell. */
+export function scheduleBackground(ctx: Ctx): void {
+  for (const [ms, type] of SCHEDULE) {
+    ctx.disposables.setTimeout(() => void ctx.dispatch({ type }), ms);
+  }
+}
+
+/**
+ * The shell's own work: the back key, the app's return to the foreground and the version check,
+ * which runs once per shell rather than at every rebuild of its view.
+ */
+export function startShell(ctx: Ctx): void {
+  // The home is never popped by back: two quick presses leave the app instead.
+  ctx.addBackGuard(() => {
+    void ctx.dispatch({ type: 'willPop' });
+    return false;
+  });
+  ctx.disposables.add(
+    onAppLifecycle((state) => {
+      if (state === 'resumed') void ctx.dispatch({ type: 'checkInstalledApp' });
+    }),
+  );
+  void ctx.dispatch({ type: 'checkVersion' });
+}
+
+export function onInit(ctx: Ctx): void {
+  registerStops();
+  scheduleBackground(ctx);
+  startShell(ctx);
+}
+
+// --- the shell --------------------------------------------------------------------------------
+
+/**
+ * Shows the tab at the payload (none: the first). A position with no tab is ignored: the bar
+ * keeps its selection. Position 0 shows the reminders again, even when it is already shown.
+ */
+function jumpToPage(action: { payload?: number }, ctx: Ctx): void {
+  const index = action.payload ?? 0;
+  if (Number.isInteger(index) && index >= 0 && index < ctx.state().pages.length) {
+    void ctx.dispatch(HomeMainActionCreator.onPageChanged(index));
+  }
+  if (action.payload === 0) void ctx.dispatch({ type: 'showRemind' });
+}
+
+function willPop(_: unknown, ctx: Ctx): void {
+  const now = Date.now();
+  const state = ctx.state();
+  const last = state.lastPressedAt;
+  // Kept in the state as it is, without a rebuild.
+  state.lastPressedAt = now;
+  if (last !== null && now - last <= DOUBLE_BACK_MS) {
+    // Only the run-time login ends: the stored one opens the home again at the next start.
+    Constants.refreshPhoneConfig(null);
+    Constants.refreshUserToken(null);
+    Constants.refreshLogin(false);
+    exitApp();
+    return;
+  }
+  ctx.ui.longToast('再按一次退出.');
+}
+
+// --- background work --------------------------------------------------------------------------
+
+function archiveOf(ctx: Ctx): Archive | null {
+  return ctx.state().user?.archive ?? null;
+}
+
+function startDomainCheck(_: unknown, ctx: Ctx): Promise<void> {
+  let check = checks.get(ctx.disposables);
+  if (!check) {
+    check = checkDomain();
+    checks.set(ctx.disposables, check);
+  }
+  return check;
+}
+
+/** A notification tapped before the login opens once; without one, the reminders show. */
+function openNotification(_: unknown, ctx: Ctx): void {
+  if (!openPendingNotification()) void ctx.dispatch({ type: 'showRemind' });
+}
+
+async function showRemind(_: unknown, ctx: Ctx): Promise<void> {
+  const show = (remindList: readonly unknown[]) => {
+    // A shell closed meanwhile (the login ended) opens nothing over what replaced it.
+    if (!ctx.isDisposed()) void ctx.navigator.push('RemindListPage', { remindList }, { kind: 'nonOpaque' });
+  };
+  try {
+    const list = await fetchRemindList();
+    if (list && list.length > 0) show(list);
+    return;
+  } catch (error) {
+    log.error('提醒信息加载失败(新接口)', error);
+  }
+  try {
+    const latest = await fetchLatestRemind();
+    if (latest) show([latest]);
+  } catch (error) {
+    log.error('提醒信息加载失败(旧接口)', error);
+  }
+}
+
+async function checkDeviceState(_: unknown, ctx: Ctx): Promise<void> {
+  const device = await fetchDeviceStatus(Constants.APP_ID, Constants.deviceSn, archiveOf(ctx)?.pkId ?? 0, PERSON_ROLE);
+  if (device && isDeviceDisabled(device)) raiseToZone(new DeviceDisabledException());
+}
+
+async function registerDevice(_: unknown, ctx: Ctx): Promise<void> {
+  const device = await readDeviceDetails();
+  Constants.setDeviceSn(device.sn);
+  Constants.setDevicePlatform(device.platform);
+  Constants.setDeviceName(device.name);
+  try {
+    await registerDeviceInfo({
+      appId: Constants.APP_ID,
+      appName: Constants.APP_NAME,
+      appVersionName: Constants.APP_VERSION_NAME,
+      brand: device.brand,
+      deviceId: device.sn,
+      manufacturer: device.manufacturer,
+      model: device.model,
+      platform: device.platform,
+      systemVersion: device.systemVersion,
+      userId: archiveOf(ctx)?.pkId ?? 0,
+      userRole: PERSON_ROLE,
+    });
+    log.info('手机信息已注册');
+  } catch (error) {
+    log.warn('手机信息注册失败', error);
+  }
+}
+
+/** Both services start once the tenant server check has settled, against the server it kept. */
+async function startBackground(_: unknown, ctx: Ctx): Promise<void> {
+  await checks.get(ctx.disposables)?.catch(() => undefined);
+  void ctx.dispatch({ type: 'startHeartBeatingService' });
+  void ctx.dispatch({ type: 'startLocationService' });
+}
+
+async function startHeartBeatingService(_: unknown, ctx: Ctx): Promise<void> {
+  await HeartbeatPlugin.start(heartbeatConfig(await readStoredLogin(), archiveOf(ctx)));
+}
+
+async function startLocationService(_: unknown, ctx: Ctx): Promise<void> {
+  // A person working at sea sends no positions; the settings are not asked for.
+  if (archiveOf(ctx)?.maritimeOut === true) {
+    await TrackerPlugin.stop();
+    return;
+  }
+  try {
+    const settings = await fetchLocationConfig();
+    if (!settings) throw new Error('the location settings reply holds no settings');
+    if (settings.status !== 0 && settings.status !== 0n) {
+      await TrackerPlugin.stop();
+      return;
+    }
+    // A shell closed meanwhile asks nothing: the login it started for has ended or moved on.
+    if (ctx.isDisposed()) return;
+    // Asked and waited for; the upload starts whatever the answer.
+    await ctx.ui.permission('location');
+    await TrackerPlugin.start(trackerConfig(await readStoredLogin(), settings));
+  } catch (error) {
+    // The upload is then neither started nor stopped.
+    log.warn('location upload not started', error);
+  }
+}
+
+async function initOcr(): Promise<void> {
+  const appKey = Constants.OCR_APP_KEY;
+  const secretKey = Constants.OCR_SECRET_KEY;
+  // One pair serves both platforms.
+  const result = await AipocrPlugin.init(appKey, secretKey, appKey, secretKey);
+  log.info(`ocr初始化：${String(result)}`);
+}
+
+async function bindPushTags(_: unknown, ctx: Ctx): Promise<void> {
+  const archive = archiveOf(ctx);
+  const tenant = await prefs.getString(Constants.keyPrefsTenantId);
+  const phone = archive?.mobilePhone;
+  if (!archive || phone === null || phone === undefined || phone === '') return;
+  await Push.bindAccount({ account: phone });
+  const result = await Push.bindTags({ target: 'account', tags: pushTags(archive, tenant) });
+  log.debug(`绑定阿里云推送服务标签:isSuccessful:${String(result.isSuccessful)}`);
+  log.debug(`绑定阿里云推送服务标签:errorCode:${result.errorCode}`);
+  log.debug(`绑定阿里云推送服务标签:errorMessage:${result.errorMessage}`);
+}
+
+async function checkInstalledApp(_: unknown, ctx: Ctx): Promise<void> {
+  await runVirtualCheck({
+    ui: ctx.ui,
+    setVirtualApps: (rows) => {
+      // Kept in the state as it is, without a rebuild.
+      ctx.state().virtualApps = rows;
+    },
+  });
+}
+
+export const effects: Effects<HomeMainState, HomeMainAction> = {
+  'home/jumpToPage': jumpToPage,
+  willPop,
+  checkDomain: startDomainCheck,
+  openNotification,
+  showRemind,
+  checkDeviceState,
+  registerDevice,
+  startBackground,
+  startHeartBeatingService,
+  startLocationService,
+  initOcr,
+  bindPushTags,
+  checkVersion: (_, ctx) => checkVersion(ctx.ui, () => ctx.isDisposed()),
+  checkInstalledApp,
+};

@@ -1,0 +1,132 @@
+// The home's version check and upgrade prompt. The check runs once per home: asking again at
+// every rebuild of the shell would stack prompts and repeat the failure toast at each tab tap.
+
+import { useState } from 'react';
+import { Constants } from '@/core/constants_env';
+import type { AppVersionData } from '@/entities/app_version_entity';
+import type { PageUi } from '@/framework/page_ui';
+import { errorMessage } from '@/http/manager';
+import { platformName as runningPlatform } from '@/platform/device_info';
+import { APP_PACKAGE_NAME, DeviceCommonsPlugin } from '@/platform/plugins/device_commons';
+import { prefs } from '@/platform/preferences';
+import { canLaunch, launchUrl } from '@/platform/url_launcher';
+import { fetchVersion, platformName } from '@/services/user_service';
+import { dateFormat } from '@/ui/commons_function';
+import { sp } from '@/ui/units';
+
+export const UPGRADE_DIALOG = 'upgrade_dialog';
+const UPGRADE_TITLE = '版本更新';
+const UPGRADE_TEXT = '有新版本可用，是否现在升级?';
+
+/** How the prompt ends: put off for the day, the system opened the address, or the download starts. */
+type PromptEnd = 'cancel' | 'launched' | 'download';
+
+/** What "升级" leads to: the prompt stays when a permission is missing. */
+export type UpgradeStep = 'stay' | 'launched' | 'download';
+
+const today = () => dateFormat(new Date());
+
+/** A prompt of any home is open: a second is never stacked on it. */
+let promptOpen = false;
+
+/**
+ * Asks for the latest version; offers the upgrade when there is one and it was not put off
+ * today, unless the home has closed meanwhile (`closed`).
+ */
+export async function checkVersion(ui: PageUi, closed: () => boolean): Promise<void> {
+  let version: AppVersionData | null;
+  try {
+    version = await fetchVersion(Constants.APP_ID, platformName(), Constants.APP_VERSION_CODE, Constants.APP_VERSION_NAME);
+  } catch (error) {
+    if (!closed()) ui.longToast(errorMessage(error));
+    return;
+  }
+  if (version?.update !== true) return;
+  if ((await prefs.getString(Constants.KEY_PREFS_DATE)) === today()) return;
+  if (!closed()) await offerUpgrade(version, ui);
+}
+
+async function offerUpgrade(version: AppVersionData, ui: PageUi): Promise<void> {
+  if (promptOpen) return;
+  promptOpen = true;
+  const downUrl = version.downUrl ?? '';
+  const canPutOff = version.requireUpgrade !== 'Y';
+  let end: PromptEnd | undefined;
+  try {
+    end = await ui.dialog<PromptEnd>({
+      name: UPGRADE_DIALOG,
+      args: { title: UPGRADE_TITLE, content: UPGRADE_TEXT, buttons: canPutOff ? ['取消', '升级'] : ['升级'] },
+      barrierDismissible: false,
+      refuseBack: true,
+      render: (close) => (
+        <UpgradePrompt
+          canPutOff={canPutOff}
+          onCancel={() => {
+            close('cancel');
+          }}
+          onUpgrade={async () => {
+            const step = await upgradeStep(downUrl, ui);
+            if (step !== 'stay') close(step);
+          }}
+        />
+      ),
+    });
+  } finally {
+    promptOpen = false;
+  }
+  if (end === 'cancel') await prefs.setString(Constants.KEY_PREFS_DATE, today());
+  if (end === 'download') void ui.updateDownload(downUrl);
+}
+
+/**
+ * "升级": on iOS the system opens the address; elsewhere the package is downloaded once the
+ * storage permission and the right to install packages are there. Without either the prompt
+ * stays, and the person is told what is missing.
+ */
+export async function upgradeStep(downUrl: string, ui: PageUi): Promise<UpgradeStep> {
+  if (runningPlatform() === 'ios') {
+    if (!canLaunch(downUrl) || !launchUrl(downUrl)) ui.longToast(`无法打开URL:${downUrl}`);
+    return 'launched';
+  }
+  if (!(await ui.permission('storage'))) {
+    ui.longToast('请授予[读写文件]的权限.');
+    return 'stay';
+  }
+  if (await DeviceCommonsPlugin.isAppInstallEnabled()) return 'download';
+  await DeviceCommonsPlugin.startInstallPermissionSettingActivity(APP_PACKAGE_NAME);
+  ui.longToast('请授予必要权限');
+  return 'stay';
+}
+
+/** The prompt, in the kit's dialog shape; "升级" is taken while its step runs. */
+function UpgradePrompt(props: { canPutOff: boolean; onCancel: () => void; onUpgrade: () => Promise<void> }) {
+  const [busy, setBusy] = useState(false);
+  const upgrade = () => {
+    setBusy(true);
+    void props.onUpgrade().finally(() => {
+      setBusy(false);
+    });
+  };
+  return (
+    <div className="qv-dialog-card qv-choice-dialog" role="alertdialog" aria-label={UPGRADE_TITLE}>
+      <div className="qv-dialog-main">
+        <div className="qv-dialog-title" style={{ fontSize: sp(46) }}>
+          {UPGRADE_TITLE}
+        </div>
+        <div className="qv-dialog-text" style={{ fontSize: sp(38) }}>
+          {UPGRADE_TEXT}
+        </div>
+      </div>
+      <div className="qv-dialog-buttons">
+        {props.canPutOff ? (
+          <button type="button" onClick={props.onCancel}>
+            取消
+          </button>
+        ) : null}
+        <button type="button" className="qv-dialog-confirm" disabled={busy} onClick={upgrade}>
+          升级
+        </button>
+      </div>
+    </div>
+  );
+}

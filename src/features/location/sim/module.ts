@@ -1,0 +1,122 @@
+// The location feature's simulator module: the location records of the seeded persons, by every
+// source, with addresses from the gazetteer. Node only: the client never imports it.
+
+import gcoord from 'gcoord';
+import { reverseGeocode } from '../../../../simulator/gazetteer';
+import { defineModule, envelope } from '../../../../simulator/module';
+import { LOCATION_PATHS } from '../endpoints';
+
+export interface LocationRecordRow {
+  readonly pkId: number;
+  readonly phone: string;
+  readonly vtype: number | null;
+  readonly objectPk: number;
+  /** "yyyy-MM-dd HH:mm:ss", local time. */
+  readonly vtime: string;
+  readonly latitude: string;
+  readonly longitude: string;
+  readonly latitudeBd: string;
+  readonly longitudeBd: string;
+  readonly vaddress: string | null;
+}
+
+export interface LocationSimState {
+  readonly records: LocationRecordRow[];
+}
+
+const PERSON = '13800000001';
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const day = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const stamp = (d: Date) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+
+/** Places of the gazetteer's three districts, BD-09. */
+const PLACES: ReadonlyArray<readonly [number, number]> = [
+  [30.2856, 120.1215],
+  [30.2782, 120.1025],
+  [30.2584, 120.1785],
+  [30.2434, 120.171],
+  [30.1954, 120.1725],
+  [30.1854, 120.195],
+  [30.1750, 120.1902],
+];
+
+function row(pkId: number, vtype: number | null, at: Date, place: readonly [number, number]): LocationRecordRow {
+  const [latBd, lngBd] = place;
+  const [lng, lat] = gcoord.transform<[number, number]>([lngBd, latBd], gcoord.BD09, gcoord.WGS84);
+  return {
+    pkId,
+    phone: PERSON,
+    vtype,
+    objectPk: 5000 + pkId,
+    vtime: stamp(at),
+    latitude: lat.toFixed(6),
+    longitude: lng.toFixed(6),
+    latitudeBd: latBd.toFixed(6),
+    longitudeBd: lngBd.toFixed(6),
+    // One record has no address, as a failed reverse geocoding leaves it.
+    vaddress: pkId === 7 ? null : (reverseGeocode({ latitude: latBd, longitude: lngBd })?.address ?? null),
+  };
+}
+
+/**
+ * Today: 26 records (three pages), every source 0 to 11 at least twice, one of an unknown code and
+ * one without a code. Earlier days: a few records each, and one older than a month.
+ */
+export function seedLocationRecords(now = new Date()): LocationRecordRow[] {
+  const today = (h: number, m: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, 0);
+  const daysAgo = (n: number, h: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, h, 15, 0);
+  const codes: Array<number | null> = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 3, 5, 0, 9, 10, 11, 3, 5, 1, 2, 4, 6, 12, null];
+  const records = codes.map((code, i) => row(i + 1, code, today(7 + Math.floor(i / 2), (i % 2) * 30 + 5), PLACES[i % PLACES.length] ?? [30.2856, 120.1215]));
+  const earlier: Array<[number, number | null]> = [
+    [1, 3],
+    [1, 5],
+    [2, 0],
+    [5, 10],
+    [12, 9],
+    [40, 3],
+  ];
+  earlier.forEach(([ago, code], i) => records.push(row(100 + i, code, daysAgo(ago, 9 + i), PLACES[i % PLACES.length] ?? [30.2856, 120.1215])));
+  return records;
+}
+
+const DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+function validDate(text: string): boolean {
+  const m = DATE.exec(text);
+  if (!m) return false;
+  const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
+  return day(d) === text;
+}
+
+export default defineModule<LocationSimState>({
+  name: 'location',
+  seed: () => ({ records: seedLocationRecords() }),
+  register(router, state) {
+    router.api('GET', LOCATION_PATHS.myselfList, (c, who, url) => {
+      const q = url.searchParams;
+      const begin = q.get('beginTime') ?? '';
+      const end = q.get('endTime') ?? '';
+      if (begin === '') return c.json(envelope(500, '开始时间不能为空'));
+      if (end === '') return c.json(envelope(500, '结束时间不能为空'));
+      if (!validDate(begin) || !validDate(end)) return c.json(envelope(500, '时间格式不正确'));
+      if (begin > end) return c.json(envelope(500, '开始时间不能晚于结束时间'));
+      const vtypeText = q.get('vtype');
+      const vtype = vtypeText === null || vtypeText === '' ? null : Number(vtypeText);
+      if (vtype !== null && !Number.isSafeInteger(vtype)) return c.json(envelope(500, '定位来源不正确'));
+      const pageNum = Number(q.get('pageNum') ?? '1');
+      const pageSize = Number(q.get('pageSize') ?? '10');
+      if (!Number.isSafeInteger(pageNum) || pageNum < 1 || !Number.isSafeInteger(pageSize) || pageSize < 1 || pageSize > 100) return c.json(envelope(500, '分页参数不正确'));
+      const rows = state(c)
+        .records.filter((r) => r.phone === who?.phone && r.vtime.slice(0, 10) >= begin && r.vtime.slice(0, 10) <= end && (vtype === null || r.vtype === vtype))
+        .sort((a, b) => (a.vtime < b.vtime ? 1 : a.vtime > b.vtime ? -1 : b.pkId - a.pkId));
+      const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(({ phone, ...r }) => ({
+        ...r,
+        mobilePhone: phone,
+        updateTime: r.vtime,
+        createTime: r.vtime,
+      }));
+      return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
+    });
+  },
+});

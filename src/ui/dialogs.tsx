@@ -6,7 +6,7 @@ import type { Navigator, RouteController } from '@/framework/navigator/navigator
 import { h, sp, w } from './units';
 
 /** The kit's one dialog shape: a title, a text and a row of buttons. */
-function DialogCard(props: { className: string; title: string; content: ReactNode; label?: string; children: ReactNode }) {
+export function DialogCard(props: { className: string; title: string; content: ReactNode; label?: string; children: ReactNode }) {
   return (
     <div className={`qv-dialog-card ${props.className}`} {...(props.label === undefined ? {} : { role: 'alertdialog', 'aria-label': props.label })}>
       <div className="qv-dialog-main">

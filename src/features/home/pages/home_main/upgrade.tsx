@@ -12,7 +12,7 @@ import { prefs } from '@/platform/preferences';
 import { canLaunch, launchUrl } from '@/platform/url_launcher';
 import { fetchVersion, platformName } from '@/services/user_service';
 import { dateFormat } from '@/ui/commons_function';
-import { sp } from '@/ui/units';
+import { DialogCard } from '@/ui/dialogs';
 
 export const UPGRADE_DIALOG = 'upgrade_dialog';
 const UPGRADE_TITLE = '版本更新';
@@ -108,25 +108,15 @@ function UpgradePrompt(props: { canPutOff: boolean; onCancel: () => void; onUpgr
     });
   };
   return (
-    <div className="qv-dialog-card qv-choice-dialog" role="alertdialog" aria-label={UPGRADE_TITLE}>
-      <div className="qv-dialog-main">
-        <div className="qv-dialog-title" style={{ fontSize: sp(46) }}>
-          {UPGRADE_TITLE}
-        </div>
-        <div className="qv-dialog-text" style={{ fontSize: sp(38) }}>
-          {UPGRADE_TEXT}
-        </div>
-      </div>
-      <div className="qv-dialog-buttons">
-        {props.canPutOff ? (
-          <button type="button" onClick={props.onCancel}>
-            取消
-          </button>
-        ) : null}
-        <button type="button" className="qv-dialog-confirm" disabled={busy} onClick={upgrade}>
-          升级
+    <DialogCard className="qv-choice-dialog" title={UPGRADE_TITLE} content={UPGRADE_TEXT} label={UPGRADE_TITLE}>
+      {props.canPutOff ? (
+        <button type="button" onClick={props.onCancel}>
+          取消
         </button>
-      </div>
-    </div>
+      ) : null}
+      <button type="button" className="qv-dialog-confirm" disabled={busy} onClick={upgrade}>
+        升级
+      </button>
+    </DialogCard>
   );
 }

@@ -23,6 +23,8 @@ interface ImportMetaEnv {
   readonly VITE_QV_OCR_SECRET_KEY?: string;
   /** Map tile URL template ({z}/{x}/{y}); none draws a plain grid. */
   readonly VITE_QV_TILE_URL?: string;
+  /** The customer-service number of the location-failure help page. */
+  readonly VITE_QV_SERVICE_PHONE?: string;
   readonly VITE_QV_FILING_NUMBER?: string;
   readonly VITE_QV_FILING_RECORD_URL?: string;
   /** Base64 body of the PKCS#8 private key that decrypts marked reply fields. */

@@ -45,8 +45,9 @@ export const HOME_OVERLAYS = ['RemindListPage', 'upgrade_dialog', 'permission_di
 /**
  * Waits for what a new home opens over itself (by default the reminders and the upgrade
  * prompt; name the location permission's explanation where the browser refuses it) and closes
- * all of it: "取消" puts the upgrade off for the day, the explanation closes by "取消", the
- * reminders by back.
+ * all of it: "取消" puts the upgrade off for the day, the explanation closes by "取消"; the
+ * reminders refuse back while any is left, so each is handled: its page opened and left by back,
+ * or its detail card acknowledged.
  */
 export async function closeHomeOverlays(page: Page, expected: readonly string[] = ['RemindListPage', 'upgrade_dialog']): Promise<void> {
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(expect.arrayContaining(['home', ...expected]));
@@ -55,6 +56,12 @@ export async function closeHomeOverlays(page: Page, expected: readonly string[] 
     const top = names[names.length - 1];
     if (top === 'upgrade_dialog' || top === 'permission_dialog') {
       await topRoute(page).getByRole('button', { name: '取消' }).click();
+    } else if (top === 'RemindListPage') {
+      await topRoute(page).getByTestId('remind-row').first().click();
+      await expect.poll(async () => (await routeNames(page)).length).toBeGreaterThan(names.length);
+      continue;
+    } else if (top === 'RemindDetailPage') {
+      await topRoute(page).getByRole('button').last().click();
     } else {
       await page.evaluate(() => window.__qv.androidBack());
     }

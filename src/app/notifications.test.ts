@@ -34,15 +34,15 @@ beforeEach(async () => {
 
 describe('opened notifications', () => {
   it('before login the extras are held, with or without "page", and nothing opens', async () => {
-    handleOpenedNotification(nav, '{"page":"notice_detail","id":3}');
-    expect(Constants.NOTIFICATION_EXTRAS).toEqual({ page: 'notice_detail', id: 3 });
+    handleOpenedNotification(nav, '{"page":"notice_detail","notice_id":"3"}');
+    expect(Constants.NOTIFICATION_EXTRAS).toEqual({ page: 'notice_detail', notice_id: '3' });
     handleOpenedNotification(nav, '{"id":4}');
     expect(Constants.NOTIFICATION_EXTRAS).toEqual({ id: 4 });
     expect(await opened(nav)).toHaveLength(1);
   });
 
   it.each([
-    ['a page with the whole extras', '{"page":"notice_detail","id":3}', ['notice_detail', 'page', { page: 'notice_detail', id: 3 }]],
+    ['a page with the whole extras', '{"page":"notice_detail","notice_id":"3"}', ['notice_detail', 'page', { page: 'notice_detail', notice_id: '3' }]],
     ['push_message over the screen', '{"page":"push_message","remindId":1}', ['push_message', 'nonOpaque', { page: 'push_message', remindId: 1 }]],
     ['complaints with an integer type', '{"page":"complaints_appeals_tab","type":"2"}', ['complaints_appeals_tab', 'page', { page: 'complaints_appeals_tab', type: 2 }]],
   ])('logged in, it opens %s', async (_, extras, expected) => {

@@ -21,29 +21,17 @@ function unbuilt<const N extends string>(name: N, page: string, ...flags: Flag[]
 
 // The homes of the three roles and their tabs.
 const HOME_ROWS = [
-  unbuilt('video_tab', 'VideoTabPage', 'connected', 'fromData'),
   unbuilt('sign_tab', 'UserSignPage', 'connected', 'fromData'),
   unbuilt('volunteer_home', 'VolunteerHomePage', 'connected'),
   unbuilt('volunteer_tab', 'VolunteerTabPage', 'connected', 'fromData'),
   unbuilt('help_education', 'HelpEducationPage', 'connected', 'fromData'),
   unbuilt('correct_applications', 'CorrectApplicationsPage', 'connected', 'fromData'),
-  unbuilt('program_detail', 'ProgramDetailPage', 'connected', 'fromData'),
   unbuilt('archive_list', 'ArchiveListPage', 'fromData'),
   unbuilt('IntegralRecordPage', 'IntegralRecordPage', 'fromData'),
-  unbuilt('TelephoneListPage', 'TelephoneListPage', 'fromData'),
-  unbuilt('AiAssistantPage', 'AiAssistantPage', 'fromData'),
 ] as const;
 
 // Notices, reminders and warnings.
 const NOTICE_ROWS = [
-  unbuilt('notice_list', 'NoticeListPage', 'connected', 'fromData'),
-  unbuilt('notice_detail', 'NoticeDetailPage', 'fromData'),
-  unbuilt('rules_messages', 'RulesMessagesPage', 'fromData'),
-  unbuilt('RemindListPage', 'RemindListPage', 'fromData'),
-  unbuilt('RemindDetailPage', 'RemindDetailPage', 'fromData'),
-  // A reminder opened from a push names the same page.
-  unbuilt('push_message', 'RemindDetailPage', 'fromData'),
-  unbuilt('WarningMessagePage', 'WarningMessagePage', 'fromData'),
 ] as const;
 
 // Centralised activities.
@@ -56,38 +44,11 @@ const ACTIVITY_ROWS = [
 
 // Psychological scales, risk assessment and appraisal.
 const SCALE_ROWS = [
-  unbuilt('psychological_list', 'ScaleListPage', 'fromData'),
-  unbuilt('psychological_test', 'ScaleTestPage', 'fromData'),
-  unbuilt('psychological_result', 'ScaleResultPage', 'connected', 'fromData'),
-  unbuilt('psychological_tab', 'ScaleTabPage', 'fromData'),
-  unbuilt('scale_introdution', 'ScaleIntroductionPage', 'connected', 'fromData'),
-  unbuilt('scale_performance', 'ScalePerformancePage', 'fromData'),
-  unbuilt('psychological_correction', 'PsychologicalCorrectionPage', 'fromData'),
-  unbuilt('brelmo_psycho', 'BrelmoPsychoPage', 'connected', 'fromData'),
-  unbuilt('riskassessment_tab', 'AssessmentTabPage', 'fromData'),
-  unbuilt('assessment_introduction', 'AssessmentIntroductionPage', 'connected', 'fromData'),
-  unbuilt('assessment_test', 'AssessmentTestPage', 'fromData'),
-  unbuilt('assessment_result', 'AssessmentResultPage', 'connected', 'fromData'),
-  unbuilt('appraise_tab', 'AppraiseTabPage', 'fromData'),
-  unbuilt('appraise_introduction', 'AppraiseIntroductionPage', 'connected', 'fromData'),
-  unbuilt('appraise_test', 'AppraiseTestPage', 'fromData'),
 ] as const;
 
 // Education: videos, reading, questions and documents.
 const STUDY_ROWS = [
   unbuilt('education_applying', 'EducationApplyingPage', 'fromData'),
-  unbuilt('video_player', 'VideoPlayerPage', 'connected', 'fromData'),
-  unbuilt('VideoSearchPage', 'VideoSearchPage', 'fromData'),
-  unbuilt('PlayRecordsPage', 'PlayRecordsPage', 'fromData'),
-  unbuilt('read_page', 'ReadPage', 'fromData'),
-  unbuilt('read_list', 'ReadListPage', 'fromData'),
-  unbuilt('DocumentListPage', 'DocumentListPage', 'fromData'),
-  unbuilt('QuestionPage', 'QuestionPage', 'fromData'),
-  unbuilt('QuestionSuccessPage', 'QuestionSuccessPage'),
-  unbuilt('QuestionWrongPage', 'QuestionWrongPage'),
-  unbuilt('QuestionStatPage', 'QuestionStatPage', 'fromData'),
-  unbuilt('QuestionStatDetailPage', 'QuestionStatDetailPage', 'fromData'),
-  unbuilt('image_page', 'ImagePage', 'fromData'),
 ] as const;
 
 // Jobs, training and skills.
@@ -135,15 +96,6 @@ const FEEDBACK_ROWS = [
 // Psychological consultation: the person's side and the counsellor's.
 const CONSULT_ROWS = [
   unbuilt('consult_home', 'CounselorHomePage', 'connected'),
-  unbuilt('consult_tab', 'ConsultTabPage', 'fromData'),
-  unbuilt('consultation_add', 'ConsultationAddPage', 'connected'),
-  unbuilt('consultation_modify', 'ConsultationModifyPage', 'connected'),
-  unbuilt('consultation_details', 'ConsultationDetailsPage', 'fromData'),
-  unbuilt('consultation_online_add', 'ConsultationOnlineAddPage', 'connected'),
-  unbuilt('consultation_online_modify', 'ConsultationOnlineModifyPage', 'connected'),
-  unbuilt('consultant_list', 'ConsultantListPage', 'connected', 'fromData'),
-  unbuilt('consultant_detail', 'ConsultantDetailPage', 'fromData'),
-  unbuilt('counselor_dept_list', 'CounselorDeptListPage', 'fromData'),
   unbuilt('counselor_tab', 'CounselorTabPage', 'connected', 'fromData'),
   unbuilt('counselor_consultation_details', 'CounselorConsultationDetailsPage', 'fromData'),
   unbuilt('counselor_consultation_report', 'CounselorConsultationReportPage'),
@@ -185,18 +137,12 @@ const VOICE_ROWS = [
 
 // Reports: thinking, written, call reports and phone spot checks.
 const REPORT_ROWS = [
-  unbuilt('thinking_report', 'ThinkingReportListPage', 'fromData'),
-  unbuilt('written_report_list', 'WrittenReportListPage', 'fromData'),
-  unbuilt('WrittenReportAddPage', 'WrittenReportAddPage'),
-  unbuilt('CallReportTabPage', 'CallReportTabPage', 'fromData'),
-  unbuilt('CallReportDetailPage', 'CallReportDetailPage', 'fromData'),
   unbuilt('check_tab', 'PhoneSpotCheckTabPage', 'fromData'),
   unbuilt('phone_spot_check_voice_record', 'PhoneSpotCheckVoiceRecordPage', 'connected'),
   unbuilt('phone_spot_check_voice_play', 'PhoneSpotCheckVoicePlayPage'),
   unbuilt('phone_spot_check_feedback', 'PhoneSpotCheckFeedbackPage'),
   unbuilt('phone_spot_check_success', 'PhoneSpotCheckSuccessPage'),
   unbuilt('phone_spot_check_detail', 'PhoneSpotCheckDetailPage', 'fromData'),
-  unbuilt('signature', 'SignaturePage'),
 ] as const;
 
 // Going out: leave applications, frequent crossings, districts and dictionaries.
@@ -214,10 +160,7 @@ const GO_OUT_ROWS = [
 
 // Location and sign-in records, maps.
 const LOCATION_ROWS = [
-  unbuilt('LocationRecordPage', 'LocationRecordPage', 'connected', 'fromData'),
   unbuilt('SignRecordPage', 'SignRecordPage', 'fromData'),
-  unbuilt('map', 'MapPage'),
-  unbuilt('MapPointAddrPage', 'MapPointAddrPage'),
 ] as const;
 
 export const PENDING_ROUTES = [...HOME_ROWS, ...NOTICE_ROWS, ...ACTIVITY_ROWS, ...SCALE_ROWS, ...STUDY_ROWS, ...JOB_ROWS, ...APPEAL_ROWS, ...FEEDBACK_ROWS, ...CONSULT_ROWS, ...VIDEO_ROWS, ...SEA_ROWS, ...VOICE_ROWS, ...REPORT_ROWS, ...GO_OUT_ROWS, ...LOCATION_ROWS] as const;

@@ -3,17 +3,19 @@ import { definePage, type AnyPageDef, type NoAction } from '@/framework/types';
 import { anyArgs, defineRoutes, type RouteRow } from '@/framework/route_rows';
 import { createRouteTable, routes } from './route';
 import { mayOpenFromData } from './push_routes';
+import { PENDING_ROUTES } from './pending_routes';
 
 // The routes outside data could open before the rows carried the flag; the derived set keeps them.
+// The questionnaires are left out: opening one starts an answer sheet on the server.
 const FROM_DATA = [
   'push_message', 'RemindDetailPage', 'RemindListPage', 'rules_messages', 'notice_list', 'notice_detail',
   'WarningMessagePage', 'program_detail', 'AiAssistantPage', 'index_tab', 'message_tab', 'video_tab',
   'sign_tab', 'user_tab', 'user_detail', 'app_more', 'AboutUsPage', 'agreement_detail', 'privacy_detail',
   'centralized_activity_list', 'centralized_activity_register', 'ActivityRecordPage', 'ActivityMapPage',
-  'psychological_list', 'psychological_test', 'psychological_result', 'psychological_tab', 'scale_introdution',
+  'psychological_list', 'psychological_result', 'psychological_tab', 'scale_introdution',
   'scale_performance', 'psychological_correction', 'brelmo_psycho', 'riskassessment_tab',
-  'assessment_introduction', 'assessment_test', 'assessment_result', 'appraise_tab', 'appraise_introduction',
-  'appraise_test', 'correct_applications', 'volunteer_tab', 'archive_list', 'help_education',
+  'assessment_introduction', 'assessment_result', 'appraise_tab', 'appraise_introduction',
+  'correct_applications', 'volunteer_tab', 'archive_list', 'help_education',
   'education_applying', 'video_player', 'read_page', 'read_list', 'IntegralRecordPage', 'PlayRecordsPage',
   'DocumentListPage', 'VideoSearchPage', 'QuestionPage', 'QuestionStatPage', 'QuestionStatDetailPage',
   'image_page', 'sampling_tab', 'meeting_load', 'job_list', 'job_detail', 'job_apply_list', 'job_apply_detail',
@@ -30,25 +32,19 @@ const FROM_DATA = [
   'frequent_cross_details', 'LocationRecordPage', 'SignRecordPage', 'LocationErrorPage',
 ];
 
-const BUILT = [
-  'face_login', 'login_transition', 'password_login', 'tenant_picker', 'agreement_detail', 'privacy_detail',
-  'remove_account', 'fiddler_picker', 'AboutUsPage', 'AppExitPage', 'AppExitConfirmPage',
-  'home', 'index_tab', 'message_tab', 'user_tab', 'user_detail', 'app_more', 'LocationErrorPage',
-];
 
 describe('route table', () => {
-  it('holds 157 names for 156 pages, 45 of them connected to the global store', () => {
-    expect(routes.names).toHaveLength(157);
-    expect(new Set(routes.names).size).toBe(157);
+  it('holds every name once; "push_message" and "RemindDetailPage" share a page; 45 follow the global store', () => {
+    expect(new Set(routes.names).size).toBe(routes.names.length);
     const rows = routes.names.map((n) => routes.row(n));
-    expect(new Set(rows.map((r) => r?.page)).size).toBe(156);
+    expect(new Set(rows.map((r) => r?.page)).size).toBe(routes.names.length - 1);
     expect(rows.filter((r) => r?.connected)).toHaveLength(45);
     expect(routes.connected.size).toBe(45);
   });
 
   it('derives the data allow-list and the placeholders from the rows', () => {
     expect([...routes.fromData].sort()).toEqual([...FROM_DATA].sort());
-    expect([...routes.placeholders].sort()).toEqual(routes.names.filter((n) => !BUILT.includes(n)).sort());
+    expect([...routes.placeholders].sort()).toEqual(PENDING_ROUTES.map((r) => r.name).sort());
   });
 
   it.each([
@@ -75,10 +71,10 @@ describe('route table', () => {
   });
 
   it('a page that is not built loads the placeholder with its name and arguments', async () => {
-    const handle = routes.buildPage('notice_detail', { id: 9 });
+    const handle = routes.buildPage('job_detail', { id: 9 });
     const def = await handle?.load();
-    expect(def?.name).toBe('NoticeDetailPage');
-    expect(def?.initState({ id: 9 })).toMatchObject({ pageName: 'NoticeDetailPage', args: { id: 9 } });
+    expect(def?.name).toBe('JobDetailsPage');
+    expect(def?.initState({ id: 9 })).toMatchObject({ pageName: 'JobDetailsPage', args: { id: 9 } });
     const connected = await routes.buildPage('volunteer_home')?.load();
     expect(connected?.initState(undefined)).toMatchObject({ user: null, volunteer: null, counselor: null });
   });
@@ -116,12 +112,12 @@ describe('assembling the rows', () => {
 
 describe('routes opened from data', () => {
   it.each([
-    ['an allowed route with JSON arguments', 'notice_detail', { page: 'notice_detail', id: 3 }, true],
+    ['an allowed route with JSON arguments', 'notice_detail', { page: 'notice_detail', notice_id: '3' }, true],
     ['a route without arguments, given the extras map', 'AboutUsPage', { page: 'AboutUsPage' }, true],
     ['a route outside the allow-list', 'fiddler_picker', { page: 'fiddler_picker' }, false],
     ['an unknown route', 'nowhere', {}, false],
-    ['arguments that are not JSON', 'notice_detail', { id: Number.NaN }, false],
-    ['arguments too deep for JSON from outside', 'notice_detail', { a: [[[[[[[[[[1]]]]]]]]]] }, false],
+    ['arguments that are not JSON', 'job_detail', { id: Number.NaN }, false],
+    ['arguments too deep for JSON from outside', 'job_detail', { a: [[[[[[[[[[1]]]]]]]]]] }, false],
     ['arguments the row does not accept', 'complaints_appeals_tab', { type: '2' }, false],
     ['arguments the row accepts', 'complaints_appeals_tab', { type: 2 }, true],
   ])('%s: %s', (_, name, args, allowed) => {

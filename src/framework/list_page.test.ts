@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failureText, initListState, listPage, type ListAction, type ListState, type PageRequest } from './list_page';
+import { failureText, initListState, listPage, morePages, type CountedPage, type ListAction, type ListState, type PageRequest } from './list_page';
 import { openPage } from './testing/page_driver';
 import { definePage } from './types';
 
@@ -175,6 +175,52 @@ describe('the paged-list helper', () => {
     await more;
     expect(p.state()).toEqual({ ...before, status: 'loading' });
     expect(p.toasts()).toEqual([]);
+  });
+});
+
+describe('a list whose replies give the total count', () => {
+  /** Full pages of 10 whatever the total says, so only the total can end the list. */
+  async function openCounted(total: number | null) {
+    const asked: number[] = [];
+    const fetch = ({ pageNum }: PageRequest<string>): Promise<CountedPage<string>> => {
+      asked.push(pageNum);
+      return Promise.resolve({ rows: Array.from({ length: 10 }, (_, k) => `r${String((pageNum - 1) * 10 + k)}`), total });
+    };
+    const page = definePage<State, ListAction<string, string>>({
+      name: 'CountedProbePage',
+      initState: () => initListState('a'),
+      ...listPage<string, string>({ fetch }),
+      view: () => null,
+    });
+    const driver = await openPage(page);
+    await driver.dispatch({ type: 'refresh' });
+    return { driver, asked };
+  }
+
+  it.each<[number | null, number[]]>([
+    [25, [1, 2, 3]],
+    [20, [1, 2]],
+    [10, [1]],
+    [3, [1]],
+    [null, [1]],
+  ])('total %s: three pull-ups ask for pages %j, then the list has no more', async (total, pages) => {
+    const { driver, asked } = await openCounted(total);
+    for (let i = 0; i < 3; i++) await driver.dispatch({ type: 'loadMore' });
+    expect(asked).toEqual(pages);
+    expect(driver.state.pageNum).toBe(pages.length);
+    expect(driver.state.items).toHaveLength(pages.length * 10);
+    expect(driver.state.status).toBe('noMore');
+  });
+
+  it.each<[number, number, number, number | null | undefined, boolean]>([
+    [1, 10, 10, undefined, true],
+    [1, 10, 9, undefined, false],
+    [2, 10, 10, 25, true],
+    [3, 10, 5, 25, false],
+    [1, 10, 10, null, false],
+    [1, 10, 3, 0, false],
+  ])('page %s of %s with %s rows and total %s: more %s', (pageNum, size, rows, total, more) => {
+    expect(morePages(pageNum, size, rows, total)).toBe(more);
   });
 });
 

@@ -37,7 +37,8 @@ export type ListAction<T, S> =
   /** Switches the selection and refreshes for it. */
   | { readonly type: 'select'; readonly selection: S }
   | { readonly type: 'listRequested'; readonly mode: 'refresh' | 'loadMore'; readonly generation: number }
-  | { readonly type: 'listLoaded'; readonly generation: number; readonly pageNum: number; readonly rows: readonly T[] }
+  /** `total`: the count of all matching rows, when the fetch gives one. */
+  | { readonly type: 'listLoaded'; readonly generation: number; readonly pageNum: number; readonly rows: readonly T[]; readonly total?: number | null }
   | { readonly type: 'listFailed'; readonly generation: number; readonly mode: 'refresh' | 'loadMore' };
 
 export function initListState<T, S>(selection: S): ListState<T, S> {
@@ -60,13 +61,33 @@ export function failureText(error: unknown): string {
   return '系统错误.';
 }
 
+/**
+ * A page of rows with the server's count of all matching rows: more pages exist while the pages
+ * loaded hold fewer than `total` (no total counts as none), whatever the page's own length.
+ */
+export interface CountedPage<T> {
+  readonly rows: readonly T[];
+  readonly total: number | null;
+}
+
+/** Whether rows beyond page `pageNum` exist: by the total when the reply gives one, else by a full page. */
+export function morePages(pageNum: number, pageSize: number, rowCount: number, total?: number | null): boolean {
+  if (total === undefined) return rowCount >= pageSize;
+  return total !== null && pageNum < Math.ceil(total / pageSize);
+}
+
 export interface ListOptions<T, S, P extends ListState<T, S>> {
-  /** One page of rows; `state` is the page state when the request starts. */
-  fetch(request: PageRequest<S>, state: P): Promise<readonly T[]>;
+  /**
+   * One page of rows, or the rows with the total count; `state` is the page state when the
+   * request starts.
+   */
+  fetch(request: PageRequest<S>, state: P): Promise<readonly T[] | CountedPage<T>>;
   readonly pageSize?: number;
   /** Shows a failure of the current request; default: a long toast of its `msg`. */
   onFailure?(error: unknown, ctx: EffectContext<P, ListAction<T, S>>): void;
 }
+
+const isCounted = <T>(reply: readonly T[] | CountedPage<T>): reply is CountedPage<T> => !Array.isArray(reply);
 
 type ListReducer<P, T, S, K extends ListAction<T, S>['type']> = (state: P, action: Extract<ListAction<T, S>, { type: K }>) => P;
 type ListEffect<P, T, S, K extends ListAction<T, S>['type']> = (
@@ -102,9 +123,9 @@ export function listPage<T, S, P extends ListState<T, S> = ListState<T, S>>(opti
     const pageNum = mode === 'refresh' ? 1 : state.pageNum + 1;
     // The reducer runs within dispatch: the request goes out at once with the status set.
     void ctx.dispatch({ type: 'listRequested', mode, generation });
-    let rows: readonly T[];
+    let reply: readonly T[] | CountedPage<T>;
     try {
-      rows = await options.fetch({ pageNum, pageSize, selection: state.selection }, state);
+      reply = await options.fetch({ pageNum, pageSize, selection: state.selection }, state);
     } catch (error) {
       if (ctx.isDisposed() || ctx.state().generation !== generation) return;
       await ctx.dispatch({ type: 'listFailed', generation, mode });
@@ -112,19 +133,20 @@ export function listPage<T, S, P extends ListState<T, S> = ListState<T, S>>(opti
       else ctx.ui.longToast(failureText(error));
       return;
     }
-    await ctx.dispatch({ type: 'listLoaded', generation, pageNum, rows });
+    if (isCounted(reply)) await ctx.dispatch({ type: 'listLoaded', generation, pageNum, rows: reply.rows, total: reply.total });
+    else await ctx.dispatch({ type: 'listLoaded', generation, pageNum, rows: reply });
   };
 
   return {
     reducers: {
       select: (state, { selection }) => ({ ...state, selection, generation: state.generation + 1, pageNum: 0, hasMore: true }),
       listRequested: (state, { mode, generation }) => ({ ...state, generation, status: mode === 'refresh' ? 'refreshing' : 'loading' }),
-      listLoaded: (state, { generation, pageNum, rows }) => {
+      listLoaded: (state, { generation, pageNum, rows, total }) => {
         // A refresh or a new selection since the request makes its page meaningless; one load-more
         // runs at a time, so a current one is always the next page.
         if (generation !== state.generation) return state;
         const items = pageNum === 1 ? [...rows] : [...state.items, ...rows];
-        const hasMore = rows.length >= pageSize;
+        const hasMore = morePages(pageNum, pageSize, rows.length, total);
         const status = items.length === 0 ? 'empty' : hasMore ? 'idle' : 'noMore';
         return { ...state, items, pageNum, hasMore, status };
       },

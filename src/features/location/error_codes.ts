@@ -1,8 +1,10 @@
 // What each failure code of a location fix means and what the person can do about it. Every
 // remedy ends with the same tail naming the customer-service number.
 
-/** The customer-service number the remedies name. */
-export const SERVICE_PHONE = '400-000-0000';
+import { Constants } from '@/core/constants_env';
+
+/** The customer-service number the remedies name (a setting). */
+export const SERVICE_PHONE = Constants.SERVICE_PHONE;
 
 const TAIL = `, 若仍无法解决请联系客服微信或电话:${SERVICE_PHONE}`;
 

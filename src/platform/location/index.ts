@@ -5,7 +5,7 @@
 // geo_web.ts do. One client per service serves the whole process; the holders of
 // src/services/location_source.ts and geo_service.ts share it.
 
-import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { getLogger } from '@/core/logger';
 import { BMAP_CHANNELS } from './channels';
 import type { ChannelEvent, GeoCoderNative, LocationClientNative, MapUtilsNative, SuggestionSearchNative } from './definitions';
@@ -51,6 +51,18 @@ class EventChannel {
     });
   }
 
+  /**
+   * Settles once an attached listener is in place: a lazily loaded plug-in registers it later,
+   * and a command sent before that could deliver its first event to nobody.
+   */
+  async ready(): Promise<void> {
+    try {
+      await this.handle;
+    } catch {
+      // A listener that could not be attached delivers nothing; the command still goes.
+    }
+  }
+
   detach(): void {
     const handle = this.handle;
     this.handle = null;
@@ -75,10 +87,12 @@ export class LocationChannelClient {
   }
 
   async startLocation(option: LocationClientOption): Promise<ClientResult> {
+    await this.events.ready();
     return ClientResult.fromJson(await this.native.startLocation(option.asJson()));
   }
 
   async requestLocation(option: LocationClientOption): Promise<ClientResult> {
+    await this.events.ready();
     return ClientResult.fromJson(await this.native.requestLocation(option.asJson()));
   }
 
@@ -126,11 +140,13 @@ export class GeoCoderChannelClient {
 
   async geocode(option: GeoCodeOption): Promise<ClientResult> {
     this.events.attach();
+    await this.events.ready();
     return ClientResult.fromJson(await this.native.geocode(option.asJson()));
   }
 
   async reverseGeoCode(option: ReverseGeoCodeOption): Promise<ClientResult> {
     this.events.attach();
+    await this.events.ready();
     return ClientResult.fromJson(await this.native.reverseGeoCode(option.asJson()));
   }
 
@@ -170,6 +186,7 @@ export class SuggestionChannelClient {
 
   async requestSuggestion(option: SuggestionSearchOption): Promise<ClientResult> {
     this.events.attach();
+    await this.events.ready();
     return ClientResult.fromJson(await this.native.requestSuggestion(option.asJson()));
   }
 
@@ -204,13 +221,33 @@ export class MapUtilsChannelClient {
   }
 }
 
+/**
+ * The browser's stand-in, loaded on first use, every call (listeners included) made on the one
+ * loaded instance in the order asked. Capacitor's own lazy web plug-in lost the first events sent
+ * to a listener added before the stand-in had loaded.
+ */
+function webStandIn<T extends object>(load: () => Promise<T>): T {
+  let loaded: Promise<T> | null = null;
+  const instance = () => (loaded ??= load());
+  return new Proxy({} as T, {
+    get: (_, key) =>
+      // Not a promise itself: awaiting the stand-in must not call it.
+      key === 'then'
+        ? undefined
+        : (...args: unknown[]) => instance().then((impl) => (impl as Record<string | symbol, (...a: unknown[]) => unknown>)[key]?.(...args)),
+  });
+}
+
+/** The native half on a device, the browser stand-in elsewhere. */
+function native<T extends object>(name: string, web: () => Promise<T>): T {
+  return Capacitor.isNativePlatform() ? registerPlugin<T>(name) : webStandIn(web);
+}
+
 const natives = {
-  location: (): LocationClientNative =>
-    registerPlugin<LocationClientNative>(BMAP_CHANNELS.locationClient, { web: () => import('./web').then((m) => new m.LocationClientWeb()) }),
-  geoCoder: (): GeoCoderNative => registerPlugin<GeoCoderNative>(BMAP_CHANNELS.geoCoder, { web: () => import('./geo_web').then((m) => new m.GeoCoderWeb()) }),
-  suggestion: (): SuggestionSearchNative =>
-    registerPlugin<SuggestionSearchNative>(BMAP_CHANNELS.suggestionSearch, { web: () => import('./geo_web').then((m) => new m.SuggestionSearchWeb()) }),
-  utils: (): MapUtilsNative => registerPlugin<MapUtilsNative>(BMAP_CHANNELS.utils, { web: () => import('./geo_web').then((m) => new m.MapUtilsWeb()) }),
+  location: (): LocationClientNative => native<LocationClientNative>(BMAP_CHANNELS.locationClient, () => import('./web').then((m) => new m.LocationClientWeb())),
+  geoCoder: (): GeoCoderNative => native<GeoCoderNative>(BMAP_CHANNELS.geoCoder, () => import('./geo_web').then((m) => new m.GeoCoderWeb())),
+  suggestion: (): SuggestionSearchNative => native<SuggestionSearchNative>(BMAP_CHANNELS.suggestionSearch, () => import('./geo_web').then((m) => new m.SuggestionSearchWeb())),
+  utils: (): MapUtilsNative => native<MapUtilsNative>(BMAP_CHANNELS.utils, () => import('./geo_web').then((m) => new m.MapUtilsWeb())),
 };
 
 let location: LocationChannelClient | null = null;

@@ -1,5 +1,5 @@
 // Paths of the notice calls: the service sends them and the simulator module serves them.
 
 export const NOTICE_PATHS = {
-  noticeList: 'mob/notice/list',
+  noticeList: 'mob/example/notice/list',
 } as const;

@@ -24,7 +24,7 @@ describe('the notice list the guide builds', () => {
     await page.dispatch({ type: 'select', selection: 'read' });
     expect(titles()).toEqual(['通知 1', '通知 4', '通知 7', '通知 10', '通知 13', '通知 16', '通知 19', '通知 22']);
 
-    session.sim.script({ path: 'mob/notice/list', body: { code: 500, msg: '查询失败' }, times: 1 });
+    session.sim.script({ path: 'mob/example/notice/list', body: { code: 500, msg: '查询失败' }, times: 1 });
     await page.dispatch({ type: 'refresh' });
     expect(page.state).toMatchObject({ status: 'refreshFailed', pageNum: 1 });
     expect(titles()).toHaveLength(8);

@@ -4,13 +4,11 @@
 // after the last tap on it, so quick taps open it once.
 
 import './video_sections.css';
-import { Ints } from '@/entities/ints';
 import type { Json } from '@/entities/json_convert';
 import type { EffectContext } from '@/framework/types';
-import { assetUrl } from '@/ui/assets';
 import { EmptyDataComponent } from '@/ui/empty_data_component';
-import { NetworkImage } from '@/ui/network_image';
 import { sp } from '@/ui/units';
+import { VideoTileView, videoTileOf } from '@/ui/views/video_tile';
 import { HomeMainActionCreator } from './home_broadcasts';
 
 export type CrosswiseType = 'RECOMMEND' | 'REQUIRED';
@@ -20,34 +18,8 @@ export type RecommendType = 'REQUIRED';
 export const STUDY_TAB_INDEX = 1;
 /** Quick taps on one tile open its video once, this long after the last. */
 export const TILE_DEBOUNCE_MS = 1000;
-const DEFAULT_COVER = 'assets/images/default.png';
 
-/** What a tile shows of a study item (a plain record of the person's record). */
-export interface VideoTile {
-  readonly key: string;
-  readonly name: string;
-  readonly cover: string;
-  /** The "必学" badge. */
-  readonly required: boolean;
-  readonly clicks: string;
-  /** "h:mm:ss"; "" without a length. */
-  readonly length: string;
-}
-
-const text = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const integer = (v: unknown): number | null => (typeof v === 'bigint' ? Number(v) : typeof v === 'number' && Number.isFinite(v) ? Math.trunc(v) : null);
-
-export function videoTileOf(video: Json, index: number): VideoTile {
-  const pk = video.pkId;
-  return {
-    key: typeof pk === 'number' || typeof pk === 'bigint' || typeof pk === 'string' ? String(pk) : `#${String(index)}`,
-    name: text(video.name) ?? '',
-    cover: text(video.imgUrl) ?? '',
-    required: integer(video.studyType) === 1,
-    clicks: String(integer(video.clickNum) ?? 0),
-    length: Ints.inDuration(integer(video.length)),
-  };
-}
+export { videoTileOf, type VideoTile } from '@/ui/views/video_tile';
 
 export type VideoSectionAction =
   | { readonly type: 'openMore' }
@@ -94,34 +66,10 @@ function SectionHeader({ title, onMore }: { title: string; onMore: () => void })
   );
 }
 
-function Tile({ tile, item, onTap }: { tile: VideoTile; item: Json; onTap: VideoSectionProps['onTap'] }) {
-  return (
-    <button type="button" className="qv-video-tile" data-testid="video-tile" onClick={() => onTap(tile.key, item)}>
-      <span className="qv-video-cover">
-        {/* Without an address there is nothing to load: the cover's own ground shows. */}
-        {tile.cover !== '' ? (
-          <NetworkImage src={tile.cover} placeholder={assetUrl(DEFAULT_COVER)} errorImage={assetUrl(DEFAULT_COVER)} className="qv-video-cover-img" />
-        ) : (
-          <svg className="qv-video-play" viewBox="0 0 40 40" aria-hidden="true">
-            <circle cx="20" cy="20" r="19" fill="rgba(255,255,255,0.85)" />
-            <path d="M16 12.5v15l12-7.5z" fill="#3d8bff" />
-          </svg>
-        )}
-        <span className="qv-video-veil">
-          <span className={`qv-video-badge${tile.required ? '' : ' qv-video-badge-off'}`}>必学</span>
-          <span className="qv-video-clicks">已看{tile.clicks}次</span>
-          {tile.length !== '' ? <span className="qv-video-length">{tile.length}</span> : null}
-        </span>
-      </span>
-      <span className="qv-video-name">{tile.name}</span>
-    </button>
-  );
-}
-
 function Tiles({ videos, onTap }: Pick<VideoSectionProps, 'videos' | 'onTap'>) {
   return (videos ?? []).map((v, i) => {
     const tile = videoTileOf(v, i);
-    return <Tile key={`${tile.key}:${String(i)}`} tile={tile} item={v} onTap={onTap} />;
+    return <VideoTileView key={`${tile.key}:${String(i)}`} tile={tile} item={v} onTap={onTap} />;
   });
 }
 

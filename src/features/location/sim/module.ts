@@ -59,15 +59,30 @@ function row(pkId: number, vtype: number | null, at: Date, place: readonly [numb
   };
 }
 
+/** The date in the demo city's time zone, as local midnight (the browser's "today" there). */
+function cityToday(now: Date): Date {
+  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(now).split('-').map(Number) as [number, number, number];
+  return new Date(y, m - 1, d);
+}
+
 /**
  * Today: 26 records (three pages), every source 0 to 11 at least twice, one of an unknown code and
- * one without a code. Earlier days: a few records each, and one older than a month.
+ * one without a code; the same again on the demo city's today when its date differs from the
+ * simulator's (a browser there asks for its own date). Earlier days: a few records each, and one
+ * older than a month.
  */
 export function seedLocationRecords(now = new Date()): LocationRecordRow[] {
-  const today = (h: number, m: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate(), h, m, 0);
   const daysAgo = (n: number, h: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, h, 15, 0);
   const codes: Array<number | null> = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 3, 5, 0, 9, 10, 11, 3, 5, 1, 2, 4, 6, 12, null];
-  const records = codes.map((code, i) => row(i + 1, code, today(7 + Math.floor(i / 2), (i % 2) * 30 + 5), PLACES[i % PLACES.length] ?? [30.2856, 120.1215]));
+  const local = new Date(now.getFullYear(), now.getMonth(), now.getDate());
+  const city = cityToday(now);
+  const todays = day(city) === day(local) ? [local] : [local, city];
+  const records = todays.flatMap((d, set) =>
+    codes.map((code, i) => {
+      const at = new Date(d.getFullYear(), d.getMonth(), d.getDate(), 7 + Math.floor(i / 2), (i % 2) * 30 + 5, 0);
+      return row(set * 200 + i + 1, code, at, PLACES[i % PLACES.length] ?? [30.2856, 120.1215]);
+    }),
+  );
   const earlier: Array<[number, number | null]> = [
     [1, 3],
     [1, 5],

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { openPage } from '@/framework/testing/page_driver';
-import { setClipboard } from '../../clipboard';
+import { setClipboard } from '@/platform/clipboard';
 import { SERVICE_PHONE, UNKNOWN_DESCRIPTION, UNKNOWN_SOLUTION, errorDescriptions, errorSolutions } from '../../error_codes';
 import page, { COPIED_TOAST, COPY_FAILED_TOAST } from './page';
 

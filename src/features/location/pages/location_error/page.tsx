@@ -6,7 +6,7 @@ import type { RouteArgs } from '@/framework/types';
 import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { PrimaryButton } from '@/ui/buttons';
-import { clipboard } from '../../clipboard';
+import { clipboard } from '@/platform/clipboard';
 import { UNKNOWN_DESCRIPTION, UNKNOWN_SOLUTION, copiedText, errorDescriptions, errorSolutions, type LocationFailure } from '../../error_codes';
 
 export type LocationErrorState = LocationFailure;

@@ -1,0 +1,39 @@
+// The counsellor directory's requests: one page of counsellors, the counselling institutions
+// and the counsellor's mobile visibility.
+
+import { ConsultantListData, CounselorDeptListData } from '@/entities/consultation_directory_entity';
+import { envelopeOf, listEnvelopeOf } from '@/entities/envelope';
+import type { Id, Json } from '@/entities/json_convert';
+import { Manager } from '@/http/manager';
+import { CONSULTATION_PATHS as P } from '@/services/consultation_endpoints';
+
+export interface ConsultantFilter {
+  readonly institutionPk?: Id | null;
+  readonly institutionName?: string | null;
+  readonly skill?: string | null;
+}
+
+/** All seven keys always go out; a missing value as the bare key. */
+export async function fetchConsultantList(pageSize: number, pageNum: number, search: string | null, sex: number | null, filter: ConsultantFilter = {}): Promise<ConsultantListData | null> {
+  const reply = await Manager.instance.http.get<Json>(P.consultantList, {
+    params: [
+      ['pageSize', pageSize],
+      ['pageNum', pageNum],
+      ['institutionPk', filter.institutionPk === undefined || filter.institutionPk === null ? null : String(filter.institutionPk)],
+      ['institutionName', filter.institutionName ?? null],
+      ['skillItem', filter.skill ?? null],
+      ['sex', sex],
+      ['all', search],
+    ],
+  });
+  return envelopeOf(ConsultantListData).fromJson(reply).data;
+}
+
+export async function fetchCounselorDeptList(): Promise<CounselorDeptListData[] | null> {
+  return listEnvelopeOf(CounselorDeptListData).fromJson(await Manager.instance.http.get<Json>(P.institutionList)).data;
+}
+
+/** 1 shows the counsellor's mobile number to persons, 0 hides it. */
+export function changeMobile(visible: number): Promise<Json> {
+  return Manager.instance.http.post<Json>(P.changeMobile, undefined, { params: [['mobileVisible', String(visible)]] });
+}

@@ -1,0 +1,111 @@
+// The booking form "预约会诊": kind, problem text, photos, tag and institution; one booking
+// request, then the form closes. A new booking refreshes no list.
+
+import type { CounselorDeptListData } from '@/entities/consultation_directory_entity';
+import type { GlobalBaseState } from '@/store/global_store';
+import { copyWith } from '@/framework/clone';
+import { failureText } from '@/framework/list_page';
+import { definePage } from '@/framework/types';
+import { addConsultation } from '@/services/consultation_service';
+import { MyAppBar } from '@/ui/my_app_bar';
+import { emptyForm, formReducers, loadTags, takeAndUpload, type ConsultFormAction, type ConsultFormFields } from '../../parts/consult_form';
+import { bookingCheck } from '../../parts/form_checks';
+import { askDelete, ContentField, PhotoRow, TagChips } from '../../parts/form_parts';
+
+export const KIND_TILES: ReadonlyArray<readonly [string, number]> = [
+  ['坐席会诊', 30],
+  ['上门会诊', 10],
+  ['视频会诊', 20],
+];
+
+export interface ConsultationAddState extends ConsultFormFields, GlobalBaseState {
+  readonly consultWay: number | null;
+  readonly dept: CounselorDeptListData | null;
+}
+
+export type ConsultationAddAction =
+  | ConsultFormAction
+  | { readonly type: 'modeClick'; readonly code: number }
+  | { readonly type: 'deptClick' }
+  | { readonly type: 'notifyDept'; readonly dept: CounselorDeptListData }
+  | { readonly type: 'addConsultation' };
+
+export default definePage<ConsultationAddState, ConsultationAddAction>({
+  name: 'ConsultationAddPage',
+  initState: () => ({ ...emptyForm, consultWay: null, dept: null, user: null, volunteer: null, counselor: null }),
+  reducers: {
+    ...formReducers,
+    modeClick: (s, { code }) => copyWith(s, { consultWay: code }),
+    notifyDept: (s, { dept }) => copyWith(s, { dept }),
+  },
+  effects: {
+    addFile: async (_, ctx) => {
+      const file = await takeAndUpload(ctx.ui, ctx.state().fileList.length);
+      if (file) await ctx.dispatch({ type: 'updateFile', file });
+    },
+    deleteClick: async ({ index }, ctx) => {
+      if (await askDelete(ctx.ui)) await ctx.dispatch({ type: 'deleteFile', index });
+    },
+    deptClick: async (_, ctx) => {
+      const dept = await ctx.navigator.push('counselor_dept_list');
+      if (dept) await ctx.dispatch({ type: 'notifyDept', dept });
+    },
+    addConsultation: async (_, ctx) => {
+      const s = ctx.state();
+      const failed = bookingCheck({ consultWay: s.consultWay, fileCount: s.fileList.length, content: s.content, pivotItem: s.pivotItem, hasDept: s.dept !== null });
+      if (failed !== null || s.dept?.pkId === null || s.dept?.pkId === undefined || s.consultWay === null) {
+        ctx.ui.toast(failed ?? '请先选择咨询机构');
+        return;
+      }
+      const { pkId } = s.dept;
+      const way = s.consultWay;
+      try {
+        const reply = await ctx.ui.withLoading('正在提交中...', () => addConsultation(pkId, s.content, s.fileList, s.pivotItem, way));
+        ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+        ctx.close();
+      } catch (error) {
+        ctx.ui.longToast(failureText(error));
+      }
+    },
+  },
+  onInit: async (ctx) => {
+    const list = await loadTags(ctx.ui);
+    if (list) await ctx.dispatch({ type: 'notifyPivotDict', list });
+  },
+  view: ({ state, dispatch }) => (
+    <div className="qv-page qv-consult-form">
+      {MyAppBar.defaultAppBar('预约会诊')}
+      <div className="qv-page-body qv-consult-form-body">
+        <h3>会诊方式</h3>
+        <div className="qv-consult-tiles">
+          {KIND_TILES.map(([label, code]) => (
+            <button
+              key={code}
+              type="button"
+              aria-pressed={state.consultWay === code}
+              className={`qv-consult-tile${state.consultWay === code ? ' qv-consult-tile-on' : ''}`}
+              onClick={() => {
+                dispatch({ type: 'modeClick', code });
+              }}
+            >
+              {label}
+            </button>
+          ))}
+        </div>
+        <h3>问题描述</h3>
+        <ContentField value={state.content} onChange={(text) => dispatch({ type: 'contentChanged', text })} />
+        <PhotoRow files={state.fileList} onPick={() => dispatch({ type: 'addFile' })} onLongPress={(index) => dispatch({ type: 'deleteClick', index })} />
+        <h3>标签</h3>
+        <TagChips list={state.pivotDictList} chosen={state.pivotItem} onPick={(value) => dispatch({ type: 'dictionaryClick', value })} />
+        <h3>咨询机构</h3>
+        <button type="button" className="qv-consult-row" data-testid="consult-dept" onClick={() => dispatch({ type: 'deptClick' })}>
+          <span className={state.dept ? '' : 'qv-consult-row-hint'}>{state.dept ? (state.dept.name ?? '') : '请选择咨询机构'}</span>
+          <b aria-hidden="true">›</b>
+        </button>
+      </div>
+      <button type="button" className="qv-consult-submit" onClick={() => dispatch({ type: 'addConsultation' })}>
+        确认
+      </button>
+    </div>
+  ),
+});

@@ -1,0 +1,140 @@
+// One record in full, read-only: the counsellor and status, the request with photos and tags,
+// and the report with its attachments once written. Loaded once; a failure leaves the empty form.
+
+import { consultStatusColor } from '@/entities/consultation_list_entity';
+import type { ConsultationDetailData } from '@/entities/consultation_detail_entity';
+import { copyWith } from '@/framework/clone';
+import { failureText } from '@/framework/list_page';
+import { definePage, type EffectContext } from '@/framework/types';
+import { canLaunch, launchUrl } from '@/platform/url_launcher';
+import { fetchConsultationDetail } from '@/services/consultation_service';
+import { assetUrl } from '@/ui/assets';
+import { MyAppBar } from '@/ui/my_app_bar';
+import { NetworkImage } from '@/ui/network_image';
+import { detailTitle } from '../../parts/record_texts';
+import './consultation_details.css';
+
+export interface ConsultationDetailsState {
+  readonly pkId: number | null;
+  readonly detailData: ConsultationDetailData | null;
+  readonly title: string | null;
+}
+
+export type ConsultationDetailsAction =
+  | { readonly type: 'changeData'; readonly data: ConsultationDetailData }
+  | { readonly type: 'imageClick'; readonly url: string; readonly tag: string }
+  | { readonly type: 'fileClick'; readonly url: string };
+
+/** Opens an attachment: web addresses only; anything else, or a launch that fails, shows a toast. */
+export function launchAttachment(url: string, ctx: Pick<EffectContext<unknown, never>, 'ui'>): void {
+  try {
+    if (canLaunch(url) && launchUrl(url)) return;
+  } catch {
+    // Shown below like an address that cannot be opened.
+  }
+  ctx.ui.longToast(`无法打开URL:${url}`);
+}
+
+export default definePage<ConsultationDetailsState, ConsultationDetailsAction>({
+  name: 'ConsultationDetailsPage',
+  initState: (args) => ({ pkId: typeof args?.pkId === 'number' ? args.pkId : null, detailData: null, title: null }),
+  reducers: {
+    changeData: (state, { data }) => copyWith(state, { detailData: data, title: detailTitle(data.consultWay) }),
+  },
+  effects: {
+    imageClick: async ({ url, tag }, ctx) => {
+      await ctx.navigator.push('image_page', { url, tag });
+    },
+    fileClick: ({ url }, ctx) => {
+      launchAttachment(url, ctx);
+    },
+  },
+  onInit: async (ctx) => {
+    const { pkId } = ctx.state();
+    if (pkId === null) return;
+    try {
+      const data = await fetchConsultationDetail(pkId);
+      if (data) await ctx.dispatch({ type: 'changeData', data });
+    } catch (error) {
+      ctx.ui.longToast(failureText(error));
+    }
+  },
+  view: ({ state, dispatch }) => {
+    const d = state.detailData;
+    const avatar = assetUrl('assets/images/user_icon.png');
+    const placeholder = assetUrl('assets/images/default.png');
+    return (
+      <div className="qv-page qv-consult-detail">
+        {MyAppBar.defaultAppBar(state.title ?? '')}
+        <div className="qv-page-body qv-consult-detail-body" data-testid="consult-detail">
+          <section className="qv-consult-detail-card">
+            {d?.masterPictureUrl ? <NetworkImage className="qv-consult-detail-avatar" src={d.masterPictureUrl} placeholder={avatar} errorImage={avatar} /> : null}
+            <div className="qv-consult-detail-lines">
+              <span style={{ color: consultStatusColor(d?.status) }} data-testid="detail-status">
+                {d?.statusName ?? ''}
+              </span>
+              <span>{d?.masterName ?? ''}</span>
+              <span>{d?.institutionName ?? ''}</span>
+            </div>
+          </section>
+          <section className="qv-consult-detail-block">
+            <h3>问题描述</h3>
+            <p data-testid="detail-content">{d?.consultContent ?? ''}</p>
+            <h3>上传图片</h3>
+            <div className="qv-consult-detail-photos">
+              {(d?.consultFileList ?? []).map((f, i) => {
+                const tag = `SignImage${String(i)}`;
+                const url = f.filePathUrl ?? '';
+                return (
+                  <button
+                    key={tag}
+                    type="button"
+                    className="qv-consult-detail-photo"
+                    style={{ viewTransitionName: tag }}
+                    onClick={() => {
+                      dispatch({ type: 'imageClick', url, tag });
+                    }}
+                  >
+                    <NetworkImage src={url} placeholder={placeholder} errorImage={placeholder} alt="" />
+                  </button>
+                );
+              })}
+            </div>
+            <h3>标签</h3>
+            <div className="qv-consult-detail-tags">
+              {(d?.pivotList ?? []).map((t, i) => (
+                <span key={String(t.pkId ?? i)} className="qv-consult-detail-tag">
+                  {t.pivotName ?? ''}
+                </span>
+              ))}
+            </div>
+          </section>
+          {d?.resultContent !== null && d?.resultContent !== undefined ? (
+            <section className="qv-consult-detail-block">
+              <h3>咨询报告</h3>
+              <p>{d.resultContent}</p>
+            </section>
+          ) : null}
+          {d?.resultFileList ? (
+            <section className="qv-consult-detail-block">
+              <h3>附件信息</h3>
+              {d.resultFileList.map((f, i) => (
+                <button
+                  key={String(f.pkId ?? i)}
+                  type="button"
+                  className="qv-consult-detail-file"
+                  onClick={() => {
+                    dispatch({ type: 'fileClick', url: f.filePathUrl ?? '' });
+                  }}
+                >
+                  <img src={assetUrl('assets/images/chain_icon.png')} alt="" />
+                  <span>{f.originalName ?? ''}</span>
+                </button>
+              ))}
+            </section>
+          ) : null}
+        </div>
+      </div>
+    );
+  },
+});

@@ -1,0 +1,90 @@
+// The person's record lists, one per kind: status chips (none for the telephone list), paged
+// records, and the record item's actions. Other pages ask a list to reload by broadcast; it
+// waits 200 ms, then reloads from page 1.
+
+import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
+import { failureText, initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import type { EffectContext, PageDef } from '@/framework/types';
+import { archiveEnterRoom, deleteConsultation, fetchConsultations } from '@/services/consultation_service';
+import { ConsultationListActionCreator, type ConsultationBroadcast } from '../../broadcasts';
+
+/** The selection is the chip's status, null for "全部". */
+export type ConsultationListState = ListState<ConsultationListDataRow, number | null> & { readonly consultWay: number };
+
+export type ConsultationListAction =
+  | ListAction<ConsultationListDataRow, number | null>
+  | ConsultationBroadcast
+  | { readonly type: 'itemClick'; readonly record: ConsultationListDataRow }
+  | { readonly type: 'changeClick'; readonly record: ConsultationListDataRow }
+  | { readonly type: 'deleteClick'; readonly record: ConsultationListDataRow }
+  | { readonly type: 'enterRoom'; readonly record: ConsultationListDataRow };
+
+type Ctx = EffectContext<ConsultationListState, ConsultationListAction>;
+
+export const REFRESH_DELAY_MS = 200;
+
+/** The kinds whose list reloads after a delete. */
+const RELOADED_AFTER_DELETE = new Set([10, 20, 30]);
+
+const list = listPage<ConsultationListDataRow, number | null, ConsultationListState>({
+  fetch: async ({ pageNum, pageSize, selection }, state) => {
+    const data = await fetchConsultations(pageSize, pageNum, selection, null, state.consultWay);
+    return { rows: data?.rows ?? [], total: data?.total ?? null };
+  },
+});
+
+export function consultationListLogic(name: string, consultWay: number): Omit<PageDef<ConsultationListState, ConsultationListAction>, 'view'> {
+  return {
+    name,
+    initState: () => ({ ...initListState<ConsultationListDataRow, number | null>(null), consultWay }),
+    reducers: list.reducers,
+    effects: {
+      ...list.effects,
+      consultationListRefresh: ({ consultWay: way }, ctx) => {
+        if (way !== ctx.state().consultWay) return;
+        ctx.disposables.setTimeout(() => void ctx.dispatch({ type: 'refresh' }), REFRESH_DELAY_MS);
+      },
+      itemClick: async ({ record }, ctx) => {
+        if (record.pkId === null) return;
+        await ctx.navigator.push('consultation_details', { pkId: Number(record.pkId) });
+      },
+      changeClick: async ({ record }, ctx) => {
+        if (record.consultWay === 40) await ctx.navigator.push('consultation_online_modify', { item: record });
+        else await ctx.navigator.push('consultation_modify', { item: record });
+      },
+      deleteClick: async ({ record }, ctx) => onDelete(record, ctx),
+      enterRoom: async ({ record }, ctx) => onEnterRoom(record, ctx),
+    },
+    onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),
+  };
+}
+
+async function onDelete(record: ConsultationListDataRow, ctx: Ctx): Promise<void> {
+  if (record.pkId === null) return;
+  const pkId = record.pkId;
+  try {
+    const reply = await ctx.ui.withLoading('正在删除中...', () => deleteConsultation(pkId));
+    ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+    if (record.consultWay !== null && RELOADED_AFTER_DELETE.has(record.consultWay)) ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(record.consultWay));
+  } catch (error) {
+    ctx.ui.longToast(failureText(error));
+  }
+}
+
+async function onEnterRoom(record: ConsultationListDataRow, ctx: Ctx): Promise<void> {
+  if (record.pkId === null) return;
+  let room;
+  try {
+    room = await archiveEnterRoom(record.pkId);
+  } catch (error) {
+    ctx.ui.longToast(failureText(error));
+    return;
+  }
+  // A reply without credentials opens no room.
+  if (!room?.roomId || !room.userSig || !room.userId || room.sdkAppId === null) {
+    ctx.ui.longToast('进入房间出错!');
+    return;
+  }
+  void ctx.navigator.push('consultation_room', { sig: room.userSig, id: room.userId, sdkAppId: room.sdkAppId, roomId: room.roomId });
+  ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(20));
+}

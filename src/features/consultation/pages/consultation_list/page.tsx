@@ -1,0 +1,66 @@
+import { definePage, type PageDef } from '@/framework/types';
+import { RefreshList } from '@/ui/refresh_list';
+import { ConsultItem, ConsultTelephoneItem } from '../../parts/consult_item';
+import type { ItemButton } from '../../parts/record_texts';
+import { statusChips } from '../../parts/record_texts';
+import { consultationListLogic, type ConsultationListAction, type ConsultationListState } from './logic';
+import './consultation_list.css';
+
+const ACTION_OF: Readonly<Record<ItemButton, 'deleteClick' | 'changeClick' | 'enterRoom' | 'itemClick'>> = {
+  delete: 'deleteClick',
+  change: 'changeClick',
+  join: 'enterRoom',
+  view: 'itemClick',
+};
+
+function listPageOf(name: string, consultWay: number): PageDef<ConsultationListState, ConsultationListAction> {
+  const telephone = consultWay === 50;
+  return definePage<ConsultationListState, ConsultationListAction>({
+    ...consultationListLogic(name, consultWay),
+    view: ({ state, dispatch, ctx }) => (
+      <div className="qv-page qv-consult-list" data-testid={`consult-list-${String(consultWay)}`}>
+        {telephone ? null : (
+          <div className="qv-consult-chips" role="tablist">
+            {statusChips(consultWay).map(([label, status]) => (
+              <button
+                key={label}
+                type="button"
+                role="tab"
+                aria-selected={state.selection === status}
+                className={`qv-consult-chip${state.selection === status ? ' qv-consult-chip-on' : ''}`}
+                onClick={() => {
+                  dispatch({ type: 'select', selection: status });
+                }}
+              >
+                {label}
+              </button>
+            ))}
+          </div>
+        )}
+        <RefreshList list={state} dispatch={ctx.dispatch}>
+          {state.items.map((record) =>
+            telephone ? (
+              <ConsultTelephoneItem key={String(record.pkId)} record={record} />
+            ) : (
+              <ConsultItem
+                key={String(record.pkId)}
+                record={record}
+                onButton={(b) => {
+                  dispatch({ type: ACTION_OF[b], record });
+                }}
+              />
+            ),
+          )}
+        </RefreshList>
+      </div>
+    ),
+  });
+}
+
+export const LIST_PAGES = {
+  office: listPageOf('ConsultationListPage', 30),
+  door: listPageOf('ConsultationDoorListPage', 10),
+  video: listPageOf('ConsultationVideoListPage', 20),
+  online: listPageOf('ConsultationOnlineListPage', 40),
+  telephone: listPageOf('ConsultationTelephoneListPage', 50),
+};

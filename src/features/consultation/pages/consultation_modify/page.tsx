@@ -1,0 +1,141 @@
+// The change form of a waiting booking: text, photos and tag; saved with one request, then the
+// list of the booking's kind reloads. The text, tag and title come from the record when the
+// form opens (the dictionary only brings the chips), and saving waits for the booking's earlier
+// photos to load, so that a save never drops them.
+
+import type { ConsultationDetailData } from '@/entities/consultation_detail_entity';
+import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
+import { copyWith } from '@/framework/clone';
+import { failureText } from '@/framework/list_page';
+import { definePage } from '@/framework/types';
+import { changeConsultation, fetchConsultationDetail } from '@/services/consultation_service';
+import type { GlobalBaseState } from '@/store/global_store';
+import { MyAppBar } from '@/ui/my_app_bar';
+import { ConsultationListActionCreator } from '../../broadcasts';
+import { emptyForm, formReducers, loadTags, takeAndUpload, type ConsultFormAction, type ConsultFormFields } from '../../parts/consult_form';
+import { changeCheck } from '../../parts/form_checks';
+import { askDelete, ContentField, PhotoRow, TagChips } from '../../parts/form_parts';
+import { detailTitle } from '../../parts/record_texts';
+import { earlierPhotos } from '../../parts/earlier_photos';
+
+export type DetailLoad = 'loading' | 'loaded' | 'failed';
+
+export interface ConsultationModifyState extends ConsultFormFields, GlobalBaseState {
+  readonly item: ConsultationListDataRow | null;
+  readonly title: string;
+  readonly detailData: ConsultationDetailData | null;
+  readonly detailLoad: DetailLoad;
+}
+
+export type ConsultationModifyAction =
+  | ConsultFormAction
+  | { readonly type: 'changeData'; readonly detail: ConsultationDetailData }
+  | { readonly type: 'detailFailed' }
+  | { readonly type: 'reloadDetail' }
+  | { readonly type: 'changeConsultation' };
+
+/** The booking form's state filled from the listed record. */
+export function modifyStateOf(item: ConsultationListDataRow | null): ConsultationModifyState {
+  return {
+    ...emptyForm,
+    content: item?.consultContent ?? '',
+    pivotItem: item?.pivotList?.[0]?.pivotItem ?? null,
+    item,
+    title: detailTitle(item?.consultWay),
+    detailData: null,
+    detailLoad: 'loading',
+    user: null,
+    volunteer: null,
+    counselor: null,
+  };
+}
+
+/** Kinds whose list reloads after a save. */
+const RELOADED = new Set([10, 20, 30]);
+
+export default definePage<ConsultationModifyState, ConsultationModifyAction>({
+  name: 'ConsultationModifyPage',
+  initState: (args) => modifyStateOf((args?.item as ConsultationListDataRow | undefined) ?? null),
+  reducers: {
+    ...formReducers,
+    changeData: (s, { detail }) => copyWith(s, { detailData: detail, detailLoad: 'loaded', fileList: earlierPhotos(detail) }),
+    detailFailed: (s) => copyWith(s, { detailLoad: 'failed' }),
+    reloadDetail: (s) => copyWith(s, { detailLoad: 'loading' }),
+  },
+  effects: {
+    reloadDetail: async (_, ctx) => {
+      const pkId = ctx.state().item?.pkId;
+      if (pkId === null || pkId === undefined) {
+        await ctx.dispatch({ type: 'detailFailed' });
+        return;
+      }
+      try {
+        const detail = await fetchConsultationDetail(pkId);
+        if (!detail) throw new Error('预约记录不存在');
+        await ctx.dispatch({ type: 'changeData', detail });
+      } catch (error) {
+        ctx.ui.longToast(failureText(error));
+        await ctx.dispatch({ type: 'detailFailed' });
+      }
+    },
+    addFile: async (_, ctx) => {
+      if (ctx.state().detailLoad !== 'loaded') return;
+      const file = await takeAndUpload(ctx.ui, ctx.state().fileList.length);
+      if (file) await ctx.dispatch({ type: 'updateFile', file });
+    },
+    deleteClick: async ({ index }, ctx) => {
+      if (await askDelete(ctx.ui)) await ctx.dispatch({ type: 'deleteFile', index });
+    },
+    changeConsultation: async (_, ctx) => {
+      const s = ctx.state();
+      if (s.detailLoad !== 'loaded') {
+        ctx.ui.toast(s.detailLoad === 'loading' ? '正在加载预约信息，请稍候' : '预约信息加载失败，请重新加载');
+        return;
+      }
+      const failed = changeCheck({ fileCount: s.fileList.length, content: s.content, pivotItem: s.pivotItem });
+      const pkId = s.item?.pkId;
+      if (failed !== null || pkId === null || pkId === undefined) {
+        ctx.ui.toast(failed);
+        return;
+      }
+      try {
+        const reply = await ctx.ui.withLoading('正在修改中...', () => changeConsultation(pkId, s.content, s.fileList, s.pivotItem));
+        ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+        const way = s.item?.consultWay;
+        if (way !== null && way !== undefined && RELOADED.has(way)) ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(way));
+        ctx.close();
+      } catch (error) {
+        ctx.ui.longToast(failureText(error));
+      }
+    },
+  },
+  onInit: async (ctx) => {
+    await Promise.all([
+      loadTags(ctx.ui).then((list) => (list ? ctx.dispatch({ type: 'notifyPivotDict', list }) : undefined)),
+      ctx.dispatch({ type: 'reloadDetail' }),
+    ]);
+  },
+  view: ({ state, dispatch }) => (
+    <div className="qv-page qv-consult-form">
+      {MyAppBar.defaultAppBar(state.title, {
+        actions: (
+          <button type="button" className="qv-consult-save" onClick={() => dispatch({ type: 'changeConsultation' })}>
+            保存
+          </button>
+        ),
+      })}
+      <div className="qv-page-body qv-consult-form-body">
+        <h3>问题描述</h3>
+        <ContentField value={state.content} onChange={(text) => dispatch({ type: 'contentChanged', text })} />
+        <PhotoRow files={state.fileList} canPick={state.detailLoad === 'loaded'} onPick={() => dispatch({ type: 'addFile' })} onLongPress={(index) => dispatch({ type: 'deleteClick', index })} />
+        {state.detailLoad === 'failed' ? (
+          <button type="button" className="qv-consult-row qv-consult-row-hint" onClick={() => dispatch({ type: 'reloadDetail' })}>
+            <span>预约信息加载失败，点击重新加载</span>
+          </button>
+        ) : null}
+        <h3>标签</h3>
+        <TagChips list={state.pivotDictList} chosen={state.pivotItem} onPick={(value) => dispatch({ type: 'dictionaryClick', value })} />
+      </div>
+    </div>
+  ),
+});

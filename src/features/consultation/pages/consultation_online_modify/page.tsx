@@ -1,0 +1,105 @@
+// The change form of an open online consultation: text and photos, no tag; after saving, the
+// online list reloads. Saving waits for the record's earlier photos, so a save never drops them.
+
+import type { ConsultationDetailData } from '@/entities/consultation_detail_entity';
+import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
+import { failureText } from '@/framework/list_page';
+import { definePage } from '@/framework/types';
+import { fetchConsultationDetail, modifyConsultationOnline } from '@/services/consultation_service';
+import type { GlobalBaseState } from '@/store/global_store';
+import { MyAppBar } from '@/ui/my_app_bar';
+import { ConsultationListActionCreator } from '../../broadcasts';
+import { emptyForm, formReducers, takeAndUpload, type ConsultFormAction, type ConsultFormFields } from '../../parts/consult_form';
+import { earlierPhotos } from '../../parts/earlier_photos';
+import { onlineCheck } from '../../parts/form_checks';
+import { askDelete, ContentField, PhotoRow } from '../../parts/form_parts';
+
+type DetailLoad = 'loading' | 'loaded' | 'failed';
+
+export interface ConsultationOnlineModifyState extends ConsultFormFields, GlobalBaseState {
+  readonly item: ConsultationListDataRow | null;
+  readonly detailData: ConsultationDetailData | null;
+  readonly detailLoad: DetailLoad;
+}
+
+export type ConsultationOnlineModifyAction =
+  | ConsultFormAction
+  | { readonly type: 'changeData'; readonly detail: ConsultationDetailData }
+  | { readonly type: 'detailFailed' }
+  | { readonly type: 'reloadDetail' }
+  | { readonly type: 'addConsultation' };
+
+export default definePage<ConsultationOnlineModifyState, ConsultationOnlineModifyAction>({
+  name: 'ConsultationOnlineModifyPage',
+  initState: (args) => {
+    const item = (args?.item as ConsultationListDataRow | undefined) ?? null;
+    return { ...emptyForm, content: item?.consultContent ?? '', item, detailData: null, detailLoad: 'loading', user: null, volunteer: null, counselor: null };
+  },
+  reducers: {
+    ...formReducers,
+    changeData: (s, { detail }) => ({ ...s, detailData: detail, detailLoad: 'loaded', fileList: earlierPhotos(detail) }),
+    detailFailed: (s) => ({ ...s, detailLoad: 'failed' }),
+    reloadDetail: (s) => ({ ...s, detailLoad: 'loading' }),
+  },
+  effects: {
+    reloadDetail: async (_, ctx) => {
+      const pkId = ctx.state().item?.pkId;
+      try {
+        const detail = pkId === null || pkId === undefined ? null : await fetchConsultationDetail(pkId);
+        if (!detail) throw new Error('咨询记录不存在');
+        await ctx.dispatch({ type: 'changeData', detail });
+      } catch (error) {
+        ctx.ui.longToast(failureText(error));
+        await ctx.dispatch({ type: 'detailFailed' });
+      }
+    },
+    addFile: async (_, ctx) => {
+      if (ctx.state().detailLoad !== 'loaded') return;
+      const file = await takeAndUpload(ctx.ui, ctx.state().fileList.length);
+      if (file) await ctx.dispatch({ type: 'updateFile', file });
+    },
+    deleteClick: async ({ index }, ctx) => {
+      if (await askDelete(ctx.ui)) await ctx.dispatch({ type: 'deleteFile', index });
+    },
+    addConsultation: async (_, ctx) => {
+      const s = ctx.state();
+      if (s.detailLoad !== 'loaded') {
+        ctx.ui.toast(s.detailLoad === 'loading' ? '正在加载咨询信息，请稍候' : '咨询信息加载失败，请重新加载');
+        return;
+      }
+      const failed = onlineCheck({ fileCount: s.fileList.length, content: s.content, pivotItem: null }, false);
+      const pkId = s.item?.pkId;
+      if (failed !== null || pkId === null || pkId === undefined) {
+        ctx.ui.toast(failed);
+        return;
+      }
+      try {
+        const reply = await ctx.ui.withLoading('正在修改中...', () => modifyConsultationOnline(pkId, s.content, s.fileList));
+        ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+        ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(40));
+        ctx.close();
+      } catch (error) {
+        ctx.ui.longToast(failureText(error));
+      }
+    },
+  },
+  onInit: (ctx) => ctx.dispatch({ type: 'reloadDetail' }),
+  view: ({ state, dispatch }) => (
+    <div className="qv-page qv-consult-form">
+      {MyAppBar.defaultAppBar('在线咨询')}
+      <div className="qv-page-body qv-consult-form-body">
+        <h3>问题描述</h3>
+        <ContentField value={state.content} onChange={(text) => dispatch({ type: 'contentChanged', text })} />
+        <PhotoRow files={state.fileList} canPick={state.detailLoad === 'loaded'} onPick={() => dispatch({ type: 'addFile' })} onLongPress={(index) => dispatch({ type: 'deleteClick', index })} />
+        {state.detailLoad === 'failed' ? (
+          <button type="button" className="qv-consult-row qv-consult-row-hint" onClick={() => dispatch({ type: 'reloadDetail' })}>
+            <span>咨询信息加载失败，点击重新加载</span>
+          </button>
+        ) : null}
+      </div>
+      <button type="button" className="qv-consult-submit" onClick={() => dispatch({ type: 'addConsultation' })}>
+        确认
+      </button>
+    </div>
+  ),
+});

@@ -1,0 +1,71 @@
+// What the four consultation forms share: the photo row (camera, upload at once, delete by a
+// sheet, at most SIGN_PICTURE_SIZE photos), the tag chips from the dictionary and the text.
+
+import { Constants } from '@/core/constants_env';
+import type { FileData } from '@/entities/file_entity';
+import type { SystemDictionaryData } from '@/entities/system_dictionary_entity';
+import { failureText } from '@/framework/list_page';
+import type { PageUi } from '@/framework/page_ui';
+import { getLogger } from '@/core/logger';
+import { fetchDict } from '@/services/commons_service';
+import { UploadBusinessType, uploadFileData } from '@/services/file_service';
+import { capturePhoto } from './photo_capture';
+
+const log = getLogger('ConsultationForm');
+
+export interface ConsultFormFields {
+  readonly content: string;
+  readonly fileList: readonly FileData[];
+  readonly pivotDictList: readonly SystemDictionaryData[];
+  readonly pivotItem: string | null;
+}
+
+export type ConsultFormAction =
+  | { readonly type: 'contentChanged'; readonly text: string }
+  | { readonly type: 'dictionaryClick'; readonly value: string }
+  | { readonly type: 'notifyPivotDict'; readonly list: readonly SystemDictionaryData[] }
+  | { readonly type: 'addFile' }
+  | { readonly type: 'updateFile'; readonly file: FileData }
+  | { readonly type: 'deleteClick'; readonly index: number }
+  | { readonly type: 'deleteFile'; readonly index: number };
+
+export const emptyForm: ConsultFormFields = { content: '', fileList: [], pivotDictList: [], pivotItem: null };
+
+export const formReducers = {
+  contentChanged: <S extends ConsultFormFields>(s: S, { text }: { text: string }): S => ({ ...s, content: text }),
+  dictionaryClick: <S extends ConsultFormFields>(s: S, { value }: { value: string }): S => ({ ...s, pivotItem: value }),
+  notifyPivotDict: <S extends ConsultFormFields>(s: S, { list }: { list: readonly SystemDictionaryData[] }): S => ({ ...s, pivotDictList: list }),
+  updateFile: <S extends ConsultFormFields>(s: S, { file }: { file: FileData }): S => ({ ...s, fileList: [...s.fileList, file] }),
+  deleteFile: <S extends ConsultFormFields>(s: S, { index }: { index: number }): S => ({ ...s, fileList: s.fileList.filter((_, i) => i !== index) }),
+};
+
+/** Whether the pick tile shows: fewer photos than the limit. */
+export function canAddPhoto(fileList: readonly unknown[]): boolean {
+  return fileList.length < Constants.SIGN_PICTURE_SIZE;
+}
+
+/** Loads the tag dictionary; a failure is logged and shown, and the form stays usable without tags. */
+export async function loadTags(ui: PageUi): Promise<readonly SystemDictionaryData[] | null> {
+  try {
+    return (await fetchDict('T_PSYCHOLOGY_RECORD', 'PIVOT')) ?? [];
+  } catch (error) {
+    log.error('the tag dictionary did not load', error);
+    ui.longToast(failureText(error));
+    return null;
+  }
+}
+
+/** Camera then storage permission, one photo, uploaded at once; the stored descriptor or null. */
+export async function takeAndUpload(ui: PageUi, fileCount: number): Promise<FileData | null> {
+  if (!canAddPhoto(Array.from({ length: fileCount }))) return null;
+  if (!(await ui.permission('camera'))) return null;
+  if (!(await ui.permission('storage'))) return null;
+  const photo = await capturePhoto();
+  if (!photo) return null;
+  try {
+    return await ui.withLoading('正在上传中...', () => uploadFileData(photo, UploadBusinessType.consultation));
+  } catch (error) {
+    ui.longToast(failureText(error));
+    return null;
+  }
+}

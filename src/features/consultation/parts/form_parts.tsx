@@ -1,0 +1,112 @@
+// The views the consultation forms share: the photo row, the tag chips, the text field and the
+// "操作" sheet of a photo.
+
+import type { FileData } from '@/entities/file_entity';
+import type { SystemDictionaryData } from '@/entities/system_dictionary_entity';
+import type { PageUi } from '@/framework/page_ui';
+import { assetUrl } from '@/ui/assets';
+import { NetworkImage } from '@/ui/network_image';
+import { useRef } from 'react';
+import { canAddPhoto } from './consult_form';
+import './form_parts.css';
+
+const LONG_PRESS_MS = 500;
+
+/** The "操作" sheet with its one entry "删 除"; true when it was chosen. */
+export async function askDelete(ui: PageUi): Promise<boolean> {
+  const result = await ui.dialog<{ DELETE: true }>({
+    name: 'consult_delete_sheet',
+    barrierDismissible: true,
+    render: (close) => (
+      <div className="qv-consult-sheet" data-testid="consult-delete-sheet">
+        <div className="qv-consult-sheet-title">操作</div>
+        <button type="button" className="qv-consult-sheet-delete" onClick={() => close({ DELETE: true })}>
+          删 除
+        </button>
+      </div>
+    ),
+  });
+  return result?.DELETE === true;
+}
+
+function Thumb({ file, index, onLongPress }: { file: FileData; index: number; onLongPress: (index: number) => void }) {
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  const placeholder = assetUrl('assets/images/default.png');
+  const cancel = () => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = null;
+  };
+  return (
+    <div
+      className="qv-consult-photo"
+      data-testid="consult-photo"
+      onPointerDown={() => {
+        cancel();
+        timer.current = setTimeout(() => {
+          onLongPress(index);
+        }, LONG_PRESS_MS);
+      }}
+      onPointerUp={cancel}
+      onPointerLeave={cancel}
+      onContextMenu={(e) => {
+        e.preventDefault();
+        cancel();
+        onLongPress(index);
+      }}
+    >
+      <NetworkImage src={file.url ?? ''} placeholder={placeholder} errorImage={placeholder} />
+    </div>
+  );
+}
+
+/** Thumbnails then the pick tile while there is room; `canPick` false hides the tile (a form still loading). */
+export function PhotoRow({ files, canPick = true, onPick, onLongPress }: { files: readonly FileData[]; canPick?: boolean; onPick: () => void; onLongPress: (index: number) => void }) {
+  return (
+    <div className="qv-consult-photos">
+      {files.map((f, i) => (
+        <Thumb key={`${f.filePath ?? ''}-${String(i)}`} file={f} index={i} onLongPress={onLongPress} />
+      ))}
+      {canPick && canAddPhoto(files) ? (
+        <button type="button" className="qv-consult-photo qv-consult-pick" data-testid="consult-pick-photo" onClick={onPick}>
+          <img src={assetUrl('assets/images/pick_picture.png')} alt="拍照" />
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+export function TagChips({ list, chosen, onPick }: { list: readonly SystemDictionaryData[]; chosen: string | null; onPick: (value: string) => void }) {
+  return (
+    <div className="qv-consult-tags">
+      {list.map((d, i) => (
+        <button
+          key={`${d.value ?? ''}-${String(i)}`}
+          type="button"
+          aria-pressed={d.value === chosen}
+          className={`qv-consult-tag${d.value !== null && d.value === chosen ? ' qv-consult-tag-on' : ''}`}
+          onClick={() => {
+            onPick(d.value ?? '');
+          }}
+        >
+          {d.displayName ?? ''}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+export function ContentField({ value, onChange }: { value: string; onChange: (text: string) => void }) {
+  return (
+    <textarea
+      className="qv-consult-text"
+      rows={3}
+      placeholder="请输入你的问题..."
+      enterKeyHint="done"
+      value={value}
+      data-testid="consult-content"
+      onChange={(e) => {
+        onChange(e.target.value);
+      }}
+    />
+  );
+}

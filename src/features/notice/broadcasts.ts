@@ -1,0 +1,19 @@
+// The feature's broadcast kinds: a notice detail page that closes after showing its notice tells
+// every open notice list to mark that notice read.
+
+export interface NoticeMarkReadBroadcast {
+  readonly type: 'notice/notifyMarkRead';
+  readonly id: number;
+}
+
+export type NoticeBroadcast = NoticeMarkReadBroadcast;
+
+export const NoticeListActionCreator = {
+  onNotifyMarkRead: (id: number): NoticeMarkReadBroadcast => ({ type: 'notice/notifyMarkRead', id }),
+};
+
+declare module '@/framework/broadcasts' {
+  interface BroadcastRegistry {
+    notice: NoticeBroadcast;
+  }
+}

@@ -1,0 +1,58 @@
+// The calls of the notices, the warnings and the supervision level rules.
+
+import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
+import { envelopeOf } from '@/entities/envelope';
+import type { Json } from '@/entities/json_convert';
+import { getLogger } from '@/core/logger';
+import { Manager } from '@/http/manager';
+import { NOTICE_PATHS } from './endpoints';
+import { NoticeDetailData, NoticeListData } from './entities/notice_entities';
+import { RulesMessagesData } from './entities/rules_entities';
+import { WarningMessageData } from './entities/warning_entities';
+
+const http = () => Manager.instance.http;
+const log = getLogger('notice_service');
+
+/** One page of notices; null when the reply has no page. */
+export async function fetchNoticeList(pageNum: number, pageSize: number): Promise<NoticeListData | null> {
+  const reply = await http().get<Json>(NOTICE_PATHS.noticeList, {
+    params: [
+      ['pageNum', String(pageNum)],
+      ['pageSize', String(pageSize)],
+    ],
+  });
+  return envelopeOf(NoticeListData).fromJson(reply).data;
+}
+
+/** One notice with its HTML body; null when the reply has none. */
+export async function fetchNoticeDetail(id: number): Promise<NoticeDetailData | null> {
+  const reply = await http().get<Json>(`${NOTICE_PATHS.noticeDetail}${String(id)}`);
+  log.debug('公告详情', reply);
+  return envelopeOf(NoticeDetailData).fromJson(reply).data;
+}
+
+/** One page of the warnings issued to the person; null when the reply has no page. */
+export async function fetchWarnList(pageSize: number, pageNum: number): Promise<WarningMessageData | null> {
+  const reply = await http().get<Json>(NOTICE_PATHS.warnList, {
+    params: [
+      ['pageSize', String(pageSize)],
+      ['pageNum', String(pageNum)],
+    ],
+  });
+  return envelopeOf(WarningMessageData).fromJson(reply).data;
+}
+
+/** The supervision level in force with its rules; null when the reply has none. */
+export async function fetchRulesMessage(): Promise<RulesMessagesData | null> {
+  return envelopeOf(RulesMessagesData).fromJson(await http().get<Json>(NOTICE_PATHS.rulesInfo)).data;
+}
+
+/** The receipt of the level notice. */
+export async function readRulesMessage(levelPk: number): Promise<DynamicObjectEntity> {
+  return DynamicObjectEntity.fromJson(await http().post<Json>(NOTICE_PATHS.rulesReceive, { levelPk }));
+}
+
+/** The person's acknowledgement of the level's rules. */
+export async function replyRulesMessage(levelPk: number, content: string): Promise<DynamicObjectEntity> {
+  return DynamicObjectEntity.fromJson(await http().post<Json>(NOTICE_PATHS.rulesReply, { levelPk, content }));
+}

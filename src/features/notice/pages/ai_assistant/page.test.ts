@@ -1,0 +1,126 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { openPage } from '@/framework/testing/page_driver';
+import { withSimulatorSession } from '@/http/test_session';
+import { SERVICE_PATHS } from '@/services/endpoints';
+import page from './page';
+
+const session = withSimulatorSession();
+const chatBodies = () =>
+  session.sim.received.filter((r) => r.path === SERVICE_PATHS.aiChat).map((r) => JSON.parse(r.body) as { send: string; model: string; messages: unknown[] });
+const waitFor = (check: () => void) => vi.waitFor(check, { timeout: 5000, interval: 20 });
+
+beforeEach(() => {
+  session.sim.reset();
+});
+
+async function openWithModels() {
+  const driver = await openPage(page);
+  await waitFor(() => {
+    expect(driver.state.modelList.length).toBeGreaterThan(0);
+  });
+  return driver;
+}
+
+async function ask(driver: Awaited<ReturnType<typeof openWithModels>>, text: string) {
+  await driver.dispatch({ type: 'input', text });
+  await driver.dispatch({ type: 'send' });
+}
+
+describe('the AI assistant', () => {
+  it('fetches the models half a second after it opens and takes the first', async () => {
+    const driver = await openWithModels();
+    expect(driver.state.selectedModel).toBe('qv-assistant');
+    expect(driver.log).toContain('loading:加载中...');
+  });
+
+  it('sends the question with its history and types the answer out with its reasoning first', async () => {
+    const driver = await openWithModels();
+    await driver.dispatch({ type: 'sheetOpen' });
+    await driver.dispatch({ type: 'sheetPick', name: 'qv-reasoner' });
+    await driver.dispatch({ type: 'sheetClose', confirm: true });
+    await ask(driver, '签到');
+    await ask(driver, '签到');
+    await waitFor(() => {
+      expect(driver.state.messages.at(-1)?.status).toBe('playing');
+    });
+    expect(driver.state.isLoading).toBe(true);
+    await waitFor(() => {
+      expect(driver.state.messages.at(-1)?.status).toBe('completed');
+    });
+    const answer = driver.state.messages.at(-1);
+    expect(answer?.shownThink).toContain('用户问的是：签到');
+    expect(answer?.shownContent).toBe(answer?.content);
+    expect(driver.state.isLoading).toBe(false);
+    // Two taps within the debounce sent one question, with an empty history.
+    expect(chatBodies()).toEqual([{ send: '签到', model: 'qv-reasoner', messages: [] }]);
+    await ask(driver, '外出');
+    await waitFor(() => {
+      expect(chatBodies()).toHaveLength(2);
+    });
+    expect(chatBodies()[1]?.messages).toEqual([
+      { role: 'user', content: '签到' },
+      { role: 'assistant', content: answer?.content },
+    ]);
+  });
+
+  it('a stop while the answer is awaited frees the input and the late answer is not shown', async () => {
+    session.sim.script({ path: SERVICE_PATHS.aiChat, body: { code: 200, msg: 'ok', data: '迟到的回答' }, delayMs: 300 });
+    const driver = await openWithModels();
+    await ask(driver, '你好');
+    await waitFor(() => {
+      expect(driver.state.messages.at(-1)?.status).toBe('thinking');
+    });
+    await driver.dispatch({ type: 'stop' });
+    expect([driver.state.messages.at(-1)?.status, driver.state.isLoading]).toEqual(['stop', false]);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(driver.state.messages.map((m) => m.content)).toEqual(['你好', null]);
+  });
+
+  it('a failed question becomes an error message and is left out of the next history', async () => {
+    session.sim.script({ path: SERVICE_PATHS.aiChat, body: { code: 500, msg: '模型服务不可用' } });
+    const driver = await openWithModels();
+    await ask(driver, '你好');
+    await waitFor(() => {
+      expect(driver.state.messages.at(-1)?.status).toBe('error');
+    });
+    expect([driver.state.messages.at(-1)?.shownContent, driver.state.isLoading]).toEqual(['模型服务不可用', false]);
+    await ask(driver, '再问');
+    await waitFor(() => {
+      expect(chatBodies()).toHaveLength(2);
+    });
+    expect(chatBodies()[1]?.messages).toEqual([{ role: 'user', content: '你好' }]);
+  });
+
+  it('with no model offered keeps the default and fetches again instead of opening the sheet', async () => {
+    session.sim.script({ path: SERVICE_PATHS.aiModels, body: { code: 200, msg: 'ok', data: [] }, times: 2 });
+    const driver = await openPage(page);
+    await waitFor(() => {
+      expect(driver.ui.toasts).toEqual(['没有可供使用的模型']);
+    });
+    expect(driver.state.selectedModel).toBe('deepseek-r1:32b');
+    await driver.dispatch({ type: 'showModelBottomSheet' });
+    expect(driver.state.sheet).toBeNull();
+    expect(session.sim.received.filter((r) => r.path === SERVICE_PATHS.aiModels)).toHaveLength(2);
+  });
+
+  it('leaving within the start delay or mid-answer leaves nothing running', async () => {
+    const early = await openPage(page);
+    early.close();
+    const driver = await openWithModels();
+    await ask(driver, '你好');
+    await waitFor(() => {
+      expect(driver.state.messages.at(-1)?.status).toBe('playing');
+    });
+    driver.close();
+    const shown = driver.state.messages.at(-1)?.shownContent;
+    await new Promise((r) => setTimeout(r, 700));
+    expect(driver.state.messages.at(-1)?.shownContent).toBe(shown);
+    expect(session.sim.received.filter((r) => r.path === SERVICE_PATHS.aiModels)).toHaveLength(1);
+  });
+
+  it('a new conversation shows the default greeting', async () => {
+    const driver = await openPage(page, { guidence: '您好! 我是AI矫正官, 如果您需要找人倾诉,可以跟我聊聊哦!' });
+    await driver.dispatch({ type: 'clear' });
+    expect(driver.state.guidence).toBeNull();
+  });
+});

@@ -1,0 +1,55 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { openPage } from '@/framework/testing/page_driver';
+import { withSimulatorSession } from '@/http/test_session';
+import { EMPTY_BODY, detailTitle, htmlDataUri } from './logic';
+import page from './page';
+
+const session = withSimulatorSession();
+const detailPaths = () => session.sim.received.filter((r) => r.path.startsWith('mob/notice/query/')).map((r) => r.path);
+
+beforeEach(() => {
+  session.sim.reset();
+  // Only the countdown's clock is faked: the requests run for real.
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the notice detail', () => {
+  it('holds the person for ten seconds, then lets them leave', async () => {
+    const driver = await openPage(page, { notice_id: '1002' });
+    expect(driver.state.countdown).toBe(10);
+    expect(detailTitle(driver.state.countdown)).toBe('公告通知(倒计时10秒)');
+    vi.advanceTimersByTime(4000);
+    expect(driver.state.countdown).toBe(6);
+    expect(await driver.back()).toBe('refused');
+    expect(driver.ui.toasts).toEqual(['倒计时结束后才能关闭']);
+    vi.advanceTimersByTime(5000);
+    expect(driver.state.countdown).toBe(1);
+    vi.advanceTimersByTime(1000);
+    expect(driver.state.countdown).toBeNull();
+    expect(detailTitle(null)).toBe('公告通知');
+    expect(await driver.back()).toBe('popped');
+  });
+
+  it.each([
+    ['0012', 'mob/notice/query/12'],
+    [55, 'mob/notice/query/55'],
+  ])('notice_id %j asks for %s', async (id, path) => {
+    await openPage(page, { notice_id: id });
+    expect(detailPaths()).toEqual([path]);
+  });
+
+  it('loads an empty body as an empty block, and the body percent-encoded', async () => {
+    const driver = await openPage(page, { notice_id: '1005' });
+    expect(driver.state.frameUrl).toBe(htmlDataUri(EMPTY_BODY));
+    expect(htmlDataUri('<p>通知 #1</p>')).toBe('data:text/html;charset=utf-8,%3Cp%3E%E9%80%9A%E7%9F%A5%20%231%3C%2Fp%3E');
+  });
+
+  it('without a notice key asks nothing and may be left', async () => {
+    const driver = await openPage(page, {});
+    expect(detailPaths()).toEqual([]);
+    expect(await driver.back()).toBe('popped');
+  });
+});

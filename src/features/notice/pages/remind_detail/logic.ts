@@ -1,0 +1,101 @@
+// One reminder on a card: "查看" opens the page it names (only through the allow-list) and then
+// dismisses it, "我已知晓" dismisses it at once; the card then closes with true. A failed
+// dismissal is shown and closes with false, so that the reminder list keeps the reminder.
+
+import { getLogger } from '@/core/logger';
+import { failureText } from '@/framework/list_page';
+import type { PageDef, RouteArgs } from '@/framework/types';
+import { dismissRemind } from '@/services/user_service';
+import { hasRoute } from '../../parts/remind_icons';
+import { pushDataRoute, readDataRoute } from '../../parts/data_routes';
+
+const log = getLogger('RemindDetailPage');
+
+export interface RemindDetailState {
+  readonly title: string | null;
+  readonly content: string | null;
+  readonly route: string | null;
+  readonly arguments: RouteArgs | null;
+  readonly id: string | null;
+  readonly type: string | null;
+  /** The page the button opens: the named route when the allow-list passes it, else none. */
+  readonly target: { readonly name: string; readonly args: RouteArgs | undefined } | null;
+  /** The button's work runs: further taps do nothing. */
+  readonly busy: boolean;
+}
+
+export type RemindDetailAction =
+  | { readonly type: 'confirm' }
+  | { readonly type: 'openNextPage' }
+  | { readonly type: 'dismissRemind' }
+  | { readonly type: 'busy' }
+  | { readonly type: 'notifyUpdate' };
+
+const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+const mapOf = (v: unknown): RouteArgs | null => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as RouteArgs) : null);
+
+export function initRemindDetail(args: RouteArgs | undefined): RemindDetailState {
+  const route = textOf(args?.route);
+  const params = mapOf(args?.arguments);
+  let target: RemindDetailState['target'] = null;
+  if (hasRoute(route)) {
+    const read = readDataRoute(route, params);
+    if (read.ok) target = { name: read.name, args: read.args };
+    else log.warn(`提醒的页面未打开: ${read.reason}`);
+  }
+  return {
+    title: textOf(args?.title),
+    content: textOf(args?.content),
+    route,
+    arguments: params,
+    id: textOf(params?.id),
+    type: textOf(params?.type),
+    target,
+    busy: false,
+  };
+}
+
+/** The button's label: "查看" only when there is a page to open. */
+export function confirmLabel(state: RemindDetailState): string {
+  return state.target ? '查看' : '我已知晓';
+}
+
+export const remindDetailLogic: Omit<PageDef<RemindDetailState, RemindDetailAction>, 'view'> = {
+  name: 'RemindDetailPage',
+  initState: initRemindDetail,
+  onInit: (ctx) => {
+    // The button is the only way out.
+    ctx.addBackGuard(() => false);
+  },
+  reducers: {
+    busy: (state) => ({ ...state, busy: true }),
+    notifyUpdate: (state) => ({ ...state }),
+  },
+  effects: {
+    confirm: async (_, ctx) => {
+      if (ctx.state().busy) return;
+      await ctx.dispatch({ type: 'busy' });
+      await ctx.dispatch({ type: ctx.state().target ? 'openNextPage' : 'dismissRemind' });
+    },
+    openNextPage: async (_, ctx) => {
+      const { target } = ctx.state();
+      if (target) await pushDataRoute(ctx.navigator, target);
+      if (!ctx.isDisposed()) await ctx.dispatch({ type: 'dismissRemind' });
+    },
+    dismissRemind: async (_, ctx) => {
+      const { id, type } = ctx.state();
+      if (id === null || type === null) {
+        ctx.close(true);
+        return;
+      }
+      try {
+        await dismissRemind(id, type);
+      } catch (error) {
+        ctx.ui.longToast(failureText(error));
+        ctx.close(false);
+        return;
+      }
+      ctx.close(true);
+    },
+  },
+};

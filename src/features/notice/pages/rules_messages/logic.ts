@@ -1,0 +1,66 @@
+// The rules of the person's supervision level: opening sends the receipt of the level notice,
+// "收到" sends the acknowledgement once (taps wait while one is under way).
+
+import { failureText } from '@/framework/list_page';
+import type { PageDef } from '@/framework/types';
+import type { RulesMessagesData } from '../../entities/rules_entities';
+import { fetchRulesMessage, readRulesMessage, replyRulesMessage } from '../../notice_service';
+
+export interface RulesMessagesState {
+  readonly data: RulesMessagesData | null;
+  /** False once an acknowledgement succeeded. */
+  readonly receiveEnabled: boolean;
+  /** An acknowledgement is under way. */
+  readonly replying: boolean;
+}
+
+export type RulesMessagesAction =
+  | { readonly type: 'notifyDataSetChanged'; readonly data: RulesMessagesData }
+  | { readonly type: 'receiveClick' }
+  | { readonly type: 'replying'; readonly value: boolean }
+  | { readonly type: 'received' };
+
+export const rulesMessagesLogic: Omit<PageDef<RulesMessagesState, RulesMessagesAction>, 'view'> = {
+  name: 'RulesMessagesPage',
+  initState: () => ({ data: null, receiveEnabled: true, replying: false }),
+  onInit: async (ctx) => {
+    let data: RulesMessagesData | null;
+    try {
+      data = await fetchRulesMessage();
+    } catch (error) {
+      if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
+      return;
+    }
+    if (!data || ctx.isDisposed()) return;
+    const { levelPk } = data;
+    if (levelPk !== null) {
+      readRulesMessage(levelPk).catch((error: unknown) => {
+        if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
+      });
+    }
+    await ctx.dispatch({ type: 'notifyDataSetChanged', data });
+  },
+  reducers: {
+    notifyDataSetChanged: (state, { data }) => ({ ...state, data }),
+    replying: (state, { value }) => ({ ...state, replying: value }),
+    received: (state) => ({ ...state, receiveEnabled: false, replying: false }),
+  },
+  effects: {
+    receiveClick: async (_, ctx) => {
+      const { data, receiveEnabled, replying } = ctx.state();
+      if (!receiveEnabled || replying || data?.levelPk == null) return;
+      await ctx.dispatch({ type: 'replying', value: true });
+      try {
+        const reply = await replyRulesMessage(data.levelPk, '收到');
+        if (ctx.isDisposed()) return;
+        await ctx.dispatch({ type: 'received' });
+        // A success without a message shows nothing rather than the fallback "系统异常".
+        if (reply.msg) ctx.ui.longToast(reply.msg);
+      } catch (error) {
+        if (ctx.isDisposed()) return;
+        await ctx.dispatch({ type: 'replying', value: false });
+        ctx.ui.longToast(failureText(error));
+      }
+    },
+  },
+};

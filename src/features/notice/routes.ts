@@ -1,0 +1,51 @@
+// Notices, reminders, warnings, the supervision level rules, the correction measures and the AI assistant.
+
+import { defineRoutes, returns } from '@/framework/route_rows';
+import { aiAssistantArgs, noticeDetailArgs, remindDetailArgs, remindListArgs } from './route_args';
+
+// One loader for the two names of the reminder detail (the route table checks they agree).
+const loadRemindDetail = () => import('./pages/remind_detail/page');
+
+export const NOTICE_ROUTES = defineRoutes([
+  { name: 'notice_list', page: 'NoticeListPage', connected: true, fromData: true, load: () => import('./pages/notice_list/page') },
+  { name: 'notice_detail', page: 'NoticeDetailPage', fromData: true, args: noticeDetailArgs, load: () => import('./pages/notice_detail/page') },
+  { name: 'rules_messages', page: 'RulesMessagesPage', fromData: true, load: () => import('./pages/rules_messages/page') },
+  {
+    name: 'RemindListPage',
+    page: 'RemindListPage',
+    fromData: true,
+    kind: 'nonOpaque',
+    args: remindListArgs,
+    load: () => import('./pages/remind_list/page'),
+  },
+  {
+    name: 'RemindDetailPage',
+    page: 'RemindDetailPage',
+    fromData: true,
+    kind: 'nonOpaque',
+    args: remindDetailArgs,
+    result: returns<boolean>(),
+    load: loadRemindDetail,
+  },
+  // A reminder opened from a push names the same page, with the notification's extras.
+  {
+    name: 'push_message',
+    page: 'RemindDetailPage',
+    fromData: true,
+    kind: 'nonOpaque',
+    args: remindDetailArgs,
+    result: returns<boolean>(),
+    load: loadRemindDetail,
+  },
+  { name: 'WarningMessagePage', page: 'WarningMessagePage', fromData: true, load: () => import('./pages/warning_message/page') },
+  { name: 'program_detail', page: 'ProgramDetailPage', connected: true, fromData: true, load: () => import('./pages/program_detail/page') },
+  { name: 'AiAssistantPage', page: 'AiAssistantPage', fromData: true, args: aiAssistantArgs, load: () => import('./pages/ai_assistant/page') },
+]);
+
+export default NOTICE_ROUTES;
+
+declare module '@/framework/route_rows' {
+  interface RouteRegistry {
+    notice: typeof NOTICE_ROUTES;
+  }
+}

@@ -1,0 +1,66 @@
+// The notices (read when their detail is asked for), the warnings and the level rules of the person.
+
+import { NOTICE_PATHS } from '@/features/notice/endpoints';
+import { defineModule, envelope, jsonBody } from '../../../../simulator/module';
+import { RULES, seedNotices, seedNoticeState, type NoticeSimState, type SimNotice } from './seed';
+
+function page(url: URL): { pageNum: number; pageSize: number } | null {
+  const pageNum = Number(url.searchParams.get('pageNum'));
+  const pageSize = Number(url.searchParams.get('pageSize'));
+  return Number.isInteger(pageNum) && pageNum >= 1 && Number.isInteger(pageSize) && pageSize >= 1 ? { pageNum, pageSize } : null;
+}
+
+const row = (n: SimNotice) => ({
+  createTime: n.createTime,
+  params: {},
+  pkId: n.pkId,
+  title: n.title,
+  type: n.type,
+  content: n.content,
+  isRead: n.read,
+  tNoticeReadingLog: n.read ? { pkId: n.pkId * 10, noticePk: n.pkId, params: {} } : null,
+});
+
+export default defineModule<NoticeSimState>({
+  name: 'notice',
+  seed: () => seedNoticeState(),
+  register(router, state) {
+    router.api('GET', NOTICE_PATHS.noticeList, (c, who, url) => {
+      const p = page(url);
+      if (!p) return c.json(envelope(500, '分页参数错误'));
+      const all = who?.userType === '1' ? state(c).notices : [];
+      const rows = all.slice((p.pageNum - 1) * p.pageSize, p.pageNum * p.pageSize).map(row);
+      return c.json(envelope(200, '查询成功', { total: all.length, rows }));
+    });
+    // Paths are matched exactly: one call per seeded notice.
+    for (const { pkId } of seedNotices()) {
+      router.api('GET', `${NOTICE_PATHS.noticeDetail}${String(pkId)}`, (c) => {
+        const notice = state(c).notices.find((n) => n.pkId === pkId);
+        if (!notice) return c.json(envelope(500, '公告不存在'));
+        // The server counts a notice read once its body has been fetched.
+        notice.read = true;
+        return c.json(envelope(200, '查询成功', { createTime: notice.createTime, params: {}, pkId, title: notice.title, type: notice.type, content: notice.content }));
+      });
+    }
+    router.api('GET', NOTICE_PATHS.warnList, (c, who, url) => {
+      const p = page(url);
+      if (!p) return c.json(envelope(500, '分页参数错误'));
+      const all = who?.userType === '1' ? state(c).warnings : [];
+      return c.json(envelope(200, '查询成功', { total: all.length, rows: all.slice((p.pageNum - 1) * p.pageSize, p.pageNum * p.pageSize) }));
+    });
+    router.api('GET', NOTICE_PATHS.rulesInfo, (c, who) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', RULES)) : c.json(envelope(500, '不是矫正人员'))));
+    router.api('POST', NOTICE_PATHS.rulesReceive, async (c) => {
+      const b = await jsonBody(c);
+      if (typeof b.levelPk !== 'number') return c.json(envelope(500, '等级不能为空'));
+      state(c).received.push(b.levelPk);
+      return c.json(envelope(200, '操作成功'));
+    });
+    router.api('POST', NOTICE_PATHS.rulesReply, async (c) => {
+      const b = await jsonBody(c);
+      if (typeof b.levelPk !== 'number') return c.json(envelope(500, '等级不能为空'));
+      if (typeof b.content !== 'string' || b.content === '') return c.json(envelope(500, '回复内容不能为空'));
+      state(c).replied.push({ levelPk: b.levelPk, content: b.content });
+      return c.json(envelope(200, '已确认收到'));
+    });
+  },
+});

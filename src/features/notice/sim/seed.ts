@@ -1,0 +1,112 @@
+// The notices, warnings and level rules of the seeded person.
+
+/** A notice as the simulator holds it: the list row's keys and the body. */
+export interface SimNotice {
+  readonly pkId: number;
+  readonly title: string;
+  readonly type: number | null;
+  readonly content: string;
+  readonly createTime: string;
+  read: boolean;
+}
+
+export interface SimWarning {
+  readonly pkId: number;
+  readonly createTime: string;
+  readonly jgly: string | null;
+  readonly jgyj: string | null;
+}
+
+export interface NoticeSimState {
+  readonly notices: SimNotice[];
+  readonly warnings: readonly SimWarning[];
+  /** Receipts and acknowledgements of the level notice, by level key. */
+  readonly received: number[];
+  readonly replied: Array<{ levelPk: number; content: string }>;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** A local date and time `daysAgo` days before now, at hh:mm, in the server's "yyyy-MM-dd HH:mm:ss" form. */
+function localTime(daysAgo: number, hh: number, mm: number): string {
+  const d = new Date();
+  d.setDate(d.getDate() - daysAgo);
+  return `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hh)}:${pad(mm)}:00`;
+}
+
+/** Bodies that must not do anything but show: a script, a frame, a javascript: link, a form. */
+export const HOSTILE_BODY = [
+  '<h3>关于加强社区矫正人员管理的通知</h3>',
+  '<p>请各位矫正人员按时参加学习。</p>',
+  '<script>window.parent.postMessage("notice-script-ran", "*"); document.title = "script ran";</script>',
+  '<iframe src="https://example.com/"></iframe>',
+  '<p><a id="js-link" href="javascript:window.parent.postMessage(\'notice-link-ran\', \'*\')">点击查看详情</a></p>',
+  '<img src="x" onerror="window.parent.postMessage(\'notice-img-ran\', \'*\')">',
+].join('');
+
+const TITLES: ReadonlyArray<readonly [string, number | null]> = [
+  ['关于开展春季法治教育活动的通知', 0],
+  ['2024年度社区矫正奖惩情况公告', 1],
+  ['城乡居民基本医疗保险参保政策解读', 2],
+  ['免费电工技能培训班报名通知', 3],
+  ['本地企业招聘岗位信息', 4],
+  ['社区志愿服务活动安排', 7],
+  ['节假日外出报备提醒', null],
+];
+
+export function seedNotices(): SimNotice[] {
+  const notices: SimNotice[] = [
+    { pkId: 1001, title: '重要通知：请认真阅读', type: 0, content: HOSTILE_BODY, createTime: localTime(0, 9, 5), read: false },
+  ];
+  for (let i = 0; i < 22; i++) {
+    const [title, type] = TITLES[i % TITLES.length] ?? ['公告', 0];
+    notices.push({
+      pkId: 1002 + i,
+      title: i < TITLES.length ? title : `${title}（${String(i + 1)}）`,
+      type,
+      content: i === 3 ? '' : `<p>${title}。</p><p>请各位矫正人员知悉并遵照执行。</p>`,
+      createTime: localTime(i === 0 ? 1 : i + 1, 8 + (i % 9), (i * 7) % 60),
+      read: i % 3 === 2,
+    });
+  }
+  return notices;
+}
+
+export function seedWarnings(): SimWarning[] {
+  return Array.from({ length: 25 }, (_, i) => ({
+    pkId: 3001 + i,
+    createTime: localTime(i * 3 + 1, 10, 30),
+    jgly: i === 4 ? null : ['未按规定时间签到', '擅自离开居住地', '未按时参加教育学习'][i % 3] ?? null,
+    jgyj: i === 4 ? null : '《社区矫正法实施办法》第三十五条',
+  }));
+}
+
+/** The level in force and its rules. */
+export const RULES = {
+  levelPk: 21,
+  levelName: '严管级',
+  specialArea: ['歌舞娱乐场所', '酒吧', '网吧'],
+  sign: {
+    pkId: 1,
+    levelPk: 21,
+    num: 2,
+    signTimesList: [
+      { pkId: 11, signPk: 1, startTime: '08:00', endTime: '10:00' },
+      { pkId: 12, signPk: 1, startTime: '18:00', endTime: '20:00' },
+    ],
+  },
+  sportcheck: { pkId: 2, levelPk: 21, num: 3, limitTime: 10, startTime: '08:00', endTime: '21:00' },
+  checkin: {
+    pkId: 3,
+    levelPk: 21,
+    radius: 500,
+    checkinStartTime: '每周一 09:00',
+    checkinEndTime: '11:00',
+    checkoutStartTime: '每周一 15:00',
+    checkoutEndTime: '17:00',
+  },
+};
+
+export function seedNoticeState(): NoticeSimState {
+  return { notices: seedNotices(), warnings: seedWarnings(), received: [], replied: [] };
+}

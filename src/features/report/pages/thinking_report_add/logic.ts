@@ -1,0 +1,112 @@
+// The thinking-report form's logic: a text or a photo (uploaded when picked), an optional
+// signature kept in memory until the filing, and the filing after a confirmation.
+
+import type { FileData } from '@/entities/file_entity';
+import { copyWith } from '@/framework/clone';
+import { failureText } from '@/framework/list_page';
+import type { EffectContext, PageDef } from '@/framework/types';
+import { uploadFile } from '@/services/file_service';
+import { THINKING_PHOTO_TYPE } from '../../endpoints';
+import { choosePhotoSheet } from '../../parts/action_sheets';
+import { photoPermissions, photoSource } from '../../parts/photo_source';
+import { addThinkingRecord, signatureBase64 } from '../../thinking_report_service';
+
+export const MAX_REPORT_LENGTH = 1000;
+export const EMPTY_REPORT_TEXT = '请您输入汇报内容或者上传一张照片.';
+
+export interface ThinkingReportAddState {
+  readonly text: string;
+  readonly photo: FileData | null;
+  /** The PNG bytes from the signature page. */
+  readonly signature: Uint8Array | null;
+}
+
+export type ThinkingReportAddAction =
+  | { readonly type: 'textChanged'; readonly text: string }
+  | { readonly type: 'submit' }
+  | { readonly type: 'choosePhoto' }
+  | { readonly type: 'takePhoto' }
+  | { readonly type: 'pickPhoto' }
+  | { readonly type: 'addFile'; readonly path: string }
+  | { readonly type: 'updateFile'; readonly fileData: FileData }
+  | { readonly type: 'deleteFile' }
+  | { readonly type: 'signClick' }
+  | { readonly type: 'addSignFile'; readonly bytes: Uint8Array | null }
+  | { readonly type: 'action' };
+
+type Ctx = EffectContext<ThinkingReportAddState, ThinkingReportAddAction>;
+
+/** What a filing sends, or the toast that refuses it: a text or a photo is needed, a signature alone is not. */
+export function filingOf(state: ThinkingReportAddState): { sxhb: string; adjunctUrl: string | null; imgData: string | null } | { refused: string } {
+  const sxhb = state.text.trim();
+  if (state.photo === null && sxhb === '') return { refused: EMPTY_REPORT_TEXT };
+  return {
+    sxhb,
+    adjunctUrl: state.photo?.filePath ?? null,
+    imgData: state.signature ? signatureBase64(state.signature) : null,
+  };
+}
+
+async function openSignature(ctx: Ctx): Promise<void> {
+  const bytes = await ctx.navigator.push('signature');
+  // Closing the pad without a drawing keeps what the form had.
+  if (bytes instanceof Uint8Array && bytes.length > 0) await ctx.dispatch({ type: 'addSignFile', bytes });
+}
+
+async function photo(ctx: Ctx, take: boolean): Promise<void> {
+  if (!(await photoPermissions((p) => ctx.ui.permission(p)))) return;
+  const path = take ? await photoSource().takePhoto() : await photoSource().pickImage();
+  if (path !== null) await ctx.dispatch({ type: 'addFile', path });
+}
+
+export const thinkingReportAddLogic: Omit<PageDef<ThinkingReportAddState, ThinkingReportAddAction>, 'view'> = {
+  name: 'ThinkingReportAddPage',
+  initState: () => ({ text: '', photo: null, signature: null }),
+  reducers: {
+    textChanged: (s, { text }) => copyWith(s, { text: text.slice(0, MAX_REPORT_LENGTH) }),
+    updateFile: (s, { fileData }) => copyWith(s, { photo: fileData }),
+    deleteFile: (s) => copyWith(s, { photo: null }),
+    addSignFile: (s, { bytes }) => copyWith(s, { signature: bytes }),
+    action: (s) => copyWith(s, {}),
+  },
+  effects: {
+    choosePhoto: async (_, ctx) => {
+      const choice = await choosePhotoSheet(ctx.ui);
+      if (choice === 0) await ctx.dispatch({ type: 'takePhoto' });
+      else if (choice === 1) await ctx.dispatch({ type: 'pickPhoto' });
+    },
+    takePhoto: (_, ctx) => photo(ctx, true),
+    pickPhoto: (_, ctx) => photo(ctx, false),
+    addFile: async ({ path }, ctx) => {
+      try {
+        const fileData = await ctx.ui.withLoading('正在上传中...', () => uploadFile(path, THINKING_PHOTO_TYPE));
+        await ctx.dispatch({ type: 'updateFile', fileData });
+      } catch (error) {
+        ctx.ui.longToast(failureText(error));
+      }
+    },
+    signClick: async (_, ctx) => {
+      if (ctx.state().signature === null) return openSignature(ctx);
+      const pressed = await ctx.ui.choice('操作选项', '您想要进行哪种操作?', ['取消', '删除', '重签'], { name: 'sign_options' });
+      if (pressed === 1) await ctx.dispatch({ type: 'addSignFile', bytes: null });
+      else if (pressed === 2) await openSignature(ctx);
+    },
+    submit: async (_, ctx) => {
+      const filing = filingOf(ctx.state());
+      if ('refused' in filing) {
+        ctx.ui.longToast(filing.refused);
+        return;
+      }
+      if (!(await ctx.ui.alert('请确认是否提交', '提交后将无法撤回'))) return;
+      try {
+        const reply = await ctx.ui.withLoading('正在提交中...', () => addThinkingRecord(filing.sxhb, filing.adjunctUrl, filing.imgData));
+        ctx.ui.longToast(reply.msg);
+        ctx.broadcast({ type: 'thinkingRequestRefresh' });
+        ctx.close();
+      } catch (error) {
+        // The form keeps its text, photo and signature for another try.
+        ctx.ui.longToast(failureText(error));
+      }
+    },
+  },
+};

@@ -1,0 +1,75 @@
+// "我的汇报": one filed thinking report, read-only; its photo and signature open the preview.
+
+import '../../parts/report.css';
+import { copyWith } from '@/framework/clone';
+import { definePage, type RouteArgs } from '@/framework/types';
+import { assetUrl } from '@/ui/assets';
+import { MyAppBar } from '@/ui/my_app_bar';
+import { NetworkImage } from '@/ui/network_image';
+import { ThinkingReportListDataRows } from '../../entities/thinking_report_list_entity';
+
+export interface ThinkingReportDetailState {
+  readonly item: ThinkingReportListDataRows;
+}
+export type ThinkingReportDetailAction = { readonly type: 'imageClick'; readonly url: string; readonly tag: string } | { readonly type: 'action' };
+
+const DEFAULT_PICTURE = assetUrl('assets/images/default.png');
+
+function reportOf(args: RouteArgs | undefined): ThinkingReportListDataRows {
+  const item = args?.item;
+  if (typeof item !== 'object' || item === null) return ThinkingReportListDataRows.create();
+  try {
+    return ThinkingReportListDataRows.fromJson(item as Record<string, unknown>);
+  } catch {
+    return ThinkingReportListDataRows.create();
+  }
+}
+
+const present = (url: string | null): url is string => url !== null && url !== '';
+
+function Heading({ text }: { text: string }) {
+  return (
+    <div className="qv-report-heading">
+      <img src={assetUrl('assets/images/rectangle_icon.png')} alt="" />
+      {text}
+    </div>
+  );
+}
+
+export default definePage<ThinkingReportDetailState, ThinkingReportDetailAction>({
+  name: 'ThinkingReportDetailPage',
+  initState: (args) => ({ item: reportOf(args) }),
+  reducers: { action: (s) => copyWith(s, {}) },
+  effects: {
+    imageClick: async ({ url, tag }, ctx) => {
+      await ctx.navigator.push('image_page', { url, tag });
+    },
+  },
+  view: ({ state, dispatch }) => {
+    const { item } = state;
+    return (
+      <div className="qv-report-page" data-testid="thinking-detail">
+        {MyAppBar.defaultAppBar('我的汇报')}
+        <div className="qv-report-body">
+          <Heading text="汇报内容" />
+          <div className="qv-report-text" data-testid="thinking-detail-text">
+            {item.sxhb ?? ''}
+          </div>
+          <Heading text="相关照片" />
+          {present(item.adjunctUrl) ? (
+            <button type="button" className="qv-report-image-button" data-testid="thinking-photo" onClick={() => dispatch({ type: 'imageClick', url: item.adjunctUrl ?? '', tag: 'FileImage' })}>
+              <NetworkImage className="qv-report-square" src={item.adjunctUrl} placeholder={DEFAULT_PICTURE} errorImage={DEFAULT_PICTURE} />
+            </button>
+          ) : null}
+          <Heading text="签字" />
+          {present(item.signUrl) ? (
+            <button type="button" className="qv-report-image-button" data-testid="thinking-sign" onClick={() => dispatch({ type: 'imageClick', url: item.signUrl ?? '', tag: 'SignImage' })}>
+              <NetworkImage className="qv-report-square" src={item.signUrl} placeholder={DEFAULT_PICTURE} errorImage={DEFAULT_PICTURE} />
+            </button>
+          ) : null}
+          <div className="qv-report-time">提交于{item.createTime ?? ''}</div>
+        </div>
+      </div>
+    );
+  },
+});

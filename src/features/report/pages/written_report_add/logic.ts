@@ -1,0 +1,66 @@
+// The written-report form's logic: one photo from the camera or the gallery, and a submission
+// that a burst of taps sends once (the view debounces "提交").
+
+import { copyWith } from '@/framework/clone';
+import { failureText } from '@/framework/list_page';
+import type { EffectContext, PageDef } from '@/framework/types';
+import { choosePhotoSheet, deleteSheet } from '../../parts/action_sheets';
+import { photoPermissions, photoSource } from '../../parts/photo_source';
+import { addWrittenRecord } from '../../written_report_service';
+
+export interface WrittenReportAddState {
+  /** File-store paths of the photos, in order; the form shows the add tile only while it is empty. */
+  readonly files: readonly string[];
+}
+
+export type WrittenReportAddAction =
+  | { readonly type: 'choosePhoto' }
+  | { readonly type: 'takePhoto' }
+  | { readonly type: 'pickPhoto' }
+  | { readonly type: 'submit' }
+  | { readonly type: 'addFile'; readonly path: string | null }
+  | { readonly type: 'photoTapped'; readonly index: number }
+  | { readonly type: 'deleteFile'; readonly index: number };
+
+type Ctx = EffectContext<WrittenReportAddState, WrittenReportAddAction>;
+
+/** The debounce of "提交". */
+export const SUBMIT_DEBOUNCE_MS = 500;
+
+async function photo(ctx: Ctx, take: boolean): Promise<void> {
+  if (!(await photoPermissions((p) => ctx.ui.permission(p)))) return;
+  const path = take ? await photoSource().takePhoto() : await photoSource().pickImage();
+  if (path !== null) await ctx.dispatch({ type: 'addFile', path });
+}
+
+export const writtenReportAddLogic: Omit<PageDef<WrittenReportAddState, WrittenReportAddAction>, 'view'> = {
+  name: 'WrittenReportAddPage',
+  initState: () => ({ files: [] }),
+  reducers: {
+    addFile: (s, { path }) => (path ? copyWith(s, { files: [...s.files, path] }) : s),
+    deleteFile: (s, { index }) => copyWith(s, { files: s.files.filter((_, i) => i !== index) }),
+  },
+  effects: {
+    choosePhoto: async (_, ctx) => {
+      const choice = await choosePhotoSheet(ctx.ui);
+      if (choice === 0) await ctx.dispatch({ type: 'takePhoto' });
+      else if (choice === 1) await ctx.dispatch({ type: 'pickPhoto' });
+    },
+    takePhoto: (_, ctx) => photo(ctx, true),
+    pickPhoto: (_, ctx) => photo(ctx, false),
+    photoTapped: async ({ index }, ctx) => {
+      if (await deleteSheet(ctx.ui)) await ctx.dispatch({ type: 'deleteFile', index });
+    },
+    submit: async (_, ctx) => {
+      try {
+        const reply = await ctx.ui.withLoading('正在保存中...', () => addWrittenRecord(ctx.state().files));
+        ctx.ui.longToast(reply.msg);
+        ctx.broadcast({ type: 'writtenRequestRefresh' });
+        ctx.close();
+      } catch (error) {
+        // The photo stays for another try; a photo file gone since it was taken has no `msg`.
+        ctx.ui.longToast(failureText(error));
+      }
+    },
+  },
+};

@@ -1,0 +1,67 @@
+// "书面汇报" form: the photo tiles (the add tile while there is none) and the debounced "提交".
+
+import '../../parts/report.css';
+import './written_report_add.css';
+import { useEffect, useState } from 'react';
+import { definePage, type PageViewProps } from '@/framework/types';
+import { fileStore } from '@/platform/file_store';
+import { assetUrl } from '@/ui/assets';
+import { Debouncer } from '@/ui/debouncer';
+import { MyAppBar } from '@/ui/my_app_bar';
+import { SUBMIT_DEBOUNCE_MS, writtenReportAddLogic, type WrittenReportAddAction, type WrittenReportAddState } from './logic';
+
+function StoredPhoto({ path }: { path: string }) {
+  const [url, setUrl] = useState<string | null>(null);
+  useEffect(() => {
+    let objectUrl: string | null = null;
+    let cancelled = false;
+    void fileStore()
+      .read(path)
+      .then((blob) => {
+        if (cancelled) return;
+        objectUrl = URL.createObjectURL(blob);
+        setUrl(objectUrl);
+      })
+      .catch(() => undefined);
+    return () => {
+      cancelled = true;
+      if (objectUrl) URL.revokeObjectURL(objectUrl);
+    };
+  }, [path]);
+  return url ? <img src={url} alt="书面汇报照片" /> : null;
+}
+
+function WrittenReportAddView({ state, dispatch, ctx }: PageViewProps<WrittenReportAddState, WrittenReportAddAction>) {
+  const [debouncer] = useState(() => new Debouncer(SUBMIT_DEBOUNCE_MS, ctx.disposables));
+  return (
+    <div className="qv-report-page" data-testid="written-add-page">
+      {MyAppBar.defaultAppBar('书面汇报')}
+      <div className="qv-report-body">
+        <div className="qv-report-heading">
+          <img src={assetUrl('assets/images/rectangle_icon.png')} alt="" />
+          书面汇报
+        </div>
+        <div className="qv-written-tiles">
+          {state.files.map((path, index) => (
+            <button key={path} type="button" className="qv-written-tile qv-written-filled" data-testid="written-photo" onClick={() => dispatch({ type: 'photoTapped', index })}>
+              <StoredPhoto path={path} />
+            </button>
+          ))}
+          {state.files.length === 0 ? (
+            <button type="button" className="qv-written-tile" data-testid="written-photo-add" onClick={() => dispatch({ type: 'choosePhoto' })}>
+              <img src={assetUrl('assets/images/pick_picture.png')} alt="添加照片" />
+            </button>
+          ) : null}
+        </div>
+      </div>
+      <button type="button" className="qv-report-submit" data-testid="written-submit" onClick={() => debouncer.run(() => dispatch({ type: 'submit' }))}>
+        提交
+      </button>
+    </div>
+  );
+}
+
+export default definePage<WrittenReportAddState, WrittenReportAddAction>({
+  ...writtenReportAddLogic,
+  view: WrittenReportAddView,
+});

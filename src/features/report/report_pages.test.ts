@@ -1,0 +1,280 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { openPage } from '@/framework/testing/page_driver';
+import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
+import { withSimulatorSession } from '@/http/test_session';
+import { Manager } from '@/http/manager';
+import { setDialer } from './dialer';
+import { REPORT_PATHS } from './endpoints';
+import { setPhotoSource } from './parts/photo_source';
+import { REPORT_HOTLINE } from './report_settings';
+import thinkingAddPage from './pages/thinking_report_add/page';
+import thinkingListPage from './pages/thinking_report_list/page';
+import writtenAddPage from './pages/written_report_add/page';
+import writtenListPage from './pages/written_report_list/page';
+import callListPage from './pages/call_report_list/page';
+import telephoneDetailPage from './pages/telephone_detail/page';
+import telephoneListPage from './pages/telephone_list/page';
+
+const session = withSimulatorSession();
+const received = (path: string) => session.sim.received.filter((r) => r.path.endsWith(path));
+const dialled: string[] = [];
+let canDial = true;
+
+beforeEach(() => {
+  session.sim.reset();
+  setFileStore(new MemoryFileStore());
+  dialled.length = 0;
+  canDial = true;
+  setDialer({ canLaunch: () => Promise.resolve(canDial), launch: (url) => Promise.resolve(void dialled.push(url)) });
+  let n = 0;
+  setPhotoSource({
+    takePhoto: async () => (await fileStore().write(`report_photos/cam${String(++n)}.jpg`, new Uint8Array([0xff, 0xd8, n]), 'image/jpeg')).path,
+    pickImage: async () => (await fileStore().write(`report_photos/pick${String(++n)}.jpg`, new Uint8Array([0xff, 0xd8, n]), 'image/jpeg')).path,
+  });
+});
+afterEach(() => {
+  setDialer(null);
+  setPhotoSource(null);
+});
+
+/** The loading texts shown so far, in order. */
+const loadings = (page: { log: string[] }) => page.log.filter((l) => l.startsWith('loading:')).map((l) => l.slice('loading:'.length));
+
+const PNG = new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13]);
+
+describe('thinking report form', () => {
+  it.each([
+    ['empty', ''],
+    ['spaces', '   '],
+  ])('refuses an %s form without a dialog or a request', async (_, text) => {
+    const page = await openPage(thinkingAddPage);
+    await page.dispatch({ type: 'textChanged', text });
+    await page.dispatch({ type: 'addSignFile', bytes: PNG });
+    await page.dispatch({ type: 'submit' });
+    expect(page.ui.toasts).toEqual(['请您输入汇报内容或者上传一张照片.']);
+    expect(page.ui.dialogs).toEqual([]);
+    expect(received('thoughtreport/create')).toEqual([]);
+  });
+
+  it('files text and signature after the confirmation, refreshes the list and closes', async () => {
+    const page = await openPage(thinkingAddPage);
+    page.nav.result('signature', PNG);
+    page.ui.answer('ShowAlertDialog', true);
+    await page.dispatch({ type: 'textChanged', text: '  本周思想稳定  ' });
+    await page.dispatch({ type: 'signClick' });
+    await page.dispatch({ type: 'submit' });
+    expect(loadings(page)).toContain('正在提交中...');
+    expect(page.ui.toasts).toEqual(['汇报成功']);
+    expect(page.closed).toBe(true);
+    const body = received('thoughtreport/create')[0]?.body ?? '';
+    expect(body).toContain('本周思想稳定');
+    expect(body).toContain('name="imgData"');
+    expect(body).not.toContain('name="adjunctUrl"');
+    const list = await openPage(thinkingListPage);
+    expect(list.state.items[0]?.sxhb).toBe('本周思想稳定');
+    expect(list.state.items[0]?.signUrl).toMatch(/\/report-pictures\/[0-9a-f-]{36}\.png$/);
+  });
+
+  it('uploads a picked photo at once and files it without text', async () => {
+    const page = await openPage(thinkingAddPage);
+    page.ui.answer('ShowAlertDialog', true);
+    await page.dispatch({ type: 'pickPhoto' });
+    expect(page.ui.permissionsAsked).toEqual(['camera', 'storage']);
+    expect(loadings(page)).toEqual(['正在上传中...']);
+    expect(page.state.photo?.filePath).toMatch(/^\/upload\/27\//);
+    await page.dispatch({ type: 'submit' });
+    const body = received('thoughtreport/create')[0]?.body ?? '';
+    expect(body).toMatch(/name="sxhb"\r\n\r\n\r\n/);
+    expect(body).toContain('name="adjunctUrl"');
+    const list = await openPage(thinkingListPage);
+    expect(list.state.items[0]?.sxhb).toBeNull();
+    expect(list.state.items[0]?.adjunctUrl).toContain('/files/');
+  });
+
+  it('keeps no photo when the upload fails, and stops when the camera is refused', async () => {
+    const page = await openPage(thinkingAddPage);
+    session.sim.script({ path: 'mob/commons/uploadFile', body: { code: 500, msg: '上传失败' }, times: 1 });
+    await page.dispatch({ type: 'takePhoto' });
+    expect(page.ui.toasts).toEqual(['上传失败']);
+    expect(page.state.photo).toBeNull();
+    page.ui.grant('camera', false);
+    await page.dispatch({ type: 'pickPhoto' });
+    expect(loadings(page)).toEqual(['正在上传中...']);
+  });
+
+  it('keeps the input when the filing fails, and "取消" sends nothing', async () => {
+    const page = await openPage(thinkingAddPage);
+    await page.dispatch({ type: 'textChanged', text: '内容' });
+    page.ui.answer('ShowAlertDialog', false);
+    await page.dispatch({ type: 'submit' });
+    expect(received('thoughtreport/create')).toEqual([]);
+    page.ui.answer('ShowAlertDialog', true);
+    session.sim.script({ path: 'mob/thoughtreport/create', body: { code: 500, msg: '提交失败' }, times: 1 });
+    await page.dispatch({ type: 'submit' });
+    expect(page.ui.toasts).toEqual(['提交失败']);
+    expect(page.closed).toBe(false);
+    expect(page.state.text).toBe('内容');
+  });
+
+  it('re-signing without a drawing keeps the signature; "删除" clears it', async () => {
+    const page = await openPage(thinkingAddPage);
+    page.nav.result('signature', PNG);
+    await page.dispatch({ type: 'signClick' });
+    page.nav.result('signature', undefined);
+    page.ui.answer('sign_options', 2);
+    await page.dispatch({ type: 'signClick' });
+    expect(page.state.signature).toEqual(PNG);
+    page.ui.answer('sign_options', 1);
+    await page.dispatch({ type: 'signClick' });
+    expect(page.state.signature).toBeNull();
+  });
+});
+
+describe('thinking report list', () => {
+  it('pages by the total and keeps its rows when refresh and load-more fail', async () => {
+    const page = await openPage(thinkingListPage);
+    expect(page.state.items).toHaveLength(10);
+    session.sim.script({ path: 'mob/thoughtreport/list', body: { code: 500, msg: '加载失败' }, times: 1 });
+    await page.dispatch({ type: 'loadMore' });
+    expect(page.ui.toasts).toEqual(['加载失败']);
+    expect(page.state.pageNum).toBe(1);
+    await page.dispatch({ type: 'loadMore' });
+    expect(page.state.items).toHaveLength(13);
+    expect(page.state.status).toBe('noMore');
+    expect(received('thoughtreport/list').at(-1)?.query).toMatch(/^pageSize=10&pageNum=2&/);
+    session.sim.script({ path: 'mob/thoughtreport/list', body: { code: 500, msg: '刷新失败' }, times: 1 });
+    await page.dispatch({ type: 'refresh' });
+    expect(page.state.items).toHaveLength(13);
+  });
+});
+
+describe('written reports', () => {
+  it('submits two photos after "reportTime" and the list shows the new report', async () => {
+    const page = await openPage(writtenAddPage);
+    await page.dispatch({ type: 'takePhoto' });
+    await page.dispatch({ type: 'pickPhoto' });
+    expect(page.state.files).toHaveLength(2);
+    await page.dispatch({ type: 'submit' });
+    expect(loadings(page)).toEqual(['正在保存中...']);
+    expect(page.ui.toasts).toEqual(['提交成功']);
+    expect(page.closed).toBe(true);
+    const body = received('writtenReport/doAdd')[0]?.body ?? '';
+    const order = [...body.matchAll(/name="(\w+)"(?:; filename="([^"]+)")?/g)].map((m) => m[2] ?? m[1]);
+    expect(order).toEqual(['reportTime', expect.stringMatching(/cam\d\.jpg$/), expect.stringMatching(/pick\d\.jpg$/)]);
+    const list = await openPage(writtenListPage);
+    const today = new Date();
+    expect(list.state.items[0]?.reportTime).toBe(`${String(today.getFullYear())}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`);
+  });
+
+  it('shows the server message for a form without a photo and keeps the form', async () => {
+    const page = await openPage(writtenAddPage);
+    await page.dispatch({ type: 'submit' });
+    expect(page.ui.toasts).toEqual(['请上传书面汇报照片']);
+    expect(page.closed).toBe(false);
+  });
+});
+
+describe('telephone reports', () => {
+  it('checks a dialable slot and dials the report hotline', async () => {
+    const page = await openPage(callListPage, { status: '0' });
+    const open = page.state.items.find((s) => s.vstatus === '0' && s.expired === '0');
+    expect(open).toBeDefined();
+    if (!open) return;
+    await page.dispatch({ type: 'call', item: open });
+    expect(loadings(page)).toEqual(['正在校验...']);
+    expect(dialled).toEqual([`tel:${REPORT_HOTLINE.replace(/\D/g, '')}`]);
+    canDial = false;
+    await page.dispatch({ type: 'call', item: open });
+    expect(page.ui.toasts).toEqual([`无法拨号:tel:${REPORT_HOTLINE.replace(/\D/g, '')}`]);
+  });
+
+  it('shows the check failure and dials nothing', async () => {
+    const page = await openPage(callListPage);
+    const item = page.state.items[0];
+    if (!item) throw new Error('no slot');
+    session.sim.script({ path: 'mob/call/report/check', body: { code: 500, msg: '当前不在汇报时段内' }, times: 1 });
+    await page.dispatch({ type: 'call', item });
+    expect(page.ui.toasts).toEqual(['当前不在汇报时段内']);
+    expect(dialled).toEqual([]);
+  });
+
+  it('sends the review filter, then unset again', async () => {
+    const page = await openPage(callListPage);
+    await page.dispatch({ type: 'typeChanged', value: 0 });
+    expect(received('call/report/list').at(-1)?.query).toMatch(/^pageSize=10&pageNum=1&beginDate&endDate&vstatus&processVstatus=0&/);
+    expect(page.state.items.every((s) => s.processVstatus === 0)).toBe(true);
+    await page.dispatch({ type: 'dateChanged', start: '2020-01-01', end: null });
+    await page.dispatch({ type: 'typeChanged', value: null });
+    expect(received('call/report/list').at(-1)?.query).toMatch(/^pageSize=10&pageNum=1&beginDate=2020-01-01&endDate&vstatus&processVstatus&/);
+  });
+
+  it('a reply with a text pkId fails the request and the page stays usable', async () => {
+    const page = await openPage(callListPage);
+    const rows = page.state.items.length;
+    session.sim.script({ path: 'mob/call/report/list', body: { code: 200, msg: '', data: { total: 1, rows: [{ pkId: '7' }] } }, times: 1 });
+    await page.dispatch({ type: 'refresh' });
+    expect(page.ui.toasts).toHaveLength(1);
+    expect(page.state.items).toHaveLength(rows);
+    await page.dispatch({ type: 'refresh' });
+    expect(page.state.status).toBe('idle');
+  });
+});
+
+describe('hotlines', () => {
+  it('lists every hotline and opens its detail', async () => {
+    const page = await openPage(telephoneListPage);
+    expect(page.state.items.map((h) => h.title)).toContain('法律援助热线');
+    const first = page.state.items[0];
+    if (!first) throw new Error('no hotline');
+    await page.dispatch({ type: 'itemClick', item: first });
+    expect(page.nav.opened).toEqual(['TelephoneDetailPage']);
+  });
+
+  it.each([
+    ['a number', '0571-85029595', ['tel:057185029595'], []],
+    ['an empty number', '', [], []],
+    ['a number without digits', '热线', [], ['无法拨号:tel:热线']],
+  ])('dials %s', async (_, phoneNumber, urls, toasts) => {
+    const page = await openPage(telephoneDetailPage, { item: { title: 't', phoneNumber } });
+    await page.dispatch({ type: 'phoneClick' });
+    expect(dialled).toEqual(urls);
+    expect(page.ui.toasts).toEqual(toasts);
+  });
+
+  it('a number the system cannot dial shows a toast instead of failing', async () => {
+    canDial = false;
+    const page = await openPage(telephoneDetailPage, { item: { phoneNumber: '12348' } });
+    await page.dispatch({ type: 'phoneClick' });
+    expect(page.ui.toasts).toEqual(['无法拨号:tel:12348']);
+  });
+});
+
+describe('the simulated server checks what it is sent', () => {
+  const form = (fields: Record<string, string>) => {
+    const f = new FormData();
+    for (const [k, v] of Object.entries(fields)) f.append(k, v);
+    return f;
+  };
+  it.each([
+    ['a filing without sxhb', () => Manager.instance.http.post(REPORT_PATHS.thinkingCreate, form({ adjunctUrl: '/upload/27/x.jpg' })), '缺少汇报内容字段'],
+    ['a filing with neither text nor photo', () => Manager.instance.http.post(REPORT_PATHS.thinkingCreate, form({ sxhb: ' ' })), '汇报内容和照片不能同时为空'],
+    ['a signature that is no PNG', () => Manager.instance.http.post(REPORT_PATHS.thinkingCreate, form({ sxhb: 'a', imgData: 'data:image/png;base64,AAAA' })), '签名图片格式不正确'],
+    ['a written report without its date', () => Manager.instance.http.post(REPORT_PATHS.writtenAdd, form({})), '汇报时间不能为空'],
+    ['a report loaded without its key', () => Manager.instance.http.get(REPORT_PATHS.writtenLoad), '主键不能为空'],
+    ['a list without paging', () => Manager.instance.http.get(REPORT_PATHS.callReportList), '分页参数不正确'],
+    ['a check without its slot', () => Manager.instance.http.get(REPORT_PATHS.callReportCheck, { params: [['pkId', null]] }), '汇报时段主键不能为空'],
+  ])('refuses %s', async (_, send, msg) => {
+    await expect(send()).rejects.toMatchObject({ msg });
+  });
+});
+
+describe('the list after a filing', () => {
+  it('refreshes from page 1 when the form asks it to', async () => {
+    const page = await openPage(thinkingListPage);
+    await page.dispatch({ type: 'loadMore' });
+    expect(page.state.pageNum).toBe(2);
+    await page.dispatch({ type: 'thinkingRequestRefresh' });
+    expect(page.state.pageNum).toBe(1);
+    expect(page.state.items).toHaveLength(10);
+  });
+});

@@ -1,0 +1,384 @@
+// The reports' simulator module: thinking and written reports, telephone-report slots and the
+// help hotlines of the seeded person, with pictures at unguessable addresses. Node only.
+
+import { randomUUID } from 'node:crypto';
+import type { Context } from 'hono';
+import { defineModule, envelope, type Identity } from '../../../../simulator/module';
+import { REPORT_PATHS } from '../endpoints';
+
+const PERSON = '13800000001';
+
+/** Pictures by their unguessable name: the seeded ones and those the client sends. */
+const pictures = new Map<string, { type: string; bytes: Uint8Array }>();
+
+function svgPicture(label: string, color: string): string {
+  const name = `${randomUUID()}.svg`;
+  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="${color}"/><text x="150" y="160" font-size="36" text-anchor="middle" fill="#fff">${label}</text></svg>`;
+  pictures.set(name, { type: 'image/svg+xml', bytes: new TextEncoder().encode(svg) });
+  return name;
+}
+
+const SEEDED = {
+  photo: svgPicture('REPORT', '#5B8FF9'),
+  sign: svgPicture('SIGN', '#333333'),
+  written: svgPicture('WRITTEN', '#61DDAA'),
+  legal: svgPicture('LAW', '#F6BD16'),
+  mind: svgPicture('MIND', '#7262FD'),
+};
+
+const pictureUrl = (url: URL, name: string) => `${url.origin}/report-pictures/${name}`;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const day = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+const stamp = (d: Date) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const daysAgo = (n: number, h = 9) => {
+  const now = new Date();
+  return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, h, 30, 0);
+};
+
+export interface ThinkingRow {
+  pkId: number;
+  phone: string;
+  month: string;
+  sxhb: string | null;
+  /** Picture names, or a full address for a photo uploaded through the shared upload. */
+  adjunct: string | null;
+  sign: string | null;
+  createTime: string;
+}
+
+export interface WrittenRow {
+  pkId: number;
+  phone: string;
+  reportTime: string;
+  picture: string | null;
+  createTime: number;
+}
+
+export interface CallSlot {
+  pkId: number;
+  phone: string;
+  callDate: string;
+  callStart: string;
+  callEnd: string;
+  reportDate: string | null;
+  comparisonResult: string | null;
+  vaddress: string | null;
+  vstatus: string | null;
+  processVstatus: number | null;
+  isprocessed: number | null;
+  expired: string | null;
+}
+
+export interface ReportSimState {
+  thinking: ThinkingRow[];
+  written: WrittenRow[];
+  slots: CallSlot[];
+  nextKey: number;
+}
+
+function seedThinking(): ThinkingRow[] {
+  // 13 reports (two pages): text only, photo only, text with photo and signature, text with signature.
+  return Array.from({ length: 13 }, (_, i) => {
+    const at = daysAgo(i * 3 + 1);
+    const kind = i % 4;
+    return {
+      pkId: 100 + i,
+      phone: PERSON,
+      month: `${String(at.getFullYear())}-${pad(at.getMonth() + 1)}`,
+      sxhb: kind === 1 ? null : `第${String(13 - i)}次思想汇报：近期按时参加学习和公益活动，遵守各项规定，思想稳定。`,
+      adjunct: kind === 1 || kind === 2 ? SEEDED.photo : null,
+      sign: kind === 2 || kind === 3 ? SEEDED.sign : null,
+      createTime: stamp(at),
+    };
+  });
+}
+
+function seedWritten(): WrittenRow[] {
+  return Array.from({ length: 12 }, (_, i) => {
+    const at = daysAgo(i * 7 + 2, 10);
+    return { pkId: 300 + i, phone: PERSON, reportTime: day(at), picture: i === 5 ? null : SEEDED.written, createTime: at.getTime() };
+  });
+}
+
+function seedSlots(): CallSlot[] {
+  const slots: CallSlot[] = [];
+  // Today and tomorrow: open slots that can be dialled; then finished and missed ones of every state.
+  const kinds: Array<Partial<CallSlot>> = [
+    { vstatus: '0', expired: '0' },
+    { vstatus: '0', expired: '0' },
+    { vstatus: '0', expired: '1' },
+    { vstatus: '1', expired: '1', isprocessed: 2, processVstatus: 1, comparisonResult: '96.5%' },
+    { vstatus: '1', expired: '1', isprocessed: 2, processVstatus: 2, comparisonResult: '42.1%' },
+    { vstatus: '1', expired: '1', isprocessed: 1, processVstatus: 0 },
+    { vstatus: '1', expired: '1', isprocessed: 0, processVstatus: null },
+    { vstatus: '0', expired: null },
+    { vstatus: null, expired: '1' },
+  ];
+  for (let i = 0; i < 23; i++) {
+    const kind = kinds[i % kinds.length] ?? {};
+    const at = daysAgo(i < 2 ? -i : i, 9);
+    const finished = kind.vstatus === '1';
+    slots.push({
+      pkId: 500 + i,
+      phone: PERSON,
+      callDate: day(at),
+      callStart: '09:00',
+      callEnd: '11:00',
+      reportDate: finished ? `${day(at)} 09:${pad(10 + (i % 40))}:00` : null,
+      comparisonResult: kind.comparisonResult ?? null,
+      vaddress: finished ? '浙江省杭州市西湖区文三路' : null,
+      vstatus: kind.vstatus ?? null,
+      processVstatus: kind.processVstatus ?? null,
+      isprocessed: kind.isprocessed ?? null,
+      expired: kind.expired ?? null,
+    });
+  }
+  return slots;
+}
+
+const HOTLINES = (url: URL) => [
+  { pkId: 1, title: '法律援助热线', phoneNumber: '12348', type: 1, cover: pictureUrl(url, SEEDED.legal), remark: '免费法律咨询与法律援助申请，工作日 9:00-17:00。' },
+  { pkId: 2, title: '心理援助热线', phoneNumber: '0571-85029595', type: 2, cover: pictureUrl(url, SEEDED.mind), remark: '24小时心理疏导与危机干预服务，来电严格保密。' },
+  { pkId: 3, title: '社区矫正服务热线', phoneNumber: '0571-87654321', type: 3, cover: null, remark: '社区矫正相关事务咨询。' },
+  { pkId: 4, title: '就业帮扶热线', phoneNumber: '12333', type: null, cover: null, remark: null },
+].map((h) => ({
+  createBy: null,
+  createTime: '2024-01-01 00:00:00',
+  updateBy: null,
+  updateTime: null,
+  remark: h.remark,
+  delFlag: '0',
+  pkId: h.pkId,
+  orgPk: 10,
+  title: h.title,
+  phoneNumber: h.phoneNumber,
+  type: h.type,
+  cover: h.cover,
+  tenant: 'demo',
+  tenantType: 1,
+}));
+
+/** A positive integer query value, or null when it is missing or not one. */
+function positive(value: string | null): number | null {
+  if (value === null || !/^\d+$/.test(value)) return null;
+  const n = Number(value);
+  return n >= 1 ? n : null;
+}
+
+function paging(url: URL): { pageNum: number; pageSize: number } | null {
+  const pageNum = positive(url.searchParams.get('pageNum'));
+  const pageSize = positive(url.searchParams.get('pageSize'));
+  if (pageNum === null || pageSize === null || pageSize > 100) return null;
+  return { pageNum, pageSize };
+}
+
+const mine = <R extends { phone: string }>(rows: readonly R[], who: Identity | null) => rows.filter((r) => r.phone === who?.phone);
+const pageOf = <R>(rows: readonly R[], p: { pageNum: number; pageSize: number }) => rows.slice((p.pageNum - 1) * p.pageSize, p.pageNum * p.pageSize);
+
+/** The picture name of an uploaded file's server path ("/upload/27/<name>"), served by the files module. */
+function uploadedUrl(url: URL, filePath: string): string | null {
+  const m = /^\/upload\/27\/([\w-]+\.[A-Za-z0-9]{1,8})$/.exec(filePath);
+  return m ? `${url.origin}/files/${m[1] ?? ''}` : null;
+}
+
+const PNG_SIGNATURE = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
+
+/** The PNG bytes of a standard Base64 text without prefix, or null when it is not one. */
+export function pngOfBase64(text: string): Uint8Array | null {
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text) || text.length % 4 !== 0) return null;
+  const bytes = new Uint8Array(Buffer.from(text, 'base64'));
+  return PNG_SIGNATURE.every((b, i) => bytes[i] === b) ? bytes : null;
+}
+
+function textField(form: FormData, name: string): string | null {
+  const v = form.get(name);
+  return typeof v === 'string' ? v : null;
+}
+
+async function formOf(c: Context): Promise<FormData | null> {
+  try {
+    return await c.req.formData();
+  } catch {
+    return null;
+  }
+}
+
+export default defineModule<ReportSimState>({
+  name: 'report',
+  seed: () => ({ thinking: seedThinking(), written: seedWritten(), slots: seedSlots(), nextKey: 1000 }),
+  register(router, state) {
+    router.raw('GET', '/report-pictures/:name', (c) => {
+      const picture = pictures.get(c.req.param('name') ?? '');
+      if (!picture) return c.json(envelope(404, '文件不存在'), 404);
+      return c.body(new Uint8Array(picture.bytes), 200, { 'Content-Type': picture.type });
+    });
+
+    router.api('GET', REPORT_PATHS.thinkingList, (c, who, url) => {
+      const p = paging(url);
+      if (!p) return c.json(envelope(500, '分页参数不正确'));
+      const rows = mine(state(c).thinking, who);
+      const address = (v: string | null) => (v === null ? null : v.startsWith('http') ? v : pictureUrl(url, v));
+      const page = pageOf(rows, p).map((r) => ({ pkId: r.pkId, month: r.month, sxhb: r.sxhb, adjunctUrl: address(r.adjunct) ?? '', createTime: r.createTime, signUrl: address(r.sign) }));
+      return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
+    });
+
+    router.api('POST', REPORT_PATHS.thinkingCreate, async (c, who, url) => {
+      const form = await formOf(c);
+      if (!form || !who) return c.json(envelope(500, '请求格式不正确'));
+      const sxhb = textField(form, 'sxhb');
+      if (sxhb === null) return c.json(envelope(500, '缺少汇报内容字段'));
+      if (sxhb.length > 1000) return c.json(envelope(500, '汇报内容不能超过1000字'));
+      const adjunctPath = textField(form, 'adjunctUrl');
+      let adjunct: string | null = null;
+      if (adjunctPath !== null) {
+        adjunct = uploadedUrl(url, adjunctPath);
+        if (adjunct === null) return c.json(envelope(500, '照片路径不正确'));
+      }
+      if (sxhb.trim() === '' && adjunct === null) return c.json(envelope(500, '汇报内容和照片不能同时为空'));
+      const imgData = textField(form, 'imgData');
+      let sign: string | null = null;
+      if (imgData !== null) {
+        const png = pngOfBase64(imgData);
+        if (!png) return c.json(envelope(500, '签名图片格式不正确'));
+        sign = `${randomUUID()}.png`;
+        pictures.set(sign, { type: 'image/png', bytes: png });
+      }
+      const s = state(c);
+      const now = new Date();
+      s.nextKey += 1;
+      s.thinking.unshift({ pkId: s.nextKey, phone: who.phone, month: `${String(now.getFullYear())}-${pad(now.getMonth() + 1)}`, sxhb: sxhb === '' ? null : sxhb, adjunct, sign, createTime: stamp(now) });
+      return c.json(envelope(200, '汇报成功'));
+    });
+
+    router.api('GET', REPORT_PATHS.writtenList, (c, who, url) => {
+      const p = paging(url);
+      if (!p) return c.json(envelope(500, '分页参数不正确'));
+      const rows = mine(state(c).written, who);
+      return c.json(envelope(200, '查询成功', { total: String(rows.length), rows: pageOf(rows, p).map((r) => writtenRecord(r, url)) }));
+    });
+
+    router.api('GET', REPORT_PATHS.writtenLoad, (c, who, url) => {
+      const pkId = positive(url.searchParams.get('pkId'));
+      if (pkId === null) return c.json(envelope(500, '主键不能为空'));
+      const row = mine(state(c).written, who).find((r) => r.pkId === pkId);
+      if (!row) return c.json(envelope(500, '书面汇报不存在'));
+      return c.json(envelope(200, '查询成功', writtenRecord(row, url)));
+    });
+
+    router.api('POST', REPORT_PATHS.writtenAdd, async (c, who) => {
+      const form = await formOf(c);
+      if (!form || !who) return c.json(envelope(500, '请求格式不正确'));
+      const reportTime = textField(form, 'reportTime');
+      if (reportTime === null || reportTime === '') return c.json(envelope(500, '汇报时间不能为空'));
+      if (!/^\d{4}-\d{2}-\d{2}$/.test(reportTime)) return c.json(envelope(500, '汇报时间格式不正确'));
+      const files = form.getAll('file').filter((f): f is File => f instanceof File);
+      if (files.length === 0) return c.json(envelope(500, '请上传书面汇报照片'));
+      const names: string[] = [];
+      for (const file of files) {
+        const ext = /\.[A-Za-z0-9]{1,8}$/.exec(file.name)?.[0] ?? '.jpg';
+        const name = `${randomUUID()}${ext}`;
+        pictures.set(name, { type: 'image/jpeg', bytes: new Uint8Array(await file.arrayBuffer()) });
+        names.push(name);
+      }
+      const s = state(c);
+      s.nextKey += 1;
+      s.written.unshift({ pkId: s.nextKey, phone: who.phone, reportTime, picture: names[0] ?? null, createTime: Date.now() });
+      return c.json(envelope(200, '提交成功'));
+    });
+
+    router.api('GET', REPORT_PATHS.callReportList, (c, who, url) => {
+      const p = paging(url);
+      if (!p) return c.json(envelope(500, '分页参数不正确'));
+      const q = url.searchParams;
+      const filled = (k: string) => (q.get(k) ?? '') || null;
+      const begin = filled('beginDate');
+      const end = filled('endDate');
+      const vstatus = filled('vstatus');
+      const review = filled('processVstatus');
+      if ([begin, end].some((d) => d !== null && !/^\d{4}-\d{2}-\d{2}$/.test(d))) return c.json(envelope(500, '日期格式不正确'));
+      if (vstatus !== null && vstatus !== '0' && vstatus !== '1') return c.json(envelope(500, '完成状态不正确'));
+      if (review !== null && !['0', '1', '2'].includes(review)) return c.json(envelope(500, '审核状态不正确'));
+      const rows = mine(state(c).slots, who).filter(
+        (s) =>
+          (begin === null || s.callDate >= begin) &&
+          (end === null || s.callDate <= end) &&
+          (vstatus === null || s.vstatus === vstatus) &&
+          (review === null || s.processVstatus === Number(review)),
+      );
+      const page = pageOf(rows, p).map(({ phone, ...s }) => ({
+        pkId: s.pkId,
+        aPk: 10001,
+        mobilePhone: phone,
+        callDate: s.callDate,
+        callStart: s.callStart,
+        callEnd: s.callEnd,
+        callTime: null,
+        reportDate: s.reportDate,
+        comparisonResult: s.comparisonResult,
+        latitude: s.vaddress ? '30.2741' : null,
+        longitude: s.vaddress ? '120.1551' : null,
+        vaddress: s.vaddress,
+        vstatus: s.vstatus,
+        processVstatus: s.processVstatus,
+        isprocessed: s.isprocessed,
+        expired: s.expired,
+      }));
+      return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
+    });
+
+    router.api('GET', REPORT_PATHS.callReportCheck, (c, who, url) => {
+      const pkId = positive(url.searchParams.get('pkId'));
+      if (pkId === null) return c.json(envelope(500, '汇报时段主键不能为空'));
+      const slot = mine(state(c).slots, who).find((s) => s.pkId === pkId);
+      if (!slot) return c.json(envelope(500, '汇报时段不存在'));
+      if (slot.vstatus !== '0' || slot.expired !== '0') return c.json(envelope(500, '当前不在汇报时段内'));
+      return c.json(envelope(200, '可以汇报'));
+    });
+
+    router.api('GET', REPORT_PATHS.hotlineList, (c, _who, url) => c.json(envelope(200, '查询成功', HOTLINES(url))));
+  },
+});
+
+function writtenRecord(r: WrittenRow, url: URL): Record<string, unknown> {
+  return {
+    thoughtReportPk: null,
+    deptName: '西湖区司法所',
+    pkId: r.pkId,
+    signInfo: null,
+    vstatus: 1,
+    cjxxhdqk: null,
+    deptPk: 20,
+    remark: null,
+    loginUserDeptPk: null,
+    zjhm: null,
+    loginNickName: null,
+    dr: 0,
+    reportType: '1',
+    createPk: 10001,
+    orgCode: null,
+    beginTime: null,
+    personType: '1',
+    all: null,
+    qtydbgdqk: null,
+    reportTimeFrom: null,
+    zjsfqk: null,
+    updateTime: r.createTime,
+    dataScope: null,
+    adjPath: r.picture ? `/upload/written/${r.picture}` : null,
+    updatePk: 10001,
+    adjBase64: null,
+    reportTimeTo: null,
+    adjPathUrl: r.picture ? pictureUrl(url, r.picture) : null,
+    mobilePhone: r.phone,
+    createTime: r.createTime,
+    xm: '张明',
+    ydjshbdqk: null,
+    endTime: null,
+    aPk: 10001,
+    dataSource: 1,
+    searchValue: null,
+    jsjdglqk: null,
+    reportTime: r.reportTime,
+  };
+}

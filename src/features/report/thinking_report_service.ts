@@ -1,0 +1,38 @@
+// The thinking-report calls: one page of the person's reports, and filing a new one.
+
+import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
+import type { Json } from '@/entities/json_convert';
+import { Manager } from '@/http/manager';
+import { REPORT_PATHS } from './endpoints';
+import { ThinkingReportListEntity, type ThinkingReportListData } from './entities/thinking_report_list_entity';
+
+export async function fetchThinkingList(pageSize: number, pageNum: number): Promise<ThinkingReportListData | null> {
+  const reply = await Manager.instance.http.get<Json>(REPORT_PATHS.thinkingList, {
+    params: [
+      ['pageSize', pageSize],
+      ['pageNum', pageNum],
+    ],
+  });
+  return ThinkingReportListEntity.fromJson(reply).data;
+}
+
+/** The multipart body of a filing: absent values are left out, `sxhb` is always there. */
+export function thinkingRecordForm(sxhb: string, adjunctUrl: string | null, imgData: string | null): FormData {
+  const form = new FormData();
+  form.append('sxhb', sxhb);
+  if (adjunctUrl !== null) form.append('adjunctUrl', adjunctUrl);
+  if (imgData !== null) form.append('imgData', imgData);
+  return form;
+}
+
+export async function addThinkingRecord(sxhb: string, adjunctUrl: string | null, imgData: string | null): Promise<DynamicObjectEntity> {
+  const reply = await Manager.instance.http.post<Json>(REPORT_PATHS.thinkingCreate, thinkingRecordForm(sxhb, adjunctUrl, imgData));
+  return DynamicObjectEntity.fromJson(reply);
+}
+
+/** Standard Base64 (padded, no "data:" prefix) of the signature's PNG bytes. */
+export function signatureBase64(bytes: Uint8Array): string {
+  let binary = '';
+  for (let i = 0; i < bytes.length; i += 0x8000) binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  return btoa(binary);
+}

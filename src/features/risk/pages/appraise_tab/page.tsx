@@ -1,0 +1,23 @@
+// The risk evaluations in three tabs: "全部", "进行中", "已结束". Leaving fires RefreshUserInfoEvent.
+
+import { RefreshUserInfoEvent, eventBus } from '@/core/events';
+import { definePage } from '@/framework/types';
+import { MyAppBar } from '@/ui/my_app_bar';
+import { QuestionnaireTabs } from '../../parts/questionnaire_tabs';
+
+export default definePage<{ readonly tabs: readonly string[] }, { readonly type: 'action' }>({
+  name: 'AppraiseTabPage',
+  initState: () => ({ tabs: ['全部', '进行中', '已结束'] }),
+  onDispose: () => {
+    eventBus.fire(new RefreshUserInfoEvent());
+  },
+  view: ({ state }) => (
+    <QuestionnaireTabs
+      testId="appraise-tab-page"
+      tabs={state.tabs}
+      header={(bar) => MyAppBar.defaultAppBar('风险测评', { preBottomFrom: bar })}
+      route="appraise_list"
+      args={[{ list: 'all' }, { list: 'start' }, { list: 'finished' }]}
+    />
+  ),
+});

@@ -1,0 +1,23 @@
+// The risk assessments in three tabs: "全部", "未答题", "已答题". Leaving fires RefreshUserInfoEvent.
+
+import { RefreshUserInfoEvent, eventBus } from '@/core/events';
+import { definePage } from '@/framework/types';
+import { MyAppBar } from '@/ui/my_app_bar';
+import { QuestionnaireTabs } from '../../parts/questionnaire_tabs';
+
+export default definePage<{ readonly tabs: readonly string[] }, { readonly type: 'action' }>({
+  name: 'AssessmentTabPage',
+  initState: () => ({ tabs: ['全部', '未答题', '已答题'] }),
+  onDispose: () => {
+    eventBus.fire(new RefreshUserInfoEvent());
+  },
+  view: ({ state }) => (
+    <QuestionnaireTabs
+      testId="assessment-tab-page"
+      tabs={state.tabs}
+      header={(bar) => MyAppBar.defaultAppBar('风险评估', { preBottomFrom: bar })}
+      route="riskassessment_list"
+      args={[{ list: 'all' }, { list: 'start' }, { list: 'finished' }]}
+    />
+  ),
+});

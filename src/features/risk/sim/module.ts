@@ -1,0 +1,390 @@
+// The risk features' simulator module: the person's risk-assessment and risk-evaluation tasks
+// of every status, their surveys with single- and multiple-choice questions, the evaluation's
+// start and both submissions (checked as a server would). A submission moves its task to the
+// answered state. Node only.
+
+import { defineModule, envelope, jsonBody, type Router, type StateOf } from '../../../../simulator/module';
+import { APPRAISE_PATHS, ASSESSMENT_PATHS } from '../endpoints';
+
+interface Option {
+  pkId: number;
+  itemsNumber: string;
+  itemsContent: string;
+}
+
+interface Question {
+  pkId: number;
+  title: string;
+  type: 10 | 20;
+  weight: number;
+  options: Option[];
+}
+
+interface Survey {
+  pkId: number;
+  name: string;
+  description: string;
+  guidelines: string;
+  questions: Question[];
+}
+
+interface AssessmentTask {
+  pkId: number;
+  raSurveyPk: number;
+  status: number;
+  createTime: string;
+}
+
+interface AppraiseTask {
+  pkId: number;
+  taskPersonPk: number;
+  surveyPk: number;
+  status: number;
+  vstatus: number | null;
+  startDate: string;
+  endDate: string;
+}
+
+export interface RiskSimState {
+  surveys: Record<number, Survey>;
+  assessments: AssessmentTask[];
+  appraisals: AppraiseTask[];
+  started: number[];
+}
+
+const LETTERS = ['A', 'B', 'C', 'D'];
+
+function question(pkId: number, title: string, type: 10 | 20, contents: readonly string[]): Question {
+  return { pkId, title, type, weight: type === 20 ? 2 : 1, options: contents.map((c, i) => ({ pkId: pkId * 10 + i, itemsNumber: LETTERS[i] ?? String(i), itemsContent: c })) };
+}
+
+function seed(): RiskSimState {
+  const surveys: Record<number, Survey> = {
+    701: {
+      pkId: 701,
+      name: '再犯罪风险评估问卷',
+      description: '用于评估社区矫正对象的再犯罪风险，结果仅供矫正工作参考。',
+      guidelines: '请如实作答。单选题选择一项即进入下一题，多选题勾选后点击“下一题”。',
+      questions: [
+        question(7011, '您目前的就业情况是？', 10, ['稳定就业', '临时就业', '无业']),
+        question(7012, '您近期遇到的困难有哪些？（可多选）', 20, ['经济困难', '家庭矛盾', '身体健康', '没有困难']),
+        question(7013, '您与家人的关系如何？', 10, ['和睦', '一般', '紧张']),
+      ],
+    },
+    702: {
+      pkId: 702,
+      name: '社会适应情况评估',
+      description: '了解您回归社会后的适应情况。',
+      guidelines: '请根据近一个月的实际情况作答。',
+      questions: [question(7021, '您是否按时参加社区活动？', 10, ['总是', '有时', '从不'])],
+    },
+    801: {
+      pkId: 801,
+      name: '心理风险测评问卷',
+      description: '评估近期心理风险状况，帮助矫正工作人员提供支持。',
+      guidelines: '请根据最近两周的感受作答。',
+      questions: [
+        question(8011, '最近两周，您的睡眠情况如何？', 10, ['良好', '一般', '较差']),
+        question(8012, '最近让您感到压力的方面有哪些？（可多选）', 20, ['工作', '家庭', '经济', '人际关系']),
+        question(8013, '您是否愿意接受心理辅导？', 10, ['愿意', '视情况而定', '不愿意']),
+      ],
+    },
+  };
+  const assessments: AssessmentTask[] = [
+    { pkId: 3101, raSurveyPk: 701, status: 1, createTime: '2026-12-21 09:00:00' },
+    { pkId: 3102, raSurveyPk: 702, status: 1, createTime: '2026-12-20 10:30:00' },
+    ...Array.from({ length: 9 }, (_, i) => ({ pkId: 3110 + i, raSurveyPk: i % 2 === 0 ? 701 : 702, status: i === 7 ? 3 : i === 8 ? 4 : 2, createTime: `2026-11-${String(10 + i)} 08:00:00` })),
+  ];
+  const appraisals: AppraiseTask[] = [
+    { pkId: 51, taskPersonPk: 4101, surveyPk: 801, status: 2, vstatus: 1, startDate: '2026-12-20 08:00:00', endDate: '2026-12-31 18:00:00' },
+    { pkId: 52, taskPersonPk: 4102, surveyPk: 801, status: 2, vstatus: 2, startDate: '2026-12-01 08:00:00', endDate: '2026-12-31 18:00:00' },
+    { pkId: 53, taskPersonPk: 4103, surveyPk: 801, status: 1, vstatus: null, startDate: '2027-01-05 08:00:00', endDate: '2027-01-31 18:00:00' },
+    ...Array.from({ length: 8 }, (_, i) => ({
+      pkId: 60 + i,
+      taskPersonPk: 4110 + i,
+      surveyPk: 801,
+      status: [3, 3, 3, 4, 5, 3, 3, 3][i] ?? 3,
+      vstatus: 2,
+      startDate: `2026-${String(3 + i).padStart(2, '0')}-01 08:00:00`,
+      endDate: `2026-${String(3 + i).padStart(2, '0')}-28 18:00:00`,
+    })),
+  ];
+  return { surveys, assessments, appraisals, started: [] };
+}
+
+const AUDIT = { createBy: null, createTime: '2026-12-01 09:00:00', updateBy: null, updateTime: null, remark: null, delFlag: '0' };
+
+function page<T>(rows: T[], url: URL): { total: number; rows: T[] } | null {
+  const pageNum = Number(url.searchParams.get('pageNum') ?? '');
+  const pageSize = Number(url.searchParams.get('pageSize') ?? '');
+  if (!Number.isSafeInteger(pageNum) || pageNum < 1 || !Number.isSafeInteger(pageSize) || pageSize < 1) return null;
+  return { total: rows.length, rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize) };
+}
+
+const isId = (v: unknown): v is number => Number.isSafeInteger(v);
+
+/** The first question the answers leave out, by its number from 1, or null when all are answered. */
+function missing(survey: Survey, answers: Array<Record<string, unknown>>, key: string): number | null {
+  const i = survey.questions.findIndex((q) => !answers.some((a) => a[key] === q.pkId && q.options.some((o) => o.pkId === a.pkId)));
+  return i < 0 ? null : i + 1;
+}
+
+function objects(list: unknown): Array<Record<string, unknown>> | null {
+  return Array.isArray(list) && list.length > 0 && list.every((a) => typeof a === 'object' && a !== null) ? (list as Array<Record<string, unknown>>) : null;
+}
+
+function registerAssessment(router: Router, state: StateOf<RiskSimState>): void {
+  router.api('GET', ASSESSMENT_PATHS.list, (c, who, url) => {
+    if (who?.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
+    const s = state(c);
+    const status = url.searchParams.get('status');
+    const rows = s.assessments.filter((t) => !status || String(t.status) === status);
+    const p = page(rows, url);
+    if (!p) return c.json(envelope(500, '分页参数错误'));
+    const survey = (t: AssessmentTask) => s.surveys[t.raSurveyPk];
+    return c.json(
+      envelope(200, '查询成功', {
+        total: p.total,
+        rows: p.rows.map((t) => ({
+          ...AUDIT,
+          createTime: t.createTime,
+          pkId: t.pkId,
+          aPk: 1,
+          raSurveyPk: t.raSurveyPk,
+          status: t.status,
+          createPk: 1,
+          updatePk: null,
+          isread: 0,
+          riskTestPk: null,
+          xm: '张明',
+          deptName: '示范司法所',
+          zp: null,
+          zpUrl: null,
+          name: survey(t)?.name ?? null,
+          mobilePhone: '13800000001',
+          deptPk: 1,
+          apks: null,
+          statusDes: null,
+          pushMsg: false,
+          sendMsg: false,
+        })),
+      }),
+    );
+  });
+
+  const introduction = (sv: Survey) => ({
+    ...AUDIT,
+    pkId: sv.pkId,
+    orgPk: 1,
+    name: sv.name,
+    type: 1,
+    personGroup: '社区矫正对象',
+    description: sv.description,
+    reportTyp: 1,
+    systemType: 1,
+    guidelines: sv.guidelines,
+    createPk: 1,
+    updatePk: null,
+    coverPath: '',
+    coefficient: 1.5,
+  });
+
+  router.api('GET', ASSESSMENT_PATHS.synopsis, (c, _who, url) => {
+    const sv = state(c).surveys[Number(url.searchParams.get('pkId'))];
+    if (!sv) return c.json(envelope(500, '问卷不存在'));
+    return c.json(envelope(200, '查询成功', { ...introduction(sv), raSurveySubjects: null, count: sv.questions.length }));
+  });
+
+  router.api('GET', ASSESSMENT_PATHS.questions, (c, _who, url) => {
+    const sv = state(c).surveys[Number(url.searchParams.get('pkId'))];
+    if (!sv) return c.json(envelope(500, '问卷不存在'));
+    return c.json(
+      envelope(200, '查询成功', {
+        ...introduction(sv),
+        raSurveySubjects: sv.questions.map((q) => ({
+          ...AUDIT,
+          pkId: q.pkId,
+          raSurveyPk: sv.pkId,
+          title: q.title,
+          variable: `v${String(q.pkId)}`,
+          type: q.type,
+          weight: q.weight,
+          isPolygraph: '0',
+          createPk: 1,
+          updatePk: null,
+          raSurveySubjectDetails: q.options.map((o, i) => ({
+            ...AUDIT,
+            pkId: o.pkId,
+            raSubjectPk: q.pkId,
+            orderby: i + 1,
+            itemsNumber: o.itemsNumber,
+            itemsContent: o.itemsContent,
+            aScore: i * 1.5,
+            bScore: i,
+            createPk: 1,
+            updatePk: null,
+            olygraphScore: 0,
+            type: null,
+            weight: null,
+            isPolygraph: null,
+            variable: null,
+            isCheck: null,
+          })),
+          tRaResultDetailList: null,
+        })),
+        count: sv.questions.length,
+        coverPathUrl: null,
+      }),
+    );
+  });
+
+  router.api('POST', ASSESSMENT_PATHS.submit, async (c) => {
+    const body = await jsonBody(c);
+    if (!isId(body.raTaskPersonPk)) return c.json(envelope(500, '任务编号不能为空'));
+    const s = state(c);
+    const t = s.assessments.find((x) => x.pkId === body.raTaskPersonPk);
+    if (!t || t.raSurveyPk !== body.raSurveyPk) return c.json(envelope(500, '评估任务不存在'));
+    if (t.status !== 1) return c.json(envelope(500, '该评估已提交，请勿重复提交'));
+    const sv = s.surveys[t.raSurveyPk];
+    const answers = objects(body.tRaResultDetailList);
+    if (!sv || !answers) return c.json(envelope(500, '答题内容不能为空'));
+    const gap = missing(sv, answers, 'raSubjectPk');
+    if (gap !== null) return c.json(envelope(500, `第${String(gap)}题未作答`));
+    const wrong = answers.find((a) => {
+      const q = sv.questions.find((x) => x.pkId === a.raSubjectPk);
+      return !q || a.weight !== q.weight || a.type !== q.type || a.isCheck !== (q.type === 20);
+    });
+    if (wrong) return c.json(envelope(500, '答题内容有误'));
+    t.status = 2;
+    return c.json(envelope(200, '提交成功'));
+  });
+}
+
+function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
+  router.api('GET', APPRAISE_PATHS.list, (c, who, url) => {
+    if (who?.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
+    const s = state(c);
+    const status = url.searchParams.get('status');
+    const p = page(
+      s.appraisals.filter((t) => !status || String(t.status) === status),
+      url,
+    );
+    if (!p) return c.json(envelope(500, '分页参数错误'));
+    return c.json(
+      envelope(200, '查询成功', {
+        total: p.total,
+        rows: p.rows.map((t) => ({
+          ...AUDIT,
+          pkId: t.pkId,
+          deptPk: 1,
+          taskNo: `RW${String(t.pkId)}`,
+          name: '季度风险测评',
+          startDate: t.startDate,
+          endDate: t.endDate,
+          status: t.status,
+          planNum: 10,
+          finishedNum: 4,
+          completePer: 0.4,
+          createPk: 1,
+          updatePk: null,
+          evaPeriod: '季度',
+          evaluationAgency: null,
+          evaluationPerson: null,
+          surveyName: s.surveys[t.surveyPk]?.name ?? null,
+          surveyPk: t.surveyPk,
+          taskPersonPk: t.taskPersonPk,
+          vstatus: t.vstatus,
+        })),
+      }),
+    );
+  });
+
+  router.api('GET', APPRAISE_PATHS.synopsis, (c, _who, url) => {
+    const sv = state(c).surveys[Number(url.searchParams.get('pkId'))];
+    if (!sv) return c.json(envelope(500, '问卷不存在'));
+    return c.json(
+      envelope(200, '查询成功', {
+        ...AUDIT,
+        pkId: sv.pkId,
+        orgPk: 1,
+        name: sv.name,
+        type: 1,
+        personGroup: '社区矫正对象',
+        description: sv.description,
+        reportTyp: 1,
+        systemType: 1,
+        guidelines: sv.guidelines,
+        coverPath: '',
+        isScl: '0',
+        createPk: 1,
+        updatePk: null,
+        typeStr: '风险测评',
+        reportTypStr: '个人报告',
+        systemTypeStr: '系统问卷',
+        count: sv.questions.length,
+        surveySubjectList: null,
+      }),
+    );
+  });
+
+  router.api('POST', APPRAISE_PATHS.start, async (c) => {
+    const body = await jsonBody(c);
+    if (!isId(body.pkId)) return c.json(envelope(500, '任务编号不能为空'));
+    const s = state(c);
+    const t = s.appraisals.find((x) => x.taskPersonPk === body.pkId);
+    if (!t) return c.json(envelope(500, '测评任务不存在'));
+    if (t.status !== 2 || t.vstatus !== 1) return c.json(envelope(500, '该测评任务当前不可作答'));
+    if (!s.started.includes(t.taskPersonPk)) s.started.push(t.taskPersonPk);
+    return c.json(envelope(200, '操作成功'));
+  });
+
+  router.api('GET', APPRAISE_PATHS.questions, (c, _who, url) => {
+    const sv = state(c).surveys[Number(url.searchParams.get('surveyPk'))];
+    if (!sv) return c.json(envelope(500, '问卷不存在'));
+    return c.json(
+      envelope(
+        200,
+        '查询成功',
+        sv.questions.map((q) => ({
+          ...AUDIT,
+          pkId: q.pkId,
+          surveyPk: sv.pkId,
+          title: q.title,
+          type: q.type,
+          weight: q.weight,
+          createPk: 1,
+          updatePk: 1,
+          surveySubjectDetails: q.options.map((o, i) => ({ ...AUDIT, pkId: o.pkId, subjectPk: q.pkId, orderby: i + 1, itemsNumber: o.itemsNumber, itemsContent: o.itemsContent, score: i + 1, createPk: 1, updatePk: null })),
+        })),
+      ),
+    );
+  });
+
+  router.api('POST', APPRAISE_PATHS.submit, async (c) => {
+    const body = await jsonBody(c);
+    if (!isId(body.taskPersonPk)) return c.json(envelope(500, '任务编号不能为空'));
+    const s = state(c);
+    const t = s.appraisals.find((x) => x.taskPersonPk === body.taskPersonPk);
+    if (!t || t.surveyPk !== body.surveyPk) return c.json(envelope(500, '测评任务不存在'));
+    if (!s.started.includes(t.taskPersonPk)) return c.json(envelope(500, '请先开始答题'));
+    if (t.vstatus !== 1) return c.json(envelope(500, '该测评已提交，请勿重复提交'));
+    const sv = s.surveys[t.surveyPk];
+    const answers = objects(body.evaluationResultDetails);
+    if (!sv || !answers) return c.json(envelope(500, '答题内容不能为空'));
+    // Single-choice questions are required; a multiple-choice one may be passed over.
+    const single = { ...sv, questions: sv.questions.filter((q) => q.type === 10) };
+    const gap = missing(single, answers, 'subjectPk');
+    if (gap !== null) return c.json(envelope(500, '存在未作答的单选题'));
+    t.vstatus = 2;
+    return c.json(envelope(200, '提交成功'));
+  });
+}
+
+export default defineModule<RiskSimState>({
+  name: 'risk',
+  seed: () => seed(),
+  register(router, state) {
+    registerAssessment(router, state);
+    registerAppraise(router, state);
+  },
+});

@@ -1,0 +1,116 @@
+// The partner psychological evaluation: the tenant gives the address each time the page opens,
+// and the page shows it in a sandboxed frame (scripts, forms; no same-origin access, no popups,
+// no top navigation). A frame cannot read a cross-origin title or history, so the title stays
+// the product name and the back arrow closes the page.
+
+import './brelmo_psycho.css';
+import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
+import { failureText } from '@/framework/list_page';
+import { definePage } from '@/framework/types';
+import type { GlobalBaseState } from '@/store/global_store';
+import { MyBackButtonIcon } from '@/ui/my_app_bar';
+import { partnerAddress } from '../../parts/partner_address';
+import { fetchPsychologicalAddress } from '../../psychological_service';
+
+export interface BrelmoPsychoState extends GlobalBaseState {
+  readonly title: string;
+  readonly url: string | null;
+}
+
+export type BrelmoPsychoAction = { readonly type: 'update'; readonly url: string } | { readonly type: 'onGoBack' } | { readonly type: 'onClose' };
+
+/** What the frame may do: run the partner's scripts and send its forms, nothing of the app's own. */
+export const PARTNER_SANDBOX = 'allow-scripts allow-forms';
+
+/**
+ * The partner's frame. It loads credentialless: no cookies of the partner's site go with it and
+ * what the partner stores lives in a storage of the app's document that is thrown away with it,
+ * so one person's partner session is not kept on the device. The attribute must stand before the
+ * address is set.
+ */
+function PartnerFrame({ title, url }: { title: string; url: string }) {
+  return (
+    <iframe
+      className="qv-brelmo-frame"
+      title={title}
+      sandbox={PARTNER_SANDBOX}
+      referrerPolicy="no-referrer"
+      data-testid="brelmo-frame"
+      ref={(frame) => {
+        if (!frame || frame.getAttribute('src') === url) return;
+        frame.setAttribute('credentialless', '');
+        frame.setAttribute('src', url);
+      }}
+    />
+  );
+}
+
+export default definePage<BrelmoPsychoState, BrelmoPsychoAction>({
+  name: 'BrelmoPsychoPage',
+  initState: () => ({
+    title: 'Quorvane',
+    url: null,
+    user: null as UserDetailData | null,
+    volunteer: null as VolunteerData | null,
+    counselor: null as CounselorData | null,
+  }),
+  onInit: async (ctx) => {
+    let address: string | null;
+    try {
+      address = await fetchPsychologicalAddress();
+    } catch (error) {
+      ctx.ui.longToast(failureText(error));
+      return;
+    }
+    const url = partnerAddress(address);
+    if (url === null) {
+      ctx.ui.longToast('测评地址无效');
+      return;
+    }
+    await ctx.dispatch({ type: 'update', url });
+  },
+  reducers: {
+    update: (state, { url }) => ({ ...state, url }),
+  },
+  effects: {
+    // The frame's history is out of reach: back leaves the page.
+    onGoBack: (_, ctx) => ctx.dispatch({ type: 'onClose' }),
+    onClose: (_, ctx) => {
+      ctx.close();
+    },
+  },
+  view: ({ state, dispatch }) => (
+    <div className="qv-page qv-brelmo" data-testid="brelmo-page">
+      <header className="qv-brelmo-bar">
+        <button
+          type="button"
+          className="qv-brelmo-button"
+          aria-label="返回"
+          onClick={() => {
+            dispatch({ type: 'onGoBack' });
+          }}
+        >
+          <MyBackButtonIcon />
+        </button>
+        <div className="qv-brelmo-title">{state.title}</div>
+        <button
+          type="button"
+          className="qv-brelmo-button"
+          aria-label="关闭"
+          onClick={() => {
+            dispatch({ type: 'onClose' });
+          }}
+        >
+          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
+            <path d="M6 6l12 12M18 6 6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
+          </svg>
+        </button>
+      </header>
+      <main className="qv-page-body qv-brelmo-body">
+        {state.url !== null ? (
+          <PartnerFrame title={state.title} url={state.url} />
+        ) : null}
+      </main>
+    </div>
+  ),
+});

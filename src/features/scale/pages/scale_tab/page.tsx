@@ -1,0 +1,29 @@
+// The person's scale tasks in three tabs: "全部", "进行中", "已结束". Each tab is the list page
+// drawn inside this one; a tab loads its first page when it is first shown and stays mounted
+// after, so the submitted page's refreshes reach it. Leaving fires RefreshUserInfoEvent.
+
+import { RefreshUserInfoEvent, eventBus } from '@/core/events';
+import { definePage } from '@/framework/types';
+import { MyAppBar } from '@/ui/my_app_bar';
+import { QuestionnaireTabs } from '../../parts/questionnaire_tabs';
+
+export interface ScaleTabState {
+  readonly tabs: readonly string[];
+}
+
+export default definePage<ScaleTabState, { readonly type: 'action' }>({
+  name: 'ScaleTabPage',
+  initState: () => ({ tabs: ['全部', '进行中', '已结束'] }),
+  onDispose: () => {
+    eventBus.fire(new RefreshUserInfoEvent());
+  },
+  view: ({ state }) => (
+    <QuestionnaireTabs
+      testId="scale-tab-page"
+      tabs={state.tabs}
+      header={(bar) => MyAppBar.defaultAppBar('心理测评', { preBottomFrom: bar })}
+      route="psychological_list"
+      args={[{ list: 'notStarted' }, { list: 'inProgress' }, { list: 'finished' }]}
+    />
+  ),
+});

@@ -1,0 +1,61 @@
+// The seven calls of the scale feature. Each sends one request through the shared client and
+// converts the reply through its envelope; a failure reaches the caller unchanged.
+
+import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
+import type { Json } from '@/entities/json_convert';
+import { StringDataEntity } from '@/entities/string_data_entity';
+import { Manager } from '@/http/manager';
+import { SCALE_PATHS } from './endpoints';
+import { PsychologicalListEntity, type PsychologicalListData } from './entities/psychological_list_entity';
+import { PsychologicalEntity, ScaleSynopsisEntity, type PsychologicalData, type ScaleOption, PsychologicalDataSurveySubjectListSurveySubjectDetailsList } from './entities/psychological_entity';
+import { ScaleResultEntity, type ScaleResultData } from './entities/scale_result_entity';
+
+export const SCALE_PAGE_SIZE = 10;
+
+/** A page of tasks; no status asks for every status and still sends the bare key `mobStatus`. */
+export async function fetchPsychologicalList(pageSize: number, pageNum: number, status: number | null): Promise<PsychologicalListData | null> {
+  const reply = await Manager.instance.http.get<Json>(SCALE_PATHS.list, {
+    params: [
+      ['pageSize', pageSize],
+      ['pageNum', pageNum],
+      ['mobStatus', status],
+    ],
+  });
+  return PsychologicalListEntity.fromJson(reply).data;
+}
+
+export async function fetchPsychologicalSynopsis(scaleId: string): Promise<import('./entities/psychological_entity').ScaleSynopsisData | null> {
+  const reply = await Manager.instance.http.get<Json>(SCALE_PATHS.synopsis, { params: [['pkId', scaleId]] });
+  return ScaleSynopsisEntity.fromJson(reply).data;
+}
+
+export async function startAnswer(taskId: number): Promise<DynamicObjectEntity> {
+  return DynamicObjectEntity.fromJson(await Manager.instance.http.post<Json>(SCALE_PATHS.start, { pkId: taskId }));
+}
+
+export async function fetchPsychologicalAssessment(scaleId: number): Promise<PsychologicalData | null> {
+  const reply = await Manager.instance.http.get<Json>(SCALE_PATHS.assessment, { params: [['pkId', scaleId]] });
+  return PsychologicalEntity.fromJson(reply).data;
+}
+
+/** The answers in question order, each the chosen option's full map with its question's weight. */
+export function submitBody(taskId: number, scaleId: number, answers: readonly ScaleOption[]): Record<string, unknown> {
+  return {
+    taskPersonPk: taskId,
+    surveyPk: scaleId,
+    assessmentResultDetailList: answers.map((a) => PsychologicalDataSurveySubjectListSurveySubjectDetailsList.toJson(a)),
+  };
+}
+
+export async function submitAnswer(taskId: number, scaleId: number, answers: readonly ScaleOption[]): Promise<DynamicObjectEntity> {
+  return DynamicObjectEntity.fromJson(await Manager.instance.http.post<Json>(SCALE_PATHS.submit, submitBody(taskId, scaleId, answers)));
+}
+
+export async function fetchPsychologicalResult(taskId: string): Promise<ScaleResultData | null> {
+  const reply = await Manager.instance.http.get<Json>(SCALE_PATHS.result, { params: [['pkId', taskId]] });
+  return ScaleResultEntity.fromJson(reply).data;
+}
+
+export async function fetchPsychologicalAddress(): Promise<string | null> {
+  return StringDataEntity.fromJson(await Manager.instance.http.get<Json>(SCALE_PATHS.address)).data;
+}

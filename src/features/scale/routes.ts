@@ -1,0 +1,52 @@
+// Psychological scales: the task tab and its lists, the introduction, the questionnaire, the
+// submitted page, the result details, the partner evaluation page and the counselling hub. The
+// questionnaire is not opened from outside data: opening it posts the start of a task.
+
+import { defineRoutes, fields, optional, text, type FieldReader } from '@/framework/route_rows';
+
+/** A record handed on as it is (the scale just answered). */
+const record: FieldReader<unknown> = (v): v is unknown => v === undefined || (typeof v === 'object' && v !== null);
+
+export const SCALE_ROUTES = defineRoutes([
+  { name: 'psychological_tab', page: 'ScaleTabPage', fromData: true, load: () => import('./pages/scale_tab/page') },
+  {
+    name: 'psychological_list',
+    page: 'ScaleListPage',
+    fromData: true,
+    args: fields({ list: optional(text) }),
+    load: () => import('./pages/scale_list/page'),
+  },
+  {
+    name: 'scale_introdution',
+    page: 'ScaleIntroductionPage',
+    connected: true,
+    fromData: true,
+    args: fields({ scale_id: text, task_id: text }),
+    load: () => import('./pages/scale_introduction/page'),
+  },
+  {
+    name: 'psychological_test',
+    page: 'ScaleTestPage',
+    args: fields({ task_id: text, activity_id: text }),
+    load: () => import('./pages/scale_test/page'),
+  },
+  {
+    name: 'psychological_result',
+    page: 'ScaleResultPage',
+    connected: true,
+    fromData: true,
+    args: fields({ pkId: text, result: record }),
+    load: () => import('./pages/scale_result/page'),
+  },
+  { name: 'scale_performance', page: 'ScalePerformancePage', fromData: true, args: fields({ pkId: text }), load: () => import('./pages/scale_performance/page') },
+  { name: 'brelmo_psycho', page: 'BrelmoPsychoPage', connected: true, fromData: true, load: () => import('./pages/brelmo_psycho/page') },
+  { name: 'psychological_correction', page: 'PsychologicalCorrectionPage', fromData: true, load: () => import('./pages/psychological_correction/page') },
+]);
+
+export default SCALE_ROUTES;
+
+declare module '@/framework/route_rows' {
+  interface RouteRegistry {
+    scale: typeof SCALE_ROUTES;
+  }
+}

@@ -1,0 +1,216 @@
+// The scale feature's simulator module: the person's scale tasks by status, the surveys, the
+// start and submission of answers (checked as a server would) and the results. A submission
+// moves its task to "已结束". The partner evaluation address points at a small page served here.
+
+import { defineModule, envelope, jsonBody } from '../../../../simulator/module';
+import { SCALE_PATHS } from '../endpoints';
+import { resultOf, seedScale, type ScaleSimState, type SimSurvey, type SimTask } from './seed';
+
+const AUDIT = { searchValue: null, createBy: null, createTime: '2026-12-01 09:00:00', updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0', params: {} };
+
+function surveyVo(s: SimSurvey) {
+  return {
+    ...AUDIT,
+    pkId: s.pkId,
+    orgPk: 1,
+    name: s.name,
+    type: 1,
+    personGroup: '社区矫正对象',
+    description: s.description,
+    reportTyp: 1,
+    systemType: 1,
+    guidelines: s.guidelines,
+    createPk: 1,
+    updatePk: null,
+    typeStr: '心理量表',
+    reportTypStr: '个人报告',
+    systemTypeStr: '系统量表',
+    surveySubjectList: null,
+    coverPath: s.coverPath,
+  };
+}
+
+function row(t: SimTask, s: SimSurvey | undefined) {
+  return {
+    ...AUDIT,
+    pkId: t.pkId,
+    taskPk: t.taskPk,
+    aPk: 1,
+    surveyPk: t.surveyPk,
+    startDate: t.startDate,
+    endDate: null,
+    times: null,
+    status: Number(t.mobStatus),
+    createPk: 1,
+    updatePk: null,
+    surveyVo: s ? surveyVo(s) : null,
+    taskStartDate: t.taskStartDate,
+    taskEndDate: t.taskEndDate,
+    mobStatus: t.mobStatus,
+  };
+}
+
+function surveyInfo(s: SimSurvey) {
+  return {
+    ...AUDIT,
+    pkId: s.pkId,
+    orgPk: 1,
+    name: s.name,
+    type: 1,
+    personGroup: '社区矫正对象',
+    description: s.description,
+    reportTyp: 1,
+    systemType: 1,
+    guidelines: s.guidelines,
+    createPk: 1,
+    updatePk: null,
+    surveySubjectList: s.questions.map((q) => ({
+      ...AUDIT,
+      pkId: q.pkId,
+      surveyPk: q.surveyPk,
+      title: q.title,
+      type: q.type,
+      weight: q.weight,
+      createPk: 1,
+      updatePk: null,
+      surveySubjectDetailsList: q.surveySubjectDetailsList.map((o) => ({ ...AUDIT, ...o, createPk: 1, updatePk: null })),
+    })),
+  };
+}
+
+const isId = (v: unknown): v is number => Number.isSafeInteger(v);
+
+const PARTNER_PAGE = '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>心理测评中心</title></head><body style="font-family:sans-serif;padding:16px"><h2>心理测评中心</h2><p>欢迎使用合作方心理测评服务。</p></body></html>';
+
+export default defineModule<ScaleSimState>({
+  name: 'scale',
+  seed: () => seedScale(),
+  register(router, state) {
+    router.api('GET', SCALE_PATHS.list, (c, who, url) => {
+      if (who?.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
+      const pageNum = Number(url.searchParams.get('pageNum') ?? '');
+      const pageSize = Number(url.searchParams.get('pageSize') ?? '');
+      if (!Number.isSafeInteger(pageNum) || pageNum < 1 || !Number.isSafeInteger(pageSize) || pageSize < 1) return c.json(envelope(500, '分页参数错误'));
+      const status = url.searchParams.get('mobStatus');
+      const s = state(c);
+      const rows = s.tasks.filter((t) => !status || t.mobStatus === status);
+      const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((t) => row(t, s.surveys[t.surveyPk]));
+      return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
+    });
+
+    router.api('GET', SCALE_PATHS.synopsis, (c, _who, url) => {
+      const s = state(c).surveys[Number(url.searchParams.get('pkId'))];
+      if (!s) return c.json(envelope(500, '量表不存在'));
+      return c.json(envelope(200, '查询成功', { ...surveyInfo(s), surveySubjectList: null, isScl: '0', typeStr: '心理量表', reportTypStr: '个人报告', systemTypeStr: '系统量表', coverPath: s.coverPath, count: s.questions.length }));
+    });
+
+    router.api('POST', SCALE_PATHS.start, async (c) => {
+      const body = await jsonBody(c);
+      if (!isId(body.pkId)) return c.json(envelope(500, '任务编号不能为空'));
+      const s = state(c);
+      const t = s.tasks.find((x) => x.pkId === body.pkId);
+      if (!t) return c.json(envelope(500, '测评任务不存在'));
+      if (t.mobStatus !== '1') return c.json(envelope(500, '该测评任务不在答题时间内'));
+      if (!s.started.includes(t.pkId)) s.started.push(t.pkId);
+      return c.json(envelope(200, '操作成功'));
+    });
+
+    router.api('GET', SCALE_PATHS.assessment, (c, _who, url) => {
+      const s = state(c).surveys[Number(url.searchParams.get('pkId'))];
+      if (!s) return c.json(envelope(500, '量表不存在'));
+      return c.json(envelope(200, '查询成功', surveyInfo(s)));
+    });
+
+    router.api('POST', SCALE_PATHS.submit, async (c) => {
+      const body = await jsonBody(c);
+      if (!isId(body.taskPersonPk)) return c.json(envelope(500, '任务编号不能为空'));
+      if (!isId(body.surveyPk)) return c.json(envelope(500, '量表编号不能为空'));
+      const s = state(c);
+      const t = s.tasks.find((x) => x.pkId === body.taskPersonPk);
+      if (!t || t.surveyPk !== body.surveyPk) return c.json(envelope(500, '测评任务不存在'));
+      if (t.mobStatus !== '1') return c.json(envelope(500, '该测评已提交，请勿重复提交'));
+      if (!s.started.includes(t.pkId)) return c.json(envelope(500, '请先开始答题'));
+      const survey = s.surveys[t.surveyPk];
+      const list = body.assessmentResultDetailList;
+      if (!survey || !Array.isArray(list) || list.length === 0) return c.json(envelope(500, '答题内容不能为空'));
+      const answers = list.filter((a): a is Record<string, unknown> => typeof a === 'object' && a !== null);
+      for (const [i, q] of survey.questions.entries()) {
+        const a = answers.find((x) => x.subjectPk === q.pkId);
+        if (!a) return c.json(envelope(500, `第${String(i + 1)}题未作答`));
+        if (a.weight !== q.weight) return c.json(envelope(500, `第${String(i + 1)}题权重错误`));
+        if (!q.surveySubjectDetailsList.some((o) => o.pkId === a.pkId && o.itemsNumber === a.itemsNumber)) return c.json(envelope(500, `第${String(i + 1)}题选项错误`));
+      }
+      t.mobStatus = '2';
+      t.startDate = '2026-12-26 10:30:00';
+      s.results[t.pkId] = { ...resultOf(survey, answers, t.startDate), taskPk: t.taskPk };
+      return c.json(envelope(200, '提交成功'));
+    });
+
+    router.api('GET', SCALE_PATHS.result, (c, _who, url) => {
+      const s = state(c);
+      const pkId = Number(url.searchParams.get('pkId'));
+      const r = s.results[pkId];
+      const t = s.tasks.find((x) => x.pkId === pkId);
+      const survey = t ? s.surveys[t.surveyPk] : undefined;
+      if (!r || !t || !survey) return c.json(envelope(500, '测评结果不存在'));
+      return c.json(
+        envelope(200, '查询成功', {
+          ...AUDIT,
+          pkId,
+          taskPk: t.taskPk,
+          aPk: 1,
+          surveyPk: t.surveyPk,
+          startDate: r.startDate,
+          endDate: null,
+          times: '1',
+          status: 2,
+          createPk: 1,
+          updatePk: null,
+          xm: '张明',
+          xb: '男',
+          deptName: null,
+          surveyName: survey.name,
+          deptPk: null,
+          csrq: '1990-01-01',
+          phone: '13800000001',
+          description: survey.description,
+          taskStatus: null,
+          taskName: null,
+          mobStatus: t.mobStatus,
+          taskStartDate: t.taskStartDate,
+          taskEndDate: t.taskEndDate,
+          surveyVo: { ...surveyVo(survey), isScl: '1', count: survey.questions.length },
+          assessmentResultDimensionScl: { ...AUDIT, pkId: 1, taskPersonPk: pkId, originalScore: 10, standardScore: null, averageScore: 1.5, positiveCount: 2, negativeCount: 1, positiveAverageScore: 2.5, createPk: null, updatePk: null },
+          assessmentResultDimensionVoList: r.dimensions.map((d, i) => ({
+            ...AUDIT,
+            params: undefined,
+            resultDimensionProposalList: d.proposals.map((p) => ({ proposal: p })),
+            pkId: i + 1,
+            taskPersonPk: pkId,
+            dimensionPk: i + 1,
+            originalScore: d.originalScore,
+            standardScore: d.standardScore,
+            surveyScoreName: d.surveyScoreName,
+            scoreDesc: d.scoreDesc,
+            proposal: d.proposal,
+            createPk: null,
+            updatePk: null,
+            dimensionName: d.dimensionName,
+            ename: null,
+            averageScore: null,
+            deviatScore: null,
+            stdScore: d.standardScore,
+          })),
+          assessmentResultDetailList: r.answers.map((a) => ({ ...AUDIT, ...a, taskPersonPk: pkId })),
+        }),
+      );
+    });
+
+    router.api('GET', SCALE_PATHS.address, (c) => {
+      const origin = new URL(c.req.url).origin;
+      return c.json(envelope(200, '查询成功', `${origin}/partner/brelmo/index.html`));
+    });
+
+    router.raw('GET', '/partner/brelmo/index.html', (c) => c.html(PARTNER_PAGE));
+  },
+});

@@ -1,0 +1,170 @@
+// The scale tasks of the seeded persons: every status, surveys of several lengths, results with
+// decimal scores and proposals. Node only.
+
+export interface SimOption {
+  pkId: number;
+  subjectPk: number;
+  orderby: number;
+  itemsNumber: string;
+  itemsContent: string;
+  score: number;
+  weight: number | null;
+}
+
+export interface SimQuestion {
+  pkId: number;
+  surveyPk: number;
+  title: string;
+  type: number;
+  weight: number;
+  surveySubjectDetailsList: SimOption[];
+}
+
+export interface SimSurvey {
+  pkId: number;
+  name: string;
+  description: string;
+  guidelines: string;
+  coverPath: string;
+  questions: SimQuestion[];
+}
+
+export interface SimTask {
+  pkId: number;
+  taskPk: number;
+  surveyPk: number;
+  mobStatus: '1' | '2' | '3' | '4';
+  taskStartDate: string;
+  taskEndDate: string;
+  startDate: string | null;
+}
+
+export interface SimDimension {
+  dimensionName: string;
+  originalScore: number;
+  standardScore: number;
+  surveyScoreName: string;
+  scoreDesc: string;
+  proposal: string;
+  proposals: string[];
+}
+
+export interface SimResult {
+  taskPk: number;
+  startDate: string;
+  dimensions: SimDimension[];
+  answers: Array<Record<string, unknown>>;
+}
+
+export interface ScaleSimState {
+  surveys: Record<number, SimSurvey>;
+  tasks: SimTask[];
+  results: Record<number, SimResult>;
+  started: number[];
+}
+
+const LABELS = ['A', 'B', 'C', 'D', 'E'];
+
+function question(surveyPk: number, no: number, title: string, contents: readonly string[], weight: number): SimQuestion {
+  const pkId = surveyPk * 100 + no;
+  return {
+    pkId,
+    surveyPk,
+    title,
+    type: 10,
+    weight,
+    surveySubjectDetailsList: contents.map((c, i) => ({
+      pkId: pkId * 10 + i,
+      subjectPk: pkId,
+      orderby: i + 1,
+      itemsNumber: LABELS[i] ?? String(i + 1),
+      itemsContent: c,
+      score: i + 1,
+      weight: null,
+    })),
+  };
+}
+
+const FIVE = ['从无', '很轻', '中等', '偏重', '严重'];
+const FOUR = ['没有或很少时间', '小部分时间', '相当多时间', '绝大部分时间'];
+
+function survey(pkId: number, name: string, description: string, titles: readonly string[], options: readonly string[]): SimSurvey {
+  return {
+    pkId,
+    name,
+    description,
+    guidelines: '请根据最近一周的实际感受，选择最符合您情况的一项。每题只选一个答案，请不要遗漏。',
+    coverPath: '',
+    questions: titles.map((t, i) => question(pkId, i + 1, t, options, i % 2 === 0 ? 1 : 2)),
+  };
+}
+
+export const PERIOD = { start: '2026-12-20 08:00:00', end: '2026-12-31 18:30:00' };
+
+function task(pkId: number, surveyPk: number, mobStatus: SimTask['mobStatus'], startDate: string | null = null): SimTask {
+  return { pkId, taskPk: 900 + pkId, surveyPk, mobStatus, taskStartDate: PERIOD.start, taskEndDate: PERIOD.end, startDate };
+}
+
+function dimensions(total: number, count: number): SimDimension[] {
+  const standard = Math.round((total / count) * 25 * 10) / 10;
+  return [
+    {
+      dimensionName: '躯体化',
+      originalScore: total,
+      standardScore: standard,
+      surveyScoreName: standard >= 60 ? '中度关注' : '正常范围',
+      scoreDesc: '反映主观的身体不适感，包括心血管、胃肠道、呼吸等系统的不适。',
+      proposal: '',
+      proposals: ['保持规律作息，每天适量运动三十分钟。', '如身体不适持续，请及时就医检查。'],
+    },
+    {
+      dimensionName: '焦虑',
+      originalScore: Math.round((total / 2) * 10) / 10,
+      standardScore: 65,
+      surveyScoreName: '轻度焦虑',
+      scoreDesc: '表现为烦躁、坐立不安、神经过敏、紧张以及由此产生的躯体征象。',
+      proposal: '尝试深呼吸与放松训练，必要时与心理咨询师沟通。',
+      proposals: [],
+    },
+  ];
+}
+
+export function resultOf(survey: SimSurvey, answers: Array<Record<string, unknown>>, startDate: string): SimResult {
+  const total = answers.reduce((sum, a) => sum + (typeof a.score === 'number' ? a.score : 0), 0) + 0.5;
+  return { taskPk: 0, startDate, dimensions: dimensions(total, Math.max(1, survey.questions.length)), answers };
+}
+
+export function seedScale(): ScaleSimState {
+  const surveys: Record<number, SimSurvey> = {};
+  for (const s of [
+    survey(501, 'SCL-90 症状自评量表', '本量表用于了解您近期的心理健康状况，共五个方面。', ['头痛', '神经过敏，心中不踏实', '头脑中有不必要的想法或字句盘旋', '头昏或昏倒', '对异性的兴趣减退'], FIVE),
+    survey(502, '焦虑自评量表(SAS)', '用于评定焦虑的主观感受及其在治疗中的变化。', ['我觉得比平常容易紧张和着急', '我无缘无故地感到害怕', '我容易心里烦乱或觉得惊恐'], FOUR),
+    survey(503, '睡眠质量自评', '了解您最近一个月的睡眠情况。', ['近一个月，您的总体睡眠质量如何？'], FOUR),
+    survey(504, '抑郁自评量表(SDS)', '用于评定抑郁的主观感受。', ['我觉得闷闷不乐，情绪低沉', '我觉得一天之中早晨最好', '我一阵阵哭出来或觉得想哭', '我晚上睡眠不好'], FOUR),
+  ]) {
+    surveys[s.pkId] = s;
+  }
+  const tasks: SimTask[] = [
+    task(1201, 501, '1'),
+    task(1202, 502, '1'),
+    task(1203, 503, '1'),
+    task(1204, 504, '1'),
+    task(1205, 502, '2', '2026-12-18 09:12:30'),
+    task(1206, 501, '2', '2026-12-10 14:05:00'),
+    task(1207, 504, '3'),
+    task(1208, 503, '4'),
+    task(1209, 502, '2', '2026-11-28 10:00:00'),
+    task(1210, 501, '3'),
+    task(1211, 504, '4'),
+    task(1212, 503, '2', '2026-11-02 16:40:00'),
+  ];
+  const results: Record<number, SimResult> = {};
+  for (const t of tasks) {
+    if (t.mobStatus !== '2' || t.startDate === null) continue;
+    const s = surveys[t.surveyPk];
+    if (!s) continue;
+    const answers = s.questions.map((q) => ({ subjectPk: q.pkId, weight: q.weight, itemsNumber: 'B', itemsContent: q.surveySubjectDetailsList[1]?.itemsContent ?? '', score: 2 }));
+    results[t.pkId] = { ...resultOf(s, answers, t.startDate), taskPk: t.taskPk };
+  }
+  return { surveys, tasks, results, started: [] };
+}

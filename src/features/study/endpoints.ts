@@ -1,0 +1,17 @@
+// The study calls' paths.
+
+export const STUDY_PATHS = {
+  category: 'mob/study/category/list',
+  typeVideo: 'mob/study/video/queryRandListByMoreCategory',
+  subjectVideos: 'mob/study/video/queryRandListBySubPk',
+  videoList: 'mob/study/video/listToClient',
+  historyList: 'mob/study/video/listToClientByHis',
+  click: 'mob/study/video/videoClick',
+  config: 'mob/study/video/config',
+  recordTime: 'mob/study/personVideo/recordTime',
+  randomExam: 'mob/exam/examSubject/getRandomExamSubject',
+  saveExam: 'mob/exam/examSubject/doSaveResultByArchive',
+  documents: 'mob/deliveryReceip/list',
+  examStatList: 'mob/exam/examSubject/selectStudyStatisticsMonthList',
+  examStatDetail: 'mob/exam/examSubject/queryStudyStatisticsMonthDetail',
+} as const;

@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { openRoute, type PageDriver } from '@/framework/testing/page_driver';
+import { Manager } from '@/http/manager';
+import { withSimulatorSession } from '@/http/test_session';
+import { STUDY_PATHS } from '../../endpoints';
+import { STUDY_ROUTES } from '../../routes';
+import type { PlayRecordsAction, PlayRecordsState } from './page';
+import { lastMonth, monthOf, monthText } from './summary';
+
+const session = withSimulatorSession();
+type Driver = PageDriver<PlayRecordsState, PlayRecordsAction>;
+
+const open = async () => (await openRoute(STUDY_ROUTES, 'PlayRecordsPage')) as unknown as Driver;
+const historyDates = () => session.sim.received.filter((r) => r.path === STUDY_PATHS.historyList).map((r) => new URLSearchParams(r.query).get('date'));
+
+describe('the study record', () => {
+  it('shows the month’s summary and the videos whose watched time was reported, with how far', async () => {
+    await Manager.instance.http.post(STUDY_PATHS.recordTime, { time: 725, videoPk: 6102, watchDevice: 'ios 10.5.1' });
+    const page = await open();
+    expect(page.state.time?.studyRuleTime).toBe(2);
+    expect(page.state.items.map((v) => [v.name, v.learnTime])).toEqual([['社会公德与责任', 725]]);
+    page.close();
+  });
+
+  it('steps back a month and asks for it; forward is refused on the current month', async () => {
+    const page = await open();
+    const now = monthOf(new Date());
+    await page.dispatch({ type: 'nextMonth' });
+    expect(page.state.selection).toEqual(now);
+    await page.dispatch({ type: 'lastMonth' });
+    expect(historyDates().at(-1)).toBe(monthText(lastMonth(now)));
+    expect(page.state.items).toEqual([]);
+    await page.dispatch({ type: 'nextMonth' });
+    expect(page.state.selection).toEqual(now);
+    page.close();
+  });
+
+  it('a failed refresh shows its msg and keeps the rows', async () => {
+    const page = await open();
+    const rows = page.state.items;
+    session.sim.script({ path: STUDY_PATHS.historyList, body: { code: 500, msg: '查询失败' } });
+    await page.dispatch({ type: 'refresh' });
+    expect(page.ui.toasts).toContain('查询失败');
+    expect(page.state.items).toBe(rows);
+    page.close();
+  });
+
+  it('one page of rows: loading more asks nothing', async () => {
+    const page = await open();
+    const before = historyDates().length;
+    await page.dispatch({ type: 'loadMore' });
+    expect(historyDates().length).toBe(before);
+    expect(page.state.status).toBe('noMore');
+    page.close();
+  });
+});

@@ -1,0 +1,27 @@
+// "很遗憾答错了": shows the question with the right answer next.
+
+import './question.css';
+import { definePage, type EffectContext } from '@/framework/types';
+import type { ExamSubjectModel } from '../../entities/exam_subject';
+import { ResultCard } from './result_card';
+
+interface QuestionWrongState {
+  readonly subjectModel: ExamSubjectModel;
+  readonly selectedList: readonly number[];
+}
+type Action = { readonly type: 'confirm' };
+
+export default definePage<QuestionWrongState, Action>({
+  name: 'QuestionWrongPage',
+  initState: (args) => ({ subjectModel: args?.subjectModel as ExamSubjectModel, selectedList: (args?.selectedList as number[] | undefined) ?? [] }),
+  onInit: (ctx) => {
+    ctx.addBackGuard(() => false);
+  },
+  effects: {
+    confirm: (_, ctx: EffectContext<QuestionWrongState, Action>) => {
+      const { subjectModel, selectedList } = ctx.state();
+      void ctx.navigator.pushReplacement('QuestionPage', { showAnswerMode: true, subjectModel, selectedList });
+    },
+  },
+  view: ({ dispatch }) => <ResultCard picture="assets/images/question_wrong.png" text="很遗憾答错了" button="查看正确答案" onPress={() => dispatch({ type: 'confirm' })} />,
+});

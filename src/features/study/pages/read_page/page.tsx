@@ -1,0 +1,35 @@
+// One picture-text item: its page in a sandboxed frame under a header with the item's name.
+
+import './read_page.css';
+import { definePage } from '@/framework/types';
+import { Manager } from '@/http/manager';
+import { MyAppBar } from '@/ui/my_app_bar';
+import type { Video } from '../../entities/video';
+import { readableUrl, sandboxFor } from './readable_url';
+
+interface ReadState {
+  readonly item: Video;
+}
+
+type ReadAction = { readonly type: 'notifyUpdate' };
+
+export default definePage<ReadState, ReadAction>({
+  name: 'ReadPage',
+  initState: (args) => ({ item: args?.item as Video }),
+  reducers: { notifyUpdate: (s) => ({ ...s }) },
+  view: ({ state }) => {
+    const url = readableUrl(state.item.videoUrl, Manager.instance.http.baseUrl);
+    return (
+      <div className="qv-page qv-read">
+        {MyAppBar.defaultAppBar(state.item.name ?? '')}
+        {url ? (
+          <iframe className="qv-read-frame" data-testid="read-frame" title={state.item.name ?? ''} src={url.href} sandbox={sandboxFor(url, window.location.origin)} referrerPolicy="no-referrer" />
+        ) : (
+          <div className="qv-read-none" data-testid="read-refused">
+            无法打开该页面
+          </div>
+        )}
+      </div>
+    );
+  },
+});

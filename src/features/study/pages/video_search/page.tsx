@@ -1,0 +1,135 @@
+// The video search: the device's history before the first search of a visit, then the paged
+// results, which follow each later keyword. The history is stored when the page closes.
+
+import '../../parts/study_parts.css';
+import './video_search.css';
+import { Constants } from '@/core/constants_env';
+import { SearchVideoEvent, eventBus } from '@/core/events';
+import type { Json } from '@/entities/json_convert';
+import { copyWith } from '@/framework/clone';
+import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import { definePage } from '@/framework/types';
+import { prefs } from '@/platform/preferences';
+import { assetUrl } from '@/ui/assets';
+import { EmptyDataComponent } from '@/ui/empty_data_component';
+import { HeadSearchMenuPage } from '@/ui/head_time_menu';
+import { MyBackButtonIcon } from '@/ui/my_app_bar';
+import { RefreshList } from '@/ui/refresh_list';
+import { VideoTileView, videoTileOf } from '@/ui/views/video_tile';
+import type { Video } from '../../entities/video';
+import { openStudyItem } from '../../open_video';
+import { fetchVideoList } from '../../study_service';
+import { addKeyword } from './history';
+
+type VideoSearchState = ListState<Video, string> & { readonly searchList: readonly string[]; readonly isSearch: boolean };
+type VideoSearchAction =
+  | ListAction<Video, string>
+  | { readonly type: 'loaded'; readonly searchList: readonly string[] }
+  | { readonly type: 'searchValueChanged'; readonly text: string }
+  | { readonly type: 'updateSearchHistory'; readonly text: string }
+  | { readonly type: 'itemClick'; readonly index: number }
+  | { readonly type: 'deleteSearchHistory'; readonly index: number }
+  | { readonly type: 'clearSearchHistory' }
+  | { readonly type: 'setHistory'; readonly searchList: readonly string[] }
+  | { readonly type: 'tap'; readonly item: Video }
+  | { readonly type: 'close' };
+
+const list = listPage<Video, string, VideoSearchState>({
+  fetch: async ({ pageNum, selection }) => {
+    const page = await fetchVideoList(null, pageNum, 0, selection);
+    return { rows: page?.rows ?? [], total: page?.total ?? null };
+  },
+});
+
+export default definePage<VideoSearchState, VideoSearchAction>({
+  name: 'VideoSearchPage',
+  initState: () => ({ ...initListState<Video, string>(''), searchList: [], isSearch: false }),
+  onInit: async (ctx) => {
+    const stored = await prefs.getStringList(Constants.SEARCH_HISTORY);
+    await ctx.dispatch({ type: 'loaded', searchList: stored ?? [] });
+  },
+  onDispose: (ctx) => {
+    void prefs.setStringList(Constants.SEARCH_HISTORY, ctx.state().searchList);
+  },
+  reducers: {
+    ...list.reducers,
+    loaded: (s, { searchList }) => copyWith(s, { searchList }),
+    setHistory: (s, { searchList }) => copyWith(s, { searchList }),
+    updateSearchHistory: (s, { text }) => copyWith(s, { searchList: addKeyword(s.searchList, text), isSearch: true }),
+    itemClick: (s, { index }) => (s.searchList[index] === undefined ? s : copyWith(s, { isSearch: true })),
+  },
+  effects: {
+    ...list.effects,
+    searchValueChanged: async ({ text }, ctx) => {
+      if (text === '') {
+        ctx.ui.longToast('请输入搜索内容');
+        return;
+      }
+      await ctx.dispatch({ type: 'updateSearchHistory', text });
+    },
+    updateSearchHistory: async ({ text }, ctx) => {
+      eventBus.fire(new SearchVideoEvent(text));
+      // An equal keyword does not reload the results shown.
+      if (text !== ctx.state().selection || ctx.state().pageNum === 0) await ctx.dispatch({ type: 'select', selection: text });
+    },
+    // The entry is searched as it stands: the history keeps its order.
+    itemClick: async ({ index }, ctx) => {
+      const text = ctx.state().searchList[index];
+      if (text !== undefined) await ctx.dispatch({ type: 'select', selection: text });
+    },
+    deleteSearchHistory: async ({ index }, ctx) => {
+      const answer = await ctx.ui.choice('视频搜索', '是否删除该条历史记录?', ['否', '是'], { refuseBack: true });
+      if (answer !== 1) return;
+      await ctx.dispatch({ type: 'setHistory', searchList: ctx.state().searchList.filter((_, i) => i !== index) });
+    },
+    clearSearchHistory: async (_, ctx) => {
+      const answer = await ctx.ui.choice('视频搜索', '是否清除所有的 历史记录?', ['否', '是'], { refuseBack: true });
+      if (answer !== 1) return;
+      await ctx.dispatch({ type: 'setHistory', searchList: [] });
+    },
+    tap: ({ item }, ctx) => {
+      ctx.disposables.debounce('tap', 1000, () => void openStudyItem(item, ctx, false));
+    },
+    close: (_, ctx) => ctx.close(),
+  },
+  view: ({ state, dispatch, ctx }) => (
+    <div className="qv-page qv-vsearch">
+      <header className="qv-vsearch-bar">
+        <button type="button" className="qv-vsearch-back" aria-label="返回" onClick={() => dispatch({ type: 'close' })}>
+          <MyBackButtonIcon />
+        </button>
+        <div className="qv-vsearch-box">
+          <HeadSearchMenuPage hintText="搜索视频" fillColor="#fff" searchValueChanged={(text) => dispatch({ type: 'searchValueChanged', text })} />
+        </div>
+      </header>
+      {state.isSearch ? (
+        <RefreshList list={state} dispatch={ctx.dispatch} empty={<EmptyDataComponent />}>
+          <div className="qv-subject-grid qv-study-list-grid" data-testid="search-results">
+            {state.items.map((v, i) => (
+              <VideoTileView key={`${String(v.pkId)}-${String(i)}`} tile={videoTileOf(v as unknown as Json, i)} item={v} onTap={(_, item) => dispatch({ type: 'tap', item })} />
+            ))}
+          </div>
+        </RefreshList>
+      ) : (
+        <div className="qv-vsearch-history" data-testid="search-history">
+          <div className="qv-vsearch-head">
+            <span>历史搜索</span>
+            <button type="button" aria-label="清除历史记录" onClick={() => dispatch({ type: 'clearSearchHistory' })}>
+              <svg viewBox="0 0 16 16" aria-hidden="true"><path d="M3 4h10M6 4V2.5h4V4M4.5 4l.7 9.5h5.6l.7-9.5" fill="none" stroke="#999" strokeWidth="1.3" /></svg>
+            </button>
+          </div>
+          {state.searchList.map((text, i) => (
+            <div key={`${String(i)}-${text}`} className="qv-vsearch-row" data-testid="history-row">
+              <button type="button" className="qv-vsearch-text" onClick={() => dispatch({ type: 'itemClick', index: i })}>
+                {text}
+              </button>
+              <button type="button" className="qv-vsearch-del" aria-label="删除" onClick={() => dispatch({ type: 'deleteSearchHistory', index: i })}>
+                <img src={assetUrl('assets/images/close.png')} alt="" />
+              </button>
+            </div>
+          ))}
+        </div>
+      )}
+    </div>
+  ),
+});

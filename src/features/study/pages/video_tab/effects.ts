@@ -1,0 +1,70 @@
+// The study tab's effects: the category tree, item loads per selection, and the sections' taps.
+
+import { ChildSubjectChangEvent, eventBus } from '@/core/events';
+import type { EffectContext, Effects } from '@/framework/types';
+import { errorMessage } from '@/http/manager';
+import { openStudyItem } from '../../open_video';
+import { fetchTypeVideo, fetchVideoCategory, fetchVideos } from '../../study_service';
+import type { VideoTabAction, VideoTabState } from './state';
+
+type Ctx = EffectContext<VideoTabState, VideoTabAction>;
+
+/** Items load this long after the selection is drawn. */
+export const LOAD_DELAY_MS = 200;
+export const TAP_DEBOUNCE_MS = 1000;
+
+async function refreshType(ctx: Ctx): Promise<void> {
+  let list;
+  try {
+    list = await fetchVideoCategory();
+  } catch (error) {
+    ctx.ui.longToast(errorMessage(error));
+    return;
+  }
+  if (list.length === 0) return;
+  await ctx.dispatch({ type: 'upDataList', list });
+  eventBus.fire(new ChildSubjectChangEvent(ctx.state().subjectPk));
+  ctx.disposables.setTimeout(() => void ctx.dispatch({ type: 'loadItems' }), LOAD_DELAY_MS);
+}
+
+export function onInit(ctx: Ctx): Promise<void> {
+  return refreshType(ctx);
+}
+
+export const effects: Effects<VideoTabState, VideoTabAction> = {
+  loadItems: async (_, ctx) => {
+    const { childVideoTypeList, mode, loadSeq } = ctx.state();
+    try {
+      const data = await ctx.ui.withLoading('正在加载视频中...', () => fetchTypeVideo(childVideoTypeList, mode));
+      await ctx.dispatch({ type: 'updateVideo', seq: loadSeq, data });
+    } catch (error) {
+      ctx.ui.longToast(errorMessage(error));
+    }
+  },
+  videoTypeItemClick: async ({ index }, ctx) => {
+    await ctx.dispatch({ type: 'select', index });
+    eventBus.fire(new ChildSubjectChangEvent(ctx.state().subjectPk));
+    ctx.disposables.setTimeout(() => void ctx.dispatch({ type: 'loadItems' }), LOAD_DELAY_MS);
+  },
+  changeType: (_, ctx) => refreshType(ctx),
+  openVideoSearch: (_, ctx) => void ctx.navigator.push('VideoSearchPage'),
+  openVideoRecords: (_, ctx) => void ctx.navigator.push('PlayRecordsPage'),
+  // The item tapped is carried, so a batch change in between cannot swap it for another.
+  tapItem: ({ subjectPk, item }, ctx) => {
+    ctx.disposables.debounce(`subject:${String(subjectPk)}`, TAP_DEBOUNCE_MS, () => void openStudyItem(item, ctx, true));
+  },
+  batchChange: async ({ subject }, ctx) => {
+    try {
+      const items = await ctx.ui.withLoading('正在刷新视频中...', () => fetchVideos(subject.pkId ?? 0));
+      subject.videoItems = items;
+      await ctx.dispatch({ type: 'notifyUpdate' });
+    } catch (error) {
+      ctx.ui.longToast(errorMessage(error));
+    }
+  },
+  openMore: ({ subject }, ctx) => {
+    const args = { title: subject.name ?? '', pkId: subject.pkId ?? 0 };
+    void (ctx.state().mode === 1 ? ctx.navigator.push('read_list', args) : ctx.navigator.push('VideoListPage', args));
+  },
+  'videoList/updateItem': (_, ctx) => void ctx.dispatch({ type: 'notifyUpdate' }),
+};

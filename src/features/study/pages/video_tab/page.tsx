@@ -1,0 +1,16 @@
+// The study tab of the person's home.
+
+import './video_tab.css';
+import { definePage } from '@/framework/types';
+import { effects, onInit } from './effects';
+import { initState, reducers, type VideoTabAction, type VideoTabState } from './state';
+import { VideoTabView } from './view';
+
+export default definePage<VideoTabState, VideoTabAction>({
+  name: 'VideoTabPage',
+  initState,
+  reducers,
+  effects,
+  onInit,
+  view: VideoTabView,
+});

@@ -1,0 +1,68 @@
+// The study tab's state: the top categories, the selected one's child subjects (the very objects
+// the items are written into) and the study mode. `loadSeq` tags item loads: a late reply for an
+// earlier selection is dropped instead of emptying the subjects shown.
+
+import { copyWith } from '@/framework/clone';
+import type { Reducers } from '@/framework/types';
+import type { GlobalBaseState } from '@/store/global_store';
+import type { UpdateVideoItem } from '../../broadcasts';
+import type { VideoCategoryData, VideoCategoryDatachildList } from '../../entities/category';
+import type { JsonMap } from '../../entities/strict_json';
+import { VideoListPageData, type Video } from '../../entities/video';
+
+export interface VideoTabState extends GlobalBaseState {
+  readonly videoTypeList: readonly VideoCategoryData[];
+  readonly videoTypeIndex: number;
+  readonly subjectPk: number;
+  readonly childVideoTypeList: readonly VideoCategoryDatachildList[];
+  /** 0 video study, 1 picture-text study. */
+  readonly mode: number;
+  readonly loadSeq: number;
+}
+
+export type VideoTabAction =
+  | { readonly type: 'videoTypeItemClick'; readonly index: number }
+  | { readonly type: 'changeType'; readonly mode: number }
+  | { readonly type: 'openVideoSearch' }
+  | { readonly type: 'openVideoRecords' }
+  | { readonly type: 'upDataList'; readonly list: readonly VideoCategoryData[] }
+  | { readonly type: 'select'; readonly index: number }
+  | { readonly type: 'loadItems' }
+  | { readonly type: 'updateVideo'; readonly seq: number; readonly data: JsonMap | null }
+  | { readonly type: 'tapItem'; readonly subjectPk: number; readonly item: Video }
+  | { readonly type: 'batchChange'; readonly subject: VideoCategoryDatachildList }
+  | { readonly type: 'openMore'; readonly subject: VideoCategoryDatachildList }
+  | { readonly type: 'notifyUpdate' }
+  | UpdateVideoItem;
+
+export function initState(): VideoTabState {
+  return { videoTypeList: [], videoTypeIndex: 0, subjectPk: 0, childVideoTypeList: [], mode: 0, loadSeq: 0, user: null, volunteer: null, counselor: null };
+}
+
+/** Writes each subject's rows from the reply; a subject missing from the reply keeps what it had. */
+export function storeItems(subjects: readonly VideoCategoryDatachildList[], data: JsonMap | null): void {
+  if (!data) return;
+  for (const subject of subjects) {
+    const rows = data[String(subject.pkId)];
+    if (rows === undefined || rows === null) continue;
+    subject.videoItems = VideoListPageData.fromJson({ rows }).rows;
+  }
+}
+
+export const reducers: Reducers<VideoTabState, VideoTabAction> = {
+  upDataList: (s, { list }) => {
+    const children = list[0]?.childrenList ?? [];
+    return copyWith(s, { videoTypeList: list, videoTypeIndex: 0, childVideoTypeList: children, subjectPk: children[0]?.pkId ?? 0, loadSeq: s.loadSeq + 1 });
+  },
+  select: (s, { index }) => {
+    const children = s.videoTypeList[index]?.childrenList ?? [];
+    return copyWith(s, { videoTypeIndex: index, childVideoTypeList: children, subjectPk: children[0]?.pkId ?? s.subjectPk, loadSeq: s.loadSeq + 1 });
+  },
+  changeType: (s, { mode }) => copyWith(s, { mode }),
+  updateVideo: (s, { seq, data }) => {
+    if (seq !== s.loadSeq) return s;
+    storeItems(s.childVideoTypeList, data);
+    return copyWith(s, {});
+  },
+  notifyUpdate: (s) => copyWith(s, {}),
+};

@@ -1,0 +1,88 @@
+// The study catalogue the simulator serves: two top categories with their subjects, videos of
+// every state (required and recommended, on and off line, finished, picture-text) and the quiz
+// questions. The seeded person's record names the ids 6001-6004 and 6101-6102.
+
+export interface SimVideo {
+  readonly pkId: number;
+  readonly subPk: number;
+  readonly name: string;
+  readonly studyType: number;
+  readonly length: number;
+  readonly isText: '0' | '1';
+  readonly isOnline: string;
+  /** The clip played: "quiz" (62 s), "short" (6 s). */
+  readonly clip: 'quiz' | 'short';
+  readonly clickNum: number;
+  readonly createTime: string;
+}
+
+export interface SimCategory {
+  readonly pkId: number;
+  readonly name: string;
+  readonly children: readonly { readonly pkId: number; readonly name: string }[];
+}
+
+export const CATEGORIES: readonly SimCategory[] = [
+  { pkId: 100, name: '法治教育', children: [{ pkId: 101, name: '法律法规' }, { pkId: 102, name: '案例警示' }] },
+  { pkId: 200, name: '心理健康', children: [{ pkId: 201, name: '情绪管理' }, { pkId: 202, name: '家庭关系' }] },
+  { pkId: 300, name: '职业技能', children: [] },
+];
+
+const v = (pkId: number, subPk: number, name: string, length: number, more: Partial<SimVideo> = {}): SimVideo => ({
+  pkId, subPk, name, studyType: 2, length, isText: '0', isOnline: '1', clip: 'short', clickNum: 3, createTime: '2026-12-01 09:00:00', ...more,
+});
+
+export const VIDEOS: readonly SimVideo[] = [
+  // The person's required videos (also in their record); the first one is the quiz clip.
+  v(6101, 101, '遵纪守法教育', 62, { studyType: 1, clip: 'quiz', clickNum: 12 }),
+  v(6102, 101, '社会公德与责任', 1500, { studyType: 1 }),
+  v(6001, 101, '社区矫正法解读', 720),
+  v(6002, 102, '依法维权知多少', 480),
+  v(6003, 201, '心理健康小课堂', 900),
+  v(6004, 201, '就业技能入门', 1200),
+  v(6201, 102, '已下线的课程', 600, { isOnline: '0' }),
+  v(6202, 102, '交通安全常识', 300),
+  // Twelve in one subject, so its list pages.
+  ...Array.from({ length: 12 }, (_, i) => v(6300 + i, 202, `家庭沟通第${String(i + 1)}课`, 360 + i * 30)),
+  // Picture-text items.
+  v(6401, 101, '社区矫正人员须知', 0, { isText: '1', studyType: 1, createTime: '2026-12-20 08:30:00' }),
+  v(6402, 201, '走出焦虑的五个方法', 0, { isText: '1' }),
+];
+
+export interface SimOption {
+  readonly option: string;
+  readonly content: string;
+  readonly right: boolean;
+}
+export interface SimQuestion {
+  readonly uuid: string;
+  readonly type: '10' | '11';
+  readonly content: string;
+  readonly options: readonly SimOption[];
+  readonly analysis: string;
+}
+
+export const QUESTIONS: readonly SimQuestion[] = [
+  {
+    uuid: 'q-single-1',
+    type: '10',
+    content: '社区矫正对象外出需要向谁申请？',
+    options: [
+      { option: 'A', content: '社区矫正机构', right: true },
+      { option: 'B', content: '邻居', right: false },
+      { option: 'C', content: '无需申请', right: false },
+    ],
+    analysis: '外出须经社区矫正机构批准。',
+  },
+  {
+    uuid: 'q-multi-1',
+    type: '11',
+    content: '下列哪些属于社区矫正对象应当遵守的规定？',
+    options: [
+      { option: 'A', content: '按时报到', right: true },
+      { option: 'B', content: '擅自离开居住地', right: false },
+      { option: 'C', content: '参加教育学习', right: true },
+    ],
+    analysis: '按时报到、参加教育学习均为法定义务。',
+  },
+];

@@ -1,0 +1,270 @@
+// The study simulator: the category tree (the one cached reply), random and paged item lists,
+// the click call and watched-time reports (which move each person's progress and enter the
+// month's record), the configuration, quiz questions and their recorded answers, and the clips
+// themselves with range requests. Node only: the client never imports it.
+
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { STUDY_PATHS } from '../endpoints';
+import { envelope, jsonBody, defineModule, type Identity } from '../../../../simulator/module';
+import { CATEGORIES, QUESTIONS, VIDEOS, type SimQuestion, type SimVideo } from './catalogue';
+
+export const MEDIA_PATH = '/study-media';
+export const READING_PATH = '/study-pages';
+const CLIPS: Record<SimVideo['clip'], Uint8Array> = {
+  quiz: readFileSync(fileURLToPath(new URL('./media/quiz.webm', import.meta.url))),
+  short: readFileSync(fileURLToPath(new URL('./media/short.webm', import.meta.url))),
+};
+
+export interface StudyState {
+  /** Seconds watched by phone number, then video pk. */
+  readonly progress: Map<string, Map<number, number>>;
+  /** The reports received, oldest first. */
+  readonly reports: { phone: string; videoPk: number; time: number; watchDevice: string; month: string }[];
+  /** Recorded right answers. */
+  readonly answers: { phone: string; subjectUuid: string; answer: string; itemUuidList: string[] }[];
+  /** Counts the questions handed out: they take turns. */
+  questionTurn: number;
+  /** The configuration's status and minutes (status 0 applies). */
+  config: { status: number; time: number };
+}
+
+const monthOf = (d: Date) => `${String(d.getFullYear())}-${String(d.getMonth() + 1).padStart(2, '0')}`;
+
+function progressOf(state: StudyState, who: Identity): Map<number, number> {
+  let map = state.progress.get(who.phone);
+  if (!map) state.progress.set(who.phone, (map = new Map<number, number>()));
+  return map;
+}
+
+function videoJson(video: SimVideo, origin: string, learnTime: number): Record<string, unknown> {
+  return {
+    pkId: video.pkId,
+    subPk: video.subPk,
+    name: video.name,
+    studyType: video.studyType,
+    videoType: 1,
+    clickNum: video.clickNum,
+    length: video.length,
+    learnTime,
+    status: '1',
+    isText: video.isText,
+    isTop: '0',
+    isOnline: video.isOnline,
+    videoUrl: video.isText === '1' ? `${origin}${READING_PATH}/${String(video.pkId)}.html` : `${origin}${MEDIA_PATH}/${video.clip}.webm`,
+    imgUrl: null,
+    provideName: '司法所',
+    subjectName: null,
+    subjectTypeName: null,
+    createTime: video.createTime,
+  };
+}
+
+function categoryJson(c: { pkId: number; name: string }, parentPk: number): Record<string, unknown> {
+  return {
+    searchValue: null, createBy: 'admin', createTime: '2026-01-01 00:00:00', updateBy: null, updateTime: null, remark: null,
+    params: {}, pkId: c.pkId, parentPk, name: c.name, description: null, enabled: '1', delFlag: '0', ordinal: 1,
+    createPk: 1, updatePk: null, dataScope: null,
+  };
+}
+
+function questionJson(q: SimQuestion, turn: number): Record<string, unknown> {
+  return {
+    pkId: turn,
+    currUuid: q.uuid,
+    subjectType: q.type,
+    subjectContent: q.content,
+    referenceAnswer: q.options.filter((o) => o.right).map((o) => o.option).join(','),
+    analysisExplanation: q.analysis,
+    examSubjectItemList: q.options.map((o, i) => ({
+      pkId: i + 1, currUuid: `${q.uuid}-${o.option}`, subjectUuid: q.uuid, itemOption: o.option, itemContent: o.content, isRight: o.right ? 1 : 0, orderBy: i,
+    })),
+  };
+}
+
+const isPerson = (who: Identity | null): who is Identity => who?.userType === '1';
+const isInt = (v: unknown): v is number => Number.isSafeInteger(v);
+const NOT_PERSON = envelope(500, '不是矫正人员');
+
+function pickRandom<T>(list: readonly T[], n: number): T[] {
+  const copy = [...list];
+  for (let i = copy.length - 1; i > 0; i--) {
+    const j = Math.floor(Math.random() * (i + 1));
+    [copy[i], copy[j]] = [copy[j] as T, copy[i] as T];
+  }
+  return copy.slice(0, n);
+}
+
+export default defineModule<StudyState>({
+  name: 'study',
+  seed: () => ({ progress: new Map(), reports: [], answers: [], questionTurn: 0, config: { status: 1, time: 5 } }),
+  register(router, state) {
+    const rows = (c: Parameters<typeof state>[0], who: Identity, list: readonly SimVideo[], origin: string) =>
+      list.map((v) => videoJson(v, origin, progressOf(state(c), who).get(v.pkId) ?? 0));
+
+    router.api('GET', STUDY_PATHS.category, (c, who) => {
+      if (!isPerson(who)) return c.json(NOT_PERSON);
+      return c.json(envelope(200, '查询成功', CATEGORIES.map((top) => ({ ...categoryJson(top, 0), childrenList: top.children.map((ch) => categoryJson(ch, top.pkId)) }))));
+    });
+
+    router.api('POST', STUDY_PATHS.typeVideo, async (c, who, url) => {
+      if (!isPerson(who)) return c.json(NOT_PERSON);
+      const body = await jsonBody(c);
+      const list = body.queryCategoryList;
+      if (!Array.isArray(list)) return c.json(envelope(500, 'queryCategoryList不能为空'));
+      if (body.videoAmountLimit !== 4 || (body.isText !== 0 && body.isText !== 1)) return c.json(envelope(500, '参数错误'));
+      const isText = body.isText === 1 ? '1' : '0';
+      const data: Record<string, unknown> = {};
+      for (const sub of list) {
+        const pk = (sub as { pkId?: unknown } | null)?.pkId;
+        if (!isInt(pk)) return c.json(envelope(500, '分类参数错误'));
+        data[String(pk)] = rows(c, who, pickRandom(VIDEOS.filter((v) => v.subPk === pk && v.isText === isText), 4), url.origin);
+      }
+      return c.json(envelope(200, '查询成功', data));
+    });
+
+    router.api('GET', STUDY_PATHS.subjectVideos, (c, who, url) => {
+      if (!isPerson(who)) return c.json(NOT_PERSON);
+      const subPk = Number(url.searchParams.get('subPk'));
+      return c.json(envelope(200, '查询成功', rows(c, who, pickRandom(VIDEOS.filter((v) => v.subPk === subPk && v.isText === '0'), 4), url.origin)));
+    });
+
+    const paged = (list: readonly SimVideo[], url: URL) => {
+      const pageNum = Number(url.searchParams.get('pageNum'));
+      const pageSize = Number(url.searchParams.get('pageSize'));
+      if (!Number.isSafeInteger(pageNum) || pageNum < 1 || !Number.isSafeInteger(pageSize) || pageSize < 1) return null;
+      return { total: list.length, slice: list.slice((pageNum - 1) * pageSize, pageNum * pageSize) };
+    };
+
+    router.api('GET', STUDY_PATHS.videoList, (c, who, url) => {
+      if (!isPerson(who)) return c.json(NOT_PERSON);
+      const q = url.searchParams;
+      const name = q.get('name');
+      const subPk = q.get('subPk');
+      const isText = q.get('isText') === '1' ? '1' : '0';
+      // A search (with a name) looks through every subject.
+      const list = VIDEOS.filter((v) => v.isText === isText && (name ? v.name.includes(name) : String(v.subPk) === subPk));
+      const page = paged(list, url);
+      if (!page) return c.json(envelope(500, '分页参数错误'));
+      return c.json(envelope(200, '查询成功', { total: page.total, rows: rows(c, who, page.slice, url.origin) }));
+    });
+
+    router.api('GET', STUDY_PATHS.historyList, (c, who, url) => {
+      if (!isPerson(who)) return c.json(NOT_PERSON);
+      const month = url.searchParams.get('date') ?? '';
+      if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) return c.json(envelope(500, '统计月份格式不正确，应为yyyy-MM'));
+      const pks = new Set(state(c).reports.filter((r) => r.phone === who.phone && r.month === month).map((r) => r.videoPk));
+      const page = paged(VIDEOS.filter((v) => pks.has(v.pkId)), url);
+      if (!page) return c.json(envelope(500, '分页参数错误'));
+      return c.json(envelope(200, '查询成功', { total: page.total, rows: rows(c, who, page.slice, url.origin) }));
+    });
+
+    router.api('POST', STUDY_PATHS.click, async (c, who) => {
+      if (!isPerson(who)) return c.json(NOT_PERSON);
+      const { pkId } = await jsonBody(c);
+      const video = VIDEOS.find((v) => v.pkId === pkId);
+      if (!video) return c.json(envelope(500, '视频不存在'));
+      return c.json(envelope(200, '操作成功', { videoPk: video.pkId, aPk: 1, time: progressOf(state(c), who).get(video.pkId) ?? 0 }));
+    });
+
+    router.api('GET', STUDY_PATHS.config, (c) => c.json(envelope(200, '查询成功', { pkId: 1, orgPk: 1, type: 1, ...state(c).config })));
+
+    router.api('POST', STUDY_PATHS.recordTime, async (c, who) => {
+      if (!isPerson(who)) return c.json(NOT_PERSON);
+      const { time, videoPk, watchDevice } = await jsonBody(c);
+      const video = VIDEOS.find((v) => v.pkId === videoPk);
+      if (!video) return c.json(envelope(500, '视频不存在'));
+      if (!isInt(time) || time < 0 || time > video.length) return c.json(envelope(500, '观看时长不正确'));
+      if (typeof watchDevice !== 'string' || watchDevice === '') return c.json(envelope(500, '观看设备不能为空'));
+      const progress = progressOf(state(c), who);
+      // Progress never goes back.
+      progress.set(video.pkId, Math.max(progress.get(video.pkId) ?? 0, time));
+      state(c).reports.push({ phone: who.phone, videoPk: video.pkId, time, watchDevice, month: monthOf(new Date()) });
+      return c.json(envelope(200, '计时成功'));
+    });
+
+    router.api('GET', STUDY_PATHS.randomExam, (c, who) => {
+      if (!isPerson(who)) return c.json(NOT_PERSON);
+      const s = state(c);
+      const turn = s.questionTurn++;
+      const question = QUESTIONS[turn % QUESTIONS.length];
+      if (!question) return c.json(envelope(200, '暂无题目'));
+      return c.json(envelope(200, '查询成功', questionJson(question, turn + 1)));
+    });
+
+    router.api('POST', STUDY_PATHS.saveExam, async (c, who) => {
+      if (!isPerson(who)) return c.json(NOT_PERSON);
+      const { subjectUuid, answer, itemUuidList, question } = await jsonBody(c);
+      const q = QUESTIONS.find((x) => x.uuid === subjectUuid);
+      if (!q) return c.json(envelope(500, '题目不存在'));
+      if (question !== q.content) return c.json(envelope(500, '题目内容不符'));
+      if (!Array.isArray(itemUuidList) || !itemUuidList.every((x) => typeof x === 'string')) return c.json(envelope(500, '选项不能为空'));
+      const right = q.options.filter((o) => o.right).map((o) => `${q.uuid}-${o.option}`);
+      if (itemUuidList.length !== right.length || !right.every((u) => itemUuidList.includes(u))) return c.json(envelope(500, '答案不正确'));
+      if (typeof answer !== 'string' || answer === '') return c.json(envelope(500, '答案不能为空'));
+      state(c).answers.push({ phone: who.phone, subjectUuid: q.uuid, answer, itemUuidList });
+      return c.json(envelope(200, '保存成功'));
+    });
+
+    // Quiz statistics: twelve months (two pages); each month's test records, 25 (two pages of 20).
+    router.api('GET', STUDY_PATHS.examStatList, (c, who, url) => {
+      if (!isPerson(who)) return c.json(NOT_PERSON);
+      const months = Array.from({ length: 12 }, (_, i) => {
+        const d = new Date(2026, 11 - i, 1);
+        const should = 4;
+        const done = i % 3 === 0 ? 4 : i % 3 === 1 ? 2 : 3;
+        return { pkId: i + 1, month: monthOf(d), vstatus: 1, avoidMode: '0', shouldAmount: should, finishedAmount: done, completionRate: Math.round((done / should) * 10000) / 100, lastExamTime: null, updateTime: null, createTime: null };
+      });
+      const page = paged(months.map((m) => m as never), url);
+      if (!page) return c.json(envelope(500, '分页参数错误'));
+      return c.json(envelope(200, '查询成功', { total: page.total, rows: page.slice }));
+    });
+    router.api('GET', STUDY_PATHS.examStatDetail, (c, who, url) => {
+      if (!isPerson(who)) return c.json(NOT_PERSON);
+      const month = url.searchParams.get('month') ?? '';
+      if (!/^\d{4}-\d{2}$/.test(month)) return c.json(envelope(500, '月份不能为空'));
+      const records = Array.from({ length: 25 }, (_, i) => {
+        const q = QUESTIONS[i % QUESTIONS.length] ?? QUESTIONS[0];
+        return {
+          pkId: i + 1, score: 1, vstatus: 1, currUuid: `r-${String(i)}`, question: q?.content ?? null, subjectUuid: q?.uuid ?? null, subjectType: q?.type ?? null,
+          examTime: `${month}-${String((i % 28) + 1).padStart(2, '0')} 10:00:00`,
+          examSubject: { analysisExplanation: q?.analysis ?? null },
+          examSubjectItemList: (q?.options ?? []).map((o, j) => ({ pkId: j + 1, currUuid: `${q?.uuid ?? ''}-${o.option}`, itemOption: o.option, itemContent: o.content, orderBy: j, isRight: o.right ? 1 : 0 })),
+          examSubjectResultItemList: [],
+        };
+      });
+      const page = paged(records.map((r) => r as never), url);
+      if (!page) return c.json(envelope(500, '分页参数错误'));
+      return c.json(envelope(200, '查询成功', { total: page.total, rows: page.slice }));
+    });
+
+    // Delivered documents: small PDFs of the shared downloads.
+    router.api('GET', STUDY_PATHS.documents, (c, who, url) => {
+      if (!isPerson(who)) return c.json(NOT_PERSON);
+      const doc = (aPk: number, pdfName: string, createTime: string) => ({ aPk, pageKey: `doc-${String(aPk)}`, pdfName, pdfPath: `/pdf/${String(aPk)}.pdf`, extension: 'pdf', url: `${url.origin}/downloads/notice.pdf`, createTime });
+      return c.json(envelope(200, '查询成功', [doc(9001, '社区矫正告知书', '2026-11-02 09:30:00'), doc(9002, '社区矫正宣告书', '2026-11-02 10:00:00'), doc(9003, '接受社区矫正保证书', '2026-11-03 14:20:00')]));
+    });
+
+    // The picture-text pages: small HTML of the simulator's own.
+    router.raw('GET', `${READING_PATH}/:name`, (c) => {
+      const pk = Number((c.req.param('name') ?? '').replace(/\.html$/, ''));
+      const video = VIDEOS.find((v) => v.pkId === pk && v.isText === '1');
+      if (!video) return c.json(envelope(404, '文件不存在'), 404);
+      return c.html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${video.name}</title></head><body style="font-family:sans-serif;padding:12px;line-height:1.7"><h2>${video.name}</h2><p>本页为学习示例内容。社区矫正对象应当遵守法律、行政法规，履行判决、裁定、暂予监外执行决定等法律文书确定的义务。</p></body></html>`);
+    });
+
+    // The clips, with range requests (players ask for parts of the file).
+    router.raw('GET', `${MEDIA_PATH}/:name`, (c) => {
+      const name = (c.req.param('name') ?? '').replace(/\.webm$/, '');
+      const bytes = name === 'quiz' || name === 'short' ? CLIPS[name] : undefined;
+      if (!bytes) return c.json(envelope(404, '文件不存在'), 404);
+      const headers: Record<string, string> = { 'Content-Type': 'video/webm', 'Accept-Ranges': 'bytes' };
+      const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('Range') ?? '');
+      if (!range) return c.body(bytes as Uint8Array<ArrayBuffer>, 200, { ...headers, 'Content-Length': String(bytes.length) });
+      const start = range[1] === '' ? Math.max(0, bytes.length - Number(range[2])) : Number(range[1]);
+      const end = range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), bytes.length - 1) : bytes.length - 1;
+      if (start > end || start >= bytes.length) return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${String(bytes.length)}` });
+      return c.body(bytes.subarray(start, end + 1) as Uint8Array<ArrayBuffer>, 206, { ...headers, 'Content-Range': `bytes ${String(start)}-${String(end)}/${String(bytes.length)}`, 'Content-Length': String(end - start + 1) });
+    });
+  },
+});

@@ -1,0 +1,95 @@
+// The study service: one request per function under "mob/study/" or "mob/exam/examSubject/".
+// Nothing is caught here; each caller decides what the person sees.
+
+import { Manager } from '@/http/manager';
+import { documentListOf, type DocumentItem } from './entities/document_item';
+import { examStatDetailOf, examStatOf, pagedOf, type ExamStatDetailModel, type ExamStatModel, type Paged } from './entities/exam_stat';
+import { ExamSubjectModel, examSubjectOfReply } from './entities/exam_subject';
+import { VideoCategoryEntity, VideoClickResultEntity, VideoConfigEntity, categoryToJson, type VideoCategoryData, type VideoCategoryDatachildList, type VideoClickResultData, type VideoConfigData } from './entities/category';
+import { mapOf, type JsonMap } from './entities/strict_json';
+import { VideoListPageData, type Video } from './entities/video';
+import { STUDY_PATHS } from './endpoints';
+
+export const PAGE_SIZE = 10;
+export const RANDOM_LIMIT = 4;
+/** The month's test records come twenty a page. */
+export const DETAIL_PAGE_SIZE = 20;
+/** The category list is the one cached reply: one day. */
+export const CATEGORY_MAX_AGE_S = 86_400;
+
+const http = () => Manager.instance.http;
+
+export async function fetchVideoCategory(): Promise<VideoCategoryData[]> {
+  const reply = await http().get<JsonMap>(STUDY_PATHS.category, { cacheMaxAgeSeconds: CATEGORY_MAX_AGE_S });
+  return [...(VideoCategoryEntity.fromJson(reply).data ?? [])];
+}
+
+/** The reply's `data` as received: item rows by the decimal text of each subject's pk. */
+export async function fetchTypeVideo(categories: readonly VideoCategoryDatachildList[], isText: number): Promise<JsonMap | null> {
+  const reply = await http().post<JsonMap>(STUDY_PATHS.typeVideo, {
+    queryCategoryList: categories.map(categoryToJson),
+    videoAmountLimit: RANDOM_LIMIT,
+    isText,
+  });
+  return mapOf(reply.data, 'data');
+}
+
+export async function fetchVideos(subPk: number): Promise<Video[] | null> {
+  const reply = await http().get<JsonMap>(STUDY_PATHS.subjectVideos, { params: [['subPk', String(subPk)], ['videoAmountLimit', String(RANDOM_LIMIT)]] });
+  if (reply.data === undefined || reply.data === null) return null;
+  return VideoListPageData.fromJson({ rows: reply.data }).rows;
+}
+
+function pageOf(reply: JsonMap): VideoListPageData | null {
+  const data = mapOf(reply.data, 'data');
+  return data ? VideoListPageData.fromJson(data) : null;
+}
+
+/** `subPk` null: the key goes bare (a search not narrowed to a subject). */
+export async function fetchVideoList(subPk: number | null, pageNum: number, isText: number, name?: string | null): Promise<VideoListPageData | null> {
+  const reply = await http().get<JsonMap>(STUDY_PATHS.videoList, {
+    params: [['subPk', subPk === null ? null : String(subPk)], ['pageSize', String(PAGE_SIZE)], ['pageNum', String(pageNum)], ['name', name ?? null], ['isText', String(isText)]],
+  });
+  return pageOf(reply);
+}
+
+export async function fetchHistoryVideoList(pageNum: number, month: string): Promise<VideoListPageData | null> {
+  const reply = await http().get<JsonMap>(STUDY_PATHS.historyList, { params: [['pageNum', String(pageNum)], ['pageSize', String(PAGE_SIZE)], ['date', month]] });
+  return pageOf(reply);
+}
+
+export async function videoClickStatistics(pkId: number | null): Promise<VideoClickResultData | null> {
+  const reply = await http().post<JsonMap>(STUDY_PATHS.click, { pkId });
+  return VideoClickResultEntity.fromJson(reply).data;
+}
+
+export async function fetchVideoConfig(): Promise<VideoConfigData | null> {
+  const reply = await http().get<JsonMap>(STUDY_PATHS.config);
+  return VideoConfigEntity.fromJson(reply).data;
+}
+
+export async function uploadVideoTime(time: number, videoPk: number | null, watchDevice: string): Promise<void> {
+  await http().post(STUDY_PATHS.recordTime, { time, videoPk, watchDevice });
+}
+
+export async function fetchExamSubject(): Promise<ExamSubjectModel | null> {
+  return examSubjectOfReply(await http().get<JsonMap>(STUDY_PATHS.randomExam));
+}
+
+export async function saveExamResult(answer: string, itemUuidList: readonly (string | null)[], question: string | null, subjectUuid: string | null): Promise<JsonMap> {
+  return http().post<JsonMap>(STUDY_PATHS.saveExam, { subjectUuid, question, answer, itemUuidList });
+}
+
+export async function fetchExamStatList(pageNum: number): Promise<Paged<ExamStatModel> | null> {
+  const reply = await http().get<JsonMap>(STUDY_PATHS.examStatList, { params: [['pageNum', String(pageNum)], ['pageSize', String(PAGE_SIZE)]] });
+  return pagedOf(reply, examStatOf);
+}
+
+export async function fetchExamStatDetail(month: string | null, pageNum: number): Promise<Paged<ExamStatDetailModel> | null> {
+  const reply = await http().get<JsonMap>(STUDY_PATHS.examStatDetail, { params: [['month', month], ['pageNum', String(pageNum)], ['pageSize', String(DETAIL_PAGE_SIZE)]] });
+  return pagedOf(reply, examStatDetailOf);
+}
+
+export async function fetchDocumentList(): Promise<DocumentItem[] | null> {
+  return documentListOf(await http().get<JsonMap>(STUDY_PATHS.documents));
+}

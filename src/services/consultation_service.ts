@@ -1,0 +1,140 @@
+// The consultation requests of both roles: the person's lists, detail, bookings, changes,
+// deletes, online and telephone consultations and room entry; the counsellor's lists, detail,
+// accept, room entry, reports and crisis warnings. Each function sends one request.
+
+import { ConsultationDetailData } from '@/entities/consultation_detail_entity';
+import { ConsultationListData } from '@/entities/consultation_list_entity';
+import { ConsultationRoomData, WarningRecordListData } from '@/entities/consultation_room_entity';
+import { defineEnvelope, envelopeOf } from '@/entities/envelope';
+import { F, type Id, type Json } from '@/entities/json_convert';
+import { Manager } from '@/http/manager';
+import type { QueryParams } from '@/http/http_url';
+import { CONSULTATION_PATHS as P } from './consultation_endpoints';
+
+/** What the forms send of an uploaded file. */
+export interface ConsultFile {
+  readonly filePath: string | null;
+  readonly originalName: string | null;
+}
+
+export type FormFields = ReadonlyArray<readonly [string, string | number | bigint | null]>;
+
+/** The fields of a file list under indexed keys: `<prefix>[i].filePath`, then `<prefix>[i].originalName`. */
+export function indexedFileFields(prefix: 'consultFileList' | 'resultFileList', files: readonly ConsultFile[]): FormFields {
+  return files.flatMap((f, i) => [
+    [`${prefix}[${String(i)}].filePath`, f.filePath],
+    [`${prefix}[${String(i)}].originalName`, f.originalName],
+  ]);
+}
+
+/** A multipart body of text parts in field order; null values are left out. */
+export function multipartOf(fields: FormFields): FormData {
+  const form = new FormData();
+  for (const [key, value] of fields) if (value !== null) form.append(key, String(value));
+  return form;
+}
+
+const TAG_KEY = 'pivotList[0].pivotItem';
+const post = (path: string, fields: FormFields) => Manager.instance.http.post<Json>(path, multipartOf(fields));
+const get = (path: string, params?: QueryParams) => Manager.instance.http.get<Json>(path, params ? { params } : {});
+const withKey = (path: string, pkId: Id) => `${path}${String(pkId)}`;
+
+function listQuery(pageSize: number, pageNum: number, status: number | null, searchStatusList: string | null, consultWay: number | null): QueryParams {
+  return [
+    ['pageSize', pageSize],
+    ['pageNum', pageNum],
+    ['status', status],
+    ['searchStatusList', searchStatusList],
+    ['consultWay', consultWay],
+  ];
+}
+
+const listOf = (reply: Json) => envelopeOf(ConsultationListData).fromJson(reply).data;
+const detailOf = (reply: Json) => envelopeOf(ConsultationDetailData).fromJson(reply).data;
+const roomOf = (reply: Json) => envelopeOf(ConsultationRoomData).fromJson(reply).data;
+const WarningDetailEnvelope = defineEnvelope('WarningRecordDetailEntity', F.any());
+
+// ---- the person's requests ----
+
+/** One page of the person's records; `searchStatusList` is always sent bare. */
+export async function fetchConsultations(pageSize: number, pageNum: number, status: number | null, searchStatusList: null, consultWay: number | null): Promise<ConsultationListData | null> {
+  return listOf(await get(P.list, listQuery(pageSize, pageNum, status, searchStatusList, consultWay)));
+}
+
+export async function fetchConsultationDetail(pkId: Id): Promise<ConsultationDetailData | null> {
+  return detailOf(await get(withKey(P.detail, pkId)));
+}
+
+export function deleteConsultation(pkId: Id): Promise<Json> {
+  return Manager.instance.http.post<Json>(withKey(P.delete, pkId));
+}
+
+/** Books an office, home-visit or video consultation with an institution. */
+export function addConsultation(institutionPk: Id, consultContent: string, photos: readonly ConsultFile[], pivotItem: string | null, consultWay: number): Promise<Json> {
+  return post(P.apply, [['institutionPk', institutionPk], ['consultContent', consultContent], ['consultWay', consultWay], [TAG_KEY, pivotItem], ...indexedFileFields('consultFileList', photos)]);
+}
+
+export function changeConsultation(pkId: Id, consultContent: string, photos: readonly ConsultFile[], pivotItem: string | null): Promise<Json> {
+  return post(P.update, [['pkId', pkId], ['consultContent', consultContent], [TAG_KEY, pivotItem], ...indexedFileFields('consultFileList', photos)]);
+}
+
+export function addConsultationOnline(masterPk: Id, consultContent: string, photos: readonly ConsultFile[], pivotItem: string | null): Promise<Json> {
+  return post(P.onlineCreate, [['masterPk', masterPk], ['consultContent', consultContent], ['consultWay', 40], [TAG_KEY, pivotItem], ...indexedFileFields('consultFileList', photos)]);
+}
+
+/** Changes an open online consultation; it never carries a tag. */
+export function modifyConsultationOnline(pkId: Id, consultContent: string, photos: readonly ConsultFile[]): Promise<Json> {
+  return post(P.onlineUpdate, [['pkId', pkId], ['consultContent', consultContent], ['consultWay', 40], ...indexedFileFields('consultFileList', photos)]);
+}
+
+export function addConsultationPhone(masterPk: Id): Promise<Json> {
+  return post(P.onlineCreate, [['masterPk', masterPk], ['consultWay', 50]]);
+}
+
+export async function archiveEnterRoom(pkId: Id): Promise<ConsultationRoomData | null> {
+  return roomOf(await get(withKey(P.archiveEnterRoom, pkId)));
+}
+
+// ---- the counsellor's requests ----
+
+/** One page of the counsellor's records; the status codes go out joined by commas, or bare. */
+export async function fetchCounselorConsultations(pageSize: number, pageNum: number, status: number | null, searchStatusList: readonly number[] | null, consultWay: number | null): Promise<ConsultationListData | null> {
+  const joined = searchStatusList === null ? null : searchStatusList.map(String).join(',');
+  return listOf(await get(P.counselorList, listQuery(pageSize, pageNum, status, joined, consultWay)));
+}
+
+export async function fetchCounselorConsultationDetail(pkId: Id): Promise<ConsultationDetailData | null> {
+  return detailOf(await get(withKey(P.counselorDetail, pkId)));
+}
+
+export function acceptConsultation(pkId: Id): Promise<Json> {
+  return Manager.instance.http.post<Json>(P.accept, undefined, { params: [['pkId', String(pkId)]] });
+}
+
+export async function counselorEnterRoom(pkId: Id): Promise<ConsultationRoomData | null> {
+  return roomOf(await get(withKey(P.counselorEnterRoom, pkId)));
+}
+
+/** Confirms a home visit after the face check. */
+export function changeConsultationStatus(pkId: Id): Promise<Json> {
+  return Manager.instance.http.post<Json>(withKey(P.changeStatus, pkId));
+}
+
+export function reportConsultation(pkId: Id, resultContent: string, attachments: readonly ConsultFile[]): Promise<Json> {
+  return post(P.report, [['pkId', pkId], ['resultContent', resultContent], ...indexedFileFields('resultFileList', attachments)]);
+}
+
+export function reportConsultationOnline(pkId: Id, resultContent: string, attachments: readonly ConsultFile[]): Promise<Json> {
+  return post(P.reportOnline, [['pkId', pkId], ['resultContent', resultContent], ...indexedFileFields('resultFileList', attachments)]);
+}
+
+/** The crisis warnings of a record; a reply without data fails. */
+export async function fetchWaringRecord(pkId: Id): Promise<Json[] | null> {
+  const data = envelopeOf(WarningRecordListData).fromJson(await get(withKey(P.warnings, pkId))).data;
+  if (data === null) throw new Error('预警记录为空');
+  return data.rows;
+}
+
+export async function fetchWaringRecordDetail(id: Id): Promise<unknown> {
+  return WarningDetailEnvelope.fromJson(await get(withKey(P.warningDetail, id))).data;
+}

@@ -33,7 +33,11 @@ export type Handler = (c: Context, who: Identity | null, url: URL) => Reply;
 export type HostAnswer = (c: Context, name: string, key: string, url: URL) => Promise<Response | null>;
 
 export interface Router {
-  /** An API call under /api/; the path as the client writes it (a leading "/" does not count). Open calls need no bearer token. */
+  /**
+   * An API call under /api/; the path as the client writes it (a leading "/" does not count). A
+   * path ending in "/*" serves every path under it that no exact route serves (a key in the path).
+   * Open calls need no bearer token.
+   */
   api(method: Method, path: string, handler: Handler, options?: { open?: boolean }): void;
   /** The tenant hosts under /hosts/<name>/ (one module answers them). */
   hosts(answer: HostAnswer): void;

@@ -1,3 +1,4 @@
+import type { Context } from 'hono';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -71,6 +72,30 @@ describe('modules', () => {
   it('refuses two modules serving one call', async () => {
     const twin = defineModule({ name: 'twin', seed: () => null, register: (router) => router.api('GET', '/mob/test/count', (c) => c.json(envelope(200, 'ok'))) });
     await expect(startSimulator({ modules: [counter, twin] })).rejects.toThrow('twin: GET mob/test/count is served twice');
+  });
+
+  it('serves a key in the path by the longest "/*" route, after the exact ones', async () => {
+    const keyed = defineModule({
+      name: 'keyed',
+      seed: () => null,
+      register(router) {
+        const answer = (tag: string) => (c: Context, _who: unknown, url: URL) => c.json(envelope(200, tag, url.pathname.split('/').at(-1)));
+        router.api('GET', 'mob/item/*', answer('item'), { open: true });
+        router.api('GET', 'mob/item/detail/*', answer('detail'), { open: true });
+        router.api('GET', 'mob/item/detail/0', answer('exact'), { open: true });
+      },
+    });
+    const own = await startSimulator({ modules: [keyed] });
+    try {
+      const get = async (path: string) => (await fetch(`${own.url}/api/${path}`)).json() as Promise<{ msg: string; data: unknown }>;
+      expect(await get('mob/item/7')).toMatchObject({ msg: 'item', data: '7' });
+      expect(await get('mob/item/detail/8')).toMatchObject({ msg: 'detail', data: '8' });
+      expect(await get('mob/item/detail/0')).toMatchObject({ msg: 'exact' });
+      // No key: no open route serves it, so it asks for a login as unknown calls do.
+      expect((await get('mob/item/')).msg).toBe('登录信息已失效');
+    } finally {
+      await own.close();
+    }
   });
 });
 

@@ -235,6 +235,21 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   }
 
   const routes = new Map<string, { handler: Handler; open: boolean }>();
+  // Routes whose path ends in "/*": the longest prefix that matches serves the request.
+  const underPrefix = (method: string, path: string) => {
+    let found: { handler: Handler; open: boolean } | undefined;
+    let length = -1;
+    for (const [key, route] of routes) {
+      if (!key.endsWith('/*')) continue;
+      const prefix = key.slice(0, -1);
+      const wanted = `${method} ${path}`;
+      if (wanted.startsWith(prefix) && wanted.length > prefix.length && prefix.length > length) {
+        found = route;
+        length = prefix.length;
+      }
+    }
+    return found;
+  };
   let hostAnswer: HostAnswer | null = null;
   for (const m of modules) {
     const router: Router = {
@@ -320,7 +335,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const path = url.pathname.replace(/^\/api\//, '');
     const scripted = await receive(c, url, path);
     if (scripted) return scripted;
-    const route = routes.get(`${c.req.method} ${path}`);
+    const route = routes.get(`${c.req.method} ${path}`) ?? underPrefix(c.req.method, path);
     const who = identityOf(c);
     if (!route?.open && !who) return c.json(envelope(401, '登录信息已失效'));
     if (route) return route.handler(c, who, url);

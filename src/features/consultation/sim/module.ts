@@ -114,11 +114,9 @@ function wire(r: Row, origin: string): Row {
   return { ...rest, consultFileList, resultFileList };
 }
 
-// The server matches exact paths only: a request with the key in its path is served by one
-// route per key up to this bound (seeded keys and a session's new ones stay below it).
-const MAX_PK = 3000;
+// A request with the record's key at the end of its path.
 function keyed(router: Router, method: 'GET' | 'POST', prefix: string, handler: (c: Context, who: Identity | null, url: URL, pk: string) => Reply): void {
-  for (let pk = 1; pk <= MAX_PK; pk += 1) router.api(method, `${prefix}${String(pk)}`, (c, who, url) => handler(c, who, url, String(pk)));
+  router.api(method, `${prefix}*`, (c, who, url) => handler(c, who, url, decodeURIComponent(url.pathname.slice(url.pathname.lastIndexOf('/') + 1))));
 }
 
 const isPerson = (who: Identity | null) => who?.userType === '1';

@@ -117,9 +117,10 @@ export const mapPointAddrEffects: Effects<MapPointAddrState, MapPointAddrAction>
   },
 
   drawLocationMarker: async (_, ctx) => {
-    const { referenceLocation: ref, address, mapController } = ctx.state();
+    const { referenceLocation: ref, address, mapController, markerShown } = ctx.state();
     const at = ref ? latLngOf(ref) : null;
-    if (!ref || !at || !mapController.isCreated) return;
+    // One position marker on the map: a repeated fix or a late view draws no second one.
+    if (!ref || !at || !mapController.isCreated || markerShown) return;
     await ctx.dispatch({ type: 'notifyUpdate', patch: { markerShown: true } });
     mapCommand(mapController.addMarkerOverlays([placeMarker(at, address ?? TEXTS.myPosition, ref.addrStr ?? '', 'marker_blue.png', 10)]));
     mapCommand(mapController.animateMapStatusNewLatLng(at, 18));
@@ -127,7 +128,7 @@ export const mapPointAddrEffects: Effects<MapPointAddrState, MapPointAddrAction>
 
   onSuggestionSelected: async ({ suggestion }, ctx) => {
     const map = ctx.state().mapController;
-    await ctx.dispatch({ type: 'notifyUpdate', patch: { showSheet: false, selectedSuggestion: suggestion } });
+    await ctx.dispatch({ type: 'notifyUpdate', patch: { showSheet: false, selectedSuggestion: suggestion, markerShown: false } });
     mapCommand(map.clearMap());
     await ctx.dispatch({ type: 'drawLocationMarker' });
     const at = suggestion.pt;

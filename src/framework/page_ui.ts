@@ -45,6 +45,8 @@ export interface PageDialog<R> {
   readonly refuseBack?: boolean;
   /** 'bare' (default): the dialog draws its own box; 'card': a white box around it. */
   readonly surface?: 'card' | 'bare';
+  /** 'dialog' (default): centred; 'sheet': along the bottom edge. */
+  readonly kind?: 'dialog' | 'sheet';
   render(close: (result?: R) => void): ReactNode;
 }
 

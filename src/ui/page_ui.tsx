@@ -66,7 +66,7 @@ export function createPageUi(navigator: Navigator): PageUi {
     permission: async (permission) => (await import('./permission_helper')).PermissionHelper.getPermission(permission, navigator),
     dialog: (d) =>
       navigator.pushRoute({
-        kind: 'dialog',
+        kind: d.kind ?? 'dialog',
         name: d.name,
         args: d.args,
         surface: d.surface ?? 'bare',

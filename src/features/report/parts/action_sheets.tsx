@@ -7,6 +7,7 @@ import type { PageUi } from '@/framework/page_ui';
 export function choosePhotoSheet(ui: PageUi): Promise<0 | 1 | undefined> {
   return ui.dialog<0 | 1>({
     name: 'photo_sheet',
+    kind: 'sheet',
     barrierDismissible: true,
     render: (close) => (
       <div className="qv-report-sheet" data-testid="photo-sheet">
@@ -36,6 +37,7 @@ export function choosePhotoSheet(ui: PageUi): Promise<0 | 1 | undefined> {
 export async function deleteSheet(ui: PageUi): Promise<boolean> {
   const result = await ui.dialog<true>({
     name: 'delete_sheet',
+    kind: 'sheet',
     barrierDismissible: true,
     render: (close) => (
       <div className="qv-report-sheet" data-testid="delete-sheet">

@@ -27,7 +27,6 @@ const HOME_ROWS = [
   unbuilt('help_education', 'HelpEducationPage', 'connected', 'fromData'),
   unbuilt('correct_applications', 'CorrectApplicationsPage', 'connected', 'fromData'),
   unbuilt('archive_list', 'ArchiveListPage', 'fromData'),
-  unbuilt('IntegralRecordPage', 'IntegralRecordPage', 'fromData'),
 ] as const;
 
 // Notices, reminders and warnings.

@@ -15,3 +15,9 @@ export const STUDY_PATHS = {
   examStatList: 'mob/exam/examSubject/selectStudyStatisticsMonthList',
   examStatDetail: 'mob/exam/examSubject/queryStudyStatisticsMonthDetail',
 } as const;
+
+// The points record's calls.
+export const INTEGRAL_PATHS = {
+  progress: 'mob/score/detail/personSocreMonthLevel',
+  detail: 'mob/score/detail/personTScoreDetailInfo',
+} as const;

@@ -41,6 +41,7 @@ export const STUDY_ROUTES = defineRoutes([
   { name: 'ItemVideoPlayerPage', page: 'ItemVideoPlayerPage', args: fields({ url: optional(text), tag: optional(text) }), load: () => import('./pages/previews/item_video_page') },
   { name: 'QuestionStatPage', page: 'QuestionStatPage', fromData: true, load: () => import('./pages/question_stat/stat_page') },
   { name: 'QuestionStatDetailPage', page: 'QuestionStatDetailPage', fromData: true, args: fields({ statItem: isMapArg }), load: () => import('./pages/question_stat/detail_page') },
+  { name: 'IntegralRecordPage', page: 'IntegralRecordPage', fromData: true, load: () => import('./pages/integral_record/page') },
   { name: 'DocumentListPage', page: 'DocumentListPage', fromData: true, load: () => import('./pages/document_list/page') },
   { name: 'VideoListPage', page: 'VideoListPage', args: subject, load: () => import('./pages/video_list/page') },
 ]);

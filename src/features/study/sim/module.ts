@@ -5,7 +5,7 @@
 
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { STUDY_PATHS } from '../endpoints';
+import { INTEGRAL_PATHS, STUDY_PATHS } from '../endpoints';
 import { envelope, jsonBody, defineModule, type Identity } from '../../../../simulator/module';
 import { CATEGORIES, QUESTIONS, VIDEOS, type SimQuestion, type SimVideo } from './catalogue';
 
@@ -79,6 +79,35 @@ function questionJson(q: SimQuestion, turn: number): Record<string, unknown> {
     examSubjectItemList: q.options.map((o, i) => ({
       pkId: i + 1, currUuid: `${q.uuid}-${o.option}`, subjectUuid: q.uuid, itemOption: o.option, itemContent: o.content, isRight: o.right ? 1 : 0, orderBy: i,
     })),
+  };
+}
+
+const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
+
+/** Whole months from the given "yyyy-MM" back to the current one (negative for a later month). */
+function monthsBack(month: string, now = new Date()): number {
+  const [y, m] = month.split('-').map(Number);
+  return (now.getFullYear() - (y ?? 0)) * 12 + (now.getMonth() + 1 - (m ?? 0));
+}
+
+const INTEGRAL_TYPES = [20, 10, 20, 30, 40, 10] as const;
+
+function integralEntries(month: string, back: number): Record<string, unknown>[] {
+  const count = back === 0 ? 25 : back > 0 && back <= 12 ? 4 : 0;
+  return Array.from({ length: count }, (_, i) => {
+    const type = INTEGRAL_TYPES[i % INTEGRAL_TYPES.length] ?? 20;
+    const score = type === 40 ? -3 : type === 10 ? 1 : 2;
+    const day = String(28 - (i % 28)).padStart(2, '0');
+    return { createBy: null, createTime: `${month}-${day} ${String(8 + (i % 10)).padStart(2, '0')}:30:00`, updateBy: null, updateTime: null, remark: null, delFlag: '0', pkId: 50_000 + back * 100 + i, personPk: 10001, score, type, createPk: null, itemPk: i + 1 };
+  });
+}
+
+function integralSummary(month: string, back: number): Record<string, unknown> {
+  return {
+    createBy: null, createTime: `${month}-01 00:00:00`, updateBy: null, updateTime: null, remark: null, delFlag: '0', pkId: 700 + back, deptPk: 1, aPk: 10001, labourType: 1,
+    yearPk: null, year: month.slice(0, 4), month: month.slice(5), studyTime: 3600, studyScore: 12 + back, signFinishedDays: 18, signUnfinishenDays: 2, signScore: 18, activiteTime: 2,
+    activiteScore: 10, totalScore: 40 + back, levelMess: null, name: null, xm: '张明', mobilePhone: '13800000001', zp: null, deptName: '城关司法所', levelName: null, zpUrl: null,
+    yearMonth: month, studyMaxScore: 30, signMaxScore: 30, activityMaxScore: 40, admonish: back === 0 ? 2 : 0, warn: 0, securityPenalties: 0, praiseReward: 1,
   };
 }
 
@@ -236,6 +265,31 @@ export default defineModule<StudyState>({
       const page = paged(records.map((r) => r as never), url);
       if (!page) return c.json(envelope(500, '分页参数错误'));
       return c.json(envelope(200, '查询成功', { total: page.total, rows: page.slice }));
+    });
+
+    // Points: a month's summary and entries, the person's own. The current month holds 25 entries
+    // (three pages of all categories), an earlier month a few; a month over a year back has no
+    // summary (`data` absent) and no entries.
+    router.api('GET', INTEGRAL_PATHS.progress, (c, who, url) => {
+      if (!isPerson(who)) return c.json(NOT_PERSON);
+      const month = url.searchParams.get('yearMonth') ?? '';
+      if (!MONTH.test(month)) return c.json(envelope(500, '月份不能为空'));
+      const back = monthsBack(month);
+      if (back < 0 || back > 12) return c.json(envelope(200, '查询成功'));
+      return c.json(envelope(200, '查询成功', integralSummary(month, back)));
+    });
+    router.api('GET', INTEGRAL_PATHS.detail, (c, who, url) => {
+      if (!isPerson(who)) return c.json(NOT_PERSON);
+      const q = url.searchParams;
+      const month = q.get('time') ?? '';
+      if (!MONTH.test(month)) return c.json(envelope(500, '月份不能为空'));
+      if (q.get('pageSize') !== '10' || !/^[1-9]\d*$/.test(q.get('pageNum') ?? '')) return c.json(envelope(500, '分页参数错误'));
+      const type = q.get('type');
+      if (type === null || !['', '10', '20', '30', '40'].includes(type)) return c.json(envelope(500, '积分类型错误'));
+      const all = integralEntries(month, monthsBack(month));
+      const rows = type === '' ? all : all.filter((r) => r.type === Number(type));
+      const pageNum = Number(q.get('pageNum'));
+      return c.json(envelope(200, '查询成功', { total: rows.length, rows: rows.slice((pageNum - 1) * 10, pageNum * 10) }));
     });
 
     // Delivered documents: small PDFs of the shared downloads.

@@ -1,0 +1,121 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { Constants } from '@/core/constants_env';
+import { openRoute, type PageDriver } from '@/framework/testing/page_driver';
+import { withSimulatorSession } from '@/http/test_session';
+import { INTEGRAL_PATHS } from '../../endpoints';
+import { STUDY_ROUTES } from '../../routes';
+import type { IntegralRecordAction, IntegralRecordState } from './page';
+import { categoriesOf, lastMonth, monthOf, monthText } from './texts';
+
+const session = withSimulatorSession();
+type Driver = PageDriver<IntegralRecordState, IntegralRecordAction>;
+
+const open = async () => (await openRoute(STUDY_ROUTES, 'IntegralRecordPage')) as unknown as Driver;
+const detailQueries = () => session.sim.received.filter((r) => r.path === INTEGRAL_PATHS.detail).map((r) => r.query.replace(/&versionCode=.*$/, ''));
+const now = monthOf(new Date());
+
+afterEach(() => {
+  Constants.refreshPerms(null);
+});
+
+describe('the points record', () => {
+  it('opens on the current month and 全部积分, asking for the entries with a bare type and the summary', async () => {
+    const page = await open();
+    expect(page.state.selection).toEqual({ month: now, sortCondition: { label: '全部积分', value: 0 } });
+    expect(page.state.categories.map((c) => c.label)).toEqual(['全部积分', '签到积分', '学习积分', '业务审核']);
+    expect(detailQueries().at(-1)).toBe(`time=${monthText(now)}&pageSize=10&pageNum=1&type`);
+    expect(session.sim.received.find((r) => r.path === INTEGRAL_PATHS.progress)?.query).toMatch(new RegExp(`^yearMonth=${monthText(now)}&`));
+    expect(page.state.integralProgressData?.admonish).toBe(2);
+    expect(page.state.items).toHaveLength(10);
+    expect(page.state.total).toBe(25);
+    page.close();
+  });
+
+  it('with the activity permission the chips include 活动积分', async () => {
+    Constants.refreshPerms([{ perms: 'archive:app:activity', menuName: '活动' }]);
+    const page = await open();
+    expect(page.state.categories).toEqual(categoriesOf(true));
+    expect(page.state.activity).toBe(true);
+    page.close();
+  });
+
+  it.each([
+    [20, 'type=20'],
+    [10, 'type=10'],
+    [30, 'type=30'],
+    [40, 'type=40'],
+  ])('choosing category %s asks with %s and shows only its entries', async (value, param) => {
+    const page = await open();
+    const sortCondition = categoriesOf(true).find((c) => c.value === value) ?? { label: '', value };
+    await page.dispatch({ type: 'type', sortCondition });
+    expect(detailQueries().at(-1)).toBe(`time=${monthText(now)}&pageSize=10&pageNum=1&${param}`);
+    expect(page.state.selection.sortCondition).toEqual(sortCondition);
+    expect(page.state.items.every((r) => r.type === value)).toBe(true);
+    page.close();
+  });
+
+  it('a total of 25 gives three pages: the third pull-up asks nothing and marks no more data', async () => {
+    const page = await open();
+    const start = detailQueries().length - 1;
+    await page.dispatch({ type: 'loadMore' });
+    await page.dispatch({ type: 'loadMore' });
+    expect(page.state.items).toHaveLength(25);
+    expect(detailQueries().slice(start).map((q) => new URLSearchParams(q).get('pageNum'))).toEqual(['1', '2', '3']);
+    await page.dispatch({ type: 'loadMore' });
+    expect(detailQueries()).toHaveLength(start + 3);
+    expect(page.state.status).toBe('noMore');
+    page.close();
+  });
+
+  it('forward is refused on the current month; back then forward returns to it', async () => {
+    const page = await open();
+    const asked = detailQueries().length;
+    await page.dispatch({ type: 'nextMonth' });
+    expect(detailQueries()).toHaveLength(asked);
+    await page.dispatch({ type: 'lastMonth' });
+    expect(page.state.selection.month).toEqual(lastMonth(now));
+    expect(page.state.items).toHaveLength(4);
+    await page.dispatch({ type: 'nextMonth' });
+    expect(page.state.selection.month).toEqual(now);
+    page.close();
+  });
+
+  it('a month over a year back: no summary, so the bars read 0 against the defaults, and no entries', async () => {
+    const page = await open();
+    for (let i = 0; i < 14; i++) await page.dispatch({ type: 'lastMonth' });
+    expect(page.state.integralProgressData).toBeNull();
+    expect(page.state.items).toEqual([]);
+    expect(page.state.status).toBe('empty');
+    await page.dispatch({ type: 'loadMore' });
+    expect(page.state.status).toBe('noMore');
+    page.close();
+  });
+
+  it('a failed refresh after a month step shows its msg and keeps month, rows and paging together', async () => {
+    const page = await open();
+    const before = page.state.items;
+    session.sim.script({ path: INTEGRAL_PATHS.progress, body: { code: 500, msg: '查询失败' } });
+    await page.dispatch({ type: 'lastMonth' });
+    expect(page.ui.toasts).toContain('查询失败');
+    expect(page.state.selection.month).toEqual(now);
+    expect(page.state.items).toBe(before);
+    expect(page.state.pending).toBeNull();
+    // A pull-up continues the month shown, not the month that failed.
+    await page.dispatch({ type: 'loadMore' });
+    expect(detailQueries().at(-1)).toBe(`time=${monthText(now)}&pageSize=10&pageNum=2&type`);
+    expect(page.state.items).toHaveLength(20);
+    page.close();
+  });
+
+  it('a failed load shows its msg; the next pull-up asks for the same page again', async () => {
+    const page = await open();
+    session.sim.script({ path: INTEGRAL_PATHS.detail, body: { code: 500, msg: '加载失败' } });
+    await page.dispatch({ type: 'loadMore' });
+    expect(page.ui.toasts).toContain('加载失败');
+    expect(page.state.items).toHaveLength(10);
+    await page.dispatch({ type: 'loadMore' });
+    expect(detailQueries().slice(-2).map((q) => new URLSearchParams(q).get('pageNum'))).toEqual(['2', '2']);
+    expect(page.state.items).toHaveLength(20);
+    page.close();
+  });
+});

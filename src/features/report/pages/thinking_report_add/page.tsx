@@ -2,8 +2,9 @@
 
 import '../../parts/report.css';
 import './thinking_report_add.css';
-import { useMemo } from 'react';
+import { useMemo, type KeyboardEvent } from 'react';
 import { definePage, type Dispatch } from '@/framework/types';
+import { hideKeyboard } from '@/platform/keyboard';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
@@ -53,6 +54,14 @@ function SignTile({ state, dispatch }: { state: ThinkingReportAddState; dispatch
   );
 }
 
+/** The keyboard's done (enter) key closes the keyboard instead of starting a new line. */
+export function closeOnDoneKey(event: Pick<KeyboardEvent, 'key' | 'nativeEvent' | 'preventDefault'>): void {
+  // An input method composing a word uses enter to commit it.
+  if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
+  event.preventDefault();
+  hideKeyboard();
+}
+
 export default definePage<ThinkingReportAddState, ThinkingReportAddAction>({
   ...thinkingReportAddLogic,
   view: ({ state, dispatch, ctx }) => (
@@ -69,6 +78,7 @@ export default definePage<ThinkingReportAddState, ThinkingReportAddAction>({
           rows={20}
           maxLength={MAX_REPORT_LENGTH}
           enterKeyHint="done"
+          onKeyDown={closeOnDoneKey}
           value={state.text}
           onChange={(e) => dispatch({ type: 'textChanged', text: e.target.value })}
         />

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { Constants } from '@/core/constants_env';
 import { openRoute, type PageDriver } from '@/framework/testing/page_driver';
 import { withSimulatorSession } from '@/http/test_session';
@@ -13,6 +13,11 @@ type Driver = PageDriver<IntegralRecordState, IntegralRecordAction>;
 const open = async () => (await openRoute(STUDY_ROUTES, 'IntegralRecordPage')) as unknown as Driver;
 const detailQueries = () => session.sim.received.filter((r) => r.path === INTEGRAL_PATHS.detail).map((r) => r.query.replace(/&versionCode=.*$/, ''));
 const now = monthOf(new Date());
+
+// The page's chunk is transformed on first load, which on a busy machine outlasts a test's time.
+beforeAll(async () => {
+  await import('./page');
+}, 60_000);
 
 afterEach(() => {
   Constants.refreshPerms(null);

@@ -2,6 +2,7 @@
 // keys plus three, with typed photos, report attachments and tags.
 
 import { F, defineEntity, type EntityOf } from './json_convert';
+import { PIVOT_FIELDS } from './consultation_list_entity';
 
 const fileFields = {
   createBy: { kind: F.any() },
@@ -31,20 +32,7 @@ export const ConsultationDetailDataResultFileList = defineEntity('ConsultationDe
 export type ConsultationDetailDataResultFileList = EntityOf<typeof ConsultationDetailDataResultFileList>;
 
 /** A tag of the request. */
-export const ConsultationDetailDataPivotList = defineEntity('ConsultationDetailDataPivotList', {
-  createBy: { kind: F.any() },
-  createTime: { kind: F.text() },
-  updateBy: { kind: F.any() },
-  updateTime: { kind: F.any() },
-  remark: { kind: F.any() },
-  delFlag: { kind: F.text() },
-  pkId: { kind: F.id() },
-  recordPk: { kind: F.id() },
-  pivotItem: { kind: F.text() },
-  createPk: { kind: F.id() },
-  updatePk: { kind: F.any() },
-  pivotName: { kind: F.text() },
-});
+export const ConsultationDetailDataPivotList = defineEntity('ConsultationDetailDataPivotList', PIVOT_FIELDS);
 export type ConsultationDetailDataPivotList = EntityOf<typeof ConsultationDetailDataPivotList>;
 
 /** The record in full (55 keys). */

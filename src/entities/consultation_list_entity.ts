@@ -4,7 +4,8 @@
 import { F, defineEntity, type EntityOf } from './json_convert';
 
 /** One tag of a record (12 keys). */
-export const ConsultationListDataRowsPivotList = defineEntity('ConsultationListDataRowsPivotList', {
+/** The 12 keys of a record's tag, in the list and in the detail. */
+export const PIVOT_FIELDS = {
   createBy: { kind: F.any() },
   createTime: { kind: F.text() },
   updateBy: { kind: F.any() },
@@ -19,7 +20,9 @@ export const ConsultationListDataRowsPivotList = defineEntity('ConsultationListD
   updatePk: { kind: F.any() },
   /** The tag's label. */
   pivotName: { kind: F.text() },
-});
+} as const;
+
+export const ConsultationListDataRowsPivotList = defineEntity('ConsultationListDataRowsPivotList', PIVOT_FIELDS);
 export type ConsultationListDataRowsPivotList = EntityOf<typeof ConsultationListDataRowsPivotList>;
 
 /** One record (52 keys). */

@@ -3,57 +3,12 @@
 // In the browser both go through the system's file chooser (the camera where it offers one).
 
 import { fileStore } from '@/platform/file_store';
+import { chooseImageFile, scaledPhoto } from '@/platform/photo_file';
 
 export interface PhotoSource {
   /** The stored photo's path; null when the person cancelled. */
   takePhoto(): Promise<string | null>;
   pickImage(): Promise<string | null>;
-}
-
-export const CAMERA_LIMITS = { maxWidth: 720, maxHeight: 960, quality: 60 } as const;
-
-function chooseFile(capture: boolean): Promise<File | null> {
-  return new Promise((resolve) => {
-    const input = document.createElement('input');
-    input.type = 'file';
-    input.accept = 'image/*';
-    if (capture) input.setAttribute('capture', 'environment');
-    input.style.display = 'none';
-    input.dataset.testid = capture ? 'report-camera-input' : 'report-gallery-input';
-    const done = (file: File | null) => {
-      input.remove();
-      resolve(file);
-    };
-    input.addEventListener('change', () => done(input.files?.[0] ?? null));
-    input.addEventListener('cancel', () => done(null));
-    document.body.appendChild(input);
-    input.click();
-  });
-}
-
-/** The size that fits within the camera limits, keeping the aspect ratio. */
-export function fitWithin(width: number, height: number): { width: number; height: number } {
-  const scale = Math.min(1, CAMERA_LIMITS.maxWidth / width, CAMERA_LIMITS.maxHeight / height);
-  return { width: Math.max(1, Math.floor(width * scale)), height: Math.max(1, Math.floor(height * scale)) };
-}
-
-async function scaled(file: File): Promise<Blob> {
-  try {
-    const bitmap = await createImageBitmap(file, { imageOrientation: 'from-image' });
-    const size = fitWithin(bitmap.width, bitmap.height);
-    const canvas = document.createElement('canvas');
-    canvas.width = size.width;
-    canvas.height = size.height;
-    canvas.getContext('2d')?.drawImage(bitmap, 0, 0, size.width, size.height);
-    bitmap.close();
-    const blob = await new Promise<Blob | null>((r) => {
-      canvas.toBlob(r, 'image/jpeg', CAMERA_LIMITS.quality / 100);
-    });
-    return blob ?? file;
-  } catch {
-    // A picture the browser cannot decode is kept as taken.
-    return file;
-  }
 }
 
 const safeName = (name: string) => name.replace(/[^\w.-]/g, '_').slice(-60) || 'photo.jpg';
@@ -65,12 +20,12 @@ async function store(blob: Blob, name: string): Promise<string> {
 
 const browserSource: PhotoSource = {
   async takePhoto() {
-    const file = await chooseFile(true);
+    const file = await chooseImageFile(true, 'report-camera-input');
     if (!file) return null;
-    return store(await scaled(file), file.name.replace(/\.\w+$/, '') + '.jpg');
+    return store(await scaledPhoto(file), file.name.replace(/\.\w+$/, '') + '.jpg');
   },
   async pickImage() {
-    const file = await chooseFile(false);
+    const file = await chooseImageFile(false, 'report-gallery-input');
     return file ? store(file, file.name) : null;
   },
 };

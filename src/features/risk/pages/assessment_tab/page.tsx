@@ -3,7 +3,7 @@
 import { RefreshUserInfoEvent, eventBus } from '@/core/events';
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
-import { QuestionnaireTabs } from '../../parts/questionnaire_tabs';
+import { QuestionnaireTabs } from '@/ui/views/questionnaire_tabs';
 
 export default definePage<{ readonly tabs: readonly string[] }, { readonly type: 'action' }>({
   name: 'AssessmentTabPage',

@@ -56,6 +56,7 @@ interface Hooks {
     pictureSize(path: string): Promise<number>;
     unsupported(): Promise<void>;
   };
+  takePhoto(request: { camera: 'front' | 'rear'; maxWidth?: number; maxHeight?: number; quality?: number }): Promise<{ kind: string; type?: string; width?: number; height?: number }>;
   openGallery(): Promise<void>;
   listDemo(control: { total?: number; failNext?: boolean; delayMs?: number }): Promise<void>;
   setToken(token: string | null): void;

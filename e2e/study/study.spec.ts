@@ -87,6 +87,21 @@ test('a required video plays from its resume point, stops for a quiz, goes on af
   await expect(page.getByText('该视频已学习完毕')).toBeVisible();
 });
 
+test('a required video tile of the home opens by the click call and plays the study clip', async ({ page, request }) => {
+  await loginAsPerson(page, '13800000001');
+  const tile = page.getByTestId('required-video').getByTestId('video-tile').filter({ hasText: '遵纪守法教育' });
+  await tile.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: '/tmp/shots/h8/home_required_tiles.png' });
+  await tile.click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'video_player');
+  const video = page.getByTestId('player-video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.5);
+  await page.screenshot({ path: '/tmp/shots/h8/home_tile_player.png' });
+  expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/\/study-media\/quiz\.webm$/);
+  const clicks = await receivedAt(request, 'mob/study/video/videoClick');
+  expect(clicks.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ pkId: 6101 }]);
+});
+
 test('a search shows its results and remembers the keyword; a result opens the player', async ({ page }) => {
   await openStudyTab(page);
   await page.getByTestId('video-search-box').click();

@@ -6,10 +6,12 @@
 export const SERVICE_PATHS = {
   uploadFile: 'mob/commons/uploadFile',
   subDistricts: 'mob/commons/querySubDistrict',
+  activityAreas: 'mob/goout/queryTDistrict',
   dictionary: 'mob/sysDictionary/getInfoByName',
   aiModels: 'mob/ai/model',
   aiChat: 'mob/ai/chat',
   studyTime: 'mob/study/personVideo/countStudyTime',
+  videoClick: 'mob/study/video/videoClick',
 } as const;
 
 /** The partner open platform's calls, after the platform's own base address. */

@@ -1,12 +1,14 @@
 // The study calls' paths.
 
+import { SERVICE_PATHS } from '@/services/endpoints';
+
 export const STUDY_PATHS = {
   category: 'mob/study/category/list',
   typeVideo: 'mob/study/video/queryRandListByMoreCategory',
   subjectVideos: 'mob/study/video/queryRandListBySubPk',
   videoList: 'mob/study/video/listToClient',
   historyList: 'mob/study/video/listToClientByHis',
-  click: 'mob/study/video/videoClick',
+  click: SERVICE_PATHS.videoClick,
   config: 'mob/study/video/config',
   recordTime: 'mob/study/personVideo/recordTime',
   randomExam: 'mob/exam/examSubject/getRandomExamSubject',

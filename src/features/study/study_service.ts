@@ -5,7 +5,7 @@ import { Manager } from '@/http/manager';
 import { documentListOf, type DocumentItem } from './entities/document_item';
 import { examStatDetailOf, examStatOf, pagedOf, type ExamStatDetailModel, type ExamStatModel, type Paged } from './entities/exam_stat';
 import { ExamSubjectModel, examSubjectOfReply } from './entities/exam_subject';
-import { VideoCategoryEntity, VideoClickResultEntity, VideoConfigEntity, categoryToJson, type VideoCategoryData, type VideoCategoryDatachildList, type VideoClickResultData, type VideoConfigData } from './entities/category';
+import { VideoCategoryEntity, VideoConfigEntity, categoryToJson, type VideoCategoryData, type VideoCategoryDatachildList, type VideoConfigData } from './entities/category';
 import { mapOf, type JsonMap } from './entities/strict_json';
 import { VideoListPageData, type Video } from './entities/video';
 import { STUDY_PATHS } from './endpoints';
@@ -58,10 +58,8 @@ export async function fetchHistoryVideoList(pageNum: number, month: string): Pro
   return pageOf(reply);
 }
 
-export async function videoClickStatistics(pkId: number | null): Promise<VideoClickResultData | null> {
-  const reply = await http().post<JsonMap>(STUDY_PATHS.click, { pkId });
-  return VideoClickResultEntity.fromJson(reply).data;
-}
+// The click call is the shared opening rule's.
+export { videoClickStatistics } from '@/services/study_open';
 
 export async function fetchVideoConfig(): Promise<VideoConfigData | null> {
   const reply = await http().get<JsonMap>(STUDY_PATHS.config);

@@ -1,11 +1,12 @@
 // The dashboard's two study sections over the person's record: "每日推荐" (the recommended
 // videos, one row that scrolls sideways) and "我的专区" (the required videos, two columns). Each
-// header's "更多" switches the home to its study tab; a tile opens the video player, one second
-// after the last tap on it, so quick taps open it once.
+// header's "更多" switches the home to its study tab; a tile opens its video by the study lists'
+// opening rule, one second after the last tap on it, so quick taps open it once.
 
 import './video_sections.css';
 import type { Json } from '@/entities/json_convert';
 import type { EffectContext } from '@/framework/types';
+import { openStudyItem } from '@/services/study_open';
 import { EmptyDataComponent } from '@/ui/empty_data_component';
 import { sp } from '@/ui/units';
 import { VideoTileView, videoTileOf } from '@/ui/views/video_tile';
@@ -38,10 +39,8 @@ export const videoSectionEffects = {
       void ctx.dispatch({ type: 'openVideo', item: action.item });
     });
   },
-  // The player is given the record's own object.
-  openVideo: (action: Extract<VideoSectionAction, { type: 'openVideo' }>, ctx: Ctx) => {
-    void ctx.navigator.push('video_player', { item: action.item });
-  },
+  // Every tile is a video; the rule and the player are given the record's own object.
+  openVideo: (action: Extract<VideoSectionAction, { type: 'openVideo' }>, ctx: Ctx) => openStudyItem(action.item, ctx, false),
 } as const;
 
 export interface VideoSectionProps {

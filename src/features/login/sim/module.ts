@@ -97,7 +97,7 @@ export default defineModule<LoginState>({
       { open: true },
     );
 
-    router.api('GET', LOGIN_PATHS.userData, (c, who) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', personRecord(who))) : c.json(envelope(500, '不是矫正人员'))));
+    router.api('GET', LOGIN_PATHS.userData, (c, who, url) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', personRecord(who, url.origin))) : c.json(envelope(500, '不是矫正人员'))));
     router.api('GET', LOGIN_PATHS.volunteerInfo, (c, who) => (who?.userType === '2' ? c.json(envelope(200, '操作成功', volunteerRecord(who))) : c.json(envelope(500, '不是志愿者'))));
     router.api('GET', LOGIN_PATHS.counselorInfo, (c, who) =>
       who?.userType === '4' ? c.json(envelope(200, '操作成功', counselorRecord(who))) : c.json(envelope(500, '不是心理咨询师')),

@@ -53,6 +53,8 @@ const FULL_MENU = [
   menu('ARCHIVE:APP:DOCUMENT', '文书预览'),
   menu('ARCHIVE:APP:ASSIST', '申请帮扶'),
   menu('ARCHIVE:APP:GOOUT_RECORD', '外出申请'),
+  // The leave detail's documents button.
+  menu('ARCHIVE:APP:GOOUT_SIGN', '外出文书签字'),
   menu('ARCHIVE:APP:VOICE_REPORT', '语音汇报'),
   menu('ARCHIVE:APP:VIDEO_MEETING', '视频通话'),
   menu('ARCHIVE:APP:JOB', '就业申请'),
@@ -96,9 +98,17 @@ const LITE_MENU = [
 
 const level = (pkId: number, name: string, signMonthMaxScore: number) => ({ pkId, name, signMonthMaxScore, signDayScore: 1 });
 
-const video = (pkId: number, name: string, minutes: number, studyType: number) => ({ pkId, name, length: minutes * 60, imgUrl: '', clickNum: 0, studyType });
+/**
+ * A study video of the record, as the study lists serve the same item (its subject, length, clip
+ * and count): the clip lies under the simulator's own address, so a home tile plays what the
+ * study tab plays. The resume point is the click call's, made before the player opens.
+ */
+const video = (origin: string, pkId: number, subPk: number, name: string, length: number, studyType: number, clip: 'quiz' | 'short', clickNum: number) => ({
+  pkId, subPk, name, studyType, clickNum, length, learnTime: 0, isText: '0', isOnline: '1', imgUrl: '', videoUrl: `${origin}/study-media/${clip}.webm`,
+});
 
-export function personRecord(identity: Identity) {
+/** The person's record; `origin` is the simulator's address as the request reached it. */
+export function personRecord(identity: Identity, origin: string) {
   const lite = identity.phone === LITE_PERSON_PHONE;
   return UserDetailData.toJson(
     UserDetailData.fromJson({
@@ -139,8 +149,13 @@ export function personRecord(identity: Identity) {
             unCorrectionDays: 186,
             personScore: { pkId: 9001, name: '良好', totalScore: 68 },
             aiHelperEnable: '1',
-            recommendLearnVideoList: [video(6001, '社区矫正法解读', 12, 2), video(6002, '依法维权知多少', 8, 2), video(6003, '心理健康小课堂', 15, 2), video(6004, '就业技能入门', 20, 2)],
-            mustLearnVideoList: [video(6101, '遵纪守法教育', 30, 1), video(6102, '社会公德与责任', 25, 1)],
+            recommendLearnVideoList: [
+              video(origin, 6001, 101, '社区矫正法解读', 720, 2, 'short', 3),
+              video(origin, 6002, 102, '依法维权知多少', 480, 2, 'short', 3),
+              video(origin, 6003, 201, '心理健康小课堂', 900, 2, 'short', 3),
+              video(origin, 6004, 201, '就业技能入门', 1200, 2, 'short', 3),
+            ],
+            mustLearnVideoList: [video(origin, 6101, 101, '遵纪守法教育', 62, 1, 'quiz', 12), video(origin, 6102, 101, '社会公德与责任', 1500, 1, 'short', 3)],
           }),
       good: level(1, '良好', 30),
       qualified: level(2, '合格', 20),

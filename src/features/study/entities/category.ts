@@ -1,4 +1,4 @@
-// The category tree, the study configuration and the click result: generated (lenient)
+// The category tree and the study configuration (and, re-exported, the click result): generated (lenient)
 // entities, so a number written as text is parsed and a text field takes any value's text.
 
 import { envelopeOf } from '@/entities/envelope';
@@ -91,12 +91,6 @@ export const VideoConfigData = defineEntity('VideoConfigData', {
 export type VideoConfigData = EntityOf<typeof VideoConfigData>;
 export const VideoConfigEntity = envelopeOf(VideoConfigData);
 
-export const VideoClickResultData = defineEntity('VideoClickResultData', {
-  videoPk: { kind: F.int() },
-  aPk: { kind: F.int() },
-  /** Seconds already watched: the item's new resume point. */
-  time: { kind: F.int() },
-});
-export type VideoClickResultData = EntityOf<typeof VideoClickResultData>;
-export const VideoClickResultEntity = envelopeOf(VideoClickResultData);
+// The click result belongs to the shared opening rule.
+export { VideoClickResultData, VideoClickResultEntity } from '@/services/study_open';
 

@@ -169,10 +169,12 @@ export default defineModule<StudyState>({
       if (!isPerson(who)) return c.json(NOT_PERSON);
       const q = url.searchParams;
       const name = q.get('name');
-      const subPk = q.get('subPk');
+      // A bare key (no value) names no subject.
+      const subPk = q.get('subPk') || null;
       const isText = q.get('isText') === '1' ? '1' : '0';
-      // A search (with a name) looks through every subject.
-      const list = VIDEOS.filter((v) => v.isText === isText && (name ? v.name.includes(name) : String(v.subPk) === subPk));
+      // A search (with a name) looks through every subject unless it names one.
+      const inSubject = (v: SimVideo) => String(v.subPk) === subPk;
+      const list = VIDEOS.filter((v) => v.isText === isText && (name ? v.name.includes(name) && (subPk === null || inSubject(v)) : inSubject(v)));
       const page = paged(list, url);
       if (!page) return c.json(envelope(500, '分页参数错误'));
       return c.json(envelope(200, '查询成功', { total: page.total, rows: rows(c, who, page.slice, url.origin) }));

@@ -108,20 +108,35 @@ describe('the dashboard', () => {
     expect([page.ui.toasts, page.state.statistics?.remainingStudyTime]).toEqual([[], 3725]);
   });
 
-  it('opens the points record, a menu entry and, a second after the last tap, one video', async () => {
+  it('opens the points record, a menu entry and, a second after the last tap, one video by the click call', async () => {
     const page = await dashboard();
     await page.dispatch({ type: 'openIntegralRecord' });
     const notice = buildMenuTable().find((m) => m.title === '公告通知');
     if (!notice) throw new Error('no notice entry');
     await page.dispatch({ type: 'tapMenu', item: notice });
-    const video: Json = { pkId: 6101, name: '遵纪守法教育' };
+    session.sim.script({ path: SERVICE_PATHS.videoClick, body: { code: 200, msg: 'ok', data: { videoPk: 6101, time: 20 } } });
+    const video: Json = { pkId: 6101, name: '遵纪守法教育', length: 62, isOnline: '1' };
+    const before = requests(SERVICE_PATHS.videoClick).length;
     await page.dispatch({ type: 'tapVideo', key: '6101', item: video });
     await sleep(500);
     await page.dispatch({ type: 'tapVideo', key: '6101', item: video });
     await sleep(700);
     expect(page.nav.opened).toEqual(['IntegralRecordPage', notice.routeName]);
     await until(() => page.nav.opened.length === 3);
+    expect(requests(SERVICE_PATHS.videoClick).slice(before).map((r) => JSON.parse(r.body) as unknown)).toEqual([{ pkId: 6101 }]);
+    // The record's own object goes to the player, holding the resume point the call gave.
     expect(page.nav.calls[2]).toMatchObject({ name: 'video_player', args: { item: video } });
+    expect(video.learnTime).toBe(20);
+  });
+
+  it.each([
+    ['watched to its end', { pkId: 6102, length: 600, learnTime: 599, isOnline: '1' }, '该视频已学习完毕'],
+    ['without the online flag', { pkId: 6102, length: 600 }, '该视频已下线，无法播放'],
+  ])('a tile %s is refused before any call', async (_, video: Json, text) => {
+    const page = await dashboard();
+    const before = requests(SERVICE_PATHS.videoClick).length;
+    await page.dispatch({ type: 'openVideo', item: video });
+    expect([page.ui.toasts, requests(SERVICE_PATHS.videoClick).length - before, page.nav.opened]).toEqual([[text], 0, []]);
   });
 
   it('"更多" asks the home for its study tab', async () => {

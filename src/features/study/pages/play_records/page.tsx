@@ -16,7 +16,7 @@ import { NetworkImage } from '@/ui/network_image';
 import { RefreshList } from '@/ui/refresh_list';
 import type { RefreshPlayRecords } from '../../broadcasts';
 import type { Video } from '../../entities/video';
-import { openStudyItem } from '../../open_video';
+import { openStudyItem } from '@/services/study_open';
 import { PAGE_SIZE, fetchHistoryVideoList } from '../../study_service';
 import { canForward, dayText, lastMonth, monthOf, monthText, nextMonth, summaryOf, watchedText, type Month } from './summary';
 

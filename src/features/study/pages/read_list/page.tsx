@@ -7,7 +7,7 @@ import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
 import type { Video } from '../../entities/video';
-import { openStudyItem } from '../../open_video';
+import { openStudyItem } from '@/services/study_open';
 import { ReadingRow } from '../../parts/reading_row';
 import { fetchVideoList } from '../../study_service';
 

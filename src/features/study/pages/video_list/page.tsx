@@ -10,7 +10,7 @@ import { RefreshList } from '@/ui/refresh_list';
 import { VideoTileView, videoTileOf } from '@/ui/views/video_tile';
 import type { UpdateVideoItem } from '../../broadcasts';
 import type { Video } from '../../entities/video';
-import { openStudyItem } from '../../open_video';
+import { openStudyItem } from '@/services/study_open';
 import { fetchVideoList } from '../../study_service';
 
 type VideoListState = ListState<Video, number> & { readonly title: string };

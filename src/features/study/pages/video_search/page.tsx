@@ -1,10 +1,11 @@
 // The video search: the device's history before the first search of a visit, then the paged
-// results, which follow each later keyword. The history is stored when the page closes.
+// results, which follow each later keyword and, from the first search on, the study subject the
+// study tab selects. The history is stored when the page closes.
 
 import '../../parts/study_parts.css';
 import './video_search.css';
 import { Constants } from '@/core/constants_env';
-import { SearchVideoEvent, eventBus } from '@/core/events';
+import { ChildSubjectChangEvent, SearchVideoEvent, eventBus } from '@/core/events';
 import type { Json } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
@@ -17,13 +18,19 @@ import { MyBackButtonIcon } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
 import { VideoTileView, videoTileOf } from '@/ui/views/video_tile';
 import type { Video } from '../../entities/video';
-import { openStudyItem } from '../../open_video';
+import { openStudyItem } from '@/services/study_open';
 import { fetchVideoList } from '../../study_service';
 import { addKeyword } from './history';
 
-type VideoSearchState = ListState<Video, string> & { readonly searchList: readonly string[]; readonly isSearch: boolean };
-type VideoSearchAction =
-  | ListAction<Video, string>
+/** What the results answer: the keyword and the subject that narrows it (none until the study tab names one). */
+export interface SearchQuery {
+  readonly videoName: string;
+  readonly pkId: number | null;
+}
+
+export type VideoSearchState = ListState<Video, SearchQuery> & { readonly searchList: readonly string[]; readonly isSearch: boolean };
+export type VideoSearchAction =
+  | ListAction<Video, SearchQuery>
   | { readonly type: 'loaded'; readonly searchList: readonly string[] }
   | { readonly type: 'searchValueChanged'; readonly text: string }
   | { readonly type: 'updateSearchHistory'; readonly text: string }
@@ -31,20 +38,25 @@ type VideoSearchAction =
   | { readonly type: 'deleteSearchHistory'; readonly index: number }
   | { readonly type: 'clearSearchHistory' }
   | { readonly type: 'setHistory'; readonly searchList: readonly string[] }
+  | { readonly type: 'subjectChanged'; readonly subjectId: number }
   | { readonly type: 'tap'; readonly item: Video }
   | { readonly type: 'close' };
 
-const list = listPage<Video, string, VideoSearchState>({
+const list = listPage<Video, SearchQuery, VideoSearchState>({
   fetch: async ({ pageNum, selection }) => {
-    const page = await fetchVideoList(null, pageNum, 0, selection);
+    const page = await fetchVideoList(selection.pkId, pageNum, 0, selection.videoName);
     return { rows: page?.rows ?? [], total: page?.total ?? null };
   },
 });
 
 export default definePage<VideoSearchState, VideoSearchAction>({
   name: 'VideoSearchPage',
-  initState: () => ({ ...initListState<Video, string>(''), searchList: [], isSearch: false }),
+  initState: () => ({ ...initListState<Video, SearchQuery>({ videoName: '', pkId: null }), searchList: [], isSearch: false }),
   onInit: async (ctx) => {
+    const subscription = eventBus.on(ChildSubjectChangEvent, (e) => void ctx.dispatch({ type: 'subjectChanged', subjectId: e.subjectId }));
+    ctx.disposables.add(() => {
+      subscription.cancel();
+    });
     const stored = await prefs.getStringList(Constants.SEARCH_HISTORY);
     await ctx.dispatch({ type: 'loaded', searchList: stored ?? [] });
   },
@@ -70,12 +82,20 @@ export default definePage<VideoSearchState, VideoSearchAction>({
     updateSearchHistory: async ({ text }, ctx) => {
       eventBus.fire(new SearchVideoEvent(text));
       // An equal keyword does not reload the results shown.
-      if (text !== ctx.state().selection || ctx.state().pageNum === 0) await ctx.dispatch({ type: 'select', selection: text });
+      const { selection, pageNum } = ctx.state();
+      if (text !== selection.videoName || pageNum === 0) await ctx.dispatch({ type: 'select', selection: { ...selection, videoName: text } });
     },
     // The entry is searched as it stands: the history keeps its order.
     itemClick: async ({ index }, ctx) => {
-      const text = ctx.state().searchList[index];
-      if (text !== undefined) await ctx.dispatch({ type: 'select', selection: text });
+      const { searchList, selection } = ctx.state();
+      const text = searchList[index];
+      if (text !== undefined) await ctx.dispatch({ type: 'select', selection: { ...selection, videoName: text } });
+    },
+    // The results follow the subject from the first search on; the same subject again changes nothing.
+    subjectChanged: async ({ subjectId }, ctx) => {
+      const { isSearch, selection } = ctx.state();
+      if (!isSearch || subjectId === selection.pkId) return;
+      await ctx.dispatch({ type: 'select', selection: { ...selection, pkId: subjectId } });
     },
     deleteSearchHistory: async ({ index }, ctx) => {
       const answer = await ctx.ui.choice('视频搜索', '是否删除该条历史记录?', ['否', '是'], { refuseBack: true });

@@ -3,7 +3,7 @@
 import { ChildSubjectChangEvent, eventBus } from '@/core/events';
 import type { EffectContext, Effects } from '@/framework/types';
 import { errorMessage } from '@/http/manager';
-import { openStudyItem } from '../../open_video';
+import { openStudyItem } from '@/services/study_open';
 import { fetchTypeVideo, fetchVideoCategory, fetchVideos } from '../../study_service';
 import type { VideoTabAction, VideoTabState } from './state';
 

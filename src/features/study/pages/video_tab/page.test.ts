@@ -3,10 +3,10 @@ import { openRoute, type PageDriver } from '@/framework/testing/page_driver';
 import { ResponseCache, setResponseCache } from '@/http/response_cache';
 import { withSimulatorSession } from '@/http/test_session';
 import type { SqlDatabase } from '@/platform/sqlite';
+import { FINISHED_TEXT, OFFLINE_TEXT } from '@/services/study_open';
 import { globalConnection } from '@/store/global_store';
 import { STUDY_PATHS } from '../../endpoints';
 import { Video } from '../../entities/video';
-import { FINISHED_TEXT, OFFLINE_TEXT } from '../../open_video';
 import { STUDY_ROUTES } from '../../routes';
 import type { VideoTabAction, VideoTabState } from './state';
 

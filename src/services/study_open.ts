@@ -1,0 +1,85 @@
+// The one rule by which every list opens a study item (the study tab and its lists, the search,
+// the study record, the home's video sections): a finished or off-line item is refused before any
+// call; the click call refreshes the resume point, which decides afterwards. The item is the very
+// object the list holds (a study list's row or a row of the person's record), so the resume point
+// written here, and the position the player writes on closing, stay in the list.
+
+import { envelopeOf } from '@/entities/envelope';
+import { F, defineEntity, type EntityOf, type Json } from '@/entities/json_convert';
+import type { Action, EffectContext } from '@/framework/types';
+import { Manager, errorMessage } from '@/http/manager';
+import { SERVICE_PATHS } from './endpoints';
+
+export const FINISHED_TEXT = '该视频已学习完毕';
+export const OFFLINE_TEXT = '该视频已下线，无法播放';
+export const OPENING_TEXT = '加载中...';
+
+export const VideoClickResultData = defineEntity('VideoClickResultData', {
+  videoPk: { kind: F.int() },
+  aPk: { kind: F.int() },
+  /** Seconds already watched: the item's new resume point. */
+  time: { kind: F.int() },
+});
+export type VideoClickResultData = EntityOf<typeof VideoClickResultData>;
+export const VideoClickResultEntity = envelopeOf(VideoClickResultData);
+
+/** Counts a view of the item and gives the person's resume point in it. */
+export async function videoClickStatistics(pkId: number | null): Promise<VideoClickResultData | null> {
+  const reply = await Manager.instance.http.post<Json>(SERVICE_PATHS.videoClick, { pkId });
+  return VideoClickResultEntity.fromJson(reply).data;
+}
+
+/** What the rule reads of an item; a row of the person's record may hold anything under a key. */
+interface OpenedItem {
+  pkId?: unknown;
+  learnTime?: unknown;
+  length?: unknown;
+  isOnline?: unknown;
+  isText?: unknown;
+}
+
+/** Seconds as a number, 0 for none or for a value that is no number. */
+const secs = (v: unknown): number => (typeof v === 'number' && Number.isFinite(v) ? v : 0);
+
+/** Whether the item has been watched to its end (resume point within a second of the length). */
+export function isWatched(item: OpenedItem): boolean {
+  return secs(item.learnTime) + 1 >= secs(item.length);
+}
+
+type OpeningContext = Pick<EffectContext<unknown, Action>, 'ui' | 'navigator'>;
+
+/**
+ * Opens `item` in the player. `mixed` lists (holding videos and picture-text items) send
+ * picture-text to the reading page first and open nothing of another kind; the other lists open
+ * every item as a video.
+ */
+export async function openStudyItem<S, A extends Action>(item: object, ctx: EffectContext<S, A>, mixed: boolean): Promise<void> {
+  const c = ctx as unknown as OpeningContext;
+  const it = item as OpenedItem;
+  if (mixed) {
+    if (it.isText === '1') {
+      void c.navigator.push('read_page', { item: item as Readonly<Record<string, unknown>> });
+      return;
+    }
+    if (it.isText !== '0') return;
+  }
+  if (isWatched(it)) {
+    c.ui.longToast(FINISHED_TEXT);
+    return;
+  }
+  if (it.isOnline !== '1') {
+    c.ui.longToast(OFFLINE_TEXT);
+    return;
+  }
+  const pkId = typeof it.pkId === 'number' ? it.pkId : null;
+  try {
+    const result = await c.ui.withLoading(OPENING_TEXT, () => videoClickStatistics(pkId));
+    // A reply without a usable time keeps the resume point the item had.
+    if (typeof result?.time === 'number') it.learnTime = result.time;
+  } catch (error) {
+    c.ui.longToast(errorMessage(error));
+    return;
+  }
+  if (isWatched(it)) c.ui.longToast(FINISHED_TEXT);
+  else void c.navigator.push('video_player', { item: item as Readonly<Record<string, unknown>> });
+}

@@ -5,13 +5,16 @@
 // - startup: the production client's first screen and first input against a React + antd-mobile
 //   reference page, in Chromium (scripts/bench/startup.ts);
 // - heap: heap growth over 50 open/close cycles of a page in the production build, after 25
-//   warm-up cycles, without the code V8 compiles as functions grow hot (printed beside it).
+//   warm-up cycles, without the code V8 compiles as functions grow hot (printed beside it);
+// - photo: a 12 MP check-in photo through the watermark pipeline against the browser's own
+//   decode + encode, in Chromium (scripts/bench/photo.ts).
 // `npm run bench` runs them all; `npm run bench -- startup heap` picks some. Figures are printed,
 // never checked.
 import { constants, generateKeyPairSync, privateDecrypt, publicEncrypt } from 'node:crypto';
 import { F, defineEntity } from '@/entities/json_convert';
 import { parseJson, stringifyJson } from '@/entities/json_lossless';
 import { RsaEncryptor } from '@/http/rsa_encryptor';
+import { benchPhoto } from './bench/photo';
 import { benchHeap, benchStartup, serveBuilds } from './bench/startup';
 
 function median(samples: number[]): number {
@@ -120,7 +123,7 @@ function benchDecryption(): void {
   console.log(`decrypt 300 fields: ${mine.toFixed(1)} ms; native RSA: ${native.toFixed(1)} ms; ratio ${(mine / native).toFixed(2)}x`);
 }
 
-const SECTIONS = ['conversion', 'decryption', 'startup', 'heap'] as const;
+const SECTIONS = ['conversion', 'decryption', 'startup', 'heap', 'photo'] as const;
 type Section = (typeof SECTIONS)[number];
 const isSection = (name: string): name is Section => (SECTIONS as readonly string[]).includes(name);
 
@@ -143,3 +146,4 @@ if (chosen.has('startup') || chosen.has('heap')) {
     await sites.close();
   }
 }
+if (chosen.has('photo')) await benchPhoto();

@@ -3,6 +3,7 @@
 // The throwaway private key goes to FILE so that the development client can decrypt. The control
 // path /__control/ is served only with --control, to requests from no page or from a page of a
 // --client-origin (the client's own origin; the flag may be given more than once).
+import './timezone';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { parseArgs } from 'node:util';

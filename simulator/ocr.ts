@@ -3,6 +3,16 @@
 import { OCR_PATH } from '@/services/endpoints';
 import { defineModule } from './module';
 
+/** A feature's reading of a picture: the lines it shows, or null to leave the picture to the next reader. */
+export type OcrReader = (image: File, bytes: Uint8Array) => string[] | null;
+
+const readers: OcrReader[] = [];
+
+/** Lets a feature's module answer for the pictures it knows (read before the names below). */
+export function addOcrReader(reader: OcrReader): void {
+  if (!readers.includes(reader)) readers.push(reader);
+}
+
 export const ocrModule = defineModule({
   name: 'ocr',
   seed: () => null,
@@ -11,8 +21,10 @@ export const ocrModule = defineModule({
       const form = await c.req.formData();
       const image = form.get('image');
       if (!(image instanceof File)) return c.json({ error_code: 216101, error_msg: 'image missing' });
+      const bytes = new Uint8Array(await image.arrayBuffer());
+      const read = readers.reduce<string[] | null>((found, reader) => found ?? reader(image, bytes), null);
       const name = image.name.toLowerCase();
-      const words = name.includes('health') ? ['浙江健康码', '绿码', '张*明'] : name.includes('trip') ? ['通信行程卡', '14天内到达或途经', '浙江省杭州市'] : ['未识别到文字'];
+      const words = read ?? (name.includes('health') ? ['浙江健康码', '绿码', '张*明'] : name.includes('trip') ? ['通信行程卡', '14天内到达或途经', '浙江省杭州市'] : ['未识别到文字']);
       return c.json({ log_id: 1, direction: 0, words_result_num: words.length, words_result: words.map((w) => ({ words: w, probability: { average: 0.98 } })) });
     });
   },

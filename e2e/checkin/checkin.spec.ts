@@ -1,0 +1,173 @@
+import type { Page } from '@playwright/test';
+import { SIM, expect, test, topRoute } from '../helpers';
+import { loginAsPerson } from '../home/helpers';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/h1/checkin_${name}.png` });
+
+const CREATE = 'mob/signIn/onlineSigns/create';
+
+test.afterEach(async ({ page }, info) => {
+  if (info.status !== info.expectedStatus) await shot(page, `failure_${String(info.workerIndex)}`);
+});
+
+interface Hooks {
+  checkin: { grantMenu(perms: string): Promise<void>; stopTracking(): Promise<void> };
+}
+
+/** A JPEG drawn by the browser, `width` × `height`. */
+async function picture(page: Page, width: number, height: number, color: string): Promise<Buffer> {
+  const base64 = await page.evaluate(
+    ([w, h, c]) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = w;
+      canvas.height = h;
+      const g = canvas.getContext('2d');
+      if (!g) return '';
+      g.fillStyle = c;
+      g.fillRect(0, 0, w, h);
+      g.fillStyle = '#fff';
+      g.fillRect(w / 4, h / 4, w / 2, w / 2);
+      return canvas.toDataURL('image/jpeg', 0.9).split(',')[1] ?? '';
+    },
+    [width, height, color] as const,
+  );
+  return Buffer.from(base64, 'base64');
+}
+
+async function waitForFix(page: Page): Promise<void> {
+  await expect(page.getByTestId('sign-location')).not.toHaveText('点击此处获取位置...', { timeout: 20_000 });
+}
+
+/** The person logged in on the home, the face engine ready, the code columns granted; ends on the check-in tab. */
+async function openCheckinTab(page: Page): Promise<void> {
+  await loginAsPerson(page, '13800000001');
+  // While the home's position upload watches the position, Chromium's emulated geolocation
+  // answers a request for a fresh fix only when the position moves.
+  await page.evaluate(() => (window.__qv as unknown as Hooks).checkin.stopTracking());
+  expect(await page.evaluate(() => window.__qv.face.ready())).toBe(true);
+  await page.evaluate(() => (window.__qv as unknown as Hooks).checkin.grantMenu('ARCHIVE:APP:HEALTH_CODE'));
+  await page.getByTestId('home-tab-bar').getByRole('tab', { name: '签到' }).click();
+  const tab = page.getByTestId('sign-page');
+  await expect(tab).toBeVisible();
+  await waitForFix(page);
+  await expect(tab.getByTestId('sign-window')).toHaveCount(3);
+  // The thresholds the face login runs with on the fake camera.
+  await page.evaluate(() => window.__qv.face.thresholds(0.75, 0.3));
+}
+
+async function takeCheckinPhoto(page: Page): Promise<void> {
+  await page.getByTestId('sign-photo-add').click();
+  const shutter = page.getByTestId('camera-shutter');
+  await expect(shutter).toBeEnabled({ timeout: 10_000 });
+  await shutter.click();
+  await expect(page.getByTestId('sign-photo').locator('img')).toBeVisible();
+}
+
+async function pickCode(page: Page, add: string, tile: string, file: Buffer): Promise<void> {
+  const chooser = page.waitForEvent('filechooser');
+  await page.getByTestId(add).click();
+  await (await chooser).setFiles({ name: 'code.jpg', mimeType: 'image/jpeg', buffer: file });
+  await expect(page.getByTestId(tile).locator('img')).toBeVisible({ timeout: 10_000 });
+}
+
+/** "签到", then "准确" on the map once the marker is there; the face check runs on the fake camera. */
+async function signAndConfirm(page: Page, screenshot?: string): Promise<void> {
+  await page.getByTestId('sign-button').click();
+  const dialog = page.getByTestId('sign-map-dialog');
+  await expect(dialog).toBeVisible();
+  await expect(dialog.locator('.qv-bmap-marker')).toHaveCount(1, { timeout: 5_000 });
+  if (screenshot) await shot(page, screenshot);
+  await dialog.getByRole('button', { name: '准确', exact: true }).click();
+  await expect(dialog).toHaveCount(0);
+}
+
+async function receivedCreates(page: Page): Promise<Array<{ body: string }>> {
+  const all = (await (await page.request.get(`${SIM}/__control/received`)).json()) as Array<{ path: string; body: string }>;
+  return all.filter((r) => r.path === CREATE);
+}
+
+/** The file parts of a logged multipart body: field, name ending and size. */
+const fileParts = (body: string) => [...body.matchAll(/name="(\w+)"; filename="\d+(_\w+\.jpg)"[^[]*\[(\d+) bytes\]/g)].map((m) => ({ field: m[1], name: m[2], size: Number(m[3]) }));
+
+test('from the home\'s check-in tab through photo, codes, map, face check and upload to the points badge', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openCheckinTab(page);
+  await shot(page, 'tab');
+
+  await page.getByTestId('sign-button').click();
+  await expect(page.getByText('请先拍摄照片')).toBeVisible();
+
+  await takeCheckinPhoto(page);
+  // A long press offers "删 除", which brings the add tile back.
+  await page.getByTestId('sign-photo').click({ button: 'right' });
+  const sheet = page.getByTestId('sign-delete-sheet');
+  await expect(sheet).toBeVisible();
+  await shot(page, 'delete_sheet');
+  await sheet.getByRole('button', { name: '删 除' }).click();
+  await expect(page.getByTestId('sign-photo')).toHaveCount(0);
+  await takeCheckinPhoto(page);
+  await pickCode(page, 'sign-health-add', 'sign-health', await picture(page, 300, 400, '#2bb673'));
+  await pickCode(page, 'sign-trip-add', 'sign-trip', await picture(page, 300, 400, '#3d7fff'));
+  await expect(page.getByTestId('sign-trip-warning')).toHaveCount(0);
+  await page.getByTestId('sign-template').first().click();
+  await expect(page.getByTestId('sign-remark')).toHaveValue('今日在家，一切正常');
+  await page.getByTestId('sign-mood-button').click();
+  await expect(page.getByTestId('sign-moods')).toBeVisible();
+  await shot(page, 'moods');
+  await page.getByTestId('sign-moods').getByRole('button', { name: '很开心' }).click();
+  await shot(page, 'filled');
+
+  // "不准确" leads to the tips.
+  await page.getByTestId('sign-button').click();
+  const map = page.getByTestId('sign-map-dialog');
+  await expect(map).toBeVisible();
+  await map.getByRole('button', { name: '不准确' }).click();
+  const tips = page.getByTestId('sign-prompt-dialog');
+  await expect(tips).toBeVisible();
+  await shot(page, 'tips');
+  await tips.getByRole('button', { name: '去试试' }).click();
+  await expect(tips).toHaveCount(0);
+
+  await signAndConfirm(page, 'map');
+  await expect(page.getByTestId('sign-badge')).toHaveText('+2积分', { timeout: 30_000 });
+  await expect(page.getByText('签到成功，获得2积分')).toBeVisible();
+  await shot(page, 'badge');
+  await expect(page.getByTestId('sign-badge')).toHaveCount(0, { timeout: 6_000 });
+  await expect(page.getByTestId('sign-count')).toHaveText('今日已成功签到1次');
+  await expect(page.getByTestId('sign-photo-add')).toBeVisible();
+  await expect(page.getByTestId('sign-remark')).toHaveValue('');
+
+  const [sent] = await receivedCreates(page);
+  expect(sent?.body).toMatch(/name="emoticons"\r\n\r\n20\r\n/);
+  expect(sent?.body).toMatch(/name="healthColor"\r\n\r\n绿码\r\n/);
+  expect(sent?.body).toMatch(/name="tripToday"\r\n\r\n1\r\n/);
+  expect(sent?.body).toMatch(/name="latitude"\r\n\r\n\d{2}\.\d{8}\r\n/);
+  expect(fileParts(sent?.body ?? '').map((p) => `${p.field ?? ''}${p.name ?? ''}`)).toEqual(['images_face.jpg', 'images_0.jpg', 'healthImg_0.jpg', 'tripImg_0.jpg']);
+  expect(await receivedCreates(page)).toHaveLength(1);
+});
+
+test('an upload that fails keeps the photo and the remark; the retry sends one check-in with the same stamped photo', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openCheckinTab(page);
+  await page.request.post(`${SIM}/__control/script`, { data: { path: CREATE, body: { code: 500, msg: '服务器繁忙，请稍后再试' } } });
+  await takeCheckinPhoto(page);
+  await page.getByTestId('sign-remark').fill('在家休息');
+
+  await signAndConfirm(page);
+  await expect(page.getByText('服务器繁忙，请稍后再试')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('sign-photo').locator('img')).toBeVisible();
+  await expect(page.getByTestId('sign-remark')).toHaveValue('在家休息');
+  await shot(page, 'failed');
+  // The failed attempt fetched a new fix; the retry waits for it.
+  await waitForFix(page);
+
+  await signAndConfirm(page);
+  await expect(page.getByTestId('sign-badge')).toHaveText('+2积分', { timeout: 30_000 });
+  const [failed, retried] = await receivedCreates(page);
+  expect(await receivedCreates(page)).toHaveLength(2);
+  const photo = (body: string | undefined) => fileParts(body ?? '').find((p) => p.name === '_0.jpg')?.size;
+  expect(photo(retried?.body)).toBe(photo(failed?.body));
+  expect(retried?.body).toMatch(/name="content"\r\n\r\n在家休息\r\n/);
+  await expect(page.getByTestId('sign-count')).toHaveText('今日已成功签到1次');
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'home');
+});

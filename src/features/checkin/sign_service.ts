@@ -1,0 +1,165 @@
+// The check-in calls: today's windows and points rule, today's count, the remark templates, the
+// ship's position, and the submission of one check-in as a multipart form.
+
+import type { Json } from '@/entities/json_convert';
+import { Manager } from '@/http/manager';
+import { crashReporter } from '@/platform/crash_report';
+import { fileStore } from '@/platform/file_store';
+import { SIGN_PATHS } from './endpoints';
+import {
+  ShipLocationEntity,
+  SignEntity,
+  SignRuleEntity,
+  SignTemplateEntity,
+  SignTodayNumberEntity,
+  type ShipLocationData,
+  type SignRuleData,
+  type SignTemplateData,
+} from './entities/sign_entities';
+import { decimalText } from './sign_text';
+
+export async function fetchSignRule(): Promise<SignRuleData | null> {
+  return SignRuleEntity.fromJson(await Manager.instance.http.get<Json>(SIGN_PATHS.signRule)).data;
+}
+
+export async function fetchSignToday(): Promise<SignTodayNumberEntity> {
+  return SignTodayNumberEntity.fromJson(await Manager.instance.http.get<Json>(SIGN_PATHS.signToday));
+}
+
+export async function fetchSignTemplate(): Promise<SignTemplateData[] | null> {
+  return SignTemplateEntity.fromJson(await Manager.instance.http.get<Json>(SIGN_PATHS.signTemplate)).data;
+}
+
+export async function fetchShipLocation(): Promise<ShipLocationData | null> {
+  return ShipLocationEntity.fromJson(await Manager.instance.http.get<Json>(SIGN_PATHS.shipLocation)).data;
+}
+
+type Value = string | number | boolean | null | undefined;
+
+/** One check-in as the upload sends it; absent values are left out of the form. */
+export interface SignSubmission {
+  readonly address: string;
+  /** The 11-character coordinate texts. */
+  readonly latitude: string;
+  readonly longitude: string;
+  readonly content: string;
+  readonly similar: number;
+  readonly emoticons: number | null;
+  readonly healthContent: string | null;
+  readonly healthColor: string | null;
+  readonly healthPersonal: number | null;
+  readonly healthToday: number | null;
+  readonly tripContent: string | null;
+  readonly tripPersonal: number | null;
+  readonly tripToday: number | null;
+  readonly tripColor: string | null;
+  readonly healthContentBase64: string | null;
+  readonly tripContentBase64: string | null;
+  readonly locationID: string | null;
+  readonly locType: number | null;
+  readonly mockGnssStrategy: number | null;
+  readonly mockGnssProbability: string | null;
+  readonly realLocType: number | null;
+  readonly realCoorType: string | null;
+  readonly realLatitude: number | null;
+  readonly realLongitude: number | null;
+  readonly realAltitude: number | null;
+  readonly realAddrStr: string | null;
+  readonly realDistance: number | null;
+  /** File-store paths: the face picture (or none), the photos and the two code pictures. */
+  readonly faceImage: string | null;
+  readonly images: readonly string[];
+  readonly healthCodes: readonly string[];
+  readonly tourCodes: readonly string[];
+}
+
+const text = (v: Value, real = false): string | null => {
+  if (v === null || v === undefined) return null;
+  if (typeof v === 'number') return real ? decimalText(v) : Number.isInteger(v) ? String(v) : decimalText(v);
+  return String(v);
+};
+
+/** The text fields in the order the server reads them. */
+export function signFields(s: SignSubmission): Array<[string, string]> {
+  const rows: Array<[string, string | null]> = [
+    ['address', s.address],
+    ['latitude', s.latitude],
+    ['longitude', s.longitude],
+    ['content', s.content],
+    ['similar', decimalText(s.similar)],
+    ['emoticons', text(s.emoticons)],
+    ['healthContent', text(s.healthContent)],
+    ['healthColor', text(s.healthColor)],
+    ['healthPersonal', text(s.healthPersonal)],
+    ['healthToday', text(s.healthToday)],
+    ['tripContent', text(s.tripContent)],
+    ['tripPersonal', text(s.tripPersonal)],
+    ['tripToday', text(s.tripToday)],
+    ['tripColor', text(s.tripColor)],
+    ['healthContentBase64', text(s.healthContentBase64)],
+    ['tripContentBase64', text(s.tripContentBase64)],
+    ['portVersion', '1'],
+    ['locationID', text(s.locationID)],
+    ['locType', text(s.locType)],
+    ['mockGnssStrategy', text(s.mockGnssStrategy)],
+    ['mockGnssProbability', text(s.mockGnssProbability)],
+    ['realLocType', text(s.realLocType)],
+    ['realCoorType', text(s.realCoorType)],
+    ['realLatitude', text(s.realLatitude, true)],
+    ['realLongitude', text(s.realLongitude, true)],
+    ['realAltitude', text(s.realAltitude, true)],
+    ['realAddrStr', text(s.realAddrStr)],
+    ['realDistance', text(s.realDistance, true)],
+    ['compressed', 'true'],
+  ];
+  return rows.filter((r): r is [string, string] => r[1] !== null);
+}
+
+export const FACE_IMAGE_ERROR = '签到人脸图片访问异常:';
+export const CRASH_TAG = 'ONLINE-SIGN';
+
+const octet = (blob: Blob) => new Blob([blob], { type: 'application/octet-stream' });
+
+/**
+ * The form: the text fields, then the face picture as the first "images" part, the photos, the
+ * health-code and the trip-code pictures, each named by its own reading of the clock. A face
+ * picture that cannot be read is reported (its local path and the error only: no position, remark
+ * or address leaves the device with a crash report) and left out; any other unreadable picture
+ * fails the form before anything is sent.
+ */
+export async function signForm(s: SignSubmission, now: () => number = Date.now): Promise<FormData> {
+  const form = new FormData();
+  for (const [k, v] of signFields(s)) form.append(k, v);
+  if (s.faceImage !== null) {
+    try {
+      const face = await fileStore().read(s.faceImage);
+      form.append('images', octet(face), `${String(now())}_face.jpg`);
+    } catch (error) {
+      const message = error instanceof Error ? error.message : String(error);
+      void crashReporter()
+        .reportException({
+          errorText: `${FACE_IMAGE_ERROR}${message}`,
+          stackText: error instanceof Error ? (error.stack ?? '') : '',
+          extras: { faceImagePath: s.faceImage },
+          tag: CRASH_TAG,
+        })
+        .catch(() => undefined);
+    }
+  }
+  const groups: Array<[string, readonly string[]]> = [
+    ['images', s.images],
+    ['healthImg', s.healthCodes],
+    ['tripImg', s.tourCodes],
+  ];
+  for (const [field, paths] of groups) {
+    const blobs = await Promise.all(paths.map((p) => fileStore().read(p)));
+    blobs.forEach((blob, i) => {
+      form.append(field, octet(blob), `${String(now())}_${String(i)}.jpg`);
+    });
+  }
+  return form;
+}
+
+export async function addSign(s: SignSubmission): Promise<SignEntity> {
+  return SignEntity.fromJson(await Manager.instance.http.post<Json>(SIGN_PATHS.signCreate, await signForm(s)));
+}

@@ -1,0 +1,185 @@
+// The record calendar's three calls: each day's result of a month, the month's figures and one
+// day's check-ins, answered from a seeded history plus the check-ins this session submitted.
+// The check-in module calls `registerCalendarEndpoints(router, submittedCheckins)` in its
+// `register`, handing over a reader of the session's submitted check-ins. Node only.
+
+import type { Context } from 'hono';
+import { envelope, type Identity, type Router } from '../../../../simulator/module';
+import { SIGN_RECORD_PATHS } from '../sign_record_endpoints';
+
+/** A check-in the session submitted, as the calendar needs it. */
+export interface SubmittedCheckin {
+  readonly pkId: number;
+  /** The submitter's phone. */
+  readonly phone: string;
+  /** "yyyy-MM-dd HH:mm:ss", local time. */
+  readonly createTime: string;
+  readonly address: string;
+  readonly latitude: string;
+  readonly longitude: string;
+  readonly content: string;
+  /** The mood value, or null without a mood. */
+  readonly emoticons: number | null;
+  /** Addresses of the uploaded photos ("images" parts), in upload order. */
+  readonly photoUrls: readonly string[];
+}
+
+export type SubmittedCheckins = (c: Context, who: Identity) => readonly SubmittedCheckin[];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const MONTH = /^(\d{4})-(\d{2})$/;
+const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * The seeded result of a day before today (this month and the last one), by its day of the
+ * month: every result the calendar draws appears, absent included.
+ */
+export function seededFinishStatus(day: number): number | null {
+  const cycle = [1, 1, 2, 1, 0, 1, null] as const;
+  return cycle[(day - 1) % cycle.length] ?? null;
+}
+
+const startOfToday = () => {
+  const n = new Date();
+  return new Date(n.getFullYear(), n.getMonth(), n.getDate());
+};
+
+/** Whether the day lies in the seeded span: this month and the last, before today. */
+function seeded(date: Date): boolean {
+  const today = startOfToday();
+  const first = new Date(today.getFullYear(), today.getMonth() - 1, 1);
+  return date >= first && date < today;
+}
+
+const dayText = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+// Seeded pictures: small squares named by the day, served below.
+function pictureSvg(label: string, color: string): string {
+  return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 200 200"><rect width="200" height="200" fill="${color}"/><circle cx="100" cy="80" r="36" fill="#ffffff" opacity="0.85"/><rect x="44" y="124" width="112" height="52" rx="26" fill="#ffffff" opacity="0.85"/><text x="100" y="196" font-size="18" text-anchor="middle" fill="#ffffff">${label}</text></svg>`;
+}
+const COLORS = ['#5B8FF9', '#61DDAA', '#F6BD16', '#7262FD'] as const;
+
+interface SeededCheckin {
+  readonly hour: number;
+  readonly minute: number;
+  readonly content: string | null;
+  readonly signType: number | null;
+  readonly signTypeStr: string;
+  readonly emoticons: number | null;
+  readonly isValid: string | null;
+  readonly photos: number;
+}
+
+/** The seeded check-ins of a day by its result: none for a missed day. */
+function seededCheckins(day: number, status: number | null): SeededCheckin[] {
+  if (status === 0) return [];
+  const morning: SeededCheckin = { hour: 8, minute: 5, content: '今日在家，一切正常', signType: 1, signTypeStr: '日常签到', emoticons: [10, 20, 30, 40, 50][day % 5] ?? null, isValid: '1', photos: 3 };
+  if (status === 2) return [{ ...morning, hour: 21, minute: 40, content: '外出办事，晚归补签', signType: 2, signTypeStr: '补签', emoticons: null, isValid: '0', photos: 1 }];
+  if (day % 3 === 0) return [morning, { hour: 17, minute: 30, content: null, signType: null, signTypeStr: '临时签到', emoticons: null, isValid: null, photos: 0 }];
+  return [morning];
+}
+
+const ADDRESS = '浙江省杭州市西湖区文三路90号';
+
+function boardRow(pkId: number, createTime: string, c: Omit<SeededCheckin, 'hour' | 'minute' | 'photos'> & { address: string; urls: readonly string[] }, who: Identity) {
+  return {
+    searchValue: null, createBy: null, createTime, updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0', params: {}, pkId,
+    deptPk: 101, aPk: 1, address: c.address, latitude: '30.27741000', longitude: '120.1305400', content: c.content,
+    isOutTime: '0', isOutBounds: '0', status: '1', locationPk: pkId, createPk: 1, updatePk: null,
+    xm: who.name, mobilePhone: who.phone, zjhm: null, deptName: '西湖司法所', correctArchive: null,
+    signType: c.signType, emoticons: c.emoticons, signTypeStr: c.signTypeStr,
+    onlineSignsFilesList: c.urls.map((url, i) => ({
+      searchValue: null, createBy: null, createTime, updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0', params: {},
+      pkId: pkId * 10 + i, signPk: pkId, originalName: `${String(i)}.jpg`, fileName: `${String(pkId)}_${String(i)}.jpg`, filePath: `/sign/${String(pkId)}_${String(i)}.jpg`,
+      createPk: 1, updatePk: null, url,
+    })),
+    isValid: c.isValid,
+  };
+}
+
+/** The check-ins of one day, seeded ones first, then the session's, oldest first. */
+function dayBoard(date: Date, who: Identity, submitted: readonly SubmittedCheckin[], url: URL) {
+  const text = dayText(date);
+  const rows: unknown[] = [];
+  if (seeded(date)) {
+    const status = seededFinishStatus(date.getDate());
+    seededCheckins(date.getDate(), status).forEach((c, i) => {
+      const pkId = Number(text.replaceAll('-', '')) * 10 + i;
+      const urls = Array.from({ length: c.photos }, (_, p) => `${url.origin}/checkin-seed-pictures/${text}-${String(i)}-${String(p)}.svg`);
+      rows.push(boardRow(pkId, `${text} ${pad(c.hour)}:${pad(c.minute)}:00`, { ...c, address: ADDRESS, urls }, who));
+    });
+  }
+  for (const s of submitted) {
+    if (!s.createTime.startsWith(text)) continue;
+    rows.push(boardRow(s.pkId, s.createTime, { content: s.content, signType: 1, signTypeStr: '日常签到', emoticons: s.emoticons, isValid: '1', address: s.address, urls: s.photoUrls }, who));
+  }
+  return rows;
+}
+
+/** The result of each day of the month that has one. */
+function monthDays(year: number, month: number, submitted: readonly SubmittedCheckin[]) {
+  const days: Array<{ day: number; status: number | null }> = [];
+  const count = new Date(year, month, 0).getDate();
+  for (let d = 1; d <= count; d++) {
+    const date = new Date(year, month - 1, d);
+    const text = dayText(date);
+    if (submitted.some((s) => s.createTime.startsWith(text))) days.push({ day: d, status: 1 });
+    else if (seeded(date)) days.push({ day: d, status: seededFinishStatus(d) });
+  }
+  return days;
+}
+
+function recordRow(year: number, month: number, day: number, status: number | null) {
+  return {
+    searchValue: null, createBy: null, createTime: `${String(year)}-${pad(month)}-${pad(day)} 23:59:59`, updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0', params: {},
+    pkId: year * 10000 + month * 100 + day, deptPk: 101, aPk: 1, labourType: '1', monthPk: year * 100 + month,
+    year: String(year), month: pad(month), day: pad(day), standardTime: 1,
+    finishedNum: status === 0 ? 0 : 1, unfinishenNum: status === 0 ? 1 : 0, status: '1', createPk: 1, updatePk: null,
+    finishStatus: status,
+  };
+}
+
+export function registerCalendarEndpoints(router: Router, submitted: SubmittedCheckins): void {
+  const mine = (c: Context, who: Identity | null) => (who ? submitted(c, who).filter((s) => s.phone === who.phone) : []);
+
+  router.raw('GET', '/checkin-seed-pictures/:name', (c) => {
+    const name = c.req.param('name') ?? '';
+    const m = /^(\d{4}-\d{2}-\d{2})-(\d)-(\d)\.svg$/.exec(name);
+    if (!m) return c.json(envelope(404, '文件不存在'), 404);
+    const color = COLORS[Number(m[3]) % COLORS.length] ?? COLORS[0];
+    return c.body(pictureSvg(m[1] ?? '', color), 200, { 'Content-Type': 'image/svg+xml' });
+  });
+
+  router.api('GET', SIGN_RECORD_PATHS.daySignsInMonth, (c, who, url) => {
+    const m = MONTH.exec(url.searchParams.get('searchMonth') ?? '');
+    if (!m) return c.json(envelope(500, '查询月份格式不正确'));
+    const [year, month] = [Number(m[1]), Number(m[2])];
+    if (who?.userType !== '1') return c.json(envelope(200, '查询成功', []));
+    const rows = monthDays(year, month, mine(c, who)).map((d) => recordRow(year, month, d.day, d.status));
+    return c.json(envelope(200, '查询成功', rows));
+  });
+
+  router.api('GET', SIGN_RECORD_PATHS.countByMonth, (c, who, url) => {
+    const m = MONTH.exec(url.searchParams.get('searchMonth') ?? '');
+    if (!m) return c.json(envelope(500, '查询月份格式不正确'));
+    const [year, month] = [Number(m[1]), Number(m[2])];
+    const days = who?.userType === '1' ? monthDays(year, month, mine(c, who)) : [];
+    const missed = days.filter((d) => d.status === 0).length;
+    return c.json(
+      envelope(200, '查询成功', {
+        searchValue: null, createBy: null, createTime: null, updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: null, params: {},
+        pkId: null, deptPk: 101, aPk: 1, yearPk: null, labourType: '1', year: String(year), month: pad(month),
+        finishedDay: days.length - missed, unfinishenDay: missed, createPk: null, updatePk: null, todayValidSignAmount: 0,
+        notSignedDay: missed, daysInMonth: new Date(year, month, 0).getDate(), dayNumber: days.length,
+      }),
+    );
+  });
+
+  router.api('GET', SIGN_RECORD_PATHS.listByDay, (c, who, url) => {
+    const m = DAY.exec(url.searchParams.get('searchDay') ?? '');
+    const date = m ? new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3])) : null;
+    if (!m || !date || dayText(date) !== m[0]) return c.json(envelope(500, '查询日期格式不正确'));
+    if (who?.userType !== '1') return c.json(envelope(200, '查询成功', []));
+    return c.json(envelope(200, '查询成功', dayBoard(date, who, mine(c, who), url)));
+  });
+}

@@ -11,11 +11,12 @@ interface DictEntry {
 
 const DICTS: Readonly<Record<string, readonly DictEntry[]>> = {
   'T_GO_OUT/WCLX': [
+    // The codes of the leave reasons: 1 hospital, 2 family, 3 other, 4 education, 5 litigation.
     { value: '1', displayName: '就医' },
-    { value: '2', displayName: '就学' },
-    { value: '3', displayName: '参与诉讼' },
-    { value: '4', displayName: '处理家庭重大变故' },
-    { value: '5', displayName: '工作生活需要' },
+    { value: '2', displayName: '处理家庭重大变故' },
+    { value: '3', displayName: '工作生活需要' },
+    { value: '4', displayName: '就学' },
+    { value: '5', displayName: '参与诉讼' },
   ],
   'SHIP/WORKER': [
     { value: '1', displayName: '船长' },

@@ -44,6 +44,22 @@ const TREE: Node[] = [
     ],
   },
   { dcode: '310000', dname: '上海市', children: [{ dcode: '310100', dname: '市辖区', children: [{ dcode: '310101', dname: '黄浦区', children: [] }] }] },
+  // The demo city of the map service's gazetteer, so that a destination picked here can be found on the map.
+  {
+    dcode: '100000',
+    dname: '示范省',
+    children: [
+      {
+        dcode: '100100',
+        dname: '示范市',
+        children: [
+          { dcode: '100106', dname: '西湖区', children: towns('100106', ['文三路街道', '天目山路街道']) },
+          { dcode: '100102', dname: '上城区', children: towns('100102', ['湖滨街道', '清波街道']) },
+          { dcode: '100108', dname: '滨江区', children: towns('100108', ['长河街道']) },
+        ],
+      },
+    ],
+  },
 ];
 
 function find(nodes: Node[], code: string): Node | undefined {
@@ -53,6 +69,11 @@ function find(nodes: Node[], code: string): Node | undefined {
     if (inner) return inner;
   }
   return undefined;
+}
+
+/** The name of the district with this code, anywhere in the tree; null when there is none. */
+export function districtName(code: string): string | null {
+  return find(TREE, code)?.dname ?? null;
 }
 
 /** The rows one level below `dcode` (the top level when it is empty). */

@@ -17,3 +17,19 @@ export const DistrictListEntity = defineEntity(
   { strict: true },
 );
 export type DistrictListEntity = EntityOf<typeof DistrictListEntity>;
+
+/** One page of activity areas: `total` counts the matching areas over all pages. */
+export const DistrictListPageData = defineEntity(
+  'DistrictListPageData',
+  { rows: { kind: F.list(() => DistrictModel) }, total: { kind: F.int() } },
+  { strict: true },
+);
+export type DistrictListPageData = EntityOf<typeof DistrictListPageData>;
+
+/** The reply of the activity-area query; its text is under `message`, not `msg`. */
+export const DistrictListPageEntity = defineEntity(
+  'DistrictListPageEntity',
+  { code: { kind: F.id() }, data: { kind: F.entity(() => DistrictListPageData) }, message: { kind: F.text() } },
+  { strict: true },
+);
+export type DistrictListPageEntity = EntityOf<typeof DistrictListPageEntity>;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DistrictModel } from '@/entities/district_list_models';
-import { fetchDistrictList } from './district_service';
+import { fetchDistrictList, fetchDistrictPageList } from './district_service';
 import { withSimulatorSession } from '@/http/test_session';
 
 const session = withSimulatorSession();
@@ -21,5 +21,42 @@ describe('sub-district query', () => {
     session.sim.script({ path: 'mob/commons/querySubDistrict', body: { code: 200, msg: 'ok', data: [{ pkId: '12', dname: 'x' }] } });
     await expect(fetchDistrictList('1', 1)).rejects.toBeInstanceOf(TypeError);
     expect(DistrictModel.toJson(DistrictModel.fromJson({ pkId: 12, dname: null }))).toEqual({ pkId: 12, dtype: null, layer: null, dcode: null, dname: null });
+  });
+});
+
+describe('activity-area query', () => {
+  const page = (data: unknown) => session.sim.script({ path: 'mob/goout/queryTDistrict', body: { code: 200, msg: 'ok', data } });
+
+  it('sends pageSize, pageNum, dtype and the encoded name in that order; an empty name as an empty value', async () => {
+    const found = await fetchDistrictPageList('西湖', 1, 10, 1);
+    expect(session.sim.received.at(-1)?.query.startsWith(`pageSize=10&pageNum=1&dtype=1&dname=${encodeURIComponent('西湖')}&`)).toBe(true);
+    expect(found?.rows.map((r) => r.dname)).toEqual(['西湖风景名胜区']);
+    const custom = await fetchDistrictPageList('', 1, 10, 0);
+    expect(session.sim.received.at(-1)?.query.startsWith('pageSize=10&pageNum=1&dtype=0&dname=&')).toBe(true);
+    expect(custom).toMatchObject({ total: 4 });
+  });
+
+  it.each([
+    ['total 0 and no rows', { total: 0, rows: [] }, { rows: [], total: 0 }],
+    ['no rows', { total: 3 }, { rows: [], total: 3 }],
+    ['no total', { rows: [{ pkId: 1, dname: null }] }, { rows: [{ pkId: 1, dtype: null, layer: null, dcode: null, dname: null }], total: null }],
+  ])('reads a page with %s', async (_, data, expected) => {
+    page(data);
+    expect(await fetchDistrictPageList('', 1, 10, 1)).toEqual(expected);
+  });
+
+  it('a reply without data is null; a wrong JSON kind fails', async () => {
+    page(null);
+    expect(await fetchDistrictPageList('', 1, 10, 1)).toBeNull();
+    for (const data of [{ total: '3', rows: [] }, { rows: [{ pkId: 1.5 }] }, { rows: [{ dcode: 330000 }] }, { rows: ['x'] }, []]) {
+      page(data);
+      await expect(fetchDistrictPageList('', 1, 10, 1)).rejects.toBeInstanceOf(TypeError);
+    }
+  });
+
+  it('reads its text under message, not msg', async () => {
+    const { DistrictListPageEntity } = await import('@/entities/district_list_models');
+    expect(DistrictListPageEntity.fromJson({ code: 200, msg: 'a', message: 'b' }).message).toBe('b');
+    expect(() => DistrictListPageEntity.fromJson({ code: 200, message: 7 })).toThrow(TypeError);
   });
 });

@@ -26,9 +26,9 @@ export interface PickerResult {
   readonly names: readonly string[];
 }
 
-/** The name every photo and signature travels under: the current milliseconds and ".jpg". */
-function generatedName(): string {
-  return `${String(Date.now())}.jpg`;
+/** The name every upload of its own travels under: the current milliseconds and the extension. */
+function generatedName(extension = '.jpg'): string {
+  return `${String(Date.now())}${extension}`;
 }
 
 async function send(file: Blob, name: string, type: number): Promise<FileData> {
@@ -46,10 +46,10 @@ export async function uploadFile(path: string, type: number): Promise<FileData> 
   return send(file, generatedName(), type);
 }
 
-/** Uploads in-memory image bytes (the drawn signatures). */
-export function uploadFileData(data: Uint8Array | Blob, type: number): Promise<FileData> {
-  const blob = data instanceof Blob ? data : new Blob([new Uint8Array(data)]);
-  return send(blob, generatedName(), type);
+/** Uploads in-memory image bytes; a PNG (a drawn signature) names its own extension. */
+export function uploadFileData(data: Uint8Array | Blob, type: number, extension: '.jpg' | '.png' = '.jpg'): Promise<FileData> {
+  const blob = data instanceof Blob ? data : new Blob([new Uint8Array(data)], extension === '.png' ? { type: 'image/png' } : {});
+  return send(blob, generatedName(extension), type);
 }
 
 /** Uploads the first picked file under its own name; an empty pick fails before any request. */

@@ -190,6 +190,7 @@ function TextRow({ label, formFieldKey, value, initialValue, onChanged, onTap, r
 export interface CustomMultiLineTextFieldProps {
   formFieldKey?: FormFieldKey;
   readOnly?: boolean;
+  inputMode?: 'text' | 'tel' | 'numeric' | 'decimal' | 'email' | 'search';
   maxLength?: number;
   onTap?: () => void;
   validator?: Validator<string>;
@@ -215,6 +216,7 @@ function MultiLineRow({
   minLines,
   formFieldKey,
   readOnly = false,
+  inputMode,
   maxLength,
   onTap,
   validator,
@@ -232,6 +234,7 @@ function MultiLineRow({
           className="qv-field-textarea"
           value={text.value}
           readOnly={readOnly}
+          inputMode={inputMode}
           maxLength={maxLength}
           onClick={onTap}
           style={{ minHeight: minLines * lineHeight, maxHeight: maxLines * lineHeight, lineHeight: `${String(lineHeight)}px` }}

@@ -4,6 +4,7 @@ import { SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { rootNavigator } from '@/framework/navigator/navigator_key';
 import type { RouteController } from '@/framework/navigator/navigator';
+import type { PageDialog } from '@/framework/page_ui';
 import { showLongToast } from '@/ui/ui_commons';
 import type { DistrictModel } from '@/entities/district_list_models';
 import { fetchDistrictList } from '@/services/district_service';
@@ -170,4 +171,16 @@ export function showDistrictPicker(options: DistrictPickerOptions): Promise<Dist
     surface: 'bare',
     render: (route) => <DistrictPicker {...options} route={route} />,
   });
+}
+
+/** The same picker as a page's own dialog, for page logic that opens it through `ctx.ui.dialog`. */
+export function districtPickerDialog(options: DistrictPickerOptions): PageDialog<DistrictSelection> {
+  return {
+    name: 'district_picker',
+    kind: 'sheet',
+    surface: 'bare',
+    args: { confirmLevel: options.confirmLevel, maxLevel: options.maxLevel, initialDistricts: options.initialDistricts ?? [] },
+    // The picker closes with its four slots or with nothing.
+    render: (close) => <DistrictPicker {...options} route={{ close: (result) => close(result as DistrictSelection | undefined), addBackGuard: () => () => undefined }} />,
+  };
 }

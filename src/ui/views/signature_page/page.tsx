@@ -48,9 +48,20 @@ function screenIsPortrait(): boolean {
   return window.matchMedia('(orientation: portrait)').matches;
 }
 
-function screenSize(): { width: number; height: number } {
-  if (typeof window === 'undefined') return { width: 390, height: 844 };
-  return { width: window.innerWidth, height: window.innerHeight };
+/** The status bar's height: the top safe-area inset the web view reports (0 where it reports none). */
+function statusBarInset(): number {
+  if (typeof document === 'undefined') return 0;
+  const probe = document.createElement('div');
+  probe.style.cssText = 'position:fixed;visibility:hidden;padding-top:env(safe-area-inset-top,0px)';
+  document.body.append(probe);
+  const inset = parseFloat(getComputedStyle(probe).paddingTop);
+  probe.remove();
+  return Number.isFinite(inset) ? inset : 0;
+}
+
+function screenSize(): { width: number; height: number; topInset: number } {
+  if (typeof window === 'undefined') return { width: 390, height: 844, topInset: 0 };
+  return { width: window.innerWidth, height: window.innerHeight, topInset: statusBarInset() };
 }
 
 function RotateIcon() {
@@ -115,7 +126,7 @@ function SignatureView({ state, dispatch }: { state: SignatureState; dispatch: D
       log.error('the signature could not be captured', error);
     }
   };
-  const size = portrait ? padSize(Math.min(screen.width, 600)) : landscapePadSize(screen.height);
+  const size = portrait ? padSize(Math.min(screen.width, 600)) : landscapePadSize(screen.height, screen.topInset);
   const board = (
     <div className="qv-signature-box" data-testid="signature-pad">
       <HandWriter

@@ -1,0 +1,91 @@
+// The declaration calls: one page of the person's declarations, one declaration by its key, and
+// a new declaration with its photos.
+
+import type { Id, Json } from '@/entities/json_convert';
+import { Manager } from '@/http/manager';
+import { fileStore } from '@/platform/file_store';
+import { CROSS_LEGAL_BASIS, CROSS_PATHS } from './endpoints';
+import { FrequentCrossDetailEntity, FrequentCrossListEntity, type FrequentCrossDetailData, type FrequentCrossListData } from './entities/frequent_cross_entities';
+
+/** One page of declarations; null when the reply has no `data`. */
+export async function fetchFrequentCrossList(pageSize: number, pageNum: number): Promise<FrequentCrossListData | null> {
+  const reply = await Manager.instance.http.get<Json>(CROSS_PATHS.list, {
+    params: [
+      ['pageSize', pageSize],
+      ['pageNum', pageNum],
+    ],
+  });
+  return FrequentCrossListEntity.fromJson(reply).data;
+}
+
+/** Whether a key may end a request path: an integer, never a text that could reshape the path. */
+function isKey(pkId: unknown): pkId is Id {
+  return Number.isSafeInteger(pkId) || typeof pkId === 'bigint';
+}
+
+/** One declaration; null when the reply has no `data`. A key that is no integer fails before sending. */
+export async function fetchFrequentCrossDetail(pkId: Id): Promise<FrequentCrossDetailData | null> {
+  if (!isKey(pkId)) throw new TypeError('the declaration key is not an integer');
+  const reply = await Manager.instance.http.get<Json>(`${CROSS_PATHS.detail}${String(pkId)}`);
+  return FrequentCrossDetailEntity.fromJson(reply).data;
+}
+
+export interface FrequentCrossRequest {
+  applyTime?: string | null;
+  dPk?: Id | null;
+  kqhddsf?: string | null;
+  kqhddds?: string | null;
+  kqhddqx?: string | null;
+  kqhddjd?: string | null;
+  kqjd?: string | null;
+  startTime?: string | null;
+  endTime?: string | null;
+  sqts?: string | null;
+  kqhddmx?: string | null;
+  vmemo?: string | null;
+  sqly?: string | null;
+  /** File-store paths of the photos, in order. */
+  imageFile?: readonly string[];
+}
+
+/** The last segment of a path. */
+export function baseName(path: string): string {
+  return path.slice(path.lastIndexOf('/') + 1);
+}
+
+/**
+ * The add request's body: the text parts in their fixed order (an absent value leaves its part
+ * out, an empty text sends an empty part), the legal basis, then one "file" part per photo named
+ * by the last segment of its path. A photo that cannot be read fails before anything is sent.
+ */
+export async function frequentCrossForm(request: FrequentCrossRequest): Promise<FormData> {
+  const parts: Array<[string, string | Id | null | undefined]> = [
+    ['sqrq', request.applyTime],
+    ['dPk', request.dPk],
+    ['kqhddsf', request.kqhddsf],
+    ['kqhddds', request.kqhddds],
+    ['kqhddqx', request.kqhddqx],
+    ['kqhddjd', request.kqhddjd],
+    ['kqjd', request.kqjd],
+    ['startDate', request.startTime],
+    ['endDate', request.endTime],
+    ['sqts', request.sqts],
+    ['kqhddmx', request.kqhddmx],
+    ['vmemo', request.vmemo],
+    ['sqly', request.sqly],
+    ['sqyj', CROSS_LEGAL_BASIS],
+  ];
+  const paths = request.imageFile ?? [];
+  const blobs = await Promise.all(paths.map((path) => fileStore().read(path)));
+  const form = new FormData();
+  for (const [name, value] of parts) if (value !== undefined && value !== null) form.append(name, String(value));
+  blobs.forEach((blob, i) => {
+    form.append('file', new Blob([blob], { type: 'application/octet-stream' }), baseName(paths[i] ?? ''));
+  });
+  return form;
+}
+
+/** Files a declaration; settles with the reply body (`code`, `msg`, `data`) as it came. */
+export async function addFrequentCross(request: FrequentCrossRequest): Promise<Json> {
+  return Manager.instance.http.post<Json>(CROSS_PATHS.add, await frequentCrossForm(request));
+}

@@ -1,0 +1,123 @@
+// "活动区域": standard and custom activity areas in two tabs, each searchable by name and paged;
+// tapping an area returns it to the form that opened the page.
+
+import '../../parts/cross.css';
+import { useRef } from 'react';
+import { definePage, type PageViewProps } from '@/framework/types';
+import { hideKeyboard } from '@/platform/keyboard';
+import { MyAppBar } from '@/ui/my_app_bar';
+import { RefreshList } from '@/ui/refresh_list';
+import { TAB_LABELS, districtListLogic, type DistrictListAction, type DistrictListState, type TabIndex } from './logic';
+
+const TABS: readonly TabIndex[] = [0, 1];
+/** How far a mostly sideways swipe travels before it turns the tab. */
+const SWIPE_PX = 60;
+
+function SearchIcon() {
+  return (
+    <svg viewBox="0 0 24 24" width="20" height="20" aria-hidden="true">
+      <circle cx="10.5" cy="10.5" r="6.5" fill="none" stroke="#999" strokeWidth="2" />
+      <path d="M15.5 15.5L21 21" stroke="#999" strokeWidth="2" strokeLinecap="round" />
+    </svg>
+  );
+}
+
+/** How far a finger travels up at the end of a fully loaded list before the picker says so (pulls are damped by half). */
+const PULL_UP_PX = 120;
+
+function TabView({ tab, state, dispatch, ctx }: PageViewProps<DistrictListState, DistrictListAction> & { tab: TabIndex }) {
+  const list = state.tabs[tab];
+  // The list's own pull-up only runs while pages remain; after the last one a pull-up at the
+  // bottom still reaches the logic, which then says that everything is loaded.
+  const pull = useRef<number | null>(null);
+  const atBottom = (el: Element | null) => el !== null && el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+  return (
+    <div className="qv-area-pane" hidden={state.tabIndex !== tab} data-testid={`area-tab-${String(tab)}`}>
+      <div className="qv-area-search">
+        <input
+          type="search"
+          value={list.search}
+          placeholder="输入区域名称以搜索"
+          enterKeyHint="done"
+          data-testid="area-search"
+          onChange={(e) => dispatch({ type: 'searchChanged', tab, text: e.target.value })}
+          onKeyDown={(e) => {
+            if (e.key === 'Enter') {
+              e.preventDefault();
+              hideKeyboard();
+            }
+          }}
+        />
+        <button type="button" aria-label="搜索" data-testid="area-search-icon" onClick={() => dispatch({ type: 'searchNow', tab })}>
+          <SearchIcon />
+        </button>
+      </div>
+      <div
+        className="qv-area-list"
+        onTouchStart={(e) => {
+          pull.current = list.pageNum > 0 && !list.hasMore && atBottom(e.currentTarget.querySelector('.qv-refresh-list')) ? (e.touches[0]?.clientY ?? null) : null;
+        }}
+        onTouchEnd={(e) => {
+          const start = pull.current;
+          pull.current = null;
+          const end = e.changedTouches[0]?.clientY;
+          if (start !== null && end !== undefined && start - end >= PULL_UP_PX) dispatch({ type: 'tab', tab, action: { type: 'loadMore' } });
+        }}
+      >
+        <RefreshList list={list} dispatch={(action) => ctx.dispatch({ type: 'tab', tab, action })} empty={null}>
+          {list.items.map((area, index) => (
+            <div key={`${String(area.pkId)}-${String(index)}`} role="button" tabIndex={0} className="qv-area-row" data-testid="area-row" onClick={() => dispatch({ type: 'itemClick', tab, index })}>
+              {area.dname ?? ''}
+            </div>
+          ))}
+        </RefreshList>
+      </div>
+    </div>
+  );
+}
+
+function DistrictListView(props: PageViewProps<DistrictListState, DistrictListAction>) {
+  const { state, dispatch } = props;
+  const touch = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <div className="qv-cross-page qv-area-page" data-testid="district-list">
+      {MyAppBar.defaultAppBar('活动区域', {
+        preBottomFrom: (
+          <div className="qv-area-tabs" role="tablist">
+            {TABS.map((tab) => (
+              <button key={tab} type="button" role="tab" aria-selected={state.tabIndex === tab} className="qv-area-tab" onClick={() => dispatch({ type: 'tabChanged', tab })}>
+                <span>{TAB_LABELS[tab]}</span>
+              </button>
+            ))}
+          </div>
+        ),
+      })}
+      <div
+        className="qv-area-panes"
+        onTouchStart={(e) => {
+          const t = e.touches[0];
+          touch.current = t ? { x: t.clientX, y: t.clientY } : null;
+        }}
+        onTouchEnd={(e) => {
+          const start = touch.current;
+          const t = e.changedTouches[0];
+          touch.current = null;
+          if (!start || !t) return;
+          const dx = t.clientX - start.x;
+          if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(t.clientY - start.y)) return;
+          const next: TabIndex = dx < 0 ? 1 : 0;
+          if (next !== state.tabIndex) dispatch({ type: 'tabChanged', tab: next });
+        }}
+      >
+        {TABS.map((tab) => (
+          <TabView key={tab} tab={tab} {...props} />
+        ))}
+      </div>
+    </div>
+  );
+}
+
+export default definePage<DistrictListState, DistrictListAction>({
+  ...districtListLogic,
+  view: DistrictListView,
+});

@@ -1,0 +1,241 @@
+// The declaration form's logic: the date chain with the six-calendar-month limit, the destination
+// from the area picker, the address from the point picker, the activity area, camera photos and
+// a submission that a burst of valid taps sends once, 500 ms after the last. The pending
+// submission ends with the page, so leaving the form within that time sends nothing.
+
+import { Constants } from '@/core/constants_env';
+import type { DistrictModel } from '@/entities/district_list_models';
+import { copyWith } from '@/framework/clone';
+import type { EffectContext, PageDef } from '@/framework/types';
+import { HttpError } from '@/http/manager';
+import { dateFormat, parseServerDate } from '@/ui/commons_function';
+import { DEBOUNCE_MS } from '@/ui/debouncer';
+import { declarationDayLimit, declaredDays, overLimitText } from '../../declaration_rules';
+import { addFrequentCross, type FrequentCrossRequest } from '../../frequent_cross_service';
+import { pickDate } from '../../parts/date_wheels';
+import { deletePhotoSheet } from '../../parts/delete_sheet';
+import { formPlatform } from '../../parts/form_platform';
+
+export interface FrequentCrossAddState {
+  /** The nine texts, in field order. */
+  readonly date: string;
+  readonly dest: string;
+  readonly destAddr: string;
+  readonly district: string;
+  readonly startDate: string;
+  readonly endDate: string;
+  readonly dayNum: string;
+  readonly reason: string;
+  readonly memo: string;
+  readonly destProvince: DistrictModel | null;
+  readonly destCity: DistrictModel | null;
+  readonly destCounty: DistrictModel | null;
+  /** The township or street; may stay empty. */
+  readonly destTown: DistrictModel | null;
+  readonly activityArea: DistrictModel | null;
+  /** File-store paths of the photos, in the order taken. */
+  readonly photos: readonly string[];
+  /** Counts refused submissions: the view shows every field's message and scrolls to the first. */
+  readonly validateRequest: number;
+  readonly saving: boolean;
+}
+
+export type TextField = 'destAddr' | 'reason' | 'memo';
+
+export type FrequentCrossAddAction =
+  | { readonly type: 'openDatePicker' }
+  | { readonly type: 'openStartDatePicker' }
+  | { readonly type: 'openEndDatePicker' }
+  | { readonly type: 'openDestPicker' }
+  | { readonly type: 'openDestAddrPicker' }
+  | { readonly type: 'openDistrictPicker' }
+  | { readonly type: 'textChanged'; readonly field: TextField; readonly text: string }
+  | { readonly type: 'addPhoto' }
+  | { readonly type: 'photoLongPress'; readonly index: number }
+  | { readonly type: 'saveClick' }
+  | { readonly type: 'save' }
+  | { readonly type: 'patch'; readonly patch: Partial<FrequentCrossAddState> }
+  | { readonly type: 'addFile'; readonly path: string | null }
+  | { readonly type: 'deleteFile'; readonly index: number };
+
+type Ctx = EffectContext<FrequentCrossAddState, FrequentCrossAddAction>;
+
+/** The fields' messages, in field order; the note has none. */
+export const FIELD_MESSAGES = {
+  date: '请选择申请日期',
+  dest: '请选择跨区目的地',
+  destAddr: '地址明细不可为空',
+  district: '请选择活动区域',
+  startDate: '请选择开始日期',
+  endDate: '请选择结束日期',
+  dayNum: '请先选择开始和结束日期',
+  reason: '请输入申请理由',
+} as const;
+
+type CheckedField = keyof typeof FIELD_MESSAGES;
+
+/** The message of a field whose text, trimmed, is empty. */
+export function fieldError(field: CheckedField, text: string): string | null {
+  return text.trim() === '' ? FIELD_MESSAGES[field] : null;
+}
+
+/** The messages of the failing fields, in field order. */
+export function formErrors(s: FrequentCrossAddState): string[] {
+  return (Object.keys(FIELD_MESSAGES) as CheckedField[]).map((f) => fieldError(f, s[f])).filter((m): m is string => m !== null);
+}
+
+/** The add request from the form, texts as they stand. */
+export function requestOf(s: FrequentCrossAddState): FrequentCrossRequest {
+  return {
+    applyTime: s.date,
+    dPk: s.activityArea?.pkId ?? null,
+    kqhddsf: s.destProvince?.dcode ?? null,
+    kqhddds: s.destCity?.dcode ?? null,
+    kqhddqx: s.destCounty?.dcode ?? null,
+    kqhddjd: s.destTown?.dname ?? '',
+    kqjd: s.destTown?.dcode ?? '',
+    startTime: s.startDate,
+    endTime: s.endDate,
+    sqts: s.dayNum,
+    kqhddmx: s.destAddr,
+    vmemo: s.memo,
+    sqly: s.reason,
+    imageFile: s.photos,
+  };
+}
+
+export const SAVE_DELAY_MS = DEBOUNCE_MS.form;
+const SAVE_KEY = 'save';
+
+const patch = (ctx: Ctx, p: Partial<FrequentCrossAddState>) => ctx.dispatch({ type: 'patch', patch: p });
+
+/** A date the person chose in the wheels, or nothing. */
+function choose(ctx: Ctx, initial: Date, min?: Date): Promise<Date | undefined> {
+  return pickDate(ctx.ui, { initial, min: min ?? null });
+}
+
+export const frequentCrossAddLogic: Omit<PageDef<FrequentCrossAddState, FrequentCrossAddAction>, 'view'> = {
+  name: 'FrequentCrossAddPage',
+  initState: () => ({
+    date: dateFormat(new Date()),
+    dest: '',
+    destAddr: '',
+    district: '',
+    startDate: '',
+    endDate: '',
+    dayNum: '',
+    reason: '',
+    memo: '',
+    destProvince: null,
+    destCity: null,
+    destCounty: null,
+    destTown: null,
+    activityArea: null,
+    photos: [],
+    validateRequest: 0,
+    saving: false,
+  }),
+  reducers: {
+    patch: (s, { patch: p }) => copyWith(s, p),
+    textChanged: (s, { field, text }) => copyWith(s, { [field]: text }),
+    addFile: (s, { path }) => (path ? copyWith(s, { photos: [...s.photos, path] }) : s),
+    deleteFile: (s, { index }) => copyWith(s, { photos: s.photos.filter((_, i) => i !== index) }),
+  },
+  effects: {
+    openDatePicker: async (_, ctx) => {
+      const date = await choose(ctx, new Date());
+      if (date) await patch(ctx, { date: dateFormat(date), startDate: '', endDate: '', dayNum: '' });
+    },
+    openStartDatePicker: async (_, ctx) => {
+      const date = await choose(ctx, new Date());
+      if (date) await patch(ctx, { startDate: dateFormat(date), endDate: '', dayNum: '' });
+    },
+    openEndDatePicker: async (_, ctx) => {
+      const start = parseServerDate(ctx.state().startDate);
+      if (!start) {
+        ctx.ui.longToast('请先选择开始日期.');
+        return;
+      }
+      const end = await choose(ctx, new Date(), start);
+      if (!end) return;
+      const days = declaredDays(start, end);
+      const limit = declarationDayLimit(start);
+      if (days > limit) {
+        ctx.ui.longToast(overLimitText(limit));
+        return;
+      }
+      await patch(ctx, { endDate: dateFormat(end), dayNum: String(days) });
+    },
+    openDestPicker: async (_, ctx) => {
+      const s = ctx.state();
+      const path = [s.destProvince, s.destCity, s.destCounty, s.destTown].filter((d): d is DistrictModel => d !== null);
+      const slots = await formPlatform().pickDistricts({ confirmLevel: 2, maxLevel: 3, initialDistricts: path });
+      if (!slots) return;
+      const [destProvince, destCity, destCounty, destTown] = slots;
+      const dest = slots
+        .filter((d): d is DistrictModel => d !== null)
+        .map((d) => d.dname ?? '')
+        .join(' ');
+      await patch(ctx, { destProvince, destCity, destCounty, destTown, dest });
+    },
+    openDestAddrPicker: async (_, ctx) => {
+      ctx.ui.hideKeyboard();
+      const s = ctx.state();
+      if (s.dest.trim() === '') {
+        ctx.ui.toast('请先选择外出目的地');
+        return;
+      }
+      if (!(await ctx.ui.permission('location'))) {
+        ctx.ui.toast('请开启定位权限');
+        return;
+      }
+      const address = [s.destProvince, s.destCity, s.destCounty, s.destTown].map((d) => d?.dname ?? '').join('');
+      const point = await ctx.navigator.push('MapPointAddrPage', { address, cityLimit: true, city: s.destCity?.dname ?? '' });
+      if (!point) {
+        ctx.ui.toast('您未选择地址');
+        return;
+      }
+      await patch(ctx, { destAddr: point.address });
+    },
+    openDistrictPicker: async (_, ctx) => {
+      const area = await ctx.navigator.push('DistrictListPage');
+      if (area) await patch(ctx, { activityArea: area, district: area.dname ?? '' });
+    },
+    addPhoto: async (_, ctx) => {
+      if (ctx.state().photos.length >= Constants.LEAVE_PICTURE_SIZE) return;
+      if (!(await ctx.ui.permission('camera'))) return;
+      if (!(await ctx.ui.permission('storage'))) return;
+      const photo = await formPlatform().capture();
+      if (photo.kind === 'taken') await ctx.dispatch({ type: 'addFile', path: photo.path });
+      else if (photo.kind === 'unavailable') ctx.ui.longToast(photo.message);
+    },
+    photoLongPress: async ({ index }, ctx) => {
+      if (await deletePhotoSheet(ctx.ui)) await ctx.dispatch({ type: 'deleteFile', index });
+    },
+    saveClick: async (_, ctx) => {
+      ctx.ui.hideKeyboard();
+      const s = ctx.state();
+      if (formErrors(s).length > 0) {
+        await patch(ctx, { validateRequest: s.validateRequest + 1 });
+        return;
+      }
+      ctx.disposables.debounce(SAVE_KEY, SAVE_DELAY_MS, () => {
+        void ctx.dispatch({ type: 'save' });
+      });
+    },
+    save: async (_, ctx) => {
+      if (ctx.state().saving) return;
+      await patch(ctx, { saving: true });
+      try {
+        const reply = await ctx.ui.withLoading('正在保存中...', () => addFrequentCross(requestOf(ctx.state())));
+        ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+        ctx.broadcast({ type: 'frequentCrossRequestRefresh' });
+        ctx.close();
+      } catch (error) {
+        // Everything entered stays for another try.
+        ctx.ui.longToast(error instanceof HttpError ? error.msg : error instanceof Error && error.message ? error.message : null);
+        await patch(ctx, { saving: false });
+      }
+    },
+  },
+};

@@ -1,0 +1,146 @@
+// The leave detail's logic: loaded once, 500 ms after the page opens; "修改" and "提交" for a
+// draft, "文书" past the draft for a person with the signing permission.
+
+import type { Id } from '@/entities/json_convert';
+import { failureText } from '@/framework/list_page';
+import type { PageDef, RouteArgs } from '@/framework/types';
+import type { LeaveDetailData } from '../../entities/leave_detail_entity';
+import { DRAFT_STATUS } from '../../leave_codes';
+import { fetchGoOutDetail, submitGoOut } from '../../leave_service';
+
+/** The route of the attachment viewer. */
+const VIEWER_ROUTE = 'go_out_file_detail';
+
+/** How long after opening the detail loads. */
+export const LOAD_DELAY_MS = 500;
+
+/** The fifteen read-only rows. */
+export interface DetailTexts {
+  readonly date: string;
+  readonly dest: string;
+  readonly destAddr: string;
+  readonly district: string;
+  readonly start: string;
+  readonly end: string;
+  readonly days: string;
+  readonly name: string;
+  readonly relation: string;
+  readonly work: string;
+  readonly phone: string;
+  readonly home: string;
+  readonly type: string;
+  readonly reason: string;
+  readonly attachment: string;
+}
+
+export const EMPTY_DETAIL_TEXTS: DetailTexts = { date: '', dest: '', destAddr: '', district: '', start: '', end: '', days: '', name: '', relation: '', work: '', phone: '', home: '', type: '', reason: '', attachment: '' };
+
+export interface GoOutDetailState {
+  readonly pkId: Id | null;
+  /** The loaded application; null until a load succeeds with data. */
+  readonly detail: LeaveDetailData | null;
+  readonly texts: DetailTexts;
+  readonly busy: boolean;
+}
+
+export type GoOutDetailAction =
+  | { readonly type: 'fetchDetail' }
+  | { readonly type: 'loaded'; readonly detail: LeaveDetailData | null }
+  | { readonly type: 'openEditPage' }
+  | { readonly type: 'openFileDetailPage' }
+  | { readonly type: 'openDocListPage' }
+  | { readonly type: 'submit' }
+  | { readonly type: 'busy'; readonly busy: boolean };
+
+/** The rows of a loaded application; a missing value reads as empty (the destination keeps its blanks). */
+export function detailTexts(d: LeaveDetailData | null): DetailTexts {
+  const t = (v: string | null | undefined) => v ?? '';
+  const township = t(d?.township);
+  const files = d?.adjunctInfs?.length ?? 0;
+  return {
+    date: t(d?.sqsj),
+    dest: `${t(d?.province)} ${t(d?.city)} ${t(d?.country)} ${township.trim() !== '' ? township : t(d?.wcmddxz)}`,
+    destAddr: t(d?.wcmddmx),
+    district: t(d?.tDistrict?.dname),
+    start: t(d?.ksqr),
+    end: t(d?.jsrq),
+    days: d?.wcts === null || d?.wcts === undefined ? '' : String(d.wcts),
+    name: t(d?.mdlxr),
+    relation: t(d?.mdlxrgx),
+    work: t(d?.mdlxrgzdw),
+    phone: t(d?.mdlxrlxfs),
+    home: t(d?.mdlxrjtzz),
+    type: t(d?.wclxName),
+    reason: t(d?.wcly),
+    attachment: files < 1 ? '无附件' : `${String(files)}张`,
+  };
+}
+
+/** The header buttons of an application's status (none before it loads) and the signing permission. */
+export function headerButtons(vstatus: number | null | undefined, maySign: boolean): Array<'修改' | '提交' | '文书'> {
+  const status = vstatus ?? 0;
+  if (status === DRAFT_STATUS) return ['修改', '提交'];
+  return maySign && status > DRAFT_STATUS ? ['文书'] : [];
+}
+
+const keyOf = (args: RouteArgs | undefined): Id | null => {
+  const v = args?.pkId;
+  return Number.isSafeInteger(v) || typeof v === 'bigint' ? (v as Id) : null;
+};
+
+export const goOutDetailLogic: Omit<PageDef<GoOutDetailState, GoOutDetailAction>, 'view'> = {
+  name: 'GoOutDetailPage',
+  initState: (args) => ({ pkId: keyOf(args), detail: null, texts: EMPTY_DETAIL_TEXTS, busy: false }),
+  reducers: {
+    loaded: (s, { detail }) => ({ ...s, detail, texts: detailTexts(detail) }),
+    busy: (s, { busy }) => ({ ...s, busy }),
+  },
+  effects: {
+    fetchDetail: async (_, ctx) => {
+      const { pkId } = ctx.state();
+      if (pkId === null) return;
+      try {
+        const detail = await ctx.ui.withLoading('正在查询...', () => fetchGoOutDetail(pkId));
+        await ctx.dispatch({ type: 'loaded', detail });
+      } catch (error) {
+        ctx.ui.longToast(failureText(error));
+      }
+    },
+    openEditPage: (_, ctx) => {
+      const { detail } = ctx.state();
+      // The edit form takes this page's place: back from it returns to the list.
+      if (detail) void ctx.navigator.pushReplacement('GoOutEditPage', { item: detail });
+    },
+    openFileDetailPage: (_, ctx) => {
+      const files = ctx.state().detail?.adjunctInfs;
+      if (files && files.length > 0) void ctx.navigator.push(VIEWER_ROUTE, { fileList: files });
+    },
+    openDocListPage: (_, ctx) => {
+      const { detail } = ctx.state();
+      const pkId = detail?.pkId;
+      if (detail && pkId !== null && pkId !== undefined) void ctx.navigator.push('GoOutDocListPage', { goOutInfo: { ...detail, pkId } });
+    },
+    submit: async (_, ctx) => {
+      const { pkId, busy } = ctx.state();
+      if (pkId === null || busy) return;
+      const answer = await ctx.ui.choice('提交外出申请', '外出申请提交之后不可修改，您确定要继续提交吗？', ['取消', '提交']);
+      if (answer !== 1) return;
+      await ctx.dispatch({ type: 'busy', busy: true });
+      try {
+        const reply = await ctx.ui.withLoading('正在提交...', () => submitGoOut(pkId));
+        ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+        ctx.broadcast({ type: 'goOutListRequestRefresh' });
+        ctx.close();
+      } catch (error) {
+        ctx.ui.longToast(failureText(error));
+        await ctx.dispatch({ type: 'busy', busy: false });
+      }
+    },
+  },
+  // The timer ends with the page: leaving within the delay loads nothing.
+  onInit: (ctx) => {
+    ctx.disposables.setTimeout(() => {
+      void ctx.dispatch({ type: 'fetchDetail' });
+    }, LOAD_DELAY_MS);
+  },
+};

@@ -2,16 +2,17 @@ import { useEffect, useMemo, useState } from 'react';
 import { raiseToZone } from '@/core/zone';
 import { PageView } from '@/framework/page_view';
 import type { AnyPageStore } from '@/framework/page_store';
-import type { RouteArgs } from '@/framework/types';
+import type { AnyPageDef, RouteArgs } from '@/framework/types';
 import { EmbeddedContext, RouteContext, useNavigator, useRoute } from './context';
 
 /**
  * Draws the page of route `name` inside the page of the route it is drawn in (a shell's tab):
  * the page is built when this mounts, started (it joins broadcasts and runs its initState
  * effect) and released when this unmounts or the route closes. `args` is read on mount only.
- * Its views see the owner's route under the embedded route's name and arguments.
+ * Its views see the owner's route under the embedded route's name and arguments. A page without
+ * a route of its own is given as `def`; its views then see `name` as the route's name.
  */
-export function EmbeddedPage({ name, args }: { name: string; args?: RouteArgs | undefined }) {
+export function EmbeddedPage({ name, args, def }: { name: string; args?: RouteArgs | undefined; def?: AnyPageDef }) {
   const navigator = useNavigator();
   const owner = useRoute();
   const ownerId = owner?.id;
@@ -23,7 +24,7 @@ export function EmbeddedPage({ name, args }: { name: string; args?: RouteArgs | 
     if (ownerId === undefined) return;
     let mounted = true;
     let made: AnyPageStore | undefined;
-    navigator.embed(name, args, ownerId).then(
+    (def ? Promise.resolve(navigator.embedPage(def, args, ownerId)) : navigator.embed(name, args, ownerId)).then(
       (s) => {
         made = s;
         if (!s) return;

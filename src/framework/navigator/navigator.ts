@@ -193,11 +193,15 @@ export class Navigator implements NavigatorPort {
       console.warn(`route "${name}" is not in the route table`);
       return undefined;
     }
-    const def = await handle.load();
+    return this.embedPage(await handle.load(), args, ownerId, handle.connection);
+  }
+
+  /** As `embed`, for a page given directly rather than by route name (a tab's page without a route). */
+  embedPage(def: AnyPageDef, args: RouteArgs | undefined, ownerId: number, connection?: StoreConnection): AnyPageStore | undefined {
     const owner = this.stack.find((e) => e.id === ownerId);
     if (!owner) return undefined;
     const host: PageHost = { navigator: this.portFor(ownerId), ui: this.ui, close: owner.controller.close, addBackGuard: owner.controller.addBackGuard };
-    const store = new PageStore(def, args, host, handle.connection);
+    const store = new PageStore(def, args, host, connection);
     owner.embedded.add(store);
     store.disposables.add(() => owner.embedded.delete(store));
     return store;

@@ -1,0 +1,229 @@
+// The feedback step of an answer: help wanted and of which kind, the integrity feedback, the
+// current location, and the submission with the recording after a confirmation.
+
+import type { Id } from '@/entities/json_convert';
+import { failureText } from '@/framework/list_page';
+import { copyWith } from '@/framework/clone';
+import type { EffectContext, PageDef, RouteArgs } from '@/framework/types';
+import { BDLocationClient, LocationClientOption, isUsableLocType, type BDLocation } from '@/services/location_source';
+import { fileNameOf } from '@/services/voice_files';
+import { dateTimeFormat } from '@/ui/commons_function';
+import type { HelpTypeListData } from '../../entities/spot_check_entities';
+import { fetchHelpType, submitPhoneSpotCheck } from '../../phone_spot_check_service';
+
+export const FEEDBACK_TEXTS = {
+  noFeedback: '请先输入反馈内容.',
+  noAddress: '未获取到地址,请重新获取位置',
+  noCoordinates: '未获取到经纬度,请重新获取位置',
+  confirmTitle: '请确认是否提交',
+  confirmContent: '提交后将无法撤回',
+  submitting: '正在提交中...',
+} as const;
+
+/** The longest help or feedback text. */
+export const MAX_TEXT_LENGTH = 1000;
+
+export interface PhoneSpotCheckFeedbackState {
+  readonly helpText: string;
+  readonly feedbackText: string;
+  /** 1 help wanted ("是"), 0 none ("否"). */
+  readonly isHelp: number;
+  /** 1 thanks ("感谢"), 2 complaint ("举报"). */
+  readonly feedbackType: number;
+  /** Index of the chosen help type in `helpTypes`, the list on screen. */
+  readonly helpTypeIndex: number;
+  readonly helpTypes: readonly HelpTypeListData[];
+  /** The last accepted fix. */
+  readonly location: BDLocation | null;
+  readonly pkId: Id | null;
+  /** File-store path of the recording. */
+  readonly file: string;
+  /** A confirmation or submission is under way: "提交" does nothing more. */
+  readonly submitting: boolean;
+}
+
+export type PhoneSpotCheckFeedbackAction =
+  | { readonly type: 'helpTypesLoaded'; readonly helpTypes: readonly HelpTypeListData[] }
+  | { readonly type: 'helpChange'; readonly value: number }
+  | { readonly type: 'helpTypeChange'; readonly index: number }
+  | { readonly type: 'feedbackTypeChange'; readonly value: number }
+  | { readonly type: 'helpTextChange'; readonly text: string }
+  | { readonly type: 'feedbackTextChange'; readonly text: string }
+  | { readonly type: 'updateState'; readonly location: BDLocation }
+  | { readonly type: 'startGetLocation' }
+  | { readonly type: 'stopLocation' }
+  | { readonly type: 'openLocationErrorPage'; readonly errorCode: number; readonly locationID: string | null; readonly locationTime: string }
+  | { readonly type: 'submitting'; readonly value: boolean }
+  | { readonly type: 'submit' };
+
+type Ctx = EffectContext<PhoneSpotCheckFeedbackState, PhoneSpotCheckFeedbackAction>;
+
+/** What a page holds besides its state: its holder of the location source, and whether a failure page is open. */
+interface Runtime {
+  readonly client: BDLocationClient;
+  errorPageOpen: boolean;
+}
+const runtimes = new WeakMap<object, Runtime>();
+function runtime(ctx: Ctx): Runtime {
+  let r = runtimes.get(ctx);
+  if (!r) {
+    r = { client: BDLocationClient.obtain(), errorPageOpen: false };
+    runtimes.set(ctx, r);
+  }
+  return r;
+}
+
+/** One fix per request, as every single-fix page asks. */
+export const FEEDBACK_LOCATION_OPTION = new LocationClientOption({ scanSpan: 0 });
+
+const idArg = (v: unknown): Id | null => (Number.isSafeInteger(v) || typeof v === 'bigint' ? (v as Id) : null);
+
+export function initFeedbackState(args: RouteArgs | undefined): PhoneSpotCheckFeedbackState {
+  return {
+    helpText: '',
+    feedbackText: '',
+    isHelp: 1,
+    feedbackType: 1,
+    helpTypeIndex: 0,
+    helpTypes: [],
+    location: null,
+    pkId: idArg(args?.pkId),
+    file: typeof args?.file === 'string' ? args.file : '',
+    submitting: false,
+  };
+}
+
+const usable = (n: number | null | undefined): n is number => typeof n === 'number' && Number.isFinite(n);
+
+/** The first check that refuses the form, as its toast; null when the form may be sent. */
+export function submitRefusal(state: PhoneSpotCheckFeedbackState): string | null {
+  if (state.feedbackText === '') return FEEDBACK_TEXTS.noFeedback;
+  const fix = state.location;
+  if (!fix || (fix.addrStr ?? '').trim() === '') return FEEDBACK_TEXTS.noAddress;
+  if (!usable(fix.latitude) || !usable(fix.longitude)) return FEEDBACK_TEXTS.noCoordinates;
+  // Zero tested as a number: only both at zero mean no position.
+  if (fix.latitude === 0 && fix.longitude === 0) return FEEDBACK_TEXTS.noCoordinates;
+  return null;
+}
+
+/** The help type sent: the value of the chosen one of the list on screen; none without help or without a list. */
+export function chosenHelpType(state: PhoneSpotCheckFeedbackState): string | null {
+  if (state.isHelp !== 1) return null;
+  return state.helpTypes[state.helpTypeIndex]?.value ?? null;
+}
+
+export const feedbackLogic: Omit<PageDef<PhoneSpotCheckFeedbackState, PhoneSpotCheckFeedbackAction>, 'view'> = {
+  name: 'PhoneSpotCheckFeedbackPage',
+  initState: initFeedbackState,
+  reducers: {
+    helpTypesLoaded: (s, { helpTypes }) => copyWith(s, { helpTypes, helpTypeIndex: 0 }),
+    helpChange: (s, { value }) => copyWith(s, { isHelp: value }),
+    helpTypeChange: (s, { index }) => copyWith(s, { helpTypeIndex: index }),
+    feedbackTypeChange: (s, { value }) => copyWith(s, { feedbackType: value }),
+    helpTextChange: (s, { text }) => copyWith(s, { helpText: text.slice(0, MAX_TEXT_LENGTH) }),
+    feedbackTextChange: (s, { text }) => copyWith(s, { feedbackText: text.slice(0, MAX_TEXT_LENGTH) }),
+    updateState: (s, { location }) => copyWith(s, { location }),
+    submitting: (s, { value }) => copyWith(s, { submitting: value }),
+  },
+  effects: {
+    startGetLocation: (_, ctx) => onStartGetLocation(ctx),
+    stopLocation: async (_, ctx) => {
+      await runtime(ctx).client.stopLocation();
+    },
+    openLocationErrorPage: async ({ errorCode, locationID, locationTime }, ctx) => {
+      const r = runtime(ctx);
+      // Fixes keep coming while the help page is open; it is opened once, not once per fix.
+      if (r.errorPageOpen) return;
+      r.errorPageOpen = true;
+      try {
+        await ctx.navigator.push('LocationErrorPage', { errorCode, locationID, locationTime });
+      } finally {
+        r.errorPageOpen = false;
+      }
+    },
+    submit: (_, ctx) => onSubmit(ctx),
+  },
+  onInit: async (ctx) => {
+    const r = runtime(ctx);
+    const subscription = r.client.onReceiveLocation((fix) => {
+      onReceiveLocation(fix, ctx);
+    });
+    ctx.disposables.add(() => {
+      subscription.cancel();
+    });
+    void ctx.dispatch({ type: 'startGetLocation' });
+    try {
+      const helpTypes = await fetchHelpType();
+      if (!ctx.isDisposed()) await ctx.dispatch({ type: 'helpTypesLoaded', helpTypes: helpTypes ?? [] });
+    } catch (error) {
+      if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
+    }
+  },
+  onDispose: (ctx) => {
+    // The service is stopped before the holder is released, so no other page finds it running for nobody.
+    const r = runtime(ctx);
+    void r.client.stopLocation().finally(() => {
+      r.client.dispose();
+    });
+  },
+};
+
+async function onStartGetLocation(ctx: Ctx): Promise<void> {
+  if (!(await ctx.ui.permission('location')) || ctx.isDisposed()) return;
+  const { client } = runtime(ctx);
+  const result = (await client.isStart()) ? await client.requestLocation(FEEDBACK_LOCATION_OPTION) : await client.startLocation(FEEDBACK_LOCATION_OPTION);
+  if (!result.status && !ctx.isDisposed()) ctx.ui.longToast(result.msg);
+}
+
+function onReceiveLocation(fix: BDLocation, ctx: Ctx): void {
+  if (ctx.isDisposed()) return;
+  if (isUsableLocType(fix.locType)) {
+    void ctx.dispatch({ type: 'stopLocation' }).then(() => ctx.dispatch({ type: 'updateState', location: fix }));
+    return;
+  }
+  void ctx.dispatch({ type: 'openLocationErrorPage', errorCode: fix.locType ?? -1, locationID: fix.locationID, locationTime: fix.time ?? dateTimeFormat(new Date()) });
+}
+
+async function onSubmit(ctx: Ctx): Promise<void> {
+  const state = ctx.state();
+  if (state.submitting) return;
+  const refusal = submitRefusal(state);
+  if (refusal !== null) {
+    ctx.ui.toast(refusal);
+    return;
+  }
+  await ctx.dispatch({ type: 'submitting', value: true });
+  try {
+    if (!(await ctx.ui.alert(FEEDBACK_TEXTS.confirmTitle, FEEDBACK_TEXTS.confirmContent)) || ctx.isDisposed()) return;
+    const s = ctx.state();
+    const fix = s.location;
+    if (s.pkId === null || !fix) return;
+    let reply;
+    try {
+      reply = await ctx.ui.withLoading(FEEDBACK_TEXTS.submitting, () =>
+        submitPhoneSpotCheck({
+          pkId: s.pkId as Id,
+          address: fix.addrStr ?? '',
+          feedbackContent: s.feedbackText,
+          feedbackType: s.feedbackType,
+          isHelp: s.isHelp,
+          lat: fix.latitude ?? 0,
+          lon: fix.longitude ?? 0,
+          helpContent: s.isHelp === 1 ? s.helpText : null,
+          helpType: chosenHelpType(s),
+          voiceFile: s.file,
+          fileName: fileNameOf(s.file),
+        }),
+      );
+    } catch (error) {
+      if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
+      return;
+    }
+    if (ctx.isDisposed()) return;
+    ctx.ui.longToast(reply.msg);
+    await ctx.navigator.push('phone_spot_check_success');
+    ctx.close(true);
+  } finally {
+    if (!ctx.isDisposed()) await ctx.dispatch({ type: 'submitting', value: false });
+  }
+}

@@ -1,0 +1,28 @@
+// The list page of one status, drawn inside a tab of the tab page; it has no route of its own.
+
+import { definePage } from '@/framework/types';
+import { RefreshList } from '@/ui/refresh_list';
+import { PhoneSpotCheckItem } from './check_item';
+import { listLogic, type PhoneSpotCheckListAction, type PhoneSpotCheckListState } from './check_list_logic';
+
+export const PhoneSpotCheckListPage = definePage<PhoneSpotCheckListState, PhoneSpotCheckListAction>({
+  ...listLogic,
+  view: ({ state, dispatch, ctx }) => (
+    <div className="qv-spot-list" data-testid={`spot-check-list-${String(state.selection)}`}>
+      <RefreshList list={state} dispatch={ctx.dispatch}>
+        {state.items.map((row, i) => (
+          <PhoneSpotCheckItem
+            key={row.pkId === null ? `row${String(i)}` : row.pkId.toString()}
+            row={row}
+            onReport={() => {
+              dispatch({ type: 'report', row });
+            }}
+            onOpenDetail={() => {
+              dispatch({ type: 'openDetail', row });
+            }}
+          />
+        ))}
+      </RefreshList>
+    </div>
+  ),
+});

@@ -1,0 +1,88 @@
+// The registration of a first recording: a location fix, the recording's length (a tap plays
+// it), and "注册", which sends the recording with the fix's address and coordinates. A success
+// asks the home to reload the person (now registered) and closes the page.
+
+import { RefreshUserInfoEvent, eventBus } from '@/core/events';
+import { copyWith } from '@/framework/clone';
+import { failureText } from '@/framework/list_page';
+import { textArg, type EffectContext, type PageDef } from '@/framework/types';
+import type { BDLocation } from '@/services/location_source';
+import { showWavPlayerDialog } from '@/ui/views/open_file_dialog';
+import { dropRecording } from '../../parts/recording_file';
+import { openLocationErrorPage, releaseLocation, fixCoordinates, startGetLocation, stopLocation, watchLocation, type VoiceLocationAction } from '../../parts/voice_location';
+import { fileNameOf } from '@/services/voice_files';
+import { addVoiceRegister, replyMsg } from '../../voice_service';
+
+export const REGISTER_TEXTS = {
+  registering: '正在注册中...',
+  noFix: '正在获取定位,请稍后再试',
+} as const;
+
+/** The "注册" button waits this long after the last tap. */
+export const SUBMIT_DEBOUNCE_MS = 500;
+
+export interface VoiceRegisterState {
+  readonly file: string;
+  readonly time: number;
+  readonly location: BDLocation | null;
+}
+
+export type VoiceRegisterAction = VoiceLocationAction | { readonly type: 'playSound' } | { readonly type: 'registerClick' } | { readonly type: 'submit' };
+
+type Ctx = EffectContext<VoiceRegisterState, VoiceRegisterAction>;
+
+const busy = new WeakSet<object>();
+
+async function onSubmit(ctx: Ctx): Promise<void> {
+  const { file, location } = ctx.state();
+  const at = fixCoordinates(location);
+  const address = location?.addrStr ?? '';
+  if (!at || address === '') {
+    ctx.ui.toast(REGISTER_TEXTS.noFix);
+    await ctx.dispatch({ type: 'startGetLocation' });
+    return;
+  }
+  if (busy.has(ctx.disposables)) return;
+  busy.add(ctx.disposables);
+  try {
+    const reply = await ctx.ui.withLoading(REGISTER_TEXTS.registering, () =>
+      addVoiceRegister({ address, ...at, file, fileName: fileNameOf(file) }),
+    );
+    if (ctx.isDisposed()) return;
+    ctx.ui.longToast(replyMsg(reply));
+    eventBus.fire(new RefreshUserInfoEvent());
+    ctx.close();
+  } catch (error) {
+    if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
+  } finally {
+    busy.delete(ctx.disposables);
+  }
+}
+
+export const voiceRegisterLogic: Omit<PageDef<VoiceRegisterState, VoiceRegisterAction>, 'view'> = {
+  name: 'VoiceRegisterPage',
+  initState: (args) => ({ file: textArg(args, 'file'), time: typeof args?.time === 'number' ? args.time : 0, location: null }),
+  reducers: {
+    updateState: (s, { location }) => copyWith(s, { location }),
+  },
+  effects: {
+    playSound: (_, ctx) => {
+      showWavPlayerDialog(ctx.state().file);
+    },
+    registerClick: (_, ctx) => {
+      // Its own debounce: a failing fix never cancels a pending tap.
+      ctx.disposables.debounce('register', SUBMIT_DEBOUNCE_MS, () => void ctx.dispatch({ type: 'submit' }));
+    },
+    submit: (_, ctx) => onSubmit(ctx),
+    startGetLocation: (_, ctx) => startGetLocation(ctx),
+    stopLocation: (_, ctx) => stopLocation(ctx),
+    openLocationErrorPage: (args, ctx) => openLocationErrorPage(ctx, args),
+  },
+  onInit: (ctx) => {
+    watchLocation(ctx);
+  },
+  onDispose: (ctx) => {
+    releaseLocation(ctx);
+    dropRecording(ctx, ctx.state().file);
+  },
+};

@@ -1,0 +1,188 @@
+// The last step of a voice report: replay, a location fix, one to three photos, and "完成",
+// which checks location and photos, verifies the face and uploads the report. A failed upload
+// keeps everything on the page; the next tap sends it again, once.
+
+import { copyWith } from '@/framework/clone';
+import { failureText } from '@/framework/list_page';
+import { textArg, type EffectContext, type PageDef } from '@/framework/types';
+import { takePhoto } from '@/platform/camera';
+import { fileStore } from '@/platform/file_store';
+import { FACE_UNSUPPORTED_TEXT, faceGate, verifyFace } from '@/services/face_check';
+import type { BDLocation } from '@/services/location_source';
+import type { GlobalBaseState } from '@/store/global_store';
+import { showWavPlayerDialog } from '@/ui/views/open_file_dialog';
+import { DeleteSheet } from '../../parts/delete_sheet';
+import { dropRecording } from '../../parts/recording_file';
+import { openLocationErrorPage, releaseLocation, fixCoordinates, startGetLocation, stopLocation, watchLocation, type VoiceLocationAction } from '../../parts/voice_location';
+import { fileNameOf } from '@/services/voice_files';
+import { addVoiceReport, replyMsg } from '../../voice_service';
+
+export const REPORT_TEXTS = {
+  reporting: '正在汇报中...',
+  noLocation: '请先获取位置信息!',
+  noPhoto: '照片最少一张',
+  noFix: '点击按钮获取位置...',
+} as const;
+
+/** Photos a report takes at most. */
+export const SIGN_PICTURE_SIZE = 3;
+export const REPORT_DEBOUNCE_MS = 500;
+/** The camera's limits for a report photo. */
+export const PHOTO_LIMITS = { maxWidth: 720, maxHeight: 960, quality: 60 } as const;
+
+export interface VoiceReportState extends GlobalBaseState {
+  readonly file: string;
+  readonly time: number;
+  readonly location: BDLocation | null;
+  /** File-store paths of the photos, in the order taken. */
+  readonly photos: readonly string[];
+}
+
+export type VoiceReportAction =
+  | VoiceLocationAction
+  | { readonly type: 'playSound' }
+  | { readonly type: 'refreshClick' }
+  | { readonly type: 'reportClick' }
+  | { readonly type: 'reportPress' }
+  | { readonly type: 'submit' }
+  | { readonly type: 'takePhoto' }
+  | { readonly type: 'addFile'; readonly file: string }
+  | { readonly type: 'deleteFile'; readonly index: number }
+  | { readonly type: 'photoLongPress'; readonly index: number };
+
+type Ctx = EffectContext<VoiceReportState, VoiceReportAction>;
+
+/** One report chain at a time: a tap while one runs (face check, upload) is ignored. */
+const running = new WeakSet<object>();
+
+async function onReportClick(ctx: Ctx): Promise<void> {
+  if (running.has(ctx.disposables)) return;
+  running.add(ctx.disposables);
+  try {
+    await reportChain(ctx);
+  } finally {
+    running.delete(ctx.disposables);
+  }
+}
+
+async function reportChain(ctx: Ctx): Promise<void> {
+  if (!(await ctx.ui.permission('camera')) || !(await ctx.ui.permission('storage')) || ctx.isDisposed()) return;
+  const s = ctx.state();
+  if (!fixCoordinates(s.location)) {
+    ctx.ui.longToast(REPORT_TEXTS.noLocation);
+    await ctx.dispatch({ type: 'startGetLocation' });
+    return;
+  }
+  if (s.photos.length === 0) {
+    ctx.ui.longToast(REPORT_TEXTS.noPhoto);
+    return;
+  }
+  // An unsupported device does not report unchecked; only the tester outside production skips the check.
+  const gate = await faceGate(s.user?.archive?.mobilePhone);
+  if (ctx.isDisposed()) return;
+  if (gate === 'unsupported') {
+    ctx.ui.longToast(FACE_UNSUPPORTED_TEXT);
+    return;
+  }
+  if (gate === 'check') {
+    const result = await ctx.ui.withLoading(REPORT_TEXTS.reporting, () => verifyFace(s.user, { capturePicture: false }));
+    if (ctx.isDisposed()) return;
+    if (result.kind !== 'passed') {
+      ctx.ui.longToast(result.message);
+      return;
+    }
+  }
+  await ctx.dispatch({ type: 'submit' });
+}
+
+async function onSubmit(ctx: Ctx): Promise<void> {
+  const { file, location, photos } = ctx.state();
+  // A fix without an address still counts: the address is sent empty.
+  const at = fixCoordinates(location);
+  if (!at) {
+    ctx.ui.longToast(REPORT_TEXTS.noLocation);
+    await ctx.dispatch({ type: 'startGetLocation' });
+    return;
+  }
+  try {
+    const reply = await ctx.ui.withLoading(REPORT_TEXTS.reporting, () =>
+      addVoiceReport({ address: location?.addrStr ?? '', ...at, file, fileName: fileNameOf(file) }, photos),
+    );
+    if (ctx.isDisposed()) return;
+    ctx.ui.longToast(replyMsg(reply));
+    ctx.close();
+  } catch (error) {
+    if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
+  }
+}
+
+async function onTakePhoto(ctx: Ctx): Promise<void> {
+  if (ctx.state().photos.length >= SIGN_PICTURE_SIZE) return;
+  if (!(await ctx.ui.permission('camera')) || !(await ctx.ui.permission('storage')) || ctx.isDisposed()) return;
+  const result = await takePhoto({ camera: 'rear', ...PHOTO_LIMITS });
+  if (result.kind === 'unavailable') ctx.ui.longToast(result.message);
+  if (result.kind !== 'taken') return;
+  const path = `voice/photo_${String(Date.now())}_${String(Math.floor(Math.random() * 1e6))}.jpg`;
+  await fileStore().write(path, result.file, 'image/jpeg');
+  if (ctx.isDisposed()) {
+    await fileStore().delete(path);
+    return;
+  }
+  await ctx.dispatch({ type: 'addFile', file: path });
+}
+
+/** The sheet "操作" with "删 除"; its result is {DELETE: true} only for "删 除". */
+async function onPhotoLongPress(ctx: Ctx, index: number): Promise<void> {
+  const answer = await ctx.ui.dialog<{ DELETE: boolean }>({ name: 'voice_photo_sheet', kind: 'sheet', render: (close) => <DeleteSheet onDelete={() => close({ DELETE: true })} /> });
+  if (answer?.DELETE !== true || ctx.isDisposed()) return;
+  const path = ctx.state().photos[index];
+  if (path === undefined) return;
+  await ctx.dispatch({ type: 'deleteFile', index });
+  await fileStore()
+    .delete(path)
+    .catch(() => undefined);
+}
+
+export const voiceReportLogic: Omit<PageDef<VoiceReportState, VoiceReportAction>, 'view'> = {
+  name: 'VoiceReportPage',
+  initState: (args) => ({
+    file: textArg(args, 'file'),
+    time: typeof args?.time === 'number' ? args.time : 0,
+    location: null,
+    photos: [],
+    user: null,
+    volunteer: null,
+    counselor: null,
+  }),
+  reducers: {
+    updateState: (s, { location }) => copyWith(s, { location }),
+    addFile: (s, { file }) => (s.photos.length >= SIGN_PICTURE_SIZE ? s : copyWith(s, { photos: [...s.photos, file] })),
+    deleteFile: (s, { index }) => (index >= 0 && index < s.photos.length ? copyWith(s, { photos: s.photos.filter((_, i) => i !== index) }) : s),
+  },
+  effects: {
+    playSound: (_, ctx) => {
+      showWavPlayerDialog(ctx.state().file);
+    },
+    refreshClick: (_, ctx) => ctx.dispatch({ type: 'startGetLocation' }),
+    // "完成" has its own debounce: a failing fix never cancels a pending tap, nor the reverse.
+    reportPress: (_, ctx) => {
+      ctx.disposables.debounce('report', REPORT_DEBOUNCE_MS, () => void ctx.dispatch({ type: 'reportClick' }));
+    },
+    reportClick: (_, ctx) => onReportClick(ctx),
+    submit: (_, ctx) => onSubmit(ctx),
+    takePhoto: (_, ctx) => onTakePhoto(ctx),
+    photoLongPress: ({ index }, ctx) => onPhotoLongPress(ctx, index),
+    startGetLocation: (_, ctx) => startGetLocation(ctx),
+    stopLocation: (_, ctx) => stopLocation(ctx),
+    openLocationErrorPage: (args, ctx) => openLocationErrorPage(ctx, args),
+  },
+  onInit: (ctx) => {
+    watchLocation(ctx);
+  },
+  onDispose: (ctx) => {
+    releaseLocation(ctx);
+    const { file, photos } = ctx.state();
+    dropRecording(ctx, file);
+    for (const photo of photos) void fileStore().delete(photo).catch(() => undefined);
+  },
+};

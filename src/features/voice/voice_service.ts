@@ -1,0 +1,79 @@
+// The client side of the voice prints: the configuration, one page of results, and the two
+// uploads. None looks at `code` itself: the HTTP client lets only code 200 through.
+
+import type { Json } from '@/entities/json_convert';
+import { Manager } from '@/http/manager';
+import { fileStore } from '@/platform/file_store';
+import { coordinateText } from '@/services/coordinate_text';
+import { VOICE_PAGE_SIZE, VOICE_PATHS } from './endpoints';
+import { VoiceConfigEntity, VoiceRecordListEntity, type VoiceConfigData, type VoiceRecordListData } from './entities/voice_entities';
+
+export async function fetchVoiceConfig(): Promise<VoiceConfigData | null> {
+  return VoiceConfigEntity.fromJson(await Manager.instance.http.get<Json>(VOICE_PATHS.config)).data;
+}
+
+/** The list's query in the server's order; an unset filter is sent as its bare name. */
+export function voiceListQuery(pageNum: number, isprocessed: number | null, beginDate: string | null, endDate: string | null): Array<readonly [string, string | number | null]> {
+  return [
+    ['pageSize', VOICE_PAGE_SIZE],
+    ['pageNum', pageNum],
+    ['beginDate', beginDate],
+    ['endDate', endDate],
+    ['isprocessed', isprocessed],
+  ];
+}
+
+export async function fetchVoiceList(pageNum: number, isprocessed: number | null, beginDate: string | null, endDate: string | null): Promise<VoiceRecordListData | null> {
+  const reply = await Manager.instance.http.get<Json>(VOICE_PATHS.resultList, { params: voiceListQuery(pageNum, isprocessed, beginDate, endDate) });
+  return VoiceRecordListEntity.fromJson(reply).data;
+}
+
+/** Where and what was recorded: the fix's address and coordinates and the recording's file-store path. */
+export interface VoiceUpload {
+  readonly address: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly file: string;
+  readonly fileName: string;
+}
+
+const PHOTO_DATE = new Intl.DateTimeFormat('en-US', { year: 'numeric', month: 'short', day: 'numeric' });
+const PHOTO_TIME = new Intl.DateTimeFormat('en-US', { hour: '2-digit', minute: '2-digit', second: '2-digit', hourCycle: 'h23' });
+
+/** A report photo's file name: the local date and time now, its index, ".jpg" (e.g. "Dec 27, 2026 08:58:010.jpg"). */
+export function photoFileName(index: number, now: Date = new Date()): string {
+  return `${PHOTO_DATE.format(now)} ${PHOTO_TIME.format(now)}${String(index)}.jpg`;
+}
+
+async function bytesOf(path: string): Promise<Blob> {
+  const blob = await fileStore().read(path);
+  return new Blob([await blob.arrayBuffer()], { type: 'application/octet-stream' });
+}
+
+/** The form of both uploads; the files are read first, so an unreadable one fails before anything is sent. */
+export async function voiceUploadForm(upload: VoiceUpload, photos: readonly string[] = []): Promise<FormData> {
+  const voice = await bytesOf(upload.file);
+  const pictures = await Promise.all(photos.map(bytesOf));
+  const form = new FormData();
+  form.append('vaddress', upload.address);
+  form.append('latitude', coordinateText(upload.latitude));
+  form.append('longitude', coordinateText(upload.longitude));
+  form.append('voiceFile', voice, upload.fileName);
+  pictures.forEach((picture, i) => {
+    form.append('photoFile', picture, photoFileName(i));
+  });
+  return form;
+}
+
+export async function addVoiceRegister(upload: VoiceUpload): Promise<Json> {
+  return Manager.instance.http.post<Json>(VOICE_PATHS.register, await voiceUploadForm(upload));
+}
+
+export async function addVoiceReport(upload: VoiceUpload, photos: readonly string[]): Promise<Json> {
+  return Manager.instance.http.post<Json>(VOICE_PATHS.report, await voiceUploadForm(upload, photos));
+}
+
+/** The reply's `msg`, or none. */
+export function replyMsg(reply: Json): string | null {
+  return typeof reply.msg === 'string' ? reply.msg : null;
+}

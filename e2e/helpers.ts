@@ -55,6 +55,8 @@ interface Hooks {
     recognize(feature: string, threshold: number): Promise<{ status: boolean | null; similar: number | null; image: string | null; msg: string | null }>;
     pictureSize(path: string): Promise<number>;
     unsupported(): Promise<void>;
+    ready(): Promise<boolean>;
+    thresholds(similar: number, alive: number): Promise<void>;
   };
   takePhoto(request: { camera: 'front' | 'rear'; maxWidth?: number; maxHeight?: number; quality?: number }): Promise<{ kind: string; type?: string; width?: number; height?: number }>;
   openGallery(): Promise<void>;

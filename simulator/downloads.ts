@@ -2,30 +2,7 @@
 // picture, sent in pieces so that progress shows.
 
 import { defineModule, envelope } from './module';
-
-function wav(seconds: number, rate = 16000): Uint8Array {
-  const samples = Math.floor(seconds * rate);
-  const buf = new ArrayBuffer(44 + samples * 2);
-  const v = new DataView(buf);
-  const text = (o: number, s: string) => {
-    for (let i = 0; i < s.length; i++) v.setUint8(o + i, s.charCodeAt(i));
-  };
-  text(0, 'RIFF');
-  v.setUint32(4, 36 + samples * 2, true);
-  text(8, 'WAVE');
-  text(12, 'fmt ');
-  v.setUint32(16, 16, true);
-  v.setUint16(20, 1, true);
-  v.setUint16(22, 1, true);
-  v.setUint32(24, rate, true);
-  v.setUint32(28, rate * 2, true);
-  v.setUint16(32, 2, true);
-  v.setUint16(34, 16, true);
-  text(36, 'data');
-  v.setUint32(40, samples * 2, true);
-  for (let i = 0; i < samples; i++) v.setInt16(44 + i * 2, Math.round(Math.sin((2 * Math.PI * 440 * i) / rate) * 8000), true);
-  return new Uint8Array(buf);
-}
+import { toneWav } from './tone_wav';
 
 function filler(size: number): Uint8Array {
   const out = new Uint8Array(size);
@@ -39,7 +16,7 @@ const DEMO_PNG = Uint8Array.from(atob('iVBORw0KGgoAAAANSUhEUgAAADAAAAAwCAIAAADYY
 const DOWNLOADS: ReadonlyMap<string, { type: string; bytes: Uint8Array }> = new Map([
   ['qv-10.6.0.apk', { type: 'application/vnd.android.package-archive', bytes: filler(512 * 1024) }],
   ['notice.pdf', { type: 'application/pdf', bytes: new TextEncoder().encode('%PDF-1.4\n% Quorvane demo\n') }],
-  ['report.wav', { type: 'audio/wav', bytes: wav(2) }],
+  ['report.wav', { type: 'audio/wav', bytes: toneWav(2) }],
   ['cover.png', { type: 'image/png', bytes: DEMO_PNG }],
 ]);
 

@@ -51,10 +51,10 @@ test('the person\'s dashboard menu: seven cells, "更多" and the badges; the ap
   expect(await cellTitles(centre(page))).toEqual(PERSON_ENTRIES);
   await expect(centre(page).getByTestId('menu-badge')).toHaveCount(0);
 
-  // A cell pushes its page on top of the centre; its placeholder names the route.
+  // A cell pushes its page on top of the centre.
   await centre(page).getByRole('button', { name: '经常性跨市县' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'frequent_cross_list');
-  await expect(topRoute(page).getByTestId('placeholder-route')).toHaveText('frequent_cross_list');
+  await expect(topRoute(page).getByTestId('cross-list')).toBeVisible();
   expect((await routeNames(page)).slice(-3)).toEqual(['index_tab', 'app_more', 'frequent_cross_list']);
   await page.evaluate(() => window.__qv.androidBack());
   await expect(topRoute(page)).toHaveAttribute('data-route', 'app_more');

@@ -42,8 +42,7 @@ test('tapping 我的 shows the mine tab; the first tab again shows the reminders
 
   await tabBar(page).getByRole('tab', { name: '签到' }).click();
   await expect(home.locator('[data-tab="sign_tab"]')).toBeVisible();
-  // A tab not built yet shows the placeholder of its route inside the tab.
-  await expect(home.locator('[data-tab="sign_tab"]').getByTestId('placeholder-route')).toHaveText('sign_tab');
+  await expect(home.locator('[data-tab="sign_tab"]').getByTestId('sign-remark')).toBeVisible();
 
   await tabBar(page).getByRole('tab', { name: '首页' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'RemindListPage');

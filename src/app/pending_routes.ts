@@ -21,7 +21,6 @@ function unbuilt<const N extends string>(name: N, page: string, ...flags: Flag[]
 
 // The homes of the three roles and their tabs.
 const HOME_ROWS = [
-  unbuilt('sign_tab', 'UserSignPage', 'connected', 'fromData'),
   unbuilt('volunteer_home', 'VolunteerHomePage', 'connected'),
   unbuilt('volunteer_tab', 'VolunteerTabPage', 'connected', 'fromData'),
   unbuilt('help_education', 'HelpEducationPage', 'connected', 'fromData'),
@@ -127,39 +126,18 @@ const SEA_ROWS = [
 ] as const;
 
 // Voice recordings and voice reports.
-const VOICE_ROWS = [
-  unbuilt('voice_recording', 'VoiceRecordingPage', 'connected', 'fromData'),
-  unbuilt('voice_record_list', 'VoiceRecordListPage', 'fromData'),
-  unbuilt('voice_report', 'VoiceReportPage', 'connected', 'fromData'),
-  unbuilt('voice_choice', 'VoiceChoicePage'),
-] as const;
+const VOICE_ROWS = [] as const;
 
 // Reports: thinking, written, call reports and phone spot checks.
 const REPORT_ROWS = [
-  unbuilt('check_tab', 'PhoneSpotCheckTabPage', 'fromData'),
-  unbuilt('phone_spot_check_voice_record', 'PhoneSpotCheckVoiceRecordPage', 'connected'),
-  unbuilt('phone_spot_check_voice_play', 'PhoneSpotCheckVoicePlayPage'),
-  unbuilt('phone_spot_check_feedback', 'PhoneSpotCheckFeedbackPage'),
-  unbuilt('phone_spot_check_success', 'PhoneSpotCheckSuccessPage'),
-  unbuilt('phone_spot_check_detail', 'PhoneSpotCheckDetailPage', 'fromData'),
 ] as const;
 
 // Going out: leave applications, frequent crossings, districts and dictionaries.
 const GO_OUT_ROWS = [
-  unbuilt('GoOutAddPage', 'GoOutAddPage', 'connected'),
-  unbuilt('GoOutListPage', 'GoOutListPage', 'fromData'),
-  unbuilt('GoOutEditPage', 'GoOutEditPage', 'connected'),
-  unbuilt('GoOutDocListPage', 'GoOutDocListPage', 'connected', 'fromData'),
-  unbuilt('DistrictListPage', 'DistrictListPage'),
-  unbuilt('DictListPage', 'DictListPage'),
-  unbuilt('frequent_cross_list', 'FrequentCrossListPage', 'fromData'),
-  unbuilt('frequent_cross_details', 'FrequentCrossDetailsPage', 'fromData'),
-  unbuilt('frequent_cross_add', 'FrequentCrossAddPage'),
 ] as const;
 
 // Location and sign-in records, maps.
 const LOCATION_ROWS = [
-  unbuilt('SignRecordPage', 'SignRecordPage', 'fromData'),
 ] as const;
 
 export const PENDING_ROUTES = [...HOME_ROWS, ...NOTICE_ROWS, ...ACTIVITY_ROWS, ...SCALE_ROWS, ...STUDY_ROWS, ...JOB_ROWS, ...APPEAL_ROWS, ...FEEDBACK_ROWS, ...CONSULT_ROWS, ...VIDEO_ROWS, ...SEA_ROWS, ...VOICE_ROWS, ...REPORT_ROWS, ...GO_OUT_ROWS, ...LOCATION_ROWS] as const;

@@ -120,6 +120,27 @@ export async function installTestHooks(): Promise<void> {
       recognize: (feature: string, threshold: number) =>
         import('@/platform/plugins/arcface').then((m) => m.ArcfacePlugin.recognize(feature, threshold, { livenessThreshold: 0.1, capturePicture: true })),
       pictureSize: (path: string) => import('@/platform/file_store').then(async (m) => (await m.fileStore().read(path)).size),
+      /** The browser's face engine again (a test may have made it unsupported), with a feature of the camera's face stored as a face login stores it. */
+      ready: async (): Promise<boolean> => {
+        const [{ ArcfacePlugin, setArcfaceNative }, { ArcfaceWeb }, { prefs }] = await Promise.all([
+          import('@/platform/plugins/arcface'),
+          import('@/platform/plugins/arcface/web'),
+          import('@/platform/preferences'),
+        ]);
+        setArcfaceNative(new ArcfaceWeb());
+        const r = await ArcfacePlugin.extract({ livenessThreshold: 0.1, enableAction: false, actionTimeout: 15000, actionNum: 3, blinkWindowSize: 3, shakeWindowSize: 3, nodWindowSize: 3 });
+        if (r.status !== true || !r.feature) return false;
+        await prefs.setString(Constants.KEY_PREFS_FEATURE, r.feature);
+        return true;
+      },
+      /** The logged-in person's face-check thresholds: the fake camera's face is weaker than the defaults ask. */
+      thresholds: async (similar: number, alive: number): Promise<void> => {
+        const [{ UserDetailData }, { GlobalActionCreator, GlobalStore }] = await Promise.all([import('@/entities/user_detail'), import('@/store/global_store')]);
+        const user = GlobalStore.store.getState().user;
+        if (!user) return;
+        const next = UserDetailData.fromJson({ ...UserDetailData.toJson(user), faceRecSimilarThreshold: similar, faceRecAliveThreshold: alive });
+        GlobalStore.store.dispatch(GlobalActionCreator.onRefreshUserData(next));
+      },
       /** A device whose face engine is not supported: the browser layer answers false to the support test. */
       unsupported: async () => {
         const [{ setArcfaceNative }, { ArcfaceWeb }] = await Promise.all([import('@/platform/plugins/arcface'), import('@/platform/plugins/arcface/web')]);

@@ -2,7 +2,7 @@
 // help hotlines of the seeded person, with pictures at unguessable addresses. Node only.
 
 import { randomUUID } from 'node:crypto';
-import type { Context } from 'hono';
+import { formOf, textField } from '../../../../simulator/form_body';
 import { defineModule, envelope, type Identity } from '../../../../simulator/module';
 import { REPORT_PATHS } from '../endpoints';
 
@@ -189,19 +189,6 @@ export function pngOfBase64(text: string): Uint8Array | null {
   if (!/^[A-Za-z0-9+/]+={0,2}$/.test(text) || text.length % 4 !== 0) return null;
   const bytes = new Uint8Array(Buffer.from(text, 'base64'));
   return PNG_SIGNATURE.every((b, i) => bytes[i] === b) ? bytes : null;
-}
-
-function textField(form: FormData, name: string): string | null {
-  const v = form.get(name);
-  return typeof v === 'string' ? v : null;
-}
-
-async function formOf(c: Context): Promise<FormData | null> {
-  try {
-    return await c.req.formData();
-  } catch {
-    return null;
-  }
 }
 
 export default defineModule<ReportSimState>({

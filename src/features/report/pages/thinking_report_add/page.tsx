@@ -9,7 +9,7 @@ import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import { deleteSheet } from '../../parts/action_sheets';
-import { useLongPress } from '../../parts/long_press';
+import { useLongPress } from '@/ui/long_press';
 import { signatureBase64 } from '../../thinking_report_service';
 import { MAX_REPORT_LENGTH, thinkingReportAddLogic, type ThinkingReportAddAction, type ThinkingReportAddState } from './logic';
 

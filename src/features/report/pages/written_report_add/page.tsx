@@ -2,34 +2,13 @@
 
 import '../../parts/report.css';
 import './written_report_add.css';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { definePage, type PageViewProps } from '@/framework/types';
-import { fileStore } from '@/platform/file_store';
 import { assetUrl } from '@/ui/assets';
 import { Debouncer } from '@/ui/debouncer';
 import { MyAppBar } from '@/ui/my_app_bar';
+import { StoredPicture } from '@/ui/stored_picture';
 import { SUBMIT_DEBOUNCE_MS, writtenReportAddLogic, type WrittenReportAddAction, type WrittenReportAddState } from './logic';
-
-function StoredPhoto({ path }: { path: string }) {
-  const [url, setUrl] = useState<string | null>(null);
-  useEffect(() => {
-    let objectUrl: string | null = null;
-    let cancelled = false;
-    void fileStore()
-      .read(path)
-      .then((blob) => {
-        if (cancelled) return;
-        objectUrl = URL.createObjectURL(blob);
-        setUrl(objectUrl);
-      })
-      .catch(() => undefined);
-    return () => {
-      cancelled = true;
-      if (objectUrl) URL.revokeObjectURL(objectUrl);
-    };
-  }, [path]);
-  return url ? <img src={url} alt="书面汇报照片" /> : null;
-}
 
 function WrittenReportAddView({ state, dispatch, ctx }: PageViewProps<WrittenReportAddState, WrittenReportAddAction>) {
   const [debouncer] = useState(() => new Debouncer(SUBMIT_DEBOUNCE_MS, ctx.disposables));
@@ -44,7 +23,7 @@ function WrittenReportAddView({ state, dispatch, ctx }: PageViewProps<WrittenRep
         <div className="qv-written-tiles">
           {state.files.map((path, index) => (
             <button key={path} type="button" className="qv-written-tile qv-written-filled" data-testid="written-photo" onClick={() => dispatch({ type: 'photoTapped', index })}>
-              <StoredPhoto path={path} />
+              <StoredPicture path={path} alt="书面汇报照片" />
             </button>
           ))}
           {state.files.length === 0 ? (

@@ -53,6 +53,7 @@ describe('the start of a fresh install', () => {
     ['the push port', /\/src\/platform\/push\.ts$/],
     ['the video service', /\/src\/platform\/trtc\.ts$/],
     ["the process's listeners", /\/src\/app\/process_listeners\.ts$/],
+    ['the recorder and the file store', /\/src\/platform\/(audio\/(?!paths\.ts$)|file_store\/)/],
   ])('leaves %s to later', (_, pattern) => {
     expect(toField().filter((id) => pattern.test(id))).toEqual([]);
   });

@@ -2,13 +2,13 @@
 // registration of a first recording) and the results.
 
 import { defineRoutes, fields, optional, number, type FieldReader } from '@/framework/route_rows';
-import { RECORDINGS_DIR } from '@/platform/audio';
+import { isRecorderPath } from '@/platform/audio/paths';
 
 /**
  * A recording handed from page to page: a path the recorder made in the private recordings
  * folder, nothing else (data that opens a route never names another file to upload).
  */
-const recordingFile: FieldReader<string> = (v): v is string => typeof v === 'string' && new RegExp(`^${RECORDINGS_DIR}/audio\\d+\\.wav$`).test(v);
+const recordingFile: FieldReader<string> = isRecorderPath;
 
 const recording = fields({ file: recordingFile, time: optional(number) });
 

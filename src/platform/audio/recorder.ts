@@ -5,10 +5,10 @@
 
 import { fileStore, type FileStore } from '@/platform/file_store';
 import { RecorderError, type PcmSourceFactory, type PcmSource, type Recording, type RecorderOptions, type RecordingStatus } from './definitions';
+import { RECORDINGS_DIR } from './paths';
 import { pcm16Bytes, Resampler, wavHeader } from './wav';
 
-/** Folder of the recordings in the app's private file store (never shared storage). */
-export const RECORDINGS_DIR = 'recordings';
+export { RECORDINGS_DIR } from './paths';
 
 /** A new recording's path without extension: the folder, "/audio" and the milliseconds now. */
 export function recordingPath(now: number = Date.now()): string {

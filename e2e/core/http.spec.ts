@@ -2,11 +2,14 @@ import { SIM, expect, openClient, test, topRoute } from '../helpers';
 
 test.describe.configure({ mode: 'serial' });
 
-test('an envelope 401 from the simulator fails the request and shows the exit page', async ({ page, request }) => {
+test('an envelope 401 from the simulator fails the request, and for a login shows the exit page', async ({ page, request }) => {
   await openClient(page);
   await request.post(`${SIM}/__control/script`, {
-    data: { path: 'mob/e2e/expired', body: { code: 401, msg: '登录已失效', data: null } },
+    data: { path: 'mob/e2e/expired', body: { code: 401, msg: '登录已失效', data: null }, times: 2 },
   });
+  // Without a login the failure ends nothing; with one it ends the login.
+  expect(await page.evaluate(() => window.__qv.request('mob/e2e/expired'))).toEqual({ ok: false, msg: '登录已失效' });
+  await page.evaluate(() => window.__qv.setToken('demo-token-person'));
   const result = await page.evaluate(() => window.__qv.request('mob/e2e/expired'));
   expect(result).toEqual({ ok: false, msg: '登录已失效' });
   await expect(topRoute(page)).toHaveAttribute('data-route', 'AppExitPage');

@@ -143,6 +143,20 @@ describe('reply and error steps', () => {
     expect((await exit).title).toBe(title);
   });
 
+  it('a 401 for a login since ended, or for no login, ends nothing', async () => {
+    let exits = 0;
+    const sub = eventBus.on(AppExitEvent, () => exits++);
+    sim.script({ path: 'mob/late', body: { code: 401, msg: '失效', data: null }, delayMs: 200 });
+    const late = failure(client.get('mob/late'));
+    setTimeout(() => Constants.refreshUserToken(null), 50);
+    expect((await late).payload.code).toBe(401);
+    sim.script({ path: 'mob/x', body: { code: 401, msg: '失效', data: null } });
+    expect((await failure(client.get('mob/x'))).payload.code).toBe(401);
+    await new Promise((r) => setTimeout(r, 50));
+    sub.cancel();
+    expect(exits).toBe(0);
+  });
+
   it('a server that does not answer in time gives the receive time-out text', async () => {
     sim.script({ path: 'mob/slow', body: ok(), delayMs: 400 });
     const e = await failure(client.get('mob/slow', { timeoutMs: 100 }));

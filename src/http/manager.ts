@@ -173,7 +173,8 @@ export class HttpClient {
         : undefined,
     };
     const cache = options.cacheMaxAgeSeconds !== undefined && (config.method ?? 'GET').toUpperCase() === 'GET' ? responseCache() : null;
-    const key = cache ? await cache.keyFor(this.baseUrl, Constants.USER_TOKEN, path, buildQuery(options.params ?? [])) : '';
+    const token = Constants.USER_TOKEN;
+    const key = cache ? await cache.keyFor(this.baseUrl, token, path, buildQuery(options.params ?? [])) : '';
     try {
       if (cache) {
         const hit = await cache.get(key, options.cacheMaxAgeSeconds ?? DEFAULT_CACHE_MAX_AGE_S);
@@ -187,7 +188,7 @@ export class HttpClient {
       return reply.data;
     } catch (error) {
       // Every failure, from the transport or from the reply step, leaves through the error step.
-      throw this.onError(error);
+      throw this.onError(error, token);
     }
   }
 
@@ -255,10 +256,12 @@ export class HttpClient {
     return data;
   }
 
-  private onError(error: unknown): HttpError {
+  private onError(error: unknown, sentToken: string): HttpError {
     const mapped = toHttpError(error);
     if (Constants.WHERE_AM_I !== 'prod') log.debug(`<-- error ${mapped.kind}: ${mapped.msg}`);
-    if (mapped.kind === 'general' && mapped.payload.code === 401) raiseToZone(new LoginExpireException());
+    // A 401 ends the login the request was sent for. A request sent without a login, or a late
+    // reply for a login that has since ended (logged out, or another token), ends nothing.
+    if (mapped.kind === 'general' && mapped.payload.code === 401 && sentToken !== '' && sentToken === Constants.USER_TOKEN) raiseToZone(new LoginExpireException());
     if (mapped.kind === 'general' && mapped.payload.code === 511) raiseToZone(new DeviceLockedException());
     return mapped;
   }

@@ -39,7 +39,7 @@ export function SignatureDemo() {
     const loading = showLoadingIndicator('上传中...');
     try {
       if (!Manager.instance.client) await Manager.instance.init(Constants.server);
-      const record = await uploadFileData(await fileStore().read(path), UploadBusinessType.signature);
+      const record = await uploadFileData(await fileStore().read(path), UploadBusinessType.signature, '.png');
       setResult(record.url);
     } catch (error) {
       showLongToast(errorMessage(error));

@@ -1,6 +1,6 @@
 // The state marks of the risk task rows, and the period text of an evaluation task.
 
-import type { TaskItemProps } from './task_item';
+import type { TaskItemProps } from '@/ui/views/questionnaire_parts';
 
 type Mark = TaskItemProps['mark'];
 

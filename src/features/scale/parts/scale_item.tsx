@@ -1,7 +1,7 @@
 // One task row of the questionnaire lists: the name, the period and the state part (a "测评"
 // button for a task that can be answered now, else its label).
 
-import './scale_item.css';
+import { TaskItem } from '@/ui/views/questionnaire_parts';
 import { scaleTimeText, type StatusLabel } from './texts';
 
 export interface ScaleItemProps {
@@ -19,28 +19,6 @@ export interface ScaleItemProps {
 
 export function ScaleItem({ title, start, end, status, buttonStatus = '1', buttonText = '测评', labels, onButton, onTap }: ScaleItemProps) {
   const label = status !== null ? labels?.[status] : undefined;
-  return (
-    <div className="qv-scale-item" role="button" tabIndex={0} onClick={onTap} data-testid="scale-item">
-      <div className="qv-scale-item-title">{title}</div>
-      <div className="qv-scale-item-row">
-        <span className="qv-scale-item-time">{scaleTimeText(start, end)}</span>
-        {status === buttonStatus ? (
-          <button
-            type="button"
-            className="qv-scale-item-button"
-            onClick={(e) => {
-              e.stopPropagation();
-              onButton();
-            }}
-          >
-            {buttonText}
-          </button>
-        ) : label ? (
-          <span className="qv-scale-item-label" style={{ color: label.color }}>
-            {label.text}
-          </span>
-        ) : null}
-      </div>
-    </div>
-  );
+  const mark = status === buttonStatus ? { button: buttonText } : (label ?? null);
+  return <TaskItem title={title} time={scaleTimeText(start, end)} mark={mark} onTap={onTap} onButton={onButton} testId="scale-item" />;
 }

@@ -7,7 +7,7 @@ import { failureText } from '@/framework/list_page';
 import { definePage } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
 import type { AppraiseIntroductionData } from '../../entities/appraise_entities';
-import { IntroductionView } from '../../parts/introduction_view';
+import { IntroductionView } from '@/ui/views/questionnaire_parts';
 import { fetchAppraiseSynopsis, startAppraiseAnswer } from '../../risk_service';
 
 export interface AppraiseIntroductionState extends GlobalBaseState {

@@ -9,7 +9,7 @@ import { RefreshList } from '@/ui/refresh_list';
 import type { RiskBroadcast } from '../../broadcasts';
 import type { AppraiseListDataRow } from '../../entities/appraise_entities';
 import { appraiseMark, periodText } from '../../parts/marks';
-import { TaskItem } from '../../parts/task_item';
+import { TaskItem } from '@/ui/views/questionnaire_parts';
 import { fetchAppraiseList } from '../../risk_service';
 
 export type AppraiseListKind = 'all' | 'start' | 'finished';
@@ -55,6 +55,7 @@ export default definePage<AppraiseListState, AppraiseListAction>({
       <RefreshList list={state} dispatch={ctx.dispatch}>
         {state.items.map((row, i) => (
           <TaskItem
+            testId="risk-item"
             key={`${String(row.pkId)}-${String(i)}`}
             title={row.surveyName ?? ''}
             time={periodText(row.startDate, row.endDate)}

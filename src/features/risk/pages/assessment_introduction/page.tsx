@@ -5,7 +5,7 @@ import { failureText } from '@/framework/list_page';
 import { definePage } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
 import type { AssessmentIntroductionData } from '../../entities/assessment_entities';
-import { IntroductionView } from '../../parts/introduction_view';
+import { IntroductionView } from '@/ui/views/questionnaire_parts';
 import { fetchAssessmentSynopsis } from '../../risk_service';
 
 export interface AssessmentIntroductionState extends GlobalBaseState {

@@ -8,7 +8,7 @@ import { RefreshList } from '@/ui/refresh_list';
 import type { RiskBroadcast } from '../../broadcasts';
 import type { AssessmentListDataRows } from '../../entities/assessment_entities';
 import { assessmentMark } from '../../parts/marks';
-import { TaskItem } from '../../parts/task_item';
+import { TaskItem } from '@/ui/views/questionnaire_parts';
 import { fetchAssessmentList } from '../../risk_service';
 
 export type AssessmentListKind = 'all' | 'start' | 'finished';
@@ -51,6 +51,7 @@ export default definePage<AssessmentListState, AssessmentListAction>({
       <RefreshList list={state} dispatch={ctx.dispatch}>
         {state.items.map((row, i) => (
           <TaskItem
+            testId="risk-item"
             key={`${String(row.pkId)}-${String(i)}`}
             title={row.name ?? ''}
             time={row.createTime ?? ''}

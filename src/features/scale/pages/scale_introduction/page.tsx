@@ -2,14 +2,11 @@
 // questions, "测评简介" and "指导语". "立即测试" replaces the page with the questionnaire, which
 // reports the start itself.
 
-import './scale_introduction.css';
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import { failureText } from '@/framework/list_page';
 import { definePage, textArg } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
-import { assetUrl } from '@/ui/assets';
-import { MyAppBar } from '@/ui/my_app_bar';
-import { NetworkImage } from '@/ui/network_image';
+import { IntroductionView } from '@/ui/views/questionnaire_parts';
 import type { ScaleSynopsisData } from '../../entities/psychological_entity';
 import { fetchPsychologicalSynopsis } from '../../psychological_service';
 
@@ -22,8 +19,6 @@ export interface ScaleIntroductionState extends GlobalBaseState {
 export type ScaleIntroductionAction =
   | { readonly type: 'updateScale'; readonly data: ScaleSynopsisData | null }
   | { readonly type: 'startTesting' };
-
-const COVER = 'assets/images/scale_cover.png';
 
 export default definePage<ScaleIntroductionState, ScaleIntroductionAction>({
   name: 'ScaleIntroductionPage',
@@ -52,49 +47,15 @@ export default definePage<ScaleIntroductionState, ScaleIntroductionAction>({
       await ctx.navigator.pushReplacement('psychological_test', { task_id: taskPkId, activity_id: pkId });
     },
   },
-  view: ({ state, dispatch }) => {
-    const data = state.scaleSynopsisData;
-    return (
-      <div className="qv-page qv-scale-intro" data-testid="scale-introduction-page">
-        {MyAppBar.defaultAppBar('心理测评')}
-        <main className="qv-page-body qv-scale-intro-body">
-          <NetworkImage className="qv-scale-intro-cover" src={data?.coverPath ?? ''} placeholder={assetUrl(COVER)} errorImage={assetUrl(COVER)} />
-          <div className="qv-scale-intro-head">
-            <div className="qv-scale-intro-name">{data?.name ?? ''}</div>
-            <div className="qv-scale-intro-count">
-              题目:<span>{String(data?.count ?? 0)}</span>题
-            </div>
-          </div>
-          <div className="qv-scale-intro-band" />
-          <section className="qv-scale-intro-section">
-            <h3>
-              <span className="qv-scale-intro-icon" aria-hidden="true">
-                ◆
-              </span>
-              测评简介
-            </h3>
-            <p data-testid="scale-description">{data?.description ?? ''}</p>
-            <div className="qv-scale-intro-divider" />
-            <h3>
-              <span className="qv-scale-intro-icon" aria-hidden="true">
-                ◆
-              </span>
-              指导语
-            </h3>
-            <p>{data?.guidelines ?? ''}</p>
-          </section>
-          <div className="qv-scale-intro-tail" />
-        </main>
-        <button
-          type="button"
-          className="qv-scale-intro-start"
-          onClick={() => {
-            dispatch({ type: 'startTesting' });
-          }}
-        >
-          立即测试
-        </button>
-      </div>
-    );
-  },
+  view: ({ state, dispatch }) => (
+    <IntroductionView
+      title="心理测评"
+      testId="scale-introduction-page"
+      descriptionTestId="scale-description"
+      data={state.scaleSynopsisData}
+      onStart={() => {
+        dispatch({ type: 'startTesting' });
+      }}
+    />
+  ),
 });

@@ -3,14 +3,13 @@
 // "下一题" for multiple choice, "上一题", the submit dialog after the last single choice, and the
 // give-up dialog on back. What differs between the assessment and the evaluation is the config.
 
-import './choice_questionnaire.css';
 import type { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import type { Disposables } from '@/framework/disposables';
 import { failureText } from '@/framework/list_page';
 import type { EffectContext, PageDef, RouteArgs } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { Debouncer } from '@/ui/debouncer';
-import { MyBackButtonIcon } from '@/ui/my_app_bar';
+import { QuestionPage } from '@/ui/views/question_page';
 import { afterTick, isSingleChoice, nextAllowed, showsNext } from './choice_rules';
 
 export interface ChoiceOption {
@@ -249,75 +248,42 @@ export function choiceQuestionnaire<Q extends ChoiceQuestion, O extends ChoiceOp
       const q = state.currentQuestion;
       const options = q ? (config.optionsOf(q) ?? []) : [];
       const single = isSingleChoice(q?.type ?? null);
-      const slideClass = state.slide.seq === 0 ? '' : state.slide.from === 1 ? 'qv-choice-from-right' : 'qv-choice-from-left';
       return (
-        <div className="qv-page qv-choice" data-testid="choice-test-page">
-          <header className="qv-choice-bar">
-            <button
-              type="button"
-              className="qv-choice-back"
-              aria-label="返回"
-              onClick={() => {
-                dispatch({ type: 'returnClick' });
-              }}
-            >
-              <MyBackButtonIcon />
-            </button>
-            <div className="qv-choice-title">{config.title}</div>
-          </header>
-          <main className="qv-page-body qv-choice-body">
-            <div className="qv-choice-card" style={{ backgroundImage: `url("${assetUrl('assets/images/psychological_bg.png')}")` }}>
-              <div className="qv-choice-progress" data-testid="choice-progress">
-                {state.questions.length > 0 ? `${String(state.questionNo)}/${String(state.questions.length)}` : ''}
-              </div>
-              <div key={state.slide.seq} className={`qv-choice-slide ${slideClass}`} style={{ animationDuration: `${String(SLIDE_MS)}ms` }}>
-                <div className="qv-choice-question">{q?.title ?? ''}</div>
-                {options.map((o, i) => {
-                  const chosen = single ? o === state.currentAnswer : o.isCheck === true;
-                  return (
-                    <div
-                      key={i}
-                      role={single ? 'radio' : 'checkbox'}
-                      aria-checked={chosen}
-                      tabIndex={0}
-                      className={`qv-choice-option${chosen ? ' is-chosen' : ''}${single ? '' : ' is-tick'}`}
-                      onClick={() => {
-                        dispatch({ type: 'tapOption', index: i });
-                      }}
-                    >
-                      <span className="qv-choice-mark" aria-hidden="true" />
-                      <span>
-                        {o.itemsNumber ?? ''}.{o.itemsContent ?? ''}
-                      </span>
-                    </div>
-                  );
-                })}
-                {q && showsNext(q.type, state.questionNo, state.questions.length) ? (
-                  <button
-                    type="button"
-                    className="qv-choice-next"
-                    onClick={() => {
-                      dispatch({ type: 'nextClick' });
-                    }}
-                  >
-                    下一题
-                  </button>
-                ) : null}
-              </div>
-            </div>
-            {state.questionNo > 1 ? (
+        <QuestionPage
+          title={config.title}
+          testId="choice-test-page"
+          progressTestId="choice-progress"
+          questionNo={state.questionNo}
+          total={state.questions.length}
+          slide={state.slide}
+          slideMs={SLIDE_MS}
+          question={q?.title ?? ''}
+          options={options.map((o) => ({ label: `${o.itemsNumber ?? ''}.${o.itemsContent ?? ''}`, chosen: single ? o === state.currentAnswer : o.isCheck === true }))}
+          multiple={!single}
+          cardStyle={{ backgroundImage: `url("${assetUrl('assets/images/psychological_bg.png')}")` }}
+          after={
+            q && showsNext(q.type, state.questionNo, state.questions.length) ? (
               <button
                 type="button"
-                className="qv-choice-prev"
+                className="qv-question-next"
                 onClick={() => {
-                  dispatch({ type: 'buttonClick' });
+                  dispatch({ type: 'nextClick' });
                 }}
               >
-                上一题
+                下一题
               </button>
-            ) : null}
-          </main>
-        </div>
+            ) : null
+          }
+          onBack={() => {
+            dispatch({ type: 'returnClick' });
+          }}
+          onOption={(index) => {
+            dispatch({ type: 'tapOption', index });
+          }}
+          onPrevious={() => {
+            dispatch({ type: 'buttonClick' });
+          }}
+        />
       );
     },
   };

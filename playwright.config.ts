@@ -1,14 +1,14 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/bench/chromium';
 
-const PORT = 4174;
-/** The e2e build talks to this simulator (see the test:e2e script). */
-export const SIM_PORT = 8788;
+const PORT = Number(process.env.QV_E2E_PORT ?? 4174);
+/** The e2e build talks to this simulator (see scripts/e2e.mjs). */
+export const SIM_PORT = Number(process.env.QV_E2E_SIM_PORT ?? 8788);
 
 export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
-  workers: 4,
+  workers: Number(process.env.QV_E2E_WORKERS ?? 4),
   retries: 0,
   reporter: [['list']],
   timeout: 30_000,

@@ -4,7 +4,7 @@ import { SESSION_HEADER } from '../simulator/module';
 export { expect };
 
 /** The simulator the e2e build talks to (see the test:e2e script). */
-export const SIM = 'http://127.0.0.1:8788';
+export const SIM = `http://127.0.0.1:${process.env.QV_E2E_SIM_PORT ?? '8788'}`;
 
 /**
  * The browser tests' `test`. Each worker has a session of its own on the shared simulator (every

@@ -3,6 +3,7 @@
 // src/features/<feature>/sim/module.ts; a reset seeds every module again.
 
 import type { Context } from 'hono';
+import type { RequestFields } from '@/entities/request_fields';
 
 /** The scenario every module seeds when no other is named. */
 export const DEFAULT_SCENARIO = 'demo';
@@ -32,13 +33,24 @@ export type Handler = (c: Context, who: Identity | null, url: URL) => Reply;
 /** A tenant host's answer to "METHOD path" (the path as it follows /hosts/<name>/), or null when it has no such request. */
 export type HostAnswer = (c: Context, name: string, key: string, url: URL) => Promise<Response | null>;
 
+/** How a call is served: open to callers without a token, and the fields its query and body must carry. */
+export interface ApiOptions {
+  readonly open?: boolean;
+  /** The declared fields of the URL's query. */
+  readonly query?: RequestFields;
+  /** The declared fields of a multipart or URL-encoded body. */
+  readonly form?: RequestFields;
+  /** The declared fields of a JSON object body. */
+  readonly json?: RequestFields;
+}
+
 export interface Router {
   /**
    * An API call under /api/; the path as the client writes it (a leading "/" does not count). A
    * path ending in "/*" serves every path under it that no exact route serves (a key in the path).
    * Open calls need no bearer token.
    */
-  api(method: Method, path: string, handler: Handler, options?: { open?: boolean }): void;
+  api(method: Method, path: string, handler: Handler, options?: ApiOptions): void;
   /** The tenant hosts under /hosts/<name>/ (one module answers them). */
   hosts(answer: HostAnswer): void;
   /** A route outside the API (files, downloads, other services), a Hono path; no token, no scripts. */

@@ -22,7 +22,8 @@ import { districtsModule } from './districts';
 import { downloadsModule } from './downloads';
 import { filesModule } from './files';
 import { gazetteerModule } from './gazetteer';
-import { DEFAULT_SCENARIO, SESSION_HEADER, envelope, type Handler, type HostAnswer, type Identity, type Router, type Shared, type SimModule } from './module';
+import { checkRequest, formValues, jsonValues, queryValues } from '@/entities/request_fields';
+import { DEFAULT_SCENARIO, SESSION_HEADER, envelope, type ApiOptions, type Handler, type HostAnswer, type Identity, type Router, type Shared, type SimModule } from './module';
 import { ocrModule } from './ocr';
 import { partnerModule } from './partner';
 
@@ -234,10 +235,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     });
   }
 
-  const routes = new Map<string, { handler: Handler; open: boolean }>();
+  type Route = { handler: Handler; open: boolean; fields: Omit<ApiOptions, 'open'> };
+  const routes = new Map<string, Route>();
   // Routes whose path ends in "/*": the longest prefix that matches serves the request.
   const underPrefix = (method: string, path: string) => {
-    let found: { handler: Handler; open: boolean } | undefined;
+    let found: Route | undefined;
     let length = -1;
     for (const [key, route] of routes) {
       if (!key.endsWith('/*')) continue;
@@ -253,10 +255,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   let hostAnswer: HostAnswer | null = null;
   for (const m of modules) {
     const router: Router = {
-      api(method, path, handler, { open = false } = {}) {
+      api(method, path, handler, { open = false, ...fields } = {}) {
         const key = routeKey(method, path);
         if (routes.has(key)) throw new Error(`${m.name}: ${key} is served twice`);
-        routes.set(key, { handler, open });
+        routes.set(key, { handler, open, fields });
       },
       hosts(answer) {
         if (hostAnswer) throw new Error(`${m.name}: the tenant hosts are answered twice`);
@@ -318,6 +320,27 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     return reply(c, script);
   };
 
+  /** The server's refusal of a request whose query or body does not carry its declared fields. */
+  const refusal = async (c: Context, url: URL, fields: Omit<ApiOptions, 'open'>): Promise<string | null> => {
+    if (fields.query) {
+      const refused = checkRequest(fields.query, queryValues(url.searchParams));
+      if (refused !== null) return refused;
+    }
+    if (fields.form) {
+      const form = await c.req.formData().catch(() => null);
+      if (!form) return '请求格式不正确';
+      const refused = checkRequest(fields.form, formValues(form));
+      if (refused !== null) return refused;
+    }
+    if (fields.json) {
+      const body: unknown = await c.req.json().catch(() => null);
+      if (typeof body !== 'object' || body === null || Array.isArray(body)) return '请求格式不正确';
+      const refused = checkRequest(fields.json, jsonValues(body as Record<string, unknown>));
+      if (refused !== null) return refused;
+    }
+    return null;
+  };
+
   // Tenant hosts: /hosts/<name>/ followed by a tenant-host request; no login.
   app.all('/hosts/:name/*', async (c) => {
     const url = new URL(c.req.url);
@@ -338,7 +361,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const route = routes.get(`${c.req.method} ${path}`) ?? underPrefix(c.req.method, path);
     const who = identityOf(c);
     if (!route?.open && !who) return c.json(envelope(401, '登录信息已失效'));
-    if (route) return route.handler(c, who, url);
+    if (!route) return c.json(envelope(404, `未知接口: ${path}`), 404);
+    const refused = await refusal(c, url, route.fields);
+    if (refused !== null) return c.json(envelope(500, refused));
+    return route.handler(c, who, url);
     return c.json(envelope(404, `未知接口: ${path}`), 404);
   });
 

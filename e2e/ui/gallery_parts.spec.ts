@@ -1,4 +1,4 @@
-import { expect, openGallery, test } from '../helpers';
+import { SIM, expect, openGallery, test } from '../helpers';
 
 test('a blank signature is refused; a drawn one uploads as a PNG', async ({ page, request }) => {
   await openGallery(page);
@@ -22,7 +22,7 @@ test('a blank signature is refused; a drawn one uploads as a PNG', async ({ page
   await page.mouse.up();
   await section.getByRole('button', { name: '上传签名' }).click();
   const url = await section.getByTestId('signature-url').textContent();
-  expect(url).toMatch(/^http:\/\/127\.0\.0\.1:8788\/files\//);
+  expect(url?.startsWith(`${SIM}/files/`)).toBe(true);
   const png = await request.get(url ?? '');
   const bytes = await png.body();
   expect([...bytes.subarray(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);

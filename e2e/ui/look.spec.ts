@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, openClient, openGallery, test, topRoute } from '../helpers';
+import { SIM, expect, openClient, openGallery, test, topRoute } from '../helpers';
 
 interface TextItem {
   text: string;
@@ -157,7 +157,7 @@ async function pickRegion(page: Page): Promise<void> {
 async function holdRequests(page: Page): Promise<() => void> {
   let release!: () => void;
   const released = new Promise<void>((resolve) => (release = resolve));
-  await page.route('http://127.0.0.1:8788/**', async (route) => {
+  await page.route(`${SIM}/**`, async (route) => {
     await released;
     await route.continue();
   });

@@ -1,9 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { definePage, type AnyPageDef, type NoAction } from '@/framework/types';
-import { anyArgs, defineRoutes, type RouteRow } from '@/framework/route_rows';
+import { anyArgs, defineRoutes, fields, id, noArgs, type RouteRow } from '@/framework/route_rows';
 import { createRouteTable, routes } from './route';
 import { mayOpenFromData } from './push_routes';
 import { PENDING_ROUTES } from './pending_routes';
+
+/** The handle of a route the table opens; a refusal fails the test. */
+function built(name: string, args?: Readonly<Record<string, unknown>>) {
+  const handle = routes.buildPage(name, args);
+  if (handle && 'refused' in handle) throw new Error(handle.refused);
+  return handle;
+}
 
 // The routes outside data could open before the rows carried the flag; the derived set keeps them.
 // The questionnaires are left out: opening one starts an answer sheet on the server.
@@ -54,34 +61,34 @@ describe('route table', () => {
     ['face_login', true],
     ['login_transition', false],
   ])('%s connected: %s', (name, connected) => {
-    expect(routes.buildPage(name)?.connection !== undefined).toBe(connected);
+    expect(built(name)?.connection !== undefined).toBe(connected);
   });
 
   it('"push_message" and "RemindDetailPage" build the same page', async () => {
-    const a = routes.buildPage('push_message', { id: 1 });
-    const b = routes.buildPage('RemindDetailPage', { id: 1 });
+    const a = built('push_message', { id: 1 });
+    const b = built('RemindDetailPage', { id: 1 });
     expect(a?.pageName).toBe('RemindDetailPage');
     expect(b?.pageName).toBe('RemindDetailPage');
     expect(await a?.load()).toBe(await b?.load());
   });
 
   it('gives nothing for an unknown name', () => {
-    expect(routes.buildPage('no_such_route')).toBeUndefined();
-    expect(routes.buildPage('Face_Login')).toBeUndefined();
+    expect(built('no_such_route')).toBeUndefined();
+    expect(built('Face_Login')).toBeUndefined();
   });
 
   it('a page that is not built loads the placeholder with its name and arguments', async () => {
-    const handle = routes.buildPage('job_detail', { id: 9 });
+    const handle = built('job_detail', { id: 9 });
     const def = await handle?.load();
     expect(def?.name).toBe('JobDetailsPage');
     expect(def?.initState({ id: 9 })).toMatchObject({ pageName: 'JobDetailsPage', args: { id: 9 } });
-    const connected = await routes.buildPage('volunteer_home')?.load();
+    const connected = await built('volunteer_home')?.load();
     expect(connected?.initState(undefined)).toMatchObject({ user: null, volunteer: null, counselor: null });
   });
 
   it('a row that names its kind hands it to the navigator', () => {
-    expect(routes.buildPage('AppExitConfirmPage')?.kind).toBe('nonOpaque');
-    expect(routes.buildPage('AppExitPage')?.kind).toBeUndefined();
+    expect(built('AppExitConfirmPage')?.kind).toBe('nonOpaque');
+    expect(built('AppExitPage')?.kind).toBeUndefined();
   });
 });
 
@@ -103,10 +110,30 @@ describe('assembling the rows', () => {
     let calls = 0;
     const load = (): Promise<{ default: AnyPageDef }> => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ default: page }));
     const table = createRouteTable([defineRoutes([{ name: 'fixture', page: 'FixturePage', load }])]);
-    await expect(table.buildPage('fixture')?.load()).rejects.toThrow('offline');
-    expect(await table.buildPage('fixture')?.load()).toBe(page);
-    expect(await table.buildPage('fixture')?.load()).toBe(page);
+    const open = () => {
+      const handle = table.buildPage('fixture');
+      return handle && 'load' in handle ? handle.load() : Promise.reject(new Error('not built'));
+    };
+    await expect(open()).rejects.toThrow('offline');
+    expect(await open()).toBe(page);
+    expect(await open()).toBe(page);
     expect(calls).toBe(2);
+  });
+
+  it("a page gets what its row's reader makes of the arguments, and arguments it refuses open nothing", () => {
+    const table = createRouteTable([defineRoutes([{ name: 'fixture', page: 'FixturePage', args: fields({ id }), load: () => Promise.resolve({ default: page }) }])]);
+    expect(table.buildPage('fixture', { id: 7, extra: 'x' })).toMatchObject({ args: { id: 7 } });
+    expect(table.buildPage('fixture', { id: 7, extra: 'x' })).not.toMatchObject({ args: { extra: 'x' } });
+    expect(table.buildPage('fixture', { id: 'seven' })).toEqual({ refused: 'argument "id" is missing or of the wrong type' });
+  });
+
+  it('every built page names the reader its rows hold', async () => {
+    for (const name of routes.names) {
+      const row = routes.row(name);
+      if (!row || typeof row.load !== 'function') continue;
+      const def = (await row.load()).default;
+      expect(def.args ?? noArgs, `${name} opens ${def.name}`).toBe(row.args);
+    }
   });
 });
 

@@ -1,6 +1,6 @@
 import type { AnyPageDef, PushOptions, RouteArgs } from '@/framework/types';
 import { assembleRoutes, CLOSED, type RouteName, type RouteRow } from '@/framework/route_rows';
-import type { Navigator, PageHandle } from '@/framework/navigator/navigator';
+import type { Navigator, PageHandle, RefusedRoute } from '@/framework/navigator/navigator';
 import { globalConnection } from '@/store/global_store';
 import { PENDING_ROUTES } from './pending_routes';
 
@@ -41,14 +41,19 @@ export function createRouteTable(groups: readonly (readonly RouteRow[])[]) {
       return rows.get(name);
     },
 
-    /** The page registered under `name` with its initial state from `args`; undefined for an unknown name. */
-    buildPage(name: string, args?: RouteArgs): PageHandle | undefined {
+    /**
+     * The page registered under `name` with the arguments its row's reader made of `args`;
+     * refused when the reader refuses them, undefined for an unknown name.
+     */
+    buildPage(name: string, args?: RouteArgs): PageHandle | RefusedRoute | undefined {
       const row = rows.get(name);
       if (!row) return undefined;
+      const read = row.args(args);
+      if (!read.ok) return { refused: read.reason };
       return {
         routeName: row.name,
         pageName: row.page,
-        args,
+        args: read.args,
         connection: row.connected ? globalConnection : undefined,
         kind: row.kind,
         load: () => loadDefinition(row),

@@ -8,7 +8,6 @@ import type {
   EffectContext,
   NavigatorPort,
   PageDef,
-  RouteArgs,
   StoreConnection,
 } from './types';
 
@@ -22,7 +21,7 @@ export interface PageHost {
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- stores of heterogeneous pages
-export type AnyPageStore = PageStore<any, any>;
+export type AnyPageStore = PageStore<any, any, any>;
 
 const mounted = new Set<AnyPageStore>();
 
@@ -32,23 +31,28 @@ export function broadcast(action: BroadcastAction): void {
 }
 
 /** The running instance of a page: its state, reducers, effects and resources. */
-export class PageStore<S, A extends Action> {
+export class PageStore<S, A extends Action, R = unknown> {
   private state: S;
   private readonly listeners = new Set<() => void>();
   readonly disposables = new Disposables();
-  readonly ctx: EffectContext<S, A>;
+  readonly ctx: EffectContext<S, A, R>;
   private started = false;
   /** Effects (and the initState effect) that have not finished yet. */
   private readonly running = new Set<Promise<void>>();
+  /** The keys of `once` work that has not finished yet. */
+  private readonly busy = new Set<string>();
 
   constructor(
-    readonly def: PageDef<S, A>,
-    readonly args: RouteArgs | undefined,
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the arguments were typed by the route's reader
+    readonly def: PageDef<S, A, any, R>,
+    /** The arguments as the route's reader gave them. */
+    readonly args: unknown,
     private readonly host: PageHost,
     private readonly connection?: StoreConnection,
   ) {
     this.state = def.initState(args);
     if (connection) this.state = connection.update(this.state);
+    const resources = def.resources ? def.resources(this.disposables) : (undefined as R);
     this.ctx = {
       state: () => this.state,
       dispatch: (action) => this.dispatch(action),
@@ -56,6 +60,9 @@ export class PageStore<S, A extends Action> {
       navigator: host.navigator,
       ui: host.ui,
       disposables: this.disposables,
+      resources,
+      once: (key, work) => this.once(key, work),
+      isBusy: (key) => this.busy.has(key),
       addBackGuard: (guard) => this.disposables.add(host.addBackGuard(guard)),
       close: (result) => {
         if (!this.disposables.isDisposed) host.close(result);
@@ -133,6 +140,16 @@ export class PageStore<S, A extends Action> {
     this.listeners.clear();
   }
 
+  private async once<T>(key: string, work: () => Promise<T>): Promise<T | undefined> {
+    if (this.disposables.isDisposed || this.busy.has(key)) return undefined;
+    this.busy.add(key);
+    try {
+      return await work();
+    } finally {
+      this.busy.delete(key);
+    }
+  }
+
   private setState(next: S): void {
     if (next === this.state) return;
     this.state = next;
@@ -141,7 +158,7 @@ export class PageStore<S, A extends Action> {
 
   private runEffect(action: A): Promise<void> {
     const effect = this.def.effects?.[action.type as A['type']] as
-      | ((a: A, ctx: EffectContext<S, A>) => void | Promise<void>)
+      | ((a: A, ctx: EffectContext<S, A, R>) => void | Promise<void>)
       | undefined;
     return effect ? this.runGuarded(() => effect(action, this.ctx)) : Promise.resolve();
   }

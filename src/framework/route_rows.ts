@@ -111,20 +111,41 @@ export const noArgs: ArgsReader<undefined> = (value) =>
 export const anyArgs: ArgsReader<RouteArgs | undefined> = (value) =>
   value === undefined || isArgsMap(value) ? { ok: true, args: value } : refuse('arguments are not a map');
 
-/** Checks one argument field. */
+/** Checks one argument field: the value passes as it is. */
 export type FieldReader<T> = (value: unknown) => value is T;
+
+/**
+ * Converts one argument field (a record through its declaration): the page gets what `convert`
+ * returns; a `TypeError` refuses the arguments.
+ */
+export interface FieldConverter<T> {
+  readonly convert: (value: unknown) => T;
+}
+
+export type Field<T> = FieldReader<T> | FieldConverter<T>;
 
 export const text: FieldReader<string> = (v): v is string => typeof v === 'string';
 export const number: FieldReader<number> = (v): v is number => typeof v === 'number' && Number.isFinite(v);
 export const integer: FieldReader<number> = (v): v is number => Number.isSafeInteger(v);
+export const flag: FieldReader<boolean> = (v): v is boolean => typeof v === 'boolean';
+/** A record key: an integer, or a bigint beyond 2^53. */
+export const id: FieldReader<number | bigint> = (v): v is number | bigint => Number.isSafeInteger(v) || typeof v === 'bigint';
 
 /** A field that may be missing or null. */
-export function optional<T>(field: FieldReader<T>): FieldReader<T | null | undefined> {
+export function optional<T>(field: Field<T>): Field<T | null | undefined> {
+  if (typeof field !== 'function') {
+    return { convert: (v) => (v === undefined || v === null ? v : field.convert(v)) };
+  }
   return (v): v is T | null | undefined => v === undefined || v === null || field(v);
 }
 
-type FieldType<F> = F extends FieldReader<infer T> ? T : never;
-type Fields = Readonly<Record<string, FieldReader<unknown>>>;
+/** A converting field from a plain conversion (it throws a `TypeError` on a value it refuses). */
+export function converted<T>(convert: (value: unknown) => T): FieldConverter<T> {
+  return { convert };
+}
+
+type FieldType<F> = F extends Field<infer T> ? T : never;
+type Fields = Readonly<Record<string, Field<unknown>>>;
 type RequiredKeys<S extends Fields> = { [K in keyof S]: undefined extends FieldType<S[K]> ? never : K }[keyof S];
 type OptionalKeys<S extends Fields> = Exclude<keyof S, RequiredKeys<S>>;
 type Flat<T> = { readonly [K in keyof T]: T[K] };
@@ -134,14 +155,34 @@ export type FieldsArgs<S extends Fields> =
   | Flat<{ readonly [K in RequiredKeys<S>]: FieldType<S[K]> } & { readonly [K in OptionalKeys<S>]?: FieldType<S[K]> }>
   | ([RequiredKeys<S>] extends [never] ? undefined : never);
 
-/** A map whose named fields pass their readers; other fields are kept unread. */
+/** The arguments a reader gives its page. */
+export type ArgsOf<R> = R extends ArgsReader<infer A> ? A : never;
+
+/**
+ * A map whose named fields pass their readers. The page gets a new map of those fields alone
+ * (converted where the field converts); other fields of the value are not read.
+ */
 export function fields<S extends Fields>(shape: S): ArgsReader<FieldsArgs<S>> {
   return (value) => {
     if (value !== undefined && !isArgsMap(value)) return refuse('arguments are not a map');
+    const out: Record<string, unknown> = {};
     for (const [key, field] of Object.entries(shape)) {
-      if (!field(value?.[key])) return refuse(`argument "${key}" is missing or of the wrong type`);
+      const v = value?.[key];
+      if (typeof field === 'function') {
+        if (!field(v)) return refuse(`argument "${key}" is missing or of the wrong type`);
+        if (v !== undefined) out[key] = v;
+        continue;
+      }
+      try {
+        const converted = field.convert(v);
+        if (converted !== undefined) out[key] = converted;
+      } catch (error) {
+        if (error instanceof TypeError) return refuse(`argument "${key}" is missing or of the wrong type`);
+        throw error;
+      }
     }
-    return { ok: true, args: value as FieldsArgs<S> };
+    // A map of optional fields only, none of them given, stays as the opener passed it (none or a map).
+    return { ok: true, args: (value === undefined ? undefined : out) as FieldsArgs<S> };
   };
 }
 

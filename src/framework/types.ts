@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 import type { Disposables } from './disposables';
 import type { BroadcastAction } from './broadcasts';
-import type { RouteArgsOf, RouteName, RouteResultOf } from './route_rows';
+import type { ArgsReader, RouteArgsOf, RouteName, RouteResultOf } from './route_rows';
 import type { PageUi } from './page_ui';
 
 /** A page action: a kind from the page's closed union and an optional payload. */
@@ -72,8 +72,8 @@ export type Dispatch<A extends Action> = (action: A) => void;
 /** The effects' dispatch: settles when the action's effect has finished (its failure goes to the zone). */
 export type AsyncDispatch<A extends Action> = (action: A) => Promise<void>;
 
-/** What an effect gets besides its action. */
-export interface EffectContext<S, A extends Action> {
+/** What an effect gets besides its action; `R` is the page's own resources. */
+export interface EffectContext<S, A extends Action, R = unknown> {
   state(): S;
   dispatch: AsyncDispatch<A>;
   /** Sends an action to the effects of every mounted page (never to reducers). */
@@ -83,6 +83,18 @@ export interface EffectContext<S, A extends Action> {
   readonly ui: PageUi;
   /** Timers, subscriptions and debouncers released when the page closes. */
   readonly disposables: Disposables;
+  /**
+   * What the page's logic keeps between effects (map and location handles, recorders, held
+   * results), made by the page's `resources` when it opens and released with its disposables.
+   */
+  readonly resources: R;
+  /**
+   * Runs `work` unless work under the same key still runs: a second submission while the first
+   * is on its way does nothing and settles with undefined. A closed page runs nothing.
+   */
+  once<T>(key: string, work: () => Promise<T>): Promise<T | undefined>;
+  /** Whether work under `key` runs now. */
+  isBusy(key: string): boolean;
   /** Refuses or allows back requests while the page is on top; returns the remover. */
   addBackGuard(guard: BackGuard): () => void;
   /** Closes this page's own route with a result (does nothing once it is closed). */
@@ -94,34 +106,46 @@ export type Reducers<S, A extends Action> = {
   readonly [K in A['type']]?: (state: S, action: Extract<A, { type: K }>) => S;
 };
 
-export type Effects<S, A extends Action> = {
-  readonly [K in A['type']]?: (action: Extract<A, { type: K }>, ctx: EffectContext<S, A>) => void | Promise<void>;
+export type Effects<S, A extends Action, R = unknown> = {
+  readonly [K in A['type']]?: (action: Extract<A, { type: K }>, ctx: EffectContext<S, A, R>) => void | Promise<void>;
 };
 
-export interface PageViewProps<S, A extends Action> {
+export interface PageViewProps<S, A extends Action, R = unknown> {
   state: S;
   dispatch: Dispatch<A>;
-  ctx: EffectContext<S, A>;
+  ctx: EffectContext<S, A, R>;
 }
 
-/** A page of the framework: initial state from route arguments, reducers, effects and a view. */
-export interface PageDef<S, A extends Action> {
+/**
+ * A page of the framework: initial state from its route's typed arguments `P`, reducers,
+ * effects, the resources `R` its logic keeps, and a view.
+ */
+export interface PageDef<S, A extends Action, P extends RouteArgs | undefined = RouteArgs | undefined, R = unknown> {
   /** The page's class name, e.g. "AppExitPage". */
   readonly name: string;
-  initState(args: RouteArgs | undefined): S;
+  /** The reader of the page's route row; absent for a page without arguments. */
+  readonly args?: ArgsReader<P>;
+  /** The state a page opens with, from the arguments its route row's reader gave. */
+  initState(args: P): S;
+  /** Makes the page's resources when it opens; what they hold is released through `disposables`. */
+  resources?(disposables: Disposables): R;
   readonly reducers?: Reducers<S, A>;
-  readonly effects?: Effects<S, A>;
+  readonly effects?: Effects<S, A, R>;
   /** Runs once the page's store exists (the page's initState effect). */
-  onInit?(ctx: EffectContext<S, A>): void | Promise<void>;
+  onInit?(ctx: EffectContext<S, A, R>): void | Promise<void>;
   /** Runs when the page's route is removed, before its disposables are released. */
-  onDispose?(ctx: EffectContext<S, A>): void;
-  readonly view: ComponentType<PageViewProps<S, A>>;
+  onDispose?(ctx: EffectContext<S, A, R>): void;
+  readonly view: ComponentType<PageViewProps<S, A, R>>;
 }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table of heterogeneous pages
-export type AnyPageDef = PageDef<any, any>;
+export type AnyPageDef = PageDef<any, any, any, any>;
 
-export function definePage<S, A extends Action>(def: PageDef<S, A>): PageDef<S, A> {
+/**
+ * A page. A page that takes arguments names the reader of its route row (`args`, the same reader
+ * the row holds), so its `initState` receives what that reader gives.
+ */
+export function definePage<S, A extends Action, P extends RouteArgs | undefined = RouteArgs | undefined, R = unknown>(def: PageDef<S, A, P, R>): PageDef<S, A, P, R> {
   return def;
 }
 

@@ -20,14 +20,26 @@ import { NO_PAGE_UI, type PageUi } from '@/framework/page_ui';
 export interface PageHandle {
   readonly routeName: string;
   readonly pageName: string;
-  readonly args: RouteArgs | undefined;
+  /** The arguments as the route's reader gave them: what the page's initState receives. */
+  readonly args: unknown;
   readonly connection: StoreConnection | undefined;
   /** How the route is shown when its opener names no kind; absent: as its page says. */
   readonly kind?: RouteKind | undefined;
   load(): Promise<AnyPageDef>;
 }
 
-export type PageBuilder = (name: string, args: RouteArgs | undefined) => PageHandle | undefined;
+/** A route whose reader refused the arguments it was opened with: nothing opens. */
+export interface RefusedRoute {
+  readonly refused: string;
+}
+
+export type PageBuilder = (name: string, args: RouteArgs | undefined) => PageHandle | RefusedRoute | undefined;
+
+function refusedRoute(name: string, handle: PageHandle | RefusedRoute): handle is RefusedRoute {
+  if (!('refused' in handle)) return false;
+  console.warn(`route "${name}" not opened: ${handle.refused}`);
+  return true;
+}
 
 /** What a non-page route (a dialog, a sheet) gets to close itself. */
 export interface RouteController {
@@ -193,11 +205,12 @@ export class Navigator implements NavigatorPort {
       console.warn(`route "${name}" is not in the route table`);
       return undefined;
     }
-    return this.embedPage(await handle.load(), args, ownerId, handle.connection);
+    if (refusedRoute(name, handle)) return undefined;
+    return this.embedPage(await handle.load(), handle.args, ownerId, handle.connection);
   }
 
   /** As `embed`, for a page given directly rather than by route name (a tab's page without a route). */
-  embedPage(def: AnyPageDef, args: RouteArgs | undefined, ownerId: number, connection?: StoreConnection): AnyPageStore | undefined {
+  embedPage(def: AnyPageDef, args: unknown, ownerId: number, connection?: StoreConnection): AnyPageStore | undefined {
     const owner = this.stack.find((e) => e.id === ownerId);
     if (!owner) return undefined;
     const host: PageHost = { navigator: this.portFor(ownerId), ui: this.ui, close: owner.controller.close, addBackGuard: owner.controller.addBackGuard };
@@ -270,29 +283,36 @@ export class Navigator implements NavigatorPort {
         console.warn(`route "${name}" is not in the route table`);
         return this.makeEntry(name, args, kind, dismissible, resolve, () => ({ type: 'empty' }));
       }
+      if (refusedRoute(name, handle)) return null;
       const def = await handle.load();
       // A page drawn over the screen below it (a card on a dimmed page) says so in its row or itself.
       return this.makeEntry(name, args, options?.kind ?? handle.kind ?? kind, dismissible, resolve, (host) => ({
         type: 'page',
-        store: new PageStore(def, args, host, handle.connection),
+        store: new PageStore(def, handle.args, host, handle.connection),
       }));
     }, edit);
   }
 
-  private open<R>(make: (resolve: (result: unknown) => void) => Promise<MutableEntry>, edit: StackEdit): Promise<R | undefined> {
+  /** `make` gives the route to open, or null when nothing opens (the push settles with no result). */
+  private open<R>(make: (resolve: (result: unknown) => void) => Promise<MutableEntry | null>, edit: StackEdit): Promise<R | undefined> {
     let resolveResult!: (result: unknown) => void;
     const result = new Promise<R | undefined>((resolve) => {
       resolveResult = resolve as (result: unknown) => void;
     });
     this.enqueue(async () => {
-      let entry: MutableEntry;
+      let made: MutableEntry | null;
       try {
-        entry = await make(resolveResult);
+        made = await make(resolveResult);
       } catch (error) {
         raiseToZone(error);
         resolveResult(undefined);
         return;
       }
+      if (made === null) {
+        resolveResult(undefined);
+        return;
+      }
+      const entry = made;
       const before = this.stack;
       const after = edit(before, entry);
       if (!after.includes(entry)) {

@@ -99,16 +99,26 @@ export interface OpenOptions {
   readonly script?: (recorders: { readonly ui: RecordingUi; readonly nav: RecordingNavigator }) => void;
 }
 
-export class PageDriver<S, A extends Action> {
+/** What the page's reader makes of `args`, as the navigator reads them; a refusal throws. */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- pages of any arguments
+function readArgs(def: PageDef<any, any, any, any>, args: unknown): unknown {
+  if (!def.args) return args;
+  const read = def.args(args);
+  if (!read.ok) throw new Error(`${def.name}: ${read.reason}`);
+  return read.args;
+}
+
+export class PageDriver<S, A extends Action, R = unknown> {
   /** UI and navigation in the order they happened: the UI's entries and "push:name", "close", … */
   readonly log: string[] = [];
   readonly ui = new RecordingUi(this.log);
   readonly nav: RecordingNavigator;
-  readonly store: PageStore<S, A>;
+  readonly store: PageStore<S, A, R>;
   private readonly guards = new Set<BackGuard>();
   private closedWith: { readonly result: unknown } | null = null;
 
-  constructor(def: PageDef<S, A>, args: RouteArgs | undefined, options: OpenOptions = {}) {
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the arguments are read by the page's own reader
+  constructor(def: PageDef<S, A, any, R>, args: RouteArgs | undefined, options: OpenOptions = {}) {
     const route: RouteInfo = { id: 1, name: options.routeName ?? def.name, args, kind: options.kind ?? 'page' };
     this.nav = new RecordingNavigator(
       this.log,
@@ -129,7 +139,7 @@ export class PageDriver<S, A extends Action> {
         return () => this.guards.delete(guard);
       },
     };
-    this.store = new PageStore(def, args, host, options.connection);
+    this.store = new PageStore(def, readArgs(def, args), host, options.connection);
   }
 
   get state(): S {
@@ -191,7 +201,8 @@ export class PageDriver<S, A extends Action> {
  * Opens a page as the navigator does: its store with the route's arguments, then its initState
  * effect; settles once that and every effect it set off have finished.
  */
-export async function openPage<S, A extends Action>(def: PageDef<S, A>, args?: RouteArgs, options: OpenOptions = {}): Promise<PageDriver<S, A>> {
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- the arguments are read by the page's own reader
+export async function openPage<S, A extends Action, R = unknown>(def: PageDef<S, A, any, R>, args?: RouteArgs, options: OpenOptions = {}): Promise<PageDriver<S, A, R>> {
   const driver = new PageDriver(def, args, options);
   options.script?.(driver);
   await driver.store.start();
@@ -212,5 +223,7 @@ export async function openRoute<N extends RouteName>(
   const row = rows.find((r) => r.name === name);
   if (!row || typeof row.load !== 'function') throw new Error(`route "${name}" has no page to open`);
   const def = (await row.load()).default as PageDef<unknown, Action>;
-  return openPage(def, args, { ...options, routeName: name, kind: row.kind ?? 'page', connection: row.connected ? options.connection : undefined });
+  const read = row.args(args);
+  if (!read.ok) throw new Error(`route "${name}": ${read.reason}`);
+  return openPage({ ...def, args: undefined }, read.args, { ...options, routeName: name, kind: row.kind ?? 'page', connection: row.connected ? options.connection : undefined });
 }

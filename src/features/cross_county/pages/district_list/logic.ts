@@ -60,6 +60,9 @@ function tabContext(ctx: Ctx, tab: TabIndex): EffectContext<AreaList, AreaListAc
     navigator: ctx.navigator,
     ui: ctx.ui,
     disposables: ctx.disposables,
+    resources: ctx.resources,
+    once: (key, work) => ctx.once(`${String(tab)}:${key}`, work),
+    isBusy: (key) => ctx.isBusy(`${String(tab)}:${key}`),
     addBackGuard: (guard) => ctx.addBackGuard(guard),
     close: (result) => {
       ctx.close(result);

@@ -1,0 +1,64 @@
+// The system dialler. Its "tel:" URL is built from the number's digits only (one leading "+"
+// kept), so that a number from the server cannot become another kind of URL. Tests replace the
+// launch.
+
+/** "tel:" and the digits of the number, or null when it holds none. */
+export function telUrl(number: string | null | undefined): string | null {
+  const text = (number ?? '').trim();
+  const digits = text.replace(/\D/g, '');
+  if (digits === '') return null;
+  return `tel:${text.startsWith('+') ? '+' : ''}${digits}`;
+}
+
+export interface Dialler {
+  canLaunch(url: string): Promise<boolean>;
+  launch(url: string): Promise<void>;
+}
+
+/** The web view hands a "tel:" navigation to the system (the native shell opens the dialler). */
+const systemDialler: Dialler = {
+  canLaunch: (url) => Promise.resolve(/^tel:\+?\d+$/.test(url) && typeof document !== 'undefined'),
+  launch: (url) => {
+    const a = document.createElement('a');
+    a.href = url;
+    a.rel = 'noopener';
+    a.click();
+    return Promise.resolve();
+  },
+};
+
+let current: Dialler = systemDialler;
+
+/** Replaces the dialler (tests); null restores the system's. */
+export function setDialler(next: Dialler | null): void {
+  current = next ?? systemDialler;
+}
+
+/** A dialler for tests that records the URLs it was asked to open; `refuse` makes it unable to. */
+export function recordingDialler(refuse = false): Dialler & { readonly launched: string[] } {
+  const launched: string[] = [];
+  return {
+    launched,
+    canLaunch: () => Promise.resolve(!refuse),
+    launch: (url) => {
+      launched.push(url);
+      return Promise.resolve();
+    },
+  };
+}
+
+/**
+ * Opens the dialler for the number; ok false (nothing opened) when the number has no digits or
+ * the system cannot open the URL. `url` is what was tried.
+ */
+export async function dial(number: string | null | undefined): Promise<{ readonly ok: boolean; readonly url: string | null }> {
+  const url = telUrl(number);
+  if (url === null) return { ok: false, url };
+  try {
+    if (!(await current.canLaunch(url))) return { ok: false, url };
+    await current.launch(url);
+    return { ok: true, url };
+  } catch {
+    return { ok: false, url };
+  }
+}

@@ -1,0 +1,57 @@
+// The one port for photos: from the camera or the gallery, within the size and quality the
+// caller asks, and kept in the file store when the caller wants a path. Node tests swap in the
+// fake of photo_capture_fake.ts.
+
+import { fileStore } from './file_store';
+import type { PhotoLimits, PhotoRequest, PhotoResult } from './camera';
+
+export type { PhotoLimits, PhotoRequest, PhotoResult } from './camera';
+
+export interface PhotoCapture {
+  /** A new photo from the camera; a cancelled view and a refused camera are results, not errors. */
+  take(request: PhotoRequest): Promise<PhotoResult>;
+  /** A picture from the gallery, decoded and brought within the limits like a camera photo. */
+  pick(limits: PhotoLimits): Promise<PhotoResult>;
+}
+
+const device: PhotoCapture = {
+  take: async (request) => (await import('./camera')).takePhoto(request),
+  pick: async (limits) => (await import('./camera')).pickPhoto(limits),
+};
+
+let current: PhotoCapture = device;
+
+export function photoCapture(): PhotoCapture {
+  return current;
+}
+
+/** Replaces the camera and the gallery (tests); null puts the device's back. */
+export function setPhotoCapture(next: PhotoCapture | null): void {
+  current = next ?? device;
+}
+
+/** A photo kept in the file store (its path), or why there is none. */
+export type StoredPhoto =
+  | { readonly kind: 'taken'; readonly path: string }
+  | { readonly kind: 'cancelled' }
+  | { readonly kind: 'denied' }
+  | { readonly kind: 'unavailable'; readonly message: string };
+
+let sequence = 0;
+
+async function store(result: PhotoResult, folder: string): Promise<StoredPhoto> {
+  if (result.kind !== 'taken') return result;
+  sequence += 1;
+  const stat = await fileStore().write(`${folder}/${String(Date.now())}_${String(sequence)}.jpg`, result.file, 'image/jpeg');
+  return { kind: 'taken', path: stat.path };
+}
+
+/** A camera photo stored under `folder`. */
+export async function takeStoredPhoto(request: PhotoRequest, folder: string): Promise<StoredPhoto> {
+  return store(await current.take(request), folder);
+}
+
+/** A gallery picture, within the limits, stored under `folder`. */
+export async function pickStoredPhoto(limits: PhotoLimits, folder: string): Promise<StoredPhoto> {
+  return store(await current.pick(limits), folder);
+}

@@ -108,9 +108,29 @@ describe.each([
     ['text for a flag', { on: 'true' }, 'StrictProbe.on: expected true or false, got "true"'],
     ['a number in a text list', { tags: ['a', 2] }, 'StrictProbe.tags[1]: expected a text, got 2'],
     ['a list element that is no object', { rows: [{}, 'x'] }, 'StrictProbe.rows[1]: expected an object, got "x"'],
-    ['a record that is no object', { item: [] }, 'StrictProbe.item: expected an object, got []'],
+    ['a record that is no object', { item: [] }, 'StrictProbe.item: expected an object, got a list of 0'],
   ])('%s fails the whole record', (_, json, text) => {
     expect(() => Strict.fromJson(json)).toThrow(new TypeError(text));
+  });
+
+  it('name the field and the kind, never the records or personal data of a faulty value', () => {
+    const rows = Array.from({ length: 2000 }, (_, i) => ({ name: '张明', idNumber: `33010219900101${String(i).padStart(4, '0')}`, phone: '13800000001' }));
+    const texts = [{ item: rows }, { label: { phone: '13800000001' } }, { n: '13800000001' }, { label: 13800000001 }, { ratio: '330102199001011234' }].map((json) => {
+      try {
+        Strict.fromJson(json as Json);
+        return '';
+      } catch (error) {
+        return (error as Error).message;
+      }
+    });
+    expect(texts).toEqual([
+      'StrictProbe.item: expected an object, got a list of 2000',
+      'StrictProbe.label: expected a text, got an object with 1 keys',
+      'StrictProbe.n: expected an integer, got a text of 11 characters',
+      'StrictProbe.label: expected a text, got a number of 11 characters',
+      'StrictProbe.ratio: expected a number, got a text of 18 characters',
+    ]);
+    for (const t of texts) expect(t).not.toMatch(/1380000|张明|33010/);
   });
 
   it('are frozen records outside the dispatch table', () => {

@@ -29,20 +29,24 @@ export interface Kind<T> {
   readonly nested?: boolean;
 }
 
-/** A value as a failure shows it; one too deep for JSON text by its kind only. */
+/** The longest scalar text a failure quotes; longer values (names, numbers, identities) are described, never shown. */
+const QUOTED = 6;
+
+/**
+ * A value as a failure shows it: a short scalar as it is, anything else by its kind and size,
+ * so that an error text never carries a reply's records or personal data.
+ */
 function shown(value: unknown): string {
-  if (typeof value === 'bigint') return `${value.toString()}n`;
-  if (typeof value === 'number') return String(value);
-  try {
-    return JSON.stringify(value);
-  } catch {
-    return Array.isArray(value) ? 'a deeply nested list' : 'a deeply nested object';
-  }
+  if (Array.isArray(value)) return `a list of ${String(value.length)}`;
+  if (typeof value === 'object' && value !== null) return `an object with ${String(Object.keys(value).length)} keys`;
+  const text = typeof value === 'bigint' ? `${value.toString()}n` : typeof value === 'string' ? JSON.stringify(value) : String(value);
+  if ([...text].length <= QUOTED + (typeof value === 'string' ? 2 : 0) || (typeof value === 'number' && !Number.isFinite(value))) return text;
+  if (typeof value === 'string') return `a text of ${String([...value].length)} characters`;
+  return `a ${typeof value} of ${String(text.length)} characters`;
 }
 
 function fail(where: string, expected: string, value: unknown, strict: boolean): never {
-  if (strict) throw new TypeError(`${where}: expected ${expected}, got ${typeof value === 'bigint' ? 'bigint' : shown(value)}`);
-  throw new TypeError(`${where}: expected ${expected}, got ${typeof value} ${shown(value)}`);
+  throw new TypeError(`${where}: expected ${expected}, got ${strict && typeof value === 'bigint' ? 'bigint' : shown(value)}`);
 }
 
 /** How deep entities may nest in one reply; deeper input fails the conversion, as a wrong kind does. */

@@ -10,9 +10,14 @@ export interface ToastOptions {
   readonly gravity?: ToastGravity;
 }
 
-/** The text a toast shows: an absent text reads "系统异常". */
+/** The most characters a toast shows; a longer text is cut with "…". */
+export const TOAST_MAX = 200;
+
+/** The text a toast shows: an absent text reads "系统异常"; a long one is cut to `TOAST_MAX` characters. */
 export function toastText(text: string | null | undefined): string {
-  return text ?? '系统异常';
+  if (text === null || text === undefined) return '系统异常';
+  const chars = [...text];
+  return chars.length <= TOAST_MAX ? text : `${chars.slice(0, TOAST_MAX - 1).join('')}…`;
 }
 
 /** The device permissions a page may ask for (the platform's `DevicePermission`). */

@@ -18,7 +18,6 @@ import { TrackerPlugin } from '@/platform/plugins/tracker';
 import { prefs } from '@/platform/preferences';
 import { Push } from '@/platform/push';
 import { fetchDeviceStatus, fetchLatestRemind, fetchLocationConfig, fetchRemindList, registerDeviceInfo } from '@/services/user_service';
-import { registerBackgroundStop } from '@/store/session_service';
 import { runVirtualCheck } from '../../parts/virtual_check';
 import { heartbeatConfig, pushTags, readStoredLogin, trackerConfig } from './background';
 import { checkDomain } from './domain_check';
@@ -49,16 +48,6 @@ const PERSON_ROLE = 1;
 // The work of one shell that is not state: the tenant server check the services wait for.
 const checks = new WeakMap<object, Promise<void>>();
 
-let stopsRegistered = false;
-
-/** Log-out stops both services, once for the process however many homes it opens. */
-function registerStops(): void {
-  if (stopsRegistered) return;
-  stopsRegistered = true;
-  registerBackgroundStop(() => HeartbeatPlugin.stop());
-  registerBackgroundStop(() => TrackerPlugin.stop());
-}
-
 /** One timer per background step, each counted from now; released with the shell. */
 export function scheduleBackground(ctx: Ctx): void {
   for (const [ms, type] of SCHEDULE) {
@@ -85,7 +74,6 @@ export function startShell(ctx: Ctx): void {
 }
 
 export function onInit(ctx: Ctx): void {
-  registerStops();
   scheduleBackground(ctx);
   startShell(ctx);
 }

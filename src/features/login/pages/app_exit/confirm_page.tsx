@@ -12,7 +12,7 @@ export default definePage<ExitState, ExitAction>({
   },
   reducers: exitReducers,
   effects: {
-    confirm: (_, ctx) => confirmExit(ctx, () => closeAppBackground()),
+    confirm: (_, ctx) => confirmExit(ctx, () => closeAppBackground('trackerFirst')),
     cancel: (_, ctx) => {
       ctx.close();
     },

@@ -136,7 +136,19 @@ interface Session {
   readonly states: Map<SimModule, { value: unknown }>;
   scripts: Script[];
   readonly received: Received[];
+  /** The successful answers to submissions by caller, call and `APP-REQUEST-ID`, oldest first. */
+  readonly answered: Map<string, StoredAnswer>;
 }
+
+/** An answer kept to answer a repeat of its request the same way. */
+interface StoredAnswer {
+  readonly status: number;
+  readonly headers: [string, string][];
+  readonly body: ArrayBuffer;
+}
+
+/** How many answers a session keeps for repeats; the oldest go first. */
+const ANSWERS_KEPT = 500;
 
 /**
  * A request body as the received log keeps it: text, except that the files of a multipart body
@@ -177,6 +189,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     if (!scenarios.has(scenario)) throw new Error(`unknown scenario: ${scenario}`);
     session.scripts = [];
     session.received.length = 0;
+    session.answered.clear();
     for (const m of modules) session.states.set(m, { value: m.seed(scenario) });
   };
   const sessions = new Map<string, Session>();
@@ -185,7 +198,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const id = c?.req.header(SESSION_HEADER) ?? '';
     let session = sessions.get(id);
     if (!session) {
-      session = { states: new Map(), scripts: [], received: [] };
+      session = { states: new Map(), scripts: [], received: [], answered: new Map() };
       seed(session, DEFAULT_SCENARIO);
       sessions.set(id, session);
     }
@@ -320,6 +333,23 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     return reply(c, script);
   };
 
+  /** Keeps a successful envelope for repeats of its request; other answers are not kept. */
+  const keepAnswer = async (session: Session, key: string, answer: Response): Promise<void> => {
+    if (!(answer.headers.get('Content-Type') ?? '').includes('json')) return;
+    const body = await answer.clone().arrayBuffer();
+    try {
+      const parsed: unknown = JSON.parse(new TextDecoder().decode(body));
+      if (typeof parsed !== 'object' || parsed === null || (parsed as { code?: unknown }).code !== 200) return;
+    } catch {
+      return;
+    }
+    session.answered.set(key, { status: answer.status, headers: [...answer.headers.entries()], body });
+    for (const old of session.answered.keys()) {
+      if (session.answered.size <= ANSWERS_KEPT) break;
+      session.answered.delete(old);
+    }
+  };
+
   /** The server's refusal of a request whose query or body does not carry its declared fields. */
   const refusal = async (c: Context, url: URL, fields: Omit<ApiOptions, 'open'>): Promise<string | null> => {
     if (fields.query) {
@@ -364,7 +394,15 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     if (!route) return c.json(envelope(404, `未知接口: ${path}`), 404);
     const refused = await refusal(c, url, route.fields);
     if (refused !== null) return c.json(envelope(500, refused));
-    return route.handler(c, who, url);
+    // A submission sent again under the request id of one already answered is a repeat: it gets
+    // the first answer and stores nothing again.
+    const requestId = c.req.header('APP-REQUEST-ID');
+    const repeatKey = who && requestId && c.req.method !== 'GET' ? `${who.phone}|${c.req.method} ${path}|${requestId}` : null;
+    const answered = repeatKey === null ? undefined : sessionOf(c).answered.get(repeatKey);
+    if (answered) return new Response(answered.body.slice(0), { status: answered.status, headers: answered.headers });
+    const answer = await route.handler(c, who, url);
+    if (repeatKey !== null) await keepAnswer(sessionOf(c), repeatKey, answer);
+    return answer;
     return c.json(envelope(404, `未知接口: ${path}`), 404);
   });
 

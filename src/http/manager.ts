@@ -12,6 +12,7 @@
 //   percent-encoded as UTF-8, since HTTP header values cannot carry such text.
 // - `Authorization` and the device headers go only to the tenant's own origin.
 
+import { nextRequestId } from './submission';
 import { AxiosHeaders, type AxiosRequestConfig } from 'axios';
 import { LoginExpireException, DeviceLockedException } from '@/core/app_exceptions';
 import { Constants } from '@/core/constants_env';
@@ -209,7 +210,7 @@ export class HttpClient {
         ['APP-NAME', Constants.APP_ID],
         ['DEVICE-SN', Constants.deviceSn],
         ['DEVICE-NAME', Constants.deviceName],
-        ['APP-REQUEST-ID', String(Date.now())],
+        ['APP-REQUEST-ID', nextRequestId()],
         ['DEVICE-PLATFORM', Constants.devicePlatform],
       ];
       for (const [name, value] of device) if (!headers.has(name)) headers.set(name, value);

@@ -9,7 +9,7 @@ describe('a submission across its retries', () => {
     expect(new Set(ids).size).toBe(3);
   });
 
-  it.each<[string, unknown, boolean]>([
+  it.each<[string, Error, boolean]>([
     ['a receive time-out', new HttpError('receiveTimeout', { msg: '响应超时' }), true],
     ['a broken connection', new HttpError('general', { msg: '网络异常' }), true],
     ['a gateway failure', new HttpError('badStatus', { msg: '502' }, 502), true],

@@ -4,7 +4,7 @@
 //
 // Platform notes:
 // - Time-outs: connect 20 s, send 10 s, receive 20 s, each with its own text where the platform
-//   shows the phase (see http_client.ts); a request's `timeoutMs` replaces the receive limit.
+//   shows the phase (see http_client.ts); a request's `limits` replace the client's, phase by phase.
 // - Redirects are refused (see http_client.ts).
 // - `Referer` is a header that browsers set themselves and refuse from scripts: it is sent
 //   where the platform lets the client set it (Node, native HTTP) and left to the browser
@@ -60,7 +60,8 @@ export interface RequestOptions {
   params?: QueryParams;
   headers?: Record<string, string>;
   signal?: AbortSignal;
-  timeoutMs?: number;
+  /** Replaces the client's time limits for this request, phase by phase; phases it leaves out keep theirs. */
+  limits?: PhaseLimits;
   onUploadProgress?: (sent: number, total: number) => void;
   /** GET only: answer from the response cache when it holds a reply younger than this. */
   cacheMaxAgeSeconds?: number;
@@ -168,7 +169,7 @@ export class HttpClient {
       qvParams: options.params ?? [],
       headers: new AxiosHeaders(options.headers ?? {}),
       signal: options.signal,
-      limits: options.timeoutMs === undefined ? LIMITS : { ...LIMITS, receiveMs: options.timeoutMs },
+      limits: options.limits === undefined ? LIMITS : { ...LIMITS, ...options.limits },
       onUploadProgress: options.onUploadProgress
         ? (e) => options.onUploadProgress?.(e.loaded, e.total ?? -1)
         : undefined,

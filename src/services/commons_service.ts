@@ -19,8 +19,8 @@ export async function fetchDict(tableName: string, columnName: string): Promise<
   return listEnvelopeOf(SystemDictionaryData).fromJson(reply).data;
 }
 
-/** Time limit of one chat turn: the model may think for a while. */
-export const AI_CHAT_TIMEOUT_MS = 60_000;
+/** The time limits of one chat turn: the model may think for a while. */
+export const AI_CHAT_LIMITS = { connectMs: 60_000, sendMs: 30_000, receiveMs: 60_000 } as const;
 
 /** The names of the AI models the server offers; empty when the reply has none. */
 export async function fetchChatModelList(): Promise<string[]> {
@@ -41,7 +41,7 @@ export async function aiChat(send: string, messages: readonly ChatMessageModel[]
   const reply = await Manager.instance.http.post<Json>(
     SERVICE_PATHS.aiChat,
     { send, model, messages: messages.map((m) => ({ role: m.role, content: m.content })) },
-    { timeoutMs: AI_CHAT_TIMEOUT_MS },
+    { limits: AI_CHAT_LIMITS },
   );
   const answer = DynamicObjectEntity.fromJson(reply).data;
   if (typeof answer !== 'string') throw new TypeError('the chat reply holds no text');

@@ -53,6 +53,17 @@ export interface Script {
   times?: number;
   /** Only requests whose query or body contains this text (tests running side by side keep apart). */
   match?: string;
+  /**
+   * The call is served as usual (it stores what it stores), then its reply is lost: the
+   * connection breaks off in the body, as when a network drops after the server has answered.
+   */
+  lose?: boolean;
+}
+
+/** A lost reply: the connection is dropped without an answer, so the client sees it fail. */
+function lostReply(c: Context): Response {
+  (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket?.destroy();
+  return new Response(null, { status: 204 });
 }
 
 export interface SimulatorOptions {
@@ -312,8 +323,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     });
   };
 
-  /** Records the request under `path` and answers with a script for it, if one is waiting. */
-  const receive = async (c: Context, url: URL, path: string): Promise<Response | null> => {
+  /**
+   * Records the request under `path` and answers with a script for it, if one is waiting; 'lose'
+   * when the script lets the call be served and loses its reply.
+   */
+  const receive = async (c: Context, url: URL, path: string): Promise<Response | 'lose' | null> => {
     const session = sessionOf(c);
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((v, k) => (headers[k] = v));
@@ -330,6 +344,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const left = (script.times ?? 1) - 1;
     if (left <= 0) scripts.splice(i, 1);
     else scripts[i] = { ...script, times: left };
+    if (script.lose) return 'lose';
     return reply(c, script);
   };
 
@@ -378,7 +393,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     // Taken as it came: a doubled "/" at the seam is a client fault that a test should see.
     const rest = url.pathname.slice(`/hosts/${name}/`.length);
     const scripted = await receive(c, url, `hosts/${name}/${rest}`);
-    if (scripted) return scripted;
+    if (scripted instanceof Response) return scripted;
     const answer = hostAnswer ? await hostAnswer(c, name, `${c.req.method} ${rest}`, url) : null;
     return answer ?? c.json(envelope(404, `未知接口: ${url.pathname}`), 404);
   });
@@ -387,7 +402,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const url = new URL(c.req.url);
     const path = url.pathname.replace(/^\/api\//, '');
     const scripted = await receive(c, url, path);
-    if (scripted) return scripted;
+    if (scripted instanceof Response) return scripted;
     const route = routes.get(`${c.req.method} ${path}`) ?? underPrefix(c.req.method, path);
     const who = identityOf(c);
     if (!route?.open && !who) return c.json(envelope(401, '登录信息已失效'));
@@ -402,8 +417,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     if (answered) return new Response(answered.body.slice(0), { status: answered.status, headers: answered.headers });
     const answer = await route.handler(c, who, url);
     if (repeatKey !== null) await keepAnswer(sessionOf(c), repeatKey, answer);
-    return answer;
-    return c.json(envelope(404, `未知接口: ${path}`), 404);
+    return scripted === 'lose' ? lostReply(c) : answer;
   });
 
   const host = options.host ?? '127.0.0.1';

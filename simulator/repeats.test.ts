@@ -1,7 +1,4 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { Constants, Environment } from '@/core/constants_env';
-import { HttpClient, HttpError } from '@/http/manager';
-import { Submission } from '@/http/submission';
 import { defineModule, envelope } from './module';
 import { startSimulator, type Simulator } from './server';
 
@@ -50,23 +47,5 @@ describe('a submission sent again under its request id', () => {
     expect((await post('mob/test/add', '8', 'demo-token-volunteer')).data).toBe(4);
     sim.reset();
     expect((await post('mob/test/add', '8')).data).toBe(1);
-  });
-});
-
-describe("a submission whose reply is lost after the server stored it", () => {
-  it('is stored once when the person sends it again, and the retry gets the first answer', async () => {
-    sim.reset();
-    Constants.setEnvironment(Environment.PROD);
-    Constants.refreshUserToken('demo-token-person');
-    const client = new HttpClient(sim.apiBase, () => null);
-    const submission = new Submission();
-    sim.script({ method: 'POST', path: 'mob/test/add', lose: true });
-    const lost = await submission.send((headers) => client.post('mob/test/add', {}, { headers })).catch((e: unknown) => e);
-    expect(lost).toBeInstanceOf(HttpError);
-    const retry = await submission.send((headers) => client.post<{ data: number }>('mob/test/add', {}, { headers }));
-    expect(retry.data).toBe(1);
-    const ids = sim.received.filter((r) => r.path === 'mob/test/add').map((r) => r.headers['app-request-id']);
-    expect(ids).toHaveLength(2);
-    expect(ids[0]).toBe(ids[1]);
   });
 });

@@ -128,13 +128,31 @@ export function formValues(form: FormData): RequestValues {
   return { keys: () => new Set(form.keys()), all: (key) => form.getAll(key) };
 }
 
-/** The values of a JSON object body; a list value counts as that many values. */
+const isObject = (v: unknown): v is Readonly<Record<string, unknown>> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const INDEXED = /^(.+)\[(\d+)\]\.(.+)$/;
+
+/**
+ * The values of a JSON object body; a list value counts as that many values, and the fields of
+ * a list's objects read as indexed keys ("list[0].field").
+ */
 export function jsonValues(body: Readonly<Record<string, unknown>>): RequestValues {
   return {
-    keys: () => Object.keys(body),
+    keys: () =>
+      Object.keys(body).flatMap((key) => {
+        const v: unknown = body[key];
+        const items = Array.isArray(v) ? (v as readonly unknown[]) : [];
+        return [key, ...items.flatMap((item, i) => (isObject(item) ? Object.keys(item).map((field) => `${key}[${String(i)}].${field}`) : []))];
+      }),
     all: (key) => {
-      const v: unknown = body[key];
-      return Array.isArray(v) ? (v as readonly unknown[]) : [v];
+      if (Object.hasOwn(body, key)) {
+        const v: unknown = body[key];
+        return Array.isArray(v) ? (v as readonly unknown[]) : [v];
+      }
+      const m = INDEXED.exec(key);
+      const list: unknown = m ? body[m[1] ?? ''] : undefined;
+      const item: unknown = m && Array.isArray(list) ? (list as readonly unknown[])[Number(m[2])] : undefined;
+      return m && isObject(item) && Object.hasOwn(item, m[3] ?? '') ? [item[m[3] ?? '']] : [];
     },
   };
 }

@@ -56,12 +56,21 @@ export function multipart(fields: RequestFields, parts: Iterable<Part>): FormDat
   return form;
 }
 
+/** How `queryOf` writes a null value: left out (the default), or as the bare key. */
+export interface QueryOptions {
+  readonly nullAsBareKey?: boolean;
+}
+
 /** Query parameters in the given order; absent values are left out. */
-export function queryOf(fields: RequestFields, values: Iterable<readonly [string, PartValue]>): Array<[string, string]> {
-  const out: Array<[string, string]> = [];
+export function queryOf(fields: RequestFields, values: Iterable<readonly [string, PartValue]>): Array<[string, string]>;
+/** Query parameters in the given order; null values go as bare keys, undefined ones are left out. */
+export function queryOf(fields: RequestFields, values: Iterable<readonly [string, PartValue]>, options: { readonly nullAsBareKey: true }): Array<[string, string | null]>;
+export function queryOf(fields: RequestFields, values: Iterable<readonly [string, PartValue]>, options: QueryOptions = {}): Array<[string, string | null]> {
+  const out: Array<[string, string | null]> = [];
   for (const [key, value] of values) {
     const text = valueText(declared(fields, key), value);
     if (text !== null) out.push([key, text]);
+    else if (value === null && options.nullAsBareKey === true) out.push([key, null]);
   }
   return out;
 }

@@ -12,6 +12,7 @@ describe('the fields of a JSON body\'s list of objects', () => {
   it.each([
     ['every answer with its weight', { taskPk: 1, answers: [{ weight: 1 }, { weight: 2, note: 'x' }] }, null],
     ['answers without weights', { taskPk: 1, answers: [{ weight: null }, {}] }, '答题内容有误'],
+    ['one answer without its weight', { taskPk: 1, answers: [{ weight: 1 }, { note: 'x' }] }, '答题内容有误'],
     ['a weight of the wrong form', { taskPk: 1, answers: [{ weight: 1 }, { weight: 'heavy' }] }, '参数answers[].weight格式不正确'],
     ['no answers', { taskPk: 1, answers: [] }, '答题内容不能为空'],
     ['a list of texts', { taskPk: 1, answers: ['a'] }, '参数answers格式不正确'],

@@ -99,18 +99,20 @@ function fits(kind: RequestKind, v: unknown): boolean {
  * declared so. Keys the declaration does not name are left alone, as a server ignores them.
  */
 export function checkRequest(fields: RequestFields, values: RequestValues): string | null {
-  const seen = new Map<string, number>();
-  for (const key of values.keys()) {
-    const declared = declaredKey(fields, key);
-    if (declared === null) continue;
-    seen.set(declared, (seen.get(declared) ?? 0) + 1);
-  }
+  const keys = [...values.keys()];
   for (const [key, field] of Object.entries(fields)) {
-    const instances = [...values.keys()].filter((k) => declaredKey(fields, k) === key);
+    const instances = keys.filter((k) => declaredKey(fields, k) === key);
+    const present = (k: string) => values.all(k).some((v) => v !== null && v !== undefined);
     const all = instances.flatMap((k) => values.all(k)).filter((v) => v !== null && v !== undefined);
     if (all.length === 0) {
       if (field.required) return field.missing ?? `缺少参数${key}`;
       continue;
+    }
+    // A required field of a list's items is required of every item the request holds.
+    if (field.required && key.includes('[]')) {
+      const [head = '', tail = ''] = key.split('[]');
+      const items = new Set(keys.flatMap((k) => (k.startsWith(`${head}[`) ? [/^\[(\d+)\]/.exec(k.slice(head.length))?.[1] ?? ''] : [])).filter((i) => i !== ''));
+      for (const i of items) if (!present(`${head}[${i}]${tail}`)) return field.missing ?? `缺少参数${head}[${i}]${tail}`;
     }
     if (!field.many && !key.includes('[]') && all.length > 1) return `参数${key}重复`;
     if (!all.every((v) => fits(field.kind, v))) return `参数${key}格式不正确`;

@@ -75,6 +75,24 @@ export function queryOf(fields: RequestFields, values: Iterable<readonly [string
   return out;
 }
 
+/**
+ * Query parameters in the given order for a server that reads a bare name as "none": a null
+ * value goes as its bare name, undefined leaves it out.
+ */
+export function queryWithBareNames(fields: RequestFields, values: Iterable<readonly [string, PartValue]>): Array<readonly [string, string | null]> {
+  const out: Array<readonly [string, string | null]> = [];
+  for (const [key, value] of values) {
+    const kind = declared(fields, key);
+    if (value === null) {
+      out.push([key, null]);
+      continue;
+    }
+    const text = valueText(kind, value);
+    if (text !== null) out.push([key, text]);
+  }
+  return out;
+}
+
 /** A JSON body of the declared keys, in the given order; undefined values are left out. */
 export function jsonOf<T extends Readonly<Record<string, unknown>>>(fields: RequestFields, body: T): T {
   for (const key of Object.keys(body)) declared(fields, key);

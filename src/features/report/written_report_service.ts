@@ -3,22 +3,23 @@
 import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import type { Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
+import { multipart, queryOf, queryWithBareNames, type Part } from '@/http/multipart';
 import { fileStore } from '@/platform/file_store';
-import { REPORT_PATHS } from './endpoints';
+import { REPORT_PAGE_QUERY, REPORT_PATHS, WRITTEN_ADD_FORM, WRITTEN_LOAD_QUERY } from './endpoints';
 import { WrittenReportDetailEntity, WrittenReportListEntity, type WrittenReportDetailData, type WrittenReportListData } from './entities/written_report_entities';
 
 export async function fetchWrittenList(pageSize: number, pageNum: number): Promise<WrittenReportListData | null> {
   const reply = await Manager.instance.http.get<Json>(REPORT_PATHS.writtenList, {
-    params: [
+    params: queryOf(REPORT_PAGE_QUERY, [
       ['pageSize', pageSize],
       ['pageNum', pageNum],
-    ],
+    ]),
   });
   return WrittenReportListEntity.fromJson(reply).data;
 }
 
 export async function fetchWrittenDetail(pkId: number | null): Promise<WrittenReportDetailData | null> {
-  const reply = await Manager.instance.http.get<Json>(REPORT_PATHS.writtenLoad, { params: [['pkId', pkId]] });
+  const reply = await Manager.instance.http.get<Json>(REPORT_PATHS.writtenLoad, { params: queryWithBareNames(WRITTEN_LOAD_QUERY, [['pkId', pkId]]) });
   return WrittenReportDetailEntity.fromJson(reply).data;
 }
 
@@ -39,13 +40,8 @@ export function baseName(path: string): string {
  * its base name. A photo that cannot be read fails before anything is sent.
  */
 export async function writtenRecordForm(files: readonly string[], now = new Date()): Promise<FormData> {
-  const form = new FormData();
-  form.append('reportTime', reportDate(now));
   const blobs = await Promise.all(files.map((path) => fileStore().read(path)));
-  blobs.forEach((blob, i) => {
-    form.append('file', new Blob([blob], { type: 'application/octet-stream' }), baseName(files[i] ?? ''));
-  });
-  return form;
+  return multipart(WRITTEN_ADD_FORM, [['reportTime', reportDate(now)], ...blobs.map((file, i): Part => ['file', { file, name: baseName(files[i] ?? '') }])]);
 }
 
 export async function addWrittenRecord(files: readonly string[]): Promise<DynamicObjectEntity> {

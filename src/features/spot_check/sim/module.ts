@@ -1,13 +1,14 @@
 // The spot checks' simulator module: tasks of the seeded person in every status (each list
 // pages at least twice), one waiting task that has timed out, the recording settings, the help
 // types, and the submission that checks its parts and moves the task on. Recordings are short
-// generated tones at unguessable addresses. Node only.
+// generated tones at unguessable addresses. The list and the submission are checked against the
+// fields the client declares for them before their handlers run. Node only.
 
 import { randomUUID } from 'node:crypto';
 import { defineModule, envelope, type Identity } from '../../../../simulator/module';
 import { formOf, textField } from '../../../../simulator/form_body';
 import { toneWav } from '../../../../simulator/tone_wav';
-import { SPOT_CHECK_PATHS } from '../endpoints';
+import { SPOT_CHECK_LIST_QUERY, SPOT_CHECK_PATHS, SPOT_CHECK_SUBMIT_FORM } from '../endpoints';
 
 const PERSON = '13800000001';
 const LITE = '13800000003';
@@ -177,7 +178,7 @@ export default defineModule<SpotCheckSimState>({
       const rows = mine(state(c), who).filter((r) => vstatus === '0' || r.vstatus === Number(vstatus));
       const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => ({ pkId: r.pkId, vstatus: r.vstatus, checkStartTime: r.checkStartTime, createUserName: r.createUserName }));
       return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
-    });
+    }, { query: SPOT_CHECK_LIST_QUERY });
 
     router.api('GET', `${SPOT_CHECK_PATHS.isTimeOut}*`, (c, who, url) => {
       const pkId = positive(lastSegment(url));
@@ -244,6 +245,6 @@ export default defineModule<SpotCheckSimState>({
         fileName: file.name.replace(/[^\w.-]/g, '_'),
       };
       return c.json(envelope(200, '汇报成功'));
-    });
+    }, { form: SPOT_CHECK_SUBMIT_FORM });
   },
 });

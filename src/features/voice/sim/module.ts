@@ -1,15 +1,15 @@
 // The voice prints' simulator module: the configuration per person (the text to read and
 // whether a voice print is registered), the results of the registered person in every
 // comparison state (three pages), and the two uploads, which check their parts the way the
-// server does: the registration makes the person registered, a report adds a result that is
-// not compared yet. Result recordings are short generated tones at unguessable addresses,
-// their file names carried as Base64 in the query. Node only.
+// server does (the declared fields first): the registration makes the person registered, a
+// report adds a result that is not compared yet. Result recordings are short generated tones at
+// unguessable addresses, their file names carried as Base64 in the query. Node only.
 
 import { randomUUID } from 'node:crypto';
 import { defineModule, envelope, type Identity } from '../../../../simulator/module';
 import { formOf, textField } from '../../../../simulator/form_body';
 import { toneWav } from '../../../../simulator/tone_wav';
-import { VOICE_PATHS } from '../endpoints';
+import { VOICE_LIST_QUERY, VOICE_PATHS, VOICE_REGISTER_FORM, VOICE_REPORT_FORM } from '../endpoints';
 
 const PERSON = '13800000001';
 const LITE = '13800000003';
@@ -220,7 +220,7 @@ export default defineModule<VoiceSimState>({
         .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.pkId - a.pkId);
       const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => rowOf(r, url));
       return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
-    });
+    }, { query: VOICE_LIST_QUERY });
 
     router.api('POST', VOICE_PATHS.register, async (c, who) => {
       const person = personOf(state(c), who);
@@ -232,7 +232,7 @@ export default defineModule<VoiceSimState>({
       if (upload.address.trim() === '') return c.json(envelope(500, '汇报地址不能为空'));
       person.registered = true;
       return c.json(envelope(200, '声纹注册成功'));
-    });
+    }, { form: VOICE_REGISTER_FORM });
 
     router.api('POST', VOICE_PATHS.report, async (c, who) => {
       const s = state(c);
@@ -266,6 +266,6 @@ export default defineModule<VoiceSimState>({
         photos: photos.length,
       });
       return c.json(envelope(200, '语音汇报成功'));
-    });
+    }, { form: VOICE_REPORT_FORM });
   },
 });

@@ -51,7 +51,7 @@ function CallReportListView({ state, dispatch, ctx }: PageViewProps<CallReportLi
     );
 }
 
-export default definePage<CallReportListState, CallReportListAction>({
+export default definePage({
   ...callReportListLogic,
   view: CallReportListView,
 });

@@ -1,6 +1,9 @@
 // Paths of the tenant API's calls, as the client writes them after the API base (the HTTP client
 // matches some of them by their exact text). Declared once: the client's services send them and
-// the simulator serves them. This file imports nothing, so the simulator may import it.
+// the simulator serves them. This file imports nothing but the field declarations, so the
+// simulator may import it.
+
+import { may, must, requestFields } from '@/entities/request_fields';
 
 /** The shared services' calls. */
 export const SERVICE_PATHS = {
@@ -12,6 +15,16 @@ export const SERVICE_PATHS = {
   aiChat: 'mob/ai/chat',
   studyTime: 'mob/study/personVideo/countStudyTime',
   videoClick: 'mob/study/video/videoClick',
+} as const;
+
+/** The fields the shared services' calls send, where the simulator checks them. */
+export const SERVICE_FIELDS = {
+  activityAreas: requestFields({
+    pageSize: must('int', '分页参数不正确'),
+    pageNum: must('int', '分页参数不正确'),
+    dtype: must('int', '区域类型不正确'),
+    dname: may('text'),
+  }),
 } as const;
 
 /** The partner open platform's calls, after the platform's own base address. */

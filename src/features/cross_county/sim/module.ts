@@ -7,8 +7,8 @@ import { randomUUID } from 'node:crypto';
 import { formOf } from '../../../../simulator/form_body';
 import { defineModule, envelope, type Identity } from '../../../../simulator/module';
 import { districtName } from '../../../../simulator/districts';
-import { SERVICE_PATHS } from '@/services/endpoints';
-import { CROSS_LEGAL_BASIS, CROSS_PATHS } from '../endpoints';
+import { SERVICE_FIELDS, SERVICE_PATHS } from '@/services/endpoints';
+import { CROSS_FIELDS, CROSS_LEGAL_BASIS, CROSS_PATHS } from '../endpoints';
 
 const PERSON = '13800000001';
 
@@ -298,14 +298,14 @@ export default defineModule<CrossSimState>({
       const name = url.searchParams.get('dname') ?? '';
       const rows = state(c).areas.filter((a) => a.dtype === Number(dtype) && a.dname.includes(name));
       return c.json(envelope(200, '查询成功', { total: rows.length, rows: pageOf(rows, p) }));
-    });
+    }, { query: SERVICE_FIELDS.activityAreas });
 
     router.api('GET', CROSS_PATHS.list, (c, who, url) => {
       const p = paging(url);
       if (!p) return c.json(envelope(500, '分页参数不正确'));
       const rows = mine(state(c).declarations, who);
       return c.json(envelope(200, '查询成功', { total: rows.length, rows: pageOf(rows, p).map(listRow) }));
-    });
+    }, { query: CROSS_FIELDS.list });
 
     router.api('GET', `${CROSS_PATHS.detail}*`, (c, who, url) => {
       const key = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
@@ -334,6 +334,6 @@ export default defineModule<CrossSimState>({
       s.nextKey += 1;
       s.declarations.unshift({ ...checked, pkId: s.nextKey, phone: who.phone, vstatus: 4, picture, steps: [{ handle: '提交申请', ts: stamp(now), operatorName: who.name }], createTime: stamp(now) });
       return c.json(envelope(200, '申报成功，请等待审核'));
-    });
+    }, { form: CROSS_FIELDS.add });
   },
 });

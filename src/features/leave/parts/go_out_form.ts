@@ -1,6 +1,7 @@
 // What the new and the edit leave form share: the fifteen fields, their checks, the date chain,
 // the pickers, the attachments by category and the two-step save (the server's process check,
-// confirmed by the person, then the save).
+// confirmed by the person, then the save). Each step runs once at a time: a second check or save
+// while one is on its way sends nothing.
 
 import type { DistrictModel } from '@/entities/district_list_models';
 import type { FileData } from '@/entities/file_entity';
@@ -67,8 +68,6 @@ export interface GoOutFormFields {
   readonly validated: boolean;
   /** Counts failed saves; the view scrolls to the first field in error on each. */
   readonly scrollTick: number;
-  /** A check or a save is under way. */
-  readonly busy: boolean;
 }
 
 export type GoOutFormState = GoOutFormFields & GlobalBaseState;
@@ -89,7 +88,6 @@ export const EMPTY_FORM: GoOutFormFields = {
   touched: [],
   validated: false,
   scrollTick: 0,
-  busy: false,
 };
 
 export type GoOutFormAction =
@@ -320,40 +318,36 @@ export function formEffects<S extends GoOutFormState>(mode: FormSave<S>): Effect
       });
     },
     checkBeforeSubmit: async (_, ctx) => {
-      const s = ctx.state();
-      if (s.busy) return;
-      await ctx.dispatch({ type: 'update', patch: { busy: true } });
-      let message: string | null;
-      try {
-        const reply = await ctx.ui.withLoading('正在校验数据...', () => checkGoOutProcess(s.user?.archive?.pkId ?? null, s.texts.days, s.texts.start, s.texts.end, { pkId: mode.pkId(s) }));
-        message = reply.msg;
-      } catch (error) {
-        ctx.ui.longToast(failureText(error));
-        return;
-      } finally {
-        await ctx.dispatch({ type: 'update', patch: { busy: false } });
-      }
-      await ctx.dispatch({ type: 'showProcessDialog', message });
+      const checked = await ctx.once('check', async () => {
+        const s = ctx.state();
+        try {
+          const reply = await ctx.ui.withLoading('正在校验数据...', () => checkGoOutProcess(s.user?.archive?.pkId ?? null, s.texts.days, s.texts.start, s.texts.end, { pkId: mode.pkId(s) }));
+          return { message: reply.msg };
+        } catch (error) {
+          ctx.ui.longToast(failureText(error));
+          return null;
+        }
+      });
+      if (checked) await ctx.dispatch({ type: 'showProcessDialog', message: checked.message });
     },
     showProcessDialog: async ({ message }, ctx) => {
       if (await ctx.ui.dialog(processDialog(message ?? ''))) await ctx.dispatch({ type: 'submit' });
     },
     submit: async (_, ctx) => {
-      const s = ctx.state();
-      if (s.busy) return;
-      await ctx.dispatch({ type: 'update', patch: { busy: true } });
-      let reply: Json;
-      try {
-        reply = await ctx.ui.withLoading('正在保存中...', () => mode.save(saveArgs(s), s));
-      } catch (error) {
-        // The form keeps everything; 保存 starts again from the checks.
-        ctx.ui.longToast(failureText(error));
-        await ctx.dispatch({ type: 'update', patch: { busy: false } });
-        return;
-      }
-      ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
-      ctx.broadcast({ type: 'goOutListRequestRefresh' });
-      ctx.close(mode.closeResult);
+      await ctx.once('submit', async () => {
+        const s = ctx.state();
+        let reply: Json;
+        try {
+          reply = await ctx.ui.withLoading('正在保存中...', () => mode.save(saveArgs(s), s));
+        } catch (error) {
+          // The form keeps everything; 保存 starts again from the checks.
+          ctx.ui.longToast(failureText(error));
+          return;
+        }
+        ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+        ctx.broadcast({ type: 'goOutListRequestRefresh' });
+        ctx.close(mode.closeResult);
+      });
     },
   };
 }

@@ -6,7 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { envelope, jsonBody, type Identity, type Router } from '../../../../simulator/module';
-import { LEAVE_PATHS } from '../endpoints';
+import { LEAVE_FIELDS, LEAVE_PATHS } from '../endpoints';
 
 /** What the documents need of an application. */
 export interface DocumentApplication {
@@ -14,6 +14,8 @@ export interface DocumentApplication {
   readonly vstatus: number;
   readonly ksqr: string;
   readonly jsrq: string;
+  /** The page keys signed by hand; the signature adds to it. */
+  readonly signedDocs: string[];
 }
 
 /** The caller's application of a query or body value; null when there is none. */
@@ -39,13 +41,11 @@ const SIGNED_AT_SEED = new Set([13, 31, 41]);
 /** The stored path of an uploaded signature: business type 76, a PNG. */
 const SIGNATURE_PATH = /^\/upload\/76\/[\w-]+\.png$/;
 
-/** The page keys signed on each application (its record object: a reset makes new ones). */
-const signedMarks = new WeakMap<DocumentApplication, Set<string>>();
 /** The PDFs handed out, by their unguessable file name. */
 const pdfs = new Map<string, Uint8Array>();
 
 function signed(app: DocumentApplication, kind: DocumentKind): boolean {
-  return (SIGNED_AT_SEED.has(app.vstatus) && kind.allowWrite) || (signedMarks.get(app)?.has(kind.pageKey) ?? false);
+  return (SIGNED_AT_SEED.has(app.vstatus) && kind.allowWrite) || app.signedDocs.includes(kind.pageKey);
 }
 
 function documentsOf(app: DocumentApplication): readonly DocumentKind[] {
@@ -97,7 +97,7 @@ export function registerLeaveDocuments(router: Router, find: FindApplication): v
       allowWrite: k.allowWrite ? '1' : '0',
     }));
     return c.json(envelope(200, '查询成功', docs));
-  });
+  }, { query: LEAVE_FIELDS.docList });
 
   router.api('GET', LEAVE_PATHS.docPdf, (c, who, url) => {
     const app = find(c, who, url.searchParams.get('goOutPk'));
@@ -115,7 +115,7 @@ export function registerLeaveDocuments(router: Router, find: FindApplication): v
         pdfPathUrl: `${url.origin}/leave-docs/${name}`,
       }),
     );
-  });
+  }, { query: LEAVE_FIELDS.docPdf });
 
   router.api('POST', LEAVE_PATHS.handSign, async (c, who) => {
     const body = await jsonBody(c);
@@ -127,9 +127,7 @@ export function registerLeaveDocuments(router: Router, find: FindApplication): v
     if (!kind.allowWrite) return c.json(envelope(500, '该文书无需签字'));
     if (signed(app, kind)) return c.json(envelope(500, '该文书已签字'));
     if (typeof body.writeImagePath !== 'string' || !SIGNATURE_PATH.test(body.writeImagePath)) return c.json(envelope(500, '签名图片格式不正确'));
-    const marks = signedMarks.get(app) ?? new Set<string>();
-    marks.add(kind.pageKey);
-    signedMarks.set(app, marks);
+    app.signedDocs.push(kind.pageKey);
     return c.json(envelope(200, '签字成功'));
-  });
+  }, { json: LEAVE_FIELDS.handSign });
 }

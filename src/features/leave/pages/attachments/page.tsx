@@ -11,6 +11,7 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import { categoryLabel } from '../../parts/attachment_categories';
 import { useLongPress } from '@/ui/long_press';
+import type { GoOutFileUploadArgs } from './args';
 import { canAddCategory, canAddPhoto, goOutFileUploadLogic, isReasonCategory, type GoOutFileUploadAction, type GoOutFileUploadState } from './logic';
 
 const DEFAULT_PICTURE = assetUrl('assets/images/default.png');
@@ -54,7 +55,7 @@ function CategoryIcon() {
   );
 }
 
-export default definePage<GoOutFileUploadState, GoOutFileUploadAction>({
+export default definePage<GoOutFileUploadState, GoOutFileUploadAction, GoOutFileUploadArgs>({
   ...goOutFileUploadLogic,
   view: ({ state, dispatch }) => (
     <div className="qv-leave-attachments" data-testid="leave-attachments">

@@ -180,6 +180,14 @@ describe('documents page', () => {
     expect(opened.map((o) => o.url)).toEqual(['']);
   });
 
+  it('signs once for two taps in one task: one face check, one upload, one write', async () => {
+    const { page, target } = await signFlow();
+    page.nav.result('signature', PNG);
+    await Promise.all([page.dispatch({ type: 'openSignaturePage', doc: target }), page.dispatch({ type: 'openSignaturePage', doc: target })]);
+    expect([recognizeCalls, received('mob/commons/uploadFile').length, received('mob/goout/addHandSign').length]).toEqual([1, 1, 1]);
+    expect(page.ui.toasts).toEqual(['签字成功']);
+  });
+
   it('starts one flow for a burst of taps on a row', async () => {
     const { page, target } = await signFlow();
     vi.useFakeTimers();

@@ -365,7 +365,6 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const refused = await refusal(c, url, route.fields);
     if (refused !== null) return c.json(envelope(500, refused));
     return route.handler(c, who, url);
-    return c.json(envelope(404, `未知接口: ${path}`), 404);
   });
 
   const host = options.host ?? '127.0.0.1';

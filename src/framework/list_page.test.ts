@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failureText, initListState, listPage, morePages, type CountedPage, type ListAction, type ListState, type PageRequest } from './list_page';
+import { initListState, listPage, morePages, type CountedPage, type ListAction, type ListState, type PageRequest } from './list_page';
 import { openPage } from './testing/page_driver';
 import { definePage } from './types';
 
@@ -221,15 +221,5 @@ describe('a list whose replies give the total count', () => {
     [1, 10, 3, 0, false],
   ])('page %s of %s with %s rows and total %s: more %s', (pageNum, size, rows, total, more) => {
     expect(morePages(pageNum, size, rows, total)).toBe(more);
-  });
-});
-
-describe('the text of a failed load', () => {
-  it.each<[string, unknown, string]>([
-    ['an error with a msg', { msg: '服务器响应超时.' }, '服务器响应超时.'],
-    ['a conversion error', new TypeError('Row.pkId: expected an integer, got "x"'), 'Row.pkId: expected an integer, got "x"'],
-    ['a failure without text', new Error(''), '系统错误.'],
-  ])('%s', (_, error, text) => {
-    expect(failureText(error)).toBe(text);
   });
 });

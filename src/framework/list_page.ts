@@ -4,6 +4,7 @@
 // changes nothing); replies that answer a selection (tab, status, month, search text) or a request
 // that is no longer current are dropped, and so is everything that arrives after the page closed.
 
+import { failureText } from '@/http/http_client';
 import type { EffectContext } from './types';
 
 export const PAGE_SIZE = 10;
@@ -50,16 +51,8 @@ export function canLoadMore(state: ListState<unknown, unknown>): boolean {
   return state.pageNum > 0 && state.hasMore && state.status !== 'refreshing' && state.status !== 'loading';
 }
 
-/**
- * The text shown for a failed request: the error's `msg`, which the HTTP layer's errors carry,
- * or another error's own text; only a failure without text reads as the HTTP layer's unknown error.
- */
-export function failureText(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'msg' in error && typeof error.msg === 'string') return error.msg;
-  // A failure with a text of its own (a conversion error) shows that text.
-  if (error instanceof Error && error.message.trim() !== '') return error.message;
-  return '系统错误.';
-}
+// The error-text helper lives with the HTTP layer's errors; pages that show a list's failure find it here too.
+export { failureText };
 
 /**
  * A page of rows with the server's count of all matching rows: more pages exist while the pages

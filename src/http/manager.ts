@@ -27,6 +27,7 @@ import {
   HttpError,
   checkEnvelope,
   createHttpClient,
+  failureText,
   makeHeadersSafe,
   parseBody,
   toHttpError,
@@ -37,7 +38,7 @@ import {
 } from './http_client';
 import { OPEN_PATHS } from './open_paths';
 
-export { HTTP_TEXTS, HttpError, errorMessage, type ErrorPayload, type HttpErrorKind } from './http_client';
+export { HTTP_TEXTS, HttpError, errorMessage, failureText, type ErrorPayload, type HttpErrorKind } from './http_client';
 
 export const CONNECT_TIMEOUT_MS = 20_000;
 export const SEND_TIMEOUT_MS = 10_000;
@@ -91,7 +92,7 @@ export function decryptFields(data: unknown, names: ReadonlySet<string>, encrypt
           if (!encryptor) throw new Error('no decryption key in this build');
           record[key] = encryptor.decrypt(value);
         } catch (error) {
-          log.error(`解密字符串异常:${error instanceof Error ? error.message : String(error)}`);
+          log.error(`解密字符串异常:${failureText(error)}`);
         }
       } else {
         walk(value, depth + 1);

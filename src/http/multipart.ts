@@ -56,34 +56,21 @@ export function multipart(fields: RequestFields, parts: Iterable<Part>): FormDat
   return form;
 }
 
-/** How `queryOf` writes a null value: left out (the default), or as the bare key. */
+/** How `queryOf` writes a null value. */
 export interface QueryOptions {
-  readonly nullAsBareKey?: boolean;
+  /** True: a null value goes out as the bare key (the HTTP client's form of a key without a value). */
+  readonly bareNull: true;
 }
 
 /** Query parameters in the given order; absent values are left out. */
 export function queryOf(fields: RequestFields, values: Iterable<readonly [string, PartValue]>): Array<[string, string]>;
-/** Query parameters in the given order; null values go as bare keys, undefined ones are left out. */
-export function queryOf(fields: RequestFields, values: Iterable<readonly [string, PartValue]>, options: { readonly nullAsBareKey: true }): Array<[string, string | null]>;
-export function queryOf(fields: RequestFields, values: Iterable<readonly [string, PartValue]>, options: QueryOptions = {}): Array<[string, string | null]> {
+/** Query parameters in the given order; a null value is a bare key, an undefined one is left out. */
+export function queryOf(fields: RequestFields, values: Iterable<readonly [string, PartValue]>, options: QueryOptions): Array<[string, string | null]>;
+export function queryOf(fields: RequestFields, values: Iterable<readonly [string, PartValue]>, options?: QueryOptions): Array<[string, string | null]> {
   const out: Array<[string, string | null]> = [];
   for (const [key, value] of values) {
-    const text = valueText(declared(fields, key), value);
-    if (text !== null) out.push([key, text]);
-    else if (value === null && options.nullAsBareKey === true) out.push([key, null]);
-  }
-  return out;
-}
-
-/**
- * Query parameters in the given order for a server that reads a bare name as "none": a null
- * value goes as its bare name, undefined leaves it out.
- */
-export function queryWithBareNames(fields: RequestFields, values: Iterable<readonly [string, PartValue]>): Array<readonly [string, string | null]> {
-  const out: Array<readonly [string, string | null]> = [];
-  for (const [key, value] of values) {
     const kind = declared(fields, key);
-    if (value === null) {
+    if (value === null && options?.bareNull === true) {
       out.push([key, null]);
       continue;
     }

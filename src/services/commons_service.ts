@@ -6,15 +6,16 @@ import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import { listEnvelopeOf } from '@/entities/envelope';
 import type { Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
-import { SERVICE_PATHS } from './endpoints';
+import { jsonOf, queryOf } from '@/http/multipart';
+import { SERVICE_FIELDS, SERVICE_PATHS } from './endpoints';
 
 /** The entries of one server dictionary, in the server's order; null when the reply has none. */
 export async function fetchDict(tableName: string, columnName: string): Promise<SystemDictionaryData[] | null> {
   const reply = await Manager.instance.http.get<Json>(SERVICE_PATHS.dictionary, {
-    params: [
+    params: queryOf(SERVICE_FIELDS.dictionary, [
       ['tableName', tableName],
       ['columnName', columnName],
-    ],
+    ]),
   });
   return listEnvelopeOf(SystemDictionaryData).fromJson(reply).data;
 }
@@ -40,7 +41,7 @@ export function splitThink(answer: string): { think: string; reply: string } {
 export async function aiChat(send: string, messages: readonly ChatMessageModel[], model: string): Promise<ChatMessageModel> {
   const reply = await Manager.instance.http.post<Json>(
     SERVICE_PATHS.aiChat,
-    { send, model, messages: messages.map((m) => ({ role: m.role, content: m.content })) },
+    jsonOf(SERVICE_FIELDS.aiChat, { send, model, messages: messages.map((m) => ({ role: m.role, content: m.content })) }),
     { limits: AI_CHAT_LIMITS },
   );
   const answer = DynamicObjectEntity.fromJson(reply).data;

@@ -7,10 +7,15 @@ import { SERVICE_FIELDS, SERVICE_PATHS } from './endpoints';
 /** The districts one level below `dcode` (none: the top level), in the server's order. */
 export async function fetchDistrictList(dcode: string | null, layer: number): Promise<DistrictModel[]> {
   const reply = await Manager.instance.http.get<Json>(SERVICE_PATHS.subDistricts, {
-    params: [
-      ['dcode', dcode],
-      ['layer', layer],
-    ],
+    // The top level is asked with a bare "dcode".
+    params: queryOf(
+      SERVICE_FIELDS.subDistricts,
+      [
+        ['dcode', dcode],
+        ['layer', layer],
+      ],
+      { bareNull: true },
+    ),
   });
   return DistrictListEntity.fromJson(reply).data ?? [];
 }

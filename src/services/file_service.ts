@@ -5,7 +5,8 @@ import { FileData } from '@/entities/file_entity';
 import type { Json } from '@/entities/json_convert';
 import { fileStore } from '@/platform/file_store';
 import { Manager } from '@/http/manager';
-import { SERVICE_PATHS } from './endpoints';
+import { multipart } from '@/http/multipart';
+import { SERVICE_FIELDS, SERVICE_PATHS } from './endpoints';
 
 /** The business type codes that tell the server which feature a file belongs to. */
 export const UploadBusinessType = {
@@ -32,9 +33,11 @@ function generatedName(extension = '.jpg'): string {
 }
 
 async function send(file: Blob, name: string, type: number): Promise<FileData> {
-  const form = new FormData();
-  form.append('type', String(type));
-  form.append('file', file, name);
+  // The part keeps the file's own content type; a file without one goes as octet-stream.
+  const form = multipart(SERVICE_FIELDS.uploadFile, [
+    ['type', type],
+    ['file', { file, name, ...(file.type === '' ? {} : { type: file.type }) }],
+  ]);
   const reply = await Manager.instance.http.post<Json>(UPLOAD_PATH, form);
   // A successful reply without data completes with an empty record.
   return envelopeOf(FileData).fromJson(reply).data ?? FileData.create();

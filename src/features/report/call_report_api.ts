@@ -3,7 +3,7 @@
 import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import type { Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
-import { queryWithBareNames } from '@/http/multipart';
+import { queryOf } from '@/http/multipart';
 import { CALL_REPORT_CHECK_QUERY, CALL_REPORT_LIST_QUERY, REPORT_PATHS } from './endpoints';
 import { CallReportList, type CallReportListPageData } from './entities/call_report_list';
 
@@ -16,14 +16,14 @@ export interface CallReportFilters {
 
 /** The list's query, in the server's order; an unset filter is sent as its bare key. */
 export function callReportQuery(pageNum: number, f: CallReportFilters): Array<readonly [string, string | null]> {
-  return queryWithBareNames(CALL_REPORT_LIST_QUERY, [
+  return queryOf(CALL_REPORT_LIST_QUERY, [
     ['pageSize', 10],
     ['pageNum', pageNum],
     ['beginDate', f.startDate ?? null],
     ['endDate', f.endDate ?? null],
     ['vstatus', f.completionStatus ?? null],
     ['processVstatus', f.processStatus ?? null],
-  ]);
+  ], { bareNull: true });
 }
 
 export async function fetchCallReportList(pageNum: number, filters: CallReportFilters): Promise<CallReportListPageData | null> {
@@ -32,6 +32,6 @@ export async function fetchCallReportList(pageNum: number, filters: CallReportFi
 }
 
 export async function checkCanCallReport(pkId: number | null): Promise<DynamicObjectEntity> {
-  const reply = await Manager.instance.http.get<Json>(REPORT_PATHS.callReportCheck, { params: queryWithBareNames(CALL_REPORT_CHECK_QUERY, [['pkId', pkId]]) });
+  const reply = await Manager.instance.http.get<Json>(REPORT_PATHS.callReportCheck, { params: queryOf(CALL_REPORT_CHECK_QUERY, [['pkId', pkId]], { bareNull: true }) });
   return DynamicObjectEntity.fromJson(reply);
 }

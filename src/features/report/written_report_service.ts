@@ -3,7 +3,7 @@
 import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import type { Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
-import { multipart, queryOf, queryWithBareNames, type Part } from '@/http/multipart';
+import { multipart, queryOf, type Part } from '@/http/multipart';
 import { fileStore } from '@/platform/file_store';
 import { REPORT_PAGE_QUERY, REPORT_PATHS, WRITTEN_ADD_FORM, WRITTEN_LOAD_QUERY } from './endpoints';
 import { WrittenReportDetailEntity, WrittenReportListEntity, type WrittenReportDetailData, type WrittenReportListData } from './entities/written_report_entities';
@@ -19,7 +19,7 @@ export async function fetchWrittenList(pageSize: number, pageNum: number): Promi
 }
 
 export async function fetchWrittenDetail(pkId: number | null): Promise<WrittenReportDetailData | null> {
-  const reply = await Manager.instance.http.get<Json>(REPORT_PATHS.writtenLoad, { params: queryWithBareNames(WRITTEN_LOAD_QUERY, [['pkId', pkId]]) });
+  const reply = await Manager.instance.http.get<Json>(REPORT_PATHS.writtenLoad, { params: queryOf(WRITTEN_LOAD_QUERY, [['pkId', pkId]], { bareNull: true }) });
   return WrittenReportDetailEntity.fromJson(reply).data;
 }
 

@@ -28,7 +28,7 @@ import {
 } from './entities/assessment_entities';
 
 const get = (path: string, fields: RequestFields, params: ReadonlyArray<readonly [string, PartValue]>) =>
-  Manager.instance.http.get<Json>(path, { params: queryOf(fields, params, { nullAsBareKey: true }) });
+  Manager.instance.http.get<Json>(path, { params: queryOf(fields, params, { bareNull: true }) });
 
 export async function fetchAssessmentList(pageSize: number, pageNum: number, status: number | null) {
   return AssessmentListEntity.fromJson(await get(ASSESSMENT_PATHS.list, TASK_PAGE_FIELDS, [['pageSize', pageSize], ['pageNum', pageNum], ['status', status]])).data;

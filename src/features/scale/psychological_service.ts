@@ -31,7 +31,7 @@ export async function fetchPsychologicalList(pageSize: number, pageNum: number, 
         ['pageNum', pageNum],
         ['mobStatus', status],
       ],
-      { nullAsBareKey: true },
+      { bareNull: true },
     ),
   });
   return PsychologicalListEntity.fromJson(reply).data;

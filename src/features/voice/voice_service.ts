@@ -4,7 +4,7 @@
 import type { Json } from '@/entities/json_convert';
 import type { RequestFields } from '@/entities/request_fields';
 import { Manager } from '@/http/manager';
-import { multipart, queryWithBareNames, type Part } from '@/http/multipart';
+import { multipart, queryOf, type Part } from '@/http/multipart';
 import { fileStore } from '@/platform/file_store';
 import { coordinateText } from '@/services/coordinate_text';
 import { VOICE_LIST_QUERY, VOICE_PAGE_SIZE, VOICE_PATHS, VOICE_REGISTER_FORM, VOICE_REPORT_FORM } from './endpoints';
@@ -16,13 +16,13 @@ export async function fetchVoiceConfig(): Promise<VoiceConfigData | null> {
 
 /** The list's query in the server's order; an unset filter is sent as its bare name. */
 export function voiceListQuery(pageNum: number, isprocessed: number | null, beginDate: string | null, endDate: string | null): Array<readonly [string, string | null]> {
-  return queryWithBareNames(VOICE_LIST_QUERY, [
+  return queryOf(VOICE_LIST_QUERY, [
     ['pageSize', VOICE_PAGE_SIZE],
     ['pageNum', pageNum],
     ['beginDate', beginDate],
     ['endDate', endDate],
     ['isprocessed', isprocessed],
-  ]);
+  ], { bareNull: true });
 }
 
 export async function fetchVoiceList(pageNum: number, isprocessed: number | null, beginDate: string | null, endDate: string | null): Promise<VoiceRecordListData | null> {

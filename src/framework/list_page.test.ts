@@ -223,3 +223,20 @@ describe('a list whose replies give the total count', () => {
     expect(morePages(pageNum, size, rows, total)).toBe(more);
   });
 });
+
+describe('a reply that holds no list', () => {
+  it('leaves the rows, the page and the status as they were', async () => {
+    let reply: string[] | null = ['a', 'b'];
+    const page = definePage<State, ListAction<string, string>>({
+      name: 'ListNoDataProbePage',
+      initState: () => initListState('a'),
+      ...listPage<string, string>({ fetch: () => Promise.resolve(reply) }),
+      view: () => null,
+    });
+    const driver = await openPage(page);
+    await driver.dispatch({ type: 'refresh' });
+    reply = null;
+    await driver.dispatch({ type: 'refresh' });
+    expect([driver.state.items, driver.state.pageNum, driver.state.status]).toEqual([['a', 'b'], 1, 'noMore']);
+  });
+});

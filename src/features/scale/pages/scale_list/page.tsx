@@ -35,7 +35,7 @@ const LIST = listPage<PsychologicalListDataRow, ScaleListKind>({
   // More pages while those loaded hold fewer than `total`; a page without rows appends none.
   fetch: async ({ pageNum, selection }) => {
     const data = await fetchPsychologicalList(SCALE_PAGE_SIZE, pageNum, LIST_STATUS[selection]);
-    return { rows: data?.rows ?? [], total: data?.total ?? null };
+    return data ? { rows: data.rows ?? [], total: data.total ?? null } : null;
   },
 });
 

@@ -26,6 +26,7 @@ import { checkRequest, formValues, jsonValues, queryValues } from '@/entities/re
 import { DEFAULT_SCENARIO, SESSION_HEADER, envelope, type ApiOptions, type Handler, type HostAnswer, type Identity, type Router, type Shared, type SimModule } from './module';
 import { ocrModule } from './ocr';
 import { partnerModule } from './partner';
+import { tilesModule } from './tiles';
 
 export interface Received {
   method: string;
@@ -103,7 +104,7 @@ export interface Simulator {
 }
 
 /** The modules of the shared services. */
-const SHARED_MODULES: readonly SimModule[] = [filesModule, downloadsModule, dictionariesModule, districtsModule, aiModule, ocrModule, partnerModule, gazetteerModule];
+const SHARED_MODULES: readonly SimModule[] = [filesModule, downloadsModule, dictionariesModule, districtsModule, aiModule, ocrModule, partnerModule, gazetteerModule, tilesModule];
 
 const FEATURES_DIR = fileURLToPath(new URL('../src/features/', import.meta.url));
 

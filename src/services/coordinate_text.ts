@@ -1,5 +1,7 @@
 // Coordinates as the uploads send them: texts of a fixed length.
 
+import { realText } from '@/core/decimal_text';
+
 /** Length of a coordinate text. */
 export const COORDINATE_LENGTH = 11;
 
@@ -8,6 +10,5 @@ export const COORDINATE_LENGTH = 11;
  * ".0", padded on the right with "0" and cut to exactly 11 characters (cut, never rounded).
  */
 export function coordinateText(value: number): string {
-  const text = Number.isInteger(value) ? `${value.toFixed(0)}.0` : String(value);
-  return text.padEnd(COORDINATE_LENGTH, '0').slice(0, COORDINATE_LENGTH);
+  return realText(value).padEnd(COORDINATE_LENGTH, '0').slice(0, COORDINATE_LENGTH);
 }

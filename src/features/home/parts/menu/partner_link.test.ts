@@ -34,7 +34,7 @@ const menuPage = (launcher?: UrlLauncher) =>
   definePage<null, { readonly type: 'tap'; readonly item: MenuItemData }>({
     name: 'MenuProbePage',
     initState: () => null,
-    effects: { tap: ({ item }, ctx) => openMenuEntry(item, { navigator: ctx.navigator, ui: ctx.ui, once: ctx.once, ...(launcher ? { launcher } : {}) }) },
+    effects: { tap: ({ item }, ctx) => openMenuEntry(item, { navigator: ctx.navigator, ui: ctx.ui, once: (key, work) => ctx.once(key, work), ...(launcher ? { launcher } : {}) }) },
     view: () => null,
   });
 

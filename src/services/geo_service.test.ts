@@ -158,13 +158,17 @@ describe('map utilities', () => {
 });
 
 describe('the gazetteer checks its query', () => {
+  // A field the declaration misses or finds in the wrong form is refused before the gazetteer
+  // looks (code 500); a value it cannot use, by the gazetteer (code 400).
   it.each([
-    ['bmap/geocoder/geocode?city=示范市', '地址不能为空'],
-    ['bmap/geocoder/reverse?latitude=30.28', '坐标不正确'],
-    ['bmap/geocoder/reverse?latitude=91&longitude=120', '坐标不正确'],
-    ['bmap/suggestion?keyword=%20&city=示范市', '关键字不能为空'],
-  ])('%s', async (path, msg) => {
+    ['bmap/geocoder/geocode?city=示范市', 500, '地址不能为空'],
+    ['bmap/geocoder/reverse?latitude=30.28', 500, '坐标不正确'],
+    ['bmap/geocoder/reverse?latitude=30.28&longitude=east', 500, '参数longitude格式不正确'],
+    ['bmap/suggestion?keyword=x&cityLimit=yes', 500, '参数cityLimit格式不正确'],
+    ['bmap/geocoder/reverse?latitude=91&longitude=120', 400, '坐标不正确'],
+    ['bmap/suggestion?keyword=%20&city=示范市', 400, '关键字不能为空'],
+  ])('%s', async (path, code, msg) => {
     const reply = (await (await fetch(`${session.sim.apiBase}${path}`)).json()) as { code: number; msg: string };
-    expect(reply).toMatchObject({ code: 400, msg });
+    expect(reply).toMatchObject({ code, msg });
   });
 });

@@ -1,7 +1,7 @@
 // The check-in feature's routes.
 
 import { defineRoutes } from '@/framework/route_rows';
-import { SIGN_TAB_ARGS } from './pages/user_sign/args';
+import { SIGN_TAB_ARGS } from './route_args';
 
 export const CHECKIN_ROUTES = defineRoutes([
   {

@@ -9,6 +9,7 @@
 
 import { LoginExpireException } from '@/core/app_exceptions';
 import { getLogger } from '@/core/logger';
+import { copyWith } from '@/framework/clone';
 import { failureText } from '@/framework/list_page';
 import type { EffectContext, Effects } from '@/framework/types';
 import { onAppLifecycle } from '@/platform/app_lifecycle';
@@ -372,7 +373,7 @@ async function onLoadSignRule(ctx: Ctx): Promise<void> {
   if (ctx.isDisposed()) return;
   if (rules?.intervalRules?.length === 1) {
     // A day with one window shows a half-width gap before it.
-    rules.intervalRules = [SignRuleDataIntervalRule.create({ scoreRulePk: -1 }), ...rules.intervalRules];
+    rules = copyWith(rules, { intervalRules: [SignRuleDataIntervalRule.create({ scoreRulePk: -1 }), ...rules.intervalRules] });
   }
   await ctx.dispatch(UserSignActionCreator.updateSignRule(rules));
   if (rules) ctx.disposables.debounce('jumpIndex', SIGN_TIMES.jumpMs, () => void ctx.dispatch(SignMessageActionCreator.onJumpIndex()));

@@ -125,6 +125,15 @@ describe('the page opens', () => {
     expect(counts()).toBe(2);
   });
 
+  it('a day with one window gets a gap before it', async () => {
+    session.sim.script({ path: SIGN_PATHS.signRule.slice(1), body: { code: 200, msg: 'ok', data: { intervalRules: [{ scoreRulePk: 71, startTime: '08:00', endTime: '20:00', status: '0' }], scoreRule: { intervalTime: 2 } } } });
+    const driver = await open();
+    expect(driver.state.signRuleData?.intervalRules?.map((w) => [w.scoreRulePk, w.startTime])).toEqual([
+      [-1, null],
+      [71, '08:00'],
+    ]);
+  });
+
   it("at sea the ship's position stands in until a fix comes", async () => {
     const driver = await open(user({}, { maritimeOut: true }));
     expect(driver.state.location).toMatchObject({ addrStr: '舟山渔场东侧海域', latitude: 29.9571, longitude: 122.3367, mockGnssStrategy: 0, mockGnssProbability: 'None', locType: null });

@@ -1,7 +1,7 @@
 import './user_sign.css';
 import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
-import { SIGN_TAB_ARGS } from './args';
+import { SIGN_TAB_ARGS } from '../../route_args';
 import { onInit, userSignEffects } from './effects';
 import { userSignReducers } from './reducers';
 import { initUserSignState, userSignResources, type UserSignAction, type UserSignResources, type UserSignState } from './state';

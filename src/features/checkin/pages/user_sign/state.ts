@@ -9,7 +9,7 @@ import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { BDLocationClient, type BDLocation } from '@/services/location_source';
 import type { GlobalBaseState } from '@/store/global_store';
 import { BMapViewController } from '@/ui/map';
-import type { SIGN_TAB_ARGS } from './args';
+import type { SIGN_TAB_ARGS } from '../../route_args';
 import type { HealthCodeMap, TripCodeMap } from '../../code_check';
 import type { SignRuleData, SignTemplateData } from '../../entities/sign_entities';
 

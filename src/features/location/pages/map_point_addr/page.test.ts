@@ -4,6 +4,7 @@ import { LatLng, SuggestionInfo, SuggestionResult } from '@/services/geo_service
 import { MAP_EVENTS } from '@/ui/map';
 import { installFakeLocation, type FakeLocation } from '@/platform/location/fake_location';
 import { fakeMapView } from '@/ui/map/fake_map_view';
+import { GEOCODE_APPLY_MS } from './effects';
 import page from './page';
 import { distanceParts, listedSuggestions, suggestionRequest } from './suggestion_sheet_logic';
 
@@ -178,10 +179,16 @@ describe('address point picker on a given address', () => {
     natives.during.geocode = () => {
       natives.geocoded(null);
     };
-    const { driver } = await open({ address: '无此地' });
-    await new Promise((r) => setTimeout(r, 300));
-    expect(driver.state.referenceLocation).toBeNull();
-    expect(driver.state.showSheet).toBe(false);
+    vi.useFakeTimers();
+    try {
+      const { driver } = await open({ address: '无此地' });
+      // Past the delay after which a found address is applied.
+      await vi.advanceTimersByTimeAsync(GEOCODE_APPLY_MS + 100);
+      expect(driver.state.referenceLocation).toBeNull();
+      expect(driver.state.showSheet).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

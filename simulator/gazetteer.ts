@@ -3,7 +3,7 @@
 // describes points (reverse geocoding) and suggests place names, answering the result maps of
 // the map service inside the tenant envelope. Points outside the three districts are unknown.
 
-import { GEO_PATHS } from '@/services/geo_endpoints';
+import { GEO_PATHS, GEO_QUERIES } from '@/services/geo_endpoints';
 import { defineModule, envelope } from './module';
 
 export interface Point {
@@ -264,7 +264,7 @@ export const gazetteerModule = defineModule({
         if (address.trim() === '') return c.json(envelope(400, '地址不能为空'));
         return c.json(envelope(200, '查询成功', geocode(url.searchParams.get('city') ?? '', address)));
       },
-      { open: true },
+      { open: true, query: GEO_QUERIES.geocode },
     );
     router.api(
       'GET',
@@ -274,7 +274,7 @@ export const gazetteerModule = defineModule({
         if (!p) return c.json(envelope(400, '坐标不正确'));
         return c.json(envelope(200, '查询成功', reverseGeocode(p, count(url, 'radius', 1000, 5000), count(url, 'pageNum', 0, 100), count(url, 'pageSize', 10, 50) || 10)));
       },
-      { open: true },
+      { open: true, query: GEO_QUERIES.reverseGeocode },
     );
     router.api(
       'GET',
@@ -284,7 +284,7 @@ export const gazetteerModule = defineModule({
         if (keyword.trim() === '') return c.json(envelope(400, '关键字不能为空'));
         return c.json(envelope(200, '查询成功', suggest(keyword, url.searchParams.get('city') ?? '', pointOf(url), url.searchParams.get('cityLimit') !== 'false')));
       },
-      { open: true },
+      { open: true, query: GEO_QUERIES.suggestion },
     );
   },
 });

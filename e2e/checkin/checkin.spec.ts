@@ -100,7 +100,7 @@ test('from the home\'s check-in tab through photo, codes, map, face check and up
   await takeCheckinPhoto(page);
   // A long press offers "删 除", which brings the add tile back.
   await page.getByTestId('sign-photo').click({ button: 'right' });
-  const sheet = page.getByTestId('sign-delete-sheet');
+  const sheet = page.getByTestId('photo-delete-sheet');
   await expect(sheet).toBeVisible();
   await shot(page, 'delete_sheet');
   await sheet.getByRole('button', { name: '删 除' }).click();

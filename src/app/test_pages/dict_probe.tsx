@@ -20,11 +20,14 @@ type DictProbeAction =
   | { readonly type: 'loaded'; readonly entries: readonly SystemDictionaryData[] }
   | { readonly type: 'failed'; readonly msg: string };
 
-export const DictProbePage = definePage<DictProbeState, DictProbeAction>({
+/** The dictionary to ask for; the test hook that opens the page passes both. */
+export type DictProbeArgs = { readonly tableName: string; readonly columnName: string };
+
+export const DictProbePage = definePage<DictProbeState, DictProbeAction, DictProbeArgs>({
   name: 'DictProbePage',
   initState: (args) => ({
-    tableName: typeof args?.tableName === 'string' ? args.tableName : '',
-    columnName: typeof args?.columnName === 'string' ? args.columnName : '',
+    tableName: args.tableName,
+    columnName: args.columnName,
     entries: null,
     error: null,
   }),

@@ -15,7 +15,7 @@ import { readDeviceIdentity, platformName } from '@/platform/device_info';
 import { prefs } from '@/platform/preferences';
 import { Push } from '@/platform/push';
 import { GlobalActionCreator, GlobalStore, type GlobalAction } from '@/store/global_store';
-import { errorMessage, HttpError, Manager } from '@/http/manager';
+import { HttpError, Manager } from '@/http/manager';
 import { getCounselorInfo, getUserInfo, getVolunteerInfo, testConnectivity } from '@/services/user_service';
 
 const log = getLogger('Login');
@@ -31,12 +31,6 @@ export class LoginError extends Error {
 export const PHONE_MISSING = '手机号获取失败.';
 /** A login whose user type has no home in this client; such a login is not stored. */
 export const UNSUPPORTED_USER_TYPE = '不支持的用户类型';
-
-/** The text shown for any failure on the login road. */
-export function loginFailureText(error: unknown): string {
-  if (error instanceof LoginError || error instanceof HttpError) return error.msg;
-  return errorMessage(error);
-}
 
 // ---------------------------------------------------------------------------------------------
 // Roles

@@ -8,7 +8,7 @@ import type { Context } from 'hono';
 import { formOf, textField } from '../../../../simulator/form_body';
 import { defineModule, envelope, type Identity } from '../../../../simulator/module';
 import { addOcrReader } from '../../../../simulator/ocr';
-import { SIGN_PATHS } from '../endpoints';
+import { SIGN_CREATE_FIELDS, SIGN_PATHS } from '../endpoints';
 import { registerCalendarEndpoints } from './calendar';
 import { WINDOWS, checkinsOn, dayText, seedCheckinState, stampText, type CheckinSimState } from './state';
 
@@ -63,23 +63,12 @@ const SCORE_RULE = {
 /** The ship of the person at sea (BD-09). */
 const SHIP = { latitude: '29.9512', longitude: '122.3301', latitudebd: '29.9571', longitudebd: '122.3367', vaddress: '舟山渔场东侧海域' };
 
-/** The form's required fields with the server's message when one is missing. */
-const REQUIRED: ReadonlyArray<readonly [string, string]> = [
-  ['address', '签到地址不能为空'],
-  ['latitude', '纬度不能为空'],
-  ['longitude', '经度不能为空'],
-  ['content', '签到内容不能为空'],
-  ['similar', '人脸比对结果不能为空'],
-  ['portVersion', '接口版本不能为空'],
-  ['compressed', '压缩标记不能为空'],
-];
-
 const COORDINATE = /^-?\d[\d.]*$/;
 
 async function receiveCheckin(c: Context, s: CheckinSimState, who: Identity, url: URL): Promise<Response> {
+  // The declared fields (required ones, their forms) were checked before the handler runs.
   const form = await formOf(c);
   if (!form) return c.json(envelope(500, '请求格式不正确'));
-  for (const [key, msg] of REQUIRED) if (textField(form, key) === null) return c.json(envelope(500, msg));
   for (const key of ['latitude', 'longitude']) {
     const v = textField(form, key) ?? '';
     if (v.length !== 11 || !COORDINATE.test(v)) return c.json(envelope(500, '经纬度格式不正确'));
@@ -199,10 +188,15 @@ export default defineModule<CheckinSimState>({
       return c.json(envelope(200, '操作成功', SHIP));
     });
 
-    router.api('POST', SIGN_PATHS.signCreate, (c, who, url) => {
-      if (!who || who.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
-      return receiveCheckin(c, state(c), who, url);
-    });
+    router.api(
+      'POST',
+      SIGN_PATHS.signCreate,
+      (c, who, url) => {
+        if (!who || who.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
+        return receiveCheckin(c, state(c), who, url);
+      },
+      { form: SIGN_CREATE_FIELDS },
+    );
 
     registerCalendarEndpoints(router, (c, who) => state(c).checkins.filter((r) => r.phone === who.phone));
   },

@@ -63,10 +63,13 @@ describe('location-failure help page', () => {
   });
 
   it.each([
-    [undefined, { errorCode: 0, locationID: null, locationTime: null }],
-    [{ errorCode: '62', locationID: 7 }, { errorCode: 0, locationID: null, locationTime: null }],
+    [{ errorCode: 62 }, { errorCode: 62, locationID: null, locationTime: null }],
     [{ errorCode: 62, locationID: 'x', locationTime: 't' }, { errorCode: 62, locationID: 'x', locationTime: 't' }],
   ])('reads its arguments %j', async (args, state) => {
     expect((await openPage(page, args)).state).toEqual(state);
+  });
+
+  it.each([[undefined], [{ errorCode: '62' }], [{ errorCode: 62, locationID: 7 }], [{ errorCode: 1.5 }]])('refuses the arguments %j: nothing opens', async (args) => {
+    await expect(openPage(page, args)).rejects.toThrow(/argument|arguments/);
   });
 });

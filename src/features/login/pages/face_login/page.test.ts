@@ -89,6 +89,14 @@ describe('face login road', () => {
     expect(Constants.USER_TOKEN).toBe('');
   });
 
+  it('two presses of "登录" in one task run the road once: one configuration, one face check, one login', async () => {
+    const page = await typed('13800000001');
+    await Promise.all([page.dispatch({ type: 'clickLogin' }), page.dispatch({ type: 'clickLogin' })]);
+    const sent = (path: string) => t.sim.received.filter((r) => r.path === path).length;
+    expect([sent('mob/system/cfg'), sent('mob/system/login')]).toEqual([1, 1]);
+    expect(page.log.filter((l) => l.startsWith('pushRemoveUntil'))).toEqual(['pushRemoveUntil:home']);
+  });
+
   it('a number that is not eleven digits shows the message and asks nothing', async () => {
     const page = await typed('1380000');
     expect(page.state.phoneError).toBe('手机号码不正确');

@@ -147,6 +147,15 @@ describe('login by code', () => {
     expect(page.closed).toBe(false);
   });
 
+  it('two presses of "登录" in one task send one login and open the home once', async () => {
+    const page = await smsLogin();
+    await page.dispatch({ type: 'sendSmsCode' });
+    await page.dispatch({ type: 'typedCode', payload: '123456' });
+    await Promise.all([page.dispatch({ type: 'login' }), page.dispatch({ type: 'login' })]);
+    expect(t.sim.received.filter((r) => r.path === 'mob/system/smsLogin')).toHaveLength(1);
+    expect(page.nav.opened).toEqual(['home']);
+  });
+
   it('a code that is not six digits is refused before any request', async () => {
     const page = await smsLogin();
     await page.dispatch({ type: 'typedCode', payload: '12345' });

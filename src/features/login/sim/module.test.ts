@@ -20,19 +20,21 @@ async function call(path: string, body?: unknown, token?: string): Promise<{ cod
 }
 
 const PERSON = { phone: '13800000001', token: 'demo-token-person' };
+/** The device fields every login sends. */
+const DEVICE = { device: 'Pixel', version: '10.5.1', appIdCode: 'android-id', appNo: 'SN1' };
 
 describe('a reset seeds the login state again', () => {
   it.each([
     {
       what: 'a removed account and its token',
       change: () => call(LOGIN_PATHS.removeAccount, {}, PERSON.token),
-      probe: async () => [(await call(LOGIN_PATHS.faceLogin, { mobilePhone: PERSON.phone, feature: 'QVF1:x' })).msg, (await call(LOGIN_PATHS.userData, undefined, PERSON.token)).code],
+      probe: async () => [(await call(LOGIN_PATHS.faceLogin, { mobilePhone: PERSON.phone, feature: 'QVF1:x', ...DEVICE })).msg, (await call(LOGIN_PATHS.userData, undefined, PERSON.token)).code],
     },
     {
       what: 'a sent SMS code',
       change: () => call(LOGIN_PATHS.sendSmsCode, { mobilePhone: '13800000002' }),
       // A wrong code tells a sent code from none without using it up.
-      probe: async () => (await call(LOGIN_PATHS.smsLogin, { mobilePhone: '13800000002', verificationCode: `${DEMO_SMS_CODE}0` })).msg,
+      probe: async () => (await call(LOGIN_PATHS.smsLogin, { mobilePhone: '13800000002', verificationCode: `${DEMO_SMS_CODE}0`, ...DEVICE })).msg,
     },
     {
       what: 'a dismissed reminder',

@@ -22,7 +22,7 @@ import {
   volunteerRecord,
   type LoginState,
 } from './seed';
-import { HOST_ROUTES, answerAsHost } from './tenant_hosts';
+import { HOST_ROUTES, answerAsHost, hostFields } from './tenant_hosts';
 
 function remindersOf(state: LoginState, who: Identity): RemindItem[] {
   if (who.userType !== '1') return [];
@@ -179,7 +179,7 @@ export default defineModule<LoginState>({
 
     // The tenant hosts, and the API answering as one (the configured server is probed too).
     for (const [method, path, handler] of HOST_ROUTES) {
-      router.api(method, path, (c, _who, url) => handler(c, state(c).apiHost, url), { open: true });
+      router.api(method, path, (c, _who, url) => handler(c, state(c).apiHost, url), { open: true, ...hostFields(method, path) });
     }
     router.hosts(async (c, name, key, url) => {
       const { hosts } = state(c);

@@ -26,6 +26,13 @@ describe('requests built from their declared fields', () => {
     expect(checkRequest(ADD, formValues(form))).toBeNull();
   });
 
+  it('writes absent query values as bare keys when asked, in their place', () => {
+    const q = requestFields({ pageNum: must('int'), status: may('text'), name: may('text') });
+    const pairs = [['pageNum', 1], ['status', null], ['name', '王']] as const;
+    expect(queryOf(q, pairs)).toEqual([['pageNum', '1'], ['name', '王']]);
+    expect(queryOf(q, pairs, { bare: true })).toEqual([['pageNum', '1'], ['status', null], ['name', '王']]);
+  });
+
   it('throws on a key the declaration does not name, before anything is sent', () => {
     expect(() => multipart(ADD, [['adress', 'x']])).toThrow('adress');
     expect(() => queryOf(ADD, [['similar', Number.NaN]])).toThrow();

@@ -56,12 +56,17 @@ export function multipart(fields: RequestFields, parts: Iterable<Part>): FormDat
   return form;
 }
 
-/** Query parameters in the given order; absent values are left out. */
-export function queryOf(fields: RequestFields, values: Iterable<readonly [string, PartValue]>): Array<[string, string]> {
-  const out: Array<[string, string]> = [];
+/**
+ * Query parameters in the given order; absent values are left out, or, with `bare`, go out as
+ * the bare key (null, as the HTTP client writes it) where the server expects every key.
+ */
+export function queryOf(fields: RequestFields, values: Iterable<readonly [string, PartValue]>): Array<[string, string]>;
+export function queryOf(fields: RequestFields, values: Iterable<readonly [string, PartValue]>, options: { readonly bare: true }): Array<[string, string | null]>;
+export function queryOf(fields: RequestFields, values: Iterable<readonly [string, PartValue]>, options?: { readonly bare: true }): Array<[string, string | null]> {
+  const out: Array<[string, string | null]> = [];
   for (const [key, value] of values) {
     const text = valueText(declared(fields, key), value);
-    if (text !== null) out.push([key, text]);
+    if (text !== null || options?.bare) out.push([key, text]);
   }
   return out;
 }

@@ -14,9 +14,9 @@ import { EmptyDataComponent } from '@/ui/empty_data_component';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import { RefreshList } from '@/ui/refresh_list';
-import type { RefreshPlayRecords } from '../../broadcasts';
+import type { RefreshPlayRecords, UpdateVideoItem } from '../../broadcasts';
 import type { Video } from '../../entities/video';
-import { openStudyItem } from '@/services/study_open';
+import { openItem, TAP_DEBOUNCE_MS, withItem } from '../../parts/open_item';
 import { PAGE_SIZE, fetchHistoryVideoList } from '../../study_service';
 import { canForward, dayText, lastMonth, monthOf, monthText, nextMonth, summaryOf, watchedText, type Month } from './summary';
 
@@ -31,7 +31,10 @@ export type PlayRecordsAction =
   | { readonly type: 'status'; readonly status: PlayRecordsState['status'] }
   | { readonly type: 'loaded'; readonly rows: readonly Video[]; readonly total: number | null; readonly pageNum: number; readonly time?: StudyTimeStatistics | null }
   | { readonly type: 'tap'; readonly item: Video }
-  | RefreshPlayRecords;
+  | { readonly type: 'open'; readonly item: Video }
+  | { readonly type: 'itemChanged'; readonly item: Video }
+  | RefreshPlayRecords
+  | UpdateVideoItem;
 
 type Ctx = EffectContext<PlayRecordsState, PlayRecordsAction>;
 
@@ -64,6 +67,7 @@ export default definePage<PlayRecordsState, PlayRecordsAction>({
       const items = pageNum === 1 ? rows : [...s.items, ...rows];
       return copyWith(s, { items, total, pageNum, time: time === undefined ? s.time : time, hasMore: morePages(pageNum, PAGE_SIZE, items.length, total), status: statusOf(items.length, pageNum, total) });
     },
+    itemChanged: (s, { item }) => withItem(s, item),
   },
   effects: {
     refresh: (_, ctx) => refresh(ctx),
@@ -94,8 +98,13 @@ export default definePage<PlayRecordsState, PlayRecordsAction>({
       await refresh(ctx);
     },
     tap: ({ item }, ctx) => {
-      ctx.disposables.debounce(`row:${String(item.pkId)}`, 1000, () => void openStudyItem(item, ctx, false));
+      ctx.disposables.debounce(`row:${String(item.pkId)}`, TAP_DEBOUNCE_MS, () => void ctx.dispatch({ type: 'open', item }));
     },
+    open: async ({ item }, ctx) => {
+      const changed = await openItem(item, ctx, false);
+      if (changed) await ctx.dispatch({ type: 'itemChanged', item: changed });
+    },
+    'videoList/updateItem': ({ item }, ctx) => ctx.dispatch({ type: 'itemChanged', item }),
   },
   view: ({ state, dispatch, ctx }) => {
     const summary = summaryOf(state.time);

@@ -8,7 +8,8 @@
 import { envelopeOf } from '@/entities/envelope';
 import { F, defineEntity, type EntityOf, type Json } from '@/entities/json_convert';
 import type { Action, EffectContext, RouteArgs } from '@/framework/types';
-import { Manager, errorMessage } from '@/http/manager';
+import { failureText } from '@/framework/list_page';
+import { Manager } from '@/http/manager';
 import { jsonOf } from '@/http/multipart';
 import { SERVICE_PATHS } from './endpoints';
 import { VIDEO_CLICK_JSON } from './study_endpoints';
@@ -87,7 +88,7 @@ export async function openStudyItem<S, A extends Action>(item: object, ctx: Effe
     // A reply without a usable time keeps the resume point the item had.
     if (typeof result?.time === 'number') it.learnTime = result.time;
   } catch (error) {
-    c.ui.longToast(errorMessage(error));
+    c.ui.longToast(failureText(error));
     return;
   }
   if (isWatched(it)) c.ui.longToast(FINISHED_TEXT);

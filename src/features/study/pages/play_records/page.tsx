@@ -6,9 +6,8 @@ import './play_records.css';
 import { fetchStudyTimeStatistics } from '@/services/study_time_service';
 import type { StudyTimeStatistics } from '@/entities/study_time_statistics';
 import { copyWith } from '@/framework/clone';
-import { morePages, type ListState } from '@/framework/list_page';
+import { failureText, morePages, type ListState } from '@/framework/list_page';
 import { definePage, type EffectContext } from '@/framework/types';
-import { errorMessage } from '@/http/manager';
 import { assetUrl } from '@/ui/assets';
 import { EmptyDataComponent } from '@/ui/empty_data_component';
 import { MyAppBar } from '@/ui/my_app_bar';
@@ -47,7 +46,7 @@ async function refresh(ctx: Ctx): Promise<void> {
     if (ctx.state().selection !== month) return;
     await ctx.dispatch({ type: 'loaded', rows: page?.rows ?? [], total: page?.total ?? null, pageNum: 1, time });
   } catch (error) {
-    ctx.ui.longToast(errorMessage(error));
+    ctx.ui.longToast(failureText(error));
     await ctx.dispatch({ type: 'status', status: 'refreshFailed' });
   }
 }
@@ -84,7 +83,7 @@ export default definePage<PlayRecordsState, PlayRecordsAction>({
         if (ctx.state().selection !== selection) return;
         await ctx.dispatch({ type: 'loaded', rows: page?.rows ?? [], total: page?.total ?? null, pageNum: pageNum + 1 });
       } catch (error) {
-        ctx.ui.longToast(errorMessage(error));
+        ctx.ui.longToast(failureText(error));
         await ctx.dispatch({ type: 'status', status: 'loadFailed' });
       }
     },

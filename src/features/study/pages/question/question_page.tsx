@@ -6,7 +6,7 @@ import './question.css';
 import { copyWith } from '@/framework/clone';
 import type { ArgsOf } from '@/framework/route_rows';
 import { definePage, type EffectContext } from '@/framework/types';
-import { errorMessage } from '@/http/manager';
+import { failureText } from '@/framework/list_page';
 import { assetUrl } from '@/ui/assets';
 import { VideoPlayerActionCreator } from '../../broadcasts';
 import type { ExamSubjectModel } from '../../entities/exam_subject';
@@ -63,7 +63,7 @@ export default definePage<QuestionState, QuestionAction, ArgsOf<typeof QUESTION_
         try {
           await ctx.ui.withLoading('正在提交...', () => saveExamResult(answerText(m, sel), chosenUuids(m, sel), m.subjectContent, m.currUuid));
         } catch (error) {
-          ctx.ui.longToast(errorMessage(error));
+          ctx.ui.longToast(failureText(error));
           await ctx.dispatch({ type: 'saveFailed' });
           return;
         }

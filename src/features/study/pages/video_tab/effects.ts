@@ -1,7 +1,7 @@
 // The study tab's effects: the category tree, item loads per selection, and the sections' taps.
 
 import type { EffectContext, Effects } from '@/framework/types';
-import { errorMessage } from '@/http/manager';
+import { failureText } from '@/framework/list_page';
 import { VideoTabActionCreator } from '../../broadcasts';
 import { openItem, TAP_DEBOUNCE_MS } from '../../parts/open_item';
 import { fetchTypeVideo, fetchVideoCategory, fetchVideos } from '../../study_service';
@@ -18,7 +18,7 @@ async function refreshType(ctx: Ctx): Promise<void> {
   try {
     list = await fetchVideoCategory();
   } catch (error) {
-    ctx.ui.longToast(errorMessage(error));
+    ctx.ui.longToast(failureText(error));
     return;
   }
   if (list.length === 0) return;
@@ -38,7 +38,7 @@ export const effects: Effects<VideoTabState, VideoTabAction> = {
       const data = await ctx.ui.withLoading('正在加载视频中...', () => fetchTypeVideo(childVideoTypeList, mode));
       await ctx.dispatch({ type: 'updateVideo', seq: loadSeq, data });
     } catch (error) {
-      ctx.ui.longToast(errorMessage(error));
+      ctx.ui.longToast(failureText(error));
     }
   },
   videoTypeItemClick: async ({ index }, ctx) => {
@@ -62,7 +62,7 @@ export const effects: Effects<VideoTabState, VideoTabAction> = {
       const items = await ctx.ui.withLoading('正在刷新视频中...', () => fetchVideos(subject.pkId ?? 0));
       await ctx.dispatch({ type: 'batchChanged', subjectPk: subject.pkId, items });
     } catch (error) {
-      ctx.ui.longToast(errorMessage(error));
+      ctx.ui.longToast(failureText(error));
     }
   },
   openMore: ({ subject }, ctx) => {

@@ -1,6 +1,6 @@
 // The consultation pages' logic against the simulator.
 
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsultationListDataRow } from '@/entities/consultation_list_entity';
 import { ConsultantListDataRows, CounselorDeptListData } from '@/entities/consultation_directory_entity';
 import { definePage } from '@/framework/types';
@@ -17,6 +17,7 @@ import onlineModifyPage from './pages/consultation_online_modify/page';
 import cardPage from './pages/consultant_detail/page';
 import deptPage from './pages/counselor_dept_list/page';
 import tabPage from './pages/consult_tab/page';
+import { REFRESH_DELAY_MS } from './pages/consultation_list/logic';
 import { LIST_PAGES } from './pages/consultation_list/page';
 
 const session = withSimulatorSession();
@@ -29,6 +30,7 @@ beforeEach(() => {
   camera = installFakePhotoCapture();
 });
 afterEach(() => {
+  vi.useRealTimers();
   setDialler(null);
   camera.restore();
 });
@@ -155,8 +157,15 @@ describe('the record list', () => {
     await page.dispatch({ type: 'deleteClick', record });
     expect(page.ui.toasts).toEqual(['删除失败']);
     expect(page.state.items).toContain(record);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // The list hears its own request to reload, and reloads 200 ms later.
     await page.dispatch({ type: 'deleteClick', record });
-    await new Promise((r) => setTimeout(r, 300));
+    expect(page.ui.toasts.at(-1)).toBe('删除成功');
+    await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS - 1);
+    expect(page.state.status).not.toBe('refreshing');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.state.status).toBe('refreshing');
+    vi.useRealTimers();
     await page.idle();
     expect(page.state.items.map((r) => r.pkId)).not.toContain(record.pkId);
   });

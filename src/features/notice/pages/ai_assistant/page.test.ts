@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '@/framework/testing/page_driver';
 import { withSimulatorSession } from '@/http/test_session';
 import { SERVICE_PATHS } from '@/services/endpoints';
-import { PLAY_DELAY_MS, SEND_DEBOUNCE_MS, TYPING_MS } from './logic';
+import { PLAY_DELAY_MS, SEND_DEBOUNCE_MS, START_DELAY_MS, TYPING_MS } from './logic';
 import page from './page';
 
 const session = withSimulatorSession();
@@ -10,8 +10,22 @@ const chatBodies = () =>
   session.sim.received.filter((r) => r.path === SERVICE_PATHS.aiChat).map((r) => JSON.parse(r.body) as { send: string; model: string; messages: unknown[] });
 const waitFor = (check: () => void) => vi.waitFor(check, { timeout: 5000, interval: 20 });
 
+/** Waits for a condition over turns of the event loop, whatever the clock says. */
+async function until(check: () => boolean): Promise<void> {
+  for (let i = 0; i < 5000 && !check(); i += 1) await new Promise((r) => setImmediate(r));
+  expect(check()).toBe(true);
+}
+
+/** Lets replies on their way reach the page. */
+async function settle(): Promise<void> {
+  for (let i = 0; i < 300; i += 1) await new Promise((r) => setImmediate(r));
+}
+
 beforeEach(() => {
   session.sim.reset();
+});
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 async function openWithModels() {
@@ -67,13 +81,15 @@ describe('the AI assistant', () => {
   it('a stop while the answer is awaited frees the input and the late answer is not shown', async () => {
     session.sim.script({ path: SERVICE_PATHS.aiChat, body: { code: 200, msg: 'ok', data: '迟到的回答' }, delayMs: 300 });
     const driver = await openWithModels();
-    await ask(driver, '你好');
-    await waitFor(() => {
-      expect(driver.state.messages.at(-1)?.status).toBe('thinking');
-    });
-    await driver.dispatch({ type: 'stop' });
+    // The simulator runs in this process: its reply waits on the faked clock too.
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await driver.dispatch({ type: 'input', text: '你好' });
+    void driver.send({ type: 'chat' });
+    await until(() => chatBodies().length === 1);
+    await driver.send({ type: 'stop' });
     expect([driver.state.messages.at(-1)?.status, driver.state.isLoading]).toEqual(['stop', false]);
-    await new Promise((r) => setTimeout(r, 400));
+    await vi.advanceTimersByTimeAsync(300);
+    await settle();
     expect(driver.state.messages.map((m) => m.content)).toEqual(['你好', null]);
   });
 
@@ -112,9 +128,11 @@ describe('the AI assistant', () => {
     await waitFor(() => {
       expect(driver.state.messages.at(-1)?.status).toBe('playing');
     });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
     driver.close();
     const shown = driver.state.messages.at(-1)?.shownContent;
-    await new Promise((r) => setTimeout(r, 700));
+    await vi.advanceTimersByTimeAsync(START_DELAY_MS + 700);
+    await settle();
     expect(driver.state.messages.at(-1)?.shownContent).toBe(shown);
     expect(session.sim.received.filter((r) => r.path === SERVICE_PATHS.aiModels)).toHaveLength(1);
   });
@@ -126,17 +144,7 @@ describe('the AI assistant', () => {
   });
 });
 
-/** Waits for a condition over turns of the event loop, whatever the clock says. */
-async function until(check: () => boolean): Promise<void> {
-  for (let i = 0; i < 2000 && !check(); i += 1) await new Promise((r) => setImmediate(r));
-  expect(check()).toBe(true);
-}
-
 describe('the AI assistant, one question at a time', () => {
-  afterEach(() => {
-    vi.useRealTimers();
-  });
-
   it('sends once, half a second after the last tap on "发送"', async () => {
     const driver = await openWithModels();
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

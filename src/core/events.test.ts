@@ -1,16 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import { EventBus, RefreshUserInfoEvent, SearchVideoEvent } from './events';
+import { EventBus, RefreshUserInfoEvent } from './events';
 
 const tick = () => new Promise((r) => setTimeout(r, 5));
+
+/** An event with a payload, of this test's own. */
+class KeywordEvent {
+  constructor(readonly keyword: string) {}
+}
 
 describe('event bus', () => {
   it('delivers after the firing task, to each listener in firing order', async () => {
     const bus = new EventBus();
     const seen: string[] = [];
-    bus.on(SearchVideoEvent, (e) => seen.push(`a:${e.keyword}`));
-    bus.on(SearchVideoEvent, (e) => seen.push(`b:${e.keyword}`));
-    bus.fire(new SearchVideoEvent('一'));
-    bus.fire(new SearchVideoEvent('二'));
+    bus.on(KeywordEvent, (e) => seen.push(`a:${e.keyword}`));
+    bus.on(KeywordEvent, (e) => seen.push(`b:${e.keyword}`));
+    bus.fire(new KeywordEvent('一'));
+    bus.fire(new KeywordEvent('二'));
     seen.push('fired');
     await Promise.resolve();
     expect(seen).toEqual(['fired']);
@@ -24,7 +29,7 @@ describe('event bus', () => {
     bus.fire(new RefreshUserInfoEvent());
     bus.on(RefreshUserInfoEvent, (e) => seen.push(e));
     const cancelled = bus.on(RefreshUserInfoEvent, (e) => seen.push(['cancelled', e]));
-    bus.fire(new SearchVideoEvent('x'));
+    bus.fire(new KeywordEvent('x'));
     bus.fire(new RefreshUserInfoEvent());
     cancelled.cancel();
     await tick();

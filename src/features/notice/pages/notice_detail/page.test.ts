@@ -47,9 +47,12 @@ describe('the notice detail', () => {
     expect(htmlDataUri('<p>通知 #1</p>')).toBe('data:text/html;charset=utf-8,%3Cp%3E%E9%80%9A%E7%9F%A5%20%231%3C%2Fp%3E');
   });
 
-  it('without a notice key asks nothing and may be left', async () => {
-    const driver = await openPage(page, {});
+  it.each([
+    ['no notice key', {}],
+    ['a key that is no integer', { notice_id: '12a' }],
+    ['a key beyond the safe integers', { notice_id: '90071992547409930' }],
+  ])('%s opens nothing and asks nothing', async (_, args) => {
+    await expect(openPage(page, args)).rejects.toThrow('notice_id');
     expect(detailPaths()).toEqual([]);
-    expect(await driver.back()).toBe('popped');
   });
 });

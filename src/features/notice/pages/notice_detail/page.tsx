@@ -2,7 +2,9 @@ import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NoticeTypeTag } from '../../parts/notice_type_tag';
 import { timeFormat } from '../../parts/notice_types';
-import { detailTitle, noticeDetailLogic, type NoticeDetailAction, type NoticeDetailState } from './logic';
+import type { ArgsOf } from '@/framework/route_rows';
+import type { noticeDetailArgs } from '../../route_args';
+import { detailTitle, noticeDetailLogic, type NoticeDetailAction, type NoticeDetailResources, type NoticeDetailState } from './logic';
 import '../../parts/notice.css';
 import './notice_detail.css';
 
@@ -14,7 +16,7 @@ function RefreshIcon() {
   );
 }
 
-export default definePage<NoticeDetailState, NoticeDetailAction>({
+export default definePage<NoticeDetailState, NoticeDetailAction, ArgsOf<typeof noticeDetailArgs>, NoticeDetailResources>({
   ...noticeDetailLogic,
   view: ({ state, dispatch }) => {
     const notice = state.noticeData;

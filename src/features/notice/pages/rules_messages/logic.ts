@@ -10,7 +10,7 @@ export interface RulesMessagesState {
   readonly data: RulesMessagesData | null;
   /** False once an acknowledgement succeeded. */
   readonly receiveEnabled: boolean;
-  /** An acknowledgement is under way. */
+  /** An acknowledgement is under way (the button shows disabled). */
   readonly replying: boolean;
 }
 
@@ -47,20 +47,22 @@ export const rulesMessagesLogic: Omit<PageDef<RulesMessagesState, RulesMessagesA
   },
   effects: {
     receiveClick: async (_, ctx) => {
-      const { data, receiveEnabled, replying } = ctx.state();
-      if (!receiveEnabled || replying || data?.levelPk == null) return;
-      await ctx.dispatch({ type: 'replying', value: true });
-      try {
-        const reply = await replyRulesMessage(data.levelPk, '收到');
-        if (ctx.isDisposed()) return;
-        await ctx.dispatch({ type: 'received' });
-        // A success without a message shows nothing rather than the fallback "系统异常".
-        if (reply.msg) ctx.ui.longToast(reply.msg);
-      } catch (error) {
-        if (ctx.isDisposed()) return;
-        await ctx.dispatch({ type: 'replying', value: false });
-        ctx.ui.longToast(failureText(error));
-      }
+      await ctx.once('submit', async () => {
+        const { data, receiveEnabled } = ctx.state();
+        if (!receiveEnabled || data?.levelPk == null) return;
+        await ctx.dispatch({ type: 'replying', value: true });
+        try {
+          const reply = await replyRulesMessage(data.levelPk, '收到');
+          if (ctx.isDisposed()) return;
+          await ctx.dispatch({ type: 'received' });
+          // A success without a message shows nothing rather than the fallback "系统异常".
+          if (reply.msg) ctx.ui.longToast(reply.msg);
+        } catch (error) {
+          if (ctx.isDisposed()) return;
+          await ctx.dispatch({ type: 'replying', value: false });
+          ctx.ui.longToast(failureText(error));
+        }
+      });
     },
   },
 };

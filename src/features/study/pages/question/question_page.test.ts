@@ -36,6 +36,21 @@ describe('the quiz question', () => {
     page.close();
   });
 
+  it('two taps on "提交答案" in one task record the answer once', async () => {
+    const page = await open();
+    await page.dispatch({ type: 'tapOption', index: 0 });
+    await page.dispatch({ type: 'tapOption', index: 2 });
+    const before = session.sim.received.filter((r) => r.path === STUDY_PATHS.saveExam).length;
+    await Promise.all([page.send({ type: 'confirm' }), page.send({ type: 'confirm' })]);
+    expect(session.sim.received.filter((r) => r.path === STUDY_PATHS.saveExam).length - before).toBe(1);
+    expect(page.nav.calls.map((c) => c.name)).toEqual(['QuestionSuccessPage']);
+  });
+
+  it('opens nothing for a question of the wrong form', async () => {
+    await expect(open({ showAnswerMode: false, subjectModel: { examSubjectItemList: [{ isRight: '1' }] } })).rejects.toThrow('subjectModel');
+    await expect(open({ showAnswerMode: 'no', subjectModel: MULTI })).rejects.toThrow('showAnswerMode');
+  });
+
   it.each([
     ['only A', [0]],
     ['A, B and C', [0, 1, 2]],

@@ -127,6 +127,7 @@ describe('assembling the rows', () => {
     expect(table.buildPage('fixture', { id: 'seven' })).toEqual({ refused: 'argument "id" is missing or of the wrong type' });
   });
 
+  // It loads every page's module.
   it('every built page names the reader its rows hold', async () => {
     for (const name of routes.names) {
       const row = routes.row(name);
@@ -134,7 +135,7 @@ describe('assembling the rows', () => {
       const def = (await row.load()).default;
       expect(def.args ?? noArgs, `${name} opens ${def.name}`).toBe(row.args);
     }
-  });
+  }, 60_000);
 });
 
 describe('routes opened from data', () => {

@@ -43,12 +43,11 @@ export function listBody(list: ListState<unknown, unknown>): 'rows' | 'empty' | 
   return ended ? 'empty' : 'nothing';
 }
 
-/** The load-more footer's status; a list without rows says nothing there (its empty state says it). */
+/** The load-more footer's status; an empty list that has no more to load says so there too. */
 export function footerStatus(list: ListState<unknown, unknown>, canLoad: boolean): LoadStatus {
   if (canLoad) return 'canLoad';
   if (list.status === 'loading') return 'loading';
   if (list.status === 'loadFailed') return 'failed';
-  if (list.items.length === 0) return 'idle';
   return list.pageNum > 0 && !list.hasMore ? 'noMore' : 'idle';
 }
 

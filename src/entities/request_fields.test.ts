@@ -20,6 +20,13 @@ describe('the fields of a JSON body\'s list of objects', () => {
     expect(checkRequest(ANSWERS, jsonValues(body))).toBe(refusal);
   });
 
+  it.each<[string, Record<string, unknown>, string | null]>([
+    ['an empty required integer is none', { taskPk: '', answers: [{ weight: 1 }] }, '缺少参数taskPk'],
+    ['an empty optional number is none, not a wrong form', { taskPk: 1, answers: [{ weight: 1, note: '' }], extra: '' }, null],
+  ])('%s', (_, body, refusal) => {
+    expect(checkRequest(ANSWERS, jsonValues(body))).toBe(refusal);
+  });
+
   it('reads indexed keys of the list and leaves other nesting alone', () => {
     const values = jsonValues({ answers: [{ weight: 1 }, 'x', { weight: 2 }], meta: { weight: 3 } });
     expect([...values.keys()]).toEqual(['answers', 'answers[0].weight', 'answers[2].weight', 'meta']);

@@ -102,8 +102,10 @@ export function checkRequest(fields: RequestFields, values: RequestValues): stri
   const keys = [...values.keys()];
   for (const [key, field] of Object.entries(fields)) {
     const instances = keys.filter((k) => declaredKey(fields, k) === key);
-    const present = (k: string) => values.all(k).some((v) => v !== null && v !== undefined);
-    const all = instances.flatMap((k) => values.all(k)).filter((v) => v !== null && v !== undefined);
+    // An empty value of a number or a flag is none, as a server reads it; an empty text is a text.
+    const given = (v: unknown) => v !== null && v !== undefined && (field.kind === 'text' || v !== '');
+    const present = (k: string) => values.all(k).some(given);
+    const all = instances.flatMap((k) => values.all(k)).filter(given);
     if (all.length === 0) {
       if (field.required) return field.missing ?? `缺少参数${key}`;
       continue;

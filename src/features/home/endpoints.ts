@@ -14,6 +14,21 @@ export const HOME_PATHS = {
   locationUpload: 'mob/location/upload',
 } as const;
 
+/** The heartbeat's JSON body, as the home hands it to the heartbeat service. */
+export const HEARTBEAT_FIELDS = requestFields({
+  appName: may('text'),
+  appVersionCode: may('text'),
+  appVersionName: may('text'),
+  deviceSn: must('text', '设备序列号不能为空'),
+  deviceName: may('text'),
+  devicePlatform: may('text'),
+  tenantPk: may('text'),
+  peopleType: may('text'),
+  peoplePk: must('int', '人员主键不能为空'),
+  deviceId: may('text'),
+  appNo: may('text'),
+});
+
 /** The alarm's JSON body: the installed forbidden apps (names joined with ","), "1" or "0" for each switch. */
 export const VIRTUAL_ALARM_FIELDS = requestFields({
   appName: must('text', '应用名称不能为空'),

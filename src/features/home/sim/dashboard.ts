@@ -7,6 +7,7 @@ import { CorrectRuleModel } from '../entities/correct_rule_models';
 import { HOME_PATHS } from '../endpoints';
 import { StudyTimeStatistics } from '@/entities/study_time_statistics';
 import { SERVICE_PATHS } from '@/services/endpoints';
+import { STUDY_TIME_QUERY } from '@/services/study_endpoints';
 import { envelope, type Router, type StateOf } from '../../../../simulator/module';
 
 /** Phone numbers of the seeded persons whose answers differ from the default. */
@@ -71,5 +72,5 @@ export function registerDashboard(router: Router, state: StateOf<DashboardState>
     if (!MONTH.test(date)) return c.json(envelope(500, '统计月份格式不正确，应为yyyy-MM'));
     const times = state(c).studyTime;
     return c.json(envelope(200, '查询成功', times[who.phone] ?? times.default));
-  });
+  }, { query: STUDY_TIME_QUERY });
 }

@@ -8,14 +8,6 @@ export class AppExitEvent {
   ) {}
 }
 
-export class RefreshUserInfoEvent {
-  private readonly kind = 'RefreshUserInfoEvent';
-}
-
-export class RefreshVolunteerInfoEvent {
-  private readonly kind = 'RefreshVolunteerInfoEvent';
-}
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor signature
 type EventClass<T> = abstract new (...args: any[]) => T;
 

@@ -142,6 +142,35 @@ test('a written report with a photo appears in the list and its detail shows the
   await shot(page, 'written_detail');
 });
 
+test('a picked shell script named a.jpg is refused with the photo port\'s text and nothing goes up', async ({ page }) => {
+  const uploads: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /uploadFile|writtenReport\/doAdd/.test(r.url())) uploads.push(r.url());
+  });
+  const script = { name: 'a.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('#!/bin/sh\necho hi\n'.repeat(64)) };
+  const pick = async () => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-source-sheet').getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles(script);
+    await expect(page.getByText('图片格式不支持')).toBeVisible();
+  };
+  await openHomeTab(page, 'index_tab');
+  await page.evaluate(() => void window.__qv.push('ThinkingReportAddPage'));
+  const form = page.getByTestId('thinking-add');
+  await form.getByTestId('thinking-photo-add').click();
+  await pick();
+  await shot(page, 'thinking_form_refused_pick');
+  await expect(form.getByTestId('thinking-photo-tile')).toHaveCount(0);
+
+  await page.evaluate(() => void window.__qv.push('WrittenReportAddPage'));
+  await page.getByTestId('written-photo-add').click();
+  await pick();
+  await expect(page.getByTestId('written-photo')).toHaveCount(0);
+  await page.getByTestId('written-submit').click();
+  await expect(page.getByText('请上传书面汇报照片')).toBeVisible();
+  expect(uploads.filter((u) => u.includes('uploadFile'))).toEqual([]);
+});
+
 test('the telephone report list dials a slot that is due, and shows a finished one', async ({ page }) => {
   await openHomeTab(page, 'index_tab');
   await hooks(page).recordDials();

@@ -31,7 +31,7 @@ export async function fetchCallReportList(pageNum: number, filters: CallReportFi
   return CallReportList.fromJson(reply).data;
 }
 
-export async function checkCanCallReport(pkId: number | null): Promise<DynamicObjectEntity> {
-  const reply = await Manager.instance.http.get<Json>(REPORT_PATHS.callReportCheck, { params: queryOf(CALL_REPORT_CHECK_QUERY, [['pkId', pkId]], { bareNull: true }) });
+export async function checkCanCallReport(pkId: number | null, headers: Record<string, string> = {}): Promise<DynamicObjectEntity> {
+  const reply = await Manager.instance.http.get<Json>(REPORT_PATHS.callReportCheck, { params: queryOf(CALL_REPORT_CHECK_QUERY, [['pkId', pkId]], { bareNull: true }), headers });
   return DynamicObjectEntity.fromJson(reply);
 }

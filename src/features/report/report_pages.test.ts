@@ -4,10 +4,11 @@ import { MemoryFileStore, setFileStore } from '@/platform/file_store';
 import { withSimulatorSession } from '@/http/test_session';
 import { Manager } from '@/http/manager';
 import { multipart } from '@/http/multipart';
+import { REPLY_LOST_TEXT } from '@/http/submission';
 import { setDialler } from '@/platform/dialler';
 import { installFakePhotoCapture, type FakePhotoCapture } from '@/platform/photo_capture_fake';
 import { REPORT_PATHS, THINKING_CREATE_FORM, WRITTEN_ADD_FORM } from './endpoints';
-import { REPORT_CAMERA } from './parts/report_photo';
+import { REPORT_CAMERA, REPORT_PHOTO_LIMITS } from './parts/report_photo';
 import { CALL_REPORT_DETAIL_ARGS, TELEPHONE_DETAIL_ARGS } from './parts/route_args';
 import { CallReportListItem } from './entities/call_report_list';
 import { TelephoneListData } from './entities/telephone_list_entity';
@@ -21,6 +22,8 @@ import writtenListPage from './pages/written_report_list/page';
 import callListPage from './pages/call_report_list/page';
 import telephoneDetailPage from './pages/telephone_detail/page';
 import telephoneListPage from './pages/telephone_list/page';
+import { fetchThinkingList } from './thinking_report_service';
+import { fetchWrittenList } from './written_report_service';
 
 const session = withSimulatorSession();
 const received = (path: string) => session.sim.received.filter((r) => r.path.endsWith(path));
@@ -88,7 +91,7 @@ describe('thinking report form', () => {
     page.ui.answer('ShowAlertDialog', true);
     await page.dispatch({ type: 'pickPhoto' });
     expect(page.ui.permissionsAsked).toEqual(['camera', 'storage']);
-    expect(photos.calls).toEqual([{ source: 'gallery', request: {} }]);
+    expect(photos.calls).toEqual([{ source: 'gallery', request: REPORT_PHOTO_LIMITS }]);
     expect(loadings(page)).toEqual(['正在上传中...']);
     expect(page.state.photo?.filePath).toMatch(/^\/upload\/27\//);
     await page.dispatch({ type: 'submit' });
@@ -163,6 +166,26 @@ describe('thinking report form', () => {
   });
 });
 
+describe('a picked file that is no picture', () => {
+  // What the photo port answers for a file it cannot decode (a shell script named a.jpg).
+  const refused = { kind: 'unavailable', message: '图片格式不支持' } as const;
+
+  it.each([
+    ['the thinking report', thinkingAddPage],
+    ['the written report', writtenAddPage],
+  ] as const)('%s shows the port\'s text, keeps nothing and uploads nothing', async (_, def) => {
+    const page = await openPage(def as typeof thinkingAddPage);
+    photos.answer(refused);
+    page.ui.answer('photo_source_sheet', 'gallery');
+    await page.dispatch({ type: 'choosePhoto' });
+    expect(photos.calls).toEqual([{ source: 'gallery', request: REPORT_PHOTO_LIMITS }]);
+    expect(page.ui.toasts).toEqual(['图片格式不支持']);
+    expect(page.ui.loading).toEqual([]);
+    expect(received('mob/commons/uploadFile')).toEqual([]);
+    expect(page.state).toMatchObject('files' in page.state ? { files: [] } : { photo: null });
+  });
+});
+
 describe('thinking report list', () => {
   it('pages by the total and keeps its rows when refresh and load-more fail', async () => {
     const page = await openPage(thinkingListPage);
@@ -188,7 +211,7 @@ describe('written reports', () => {
     await page.dispatch({ type: 'pickPhoto' });
     expect(photos.calls).toEqual([
       { source: 'camera', request: REPORT_CAMERA },
-      { source: 'gallery', request: {} },
+      { source: 'gallery', request: REPORT_PHOTO_LIMITS },
     ]);
     const files = page.state.files;
     expect(files).toHaveLength(2);
@@ -198,6 +221,7 @@ describe('written reports', () => {
     expect(page.closed).toBe(true);
     const body = received('writtenReport/doAdd')[0]?.body ?? '';
     expect(partNames(body)).toEqual(['reportTime', ...files.map((f) => f.slice(f.lastIndexOf('/') + 1))]);
+    expect([...body.matchAll(/filename="[^"]*"\r\nContent-Type: ([^\r]+)/g)].map((m) => m[1])).toEqual(['image/jpeg', 'image/jpeg']);
     const list = await openPage(writtenListPage);
     const today = new Date();
     expect(list.state.items[0]?.reportTime).toBe(`${String(today.getFullYear())}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`);
@@ -212,7 +236,7 @@ describe('written reports', () => {
 
   it.each([
     ['"拍照" takes a camera photo within the limits', 'camera', { source: 'camera', request: REPORT_CAMERA }],
-    ['"相册" picks a gallery picture at its own size', 'gallery', { source: 'gallery', request: {} }],
+    ['"相册" picks a gallery picture brought within the same limits', 'gallery', { source: 'gallery', request: REPORT_PHOTO_LIMITS }],
   ])('the photo sheet: %s', async (_, choice, call) => {
     const page = await openPage(writtenAddPage);
     page.ui.answer('photo_source_sheet', choice);
@@ -426,5 +450,73 @@ describe('the list after a filing', () => {
     await refreshed;
     expect(page.state.pageNum).toBe(1);
     expect(page.state.items).toHaveLength(10);
+  });
+});
+
+describe('a report whose reply is lost after the server stored it', () => {
+  // The written report's paths start with "/", the received ones never do.
+  const bare = (path: string) => path.replace(/^\//, '');
+  const requestIds = (path: string) => received(bare(path)).map((r) => r.headers['app-request-id']);
+
+  it.each([
+    {
+      form: 'written report',
+      path: REPORT_PATHS.writtenAdd,
+      open: async () => {
+        const page = await openPage(writtenAddPage);
+        await page.dispatch({ type: 'takePhoto' });
+        return page;
+      },
+      list: writtenListPage,
+      listPath: REPORT_PATHS.writtenList,
+      stored: async () => Number((await fetchWrittenList(10, 1))?.total),
+    },
+    {
+      form: 'thinking report',
+      path: REPORT_PATHS.thinkingCreate,
+      open: async () => {
+        const page = await openPage(thinkingAddPage);
+        page.ui.answer('ShowAlertDialog', true);
+        await page.dispatch({ type: 'textChanged', text: '本周思想稳定' });
+        return page;
+      },
+      list: thinkingListPage,
+      listPath: REPORT_PATHS.thinkingList,
+      stored: async () => Number((await fetchThinkingList(10, 1))?.total),
+    },
+  ])('the $form says so, the list reloads, and the retry is stored once', async ({ path, open, list, listPath, stored }) => {
+    const before = await stored();
+    const listPage = await openPage(list as typeof writtenListPage);
+    const page = await open();
+    const lists = received(bare(listPath)).length;
+    session.sim.script({ method: 'POST', path: bare(path), lose: true });
+    await page.dispatch({ type: 'submit' });
+    expect(page.ui.toasts).toEqual([REPLY_LOST_TEXT]);
+    expect(page.closed).toBe(false);
+    await vi.waitFor(() => expect(received(bare(listPath)).length).toBeGreaterThan(lists));
+    await listPage.idle();
+    await page.dispatch({ type: 'submit' });
+    expect(page.closed).toBe(true);
+    const ids = requestIds(path);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toMatch(/^\d+$/);
+    expect(ids[1]).toBe(ids[0]);
+    expect(await stored()).toBe(before + 1);
+  });
+
+  it('a lost reply to the telephone-report check says so, reloads the slots and dials nothing', async () => {
+    const page = await openPage(callListPage, { status: '0' });
+    const open = page.state.items.find((s) => s.vstatus === '0' && s.expired === '0');
+    if (!open) throw new Error('no open slot');
+    const lists = received(REPORT_PATHS.callReportList).length;
+    session.sim.script({ method: 'GET', path: REPORT_PATHS.callReportCheck, lose: true });
+    await page.dispatch({ type: 'call', item: open });
+    expect(page.ui.toasts).toEqual([REPLY_LOST_TEXT]);
+    expect(dialled).toEqual([]);
+    expect(received(REPORT_PATHS.callReportList).length).toBe(lists + 1);
+    await page.dispatch({ type: 'call', item: open });
+    const ids = requestIds(REPORT_PATHS.callReportCheck);
+    expect(ids[1]).toBe(ids[0]);
+    expect(dialled).toHaveLength(1);
   });
 });

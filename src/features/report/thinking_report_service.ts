@@ -26,8 +26,8 @@ export function thinkingRecordForm(sxhb: string, adjunctUrl: string | null, imgD
   ]);
 }
 
-export async function addThinkingRecord(sxhb: string, adjunctUrl: string | null, imgData: string | null): Promise<DynamicObjectEntity> {
-  const reply = await Manager.instance.http.post<Json>(REPORT_PATHS.thinkingCreate, thinkingRecordForm(sxhb, adjunctUrl, imgData));
+export async function addThinkingRecord(sxhb: string, adjunctUrl: string | null, imgData: string | null, headers: Record<string, string> = {}): Promise<DynamicObjectEntity> {
+  const reply = await Manager.instance.http.post<Json>(REPORT_PATHS.thinkingCreate, thinkingRecordForm(sxhb, adjunctUrl, imgData), { headers });
   return DynamicObjectEntity.fromJson(reply);
 }
 

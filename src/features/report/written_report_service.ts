@@ -37,14 +37,14 @@ export function baseName(path: string): string {
 
 /**
  * The submission's form: `reportTime` first, then one `file` part per photo in order, each under
- * its base name. A photo that cannot be read fails before anything is sent.
+ * its base name, as a JPEG. A photo that cannot be read fails before anything is sent.
  */
 export async function writtenRecordForm(files: readonly string[], now = new Date()): Promise<FormData> {
   const blobs = await Promise.all(files.map((path) => fileStore().read(path)));
-  return multipart(WRITTEN_ADD_FORM, [['reportTime', reportDate(now)], ...blobs.map((file, i): Part => ['file', { file, name: baseName(files[i] ?? '') }])]);
+  return multipart(WRITTEN_ADD_FORM, [['reportTime', reportDate(now)], ...blobs.map((file, i): Part => ['file', { file, name: baseName(files[i] ?? ''), type: 'image/jpeg' }])]);
 }
 
-export async function addWrittenRecord(files: readonly string[]): Promise<DynamicObjectEntity> {
-  const reply = await Manager.instance.http.post<Json>(REPORT_PATHS.writtenAdd, await writtenRecordForm(files));
+export async function addWrittenRecord(files: readonly string[], headers: Record<string, string> = {}): Promise<DynamicObjectEntity> {
+  const reply = await Manager.instance.http.post<Json>(REPORT_PATHS.writtenAdd, await writtenRecordForm(files), { headers });
   return DynamicObjectEntity.fromJson(reply);
 }

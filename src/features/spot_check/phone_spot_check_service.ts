@@ -5,6 +5,7 @@ import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import type { Id, Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
 import { multipart, queryOf } from '@/http/multipart';
+import { contentTypeOf } from '@/platform/file_picker';
 import { fileStore } from '@/platform/file_store';
 import { coordinateText } from '@/services/coordinate_text';
 import { SPOT_CHECK_LIST_QUERY, SPOT_CHECK_PATHS, SPOT_CHECK_SUBMIT_FORM } from './endpoints';
@@ -84,11 +85,11 @@ export async function spotCheckAnswerForm(answer: SpotCheckAnswer): Promise<Form
     ['helpType', answer.helpType],
     ['lat', coordinateText(answer.lat)],
     ['lon', coordinateText(answer.lon)],
-    ['voiceFile', { file: recording, name: answer.fileName }],
+    ['voiceFile', { file: recording, name: answer.fileName, type: contentTypeOf(answer.fileName) }],
   ]);
 }
 
-export async function submitPhoneSpotCheck(answer: SpotCheckAnswer): Promise<DynamicObjectEntity> {
-  const reply = await Manager.instance.http.post<Json>(SPOT_CHECK_PATHS.submit, await spotCheckAnswerForm(answer));
+export async function submitPhoneSpotCheck(answer: SpotCheckAnswer, headers: Record<string, string> = {}): Promise<DynamicObjectEntity> {
+  const reply = await Manager.instance.http.post<Json>(SPOT_CHECK_PATHS.submit, await spotCheckAnswerForm(answer), { headers });
   return DynamicObjectEntity.fromJson(reply);
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage as openDriven } from '@/framework/testing/page_driver';
+import { REPLY_LOST_TEXT } from '@/http/submission';
 import { withSimulatorSession } from '@/http/test_session';
 import { fakeMicrophone } from '@/platform/audio';
 import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
@@ -246,6 +247,40 @@ describe('the feedback form', () => {
     expect(page.closed).toBe(false);
     await page.dispatch({ type: 'submit' });
     expect(page.closeResult).toBe(true);
+  });
+
+  it('a lost reply says so and reloads the lists; the retry carries the same request id and is stored once', async () => {
+    const list = await openList(2);
+    const page = await open();
+    await page.dispatch({ type: 'feedbackTextChange', text: '感谢' });
+    await page.dispatch({ type: 'updateState', location: fix() });
+    page.ui.answer('ShowAlertDialog', true);
+    const lists = received('check/page').length;
+    session.sim.script({ method: 'POST', path: 'mob/telephone/check/submit', lose: true });
+    await page.dispatch({ type: 'submit' });
+    expect(page.ui.toasts).toEqual([REPLY_LOST_TEXT]);
+    expect(page.closed).toBe(false);
+    expect(page.state.feedbackText).toBe('感谢');
+    await list.idle();
+    expect(received('check/page').length).toBeGreaterThan(lists);
+    await page.dispatch({ type: 'submit' });
+    expect(page.ui.toasts.at(-1)).toBe('汇报成功');
+    expect(page.closeResult).toBe(true);
+    const ids = received('check/submit').map((r) => r.headers['app-request-id']);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toMatch(/^\d+$/);
+    expect(ids[1]).toBe(ids[0]);
+    const done = await openList(3);
+    expect(done.state.items.filter((r) => r.pkId === 501)).toHaveLength(1);
+  });
+
+  it('sends the recording as WAV', async () => {
+    const page = await open();
+    await page.dispatch({ type: 'feedbackTextChange', text: '感谢' });
+    await page.dispatch({ type: 'updateState', location: fix() });
+    page.ui.answer('ShowAlertDialog', true);
+    await page.dispatch({ type: 'submit' });
+    expect(received('check/submit')[0]?.body).toContain('filename="audio1.wav"\r\nContent-Type: audio/wav\r\n');
   });
 
   it('an accepted fix stops the service before it is kept; rejected fixes open one help page while it is open', async () => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/core/constants_env';
 import { openPage as openDriven } from '@/framework/testing/page_driver';
 import { definePage } from '@/framework/types';
+import { REPLY_LOST_TEXT } from '@/http/submission';
 import { withSimulatorSession } from '@/http/test_session';
 import { fakeMicrophone } from '@/platform/audio';
 import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
@@ -24,6 +25,7 @@ import reportPage from './pages/voice_report/page';
 import { PHOTO_LIMITS, REPORT_TEXTS } from './pages/voice_report/logic';
 import { FIRST_FIX_DELAY_MS, LOCATION_ERROR_DEBOUNCE_MS } from './parts/voice_location';
 import { RECORDING_ARGS } from './parts/route_args';
+import { addVoiceRegister, fetchVoiceList } from './voice_service';
 
 
 /** A WAV file of silence, `seconds` long, at 16 kHz. */
@@ -367,6 +369,63 @@ describe('the report', () => {
       expect(page.closed).toBe(true);
     });
     expect(received('mob/voice/appReport')).toHaveLength(1);
+  });
+});
+
+describe('a voice upload whose reply is lost after the server stored it', () => {
+  const ids = (path: string) => received(path).map((r) => r.headers['app-request-id']);
+  const results = async () => (await fetchVoiceList(1, null, null, null))?.total;
+
+  it.each([
+    {
+      form: 'registration',
+      path: 'mob/voice/appRegister',
+      open: () => openPage(registerPage, { file: TAKE, time: 30_000 }),
+      refreshes: 1,
+      done: '声纹注册成功',
+    },
+    {
+      form: 'report',
+      path: 'mob/voice/appReport',
+      open: async () => {
+        await addVoiceRegister({ address: HOME.addrStr, latitude: HOME.latitude, longitude: HOME.longitude, file: TAKE, fileName: 'audio1.wav' });
+        const page = await openPage(reportPage, { file: TAKE, time: 32_000 });
+        await page.dispatch({ type: 'takePhoto' });
+        return page;
+      },
+      refreshes: 0,
+      done: '语音汇报成功',
+    },
+  ])('the $form says so, keeps the recording, and the retry is stored once', async ({ path, open, refreshes: refreshed, done }) => {
+    await openPage(homeProbe);
+    const page = await open();
+    await page.dispatch({ type: 'updateState', location: new BDLocation(HOME) });
+    const before = await results();
+    session.sim.script({ method: 'POST', path, lose: true });
+    await page.send({ type: 'submit' });
+    expect(page.ui.toasts).toEqual([REPLY_LOST_TEXT]);
+    expect(page.closed).toBe(false);
+    expect(await fileStore().exists(TAKE)).toBe(true);
+    expect(refreshes.n).toBe(refreshed);
+    await page.send({ type: 'submit' });
+    expect(page.ui.toasts.at(-1)).toBe(done);
+    expect(page.closed).toBe(true);
+    expect(ids(path)).toHaveLength(2);
+    expect(ids(path)[1]).toBe(ids(path)[0]);
+    expect((await results()) ?? 0).toBe((before ?? 0) + (path.endsWith('appReport') ? 1 : 0));
+  });
+
+  it('the report sends its photos as JPEG and the recording as WAV', async () => {
+    const page = await openPage(reportPage, { file: TAKE, time: 32_000 });
+    await page.dispatch({ type: 'updateState', location: new BDLocation(HOME) });
+    await page.dispatch({ type: 'takePhoto' });
+    await page.send({ type: 'submit' });
+    const body = received('mob/voice/appReport')[0]?.body ?? '';
+    const types = [...body.matchAll(/name="(\w+)"; filename="[^"]*"\r\nContent-Type: ([^\r]+)/g)].map((m) => [m[1], m[2]]);
+    expect(types).toEqual([
+      ['voiceFile', 'audio/wav'],
+      ['photoFile', 'image/jpeg'],
+    ]);
   });
 });
 

@@ -39,7 +39,9 @@ describe('wire format', () => {
     expect(parts.slice(4).map(([, f]) => /\d{2}:\d{2}:\d{2}(\d)\.jpg$/.exec(f ?? '')?.[1])).toEqual(['0', '1', '2']);
     expect(body).toContain('name="latitude"\r\n\r\n30.12345678\r\n');
     expect(body).toContain('name="longitude"\r\n\r\n120.0000000\r\n');
-    expect(body).toContain('application/octet-stream');
+    expect(body).not.toContain('application/octet-stream');
+    expect(body).toContain('Content-Type: audio/wav');
+    expect(body).toContain('Content-Type: image/jpeg');
   });
 
   it('an unreadable recording fails before anything is sent', async () => {

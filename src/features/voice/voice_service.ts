@@ -5,6 +5,7 @@ import type { Json } from '@/entities/json_convert';
 import type { RequestFields } from '@/entities/request_fields';
 import { Manager } from '@/http/manager';
 import { multipart, queryOf, type Part } from '@/http/multipart';
+import { contentTypeOf } from '@/platform/file_picker';
 import { fileStore } from '@/platform/file_store';
 import { coordinateText } from '@/services/coordinate_text';
 import { VOICE_LIST_QUERY, VOICE_PAGE_SIZE, VOICE_PATHS, VOICE_REGISTER_FORM, VOICE_REPORT_FORM } from './endpoints';
@@ -58,18 +59,18 @@ export async function voiceUploadForm(fields: RequestFields, upload: VoiceUpload
     ['vaddress', upload.address],
     ['latitude', coordinateText(upload.latitude)],
     ['longitude', coordinateText(upload.longitude)],
-    ['voiceFile', { file: voice, name: upload.fileName }],
-    ...pictures.map((file, i): Part => ['photoFile', { file, name: photoFileName(i) }]),
+    ['voiceFile', { file: voice, name: upload.fileName, type: contentTypeOf(upload.fileName) }],
+    ...pictures.map((file, i): Part => ['photoFile', { file, name: photoFileName(i), type: 'image/jpeg' }]),
   ];
   return multipart(fields, parts);
 }
 
-export async function addVoiceRegister(upload: VoiceUpload): Promise<Json> {
-  return Manager.instance.http.post<Json>(VOICE_PATHS.register, await voiceUploadForm(VOICE_REGISTER_FORM, upload));
+export async function addVoiceRegister(upload: VoiceUpload, headers: Record<string, string> = {}): Promise<Json> {
+  return Manager.instance.http.post<Json>(VOICE_PATHS.register, await voiceUploadForm(VOICE_REGISTER_FORM, upload), { headers });
 }
 
-export async function addVoiceReport(upload: VoiceUpload, photos: readonly string[]): Promise<Json> {
-  return Manager.instance.http.post<Json>(VOICE_PATHS.report, await voiceUploadForm(VOICE_REPORT_FORM, upload, photos));
+export async function addVoiceReport(upload: VoiceUpload, photos: readonly string[], headers: Record<string, string> = {}): Promise<Json> {
+  return Manager.instance.http.post<Json>(VOICE_PATHS.report, await voiceUploadForm(VOICE_REPORT_FORM, upload, photos), { headers });
 }
 
 /** The reply's `msg`, or none. */

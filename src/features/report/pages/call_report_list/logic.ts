@@ -4,6 +4,7 @@
 
 import { failureText, initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import type { PageDef } from '@/framework/types';
+import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
 import { dial } from '@/platform/dialler';
 import { checkCanCallReport, fetchCallReportList } from '../../call_report_api';
 import type { CallReportListItem } from '../../entities/call_report_list';
@@ -44,9 +45,15 @@ const list = listPage<CallReportListItem, CallReportFilter, CallReportListState>
   },
 });
 
-export const callReportListLogic: Omit<PageDef<CallReportListState, CallReportListAction, CallReportListArgs>, 'view'> = {
+export interface CallReportListResources {
+  /** The check's request id across retries after a lost reply. */
+  readonly submission: Submission;
+}
+
+export const callReportListLogic: Omit<PageDef<CallReportListState, CallReportListAction, CallReportListArgs, CallReportListResources>, 'view'> = {
   name: 'CallReportListPage',
   args: CALL_REPORT_LIST_ARGS,
+  resources: () => ({ submission: new Submission() }),
   initState: (args) => ({
     ...initListState<CallReportListItem, CallReportFilter>({ startDate: null, endDate: null, processStatus: null }),
     completionStatus: args?.status === '0' || args?.status === '1' ? args.status : null,
@@ -65,11 +72,17 @@ export const callReportListLogic: Omit<PageDef<CallReportListState, CallReportLi
         let outcome: Awaited<ReturnType<typeof dial>>;
         try {
           outcome = await ctx.ui.withLoading('正在校验...', async () => {
-            await checkCanCallReport(item.pkId);
+            await ctx.resources.submission.send((headers) => checkCanCallReport(item.pkId, headers));
             return dial(REPORT_HOTLINE);
           });
         } catch (error) {
-          ctx.ui.longToast(failureText(error));
+          if (!replyLost(error)) {
+            ctx.ui.longToast(failureText(error));
+            return;
+          }
+          // The slots may have changed meanwhile: the list reloads, the filters stay.
+          ctx.ui.longToast(REPLY_LOST_TEXT);
+          await ctx.dispatch({ type: 'refresh' });
           return;
         }
         if (!outcome.ok) ctx.ui.longToast(dialFailedText(outcome.url, REPORT_HOTLINE));

@@ -5,6 +5,7 @@ import type { FileData } from '@/entities/file_entity';
 import { copyWith } from '@/framework/clone';
 import { failureText } from '@/framework/list_page';
 import type { EffectContext, PageDef } from '@/framework/types';
+import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
 import { uploadFile } from '@/services/file_service';
 import { choosePhotoSource, deletePhotoSheet } from '@/ui/photo_sheet';
 import { THINKING_PHOTO_TYPE } from '../../endpoints';
@@ -35,7 +36,12 @@ export type ThinkingReportAddAction =
   | { readonly type: 'addSignFile'; readonly bytes: Uint8Array | null }
   | { readonly type: 'action' };
 
-type Ctx = EffectContext<ThinkingReportAddState, ThinkingReportAddAction>;
+export interface ThinkingReportAddResources {
+  /** The filing's request id across retries after a lost reply. */
+  readonly submission: Submission;
+}
+
+type Ctx = EffectContext<ThinkingReportAddState, ThinkingReportAddAction, ThinkingReportAddResources>;
 
 /** What a filing sends, or the toast that refuses it: a text or a photo is needed, a signature alone is not. */
 export function filingOf(state: ThinkingReportAddState): { sxhb: string; adjunctUrl: string | null; imgData: string | null } | { refused: string } {
@@ -67,19 +73,26 @@ async function submit(ctx: Ctx): Promise<void> {
   }
   if (!(await ctx.ui.alert('请确认是否提交', '提交后将无法撤回'))) return;
   try {
-    const reply = await ctx.ui.withLoading('正在提交中...', () => addThinkingRecord(filing.sxhb, filing.adjunctUrl, filing.imgData));
+    const reply = await ctx.ui.withLoading('正在提交中...', () => ctx.resources.submission.send((headers) => addThinkingRecord(filing.sxhb, filing.adjunctUrl, filing.imgData, headers)));
     ctx.ui.longToast(reply.msg);
     ctx.broadcast({ type: 'thinkingRequestRefresh' });
     ctx.close();
   } catch (error) {
-    // The form keeps its text, photo and signature for another try.
-    ctx.ui.longToast(failureText(error));
+    // The form keeps its text, photo and signature for another try; after a lost reply the list
+    // behind reloads, so the person sees whether it arrived.
+    if (!replyLost(error)) {
+      ctx.ui.longToast(failureText(error));
+      return;
+    }
+    ctx.ui.longToast(REPLY_LOST_TEXT);
+    ctx.broadcast({ type: 'thinkingRequestRefresh' });
   }
 }
 
-export const thinkingReportAddLogic: Omit<PageDef<ThinkingReportAddState, ThinkingReportAddAction>, 'view'> = {
+export const thinkingReportAddLogic: Omit<PageDef<ThinkingReportAddState, ThinkingReportAddAction, undefined, ThinkingReportAddResources>, 'view'> = {
   name: 'ThinkingReportAddPage',
   initState: () => ({ text: '', photo: null, signature: null }),
+  resources: () => ({ submission: new Submission() }),
   reducers: {
     textChanged: (s, { text }) => copyWith(s, { text: text.slice(0, MAX_REPORT_LENGTH) }),
     updateFile: (s, { fileData }) => copyWith(s, { photo: fileData }),

@@ -10,7 +10,7 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import { useLongPress } from '@/ui/long_press';
 import { signatureBase64 } from '../../thinking_report_service';
-import { MAX_REPORT_LENGTH, thinkingReportAddLogic, type ThinkingReportAddAction, type ThinkingReportAddState } from './logic';
+import { MAX_REPORT_LENGTH, thinkingReportAddLogic, type ThinkingReportAddAction, type ThinkingReportAddResources, type ThinkingReportAddState } from './logic';
 
 const ADD_PICTURE = assetUrl('assets/images/pick_picture.png');
 const DEFAULT_PICTURE = assetUrl('assets/images/default.png');
@@ -61,7 +61,7 @@ export function closeOnDoneKey(event: Pick<KeyboardEvent, 'key' | 'nativeEvent' 
   hideKeyboard();
 }
 
-export default definePage<ThinkingReportAddState, ThinkingReportAddAction>({
+export default definePage<ThinkingReportAddState, ThinkingReportAddAction, undefined, ThinkingReportAddResources>({
   ...thinkingReportAddLogic,
   view: ({ state, dispatch }) => (
     <div className="qv-report-page" data-testid="thinking-add">

@@ -4,6 +4,7 @@
 import { copyWith } from '@/framework/clone';
 import { failureText } from '@/framework/list_page';
 import type { EffectContext, PageDef } from '@/framework/types';
+import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
 import { choosePhotoSource, deletePhotoSheet } from '@/ui/photo_sheet';
 import { reportPhoto } from '../../parts/report_photo';
 import { addWrittenRecord } from '../../written_report_service';
@@ -23,7 +24,12 @@ export type WrittenReportAddAction =
   | { readonly type: 'photoTapped'; readonly index: number }
   | { readonly type: 'deleteFile'; readonly index: number };
 
-type Ctx = EffectContext<WrittenReportAddState, WrittenReportAddAction>;
+export interface WrittenReportAddResources {
+  /** The report's request id across retries after a lost reply. */
+  readonly submission: Submission;
+}
+
+type Ctx = EffectContext<WrittenReportAddState, WrittenReportAddAction, WrittenReportAddResources>;
 
 /** The debounce of "提交". */
 export const SUBMIT_DEBOUNCE_MS = 500;
@@ -33,9 +39,10 @@ async function photo(ctx: Ctx, source: 'camera' | 'gallery'): Promise<void> {
   if (path !== null) await ctx.dispatch({ type: 'addFile', path });
 }
 
-export const writtenReportAddLogic: Omit<PageDef<WrittenReportAddState, WrittenReportAddAction>, 'view'> = {
+export const writtenReportAddLogic: Omit<PageDef<WrittenReportAddState, WrittenReportAddAction, undefined, WrittenReportAddResources>, 'view'> = {
   name: 'WrittenReportAddPage',
   initState: () => ({ files: [] }),
+  resources: () => ({ submission: new Submission() }),
   reducers: {
     addFile: (s, { path }) => (path ? copyWith(s, { files: [...s.files, path] }) : s),
     deleteFile: (s, { index }) => copyWith(s, { files: s.files.filter((_, i) => i !== index) }),
@@ -56,14 +63,21 @@ export const writtenReportAddLogic: Omit<PageDef<WrittenReportAddState, WrittenR
     },
     submit: (_, ctx) =>
       ctx.once('submit', async () => {
+        const files = ctx.state().files;
         try {
-          const reply = await ctx.ui.withLoading('正在保存中...', () => addWrittenRecord(ctx.state().files));
+          const reply = await ctx.ui.withLoading('正在保存中...', () => ctx.resources.submission.send((headers) => addWrittenRecord(files, headers)));
           ctx.ui.longToast(reply.msg);
           ctx.broadcast({ type: 'writtenRequestRefresh' });
           ctx.close();
         } catch (error) {
           // The photo stays for another try; a photo file gone since it was taken has no `msg`.
-          ctx.ui.longToast(failureText(error));
+          // After a lost reply the list behind reloads, so the person sees whether it arrived.
+          if (!replyLost(error)) {
+            ctx.ui.longToast(failureText(error));
+            return;
+          }
+          ctx.ui.longToast(REPLY_LOST_TEXT);
+          ctx.broadcast({ type: 'writtenRequestRefresh' });
         }
       }),
   },

@@ -6,9 +6,9 @@ import { definePage, type PageViewProps } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { StoredPicture } from '@/ui/stored_picture';
-import { writtenReportAddLogic, type WrittenReportAddAction, type WrittenReportAddState } from './logic';
+import { writtenReportAddLogic, type WrittenReportAddAction, type WrittenReportAddResources, type WrittenReportAddState } from './logic';
 
-function WrittenReportAddView({ state, dispatch }: PageViewProps<WrittenReportAddState, WrittenReportAddAction>) {
+function WrittenReportAddView({ state, dispatch }: PageViewProps<WrittenReportAddState, WrittenReportAddAction, WrittenReportAddResources>) {
   return (
     <div className="qv-report-page" data-testid="written-add-page">
       {MyAppBar.defaultAppBar('书面汇报')}
@@ -37,7 +37,7 @@ function WrittenReportAddView({ state, dispatch }: PageViewProps<WrittenReportAd
   );
 }
 
-export default definePage<WrittenReportAddState, WrittenReportAddAction>({
+export default definePage<WrittenReportAddState, WrittenReportAddAction, undefined, WrittenReportAddResources>({
   ...writtenReportAddLogic,
   view: WrittenReportAddView,
 });

@@ -6,9 +6,11 @@ import type { Disposables } from '@/framework/disposables';
 import { failureText } from '@/framework/list_page';
 import { copyWith } from '@/framework/clone';
 import type { EffectContext, PageDef } from '@/framework/types';
+import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
 import { BDLocationClient, LocationClientOption, isUsableLocType, type BDLocation } from '@/services/location_source';
 import { fileNameOf } from '@/services/voice_files';
 import { dateTimeFormat } from '@/ui/commons_function';
+import { PhoneSpotCheckListActionCreator } from '../../broadcasts';
 import type { HelpTypeListData } from '../../entities/spot_check_entities';
 import { fetchHelpType, submitPhoneSpotCheck } from '../../phone_spot_check_service';
 import { CHAIN_ARGS, type ChainArgs } from '../../parts/route_args';
@@ -55,10 +57,12 @@ export type PhoneSpotCheckFeedbackAction =
   | { readonly type: 'openLocationErrorPage'; readonly errorCode: number; readonly locationID: string | null; readonly locationTime: string }
   | { readonly type: 'submit' };
 
-/** What the page holds besides its state: its holder of the location source, and whether a failure page is open. */
+/** What the page holds besides its state: its holder of the location source, whether a failure page is open, and the submission. */
 export interface FeedbackResources {
   readonly client: BDLocationClient;
   errorPageOpen: boolean;
+  /** The answer's request id across retries after a lost reply. */
+  readonly submission: Submission;
 }
 
 /**
@@ -72,7 +76,7 @@ function feedbackResources(disposables: Disposables): FeedbackResources {
       client.dispose();
     });
   });
-  return { client, errorPageOpen: false };
+  return { client, errorPageOpen: false, submission: new Submission() };
 }
 
 type Ctx = EffectContext<PhoneSpotCheckFeedbackState, PhoneSpotCheckFeedbackAction, FeedbackResources>;
@@ -191,23 +195,29 @@ async function onSubmit(ctx: Ctx): Promise<void> {
   if (!fix) return;
   let reply;
   try {
-    reply = await ctx.ui.withLoading(FEEDBACK_TEXTS.submitting, () =>
-      submitPhoneSpotCheck({
-        pkId: s.pkId,
-        address: fix.addrStr ?? '',
-        feedbackContent: s.feedbackText,
-        feedbackType: s.feedbackType,
-        isHelp: s.isHelp,
-        lat: fix.latitude ?? 0,
-        lon: fix.longitude ?? 0,
-        helpContent: s.isHelp === 1 ? s.helpText : null,
-        helpType: chosenHelpType(s),
-        voiceFile: s.file,
-        fileName: fileNameOf(s.file),
-      }),
-    );
+    const answer = {
+      pkId: s.pkId,
+      address: fix.addrStr ?? '',
+      feedbackContent: s.feedbackText,
+      feedbackType: s.feedbackType,
+      isHelp: s.isHelp,
+      lat: fix.latitude ?? 0,
+      lon: fix.longitude ?? 0,
+      helpContent: s.isHelp === 1 ? s.helpText : null,
+      helpType: chosenHelpType(s),
+      voiceFile: s.file,
+      fileName: fileNameOf(s.file),
+    };
+    reply = await ctx.ui.withLoading(FEEDBACK_TEXTS.submitting, () => ctx.resources.submission.send((headers) => submitPhoneSpotCheck(answer, headers)));
   } catch (error) {
-    if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
+    if (ctx.isDisposed()) return;
+    if (!replyLost(error)) {
+      ctx.ui.longToast(failureText(error));
+      return;
+    }
+    // The answer may have arrived: the lists behind reload, the page keeps what was entered.
+    ctx.ui.longToast(REPLY_LOST_TEXT);
+    ctx.broadcast(PhoneSpotCheckListActionCreator.onRequestRefresh());
     return;
   }
   if (ctx.isDisposed()) return;

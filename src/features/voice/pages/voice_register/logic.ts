@@ -5,6 +5,7 @@
 import { copyWith } from '@/framework/clone';
 import { failureText } from '@/framework/list_page';
 import type { EffectContext, PageDef } from '@/framework/types';
+import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
 import type { BDLocation } from '@/services/location_source';
 import { showWavPlayerDialog } from '@/ui/views/open_file_dialog';
 import { dropRecording } from '../../parts/recording_file';
@@ -40,6 +41,8 @@ export type VoiceRegisterAction = VoiceLocationAction | { readonly type: 'playSo
 
 export interface VoiceRegisterResources {
   readonly location: VoiceLocation;
+  /** The registration's request id across retries after a lost reply. */
+  readonly submission: Submission;
 }
 
 type Ctx = EffectContext<VoiceRegisterState, VoiceRegisterAction, VoiceRegisterResources>;
@@ -55,13 +58,21 @@ async function onSubmit(ctx: Ctx): Promise<void> {
   }
   await ctx.once('submit', async () => {
     try {
-      const reply = await ctx.ui.withLoading(REGISTER_TEXTS.registering, () => addVoiceRegister({ address, ...at, file, fileName: fileNameOf(file) }));
+      const upload = { address, ...at, file, fileName: fileNameOf(file) };
+      const reply = await ctx.ui.withLoading(REGISTER_TEXTS.registering, () => ctx.resources.submission.send((headers) => addVoiceRegister(upload, headers)));
       if (ctx.isDisposed()) return;
       ctx.ui.longToast(replyMsg(reply));
       ctx.broadcast({ type: 'refreshUserInfo' });
       ctx.close();
     } catch (error) {
-      if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
+      if (ctx.isDisposed()) return;
+      if (!replyLost(error)) {
+        ctx.ui.longToast(failureText(error));
+        return;
+      }
+      // The registration may have arrived: the homes reload the person, the page keeps the recording.
+      ctx.ui.longToast(REPLY_LOST_TEXT);
+      ctx.broadcast({ type: 'refreshUserInfo' });
     }
   });
 }
@@ -70,7 +81,7 @@ export const voiceRegisterLogic: Omit<PageDef<VoiceRegisterState, VoiceRegisterA
   name: 'VoiceRegisterPage',
   args: RECORDING_ARGS,
   initState: (args) => ({ file: args.file, time: args.time ?? 0, location: null }),
-  resources: (disposables) => ({ location: voiceLocation(disposables) }),
+  resources: (disposables) => ({ location: voiceLocation(disposables), submission: new Submission() }),
   reducers: {
     updateState: (s, { location }) => copyWith(s, { location }),
   },

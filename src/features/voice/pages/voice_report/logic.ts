@@ -5,6 +5,7 @@
 import { copyWith } from '@/framework/clone';
 import { failureText } from '@/framework/list_page';
 import type { EffectContext, PageDef } from '@/framework/types';
+import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
 import { fileStore } from '@/platform/file_store';
 import { takeStoredPhoto } from '@/platform/photo_capture';
 import { FACE_UNSUPPORTED_TEXT, faceGate, verifyFace } from '@/services/face_check';
@@ -62,6 +63,8 @@ export type VoiceReportAction =
 
 export interface VoiceReportResources {
   readonly location: VoiceLocation;
+  /** The report's request id across retries after a lost reply. */
+  readonly submission: Submission;
 }
 
 type Ctx = EffectContext<VoiceReportState, VoiceReportAction, VoiceReportResources>;
@@ -110,12 +113,14 @@ async function onSubmit(ctx: Ctx): Promise<void> {
   }
   await ctx.once('submit', async () => {
     try {
-      const reply = await ctx.ui.withLoading(REPORT_TEXTS.reporting, () => addVoiceReport({ address: location?.addrStr ?? '', ...at, file, fileName: fileNameOf(file) }, photos));
+      const upload = { address: location?.addrStr ?? '', ...at, file, fileName: fileNameOf(file) };
+      const reply = await ctx.ui.withLoading(REPORT_TEXTS.reporting, () => ctx.resources.submission.send((headers) => addVoiceReport(upload, photos, headers)));
       if (ctx.isDisposed()) return;
       ctx.ui.longToast(replyMsg(reply));
       ctx.close();
     } catch (error) {
-      if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
+      // After a lost reply the page keeps the recording and photos: the next "完成" is a repeat.
+      if (!ctx.isDisposed()) ctx.ui.longToast(replyLost(error) ? REPLY_LOST_TEXT : failureText(error));
     }
   });
 }
@@ -156,7 +161,7 @@ export const voiceReportLogic: Omit<PageDef<VoiceReportState, VoiceReportAction,
     volunteer: null,
     counselor: null,
   }),
-  resources: (disposables) => ({ location: voiceLocation(disposables) }),
+  resources: (disposables) => ({ location: voiceLocation(disposables), submission: new Submission() }),
   reducers: {
     updateState: (s, { location }) => copyWith(s, { location }),
     addFile: (s, { file }) => (s.photos.length >= SIGN_PICTURE_SIZE ? s : copyWith(s, { photos: [...s.photos, file] })),

@@ -181,8 +181,10 @@ test('the delivered documents list; a tap downloads the document into a new .pdf
   await expect(page.getByTestId('document-row').first()).toContainText('社区矫正告知书');
   await expect(page.getByTestId('document-row').first()).toContainText('创建时间：2026-11-02 09:30:00');
   await page.screenshot({ path: '/tmp/shots/study_documents.png' });
-  const download = page.waitForEvent('download');
+  const opened = page.context().waitForEvent('page');
   await page.getByTestId('document-row').first().click();
-  expect((await download).suggestedFilename()).toMatch(/\d{13}\.pdf$/);
+  const viewer = await opened;
+  await viewer.waitForLoadState();
+  expect(await viewer.evaluate(() => document.contentType)).toBe('application/pdf');
   await expect(page.getByTestId('open-file-dialog')).toHaveCount(0);
 });

@@ -32,13 +32,13 @@ function generatedName(extension = '.jpg'): string {
   return `${String(Date.now())}${extension}`;
 }
 
-async function send(file: Blob, name: string, type: number): Promise<FileData> {
+async function send(file: Blob, name: string, type: number, headers?: Record<string, string>): Promise<FileData> {
   // The part keeps the file's own content type; a file without one goes as octet-stream.
   const form = multipart(SERVICE_FIELDS.uploadFile, [
     ['type', type],
     ['file', { file, name, ...(file.type === '' ? {} : { type: file.type }) }],
   ]);
-  const reply = await Manager.instance.http.post<Json>(UPLOAD_PATH, form);
+  const reply = await Manager.instance.http.post<Json>(UPLOAD_PATH, form, { headers });
   // A successful reply without data completes with an empty record.
   return envelopeOf(FileData).fromJson(reply).data ?? FileData.create();
 }
@@ -49,10 +49,10 @@ export async function uploadFile(path: string, type: number): Promise<FileData> 
   return send(file, generatedName(), type);
 }
 
-/** Uploads in-memory image bytes; a PNG (a drawn signature) names its own extension. */
-export function uploadFileData(data: Uint8Array | Blob, type: number, extension: '.jpg' | '.png' = '.jpg'): Promise<FileData> {
+/** Uploads in-memory image bytes; a PNG (a drawn signature) names its own extension. `headers` go with the request (a submission's id). */
+export function uploadFileData(data: Uint8Array | Blob, type: number, extension: '.jpg' | '.png' = '.jpg', headers?: Record<string, string>): Promise<FileData> {
   const blob = data instanceof Blob ? data : new Blob([new Uint8Array(data)], extension === '.png' ? { type: 'image/png' } : {});
-  return send(blob, generatedName(extension), type);
+  return send(blob, generatedName(extension), type, headers);
 }
 
 /** Uploads the first picked file under its own name; an empty pick fails before any request. */

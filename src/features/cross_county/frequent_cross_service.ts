@@ -78,6 +78,6 @@ export async function frequentCrossForm(request: FrequentCrossRequest): Promise<
 }
 
 /** Files a declaration; settles with the reply body (`code`, `msg`, `data`) as it came. */
-export async function addFrequentCross(request: FrequentCrossRequest): Promise<Json> {
-  return Manager.instance.http.post<Json>(CROSS_PATHS.add, await frequentCrossForm(request));
+export async function addFrequentCross(request: FrequentCrossRequest, headers?: Record<string, string>): Promise<Json> {
+  return Manager.instance.http.post<Json>(CROSS_PATHS.add, await frequentCrossForm(request), { headers });
 }

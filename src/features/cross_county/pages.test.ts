@@ -7,12 +7,14 @@ import { folderStore } from '@/platform/sqlite/node_store';
 import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';
 import type { DistrictModel } from '@/entities/district_list_models';
 import { openPage } from '@/framework/testing/page_driver';
+import { REPLY_LOST_TEXT } from '@/http/submission';
 import { withSimulatorSession } from '@/http/test_session';
 import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
 import { installFakePhotoCapture, type FakePhotoCapture } from '@/platform/photo_capture_fake';
 import { dateFormat } from '@/ui/commons_function';
 import { DEBOUNCE_MS } from '@/ui/debouncer';
 import type { DistrictSelection } from '@/ui/views/district_picker';
+import { fetchFrequentCrossList } from './frequent_cross_service';
 import addPage from './pages/frequent_cross_add/page';
 import { SAVE_DELAY_MS, formErrors } from './pages/frequent_cross_add/logic';
 import detailsPage from './pages/frequent_cross_details/page';
@@ -213,6 +215,26 @@ describe('declaration form', () => {
     await Promise.all([form.dispatch({ type: 'save' }), form.dispatch({ type: 'save' })]);
     expect(received('frequentCross/add')).toHaveLength(1);
     expect(form.closed).toBe(true);
+  });
+
+  it('after a lost reply says so, reloads the list and keeps the form; the retry is the same declaration, stored once', async () => {
+    const count = async () => (await fetchFrequentCrossList(10, 1))?.total ?? 0;
+    const before = await count();
+    const list = await openPage(listPage);
+    await list.idle();
+    const lists = received('frequentCross/list').length;
+    const form = await filledForm();
+    session.sim.script({ method: 'POST', path: 'mob/frequentCross/add', lose: true });
+    await form.dispatch({ type: 'save' });
+    await list.idle();
+    expect([form.ui.toasts.at(-1), form.closed, form.state.photos.length, form.state.dayNum]).toEqual([REPLY_LOST_TEXT, false, 1, '30']);
+    expect(received('frequentCross/list').length).toBeGreaterThan(lists);
+    await form.dispatch({ type: 'save' });
+    await list.idle();
+    const ids = received('frequentCross/add').map((r) => r.headers['app-request-id']);
+    expect([ids.length, ids[1]]).toEqual([2, ids[0]]);
+    expect(form.closed).toBe(true);
+    expect(await count()).toBe(before + 1);
   });
 
   it('a refused submission keeps every field and photo', async () => {

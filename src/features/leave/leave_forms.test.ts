@@ -17,9 +17,10 @@ import { DEBOUNCE_MS } from '@/ui/debouncer';
 import addPage from './pages/go_out_add/page';
 import editPage from './pages/go_out_edit/page';
 import listPage from './pages/go_out_list/page';
-import { EMPTY_FORM, formErrors, saveArgs, type GoOutFormAction, type GoOutFormState } from './parts/go_out_form';
+import { EMPTY_FORM, formErrors, saveArgs, type GoOutFormAction, type GoOutFormResources, type GoOutFormState } from './parts/go_out_form';
 import { formOfDetail } from './pages/go_out_edit/logic';
-import { fetchGoOutDetail } from './leave_service';
+import { fetchGoOutDetail, fetchGoOutList } from './leave_service';
+import { REPLY_LOST_TEXT } from '@/http/submission';
 import { LeaveDetailData } from './entities/leave_detail_entity';
 
 const session = withSimulatorSession();
@@ -40,7 +41,7 @@ const NINGBO = [district(0, '330000', '浙江省'), district(1, '330200', '宁�
 const reason = (value: string, displayName: string) => SystemDictionaryData.create({ value, displayName });
 const photo = (name: string) => FileData.create({ name, originalName: name, filePath: `/upload/21/${name}`, url: `http://x/${name}` });
 
-type Form = PageDriver<GoOutFormState, GoOutFormAction>;
+type Form = PageDriver<GoOutFormState, GoOutFormAction, GoOutFormResources>;
 
 /**
  * Taps "保存" `taps` times, each within the debounce of the tap before, and lets the debounce end
@@ -256,6 +257,28 @@ describe('one check and one save at a time', () => {
     await Promise.all([page.dispatch({ type: 'submit' }), page.dispatch({ type: 'submit' })]);
     expect(requests(path)).toHaveLength(1);
     expect(page.closed).toBe(true);
+  });
+
+  it.each(forms)('%s: a lost reply says so, reloads the list and keeps the form; the retry is the same submission, stored once', async (_, path, open) => {
+    const count = async () => (await fetchGoOutList({ listFilter: false, pageNum: 1, pageSize: 100, statType: 0 }))?.total;
+    const before = await count();
+    const list = await openPage(listPage);
+    const page = (await open()) as Form;
+    await list.idle();
+    const listed = requests('mob/search/goout').length;
+    const texts = page.state.texts;
+    session.sim.script({ method: 'POST', path, lose: true });
+    await page.dispatch({ type: 'submit' });
+    await list.idle();
+    expect([page.ui.toasts.at(-1), page.closed, page.state.texts]).toEqual([REPLY_LOST_TEXT, false, texts]);
+    expect(requests('mob/search/goout').length).toBeGreaterThan(listed);
+    await page.dispatch({ type: 'submit' });
+    const ids = requests(path).map((r) => r.headers['app-request-id']);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toMatch(/^\d+$/);
+    expect(ids[1]).toBe(ids[0]);
+    expect(page.closed).toBe(true);
+    expect(await count()).toBe(path === 'mob/goout/addGoOutReview' ? (before ?? 0) + 1 : before);
   });
 
   it('a refused save frees the form for the next one', async () => {

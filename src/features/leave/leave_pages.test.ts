@@ -3,6 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '@/framework/testing/page_driver';
+import { REPLY_LOST_TEXT } from '@/http/submission';
 import { withSimulatorSession } from '@/http/test_session';
 import { setSqliteEngine } from '@/platform/sqlite';
 import { folderStore } from '@/platform/sqlite/node_store';
@@ -140,6 +141,26 @@ describe('the leave detail', () => {
     expect(page.ui.dialogs.at(-1)?.args).toEqual({ title: '提交外出申请', content: '外出申请提交之后不可修改，您确定要继续提交吗？', buttons: ['取消', '提交'] });
     expect([page.ui.toasts.at(-1), page.closed]).toEqual(['提交成功', true]);
     expect(list.state.items.find((r) => r.pkId === 2013)?.vstatus).toBe(4);
+  });
+
+  it('after a lost reply says so and reloads the detail and the list; the retry is the same submission, stored once', async () => {
+    const page = await openDetail(2013);
+    await page.idle();
+    const list = await openPage(listPage);
+    await list.idle();
+    const [details, lists] = [requests('mob/goout/goOutDetails').length, requests('mob/search/goout').length];
+    page.ui.answer('ChoiceDialog', 1);
+    session.sim.script({ method: 'POST', path: 'mob/goout/doSubmit', lose: true });
+    await page.dispatch({ type: 'submit' });
+    await list.idle();
+    expect([page.ui.toasts.at(-1), page.closed, page.state.detail?.vstatus]).toEqual([REPLY_LOST_TEXT, false, 4]);
+    expect(requests('mob/goout/goOutDetails').length).toBe(details + 1);
+    expect(requests('mob/search/goout').length).toBeGreaterThan(lists);
+    // A second store would answer "该申请已提交": the repeat gets the first answer.
+    await page.dispatch({ type: 'submit' });
+    const ids = requests('mob/goout/doSubmit').map((r) => r.headers['app-request-id']);
+    expect([ids.length, ids[1]]).toEqual([2, ids[0]]);
+    expect([page.ui.toasts.at(-1), page.closed]).toEqual(['提交成功', true]);
   });
 
   it('submits once for two taps in one task, the confirmation included', async () => {

@@ -129,18 +129,18 @@ export function goOutFormEntries(args: GoOutArgs, pkId?: Id | null): Array<reado
 }
 
 /** Saves a new application as a draft; the reply body as it came (its `msg` is the success text). */
-export function addGoOut(args: GoOutArgs): Promise<Json> {
-  return Manager.instance.http.post<Json>(LEAVE_PATHS.add, multipart(LEAVE_FIELDS.add, goOutFormEntries(args)));
+export function addGoOut(args: GoOutArgs, headers?: Record<string, string>): Promise<Json> {
+  return Manager.instance.http.post<Json>(LEAVE_PATHS.add, multipart(LEAVE_FIELDS.add, goOutFormEntries(args)), { headers });
 }
 
 /** Saves the changes of a draft. */
-export function updateGoOut(args: GoOutArgs & { readonly pkId: Id }): Promise<Json> {
-  return Manager.instance.http.post<Json>(LEAVE_PATHS.update, multipart(LEAVE_FIELDS.update, goOutFormEntries(args, args.pkId)));
+export function updateGoOut(args: GoOutArgs & { readonly pkId: Id }, headers?: Record<string, string>): Promise<Json> {
+  return Manager.instance.http.post<Json>(LEAVE_PATHS.update, multipart(LEAVE_FIELDS.update, goOutFormEntries(args, args.pkId)), { headers });
 }
 
 /** Sends a saved draft for review. */
-export function submitGoOut(pkId: Id): Promise<Json> {
-  return Manager.instance.http.post<Json>(LEAVE_PATHS.submit, multipart(LEAVE_FIELDS.submit, [['pkId', pkId]]));
+export function submitGoOut(pkId: Id, headers?: Record<string, string>): Promise<Json> {
+  return Manager.instance.http.post<Json>(LEAVE_PATHS.submit, multipart(LEAVE_FIELDS.submit, [['pkId', pkId]]), { headers });
 }
 
 /** The documents of an application; empty when the reply has none. */
@@ -161,7 +161,7 @@ export async function loadGoOutDocPdf(goOutPk: Id, pageKey: string): Promise<GoO
 }
 
 /** Writes the uploaded signature image (its stored path) into the document. */
-export async function signGoOutDoc(goOutPk: Id, pageKey: string, writeImagePath: string): Promise<DynamicObjectEntity> {
-  const reply = await Manager.instance.http.post<Json>(LEAVE_PATHS.handSign, jsonOf(LEAVE_FIELDS.handSign, { pkId: goOutPk, writeImagePath, pageKey }));
+export async function signGoOutDoc(goOutPk: Id, pageKey: string, writeImagePath: string, headers?: Record<string, string>): Promise<DynamicObjectEntity> {
+  const reply = await Manager.instance.http.post<Json>(LEAVE_PATHS.handSign, jsonOf(LEAVE_FIELDS.handSign, { pkId: goOutPk, writeImagePath, pageKey }), { headers });
   return DynamicObjectEntity.fromJson(reply);
 }

@@ -8,6 +8,7 @@ import type { FileData } from '@/entities/file_entity';
 import type { Id, Json } from '@/entities/json_convert';
 import type { SystemDictionaryData } from '@/entities/system_dictionary_entity';
 import { failureText } from '@/framework/list_page';
+import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
 import type { EffectContext, Effects, Reducers } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
 import { DEBOUNCE_MS } from '@/ui/debouncer';
@@ -200,7 +201,14 @@ export const formReducers = <S extends GoOutFormState>(): Reducers<S, GoOutFormA
 /** Shown when the end of correction lies before the first day a picker could offer. */
 export const NO_DAYS_TEXT = '申请日期已晚于矫正结束日期';
 
-type Ctx<S extends GoOutFormState> = EffectContext<S, GoOutFormAction>;
+/** What a form keeps while it is open: the save's submission, so that a retry after a lost reply is known as one. */
+export interface GoOutFormResources {
+  readonly submission: Submission;
+}
+
+export const formResources = (): GoOutFormResources => ({ submission: new Submission() });
+
+type Ctx<S extends GoOutFormState> = EffectContext<S, GoOutFormAction, GoOutFormResources>;
 
 async function pick<S extends GoOutFormState>(ctx: Ctx<S>, bounds: DateBounds): Promise<Date | undefined> {
   // A picker is never given a minimum after its maximum.
@@ -214,11 +222,11 @@ async function pick<S extends GoOutFormState>(ctx: Ctx<S>, bounds: DateBounds): 
 /** How a form saves: the application key of a change (none for a new one), the save call and what the page closes with. */
 export interface FormSave<S extends GoOutFormState> {
   pkId(state: S): Id | undefined;
-  save(args: GoOutArgs, state: S): Promise<Json>;
+  save(args: GoOutArgs, state: S, headers: Record<string, string>): Promise<Json>;
   readonly closeResult: true | undefined;
 }
 
-export function formEffects<S extends GoOutFormState>(mode: FormSave<S>): Effects<S, GoOutFormAction> {
+export function formEffects<S extends GoOutFormState>(mode: FormSave<S>): Effects<S, GoOutFormAction, GoOutFormResources> {
   return {
     openDatePicker: async (_, ctx) => {
       const date = await pick(ctx, applyBounds(new Date()));
@@ -338,10 +346,16 @@ export function formEffects<S extends GoOutFormState>(mode: FormSave<S>): Effect
         const s = ctx.state();
         let reply: Json;
         try {
-          reply = await ctx.ui.withLoading('正在保存中...', () => mode.save(saveArgs(s), s));
+          reply = await ctx.ui.withLoading('正在保存中...', () => ctx.resources.submission.send((headers) => mode.save(saveArgs(s), s, headers)));
         } catch (error) {
-          // The form keeps everything; 保存 starts again from the checks.
-          ctx.ui.longToast(failureText(error));
+          // The form keeps everything; 保存 starts again from the checks. A lost reply may have
+          // been stored: the list reloads so that it shows whether the draft arrived.
+          if (replyLost(error)) {
+            ctx.ui.longToast(REPLY_LOST_TEXT);
+            ctx.broadcast({ type: 'goOutListRequestRefresh' });
+          } else {
+            ctx.ui.longToast(failureText(error));
+          }
           return;
         }
         ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);

@@ -9,6 +9,7 @@ import type { DistrictModel } from '@/entities/district_list_models';
 import { copyWith } from '@/framework/clone';
 import { failureText } from '@/framework/list_page';
 import type { EffectContext, PageDef } from '@/framework/types';
+import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
 import { takeStoredPhoto } from '@/platform/photo_capture';
 import { dateFormat, parseServerDate } from '@/ui/commons_function';
 import { DEBOUNCE_MS } from '@/ui/debouncer';
@@ -59,7 +60,12 @@ export type FrequentCrossAddAction =
   | { readonly type: 'addFile'; readonly path: string | null }
   | { readonly type: 'deleteFile'; readonly index: number };
 
-type Ctx = EffectContext<FrequentCrossAddState, FrequentCrossAddAction>;
+/** The declaration's submission, kept while the form is open. */
+export interface FrequentCrossAddResources {
+  readonly submission: Submission;
+}
+
+type Ctx = EffectContext<FrequentCrossAddState, FrequentCrossAddAction, FrequentCrossAddResources>;
 
 /** The fields' messages, in field order; the note has none. */
 export const FIELD_MESSAGES = {
@@ -119,8 +125,9 @@ function choose(ctx: Ctx, initial: Date, min?: Date): Promise<Date | undefined> 
   return pickDate(ctx.ui, { initial, min: min ?? null });
 }
 
-export const frequentCrossAddLogic: Omit<PageDef<FrequentCrossAddState, FrequentCrossAddAction>, 'view'> = {
+export const frequentCrossAddLogic: Omit<PageDef<FrequentCrossAddState, FrequentCrossAddAction, undefined, FrequentCrossAddResources>, 'view'> = {
   name: 'FrequentCrossAddPage',
+  resources: () => ({ submission: new Submission() }),
   initState: () => ({
     date: dateFormat(new Date()),
     dest: '',
@@ -230,13 +237,19 @@ export const frequentCrossAddLogic: Omit<PageDef<FrequentCrossAddState, Frequent
     save: async (_, ctx) => {
       await ctx.once('submit', async () => {
         try {
-          const reply = await ctx.ui.withLoading('正在保存中...', () => addFrequentCross(requestOf(ctx.state())));
+          const reply = await ctx.ui.withLoading('正在保存中...', () => ctx.resources.submission.send((headers) => addFrequentCross(requestOf(ctx.state()), headers)));
           ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
           ctx.broadcast({ type: 'frequentCrossRequestRefresh' });
           ctx.close();
         } catch (error) {
-          // Everything entered stays for another try.
-          ctx.ui.longToast(failureText(error));
+          // Everything entered stays for another try; after a lost reply the list reloads and
+          // shows whether the declaration arrived.
+          if (replyLost(error)) {
+            ctx.ui.longToast(REPLY_LOST_TEXT);
+            ctx.broadcast({ type: 'frequentCrossRequestRefresh' });
+          } else {
+            ctx.ui.longToast(failureText(error));
+          }
         }
       });
     },

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FileData } from '@/entities/file_entity';
 import { GoOutFileCategory } from '@/entities/typings';
 import { openPage } from '@/framework/testing/page_driver';
+import { REPLY_LOST_TEXT } from '@/http/submission';
 import { withSimulatorSession } from '@/http/test_session';
 import { installFakePhotoCapture, type FakePhotoCapture } from '@/platform/photo_capture_fake';
 import { EXTRA_CATEGORIES, type GoOutFileUploadResult } from './args';
@@ -131,6 +132,20 @@ describe('attachments page', () => {
     expect(page.ui.toasts).toEqual(['文件上传失败']);
     expect(page.ui.loading).toEqual([]);
     expect(page.state.lists.proof).toHaveLength(1);
+  });
+
+  it('says so after a lost upload and keeps the photos; the retry is the same upload, stored once', async () => {
+    const page = await openPage(attachmentsPage, { category: GoOutFileCategory.proof, photoList: [stored('old.jpg')] });
+    session.sim.script({ method: 'POST', path: 'mob/commons/uploadFile', lose: true });
+    await page.dispatch({ type: 'takePhoto', category: GoOutFileCategory.proof });
+    expect([page.ui.toasts, names(page.state.lists.proof)]).toEqual([[REPLY_LOST_TEXT], ['old.jpg']]);
+    await page.dispatch({ type: 'takePhoto', category: GoOutFileCategory.proof });
+    await page.dispatch({ type: 'takePhoto', category: GoOutFileCategory.proof });
+    const ids = uploads().map((r) => r.headers['app-request-id']);
+    expect([ids.length, ids[1], ids[2] === ids[0]]).toEqual([3, ids[0], false]);
+    const [, retried, next] = page.state.lists.proof;
+    expect(retried?.filePath).toMatch(/^\/upload\/21\//);
+    expect(next?.filePath).not.toBe(retried?.filePath);
   });
 
   it('removing a photo hides every extra category left empty, never the reason\'s', async () => {

@@ -9,6 +9,7 @@ import type { GoOutFileCategory } from '@/entities/typings';
 import { copyWith } from '@/framework/clone';
 import { failureText } from '@/framework/list_page';
 import type { EffectContext, PageDef } from '@/framework/types';
+import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
 import { photoCapture } from '@/platform/photo_capture';
 import { UploadBusinessType, uploadFileData } from '@/services/file_service';
 import { deletePhotoSheet } from '@/ui/photo_sheet';
@@ -54,7 +55,12 @@ export type GoOutFileUploadAction =
   | { readonly type: 'willPop' }
   | { readonly type: 'save' };
 
-type Ctx = EffectContext<GoOutFileUploadState, GoOutFileUploadAction>;
+/** The upload's submission, kept while the page is open. */
+export interface GoOutFileUploadResources {
+  readonly upload: Submission;
+}
+
+type Ctx = EffectContext<GoOutFileUploadState, GoOutFileUploadAction, GoOutFileUploadResources>;
 
 /** Whether the category is the reason's: its list goes back as "photoList". */
 export function isReasonCategory(category: GoOutFileCategory | null | undefined): category is GoOutFileCategory {
@@ -118,19 +124,20 @@ async function takePhotoFlow(category: GoOutFileCategory, ctx: Ctx): Promise<voi
   }
   let photo: FileData;
   try {
-    photo = await ctx.ui.withLoading('正在上传中...', () => uploadFileData(taken.file, UploadBusinessType.leave));
+    photo = await ctx.ui.withLoading('正在上传中...', () => ctx.resources.upload.send((headers) => uploadFileData(taken.file, UploadBusinessType.leave, '.jpg', headers)));
   } catch (error) {
     // The photos taken before stay as they are.
-    ctx.ui.longToast(failureText(error));
+    ctx.ui.longToast(replyLost(error) ? REPLY_LOST_TEXT : failureText(error));
     return;
   }
   await ctx.dispatch({ type: 'photoUpload', category, photo });
 }
 
-export const goOutFileUploadLogic: Omit<PageDef<GoOutFileUploadState, GoOutFileUploadAction, GoOutFileUploadArgs>, 'view'> = {
+export const goOutFileUploadLogic: Omit<PageDef<GoOutFileUploadState, GoOutFileUploadAction, GoOutFileUploadArgs, GoOutFileUploadResources>, 'view'> = {
   name: 'GoOutFileUploadPage',
   args: ATTACHMENTS_ARGS,
   initState: initUploadState,
+  resources: () => ({ upload: new Submission() }),
   onInit: (ctx) => {
     // Back never closes the page by itself: it asks first.
     ctx.addBackGuard(() => {

@@ -12,7 +12,7 @@ import { NetworkImage } from '@/ui/network_image';
 import { categoryLabel } from '../../parts/attachment_categories';
 import { useLongPress } from '@/ui/long_press';
 import type { GoOutFileUploadArgs } from './args';
-import { canAddCategory, canAddPhoto, goOutFileUploadLogic, isReasonCategory, type GoOutFileUploadAction, type GoOutFileUploadState } from './logic';
+import { canAddCategory, canAddPhoto, goOutFileUploadLogic, isReasonCategory, type GoOutFileUploadAction, type GoOutFileUploadResources, type GoOutFileUploadState } from './logic';
 
 const DEFAULT_PICTURE = assetUrl('assets/images/default.png');
 const ADD_PICTURE = assetUrl('assets/images/pick_picture.png');
@@ -55,7 +55,7 @@ function CategoryIcon() {
   );
 }
 
-export default definePage<GoOutFileUploadState, GoOutFileUploadAction, GoOutFileUploadArgs>({
+export default definePage<GoOutFileUploadState, GoOutFileUploadAction, GoOutFileUploadArgs, GoOutFileUploadResources>({
   ...goOutFileUploadLogic,
   view: ({ state, dispatch }) => (
     <div className="qv-leave-attachments" data-testid="leave-attachments">

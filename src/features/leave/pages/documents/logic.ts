@@ -7,6 +7,7 @@ import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/id
 import { failureText, initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
+import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
 import { FACE_UNSUPPORTED_TEXT, faceGate, verifyFace } from '@/services/face_check';
 import { UploadBusinessType, uploadFileData } from '@/services/file_service';
 import type { GlobalBaseState } from '@/store/global_store';
@@ -45,7 +46,23 @@ export type GoOutDocListAction =
   | { readonly type: 'openPdfFile'; readonly doc: GoOutDoc }
   | { readonly type: 'openSignaturePage'; readonly doc: GoOutDoc };
 
-type Ctx = EffectContext<GoOutDocListState, GoOutDocListAction>;
+/** The signature's two submissions, kept while the page is open: the drawing's upload and the write. */
+export interface GoOutDocListResources {
+  readonly upload: Submission;
+  readonly sign: Submission;
+}
+
+type Ctx = EffectContext<GoOutDocListState, GoOutDocListAction, GoOutDocListResources>;
+
+/** A failed submission's text; after a lost reply the list reloads, so that it shows what arrived. */
+function sendFailed(error: unknown, ctx: Ctx): void {
+  if (!replyLost(error)) {
+    ctx.ui.longToast(failureText(error));
+    return;
+  }
+  ctx.ui.longToast(REPLY_LOST_TEXT);
+  void ctx.dispatch({ type: 'refresh' });
+}
 
 /** Whether the row offers "签字": the document may be signed and is not yet. */
 export function canSign(doc: GoOutDoc): boolean {
@@ -106,10 +123,10 @@ async function uploadSignature(doc: GoOutDoc, bytes: Uint8Array, ctx: Ctx): Prom
   let filePath: string;
   try {
     // The pad gives a PNG: it travels under a ".png" name.
-    const file = await ctx.ui.withLoading('正在上传签名...', () => uploadFileData(bytes, UploadBusinessType.signature, '.png'));
+    const file = await ctx.ui.withLoading('正在上传签名...', () => ctx.resources.upload.send((headers) => uploadFileData(bytes, UploadBusinessType.signature, '.png', headers)));
     filePath = file.filePath ?? '';
   } catch (error) {
-    ctx.ui.longToast(failureText(error));
+    sendFailed(error, ctx);
     return;
   }
   await signPdf(doc, filePath, ctx);
@@ -117,17 +134,17 @@ async function uploadSignature(doc: GoOutDoc, bytes: Uint8Array, ctx: Ctx): Prom
 
 async function signPdf(doc: GoOutDoc, filePath: string, ctx: Ctx): Promise<void> {
   try {
-    const reply = await ctx.ui.withLoading('正在写入文书...', () => signGoOutDoc(ctx.state().goOutInfo.pkId, doc.pageKey ?? '', filePath));
+    const reply = await ctx.ui.withLoading('正在写入文书...', () => ctx.resources.sign.send((headers) => signGoOutDoc(ctx.state().goOutInfo.pkId, doc.pageKey ?? '', filePath, headers)));
     ctx.ui.longToast(reply.msg);
     ctx.broadcast({ type: 'goOutDocRequestRefresh' });
   } catch (error) {
-    ctx.ui.longToast(failureText(error));
+    sendFailed(error, ctx);
   }
 }
 
 export type GoOutDocListArgs = ArgsOf<typeof DOCUMENTS_ARGS>;
 
-export const goOutDocListLogic: Omit<PageDef<GoOutDocListState, GoOutDocListAction, GoOutDocListArgs>, 'view'> = {
+export const goOutDocListLogic: Omit<PageDef<GoOutDocListState, GoOutDocListAction, GoOutDocListArgs, GoOutDocListResources>, 'view'> = {
   name: 'GoOutDocListPage',
   args: DOCUMENTS_ARGS,
   initState: ({ goOutInfo }) => ({
@@ -137,6 +154,7 @@ export const goOutDocListLogic: Omit<PageDef<GoOutDocListState, GoOutDocListActi
     volunteer: null as VolunteerData | null,
     counselor: null as CounselorData | null,
   }),
+  resources: () => ({ upload: new Submission(), sign: new Submission() }),
   onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),
   reducers: list.reducers,
   effects: {

@@ -6,6 +6,7 @@ import type { Id } from '@/entities/json_convert';
 import { failureText } from '@/framework/list_page';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { PageDef } from '@/framework/types';
+import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
 import type { LeaveDetailData } from '../../entities/leave_detail_entity';
 import { DRAFT_STATUS } from '../../leave_codes';
 import { fetchGoOutDetail, submitGoOut } from '../../leave_service';
@@ -83,10 +84,16 @@ export function headerButtons(vstatus: number | null | undefined, maySign: boole
 
 export type GoOutDetailArgs = ArgsOf<typeof DETAIL_ARGS>;
 
-export const goOutDetailLogic: Omit<PageDef<GoOutDetailState, GoOutDetailAction, GoOutDetailArgs>, 'view'> = {
+/** The submission of the draft, kept while the detail is open. */
+export interface GoOutDetailResources {
+  readonly submission: Submission;
+}
+
+export const goOutDetailLogic: Omit<PageDef<GoOutDetailState, GoOutDetailAction, GoOutDetailArgs, GoOutDetailResources>, 'view'> = {
   name: 'GoOutDetailPage',
   args: DETAIL_ARGS,
   initState: ({ pkId }) => ({ pkId, detail: null, texts: EMPTY_DETAIL_TEXTS }),
+  resources: () => ({ submission: new Submission() }),
   reducers: {
     loaded: (s, { detail }) => ({ ...s, detail, texts: detailTexts(detail) }),
   },
@@ -122,12 +129,19 @@ export const goOutDetailLogic: Omit<PageDef<GoOutDetailState, GoOutDetailAction,
         const answer = await ctx.ui.choice('提交外出申请', '外出申请提交之后不可修改，您确定要继续提交吗？', ['取消', '提交']);
         if (answer !== 1) return;
         try {
-          const reply = await ctx.ui.withLoading('正在提交...', () => submitGoOut(pkId));
+          const reply = await ctx.ui.withLoading('正在提交...', () => ctx.resources.submission.send((headers) => submitGoOut(pkId, headers)));
           ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
           ctx.broadcast({ type: 'goOutListRequestRefresh' });
           ctx.close();
         } catch (error) {
-          ctx.ui.longToast(failureText(error));
+          if (!replyLost(error)) {
+            ctx.ui.longToast(failureText(error));
+            return;
+          }
+          // It may have arrived: the detail and the list reload and show its status.
+          ctx.ui.longToast(REPLY_LOST_TEXT);
+          ctx.broadcast({ type: 'goOutListRequestRefresh' });
+          await ctx.dispatch({ type: 'fetchDetail' });
         }
       });
     },

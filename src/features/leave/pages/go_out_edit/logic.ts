@@ -11,7 +11,7 @@ import type { LeaveDetailData, LeaveDetailDataAdjunctInfs } from '../../entities
 import { EXTRA_CODES } from '../../leave_codes';
 import { updateGoOut } from '../../leave_service';
 import { EDIT_ARGS } from '../../parts/route_args';
-import { EMPTY_FORM, destText, formEffects, formReducers, type GoOutFormAction, type GoOutFormFields, type GoOutFormState } from '../../parts/go_out_form';
+import { EMPTY_FORM, destText, formEffects, formReducers, formResources, type GoOutFormAction, type GoOutFormFields, type GoOutFormResources, type GoOutFormState } from '../../parts/go_out_form';
 
 export type GoOutEditState = GoOutFormState & { readonly item: LeaveDetailData };
 export type GoOutEditAction = GoOutFormAction;
@@ -84,17 +84,18 @@ export function formOfDetail(item: LeaveDetailData): GoOutFormFields {
 
 export type GoOutEditArgs = ArgsOf<typeof EDIT_ARGS>;
 
-export const goOutEditLogic: Omit<PageDef<GoOutEditState, GoOutEditAction, GoOutEditArgs>, 'view'> = {
+export const goOutEditLogic: Omit<PageDef<GoOutEditState, GoOutEditAction, GoOutEditArgs, GoOutFormResources>, 'view'> = {
   name: 'GoOutEditPage',
   args: EDIT_ARGS,
   initState: ({ item }) => ({ ...formOfDetail(item), item, user: null, volunteer: null, counselor: null }),
+  resources: formResources,
   reducers: formReducers<GoOutEditState>(),
   effects: formEffects<GoOutEditState>({
     pkId: (s) => s.item.pkId ?? undefined,
-    save: (args, s) => {
+    save: (args, s, headers) => {
       const { pkId } = s.item;
       if (pkId === null) return Promise.reject(new Error('该申请不存在'));
-      return updateGoOut({ ...args, pkId });
+      return updateGoOut({ ...args, pkId }, headers);
     },
     closeResult: true,
   }),

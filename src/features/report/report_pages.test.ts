@@ -197,7 +197,8 @@ describe('thinking report list', () => {
     await page.dispatch({ type: 'loadMore' });
     expect(page.state.items).toHaveLength(13);
     expect(page.state.status).toBe('noMore');
-    expect(received('thoughtreport/list').at(-1)?.query).toMatch(/^pageSize=10&pageNum=2&/);
+    // Both load-mores asked for page 2 (pages of earlier tests may refresh meanwhile).
+    expect(received('thoughtreport/list').filter((r) => /^pageSize=10&pageNum=2&/.test(r.query))).toHaveLength(2);
     session.sim.script({ path: 'mob/thoughtreport/list', body: { code: 500, msg: '刷新失败' }, times: 1 });
     await page.dispatch({ type: 'refresh' });
     expect(page.state.items).toHaveLength(13);

@@ -146,6 +146,19 @@ test('from the home\'s check-in tab through photo, codes, map, face check and up
   await tips.getByRole('button', { name: '去试试' }).click();
   await expect(tips).toHaveCount(0);
 
+  // The map dialog's content lies inside its white card, the map and the buttons centred on it.
+  await page.getByTestId('sign-button').click();
+  const content = page.getByTestId('sign-map-dialog');
+  await expect(content.locator('.qv-bmap-marker')).toHaveCount(1, { timeout: 5_000 });
+  const card = await content.locator('xpath=..').boundingBox();
+  const boxes = await Promise.all([content, content.locator('.qv-sign-dialog-map'), content.locator('.qv-sign-dialog-buttons')].map((l) => l.boundingBox()));
+  for (const box of boxes) {
+    expect(box && card && [Math.round(box.x - card.x), Math.round(card.x + card.width - (box.x + box.width))].every((m) => m >= 0)).toBe(true);
+    expect(box && card && Math.abs(box.x - card.x - (card.x + card.width - (box.x + box.width)))).toBeLessThanOrEqual(1);
+  }
+  await content.getByRole('button', { name: '不准确' }).click();
+  await page.getByTestId('sign-prompt-dialog').getByRole('button', { name: '去试试' }).click();
+
   await signAndConfirm(page, 'map');
   await expect(page.getByTestId('sign-badge')).toHaveText('+2积分', { timeout: 30_000 });
   await expect(page.getByText('签到成功，获得2积分')).toBeVisible();

@@ -473,9 +473,10 @@ export const userSignEffects: Effects<UserSignState, UserSignAction, UserSignRes
   openSignRecord: (_, ctx) => {
     void ctx.navigator.push('SignRecordPage');
   },
-  openLocationErrorPage: ({ errorCode, locationID, locationTime }, ctx) => {
-    if (ctx.isDisposed()) return;
-    void ctx.navigator.push('LocationErrorPage', { errorCode, locationID, locationTime });
+  // One help card at a time: a failure while one is open opens no second card over it.
+  openLocationErrorPage: async ({ errorCode, locationID, locationTime }, ctx) => {
+    if (ctx.isDisposed() || ctx.isBusy('locationErrorPage')) return;
+    await ctx.once('locationErrorPage', () => ctx.navigator.push('LocationErrorPage', { errorCode, locationID, locationTime }));
   },
   openAiAssistantPage: (_, ctx) => {
     void ctx.navigator.push('AiAssistantPage', { guidence: SIGN_TEXTS.greeting });

@@ -113,6 +113,25 @@ describe('the page opens', () => {
     expect(driver.state.locationReceivedTime).toBeInstanceOf(Date);
   });
 
+  it('failures while the help card is open open no second card; one after it closed opens the next', async () => {
+    const driver = await open();
+    let closeCard: (v: unknown) => void = () => undefined;
+    driver.nav.result('LocationErrorPage', new Promise((r) => (closeCard = r)));
+    const helpCards = () => driver.nav.calls.filter((c) => c.name === 'LocationErrorPage').length;
+    location.fix({ ...FIX, locType: 62, locationID: 'a' });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(helpCards()).toBe(1);
+    // "点击此处获取位置..." tapped again while the card is open: a new request, a new failure.
+    location.fix({ ...FIX, locType: 62, locationID: 'b' });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(helpCards()).toBe(1);
+    closeCard(undefined);
+    await driver.idle();
+    location.fix({ ...FIX, locType: 62, locationID: 'c' });
+    await pass(500, driver);
+    expect(helpCards()).toBe(2);
+  });
+
   it('back in the foreground 300 s or more after the rules came, the count and the rules load again', async () => {
     const driver = await open();
     const counts = () => session.sim.received.filter((r) => r.path === SIGN_PATHS.signToday).length;

@@ -112,9 +112,9 @@ test('the message centre: three empty lists, switched by tab or swipe, and nothi
   await expect(centreTab.getByRole('button', { name: '返回' })).toHaveCount(0);
   await expect(centreTab.getByRole('tab', { name: '通知' })).toHaveAttribute('aria-selected', 'true');
   const notify = centreTab.getByTestId('message-list-notify');
-  await expect(notify.getByText('暂无数据')).toBeVisible();
-  // The first refresh ends after a second; the notice list then has nothing more to load.
-  await expect(notify.getByText('已加载完成')).toBeVisible({ timeout: 3000 });
+  // The first refresh ends after a second with nothing: the empty state, without the last-page text beside it.
+  await expect(notify.getByText('暂无数据')).toBeVisible({ timeout: 3000 });
+  await expect(notify.getByText('已加载完成')).toHaveCount(0);
 
   // A tap on a tab shows its list; the warning list has no load-more footer.
   await centreTab.getByRole('tab', { name: '警告' }).click();

@@ -7,11 +7,13 @@
 // page or from the client's own origins.
 
 import { serve, type ServerType } from '@hono/node-server';
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { constants, generateKeyPairSync, publicEncrypt, type KeyObject } from 'node:crypto';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { readdir, rm } from 'node:fs/promises';
+import type { ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -61,10 +63,23 @@ export interface Script {
   lose?: boolean;
 }
 
-/** A lost reply: the connection is dropped without an answer, so the client sees it fail. */
+/**
+ * A lost reply: the head and the start of the body go out, then the connection is dropped, so the
+ * client sees it fail. Some bytes must arrive first: a browser that got none on a reused
+ * connection sends the request again by itself, and the loss would never reach the page.
+ */
 function lostReply(c: Context): Response {
-  (c.env as { incoming?: { socket?: { destroy(): void } } } | undefined)?.incoming?.socket?.destroy();
-  return new Response(null, { status: 204 });
+  const env = c.env as { incoming?: { socket?: { destroy(): void } }; outgoing?: ServerResponse } | undefined;
+  const out = env?.outgoing;
+  if (!out) {
+    env?.incoming?.socket?.destroy();
+    return new Response(null, { status: 204 });
+  }
+  const head: Record<string, string> = { 'content-type': 'application/json; charset=utf-8', 'content-length': '64' };
+  c.res.headers.forEach((v, k) => (head[k] ??= v));
+  out.writeHead(200, head);
+  out.write('{"code":', () => out.destroy());
+  return RESPONSE_ALREADY_SENT;
 }
 
 export interface SimulatorOptions {

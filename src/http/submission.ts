@@ -5,6 +5,9 @@
 
 import { HttpError } from './http_client';
 
+/** What a form shows when its reply was lost: the person checks the records before sending again. */
+export const REPLY_LOST_TEXT = '网络异常，提交结果未知，请查看记录确认是否已提交';
+
 let last = 0;
 
 /** A new request id: decimal milliseconds, never the same twice in one run. */

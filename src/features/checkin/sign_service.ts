@@ -152,6 +152,7 @@ export async function signForm(s: SignSubmission, now: () => number = Date.now):
   return multipart(SIGN_CREATE_FIELDS, parts);
 }
 
-export async function addSign(s: SignSubmission): Promise<SignEntity> {
-  return SignEntity.fromJson(await Manager.instance.http.post<Json>(SIGN_PATHS.signCreate, await signForm(s)));
+/** Sends one check-in; `headers` carry the submission's request id (see `Submission`). */
+export async function addSign(s: SignSubmission, headers: Record<string, string> = {}): Promise<SignEntity> {
+  return SignEntity.fromJson(await Manager.instance.http.post<Json>(SIGN_PATHS.signCreate, await signForm(s), { headers }));
 }

@@ -233,7 +233,8 @@ describe('browser location service', () => {
   it.each([
     [1, 167],
     [2, 62],
-    [3, 63],
+    // A time-out: the position is still unknown, not a network fault.
+    [3, 1],
   ] as const)('a geolocation failure %s is the failed fix %s with the time and an id', async (code, locType) => {
     const fixes = start(geolocation([{ code }]));
     await locationChannel().startLocation(new LocationClientOption());

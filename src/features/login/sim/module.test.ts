@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSimulator, type Simulator } from '../../../../simulator/server';
 import { LOGIN_PATHS } from '@/features/login/endpoints';
-import { DEMO_SMS_CODE } from './seed';
+import { UserDetailData, faceCheckSettings } from '@/entities/user_detail';
+import { DEMO_SMS_CODE, VERSIONS } from './seed';
 
 let sim: Simulator;
 beforeAll(async () => {
@@ -48,4 +49,16 @@ describe('a reset seeds the login state again', () => {
     sim.reset();
     expect(await probe()).toEqual(seeded);
   });
+});
+
+describe("the seeded persons' face checks", () => {
+  it.each(['demo-token-person', 'demo-token-person-lite', 'demo-token-tester'])(
+    '%s: the thresholds of the checks after login are no stricter than the face login\'s, so a frame that logs in passes them',
+    async (token) => {
+      const record = UserDetailData.fromJson((await call(LOGIN_PATHS.userData, undefined, token)).data as Record<string, unknown>);
+      const own = faceCheckSettings(record);
+      expect(own.livenessThreshold).toBeLessThanOrEqual(VERSIONS.cfg.faceRecAliveThreshold);
+      expect(own.similarThreshold).toBeLessThanOrEqual(VERSIONS.cfg.faceRecSimilarThreshold);
+    },
+  );
 });

@@ -181,8 +181,9 @@ export function personRecord(identity: Identity, origin: string) {
         securityPenalties: 20,
       },
       telephoneCheck: '1',
-      faceRecSimilarThreshold: 0.8,
-      faceRecAliveThreshold: 0.5,
+      // The tenant's thresholds of the face login: a frame that logs in passes the later checks too.
+      faceRecSimilarThreshold: VERSIONS.cfg.faceRecSimilarThreshold,
+      faceRecAliveThreshold: VERSIONS.cfg.faceRecAliveThreshold,
     }),
   );
 }

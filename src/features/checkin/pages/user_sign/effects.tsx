@@ -12,6 +12,7 @@ import { getLogger } from '@/core/logger';
 import { copyWith } from '@/framework/clone';
 import { failureText } from '@/framework/list_page';
 import type { EffectContext, Effects } from '@/framework/types';
+import { REPLY_LOST_TEXT, replyLost } from '@/http/submission';
 import { onAppLifecycle } from '@/platform/app_lifecycle';
 import { clipboard } from '@/platform/clipboard';
 import { fileStore } from '@/platform/file_store';
@@ -266,7 +267,7 @@ async function upload(ctx: Ctx): Promise<void> {
   try {
     const reply = await ctx.ui.withLoading(SIGN_TEXTS.signing, async () => {
       const processed = await drawWatermark({ images: prepared.images, faceImage: prepared.faceImage }, { user: ctx.state().user, address: ctx.state().location?.addrStr ?? null });
-      return addSign({ ...prepared, images: processed.images, faceImage: processed.faceImage });
+      return ctx.resources.submission.send((headers) => addSign({ ...prepared, images: processed.images, faceImage: processed.faceImage }, headers));
     });
     const points = reply.data?.score ?? 0;
     ctx.ui.longToast(reply.msg);
@@ -280,7 +281,13 @@ async function upload(ctx: Ctx): Promise<void> {
     }
   } catch (error) {
     if (error instanceof LoginExpireException) throw error;
-    ctx.ui.longToast(failureText(error));
+    if (replyLost(error)) {
+      // The check-in may have been stored: the count below and the homes' points show whether.
+      ctx.ui.longToast(REPLY_LOST_TEXT);
+      ctx.broadcast({ type: 'refreshUserInfo' });
+    } else {
+      ctx.ui.longToast(failureText(error));
+    }
   } finally {
     if (!ctx.isDisposed()) {
       void ctx.dispatch(SignMessageActionCreator.onStartGetLocation());
@@ -466,9 +473,10 @@ export const userSignEffects: Effects<UserSignState, UserSignAction, UserSignRes
   openSignRecord: (_, ctx) => {
     void ctx.navigator.push('SignRecordPage');
   },
-  openLocationErrorPage: ({ errorCode, locationID, locationTime }, ctx) => {
-    if (ctx.isDisposed()) return;
-    void ctx.navigator.push('LocationErrorPage', { errorCode, locationID, locationTime });
+  // One help card at a time: a failure while one is open opens no second card over it.
+  openLocationErrorPage: async ({ errorCode, locationID, locationTime }, ctx) => {
+    if (ctx.isDisposed() || ctx.isBusy('locationErrorPage')) return;
+    await ctx.once('locationErrorPage', () => ctx.navigator.push('LocationErrorPage', { errorCode, locationID, locationTime }));
   },
   openAiAssistantPage: (_, ctx) => {
     void ctx.navigator.push('AiAssistantPage', { guidence: SIGN_TEXTS.greeting });

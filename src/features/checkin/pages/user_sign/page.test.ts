@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/core/constants_env';
 import { UserDetailData } from '@/entities/user_detail';
+import { REPLY_LOST_TEXT } from '@/http/submission';
 import { withSimulatorSession } from '@/http/test_session';
 import { openPage, type PageDriver } from '@/framework/testing/page_driver';
 import { definePage } from '@/framework/types';
@@ -110,6 +111,25 @@ describe('the page opens', () => {
     expect(location.calls.at(-1)).toBe('stop');
     expect(driver.state.location?.addrStr).toBe(FIX.addrStr);
     expect(driver.state.locationReceivedTime).toBeInstanceOf(Date);
+  });
+
+  it('failures while the help card is open open no second card; one after it closed opens the next', async () => {
+    const driver = await open();
+    let closeCard: (v: unknown) => void = () => undefined;
+    driver.nav.result('LocationErrorPage', new Promise((r) => (closeCard = r)));
+    const helpCards = () => driver.nav.calls.filter((c) => c.name === 'LocationErrorPage').length;
+    location.fix({ ...FIX, locType: 62, locationID: 'a' });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(helpCards()).toBe(1);
+    // "点击此处获取位置..." tapped again while the card is open: a new request, a new failure.
+    location.fix({ ...FIX, locType: 62, locationID: 'b' });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(helpCards()).toBe(1);
+    closeCard(undefined);
+    await driver.idle();
+    location.fix({ ...FIX, locType: 62, locationID: 'c' });
+    await pass(500, driver);
+    expect(helpCards()).toBe(2);
   });
 
   it('back in the foreground 300 s or more after the rules came, the count and the rules load again', async () => {
@@ -359,6 +379,39 @@ describe('the upload', () => {
     expect(parts(retried?.body)).toEqual(parts(failed?.body));
     expect(creates()).toHaveLength(2);
     expect(driver.state.signNumber).toBe(1);
+  });
+});
+
+describe('a check-in whose reply is lost after the server stored it', () => {
+  it('says so, shows the new count with the inputs kept, and the retry is answered as a repeat: one check-in', async () => {
+    fakeFace(true);
+    const homes = await openPage(recordReloads);
+    session.sim.script({ method: 'POST', path: SIGN_PATHS.signCreate, lose: true });
+    const driver = await ready();
+    await driver.dispatch({ type: 'textChanged', text: '在家' });
+    driver.ui.answer(DIALOG_NAMES.map, 'accurate');
+    await driver.dispatch({ type: 'sign' });
+    expect(driver.ui.toasts.at(-1)).toBe(REPLY_LOST_TEXT);
+    expect([driver.state.signNumber, driver.state.images, driver.state.text]).toEqual([1, ['checkin/photo.jpg'], '在家']);
+    expect(homes.state.reloads).toBe(1);
+
+    location.fix(FIX);
+    await driver.idle();
+    await driver.dispatch({ type: 'sign' });
+    expect(driver.ui.toasts.at(-1)).toBe('签到成功，获得2积分');
+    const ids = creates().map((r) => r.headers['app-request-id']);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toMatch(/^\d+$/);
+    expect(ids[1]).toBe(ids[0]);
+    expect(driver.state.signNumber).toBe(1);
+
+    // Once answered, the next check-in is a new submission.
+    await driver.dispatch(UserSignActionCreator.addFile('checkin/photo.jpg'));
+    location.fix(FIX);
+    await driver.idle();
+    await driver.dispatch({ type: 'sign' });
+    expect(creates()[2]?.headers['app-request-id']).not.toBe(ids[0]);
+    expect(driver.state.signNumber).toBe(2);
   });
 });
 

@@ -4,6 +4,7 @@
 
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import type { Disposables } from '@/framework/disposables';
+import { Submission } from '@/http/submission';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { BDLocationClient, type BDLocation } from '@/services/location_source';
@@ -96,16 +97,18 @@ export function initUserSignState(args: ArgsOf<typeof SIGN_TAB_ARGS>): UserSignS
 
 /**
  * What the page's logic keeps between effects: its one claim on the location source, the
- * confirmation map's controller and the pending marker of that map.
+ * confirmation map's controller, the pending marker of that map and the check-in being sent
+ * (its request id outlives a lost reply, so the retry is known as a repeat).
  */
 export interface UserSignResources {
   readonly locationClient: BDLocationClient;
+  readonly submission: Submission;
   readonly mapController: BMapViewController;
   cancelMarker: (() => void) | null;
 }
 
 export function userSignResources(disposables: Disposables): UserSignResources {
-  const held: UserSignResources = { locationClient: BDLocationClient.obtain(), mapController: new BMapViewController(), cancelMarker: null };
+  const held: UserSignResources = { locationClient: BDLocationClient.obtain(), submission: new Submission(), mapController: new BMapViewController(), cancelMarker: null };
   disposables.add(() => {
     held.cancelMarker?.();
     // Gives up only this page's claim on the location source; other holders keep their fixes.

@@ -150,7 +150,8 @@ function WindowStrip({ state }: Props) {
     el.scrollLeft = state.windowIndex * 472 * unit;
   }, [state.windowMoves, state.windowIndex]);
   return (
-    <div className="qv-sign-windows" ref={strip} data-testid="sign-windows">
+    // Focusable, so that the strip scrolls from the keyboard too.
+    <div className="qv-sign-windows" ref={strip} data-testid="sign-windows" tabIndex={0} role="region" aria-label="签到时段">
       {windows.map((w, i) =>
         isPlaceholder(w) ? (
           <div key={`gap${String(i)}`} className="qv-sign-window qv-sign-window-gap" />

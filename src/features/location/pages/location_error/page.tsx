@@ -15,7 +15,7 @@ export type LocationErrorState = LocationFailure;
 export type LocationErrorAction = { readonly type: 'confirm' } | { readonly type: 'notifyUpdate' };
 
 export const COPIED_TOAST = '错误信息已复制到剪贴板';
-/** A refused clipboard copies nothing: the page stays so that the details can still be read. */
+/** A refused clipboard copies nothing; the person is told so. */
 export const COPY_FAILED_TOAST = '错误信息复制失败，请手动记录';
 
 export function initLocationErrorState(args: ArgsOf<typeof LOCATION_ERROR_ARGS>): LocationErrorState {
@@ -30,15 +30,17 @@ export default definePage<LocationErrorState, LocationErrorAction, ArgsOf<typeof
     notifyUpdate: (state) => ({ ...state }),
   },
   effects: {
+    // The card closes whether or not the copy worked; a refused copy is only told.
     confirm: async (_, ctx) => {
-      try {
-        await clipboard().setText(copiedText(ctx.state()));
-      } catch {
-        ctx.ui.longToast(COPY_FAILED_TOAST);
-        return;
-      }
-      ctx.ui.toast(COPIED_TOAST);
-      ctx.close();
+      await ctx.once('confirm', async () => {
+        try {
+          await clipboard().setText(copiedText(ctx.state()));
+          ctx.ui.toast(COPIED_TOAST);
+        } catch {
+          ctx.ui.longToast(COPY_FAILED_TOAST);
+        }
+        ctx.close();
+      });
     },
   },
   view: ({ state, dispatch }) => (

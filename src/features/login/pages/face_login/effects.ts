@@ -30,7 +30,6 @@ import {
   pickServer,
   publishLogin,
   registerPush,
-  refusedToken,
   roleFetchAction,
   storeDefaultTenant,
   storeLogin,
@@ -284,7 +283,7 @@ async function getRole(role: AnyRole, action: RoleFetchAction, ctx: Ctx): Promis
     await publishLogin(fetched);
     openHome(role, ctx.navigator);
   } catch (error) {
-    if (action.previous && refusedToken(error)) await undoLogin(action.previous);
+    if (action.previous) await undoLogin(action.previous);
     ctx.ui.longToast(failureText(error));
   }
 }

@@ -13,7 +13,6 @@ import {
   fetchRecord,
   openHome,
   publishLogin,
-  refusedToken,
   roleFetchAction,
   storeLogin,
   undoLogin,
@@ -121,7 +120,7 @@ async function getRole(role: AnyRole, action: RoleFetchAction, ctx: Ctx): Promis
       ctx.ui.toast('登录成功.');
       return found;
     } catch (error) {
-      if (action.previous && refusedToken(error)) await undoLogin(action.previous);
+      if (action.previous) await undoLogin(action.previous);
       ctx.ui.longToast(failureText(error));
       return null;
     }
@@ -132,6 +131,7 @@ async function getRole(role: AnyRole, action: RoleFetchAction, ctx: Ctx): Promis
     await publishLogin(fetched);
     openHome(role, ctx.navigator);
   } catch (error) {
+    if (action.previous) await undoLogin(action.previous);
     ctx.ui.longToast(failureText(error));
   }
 }

@@ -135,6 +135,8 @@ describe('login by code', () => {
   it.each([
     ['a reply without a token', 'mob/system/smsLogin', { code: 200, msg: 'ok', data: { token: null, userType: '1' } }, TOKEN_MISSING],
     ['a token the record call refuses with an envelope 401', 'mob/correctArchive/userData', { code: 401, msg: '登录已失效', data: null }, null],
+    ['a record call that fails with an envelope 500', 'mob/correctArchive/userData', { code: 500, msg: '服务器繁忙', data: null }, null],
+    ['a record without a phone number', 'mob/correctArchive/userData', { code: 200, msg: 'ok', data: { archive: {} } }, null],
   ])('%s leaves no part of the login stored', async (_, path, body, under) => {
     const page = await smsLogin();
     await page.dispatch({ type: 'sendSmsCode' });

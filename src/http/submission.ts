@@ -58,6 +58,3 @@ export class Submission {
     }
   }
 }
-
-/** What a form shows after a lost reply: the submission may or may not have arrived. */
-export const REPLY_LOST_TEXT = '网络异常，提交结果未知，请查看记录确认是否已提交';

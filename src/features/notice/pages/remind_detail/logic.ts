@@ -34,7 +34,6 @@ export type RemindDetailAction =
   | { readonly type: 'busy' }
   | { readonly type: 'notifyUpdate' };
 
-const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 /** A key the server may send as text or as a whole number; it goes back as text. */
 const keyText = (v: unknown): string | null =>
   typeof v === 'string' ? v : typeof v === 'bigint' || (typeof v === 'number' && Number.isSafeInteger(v)) ? String(v) : null;

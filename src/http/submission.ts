@@ -55,3 +55,6 @@ export class Submission {
     }
   }
 }
+
+/** What a form says when a submission's reply was lost: it may or may not have been stored. */
+export const REPLY_LOST_TEXT = '网络异常，提交结果未知，请查看记录确认是否已提交';

@@ -96,6 +96,7 @@ export default definePage<ConsultantListState, ConsultantListAction>({
           <input
             type="search"
             enterKeyHint="search"
+            aria-label="搜索"
             data-testid="consultant-search"
             value={state.searchText}
             onChange={(e) => {

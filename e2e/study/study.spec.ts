@@ -112,7 +112,11 @@ test('a search shows its results and remembers the keyword; a result opens the p
   await field.press('Enter');
   await expect(page.getByTestId('search-results').getByTestId('video-tile')).toHaveCount(10);
   await page.screenshot({ path: '/tmp/shots/study_search.png' });
-  await page.getByTestId('search-results').getByTestId('video-tile').filter({ hasText: '家庭沟通第1课' }).click();
+  const first = page.getByTestId('search-results').getByTestId('video-tile').filter({ hasText: '家庭沟通第1课' });
+  // This list writes its own forms: no leading zeros, "已观看".
+  await expect(first).toContainText('已观看3次');
+  await expect(first).toContainText('0:6:0');
+  await first.click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'video_player');
   await page.getByTestId('player-back').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'VideoSearchPage');

@@ -37,7 +37,10 @@ export function indexedFileFields(prefix: 'consultFileList' | 'resultFileList', 
 }
 
 const TAG_KEY = 'pivotList[0].pivotItem';
-const post = (path: string, fields: RequestFields, parts: readonly Part[]) => Manager.instance.http.post<Json>(path, multipart(fields, parts));
+/** The headers of a submission (its request id), if the caller keeps one. */
+type Headers = Record<string, string> | undefined;
+const post = (path: string, fields: RequestFields, parts: readonly Part[], headers?: Headers) =>
+  Manager.instance.http.post<Json>(path, multipart(fields, parts), headers ? { headers } : {});
 const get = (path: string, params?: QueryParams) => Manager.instance.http.get<Json>(path, params ? { params } : {});
 const withKey = (path: string, pkId: Id) => `${path}${String(pkId)}`;
 
@@ -77,25 +80,25 @@ export function deleteConsultation(pkId: Id): Promise<Json> {
 }
 
 /** Books an office, home-visit or video consultation with an institution. */
-export function addConsultation(institutionPk: Id, consultContent: string, photos: readonly ConsultFile[], pivotItem: string | null, consultWay: number): Promise<Json> {
-  return post(P.apply, APPLY_FORM, [['institutionPk', institutionPk], ['consultContent', consultContent], ['consultWay', consultWay], [TAG_KEY, pivotItem], ...indexedFileFields('consultFileList', photos)]);
+export function addConsultation(institutionPk: Id, consultContent: string, photos: readonly ConsultFile[], pivotItem: string | null, consultWay: number, headers?: Headers): Promise<Json> {
+  return post(P.apply, APPLY_FORM, [['institutionPk', institutionPk], ['consultContent', consultContent], ['consultWay', consultWay], [TAG_KEY, pivotItem], ...indexedFileFields('consultFileList', photos)], headers);
 }
 
-export function changeConsultation(pkId: Id, consultContent: string, photos: readonly ConsultFile[], pivotItem: string | null): Promise<Json> {
-  return post(P.update, UPDATE_FORM, [['pkId', pkId], ['consultContent', consultContent], [TAG_KEY, pivotItem], ...indexedFileFields('consultFileList', photos)]);
+export function changeConsultation(pkId: Id, consultContent: string, photos: readonly ConsultFile[], pivotItem: string | null, headers?: Headers): Promise<Json> {
+  return post(P.update, UPDATE_FORM, [['pkId', pkId], ['consultContent', consultContent], [TAG_KEY, pivotItem], ...indexedFileFields('consultFileList', photos)], headers);
 }
 
-export function addConsultationOnline(masterPk: Id, consultContent: string, photos: readonly ConsultFile[], pivotItem: string | null): Promise<Json> {
-  return post(P.onlineCreate, ONLINE_CREATE_FORM, [['masterPk', masterPk], ['consultContent', consultContent], ['consultWay', 40], [TAG_KEY, pivotItem], ...indexedFileFields('consultFileList', photos)]);
+export function addConsultationOnline(masterPk: Id, consultContent: string, photos: readonly ConsultFile[], pivotItem: string | null, headers?: Headers): Promise<Json> {
+  return post(P.onlineCreate, ONLINE_CREATE_FORM, [['masterPk', masterPk], ['consultContent', consultContent], ['consultWay', 40], [TAG_KEY, pivotItem], ...indexedFileFields('consultFileList', photos)], headers);
 }
 
 /** Changes an open online consultation; it never carries a tag. */
-export function modifyConsultationOnline(pkId: Id, consultContent: string, photos: readonly ConsultFile[]): Promise<Json> {
-  return post(P.onlineUpdate, ONLINE_UPDATE_FORM, [['pkId', pkId], ['consultContent', consultContent], ['consultWay', 40], ...indexedFileFields('consultFileList', photos)]);
+export function modifyConsultationOnline(pkId: Id, consultContent: string, photos: readonly ConsultFile[], headers?: Headers): Promise<Json> {
+  return post(P.onlineUpdate, ONLINE_UPDATE_FORM, [['pkId', pkId], ['consultContent', consultContent], ['consultWay', 40], ...indexedFileFields('consultFileList', photos)], headers);
 }
 
-export function addConsultationPhone(masterPk: Id): Promise<Json> {
-  return post(P.onlineCreate, ONLINE_CREATE_FORM, [['masterPk', masterPk], ['consultWay', 50]]);
+export function addConsultationPhone(masterPk: Id, headers?: Headers): Promise<Json> {
+  return post(P.onlineCreate, ONLINE_CREATE_FORM, [['masterPk', masterPk], ['consultWay', 50]], headers);
 }
 
 export async function archiveEnterRoom(pkId: Id): Promise<ConsultationRoomData | null> {

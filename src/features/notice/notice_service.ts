@@ -54,6 +54,6 @@ export async function readRulesMessage(levelPk: number): Promise<DynamicObjectEn
 }
 
 /** The person's acknowledgement of the level's rules. */
-export async function replyRulesMessage(levelPk: number, content: string): Promise<DynamicObjectEntity> {
-  return DynamicObjectEntity.fromJson(await http().post<Json>(NOTICE_PATHS.rulesReply, jsonOf(RULES_REPLY_JSON, { levelPk, content })));
+export async function replyRulesMessage(levelPk: number, content: string, headers?: Record<string, string>): Promise<DynamicObjectEntity> {
+  return DynamicObjectEntity.fromJson(await http().post<Json>(NOTICE_PATHS.rulesReply, jsonOf(RULES_REPLY_JSON, { levelPk, content }), headers ? { headers } : {}));
 }

@@ -88,8 +88,8 @@ export async function fetchExamSubject(): Promise<ExamSubjectModel | null> {
   return examSubjectOfReply(await http().get<JsonMap>(STUDY_PATHS.randomExam));
 }
 
-export async function saveExamResult(answer: string, itemUuidList: readonly (string | null)[], question: string | null, subjectUuid: string | null): Promise<JsonMap> {
-  return http().post<JsonMap>(STUDY_PATHS.saveExam, jsonOf(SAVE_EXAM_JSON, { subjectUuid, question, answer, itemUuidList }));
+export async function saveExamResult(answer: string, itemUuidList: readonly (string | null)[], question: string | null, subjectUuid: string | null, headers?: Record<string, string>): Promise<JsonMap> {
+  return http().post<JsonMap>(STUDY_PATHS.saveExam, jsonOf(SAVE_EXAM_JSON, { subjectUuid, question, answer, itemUuidList }), headers ? { headers } : {});
 }
 
 export async function fetchExamStatList(pageNum: number): Promise<Paged<ExamStatModel> | null> {

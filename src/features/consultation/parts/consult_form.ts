@@ -11,6 +11,8 @@ import { photoCapture, type PhotoRequest } from '@/platform/photo_capture';
 import { fetchDict } from '@/services/commons_service';
 import { UploadBusinessType, uploadFileData } from '@/services/file_service';
 import { deletePhotoSheet } from '@/ui/photo_sheet';
+import { REPLY_LOST_TEXT, replyLost, Submission } from '@/http/submission';
+import { ConsultationListActionCreator, type ConsultationBroadcast } from '../broadcasts';
 
 const log = getLogger('ConsultationForm');
 
@@ -94,4 +96,23 @@ export async function addPhoto(ctx: FormCtx): Promise<void> {
 /** A long press on a photo: the sheet's "删 除" removes it. */
 export async function deletePhoto(ctx: FormCtx, index: number): Promise<void> {
   if (await deletePhotoSheet(ctx.ui)) await ctx.dispatch({ type: 'deleteFile', index });
+}
+
+/** A form's submission, kept while the page is open so that a retry after a lost reply is known as one. */
+export interface SubmissionResources {
+  readonly submission: Submission;
+}
+export const submissionResources = (): SubmissionResources => ({ submission: new Submission() });
+
+/**
+ * Shows a failed submission. After a lost reply the page says so and asks the records list of
+ * `consultWay` to reload, so that the person can see whether it arrived; the inputs stay.
+ */
+export function showSubmitFailure(ctx: { readonly ui: PageUi; broadcast(action: ConsultationBroadcast): void }, error: unknown, consultWay: number | null): void {
+  if (!replyLost(error)) {
+    ctx.ui.longToast(failureText(error));
+    return;
+  }
+  ctx.ui.longToast(REPLY_LOST_TEXT);
+  if (consultWay !== null) ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(consultWay));
 }

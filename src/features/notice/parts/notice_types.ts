@@ -1,6 +1,6 @@
 // The notice type labels and colours both notice screens show, and the short time of a row.
 
-import { parseServerDate } from '@/ui/commons_function';
+import { shortTime } from '@/ui/short_time';
 
 const TYPES: Readonly<Record<number, readonly [string, string]>> = {
   0: ['通知公告', '#37DEDB'],
@@ -19,18 +19,5 @@ export function getNoticeColorByCode(type: number | null | undefined): string {
   return (type != null ? TYPES[type]?.[1] : undefined) ?? OTHER[1];
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayKey = (d: Date) => `${String(d.getFullYear())}-${String(d.getMonth())}-${String(d.getDate())}`;
-
-/**
- * Hours and minutes for a time of today, "昨天" for yesterday, else month and day ("3月7日");
- * empty for a missing text or one that is not a date and time.
- */
-export function timeFormat(text: string | null | undefined, now: Date = new Date()): string {
-  const date = parseServerDate(text);
-  if (!date) return '';
-  if (dayKey(date) === dayKey(now)) return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
-  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  if (dayKey(date) === dayKey(yesterday)) return '昨天';
-  return `${String(date.getMonth() + 1)}月${String(date.getDate())}日`;
-}
+/** The short time of a notice row (the rule every list shares). */
+export const timeFormat = shortTime;

@@ -2,7 +2,7 @@
 
 import { NOTICE_PATHS, PAGE_QUERY, RULES_RECEIVE_JSON, RULES_REPLY_JSON } from '@/features/notice/endpoints';
 import { defineModule, envelope, jsonBody } from '../../../../simulator/module';
-import { RULES, seedNotices, seedNoticeState, type NoticeSimState, type SimNotice } from './seed';
+import { HOSTILE_SCENARIO, RULES, seedNotices, seedNoticeState, type NoticeSimState, type SimNotice } from './seed';
 
 function page(url: URL): { pageNum: number; pageSize: number } | null {
   const pageNum = Number(url.searchParams.get('pageNum'));
@@ -23,7 +23,8 @@ const row = (n: SimNotice) => ({
 
 export default defineModule<NoticeSimState>({
   name: 'notice',
-  seed: () => seedNoticeState(),
+  scenarios: [HOSTILE_SCENARIO],
+  seed: (scenario) => seedNoticeState(scenario),
   register(router, state) {
     router.api('GET', NOTICE_PATHS.noticeList, (c, who, url) => {
       const p = page(url);
@@ -33,7 +34,7 @@ export default defineModule<NoticeSimState>({
       return c.json(envelope(200, '查询成功', { total: all.length, rows }));
     }, { query: PAGE_QUERY });
     // Paths are matched exactly: one call per seeded notice.
-    for (const { pkId } of seedNotices()) {
+    for (const { pkId } of seedNotices(HOSTILE_SCENARIO)) {
       router.api('GET', `${NOTICE_PATHS.noticeDetail}${String(pkId)}`, (c) => {
         const notice = state(c).notices.find((n) => n.pkId === pkId);
         if (!notice) return c.json(envelope(500, '公告不存在'));

@@ -20,6 +20,7 @@ import {
   VIDEO_LIST_QUERY,
 } from '../endpoints';
 import { VIDEO_CLICK_JSON } from '@/services/study_endpoints';
+import { monthsBack, pointsEntries, pointsSummary, POINTS_MAXIMA } from '../../../../simulator/demo_points';
 import { envelope, jsonBody, defineModule, type Identity } from '../../../../simulator/module';
 import { CATEGORIES, QUESTIONS, VIDEOS, type SimQuestion, type SimVideo } from './catalogue';
 
@@ -98,30 +99,18 @@ function questionJson(q: SimQuestion, turn: number): Record<string, unknown> {
 
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
 
-/** Whole months from the given "yyyy-MM" back to the current one (negative for a later month). */
-function monthsBack(month: string, now = new Date()): number {
-  const [y, m] = month.split('-').map(Number);
-  return (now.getFullYear() - (y ?? 0)) * 12 + (now.getMonth() + 1 - (m ?? 0));
-}
-
-const INTEGRAL_TYPES = [20, 10, 20, 30, 40, 10] as const;
-
 function integralEntries(month: string, back: number): Record<string, unknown>[] {
-  const count = back === 0 ? 25 : back > 0 && back <= 12 ? 4 : 0;
-  return Array.from({ length: count }, (_, i) => {
-    const type = INTEGRAL_TYPES[i % INTEGRAL_TYPES.length] ?? 20;
-    const score = type === 40 ? -3 : type === 10 ? 1 : 2;
-    const day = String(28 - (i % 28)).padStart(2, '0');
-    return { createBy: null, createTime: `${month}-${day} ${String(8 + (i % 10)).padStart(2, '0')}:30:00`, updateBy: null, updateTime: null, remark: null, delFlag: '0', pkId: 50_000 + back * 100 + i, personPk: 10001, score, type, createPk: null, itemPk: i + 1 };
-  });
+  return pointsEntries(month).map((e, i) => ({ createBy: null, createTime: e.createTime, updateBy: null, updateTime: null, remark: null, delFlag: '0', pkId: 50_000 + back * 100 + i, personPk: 10001, score: e.score, type: e.type, createPk: null, itemPk: i + 1 }));
 }
 
+/** A month's summary: each part the sum of its entries, the maxima those of the rules. */
 function integralSummary(month: string, back: number): Record<string, unknown> {
+  const p = pointsSummary(month);
   return {
     createBy: null, createTime: `${month}-01 00:00:00`, updateBy: null, updateTime: null, remark: null, delFlag: '0', pkId: 700 + back, deptPk: 1, aPk: 10001, labourType: 1,
-    yearPk: null, year: month.slice(0, 4), month: month.slice(5), studyTime: 3600, studyScore: 12 + back, signFinishedDays: 18, signUnfinishenDays: 2, signScore: 18, activiteTime: 2,
-    activiteScore: 10, totalScore: 40 + back, levelMess: null, name: null, xm: '张明', mobilePhone: '13800000001', zp: null, deptName: '城关司法所', levelName: null, zpUrl: null,
-    yearMonth: month, studyMaxScore: 30, signMaxScore: 30, activityMaxScore: 40, admonish: back === 0 ? 2 : 0, warn: 0, securityPenalties: 0, praiseReward: 1,
+    yearPk: null, year: month.slice(0, 4), month: month.slice(5), studyTime: 3600, studyScore: p.study, signFinishedDays: 18, signUnfinishenDays: 2, signScore: p.sign, activiteTime: 2,
+    activiteScore: p.activity, totalScore: p.total, levelMess: null, name: null, xm: '张明', mobilePhone: '13800000001', zp: null, deptName: '城关司法所', levelName: null, zpUrl: null,
+    yearMonth: month, studyMaxScore: POINTS_MAXIMA.study, signMaxScore: POINTS_MAXIMA.sign, activityMaxScore: POINTS_MAXIMA.activity, admonish: back === 0 ? 2 : 0, warn: 0, securityPenalties: 0, praiseReward: 1,
   };
 }
 

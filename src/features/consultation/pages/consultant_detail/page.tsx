@@ -4,7 +4,6 @@
 // call at a time (a tap while one is asked or recorded does nothing).
 
 import type { ConsultantListDataRows } from '@/entities/consultation_directory_entity';
-import { failureText } from '@/framework/list_page';
 import type { ArgsOf } from '@/framework/route_rows';
 import { definePage, type EffectContext } from '@/framework/types';
 import { dial, telUrl } from '@/platform/dialler';
@@ -12,6 +11,7 @@ import { addConsultationPhone } from '@/services/consultation_service';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
+import { showSubmitFailure, submissionResources, type SubmissionResources } from '../../parts/consult_form';
 import { CONSULTANT_ARGS } from '../../parts/route_args';
 import './consultant_detail.css';
 
@@ -23,7 +23,7 @@ export type ConsultantDetailAction =
   | { readonly type: 'chatOnline' }
   | { readonly type: 'confirmCall'; readonly way: 'mobile' | 'phone' };
 
-type Ctx = EffectContext<ConsultantDetailState, ConsultantDetailAction>;
+type Ctx = EffectContext<ConsultantDetailState, ConsultantDetailAction, SubmissionResources>;
 
 /** Whether the card offers the mobile entry: only where the counsellor lets persons call it. */
 export const showsMobile = (item: ConsultantListDataRows | null) => item?.mobileVisible === '1';
@@ -37,10 +37,10 @@ async function recordAndDial(number: string | null, ctx: Ctx): Promise<void> {
     return;
   }
   try {
-    const reply = await addConsultationPhone(pkId);
+    const reply = await ctx.resources.submission.send((headers) => addConsultationPhone(pkId, headers));
     ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
   } catch (error) {
-    ctx.ui.longToast(failureText(error));
+    showSubmitFailure(ctx, error, 50);
     return;
   }
   const dialled = await dial(number);
@@ -69,10 +69,11 @@ function Way({ icon, label, onConsult }: { icon: keyof typeof ICONS; label: stri
   );
 }
 
-export default definePage<ConsultantDetailState, ConsultantDetailAction, ArgsOf<typeof CONSULTANT_ARGS>>({
+export default definePage<ConsultantDetailState, ConsultantDetailAction, ArgsOf<typeof CONSULTANT_ARGS>, SubmissionResources>({
   name: 'ConsultantDetailPage',
   args: CONSULTANT_ARGS,
   initState: ({ item }) => ({ item }),
+  resources: submissionResources,
   effects: {
     chatOnline: async (_, ctx) => {
       await ctx.navigator.push('consultation_online_add', { item: ctx.state().item });

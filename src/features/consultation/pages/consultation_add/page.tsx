@@ -5,11 +5,10 @@
 import type { CounselorDeptListData } from '@/entities/consultation_directory_entity';
 import type { GlobalBaseState } from '@/store/global_store';
 import { copyWith } from '@/framework/clone';
-import { failureText } from '@/framework/list_page';
 import { definePage } from '@/framework/types';
 import { addConsultation } from '@/services/consultation_service';
 import { MyAppBar } from '@/ui/my_app_bar';
-import { addPhoto, deletePhoto, emptyForm, formReducers, loadTags, type ConsultFormAction, type ConsultFormFields } from '../../parts/consult_form';
+import { addPhoto, deletePhoto, emptyForm, formReducers, loadTags, showSubmitFailure, submissionResources, type ConsultFormAction, type ConsultFormFields, type SubmissionResources } from '../../parts/consult_form';
 import { bookingCheck } from '../../parts/form_checks';
 import { ContentField, PhotoRow, TagChips } from '../../parts/form_parts';
 
@@ -31,9 +30,10 @@ export type ConsultationAddAction =
   | { readonly type: 'notifyDept'; readonly dept: CounselorDeptListData }
   | { readonly type: 'addConsultation' };
 
-export default definePage<ConsultationAddState, ConsultationAddAction>({
+export default definePage<ConsultationAddState, ConsultationAddAction, undefined, SubmissionResources>({
   name: 'ConsultationAddPage',
   initState: () => ({ ...emptyForm, consultWay: null, dept: null, user: null, volunteer: null, counselor: null }),
+  resources: submissionResources,
   reducers: {
     ...formReducers,
     modeClick: (s, { code }) => copyWith(s, { consultWay: code }),
@@ -57,11 +57,11 @@ export default definePage<ConsultationAddState, ConsultationAddAction>({
         const { pkId } = s.dept;
         const way = s.consultWay;
         try {
-          const reply = await ctx.ui.withLoading('正在提交中...', () => addConsultation(pkId, s.content, s.fileList, s.pivotItem, way));
+          const reply = await ctx.ui.withLoading('正在提交中...', () => ctx.resources.submission.send((headers) => addConsultation(pkId, s.content, s.fileList, s.pivotItem, way, headers)));
           ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
           ctx.close();
         } catch (error) {
-          ctx.ui.longToast(failureText(error));
+          showSubmitFailure(ctx, error, way);
         }
       });
     },

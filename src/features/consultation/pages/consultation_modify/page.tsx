@@ -13,7 +13,7 @@ import { changeConsultation, fetchConsultationDetail } from '@/services/consulta
 import type { GlobalBaseState } from '@/store/global_store';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { ConsultationListActionCreator } from '../../broadcasts';
-import { addPhoto, deletePhoto, emptyForm, formReducers, loadTags, type ConsultFormAction, type ConsultFormFields } from '../../parts/consult_form';
+import { addPhoto, deletePhoto, emptyForm, formReducers, loadTags, showSubmitFailure, submissionResources, type ConsultFormAction, type ConsultFormFields, type SubmissionResources } from '../../parts/consult_form';
 import { changeCheck } from '../../parts/form_checks';
 import { ContentField, PhotoRow, TagChips } from '../../parts/form_parts';
 import { detailTitle } from '../../parts/record_texts';
@@ -55,10 +55,11 @@ export function modifyStateOf(item: ConsultationListDataRow): ConsultationModify
 /** Kinds whose list reloads after a save. */
 const RELOADED = new Set([10, 20, 30]);
 
-export default definePage<ConsultationModifyState, ConsultationModifyAction, ArgsOf<typeof RECORD_ARGS>>({
+export default definePage<ConsultationModifyState, ConsultationModifyAction, ArgsOf<typeof RECORD_ARGS>, SubmissionResources>({
   name: 'ConsultationModifyPage',
   args: RECORD_ARGS,
   initState: (args) => modifyStateOf(args.item),
+  resources: submissionResources,
   reducers: {
     ...formReducers,
     changeData: (s, { detail }) => copyWith(s, { detailData: detail, detailLoad: 'loaded', fileList: earlierPhotos(detail) }),
@@ -99,12 +100,12 @@ export default definePage<ConsultationModifyState, ConsultationModifyAction, Arg
           return;
         }
         try {
-          const reply = await ctx.ui.withLoading('正在修改中...', () => changeConsultation(pkId, s.content, s.fileList, s.pivotItem));
+          const reply = await ctx.ui.withLoading('正在修改中...', () => ctx.resources.submission.send((headers) => changeConsultation(pkId, s.content, s.fileList, s.pivotItem, headers)));
           ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
           if (consultWay !== null && RELOADED.has(consultWay)) ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(consultWay));
           ctx.close();
         } catch (error) {
-          ctx.ui.longToast(failureText(error));
+          showSubmitFailure(ctx, error, consultWay);
         }
       });
     },

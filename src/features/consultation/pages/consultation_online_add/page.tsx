@@ -2,14 +2,13 @@
 // counsellor of the card; after sending, the online list reloads.
 
 import type { ConsultantListDataRows } from '@/entities/consultation_directory_entity';
-import { failureText } from '@/framework/list_page';
 import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { addConsultationOnline } from '@/services/consultation_service';
 import type { GlobalBaseState } from '@/store/global_store';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { ConsultationListActionCreator } from '../../broadcasts';
-import { addPhoto, deletePhoto, emptyForm, formReducers, loadTags, type ConsultFormAction, type ConsultFormFields } from '../../parts/consult_form';
+import { addPhoto, deletePhoto, emptyForm, formReducers, loadTags, showSubmitFailure, submissionResources, type ConsultFormAction, type ConsultFormFields, type SubmissionResources } from '../../parts/consult_form';
 import { onlineCheck } from '../../parts/form_checks';
 import { ContentField, PhotoRow, TagChips } from '../../parts/form_parts';
 import { CONSULTANT_ARGS } from '../../parts/route_args';
@@ -20,10 +19,11 @@ export interface ConsultationOnlineAddState extends ConsultFormFields, GlobalBas
 
 export type ConsultationOnlineAddAction = ConsultFormAction | { readonly type: 'addConsultation' };
 
-export default definePage<ConsultationOnlineAddState, ConsultationOnlineAddAction, ArgsOf<typeof CONSULTANT_ARGS>>({
+export default definePage<ConsultationOnlineAddState, ConsultationOnlineAddAction, ArgsOf<typeof CONSULTANT_ARGS>, SubmissionResources>({
   name: 'ConsultationOnlineAddPage',
   args: CONSULTANT_ARGS,
   initState: (args) => ({ ...emptyForm, item: args.item, user: null, volunteer: null, counselor: null }),
+  resources: submissionResources,
   reducers: formReducers,
   effects: {
     addFile: (_, ctx) => addPhoto(ctx),
@@ -38,12 +38,12 @@ export default definePage<ConsultationOnlineAddState, ConsultationOnlineAddActio
           return;
         }
         try {
-          const reply = await ctx.ui.withLoading('正在提交中...', () => addConsultationOnline(masterPk, s.content, s.fileList, s.pivotItem));
+          const reply = await ctx.ui.withLoading('正在提交中...', () => ctx.resources.submission.send((headers) => addConsultationOnline(masterPk, s.content, s.fileList, s.pivotItem, headers)));
           ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
           ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(40));
           ctx.close();
         } catch (error) {
-          ctx.ui.longToast(failureText(error));
+          showSubmitFailure(ctx, error, 40);
         }
       });
     },

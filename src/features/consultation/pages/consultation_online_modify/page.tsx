@@ -10,7 +10,7 @@ import { fetchConsultationDetail, modifyConsultationOnline } from '@/services/co
 import type { GlobalBaseState } from '@/store/global_store';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { ConsultationListActionCreator } from '../../broadcasts';
-import { addPhoto, deletePhoto, emptyForm, formReducers, type ConsultFormAction, type ConsultFormFields } from '../../parts/consult_form';
+import { addPhoto, deletePhoto, emptyForm, formReducers, showSubmitFailure, submissionResources, type ConsultFormAction, type ConsultFormFields, type SubmissionResources } from '../../parts/consult_form';
 import { earlierPhotos } from '../../parts/earlier_photos';
 import { onlineCheck } from '../../parts/form_checks';
 import { ContentField, PhotoRow } from '../../parts/form_parts';
@@ -31,10 +31,11 @@ export type ConsultationOnlineModifyAction =
   | { readonly type: 'reloadDetail' }
   | { readonly type: 'addConsultation' };
 
-export default definePage<ConsultationOnlineModifyState, ConsultationOnlineModifyAction, ArgsOf<typeof RECORD_ARGS>>({
+export default definePage<ConsultationOnlineModifyState, ConsultationOnlineModifyAction, ArgsOf<typeof RECORD_ARGS>, SubmissionResources>({
   name: 'ConsultationOnlineModifyPage',
   args: RECORD_ARGS,
   initState: ({ item }) => ({ ...emptyForm, content: item.consultContent ?? '', item, detailData: null, detailLoad: 'loading', user: null, volunteer: null, counselor: null }),
+  resources: submissionResources,
   reducers: {
     ...formReducers,
     changeData: (s, { detail }) => ({ ...s, detailData: detail, detailLoad: 'loaded', fileList: earlierPhotos(detail) }),
@@ -71,12 +72,12 @@ export default definePage<ConsultationOnlineModifyState, ConsultationOnlineModif
           return;
         }
         try {
-          const reply = await ctx.ui.withLoading('正在修改中...', () => modifyConsultationOnline(pkId, s.content, s.fileList));
+          const reply = await ctx.ui.withLoading('正在修改中...', () => ctx.resources.submission.send((headers) => modifyConsultationOnline(pkId, s.content, s.fileList, headers)));
           ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
           ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(40));
           ctx.close();
         } catch (error) {
-          ctx.ui.longToast(failureText(error));
+          showSubmitFailure(ctx, error, 40);
         }
       });
     },

@@ -9,6 +9,7 @@ import { NoticeListActionCreator } from '../../broadcasts';
 import type { NoticeDetailData } from '../../entities/notice_entities';
 import { fetchNoticeDetail } from '../../notice_service';
 import { noticeDetailArgs } from '../../route_args';
+import { noticeDocument } from './notice_document';
 
 export const READING_SECONDS = 10;
 export const TICK_MS = 1000;
@@ -75,7 +76,7 @@ export const noticeDetailLogic: Omit<PageDef<NoticeDetailState, NoticeDetailActi
   reducers: {
     loaded: (state, { notice }) => {
       const content = notice.content ? notice.content : EMPTY_BODY;
-      return { ...state, noticeData: notice, frameUrl: htmlDataUri(content), countdown: READING_SECONDS, run: state.run + 1 };
+      return { ...state, noticeData: notice, frameUrl: htmlDataUri(noticeDocument(content)), countdown: READING_SECONDS, run: state.run + 1 };
     },
     failed: (state) => ({ ...state, noticeData: null, countdown: null, run: state.run + 1 }),
     tick: (state, { run }) => {

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '@/framework/testing/page_driver';
 import { withSimulatorSession } from '@/http/test_session';
 import { EMPTY_BODY, detailTitle, htmlDataUri } from './logic';
+import { noticeDocument } from './notice_document';
 import page from './page';
 
 const session = withSimulatorSession();
@@ -43,7 +44,7 @@ describe('the notice detail', () => {
 
   it('loads an empty body as an empty block, and the body percent-encoded', async () => {
     const driver = await openPage(page, { notice_id: '1005' });
-    expect(driver.state.frameUrl).toBe(htmlDataUri(EMPTY_BODY));
+    expect(driver.state.frameUrl).toBe(htmlDataUri(noticeDocument(EMPTY_BODY)));
     expect(htmlDataUri('<p>通知 #1</p>')).toBe('data:text/html;charset=utf-8,%3Cp%3E%E9%80%9A%E7%9F%A5%20%231%3C%2Fp%3E');
   });
 

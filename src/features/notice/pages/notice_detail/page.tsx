@@ -5,6 +5,7 @@ import { timeFormat } from '../../parts/notice_types';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { noticeDetailArgs } from '../../route_args';
 import { detailTitle, noticeDetailLogic, type NoticeDetailAction, type NoticeDetailResources, type NoticeDetailState } from './logic';
+import { NOTICE_SANDBOX } from './notice_document';
 import '../../parts/notice.css';
 import './notice_detail.css';
 
@@ -45,8 +46,8 @@ export default definePage<NoticeDetailState, NoticeDetailAction, ArgsOf<typeof n
           {state.frameUrl === '' ? (
             <div className="qv-notice-frame" />
           ) : (
-            // No script, form, popup or navigation of the app runs from the server's HTML.
-            <iframe className="qv-notice-frame" title="公告内容" sandbox="" referrerPolicy="no-referrer" src={state.frameUrl} />
+            // No script, form or navigation of the app runs from the server's HTML; a link opens a window of its own.
+            <iframe className="qv-notice-frame" title="公告内容" sandbox={NOTICE_SANDBOX} referrerPolicy="no-referrer" src={state.frameUrl} />
           )}
         </div>
       </div>

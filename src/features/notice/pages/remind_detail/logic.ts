@@ -34,7 +34,9 @@ export type RemindDetailAction =
   | { readonly type: 'busy' }
   | { readonly type: 'notifyUpdate' };
 
-const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : null);
+/** A key the server may send as text or as a whole number; it goes back as text. */
+const keyText = (v: unknown): string | null =>
+  typeof v === 'string' ? v : typeof v === 'bigint' || (typeof v === 'number' && Number.isSafeInteger(v)) ? String(v) : null;
 
 export function initRemindDetail(args: ArgsOf<typeof remindDetailArgs>): RemindDetailState {
   const route = args?.route ?? null;
@@ -50,8 +52,8 @@ export function initRemindDetail(args: ArgsOf<typeof remindDetailArgs>): RemindD
     content: args?.content ?? null,
     route,
     arguments: params,
-    id: textOf(params?.id),
-    type: textOf(params?.type),
+    id: keyText(params?.id),
+    type: keyText(params?.type),
     target,
     busy: false,
   };

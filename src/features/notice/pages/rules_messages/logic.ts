@@ -2,6 +2,7 @@
 // "收到" sends the acknowledgement once (taps wait while one is under way).
 
 import { failureText } from '@/framework/list_page';
+import { REPLY_LOST_TEXT, replyLost, Submission } from '@/http/submission';
 import type { PageDef } from '@/framework/types';
 import type { RulesMessagesData } from '../../entities/rules_entities';
 import { fetchRulesMessage, readRulesMessage, replyRulesMessage } from '../../notice_service';
@@ -20,9 +21,15 @@ export type RulesMessagesAction =
   | { readonly type: 'replying'; readonly value: boolean }
   | { readonly type: 'received' };
 
-export const rulesMessagesLogic: Omit<PageDef<RulesMessagesState, RulesMessagesAction>, 'view'> = {
+/** The acknowledgement's submission, kept while the page is open. */
+export interface RulesMessagesResources {
+  readonly submission: Submission;
+}
+
+export const rulesMessagesLogic: Omit<PageDef<RulesMessagesState, RulesMessagesAction, undefined, RulesMessagesResources>, 'view'> = {
   name: 'RulesMessagesPage',
   initState: () => ({ data: null, receiveEnabled: true, replying: false }),
+  resources: () => ({ submission: new Submission() }),
   onInit: async (ctx) => {
     let data: RulesMessagesData | null;
     try {
@@ -52,7 +59,8 @@ export const rulesMessagesLogic: Omit<PageDef<RulesMessagesState, RulesMessagesA
         if (!receiveEnabled || data?.levelPk == null) return;
         await ctx.dispatch({ type: 'replying', value: true });
         try {
-          const reply = await replyRulesMessage(data.levelPk, '收到');
+          const { levelPk } = data;
+          const reply = await ctx.resources.submission.send((headers) => replyRulesMessage(levelPk, '收到', headers));
           if (ctx.isDisposed()) return;
           await ctx.dispatch({ type: 'received' });
           // A success without a message shows nothing rather than the fallback "系统异常".
@@ -60,7 +68,8 @@ export const rulesMessagesLogic: Omit<PageDef<RulesMessagesState, RulesMessagesA
         } catch (error) {
           if (ctx.isDisposed()) return;
           await ctx.dispatch({ type: 'replying', value: false });
-          ctx.ui.longToast(failureText(error));
+          // After a lost reply the button stays for a retry, which the server knows as the same one.
+          ctx.ui.longToast(replyLost(error) ? REPLY_LOST_TEXT : failureText(error));
         }
       });
     },

@@ -7,6 +7,7 @@ import { copyWith } from '@/framework/clone';
 import type { ArgsOf } from '@/framework/route_rows';
 import { definePage, type EffectContext } from '@/framework/types';
 import { failureText } from '@/framework/list_page';
+import { REPLY_LOST_TEXT, replyLost, Submission } from '@/http/submission';
 import { assetUrl } from '@/ui/assets';
 import { VideoPlayerActionCreator } from '../../broadcasts';
 import type { ExamSubjectModel } from '../../entities/exam_subject';
@@ -28,7 +29,12 @@ export type QuestionAction =
   | { readonly type: 'close' }
   | { readonly type: 'saveFailed' };
 
-type Ctx = EffectContext<QuestionState, QuestionAction>;
+/** The answer's submission, kept while the question is open. */
+interface QuestionResources {
+  readonly submission: Submission;
+}
+
+type Ctx = EffectContext<QuestionState, QuestionAction, QuestionResources>;
 
 /** Back at the video: the player resumes on the broadcast. */
 export function backToVideo<S, A extends QuestionAction>(ctx: EffectContext<S, A>): void {
@@ -36,10 +42,11 @@ export function backToVideo<S, A extends QuestionAction>(ctx: EffectContext<S, A
   ctx.close();
 }
 
-export default definePage<QuestionState, QuestionAction, ArgsOf<typeof QUESTION_ARGS>>({
+export default definePage<QuestionState, QuestionAction, ArgsOf<typeof QUESTION_ARGS>, QuestionResources>({
   name: 'QuestionPage',
   args: QUESTION_ARGS,
   initState: ({ selectedList, showAnswerMode, subjectModel }) => ({ selectedList: selectedList ?? [], showAnswerMode, subjectModel, saveFailed: false }),
+  resources: () => ({ submission: new Submission() }),
   onInit: (ctx) => {
     ctx.addBackGuard(() => false);
   },
@@ -61,9 +68,12 @@ export default definePage<QuestionState, QuestionAction, ArgsOf<typeof QUESTION_
           return;
         }
         try {
-          await ctx.ui.withLoading('正在提交...', () => saveExamResult(answerText(m, sel), chosenUuids(m, sel), m.subjectContent, m.currUuid));
+          await ctx.ui.withLoading('正在提交...', () =>
+            ctx.resources.submission.send((headers) => saveExamResult(answerText(m, sel), chosenUuids(m, sel), m.subjectContent, m.currUuid, headers)),
+          );
         } catch (error) {
-          ctx.ui.longToast(failureText(error));
+          // After a lost reply the answer may have been stored: a retry is known as the same one.
+          ctx.ui.longToast(replyLost(error) ? REPLY_LOST_TEXT : failureText(error));
           await ctx.dispatch({ type: 'saveFailed' });
           return;
         }

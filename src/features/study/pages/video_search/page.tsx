@@ -14,12 +14,12 @@ import { EmptyDataComponent } from '@/ui/empty_data_component';
 import { HeadSearchMenuPage } from '@/ui/head_time_menu';
 import { MyBackButtonIcon } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
-import { VideoTileView, videoTileOf } from '@/ui/views/video_tile';
 import { VideoSearchActionCreator, type ChildSubjectChanged, type UpdateVideoItem } from '../../broadcasts';
 import { Video } from '../../entities/video';
 import { openItem, TAP_DEBOUNCE_MS, withItem } from '../../parts/open_item';
 import { fetchVideoList } from '../../study_service';
 import { addKeyword } from './history';
+import { SearchVideoRow } from './search_row';
 
 /** What the results answer: the keyword and the subject that narrows it (none until the study tab names one). */
 export interface SearchQuery {
@@ -132,7 +132,7 @@ export default definePage<VideoSearchState, VideoSearchAction>({
         <RefreshList list={state} dispatch={ctx.dispatch} empty={<EmptyDataComponent />}>
           <div className="qv-subject-grid qv-study-list-grid" data-testid="search-results">
             {state.items.map((v, i) => (
-              <VideoTileView key={`${String(v.pkId)}-${String(i)}`} tile={videoTileOf(Video.toJson(v), i)} item={v} onTap={(_, item) => dispatch({ type: 'tap', item })} />
+              <SearchVideoRow key={`${String(v.pkId)}-${String(i)}`} video={v} onTap={() => dispatch({ type: 'tap', item: v })} />
             ))}
           </div>
         </RefreshList>

@@ -123,6 +123,18 @@ describe('the upload store', () => {
     expect(stored()).toHaveLength(before);
   });
 
+  it('a sender that breaks off in a file leaves no file behind', async () => {
+    sim.reset();
+    const before = stored().length;
+    const req = request(`${sim.apiBase}${UPLOAD}`, { method: 'POST', headers: { ...PERSON, 'Content-Type': 'multipart/form-data; boundary=cut', 'Content-Length': '100000' } });
+    req.on('error', () => undefined);
+    req.write('--cut\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\n');
+    req.write(Buffer.alloc(20_000, 0x41));
+    await expect.poll(() => stored().length).toBe(before + 1);
+    req.destroy();
+    await expect.poll(() => stored().length).toBe(before);
+  });
+
   it.each([
     ['a multipart body', () => photoForm(1024 * 1024 + 1)],
     ['a JSON body', () => JSON.stringify({ text: 'x'.repeat(1024 * 1024) })],

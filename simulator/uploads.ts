@@ -220,6 +220,9 @@ export async function readBody(stream: AsyncIterable<Uint8Array> | null, content
       } else pending = Buffer.concat([pending, view]);
       while (await step());
     }
+  } catch {
+    // The sender broke off: what arrived is no whole form.
+    state = 'malformed';
   } finally {
     await (out as FileHandle | null)?.close();
   }

@@ -29,6 +29,7 @@ import { DEFAULT_SCENARIO, SESSION_HEADER, envelope, type ApiOptions, type Handl
 import { ocrModule } from './ocr';
 import { partnerModule } from './partner';
 import { tilesModule } from './tiles';
+import { DEFAULT_BODY_LIMIT, TOO_LARGE_TEXT, UploadStore, readBody, type ReadBody } from './uploads';
 
 export interface Received {
   method: string;
@@ -87,6 +88,8 @@ export interface SimulatorOptions {
   host?: string;
   /** Where uploads are stored; a new temporary folder by default. */
   uploadDir?: string;
+  /** The largest request body in bytes; a larger one is answered with an error envelope and nothing is stored. */
+  bodyLimit?: number;
   /** The partner platform's registered client, as the client's settings name it. */
   partner?: { clientId: string; clientSecret: string };
   /** Modules mounted after the shared and the features' ones. */
@@ -177,25 +180,6 @@ interface StoredAnswer {
 /** How many answers a session keeps for repeats; the oldest go first. */
 const ANSWERS_KEPT = 500;
 
-/**
- * A request body as the received log keeps it: text, except that the files of a multipart body
- * are left out (their bytes go to the upload folder, never into memory that lives on).
- */
-function loggedBody(bytes: ArrayBuffer, contentType: string): string {
-  const boundary = /^multipart\/form-data;.*\bboundary=(?:"([^"]+)"|([^\s;]+))/i.exec(contentType);
-  const text = Buffer.from(bytes).toString(boundary ? 'latin1' : 'utf8');
-  if (!boundary) return text;
-  // Split on the delimiter in one byte per character, so that a file part's size is its byte count.
-  const delimiter = `--${boundary[1] ?? boundary[2] ?? ''}`;
-  const parts = text.split(delimiter).map((part) => {
-    const head = part.indexOf('\r\n\r\n');
-    if (head < 0 || !/filename=/i.test(part.slice(0, head))) return part;
-    const size = part.length - head - 4 - 2;
-    return `${part.slice(0, head + 4)}[${String(size)} bytes]\r\n`;
-  });
-  return Buffer.from(parts.join(delimiter), 'latin1').toString('utf8');
-}
-
 /** A route key: "METHOD path", the path without a leading "/". */
 const routeKey = (method: string, path: string) => `${method} ${path.replace(/^\//, '')}`;
 
@@ -208,7 +192,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     .replace(/\s+/g, '');
   const ownUploadDir = options.uploadDir === undefined;
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'qv-sim-uploads-'));
-  const shared: Shared = { uploadDir, partner: { clientId: 'demo-client', clientSecret: 'demo-secret', ...options.partner } };
+  const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
+  // A session owns what it uploads; its reset forgets it.
+  const uploads = new UploadStore(uploadDir, (c) => sessionOf(c));
+  const shared: Shared = { uploadDir, uploads, partner: { clientId: 'demo-client', clientSecret: 'demo-secret', ...options.partner } };
   const modules = [...SHARED_MODULES, ...(await featureModules()), ...(options.modules ?? [])];
   const scenarios = new Set([DEFAULT_SCENARIO, ...modules.flatMap((m) => m.scenarios ?? [])]);
 
@@ -217,6 +204,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     session.scripts = [];
     session.received.length = 0;
     session.answered.clear();
+    uploads.clear(session);
     for (const m of modules) session.states.set(m, { value: m.seed(scenario) });
   };
   const sessions = new Map<string, Session>();
@@ -340,17 +328,39 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   };
 
   /**
-   * Records the request under `path` and answers with a script for it, if one is waiting; 'lose'
-   * when the script lets the call be served and loses its reply.
+   * Reads the request's body once, for every later reader of the request: a multipart body's
+   * files go to the upload folder as they arrive; a malformed multipart body reads as no form.
    */
-  const receive = async (c: Context, url: URL, path: string): Promise<Response | 'lose' | null> => {
+  const takeBody = async (c: Context): Promise<ReadBody> => {
+    // The Node request itself where there is one: it holds back the sender while the body is
+    // written out, where the web stream made of it would take in the whole body meanwhile.
+    const incoming = (c.env as { incoming?: AsyncIterable<Uint8Array> } | undefined)?.incoming;
+    const stream = c.req.method === 'GET' || c.req.method === 'HEAD' ? null : (incoming ?? c.req.raw.body);
+    const body = await readBody(stream, c.req.header('Content-Type') ?? '', bodyLimit, uploadDir, (...part) => uploads.fileOf(...part));
+    const cache = c.req.bodyCache as Record<string, Promise<unknown>>;
+    if (body.bytes) cache.arrayBuffer = Promise.resolve(body.bytes);
+    else if (body.form) cache.formData = Promise.resolve(body.form);
+    else {
+      const none = Promise.reject(new TypeError('the body is not a form'));
+      none.catch(() => undefined);
+      cache.formData = none;
+    }
+    return body;
+  };
+
+  /**
+   * Records the request under `path` and answers with a script for it, if one is waiting; 'lose'
+   * when the script lets the call be served and loses its reply. A body over the limit is
+   * answered with an error envelope.
+   */
+  const receive = async (c: Context, url: URL, path: string, body: ReadBody): Promise<Response | 'lose' | null> => {
     const session = sessionOf(c);
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((v, k) => (headers[k] = v));
-    // Read as bytes: a text read first would re-encode binary multipart parts for later readers.
-    const raw = loggedBody(await c.req.arrayBuffer(), c.req.header('Content-Type') ?? '');
+    const raw = body.logged;
     session.received.push({ method: c.req.method, path, query: url.search.replace(/^\?/, ''), headers, body: raw });
 
+    if (body.fault === 'large') return c.json(envelope(500, TOO_LARGE_TEXT));
     const { scripts } = session;
     const i = scripts.findIndex(
       (s) => s.path === path && (!s.method || s.method.toUpperCase() === c.req.method) && (s.match === undefined || raw.includes(s.match) || url.search.includes(s.match)),
@@ -408,16 +418,19 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const name = c.req.param('name');
     // Taken as it came: a doubled "/" at the seam is a client fault that a test should see.
     const rest = url.pathname.slice(`/hosts/${name}/`.length);
-    const scripted = await receive(c, url, `hosts/${name}/${rest}`);
-    if (scripted instanceof Response) return scripted;
-    const answer = hostAnswer ? await hostAnswer(c, name, `${c.req.method} ${rest}`, url) : null;
-    return answer ?? c.json(envelope(404, `未知接口: ${url.pathname}`), 404);
+    const body = await takeBody(c);
+    try {
+      const scripted = await receive(c, url, `hosts/${name}/${rest}`, body);
+      if (scripted instanceof Response) return scripted;
+      const answer = hostAnswer ? await hostAnswer(c, name, `${c.req.method} ${rest}`, url) : null;
+      return answer ?? c.json(envelope(404, `未知接口: ${url.pathname}`), 404);
+    } finally {
+      await uploads.release(body.files);
+    }
   });
 
-  app.all('/api/*', async (c) => {
-    const url = new URL(c.req.url);
-    const path = url.pathname.replace(/^\/api\//, '');
-    const scripted = await receive(c, url, path);
+  const serveApi = async (c: Context, url: URL, path: string, body: ReadBody): Promise<Response> => {
+    const scripted = await receive(c, url, path, body);
     if (scripted instanceof Response) return scripted;
     const route = routes.get(`${c.req.method} ${path}`) ?? underPrefix(c.req.method, path);
     const who = identityOf(c);
@@ -434,6 +447,17 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const answer = await route.handler(c, who, url);
     if (repeatKey !== null) await keepAnswer(sessionOf(c), repeatKey, answer);
     return scripted === 'lose' ? lostReply(c) : answer;
+  };
+
+  app.all('/api/*', async (c) => {
+    const url = new URL(c.req.url);
+    const path = url.pathname.replace(/^\/api\//, '');
+    const body = await takeBody(c);
+    try {
+      return await serveApi(c, url, path, body);
+    } finally {
+      await uploads.release(body.files);
+    }
   });
 
   const host = options.host ?? '127.0.0.1';

@@ -3,10 +3,10 @@
 // server does and earns points), the pictures it keeps, and the text recognition of the
 // health-code and trip-code pictures the client sends. Node only.
 
-import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { formOf, textField } from '../../../../simulator/form_body';
 import { defineModule, envelope, type Identity } from '../../../../simulator/module';
+import type { Uploads } from '../../../../simulator/uploads';
 import { addOcrReader } from '../../../../simulator/ocr';
 import { SIGN_CREATE_FIELDS, SIGN_PATHS } from '../endpoints';
 import { registerCalendarEndpoints } from './calendar';
@@ -16,7 +16,6 @@ import { WINDOWS, checkinsOn, dayText, seedCheckinState, stampText, type Checkin
 const SCORED_PER_DAY = 3;
 const POINTS = 2;
 
-const pictures = new Map<string, Uint8Array>();
 const pictureUrl = (url: URL, name: string) => `${url.origin}/checkin-pictures/${name}`;
 
 const TEMPLATES = ['今日在家，一切正常', '正在上班，遵守规定', '外出买菜，按时返回'].map((contentTemplate, i) => ({
@@ -65,7 +64,7 @@ const SHIP = { latitude: '29.9512', longitude: '122.3301', latitudebd: '29.9571'
 
 const COORDINATE = /^-?\d[\d.]*$/;
 
-async function receiveCheckin(c: Context, s: CheckinSimState, who: Identity, url: URL): Promise<Response> {
+async function receiveCheckin(c: Context, s: CheckinSimState, who: Identity, url: URL, uploads: Uploads): Promise<Response> {
   // The declared fields (required ones, their forms) were checked before the handler runs.
   const form = await formOf(c);
   if (!form) return c.json(envelope(500, '请求格式不正确'));
@@ -85,9 +84,7 @@ async function receiveCheckin(c: Context, s: CheckinSimState, who: Identity, url
 
   const urls: string[] = [];
   for (const file of ownPhotos) {
-    const name = `${randomUUID()}.jpg`;
-    pictures.set(name, new Uint8Array(await file.arrayBuffer()));
-    urls.push(pictureUrl(url, name));
+    urls.push(pictureUrl(url, uploads.keep(c, file, '.jpg')));
   }
   const now = new Date();
   const before = checkinsOn(s, who.phone, dayText(now)).length + s.seededToday;
@@ -158,14 +155,10 @@ export function readCodePicture(image: File, bytes: Uint8Array): string[] | null
 export default defineModule<CheckinSimState>({
   name: 'checkin',
   seed: () => seedCheckinState(),
-  register(router, state) {
+  register(router, state, { uploads }) {
     addOcrReader(readCodePicture);
 
-    router.raw('GET', '/checkin-pictures/:name', (c) => {
-      const bytes = pictures.get(c.req.param('name') ?? '');
-      if (!bytes) return c.text('not found', 404);
-      return c.body(bytes.slice().buffer, 200, { 'Content-Type': 'image/jpeg' });
-    });
+    router.raw('GET', '/checkin-pictures/:name', (c) => uploads.reply(c, c.req.param('name') ?? '', 'image/jpeg') ?? c.text('not found', 404));
 
     router.api('GET', SIGN_PATHS.signRule, (c, who) => {
       if (!who || who.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
@@ -193,7 +186,7 @@ export default defineModule<CheckinSimState>({
       SIGN_PATHS.signCreate,
       (c, who, url) => {
         if (!who || who.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
-        return receiveCheckin(c, state(c), who, url);
+        return receiveCheckin(c, state(c), who, url, uploads);
       },
       { form: SIGN_CREATE_FIELDS },
     );

@@ -55,17 +55,11 @@ export interface CrossSimState {
   nextKey: number;
 }
 
-/** Pictures by their unguessable name: the seeded ones and those the client sends. */
-const pictures = new Map<string, { type: string; bytes: Uint8Array }>();
-
-function svgPicture(label: string, color: string): string {
-  const name = `${randomUUID()}.svg`;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="${color}"/><text x="150" y="165" font-size="40" text-anchor="middle" fill="#fff">${label}</text></svg>`;
-  pictures.set(name, { type: 'image/svg+xml', bytes: new TextEncoder().encode(svg) });
-  return name;
-}
-
-const SEEDED_PICTURE = svgPicture('TRIP', '#5B8FF9');
+/** The seeded picture, by its unguessable name; the pictures the client sends are in the upload store. */
+const SEEDED_PICTURE = `${randomUUID()}.svg`;
+const SEEDED_SVG = new TextEncoder().encode(
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="#5B8FF9"/><text x="150" y="165" font-size="40" text-anchor="middle" fill="#fff">TRIP</text></svg>`,
+);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -283,11 +277,11 @@ function checkAdd(form: FormData, areas: readonly Area[]): string | Omit<Declara
 export default defineModule<CrossSimState>({
   name: 'cross_county',
   seed: () => ({ areas: seedAreas(), declarations: seedDeclarations(), nextKey: 2000 }),
-  register(router, state) {
+  register(router, state, { uploads }) {
     router.raw('GET', '/cross-pictures/:name', (c) => {
-      const picture = pictures.get(c.req.param('name') ?? '');
-      if (!picture) return c.json(envelope(404, '文件不存在'), 404);
-      return c.body(new Uint8Array(picture.bytes), 200, { 'Content-Type': picture.type });
+      const name = c.req.param('name') ?? '';
+      if (name === SEEDED_PICTURE) return c.body(new Uint8Array(SEEDED_SVG), 200, { 'Content-Type': 'image/svg+xml' });
+      return uploads.reply(c, name, 'image/jpeg') ?? c.json(envelope(404, '文件不存在'), 404);
     });
 
     router.api('GET', SERVICE_PATHS.activityAreas, (c, _who, url) => {
@@ -326,8 +320,7 @@ export default defineModule<CrossSimState>({
       let picture: string | null = null;
       for (const file of form.getAll('file')) {
         if (!(file instanceof File)) return c.json(envelope(500, '附件格式不正确'));
-        const name = `${randomUUID()}.jpg`;
-        pictures.set(name, { type: 'image/jpeg', bytes: new Uint8Array(await file.arrayBuffer()) });
+        const name = uploads.keep(c, file, '.jpg');
         picture ??= name;
       }
       const now = new Date();

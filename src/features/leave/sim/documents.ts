@@ -3,9 +3,9 @@
 // hand signature written into one. The leave module calls it with its own record lookup, so the
 // signature marks live on the session's records and a reset clears them. Node only.
 
-import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { envelope, jsonBody, type Identity, type Router } from '../../../../simulator/module';
+import type { Uploads } from '../../../../simulator/uploads';
 import { LEAVE_FIELDS, LEAVE_PATHS } from '../endpoints';
 
 /** What the documents need of an application. */
@@ -40,9 +40,6 @@ const DRAFT = 2;
 const SIGNED_AT_SEED = new Set([13, 31, 41]);
 /** The stored path of an uploaded signature: business type 76, a PNG. */
 const SIGNATURE_PATH = /^\/upload\/76\/[\w-]+\.png$/;
-
-/** The PDFs handed out, by their unguessable file name. */
-const pdfs = new Map<string, Uint8Array>();
 
 function signed(app: DocumentApplication, kind: DocumentKind): boolean {
   return (SIGNED_AT_SEED.has(app.vstatus) && kind.allowWrite) || app.signedDocs.includes(kind.pageKey);
@@ -80,12 +77,9 @@ export function makePdf(lines: readonly string[], withSignature: boolean): Uint8
   return new TextEncoder().encode(out);
 }
 
-export function registerLeaveDocuments(router: Router, find: FindApplication): void {
-  router.raw('GET', '/leave-docs/:name', (c) => {
-    const bytes = pdfs.get(c.req.param('name') ?? '');
-    if (!bytes) return c.json(envelope(404, '文件不存在'), 404);
-    return c.body(new Uint8Array(bytes), 200, { 'Content-Type': 'application/pdf', 'Content-Length': String(bytes.length) });
-  });
+/** Registers the documents' calls; the PDFs handed out go to the upload store of the caller's session. */
+export function registerLeaveDocuments(router: Router, find: FindApplication, uploads: Uploads): void {
+  router.raw('GET', '/leave-docs/:name', (c) => uploads.reply(c, c.req.param('name') ?? '', 'application/pdf') ?? c.json(envelope(404, '文件不存在'), 404));
 
   router.api('GET', LEAVE_PATHS.docList, (c, who, url) => {
     const app = find(c, who, url.searchParams.get('goOutPk'));
@@ -99,14 +93,13 @@ export function registerLeaveDocuments(router: Router, find: FindApplication): v
     return c.json(envelope(200, '查询成功', docs));
   }, { query: LEAVE_FIELDS.docList });
 
-  router.api('GET', LEAVE_PATHS.docPdf, (c, who, url) => {
+  router.api('GET', LEAVE_PATHS.docPdf, async (c, who, url) => {
     const app = find(c, who, url.searchParams.get('goOutPk'));
     if (!app) return c.json(envelope(500, '外出申请不存在'));
     const kind = documentsOf(app).find((k) => k.pageKey === url.searchParams.get('pageKey'));
     if (!kind) return c.json(envelope(500, '文书不存在'));
     const isSigned = signed(app, kind);
-    const name = `${randomUUID()}.pdf`;
-    pdfs.set(name, makePdf([kind.title, `Application ${String(app.pkId)}`, `From ${app.ksqr} to ${app.jsrq}`, isSigned ? 'Signed by hand' : 'Not signed'], isSigned));
+    const name = await uploads.put(c, makePdf([kind.title, `Application ${String(app.pkId)}`, `From ${app.ksqr} to ${app.jsrq}`, isSigned ? 'Signed by hand' : 'Not signed'], isSigned), '.pdf', 'application/pdf');
     return c.json(
       envelope(200, '查询成功', {
         pageKey: kind.pageKey,

@@ -355,8 +355,8 @@ function ownRecord(state: LeaveSimState, who: Identity | null, key: string | nul
 export default defineModule<LeaveSimState>({
   name: 'leave',
   seed: () => ({ records: seedRecords(), nextPk: 3000 }),
-  register(router, state) {
-    registerLeaveDocuments(router, (c, who, goOutPk) => ownRecord(state(c), who, goOutPk));
+  register(router, state, { uploads }) {
+    registerLeaveDocuments(router, (c, who, goOutPk) => ownRecord(state(c), who, goOutPk), uploads);
 
     router.raw('GET', '/leave-files/:name', (c) => {
       const bytes = pictures.get(c.req.param('name') ?? '');

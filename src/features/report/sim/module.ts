@@ -18,13 +18,13 @@ import {
 
 const PERSON = '13800000001';
 
-/** Pictures by their unguessable name: the seeded ones and those the client sends. */
-const pictures = new Map<string, { type: string; bytes: Uint8Array }>();
+/** The seeded pictures by their unguessable name; the pictures the client sends are in the upload store. */
+const SEEDED_PICTURES = new Map<string, Uint8Array>();
 
 function svgPicture(label: string, color: string): string {
   const name = `${randomUUID()}.svg`;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="${color}"/><text x="150" y="160" font-size="36" text-anchor="middle" fill="#fff">${label}</text></svg>`;
-  pictures.set(name, { type: 'image/svg+xml', bytes: new TextEncoder().encode(svg) });
+  SEEDED_PICTURES.set(name, new TextEncoder().encode(svg));
   return name;
 }
 
@@ -204,11 +204,12 @@ export function pngOfBase64(text: string): Uint8Array | null {
 export default defineModule<ReportSimState>({
   name: 'report',
   seed: () => ({ thinking: seedThinking(), written: seedWritten(), slots: seedSlots(), nextKey: 1000 }),
-  register(router, state) {
+  register(router, state, { uploads }) {
     router.raw('GET', '/report-pictures/:name', (c) => {
-      const picture = pictures.get(c.req.param('name') ?? '');
-      if (!picture) return c.json(envelope(404, '文件不存在'), 404);
-      return c.body(new Uint8Array(picture.bytes), 200, { 'Content-Type': picture.type });
+      const name = c.req.param('name') ?? '';
+      const seeded = SEEDED_PICTURES.get(name);
+      if (seeded) return c.body(new Uint8Array(seeded), 200, { 'Content-Type': 'image/svg+xml' });
+      return uploads.reply(c, name) ?? c.json(envelope(404, '文件不存在'), 404);
     });
 
     router.api('GET', REPORT_PATHS.thinkingList, (c, who, url) => {
@@ -238,8 +239,7 @@ export default defineModule<ReportSimState>({
       if (imgData !== null) {
         const png = pngOfBase64(imgData);
         if (!png) return c.json(envelope(500, '签名图片格式不正确'));
-        sign = `${randomUUID()}.png`;
-        pictures.set(sign, { type: 'image/png', bytes: png });
+        sign = await uploads.put(c, png, '.png', 'image/png');
       }
       const s = state(c);
       const now = new Date();
@@ -274,9 +274,7 @@ export default defineModule<ReportSimState>({
       const names: string[] = [];
       for (const file of files) {
         const ext = /\.[A-Za-z0-9]{1,8}$/.exec(file.name)?.[0] ?? '.jpg';
-        const name = `${randomUUID()}${ext}`;
-        pictures.set(name, { type: 'image/jpeg', bytes: new Uint8Array(await file.arrayBuffer()) });
-        names.push(name);
+        names.push(uploads.keep(c, file, ext, 'image/jpeg'));
       }
       const s = state(c);
       s.nextKey += 1;

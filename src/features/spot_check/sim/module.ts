@@ -13,14 +13,9 @@ import { SPOT_CHECK_LIST_QUERY, SPOT_CHECK_PATHS, SPOT_CHECK_SUBMIT_FORM } from 
 const PERSON = '13800000001';
 const LITE = '13800000003';
 
-/** Recordings by their unguessable name: the seeded ones and those the client sends. */
-const recordings = new Map<string, Uint8Array>();
-
-const SEEDED_VOICE = (() => {
-  const name = randomUUID();
-  recordings.set(name, toneWav(2, 523));
-  return name;
-})();
+/** The seeded recording by its unguessable name; the recordings the client sends are in the upload store. */
+const SEEDED_VOICE = randomUUID();
+const SEEDED_WAV = toneWav(2, 523);
 
 /** The address of a recording: the file name travels as Base64 in the query, as the server writes it. */
 function voiceUrl(url: URL, name: string, fileName: string): string {
@@ -161,11 +156,11 @@ const isWav = (b: Uint8Array) => b.length >= 44 && String.fromCharCode(...b.suba
 export default defineModule<SpotCheckSimState>({
   name: 'spot_check',
   seed: () => ({ checks: seedChecks(), nextKey: 900 }),
-  register(router, state) {
+  register(router, state, { uploads }) {
     router.raw('GET', '/spot-check-voices/:name', (c) => {
-      const bytes = recordings.get(c.req.param('name') ?? '');
-      if (!bytes) return c.json(envelope(404, '文件不存在'), 404);
-      return c.body(new Uint8Array(bytes), 200, { 'Content-Type': 'audio/wav', 'Content-Length': String(bytes.length) });
+      const name = c.req.param('name') ?? '';
+      if (name === SEEDED_VOICE) return c.body(new Uint8Array(SEEDED_WAV), 200, { 'Content-Type': 'audio/wav', 'Content-Length': String(SEEDED_WAV.length) });
+      return uploads.reply(c, name, 'audio/wav') ?? c.json(envelope(404, '文件不存在'), 404);
     });
 
     router.api('GET', SPOT_CHECK_PATHS.page, (c, who, url) => {
@@ -225,10 +220,10 @@ export default defineModule<SpotCheckSimState>({
       if (Number(lat) === 0 && Number(lon) === 0) return c.json(envelope(500, '经纬度不能为空'));
       const file = form.get('voiceFile');
       if (!(file instanceof File)) return c.json(envelope(500, '请上传语音文件'));
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      if (!isWav(bytes) || !file.name.toLowerCase().endsWith('.wav')) return c.json(envelope(500, '语音文件格式不正确'));
-      const voice = randomUUID();
-      recordings.set(voice, bytes);
+      // The header tells a WAV; the recording stays on disk.
+      const head = new Uint8Array(await file.slice(0, 44).arrayBuffer());
+      if (!isWav(head) || !file.name.toLowerCase().endsWith('.wav')) return c.json(envelope(500, '语音文件格式不正确'));
+      const voice = uploads.keep(c, file, '', 'audio/wav');
       check.vstatus = 3;
       check.answer = {
         address,

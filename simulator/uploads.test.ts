@@ -277,8 +277,9 @@ describe('a malformed form', () => {
 
   it.each([UPLOAD, APPLY].flatMap((path) => BODIES.map(([label, type, body]) => [path, label, type, body] as const)))('%s with %s gets an error envelope and stores nothing', async (path, _, type, body) => {
     sim.reset();
-    const before = stored().length;
+    // Files of earlier requests may still be on their way out: only a new file counts.
+    const before = new Set(stored());
     expect(await post(path, body, { 'Content-Type': type })).toEqual({ status: 200, body: { code: 500, msg: '请求格式不正确', data: null } });
-    expect(stored()).toHaveLength(before);
+    expect(stored().filter((name) => !before.has(name))).toEqual([]);
   });
 });

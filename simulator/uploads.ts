@@ -5,7 +5,7 @@
 // not keep are removed when the request is done.
 
 import { randomUUID } from 'node:crypto';
-import { openAsBlob } from 'node:fs';
+import { openAsBlob, rmSync } from 'node:fs';
 import { open, unlink, writeFile, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Context } from 'hono';
@@ -329,13 +329,13 @@ export class UploadStore implements Uploads {
     await Promise.all(files.filter((f) => !this.keptPaths.has(f)).map((f) => unlink(f).catch(() => undefined)));
   }
 
-  /** Forgets the files of `owner` (a session being reset) and removes them. */
+  /** Forgets the files of `owner` (a session being reset) and removes them before it returns. */
   clear(owner: object): void {
     for (const [name, entry] of this.entries) {
       if (entry.owner !== owner) continue;
       this.entries.delete(name);
       this.keptPaths.delete(entry.path);
-      void unlink(entry.path).catch(() => undefined);
+      rmSync(entry.path, { force: true });
     }
   }
 }

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { HttpError, checkEnvelope, errorMessage, failureText, parseBody, toHttpError, type HttpErrorKind } from './http_client';
+import { HttpError, checkEnvelope, failureText, parseBody, toHttpError, type HttpErrorKind } from './http_client';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
 const replied = (status: number) => new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE, config, null, { status, statusText: '', headers: {}, config, data: '' });
@@ -72,9 +72,5 @@ describe('the text of a failure', () => {
     ['nothing', undefined, '系统错误.'],
   ])('%s', (_, error, text) => {
     expect(failureText(error)).toBe(text);
-  });
-
-  it('is the helper the features call errorMessage', () => {
-    expect(errorMessage).toBe(failureText);
   });
 });

@@ -78,9 +78,6 @@ export function failureText(error: unknown): string {
   return HTTP_TEXTS.unknown;
 }
 
-/** `failureText` under the name the features first called it by. */
-export const errorMessage = failureText;
-
 type Phase = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout';
 
 /** Ends a request whose phase ran out of time; the mapping reads its phase. */

@@ -38,7 +38,7 @@ import {
 } from './http_client';
 import { OPEN_PATHS } from './open_paths';
 
-export { HTTP_TEXTS, HttpError, errorMessage, failureText, type ErrorPayload, type HttpErrorKind } from './http_client';
+export { HTTP_TEXTS, HttpError, failureText, type ErrorPayload, type HttpErrorKind } from './http_client';
 
 export const CONNECT_TIMEOUT_MS = 20_000;
 export const SEND_TIMEOUT_MS = 10_000;

@@ -3,7 +3,7 @@
 // server that stored the first attempt but whose reply was lost can tell the retry is a repeat.
 // An answer (a success or a refusal) ends the id: the next attempt is a new submission.
 
-import { HttpError } from './http_client';
+import { HttpError, failureText } from './http_client';
 
 /** What a form shows when its reply was lost: the person checks the records before sending again. */
 export const REPLY_LOST_TEXT = '网络异常，提交结果未知，请查看记录确认是否已提交';
@@ -57,4 +57,9 @@ export class Submission {
       throw error;
     }
   }
+}
+
+/** The text a form shows for a failed submission: the lost-reply text, or the failure's own. */
+export function submissionFailureText(error: unknown): string {
+  return replyLost(error) ? REPLY_LOST_TEXT : failureText(error);
 }

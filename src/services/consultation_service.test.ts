@@ -15,7 +15,7 @@ import {
   modifyConsultationOnline,
   reportConsultation,
 } from './consultation_service';
-import { errorMessage, Manager } from '@/http/manager';
+import { failureText, Manager } from '@/http/manager';
 import { multipart } from '@/http/multipart';
 import { APPLY_FORM, CONSULTATION_PATHS } from './consultation_endpoints';
 
@@ -108,12 +108,12 @@ describe('replies', () => {
   it('a refusal fails with the server text', async () => {
     session.sim.script({ path: 'mob/archive/psychologyRecord/psychologyDelete/3', body: { code: 500, msg: '删除失败' } });
     const failure: unknown = await deleteConsultation(3).catch((e: unknown) => e);
-    expect(errorMessage(failure)).toBe('删除失败');
+    expect(failureText(failure)).toBe('删除失败');
   });
 });
 
 describe('the simulated server checks what it is sent', () => {
-  const refusal = (p: Promise<unknown>) => p.then(() => 'accepted', (e: unknown) => errorMessage(e));
+  const refusal = (p: Promise<unknown>) => p.then(() => 'accepted', (e: unknown) => failureText(e));
   const photo = (i: number) => ({ filePath: `/upload/7/p${String(i)}.jpg`, originalName: `p${String(i)}.jpg` });
 
   it.each([

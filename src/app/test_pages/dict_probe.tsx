@@ -6,7 +6,7 @@ import type { SystemDictionaryData } from '@/entities/system_dictionary_entity';
 import { copyWith } from '@/framework/clone';
 import { definePage } from '@/framework/types';
 import { fetchDict } from '@/services/commons_service';
-import { errorMessage } from '@/http/manager';
+import { failureText } from '@/http/manager';
 
 interface DictProbeState {
   readonly tableName: string;
@@ -44,7 +44,7 @@ export const DictProbePage = definePage<DictProbeState, DictProbeAction, DictPro
       try {
         void ctx.dispatch({ type: 'loaded', entries: (await fetchDict(tableName, columnName)) ?? [] });
       } catch (error) {
-        void ctx.dispatch({ type: 'failed', msg: errorMessage(error) });
+        void ctx.dispatch({ type: 'failed', msg: failureText(error) });
       }
     },
   },

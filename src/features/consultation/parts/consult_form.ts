@@ -11,7 +11,7 @@ import { photoCapture, type PhotoRequest } from '@/platform/photo_capture';
 import { fetchDict } from '@/services/commons_service';
 import { UploadBusinessType, uploadFileData } from '@/services/file_service';
 import { deletePhotoSheet } from '@/ui/photo_sheet';
-import { REPLY_LOST_TEXT, replyLost, Submission } from '@/http/submission';
+import { replyLost, Submission, submissionFailureText } from '@/http/submission';
 import { ConsultationListActionCreator, type ConsultationBroadcast } from '../broadcasts';
 
 const log = getLogger('ConsultationForm');
@@ -109,10 +109,7 @@ export const submissionResources = (): SubmissionResources => ({ submission: new
  * `consultWay` to reload, so that the person can see whether it arrived; the inputs stay.
  */
 export function showSubmitFailure(ctx: { readonly ui: PageUi; broadcast(action: ConsultationBroadcast): void }, error: unknown, consultWay: number | null): void {
-  if (!replyLost(error)) {
-    ctx.ui.longToast(failureText(error));
-    return;
-  }
-  ctx.ui.longToast(REPLY_LOST_TEXT);
+  ctx.ui.longToast(submissionFailureText(error));
+  if (!replyLost(error)) return;
   if (consultWay !== null) ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(consultWay));
 }

@@ -4,7 +4,7 @@
 import { getLogger } from '@/core/logger';
 import { hasPermission } from '@/core/permissions';
 import type { EffectContext, Effects } from '@/framework/types';
-import { errorMessage } from '@/http/manager';
+import { failureText } from '@/http/manager';
 import { fetchStudyTimeStatistics } from '@/services/study_time_service';
 import { getUserInfo } from '@/services/user_service';
 import { GlobalActionCreator, GlobalStore } from '@/store/global_store';
@@ -49,7 +49,7 @@ async function reloadUser(_: unknown, ctx: Ctx): Promise<void> {
     if (user) GlobalStore.store.dispatch(GlobalActionCreator.onRefreshUserData(user));
     ctx.broadcast(TipbarActionCreator.onRefresh());
   } catch (error) {
-    if (!ctx.isDisposed()) ctx.ui.longToast(errorMessage(error));
+    if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
   }
 }
 

@@ -7,7 +7,7 @@ import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/id
 import { failureText, initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
+import { replyLost, Submission, submissionFailureText } from '@/http/submission';
 import { FACE_UNSUPPORTED_TEXT, faceGate, verifyFace } from '@/services/face_check';
 import { UploadBusinessType, uploadFileData } from '@/services/file_service';
 import type { GlobalBaseState } from '@/store/global_store';
@@ -56,11 +56,8 @@ type Ctx = EffectContext<GoOutDocListState, GoOutDocListAction, GoOutDocListReso
 
 /** A failed submission's text; after a lost reply the list reloads, so that it shows what arrived. */
 function sendFailed(error: unknown, ctx: Ctx): void {
-  if (!replyLost(error)) {
-    ctx.ui.longToast(failureText(error));
-    return;
-  }
-  ctx.ui.longToast(REPLY_LOST_TEXT);
+  ctx.ui.longToast(submissionFailureText(error));
+  if (!replyLost(error)) return;
   void ctx.dispatch({ type: 'refresh' });
 }
 

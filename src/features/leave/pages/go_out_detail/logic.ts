@@ -6,7 +6,7 @@ import type { Id } from '@/entities/json_convert';
 import { failureText } from '@/framework/list_page';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { PageDef } from '@/framework/types';
-import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
+import { replyLost, Submission, submissionFailureText } from '@/http/submission';
 import type { LeaveDetailData } from '../../entities/leave_detail_entity';
 import { DRAFT_STATUS } from '../../leave_codes';
 import { fetchGoOutDetail, submitGoOut } from '../../leave_service';
@@ -134,12 +134,9 @@ export const goOutDetailLogic: Omit<PageDef<GoOutDetailState, GoOutDetailAction,
           ctx.broadcast({ type: 'goOutListRequestRefresh' });
           ctx.close();
         } catch (error) {
-          if (!replyLost(error)) {
-            ctx.ui.longToast(failureText(error));
-            return;
-          }
+          ctx.ui.longToast(submissionFailureText(error));
+          if (!replyLost(error)) return;
           // It may have arrived: the detail and the list reload and show its status.
-          ctx.ui.longToast(REPLY_LOST_TEXT);
           ctx.broadcast({ type: 'goOutListRequestRefresh' });
           await ctx.dispatch({ type: 'fetchDetail' });
         }

@@ -2,9 +2,9 @@
 // and the review result are chosen on the page. A filter change refreshes, and replies for an
 // earlier filter are dropped.
 
-import { failureText, initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import type { PageDef } from '@/framework/types';
-import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
+import { replyLost, Submission, submissionFailureText } from '@/http/submission';
 import { dial } from '@/platform/dialler';
 import { checkCanCallReport, fetchCallReportList } from '../../call_report_api';
 import type { CallReportListItem } from '../../entities/call_report_list';
@@ -76,12 +76,9 @@ export const callReportListLogic: Omit<PageDef<CallReportListState, CallReportLi
             return dial(REPORT_HOTLINE);
           });
         } catch (error) {
-          if (!replyLost(error)) {
-            ctx.ui.longToast(failureText(error));
-            return;
-          }
+          ctx.ui.longToast(submissionFailureText(error));
+          if (!replyLost(error)) return;
           // The slots may have changed meanwhile: the list reloads, the filters stay.
-          ctx.ui.longToast(REPLY_LOST_TEXT);
           await ctx.dispatch({ type: 'refresh' });
           return;
         }

@@ -5,7 +5,7 @@ import type { FileData } from '@/entities/file_entity';
 import { copyWith } from '@/framework/clone';
 import { failureText } from '@/framework/list_page';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
+import { replyLost, Submission, submissionFailureText } from '@/http/submission';
 import { uploadFile } from '@/services/file_service';
 import { choosePhotoSource, deletePhotoSheet } from '@/ui/photo_sheet';
 import { THINKING_PHOTO_TYPE } from '../../endpoints';
@@ -80,11 +80,8 @@ async function submit(ctx: Ctx): Promise<void> {
   } catch (error) {
     // The form keeps its text, photo and signature for another try; after a lost reply the list
     // behind reloads, so the person sees whether it arrived.
-    if (!replyLost(error)) {
-      ctx.ui.longToast(failureText(error));
-      return;
-    }
-    ctx.ui.longToast(REPLY_LOST_TEXT);
+    ctx.ui.longToast(submissionFailureText(error));
+    if (!replyLost(error)) return;
     ctx.broadcast({ type: 'thinkingRequestRefresh' });
   }
 }

@@ -2,9 +2,8 @@
 // that a burst of taps on "提交" sends once (a debounce, then the submission guard).
 
 import { copyWith } from '@/framework/clone';
-import { failureText } from '@/framework/list_page';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
+import { replyLost, Submission, submissionFailureText } from '@/http/submission';
 import { choosePhotoSource, deletePhotoSheet } from '@/ui/photo_sheet';
 import { reportPhoto } from '../../parts/report_photo';
 import { addWrittenRecord } from '../../written_report_service';
@@ -72,11 +71,8 @@ export const writtenReportAddLogic: Omit<PageDef<WrittenReportAddState, WrittenR
         } catch (error) {
           // The photo stays for another try; a photo file gone since it was taken has no `msg`.
           // After a lost reply the list behind reloads, so the person sees whether it arrived.
-          if (!replyLost(error)) {
-            ctx.ui.longToast(failureText(error));
-            return;
-          }
-          ctx.ui.longToast(REPLY_LOST_TEXT);
+          ctx.ui.longToast(submissionFailureText(error));
+          if (!replyLost(error)) return;
           ctx.broadcast({ type: 'writtenRequestRefresh' });
         }
       }),

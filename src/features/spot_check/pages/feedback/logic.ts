@@ -6,7 +6,7 @@ import type { Disposables } from '@/framework/disposables';
 import { failureText } from '@/framework/list_page';
 import { copyWith } from '@/framework/clone';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
+import { replyLost, Submission, submissionFailureText } from '@/http/submission';
 import { BDLocationClient, LocationClientOption, isUsableLocType, type BDLocation } from '@/services/location_source';
 import { fileNameOf } from '@/services/voice_files';
 import { dateTimeFormat } from '@/ui/commons_function';
@@ -211,12 +211,9 @@ async function onSubmit(ctx: Ctx): Promise<void> {
     reply = await ctx.ui.withLoading(FEEDBACK_TEXTS.submitting, () => ctx.resources.submission.send((headers) => submitPhoneSpotCheck(answer, headers)));
   } catch (error) {
     if (ctx.isDisposed()) return;
-    if (!replyLost(error)) {
-      ctx.ui.longToast(failureText(error));
-      return;
-    }
+    ctx.ui.longToast(submissionFailureText(error));
+    if (!replyLost(error)) return;
     // The answer may have arrived: the lists behind reload, the page keeps what was entered.
-    ctx.ui.longToast(REPLY_LOST_TEXT);
     ctx.broadcast(PhoneSpotCheckListActionCreator.onRequestRefresh());
     return;
   }

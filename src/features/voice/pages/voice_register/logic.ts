@@ -3,9 +3,8 @@
 // asks the homes to reload the person (now registered) and closes the page.
 
 import { copyWith } from '@/framework/clone';
-import { failureText } from '@/framework/list_page';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
+import { replyLost, Submission, submissionFailureText } from '@/http/submission';
 import type { BDLocation } from '@/services/location_source';
 import { showWavPlayerDialog } from '@/ui/views/open_file_dialog';
 import { dropRecording } from '../../parts/recording_file';
@@ -66,12 +65,9 @@ async function onSubmit(ctx: Ctx): Promise<void> {
       ctx.close();
     } catch (error) {
       if (ctx.isDisposed()) return;
-      if (!replyLost(error)) {
-        ctx.ui.longToast(failureText(error));
-        return;
-      }
+      ctx.ui.longToast(submissionFailureText(error));
+      if (!replyLost(error)) return;
       // The registration may have arrived: the homes reload the person, the page keeps the recording.
-      ctx.ui.longToast(REPLY_LOST_TEXT);
       ctx.broadcast({ type: 'refreshUserInfo' });
     }
   });

@@ -24,7 +24,7 @@ import { districtsModule } from './districts';
 import { downloadsModule } from './downloads';
 import { filesModule } from './files';
 import { gazetteerModule } from './gazetteer';
-import { checkRequest, formValues, jsonValues, queryValues } from '@/entities/request_fields';
+import { refusalOf } from './form_body';
 import { DEFAULT_SCENARIO, SESSION_HEADER, envelope, type ApiOptions, type Handler, type HostAnswer, type Identity, type Router, type Shared, type SimModule } from './module';
 import { ocrModule } from './ocr';
 import { partnerModule } from './partner';
@@ -391,27 +391,6 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     }
   };
 
-  /** The server's refusal of a request whose query or body does not carry its declared fields. */
-  const refusal = async (c: Context, url: URL, fields: Omit<ApiOptions, 'open'>): Promise<string | null> => {
-    if (fields.query) {
-      const refused = checkRequest(fields.query, queryValues(url.searchParams));
-      if (refused !== null) return refused;
-    }
-    if (fields.form) {
-      const form = await c.req.formData().catch(() => null);
-      if (!form) return '请求格式不正确';
-      const refused = checkRequest(fields.form, formValues(form));
-      if (refused !== null) return refused;
-    }
-    if (fields.json) {
-      const body: unknown = await c.req.json().catch(() => null);
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) return '请求格式不正确';
-      const refused = checkRequest(fields.json, jsonValues(body as Record<string, unknown>));
-      if (refused !== null) return refused;
-    }
-    return null;
-  };
-
   // Tenant hosts: /hosts/<name>/ followed by a tenant-host request; no login.
   app.all('/hosts/:name/*', async (c) => {
     const url = new URL(c.req.url);
@@ -436,7 +415,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const who = identityOf(c);
     if (!route?.open && !who) return c.json(envelope(401, '登录信息已失效'));
     if (!route) return c.json(envelope(404, `未知接口: ${path}`), 404);
-    const refused = await refusal(c, url, route.fields);
+    const refused = await refusalOf(c, url, route.fields);
     if (refused !== null) return c.json(envelope(500, refused));
     // A submission sent again under the request id of one already answered is a repeat: it gets
     // the first answer and stores nothing again.

@@ -5,9 +5,10 @@
 
 import type { Context } from 'hono';
 import { ConfigObject, TenantAppDomainData, TenantListData } from '@/entities/tenant_models';
-import { checkRequest, jsonValues, queryValues, type RequestFields } from '@/entities/request_fields';
+import type { RequestFields } from '@/entities/request_fields';
 import { TENANT_HOST_PATHS } from '@/features/login/endpoints';
 import { TENANT_HOST_FIELDS } from '@/services/user_endpoints';
+import { refusalOf } from '../../../../simulator/form_body';
 import { envelope, type Method } from '../../../../simulator/module';
 import type { TenantHost } from './seed';
 
@@ -69,27 +70,12 @@ export function hostFields(method: Method, path: string): { readonly query?: Req
   return FIELDS.get(`${method} ${path.replace(/^\//, '')}`) ?? {};
 }
 
-/** A host's refusal of a request that does not carry its declared fields, or null. */
-async function refusalOf(c: Context, key: string, url: URL): Promise<string | null> {
-  const fields = FIELDS.get(key);
-  if (fields?.query) {
-    const refused = checkRequest(fields.query, queryValues(url.searchParams));
-    if (refused !== null) return refused;
-  }
-  if (fields?.json) {
-    const body: unknown = await c.req.json().catch(() => null);
-    if (typeof body !== 'object' || body === null || Array.isArray(body)) return '请求格式不正确';
-    return checkRequest(fields.json, jsonValues(body as Record<string, unknown>));
-  }
-  return null;
-}
-
 /** The answer of `host` to "METHOD path", or null when it has no such request. */
 export async function answerAsHost(c: Context, host: TenantHost, key: string, url: URL): Promise<Response | null> {
   if (host.delayMs > 0) await new Promise((r) => setTimeout(r, host.delayMs));
   if (host.failStatus !== undefined) return c.json(envelope(host.failStatus, '服务不可用'), host.failStatus as 503);
   const handler = BY_KEY.get(key);
   if (!handler) return null;
-  const refused = await refusalOf(c, key, url);
+  const refused = await refusalOf(c, url, FIELDS.get(key) ?? {});
   return refused === null ? handler(c, host, url) : c.json(envelope(500, refused));
 }

@@ -2,6 +2,8 @@
 // (its entries, dated within the month and never after now), its summary (each part the sum of
 // its entries) and the monthly maxima of the person's rules.
 
+import { SIGN_RULE } from './demo_rules';
+
 /** The monthly maxima of the person's rules: check-ins, study, activities. */
 export const POINTS_MAXIMA = { sign: 30, study: 60, activity: 10 } as const;
 
@@ -38,7 +40,7 @@ export function pointsEntries(month: string, now = new Date()): PointsEntry[] {
   let review = 0;
   return Array.from({ length: count }, (_, i) => {
     const type = KINDS[i % KINDS.length] ?? 20;
-    const score = type === 20 ? 2 : type === 10 ? 5 : type === 30 ? (ACTIVITY[activity++ % ACTIVITY.length] ?? 0) : (REVIEW[review++ % REVIEW.length] ?? 0);
+    const score = type === 20 ? SIGN_RULE.points : type === 10 ? 5 : type === 30 ? (ACTIVITY[activity++ % ACTIVITY.length] ?? 0) : (REVIEW[review++ % REVIEW.length] ?? 0);
     const at = end - Math.floor(((end - start) * (i + 1)) / (count + 1));
     return { type, score, createTime: stamp(new Date(Math.floor(at / 1000) * 1000)) };
   });

@@ -31,7 +31,7 @@ test('the person sees the card, the blinking tip bar and the menu; 积分规则 
   await tab.getByRole('button', { name: '积分规则' }).click();
   const rules = page.getByTestId('new-rule-dialog');
   await expect(rules).toBeVisible();
-  await expect(rules.locator('[data-rule="sign"]')).toHaveText(/签到打卡\(普管\)每天有效签到满1次得1分, 每月满分30分/);
+  await expect(rules.locator('[data-rule="sign"]')).toHaveText(/签到打卡\(普管\)每天有效签到满1次得2分, 每月满分30分/);
   await expect(rules.locator('[data-rule="other"]')).toContainText('训诫每次-5分, 警告每次-10分, 治安处罚每次-20分, 表扬每次+2分');
   await expect(rules.getByRole('row').first()).toHaveText('优秀90-100');
   // A tap outside closes it.
@@ -46,9 +46,9 @@ test('with the rules call failing, the legacy dialog shows the rule of the recor
   await dashboard(page).getByRole('button', { name: '积分规则' }).click();
   const rules = page.getByTestId('legacy-rule-dialog');
   await expect(rules).toBeVisible();
-  await expect(rules.locator('[data-rule="sign"]')).toHaveText('每天有效签到满1次, 得1分，每月满分30分。');
+  await expect(rules.locator('[data-rule="sign"]')).toHaveText('每天有效签到满1次, 得2分，每月满分30分。');
   await expect(rules.locator('[data-rule="other"]')).toContainText('训诫每次:-5分。');
-  await expect(rules.getByRole('row').first()).toHaveText('优秀1-40');
+  await expect(rules.getByRole('row').first()).toHaveText('优秀2-40');
   // The back key closes it.
   await page.evaluate(() => window.__qv.androidBack());
   await expect(rules).toBeHidden();

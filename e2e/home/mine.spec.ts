@@ -89,7 +89,7 @@ test('the personal page, opened by its route name, shows the archive masked', as
   ]);
   expect(await lines('user-detail-supervision')).toEqual([
     ['监督部门:', '西湖区北山司法所'],
-    ['管理级别:', '宽管'],
+    ['管理级别:', '普管'],
     ['学习开始时间:', '2026-01-01'],
     ['学习结束时间:', '2027-06-30'],
     ['学习方式:', '在线学习'],

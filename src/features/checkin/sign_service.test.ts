@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withSimulatorSession } from '@/http/test_session';
+import { getUserInfo } from '@/services/user_service';
 import { MemoryCrashReporter, setCrashReporter } from '@/platform/crash_report';
 import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
 import { SIGN_PATHS } from './endpoints';
@@ -94,11 +95,14 @@ describe('the check-in calls against the simulator', () => {
     await expect(fetchSignToday()).rejects.toMatchObject({ msg: '查询失败' });
   });
 
-  it('a check-in earns points and counts today', async () => {
+  it('a check-in earns the points of the person\'s rules, the first of the day only, and counts today', async () => {
+    const rule = (await getUserInfo())?.scoreRule;
+    expect([rule?.signDayTimes, rule?.signDayScore]).toEqual([1, 2]);
     const reply = await addSign(BARE);
     expect(reply.data?.score).toBe(2);
     expect(reply.msg).toBe('签到成功，获得2积分');
-    expect((await fetchSignToday()).data).toBe(1);
+    expect((await addSign(BARE)).data?.score).toBe(0);
+    expect((await fetchSignToday()).data).toBe(2);
     expect((await fetchSignRule())?.intervalRules?.some((w) => w.status === '1')).toBe(true);
   });
 

@@ -3,6 +3,8 @@ import { Constants } from '@/core/constants_env';
 import { withSimulatorSession } from '@/http/test_session';
 import { HOME_PATHS } from './endpoints';
 import { fetchCorrectRule } from './home_service';
+import { getUserInfo } from '@/services/user_service';
+import { levelText } from './pages/user_detail/archive_lines';
 
 const session = withSimulatorSession();
 
@@ -19,6 +21,10 @@ describe('fetchCorrectRule', () => {
     Constants.refreshUserToken(token);
     const rule = await fetchCorrectRule();
     expect([rule?.signRule?.signRuleName, rule?.otherRule?.otherRuleName, rule?.scoreLevel?.unqualified?.name]).toEqual([level, level, '需努力']);
+    // The archive and the person's own rule record state the same level and check-in points.
+    const user = await getUserInfo();
+    expect([levelText(user?.archive?.jgjb), user?.scoreRule?.ruleName]).toEqual([level, level]);
+    expect([user?.scoreRule?.signDayTimes, user?.scoreRule?.signDayScore]).toEqual([rule?.signRule?.signTime, rule?.signRule?.signScore]);
   });
 
   it('a reply without rules gives null; a code other than 200 fails with its msg', async () => {

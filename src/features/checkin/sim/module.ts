@@ -11,10 +11,7 @@ import { addOcrReader } from '../../../../simulator/ocr';
 import { SIGN_CREATE_FIELDS, SIGN_PATHS } from '../endpoints';
 import { registerCalendarEndpoints } from './calendar';
 import { WINDOWS, checkinsOn, dayText, seedCheckinState, stampText, type CheckinSimState } from './state';
-
-/** Check-ins per day that earn points, and the points each earns. */
-const SCORED_PER_DAY = 3;
-const POINTS = 2;
+import { SIGN_RULE } from '../../../../simulator/demo_rules';
 
 const pictureUrl = (url: URL, name: string) => `${url.origin}/checkin-pictures/${name}`;
 
@@ -41,8 +38,8 @@ const SCORE_RULE = {
   delFlag: '0',
   pkId: 71,
   orgPk: 30,
-  signDayTimes: SCORED_PER_DAY,
-  signDayScore: POINTS,
+  signDayTimes: SIGN_RULE.perDay,
+  signDayScore: SIGN_RULE.points,
   signMonthMaxScore: 30,
   intervalTime: 2,
   studyMustrScore: 2,
@@ -100,7 +97,7 @@ async function receiveCheckin(c: Context, s: CheckinSimState, who: Identity, url
     emoticons,
     photoUrls: urls,
   });
-  const score = before < SCORED_PER_DAY ? POINTS : 0;
+  const score = before < SIGN_RULE.perDay ? SIGN_RULE.points : 0;
   return c.json(envelope(200, score > 0 ? `签到成功，获得${String(score)}积分` : '签到成功', { score, signTime: stampText(now), intervalTime: SCORE_RULE.intervalTime, status: '1' }));
 }
 

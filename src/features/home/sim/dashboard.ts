@@ -9,6 +9,7 @@ import { StudyTimeStatistics } from '@/entities/study_time_statistics';
 import { SERVICE_PATHS } from '@/services/endpoints';
 import { STUDY_TIME_QUERY } from '@/services/study_endpoints';
 import { POINTS_MAXIMA } from '../../../../simulator/demo_points';
+import { SIGN_RULE, supervisionOf } from '../../../../simulator/demo_rules';
 import { envelope, type Router, type StateOf } from '../../../../simulator/module';
 
 /** Phone numbers of the seeded persons whose answers differ from the default. */
@@ -28,7 +29,7 @@ export interface DashboardState {
 function rulesOf(level: string): RuleJson {
   return CorrectRuleModel.toJson(
     CorrectRuleModel.fromJson({
-      signRule: { signRuleName: level, signTime: 1, signScore: 1, signMaxScore: POINTS_MAXIMA.sign },
+      signRule: { signRuleName: level, signTime: SIGN_RULE.perDay, signScore: SIGN_RULE.points, signMaxScore: POINTS_MAXIMA.sign },
       studyRule: { studyRuleName: level, studyDuration: 30, studyDurationScore: 2, studyMaxScore: POINTS_MAXIMA.study },
       activityRule: { activityRuleName: level, activityMinuteTime: 60, activityMinuteScore: 1, activityMinScore: 2, activityMonthMaxScore: POINTS_MAXIMA.activity },
       otherRule: { otherRuleName: level, admonish: 5, warn: 10, securityPenalties: 20, praiseReward: 2 },
@@ -46,7 +47,7 @@ const study = (json: Record<string, unknown>): StudyJson => StudyTimeStatistics.
 
 export function seedDashboard(): DashboardState {
   return {
-    rules: { default: rulesOf('普管'), [LITE_PERSON]: rulesOf('严管'), [TESTER]: rulesOf('宽管') },
+    rules: { default: rulesOf(supervisionOf('').name), [LITE_PERSON]: rulesOf(supervisionOf(LITE_PERSON).name), [TESTER]: rulesOf(supervisionOf(TESTER).name) },
     studyTime: {
       // 1 hour 2 minutes 5 seconds still to study: "1小时2分钟", blinking.
       default: study({ studyTime: 3475, remainingStudyTime: 3725, studyRuleTime: 2, studyHourEnable: '0' }),

@@ -59,30 +59,32 @@ function row(pkId: number, vtype: number | null, at: Date, place: readonly [numb
   };
 }
 
-/** The date in the demo city's time zone, as local midnight (the browser's "today" there). */
-function cityToday(now: Date): Date {
-  const [y, m, d] = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(now).split('-').map(Number) as [number, number, number];
-  return new Date(y, m - 1, d);
+/** The date and wall-clock time of `now` in the demo city's time zone, as a local date. */
+function cityNow(now: Date): Date {
+  const parts = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', hourCycle: 'h23', year: 'numeric', month: '2-digit', day: '2-digit', hour: '2-digit', minute: '2-digit', second: '2-digit' }).formatToParts(now);
+  const n = (type: string) => Number(parts.find((p) => p.type === type)?.value);
+  return new Date(n('year'), n('month') - 1, n('day'), n('hour'), n('minute'), n('second'));
 }
 
 /**
- * Today: 26 records (three pages), every source 0 to 11 at least twice, one of an unknown code and
- * one without a code; the same again on the demo city's today when its date differs from the
- * simulator's (a browser there asks for its own date). Earlier days: a few records each, and one
- * older than a month.
+ * Today: 26 records (three pages) spread over the part of the day gone by, never after now, every
+ * source 0 to 11 at least twice, one of an unknown code and one without a code; the same again on
+ * the demo city's today, by its own clock, when its date differs from the simulator's (a browser
+ * there asks for its own date). Earlier days: a few records each, and one older than a month.
  */
 export function seedLocationRecords(now = new Date()): LocationRecordRow[] {
   const daysAgo = (n: number, h: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, h, 15, 0);
   const codes: Array<number | null> = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 3, 5, 0, 9, 10, 11, 3, 5, 1, 2, 4, 6, 12, null];
-  const local = new Date(now.getFullYear(), now.getMonth(), now.getDate());
-  const city = cityToday(now);
-  const todays = day(city) === day(local) ? [local] : [local, city];
-  const records = todays.flatMap((d, set) =>
-    codes.map((code, i) => {
-      const at = new Date(d.getFullYear(), d.getMonth(), d.getDate(), 7 + Math.floor(i / 2), (i % 2) * 30 + 5, 0);
+  const city = cityNow(now);
+  const clocks = day(city) === day(now) ? [now] : [now, city];
+  const records = clocks.flatMap((clock, set) => {
+    const midnight = new Date(clock.getFullYear(), clock.getMonth(), clock.getDate()).getTime();
+    const elapsed = clock.getTime() - midnight;
+    return codes.map((code, i) => {
+      const at = new Date(Math.floor((midnight + (elapsed * (i + 1)) / (codes.length + 1)) / 1000) * 1000);
       return row(set * 200 + i + 1, code, at, PLACES[i % PLACES.length] ?? [30.2856, 120.1215]);
-    }),
-  );
+    });
+  });
   const earlier: Array<[number, number | null]> = [
     [1, 3],
     [1, 5],

@@ -9,6 +9,7 @@ import { RemindItem } from '@/entities/remind_models';
 import { UserDetailData } from '@/entities/user_detail';
 import { VolunteerData } from '@/entities/volunteer_entity';
 import { currentPoints, POINTS_MAXIMA } from '../../../../simulator/demo_points';
+import { SIGN_RULE, supervisionOf } from '../../../../simulator/demo_rules';
 import { envelope, type Identity } from '../../../../simulator/module';
 
 /** The SMS code the simulator sends (it has no phone network); valid for five minutes. */
@@ -97,7 +98,7 @@ const LITE_MENU = [
   menu('archive:app:credit', '积分记录'),
 ];
 
-const level = (pkId: number, name: string, signMonthMaxScore: number) => ({ pkId, name, signMonthMaxScore, signDayScore: 1 });
+const level = (pkId: number, name: string, signMonthMaxScore: number) => ({ pkId, name, signMonthMaxScore, signDayScore: SIGN_RULE.points });
 
 /**
  * A study video of the record, as the study lists serve the same item (its subject, length, clip
@@ -127,7 +128,7 @@ export function personRecord(identity: Identity, origin: string) {
         maritimeOutMode: '0',
         maritimeOut: false,
         zzmm: '群众',
-        jgjb: lite ? '1' : '2',
+        jgjb: supervisionOf(identity.phone).code,
         gdjzdmx: '浙江省杭州市西湖区北山街道',
         sysDept: { pkId: 301, deptName: '西湖区北山司法所' },
         orgPk: 30,
@@ -164,9 +165,9 @@ export function personRecord(identity: Identity, origin: string) {
       unqualified: level(4, '需努力', 10),
       scoreRule: {
         pkId: 71,
-        ruleName: '普管',
-        signDayTimes: 1,
-        signDayScore: 1,
+        ruleName: supervisionOf(identity.phone).name,
+        signDayTimes: SIGN_RULE.perDay,
+        signDayScore: SIGN_RULE.points,
         signMonthMaxScore: POINTS_MAXIMA.sign,
         studyMustrTime: 30,
         studyMustrScore: 2,

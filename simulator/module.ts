@@ -61,8 +61,35 @@ export interface Router {
 /** The state of the session a request belongs to. */
 export type StateOf<S> = (c: Context) => S;
 
+/** The figures one module derives from its state for others to show, by name. */
+export interface FactTypes {
+  /** The notices the user has not read yet. */
+  readonly unreadNotices: number;
+}
+
+/**
+ * Figures shared between modules: the module that holds the state offers a reader, the module
+ * that shows the figure reads it per request, so both answer from the same state.
+ */
+export interface Facts {
+  offer<K extends keyof FactTypes>(name: K, read: (c: Context, who: Identity) => FactTypes[K]): void;
+  /** The figure for the request's session and user; undefined when no mounted module offers it. */
+  read<K extends keyof FactTypes>(name: K, c: Context, who: Identity): FactTypes[K] | undefined;
+}
+
+/** A registry of facts for one server. */
+export function factRegistry(): Facts {
+  const readers = new Map<keyof FactTypes, (c: Context, who: Identity) => unknown>();
+  return {
+    offer: (name, read) => void readers.set(name, read),
+    read: <K extends keyof FactTypes>(name: K, c: Context, who: Identity) => readers.get(name)?.(c, who) as FactTypes[K] | undefined,
+  };
+}
+
 /** What the server hands every module. */
 export interface Shared {
+  /** Figures that modules derive from their state for one another. */
+  readonly facts: Facts;
   /** Where uploads are stored. */
   readonly uploadDir: string;
   /** The store of the files the requests upload and the simulator makes, per session. */

@@ -25,7 +25,7 @@ import { downloadsModule } from './downloads';
 import { filesModule } from './files';
 import { gazetteerModule } from './gazetteer';
 import { refusalOf } from './form_body';
-import { DEFAULT_SCENARIO, SESSION_HEADER, envelope, type ApiOptions, type Handler, type HostAnswer, type Identity, type Router, type Shared, type SimModule } from './module';
+import { DEFAULT_SCENARIO, SESSION_HEADER, envelope, factRegistry, type ApiOptions, type Handler, type HostAnswer, type Identity, type Router, type Shared, type SimModule } from './module';
 import { ocrModule } from './ocr';
 import { partnerModule } from './partner';
 import { tilesModule } from './tiles';
@@ -195,7 +195,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
   // A session owns what it uploads; its reset forgets it.
   const uploads = new UploadStore(uploadDir, (c) => sessionOf(c));
-  const shared: Shared = { uploadDir, uploads, partner: { clientId: 'demo-client', clientSecret: 'demo-secret', ...options.partner } };
+  const shared: Shared = { facts: factRegistry(), uploadDir, uploads, partner: { clientId: 'demo-client', clientSecret: 'demo-secret', ...options.partner } };
   const modules = [...SHARED_MODULES, ...(await featureModules()), ...(options.modules ?? [])];
   const scenarios = new Set([DEFAULT_SCENARIO, ...modules.flatMap((m) => m.scenarios ?? [])]);
 

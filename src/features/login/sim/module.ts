@@ -18,13 +18,15 @@ import {
   measures,
   personRecord,
   seedLogin,
+  noticeReminder,
   seedReminders,
   volunteerRecord,
   type LoginState,
 } from './seed';
 import { HOST_ROUTES, answerAsHost, hostFields } from './tenant_hosts';
 
-function remindersOf(state: LoginState, who: Identity): RemindItem[] {
+/** The reminders a person has not dismissed. */
+function storedReminders(state: LoginState, who: Identity): RemindItem[] {
   if (who.userType !== '1') return [];
   let list = state.reminders.get(who.phone);
   if (!list) {
@@ -47,7 +49,14 @@ export default defineModule<LoginState>({
   name: 'login',
   seed: () => seedLogin(),
   identify: (state, token) => state.tokens.get(token) ?? null,
-  register(router, state) {
+  register(router, state, shared) {
+    const unreadNotices = (c: Context, who: Identity) => shared.facts.read('unreadNotices', c, who) ?? 0;
+    /** The reminders a person is shown: the unread notices' first, counted from the notices themselves. */
+    const remindersOf = (c: Context, who: Identity): RemindItem[] => {
+      const stored = storedReminders(state(c), who);
+      const notices = who.userType === '1' ? noticeReminder(unreadNotices(c, who)) : null;
+      return notices ? [notices, ...stored] : stored;
+    };
     const byPhone = (c: Context, phone: unknown) => {
       const s = state(c);
       return typeof phone === 'string' ? s.identities.find((i) => i.phone === phone && !s.removed.has(i.phone)) : undefined;
@@ -98,7 +107,7 @@ export default defineModule<LoginState>({
       { open: true, json: LOGIN_FIELDS.smsLogin },
     );
 
-    router.api('GET', LOGIN_PATHS.userData, (c, who, url) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', personRecord(who, url.origin))) : c.json(envelope(500, '不是矫正人员'))));
+    router.api('GET', LOGIN_PATHS.userData, (c, who, url) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', personRecord(who, url.origin, unreadNotices(c, who)))) : c.json(envelope(500, '不是矫正人员'))));
     router.api('GET', LOGIN_PATHS.volunteerInfo, (c, who) => (who?.userType === '2' ? c.json(envelope(200, '操作成功', volunteerRecord(who))) : c.json(envelope(500, '不是志愿者'))));
     router.api('GET', LOGIN_PATHS.counselorInfo, (c, who) =>
       who?.userType === '4' ? c.json(envelope(200, '操作成功', counselorRecord(who))) : c.json(envelope(500, '不是心理咨询师')),
@@ -158,9 +167,9 @@ export default defineModule<LoginState>({
     }
 
     // What the person's home reads after login.
-    router.api('GET', LOGIN_PATHS.remindList, (c, who) => c.json(envelope(200, '操作成功', who ? remindersOf(state(c), who).map((r) => RemindItem.toJson(r)) : [])));
+    router.api('GET', LOGIN_PATHS.remindList, (c, who) => c.json(envelope(200, '操作成功', who ? remindersOf(c, who).map((r) => RemindItem.toJson(r)) : [])));
     router.api('GET', LOGIN_PATHS.latestRemind, (c, who) => {
-      const first = who ? remindersOf(state(c), who)[0] : undefined;
+      const first = who ? remindersOf(c, who)[0] : undefined;
       return c.json(envelope(200, '操作成功', first ? RemindItem.toJson(first) : null));
     });
     router.api('POST', LOGIN_PATHS.dismissRemind, async (c, who) => {
@@ -168,7 +177,7 @@ export default defineModule<LoginState>({
       if (typeof b.id !== 'string' || typeof b.type !== 'string') return c.json(envelope(500, '参数错误'));
       if (who) {
         const s = state(c);
-        const left = remindersOf(s, who).filter((r) => !(argOf(r, 'id') === b.id && argOf(r, 'type') === b.type));
+        const left = storedReminders(s, who).filter((r) => !(argOf(r, 'id') === b.id && argOf(r, 'type') === b.type));
         s.reminders.set(who.phone, left);
       }
       return c.json(envelope(200, '操作成功'));

@@ -109,8 +109,11 @@ const video = (origin: string, pkId: number, subPk: number, name: string, length
   pkId, subPk, name, studyType, clickNum, length, learnTime: 0, isText: '0', isOnline: '1', imgUrl: '', videoUrl: `${origin}/study-media/${clip}.webm`,
 });
 
-/** The person's record; `origin` is the simulator's address as the request reached it. */
-export function personRecord(identity: Identity, origin: string) {
+/**
+ * The person's record; `origin` is the simulator's address as the request reached it, `unreadNotices`
+ * the notices the person has not read.
+ */
+export function personRecord(identity: Identity, origin: string, unreadNotices: number) {
   const lite = identity.phone === LITE_PERSON_PHONE;
   return UserDetailData.toJson(
     UserDetailData.fromJson({
@@ -143,7 +146,7 @@ export function personRecord(identity: Identity, origin: string) {
       ...(lite
         ? { personScore: { name: '合格', totalScore: 12 } }
         : {
-            unReadNotice: 2,
+            unReadNotice: unreadNotices,
             unReadAssessmentTask: 1,
             unReadRaTask: 3,
             unFinishEvaluation: 1,
@@ -291,10 +294,14 @@ export const TENANT_HOSTS: Readonly<Record<string, TenantHost>> = {
 /** What the API itself (/api/) knows as a tenant host. */
 export const API_HOST: TenantHost = { delayMs: 0, regions: EAST_REGIONS };
 
-/** A person's unread reminders before any is dismissed. */
+/** The reminder of the notices still unread; none when every notice is read. */
+export function noticeReminder(unread: number): RemindItem | null {
+  return unread > 0 ? RemindItem.fromJson({ title: '公告通知', content: `您有${String(unread)}条未读公告，请及时阅读。`, route: 'notice_list', args: {} }) : null;
+}
+
+/** A person's reminders before any is dismissed, besides the one of the unread notices. */
 export function seedReminders(): RemindItem[] {
   return [
-    RemindItem.fromJson({ title: '公告通知', content: '您有2条未读公告，请及时阅读。', route: 'notice_list', args: {} }),
     RemindItem.fromJson({ title: '电话抽查', content: '司法所将于今日进行电话抽查，请保持电话畅通。', route: '', args: { id: '7001', type: '2' } }),
   ];
 }

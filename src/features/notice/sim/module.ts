@@ -1,4 +1,5 @@
-// The notices (read when their detail is asked for), the warnings and the level rules of the person.
+// The notices (read when their detail is asked for; the unread count is offered to the modules that
+// show it), the warnings and the level rules of the person.
 
 import { NOTICE_PATHS, PAGE_QUERY, RULES_RECEIVE_JSON, RULES_REPLY_JSON } from '@/features/notice/endpoints';
 import { defineModule, envelope, jsonBody } from '../../../../simulator/module';
@@ -25,7 +26,8 @@ export default defineModule<NoticeSimState>({
   name: 'notice',
   scenarios: [HOSTILE_SCENARIO],
   seed: (scenario) => seedNoticeState(scenario),
-  register(router, state) {
+  register(router, state, shared) {
+    shared.facts.offer('unreadNotices', (c, who) => (who.userType === '1' ? state(c).notices.filter((n) => !n.read).length : 0));
     router.api('GET', NOTICE_PATHS.noticeList, (c, who, url) => {
       const p = page(url);
       if (!p) return c.json(envelope(500, '分页参数错误'));

@@ -86,7 +86,7 @@ export function seedNotices(scenario = ''): SimNotice[] {
       type,
       content: i === 3 ? '' : `<p>${title}。</p><p>请各位矫正人员知悉并遵照执行。</p>`,
       createTime: localTime(i === 0 ? 1 : i + 1, 8 + (i % 9), (i * 7) % 60),
-      read: i % 3 === 2,
+      read: i !== 0,
     });
   }
   return notices;

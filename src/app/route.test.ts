@@ -78,10 +78,10 @@ describe('route table', () => {
   });
 
   it('a page that is not built loads the placeholder with its name and arguments', async () => {
-    const handle = built('job_detail', { id: 9 });
+    const handle = built('CoupleBackDetailsPage', { id: 9 });
     const def = await handle?.load();
-    expect(def?.name).toBe('JobDetailsPage');
-    expect(def?.initState({ id: 9 })).toMatchObject({ pageName: 'JobDetailsPage', args: { id: 9 } });
+    expect(def?.name).toBe('CoupleBackDetailsPage');
+    expect(def?.initState({ id: 9 })).toMatchObject({ pageName: 'CoupleBackDetailsPage', args: { id: 9 } });
     const connected = await built('volunteer_home')?.load();
     expect(connected?.initState(undefined)).toMatchObject({ user: null, volunteer: null, counselor: null });
   });

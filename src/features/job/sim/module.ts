@@ -17,7 +17,7 @@ export interface JobSimState {
   guidance: SimGuidance[];
   skills: SimSkillApply[];
   nextPk: number;
-  /** How often each guidance page was served. */
+  /** How often each guidance page was loaded into a frame. */
   served: Map<string, number>;
 }
 
@@ -136,8 +136,9 @@ export default defineModule<JobSimState>({
       const name = c.req.param('name') ?? '';
       const item = state(c).guidance.find((g) => g.page === `${GUIDANCE_PATH}/${name}` && name !== 'missing.html');
       if (!item) return c.html('<!doctype html><title>404</title><p>Not Found</p>', 404);
+      // Counts the frame's loads only, not the client's check that the page answers.
       const served = state(c).served;
-      served.set(name, (served.get(name) ?? 0) + 1);
+      if (c.req.header('Sec-Fetch-Dest') === 'iframe') served.set(name, (served.get(name) ?? 0) + 1);
       return c.html(guidancePage(item.name, served.get(name) ?? 1));
     });
 

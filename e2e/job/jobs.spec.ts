@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openClient, test, topRoute } from '../helpers';
+import { expect, openClient, SIM, test, topRoute } from '../helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/f37/${name}.png` });
 
@@ -72,13 +72,15 @@ test('a person searches jobs by region and two filters, applies, and finds the a
   await shot(page, 'job_apply_detail');
 });
 
-test('a job the person applied for already shows the server\'s refusal and stays open', async ({ page }) => {
+test('a double tap on "申请" sends once; a job applied for already shows the server\'s refusal and stays open', async ({ page }) => {
   await openFromMenu(page, '就业申请', 'job_list');
   await page.getByTestId('job-list').getByTestId('job-row').first().click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'job_detail');
   await page.getByTestId('job-apply').dblclick();
   await expect(page.getByText('您已申请过该岗位')).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'job_detail');
+  const received = (await (await page.request.get(`${SIM}/__control/received`)).json()) as Array<{ path: string }>;
+  expect(received.filter((r) => r.path === 'mob/employment/apply/create')).toHaveLength(1);
 });
 
 test.describe('skill trainings, wherever the device is', () => {

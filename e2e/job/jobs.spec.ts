@@ -67,6 +67,8 @@ test('a person searches jobs by region and two filters, applies, and finds the a
   await shot(page, 'job_apply_list');
   await applied.first().click();
   const record = page.getByTestId('job-apply-detail');
+  // The application's detail shows the job's release date, the job detail its creation time.
+  await expect(record.getByTestId('job-released')).toHaveText(/^发布时间：2026-11-\d\d$/);
   await expect(record.getByTestId('job-applied-at')).toContainText(`申请时间：${today()}`);
   await expect(record.getByTestId('job-address')).toContainText('地点：示范市西湖区');
   await shot(page, 'job_apply_detail');

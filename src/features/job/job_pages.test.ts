@@ -6,6 +6,7 @@ import { JobListDataRow, JobTypeData, RegionListData } from './entities/job_enti
 import filterPage from './pages/filter_list/page';
 import { filterResult, shownEntries } from './pages/filter_list/logic';
 import jobDetailPage from './pages/job_detail/page';
+import { payText, recruitsText } from './parts/job_card';
 import jobListPage from './pages/job_list/page';
 import regionPage from './pages/region_list/page';
 import trainingListPage from './pages/job_training_list/page';
@@ -91,6 +92,23 @@ describe('the job search', () => {
     page.close();
     await vi.advanceTimersByTimeAsync(500);
     expect(received(JOB_PATHS.jobs)).toHaveLength(before + 1);
+  });
+});
+
+describe('the job texts', () => {
+  it.each<[number | string | null, number | string | null, string]>([
+    [3, 5, '3-5K/月'],
+    [null, null, '-K/月'],
+    ['4', null, '4-K/月'],
+  ])('pay %s to %s reads %s', (min, max, text) => {
+    expect(payText(min, max)).toBe(text);
+  });
+
+  it.each([
+    [5, '5 人'],
+    [null, ' 人'],
+  ])('%s people wanted read "%s"', (n, text) => {
+    expect(recruitsText(n)).toBe(text);
   });
 });
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage as openDriven } from '@/framework/testing/page_driver';
+import { REPLY_LOST_TEXT } from '@/http/submission';
 import { withSimulatorSession } from '@/http/test_session';
 import { SKILL_PATHS } from './endpoints';
 import { SkillListDataRows } from './entities/skill_entities';
@@ -64,6 +65,28 @@ describe('the skill-training application', () => {
     await page.dispatch({ type: 'submit' });
     expect(page.ui.toasts).toEqual(['您已申请该培训，请勿重复申请']);
     expect([page.closed, page.state.skillTypePk]).toEqual([false, 7]);
+  });
+
+  it('after a lost reply the retry carries the same request id and the list below reloads', async () => {
+    const list = await openPage(skillsListPage);
+    const page = await openPage(skillsAddPage);
+    page.ui.answer('ShowAlertDialog', true);
+    session.sim.script({ path: SKILL_PATHS.add, status: 504, body: 'gateway timeout', times: 1 });
+    vi.useFakeTimers();
+    await page.dispatch({ type: 'submit' });
+    expect(page.ui.toasts).toEqual([REPLY_LOST_TEXT]);
+    const before = received(SKILL_PATHS.list).length;
+    await vi.advanceTimersByTimeAsync(200);
+    vi.useRealTimers();
+    await vi.waitFor(() => {
+      expect(received(SKILL_PATHS.list)).toHaveLength(before + 1);
+    });
+    await list.idle();
+    await page.dispatch({ type: 'submit' });
+    const ids = received(SKILL_PATHS.add).map((r) => r.headers['app-request-id']);
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(ids[0]);
+    expect(page.closed).toBe(true);
   });
 });
 

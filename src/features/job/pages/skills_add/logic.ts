@@ -5,7 +5,7 @@
 import type { Id } from '@/entities/json_convert';
 import type { PageDef } from '@/framework/types';
 import { failureText } from '@/http/manager';
-import { Submission, submissionFailureText } from '@/http/submission';
+import { replyLost, Submission, submissionFailureText } from '@/http/submission';
 import { SkillsListActionCreator } from '../../broadcasts';
 import type { SkillTypeListData } from '../../entities/skill_entities';
 import { addSkill, fetchSkillType } from '../../skill_service';
@@ -51,6 +51,8 @@ export const skillsAddLogic: Omit<PageDef<SkillsAddState, SkillsAddAction, undef
           ctx.close();
         } catch (error) {
           ctx.ui.longToast(submissionFailureText(error));
+          // The application may have arrived: the list below shows whether it did.
+          if (replyLost(error)) ctx.broadcast(SkillsListActionCreator.onRequestRefresh());
         }
       });
     },

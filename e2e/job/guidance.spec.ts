@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11y } from '../a11y';
 import { expect, openClient, test, topRoute } from '../helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/f37/${name}.png` });
@@ -17,6 +18,7 @@ test('a person opens a guidance item in the in-app page and reloads it', async (
   const rows = page.getByTestId('job-training-list').getByTestId('guidance-row');
   await expect(rows).toHaveCount(10);
   await shot(page, 'guidance_list');
+  await expectNoSeriousA11y(page);
 
   await rows.first().getByRole('button', { name: '查看' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'job_training');

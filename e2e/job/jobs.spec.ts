@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11y } from '../a11y';
 import { expect, openClient, SIM, test, topRoute } from '../helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/f37/${name}.png` });
@@ -22,6 +23,7 @@ test('a person searches jobs by region and two filters, applies, and finds the a
   const list = page.getByTestId('job-list');
   await expect(list.getByTestId('job-row')).toHaveCount(10);
   await shot(page, 'job_list');
+  await expectNoSeriousA11y(page);
 
   await list.getByTestId('job-region').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'region_list');
@@ -41,6 +43,7 @@ test('a person searches jobs by region and two filters, applies, and finds the a
   await filter.getByTestId('filter-group-enterpriseScale').getByRole('button', { name: '20人以下' }).click();
   await expect(filter.getByTestId('filter-group-education').getByRole('button', { name: '本科' })).toHaveAttribute('aria-pressed', 'true');
   await shot(page, 'filter_list');
+  await expectNoSeriousA11y(page);
   await filter.getByRole('button', { name: '确定' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'job_list');
   await expect(list.getByTestId('job-row')).toHaveCount(1);
@@ -54,6 +57,7 @@ test('a person searches jobs by region and two filters, applies, and finds the a
   await expect(detail).toContainText('职位描述');
   await expect(detail.getByTestId('job-released')).toHaveText(/^发布时间：2026-11-\d\d 09:30:00$/);
   await shot(page, 'job_detail');
+  await expectNoSeriousA11y(page);
   await detail.getByTestId('job-apply').click();
   await expect(page.getByText('申请成功')).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'job_list');
@@ -96,6 +100,7 @@ test.describe('skill trainings, wherever the device is', () => {
     await expect(list.getByTestId('skill-cancel')).toHaveCount(2);
     await expect(list.getByTestId('skill-row').nth(5).getByTestId('skill-cancel')).toHaveCount(0);
     await shot(page, 'skills_list');
+    await expectNoSeriousA11y(page);
 
     await list.getByTestId('skills-add').click();
     await expect(topRoute(page)).toHaveAttribute('data-route', 'skills_add');
@@ -103,6 +108,7 @@ test.describe('skill trainings, wherever the device is', () => {
     await expect(form.getByTestId('skill-type')).toHaveCount(4);
     await expect(form.getByRole('radio', { name: '电工' })).toBeChecked();
     await shot(page, 'skills_add');
+    await expectNoSeriousA11y(page);
     await form.getByTestId('skills-submit').click();
     await expect(page.getByText('请确认是否申请')).toBeVisible();
     await shot(page, 'skills_add_confirm');

@@ -59,18 +59,7 @@ const STUDY_ROWS = [
 ] as const;
 
 // Jobs, training and skills.
-const JOB_ROWS = [
-  unbuilt('job_list', 'JobListPage', 'fromData'),
-  unbuilt('job_detail', 'JobDetailsPage', 'fromData'),
-  unbuilt('filter_list', 'FilterListPage'),
-  unbuilt('region_list', 'RegionListPage'),
-  unbuilt('job_apply_list', 'JobApplyListPage', 'fromData'),
-  unbuilt('job_apply_detail', 'JobApplyDetailsPage', 'fromData'),
-  unbuilt('job_training', 'JobTrainingPage', 'fromData'),
-  unbuilt('job_training_list', 'JobTrainingListPage', 'fromData'),
-  unbuilt('skills_list', 'SkillsListPage', 'fromData'),
-  unbuilt('skills_add', 'SkillsAddPage', 'fromData'),
-] as const;
+const JOB_ROWS = [] as const;
 
 // Appeals, complaints and legal services.
 const APPEAL_ROWS = [

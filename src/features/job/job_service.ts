@@ -1,0 +1,80 @@
+// The job calls: the published-job search, the job dictionaries, the application for a job, the
+// person's applications and the employment-guidance items. One request each through the shared
+// client; replies converted by their records.
+
+import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
+import { envelopeOf, listEnvelopeOf } from '@/entities/envelope';
+import type { Id, Json } from '@/entities/json_convert';
+import { Manager } from '@/http/manager';
+import { jsonOf, queryOf } from '@/http/multipart';
+import { JOB_FIELDS, JOB_PATHS } from './endpoints';
+import { JobApplyListData, JobListData, JobTrainingListData, JobTypeData, RegionListData } from './entities/job_entities';
+
+/** The search values of a job search; null is "not limited". */
+export interface JobSearch {
+  readonly county: string | null;
+  readonly education: string | null;
+  readonly enterpriseScale: string | null;
+  readonly industry: string | null;
+  readonly workExperience: string | null;
+  /** 10 "全职", 20 "兼职", 30 "实习"; null for any. */
+  readonly workNature: number | null;
+}
+
+/** The query of a job search: all eight names in the server's order, a value left out as the bare name. */
+export function jobsQuery(pageSize: number, pageNum: number, search: JobSearch): Array<[string, string | null]> {
+  return queryOf(
+    JOB_FIELDS.jobs,
+    [
+      ['pageSize', pageSize],
+      ['pageNum', pageNum],
+      ['education', search.education],
+      ['county', search.county],
+      ['enterpriseScale', search.enterpriseScale],
+      ['industry', search.industry],
+      ['workExperience', search.workExperience],
+      ['workNature', search.workNature],
+    ],
+    { bareNull: true },
+  );
+}
+
+/** One page of published jobs; null when the reply has no data. */
+export async function fetchJobs(pageSize: number, pageNum: number, search: JobSearch): Promise<JobListData | null> {
+  const reply = await Manager.instance.http.get<Json>(JOB_PATHS.jobs, { params: jobsQuery(pageSize, pageNum, search) });
+  return envelopeOf(JobListData).fromJson(reply).data;
+}
+
+/** The job filter's dictionaries; null when the reply has no data. */
+export async function fetchJobType(): Promise<JobTypeData | null> {
+  return envelopeOf(JobTypeData).fromJson(await Manager.instance.http.get<Json>(JOB_PATHS.jobType)).data;
+}
+
+/** Applies for a published job; the whole reply, whose `msg` the page shows. `headers` carry the submission's request id. */
+export async function applyJob(employmentInfoPk: Id, headers: Record<string, string> = {}): Promise<DynamicObjectEntity> {
+  const body = jsonOf(JOB_FIELDS.apply, { employmentInfoPk });
+  return DynamicObjectEntity.fromJson(await Manager.instance.http.post<Json>(JOB_PATHS.apply, body, { headers }));
+}
+
+/** One page of the person's applications; null when the reply has no data. */
+export async function fetchJobApplyList(pageSize: number, pageNum: number): Promise<JobApplyListData | null> {
+  const params = queryOf(JOB_FIELDS.applyList, [
+    ['pageSize', pageSize],
+    ['pageNum', pageNum],
+  ]);
+  return envelopeOf(JobApplyListData).fromJson(await Manager.instance.http.get<Json>(JOB_PATHS.applyList, { params })).data;
+}
+
+/** One page of employment-guidance items; null when the reply has no data. */
+export async function fetchJobTraining(pageSize: number, pageNum: number): Promise<JobTrainingListData | null> {
+  const params = queryOf(JOB_FIELDS.guidance, [
+    ['pageSize', pageSize],
+    ['pageNum', pageNum],
+  ]);
+  return envelopeOf(JobTrainingListData).fromJson(await Manager.instance.http.get<Json>(JOB_PATHS.guidance, { params })).data;
+}
+
+/** The office's regions in the server's order; null when the reply has no data. */
+export async function fetchRegion(): Promise<RegionListData[] | null> {
+  return listEnvelopeOf(RegionListData).fromJson(await Manager.instance.http.get<Json>(JOB_PATHS.region)).data;
+}

@@ -1,0 +1,56 @@
+// "技能培训": the person's skill-training applications, pages of 10 with the server's total;
+// "撤销" withdraws one created in the current month (China Standard Time) after a confirmation,
+// and "申请" opens the application page. A refresh request reloads after 200 ms.
+
+import type { Id } from '@/entities/json_convert';
+import { failureText, initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import type { PageDef } from '@/framework/types';
+import { REQUEST_REFRESH_DELAY_MS, SkillsListActionCreator, type JobBroadcast } from '../../broadcasts';
+import type { SkillListDataRows } from '../../entities/skill_entities';
+import { deleteSkill, fetchSkillList } from '../../skill_service';
+import { canWithdraw } from '../../withdrawal_month';
+
+export type SkillsListState = ListState<SkillListDataRows, null>;
+export type SkillsListAction =
+  | ListAction<SkillListDataRows, null>
+  | Extract<JobBroadcast, { type: 'skillsList/requestRefresh' }>
+  | { readonly type: 'add' }
+  | { readonly type: 'cancel'; readonly item: SkillListDataRows };
+
+const list = listPage<SkillListDataRows, null, SkillsListState>({
+  fetch: async ({ pageNum, pageSize }) => {
+    const data = await fetchSkillList(pageSize, pageNum);
+    return { rows: data?.rows ?? [], total: data?.total ?? 0 };
+  },
+});
+
+export const skillsListLogic: Omit<PageDef<SkillsListState, SkillsListAction>, 'view'> = {
+  name: 'SkillsListPage',
+  initState: () => initListState<SkillListDataRows, null>(null),
+  reducers: list.reducers,
+  effects: {
+    ...list.effects,
+    'skillsList/requestRefresh': (_, ctx) => {
+      ctx.disposables.setTimeout(() => void ctx.dispatch({ type: 'refresh' }), REQUEST_REFRESH_DELAY_MS);
+    },
+    add: (_, ctx) => {
+      void ctx.navigator.push('skills_add');
+    },
+    cancel: async ({ item }, ctx) => {
+      const pkId: Id | null = item.pkId;
+      // The month may have turned since the row was drawn.
+      if (pkId === null || !canWithdraw(item.createTime)) return;
+      await ctx.once('cancel', async () => {
+        if (!(await ctx.ui.alert('技能培训', '请确认是否撤销'))) return;
+        try {
+          const msg = await ctx.ui.withLoading('正在撤销中...', () => deleteSkill(pkId));
+          ctx.ui.longToast(msg);
+          ctx.broadcast(SkillsListActionCreator.onRequestRefresh());
+        } catch (error) {
+          ctx.ui.longToast(failureText(error));
+        }
+      });
+    },
+  },
+  onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),
+};

@@ -1,0 +1,21 @@
+// The argument readers of the job routes, shared by the route rows and the pages. A job or an
+// application arrives as the opener's record or as a JSON map; the page gets its own copy.
+
+import { recordArg } from '@/entities/record_args';
+import { fields, optional, text } from '@/framework/route_rows';
+import { JobApplyListDataRow, JobListDataRow } from '../entities/job_entities';
+
+export const JOB_DETAIL_ARGS = fields({ item: recordArg(JobListDataRow) });
+export const JOB_APPLY_DETAIL_ARGS = fields({ item: recordArg(JobApplyListDataRow) });
+/** The guidance page's address; a missing one shows that the page cannot be opened. */
+export const JOB_TRAINING_ARGS = fields({ url: optional(text) });
+
+/** What the filter page closes with: the four dictionary values, null where nothing is chosen. */
+export interface JobFilter {
+  readonly education: string | null;
+  readonly industry: string | null;
+  readonly workExperience: string | null;
+  readonly enterpriseScale: string | null;
+}
+
+export const NO_FILTER: JobFilter = { education: null, industry: null, workExperience: null, enterpriseScale: null };

@@ -1,0 +1,154 @@
+// The job simulator's seed: the regions, the job dictionaries, published jobs across every region,
+// work nature and dictionary value, the person's applications, the guidance items and the skill
+// trainings, some created this month and some earlier. Node only.
+
+export const PERSON = '13800000001';
+
+export interface Entry {
+  value: string;
+  displayName: string;
+}
+
+/** The dictionary entry as the server writes it, bookkeeping keys included. */
+export function entryJson(tableName: string, columnName: string, entry: Entry, i: number): Record<string, unknown> {
+  return {
+    createBy: 'admin', createTime: '2025-01-01 00:00:00', updateBy: null, updateTime: null, remark: null, delFlag: '0',
+    pkId: 500 + i, tableName, columnName, value: entry.value, displayName: entry.displayName, orderBy: i + 1, memo: null, value2: null, dr: 0,
+    createPk: 1, updatePk: null,
+  };
+}
+
+const e = (value: string, displayName: string): Entry => ({ value, displayName });
+
+export const REGIONS: readonly Entry[] = [e('330106', '西湖区'), e('330102', '上城区'), e('330108', '滨江区'), e('330110', '余杭区')];
+
+export const DICTIONARIES = {
+  workNature: [e('10', '全职'), e('20', '兼职'), e('30', '实习')],
+  education: [e('1', '不限'), e('2', '初中'), e('3', '高中/中专'), e('4', '大专'), e('5', '本科')],
+  workExperience: [e('1', '不限'), e('2', '1年以下'), e('3', '1-3年'), e('4', '3-5年')],
+  // Eleven entries: the filter folds the group to nine.
+  industry: [
+    e('1', '制造业'), e('2', '餐饮'), e('3', '物流'), e('4', '建筑'), e('5', '零售'), e('6', '家政服务'),
+    e('7', '信息技术'), e('8', '农业'), e('9', '汽车维修'), e('10', '保安'), e('11', '酒店'),
+  ],
+  enterpriseScale: [e('1', '20人以下'), e('2', '20-99人'), e('3', '100-499人'), e('4', '500人以上')],
+} as const;
+
+const JOB_NAMES = ['普工', '厨师助理', '仓库管理员', '快递分拣员', '收银员', '保洁员', '网店客服', '电工', '汽修学徒', '保安员', '客房服务员', '装配工'];
+const COMPANIES = ['示范精密制造有限公司', '西湖餐饮管理有限公司', '示范物流有限公司', '滨江建设工程有限公司', '示范便利连锁有限公司', '示范家政服务中心'];
+
+export interface SimJob {
+  pkId: number;
+  jobName: string;
+  companyName: string;
+  county: string;
+  workNature: string;
+  education: string;
+  workExperience: string;
+  industry: string;
+  enterpriseScale: string;
+  minPay: number;
+  maxPay: number;
+  recruitsNum: number;
+  createTime: string;
+  releaseDate: string;
+}
+
+/** 36 jobs: every region, work nature and dictionary value appears, in several combinations. */
+export function seedJobs(): SimJob[] {
+  const d = DICTIONARIES;
+  return Array.from({ length: 36 }, (_, i) => {
+    const pick = <T>(list: readonly T[], step = 1) => list[Math.floor(i / step) % list.length] as T;
+    const day = String(28 - (i % 27)).padStart(2, '0');
+    return {
+      pkId: 3001 + i,
+      jobName: pick(JOB_NAMES),
+      companyName: pick(COMPANIES),
+      county: pick(REGIONS).value,
+      workNature: pick(d.workNature, 2).value,
+      education: pick(d.education).value,
+      workExperience: pick(d.workExperience, 3).value,
+      industry: pick(d.industry).value,
+      enterpriseScale: pick(d.enterpriseScale, 2).value,
+      minPay: 3 + (i % 4),
+      maxPay: 5 + (i % 4) * 2,
+      recruitsNum: 1 + (i % 9),
+      createTime: `2026-11-${day} 09:30:00`,
+      releaseDate: `2026-11-${day}`,
+    };
+  });
+}
+
+export interface SimJobApply {
+  pkId: number;
+  phone: string;
+  jobPk: number;
+  createTime: string;
+}
+
+export interface SimGuidance {
+  pkId: number;
+  name: string;
+  time: string;
+  /** The page's path on the simulator, or an address as it stands. */
+  page: string;
+}
+
+export const GUIDANCE_PATH = '/job-guidance';
+
+/** Twelve items, more than the one page shown; the third names a page that is not there, the fourth no web address. */
+export function seedGuidance(): SimGuidance[] {
+  const titles = ['简历写作与面试技巧', '社区就业岗位介绍会', '电工上岗证培训说明', '安全生产常识', '劳动合同与权益保护', '个人求职规划', '餐饮服务礼仪', '电商客服入门', '家政服务技能要点', '叉车操作安全', '创业扶持政策解读', '职业健康须知'];
+  return titles.map((name, i) => ({
+    pkId: 4001 + i,
+    name,
+    time: `2026-10-${String(20 - i).padStart(2, '0')} 14:00`,
+    page: i === 2 ? `${GUIDANCE_PATH}/missing.html` : i === 3 ? 'javascript:alert(1)' : `${GUIDANCE_PATH}/${String(4001 + i)}.html`,
+  }));
+}
+
+export interface SimSkillType {
+  pkId: number;
+  skillKey: string;
+  skillName: string;
+}
+
+export const SKILL_TYPES: readonly SimSkillType[] = [
+  { pkId: 3, skillKey: 'DG', skillName: '电工' },
+  { pkId: 5, skillKey: 'HG', skillName: '焊工' },
+  { pkId: 7, skillKey: 'CS', skillName: '中式烹调师' },
+  { pkId: 9, skillKey: 'JZ', skillName: '家政服务员' },
+];
+
+export interface SimSkillApply {
+  pkId: number;
+  phone: string;
+  skillTypePk: number;
+  createTime: string;
+  status: string;
+}
+
+const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** "yyyy-MM-dd HH:mm:ss" of an instant in China Standard Time, as the server writes times. */
+export function chinaTime(ms: number): string {
+  const d = new Date(ms + CHINA_OFFSET_MS);
+  return `${String(d.getUTCFullYear())}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
+}
+
+/** Twelve applications, newest first: two this month (withdrawable), ten in earlier months. */
+export function seedSkills(now: number): SimSkillApply[] {
+  const month = chinaTime(now).slice(0, 7);
+  const [y, m] = month.split('-').map(Number) as [number, number];
+  const earlier = (back: number) => {
+    const total = y * 12 + (m - 1) - back;
+    return `${String(Math.floor(total / 12))}-${pad((total % 12) + 1)}-15 10:00:00`;
+  };
+  const rows: SimSkillApply[] = [
+    { pkId: 6012, phone: PERSON, skillTypePk: 9, createTime: `${month}-01 08:30:00`, status: '0' },
+    { pkId: 6011, phone: PERSON, skillTypePk: 7, createTime: `${month}-01 08:00:00`, status: '0' },
+  ];
+  for (let i = 0; i < 10; i++) rows.push({ pkId: 6010 - i, phone: PERSON, skillTypePk: SKILL_TYPES[i % 4]?.pkId ?? 3, createTime: earlier(1 + i), status: '1' });
+  return rows;
+}

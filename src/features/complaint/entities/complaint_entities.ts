@@ -69,12 +69,8 @@ const BOOKKEEPING = {
   opType: { kind: F.int() },
 } as const;
 
-export const ComplaintsAppealsPhoneListData = defineEntity('ComplaintsAppealsPhoneListData', {
-  ...BOOKKEEPING,
-  mobilePhone: { kind: F.any() },
-  lxr: { kind: F.any() },
-  clickCount: { kind: F.int() },
-  callCount: { kind: F.int() },
+/** The keys both contact records end with: bookkeeping and the labels of the body. */
+const LABELS = {
   dr: { kind: F.int() },
   createPk: { kind: F.any() },
   updatePk: { kind: F.any() },
@@ -82,6 +78,15 @@ export const ComplaintsAppealsPhoneListData = defineEntity('ComplaintsAppealsPho
   deptName: { kind: F.any() },
   deptTypeText: { kind: F.text() },
   opTypeText: { kind: F.any() },
+} as const;
+
+export const ComplaintsAppealsPhoneListData = defineEntity('ComplaintsAppealsPhoneListData', {
+  ...BOOKKEEPING,
+  mobilePhone: { kind: F.any() },
+  lxr: { kind: F.any() },
+  clickCount: { kind: F.int() },
+  callCount: { kind: F.int() },
+  ...LABELS,
 });
 export type ComplaintsAppealsPhoneListData = EntityOf<typeof ComplaintsAppealsPhoneListData>;
 
@@ -92,13 +97,7 @@ export const ComplaintsAppealsMailListData = defineEntity('ComplaintsAppealsMail
   address: { kind: F.any() },
   lxr: { kind: F.any() },
   clickCount: { kind: F.int() },
-  dr: { kind: F.int() },
-  createPk: { kind: F.any() },
-  updatePk: { kind: F.any() },
-  layerText: { kind: F.text() },
-  deptName: { kind: F.any() },
-  deptTypeText: { kind: F.text() },
-  opTypeText: { kind: F.any() },
+  ...LABELS,
   // The postcode, not an envelope code.
   code: { kind: F.text() },
 });

@@ -2,7 +2,9 @@
 // (level and kind, nothing between), labelled rows and, for the telephone, the dial button.
 
 import type { ReactNode } from 'react';
+import type { Id } from '@/entities/json_convert';
 import { assetUrl } from '@/ui/assets';
+import { MyAppBar } from '@/ui/my_app_bar';
 import { deptIcon } from './case_codes';
 
 /** A value held as received, shown as text; absent shows empty. */
@@ -25,6 +27,27 @@ export function ContactCard({ deptType, title, rows, labelWidth, action }: { dep
         ))}
       </div>
       {action}
+    </div>
+  );
+}
+
+interface ContactItem {
+  readonly pkId: Id | null;
+  readonly deptType: number | null;
+  readonly layerText: string | null;
+  readonly deptTypeText: string | null;
+}
+
+/** A contacts page: the header, then one card per body in the reply's order (nothing when there are none). */
+export function ContactsPage<T extends ContactItem>({ title, testId, items, labelWidth, rows, action }: { title: string; testId: string; items: readonly T[]; labelWidth: string; rows: (item: T) => ReadonlyArray<readonly [string, string]>; action?: (item: T) => ReactNode }) {
+  return (
+    <div className="qv-ca-page" data-testid={testId}>
+      {MyAppBar.defaultAppBar(title, { buttonColor: '#393D49' })}
+      <div className="qv-ca-body qv-ca-contacts">
+        {items.map((item, i) => (
+          <ContactCard key={String(item.pkId ?? `i${String(i)}`)} deptType={item.deptType} title={`${item.layerText ?? ''}${item.deptTypeText ?? ''}`} labelWidth={labelWidth} rows={rows(item)} action={action?.(item)} />
+        ))}
+      </div>
     </div>
   );
 }

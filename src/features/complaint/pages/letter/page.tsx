@@ -4,10 +4,9 @@ import '../../parts/complaint.css';
 import { copyWith } from '@/framework/clone';
 import { definePage } from '@/framework/types';
 import { failureText } from '@/http/manager';
-import { MyAppBar } from '@/ui/my_app_bar';
 import { fetchComplaintsAppealMail } from '../../complaint_service';
 import type { ComplaintsAppealsMailListData } from '../../entities/complaint_entities';
-import { ContactCard, contactText } from '../../parts/contact_card';
+import { ContactsPage, contactText } from '../../parts/contact_card';
 import { CASE_TYPE_ARGS, type CaseTypeArgs } from '../../parts/route_args';
 
 export interface ComplaintsAppealsLetterState {
@@ -32,23 +31,16 @@ export default definePage<ComplaintsAppealsLetterState, ComplaintsAppealsLetterA
     loaded: (s, { contacts }) => copyWith(s, { contacts }),
   },
   view: ({ state }) => (
-    <div className="qv-ca-page" data-testid="complaints-letter">
-      {MyAppBar.defaultAppBar('信函反映', { buttonColor: '#393D49' })}
-      <div className="qv-ca-body qv-ca-contacts">
-        {state.contacts.map((item, i) => (
-          <ContactCard
-            key={String(item.pkId ?? `i${String(i)}`)}
-            deptType={item.deptType}
-            title={`${item.layerText ?? ''}${item.deptTypeText ?? ''}`}
-            labelWidth="25%"
-            rows={[
-              ['联系地址', contactText(item.address)],
-              ['联系人', contactText(item.lxr)],
-              ['邮政编码', item.code ?? ''],
-            ]}
-          />
-        ))}
-      </div>
-    </div>
+    <ContactsPage
+      title="信函反映"
+      testId="complaints-letter"
+      items={state.contacts}
+      labelWidth="25%"
+      rows={(item) => [
+        ['联系地址', contactText(item.address)],
+        ['联系人', contactText(item.lxr)],
+        ['邮政编码', item.code ?? ''],
+      ]}
+    />
   ),
 });

@@ -1,22 +1,14 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openClient, SIM, test, topRoute } from '../helpers';
+import { expectNoSeriousA11y } from '../a11y';
+import { expect, openFromAppCentre, SIM, test, topRoute } from '../helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/complaint_${name}.png` });
 const PERSON = { Authorization: 'Bearer demo-token-person' };
 
 test.use({ permissions: ['camera'] });
 
-/** The seeded person, logged in by token, on the entry page opened from the application centre. */
-async function openEntry(page: Page): Promise<void> {
-  await openClient(page);
-  await page.evaluate(() => window.__qv.loginAs('demo-token-person'));
-  await page.evaluate(() => void window.__qv.push('index_tab'));
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'index_tab');
-  await page.getByTestId('index-tab').getByTestId('menu-grid').getByRole('button', { name: '更多' }).click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'app_more');
-  await page.getByTestId('app-more-page').locator('[data-testid="menu-cell"][data-title="投诉申诉"]').click();
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'complaints_appeals');
-}
+/** The seeded person on the entry page, opened from the application centre. */
+const openEntry = (page: Page) => openFromAppCentre(page, '投诉申诉', 'complaints_appeals');
 
 /** Chooses the kind of case behind its explanation, then the channel. */
 async function chooseChannel(page: Page, kind: '投诉' | '申诉', channel: '线上反映' | '电话反映' | '信函反映'): Promise<void> {
@@ -61,6 +53,7 @@ test('a complaint saved as a draft, edited and submitted with a photo, rated at 
   await topRoute(page).getByRole('button', { name: '线上反映' }).click();
   await expect(topRoute(page).getByTestId('complaints-body')).toHaveText(['县级社区矫正机构', '县级检察机关', '县级派驻纪检组']);
   await shot(page, 'bodies');
+  await expectNoSeriousA11y(page);
   await topRoute(page).getByRole('button', { name: '县级检察机关' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'complaints_appeals_add');
 
@@ -71,6 +64,7 @@ test('a complaint saved as a draft, edited and submitted with a photo, rated at 
   await editor.getByTestId('case-text').fill(text);
   await expect(editor.getByText(`${String(text.length)}/1000`)).toBeVisible();
   await shot(page, 'editor');
+  await expectNoSeriousA11y(page);
   await editor.getByTestId('case-save').click();
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'complaints_appeals_type');
@@ -165,6 +159,7 @@ test('an appeal by telephone counts the dial at the server; the letter contacts 
   await expect(topRoute(page)).toHaveAttribute('data-route', 'complaints_appeals_letter');
   await expect(topRoute(page).getByTestId('contact-card').first()).toContainText('310012');
   await shot(page, 'letter');
+  await expectNoSeriousA11y(page);
 });
 
 test('a complaint\'s body page offers three bodies and an appeal\'s two; cancelling the explanation opens nothing', async ({ page }) => {

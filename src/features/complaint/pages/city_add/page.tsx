@@ -24,6 +24,7 @@ export default definePage<ComplaintsAppealsCityAddState, ComplaintsAppealsCityAd
         <textarea
           className="qv-ca-textarea"
           data-testid="case-remark"
+          aria-label="补充说明"
           rows={20}
           maxLength={MAX_REMARK}
           enterKeyHint="done"

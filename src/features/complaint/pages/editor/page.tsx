@@ -39,6 +39,7 @@ export default definePage<ComplaintsAppealsAddState, ComplaintsAppealsAddAction,
         <textarea
           className="qv-ca-textarea"
           data-testid="case-text"
+          aria-label="内容"
           rows={20}
           maxLength={MAX_CONTENT}
           enterKeyHint="done"

@@ -87,4 +87,14 @@ describe('the case state machine', () => {
     expect((await answer(3005, 'city')).ok).toBe(true);
     expect(await statusOf(3005)).toBe(5);
   });
+
+  it('has no control routes on a simulator started without the control path', async () => {
+    const plain = await startSimulator();
+    try {
+      const reply = await fetch(`${plain.url}/__control/complaint/answer`, { method: 'POST', body: JSON.stringify({ pkId: 3002, level: 'county' }) });
+      expect(reply.status).toBe(404);
+    } finally {
+      await plain.close();
+    }
+  });
 });

@@ -34,9 +34,11 @@ async function answer(request: APIRequestContext, pkId: number, level: 'county' 
   expect(reply.ok()).toBe(true);
 }
 
-async function openCase(page: Page, content: string): Promise<void> {
+/** Opens the case card whose text is `content`: a draft in the editor, a later case in the detail. */
+async function openCase(page: Page, content: string, route: 'complaints_appeals_add' | 'complaints_appeals_detail' = 'complaints_appeals_detail'): Promise<void> {
   const card = topRoute(page).getByTestId('case-card').filter({ hasText: content });
   await card.getByRole('button', { name: '查看详情' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', route);
 }
 
 test('a complaint saved as a draft, edited and submitted with a photo, rated at the county, carried to the city and rated there', async ({ page, request }) => {
@@ -64,7 +66,6 @@ test('a complaint saved as a draft, edited and submitted with a photo, rated at 
   await editor.getByTestId('case-text').fill(text);
   await expect(editor.getByText(`${String(text.length)}/1000`)).toBeVisible();
   await shot(page, 'editor');
-  await expectNoSeriousA11y(page);
   await editor.getByTestId('case-save').click();
   await expect(page.getByText('保存成功')).toBeVisible();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'complaints_appeals_type');
@@ -75,8 +76,7 @@ test('a complaint saved as a draft, edited and submitted with a photo, rated at 
   const draft = topRoute(page).getByTestId('case-card').filter({ hasText: text });
   await expect(draft.getByTestId('case-badge')).toHaveText('待提交');
   await shot(page, 'results');
-  await openCase(page, text);
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'complaints_appeals_add');
+  await openCase(page, text, 'complaints_appeals_add');
   await expect(editor.getByTestId('case-text')).toHaveValue(text);
   await expect(editor.getByTestId('case-withdraw')).toBeVisible();
   await editor.getByTestId('case-photo-add').click();

@@ -170,6 +170,17 @@ test('a complaint\'s body page offers three bodies and an appeal\'s two; cancell
   await expect(topRoute(page)).toHaveAttribute('data-route', 'complaints_appeals');
   await chooseChannel(page, '申诉', '线上反映');
   await expect(topRoute(page).getByTestId('complaints-body')).toHaveText(['县级社区矫正机构', '县级检察机关']);
+
+  // Leaving an editor with unsaved text asks first.
+  await topRoute(page).getByRole('button', { name: '县级检察机关' }).click();
+  await topRoute(page).getByTestId('case-text').fill('写了一半的申诉');
+  await page.evaluate(() => window.__qv.androidBack());
+  await expect(page.getByText('请确认是否离开')).toBeVisible();
+  await page.getByRole('button', { name: '取消' }).click();
+  await expect(topRoute(page).getByTestId('case-text')).toHaveValue('写了一半的申诉');
+  await page.evaluate(() => window.__qv.androidBack());
+  await page.getByRole('button', { name: '确认' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'complaints_appeals_type');
   await topRoute(page).getByTestId('complaints-records').click();
   await expect(topRoute(page).getByTestId('case-card')).toHaveCount(4);
   await openCase(page, '认为给予的警告处分不当。');

@@ -99,3 +99,15 @@ export async function openGallery(page: Page): Promise<void> {
   });
   await expect(page.getByTestId('gallery')).toBeVisible();
 }
+
+/** Logs the seeded person in by token and opens the application centre's ("更多") cell `title`, which opens `route`. */
+export async function openFromAppCentre(page: Page, title: string, route: string): Promise<void> {
+  await openClient(page);
+  await page.evaluate(() => window.__qv.loginAs('demo-token-person'));
+  await page.evaluate(() => void window.__qv.push('index_tab'));
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'index_tab');
+  await page.getByTestId('index-tab').getByTestId('menu-grid').getByRole('button', { name: '更多' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'app_more');
+  await page.getByTestId('app-more-page').locator(`[data-testid="menu-cell"][data-title="${title}"]`).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', route);
+}

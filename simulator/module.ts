@@ -56,6 +56,11 @@ export interface Router {
   hosts(answer: HostAnswer): void;
   /** A route outside the API (files, downloads, other services), a Hono path; no token, no scripts. */
   raw(method: Method, path: string, handler: (c: Context) => Reply): void;
+  /**
+   * A route of the control path, /__control/<path> (what the office's staff would do: answer a
+   * case, count what arrived); served only when the control path is on, for the request's session.
+   */
+  control(method: Method, path: string, handler: (c: Context) => Reply): void;
 }
 
 /** The state of the session a request belongs to. */

@@ -295,6 +295,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       raw(method, path, handler) {
         app.on(method, path, handler);
       },
+      control(method, path, handler) {
+        if (control) app.on(method, `/__control/${path}`, handler);
+      },
     };
     m.register(router, (c) => stateOf(m, sessionOf(c)), shared);
   }

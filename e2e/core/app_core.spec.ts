@@ -142,7 +142,8 @@ test('a notification opened before login opens after the login completes', async
 
   await page.evaluate(() => window.__qv.completeLogin());
   await expect(topRoute(page)).toHaveAttribute('data-route', 'complaints_appeals_tab');
-  await expect(topRoute(page).getByTestId('placeholder-args')).toContainText('"type": 2');
+  // The type "2" reads as the number 2: the appeals' results.
+  expect((await page.evaluate(() => window.__qv.routes())).at(-1)?.args).toEqual({ type: 2 });
   expect(await page.evaluate(() => window.__qv.pendingNotification())).toBeNull();
 });
 

@@ -144,6 +144,15 @@ export function converted<T>(convert: (value: unknown) => T): FieldConverter<T> 
   return { convert };
 }
 
+/** A whole number, or the text of one ("2", " 2 ", as outside data writes it); anything else is refused. */
+export const wholeNumber: FieldConverter<number> = converted((value) => {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  const digits = typeof value === 'string' ? value.trim() : '';
+  const n = /^[+-]?\d+$/.test(digits) ? Number.parseInt(digits, 10) : Number.NaN;
+  if (!Number.isSafeInteger(n)) throw new TypeError(`not a whole number: ${JSON.stringify(value)}`);
+  return n;
+});
+
 type FieldType<F> = F extends Field<infer T> ? T : never;
 type Fields = Readonly<Record<string, Field<unknown>>>;
 type RequiredKeys<S extends Fields> = { [K in keyof S]: undefined extends FieldType<S[K]> ? never : K }[keyof S];

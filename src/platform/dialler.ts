@@ -62,3 +62,10 @@ export async function dial(number: string | null | undefined): Promise<{ readonl
     return { ok: false, url };
   }
 }
+
+/** What a page says when the dialler did not open: "无法拨号:" and the URL tried, or "tel:" and the number as given when none could be made. */
+export const DIAL_FAILED_TEXT = '无法拨号:';
+
+export function dialFailedText(url: string | null, number: string): string {
+  return `${DIAL_FAILED_TEXT}${url ?? `tel:${number}`}`;
+}

@@ -2,10 +2,10 @@
 
 import '../../parts/report.css';
 import './thinking_report_add.css';
-import { useMemo, type KeyboardEvent } from 'react';
+import { useMemo } from 'react';
 import { definePage, type Dispatch } from '@/framework/types';
-import { hideKeyboard } from '@/platform/keyboard';
 import { assetUrl } from '@/ui/assets';
+import { closeOnDoneKey } from '@/ui/done_key';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import { useLongPress } from '@/ui/long_press';
@@ -51,14 +51,6 @@ function SignTile({ state, dispatch }: { state: ThinkingReportAddState; dispatch
       {url ? <img src={url} alt="签字" /> : null}
     </div>
   );
-}
-
-/** The keyboard's done (enter) key closes the keyboard instead of starting a new line. */
-export function closeOnDoneKey(event: Pick<KeyboardEvent, 'key' | 'nativeEvent' | 'preventDefault'>): void {
-  // An input method composing a word uses enter to commit it.
-  if (event.key !== 'Enter' || event.nativeEvent.isComposing) return;
-  event.preventDefault();
-  hideKeyboard();
 }
 
 export default definePage<ThinkingReportAddState, ThinkingReportAddAction, undefined, ThinkingReportAddResources>({

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { closeOnDoneKey } from './page';
+import { closeOnDoneKey } from './done_key';
 
 const keyboard = vi.hoisted(() => ({ hidden: 0 }));
 vi.mock('@/platform/keyboard', () => ({ hideKeyboard: () => {
@@ -16,7 +16,7 @@ function press(key: string, isComposing = false) {
   return preventDefault.mock.calls.length > 0;
 }
 
-describe('thinking report text: the done key', () => {
+describe('a multi-line text field: the done key', () => {
   it('closes the keyboard without a new line', () => {
     expect(press('Enter')).toBe(true);
     expect(keyboard.hidden).toBe(1);

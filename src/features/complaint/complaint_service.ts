@@ -1,0 +1,83 @@
+// The complaint and appeal calls: the cases of a type, one case, its writes, and the bodies'
+// telephone and postal contacts. Writes take the submission's headers, so a retry after a lost
+// reply is one request to the server.
+
+import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
+import type { Id, Json } from '@/entities/json_convert';
+import { Manager } from '@/http/manager';
+import { jsonOf } from '@/http/multipart';
+import { CASE_FIELDS, CONTACT_PATHS, casePath } from './endpoints';
+import {
+  ComplaintsAppealsDetailEntity,
+  ComplaintsAppealsListEntity,
+  ComplaintsAppealsMailListEntity,
+  ComplaintsAppealsPhoneListEntity,
+  type ComplaintsAppealsDetailData,
+  type ComplaintsAppealsListDataRows,
+  type ComplaintsAppealsMailListData,
+  type ComplaintsAppealsPhoneListData,
+} from './entities/complaint_entities';
+
+type Headers = Record<string, string>;
+
+async function write(path: string, body: Json, headers?: Headers): Promise<DynamicObjectEntity> {
+  const reply = await Manager.instance.http.post<Json>(path, body, headers ? { headers } : undefined);
+  return DynamicObjectEntity.fromJson(reply);
+}
+
+/** Every case of the type in the server's order; a reply without cases is an empty list. */
+export async function fetchComplaintsAppeals(type: number): Promise<ComplaintsAppealsListDataRows[]> {
+  const reply = await Manager.instance.http.get<Json>(casePath(type, 'list'));
+  return ComplaintsAppealsListEntity.fromJson(reply).data?.rows ?? [];
+}
+
+export async function fetchComplaintsAppealsDetail(pkId: Id, type: number): Promise<ComplaintsAppealsDetailData | null> {
+  const reply = await Manager.instance.http.get<Json>(`${casePath(type, 'detail')}/${String(pkId)}`);
+  return ComplaintsAppealsDetailEntity.fromJson(reply).data;
+}
+
+export function addComplaintsAppeals(content: string, organization: number, attachments: readonly string[], submitBtn: 0 | 1, type: number, headers?: Headers): Promise<DynamicObjectEntity> {
+  return write(casePath(type, 'add'), jsonOf(CASE_FIELDS.add, { attachments: [...attachments], organization, content, submitBtn }), headers);
+}
+
+export function changeComplaintsAppeals(content: string, applyId: Id, attachments: readonly string[], submitBtn: 0 | 1, type: number, headers?: Headers): Promise<DynamicObjectEntity> {
+  return write(casePath(type, 'edit'), jsonOf(CASE_FIELDS.edit, { attachments: [...attachments], applyId, content, submitBtn }), headers);
+}
+
+export function cancelComplaintsAppeals(applyId: Id, type: number, headers?: Headers): Promise<DynamicObjectEntity> {
+  return write(casePath(type, 'delete'), jsonOf(CASE_FIELDS.delete, { applyId }), headers);
+}
+
+export function addComplaintsAppealsCity(applyId: Id, type: number, remark: string, headers?: Headers): Promise<DynamicObjectEntity> {
+  return write(casePath(type, 'complaintToCity'), jsonOf(CASE_FIELDS.complaintToCity, { applyId, remark }), headers);
+}
+
+export function evaluateComplaintsAppeals(applyId: Id, evaluate: number, type: number, headers?: Headers): Promise<DynamicObjectEntity> {
+  return write(casePath(type, 'countyEvaluate'), jsonOf(CASE_FIELDS.evaluate, { applyId, evaluate }), headers);
+}
+
+export function evaluateCityComplaintsAppeals(applyId: Id, evaluate: number, type: number, headers?: Headers): Promise<DynamicObjectEntity> {
+  return write(casePath(type, 'cityEvaluate'), jsonOf(CASE_FIELDS.evaluate, { applyId, evaluate }), headers);
+}
+
+export function feedbackComplaintsAppealsCity(applyId: Id, superiorDeal: 0 | 1, type: number, headers?: Headers): Promise<DynamicObjectEntity> {
+  return write(casePath(type, 'superiorCityDeal'), jsonOf(CASE_FIELDS.superiorDeal, { applyId, superiorDeal }), headers);
+}
+
+export function feedbackComplaintsAppealsProvince(applyId: Id, superiorDeal: 0 | 1, type: number, headers?: Headers): Promise<DynamicObjectEntity> {
+  return write(casePath(type, 'superiorProvinceDeal'), jsonOf(CASE_FIELDS.superiorDeal, { applyId, superiorDeal }), headers);
+}
+
+export async function fetchComplaintsAppealPhone(type: number): Promise<ComplaintsAppealsPhoneListData[]> {
+  const reply = await Manager.instance.http.get<Json>(`${CONTACT_PATHS.phoneList}/${String(type)}`);
+  return ComplaintsAppealsPhoneListEntity.fromJson(reply).data ?? [];
+}
+
+export async function fetchComplaintsAppealMail(type: number): Promise<ComplaintsAppealsMailListData[]> {
+  const reply = await Manager.instance.http.get<Json>(`${CONTACT_PATHS.mailList}/${String(type)}`);
+  return ComplaintsAppealsMailListEntity.fromJson(reply).data ?? [];
+}
+
+export function addComplaintsAppealsPhoneNumber(pkId: Id, type: number): Promise<DynamicObjectEntity> {
+  return write(CONTACT_PATHS.callCount, jsonOf(CASE_FIELDS.callCount, { pkId, type }));
+}

@@ -1,0 +1,43 @@
+// The cases of one type, all in one reply, pulled down to refresh; a draft opens in the editor,
+// a later case in the detail. A change made elsewhere asks the list to reload.
+
+import type { Id } from '@/entities/json_convert';
+import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import type { PageDef } from '@/framework/types';
+import type { ComplaintBroadcast } from '../../broadcasts';
+import { fetchComplaintsAppeals } from '../../complaint_service';
+import type { ComplaintsAppealsListDataRows } from '../../entities/complaint_entities';
+import { CASE_TYPE_ARGS, type CaseTypeArgs } from '../../parts/route_args';
+
+export type ComplaintsAppealsListState = ListState<ComplaintsAppealsListDataRows, null> & { readonly type: number };
+export type ComplaintsAppealsListAction =
+  | ListAction<ComplaintsAppealsListDataRows, null>
+  | { readonly type: 'click'; readonly pkId: Id | null | undefined; readonly status: number | null | undefined }
+  | Extract<ComplaintBroadcast, { readonly type: 'complaintsListRequestRefresh' }>;
+
+const list = listPage<ComplaintsAppealsListDataRows, null, ComplaintsAppealsListState>({
+  // One reply holds every case: there is never a next page.
+  fetch: async (_, state) => {
+    const rows = await fetchComplaintsAppeals(state.type);
+    return { rows, total: rows.length };
+  },
+});
+
+export const caseListLogic: Omit<PageDef<ComplaintsAppealsListState, ComplaintsAppealsListAction, CaseTypeArgs>, 'view'> = {
+  name: 'ComplaintsAppealsListPage',
+  args: CASE_TYPE_ARGS,
+  initState: (args) => ({ ...initListState<ComplaintsAppealsListDataRows, null>(null), type: args.type }),
+  onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),
+  reducers: list.reducers,
+  effects: {
+    ...list.effects,
+    complaintsListRequestRefresh: (_, ctx) => ctx.dispatch({ type: 'refresh' }),
+    click: async ({ pkId, status }, ctx) => {
+      // A row without a key or a status opens nothing.
+      if (pkId === null || pkId === undefined || status === null || status === undefined || status < 0) return;
+      const type = ctx.state().type;
+      if (status === 0) await ctx.navigator.push('complaints_appeals_add', { pkId, type });
+      else await ctx.navigator.push('complaints_appeals_detail', { pkId, type });
+    },
+  },
+};

@@ -1,0 +1,70 @@
+// Carrying a case to the city: the case as filed, read-only, and the supplement (at most 200
+// characters, sent as written, empty included). A success makes the detail and the list reload.
+
+import type { Id } from '@/entities/json_convert';
+import { copyWith } from '@/framework/clone';
+import type { EffectContext, PageDef } from '@/framework/types';
+import { failureText } from '@/http/manager';
+import { replyLost, Submission, submissionFailureText } from '@/http/submission';
+import { addComplaintsAppealsCity, fetchComplaintsAppealsDetail } from '../../complaint_service';
+import type { ComplaintsAppealsDetailData } from '../../entities/complaint_entities';
+import { CASE_ARGS, type CaseArgs } from '../../parts/route_args';
+
+export const MAX_REMARK = 200;
+
+export interface ComplaintsAppealsCityAddState {
+  readonly remark: string;
+  readonly detail: ComplaintsAppealsDetailData | null;
+  readonly type: number;
+  readonly pkId: Id;
+}
+
+export type ComplaintsAppealsCityAddAction =
+  | { readonly type: 'remarkChanged'; readonly remark: string }
+  | { readonly type: 'loaded'; readonly detail: ComplaintsAppealsDetailData }
+  | { readonly type: 'submit' };
+
+export interface ComplaintsAppealsCityAddResources {
+  readonly submission: Submission;
+}
+
+type Ctx = EffectContext<ComplaintsAppealsCityAddState, ComplaintsAppealsCityAddAction, ComplaintsAppealsCityAddResources>;
+
+async function submit(ctx: Ctx): Promise<void> {
+  const { pkId, type, remark } = ctx.state();
+  try {
+    const reply = await ctx.ui.withLoading('正在保存中...', () => ctx.resources.submission.send((headers) => addComplaintsAppealsCity(pkId, type, remark, headers)));
+    ctx.ui.longToast(reply.msg);
+    ctx.broadcast({ type: 'complaintsDetailLoad' });
+    ctx.broadcast({ type: 'complaintsListRequestRefresh' });
+    ctx.close(true);
+  } catch (error) {
+    // The supplement stays for another try; after a lost reply the pages behind reload.
+    ctx.ui.longToast(submissionFailureText(error));
+    if (!replyLost(error)) return;
+    ctx.broadcast({ type: 'complaintsDetailLoad' });
+    ctx.broadcast({ type: 'complaintsListRequestRefresh' });
+  }
+}
+
+export const cityAddLogic: Omit<PageDef<ComplaintsAppealsCityAddState, ComplaintsAppealsCityAddAction, CaseArgs, ComplaintsAppealsCityAddResources>, 'view'> = {
+  name: 'ComplaintsAppealsCityAddPage',
+  args: CASE_ARGS,
+  initState: (args) => ({ remark: '', detail: null, type: args.type, pkId: args.pkId }),
+  resources: () => ({ submission: new Submission() }),
+  onInit: async (ctx) => {
+    try {
+      const detail = await fetchComplaintsAppealsDetail(ctx.state().pkId, ctx.state().type);
+      if (detail) await ctx.dispatch({ type: 'loaded', detail });
+    } catch (error) {
+      ctx.ui.longToast(failureText(error));
+    }
+  },
+  reducers: {
+    remarkChanged: (s, { remark }) => copyWith(s, { remark: remark.slice(0, MAX_REMARK) }),
+    loaded: (s, { detail }) => copyWith(s, { detail }),
+  },
+  effects: {
+    submit: (_, ctx) => ctx.once('submit', () => submit(ctx)),
+  },
+};

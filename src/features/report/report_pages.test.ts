@@ -84,6 +84,7 @@ describe('thinking report form', () => {
     const list = await openPage(thinkingListPage);
     expect(list.state.items[0]?.sxhb).toBe('本周思想稳定');
     expect(list.state.items[0]?.signUrl).toMatch(/\/report-pictures\/[0-9a-f-]{36}\.png$/);
+    list.close();
   });
 
   it('uploads a picked photo at once and files it without text', async () => {
@@ -101,6 +102,7 @@ describe('thinking report form', () => {
     const list = await openPage(thinkingListPage);
     expect(list.state.items[0]?.sxhb).toBeNull();
     expect(list.state.items[0]?.adjunctUrl).toContain('/files/');
+    list.close();
   });
 
   it('keeps no photo when the upload fails, and stops when the camera is refused', async () => {
@@ -197,7 +199,7 @@ describe('thinking report list', () => {
     await page.dispatch({ type: 'loadMore' });
     expect(page.state.items).toHaveLength(13);
     expect(page.state.status).toBe('noMore');
-    // Both load-mores asked for page 2 (pages of earlier tests may refresh meanwhile).
+    // Both load-mores asked for page 2.
     expect(received('thoughtreport/list').filter((r) => /^pageSize=10&pageNum=2&/.test(r.query))).toHaveLength(2);
     session.sim.script({ path: 'mob/thoughtreport/list', body: { code: 500, msg: '刷新失败' }, times: 1 });
     await page.dispatch({ type: 'refresh' });
@@ -226,6 +228,7 @@ describe('written reports', () => {
     const list = await openPage(writtenListPage);
     const today = new Date();
     expect(list.state.items[0]?.reportTime).toBe(`${String(today.getFullYear())}-${String(today.getMonth() + 1).padStart(2, '0')}-${String(today.getDate()).padStart(2, '0')}`);
+    list.close();
   });
 
   it('shows the server message for a form without a photo and keeps the form', async () => {

@@ -72,13 +72,8 @@ const JOB_ROWS = [
   unbuilt('skills_add', 'SkillsAddPage', 'fromData'),
 ] as const;
 
-// Appeals, complaints and legal services.
+// Complaints and appeals by channel.
 const APPEAL_ROWS = [
-  unbuilt('appeal_add', 'AppealAddPage', 'fromData'),
-  unbuilt('appeal_tab', 'AppealTabPage', 'fromData'),
-  unbuilt('appeal_detail', 'AppealDetailsPage', 'fromData'),
-  unbuilt('labor_complaint', 'LaborComplaintPage', 'fromData'),
-  unbuilt('law_service', 'LawServicePage', 'connected', 'fromData'),
   unbuilt('complaints_appeals', 'ComplaintsAppealsPage', 'fromData'),
   unbuilt('complaints_appeals_type', 'ComplaintsAppealsTypePage', 'fromData'),
   unbuilt('complaints_appeals_add', 'ComplaintsAppealsAddPage'),
@@ -90,14 +85,6 @@ const APPEAL_ROWS = [
   unbuilt('complaints_appeals_letter', 'ComplaintsAppealsLetterPage', 'fromData'),
   unbuilt('complaints_appeals_city_add', 'ComplaintsAppealsCityAddPage'),
   unbuilt('complaints_appeals_detail', 'ComplaintsAppealsDetailPage', 'fromData'),
-] as const;
-
-// Feedback and thanks.
-const FEEDBACK_ROWS = [
-  unbuilt('CoupleBackTabPage', 'CoupleBackTabPage', 'fromData'),
-  unbuilt('CoupleBackDetailsPage', 'CoupleBackDetailsPage', 'fromData'),
-  unbuilt('CoupleBackAddPage', 'CoupleBackAddPage', 'fromData'),
-  unbuilt('ThanksListPage', 'ThanksListPage', 'fromData'),
 ] as const;
 
 // Psychological consultation: the person's side and the counsellor's.
@@ -149,7 +136,7 @@ const GO_OUT_ROWS = [
 const LOCATION_ROWS = [
 ] as const;
 
-export const PENDING_ROUTES = [...HOME_ROWS, ...NOTICE_ROWS, ...ACTIVITY_ROWS, ...SCALE_ROWS, ...STUDY_ROWS, ...JOB_ROWS, ...APPEAL_ROWS, ...FEEDBACK_ROWS, ...CONSULT_ROWS, ...VIDEO_ROWS, ...SEA_ROWS, ...VOICE_ROWS, ...REPORT_ROWS, ...GO_OUT_ROWS, ...LOCATION_ROWS] as const;
+export const PENDING_ROUTES = [...HOME_ROWS, ...NOTICE_ROWS, ...ACTIVITY_ROWS, ...SCALE_ROWS, ...STUDY_ROWS, ...JOB_ROWS, ...APPEAL_ROWS, ...CONSULT_ROWS, ...VIDEO_ROWS, ...SEA_ROWS, ...VOICE_ROWS, ...REPORT_ROWS, ...GO_OUT_ROWS, ...LOCATION_ROWS] as const;
 
 declare module '@/framework/route_rows' {
   interface RouteRegistry {

@@ -88,18 +88,25 @@ export class WebFrameHistory {
     return true;
   }
 
-  /** The view's frame for a start address; null when it unmounts. */
-  attach(frame: HTMLIFrameElement | null, start: URL): void {
+  /** The view's frame, showing a start address; `release` lets go of it. */
+  attach(frame: HTMLIFrameElement, start: URL): void {
     if (frame === this.frame) return;
     this.detach();
-    if (!frame) return;
     this.frame = frame;
-    this.start = start;
-    this.steps.visit(start.href);
+    if (this.start?.href !== start.href) {
+      this.start = start;
+      this.steps.visit(start.href);
+    }
     frame.addEventListener('load', this.onLoad);
+    if (frame.getAttribute('src') !== null) return;
     // The attribute must stand before the address is set.
     if (!this.follows(start)) frame.setAttribute('credentialless', '');
     frame.setAttribute('src', start.href);
+  }
+
+  /** Lets go of the view's frame (it unmounts). */
+  release(frame: HTMLIFrameElement): void {
+    if (frame === this.frame) this.detach();
   }
 
   dispose(): void {
@@ -154,8 +161,8 @@ export class WebFrameHistory {
 
 export interface WebFrameProps {
   readonly history: WebFrameHistory;
-  /** The start address (from `frameAddress`). */
-  readonly url: URL;
+  /** The start address (an address `frameAddress` passed). */
+  readonly url: string;
   /** The frame's accessible name. */
   readonly title: string;
   readonly className?: string;
@@ -164,22 +171,26 @@ export interface WebFrameProps {
 
 /** The frame of an in-app web page; its sandbox follows the start address's origin. */
 export function WebFrame({ history, url, title, className, testId }: WebFrameProps) {
+  const start = frameAddress(url);
   const ref = useCallback(
     (frame: HTMLIFrameElement | null) => {
-      if (frame) history.attach(frame, url);
+      const address = frameAddress(url);
+      if (!frame || !address) return;
+      history.attach(frame, address);
       return () => {
-        history.attach(null, url);
+        history.release(frame);
       };
     },
     [history, url],
   );
+  if (!start) return null;
   return (
     <iframe
-      key={url.href}
+      key={start.href}
       ref={ref}
       className={className ?? 'qv-web-frame'}
       title={title}
-      sandbox={frameSandbox(url, history.appOrigin)}
+      sandbox={frameSandbox(start, history.appOrigin)}
       referrerPolicy="no-referrer"
       data-testid={testId}
     />

@@ -96,10 +96,10 @@ function seedFamily(base: number, count: number, texts: readonly string[], statu
 }
 
 function seed(): LetterSimState {
-  // Pending first, then processed; a few letters with a status the lists have no tab for.
+  // Pending first, then processed, each over several pages.
   const appeals = [
-    ...seedFamily(3500, 12, APPEAL_TEXTS, () => PENDING, true),
-    ...seedFamily(3520, 11, APPEAL_TEXTS, () => PROCESSED, true),
+    ...seedFamily(3500, 23, APPEAL_TEXTS, () => PENDING, true),
+    ...seedFamily(3530, 11, APPEAL_TEXTS, () => PROCESSED, true),
   ];
   const feedback = [
     ...seedFamily(4500, 13, FEEDBACK_TEXTS, () => PENDING, true),

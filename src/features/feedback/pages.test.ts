@@ -100,6 +100,7 @@ describe('the letter forms', () => {
     expect(received(LETTER_PATHS.appealCreate)).toHaveLength(1);
     expect([form.ui.toasts.at(-1), form.closed]).toEqual(['申诉提交成功', true]);
     vi.advanceTimersByTime(REQUEST_REFRESH_DELAY_MS - 1);
+    await pending.idle();
     expect(received(LETTER_PATHS.appealList)).toHaveLength(listed);
     vi.advanceTimersByTime(1);
     vi.useRealTimers();

@@ -136,3 +136,27 @@ test('the legal-service site: a link changes the header, back returns, back agai
   await page.getByTestId('web-back').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'app_more');
 });
+
+test('an appeal\'s detail shows the office\'s result; the labour-complaint page records the visit', async ({ page, request }) => {
+  const mine = await openMine(page);
+  await mine.getByRole('button', { name: '我的申诉' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'appeal_tab');
+  const tab = page.getByTestId('letter-tab');
+  await tab.getByRole('tab', { name: '已处理' }).click();
+  await expect(tab.getByTestId('letter-row').first()).toContainText('已处理');
+  await tab.getByTestId('letter-row').first().getByRole('button', { name: '查看' }).click();
+  const detail = topRoute(page).getByTestId('letter-detail');
+  await expect(detail.getByTestId('letter-status')).toHaveText('已处理');
+  await expect(detail.getByTestId('letter-result')).toContainText('王所长');
+  await expect(detail.getByTestId('letter-file')).toHaveText(['现场照片.svg']);
+  await shot(page, 'appeal_detail');
+  await page.evaluate(() => window.__qv.androidBack());
+  await page.evaluate(() => window.__qv.androidBack());
+  await page.evaluate(() => window.__qv.androidBack());
+
+  await page.evaluate(() => void window.__qv.push('labor_complaint'));
+  await expect(page.getByTestId('labor-complaint')).toContainText('劳动申诉通道二');
+  await shot(page, 'labor_complaint');
+  const received = (await (await request.get(`${SIM}/__control/received`)).json()) as Array<{ path: string }>;
+  expect(received.filter((r) => r.path === 'mob/archive/labourappeal/view')).toHaveLength(1);
+});

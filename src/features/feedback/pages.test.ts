@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage as openDriver, type PageDriver } from '@/framework/testing/page_driver';
+import { REPLY_LOST_TEXT } from '@/http/submission';
 import { withSimulatorSession } from '@/http/test_session';
 import { setFileChooser } from '@/platform/file_picker';
 import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
@@ -119,6 +120,20 @@ describe('the letter forms', () => {
     session.sim.script({ path: LETTER_PATHS.appealCreate, body: { code: 500, msg: '附件过大', data: null } });
     await form.dispatch({ type: 'submit' });
     expect([form.ui.toasts, form.closed, form.state.content, form.state.pickedFiles.map((e) => e.name)]).toEqual([['附件过大'], false, '申诉', ['情况说明.pdf']]);
+  });
+
+  it('a lost reply says so and the retry is the same submission', async () => {
+    const form = await openPage(thanksAddPage);
+    form.ui.answer('ShowAlertDialog', true);
+    await form.dispatch({ type: 'contentChanged', content: '谢谢' });
+    session.sim.script({ path: LETTER_PATHS.thanksCreate, status: 502, raw: 'Bad Gateway' });
+    await form.dispatch({ type: 'submit' });
+    expect([form.ui.toasts, form.closed]).toEqual([[REPLY_LOST_TEXT], false]);
+    await form.dispatch({ type: 'submit' });
+    const ids = received(LETTER_PATHS.thanksCreate).map((r) => r.headers['app-request-id']);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toBe(ids[1]);
+    expect(form.closed).toBe(true);
   });
 
   it.each([

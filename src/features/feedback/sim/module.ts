@@ -5,6 +5,7 @@
 
 import { formOf, textField } from '../../../../simulator/form_body';
 import { defineModule, envelope, type Identity } from '../../../../simulator/module';
+import { pageOf, paging, positive } from '../../../../simulator/paging';
 import { toneWav } from '../../../../simulator/tone_wav';
 import { LETTER_FIELDS, LETTER_PATHS, PENDING, PROCESSED } from '../endpoints';
 import { LEGAL_SITE, legalPage } from './legal_site';
@@ -109,20 +110,7 @@ function seed(): LetterSimState {
   return { appeals, feedback, thanks, nextKey: 9000, labourVisits: 0 };
 }
 
-function positive(value: string | null): number | null {
-  if (value === null || !/^\d+$/.test(value)) return null;
-  const n = Number(value);
-  return n >= 1 ? n : null;
-}
-
-function paging(url: URL): { pageNum: number; pageSize: number } | null {
-  const pageNum = positive(url.searchParams.get('pageNum'));
-  const pageSize = positive(url.searchParams.get('pageSize'));
-  return pageNum === null || pageSize === null || pageSize > 100 ? null : { pageNum, pageSize };
-}
-
 const mine = (rows: readonly SimLetter[], who: Identity | null) => rows.filter((r) => r.phone === who?.phone);
-const pageOf = <R>(rows: readonly R[], p: { pageNum: number; pageSize: number }) => rows.slice((p.pageNum - 1) * p.pageSize, p.pageNum * p.pageSize);
 
 function attachmentOf(f: SimAttachment, origin: string, time: string) {
   const dot = f.fileName.lastIndexOf('.');

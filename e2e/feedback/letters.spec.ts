@@ -32,7 +32,13 @@ test('feedback written anonymously with two files shows under 待处理 with its
   await tab.getByRole('tab', { name: '已处理' }).click();
   await expect(tab.getByTestId('letter-row').first()).toContainText('已处理');
   await shot(page, 'feedback_processed');
-  await tab.getByRole('tab', { name: '待处理' }).click();
+  // A swipe to the right over the list shows the tab before.
+  await tab.getByTestId('letter-list').evaluate((el) => {
+    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 400 });
+    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(80)], changedTouches: [touch(80)] }));
+    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(300)] }));
+  });
+  await expect(tab.getByRole('tab', { selected: true })).toHaveText('待处理');
   await expect(tab.getByTestId('letter-row').first()).toContainText('待处理');
 
   await tab.getByTestId('letter-add').click();

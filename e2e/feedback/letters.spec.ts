@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { expectNoSeriousA11y } from '../a11y';
 import { expect, openClient, SIM, test, topRoute } from '../helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/f39/${name}.png` });
@@ -54,6 +55,7 @@ test('feedback written anonymously with two files shows under 待处理 with its
   await expect(form.getByTestId('letter-file')).toHaveText(['截图.png', '说明.pdf']);
   await form.getByText('是否匿名').click();
   await shot(page, 'feedback_form');
+  await expectNoSeriousA11y(page);
   await form.getByRole('button', { name: '提交' }).click();
   const confirm = topRoute(page);
   await expect(confirm).toContainText('请确认是否提交');

@@ -21,14 +21,14 @@ export function letterFormPage(logic: LetterFormLogic, view: LetterFormViewOptio
       <div className="qv-letter-page" data-testid="letter-form">
         {MyAppBar.defaultAppBar(state.title)}
         <div className="qv-letter-body">
-          <SectionHeading>{view.contentLabel}</SectionHeading>
+          <SectionHeading htmlFor="qv-letter-content">{view.contentLabel}</SectionHeading>
           <div className="qv-letter-field">
             <TextArea
+              id="qv-letter-content"
               value={state.content}
               maxLength={CONTENT_MAX}
               showCount
               autoSize={{ minRows: 20, maxRows: 40 }}
-              aria-label={view.contentLabel}
               onChange={(content) => dispatch({ type: 'contentChanged', content })}
             />
           </div>

@@ -5,12 +5,19 @@ import type { ReactNode } from 'react';
 import { assetUrl } from '@/ui/assets';
 import { letterStatus } from '../letter_rules';
 
-export function SectionHeading({ children }: { children: ReactNode }) {
-  return (
+/** A section's heading; `htmlFor` makes it the label of the field it names. */
+export function SectionHeading({ children, htmlFor }: { children: ReactNode; htmlFor?: string }) {
+  const mark = <img src={assetUrl('assets/images/rectangle_icon.png')} alt="" />;
+  return htmlFor === undefined ? (
     <div className="qv-letter-heading">
-      <img src={assetUrl('assets/images/rectangle_icon.png')} alt="" />
+      {mark}
       {children}
     </div>
+  ) : (
+    <label className="qv-letter-heading" htmlFor={htmlFor}>
+      {mark}
+      {children}
+    </label>
   );
 }
 

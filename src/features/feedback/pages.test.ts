@@ -161,7 +161,7 @@ describe('the letter forms', () => {
     expect(form.state.pickedFiles.map((e) => e.name)).toEqual(refusal === null ? [name] : []);
   });
 
-  it('the same file picked twice is two attachments, each kept in the file store; a failing chooser says so', async () => {
+  it('the same file picked twice is two attachments, each kept in the file store until the form closes; a failing chooser says so', async () => {
     setFileChooser(() => Promise.resolve([new File(['bytes'], '录音.wav')]));
     const form = await openPage(thanksAddPage);
     await form.dispatch({ type: 'addClick' });
@@ -172,6 +172,9 @@ describe('the letter forms', () => {
     setFileChooser(() => Promise.reject(new Error('no chooser')));
     await form.dispatch({ type: 'addClick' });
     expect([form.ui.toasts, form.state.pickedFiles.length]).toEqual([['获取文件失败'], 2]);
+    // Leaving the form leaves none of its files behind.
+    await form.back();
+    await expect.poll(() => fileStore().list('attachments/')).toEqual([]);
   });
 
   it('typing stops at 1000 characters', async () => {

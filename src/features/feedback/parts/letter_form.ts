@@ -1,6 +1,7 @@
 // The logic of the three letter forms: the text, the attachments picked one at a time (each
-// kept in the file store as it is picked), the feedback's anonymity box, and the submission
-// after a confirmation, under a loading indicator, sent once through a `Submission`.
+// kept in the file store as it is picked, until the page closes), the feedback's anonymity box,
+// and the submission after a confirmation, under a loading indicator, sent once through a
+// `Submission`.
 
 import { copyWith } from '@/framework/clone';
 import type { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
@@ -8,6 +9,7 @@ import type { EffectContext, PageDef } from '@/framework/types';
 import { Submission, replyLost, submissionFailureText } from '@/http/submission';
 import { chooserPermissions, pickFiles } from '@/platform/file_picker';
 import { fileOpener } from '@/platform/file_opener';
+import { fileStore } from '@/platform/file_store';
 import type { LetterBroadcast } from '../broadcasts';
 import { acceptedExtensions, type LetterKind } from '../letter_rules';
 import { keepPicked, type PickedEntry } from './attachments';
@@ -97,6 +99,10 @@ export function letterFormLogic(options: LetterFormOptions): LetterFormLogic {
     name: options.name,
     initState: () => ({ title: options.title(), content: '', pickedFiles: [], isAnonymity: false }),
     resources: () => ({ submission: new Submission() }),
+    // Nothing of a form outlives it: the kept copies of its attachments go with the page.
+    onDispose: (ctx) => {
+      for (const entry of ctx.state().pickedFiles) void fileStore().delete(entry.path);
+    },
     reducers: {
       contentChanged: (s, { content }) => copyWith(s, { content: Array.from(content).slice(0, CONTENT_MAX).join('') }),
       addFiles: (s, { entry }) => copyWith(s, { pickedFiles: [...s.pickedFiles, entry] }),

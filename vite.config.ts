@@ -118,6 +118,13 @@ export function firstPagePreload(page = FIRST_PAGE, onDemand: readonly RegExp[] 
   };
 }
 
+/**
+ * The simulator's web pages under /h5/ (the legal-service site), forwarded by the development and
+ * preview servers when QV_SIM_ORIGIN names the simulator, so that the client meets them on its
+ * own origin, as a frame's title and history need.
+ */
+const SIM_PAGES = process.env.QV_SIM_ORIGIN ? { '/h5/': { target: process.env.QV_SIM_ORIGIN } } : undefined;
+
 export default defineConfig(({ mode }) => ({
   plugins: [react(), entryReport(), firstPagePreload()],
   // Only the client's own settings are exposed to it; other VITE_ variables of the build machine are not.
@@ -141,8 +148,8 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     chunkSizeWarningLimit: 800,
   },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173 },
+  server: { host: '127.0.0.1', port: 5173, proxy: SIM_PAGES },
+  preview: { host: '127.0.0.1', port: 4173, proxy: SIM_PAGES },
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',

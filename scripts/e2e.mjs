@@ -8,6 +8,8 @@ const base = `http://127.0.0.1:${sim}`;
 const env = {
   ...process.env,
   QV_E2E_SIM_PORT: sim,
+  // The preview server forwards the simulator's web pages (/h5/) on the client's origin.
+  QV_SIM_ORIGIN: base,
   VITE_QV_SERVER: `${base}/api/`,
   VITE_QV_TENANT_HOSTS: ['east', 'west', 'down'].map((h) => `${base}/hosts/${h}/`).join(','),
   VITE_QV_APP_TESTER: '13800000009',

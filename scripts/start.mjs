@@ -42,6 +42,8 @@ const client = spawn('vite', ['--host', '127.0.0.1'], {
     VITE_QV_CLIENT_ID: 'demo-client',
     VITE_QV_CLIENT_SECRET: 'demo-secret',
     ...process.env,
+    // The development server forwards the simulator's web pages (/h5/) on the client's origin.
+    QV_SIM_ORIGIN: SIMULATOR,
     VITE_QV_RSA_PRIVATE_KEY: readFileSync(KEY_FILE, 'utf8'),
   },
 });

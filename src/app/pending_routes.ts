@@ -49,26 +49,6 @@ const STUDY_ROWS = [
   unbuilt('education_applying', 'EducationApplyingPage', 'fromData'),
 ] as const;
 
-// Jobs, training and skills.
-const JOB_ROWS = [] as const;
-
-// Appeals, complaints and legal services.
-const APPEAL_ROWS = [
-  unbuilt('appeal_add', 'AppealAddPage', 'fromData'),
-  unbuilt('appeal_tab', 'AppealTabPage', 'fromData'),
-  unbuilt('appeal_detail', 'AppealDetailsPage', 'fromData'),
-  unbuilt('labor_complaint', 'LaborComplaintPage', 'fromData'),
-  unbuilt('law_service', 'LawServicePage', 'connected', 'fromData'),
-] as const;
-
-// Feedback and thanks.
-const FEEDBACK_ROWS = [
-  unbuilt('CoupleBackTabPage', 'CoupleBackTabPage', 'fromData'),
-  unbuilt('CoupleBackDetailsPage', 'CoupleBackDetailsPage', 'fromData'),
-  unbuilt('CoupleBackAddPage', 'CoupleBackAddPage', 'fromData'),
-  unbuilt('ThanksListPage', 'ThanksListPage', 'fromData'),
-] as const;
-
 // Psychological consultation: the person's side and the counsellor's.
 const CONSULT_ROWS = [
   unbuilt('consult_home', 'CounselorHomePage', 'connected'),
@@ -118,7 +98,7 @@ const GO_OUT_ROWS = [
 const LOCATION_ROWS = [
 ] as const;
 
-export const PENDING_ROUTES = [...HOME_ROWS, ...NOTICE_ROWS, ...ACTIVITY_ROWS, ...SCALE_ROWS, ...STUDY_ROWS, ...JOB_ROWS, ...APPEAL_ROWS, ...FEEDBACK_ROWS, ...CONSULT_ROWS, ...VIDEO_ROWS, ...SEA_ROWS, ...VOICE_ROWS, ...REPORT_ROWS, ...GO_OUT_ROWS, ...LOCATION_ROWS] as const;
+export const PENDING_ROUTES = [...HOME_ROWS, ...NOTICE_ROWS, ...ACTIVITY_ROWS, ...SCALE_ROWS, ...STUDY_ROWS, ...CONSULT_ROWS, ...VIDEO_ROWS, ...SEA_ROWS, ...VOICE_ROWS, ...REPORT_ROWS, ...GO_OUT_ROWS, ...LOCATION_ROWS] as const;
 
 declare module '@/framework/route_rows' {
   interface RouteRegistry {

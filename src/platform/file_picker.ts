@@ -2,6 +2,8 @@
 // final extension and its size before anything keeps or sends it, and typed by that extension.
 // Photos go through the photo port instead, which decodes and scales them.
 
+import { Capacitor } from '@capacitor/core';
+
 /** What a caller accepts: extensions without the dot, in lower case, and a size bound. */
 export interface PickRules {
   readonly extensions: readonly string[];
@@ -99,6 +101,11 @@ let chooser: FileChooser = systemChooser;
 /** Replaces the chooser (tests); null puts the system's back. */
 export function setFileChooser(next: FileChooser | null): void {
   chooser = next ?? systemChooser;
+}
+
+/** The permissions asked before the chooser opens: a device's camera and storage; a browser's chooser needs none. */
+export function chooserPermissions(): ReadonlyArray<'camera' | 'storage'> {
+  return Capacitor.isNativePlatform() ? ['camera', 'storage'] : [];
 }
 
 /** Files the person picks, judged by the rules. */

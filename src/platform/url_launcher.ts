@@ -10,9 +10,21 @@ export function canLaunch(url: string): boolean {
   }
 }
 
+let opener: ((url: string) => void) | null = null;
+
+/** Tests: records the addresses handed to the system instead of opening them; null puts the system's back. */
+export function setUrlOpener(next: ((url: string) => void) | null): void {
+  opener = next;
+}
+
 /** Opens a web address in the system browser; false when it may not or cannot be opened. */
 export function launchUrl(url: string): boolean {
-  if (!canLaunch(url) || typeof window === 'undefined') return false;
+  if (!canLaunch(url)) return false;
+  if (opener) {
+    opener(url);
+    return true;
+  }
+  if (typeof window === 'undefined') return false;
   window.open(url, Capacitor.isNativePlatform() ? '_system' : '_blank', 'noopener');
   return true;
 }

@@ -1,0 +1,20 @@
+// The paging query of the simulator's list calls: a positive page number and a page size of at
+// most 100, and the rows of one page.
+
+/** A positive integer query value, or null when it is missing or not one. */
+export function positive(value: string | null): number | null {
+  if (value === null || !/^\d+$/.test(value)) return null;
+  const n = Number(value);
+  return n >= 1 ? n : null;
+}
+
+/** The request's page; null when its `pageNum` or `pageSize` is no positive integer or the size is over 100. */
+export function paging(url: URL): { pageNum: number; pageSize: number } | null {
+  const pageNum = positive(url.searchParams.get('pageNum'));
+  const pageSize = positive(url.searchParams.get('pageSize'));
+  if (pageNum === null || pageSize === null || pageSize > 100) return null;
+  return { pageNum, pageSize };
+}
+
+/** The rows of the page. */
+export const pageOf = <R>(rows: readonly R[], p: { pageNum: number; pageSize: number }): R[] => rows.slice((p.pageNum - 1) * p.pageSize, p.pageNum * p.pageSize);

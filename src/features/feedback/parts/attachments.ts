@@ -1,0 +1,42 @@
+// The attachments a letter form holds: each picked file kept in the file store under a path of its
+// own, with the name the person saw; the create requests read them back when they are sent.
+
+import type { RequestFields } from '@/entities/request_fields';
+import { multipart, type Part } from '@/http/multipart';
+import { finalExtension } from '@/platform/file_picker';
+import { fileStore } from '@/platform/file_store';
+
+/** One attachment: its display name and its file-store path. */
+export interface PickedEntry {
+  readonly name: string;
+  readonly path: string;
+}
+
+let sequence = 0;
+
+/** Keeps a picked file in the file store; the entry names it by the picked name. */
+export async function keepPicked(file: File): Promise<PickedEntry> {
+  sequence += 1;
+  const extension = finalExtension(file.name);
+  const path = `attachments/${String(Date.now())}_${String(sequence)}${extension === '' ? '' : `.${extension}`}`;
+  await fileStore().write(path, file, file.type);
+  return { name: file.name, path };
+}
+
+/**
+ * A letter's multipart body: the text parts in the given order, then one "file" part per entry,
+ * named by the entry's name and sent as octet-stream. A file that can no longer be read fails
+ * here, before anything is sent.
+ */
+export async function letterForm(fields: RequestFields, texts: readonly Part[], entries: readonly PickedEntry[]): Promise<FormData> {
+  const files = await Promise.all(
+    entries.map((entry) =>
+      fileStore()
+        .read(entry.path)
+        .catch(() => {
+          throw new Error(`附件读取失败: ${entry.name}`);
+        }),
+    ),
+  );
+  return multipart(fields, [...texts, ...files.map((file, i): Part => ['file', { file, name: entries[i]?.name ?? '' }])]);
+}

@@ -1,0 +1,120 @@
+// The logic of the three letter forms: the text, the attachments picked one at a time (each
+// kept in the file store as it is picked, until the page closes), the feedback's anonymity box,
+// and the submission after a confirmation, under a loading indicator, sent once through a
+// `Submission`.
+
+import { copyWith } from '@/framework/clone';
+import type { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
+import type { EffectContext, PageDef } from '@/framework/types';
+import { Submission, replyLost, submissionFailureText } from '@/http/submission';
+import { chooserPermissions, pickFiles } from '@/platform/file_picker';
+import { fileOpener } from '@/platform/file_opener';
+import { fileStore } from '@/platform/file_store';
+import type { LetterBroadcast } from '../broadcasts';
+import { acceptedExtensions, type LetterKind } from '../letter_rules';
+import { keepPicked, type PickedEntry } from './attachments';
+
+/** The longest text a letter takes. */
+export const CONTENT_MAX = 1000;
+
+export interface LetterFormState {
+  readonly title: string;
+  readonly content: string;
+  readonly pickedFiles: readonly PickedEntry[];
+  /** The feedback form's "是否匿名" box. */
+  readonly isAnonymity: boolean;
+}
+
+export type LetterFormAction =
+  | { readonly type: 'contentChanged'; readonly content: string }
+  | { readonly type: 'addClick' }
+  | { readonly type: 'addFiles'; readonly entry: PickedEntry }
+  | { readonly type: 'fileClick'; readonly path: string }
+  | { readonly type: 'anonymityChange' }
+  | { readonly type: 'submit' };
+
+export interface LetterFormResources {
+  readonly submission: Submission;
+}
+
+export type LetterFormLogic = Omit<PageDef<LetterFormState, LetterFormAction, undefined, LetterFormResources>, 'view'>;
+
+type Ctx = EffectContext<LetterFormState, LetterFormAction, LetterFormResources>;
+
+export interface LetterFormOptions {
+  readonly name: string;
+  readonly kind: LetterKind;
+  readonly title: () => string;
+  readonly send: (state: LetterFormState, headers: Record<string, string>) => Promise<DynamicObjectEntity>;
+  /** The list that reloads after a submission. */
+  readonly refresh: LetterBroadcast['type'];
+}
+
+async function addAttachment(kind: LetterKind, ctx: Ctx): Promise<void> {
+  for (const permission of chooserPermissions()) {
+    if (!(await ctx.ui.permission(permission))) return;
+  }
+  let entry: PickedEntry;
+  try {
+    // No bound on the size: the server judges it.
+    const picked = await pickFiles({ extensions: acceptedExtensions(kind), maxBytes: Number.POSITIVE_INFINITY });
+    if (picked.kind === 'cancelled') return;
+    if (picked.kind === 'refused') {
+      ctx.ui.longToast('暂不支持该文件格式');
+      return;
+    }
+    const [file] = picked.files;
+    if (!file) return;
+    entry = await keepPicked(file);
+  } catch {
+    ctx.ui.longToast('获取文件失败');
+    return;
+  }
+  if (!ctx.isDisposed()) await ctx.dispatch({ type: 'addFiles', entry });
+}
+
+async function submit(options: LetterFormOptions, ctx: Ctx): Promise<void> {
+  if (ctx.state().content === '') {
+    ctx.ui.toast('请先输入内容.');
+    return;
+  }
+  if (!(await ctx.ui.alert('请确认是否提交', '提交后将无法撤回')) || ctx.isDisposed()) return;
+  try {
+    // What is sent is what stands when "确认" was tapped.
+    const state = ctx.state();
+    const reply = await ctx.ui.withLoading('正在提交中...', () => ctx.resources.submission.send((headers) => options.send(state, headers)));
+    ctx.ui.longToast(reply.msg);
+    ctx.broadcast({ type: options.refresh });
+    ctx.close();
+  } catch (error) {
+    // Everything entered stays for another try; after a lost reply the list reloads and shows
+    // whether the letter arrived.
+    ctx.ui.longToast(submissionFailureText(error));
+    if (replyLost(error)) ctx.broadcast({ type: options.refresh });
+  }
+}
+
+export function letterFormLogic(options: LetterFormOptions): LetterFormLogic {
+  return {
+    name: options.name,
+    initState: () => ({ title: options.title(), content: '', pickedFiles: [], isAnonymity: false }),
+    resources: () => ({ submission: new Submission() }),
+    // Nothing of a form outlives it: the kept copies of its attachments go with the page.
+    onDispose: (ctx) => {
+      for (const entry of ctx.state().pickedFiles) void fileStore().delete(entry.path);
+    },
+    reducers: {
+      contentChanged: (s, { content }) => copyWith(s, { content: Array.from(content).slice(0, CONTENT_MAX).join('') }),
+      addFiles: (s, { entry }) => copyWith(s, { pickedFiles: [...s.pickedFiles, entry] }),
+      anonymityChange: (s) => copyWith(s, { isAnonymity: !s.isAnonymity }),
+    },
+    effects: {
+      addClick: (_, ctx) => ctx.once('pick', () => addAttachment(options.kind, ctx)).then(() => undefined),
+      fileClick: async ({ path }) => {
+        // The outcome is not shown.
+        if (path !== '') await fileOpener().open(path);
+      },
+      submit: (_, ctx) => ctx.once('submit', () => submit(options, ctx)).then(() => undefined),
+    },
+  };
+}

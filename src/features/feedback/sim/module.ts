@@ -1,0 +1,229 @@
+// The letters' simulator module: the seeded person's appeals and feedback in both handling
+// states and thanks letters, over several pages, with attachments of every kind; the create
+// calls, which file the new letter as pending; the legal-service site and its address; and the
+// labour-complaint page's visit counter. Node only.
+
+import { formOf, textField } from '../../../../simulator/form_body';
+import { defineModule, envelope, type Identity } from '../../../../simulator/module';
+import { pageOf, paging, positive } from '../../../../simulator/paging';
+import { toneWav } from '../../../../simulator/tone_wav';
+import { LETTER_FIELDS, LETTER_PATHS, PENDING, PROCESSED } from '../endpoints';
+import { LEGAL_SITE, legalPage } from './legal_site';
+
+const PERSON = '13800000001';
+const FILES = '/letter-files/';
+
+/** The name's final extension, in lower case; "" without one. */
+const extensionOf = (name: string) => {
+  const dot = name.lastIndexOf('.');
+  return dot <= 0 ? '' : name.slice(dot + 1).toLowerCase();
+};
+
+export interface SimAttachment {
+  pkId: number;
+  fileName: string;
+  /** The name the file is served by: a seeded file's or an upload's. */
+  stored: string;
+}
+
+export interface SimLetter {
+  pkId: number;
+  phone: string;
+  content: string;
+  time: string;
+  vstatus: number | null;
+  dealName: string | null;
+  dealTime: string | null;
+  dealIdea: string | null;
+  anonymous: string | null;
+  files: SimAttachment[];
+}
+
+export interface LetterSimState {
+  appeals: SimLetter[];
+  feedback: SimLetter[];
+  thanks: SimLetter[];
+  nextKey: number;
+  labourVisits: number;
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const stamp = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const hoursAgo = (h: number) => stamp(new Date(Date.now() - h * 3_600_000));
+
+const SVG = (label: string) =>
+  new TextEncoder().encode(`<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 320 200"><rect width="320" height="200" fill="#5B8FF9"/><text x="160" y="112" font-size="32" text-anchor="middle" fill="#fff">${label}</text></svg>`);
+const PDF = new TextEncoder().encode(
+  '%PDF-1.1\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 100]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+);
+
+/** The seeded files, by the name they are served with, and their type. */
+const SEEDED: Readonly<Record<string, { bytes: Uint8Array; type: string }>> = {
+  'seed-photo.svg': { bytes: SVG('现场照片'), type: 'image/svg+xml' },
+  'seed-letter.pdf': { bytes: PDF, type: 'application/pdf' },
+  'seed-voice.wav': { bytes: toneWav(1), type: 'audio/wav' },
+  'seed-clip.mp4': { bytes: new Uint8Array(64), type: 'video/mp4' },
+};
+const SEEDED_FILES: ReadonlyArray<[string, string]> = [
+  ['现场照片.svg', 'seed-photo.svg'],
+  ['情况说明.pdf', 'seed-letter.pdf'],
+  ['录音.wav', 'seed-voice.wav'],
+  ['视频.mp4', 'seed-clip.mp4'],
+];
+
+const APPEAL_TEXTS = ['对社区服务时长的认定有异议，请求复核。', '对本月教育学习积分的计算有异议。', '请假审批超过规定时限，申请说明情况。', '对警告处分有异议，申请复查。'];
+const FEEDBACK_TEXTS = ['签到时定位偏差较大，希望改进。', '建议增加夜间教育学习课程。', '报到大厅排队时间较长。', '手机端视频播放偶尔卡顿。'];
+const THANKS_TEXTS = ['感谢司法所王所长在我找工作期间给予的帮助。', '感谢志愿者李老师耐心的心理疏导。', '感谢工作人员帮我解决了医保转移的问题。'];
+
+/** `count` letters of one family for the person, keys from `base`; every fourth has no files, the others one to three. */
+function seedFamily(base: number, count: number, texts: readonly string[], statusOf: (i: number) => number | null, handled: boolean): SimLetter[] {
+  return Array.from({ length: count }, (_, i): SimLetter => {
+    const vstatus = statusOf(i);
+    const done = handled && vstatus === PROCESSED;
+    return {
+      pkId: base + i,
+      phone: PERSON,
+      content: `${texts[i % texts.length] ?? ''}（第${String(i + 1)}封）`,
+      time: hoursAgo(i * 20 + 3),
+      vstatus,
+      // A processed letter without a handler's name shows no result; a pending one with a name does.
+      dealName: done && i % 5 !== 4 ? '王所长' : !done && i === 2 ? '李科长' : null,
+      dealTime: done || i === 2 ? hoursAgo(i * 20 + 1) : null,
+      dealIdea: done || i === 2 ? '经核实，已按规定处理，请知悉。' : null,
+      anonymous: i % 2 === 0 ? '1' : '0',
+      files: SEEDED_FILES.filter((_, k) => i % 4 !== 3 && (k <= i % 3 || (k === 3 && i % 4 === 2))).map(([fileName, stored], j) => ({ pkId: (base + i) * 10 + j, fileName, stored })),
+    };
+  });
+}
+
+function seed(): LetterSimState {
+  // Pending first, then processed, each over several pages.
+  const appeals = [
+    ...seedFamily(3500, 23, APPEAL_TEXTS, () => PENDING, true),
+    ...seedFamily(3530, 11, APPEAL_TEXTS, () => PROCESSED, true),
+  ];
+  const feedback = [
+    ...seedFamily(4500, 13, FEEDBACK_TEXTS, () => PENDING, true),
+    ...seedFamily(4520, 12, FEEDBACK_TEXTS, () => PROCESSED, true),
+  ];
+  const thanks = seedFamily(5700, 23, THANKS_TEXTS, () => null, false);
+  return { appeals, feedback, thanks, nextKey: 9000, labourVisits: 0 };
+}
+
+const mine = (rows: readonly SimLetter[], who: Identity | null) => rows.filter((r) => r.phone === who?.phone);
+
+function attachmentOf(f: SimAttachment, origin: string, time: string) {
+  const dot = f.fileName.lastIndexOf('.');
+  return {
+    createBy: null, createTime: time, updateBy: null, updateTime: time, remark: null, delFlag: '0',
+    pkId: f.pkId, createPk: 10001, updatePk: 10001, fileUrl: `${origin}${FILES}${f.stored}`, fileName: f.fileName,
+    fileExtend: dot < 0 ? '' : f.fileName.slice(dot + 1), moduleType: 3, modulePk: 0,
+  };
+}
+
+const audit = (l: SimLetter) => ({ createBy: null, createTime: l.time, updateBy: null, updateTime: l.dealTime ?? l.time, remark: null, delFlag: '0', pkId: l.pkId, createPk: '10001', updatePk: null, aPk: 10001 });
+
+function appealOf(l: SimLetter, origin: string) {
+  return {
+    ...audit(l), content: l.content, time: l.time, vstatus: l.vstatus, dealPk: l.dealName ? 20001 : null, dealTime: l.dealTime, dealIdea: l.dealIdea, dealName: l.dealName,
+    deptPk: 20, all: null, xm: '张明', deptName: '西湖区北山司法所', mobilePhone: l.phone, zjhm: '330106199001011234', startDate: null, endDate: null, zpUrl: '',
+    adjunctFileList: l.files.map((f) => attachmentOf(f, origin, l.time)),
+  };
+}
+
+function feedbackOf(l: SimLetter, origin: string) {
+  return {
+    ...audit(l), updatePk: '10001', content: l.content, time: l.time, vstatus: l.vstatus, dealPk: l.dealName ? '20001' : null, anonymous: l.anonymous, dealTime: l.dealTime,
+    dealIdea: l.dealIdea, faceUrl: '', xm: '张明', deptName: '西湖区北山司法所', mobilePhone: l.phone, dealUserName: l.dealName,
+    adjunctFiles: l.files.map((f) => attachmentOf(f, origin, l.time)),
+  };
+}
+
+function thanksOf(l: SimLetter, origin: string) {
+  return {
+    ...audit(l), updatePk: '10001', beginTime: null, endTime: null, content: l.content, time: l.time, zp: '', xm: '张明', mobilePhone: l.phone, deptName: '西湖区北山司法所', deptPk: 20,
+    adjunctFiles: l.files.map((f) => attachmentOf(f, origin, l.time)),
+  };
+}
+
+type Family = 'appeals' | 'feedback' | 'thanks';
+
+export default defineModule<LetterSimState>({
+  name: 'feedback',
+  seed,
+  register(router, state, { uploads }) {
+    router.raw('GET', `${FILES}:name`, (c) => {
+      const name = c.req.param('name') ?? '';
+      const seeded = SEEDED[name];
+      if (seeded) return c.body(new Uint8Array(seeded.bytes), 200, { 'Content-Type': seeded.type });
+      return uploads.reply(c, name) ?? c.json(envelope(404, '文件不存在'), 404);
+    });
+
+    router.raw('GET', `${LEGAL_SITE}:page`, (c) => {
+      const html = legalPage(c.req.param('page') ?? '');
+      return html === null ? c.text('页面不存在', 404) : c.html(html);
+    });
+
+    // The site's address on the origin of the page that asks (its development server forwards
+    // the site's path here); a request from no page gets the simulator's own.
+    router.api('GET', LETTER_PATHS.lawServiceUrl, (c, _who, url) => c.json(envelope(200, '查询成功', `${c.req.header('Origin') ?? url.origin}${LEGAL_SITE}index.html`)));
+
+    router.api('GET', LETTER_PATHS.labourAppealView, (c) => {
+      state(c).labourVisits += 1;
+      return c.json(envelope(200, '操作成功'));
+    });
+
+    const statusList = (family: 'appeals' | 'feedback', shape: (l: SimLetter, origin: string) => object) =>
+      router.api('GET', family === 'appeals' ? LETTER_PATHS.appealList : LETTER_PATHS.coupleBackList, (c, who, url) => {
+        const p = paging(url);
+        const vstatus = positive(url.searchParams.get('vstatus'));
+        if (!p || vstatus === null) return c.json(envelope(500, '分页参数不正确'));
+        const rows = mine(state(c)[family], who).filter((l) => l.vstatus === vstatus);
+        return c.json(envelope(200, '查询成功', { total: rows.length, rows: pageOf(rows, p).map((l) => shape(l, url.origin)) }));
+      }, { query: LETTER_FIELDS.statusList });
+    statusList('appeals', appealOf);
+    statusList('feedback', feedbackOf);
+
+    router.api('GET', LETTER_PATHS.thanksList, (c, who, url) => {
+      const p = paging(url);
+      if (!p) return c.json(envelope(500, '分页参数不正确'));
+      const rows = mine(state(c).thanks, who);
+      return c.json(envelope(200, '查询成功', { total: rows.length, rows: pageOf(rows, p).map((l) => thanksOf(l, url.origin)) }));
+    }, { query: LETTER_FIELDS.thanksList });
+
+    const detail = (family: Family, base: string, shape: (l: SimLetter, origin: string) => object) =>
+      router.api('GET', `${base.replace(/\/+$/, '')}/*`, (c, who, url) => {
+        const pkId = positive(url.pathname.slice(url.pathname.lastIndexOf('/') + 1));
+        const letter = pkId === null ? undefined : mine(state(c)[family], who).find((l) => l.pkId === pkId);
+        if (!letter) return c.json(envelope(500, '记录不存在'));
+        return c.json(envelope(200, '查询成功', shape(letter, url.origin)));
+      });
+    detail('appeals', LETTER_PATHS.appealDetail, appealOf);
+    detail('feedback', LETTER_PATHS.coupleBackDetail, feedbackOf);
+    detail('thanks', LETTER_PATHS.thanksDetail, thanksOf);
+
+    const create = (family: Family, path: string, fields: (typeof LETTER_FIELDS)[keyof typeof LETTER_FIELDS], done: string) =>
+      router.api('POST', path, async (c, who) => {
+        const form = await formOf(c);
+        if (!form || !who) return c.json(envelope(500, '请求格式不正确'));
+        const content = textField(form, 'content') ?? '';
+        if (content === '') return c.json(envelope(500, '内容不能为空'));
+        const anonymous = family === 'feedback' ? textField(form, 'anonymous') : null;
+        if (family === 'feedback' && anonymous !== '0' && anonymous !== '1') return c.json(envelope(500, '匿名标识不正确'));
+        const s = state(c);
+        s.nextKey += 1;
+        const pkId = s.nextKey;
+        const files: SimAttachment[] = [];
+        for (const [j, file] of form.getAll('file').entries()) {
+          if (!(file instanceof File)) return c.json(envelope(500, '附件格式不正确'));
+          const extension = extensionOf(file.name);
+          files.push({ pkId: pkId * 10 + j, fileName: file.name, stored: uploads.keep(c, file, extension === '' ? '.bin' : `.${extension}`) });
+        }
+        s[family].unshift({ pkId, phone: who.phone, content, time: stamp(new Date()), vstatus: family === 'thanks' ? null : PENDING, dealName: null, dealTime: null, dealIdea: null, anonymous, files });
+        return c.json(envelope(200, done));
+      }, { form: fields });
+    create('appeals', LETTER_PATHS.appealCreate, LETTER_FIELDS.appealCreate, '申诉提交成功');
+    create('feedback', LETTER_PATHS.coupleBackCreate, LETTER_FIELDS.coupleBackCreate, '反馈提交成功');
+    create('thanks', LETTER_PATHS.thanksCreate, LETTER_FIELDS.thanksCreate, '感谢信提交成功');
+  },
+});

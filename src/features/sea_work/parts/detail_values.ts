@@ -1,0 +1,28 @@
+// The values an update of a loaded application sends back: every field as loaded, with the
+// documents the page holds.
+
+import type { SeaApplicationDetailData, SeaApplicationDetailDataFileList } from '../entities/sea_entities';
+import type { SeaApplicationValues } from '../sea_service';
+
+/** Shown when a save or submission is asked for before the application has loaded. */
+export const NOT_LOADED_TEXT = '申请信息未加载，请稍后重试';
+
+export function valuesFromDetail(d: SeaApplicationDetailData, fileList: readonly SeaApplicationDetailDataFileList[], isSubmit: boolean): SeaApplicationValues {
+  return {
+    fileList,
+    isSubmit,
+    outType: d.outType,
+    workType: d.workType === null ? null : String(d.workType),
+    startDate: d.startDate,
+    endDate: d.endDate,
+    companyPk: d.companyPk,
+    shipPk: d.shipPk,
+    guardianName: d.guardianName,
+    guardianPhone: d.guardianPhone,
+    guardianRelation: d.guardianRelation,
+    area: d.area,
+    reason: d.reason,
+    remark: d.remark,
+    shipNo: d.shipNo,
+  };
+}

@@ -73,11 +73,11 @@ async function load(ctx: Ctx): Promise<boolean> {
 }
 
 /** The loaded application, or null after saying so (and asking for it again). */
-function loadedOrSay(ctx: Ctx): SeaApplicationDetailData | null {
+async function loadedOrSay(ctx: Ctx): Promise<SeaApplicationDetailData | null> {
   const d = ctx.state().detail;
   if (d) return d;
   ctx.ui.longToast(NOT_LOADED_TEXT);
-  void load(ctx);
+  await load(ctx);
   return null;
 }
 
@@ -141,7 +141,7 @@ export const seaFileAddLogic: Omit<PageDef<SeaFileAddState, SeaFileAddAction, Ar
           ctx.ui.longToast(refusal);
           return;
         }
-        if (loadedOrSay(ctx)) await store(ctx, false);
+        if (await loadedOrSay(ctx)) await store(ctx, false);
       });
     },
     submitClick: async (_, ctx) => {
@@ -151,7 +151,7 @@ export const seaFileAddLogic: Omit<PageDef<SeaFileAddState, SeaFileAddAction, Ar
           ctx.ui.longToast(refusal);
           return;
         }
-        if (!loadedOrSay(ctx)) return;
+        if (!(await loadedOrSay(ctx))) return;
         const pressed = await ctx.ui.choice(SEA_TITLE, FILE_ADD_TEXTS.confirm, ['取消', '确定'], { name: 'sea_submit_dialog' });
         if (pressed !== 1 || ctx.isDisposed()) return;
         if (await store(ctx, true)) void ctx.navigator.pushReplacement('sea_application_succeed');

@@ -67,8 +67,29 @@ export async function addGroupPhoto(ctx: GroupCtx, source: 'album' | 'camera', f
 /** Whether the person chose "删 除" for a photo. */
 export const confirmRemove = (ui: PageUi): Promise<boolean> => deletePhotoSheet(ui);
 
+/** What the documents and change pages' group effects need of their context. */
+interface GroupEffectCtx<G extends DocGroup> extends GroupCtx {
+  once<T>(key: string, work: () => Promise<T>): Promise<T | undefined>;
+  dispatch(action: { readonly type: 'photoAdded'; readonly group: G; readonly photo: FileRecord } | { readonly type: 'removePhoto'; readonly group: G; readonly index: number }): Promise<void>;
+}
+
+/** An album photo into a document group, one at a time. */
+export async function addDocumentPhoto<G extends DocGroup>(group: G, ctx: GroupEffectCtx<G>): Promise<void> {
+  await ctx.once('photo', async () => {
+    const photo = await addGroupPhoto(ctx, 'album', fileTypeOf(group));
+    if (photo) await ctx.dispatch({ type: 'photoAdded', group, photo });
+  });
+}
+
+/** The "操作" sheet of a document photo; "删 除" removes it from its group. */
+export async function removeDocumentPhoto<G extends DocGroup>(group: G, index: number, ctx: GroupEffectCtx<G>): Promise<void> {
+  if (await confirmRemove(ctx.ui)) await ctx.dispatch({ type: 'removePhoto', group, index });
+}
+
 /** The file type of a document group. */
-export const fileTypeOf = (group: DocGroup): number => FILE_TYPES[group];
+export function fileTypeOf(group: DocGroup): number {
+  return FILE_TYPES[group];
+}
 
 /** A key for a tile: the stored record's key, else its path. */
 export const tileKey = (f: FileRecord, i: number, pkId?: Id | null): string => `${String(pkId ?? f.pkId ?? f.filePath ?? f.fileUrl ?? '')}-${String(i)}`;

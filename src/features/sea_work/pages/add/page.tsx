@@ -2,11 +2,11 @@
 // ship number has the focus, and "下一步".
 
 import '../../parts/sea.css';
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { definePage, type PageViewProps } from '@/framework/types';
 import { CustomButton } from '@/ui/buttons';
 import { MyAppBar } from '@/ui/my_app_bar';
-import { CustomDropdownButtonFormField, CustomForm, CustomMultiLineTextField, CustomTextFormField, createFormKeys, type FormFieldKey } from '@/ui/views/custom_form';
+import { CustomDropdownButtonFormField, CustomForm, CustomMultiLineTextField, CustomTextFormField, createFormKeys, useValidationRequest, type FormFieldKey } from '@/ui/views/custom_form';
 import type { ArgsOf } from '@/framework/route_rows';
 import { Arrow } from '../../parts/arrow';
 import type { SEA_ADD_ARGS } from '../../parts/route_args';
@@ -26,12 +26,7 @@ function at(keys: readonly FormFieldKey[], i: number): FormFieldKey {
 function SeaAddView({ state, dispatch }: Props) {
   const [keys] = useState(() => createFormKeys(13));
   const f = keys.fields;
-  useEffect(() => {
-    if (state.validateRequest === 0) return;
-    const form = keys.form.currentState;
-    form?.validate();
-    form?.scrollToFirstErrorField();
-  }, [state.validateRequest, keys]);
+  useValidationRequest(keys.form, state.validateRequest);
   const archive = state.user?.archive;
   const mode = state.validateRequest > 0 ? 'always' : 'onUserInteraction';
   const text = (field: TextField, label: string, i: number, extra: { tel?: boolean } = {}) => (

@@ -4,15 +4,15 @@
 
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
-import { failureText } from '@/framework/list_page';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { Submission, submissionFailureText } from '@/http/submission';
 import { SEA_REFRESH } from '../../broadcasts';
 import type { SeaApplicationDetailData } from '../../entities/sea_entities';
+import { loadApplication } from '../../parts/detail_values';
 import { SEA_KEY_ARGS } from '../../parts/route_args';
 import { SEA_TITLE } from '../../sea_codes';
-import { fetchSeaApplicationDetail, submitSeaApplication } from '../../sea_service';
+import { submitSeaApplication } from '../../sea_service';
 
 export interface SeaDetailState {
   readonly pkId: Id;
@@ -46,12 +46,8 @@ export function repealReason(d: SeaApplicationDetailData | null): string | null 
 }
 
 async function load(ctx: Ctx): Promise<void> {
-  try {
-    const detail = await fetchSeaApplicationDetail(ctx.state().pkId);
-    if (detail && !ctx.isDisposed()) await ctx.dispatch({ type: 'loaded', detail });
-  } catch (error) {
-    if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
-  }
+  const detail = await loadApplication(ctx.state().pkId, ctx);
+  if (detail) await ctx.dispatch({ type: 'loaded', detail });
 }
 
 export const seaDetailLogic: Omit<PageDef<SeaDetailState, SeaDetailAction, ArgsOf<typeof SEA_KEY_ARGS>, SeaDetailResources>, 'view'> = {

@@ -5,17 +5,16 @@
 
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
-import { failureText } from '@/framework/list_page';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { Submission, submissionFailureText } from '@/http/submission';
 import type { SeaApplicationDetailData } from '../../entities/sea_entities';
-import { NOT_LOADED_TEXT, valuesFromDetail } from '../../parts/detail_values';
+import { NOT_LOADED_TEXT, loadApplication, valuesFromDetail } from '../../parts/detail_values';
 import { NO_IDENTITY, type Identity } from '../../parts/identity';
-import { EMPTY_GROUPS, addGroupPhoto, confirmRemove, fileListOf, fileTypeOf, groupsOf, withPhoto, withoutPhoto, type DocGroups, type FileRecord } from '../../parts/photo_group';
+import { EMPTY_GROUPS, addDocumentPhoto, fileListOf, groupsOf, removeDocumentPhoto, withPhoto, withoutPhoto, type DocGroups, type FileRecord } from '../../parts/photo_group';
 import { SEA_FILE_ADD_ARGS } from '../../parts/route_args';
 import { SAVE_ORDER, SEA_TITLE, type DocGroup } from '../../sea_codes';
-import { changeSeaApplication, fetchSeaApplicationDetail } from '../../sea_service';
+import { changeSeaApplication } from '../../sea_service';
 
 export interface SeaFileAddState extends Identity {
   readonly pkId: Id;
@@ -60,16 +59,9 @@ export function proofRefusal(s: SeaFileAddState): string | null {
   return null;
 }
 
-async function load(ctx: Ctx): Promise<boolean> {
-  try {
-    const detail = await fetchSeaApplicationDetail(ctx.state().pkId);
-    if (!detail || ctx.isDisposed()) return false;
-    await ctx.dispatch({ type: 'loaded', detail });
-    return true;
-  } catch (error) {
-    if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
-    return false;
-  }
+async function load(ctx: Ctx): Promise<void> {
+  const detail = await loadApplication(ctx.state().pkId, ctx);
+  if (detail) await ctx.dispatch({ type: 'loaded', detail });
 }
 
 /** The loaded application, or null after saying so (and asking for it again). */
@@ -122,15 +114,8 @@ export const seaFileAddLogic: Omit<PageDef<SeaFileAddState, SeaFileAddAction, Ar
     removePhoto: (s, { group, index }) => copyWith(s, { groups: withoutPhoto(s.groups, group, index) }),
   },
   effects: {
-    addPhoto: async ({ group }, ctx) => {
-      await ctx.once('photo', async () => {
-        const photo = await addGroupPhoto(ctx, 'album', fileTypeOf(group));
-        if (photo) await ctx.dispatch({ type: 'photoAdded', group, photo });
-      });
-    },
-    longPress: async ({ group, index }, ctx) => {
-      if (await confirmRemove(ctx.ui)) await ctx.dispatch({ type: 'removePhoto', group, index });
-    },
+    addPhoto: ({ group }, ctx) => addDocumentPhoto(group, ctx),
+    longPress: ({ group, index }, ctx) => removeDocumentPhoto(group, index, ctx),
     backClick: async (_, ctx) => {
       await ctx.navigator.pushReplacement('sea_application_add', { pkId: ctx.state().pkId });
     },

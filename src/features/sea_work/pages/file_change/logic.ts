@@ -5,18 +5,17 @@
 
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
-import { failureText } from '@/framework/list_page';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { Submission, submissionFailureText } from '@/http/submission';
 import { SEA_REFRESH } from '../../broadcasts';
 import type { SeaApplicationDetailData } from '../../entities/sea_entities';
-import { NOT_LOADED_TEXT, valuesFromDetail } from '../../parts/detail_values';
+import { NOT_LOADED_TEXT, loadApplication, valuesFromDetail } from '../../parts/detail_values';
 import { NO_IDENTITY, type Identity } from '../../parts/identity';
-import { EMPTY_GROUPS, addGroupPhoto, confirmRemove, fileListOf, fileTypeOf, groupsOf, withPhoto, withoutPhoto, type DocGroups, type FileRecord } from '../../parts/photo_group';
+import { EMPTY_GROUPS, addDocumentPhoto, fileListOf, groupsOf, removeDocumentPhoto, withPhoto, withoutPhoto, type DocGroups, type FileRecord } from '../../parts/photo_group';
 import { SEA_KEY_ARGS } from '../../parts/route_args';
 import { SAVE_ORDER, type DocGroup } from '../../sea_codes';
-import { changeSeaApplication, fetchSeaApplicationDetail } from '../../sea_service';
+import { changeSeaApplication } from '../../sea_service';
 
 export interface SeaFileChangeState extends Identity {
   readonly pkId: Id;
@@ -43,12 +42,8 @@ export interface SeaFileChangeResources {
 type Ctx = EffectContext<SeaFileChangeState, SeaFileChangeAction, SeaFileChangeResources>;
 
 async function load(ctx: Ctx): Promise<void> {
-  try {
-    const detail = await fetchSeaApplicationDetail(ctx.state().pkId);
-    if (detail && !ctx.isDisposed()) await ctx.dispatch({ type: 'loaded', detail });
-  } catch (error) {
-    if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
-  }
+  const detail = await loadApplication(ctx.state().pkId, ctx);
+  if (detail) await ctx.dispatch({ type: 'loaded', detail });
 }
 
 export const seaFileChangeLogic: Omit<PageDef<SeaFileChangeState, SeaFileChangeAction, ArgsOf<typeof SEA_KEY_ARGS>, SeaFileChangeResources>, 'view'> = {
@@ -68,15 +63,8 @@ export const seaFileChangeLogic: Omit<PageDef<SeaFileChangeState, SeaFileChangeA
     removePhoto: (s, { group, index }) => copyWith(s, { groups: withoutPhoto(s.groups, group, index) }),
   },
   effects: {
-    addPhoto: async ({ group }, ctx) => {
-      await ctx.once('photo', async () => {
-        const photo = await addGroupPhoto(ctx, 'album', fileTypeOf(group));
-        if (photo) await ctx.dispatch({ type: 'photoAdded', group, photo });
-      });
-    },
-    longPress: async ({ group, index }, ctx) => {
-      if (await confirmRemove(ctx.ui)) await ctx.dispatch({ type: 'removePhoto', group, index });
-    },
+    addPhoto: ({ group }, ctx) => addDocumentPhoto(group, ctx),
+    longPress: ({ group, index }, ctx) => removeDocumentPhoto(group, index, ctx),
     saveClick: async (_, ctx) => {
       await ctx.once('submit', async () => {
         const s = ctx.state();

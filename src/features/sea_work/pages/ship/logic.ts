@@ -88,8 +88,7 @@ function shipResources(disposables: Disposables): SeaShipResources {
 
 async function onStartGetLocation(ctx: Ctx): Promise<void> {
   if (!(await ctx.ui.permission('location')) || ctx.isDisposed()) return;
-  const { client } = ctx.resources;
-  const result = (await client.isStart()) ? await client.requestLocation(SHIP_LOCATION_OPTION) : await client.startLocation(SHIP_LOCATION_OPTION);
+  const result = await ctx.resources.client.locate(SHIP_LOCATION_OPTION);
   if (!result.status && !ctx.isDisposed()) ctx.ui.longToast(result.msg);
 }
 

@@ -48,6 +48,9 @@ async function pickInto(page: Page, group: string, color: string): Promise<void>
 /** The seeded person on the home, then "涉海涉渔" from the feature menu. */
 async function openSeaWork(page: Page): Promise<void> {
   await loginAsPerson(page, '13800000001');
+  // The seeded archive does not allow sea work; the menu offers the entry once it does.
+  await expect(page.locator('[data-testid="menu-cell"][data-title="涉海涉渔"]')).toHaveCount(0);
+  await page.evaluate(() => (window.__qv as unknown as { seaWork: { allow(): Promise<void> } }).seaWork.allow());
   const cell = page.locator('[data-testid="menu-cell"][data-title="涉海涉渔"]');
   if ((await cell.count()) === 0) {
     await page.getByTestId('menu-grid').getByRole('button', { name: '更多' }).click();
@@ -78,6 +81,7 @@ test('an application in three steps: the form with its refusals, the documents w
   await expect(topRoute(page)).toHaveAttribute('data-route', 'sea_application_add');
   const form = page.getByTestId('sea-add-page');
   await expect(form.getByTestId('sea-reason').locator('textarea')).toHaveValue('涉海涉渔');
+  await expect(form.getByLabel('身份证号')).toHaveValue('3301************1234');
   // Every required row empty but the category: each says so, nothing is sent.
   await form.getByRole('button', { name: '下一步' }).click();
   for (const text of ['请输入船舶号', '请选择工种', '请选择开始日期', '请选择结束日期']) await expect(form.getByText(text)).toBeVisible();

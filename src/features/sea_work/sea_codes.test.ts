@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { redact } from '@/core/logger';
 import { SeaApplicationDetailData, SeaApplicationDetailDataFileList, SeaApplicationDetailDataMaritimeOnOffShipBean, SeaApplicationListDataRow, ShipListEntity } from './entities/sea_entities';
 import { canAdd, fileListOf, groupsOf, withPhoto, withoutPhoto } from './parts/photo_group';
 import { PHOTO_LIMITS, SAVE_ORDER, SEA_TABS, boardBadge, detailStatusLabel, getSeaType, listStatusLabel, maskedIdNumber, portLabel, rowActions, seaTypeLabel } from './sea_codes';
@@ -92,6 +93,12 @@ describe('the records', () => {
   it('reads a ship search without data as none, and an empty one as no ships', () => {
     expect(ShipListEntity.fromJson({ code: 200, msg: 'ok' }).data).toBeNull();
     expect(ShipListEntity.fromJson({ code: 200, msg: 'ok', data: [] }).data).toEqual([]);
+  });
+
+  it('logs an application without its identity number or the phones', () => {
+    const json = SeaApplicationDetailData.toJson(SeaApplicationDetailData.fromJson({ zjhm: '330102199001011234', mobilePhone: '13800000001', guardianPhone: '13900000011', remark: '身份证330102199001011234' }));
+    const logged = JSON.stringify(redact(json));
+    expect(logged).not.toMatch(/330102199001011234|13800000001|13900000011/);
   });
 
   it('writes an uploaded photo\'s record with all 23 keys, the five it has set', () => {

@@ -124,7 +124,7 @@ export function personRecord(identity: Identity, origin: string) {
         signMode: '0',
         studyMode: '0',
         activityMode: '0',
-        maritimeOutMode: lite ? '0' : '1',
+        maritimeOutMode: '0',
         maritimeOut: false,
         zzmm: '群众',
         jgjb: lite ? '1' : '2',

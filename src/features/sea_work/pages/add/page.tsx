@@ -11,7 +11,7 @@ import type { ArgsOf } from '@/framework/route_rows';
 import { Arrow } from '../../parts/arrow';
 import type { SEA_ADD_ARGS } from '../../parts/route_args';
 import { SeaTitle } from '../../parts/sea_title';
-import { SEA_TITLE, getSeaType } from '../../sea_codes';
+import { SEA_TITLE, getSeaType, maskedIdNumber } from '../../sea_codes';
 import { AREA_MAX, FIELD_MESSAGES, TEXT_MAX, fieldError, seaAddLogic, type SeaAddAction, type SeaAddResources, type SeaAddState, type TextField } from './logic';
 
 type Props = PageViewProps<SeaAddState, SeaAddAction>;
@@ -58,7 +58,7 @@ function SeaAddView({ state, dispatch }: Props) {
       <div className="qv-sea-body qv-sea-form">
         <CustomForm formKey={keys.form} formFieldKeys={f} autovalidateMode={mode}>
           {CustomTextFormField('姓名', { formFieldKey: f[0], value: archive?.xm ?? '', readOnly: true })}
-          {CustomTextFormField('身份证号', { formFieldKey: f[1], value: archive?.zjhm ?? '', readOnly: true })}
+          {CustomTextFormField('身份证号', { formFieldKey: f[1], value: maskedIdNumber(archive?.zjhm, true), readOnly: true })}
           <div data-testid="sea-outType">
             <CustomDropdownButtonFormField<number>
               label="涉海涉渔"

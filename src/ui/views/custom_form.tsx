@@ -308,6 +308,8 @@ export function CustomDropdownButtonFormField<T>({ label, formFieldKey, items, v
           <MyDropdownButton
             items={items}
             value={current}
+            // The row's label names the choice, also while nothing is chosen.
+            label={typeof label === 'string' ? label : undefined}
             style={{ color: '#666666' }}
             underline={<span />}
             onChanged={(v) => {

@@ -3,6 +3,8 @@
 
 const STEPS = ['在线填表', '上传材料', '提交信息'] as const;
 const REACHED = '#246DED';
+/** The grey of a step not yet reached, dark enough to read on white. */
+const NOT_YET = '#767676';
 
 export function SeaTitle({ procedure }: { procedure: 1 | 2 | 3 }) {
   return (
@@ -14,7 +16,7 @@ export function SeaTitle({ procedure }: { procedure: 1 | 2 | 3 }) {
           <div key={label} className="qv-sea-step-wrap">
             <div className="qv-sea-step" data-reached={reached}>
               <span className="qv-sea-dot" style={{ background: dot, borderColor: dot }} />
-              <span className="qv-sea-step-label" style={{ color: reached ? REACHED : '#999999' }}>
+              <span className="qv-sea-step-label" style={{ color: reached ? REACHED : NOT_YET }}>
                 {label}
               </span>
             </div>

@@ -16,6 +16,8 @@ import { DETAIL_GROUPS, SEA_TITLE, boardBadge, detailStatusLabel, maskedIdNumber
 import { backOpinion, repealReason, seaDetailLogic, type SeaDetailAction, type SeaDetailResources, type SeaDetailState } from './logic';
 
 const NOOP = () => undefined;
+/** The status's amber, dark enough to read on white. */
+const STATUS_AMBER = '#9A6700';
 
 const row = (label: string, value: string | null | undefined, color?: string, suffix?: ReactNode) => (
   <div data-testid={`sea-detail-${label}`}>{CustomTextFormField(label, { value: value ?? '', readOnly: true, style: color ? { color } : undefined, suffix })}</div>
@@ -70,7 +72,7 @@ export default definePage<SeaDetailState, SeaDetailAction, ArgsOf<typeof SEA_KEY
       <div className="qv-sea-page" data-testid="sea-detail-page">
         {MyAppBar.defaultAppBar(SEA_TITLE)}
         <div className="qv-sea-body qv-sea-form">
-          {row('状态', d ? detailStatusLabel(d.status) : '', '#FFC107')}
+          {row('状态', d ? detailStatusLabel(d.status) : '', STATUS_AMBER)}
           {row('进离港状态', d ? portLabel(d.outStatus) : '', '#3272E1')}
           {back !== null ? multi('驳回意见', back, 25) : null}
           {repeal !== null ? multi('撤销理由', repeal, 25) : null}

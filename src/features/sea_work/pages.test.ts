@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/core/constants_env';
 import { openPage as openDriven } from '@/framework/testing/page_driver';
+import { REPLY_LOST_TEXT } from '@/http/submission';
 import { withSimulatorSession } from '@/http/test_session';
 import { MemoryFileStore, setFileStore } from '@/platform/file_store';
 import { setBMapNatives } from '@/platform/location';
@@ -181,6 +182,15 @@ describe('the form', () => {
     expect(bodies(SEA_PATHS.create).at(-1)).toMatchObject({ outType: 10, shipNo: '浙舟货00321', shipPk: null, companyPk: null });
   });
 
+  it('dates in the wrong order are refused by the server with its text, and the form keeps them', async () => {
+    const page = await filledForm(501);
+    await page.dispatch({ type: 'patch', patch: { startDate: '2027-03-01', endDate: '2027-02-01' } });
+    await next(page);
+    expect(page.ui.toasts.at(-1)).toBe('结束日期不能早于开始日期');
+    expect([page.state.startDate, page.state.endDate]).toEqual(['2027-03-01', '2027-02-01']);
+    expect(page.nav.calls.filter((c) => c.method === 'pushReplacement')).toHaveLength(0);
+  });
+
   it('a stored draft opens with its choices and stores over itself, sending its documents back', async () => {
     const page = await openPage(addPage, { pkId: 300 });
     expect(page.state).toMatchObject({ outType: 20, workType: '1', guardianRelation: '1', guardianName: '李芳' });
@@ -328,6 +338,15 @@ describe('the lists', () => {
     expect(page.nav.calls.at(-1)).toMatchObject({ name: route, args: { pkId: 305 } });
   });
 
+  it('pages "全部" by the total: the second page, then no more requests', async () => {
+    const page = await openPage(tabPage);
+    await page.dispatch({ type: 'loadMore' });
+    await page.dispatch({ type: 'loadMore' });
+    expect(page.state.items).toHaveLength(13);
+    expect(page.state.status).toBe('noMore');
+    expect(sent(SEA_PATHS.list).map((r) => /pageNum=(\d+)/.exec(r.query)?.[1])).toEqual(['1', '2']);
+  });
+
   it('a row without a key opens nothing', async () => {
     const page = await openPage(tabPage);
     const before = page.nav.calls.length;
@@ -430,6 +449,22 @@ describe('the port declaration', () => {
     await Promise.all([page.send({ type: 'save' }), page.send({ type: 'save' })]);
     await page.idle();
     expect(bodies(SEA_PATHS.inOutPort)).toEqual([{ maritimePk: 303, fileList: [], status: 10, inOutTimeStr: '2024-01-09 07:05' }]);
+    expect(page.closed).toBe(true);
+  });
+
+  it('after a lost reply the page stays, and the retry carries the first request id', async () => {
+    const page = await openPage(declarePage, { pkId: 303 });
+    page.ui.answer('date_picker', new Date(2024, 0, 9, 7, 5));
+    await page.dispatch({ type: 'openDatePicker' });
+    session.sim.script({ path: 'mob/maritime/maritimeOut/inOutPort', lose: true });
+    await page.dispatch({ type: 'save' });
+    expect(page.ui.toasts.at(-1)).toBe(REPLY_LOST_TEXT);
+    expect(page.closed).toBe(false);
+    await page.dispatch({ type: 'save' });
+    const ids = sent(SEA_PATHS.inOutPort).map((r) => r.headers['app-request-id']);
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(ids[0]);
+    expect(page.ui.toasts.at(-1)).toBe('申报成功');
     expect(page.closed).toBe(true);
   });
 

@@ -202,6 +202,14 @@ describe('the form', () => {
     expect((update?.fileList as unknown[]).length).toBe(3);
   });
 
+  it('when a dictionary fails at the start, nothing of the three is kept and the draft is not loaded', async () => {
+    session.sim.script({ path: 'mob/sysDictionary/getInfoByName', body: { code: 500, msg: '字典查询失败' }, times: 1 });
+    const page = await openPage(addPage, { pkId: 300 });
+    expect(page.ui.toasts).toEqual(['字典查询失败']);
+    expect([page.state.workTypeOptions.length, page.state.shipOptions.length, page.state.loaded]).toEqual([0, 0, null]);
+    expect(sent('maritimeOut/300')).toHaveLength(0);
+  });
+
   it('a draft that could not be loaded is loaded again on "下一步", never created anew', async () => {
     session.sim.script({ path: 'mob/maritime/maritimeOut/300', body: { code: 500, msg: '查询失败' }, times: 2 });
     const page = await openPage(addPage, { pkId: 300 });

@@ -259,15 +259,16 @@ export const seaAddLogic: Omit<PageDef<SeaAddState, SeaAddAction, ArgsOf<typeof 
   initState: initAddState,
   resources: () => ({ store: new Submission(), searches: 0 }),
   onInit: async (ctx) => {
+    // The dictionaries and the first ship search go together; none is kept unless all arrive.
+    ctx.resources.searches += 1;
     try {
-      const [work, relation] = await Promise.all([fetchDict('SHIP', 'WORKER'), fetchDict('GB', 'GX2')]);
+      const [work, relation, ships] = await Promise.all([fetchDict('SHIP', 'WORKER'), fetchDict('GB', 'GX2'), fetchShipList(null, null, ctx.state().outType ?? 10)]);
       if (ctx.isDisposed()) return;
-      await patch(ctx, { workTypeOptions: work ?? [], guardianRelationOptions: relation ?? [] });
+      await patch(ctx, { workTypeOptions: work ?? [], guardianRelationOptions: relation ?? [], shipOptions: ships ?? [] });
     } catch (error) {
       if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
       return;
     }
-    await searchShips(ctx, false);
     await loadDetail(ctx);
   },
   reducers: {

@@ -200,6 +200,7 @@ test('going on board: a camera photo, the location with its address and the live
   await row(page, 304).click();
   await expect(page.getByTestId('sea-board-card')).toHaveCount(3);
   await expect(page.getByTestId('sea-board-card').last()).toContainText('上船');
+  await page.getByTestId('sea-board-card').last().scrollIntoViewIfNeeded();
   await shot(page, 'detail_board');
 });
 

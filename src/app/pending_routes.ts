@@ -72,16 +72,7 @@ const VIDEO_ROWS = [
 ] as const;
 
 // Applications to go to sea.
-const SEA_ROWS = [
-  unbuilt('sea_application_tab', 'SeaApplicationTabPage', 'fromData'),
-  unbuilt('sea_application_add', 'SeaApplicationAddPage', 'connected'),
-  unbuilt('sea_application_file_add', 'SeaApplicationFileAddPage', 'connected'),
-  unbuilt('sea_application_detail', 'SeaApplicationDetailPage', 'fromData'),
-  unbuilt('sea_application_succeed', 'SeaApplicationSucceedPage'),
-  unbuilt('sea_application_declare', 'SeaApplicationDeclarePage', 'connected'),
-  unbuilt('sea_application_file_change', 'SeaApplicationFileChangePage', 'connected'),
-  unbuilt('sea_application_ship', 'SeaApplicationShipPage', 'connected'),
-] as const;
+const SEA_ROWS = [] as const;
 
 // Voice recordings and voice reports.
 const VOICE_ROWS = [] as const;

@@ -55,13 +55,13 @@ describe('route table', () => {
   });
 
   it.each([
-    ['sea_application_add', true],
-    ['sea_application_file_add', true],
-    ['sea_application_detail', false],
-    ['face_login', true],
-    ['login_transition', false],
-  ])('%s connected: %s', (name, connected) => {
-    expect(built(name)?.connection !== undefined).toBe(connected);
+    ['sea_application_add', true, undefined],
+    ['sea_application_file_add', true, { pkId: 1 }],
+    ['sea_application_detail', false, { pkId: 1 }],
+    ['face_login', true, undefined],
+    ['login_transition', false, undefined],
+  ])('%s connected: %s', (name, connected, args) => {
+    expect(built(name, args)?.connection !== undefined).toBe(connected);
   });
 
   it('"push_message" and "RemindDetailPage" build the same page', async () => {

@@ -70,6 +70,13 @@ describe('the shared location source', () => {
     expect(service.calls).toEqual(['start']);
   });
 
+  it('locating starts a stopped service and asks a running one for a new fix', async () => {
+    const a = holder();
+    await a.client.locate();
+    await a.client.locate();
+    expect(service.calls).toEqual(['start', 'request']);
+  });
+
   it('a cancelled subscription ends only that listener', async () => {
     const client = BDLocationClient.obtain();
     const a: Array<number | null> = [];

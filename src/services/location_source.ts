@@ -70,6 +70,11 @@ export class BDLocationClient {
     return locationChannel().requestLocation(option);
   }
 
+  /** One new fix: a running service is asked for it, a stopped one is started. */
+  async locate(option: LocationClientOption = new LocationClientOption()): Promise<ClientResult> {
+    return (await this.isStart()) ? this.requestLocation(option) : this.startLocation(option);
+  }
+
   /** Gives up this holder's claim; the service stops only when no other holder still wants it. */
   stopLocation(): Promise<ClientResult> {
     // A closed holder gave up its claim when it closed.

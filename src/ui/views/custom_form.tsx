@@ -62,6 +62,19 @@ export function createFormKeys(count: number): { form: FormKey; fields: FormFiel
   return { form: new FormKey(), fields: Array.from({ length: count }, (_, i) => new FormFieldKey(String(i))) };
 }
 
+/**
+ * Validates the whole form and brings its first row in error into view each time `request`
+ * counts up (a page's refused submission), never for 0.
+ */
+export function useValidationRequest(formKey: FormKey, request: number): void {
+  useEffect(() => {
+    if (request === 0) return;
+    const form = formKey.currentState;
+    form?.validate();
+    form?.scrollToFirstErrorField();
+  }, [formKey, request]);
+}
+
 const FormContext = createContext<{ mode: AutovalidateMode } | null>(null);
 
 export function CustomForm({
@@ -295,6 +308,8 @@ export function CustomDropdownButtonFormField<T>({ label, formFieldKey, items, v
           <MyDropdownButton
             items={items}
             value={current}
+            // The row's label names the choice, also while nothing is chosen.
+            label={typeof label === 'string' ? label : undefined}
             style={{ color: '#666666' }}
             underline={<span />}
             onChanged={(v) => {

@@ -1,0 +1,96 @@
+// "进离港申报": the direction (entering port preselected), the date and time, optional album
+// photos, and one declaration; the page closes after it.
+
+import type { Id } from '@/entities/json_convert';
+import { copyWith } from '@/framework/clone';
+import type { ArgsOf } from '@/framework/route_rows';
+import type { EffectContext, PageDef } from '@/framework/types';
+import { Submission, submissionFailureText } from '@/http/submission';
+import { pickDateSheet } from '@/ui/date_sheet';
+import { NO_IDENTITY, type Identity } from '../../parts/identity';
+import { addGroupPhoto, confirmRemove, type FileRecord } from '../../parts/photo_group';
+import { SEA_KEY_ARGS } from '../../parts/route_args';
+import { PHOTO_LIMITS } from '../../sea_codes';
+import { declareSeaApplication } from '../../sea_service';
+
+export interface SeaDeclareState extends Identity {
+  readonly pkId: Id;
+  /** 10 entering port, 20 leaving port. */
+  readonly status: 10 | 20;
+  readonly inOutTime: string;
+  readonly photos: readonly FileRecord[];
+}
+
+export type SeaDeclareAction =
+  | { readonly type: 'typeChange'; readonly value: 10 | 20 }
+  | { readonly type: 'openDatePicker' }
+  | { readonly type: 'timeChosen'; readonly text: string }
+  | { readonly type: 'addPhoto' }
+  | { readonly type: 'photoAdded'; readonly photo: FileRecord }
+  | { readonly type: 'longPress'; readonly index: number }
+  | { readonly type: 'removePhoto'; readonly index: number }
+  | { readonly type: 'save' };
+
+export interface SeaDeclareResources {
+  readonly submission: Submission;
+}
+
+type Ctx = EffectContext<SeaDeclareState, SeaDeclareAction, SeaDeclareResources>;
+
+export const DECLARE_TEXTS = { noTime: '请选择进离港时间', declaring: '正在申报中...' } as const;
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/** The time as declared: year to minute, 24-hour ("2024-01-09 07:05"). */
+export function declareTimeText(d: Date): string {
+  return `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;
+}
+
+async function onSave(ctx: Ctx): Promise<void> {
+  await ctx.once('submit', async () => {
+    const s = ctx.state();
+    if (s.inOutTime === '') {
+      ctx.ui.longToast(DECLARE_TEXTS.noTime);
+      return;
+    }
+    const files = [...s.photos];
+    try {
+      const reply = await ctx.ui.withLoading(DECLARE_TEXTS.declaring, () => ctx.resources.submission.send((headers) => declareSeaApplication(s.pkId, files, s.status, s.inOutTime, headers)));
+      if (ctx.isDisposed()) return;
+      ctx.ui.longToast(reply.msg);
+      ctx.close();
+    } catch (error) {
+      if (!ctx.isDisposed()) ctx.ui.longToast(submissionFailureText(error));
+    }
+  });
+}
+
+export const seaDeclareLogic: Omit<PageDef<SeaDeclareState, SeaDeclareAction, ArgsOf<typeof SEA_KEY_ARGS>, SeaDeclareResources>, 'view'> = {
+  name: 'SeaApplicationDeclarePage',
+  args: SEA_KEY_ARGS,
+  initState: (args) => ({ ...NO_IDENTITY, pkId: args.pkId, status: 10, inOutTime: '', photos: [] }),
+  resources: () => ({ submission: new Submission() }),
+  reducers: {
+    typeChange: (s, { value }) => copyWith(s, { status: value }),
+    timeChosen: (s, { text }) => copyWith(s, { inOutTime: text }),
+    photoAdded: (s, { photo }) => copyWith(s, { photos: [...s.photos, photo] }),
+    removePhoto: (s, { index }) => copyWith(s, { photos: s.photos.filter((_, i) => i !== index) }),
+  },
+  effects: {
+    openDatePicker: async (_, ctx) => {
+      const date = await pickDateSheet(ctx.ui, { initial: new Date(), precision: 'minute' });
+      if (date && !ctx.isDisposed()) await ctx.dispatch({ type: 'timeChosen', text: declareTimeText(date) });
+    },
+    addPhoto: async (_, ctx) => {
+      await ctx.once('photo', async () => {
+        if (ctx.state().photos.length >= PHOTO_LIMITS.port) return;
+        const photo = await addGroupPhoto(ctx, 'album', 10);
+        if (photo) await ctx.dispatch({ type: 'photoAdded', photo });
+      });
+    },
+    longPress: async ({ index }, ctx) => {
+      if (await confirmRemove(ctx.ui)) await ctx.dispatch({ type: 'removePhoto', index });
+    },
+    save: (_, ctx) => onSave(ctx),
+  },
+};

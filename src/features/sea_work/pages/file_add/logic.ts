@@ -1,0 +1,146 @@
+// The second step of an application: its documents in six photo groups (the ship and crew
+// proofs only where the certificate check found none). "保存" stores them and stays; "提交"
+// asks first and submits the application for review; "上一步" goes back to the form. Both ask
+// for the proofs the check did not find, and neither sends before the application has loaded.
+
+import type { Id } from '@/entities/json_convert';
+import { copyWith } from '@/framework/clone';
+import type { ArgsOf } from '@/framework/route_rows';
+import type { EffectContext, PageDef } from '@/framework/types';
+import { Submission, submissionFailureText } from '@/http/submission';
+import type { SeaApplicationDetailData } from '../../entities/sea_entities';
+import { NOT_LOADED_TEXT, loadApplication, valuesFromDetail } from '../../parts/detail_values';
+import { NO_IDENTITY, type Identity } from '../../parts/identity';
+import { EMPTY_GROUPS, addDocumentPhoto, fileListOf, groupsOf, removeDocumentPhoto, withPhoto, withoutPhoto, type DocGroups, type FileRecord } from '../../parts/photo_group';
+import { SEA_FILE_ADD_ARGS } from '../../parts/route_args';
+import { SAVE_ORDER, SEA_TITLE, type DocGroup } from '../../sea_codes';
+import { changeSeaApplication } from '../../sea_service';
+
+export interface SeaFileAddState extends Identity {
+  readonly pkId: Id;
+  readonly checkShipId: string | null;
+  readonly checkCrewId: string | null;
+  readonly detail: SeaApplicationDetailData | null;
+  readonly groups: DocGroups;
+}
+
+export type SeaFileAddAction =
+  | { readonly type: 'loaded'; readonly detail: SeaApplicationDetailData }
+  | { readonly type: 'addPhoto'; readonly group: DocGroup }
+  | { readonly type: 'photoAdded'; readonly group: DocGroup; readonly photo: FileRecord }
+  | { readonly type: 'longPress'; readonly group: DocGroup; readonly index: number }
+  | { readonly type: 'removePhoto'; readonly group: DocGroup; readonly index: number }
+  | { readonly type: 'backClick' }
+  | { readonly type: 'saveClick' }
+  | { readonly type: 'submitClick' };
+
+export interface SeaFileAddResources {
+  readonly store: Submission;
+}
+
+type Ctx = EffectContext<SeaFileAddState, SeaFileAddAction, SeaFileAddResources>;
+
+export const FILE_ADD_TEXTS = {
+  noShip: '请上传船舶证明',
+  noCrew: '请上传船员证明',
+  saving: '正在保存中...',
+  submitting: '正在提交中...',
+  confirm: '确认提交吗?提交后无法再更改该记录。',
+} as const;
+
+/** Whether the page shows (and asks for) the ship and crew proofs. */
+export const needsShipProof = (s: SeaFileAddState): boolean => s.checkShipId === null;
+export const needsCrewProof = (s: SeaFileAddState): boolean => s.checkCrewId === null;
+
+/** The first missing proof's text, or null. */
+export function proofRefusal(s: SeaFileAddState): string | null {
+  if (needsShipProof(s) && s.groups.ship.length === 0) return FILE_ADD_TEXTS.noShip;
+  if (needsCrewProof(s) && s.groups.crew.length === 0) return FILE_ADD_TEXTS.noCrew;
+  return null;
+}
+
+async function load(ctx: Ctx): Promise<void> {
+  const detail = await loadApplication(ctx.state().pkId, ctx);
+  if (detail) await ctx.dispatch({ type: 'loaded', detail });
+}
+
+/** The loaded application, or null after saying so (and asking for it again). */
+async function loadedOrSay(ctx: Ctx): Promise<SeaApplicationDetailData | null> {
+  const d = ctx.state().detail;
+  if (d) return d;
+  ctx.ui.longToast(NOT_LOADED_TEXT);
+  await load(ctx);
+  return null;
+}
+
+async function store(ctx: Ctx, isSubmit: boolean): Promise<boolean> {
+  const s = ctx.state();
+  const d = s.detail;
+  if (!d) return false;
+  const values = valuesFromDetail(d, fileListOf(s.groups, SAVE_ORDER), isSubmit);
+  try {
+    const reply = await ctx.ui.withLoading(isSubmit ? FILE_ADD_TEXTS.submitting : FILE_ADD_TEXTS.saving, () =>
+      ctx.resources.store.send((headers) => changeSeaApplication(s.pkId, values, { checkShipId: s.checkShipId, checkCrewId: s.checkCrewId }, headers)),
+    );
+    if (ctx.isDisposed()) return false;
+    ctx.ui.longToast(reply.msg);
+    return true;
+  } catch (error) {
+    if (!ctx.isDisposed()) ctx.ui.longToast(submissionFailureText(error));
+    return false;
+  }
+}
+
+export function initFileAddState(args: ArgsOf<typeof SEA_FILE_ADD_ARGS>): SeaFileAddState {
+  return { ...NO_IDENTITY, pkId: args.pkId, checkShipId: args.checkShipId ?? null, checkCrewId: args.checkCrewId ?? null, detail: null, groups: EMPTY_GROUPS };
+}
+
+export const seaFileAddLogic: Omit<PageDef<SeaFileAddState, SeaFileAddAction, ArgsOf<typeof SEA_FILE_ADD_ARGS>, SeaFileAddResources>, 'view'> = {
+  name: 'SeaApplicationFileAddPage',
+  args: SEA_FILE_ADD_ARGS,
+  initState: initFileAddState,
+  resources: () => ({ store: new Submission() }),
+  onInit: async (ctx) => {
+    await load(ctx);
+  },
+  reducers: {
+    // Photos added before the load stay; the stored ones come first.
+    loaded: (s, { detail }) => {
+      const stored = groupsOf(detail.fileList);
+      const groups = Object.fromEntries(Object.entries(stored).map(([g, list]) => [g, [...list, ...s.groups[g as DocGroup]]])) as unknown as DocGroups;
+      return copyWith(s, { detail, groups });
+    },
+    photoAdded: (s, { group, photo }) => copyWith(s, { groups: withPhoto(s.groups, group, photo) }),
+    removePhoto: (s, { group, index }) => copyWith(s, { groups: withoutPhoto(s.groups, group, index) }),
+  },
+  effects: {
+    addPhoto: ({ group }, ctx) => addDocumentPhoto(group, ctx),
+    longPress: ({ group, index }, ctx) => removeDocumentPhoto(group, index, ctx),
+    backClick: async (_, ctx) => {
+      await ctx.navigator.pushReplacement('sea_application_add', { pkId: ctx.state().pkId });
+    },
+    saveClick: async (_, ctx) => {
+      await ctx.once('submit', async () => {
+        const refusal = proofRefusal(ctx.state());
+        if (refusal !== null) {
+          ctx.ui.longToast(refusal);
+          return;
+        }
+        if (await loadedOrSay(ctx)) await store(ctx, false);
+      });
+    },
+    submitClick: async (_, ctx) => {
+      await ctx.once('submit', async () => {
+        const refusal = proofRefusal(ctx.state());
+        if (refusal !== null) {
+          ctx.ui.longToast(refusal);
+          return;
+        }
+        if (!(await loadedOrSay(ctx))) return;
+        const pressed = await ctx.ui.choice(SEA_TITLE, FILE_ADD_TEXTS.confirm, ['取消', '确定'], { name: 'sea_submit_dialog' });
+        if (pressed !== 1 || ctx.isDisposed()) return;
+        if (await store(ctx, true)) void ctx.navigator.pushReplacement('sea_application_succeed');
+      });
+    },
+  },
+};

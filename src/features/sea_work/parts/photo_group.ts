@@ -1,0 +1,95 @@
+// The photo groups of the documents, change, board and port pages: a photo is picked (from the
+// album, or the camera on the board page), uploaded at once under the sea and fishery business
+// type and kept as a file record of the group's type; a long press offers to remove it. The
+// add tile shows while the group is under its limit.
+
+import type { Id } from '@/entities/json_convert';
+import { failureText } from '@/framework/list_page';
+import type { PageUi } from '@/framework/page_ui';
+import { photoCapture } from '@/platform/photo_capture';
+import { UploadBusinessType, uploadFileData } from '@/services/file_service';
+import { deletePhotoSheet } from '@/ui/photo_sheet';
+import type { SeaApplicationDetailDataFileList } from '../entities/sea_entities';
+import { FILE_TYPES, SEA_PHOTO, groupOfFileType, type DocGroup } from '../sea_codes';
+import { fileRecordOf } from '../sea_service';
+
+export type FileRecord = SeaApplicationDetailDataFileList;
+export type DocGroups = Readonly<Record<DocGroup, readonly FileRecord[]>>;
+
+export const UPLOADING_TEXT = '正在上传中...';
+
+export const EMPTY_GROUPS: DocGroups = { labour: [], custody: [], promise: [], ship: [], other: [], crew: [] };
+
+/** Whether the group still offers its add tile. */
+export const canAdd = (photos: readonly unknown[], limit: number): boolean => photos.length < limit;
+
+/** A stored application's documents by group, in the server's order; unknown types are left out. */
+export function groupsOf(files: readonly FileRecord[] | null | undefined): DocGroups {
+  const groups: Record<DocGroup, FileRecord[]> = { labour: [], custody: [], promise: [], ship: [], other: [], crew: [] };
+  for (const f of files ?? []) {
+    const g = groupOfFileType(f.fileType);
+    if (g) groups[g].push(f);
+  }
+  return groups;
+}
+
+/** The groups with one photo appended or one removed: new lists, the others shared. */
+export const withPhoto = (groups: DocGroups, group: DocGroup, photo: FileRecord): DocGroups => ({ ...groups, [group]: [...groups[group], photo] });
+export const withoutPhoto = (groups: DocGroups, group: DocGroup, index: number): DocGroups => ({ ...groups, [group]: groups[group].filter((_, i) => i !== index) });
+
+/** The file list a save sends: the groups' records in `order`, each in its order. */
+export const fileListOf = (groups: DocGroups, order: readonly DocGroup[]): FileRecord[] => order.flatMap((g) => groups[g]);
+
+interface GroupCtx {
+  readonly ui: PageUi;
+  isDisposed(): boolean;
+}
+
+/**
+ * Takes or picks one photo and uploads it: the record to append, or null when the person
+ * cancelled, a permission was refused or the upload failed (its text shown).
+ */
+export async function addGroupPhoto(ctx: GroupCtx, source: 'album' | 'camera', fileType: number): Promise<FileRecord | null> {
+  if (!(await ctx.ui.permission('camera')) || !(await ctx.ui.permission('storage')) || ctx.isDisposed()) return null;
+  const taken = source === 'camera' ? await photoCapture().take({ camera: 'rear', ...SEA_PHOTO }) : await photoCapture().pick(SEA_PHOTO);
+  if (ctx.isDisposed()) return null;
+  if (taken.kind === 'unavailable') ctx.ui.longToast(taken.message);
+  if (taken.kind !== 'taken') return null;
+  try {
+    const upload = await ctx.ui.withLoading(UPLOADING_TEXT, () => uploadFileData(taken.file, UploadBusinessType.seaFishery));
+    return fileRecordOf(upload, fileType);
+  } catch (error) {
+    if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
+    return null;
+  }
+}
+
+/** Whether the person chose "删 除" for a photo. */
+export const confirmRemove = (ui: PageUi): Promise<boolean> => deletePhotoSheet(ui);
+
+/** What the documents and change pages' group effects need of their context. */
+interface GroupEffectCtx<G extends DocGroup> extends GroupCtx {
+  once<T>(key: string, work: () => Promise<T>): Promise<T | undefined>;
+  dispatch(action: { readonly type: 'photoAdded'; readonly group: G; readonly photo: FileRecord } | { readonly type: 'removePhoto'; readonly group: G; readonly index: number }): Promise<void>;
+}
+
+/** An album photo into a document group, one at a time. */
+export async function addDocumentPhoto<G extends DocGroup>(group: G, ctx: GroupEffectCtx<G>): Promise<void> {
+  await ctx.once('photo', async () => {
+    const photo = await addGroupPhoto(ctx, 'album', fileTypeOf(group));
+    if (photo) await ctx.dispatch({ type: 'photoAdded', group, photo });
+  });
+}
+
+/** The "操作" sheet of a document photo; "删 除" removes it from its group. */
+export async function removeDocumentPhoto<G extends DocGroup>(group: G, index: number, ctx: GroupEffectCtx<G>): Promise<void> {
+  if (await confirmRemove(ctx.ui)) await ctx.dispatch({ type: 'removePhoto', group, index });
+}
+
+/** The file type of a document group. */
+export function fileTypeOf(group: DocGroup): number {
+  return FILE_TYPES[group];
+}
+
+/** A key for a tile: the stored record's key, else its path. */
+export const tileKey = (f: FileRecord, i: number, pkId?: Id | null): string => `${String(pkId ?? f.pkId ?? f.filePath ?? f.fileUrl ?? '')}-${String(i)}`;

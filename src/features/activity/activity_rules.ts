@@ -3,7 +3,6 @@
 // on-site sign page, the minutes left before an early sign-out and the service-time texts.
 
 import { realText } from '@/core/decimal_text';
-import type { Id } from '@/entities/json_convert';
 import { BDLocation } from '@/services/location_source';
 import { LatLng } from '@/ui/map';
 import type { ActivityDetailData } from './entities/activity_detail_entity';
@@ -177,6 +176,3 @@ export function outsideCircleText(fix: BDLocation, activity: { latitude: number;
     `定位ID:${v(fix.locationID)}`,
   ].join('\n');
 }
-
-/** The route argument "activity_id": the decimal text of the activity's key. */
-export const activityIdText = (pkId: Id | null): string => (pkId === null ? '' : String(pkId));

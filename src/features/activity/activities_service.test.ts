@@ -56,7 +56,7 @@ describe('detail, sign-up and the record queries', () => {
   it('asks the month by year and two-digit month, the day and the month list by their texts', async () => {
     const progress = await fetchActivitiesProgress(2024, '05');
     expect(lastQuery()).toBe(`year=2024&month=05${CLIENT}`);
-    expect(progress).toMatchObject({ standardTime: 28800, finishedTime: 0, unfinishedTime: 28800 });
+    expect(progress).toMatchObject({ standardTime: 72000, finishedTime: 0, unfinishedTime: 72000 });
     expect(await fetchActivitiesRecord('2024-05')).toEqual([]);
     expect(lastQuery()).toBe(`labourMonthStr=2024-05${CLIENT}`);
     expect(await fetchActivitiesBoard('2024-05-01')).toEqual([]);

@@ -174,7 +174,7 @@ export function seedActivities(now: Date = new Date()): ActivitySimState {
     }
     byPhone.set(phone, mine);
   }
-  return { activities: list, relations: byPhone, standardSeconds: 8 * 3600, nextSign: sign };
+  return { activities: list, relations: byPhone, standardSeconds: 20 * 3600, nextSign: sign };
 }
 
 /** The month text of an activity's day. */

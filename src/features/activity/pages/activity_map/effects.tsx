@@ -29,6 +29,7 @@ export const MAP_TEXTS = {
   cameraFailed: '拍摄失败:',
   noPlace: '未获取到活动位置,无法签到签退',
   copied: '定位信息已复制到剪贴板',
+  detailsTitle: '定位信息',
 } as const;
 
 export const CONTROL_DELAY_MS = 500;
@@ -130,7 +131,7 @@ async function offerDetails(ctx: Ctx, text: string): Promise<void> {
     surface: 'card',
     render: (close) => (
       <div className="qv-act-outside" data-testid="activity-outside-dialog">
-        <div className="qv-act-dialog-title">{MAP_TEXTS.outside}</div>
+        <div className="qv-act-dialog-title">{MAP_TEXTS.detailsTitle}</div>
         <pre className="qv-act-outside-text">{text}</pre>
         <div className="qv-act-dialog-buttons">
           <button type="button" className="qv-act-white-button" onClick={() => close(false)}>

@@ -1,4 +1,5 @@
 import './activity_home.css';
+import { useRef, type ReactNode } from 'react';
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import { copyWith } from '@/framework/clone';
 import { EmbeddedPage } from '@/framework/navigator/embedded_page';
@@ -58,7 +59,7 @@ export default definePage<ActivityHomeState, ActivityHomeAction>({
     return (
       <div className="qv-page qv-act-home" data-testid="activity-home">
         {MyAppBar.defaultAppBar('助矫活动', { hasBackButton: false, actions: record, preBottomFrom: tabs })}
-        <div className="qv-act-home-body">
+        <SwipeBody current={state.currentIndex} count={LIST_PAGES.length} onSwipe={(index) => dispatch({ type: 'tabChanged', index })}>
           {LIST_PAGES.map((def, i) =>
             state.visited.includes(i) ? (
               <section key={def.name} className="qv-act-home-list" hidden={i !== state.currentIndex} aria-label={state.titles[i]}>
@@ -66,8 +67,34 @@ export default definePage<ActivityHomeState, ActivityHomeAction>({
               </section>
             ) : null,
           )}
-        </div>
+        </SwipeBody>
       </div>
     );
   },
 });
+
+/** A sideways swipe of more than 60 px, wider than it is tall, moves to the tab beside the current one. */
+function SwipeBody({ current, count, onSwipe, children }: { current: number; count: number; onSwipe: (index: number) => void; children: ReactNode }) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <div
+      className="qv-act-home-body"
+      onTouchStart={(e) => {
+        const t = e.touches[0];
+        start.current = t ? { x: t.clientX, y: t.clientY } : null;
+      }}
+      onTouchEnd={(e) => {
+        const from = start.current;
+        const t = e.changedTouches[0];
+        start.current = null;
+        if (!from || !t) return;
+        const dx = t.clientX - from.x;
+        if (Math.abs(dx) < 60 || Math.abs(dx) <= Math.abs(t.clientY - from.y)) return;
+        const next = current + (dx < 0 ? 1 : -1);
+        if (next >= 0 && next < count) onSwipe(next);
+      }}
+    >
+      {children}
+    </div>
+  );
+}

@@ -162,3 +162,26 @@ test('finds the day and the service time in the month calendar', async ({ page }
   await expect(card).toContainText('签到时间：14:05-16:55');
   await shot(page, 'record');
 });
+
+test('a finished activity still takes a late sign-out, without the question', async ({ page }) => {
+  test.setTimeout(90_000);
+  await openActivityTab(page);
+  await page.context().setGeolocation(at('poi-bj-04'));
+  const list = await openTab(page, '已结束', 'finished');
+  await list.getByTestId('activity-card').filter({ hasText: '长河社区助残服务' }).click();
+  const finished = page.getByTestId('activity-finished-page');
+  await expect(finished.getByTestId('activity-banner')).toContainText('签退中');
+  await expect(finished.getByTestId('activity-trace')).toHaveCount(1);
+  await shot(page, 'finished');
+  await finished.getByTestId('activity-action').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'ActivityMapPage');
+  await locateAndPhotograph(page);
+  await page.getByTestId('activity-map-sign').click();
+  const done = page.getByTestId('activity-sign-out-dialog');
+  await expect(done).toBeVisible({ timeout: 30_000 });
+  await done.getByRole('button', { name: '确定' }).click();
+  await expect(finished.getByTestId('activity-action')).toHaveCount(0);
+  await expect(finished.getByTestId('activity-trace')).toHaveCount(2);
+  await expect(finished.getByTestId('activity-record')).toContainText('现场照片');
+  await shot(page, 'finished_done');
+});

@@ -138,6 +138,18 @@ describe('the ongoing page', () => {
   });
 });
 
+describe('the place on the information card', () => {
+  it('opens the activity map with its own position, the radius of the distance rule and the own position while one may sign', async () => {
+    const driver = await openPage(goingPage, { activity_id: String(TO_SIGN_IN) });
+    await driver.dispatch({ type: 'mapClick' });
+    expect(driver.nav.opened).toEqual([]);
+    await pass(500, driver);
+    await driver.dispatch({ type: 'mapClick' });
+    const d = driver.state.detail;
+    expect(driver.nav.calls.at(-1)).toMatchObject({ name: 'map', args: { LatLng: { latitude: Number(d?.latitude), longitude: Number(d?.longitude) }, radius: 300, isShowMy: true, address: d?.massedActivitiesPlace?.address } });
+  });
+});
+
 describe('the finished page', () => {
   it('loads at once and again after 500 ms, and signs out late without asking', async () => {
     const driver = await openPage(finishedPage, { activity_id: String(LATE) });

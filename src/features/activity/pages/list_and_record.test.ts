@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { withSimulatorSession } from '@/http/test_session';
 import { openPage } from '@/framework/testing/page_driver';
+import { definePage } from '@/framework/types';
+import type { UserBroadcast } from '@/store/broadcasts';
 import { ActivityListActionCreator } from '../broadcasts';
 import { ACTIVITY_PATHS } from '../endpoints';
 import { activityListPage } from './activity_home/lists';
+import homePage from './activity_home/page';
 import recordPage from './activity_record/page';
 
 const session = withSimulatorSession();
@@ -57,6 +60,28 @@ describe('the activity lists', () => {
     await vi.advanceTimersByTimeAsync(500);
     await driver.idle();
     expect(sent(ACTIVITY_PATHS.list)).toHaveLength(2);
+  });
+});
+
+/** Stands for the person's home: counts the requests to load the person's record again. */
+const recordReloads = definePage<{ readonly reloads: number }, UserBroadcast | { readonly type: 'counted' }>({
+  name: 'RecordReloadProbe',
+  initState: () => ({ reloads: 0 }),
+  reducers: { counted: (s) => ({ reloads: s.reloads + 1 }) },
+  effects: { refreshUserInfo: (_, ctx) => ctx.dispatch({ type: 'counted' }) },
+  view: () => null,
+});
+
+describe('the activity tab', () => {
+  it('asks the person\'s home once to load the record again when it goes; the header opens the records', async () => {
+    const homes = await openPage(recordReloads);
+    const tab = await openPage(homePage);
+    await tab.dispatch({ type: 'openActivityRecords' });
+    expect(tab.nav.opened).toEqual(['ActivityRecordPage']);
+    tab.close();
+    await homes.idle();
+    expect(homes.state.reloads).toBe(1);
+    homes.close();
   });
 });
 

@@ -32,14 +32,6 @@ const HOME_ROWS = [
 const NOTICE_ROWS = [
 ] as const;
 
-// Centralised activities.
-const ACTIVITY_ROWS = [
-  unbuilt('centralized_activity_list', 'ActivityHomePage', 'connected', 'fromData'),
-  unbuilt('centralized_activity_register', 'ActivityRegisterPage', 'fromData'),
-  unbuilt('ActivityRecordPage', 'ActivityRecordPage', 'fromData'),
-  unbuilt('ActivityMapPage', 'ActivityMapPage', 'connected', 'fromData'),
-] as const;
-
 // Psychological scales, risk assessment and appraisal.
 const SCALE_ROWS = [
 ] as const;
@@ -89,7 +81,7 @@ const GO_OUT_ROWS = [
 const LOCATION_ROWS = [
 ] as const;
 
-export const PENDING_ROUTES = [...HOME_ROWS, ...NOTICE_ROWS, ...ACTIVITY_ROWS, ...SCALE_ROWS, ...STUDY_ROWS, ...CONSULT_ROWS, ...VIDEO_ROWS, ...SEA_ROWS, ...VOICE_ROWS, ...REPORT_ROWS, ...GO_OUT_ROWS, ...LOCATION_ROWS] as const;
+export const PENDING_ROUTES = [...HOME_ROWS, ...NOTICE_ROWS, ...SCALE_ROWS, ...STUDY_ROWS, ...CONSULT_ROWS, ...VIDEO_ROWS, ...SEA_ROWS, ...VOICE_ROWS, ...REPORT_ROWS, ...GO_OUT_ROWS, ...LOCATION_ROWS] as const;
 
 declare module '@/framework/route_rows' {
   interface RouteRegistry {

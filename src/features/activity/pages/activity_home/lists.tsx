@@ -1,0 +1,59 @@
+// The four activity lists of the home's tabs: ten activities a page with the filter of the tab,
+// pull-down refresh and paging by the reply's total; each reloads 500 ms after an activity page
+// opened from one of its cards has closed.
+
+import type { ListAction, ListState } from '@/framework/list_page';
+import { initListState, listPage } from '@/framework/list_page';
+import { definePage, type PageDef } from '@/framework/types';
+import { RefreshList } from '@/ui/refresh_list';
+import { fetchActivities } from '../../activities_service';
+import { ACTIVITY_LISTS, type ActivityListKey } from '../../activity_rules';
+import type { ActivityListRefreshBroadcast } from '../../broadcasts';
+import type { ActivityListDataRow } from '../../entities/activity_list_entity';
+import { ActivityCard, openActivity } from '../../parts/activity_card';
+
+export type ActivityListState = ListState<ActivityListDataRow, ActivityListKey>;
+export type ActivityListAction = ListAction<ActivityListDataRow, ActivityListKey> | ActivityListRefreshBroadcast | { readonly type: 'itemClick'; readonly row: ActivityListDataRow };
+
+export const REQUESTED_REFRESH_MS = 500;
+
+const filtersOf = (key: ActivityListKey) => ACTIVITY_LISTS.find((l) => l.key === key)?.filters ?? {};
+
+export function activityListLogic(key: ActivityListKey): Omit<PageDef<ActivityListState, ActivityListAction>, 'view'> {
+  const list = listPage<ActivityListDataRow, ActivityListKey>({
+    fetch: async ({ pageNum, pageSize, selection }) => {
+      const page = await fetchActivities(pageSize, pageNum, filtersOf(selection));
+      return page ? { rows: page.rows ?? [], total: page.total ?? 0 } : null;
+    },
+  });
+  return {
+    name: `Activity${key[0]?.toUpperCase() ?? ''}${key.slice(1)}ListPage`,
+    initState: () => initListState<ActivityListDataRow, ActivityListKey>(key),
+    reducers: list.reducers,
+    effects: {
+      ...list.effects,
+      'activity/requestRefresh': (_, ctx) => {
+        ctx.disposables.debounce('requestRefresh', REQUESTED_REFRESH_MS, () => {
+          if (ctx.state().status !== 'refreshing') void ctx.dispatch({ type: 'refresh' });
+        });
+      },
+      itemClick: ({ row }, ctx) => openActivity(ctx, row),
+    },
+    onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),
+  };
+}
+
+export function activityListPage(key: ActivityListKey) {
+  return definePage<ActivityListState, ActivityListAction>({
+    ...activityListLogic(key),
+    view: ({ state, dispatch, ctx }) => (
+      <div className="qv-act-list" data-testid={`activity-list-${key}`}>
+        <RefreshList list={state} dispatch={ctx.dispatch}>
+          {state.items.map((row, i) => (
+            <ActivityCard key={`${String(row.pkId)}-${String(i)}`} row={row} onTap={() => dispatch({ type: 'itemClick', row })} />
+          ))}
+        </RefreshList>
+      </div>
+    ),
+  });
+}

@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { withSimulatorSession } from '@/http/test_session';
+import { openPage } from '@/framework/testing/page_driver';
+import { definePage } from '@/framework/types';
+import type { UserBroadcast } from '@/store/broadcasts';
+import { ActivityListActionCreator } from '../broadcasts';
+import { ACTIVITY_PATHS } from '../endpoints';
+import { activityListPage } from './activity_home/lists';
+import homePage from './activity_home/page';
+import recordPage from './activity_record/page';
+
+const session = withSimulatorSession();
+const sent = (path: string) => session.sim.received.filter((r) => r.path.endsWith(path));
+const listReply = (total: number | null, rows: number) => ({ code: 200, msg: 'ok', data: { total, rows: Array.from({ length: rows }, (_, i) => ({ pkId: i + 1, status: 1 })) } });
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  session.sim.reset();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('the activity lists', () => {
+  it.each([
+    ['total 0', 0, 0, 'empty'],
+    ['total 10', 10, 10, 'noMore'],
+    ['no total', null, 3, 'noMore'],
+  ])('%s: a pull up sends nothing', async (_, total, rows, status) => {
+    session.sim.script({ path: ACTIVITY_PATHS.list, body: listReply(total, rows) });
+    const driver = await openPage(activityListPage('all'));
+    await driver.dispatch({ type: 'loadMore' });
+    expect([driver.state.status, sent(ACTIVITY_PATHS.list)]).toEqual([status, [expect.anything()]]);
+    driver.close();
+  });
+
+  it('total 11 loads page 2 after page 1, then stops; each list sends its own filter', async () => {
+    session.sim.script({ path: ACTIVITY_PATHS.list, body: listReply(11, 10) });
+    session.sim.script({ path: ACTIVITY_PATHS.list, body: listReply(11, 1) });
+    const driver = await openPage(activityListPage('finished'));
+    await driver.dispatch({ type: 'loadMore' });
+    await driver.dispatch({ type: 'loadMore' });
+    expect(driver.state.items).toHaveLength(11);
+    expect(sent(ACTIVITY_PATHS.list).map((r) => /pageNum=(\d)/.exec(r.query)?.[1])).toEqual(['1', '2']);
+    expect(sent(ACTIVITY_PATHS.list)[0]?.query).toMatch(/&status=3&personRelationStatus&searchActivitiesStatus=&/);
+    driver.close();
+  });
+
+  it('a card opens the page its row calls for, and its closing reloads the list 500 ms later', async () => {
+    const driver = await openPage(activityListPage('going'));
+    const row = driver.state.items[0];
+    expect(row).toBeDefined();
+    if (!row) return;
+    await driver.dispatch({ type: 'itemClick', row });
+    expect(driver.nav.calls.at(-1)).toMatchObject({ name: 'ActivityGoingPage', args: { activity_id: row.pkId } });
+    // The page closed: the card's broadcast reaches every list.
+    await driver.dispatch(ActivityListActionCreator.onRequestRefresh());
+    await driver.dispatch(ActivityListActionCreator.onRequestRefresh());
+    expect(sent(ACTIVITY_PATHS.list)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(500);
+    await driver.idle();
+    expect(sent(ACTIVITY_PATHS.list)).toHaveLength(2);
+  });
+});
+
+/** Stands for the person's home: counts the requests to load the person's record again. */
+const recordReloads = definePage<{ readonly reloads: number }, UserBroadcast | { readonly type: 'counted' }>({
+  name: 'RecordReloadProbe',
+  initState: () => ({ reloads: 0 }),
+  reducers: { counted: (s) => ({ reloads: s.reloads + 1 }) },
+  effects: { refreshUserInfo: (_, ctx) => ctx.dispatch({ type: 'counted' }) },
+  view: () => null,
+});
+
+describe('the activity tab', () => {
+  it('asks the person\'s home once to load the record again when it goes; the header opens the records', async () => {
+    const homes = await openPage(recordReloads);
+    const tab = await openPage(homePage);
+    await tab.dispatch({ type: 'openActivityRecords' });
+    expect(tab.nav.opened).toEqual(['ActivityRecordPage']);
+    tab.close();
+    await homes.idle();
+    expect(homes.state.reloads).toBe(1);
+    homes.close();
+  });
+});
+
+describe('the service-time record', () => {
+  it('asks for the month, its statistics and today at opening; a day asks only for its board', async () => {
+    const driver = await openPage(recordPage);
+    expect([sent(ACTIVITY_PATHS.monthActivities), sent(ACTIVITY_PATHS.monthStatistics), sent(ACTIVITY_PATHS.dayBoard)].map((x) => x.length)).toEqual([1, 1, 1]);
+    expect(driver.state.statistics?.standardTime).toBe(72000);
+    expect(Object.values(driver.state.marks).reduce((a, b) => a + b, 0)).toBeGreaterThan(0);
+    await driver.dispatch({ type: 'daySelected', day: '2024-05-01' });
+    expect([sent(ACTIVITY_PATHS.monthActivities), sent(ACTIVITY_PATHS.dayBoard)].map((x) => x.length)).toEqual([1, 2]);
+    await driver.dispatch({ type: 'calendarChanged', month: driver.state.shownMonth });
+    expect(sent(ACTIVITY_PATHS.monthStatistics)).toHaveLength(1);
+  });
+
+  it('a failed month change shows no figures of the month before, and the month is asked again when shown again', async () => {
+    const driver = await openPage(recordPage);
+    session.sim.script({ path: ACTIVITY_PATHS.monthStatistics, body: { code: 500, msg: '统计失败' } });
+    await driver.dispatch({ type: 'calendarChanged', month: '2024-05' });
+    expect([driver.ui.toasts.at(-1), driver.state.statistics, driver.state.marks]).toEqual(['统计失败', null, {}]);
+    await driver.dispatch({ type: 'calendarChanged', month: '2024-05' });
+    expect(sent(ACTIVITY_PATHS.monthStatistics).map((r) => r.query.slice(0, 18))).toEqual([expect.any(String), 'year=2024&month=05', 'year=2024&month=05']);
+    expect(driver.state.statistics?.standardTime).toBe(72000);
+  });
+});

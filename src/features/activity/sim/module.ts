@@ -1,0 +1,324 @@
+// The activity simulator: the paged list with its filters, one activity's detail as the person
+// sees it, sign-up, the on-site sign-in and sign-out (which check the form, the circle and the
+// face the way the server does, and earn points), the month's activities and service time, and
+// one day's activities with the person's signs. Node only.
+
+import type { Context } from 'hono';
+import { formOf, textField } from '../../../../simulator/form_body';
+import { distanceM } from '../../../../simulator/gazetteer';
+import { defineModule, envelope, type Identity } from '../../../../simulator/module';
+import type { Uploads } from '../../../../simulator/uploads';
+import {
+  ACTIVITY_DAY_QUERY,
+  ACTIVITY_ID_QUERY,
+  ACTIVITY_LIST_QUERY,
+  ACTIVITY_MONTH_QUERY,
+  ACTIVITY_PATHS,
+  ACTIVITY_SIGN_FORM,
+  ACTIVITY_STATISTICS_QUERY,
+} from '../endpoints';
+import { chinaClockText } from '../china_time';
+import { MINUTE, activityDay, activityMonth, placeAddress, seedActivities, stampText, type ActivitySimState, type SimActivity, type SimRelation } from './seed';
+
+/** The similarity a face check must reach (the tenant's threshold for the seeded persons). */
+const SIMILAR_THRESHOLD = 0.75;
+/** How long after its end a finished activity still takes a sign-out. */
+const LATE_SIGN_OUT_MS = 48 * 60 * MINUTE;
+const COORDINATE = /^-?\d[\d.]*$/;
+
+const pictureUrl = (url: URL, name: string) => `${url.origin}/activity-pictures/${name}`;
+
+function statusOf(a: SimActivity, now: Date): 1 | 2 | 3 {
+  if (now < a.start) return 1;
+  return now <= a.end ? 2 : 3;
+}
+
+function relationOf(s: ActivitySimState, who: Identity, pkId: number): SimRelation | undefined {
+  return s.relations.get(who.phone)?.get(pkId);
+}
+
+function signedUp(s: ActivitySimState, a: SimActivity): number {
+  let n = a.others;
+  for (const mine of s.relations.values()) if ((mine.get(a.pkId)?.status ?? 10) >= 20) n += 1;
+  return n;
+}
+
+/** What the server lets the person do now. */
+function permissions(s: ActivitySimState, a: SimActivity, rel: SimRelation | undefined, now: Date) {
+  const status = statusOf(a, now);
+  const r = rel?.status ?? null;
+  const signInOpens = new Date(a.start.getTime() - a.signStart * MINUTE);
+  return {
+    canSignUp: r === 10 && status === 1 && signedUp(s, a) < a.limitNumber,
+    canSignIn: r === 20 && status !== 3 && now >= signInOpens,
+    canSignOut: r === 30 && (status === 2 || (status === 3 && now.getTime() <= a.end.getTime() + LATE_SIGN_OUT_MS)),
+  };
+}
+
+const place = (a: SimActivity) => ({ pkId: 700 + POI_INDEX(a), orgPk: 30, name: a.poi.name, type: '1', latitude: a.latitude, longitude: a.longitude, address: placeAddress(a.poi) });
+const POI_INDEX = (a: SimActivity) => Number(a.poi.uid.replace(/\D/g, '')) || 0;
+
+function pictures(a: SimActivity, url: URL) {
+  return Array.from({ length: a.pictures }, (_, i) => ({ pkId: a.pkId * 10 + i, activitiesPk: a.pkId, type: 1, originalName: `${String(a.pkId)}.svg`, url: pictureUrl(url, `cover-${String(a.pkId % 4)}.svg`) }));
+}
+
+function signsJson(a: SimActivity, rel: SimRelation | undefined, full: boolean) {
+  return (rel?.signs ?? []).map((g) => ({
+    ...(full ? { searchValue: null, createBy: null, updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0', params: {}, content: null, locationPk: null, createPk: null, updatePk: null } : {}),
+    createTime: g.createTime,
+    pkId: g.pkId,
+    activitiesPk: a.pkId,
+    aPk: 10001,
+    type: g.type,
+    address: g.address,
+    latitude: g.latitude,
+    longitude: g.longitude,
+  }));
+}
+
+/** The fields every copy of an activity shares. */
+function common(s: ActivitySimState, a: SimActivity, rel: SimRelation | undefined, now: Date, url: URL) {
+  return {
+    pkId: a.pkId,
+    typePk: a.typePk,
+    deptPk: 30,
+    name: a.name,
+    labourDate: activityDay(a),
+    startTime: chinaClockText(a.start),
+    endTime: chinaClockText(a.end),
+    signStart: a.signStart,
+    signEnd: 30,
+    placePk: 700 + POI_INDEX(a),
+    latitude: a.latitude,
+    longitude: a.longitude,
+    content: a.content,
+    radius: a.radius,
+    time: Math.round((a.end.getTime() - a.start.getTime()) / MINUTE),
+    scopeNumber: 0,
+    realNumber: signedUp(s, a),
+    isSms: 0,
+    status: statusOf(a, now),
+    isSignUp: (rel?.status ?? 10) >= 20 ? 1 : 0,
+    createPk: 1,
+    updatePk: 1,
+    labourDateStr: activityDay(a),
+    deptName: '示范市司法局',
+    architecturalPictureFileList: pictures(a, url),
+    aPk: 10001,
+    personRelationStatus: rel?.status ?? null,
+    ...permissions(s, a, rel, now),
+  };
+}
+
+function rowJson(s: ActivitySimState, a: SimActivity, rel: SimRelation | undefined, now: Date, url: URL) {
+  return {
+    createTime: '2026-01-01 09:00:00',
+    remark: null,
+    delFlag: '0',
+    params: {},
+    ...common(s, a, rel, now, url),
+    limitNumber: a.limitNumber,
+    massedActivitiesPlace: { ...place(a), delFlag: '0', params: {} },
+    massedActivitiesType: { pkId: a.typePk, orgPk: 30, name: a.typeName, status: '1', delFlag: '0', params: {} },
+    massedActivitiesSignsList: signsJson(a, rel, true),
+    typeName: a.typeName,
+  };
+}
+
+function detailJson(s: ActivitySimState, a: SimActivity, rel: SimRelation | undefined, now: Date, url: URL) {
+  return {
+    ...common(s, a, rel, now, url),
+    massedActivitiesPlace: place(a),
+    repairSignsFilesList: (rel?.signs ?? []).filter((g) => g.photoUrl !== null).map((g) => ({ url: g.photoUrl })),
+    massedActivitiesSignsList: signsJson(a, rel, false),
+    enabledDistance: a.enabledDistance,
+    enabledTime: '1',
+    notice: a.notice,
+  };
+}
+
+/** The server's order: running first, then what lies ahead (soonest first), then the finished (latest first). */
+function ordered(list: readonly SimActivity[], now: Date): SimActivity[] {
+  const rank = (a: SimActivity) => [2, 0, 1, 2][statusOf(a, now)] ?? 3;
+  return [...list].sort((x, y) => rank(x) - rank(y) || (statusOf(x, now) === 3 ? y.start.getTime() - x.start.getTime() : x.start.getTime() - y.start.getTime()));
+}
+
+const codes = (text: string | null): number[] | null => (text === null || text === '' ? null : text.split(',').map(Number));
+const single = (text: string | null): number | null => (text === null || text === '' ? null : Number(text));
+
+function listReply(s: ActivitySimState, who: Identity, url: URL, now: Date) {
+  const q = url.searchParams;
+  const pageNum = Number(q.get('pageNum'));
+  const pageSize = Number(q.get('pageSize'));
+  const status = single(q.get('status'));
+  const relation = single(q.get('personRelationStatus'));
+  const statuses = codes(q.get('searchActivitiesStatus'));
+  const relations = codes(q.get('searchPersonRelationStatus'));
+  const mine = s.relations.get(who.phone);
+  const rows = ordered(s.activities, now).filter((a) => {
+    const st = statusOf(a, now);
+    const r = mine?.get(a.pkId)?.status ?? null;
+    if (status !== null && st !== status) return false;
+    if (statuses && !statuses.includes(st)) return false;
+    if (relation !== null && r !== relation) return false;
+    if (relations && (r === null || !relations.includes(r))) return false;
+    return true;
+  });
+  return { total: rows.length, rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((a) => rowJson(s, a, mine?.get(a.pkId), now, url)) };
+}
+
+/** Points for the minutes between sign-in and sign-out: one for each full hour, two at least, ten at most. */
+const pointsFor = (minutes: number) => Math.min(10, Math.max(2, Math.floor(minutes / 60)));
+
+async function receiveSign(c: Context, s: ActivitySimState, who: Identity, url: URL, uploads: Uploads, kind: 'in' | 'out'): Promise<Response> {
+  const form = await formOf(c);
+  if (!form) return c.json(envelope(500, '请求格式不正确'));
+  const now = new Date();
+  const a = s.activities.find((x) => String(x.pkId) === textField(form, 'activitiesPk'));
+  if (!a) return c.json(envelope(500, '活动不存在'));
+  const rel = relationOf(s, who, a.pkId);
+  const allowed = permissions(s, a, rel, now);
+  if (kind === 'in' && !allowed.canSignIn) return c.json(envelope(500, '当前不可签到'));
+  if (kind === 'out' && !allowed.canSignOut) return c.json(envelope(500, '当前不可签退'));
+  const lat = textField(form, 'latitude') ?? '';
+  const lng = textField(form, 'longitude') ?? '';
+  if (lat.length !== 11 || lng.length !== 11 || !COORDINATE.test(lat) || !COORDINATE.test(lng)) return c.json(envelope(500, '经纬度格式不正确'));
+  if (a.enabledDistance === '1' && distanceM({ latitude: Number(lat), longitude: Number(lng) }, { latitude: Number(a.latitude), longitude: Number(a.longitude) }) > a.radius) {
+    return c.json(envelope(500, '不在活动签到范围内'));
+  }
+  const photos = form.getAll('images').filter((f): f is File => f instanceof File);
+  const face = photos.find((f) => f.name.endsWith('_face.jpg'));
+  const scene = photos.find((f) => f.name.endsWith('_scene.jpg'));
+  const similar = Number(textField(form, 'similar') ?? 'NaN');
+  if (!face || !(similar >= SIMILAR_THRESHOLD)) return c.json(envelope(500, '人脸识别未通过'));
+  if (!scene) return c.json(envelope(500, '请上传现场照片'));
+  if (!rel) return c.json(envelope(500, '未报名该活动'));
+  s.nextSign += 1;
+  rel.signs.push({
+    pkId: s.nextSign,
+    type: kind === 'in' ? 10 : 20,
+    createTime: stampText(now),
+    address: textField(form, 'address') ?? '',
+    latitude: lat,
+    longitude: lng,
+    photoUrl: pictureUrl(url, uploads.keep(c, scene, '.jpg')),
+  });
+  if (kind === 'in') {
+    rel.status = 30;
+    return c.json(envelope(200, '签到成功'));
+  }
+  rel.status = 40;
+  const signIn = rel.signs.find((g) => g.type === 10);
+  const minutes = signIn ? (now.getTime() - (parseStamp(signIn.createTime) ?? now).getTime()) / MINUTE : 0;
+  rel.points = pointsFor(minutes);
+  return c.json(envelope(200, '签退成功', rel.points));
+}
+
+/** A stamp of the seed ("2024-05-01 08:05:00", China Standard Time) as a moment. */
+function parseStamp(text: string): Date | null {
+  const d = new Date(`${text.replace(' ', 'T')}+08:00`);
+  return Number.isNaN(d.getTime()) ? null : d;
+}
+
+/** The seconds of service a person completed: from each sign-in to the sign-out after it. */
+function servedSeconds(rel: SimRelation): number {
+  const inAt = rel.signs.find((g) => g.type === 10);
+  const outAt = rel.signs.find((g) => g.type === 20);
+  const from = inAt ? parseStamp(inAt.createTime) : null;
+  const to = outAt ? parseStamp(outAt.createTime) : null;
+  return from && to && to > from ? Math.floor((to.getTime() - from.getTime()) / 1000) : 0;
+}
+
+/** The activities a person took part in (signed up or more). */
+function takenPart(s: ActivitySimState, who: Identity): Array<[SimActivity, SimRelation]> {
+  const mine = s.relations.get(who.phone);
+  if (!mine) return [];
+  return s.activities.flatMap((a): Array<[SimActivity, SimRelation]> => {
+    const rel = mine.get(a.pkId);
+    return rel && rel.status >= 20 ? [[a, rel]] : [];
+  });
+}
+
+export default defineModule<ActivitySimState>({
+  name: 'activity',
+  seed: () => seedActivities(),
+  register(router, state, { uploads }) {
+    const person = (who: Identity | null): who is Identity => who !== null && who.userType === '1';
+    const notPerson = (c: Context) => c.json(envelope(500, '不是矫正人员'));
+
+    router.raw('GET', '/activity-pictures/:name', (c) => {
+      const name = c.req.param('name') ?? '';
+      const cover = /^cover-(\d)\.svg$/.exec(name);
+      if (cover) {
+        const color = ['#4e8cff', '#37c2a0', '#f0a030', '#9a6cf0'][Number(cover[1])] ?? '#4e8cff';
+        const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200"><rect width="200" height="200" fill="${color}"/><circle cx="70" cy="70" r="26" fill="#fff" opacity=".8"/><path d="M0 170 L70 100 L120 150 L150 120 L200 170 V200 H0Z" fill="#fff" opacity=".6"/></svg>`;
+        return c.body(svg, 200, { 'Content-Type': 'image/svg+xml' });
+      }
+      return uploads.reply(c, name, 'image/jpeg') ?? c.text('not found', 404);
+    });
+
+    router.api('GET', ACTIVITY_PATHS.list, (c, who, url) => {
+      if (!person(who)) return notPerson(c);
+      return c.json(envelope(200, '查询成功', listReply(state(c), who, url, new Date())));
+    }, { query: ACTIVITY_LIST_QUERY });
+
+    router.api('GET', ACTIVITY_PATHS.detail, (c, who, url) => {
+      if (!person(who)) return notPerson(c);
+      const s = state(c);
+      const a = s.activities.find((x) => String(x.pkId) === url.searchParams.get('pkId'));
+      if (!a) return c.json(envelope(500, '活动不存在'));
+      return c.json(envelope(200, '查询成功', detailJson(s, a, relationOf(s, who, a.pkId), new Date(), url)));
+    }, { query: ACTIVITY_ID_QUERY });
+
+    router.api('POST', ACTIVITY_PATHS.signUp, (c, who, url) => {
+      if (!person(who)) return notPerson(c);
+      const s = state(c);
+      const a = s.activities.find((x) => String(x.pkId) === url.searchParams.get('pkId'));
+      if (!a) return c.json(envelope(500, '活动不存在'));
+      const rel = relationOf(s, who, a.pkId);
+      if (!permissions(s, a, rel, new Date()).canSignUp || !rel) return c.json(envelope(500, '当前活动不可报名'));
+      rel.status = 20;
+      return c.json(envelope(200, '报名成功'));
+    }, { query: ACTIVITY_ID_QUERY });
+
+    router.api('POST', ACTIVITY_PATHS.signIn, (c, who, url) => (person(who) ? receiveSign(c, state(c), who, url, uploads, 'in') : notPerson(c)), { form: ACTIVITY_SIGN_FORM });
+    router.api('POST', ACTIVITY_PATHS.signOut, (c, who, url) => (person(who) ? receiveSign(c, state(c), who, url, uploads, 'out') : notPerson(c)), { form: ACTIVITY_SIGN_FORM });
+
+    router.api('GET', ACTIVITY_PATHS.monthActivities, (c, who, url) => {
+      if (!person(who)) return notPerson(c);
+      const month = url.searchParams.get('labourMonthStr') ?? '';
+      const now = new Date();
+      const s = state(c);
+      const rows = takenPart(s, who)
+        .filter(([a]) => activityMonth(a) === month)
+        .map(([a, rel]) => ({ ...rowJson(s, a, rel, now, url), typeName: undefined, labourMonthStr: month }));
+      return c.json(envelope(200, '查询成功', rows));
+    }, { query: ACTIVITY_MONTH_QUERY });
+
+    router.api('GET', ACTIVITY_PATHS.monthStatistics, (c, who, url) => {
+      if (!person(who)) return notPerson(c);
+      const year = url.searchParams.get('year') ?? '';
+      const month = url.searchParams.get('month') ?? '';
+      if (!/^\d{2}$/.test(month)) return c.json(envelope(500, '参数month格式不正确'));
+      const s = state(c);
+      const finished = takenPart(s, who)
+        .filter(([a]) => activityMonth(a) === `${year}-${month}`)
+        .reduce((sum, [, rel]) => sum + servedSeconds(rel), 0);
+      return c.json(envelope(200, '查询成功', {
+        pkId: Number(`${year}${month}`), deptPk: 30, aPk: 10001, labourType: '1', yearPk: Number(year), year, month,
+        standardTime: s.standardSeconds, finishedTime: finished, unfinishedTime: Math.max(0, s.standardSeconds - finished), params: {},
+      }));
+    }, { query: ACTIVITY_STATISTICS_QUERY });
+
+    router.api('GET', ACTIVITY_PATHS.dayBoard, (c, who, url) => {
+      if (!person(who)) return notPerson(c);
+      const day = url.searchParams.get('labourDateStr') ?? '';
+      const now = new Date();
+      const s = state(c);
+      const rows = takenPart(s, who)
+        .filter(([a]) => activityDay(a) === day)
+        .map(([a, rel]) => ({ ...rowJson(s, a, rel, now, url), typeName: undefined }));
+      return c.json(envelope(200, '查询成功', rows));
+    }, { query: ACTIVITY_DAY_QUERY });
+  },
+});

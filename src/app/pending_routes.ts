@@ -100,18 +100,8 @@ const FEEDBACK_ROWS = [
   unbuilt('ThanksListPage', 'ThanksListPage', 'fromData'),
 ] as const;
 
-// Psychological consultation: the person's side and the counsellor's.
+// The video consultation room.
 const CONSULT_ROWS = [
-  unbuilt('consult_home', 'CounselorHomePage', 'connected'),
-  unbuilt('counselor_tab', 'CounselorTabPage', 'connected', 'fromData'),
-  unbuilt('counselor_consultation_details', 'CounselorConsultationDetailsPage', 'fromData'),
-  unbuilt('counselor_consultation_report', 'CounselorConsultationReportPage'),
-  unbuilt('counselor_record_tab', 'CounselorRecordTabPage', 'fromData'),
-  unbuilt('counselor_appointment_tab', 'CounselorAppointmentTabPage', 'fromData'),
-  unbuilt('counselor_consultT_tab', 'CounselorConsultTabPage', 'fromData'),
-  unbuilt('counselor_consult_report', 'CounselorConsultReportPage'),
-  unbuilt('early_crisis_list', 'EarlyCrisisListPage', 'fromData'),
-  unbuilt('early_crisis_detail', 'EarlyCrisisDetailPage', 'fromData'),
   unbuilt('consultation_room', 'ConsultationRoomPage'),
 ] as const;
 

@@ -9,6 +9,6 @@ export default {
   counselorWeakCamera: async (): Promise<void> => {
     const [{ setArcfaceNative }, { ArcfaceWeb }] = await Promise.all([import('@/platform/plugins/arcface'), import('@/platform/plugins/arcface/web')]);
     const web = new ArcfaceWeb();
-    setArcfaceNative({ isSupport: (o) => web.isSupport(o), extract: (o) => web.extract(o), recognize: (o) => web.recognize({ ...o, livenessThreshold: 0.1 }) });
+    setArcfaceNative({ isSupport: () => web.isSupport(), extract: (o) => web.extract(o), recognize: (o) => web.recognize({ ...o, livenessThreshold: 0.1 }) });
   },
 };

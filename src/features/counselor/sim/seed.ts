@@ -77,7 +77,7 @@ function seedRecords(): Row[] {
       applyTime: `2026-12-${String(1 + (i % 25)).padStart(2, '0')} 09:${String(i % 60).padStart(2, '0')}:00`,
       createTime: `2026-12-${String(1 + (i % 25)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}:00`,
       consultContent: text,
-      warningTotal: status >= 30 && consultWay <= 30 ? i % 3 : null,
+      warningTotal: consultWay <= 30 ? i % 3 : null,
       pivotList: i % 4 === 3 ? [] : [{ pkId: pk * 10, recordPk: pk, pivotItem: String(1 + (i % 4)), pivotName: TAGS[i % 4] }, { pkId: pk * 10 + 1, recordPk: pk, pivotItem: '9', pivotName: '其他' }],
       consultFileList: i % 2 === 0 ? [{ filePath: `/upload/7/seed-${String(pk)}.svg`, originalName: `seed-${String(pk)}.svg`, file: `seed-${String(pk)}` }] : [],
       resultContent: status === 40 ? '来访者情绪已明显好转，建议保持规律作息，两周后回访。' : null,

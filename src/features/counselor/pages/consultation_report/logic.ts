@@ -137,8 +137,9 @@ function reportLogic(name: string, online: boolean): Omit<PageDef<ReportState, R
         copyWith(state, {
           detail,
           title: state.online ? state.title : reportTitle(detail.consultWay),
-          text: (detail.resultContent ?? '').slice(0, REPORT_LIMIT),
-          files: (detail.resultFileList ?? []).map((f) => FileData.create({ originalName: f.originalName, filePath: f.filePath, url: f.filePathUrl })),
+          // A reload after a failed load keeps what was typed and attached meanwhile.
+          text: state.text !== '' ? state.text : (detail.resultContent ?? '').slice(0, REPORT_LIMIT),
+          files: [...(detail.resultFileList ?? []).map((f) => FileData.create({ originalName: f.originalName, filePath: f.filePath, url: f.filePathUrl })), ...state.files],
         }),
       textChanged: (state, { text }) => copyWith(state, { text: text.slice(0, REPORT_LIMIT) }),
       updateFile: (state, { file }) => copyWith(state, { files: [...state.files, file] }),

@@ -107,3 +107,24 @@ test('the profile switch changes the mobile visibility and keeps it after a relo
   await topRoute(page).getByRole('button', { name: '确定' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'face_login', { timeout: 10_000 });
 });
+
+test('the consultation tab lists online consultations by chip and telephone ones with their numbers masked', async ({ page, request }) => {
+  await loginAsCounselor(page, request);
+  await page.getByTestId('counselor-home').getByRole('tab', { name: '咨询', exact: true }).click();
+  const online = page.getByTestId('counselor-list-online');
+  await expect(online.getByTestId('counselor-item')).toHaveCount(2);
+  await expect(online.getByTestId('counselor-item').first().getByRole('button')).toHaveText(['查看', '处理']);
+  // No crisis warning count on an online consultation.
+  await expect(online).not.toContainText('危机预警');
+  await shot(page, 'online');
+  await online.getByRole('tab', { name: '已完成' }).click();
+  await expect(online.getByTestId('counselor-item')).toHaveCount(1);
+  await expect(online.getByTestId('counselor-item').getByRole('button')).toHaveText(['查看', '修改']);
+
+  await page.locator('[data-tab="counselor_consultT_tab"]').getByRole('tab', { name: '电话咨询' }).click();
+  const telephone = page.getByTestId('counselor-list-telephone').getByTestId('counselor-telephone-item');
+  await expect(telephone).toHaveCount(3);
+  await expect(telephone.first()).toContainText('138****1028');
+  await expect(telephone.first().getByRole('button')).toHaveCount(0);
+  await shot(page, 'telephone');
+});

@@ -2,6 +2,7 @@
 // holding one consultation list. A list is built when its tab is first shown and kept, hidden,
 // while another is shown.
 
+import { useRef, type ReactNode } from 'react';
 import { copyWith } from '@/framework/clone';
 import { EmbeddedPage } from '@/framework/navigator/embedded_page';
 import { definePage, type PageDef } from '@/framework/types';
@@ -22,6 +23,41 @@ export interface CounselorTabsState {
 
 export type CounselorTabsAction = { readonly type: 'selectTab'; readonly index: number };
 
+/** Least horizontal travel of a swipe between lists, in CSS pixels. */
+const SWIPE_PX = 60;
+
+/**
+ * The tab step of a touch that travelled `dx`, `dy`: +1 to the next list (a swipe to the left),
+ * -1 to the one before, 0 for a short or mostly vertical move (a pull of the list).
+ */
+export function swipeStep(dx: number, dy: number): -1 | 0 | 1 {
+  if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(dy)) return 0;
+  return dx < 0 ? 1 : -1;
+}
+
+function SwipeArea({ onStep, children }: { onStep: (step: -1 | 1) => void; children: ReactNode }) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <main
+      className="qv-counselor-tabs-body"
+      onTouchStart={(e) => {
+        const t = e.touches[0];
+        start.current = t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY } : null;
+      }}
+      onTouchEnd={(e) => {
+        const s = start.current;
+        const t = e.changedTouches[0];
+        start.current = null;
+        if (!s || !t) return;
+        const step = swipeStep(t.clientX - s.x, t.clientY - s.y);
+        if (step !== 0) onStep(step);
+      }}
+    >
+      {children}
+    </main>
+  );
+}
+
 const byWay = (route: 'counselor_appointment_list' | 'counselor_record_list'): InnerTab[] => [
   { label: '坐席会诊', route, args: { type: 30 } },
   { label: '上门会诊', route, args: { type: 10 } },
@@ -33,7 +69,9 @@ function tabPage(name: string, title: string, inner: readonly InnerTab[]): PageD
     name,
     initState: () => ({ tabs: inner.map((t) => t.label), current: 0, visited: [0] }),
     reducers: {
-      selectTab: (state, { index }) => copyWith(state, { current: index, visited: state.visited.includes(index) ? state.visited : [...state.visited, index] }),
+      // A swipe beyond the first or the last list stays where it is.
+      selectTab: (state, { index }) =>
+        index < 0 || index >= state.tabs.length ? state : copyWith(state, { current: index, visited: state.visited.includes(index) ? state.visited : [...state.visited, index] }),
     },
     view: ({ state, dispatch }) => (
       <div className="qv-page qv-counselor-tabs">
@@ -59,7 +97,11 @@ function tabPage(name: string, title: string, inner: readonly InnerTab[]): PageD
             </div>
           ),
         })}
-        <main className="qv-counselor-tabs-body">
+        <SwipeArea
+          onStep={(step) => {
+            dispatch({ type: 'selectTab', index: state.current + step });
+          }}
+        >
           {inner.map((tab, i) =>
             state.visited.includes(i) ? (
               <section key={tab.label} className="qv-counselor-tabs-pane" hidden={i !== state.current} aria-label={tab.label}>
@@ -67,7 +109,7 @@ function tabPage(name: string, title: string, inner: readonly InnerTab[]): PageD
               </section>
             ) : null,
           )}
-        </main>
+        </SwipeArea>
       </div>
     ),
   });

@@ -315,7 +315,11 @@ describe('the details and the crisis warnings', () => {
     expect([page.state.title, page.state.detail?.warningTotal]).toEqual(['坐席会诊', 2]);
     await page.dispatch({ type: 'examineClick' });
     await page.dispatch({ type: 'fileClick', url: 'javascript:alert(1)' });
-    expect(pushes(page)).toEqual([['early_crisis_list', { pkId: 7015 }]]);
+    await page.dispatch({ type: 'imageClick', url: 'http://x/p.svg', tag: 'SignImage0' });
+    expect(pushes(page)).toEqual([
+      ['early_crisis_list', { pkId: 7015 }],
+      ['image_page', { url: 'http://x/p.svg', tag: 'SignImage0' }],
+    ]);
     expect(page.ui.toasts).toEqual(['无法打开URL:javascript:alert(1)']);
   });
 

@@ -128,3 +128,16 @@ test('the consultation tab lists online consultations by chip and telephone ones
   await expect(telephone.first().getByRole('button')).toHaveCount(0);
   await shot(page, 'telephone');
 });
+
+test('"发起" on an accepted video consultation fetches fresh credentials and opens the room', async ({ page, request }) => {
+  await loginAsCounselor(page, request);
+  await page.locator('[data-tab="counselor_appointment_tab"]').getByRole('tab', { name: '视频会诊' }).click();
+  const video = page.getByTestId('counselor-list-appointment-20');
+  await video.getByRole('tab', { name: '已挂号' }).click();
+  const booked = video.getByTestId('counselor-item');
+  await expect(booked.getByRole('button')).toHaveText(['查看', '发起']);
+  await booked.getByRole('button', { name: '发起' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'consultation_room');
+  const room = (await page.evaluate(() => window.__qv.routes())).at(-1);
+  expect(room?.args).toMatchObject({ id: 'master-40004', sdkAppId: 1400000001, roomId: 'consult-7023' });
+});

@@ -1,5 +1,4 @@
-// Room credentials of a video consultation and the crisis warnings of a record, as the
-// consultation requests return them; the consultation service hands them on unread.
+// Room credentials of a video consultation, as the consultation requests return them.
 
 import { F, defineEntity, type EntityOf } from './json_convert';
 
@@ -11,10 +10,3 @@ export const ConsultationRoomData = defineEntity('ConsultationRoomData', {
   userSig: { kind: F.text() },
 });
 export type ConsultationRoomData = EntityOf<typeof ConsultationRoomData>;
-
-/** One page of a record's crisis warnings; the rows stay as the server sent them. */
-export const WarningRecordListData = defineEntity('WarningRecordListData', {
-  total: { kind: F.int() },
-  rows: { kind: F.objects() },
-});
-export type WarningRecordListData = EntityOf<typeof WarningRecordListData>;

@@ -57,7 +57,8 @@ export const CounselorDataPsychologyMasterInfo = defineEntity('CounselorDataPsyc
   createPk: { kind: F.any() },
   updatePk: { kind: F.any() },
   institutionName: { kind: F.any() },
-  psychologyMasterFaceFeature: { kind: F.entity(() => CounselorDataPsychologyMasterInfoPsychologyMasterFaceFeature) },
+  // The counsellor's own face feature is never held by the client: written back as null.
+  psychologyMasterFaceFeature: { kind: F.entity(() => CounselorDataPsychologyMasterInfoPsychologyMasterFaceFeature), read: false },
 });
 export type CounselorDataPsychologyMasterInfo = EntityOf<typeof CounselorDataPsychologyMasterInfo>;
 

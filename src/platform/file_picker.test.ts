@@ -17,12 +17,12 @@ describe('picked files', () => {
   });
 
   it.each([
-    ['a script named after a photo twice', [file('a.jpg.sh')], '不支持的文件类型，请选择jpg、png、mp3、mp4格式的文件'],
-    ['a file over the bound', [file('a.mp4', 1024 * 1024 + 1)], '文件过大，请选择不超过1MB的文件'],
-    ['more files than one pick takes', [file('a.jpg'), file('b.jpg'), file('c.jpg')], '最多选择2个文件'],
-  ])('refuses %s with a clear text', async (_, files, message) => {
+    ['a script named after a photo twice', [file('a.jpg.sh')], '不支持的文件类型，请选择jpg、png、mp3、mp4格式的文件', 'type'],
+    ['a file over the bound', [file('a.mp4', 1024 * 1024 + 1)], '文件过大，请选择不超过1MB的文件', 'size'],
+    ['more files than one pick takes', [file('a.jpg'), file('b.jpg'), file('c.jpg')], '最多选择2个文件', 'count'],
+  ])('refuses %s with a clear text and says why', async (_, files, message, reason) => {
     setFileChooser(() => Promise.resolve(files));
-    expect(await pickFiles(RULES)).toEqual({ kind: 'refused', message });
+    expect(await pickFiles(RULES)).toEqual({ kind: 'refused', message, reason });
   });
 
   it('types a passing file by its extension, whatever the chooser said, and a closed chooser is a cancel', async () => {

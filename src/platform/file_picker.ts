@@ -15,7 +15,8 @@ export interface PickRules {
 export type PickResult =
   | { readonly kind: 'picked'; readonly files: readonly File[] }
   | { readonly kind: 'cancelled' }
-  | { readonly kind: 'refused'; readonly message: string };
+  /** `reason`: what refused it, so that a caller may say it in words of its own. */
+  | { readonly kind: 'refused'; readonly message: string; readonly reason: 'type' | 'size' | 'count' };
 
 const TYPES: Readonly<Record<string, string>> = {
   jpg: 'image/jpeg',
@@ -67,10 +68,10 @@ export function checkPicked(file: { readonly name: string; readonly size: number
 export function judgePicked(files: readonly File[], rules: PickRules): PickResult {
   if (files.length === 0) return { kind: 'cancelled' };
   const max = rules.max ?? 1;
-  if (files.length > max) return { kind: 'refused', message: `最多选择${String(max)}个文件` };
+  if (files.length > max) return { kind: 'refused', message: `最多选择${String(max)}个文件`, reason: 'count' };
   for (const file of files) {
     const refused = checkPicked(file, rules);
-    if (refused !== null) return { kind: 'refused', message: refused };
+    if (refused !== null) return { kind: 'refused', message: refused, reason: rules.extensions.includes(finalExtension(file.name)) ? 'size' : 'type' };
   }
   return { kind: 'picked', files: files.map((f) => (f.type === contentTypeOf(f.name) ? f : new File([f], f.name, { type: contentTypeOf(f.name), lastModified: f.lastModified }))) };
 }

@@ -82,6 +82,12 @@ export const ONLINE_UPDATE_FORM = requestFields({
 /** The counsellor's acceptance of a booking. */
 export const ACCEPT_QUERY = requestFields({ pkId: must('int') });
 
+/** A home visit's confirmation: the uploaded live capture of the person and its feature. */
+export const CHANGE_STATUS_FORM = requestFields({
+  captureFile: must('text', '缺少人脸照片'),
+  feature: must('text', '缺少人脸特征'),
+});
+
 /** The counsellor's report with its attachments. */
 export const REPORT_FORM = requestFields({
   pkId: must('int'),

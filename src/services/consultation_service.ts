@@ -4,9 +4,10 @@
 
 import { ConsultationDetailData } from '@/entities/consultation_detail_entity';
 import { ConsultationListData } from '@/entities/consultation_list_entity';
-import { ConsultationRoomData, WarningRecordListData } from '@/entities/consultation_room_entity';
-import { defineEnvelope, envelopeOf } from '@/entities/envelope';
-import { F, type Id, type Json } from '@/entities/json_convert';
+import { ConsultationRoomData } from '@/entities/consultation_room_entity';
+import { envelopeOf } from '@/entities/envelope';
+import type { Id, Json } from '@/entities/json_convert';
+import { WarningRecordDetailData, WarningRecordListData, type WarningRecordListDataRow } from '@/entities/warning_record_entity';
 import { Manager } from '@/http/manager';
 import type { QueryParams } from '@/http/http_url';
 import { multipart, queryOf, type Part } from '@/http/multipart';
@@ -14,6 +15,8 @@ import type { RequestFields } from '@/entities/request_fields';
 import {
   ACCEPT_QUERY,
   APPLY_FORM,
+  CHANGE_MOBILE_QUERY,
+  CHANGE_STATUS_FORM,
   CONSULTATION_PATHS as P,
   LIST_QUERY,
   ONLINE_CREATE_FORM,
@@ -62,7 +65,6 @@ function listQuery(pageSize: number, pageNum: number, status: number | null, sea
 const listOf = (reply: Json) => envelopeOf(ConsultationListData).fromJson(reply).data;
 const detailOf = (reply: Json) => envelopeOf(ConsultationDetailData).fromJson(reply).data;
 const roomOf = (reply: Json) => envelopeOf(ConsultationRoomData).fromJson(reply).data;
-const WarningDetailEnvelope = defineEnvelope('WarningRecordDetailEntity', F.any());
 
 // ---- the person's requests ----
 
@@ -125,26 +127,41 @@ export async function counselorEnterRoom(pkId: Id): Promise<ConsultationRoomData
   return roomOf(await get(withKey(P.counselorEnterRoom, pkId)));
 }
 
-/** Confirms a home visit after the face check. */
-export function changeConsultationStatus(pkId: Id): Promise<Json> {
-  return Manager.instance.http.post<Json>(withKey(P.changeStatus, pkId));
+/** What the server checks a home visit's confirmation by: the live capture and its feature. */
+export interface LiveCapture {
+  /** The uploaded capture's stored path. */
+  readonly filePath: string;
+  readonly feature: string;
 }
 
-export function reportConsultation(pkId: Id, resultContent: string, attachments: readonly ConsultFile[]): Promise<Json> {
-  return post(P.report, REPORT_FORM, [['pkId', pkId], ['resultContent', resultContent], ...indexedFileFields('resultFileList', attachments)]);
+/**
+ * Confirms a home visit after the face check. The capture goes with it, so that the server
+ * compares it with the person's stored feature itself before it moves the record on.
+ */
+export function changeConsultationStatus(pkId: Id, capture: LiveCapture, headers?: Headers): Promise<Json> {
+  return post(withKey(P.changeStatus, pkId), CHANGE_STATUS_FORM, [['captureFile', capture.filePath], ['feature', capture.feature]], headers);
 }
 
-export function reportConsultationOnline(pkId: Id, resultContent: string, attachments: readonly ConsultFile[]): Promise<Json> {
-  return post(P.reportOnline, REPORT_FORM, [['pkId', pkId], ['resultContent', resultContent], ...indexedFileFields('resultFileList', attachments)]);
+export function reportConsultation(pkId: Id, resultContent: string, attachments: readonly ConsultFile[], headers?: Headers): Promise<Json> {
+  return post(P.report, REPORT_FORM, [['pkId', pkId], ['resultContent', resultContent], ...indexedFileFields('resultFileList', attachments)], headers);
+}
+
+export function reportConsultationOnline(pkId: Id, resultContent: string, attachments: readonly ConsultFile[], headers?: Headers): Promise<Json> {
+  return post(P.reportOnline, REPORT_FORM, [['pkId', pkId], ['resultContent', resultContent], ...indexedFileFields('resultFileList', attachments)], headers);
+}
+
+/** 1 lets persons call the counsellor's mobile number, 0 stops them. */
+export function changeMobile(visible: 0 | 1): Promise<Json> {
+  return Manager.instance.http.post<Json>(P.changeMobile, undefined, { params: queryOf(CHANGE_MOBILE_QUERY, [['mobileVisible', visible]]) });
 }
 
 /** The crisis warnings of a record; a reply without data fails. */
-export async function fetchWaringRecord(pkId: Id): Promise<Json[] | null> {
+export async function fetchWaringRecord(pkId: Id): Promise<WarningRecordListDataRow[] | null> {
   const data = envelopeOf(WarningRecordListData).fromJson(await get(withKey(P.warnings, pkId))).data;
   if (data === null) throw new Error('预警记录为空');
   return data.rows;
 }
 
-export async function fetchWaringRecordDetail(id: Id): Promise<unknown> {
-  return WarningDetailEnvelope.fromJson(await get(withKey(P.warningDetail, id))).data;
+export async function fetchWaringRecordDetail(id: Id): Promise<WarningRecordDetailData | null> {
+  return envelopeOf(WarningRecordDetailData).fromJson(await get(withKey(P.warningDetail, id))).data;
 }

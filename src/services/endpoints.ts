@@ -15,6 +15,8 @@ export const SERVICE_PATHS = {
   aiChat: 'mob/ai/chat',
   studyTime: 'mob/study/personVideo/countStudyTime',
   videoClick: 'mob/study/video/videoClick',
+  /** Posted by the heartbeat service of every role, joined to the stored server. */
+  onlineUsers: 'mob/system/onlineUsers/create',
 } as const;
 
 /** What the shared services' calls send: a multipart form, a query or a JSON body. */
@@ -34,6 +36,20 @@ export const SERVICE_FIELDS = {
   dictionary: requestFields({ tableName: must('text'), columnName: must('text') }),
   /** JSON: the question, the model and the earlier messages. */
   aiChat: requestFields({ send: must('text'), model: must('text'), messages: { kind: 'json', many: true } }),
+  /** JSON: what the heartbeat service posts for the logged-in person, volunteer or counsellor. */
+  heartbeat: requestFields({
+  appName: may('text'),
+  appVersionCode: may('text'),
+  appVersionName: may('text'),
+  deviceSn: must('text', '设备序列号不能为空'),
+  deviceName: may('text'),
+  devicePlatform: may('text'),
+  tenantPk: may('text'),
+  peopleType: may('text'),
+  peoplePk: must('int', '人员主键不能为空'),
+  deviceId: may('text'),
+  appNo: may('text'),
+}),
 } as const;
 
 /** The partner open platform's calls, after the platform's own base address. */

@@ -1,12 +1,11 @@
-// The counsellor directory's requests: one page of counsellors, the counselling institutions
-// and the counsellor's mobile visibility.
+// The counsellor directory's requests: one page of counsellors and the counselling institutions.
 
 import { ConsultantListData, CounselorDeptListData } from '@/entities/consultation_directory_entity';
 import { envelopeOf, listEnvelopeOf } from '@/entities/envelope';
 import type { Id, Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
 import { queryOf } from '@/http/multipart';
-import { CHANGE_MOBILE_QUERY, CONSULTANT_QUERY, CONSULTATION_PATHS as P } from '@/services/consultation_endpoints';
+import { CONSULTANT_QUERY, CONSULTATION_PATHS as P } from '@/services/consultation_endpoints';
 
 export interface ConsultantFilter {
   readonly institutionPk?: Id | null;
@@ -36,9 +35,4 @@ export async function fetchConsultantList(pageSize: number, pageNum: number, sea
 
 export async function fetchCounselorDeptList(): Promise<CounselorDeptListData[] | null> {
   return listEnvelopeOf(CounselorDeptListData).fromJson(await Manager.instance.http.get<Json>(P.institutionList)).data;
-}
-
-/** 1 shows the counsellor's mobile number to persons, 0 hides it. */
-export function changeMobile(visible: number): Promise<Json> {
-  return Manager.instance.http.post<Json>(P.changeMobile, undefined, { params: queryOf(CHANGE_MOBILE_QUERY, [['mobileVisible', visible]]) });
 }

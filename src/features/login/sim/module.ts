@@ -1,5 +1,5 @@
 // The login feature's simulator module: face and SMS login for the seeded identities, the records
-// of the three roles, version and configuration checks, device records, account removal, what the
+// of the person and the volunteer, version and configuration checks, device records, account removal, what the
 // person's home reads after login, and the tenant hosts. Node only: the client never imports it.
 
 import type { Context } from 'hono';
@@ -12,8 +12,6 @@ import {
   SMS_VALID_MS,
   VERSIONS,
   SYSTEM_CONFIGURATION,
-  archiveFeature,
-  counselorRecord,
   locationConfig,
   measures,
   personRecord,
@@ -109,9 +107,6 @@ export default defineModule<LoginState>({
 
     router.api('GET', LOGIN_PATHS.userData, (c, who, url) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', personRecord(who, url.origin, unreadNotices(c, who)))) : c.json(envelope(500, '不是矫正人员'))));
     router.api('GET', LOGIN_PATHS.volunteerInfo, (c, who) => (who?.userType === '2' ? c.json(envelope(200, '操作成功', volunteerRecord(who))) : c.json(envelope(500, '不是志愿者'))));
-    router.api('GET', LOGIN_PATHS.counselorInfo, (c, who) =>
-      who?.userType === '4' ? c.json(envelope(200, '操作成功', counselorRecord(who))) : c.json(envelope(500, '不是心理咨询师')),
-    );
     router.api('GET', LOGIN_PATHS.systemConfiguration, (c) => c.json(envelope(200, '操作成功', SYSTEM_CONFIGURATION)));
 
     router.api(
@@ -184,7 +179,6 @@ export default defineModule<LoginState>({
     }, { json: LOGIN_FIELDS.dismissRemind });
     router.api('GET', LOGIN_PATHS.locationConfig, (c) => c.json(locationConfig()));
     router.api('GET', LOGIN_PATHS.archiveMeasure, (c, who) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', measures())) : c.json(envelope(500, '不是矫正人员'))));
-    router.api('GET', LOGIN_PATHS.archiveFace, (c, _who, url) => c.json(archiveFeature(url.searchParams.get('archivePk'))), { query: LOGIN_FIELDS.archiveFace });
 
     // The tenant hosts, and the API answering as one (the configured server is probed too).
     for (const [method, path, handler] of HOST_ROUTES) {

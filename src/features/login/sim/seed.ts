@@ -2,7 +2,6 @@
 // tenant hosts and their regions, the version and configuration answers, and what the person's
 // home reads after login. A scenario other than the default seeds as the default.
 
-import { CounselorData } from '@/entities/counselor_entity';
 import { LocationConfig } from '@/entities/location_config';
 import { ProgramDetailData } from '@/entities/program_detail_entity';
 import { RemindItem } from '@/entities/remind_models';
@@ -219,31 +218,6 @@ export function volunteerRecord(identity: Identity) {
   );
 }
 
-export function counselorRecord(identity: Identity) {
-  return CounselorData.toJson(
-    CounselorData.fromJson({
-      psychologyMasterUrl: null,
-      psychologyMasterSkill: [
-        { pkId: 1, masterPk: 40004, skillItem: '情绪疏导' },
-        { pkId: 2, masterPk: 40004, skillItem: '家庭关系' },
-      ],
-      tenantInfo: { areaName: '示范市', tenant: 'dnCd' },
-      psychologyMasterInfo: {
-        pkId: 40004,
-        name: identity.name,
-        institutionPk: 501,
-        sex: 2,
-        mobilePhone: identity.phone,
-        mobileVisible: '1',
-        description: '国家二级心理咨询师，从事社区矫正心理辅导八年。',
-        workTime: '工作日 9:00-17:00',
-        status: 1,
-      },
-      psychologyInstitution: { pkId: 501, name: '示范市心理健康服务中心', address: '示范市西湖区文三路100号', status: 1 },
-    }),
-  );
-}
-
 /** The tenant's contact rows of the about page. */
 export const SYSTEM_CONFIGURATION = { pkId: 1, orgName: '示范市司法局', contactNumber: '0571-88880000', qq: '800012345', copyrightOwner: '示范市司法局 版权所有' };
 
@@ -331,11 +305,6 @@ export function locationConfig() {
 }
 
 /** The stored-face-feature reply for an archive key: the seeded person's feature, none for another. */
-export function archiveFeature(archivePk: string | null) {
-  const known = archivePk === String(DEMO_ARCHIVE_PK);
-  return envelope(200, known ? '操作成功' : '未采集人脸', known ? DEMO_ARCHIVE_FEATURE : null);
-}
-
 /** The login feature's state in one session of the simulator. */
 export interface LoginState {
   readonly identities: readonly Identity[];

@@ -7,8 +7,8 @@ import { copyWith } from '@/framework/clone';
 import type { Id } from '@/entities/json_convert';
 import { failureText } from '@/framework/list_page';
 import type { ArgsOf } from '@/framework/route_rows';
-import { definePage, type EffectContext } from '@/framework/types';
-import { canLaunch, launchUrl } from '@/platform/url_launcher';
+import { definePage } from '@/framework/types';
+import { launchAttachment } from '@/ui/launch_url';
 import { fetchConsultationDetail } from '@/services/consultation_service';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
@@ -27,16 +27,6 @@ export type ConsultationDetailsAction =
   | { readonly type: 'changeData'; readonly data: ConsultationDetailData }
   | { readonly type: 'imageClick'; readonly url: string; readonly tag: string }
   | { readonly type: 'fileClick'; readonly url: string };
-
-/** Opens an attachment: web addresses only; anything else, or a launch that fails, shows a toast. */
-export function launchAttachment(url: string, ctx: Pick<EffectContext<unknown, never>, 'ui'>): void {
-  try {
-    if (canLaunch(url) && launchUrl(url)) return;
-  } catch {
-    // Shown below like an address that cannot be opened.
-  }
-  ctx.ui.longToast(`无法打开URL:${url}`);
-}
 
 export default definePage<ConsultationDetailsState, ConsultationDetailsAction, ArgsOf<typeof DETAIL_ARGS>>({
   name: 'ConsultationDetailsPage',

@@ -1,5 +1,6 @@
-// The home's version check and upgrade prompt. The check runs once per home: asking again at
+// The homes' version check and upgrade prompt. The check runs once per home: asking again at
 // every rebuild of the shell would stack prompts and repeat the failure toast at each tab tap.
+// A forced prompt (the counsellor's home) has "升级" alone and is never put off for the day.
 
 import { useState } from 'react';
 import { Constants } from '@/core/constants_env';
@@ -29,11 +30,18 @@ const today = () => dateFormat(new Date());
 /** A prompt of any home is open: a second is never stacked on it. */
 let promptOpen = false;
 
+export interface UpgradeOptions {
+  /** "升级" alone, whatever `requireUpgrade` says, and no put-off for the day. */
+  readonly forced?: boolean;
+  /** The toast when the storage permission is refused. */
+  readonly storageRefusedText?: string;
+}
+
 /**
  * Asks for the latest version; offers the upgrade when there is one and it was not put off
  * today, unless the home has closed meanwhile (`closed`).
  */
-export async function checkVersion(ui: PageUi, closed: () => boolean): Promise<void> {
+export async function checkVersion(ui: PageUi, closed: () => boolean, options: UpgradeOptions = {}): Promise<void> {
   let version: AppVersionData | null;
   try {
     version = await fetchVersion(Constants.APP_ID, platformName(), Constants.APP_VERSION_CODE, Constants.APP_VERSION_NAME);
@@ -42,15 +50,15 @@ export async function checkVersion(ui: PageUi, closed: () => boolean): Promise<v
     return;
   }
   if (version?.update !== true) return;
-  if ((await prefs.getString(Constants.KEY_PREFS_DATE)) === today()) return;
-  if (!closed()) await offerUpgrade(version, ui);
+  if (options.forced !== true && (await prefs.getString(Constants.KEY_PREFS_DATE)) === today()) return;
+  if (!closed()) await offerUpgrade(version, ui, options);
 }
 
-async function offerUpgrade(version: AppVersionData, ui: PageUi): Promise<void> {
+async function offerUpgrade(version: AppVersionData, ui: PageUi, options: UpgradeOptions): Promise<void> {
   if (promptOpen) return;
   promptOpen = true;
   const downUrl = version.downUrl ?? '';
-  const canPutOff = version.requireUpgrade !== 'Y';
+  const canPutOff = options.forced !== true && version.requireUpgrade !== 'Y';
   let end: PromptEnd | undefined;
   try {
     end = await ui.dialog<PromptEnd>({
@@ -65,7 +73,7 @@ async function offerUpgrade(version: AppVersionData, ui: PageUi): Promise<void> 
             close('cancel');
           }}
           onUpgrade={async () => {
-            const step = await upgradeStep(downUrl, ui);
+            const step = await upgradeStep(downUrl, ui, options.storageRefusedText);
             if (step !== 'stay') close(step);
           }}
         />
@@ -83,13 +91,13 @@ async function offerUpgrade(version: AppVersionData, ui: PageUi): Promise<void> 
  * storage permission and the right to install packages are there. Without either the prompt
  * stays, and the person is told what is missing.
  */
-export async function upgradeStep(downUrl: string, ui: PageUi): Promise<UpgradeStep> {
+export async function upgradeStep(downUrl: string, ui: PageUi, storageRefusedText = '请授予[读写文件]的权限.'): Promise<UpgradeStep> {
   if (runningPlatform() === 'ios') {
     if (!canLaunch(downUrl) || !launchUrl(downUrl)) ui.longToast(`无法打开URL:${downUrl}`);
     return 'launched';
   }
   if (!(await ui.permission('storage'))) {
-    ui.longToast('请授予[读写文件]的权限.');
+    ui.longToast(storageRefusedText);
     return 'stay';
   }
   if (await DeviceCommonsPlugin.isAppInstallEnabled()) return 'download';

@@ -1,0 +1,39 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect, openClient, SIM, topRoute } from '../helpers';
+
+/** Saves a picture of the screen when QV_SHOTS names a folder. */
+export async function shot(page: Page, name: string): Promise<void> {
+  const folder = process.env.QV_SHOTS;
+  if (folder) await page.screenshot({ path: `${folder}/counselor_${name}.png` });
+}
+
+/**
+ * Logs the seeded counsellor 13800000004 in by face with Chromium's fake camera and waits for
+ * their home. The version check answers "no update" (the counsellor's prompt cannot be put off).
+ */
+export async function loginAsCounselor(page: Page, request: APIRequestContext): Promise<void> {
+  await request.post(`${SIM}/__control/script`, { data: { path: 'mob/system/version', body: { code: 200, msg: '操作成功', data: { update: false } }, times: 50 } });
+  await page.context().grantPermissions(['camera']);
+  await openClient(page);
+  await page.getByTestId('region-field').fill('示范');
+  await page.getByTestId('region-field').press('Enter');
+  await page.getByTestId('tenant-list').getByRole('button').first().click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'face_login');
+  await page.getByTestId('phone-field').fill('13800000004');
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByTestId('counselor-home')).toBeVisible({ timeout: 15_000 });
+}
+
+/** The face feature the login kept on this device: the fake camera's, as a face collection would store it. */
+export function keptFeature(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const key = Object.keys(localStorage).find((k) => /prefs_feature/.test(k));
+    const value = key === undefined ? '' : (localStorage.getItem(key) ?? '');
+    return value.startsWith('"') ? (JSON.parse(value) as string) : value;
+  });
+}
+
+/** The face engine with the fake camera's liveness (the counsellor feature's test handle). */
+export async function weakCamera(page: Page): Promise<void> {
+  await page.evaluate(() => (window.__qv as unknown as { counselorWeakCamera(): Promise<void> }).counselorWeakCamera());
+}

@@ -1,0 +1,125 @@
+// The counsellor's three tab pages: a titled header whose bottom is a row of inner tabs, each tab
+// holding one consultation list. A list is built when its tab is first shown and kept, hidden,
+// while another is shown.
+
+import { useRef, type ReactNode } from 'react';
+import { copyWith } from '@/framework/clone';
+import { EmbeddedPage } from '@/framework/navigator/embedded_page';
+import { definePage, type PageDef } from '@/framework/types';
+import { MyAppBar } from '@/ui/my_app_bar';
+import './consult_tabs.css';
+
+interface InnerTab {
+  readonly label: string;
+  readonly route: 'counselor_appointment_list' | 'counselor_online_list' | 'counselor_record_list' | 'counselor_telephone_list';
+  readonly args?: { readonly type: number };
+}
+
+export interface CounselorTabsState {
+  readonly tabs: readonly string[];
+  readonly current: number;
+  readonly visited: readonly number[];
+}
+
+export type CounselorTabsAction = { readonly type: 'selectTab'; readonly index: number };
+
+/** Least horizontal travel of a swipe between lists, in CSS pixels. */
+const SWIPE_PX = 60;
+
+/**
+ * The tab step of a touch that travelled `dx`, `dy`: +1 to the next list (a swipe to the left),
+ * -1 to the one before, 0 for a short or mostly vertical move (a pull of the list).
+ */
+export function swipeStep(dx: number, dy: number): -1 | 0 | 1 {
+  if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(dy)) return 0;
+  return dx < 0 ? 1 : -1;
+}
+
+function SwipeArea({ onStep, children }: { onStep: (step: -1 | 1) => void; children: ReactNode }) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <main
+      className="qv-counselor-tabs-body"
+      onTouchStart={(e) => {
+        const t = e.touches[0];
+        start.current = t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY } : null;
+      }}
+      onTouchEnd={(e) => {
+        const s = start.current;
+        const t = e.changedTouches[0];
+        start.current = null;
+        if (!s || !t) return;
+        const step = swipeStep(t.clientX - s.x, t.clientY - s.y);
+        if (step !== 0) onStep(step);
+      }}
+    >
+      {children}
+    </main>
+  );
+}
+
+const byWay = (route: 'counselor_appointment_list' | 'counselor_record_list'): InnerTab[] => [
+  { label: '坐席会诊', route, args: { type: 30 } },
+  { label: '上门会诊', route, args: { type: 10 } },
+  { label: '视频会诊', route, args: { type: 20 } },
+];
+
+function tabPage(name: string, title: string, inner: readonly InnerTab[]): PageDef<CounselorTabsState, CounselorTabsAction> {
+  return definePage<CounselorTabsState, CounselorTabsAction>({
+    name,
+    initState: () => ({ tabs: inner.map((t) => t.label), current: 0, visited: [0] }),
+    reducers: {
+      // A swipe beyond the first or the last list stays where it is.
+      selectTab: (state, { index }) =>
+        index < 0 || index >= state.tabs.length ? state : copyWith(state, { current: index, visited: state.visited.includes(index) ? state.visited : [...state.visited, index] }),
+    },
+    view: ({ state, dispatch }) => (
+      <div className="qv-page qv-counselor-tabs">
+        {MyAppBar.defaultAppBar(title, {
+          hasBackButton: false,
+          textColor: '#393D49',
+          preBottomFrom: (
+            <div className="qv-counselor-tabs-bar" role="tablist">
+              {state.tabs.map((label, i) => (
+                <button
+                  key={label}
+                  type="button"
+                  role="tab"
+                  aria-selected={i === state.current}
+                  className={`qv-counselor-tabs-tab${i === state.current ? ' qv-counselor-tabs-on' : ''}`}
+                  onClick={() => {
+                    dispatch({ type: 'selectTab', index: i });
+                  }}
+                >
+                  <span>{label}</span>
+                </button>
+              ))}
+            </div>
+          ),
+        })}
+        <SwipeArea
+          onStep={(step) => {
+            dispatch({ type: 'selectTab', index: state.current + step });
+          }}
+        >
+          {inner.map((tab, i) =>
+            state.visited.includes(i) ? (
+              <section key={tab.label} className="qv-counselor-tabs-pane" hidden={i !== state.current} aria-label={tab.label}>
+                <EmbeddedPage name={tab.route} args={tab.args} />
+              </section>
+            ) : null,
+          )}
+        </SwipeArea>
+      </div>
+    ),
+  });
+}
+
+export const TAB_PAGES = {
+  appointment: tabPage('CounselorAppointmentTabPage', '会诊预约', byWay('counselor_appointment_list')),
+  consult: tabPage('CounselorConsultTabPage', '心理咨询', [
+    { label: '在线咨询', route: 'counselor_online_list' },
+    { label: '电话咨询', route: 'counselor_telephone_list' },
+  ]),
+  record: tabPage('CounselorRecordTabPage', '我的记录', byWay('counselor_record_list')),
+};

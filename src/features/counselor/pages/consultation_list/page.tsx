@@ -1,0 +1,65 @@
+// The counsellor's consultation lists: a chip row where the list has chips, then the rows in a
+// pull-to-refresh frame.
+
+import { definePage, type PageDef, type RouteArgs } from '@/framework/types';
+import { RefreshList } from '@/ui/refresh_list';
+import { CounselorConsultItem, CounselorTelephoneItem } from '../../parts/consult_item';
+import { LIST_CHIPS } from '../../parts/tables';
+import { appointmentListLogic, onlineListLogic, recordListLogic, telephoneListLogic, type CounselorListAction, type CounselorListState } from './logic';
+import './consultation_list.css';
+
+type Logic<P extends RouteArgs | undefined> = Omit<PageDef<CounselorListState, CounselorListAction, P>, 'view'>;
+
+function withView<P extends RouteArgs | undefined>(logic: Logic<P>): PageDef<CounselorListState, CounselorListAction, P> {
+  return definePage<CounselorListState, CounselorListAction, P>({
+    ...logic,
+    view: ({ state, dispatch, ctx }) => {
+      const chips = LIST_CHIPS[state.kind];
+      return (
+        <div className="qv-page qv-counselor-list" data-testid={`counselor-list-${state.kind}${state.type === null ? '' : `-${String(state.type)}`}`}>
+          {chips.length > 0 ? (
+            <div className="qv-counselor-chips" role="tablist">
+              {chips.map(([label, status]) => (
+                <button
+                  key={label}
+                  type="button"
+                  role="tab"
+                  aria-selected={state.selection === status}
+                  className={`qv-counselor-chip${state.selection === status ? ' qv-counselor-chip-on' : ''}`}
+                  onClick={() => {
+                    // The selected chip reloads as well.
+                    dispatch(state.selection === status ? { type: 'refresh' } : { type: 'select', selection: status });
+                  }}
+                >
+                  {label}
+                </button>
+              ))}
+            </div>
+          ) : null}
+          <RefreshList list={state} dispatch={ctx.dispatch}>
+            {state.items.map((record) =>
+              state.kind === 'telephone' ? (
+                <CounselorTelephoneItem key={String(record.pkId)} record={record} />
+              ) : (
+                <CounselorConsultItem
+                  key={String(record.pkId)}
+                  record={record}
+                  onButton={(button) => {
+                    dispatch({ type: 'itemButton', button, record });
+                  }}
+                />
+              ),
+            )}
+          </RefreshList>
+        </div>
+      );
+    },
+  });
+}
+
+export const LIST_PAGES = {
+  appointment: withView(appointmentListLogic),
+  online: withView(onlineListLogic),
+  record: withView(recordListLogic),
+  telephone: withView(telephoneListLogic),
+};

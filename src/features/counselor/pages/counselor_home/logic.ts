@@ -1,0 +1,173 @@
+// The counsellor's home: four tabs under a bottom bar, the start-up tasks of a login (the device's
+// status and registration, a notification held from before login, the heartbeat), one version
+// check per home, and the double back press that leaves the app.
+
+import { DeviceDisabledException } from '@/core/app_exceptions';
+import { Constants } from '@/core/constants_env';
+import { getLogger } from '@/core/logger';
+import { raiseToZone } from '@/core/zone';
+import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
+import { isDeviceDisabled } from '@/entities/device_models';
+import { copyWith } from '@/framework/clone';
+import { openPendingNotification } from '@/framework/outside_data';
+import type { EffectContext, PageDef } from '@/framework/types';
+import { exitApp } from '@/platform/back_button';
+import { readDeviceDetails } from '@/platform/device_info';
+import { HeartbeatPlugin } from '@/platform/plugins/heartbeat';
+import { prefs } from '@/platform/preferences';
+import { presenceConfig, readStoredLogin } from '@/services/presence_config';
+import { fetchDeviceStatus, registerDeviceInfo } from '@/services/user_service';
+import type { GlobalBaseState } from '@/store/global_store';
+import { checkVersion } from '@/ui/app_upgrade';
+
+const log = getLogger('CounselorHome_page_effect');
+
+/** The counsellor, as the device calls and the heartbeat name the role. */
+const COUNSELOR_ROLE = 4;
+
+/** Two back presses at most this far apart (inclusive) leave the app. */
+export const DOUBLE_BACK_MS = 2000;
+
+export type StartTask = 'checkDeviceStatus' | 'registerDevice' | 'openNotification' | 'startBackgroundService';
+
+/** The start-up tasks and their delays, each counted from the home's creation. */
+export const START_SCHEDULE: ReadonlyArray<readonly [number, StartTask]> = [
+  [200, 'checkDeviceStatus'],
+  [500, 'registerDevice'],
+  [1000, 'openNotification'],
+  [1500, 'startBackgroundService'],
+];
+
+export interface CounselorTab {
+  readonly label: string;
+  readonly route: 'counselor_appointment_tab' | 'counselor_consultT_tab' | 'counselor_record_tab' | 'counselor_tab';
+  readonly icon: string;
+  readonly activeIcon: string;
+}
+
+export const COUNSELOR_TABS: readonly CounselorTab[] = [
+  { label: '会诊', route: 'counselor_appointment_tab', icon: 'assets/images/counselor_consultation_icon.png', activeIcon: 'assets/images/counselor_consultation_icon_active.png' },
+  { label: '咨询', route: 'counselor_consultT_tab', icon: 'assets/images/counselor_consult_icon.png', activeIcon: 'assets/images/counselor_consult_icon_active.png' },
+  { label: '记录', route: 'counselor_record_tab', icon: 'assets/images/counselor_record_icon.png', activeIcon: 'assets/images/counselor_record_icon_active.png' },
+  { label: '我的', route: 'counselor_tab', icon: 'assets/images/counselor_icon.png', activeIcon: 'assets/images/counselor_icon_active.png' },
+];
+
+/** The home's state: the selected tab and the tabs shown so far (kept mounted); the store's record. */
+export class CounselorHomeState implements GlobalBaseState {
+  user: UserDetailData | null = null;
+  volunteer: VolunteerData | null = null;
+  counselor: CounselorData | null = null;
+  currentIndex = 0;
+  visited: readonly number[] = [0];
+
+  clone(): CounselorHomeState {
+    return Object.assign(new CounselorHomeState(), this);
+  }
+}
+
+export type CounselorHomeAction =
+  | { readonly type: 'jumpToPage'; readonly index: number }
+  | { readonly type: 'willPop' }
+  | { readonly type: StartTask }
+  | { readonly type: 'checkVersion' };
+
+export interface CounselorHomeResources {
+  /** When the back key was last pressed (ms); null before the first press. */
+  lastBackPressAt: number | null;
+}
+
+type Ctx = EffectContext<CounselorHomeState, CounselorHomeAction, CounselorHomeResources>;
+
+function counselorPk(ctx: Ctx): number | bigint {
+  const pkId = ctx.state().counselor?.psychologyMasterInfo?.pkId;
+  // The login guarantees the record; without one nothing is sent and the error is reported.
+  if (pkId === null || pkId === undefined) throw new Error('no counsellor record in the store');
+  return pkId;
+}
+
+async function checkDeviceStatus(_: unknown, ctx: Ctx): Promise<void> {
+  const device = await fetchDeviceStatus(Constants.APP_ID, Constants.deviceSn, counselorPk(ctx), COUNSELOR_ROLE);
+  if (device && isDeviceDisabled(device)) raiseToZone(new DeviceDisabledException());
+}
+
+async function registerDevice(_: unknown, ctx: Ctx): Promise<void> {
+  const userId = counselorPk(ctx);
+  const device = await readDeviceDetails();
+  Constants.setDeviceSn(device.sn);
+  Constants.setDevicePlatform(device.platform);
+  Constants.setDeviceName(device.name);
+  try {
+    await registerDeviceInfo({
+      appId: Constants.APP_ID,
+      appName: Constants.APP_NAME,
+      appVersionName: Constants.APP_VERSION_NAME,
+      brand: device.brand,
+      deviceId: device.sn,
+      manufacturer: device.manufacturer,
+      model: device.model,
+      platform: device.platform,
+      systemVersion: device.systemVersion,
+      userId,
+      userRole: COUNSELOR_ROLE,
+    });
+    log.info('手机信息已注册');
+  } catch (error) {
+    log.warn('手机信息注册失败', error);
+  }
+}
+
+async function startBackgroundService(_: unknown, ctx: Ctx): Promise<void> {
+  const peoplePk = counselorPk(ctx);
+  await HeartbeatPlugin.start(presenceConfig(await readStoredLogin(), String(COUNSELOR_ROLE), peoplePk));
+}
+
+/** Only after a login that stored a user name; the prompt has "升级" alone. */
+async function versionCheck(_: unknown, ctx: Ctx): Promise<void> {
+  if ((await prefs.getString(Constants.KEY_PREFS_USERNAME)) === null) return;
+  await checkVersion(ctx.ui, () => ctx.isDisposed(), { forced: true, storageRefusedText: '请授予必要权限' });
+}
+
+function willPop(_: unknown, ctx: Ctx): void {
+  const now = Date.now();
+  const last = ctx.resources.lastBackPressAt;
+  ctx.resources.lastBackPressAt = now;
+  if (last !== null && now - last <= DOUBLE_BACK_MS) {
+    // Only the run-time login ends: the stored one opens this home again at the next start.
+    Constants.refreshUserToken(null);
+    Constants.refreshLogin(false);
+    exitApp();
+    return;
+  }
+  ctx.ui.longToast('再按一次退出.');
+}
+
+export const counselorHomeLogic: Omit<PageDef<CounselorHomeState, CounselorHomeAction, undefined, CounselorHomeResources>, 'view'> = {
+  name: 'CounselorHomePage',
+  initState: () => new CounselorHomeState(),
+  resources: () => ({ lastBackPressAt: null }),
+  onInit: (ctx) => {
+    for (const [ms, type] of START_SCHEDULE) ctx.disposables.setTimeout(() => void ctx.dispatch({ type }), ms);
+    // The home is never popped by back: two quick presses leave the app instead.
+    ctx.addBackGuard(() => {
+      void ctx.dispatch({ type: 'willPop' });
+      return false;
+    });
+    // Once per home: a check at every rebuild would stack prompts and repeat its failure toast.
+    void ctx.dispatch({ type: 'checkVersion' });
+  },
+  reducers: {
+    jumpToPage: (state, { index }) =>
+      index >= 0 && index < COUNSELOR_TABS.length ? copyWith(state, { currentIndex: index, visited: state.visited.includes(index) ? state.visited : [...state.visited, index] }) : state,
+  },
+  effects: {
+    willPop,
+    checkDeviceStatus,
+    registerDevice,
+    // A notification held from before login opens once; its route must be one data may open.
+    openNotification: () => {
+      openPendingNotification();
+    },
+    startBackgroundService,
+    checkVersion: versionCheck,
+  },
+};

@@ -1,0 +1,130 @@
+// What a consultation row's buttons do: open the details or the report, accept a booking, enter
+// a video room, and confirm a home visit by a live face check of the person with the rear
+// camera. The confirmation sends the server the live capture and its feature, so that the server
+// compares them with the person's stored feature before it moves the record on.
+
+import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
+import { failureText } from '@/http/manager';
+import type { EffectContext } from '@/framework/types';
+import { fileStore } from '@/platform/file_store';
+import { ArcfacePlugin } from '@/platform/plugins/arcface';
+import { acceptConsultation, changeConsultationStatus, counselorEnterRoom } from '@/services/consultation_service';
+import { uploadFile, UploadBusinessType } from '@/services/file_service';
+import { fetchArchiveFace } from '@/services/user_service';
+import { CounselorListActionCreator, type CounselorBroadcast } from '../broadcasts';
+import { reportRouteOf, type ItemButton } from './tables';
+
+/** The similarity the live face must reach against the person's stored feature. */
+export const HOME_VISIT_SIMILARITY = 0.8;
+
+export type ItemAction = { readonly type: 'itemButton'; readonly button: ItemButton; readonly record: ConsultationListDataRow };
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any list page's context
+type Ctx = EffectContext<any, ItemAction | CounselorBroadcast>;
+
+const msgOf = (reply: { msg?: unknown }) => (typeof reply.msg === 'string' ? reply.msg : null);
+const refreshAppointments = (ctx: Ctx) => {
+  ctx.broadcast(CounselorListActionCreator.onRequestRefresh('appointment'));
+};
+
+/** One of each action at a time: a second tap while it runs sends nothing. */
+export async function onItemButton({ button, record }: ItemAction, ctx: Ctx): Promise<void> {
+  const pkId = record.pkId;
+  if (pkId === null) return;
+  switch (button) {
+    case 'view':
+      await ctx.navigator.push('counselor_consultation_details', { pkId });
+      return;
+    case 'dispose':
+    case 'change':
+      await ctx.navigator.push(reportRouteOf(record.consultWay), { pkId });
+      return;
+    case 'accept':
+      await ctx.once('accept', async () => {
+        try {
+          const reply = await ctx.ui.withLoading('正在处理中...', () => acceptConsultation(pkId));
+          ctx.ui.longToast(msgOf(reply));
+          refreshAppointments(ctx);
+        } catch (error) {
+          ctx.ui.longToast(failureText(error));
+        }
+      });
+      return;
+    case 'start':
+    case 'join':
+      await ctx.once('enterRoom', () => enterRoom(pkId, ctx));
+      return;
+    case 'face':
+      await ctx.once('face', () => confirmHomeVisit(record, ctx));
+      return;
+  }
+}
+
+async function enterRoom(pkId: number | bigint, ctx: Ctx): Promise<void> {
+  let room;
+  try {
+    room = await counselorEnterRoom(pkId);
+  } catch (error) {
+    ctx.ui.longToast(failureText(error));
+    return;
+  }
+  // Credentials with a part missing open no room.
+  if (!room?.roomId || !room.userSig || !room.userId || room.sdkAppId === null) {
+    ctx.ui.longToast('进入房间出错!');
+    return;
+  }
+  void ctx.navigator.push('consultation_room', { sig: room.userSig, id: room.userId, sdkAppId: room.sdkAppId, roomId: room.roomId });
+  refreshAppointments(ctx);
+}
+
+async function confirmHomeVisit(record: ConsultationListDataRow, ctx: Ctx): Promise<void> {
+  const { pkId, archivePk } = record;
+  if (pkId === null || archivePk === null) return;
+  let stored: string | null;
+  try {
+    stored = (await fetchArchiveFace(archivePk)).data;
+  } catch (error) {
+    ctx.ui.longToast(failureText(error));
+    return;
+  }
+  const supported = await ArcfacePlugin.isSupport().catch(() => false);
+  if (!supported) {
+    ctx.ui.longToast('您的手机当前不支持人脸识别');
+    return;
+  }
+  if (stored === null || stored === '') {
+    ctx.ui.longToast('未查询到该矫正人员人脸信息');
+    return;
+  }
+  let result;
+  try {
+    result = await ArcfacePlugin.recognize(stored, HOME_VISIT_SIMILARITY, { useBackCamera: true, capturePicture: true });
+  } catch (error) {
+    ctx.ui.longToast(failureText(error));
+    return;
+  }
+  if (result.status !== true) {
+    ctx.ui.longToast(result.msg);
+    if (result.image) void fileStore().delete(result.image).catch(() => undefined);
+    return;
+  }
+  const { image, feature } = result;
+  if (!image || !feature) {
+    ctx.ui.longToast('人脸照片获取失败');
+    return;
+  }
+  try {
+    await ctx.ui.withLoading('正在处理中...', async () => {
+      const capture = await uploadFile(image, UploadBusinessType.consultation);
+      await changeConsultationStatus(pkId, { filePath: capture.filePath ?? '', feature });
+    });
+  } catch (error) {
+    ctx.ui.longToast(failureText(error));
+    return;
+  } finally {
+    // The capture has gone to the server (or failed to): the device keeps no copy.
+    void fileStore().delete(image).catch(() => undefined);
+  }
+  void ctx.navigator.push('counselor_consultation_report', { pkId });
+  refreshAppointments(ctx);
+}

@@ -76,8 +76,9 @@ export default defineModule<CounselorSimState>({
       return c.body(SEED_FILE(name), 200, { 'Content-Type': 'image/svg+xml' });
     });
 
-    // A person's stored face, as their face collection would leave it (tests and demos only).
-    router.raw('POST', '/__control/counselor/faces', async (c) => {
+    // A person's stored face, as their face collection would leave it (tests and demos only): on the
+    // control path, so that no caller can set the face the home-visit check compares with.
+    router.control('POST', 'counselor/faces', async (c) => {
       const body: { archivePk?: unknown; feature?: unknown } = await c.req.json<{ archivePk?: unknown; feature?: unknown }>().catch(() => ({}));
       if (typeof body.feature !== 'string' || decodeFeature(body.feature) === null) return c.json({ ok: false, error: 'no feature' }, 400);
       state(c).faces[String(body.archivePk)] = body.feature;

@@ -6,7 +6,7 @@ test.describe('the consultation pages have no serious accessibility fault', () =
   for (const [route, ready] of [
     ['consultant_list', 'consultant-item'],
     ['consultation_add', null],
-    ['consult_tab', null],
+    ['consult_tab', 'consult-item'],
   ] as const) {
     test(route, async ({ page }) => {
       await loginAsPerson(page, '13800000001');

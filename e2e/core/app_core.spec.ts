@@ -14,7 +14,7 @@ test('a page opened by name shows its placeholder with the arguments', async ({ 
   await page.evaluate(() => void window.__qv.push('meeting_load', { id: 42, title: '通知' }));
   const top = topRoute(page);
   await expect(top).toHaveAttribute('data-route', 'meeting_load');
-  await expect(top.getByTestId('placeholder-route')).toHaveText('MeetingLoadPage');
+  await expect(top.getByTestId('placeholder-route')).toHaveText('meeting_load');
   await expect(top.getByTestId('placeholder-args')).toContainText('"id": 42');
   // The page below stays mounted but hidden.
   await expect(page.locator('[data-route="tenant_picker"]')).toBeHidden();
@@ -124,12 +124,12 @@ test('a notification opened while logged in opens its page at once', async ({ pa
     window.__qv.openNotification(JSON.stringify({ page: 'meeting_load', id: 7 }));
   });
   await expect(topRoute(page)).toHaveAttribute('data-route', 'meeting_load');
-  await expect(topRoute(page).getByTestId('placeholder-args')).toContainText('"page": "CoupleBackDetailsPage"');
+  await expect(topRoute(page).getByTestId('placeholder-args')).toContainText('"page": "meeting_load"');
 
   // "push_message" shows over the current screen.
   await page.evaluate(() => window.__qv.openNotification(JSON.stringify({ page: 'push_message', remindId: 3 })));
   await expect(topRoute(page)).toHaveAttribute('data-route-kind', 'nonOpaque');
-  await expect(page.locator('[data-route="CoupleBackDetailsPage"]')).toBeVisible();
+  await expect(page.locator('[data-route="meeting_load"]')).toBeVisible();
 });
 
 test('a notification opened before login opens after the login completes', async ({ page }) => {

@@ -30,11 +30,8 @@ function unbuilt<const N extends string>(name: N, page: string, ...flags: Flag[]
 
 // The homes of the three roles and their tabs.
 const HOME_ROWS = [
-  unbuilt('volunteer_home', 'VolunteerHomePage', 'connected'),
-  unbuilt('volunteer_tab', 'VolunteerTabPage', 'connected', 'fromData'),
   unbuilt('help_education', 'HelpEducationPage', 'connected', 'fromData'),
   unbuilt('correct_applications', 'CorrectApplicationsPage', 'connected', 'fromData'),
-  unbuilt('archive_list', 'ArchiveListPage', 'fromData'),
 ] as const;
 
 // Notices, reminders and warnings.

@@ -82,7 +82,7 @@ describe('route table', () => {
     const def = await handle?.load();
     expect(def?.name).toBe('JobDetailsPage');
     expect(def?.initState({ id: 9 })).toMatchObject({ pageName: 'JobDetailsPage', args: { id: 9 } });
-    const connected = await built('volunteer_home')?.load();
+    const connected = await built('consult_home')?.load();
     expect(connected?.initState(undefined)).toMatchObject({ user: null, volunteer: null, counselor: null });
   });
 

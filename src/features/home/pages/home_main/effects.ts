@@ -22,7 +22,7 @@ import { runVirtualCheck } from '../../parts/virtual_check';
 import { heartbeatConfig, pushTags, readStoredLogin, trackerConfig } from './background';
 import { checkDomain } from './domain_check';
 import { HomeMainActionCreator, type BackgroundStep, type HomeMainAction, type HomeMainResources, type HomeMainState } from './state';
-import { checkVersion } from './upgrade';
+import { checkVersion } from '@/ui/upgrade_check';
 
 const log = getLogger('HomeMain_page_effect');
 

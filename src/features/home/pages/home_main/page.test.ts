@@ -28,7 +28,7 @@ import type { DomainCheckOutcome } from './domain_check_body';
 import { SCHEDULE, startShell } from './effects';
 import homeMainPage from './page';
 import { HomeMainActionCreator, type HomeMainAction, type HomeMainResources, type HomeMainState } from './state';
-import { upgradeStep } from './upgrade';
+import { upgradeStep } from '@/ui/upgrade_check';
 
 vi.mock('@/platform/back_button', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/back_button')>()), exitApp: vi.fn() }));
 vi.mock('../../parts/virtual_check', () => ({

@@ -1,4 +1,4 @@
-// The home's version check and upgrade prompt. The check runs once per home: asking again at
+// The homes' version check and upgrade prompt. The check runs once per home: asking again at
 // every rebuild of the shell would stack prompts and repeat the failure toast at each tab tap.
 
 import { useState } from 'react';
@@ -29,11 +29,16 @@ const today = () => dateFormat(new Date());
 /** A prompt of any home is open: a second is never stacked on it. */
 let promptOpen = false;
 
+export interface VersionCheckOptions {
+  /** Every offered upgrade is forced: the prompt has no "取消", whatever the reply says. */
+  readonly alwaysForced?: boolean;
+}
+
 /**
  * Asks for the latest version; offers the upgrade when there is one and it was not put off
  * today, unless the home has closed meanwhile (`closed`).
  */
-export async function checkVersion(ui: PageUi, closed: () => boolean): Promise<void> {
+export async function checkVersion(ui: PageUi, closed: () => boolean, options: VersionCheckOptions = {}): Promise<void> {
   let version: AppVersionData | null;
   try {
     version = await fetchVersion(Constants.APP_ID, platformName(), Constants.APP_VERSION_CODE, Constants.APP_VERSION_NAME);
@@ -42,15 +47,16 @@ export async function checkVersion(ui: PageUi, closed: () => boolean): Promise<v
     return;
   }
   if (version?.update !== true) return;
-  if ((await prefs.getString(Constants.KEY_PREFS_DATE)) === today()) return;
-  if (!closed()) await offerUpgrade(version, ui);
+  const forced = options.alwaysForced === true;
+  if (!forced && (await prefs.getString(Constants.KEY_PREFS_DATE)) === today()) return;
+  if (!closed()) await offerUpgrade(version, ui, forced);
 }
 
-async function offerUpgrade(version: AppVersionData, ui: PageUi): Promise<void> {
+async function offerUpgrade(version: AppVersionData, ui: PageUi, forced: boolean): Promise<void> {
   if (promptOpen) return;
   promptOpen = true;
   const downUrl = version.downUrl ?? '';
-  const canPutOff = version.requireUpgrade !== 'Y';
+  const canPutOff = !forced && version.requireUpgrade !== 'Y';
   let end: PromptEnd | undefined;
   try {
     end = await ui.dialog<PromptEnd>({

@@ -169,18 +169,19 @@ test('a device without face support logs in by SMS code; a volunteer reaches the
   await page.getByTestId('sms-code-field').fill('123456');
   await page.getByTestId('sms-code-field').press('Enter');
   await expect(topRoute(page)).toHaveAttribute('data-route', 'volunteer_home');
-  await expect(topRoute(page)).toContainText('当前身份：志愿者');
+  await expect(page.getByTestId('volunteer-tab-bar')).toBeVisible();
 });
 
-for (const [role, phone, home, who] of [
-  ['volunteer', '13800000002', 'volunteer_home', '志愿者'],
-  ['counsellor', '13800000004', 'consult_home', '咨询师'],
+for (const [role, phone, home, shown] of [
+  ['volunteer', '13800000002', 'volunteer_home', 'volunteer-tab-bar'],
+  ['counsellor', '13800000004', 'consult_home', null],
 ] as const) {
   test(`a ${role} reaches their own home`, async ({ page }) => {
     await openClient(page);
     await pickRegion(page, '示范');
     await faceLogin(page, phone, home);
-    await expect(topRoute(page)).toContainText(`当前身份：${who}`);
+    if (shown === null) await expect(topRoute(page)).toContainText('当前身份：咨询师');
+    else await expect(page.getByTestId(shown)).toBeVisible();
     expect(await routeNames(page)).toEqual([home]);
   });
 }

@@ -182,7 +182,8 @@ for (const [role, phone, home, shown] of [
     await faceLogin(page, phone, home);
     if (shown === null) await expect(topRoute(page)).toContainText('当前身份：咨询师');
     else await expect(page.getByTestId(shown)).toBeVisible();
-    expect(await routeNames(page)).toEqual([home]);
+    // The volunteer's home forces the upgrade the simulator offers: its prompt lies over the home.
+    expect((await routeNames(page)).filter((n) => n !== 'upgrade_dialog')).toEqual([home]);
   });
 }
 

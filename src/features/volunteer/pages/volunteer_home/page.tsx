@@ -4,6 +4,7 @@
 import './volunteer_home.css';
 import { EmbeddedPage } from '@/framework/navigator/embedded_page';
 import { definePage, type PageViewProps } from '@/framework/types';
+import { HomeTabBar } from '@/ui/home_tab_bar';
 import { VOLUNTEER_TABS, VolunteerHomeActionCreator, volunteerHomeLogic, type VolunteerHomeAction, type VolunteerHomeResources, type VolunteerHomeState } from './logic';
 
 /** The bar's glyphs, drawn in the item's colour. */
@@ -13,38 +14,32 @@ const ICONS: Readonly<Record<(typeof VOLUNTEER_TABS)[number]['route'], string>> 
   volunteer_tab: 'M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm-8 9c0-4.4 3.6-8 8-8s8 3.6 8 8',
 };
 
+function TabIcon({ d, selected }: { d: string; selected: boolean }) {
+  return (
+    <svg className="qv-home-tab-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+      <path d={d} fill={selected ? 'currentColor' : 'none'} fillOpacity={selected ? 0.18 : 0} stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
+    </svg>
+  );
+}
+
 function VolunteerHomeView({ state, dispatch }: PageViewProps<VolunteerHomeState, VolunteerHomeAction, VolunteerHomeResources>) {
   const shown = VOLUNTEER_TABS[state.currentIndex] ?? VOLUNTEER_TABS[0];
   return (
     <div className="qv-page qv-volunteer-home" data-testid="volunteer-home">
-      <main className="qv-volunteer-home-body">
+      <main className="qv-home-shell-body">
         {/* Keyed by its route: a tab switch closes the page shown and builds the next. */}
-        <section key={shown.route} className="qv-volunteer-home-tab" data-tab={shown.route} aria-label={shown.label}>
+        <section key={shown.route} className="qv-home-shell-tab" data-tab={shown.route} aria-label={shown.label}>
           <EmbeddedPage name={shown.route} />
         </section>
       </main>
-      <nav className="qv-volunteer-tab-bar" role="tablist" data-testid="volunteer-tab-bar">
-        {VOLUNTEER_TABS.map((tab, i) => {
-          const selected = i === state.currentIndex;
-          return (
-            <button
-              key={tab.route}
-              type="button"
-              role="tab"
-              aria-selected={selected}
-              className={`qv-volunteer-tab${selected ? ' qv-volunteer-tab-selected' : ''}`}
-              onClick={() => {
-                dispatch(VolunteerHomeActionCreator.onJumpToPage(i));
-              }}
-            >
-              <svg className="qv-volunteer-tab-icon" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-                <path d={ICONS[tab.route]} fill={selected ? 'currentColor' : 'none'} fillOpacity={selected ? 0.18 : 0} stroke="currentColor" strokeWidth="1.8" strokeLinecap="round" strokeLinejoin="round" />
-              </svg>
-              <span className="qv-volunteer-tab-label">{tab.label}</span>
-            </button>
-          );
-        })}
-      </nav>
+      <HomeTabBar
+        testId="volunteer-tab-bar"
+        current={state.currentIndex}
+        items={VOLUNTEER_TABS.map((tab) => ({ key: tab.route, label: tab.label, icon: (selected) => <TabIcon d={ICONS[tab.route]} selected={selected} /> }))}
+        onSelect={(i) => {
+          dispatch(VolunteerHomeActionCreator.onJumpToPage(i));
+        }}
+      />
     </div>
   );
 }

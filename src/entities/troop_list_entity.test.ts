@@ -46,9 +46,9 @@ describe('the pairing list reply', () => {
   });
 
   it.each([
-    ['an archive that carries its tick', { isCheck: true }, true],
-    ['an archive without one', {}, false],
-  ])('%s: isCheck %s', (_, archive, tick) => {
+    ['an archive that carries its tick', true, { isCheck: true }],
+    ['an archive without one', false, {}],
+  ])('%s: isCheck %s', (_, tick, archive) => {
     expect(TroopListDataRow.fromJson({ archive }).archive?.isCheck).toBe(tick);
   });
 

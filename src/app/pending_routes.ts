@@ -30,7 +30,10 @@ function unbuilt<const N extends string>(name: N, page: string, ...flags: Flag[]
 
 // The homes of the three roles and their tabs.
 const HOME_ROWS = [
-  unbuilt('help_education', 'HelpEducationPage', 'connected', 'fromData'),
+  // The volunteer's on-site form, the upload queue and the person picker of new records.
+  unbuilt('EducationDocumentPage', 'EducationDocumentPage'),
+  unbuilt('EducationUploadPage', 'EducationUploadPage'),
+  unbuilt('ArchiveSelectionPage', 'ArchiveSelectionPage'),
   unbuilt('correct_applications', 'CorrectApplicationsPage', 'connected', 'fromData'),
 ] as const;
 
@@ -52,7 +55,6 @@ const SCALE_ROWS = [
 
 // Education: videos, reading, questions and documents.
 const STUDY_ROWS = [
-  unbuilt('education_applying', 'EducationApplyingPage', 'fromData'),
 ] as const;
 
 // Jobs, training and skills.

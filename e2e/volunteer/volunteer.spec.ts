@@ -27,9 +27,7 @@ test('the volunteer logs in to their home, opens a paired person\'s archive, rea
   await noUpgrade(request);
   await faceLogin(page, '13800000002', 'volunteer_home');
   await expect(tab(page, '帮教')).toHaveAttribute('aria-selected', 'true');
-  // The help-education records are not built yet: their tab holds the placeholder.
-  await expect(page.locator('[data-tab="help_education"] [data-testid="placeholder-page"]')).toBeVisible();
-  await shot(page, 'home_help_education');
+  await expect(page.locator('[data-tab="help_education"]').getByTestId('help-education-page')).toBeVisible();
 
   await tab(page, '人员').click();
   await expect(tab(page, '人员')).toHaveAttribute('aria-selected', 'true');

@@ -75,7 +75,7 @@ function seedRecords(): SeedRecord[] {
         address: finished ? '浙江省杭州市西湖区北山街道' : null,
         services: SERVICES.slice(n % 3, (n % 3) + 1 + (n % 2)),
         photos: finished ? (n % 4) + 1 : 0,
-        videos: finished && n % 2 === 0 ? 1 : 0,
+        videos: finished && i % 2 === 0 ? 1 : 0,
       });
     }
   }

@@ -1,0 +1,80 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { SIM, expect, openClient, routeNames, test, topRoute } from '../helpers';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/f34/${name}.png` });
+
+/** This test's version replies offer no upgrade: the volunteer's prompt cannot be put off. */
+async function noUpgrade(request: APIRequestContext): Promise<void> {
+  await request.post(`${SIM}/__control/script`, { data: { path: 'mob/system/version', body: { code: 200, msg: '操作成功', data: { update: false } }, times: 20 } });
+}
+
+/** The volunteer's face login with the browser's fake camera; ends on the help-education tab. */
+async function volunteerLogin(page: Page, request: APIRequestContext): Promise<void> {
+  await noUpgrade(request);
+  await openClient(page);
+  await page.getByTestId('region-field').fill('示范');
+  await page.getByTestId('region-field').press('Enter');
+  await page.getByTestId('tenant-list').getByRole('button').first().click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'face_login');
+  await page.getByTestId('phone-field').fill('13800000002');
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByTestId('help-education-page')).toBeVisible({ timeout: 15_000 });
+}
+
+const tab = (page: Page, label: string) => page.getByTestId('help-education-page').getByRole('tab', { name: label });
+const rows = (page: Page) => page.getByTestId('help-education-page').getByTestId('education-row');
+
+test('the volunteer accepts a waiting record, starts it and reaches the on-site form; back leads to the lists', async ({ page, request }) => {
+  await volunteerLogin(page, request);
+  await expect(page.getByTestId('help-education-page').getByRole('heading', { name: '志愿帮教进度' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(10);
+  await shot(page, 'help_education');
+
+  const first = rows(page).first();
+  const name = (await first.locator('.qv-education-name').textContent()) ?? '';
+  await first.click();
+  const consent = page.getByTestId('education-consent-page');
+  await expect(consent.getByTestId('record-services')).not.toBeEmpty();
+  await shot(page, 'education_consent');
+  await consent.getByRole('button', { name: '同意帮教' }).click();
+  await expect(page.getByText('已同意帮教')).toBeVisible();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'volunteer_home');
+
+  await tab(page, '待处理').click();
+  await expect(rows(page)).toHaveCount(5);
+  await rows(page).filter({ hasText: name }).first().click();
+  const record = page.getByTestId('education-record-page');
+  await expect(record.getByTestId('record-description')).not.toBeEmpty();
+  await record.getByRole('button', { name: '记录帮教' }).click();
+  // The form takes the start page's place: back from it leads to the lists.
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'EducationDocumentPage');
+  expect(await routeNames(page)).toEqual(['volunteer_home', 'EducationDocumentPage']);
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'volunteer_home');
+  await tab(page, '进行中').click();
+  await expect(rows(page)).toHaveCount(3);
+});
+
+test('a finished record shows its service types, place, photos and videos; a photo opens its preview', async ({ page, request }) => {
+  await volunteerLogin(page, request);
+  await tab(page, '已完成').click();
+  await expect(rows(page)).toHaveCount(10);
+  await expect(rows(page).first()).toContainText(/\d\d\.\d\d \d\d:\d\d-\d\d\.\d\d \d\d:\d\d/);
+  await rows(page).first().click();
+  const detail = page.getByTestId('education-detail-page');
+  await expect(detail.getByRole('heading', { name: '帮教记录' })).toBeVisible();
+  await expect(detail.getByTestId('record-address')).toHaveText('浙江省杭州市西湖区北山街道');
+  await expect(detail.getByTestId('record-photo').first()).toBeVisible();
+  await expect(detail.getByRole('heading', { name: '视频' })).toBeVisible();
+  await expect(detail.getByTestId('record-photo').first().locator('img')).toHaveAttribute('data-loaded', 'true');
+  await shot(page, 'education_detail');
+  await detail.getByTestId('record-photo').first().click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'image_page');
+});
+
+test('a failed list shows its msg', async ({ page, request }) => {
+  await volunteerLogin(page, request);
+  await request.post(`${SIM}/__control/script`, { data: { path: 'mob/vol/helpEducateRecord/list', body: { code: 500, msg: '帮教记录加载失败' } } });
+  await tab(page, '已逾期').click();
+  await expect(page.getByText('帮教记录加载失败')).toBeVisible();
+});

@@ -30,8 +30,7 @@ function unbuilt<const N extends string>(name: N, page: string, ...flags: Flag[]
 
 // The homes of the three roles and their tabs.
 const HOME_ROWS = [
-  // The volunteer's upload queue and the person picker of new records.
-  unbuilt('EducationUploadPage', 'EducationUploadPage'),
+  // The volunteer's person picker of new records.
   unbuilt('ArchiveSelectionPage', 'ArchiveSelectionPage'),
   unbuilt('correct_applications', 'CorrectApplicationsPage', 'connected', 'fromData'),
 ] as const;

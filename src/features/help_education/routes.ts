@@ -1,5 +1,5 @@
 // The volunteer's help-education records: the tab with its lists by status, the accept and start
-// pages, the on-site record and a finished record's detail.
+// pages, the on-site record, the upload queue and a finished record's detail.
 
 import { defineRoutes } from '@/framework/route_rows';
 import { CONSENT_ARGS, RECORD_ARGS, START_ARGS } from './parts/route_args';
@@ -10,6 +10,7 @@ export const HELP_EDUCATION_ROUTES = defineRoutes([
   { name: 'EducationConsentPage', page: 'EducationConsentPage', args: CONSENT_ARGS, load: () => import('./pages/education_consent/page') },
   { name: 'EducationRecordPage', page: 'EducationRecordPage', args: START_ARGS, load: () => import('./pages/education_record/page') },
   { name: 'EducationDocumentPage', page: 'EducationDocumentPage', args: RECORD_ARGS, load: () => import('./pages/education_document/page') },
+  { name: 'EducationUploadPage', page: 'EducationUploadPage', load: () => import('./pages/education_upload/page') },
   { name: 'EducationDetailPage', page: 'EducationDetailPage', args: RECORD_ARGS, load: () => import('./pages/education_detail/page') },
 ]);
 

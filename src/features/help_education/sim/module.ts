@@ -2,7 +2,9 @@
 // transitions; the finished ones with photos and a video. Only the demo volunteer's records are
 // served, and each change checks the record's status first. Node only.
 
+import { formOf } from '../../../../simulator/form_body';
 import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
+import { EDUCATION_UPLOAD_FIELDS, EDUCATION_UPLOAD_PATH } from '@/services/upload_endpoints';
 import { EDUCATION_FIELDS, EDUCATION_PATHS, EducationStatus } from '../endpoints';
 
 const VOLUNTEER_PHONE = '13800000002';
@@ -25,6 +27,8 @@ interface SeedRecord {
   services: readonly string[];
   photos: number;
   videos: number;
+  /** The names the upload store serves the record's uploaded photos and videos by. */
+  uploaded: Array<{ readonly video: boolean; readonly name: string; readonly original: string }>;
 }
 
 export interface EducationSimState {
@@ -76,6 +80,7 @@ function seedRecords(): SeedRecord[] {
         services: SERVICES.slice(n % 3, (n % 3) + 1 + (n % 2)),
         photos: finished ? (n % 4) + 1 : 0,
         videos: finished && i % 2 === 0 ? 1 : 0,
+        uploaded: [],
       });
     }
   }
@@ -105,8 +110,14 @@ function detail(r: SeedRecord, origin: string) {
     latitude: r.latitude, address: r.address, status: r.status, type: 1, deadlineTime: r.createTime.slice(0, 10),
     archive: { pkId: r.aPk, xm: r.name, xb: 1, zpUrl: portrait(origin, r), iFaceFeature: { personPk: r.aPk, feature: 'QVF1:c2VlZA==' } },
     helpServicesList: r.services.map((name) => ({ pkId: 101 + SERVICES.indexOf(name), parentPk: 100, name, enabled: '1' })),
-    imageFileList: Array.from({ length: r.photos }, (_, i) => file(i, false)),
-    videoFileList: Array.from({ length: r.videos }, (_, i) => file(i, true)),
+    imageFileList: [
+      ...Array.from({ length: r.photos }, (_, i) => file(i, false)),
+      ...r.uploaded.filter((u) => !u.video).map((u, i) => ({ pkId: r.pkId * 100 + i, recordPk: r.pkId, type: 1, originalName: u.original, fileName: u.name, url: `${origin}/education-uploads/${u.name}` })),
+    ],
+    videoFileList: [
+      ...Array.from({ length: r.videos }, (_, i) => file(i, true)),
+      ...r.uploaded.filter((u) => u.video).map((u, i) => ({ pkId: r.pkId * 100 + 50 + i, recordPk: r.pkId, type: 2, originalName: u.original, fileName: u.name, videoUrl: `${origin}/education-uploads/${u.name}` })),
+    ],
     helpEducateRecordProgressList: [],
   };
 }
@@ -130,7 +141,30 @@ function picture(name: string): string | null {
 export default defineModule<EducationSimState>({
   name: 'help_education',
   seed: () => ({ records: seedRecords() }),
-  register(router, state) {
+  register(router, state, { uploads }) {
+    router.raw('GET', '/education-uploads/:name', (c) => uploads.reply(c, c.req.param('name') ?? '') ?? c.json(envelope(404, '文件不存在'), 404));
+
+    // A finished record's photos and videos; a repeat of an answered request id gets the first
+    // answer before this runs, so the files are stored once.
+    router.api('POST', EDUCATION_UPLOAD_PATH, async (c, who) => {
+      const form = await formOf(c);
+      if (!form) return c.json(envelope(500, '请求格式不正确'));
+      const record = mine(who) ? state(c).records.find((r) => r.pkId === Number(form.get('pkId'))) : undefined;
+      if (!record) return c.json(envelope(500, '帮教记录不存在'));
+      if (record.status !== EducationStatus.finished) return c.json(envelope(500, '帮教记录尚未完成'));
+      const files = (field: string) => form.getAll(field).filter((f): f is File => typeof f !== 'string');
+      const images = files('images');
+      const videos = files('videos');
+      if (images.length + videos.length === 0) return c.json(envelope(500, '请选择上传文件'));
+      const keep = (file: File, video: boolean) => {
+        const ending = /\.[A-Za-z0-9]{1,8}$/.exec(file.name)?.[0] ?? (video ? '.mp4' : '.jpg');
+        record.uploaded.push({ video, name: uploads.keep(c, file, ending, video ? undefined : 'image/jpeg'), original: file.name });
+      };
+      for (const f of images) keep(f, false);
+      for (const f of videos) keep(f, true);
+      return c.json(envelope(200, '上传成功'));
+    }, { form: EDUCATION_UPLOAD_FIELDS });
+
     router.raw('GET', '/education-pictures/:name', (c) => {
       const svg = picture((c.req.param('name') ?? '').replace(/\.svg$/, ''));
       return svg === null ? c.json(envelope(404, '文件不存在'), 404) : c.body(svg, 200, { 'Content-Type': 'image/svg+xml' });

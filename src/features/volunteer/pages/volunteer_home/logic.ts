@@ -13,6 +13,7 @@ import { exitApp } from '@/platform/back_button';
 import { HeartbeatPlugin } from '@/platform/plugins/heartbeat';
 import { prefs } from '@/platform/preferences';
 import { heartbeatConfig, readStoredLogin } from '@/services/background_services';
+import { resumeUploads } from '@/services/upload_queue';
 import { getVolunteerInfo } from '@/services/user_service';
 import { GlobalActionCreator, GlobalStore, type GlobalBaseState } from '@/store/global_store';
 import { checkVersion } from '@/ui/upgrade_check';
@@ -120,6 +121,10 @@ export const volunteerHomeLogic: Omit<PageDef<VolunteerHomeState, VolunteerHomeA
     ctx.disposables.setTimeout(() => void ctx.dispatch({ type: 'openNotification' }), NOTIFICATION_DELAY_MS);
     ctx.disposables.setTimeout(() => void ctx.dispatch({ type: 'startHeartbeat' }), HEARTBEAT_DELAY_MS);
     void ctx.dispatch({ type: 'checkVersion' });
+    // The queued photos and videos of finished visits go up again after a login or a restart.
+    void resumeUploads().catch((error: unknown) => {
+      log.warn('the upload queue could not be read', error);
+    });
   },
   reducers: {
     pageChanged: (state, { payload }) => {

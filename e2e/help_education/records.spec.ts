@@ -78,3 +78,59 @@ test('a failed list shows its msg', async ({ page, request }) => {
   await tab(page, '已逾期').click();
   await expect(page.getByText('帮教记录加载失败')).toBeVisible();
 });
+
+const DEMO_POSITION = { latitude: 30.2741, longitude: 120.1551 };
+
+/** A small video file of our own (its bytes are not played here). */
+const VIDEO = { name: 'visit.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(64 * 1024, 7) };
+
+test('the volunteer records a visit with two photos and a video; the queue uploads each once and the detail shows them', async ({ page, request }) => {
+  await page.context().grantPermissions(['geolocation', 'camera']);
+  await page.context().setGeolocation(DEMO_POSITION);
+  await volunteerLogin(page, request);
+  await tab(page, '进行中').click();
+  await rows(page).first().click();
+  await page.getByTestId('education-record-page').getByRole('button', { name: '记录帮教' }).click();
+  const form = page.getByTestId('education-document-page');
+  await expect(form).toBeVisible();
+
+  // "完成" without a description says so and sends nothing.
+  await form.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('请先输入活动描述.')).toBeVisible();
+  await form.getByTestId('document-description').fill('上门走访，了解近况，对象情绪稳定。');
+  await expect(form.getByTestId('document-place')).not.toContainText('点击此处获取位置', { timeout: 10_000 });
+
+  for (const n of [1, 2]) {
+    await form.getByRole('button', { name: '拍照' }).click();
+    await expect(page.getByTestId('camera-shutter')).toBeEnabled();
+    await page.getByTestId('camera-shutter').click();
+    await expect(form.getByTestId('document-photos').getByTestId('document-cell')).toHaveCount(n);
+  }
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '选择视频' }).click();
+  await (await chooser).setFiles(VIDEO);
+  await expect(form.getByTestId('document-videos').getByTestId('document-cell')).toHaveCount(1);
+  await expect(form).toContainText('上传照片(2/6)');
+  await expect(form).toContainText('上传视频(1/3)(不得超过100M)');
+  await shot(page, 'education_document');
+
+  await form.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('记录成功')).toBeVisible();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'EducationUploadPage');
+  const queue = page.getByTestId('education-upload-page');
+  await expect(queue.getByTestId('upload-row')).toHaveCount(1);
+  await expect(page.getByText('上传成功')).toBeVisible({ timeout: 10_000 });
+  await expect(queue.getByTestId('upload-row')).toHaveCount(0);
+  await expect(queue.getByText('暂无数据')).toBeVisible();
+
+  const received = (await (await request.get(`${SIM}/__control/received`)).json()) as Array<{ path: string }>;
+  expect(received.filter((r) => r.path === 'mob/vol/helpEducateRecord/doUpload')).toHaveLength(1);
+
+  await queue.getByRole('button', { name: '返回' }).click();
+  await tab(page, '已完成').click();
+  await rows(page).first().click();
+  const detail = page.getByTestId('education-detail-page');
+  await expect(detail.getByTestId('record-photo')).toHaveCount(2);
+  await expect(detail.getByTestId('record-video')).toHaveCount(1);
+  await expect(detail.getByTestId('record-content')).toHaveText('上门走访，了解近况，对象情绪稳定。');
+});

@@ -134,3 +134,46 @@ test('the volunteer records a visit with two photos and a video; the queue uploa
   await expect(detail.getByTestId('record-video')).toHaveCount(1);
   await expect(detail.getByTestId('record-content')).toHaveText('上门走访，了解近况，对象情绪稳定。');
 });
+
+test('offline, the queued photos wait; after a reload back online they go up once and the record shows them', async ({ page, request }) => {
+  await page.context().grantPermissions(['geolocation', 'camera']);
+  await page.context().setGeolocation(DEMO_POSITION);
+  await volunteerLogin(page, request);
+  await tab(page, '进行中').click();
+  await rows(page).first().click();
+  await page.getByTestId('education-record-page').getByRole('button', { name: '记录帮教' }).click();
+  const form = page.getByTestId('education-document-page');
+  await form.getByTestId('document-description').fill('离线走访记录');
+  await expect(form.getByTestId('document-place')).not.toContainText('点击此处获取位置', { timeout: 10_000 });
+  for (const n of [1, 2]) {
+    await form.getByRole('button', { name: '拍照' }).click();
+    await page.getByTestId('camera-shutter').click();
+    await expect(form.getByTestId('document-photos').getByTestId('document-cell')).toHaveCount(n);
+  }
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '选择视频' }).click();
+  await (await chooser).setFiles(VIDEO);
+  await form.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('记录成功')).toBeVisible();
+  // The network goes before the queue's first attempt (a second after the page shows).
+  await page.context().setOffline(true);
+  const queue = page.getByTestId('education-upload-page');
+  await expect(queue.getByTestId('upload-failed')).toBeVisible({ timeout: 10_000 });
+  await shot(page, 'education_upload_failed');
+
+  await page.context().setOffline(false);
+  await page.reload();
+  await expect(page.getByTestId('help-education-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('help-education-page').getByRole('button', { name: '正在上传' }).click();
+  await expect(page.getByTestId('education-upload-page').getByText('暂无数据')).toBeVisible({ timeout: 10_000 });
+  const received = (await (await request.get(`${SIM}/__control/received`)).json()) as Array<{ path: string }>;
+  expect(received.filter((r) => r.path === 'mob/vol/helpEducateRecord/doUpload')).toHaveLength(1);
+
+  await page.getByTestId('education-upload-page').getByRole('button', { name: '返回' }).click();
+  await tab(page, '已完成').click();
+  await rows(page).first().click();
+  const detail = page.getByTestId('education-detail-page');
+  await expect(detail.getByTestId('record-content')).toHaveText('离线走访记录');
+  await expect(detail.getByTestId('record-photo')).toHaveCount(2);
+  await expect(detail.getByTestId('record-video')).toHaveCount(1);
+});

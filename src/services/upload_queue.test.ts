@@ -115,3 +115,17 @@ describe('the upload queue', () => {
     expect(await detailFiles()).toEqual([(before[0] ?? 0) + 1, before[1]]);
   });
 });
+
+describe('a request the server never answered', () => {
+  it('fails for the listener but leaves the row waiting, so the next start sends it', async () => {
+    await stored('education/a.jpg');
+    const item = row(FINISHED, ['education/a.jpg']);
+    await addVideo(item);
+    sim().script({ path: EDUCATION_UPLOAD_PATH, raw: 'not a reply', status: 502 });
+    const { outcome } = await watch(item);
+    expect(outcome.uploaded).toBe(false);
+    expect((await loadVideos()).map((r) => r.status)).toEqual([0]);
+    await resumeUploads();
+    await expect.poll(async () => loadVideos()).toEqual([]);
+  });
+});

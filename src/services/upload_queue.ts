@@ -7,6 +7,7 @@
 // answers its repeat with the first answer instead of storing the files again.
 
 import { getLogger } from '@/core/logger';
+import { HttpError } from '@/http/http_client';
 import { failureText, Manager } from '@/http/manager';
 import { multipart, type FilePart, type Part } from '@/http/multipart';
 import { FileNotFoundError, fileStore } from '@/platform/file_store';
@@ -82,14 +83,21 @@ async function run(item: FileUploadItem, id: number, job: Job): Promise<void> {
     if (job.controller.signal.aborted) return;
     const text = error instanceof FileNotFoundError ? FILE_MISSING_TEXT : failureText(error);
     log.warn(`upload of row ${String(id)} failed: ${text}`);
-    await updateVideo(id, progress, 1).catch((e: unknown) => {
-      log.error('the failed row could not be marked', e);
-    });
+    // A server's refusal, or a file gone, marks the row failed: it waits for a retry. A request
+    // the server never answered (offline, a broken connection) leaves the row waiting, so the
+    // next start of the client sends it again.
+    if (!unanswered(error)) {
+      await updateVideo(id, progress, 1).catch((e: unknown) => {
+        log.error('the failed row could not be marked', e);
+      });
+    }
     emit(job, (l) => {
       l.done({ uploaded: false, text });
     });
   }
 }
+
+const unanswered = (error: unknown) => error instanceof HttpError && error.payload.code === undefined;
 
 /** The row's lock across the client's tabs (Web Locks); without them the row is this tab's. */
 function withRowLock(id: number, work: () => Promise<void>): Promise<boolean> {

@@ -30,8 +30,8 @@ function unbuilt<const N extends string>(name: N, page: string, ...flags: Flag[]
 
 // The homes of the three roles and their tabs.
 const HOME_ROWS = [
-  // The volunteer's person picker of new records.
-  unbuilt('ArchiveSelectionPage', 'ArchiveSelectionPage'),
+  // The volunteer's form of new records.
+  unbuilt('EducationAddPage', 'EducationAddPage'),
   unbuilt('correct_applications', 'CorrectApplicationsPage', 'connected', 'fromData'),
 ] as const;
 

@@ -1,5 +1,6 @@
 // The volunteer's help-education records: the tab with its lists by status, the accept and start
-// pages, the on-site record, the upload queue and a finished record's detail.
+// pages, the on-site record, the upload queue, a finished record's detail and the person
+// selection of new records.
 
 import { defineRoutes } from '@/framework/route_rows';
 import { CONSENT_ARGS, RECORD_ARGS, START_ARGS } from './parts/route_args';
@@ -11,6 +12,7 @@ export const HELP_EDUCATION_ROUTES = defineRoutes([
   { name: 'EducationRecordPage', page: 'EducationRecordPage', args: START_ARGS, load: () => import('./pages/education_record/page') },
   { name: 'EducationDocumentPage', page: 'EducationDocumentPage', args: RECORD_ARGS, load: () => import('./pages/education_document/page') },
   { name: 'EducationUploadPage', page: 'EducationUploadPage', load: () => import('./pages/education_upload/page') },
+  { name: 'ArchiveSelectionPage', page: 'ArchiveSelectionPage', load: () => import('./pages/archive_selection/page') },
   { name: 'EducationDetailPage', page: 'EducationDetailPage', args: RECORD_ARGS, load: () => import('./pages/education_detail/page') },
 ]);
 

@@ -177,3 +177,34 @@ test('offline, the queued photos wait; after a reload back online they go up onc
   await expect(detail.getByTestId('record-photo')).toHaveCount(2);
   await expect(detail.getByTestId('record-video')).toHaveCount(1);
 });
+
+interface QueueHooks {
+  queueFinishedUploads(count: number, bytes: number): Promise<number[]>;
+  queuedUploads(): Promise<Array<[number | null, number | null]>>;
+}
+const queueHooks = (page: Page) => ({
+  queue: (count: number, bytes: number) => page.evaluate(([c, b]) => (window.__qv as unknown as QueueHooks).queueFinishedUploads(c, b), [count, bytes] as const),
+  rows: () => page.evaluate(() => (window.__qv as unknown as QueueHooks).queuedUploads()),
+});
+
+test('twenty reloads while the queue uploads: every file reaches the server exactly once and the queue empties', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await volunteerLogin(page, request);
+  const photosBefore = async (key: number) => {
+    const reply = await page.evaluate((k) => window.__qv.request(`mob/vol/helpEducateRecord/${String(k)}`), key);
+    return ((reply.envelope as { data: { imageFileList: unknown[] } }).data.imageFileList).length;
+  };
+  const keys = [7022, 7023, 7024, 7025, 7026];
+  const before = await Promise.all(keys.map(photosBefore));
+  await queueHooks(page).queue(keys.length, 4 * 1024 * 1024);
+  // Each reload lands wherever the uploads are: the restored home resumes the queue at once.
+  for (let i = 0; i < 20; i += 1) {
+    await page.reload();
+    await expect(page.getByTestId('volunteer-home')).toBeVisible({ timeout: 15_000 });
+  }
+  await expect.poll(() => queueHooks(page).rows(), { timeout: 30_000 }).toEqual([]);
+  expect(await Promise.all(keys.map(photosBefore))).toEqual(before.map((n) => n + 2));
+  const received = (await (await request.get(`${SIM}/__control/received`)).json()) as Array<{ path: string }>;
+  // At least one attempt a row; attempts that a reload broke off were sent again.
+  expect(received.filter((r) => r.path === 'mob/vol/helpEducateRecord/doUpload').length).toBeGreaterThanOrEqual(keys.length);
+});

@@ -59,6 +59,8 @@ describe('the upload queue', () => {
     expect(outcome).toEqual({ uploaded: true });
     expect(percents.at(-1)).toBe(100);
     expect((await loadVideos()).map((r) => r.id)).toEqual([FINISHED + 1]);
+    // The uploaded files leave the store; the other row's stay.
+    expect(await Promise.all(['education/a.jpg', 'education/c.mp4', 'education/d.jpg'].map((p) => fileStore().exists(p)))).toEqual([false, false, true]);
     const sent = uploads()[0];
     expect(sent?.headers['app-request-id']).toMatch(/^tb_file-7022-7022-/);
     // The parts in order: the key, two photos under "images", the video under "videos".
@@ -108,6 +110,8 @@ describe('the upload queue', () => {
     await resumeUploads();
     await expect.poll(async () => (await loadVideos()).map((r) => r.id)).toEqual([FINISHED + 1]);
     expect(uploads()).toHaveLength(1);
+    // The same row again, as after a reply lost when the server had stored the files.
+    await stored('education/a.jpg');
     await addVideo(waiting);
     await resumeUploads();
     await expect.poll(async () => (await loadVideos()).map((r) => r.id)).toEqual([FINISHED + 1]);

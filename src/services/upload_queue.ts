@@ -1,10 +1,10 @@
 // The one uploader of the help-education queue for the whole client: each row of `tb_file` goes
-// up as one multipart request of its photos and videos, read from the file store. A row is
-// removed only after the server's success; a failure marks it failed (status 1) with its last
-// progress. A row already going up is never sent twice: a second start joins the running job,
-// and another tab of the client holding the row's lock leaves it to that tab. Every attempt of a
-// row carries one request id, across retries and restarts, so a server that stored an upload
-// answers its repeat with the first answer instead of storing the files again.
+// up as one multipart request of its photos and videos, read from the file store. A row and its
+// files are removed only after the server's success; a refusal marks the row failed (status 1)
+// with its last progress. A row already going up is never sent twice: a second start joins the
+// running job, and another tab of the client holding the row's lock leaves it to that tab. Every
+// attempt of a row carries one request id, across retries and restarts, so a server that stored
+// an upload answers its repeat with the first answer instead of storing the files again.
 
 import { getLogger } from '@/core/logger';
 import { HttpError } from '@/http/http_client';
@@ -75,6 +75,12 @@ async function run(item: FileUploadItem, id: number, job: Job): Promise<void> {
       },
     });
     await deleteVideo(id);
+    // The server holds them now: the device keeps no copy of the visit's photos and videos.
+    for (const path of [...paths(item.images), ...paths(item.videos)]) {
+      await fileStore().delete(path).catch((e: unknown) => {
+        log.warn('an uploaded file could not be removed', e);
+      });
+    }
     emit(job, (l) => {
       l.done({ uploaded: true });
     });

@@ -208,3 +208,25 @@ test('twenty reloads while the queue uploads: every file reaches the server exac
   // At least one attempt a row; attempts that a reload broke off were sent again.
   expect(received.filter((r) => r.path === 'mob/vol/helpEducateRecord/doUpload').length).toBeGreaterThanOrEqual(keys.length);
 });
+
+test('the floating button opens the person selection: a search, two ticks and "下一步" lead to the new record form', async ({ page, request }) => {
+  await volunteerLogin(page, request);
+  await page.getByTestId('help-education-page').getByRole('button', { name: '发起帮教' }).click();
+  const selection = page.getByTestId('archive-selection-page');
+  await expect(selection.getByTestId('selection-row')).toHaveCount(10);
+  await selection.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('请先选择矫正人员')).toBeVisible();
+  await selection.getByTestId('selection-row').nth(0).click();
+  await selection.getByTestId('selection-row').nth(2).click();
+  await expect(selection.getByRole('checkbox', { checked: true })).toHaveCount(2);
+  await shot(page, 'archive_selection');
+  await selection.getByRole('searchbox', { name: '搜索人员姓名' }).fill('张');
+  await selection.getByRole('searchbox', { name: '搜索人员姓名' }).press('Enter');
+  await expect(selection.getByTestId('selection-row')).toHaveCount(1);
+  await expect(selection.getByRole('checkbox', { checked: true })).toHaveCount(0);
+  await selection.getByTestId('selection-row').first().click();
+  await selection.getByRole('button', { name: '下一步' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'EducationAddPage');
+  expect((await routeNames(page)).at(-1)).toBe('EducationAddPage');
+  expect(await routeNames(page)).not.toContain('ArchiveSelectionPage');
+});

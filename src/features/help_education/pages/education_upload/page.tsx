@@ -30,7 +30,8 @@ export type EducationUploadAction =
   | { readonly type: 'failed'; readonly id: number; readonly text: string }
   | { readonly type: 'deleteItem'; readonly id: number }
   | { readonly type: 'start'; readonly id: number }
-  | { readonly type: 'retry'; readonly id: number };
+  | { readonly type: 'retry'; readonly id: number }
+  | { readonly type: 'openRetry'; readonly id: number };
 
 export interface EducationUploadResources {
   /** The removals of this page's listeners: the uploads go on without them. */
@@ -126,12 +127,13 @@ export default definePage<EducationUploadState, EducationUploadAction, undefined
       const item = ctx.state().items.find((i) => i.id === id);
       if (item && item.status === 0) listen(ctx, item);
     },
+    openRetry: ({ id }, ctx) => retrySheet(ctx, id),
     retry: ({ id }, ctx) => {
       const item = ctx.state().items.find((i) => i.id === id);
       if (item) listen(ctx, item);
     },
   },
-  view: ({ state, ctx }) => (
+  view: ({ state, dispatch }) => (
     <div className="qv-page qv-education-upload" data-testid="education-upload-page">
       {MyAppBar.defaultAppBar('正在上传')}
       <main className="qv-page-body">
@@ -152,7 +154,7 @@ export default definePage<EducationUploadState, EducationUploadAction, undefined
                     <span>{percent}%</span>
                   </div>
                 ) : (
-                  <button type="button" className="qv-upload-failed" data-testid="upload-failed" title={state.reasons[id] ?? ''} onClick={() => void retrySheet(ctx, id)}>
+                  <button type="button" className="qv-upload-failed" data-testid="upload-failed" title={state.reasons[id] ?? ''} onClick={() => dispatch({ type: 'openRetry', id })}>
                     {FAILED_TEXT}
                     {state.reasons[id] ? <span className="qv-upload-reason">（{state.reasons[id]}）</span> : null}
                   </button>

@@ -7,9 +7,13 @@
 // - heap: heap growth over 50 open/close cycles of a page in the production build, after 25
 //   warm-up cycles, without the code V8 compiles as functions grow hot (printed beside it);
 // - photo: a 12 MP check-in photo through the watermark pipeline against the browser's own
-//   decode + encode, in Chromium (scripts/bench/photo.ts).
+//   decode + encode, in Chromium (scripts/bench/photo.ts);
+// - upload: 200 queued uploads with 100 progress updates each, the time and the bytes written to
+//   the store per update against writing the row alone, in the test environment
+//   (scripts/bench/upload_queue.measure.ts).
 // `npm run bench` runs them all; `npm run bench -- startup heap` picks some. Figures are printed,
 // never checked.
+import { spawnSync } from 'node:child_process';
 import { constants, generateKeyPairSync, privateDecrypt, publicEncrypt } from 'node:crypto';
 import { F, defineEntity } from '@/entities/json_convert';
 import { parseJson, stringifyJson } from '@/entities/json_lossless';
@@ -123,7 +127,15 @@ function benchDecryption(): void {
   console.log(`decrypt 300 fields: ${mine.toFixed(1)} ms; native RSA: ${native.toFixed(1)} ms; ratio ${(mine / native).toFixed(2)}x`);
 }
 
-const SECTIONS = ['conversion', 'decryption', 'startup', 'heap', 'photo'] as const;
+/** The measurements that need the client's build-time values run under the test runner. */
+function benchUpload(): void {
+  const run = spawnSync('vitest', ['run', '--config', 'scripts/bench/measure.config.ts'], { encoding: 'utf8', shell: false });
+  const line = `${run.stdout}${run.stderr}`.split('\n').find((l) => l.includes('upload queue:'));
+  // eslint-disable-next-line no-control-regex -- the runner's colour codes
+  console.log(line?.replace(/\u001b\[[0-9;]*m/g, '').trim() ?? `upload queue: the measurement failed (${String(run.status)})`);
+}
+
+const SECTIONS = ['conversion', 'decryption', 'startup', 'heap', 'photo', 'upload'] as const;
 type Section = (typeof SECTIONS)[number];
 const isSection = (name: string): name is Section => (SECTIONS as readonly string[]).includes(name);
 
@@ -147,3 +159,4 @@ if (chosen.has('startup') || chosen.has('heap')) {
   }
 }
 if (chosen.has('photo')) await benchPhoto();
+if (chosen.has('upload')) benchUpload();

@@ -21,16 +21,13 @@ function unbuilt<const N extends string>(name: N, page: string, ...flags: Flag[]
 
 // The homes of the three roles and their tabs.
 const HOME_ROWS = [
-  unbuilt('volunteer_home', 'VolunteerHomePage', 'connected'),
-  unbuilt('volunteer_tab', 'VolunteerTabPage', 'connected', 'fromData'),
-  unbuilt('help_education', 'HelpEducationPage', 'connected', 'fromData'),
+  // The volunteer's form of new records.
+  unbuilt('EducationAddPage', 'EducationAddPage'),
   unbuilt('correct_applications', 'CorrectApplicationsPage', 'connected', 'fromData'),
-  unbuilt('archive_list', 'ArchiveListPage', 'fromData'),
 ] as const;
 
 // Education: videos, reading, questions and documents.
 const STUDY_ROWS = [
-  unbuilt('education_applying', 'EducationApplyingPage', 'fromData'),
 ] as const;
 
 // The video consultation room.

@@ -82,7 +82,7 @@ describe('route table', () => {
     const def = await handle?.load();
     expect(def?.name).toBe('MeetingLoadPage');
     expect(def?.initState({ id: 9 })).toMatchObject({ pageName: 'MeetingLoadPage', args: { id: 9 } });
-    const connected = await built('volunteer_home')?.load();
+    const connected = await built('correct_applications')?.load();
     expect(connected?.initState(undefined)).toMatchObject({ user: null, volunteer: null, counselor: null });
   });
 

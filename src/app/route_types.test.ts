@@ -12,7 +12,7 @@ function pushes(nav: NavigatorPort): void {
   void nav.push('tenant_picker', { districtHint: '西湖' });
   void nav.push('password_login', { username: '13800000001', tenant: null }, { kind: 'page' });
   void nav.pushRemoveUntil('AppExitPage', { title: '登录超时', message: '' }, () => false);
-  void nav.pushReplacement('volunteer_home', { any: 'map' });
+  void nav.pushReplacement('sampling_tab', { any: 'map' });
   void nav.push('complaints_appeals_tab', { type: 2 });
 
   // @ts-expect-error a name no row declares

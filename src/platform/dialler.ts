@@ -47,11 +47,25 @@ export function recordingDialler(refuse = false): Dialler & { readonly launched:
   };
 }
 
+/** A number of digits alone (one leading "+" allowed), blanks around it aside. */
+export function isPlainNumber(number: string | null | undefined): boolean {
+  return /^\+?\d+$/.test((number ?? '').trim());
+}
+
+export interface DialOptions {
+  /**
+   * Refuse a number with anything but digits (and one leading "+") instead of dropping the rest:
+   * "138#21" is then no number rather than the different number 13821.
+   */
+  readonly digitsOnly?: boolean;
+}
+
 /**
- * Opens the dialler for the number; ok false (nothing opened) when the number has no digits or
- * the system cannot open the URL. `url` is what was tried.
+ * Opens the dialler for the number; ok false (nothing opened) when the number has no digits (or,
+ * with `digitsOnly`, anything else) or the system cannot open the URL. `url` is what was tried.
  */
-export async function dial(number: string | null | undefined): Promise<{ readonly ok: boolean; readonly url: string | null }> {
+export async function dial(number: string | null | undefined, options: DialOptions = {}): Promise<{ readonly ok: boolean; readonly url: string | null }> {
+  if (options.digitsOnly === true && !isPlainNumber(number)) return { ok: false, url: null };
   const url = telUrl(number);
   if (url === null) return { ok: false, url };
   try {

@@ -25,6 +25,16 @@ describe('picked files', () => {
     expect(await pickFiles(RULES)).toEqual({ kind: 'refused', message, reason });
   });
 
+  it.each([
+    ['another type', file('a.pdf'), '暂不支持该文件格式'],
+    ['too large', file('a.mp4', 1024 * 1024 + 1), '视频不要超过100M'],
+    ['exactly the bound', file('a.mp4', 1024 * 1024), null],
+  ])("a caller's own texts: %s", async (_, picked, message) => {
+    setFileChooser(() => Promise.resolve([picked]));
+    const result = await pickFiles({ ...RULES, messages: { type: '暂不支持该文件格式', size: '视频不要超过100M' } });
+    expect(result.kind === 'refused' ? result.message : null).toBe(message);
+  });
+
   it('types a passing file by its extension, whatever the chooser said, and a closed chooser is a cancel', async () => {
     setFileChooser(() => Promise.resolve([file('voice.MP3', 10, 'application/x-sh')]));
     const picked = await pickFiles(RULES);

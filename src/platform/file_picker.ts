@@ -10,6 +10,8 @@ export interface PickRules {
   readonly maxBytes: number;
   /** How many files one pick may give; default 1. */
   readonly max?: number;
+  /** A caller's own refusal texts, for a file of another type and for one too large. */
+  readonly messages?: { readonly type?: string; readonly size?: string };
 }
 
 export type PickResult =
@@ -59,8 +61,8 @@ const sizeText = (bytes: number) => (bytes >= 1024 * 1024 ? `${String(Math.round
 /** The refusal of a picked file under the rules (a Chinese text), or null when it passes. */
 export function checkPicked(file: { readonly name: string; readonly size: number }, rules: PickRules): string | null {
   const extension = finalExtension(file.name);
-  if (!rules.extensions.includes(extension)) return `不支持的文件类型，请选择${rules.extensions.join('、')}格式的文件`;
-  if (file.size > rules.maxBytes) return `文件过大，请选择不超过${sizeText(rules.maxBytes)}的文件`;
+  if (!rules.extensions.includes(extension)) return rules.messages?.type ?? `不支持的文件类型，请选择${rules.extensions.join('、')}格式的文件`;
+  if (file.size > rules.maxBytes) return rules.messages?.size ?? `文件过大，请选择不超过${sizeText(rules.maxBytes)}的文件`;
   return null;
 }
 

@@ -46,7 +46,7 @@ export function serviceHeaders(login: StoredLogin, referer: boolean): Record<str
   return headers;
 }
 
-/** The heartbeat of one role ("1" a person, "4" a counsellor) and the person's key ("0" without one). */
+/** The heartbeat of one role ("1" a person, "2" a volunteer, "4" a counsellor) and its key ("0" without one). */
 export function presenceConfig(login: StoredLogin, peopleType: string, peoplePk: Id | null): HeartbeatConfig {
   return {
     // Joined with one "/" at the seam, whether or not the stored server ends with one.

@@ -11,6 +11,7 @@ import { prefs } from '@/platform/preferences';
 import { Push } from '@/platform/push';
 import { clearResponseCache } from '@/http/response_cache';
 import { loadVideos } from '@/services/sqlite_service';
+import { stopUploads } from '@/services/upload_queue';
 
 const log = getLogger('Session');
 
@@ -55,6 +56,9 @@ export async function closeAppBackground(order: StopOrder = 'heartbeatFirst'): P
     ],
     ['clear login flag', () => {
       Constants.refreshLogin(false);
+    }],
+    ['stop the uploads', () => {
+      stopUploads();
     }],
     ['unbind push account', () => Push.unbindAccount()],
     ['clear the response cache', () => clearResponseCache()],

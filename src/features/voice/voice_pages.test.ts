@@ -23,7 +23,7 @@ import registerPage from './pages/voice_register/page';
 import { REGISTER_TEXTS } from './pages/voice_register/logic';
 import reportPage from './pages/voice_report/page';
 import { PHOTO_LIMITS, REPORT_TEXTS } from './pages/voice_report/logic';
-import { FIRST_FIX_DELAY_MS, LOCATION_ERROR_DEBOUNCE_MS } from './parts/voice_location';
+import { FIRST_FIX_DELAY_MS, LOCATION_ERROR_DEBOUNCE_MS } from '@/services/page_location';
 import { RECORDING_ARGS } from './parts/route_args';
 import { addVoiceRegister, fetchVoiceList } from './voice_service';
 

@@ -4,7 +4,6 @@
 
 import { DeviceDisabledException } from '@/core/app_exceptions';
 import { Constants } from '@/core/constants_env';
-import { getLogger } from '@/core/logger';
 import { raiseToZone } from '@/core/zone';
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import { isDeviceDisabled } from '@/entities/device_models';
@@ -12,15 +11,13 @@ import { copyWith } from '@/framework/clone';
 import { openPendingNotification } from '@/framework/outside_data';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { exitApp } from '@/platform/back_button';
-import { readDeviceDetails } from '@/platform/device_info';
 import { HeartbeatPlugin } from '@/platform/plugins/heartbeat';
 import { prefs } from '@/platform/preferences';
 import { presenceConfig, readStoredLogin } from '@/services/presence_config';
-import { fetchDeviceStatus, registerDeviceInfo } from '@/services/user_service';
+import { registerThisDevice } from '@/services/device_registration';
+import { fetchDeviceStatus } from '@/services/user_service';
 import type { GlobalBaseState } from '@/store/global_store';
 import { checkVersion } from '@/ui/app_upgrade';
-
-const log = getLogger('CounselorHome_page_effect');
 
 /** The counsellor, as the device calls and the heartbeat name the role. */
 const COUNSELOR_ROLE = 4;
@@ -91,29 +88,7 @@ async function checkDeviceStatus(_: unknown, ctx: Ctx): Promise<void> {
 }
 
 async function registerDevice(_: unknown, ctx: Ctx): Promise<void> {
-  const userId = counselorPk(ctx);
-  const device = await readDeviceDetails();
-  Constants.setDeviceSn(device.sn);
-  Constants.setDevicePlatform(device.platform);
-  Constants.setDeviceName(device.name);
-  try {
-    await registerDeviceInfo({
-      appId: Constants.APP_ID,
-      appName: Constants.APP_NAME,
-      appVersionName: Constants.APP_VERSION_NAME,
-      brand: device.brand,
-      deviceId: device.sn,
-      manufacturer: device.manufacturer,
-      model: device.model,
-      platform: device.platform,
-      systemVersion: device.systemVersion,
-      userId,
-      userRole: COUNSELOR_ROLE,
-    });
-    log.info('手机信息已注册');
-  } catch (error) {
-    log.warn('手机信息注册失败', error);
-  }
+  await registerThisDevice(counselorPk(ctx), COUNSELOR_ROLE);
 }
 
 async function startBackgroundService(_: unknown, ctx: Ctx): Promise<void> {

@@ -11,13 +11,13 @@ import { openPendingNotification } from '@/framework/outside_data';
 import type { EffectContext, Effects } from '@/framework/types';
 import { onAppLifecycle } from '@/platform/app_lifecycle';
 import { exitApp } from '@/platform/back_button';
-import { readDeviceDetails } from '@/platform/device_info';
 import { AipocrPlugin } from '@/platform/plugins/aipocr';
 import { HeartbeatPlugin } from '@/platform/plugins/heartbeat';
 import { TrackerPlugin } from '@/platform/plugins/tracker';
 import { prefs } from '@/platform/preferences';
 import { Push } from '@/platform/push';
-import { fetchDeviceStatus, fetchLatestRemind, fetchLocationConfig, fetchRemindList, registerDeviceInfo } from '@/services/user_service';
+import { registerThisDevice } from '@/services/device_registration';
+import { fetchDeviceStatus, fetchLatestRemind, fetchLocationConfig, fetchRemindList } from '@/services/user_service';
 import { runVirtualCheck } from '../../parts/virtual_check';
 import { heartbeatConfig, pushTags, readStoredLogin, trackerConfig } from './background';
 import { checkDomain } from './domain_check';
@@ -147,28 +147,7 @@ async function checkDeviceState(_: unknown, ctx: Ctx): Promise<void> {
 }
 
 async function registerDevice(_: unknown, ctx: Ctx): Promise<void> {
-  const device = await readDeviceDetails();
-  Constants.setDeviceSn(device.sn);
-  Constants.setDevicePlatform(device.platform);
-  Constants.setDeviceName(device.name);
-  try {
-    await registerDeviceInfo({
-      appId: Constants.APP_ID,
-      appName: Constants.APP_NAME,
-      appVersionName: Constants.APP_VERSION_NAME,
-      brand: device.brand,
-      deviceId: device.sn,
-      manufacturer: device.manufacturer,
-      model: device.model,
-      platform: device.platform,
-      systemVersion: device.systemVersion,
-      userId: archiveOf(ctx)?.pkId ?? 0,
-      userRole: PERSON_ROLE,
-    });
-    log.info('手机信息已注册');
-  } catch (error) {
-    log.warn('手机信息注册失败', error);
-  }
+  await registerThisDevice(archiveOf(ctx)?.pkId ?? 0, PERSON_ROLE);
 }
 
 /** Both services start once the tenant server check has settled, against the server it kept. */

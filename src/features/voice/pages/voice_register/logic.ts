@@ -14,11 +14,11 @@ import {
   openLocationErrorPage,
   startGetLocation,
   stopLocation,
-  voiceLocation,
+  pageLocation,
   watchLocation,
-  type VoiceLocation,
-  type VoiceLocationAction,
-} from '../../parts/voice_location';
+  type PageLocation,
+  type PageLocationAction,
+} from '@/services/page_location';
 import { fileNameOf } from '@/services/voice_files';
 import { addVoiceRegister, replyMsg } from '../../voice_service';
 
@@ -36,10 +36,10 @@ export interface VoiceRegisterState {
   readonly location: BDLocation | null;
 }
 
-export type VoiceRegisterAction = VoiceLocationAction | { readonly type: 'playSound' } | { readonly type: 'registerClick' } | { readonly type: 'submit' };
+export type VoiceRegisterAction = PageLocationAction | { readonly type: 'playSound' } | { readonly type: 'registerClick' } | { readonly type: 'submit' };
 
 export interface VoiceRegisterResources {
-  readonly location: VoiceLocation;
+  readonly location: PageLocation;
   /** The registration's request id across retries after a lost reply. */
   readonly submission: Submission;
 }
@@ -77,7 +77,7 @@ export const voiceRegisterLogic: Omit<PageDef<VoiceRegisterState, VoiceRegisterA
   name: 'VoiceRegisterPage',
   args: RECORDING_ARGS,
   initState: (args) => ({ file: args.file, time: args.time ?? 0, location: null }),
-  resources: (disposables) => ({ location: voiceLocation(disposables), submission: new Submission() }),
+  resources: (disposables) => ({ location: pageLocation(disposables), submission: new Submission() }),
   reducers: {
     updateState: (s, { location }) => copyWith(s, { location }),
   },

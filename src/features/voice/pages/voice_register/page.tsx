@@ -2,7 +2,7 @@ import '../../parts/voice.css';
 import { definePage, type PageViewProps } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { WaveIcon } from '../../parts/icons';
-import { lengthText } from '../../parts/voice_location';
+import { lengthText } from '@/services/page_location';
 import { voiceRegisterLogic, type VoiceRegisterAction, type VoiceRegisterResources, type VoiceRegisterState } from './logic';
 
 function VoiceRegisterView({ state, dispatch }: PageViewProps<VoiceRegisterState, VoiceRegisterAction, VoiceRegisterResources>) {

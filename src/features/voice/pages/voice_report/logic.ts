@@ -20,11 +20,11 @@ import {
   openLocationErrorPage,
   startGetLocation,
   stopLocation,
-  voiceLocation,
+  pageLocation,
   watchLocation,
-  type VoiceLocation,
-  type VoiceLocationAction,
-} from '../../parts/voice_location';
+  type PageLocation,
+  type PageLocationAction,
+} from '@/services/page_location';
 import { fileNameOf } from '@/services/voice_files';
 import { addVoiceReport, replyMsg } from '../../voice_service';
 
@@ -50,7 +50,7 @@ export interface VoiceReportState extends GlobalBaseState {
 }
 
 export type VoiceReportAction =
-  | VoiceLocationAction
+  | PageLocationAction
   | { readonly type: 'playSound' }
   | { readonly type: 'refreshClick' }
   | { readonly type: 'reportClick' }
@@ -62,7 +62,7 @@ export type VoiceReportAction =
   | { readonly type: 'photoLongPress'; readonly index: number };
 
 export interface VoiceReportResources {
-  readonly location: VoiceLocation;
+  readonly location: PageLocation;
   /** The report's request id across retries after a lost reply. */
   readonly submission: Submission;
 }
@@ -161,7 +161,7 @@ export const voiceReportLogic: Omit<PageDef<VoiceReportState, VoiceReportAction,
     volunteer: null,
     counselor: null,
   }),
-  resources: (disposables) => ({ location: voiceLocation(disposables), submission: new Submission() }),
+  resources: (disposables) => ({ location: pageLocation(disposables), submission: new Submission() }),
   reducers: {
     updateState: (s, { location }) => copyWith(s, { location }),
     addFile: (s, { file }) => (s.photos.length >= SIGN_PICTURE_SIZE ? s : copyWith(s, { photos: [...s.photos, file] })),

@@ -4,7 +4,7 @@ import { definePage, type Dispatch, type PageViewProps } from '@/framework/types
 import { MyAppBar } from '@/ui/my_app_bar';
 import { CameraIcon, ImageIcon, LocationIcon, RefreshIcon, WaveIcon } from '../../parts/icons';
 import { StoredPicture } from '@/ui/stored_picture';
-import { addressLine, lengthText } from '../../parts/voice_location';
+import { addressLine, lengthText } from '@/services/page_location';
 import { REPORT_TEXTS, SIGN_PICTURE_SIZE, voiceReportLogic, type VoiceReportAction, type VoiceReportResources, type VoiceReportState } from './logic';
 
 /** A photo tile: a long press (or a context click) opens its sheet. */

@@ -1,26 +1,27 @@
-// The location of the registration and report pages: fixes from the shared source, one fix per
-// request, the help page for a failing fix (on a debounce of its own, so that it never cancels a
-// pending tap of the page's button, nor the reverse), and the release when the page goes.
+// The location of a page that asks for one fix at a time (the voice pages, the on-site record):
+// fixes from the shared source, one fix per request, the help page for a failing fix (on a
+// debounce of its own, so that it never cancels a pending tap of the page's button, nor the
+// reverse), and the release when the page goes.
 
 import type { Disposables } from '@/framework/disposables';
 import type { EffectContext } from '@/framework/types';
 import { BDLocationClient, LocationClientOption, isUsableLocType, type BDLocation } from '@/services/location_source';
 import { dateTimeFormat } from '@/ui/commons_function';
 
-export type VoiceLocationAction =
+export type PageLocationAction =
   | { readonly type: 'startGetLocation' }
   | { readonly type: 'stopLocation' }
   | { readonly type: 'updateState'; readonly location: BDLocation }
   | { readonly type: 'openLocationErrorPage'; readonly errorCode: number; readonly locationID: string | null; readonly locationTime: string };
 
 /** A page's holder of the location source, kept in its resources. */
-export interface VoiceLocation {
+export interface PageLocation {
   readonly client: BDLocationClient;
   /** The help page of a failing fix is open. */
   errorPageOpen: boolean;
 }
 
-type Ctx = EffectContext<unknown, VoiceLocationAction, { readonly location: VoiceLocation }>;
+type Ctx = EffectContext<unknown, PageLocationAction, { readonly location: PageLocation }>;
 
 /** The first request follows the page's opening by this much. */
 export const FIRST_FIX_DELAY_MS = 1000;
@@ -32,7 +33,7 @@ export const LOCATION_ERROR_DEBOUNCE_MS = 500;
  * when no other holder still wants fixes (a stop sent after the release, as the page's own stop
  * would be, reaches nothing and would leave the service running).
  */
-export function voiceLocation(disposables: Disposables): VoiceLocation {
+export function pageLocation(disposables: Disposables): PageLocation {
   const client = BDLocationClient.obtain();
   disposables.add(() => {
     client.dispose();

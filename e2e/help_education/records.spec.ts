@@ -1,0 +1,232 @@
+import type { APIRequestContext, Page } from '@playwright/test';
+import { SIM, expect, openClient, routeNames, test, topRoute } from '../helpers';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/f34/${name}.png` });
+
+/** This test's version replies offer no upgrade: the volunteer's prompt cannot be put off. */
+async function noUpgrade(request: APIRequestContext): Promise<void> {
+  await request.post(`${SIM}/__control/script`, { data: { path: 'mob/system/version', body: { code: 200, msg: '操作成功', data: { update: false } }, times: 20 } });
+}
+
+/** The volunteer's face login with the browser's fake camera; ends on the help-education tab. */
+async function volunteerLogin(page: Page, request: APIRequestContext): Promise<void> {
+  await noUpgrade(request);
+  await openClient(page);
+  await page.getByTestId('region-field').fill('示范');
+  await page.getByTestId('region-field').press('Enter');
+  await page.getByTestId('tenant-list').getByRole('button').first().click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'face_login');
+  await page.getByTestId('phone-field').fill('13800000002');
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByTestId('help-education-page')).toBeVisible({ timeout: 15_000 });
+}
+
+const tab = (page: Page, label: string) => page.getByTestId('help-education-page').getByRole('tab', { name: label });
+const rows = (page: Page) => page.getByTestId('help-education-page').getByTestId('education-row');
+
+test('the volunteer accepts a waiting record, starts it and reaches the on-site form; back leads to the lists', async ({ page, request }) => {
+  await volunteerLogin(page, request);
+  await expect(page.getByTestId('help-education-page').getByRole('heading', { name: '志愿帮教进度' })).toBeVisible();
+  await expect(rows(page)).toHaveCount(10);
+  await shot(page, 'help_education');
+
+  const first = rows(page).first();
+  const name = (await first.locator('.qv-education-name').textContent()) ?? '';
+  await first.click();
+  const consent = page.getByTestId('education-consent-page');
+  await expect(consent.getByTestId('record-services')).not.toBeEmpty();
+  await shot(page, 'education_consent');
+  await consent.getByRole('button', { name: '同意帮教' }).click();
+  await expect(page.getByText('已同意帮教')).toBeVisible();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'volunteer_home');
+
+  await tab(page, '待处理').click();
+  await expect(rows(page)).toHaveCount(5);
+  await rows(page).filter({ hasText: name }).first().click();
+  const record = page.getByTestId('education-record-page');
+  await expect(record.getByTestId('record-description')).not.toBeEmpty();
+  await record.getByRole('button', { name: '记录帮教' }).click();
+  // The form takes the start page's place: back from it leads to the lists.
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'EducationDocumentPage');
+  expect(await routeNames(page)).toEqual(['volunteer_home', 'EducationDocumentPage']);
+  await page.goBack();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'volunteer_home');
+  await tab(page, '进行中').click();
+  await expect(rows(page)).toHaveCount(3);
+});
+
+test('a finished record shows its service types, place, photos and videos; a photo opens its preview', async ({ page, request }) => {
+  await volunteerLogin(page, request);
+  await tab(page, '已完成').click();
+  await expect(rows(page)).toHaveCount(10);
+  await expect(rows(page).first()).toContainText(/\d\d\.\d\d \d\d:\d\d-\d\d\.\d\d \d\d:\d\d/);
+  await rows(page).first().click();
+  const detail = page.getByTestId('education-detail-page');
+  await expect(detail.getByRole('heading', { name: '帮教记录' })).toBeVisible();
+  await expect(detail.getByTestId('record-address')).toHaveText('浙江省杭州市西湖区北山街道');
+  await expect(detail.getByTestId('record-photo').first()).toBeVisible();
+  await expect(detail.getByRole('heading', { name: '视频' })).toBeVisible();
+  await expect(detail.getByTestId('record-photo').first().locator('img')).toHaveAttribute('data-loaded', 'true');
+  await shot(page, 'education_detail');
+  await detail.getByTestId('record-photo').first().click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'image_page');
+});
+
+test('a failed list shows its msg', async ({ page, request }) => {
+  await volunteerLogin(page, request);
+  await request.post(`${SIM}/__control/script`, { data: { path: 'mob/vol/helpEducateRecord/list', body: { code: 500, msg: '帮教记录加载失败' } } });
+  await tab(page, '已逾期').click();
+  await expect(page.getByText('帮教记录加载失败')).toBeVisible();
+});
+
+const DEMO_POSITION = { latitude: 30.2741, longitude: 120.1551 };
+
+/** A small video file of our own (its bytes are not played here). */
+const VIDEO = { name: 'visit.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(64 * 1024, 7) };
+
+test('the volunteer records a visit with two photos and a video; the queue uploads each once and the detail shows them', async ({ page, request }) => {
+  await page.context().grantPermissions(['geolocation', 'camera']);
+  await page.context().setGeolocation(DEMO_POSITION);
+  await volunteerLogin(page, request);
+  await tab(page, '进行中').click();
+  await rows(page).first().click();
+  await page.getByTestId('education-record-page').getByRole('button', { name: '记录帮教' }).click();
+  const form = page.getByTestId('education-document-page');
+  await expect(form).toBeVisible();
+
+  // "完成" without a description says so and sends nothing.
+  await form.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('请先输入活动描述.')).toBeVisible();
+  await form.getByTestId('document-description').fill('上门走访，了解近况，对象情绪稳定。');
+  await expect(form.getByTestId('document-place')).not.toContainText('点击此处获取位置', { timeout: 10_000 });
+
+  for (const n of [1, 2]) {
+    await form.getByRole('button', { name: '拍照' }).click();
+    await expect(page.getByTestId('camera-shutter')).toBeEnabled();
+    await page.getByTestId('camera-shutter').click();
+    await expect(form.getByTestId('document-photos').getByTestId('document-cell')).toHaveCount(n);
+  }
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '选择视频' }).click();
+  await (await chooser).setFiles(VIDEO);
+  await expect(form.getByTestId('document-videos').getByTestId('document-cell')).toHaveCount(1);
+  await expect(form).toContainText('上传照片(2/6)');
+  await expect(form).toContainText('上传视频(1/3)(不得超过100M)');
+  await shot(page, 'education_document');
+
+  await form.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('记录成功')).toBeVisible();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'EducationUploadPage');
+  const queue = page.getByTestId('education-upload-page');
+  await expect(queue.getByTestId('upload-row')).toHaveCount(1);
+  await expect(page.getByText('上传成功')).toBeVisible({ timeout: 10_000 });
+  await expect(queue.getByTestId('upload-row')).toHaveCount(0);
+  await expect(queue.getByText('暂无数据')).toBeVisible();
+
+  const received = (await (await request.get(`${SIM}/__control/received`)).json()) as Array<{ path: string }>;
+  expect(received.filter((r) => r.path === 'mob/vol/helpEducateRecord/doUpload')).toHaveLength(1);
+
+  await queue.getByRole('button', { name: '返回' }).click();
+  await tab(page, '已完成').click();
+  await rows(page).first().click();
+  const detail = page.getByTestId('education-detail-page');
+  await expect(detail.getByTestId('record-photo')).toHaveCount(2);
+  await expect(detail.getByTestId('record-video')).toHaveCount(1);
+  await expect(detail.getByTestId('record-content')).toHaveText('上门走访，了解近况，对象情绪稳定。');
+});
+
+test('offline, the queued photos wait; after a reload back online they go up once and the record shows them', async ({ page, request }) => {
+  await page.context().grantPermissions(['geolocation', 'camera']);
+  await page.context().setGeolocation(DEMO_POSITION);
+  await volunteerLogin(page, request);
+  await tab(page, '进行中').click();
+  await rows(page).first().click();
+  await page.getByTestId('education-record-page').getByRole('button', { name: '记录帮教' }).click();
+  const form = page.getByTestId('education-document-page');
+  await form.getByTestId('document-description').fill('离线走访记录');
+  await expect(form.getByTestId('document-place')).not.toContainText('点击此处获取位置', { timeout: 10_000 });
+  for (const n of [1, 2]) {
+    await form.getByRole('button', { name: '拍照' }).click();
+    await page.getByTestId('camera-shutter').click();
+    await expect(form.getByTestId('document-photos').getByTestId('document-cell')).toHaveCount(n);
+  }
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '选择视频' }).click();
+  await (await chooser).setFiles(VIDEO);
+  await form.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('记录成功')).toBeVisible();
+  // The network goes before the queue's first attempt (a second after the page shows).
+  await page.context().setOffline(true);
+  const queue = page.getByTestId('education-upload-page');
+  await expect(queue.getByTestId('upload-failed')).toBeVisible({ timeout: 10_000 });
+  await shot(page, 'education_upload_failed');
+
+  await page.context().setOffline(false);
+  await page.reload();
+  await expect(page.getByTestId('help-education-page')).toBeVisible({ timeout: 15_000 });
+  await page.getByTestId('help-education-page').getByRole('button', { name: '正在上传' }).click();
+  await expect(page.getByTestId('education-upload-page').getByText('暂无数据')).toBeVisible({ timeout: 10_000 });
+  const received = (await (await request.get(`${SIM}/__control/received`)).json()) as Array<{ path: string }>;
+  expect(received.filter((r) => r.path === 'mob/vol/helpEducateRecord/doUpload')).toHaveLength(1);
+
+  await page.getByTestId('education-upload-page').getByRole('button', { name: '返回' }).click();
+  await tab(page, '已完成').click();
+  await rows(page).first().click();
+  const detail = page.getByTestId('education-detail-page');
+  await expect(detail.getByTestId('record-content')).toHaveText('离线走访记录');
+  await expect(detail.getByTestId('record-photo')).toHaveCount(2);
+  await expect(detail.getByTestId('record-video')).toHaveCount(1);
+});
+
+interface QueueHooks {
+  queueFinishedUploads(count: number, bytes: number): Promise<number[]>;
+  queuedUploads(): Promise<Array<[number | null, number | null]>>;
+}
+const queueHooks = (page: Page) => ({
+  queue: (count: number, bytes: number) => page.evaluate(([c, b]) => (window.__qv as unknown as QueueHooks).queueFinishedUploads(c, b), [count, bytes] as const),
+  rows: () => page.evaluate(() => (window.__qv as unknown as QueueHooks).queuedUploads()),
+});
+
+test('twenty reloads while the queue uploads: every file reaches the server exactly once and the queue empties', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await volunteerLogin(page, request);
+  const photosBefore = async (key: number) => {
+    const reply = await page.evaluate((k) => window.__qv.request(`mob/vol/helpEducateRecord/${String(k)}`), key);
+    return ((reply.envelope as { data: { imageFileList: unknown[] } }).data.imageFileList).length;
+  };
+  const keys = [7022, 7023, 7024, 7025, 7026];
+  const before = await Promise.all(keys.map(photosBefore));
+  await queueHooks(page).queue(keys.length, 4 * 1024 * 1024);
+  // Each reload lands wherever the uploads are: the restored home resumes the queue at once.
+  for (let i = 0; i < 20; i += 1) {
+    await page.reload();
+    await expect(page.getByTestId('volunteer-home')).toBeVisible({ timeout: 15_000 });
+  }
+  await expect.poll(() => queueHooks(page).rows(), { timeout: 30_000 }).toEqual([]);
+  expect(await Promise.all(keys.map(photosBefore))).toEqual(before.map((n) => n + 2));
+  const received = (await (await request.get(`${SIM}/__control/received`)).json()) as Array<{ path: string }>;
+  // At least one attempt a row; attempts that a reload broke off were sent again.
+  expect(received.filter((r) => r.path === 'mob/vol/helpEducateRecord/doUpload').length).toBeGreaterThanOrEqual(keys.length);
+});
+
+test('the floating button opens the person selection: a search, two ticks and "下一步" lead to the new record form', async ({ page, request }) => {
+  await volunteerLogin(page, request);
+  await page.getByTestId('help-education-page').getByRole('button', { name: '发起帮教' }).click();
+  const selection = page.getByTestId('archive-selection-page');
+  await expect(selection.getByTestId('selection-row')).toHaveCount(10);
+  await selection.getByRole('button', { name: '下一步' }).click();
+  await expect(page.getByText('请先选择矫正人员')).toBeVisible();
+  await selection.getByTestId('selection-row').nth(0).click();
+  await selection.getByTestId('selection-row').nth(2).click();
+  await expect(selection.getByRole('checkbox', { checked: true })).toHaveCount(2);
+  await shot(page, 'archive_selection');
+  await selection.getByRole('searchbox', { name: '搜索人员姓名' }).fill('张');
+  await selection.getByRole('searchbox', { name: '搜索人员姓名' }).press('Enter');
+  await expect(selection.getByTestId('selection-row')).toHaveCount(1);
+  await expect(selection.getByRole('checkbox', { checked: true })).toHaveCount(0);
+  await selection.getByTestId('selection-row').first().click();
+  await selection.getByRole('button', { name: '下一步' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'EducationAddPage');
+  expect((await routeNames(page)).at(-1)).toBe('EducationAddPage');
+  expect(await routeNames(page)).not.toContain('ArchiveSelectionPage');
+});

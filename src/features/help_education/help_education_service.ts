@@ -1,0 +1,50 @@
+// The volunteer's help-education records: the lists by status, a record's detail, and accepting,
+// starting and ending a record. One request each through the shared client.
+
+import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
+import { envelopeOf } from '@/entities/envelope';
+import type { Id, Json } from '@/entities/json_convert';
+import { Manager } from '@/http/manager';
+import { jsonOf, queryOf } from '@/http/multipart';
+import { EducationDetailData } from './entities/education_detail_entity';
+import { EducationListData } from './entities/education_list_entity';
+import { EDUCATION_FIELDS, EDUCATION_PATHS } from './endpoints';
+
+const http = () => Manager.instance.http;
+
+export async function fetchCorrectList(pageSize: number, pageNum: number, status: number): Promise<EducationListData | null> {
+  const params = queryOf(EDUCATION_FIELDS.list, [
+    ['pageSize', pageSize],
+    ['pageNum', pageNum],
+    ['status', status],
+  ]);
+  return envelopeOf(EducationListData).fromJson(await http().get<Json>(EDUCATION_PATHS.list, { params })).data;
+}
+
+export async function fetchCorrectDetail(pkId: Id): Promise<EducationDetailData | null> {
+  return envelopeOf(EducationDetailData).fromJson(await http().get<Json>(`${EDUCATION_PATHS.detail}/${pkId.toString()}`)).data;
+}
+
+/** The whole reply: the caller shows its `msg`. */
+export async function acceptEducation(pkId: Id): Promise<Json> {
+  return http().post<Json>(EDUCATION_PATHS.accept, jsonOf(EDUCATION_FIELDS.accept, { pkId }));
+}
+
+/** The reply's `msg`. */
+export async function startEducation(pkId: Id): Promise<string | null> {
+  return DynamicObjectEntity.fromJson(await http().post<Json>(EDUCATION_PATHS.start, jsonOf(EDUCATION_FIELDS.start, { pkId }))).msg;
+}
+
+export interface VisitEnd {
+  readonly pkId: Id;
+  readonly content: string;
+  readonly latitude: number;
+  readonly longitude: number;
+  readonly address: string;
+}
+
+/** The whole reply. */
+export async function endEducation(visit: VisitEnd, headers?: Readonly<Record<string, string>>): Promise<Json> {
+  const body = jsonOf(EDUCATION_FIELDS.end, { pkId: visit.pkId, content: visit.content, latitude: visit.latitude, longitude: visit.longitude, address: visit.address });
+  return http().post<Json>(EDUCATION_PATHS.end, body, headers ? { headers } : {});
+}

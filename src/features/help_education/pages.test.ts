@@ -1,0 +1,219 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Constants } from '@/core/constants_env';
+import type { EntityOf } from '@/entities/json_convert';
+import { VolunteerData } from '@/entities/volunteer_entity';
+import { openPage } from '@/framework/testing/page_driver';
+import { definePage } from '@/framework/types';
+import { withSimulatorSession } from '@/http/test_session';
+import { setDeviceIdentityReader } from '@/platform/device_info';
+import { getVolunteerInfo } from '@/services/user_service';
+import { GlobalActionCreator, GlobalStore, globalConnection } from '@/store/global_store';
+import { EDUCATION_PATHS } from './endpoints';
+import { EducationListDataRow } from './entities/education_list_entity';
+import consentPage from './pages/education_consent/page';
+import detailPage from './pages/education_detail/page';
+import recordPage from './pages/education_record/page';
+import helpEducationPage, { tabLists } from './pages/help_education/page';
+import { EDUCATION_LISTS } from './parts/education_lists/lists';
+import { recordTimeText } from './parts/time_text';
+
+vi.mock('@/core/zone', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/core/zone')>()), raiseToZone: vi.fn() }));
+const { raiseToZone } = await import('@/core/zone');
+
+const session = withSimulatorSession({}, 'demo-token-volunteer');
+const sim = () => session.sim;
+const received = (path: string) => sim().received.filter((r) => r.path === path);
+
+const opened: Array<{ close(): void }> = [];
+async function open<T extends { close(): void }>(page: Promise<T>): Promise<T> {
+  const p = await page;
+  opened.push(p);
+  return p;
+}
+
+type Row = EntityOf<typeof EducationListDataRow>;
+
+/** A page that records the broadcasts the record pages send. */
+const heard: string[] = [];
+const listener = definePage<null, { readonly type: 'educationListRefresh'; readonly status: number } | { readonly type: 'refreshVolunteerInfo' }>({
+  name: 'Listener',
+  initState: () => null,
+  effects: {
+    educationListRefresh: ({ status }) => void heard.push(`list:${String(status)}`),
+    refreshVolunteerInfo: () => void heard.push('volunteer'),
+  },
+  view: () => null,
+});
+
+/** The first row of the list of `status`, as the list read it. */
+async function rowOf(status: number): Promise<Row> {
+  const reply = await open(openPage(Object.values(EDUCATION_LISTS).find((p) => p.initState(undefined).selection === status) ?? EDUCATION_LISTS.applying));
+  const row = reply.state.items[0];
+  if (!row) throw new Error(`no record of status ${String(status)}`);
+  return row;
+}
+
+beforeEach(async () => {
+  sim().reset();
+  heard.length = 0;
+  Constants.refreshUserToken('demo-token-volunteer');
+  vi.mocked(raiseToZone).mockClear();
+  const record = await getVolunteerInfo();
+  if (record) GlobalStore.store.dispatch(GlobalActionCreator.onRefreshVolunteerData(record));
+  await open(openPage(listener));
+});
+
+afterEach(() => {
+  for (const p of opened.splice(0)) p.close();
+});
+
+describe('the record lists', () => {
+  it('the waiting list after review loads ten of its twelve, then the rest, asking pages of ten of its status', async () => {
+    const page = await open(openPage(EDUCATION_LISTS.waitFor));
+    expect(page.state.items).toHaveLength(10);
+    expect(page.state.showDot).toBe(true);
+    await page.dispatch({ type: 'loadMore' });
+    await page.dispatch({ type: 'loadMore' });
+    expect(page.state.items).toHaveLength(12);
+    const asked = received(EDUCATION_PATHS.list).map((r) => new URLSearchParams(r.query)).map((q) => [q.get('pageSize'), q.get('pageNum'), q.get('status')]);
+    expect(asked).toEqual([['10', '1', '1'], ['10', '2', '1']]);
+    expect((await open(openPage(EDUCATION_LISTS.pending))).state.showDot).toBe(false);
+  });
+
+  it('a failed refresh shows its msg and keeps the rows', async () => {
+    const page = await open(openPage(EDUCATION_LISTS.finished));
+    sim().script({ path: EDUCATION_PATHS.list, body: { code: 500, msg: '记录加载失败' } });
+    await page.dispatch({ type: 'refresh' });
+    expect(page.ui.toasts).toEqual(['记录加载失败']);
+    expect(page.state.items).toHaveLength(10);
+  });
+
+  it.each([
+    [0, 'EducationConsentPage', { isOverdue: false }],
+    [1, 'EducationConsentPage', { isOverdue: false }],
+    [10, 'EducationRecordPage', { isStart: true }],
+    [20, 'EducationRecordPage', { isStart: false }],
+    [30, 'EducationDetailPage', {}],
+    [50, 'EducationConsentPage', { isOverdue: true }],
+    [40, null, null],
+    [null, null, null],
+  ])('a record of status %j opens %s', async (status, name, extra) => {
+    const page = await open(openPage(EDUCATION_LISTS.pending));
+    const item = EducationListDataRow.create({ pkId: 1, status });
+    await page.dispatch({ type: 'itemClick', item });
+    expect(page.nav.calls.map((c) => [c.name, c.args])).toEqual(name === null ? [] : [[name, { item, ...extra }]]);
+  });
+
+  it('a refresh request for its status reloads the list; one for another does not', async () => {
+    const page = await open(openPage(EDUCATION_LISTS.pending));
+    const before = received(EDUCATION_PATHS.list).length;
+    await page.dispatch({ type: 'educationListRefresh', status: 20 });
+    await page.dispatch({ type: 'educationListRefresh', status: 10 });
+    expect(received(EDUCATION_PATHS.list).slice(before).map((r) => new URLSearchParams(r.query).get('status'))).toEqual(['10']);
+  });
+
+  it.each([
+    ['no finish time: the creation time as sent', '2023-03-07 09:05:00', null, '2023-03-07 09:05:00'],
+    ['an empty finish time', '2023/3/7', '', '2023/3/7'],
+    ['both times', '2023-03-07 09:05:00', '2023-03-07 11:30:00', '03.07 09:05-03.07 11:30'],
+    ['a finish time that is no date', '2023-03-07 09:05:00', '昨天', '2023-03-07 09:05:00'],
+    ['no creation time', null, null, ''],
+  ])('the time text, %s', (_, created, finished, text) => {
+    expect(recordTimeText(created, finished)).toBe(text);
+  });
+});
+
+describe('accepting and starting a record', () => {
+  it('"同意帮教" accepts once, shows the msg, closes the page and asks the waiting and pending lists to reload', async () => {
+    const item = await rowOf(1);
+    const page = await open(openPage(consentPage, { item, isOverdue: false }));
+    expect(page.state.detail?.helpServicesList?.length).toBeGreaterThan(0);
+    await Promise.all([page.send({ type: 'accept' }), page.send({ type: 'accept' })]);
+    await page.idle();
+    expect(received(EDUCATION_PATHS.accept)).toHaveLength(1);
+    expect(page.ui.toasts).toEqual(['已同意帮教']);
+    expect(page.closed).toBe(true);
+    expect(heard).toEqual(['list:0', 'list:1', 'list:10']);
+  });
+
+  it('a failed accept shows its msg and keeps the page; an overdue record accepts nothing', async () => {
+    const item = await rowOf(1);
+    sim().script({ path: EDUCATION_PATHS.accept, body: { code: 500, msg: '操作失败' } });
+    const page = await open(openPage(consentPage, { item, isOverdue: false }));
+    await page.dispatch({ type: 'accept' });
+    expect([page.ui.toasts, page.closed]).toEqual([['操作失败'], false]);
+
+    const overdue = await open(openPage(consentPage, { item: await rowOf(50), isOverdue: true }));
+    await overdue.dispatch({ type: 'accept' });
+    expect(received(EDUCATION_PATHS.accept)).toHaveLength(1);
+  });
+
+  it('"记录帮教" on an accepted record starts it once, then the form takes the page\'s place', async () => {
+    const item = await rowOf(10);
+    const page = await open(openPage(recordPage, { item, isStart: true }));
+    await Promise.all([page.send({ type: 'start' }), page.send({ type: 'start' })]);
+    await page.idle();
+    expect(received(EDUCATION_PATHS.start)).toHaveLength(1);
+    expect(page.nav.calls.map((c) => [c.method, c.name, c.args])).toEqual([['pushReplacement', 'EducationDocumentPage', { item }]]);
+  });
+
+  it.each([
+    ['a failed start: its msg, no form', true, { code: 500, msg: '记录状态已变更' }, ['记录状态已变更'], []],
+    ['a record under way: the form without a start', false, null, [], ['EducationDocumentPage']],
+  ])('%s', async (_, isStart, reply, toasts, forms) => {
+    const item = await rowOf(isStart ? 10 : 20);
+    if (reply) sim().script({ path: EDUCATION_PATHS.start, body: reply });
+    const page = await open(openPage(recordPage, { item, isStart }));
+    const before = received(EDUCATION_PATHS.start).length;
+    await page.dispatch({ type: 'start' });
+    expect(received(EDUCATION_PATHS.start)).toHaveLength(before + (isStart ? 1 : 0));
+    expect(page.ui.toasts).toEqual(toasts);
+    expect(page.nav.calls.map((c) => c.name)).toEqual(forms);
+  });
+});
+
+describe("a finished record's detail", () => {
+  it('shows the service types joined, the place and the photos, and opens their previews', async () => {
+    const item = await rowOf(30);
+    const page = await open(openPage(detailPage, { item }));
+    const data = page.state.data;
+    expect(data?.address).toBe('浙江省杭州市西湖区北山街道');
+    expect(data?.archive?.iFaceFeature?.feature).toBeNull();
+    const photo = data?.imageFileList?.[0];
+    await page.dispatch({ type: 'imageItemClock', url: photo?.url ?? '', tag: 'image0' });
+    expect(page.nav.calls.map((c) => [c.name, c.args])).toEqual([['image_page', { url: photo?.url, tag: 'image0' }]]);
+  });
+
+  it('a failed load shows its msg; the row still shows the person', async () => {
+    sim().script({ path: `${EDUCATION_PATHS.detail}/7001`, body: { code: 500, msg: '帮教记录不存在' } });
+    const item = EducationListDataRow.fromJson({ pkId: 7001, status: 30, archive: { xm: '张明' } });
+    const page = await open(openPage(detailPage, { item }));
+    expect([page.ui.toasts, page.state.data, page.state.item.archive?.xm]).toEqual([['帮教记录不存在'], null, '张明']);
+  });
+});
+
+describe('the help-education tab', () => {
+  it.each([
+    ['a review step', 1, 'EducationWaitForPage'],
+    ['none', 0, 'EducationApplyingPage'],
+    ['no value', null, 'EducationApplyingPage'],
+  ])('with %s the first tab lists %s', (_, isHelpExamine, name) => {
+    expect(tabLists(VolunteerData.create({ isHelpExamine }))[0].name).toBe(name);
+  });
+
+  it('checks the device after 200 ms and registers it after 500 ms; a disabled device ends the login; closing asks for the record once', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    setDeviceIdentityReader(() => Promise.resolve({ sn: 'SN-VOL', name: 'Pixel 8', platform: 'Android' }));
+    sim().script({ path: 'mob/system/getAppMobInfo', body: { code: 200, msg: 'ok', data: { vstatus: 1 } } });
+    const page = await open(openPage(helpEducationPage, undefined, { routeName: 'help_education', connection: globalConnection }));
+    await vi.advanceTimersByTimeAsync(600);
+    vi.useRealTimers();
+    await page.idle();
+    await vi.waitFor(() => expect(received('mob/system/uploadDataForAppMobInfo')).toHaveLength(1));
+    expect(JSON.parse(received('mob/system/getAppMobInfo')[0]?.body ?? '{}')).toMatchObject({ personPk: 20002, personType: 2 });
+    expect(JSON.parse(received('mob/system/uploadDataForAppMobInfo')[0]?.body ?? '{}')).toMatchObject({ personPk: 20002, personType: 2, appIdCode: 'SN-VOL' });
+    expect(vi.mocked(raiseToZone).mock.calls.map(([e]) => (e as Error).constructor.name)).toEqual(['DeviceDisabledException']);
+    page.close();
+    expect(heard).toEqual(['volunteer']);
+  });
+});

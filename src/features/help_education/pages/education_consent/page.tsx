@@ -1,0 +1,68 @@
+// A record waiting for the volunteer: "同意帮教" accepts it. An overdue record is shown without it.
+
+import type { ArgsOf } from '@/framework/route_rows';
+import { copyWith } from '@/framework/clone';
+import { definePage } from '@/framework/types';
+import { failureText } from '@/http/manager';
+import { MyAppBar } from '@/ui/my_app_bar';
+import { EducationListActionCreator } from '../../broadcasts';
+import { EducationStatus } from '../../endpoints';
+import type { EducationDetailData } from '../../entities/education_detail_entity';
+import type { EducationListDataRow } from '../../entities/education_list_entity';
+import { acceptEducation } from '../../help_education_service';
+import { loadDetail } from '../../parts/detail_load';
+import { EducationContent, EducationTitle } from '../../parts/record_parts';
+import { CONSENT_ARGS } from '../../parts/route_args';
+
+export interface EducationConsentState {
+  readonly item: EducationListDataRow;
+  readonly detail: EducationDetailData | null;
+  readonly isOverdue: boolean;
+}
+
+export type EducationConsentAction = { readonly type: 'accept' } | { readonly type: 'notifyDataSetChanged'; readonly detail: EducationDetailData };
+
+export default definePage<EducationConsentState, EducationConsentAction, ArgsOf<typeof CONSENT_ARGS>>({
+  name: 'EducationConsentPage',
+  args: CONSENT_ARGS,
+  initState: (args) => ({ item: args.item, detail: null, isOverdue: args.isOverdue }),
+  onInit: (ctx) => loadDetail(ctx.state().item.pkId, ctx.ui, (detail) => ctx.dispatch({ type: 'notifyDataSetChanged', detail })),
+  reducers: {
+    notifyDataSetChanged: (state, { detail }) => copyWith(state, { detail }),
+  },
+  effects: {
+    accept: async (_, ctx) => {
+      const pkId = ctx.state().item.pkId;
+      if (pkId === null || ctx.state().isOverdue) return;
+      await ctx.once('submit', async () => {
+        try {
+          const reply = await ctx.ui.withLoading('正在操作...', () => acceptEducation(pkId));
+          ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+          // Both waiting lists: whichever the volunteer's first tab shows reloads.
+          ctx.broadcast(EducationListActionCreator.onRequestRefresh(EducationStatus.applying));
+          ctx.broadcast(EducationListActionCreator.onRequestRefresh(EducationStatus.waitFor));
+          ctx.broadcast(EducationListActionCreator.onRequestRefresh(EducationStatus.pending));
+          ctx.close();
+        } catch (error) {
+          ctx.ui.longToast(failureText(error));
+        }
+      });
+    },
+  },
+  view: ({ state, dispatch, ctx }) => (
+    <div className="qv-page qv-education-consent" data-testid="education-consent-page">
+      {MyAppBar.defaultAppBar('帮教')}
+      <main className="qv-page-body" style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+        <EducationTitle item={state.item} />
+        <EducationContent data={state.detail} />
+        {state.isOverdue ? null : (
+          <div className="qv-record-actions">
+            <button type="button" className="qv-record-button" disabled={ctx.isBusy('submit')} onClick={() => dispatch({ type: 'accept' })}>
+              同意帮教
+            </button>
+          </div>
+        )}
+      </main>
+    </div>
+  ),
+});

@@ -1,0 +1,152 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Constants } from '@/core/constants_env';
+import { openPage } from '@/framework/testing/page_driver';
+import { withSimulatorSession } from '@/http/test_session';
+import { setFileChooser } from '@/platform/file_picker';
+import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
+import { BDLocation, setBMapNatives } from '@/platform/location';
+import { fakeLocation } from '@/platform/location/fake_location';
+import { fakePhoto, installFakePhotoCapture, type FakePhotoCapture } from '@/platform/photo_capture_fake';
+import { setSqliteEngine } from '@/platform/sqlite';
+import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';
+import { resetLocationClaims } from '@/services/location_source';
+import { addVideo, closeSqliteDb, loadVideos } from '@/services/sqlite_service';
+import { EDUCATION_PATHS } from '../../endpoints';
+import { EducationListDataRow } from '../../entities/education_list_entity';
+import { QUEUE_NOT_STORED, VIDEO_MAX_BYTES, uploadItem } from './logic';
+import documentPage from './page';
+
+const session = withSimulatorSession({}, 'demo-token-volunteer');
+const sim = () => session.sim;
+const ended = () => sim().received.filter((r) => r.path === EDUCATION_PATHS.end);
+
+/** A record under way of the seed (its key), as its row reaches the form. */
+const ITEM = EducationListDataRow.fromJson({ pkId: 7020, status: 20, description: '近期情绪低落', createTime: '2026-12-01 09:00:00', archive: { xm: '陈伟', zpUrl: 'https://t.example/p.svg' } });
+const FIX = { locType: 61, latitude: 30.2741, longitude: 120.1551, addrStr: '浙江省杭州市西湖区北山街道', locationID: 'l1', time: '2026-12-27 10:00:00' };
+
+let camera: FakePhotoCapture;
+const opened: Array<{ close(): void }> = [];
+
+async function form() {
+  const page = await openPage(documentPage, { item: ITEM });
+  opened.push(page);
+  return page;
+}
+
+async function filled(photos = 0, videos = 0) {
+  const page = await form();
+  await page.dispatch({ type: 'submitted', text: '上门走访，情绪稳定。' });
+  await page.dispatch({ type: 'updateState', location: new BDLocation(FIX) });
+  for (let i = 0; i < photos; i += 1) await page.dispatch({ type: 'takePhoto' });
+  for (let i = 0; i < videos; i += 1) await page.dispatch({ type: 'pickVideo' });
+  return page;
+}
+
+beforeEach(async () => {
+  sim().reset();
+  Constants.refreshUserToken('demo-token-volunteer');
+  setFileStore(new MemoryFileStore());
+  await closeSqliteDb();
+  setSqliteEngine(new SqlJsEngine({ load: () => Promise.resolve(null), save: () => Promise.resolve() }));
+  setBMapNatives({ location: fakeLocation().native });
+  resetLocationClaims();
+  camera = installFakePhotoCapture().answer(...[1, 2, 3, 4, 5, 6, 7].map((i) => fakePhoto(`p${String(i)}.jpg`)));
+  setFileChooser(() => Promise.resolve([new File([new Uint8Array(32)], 'visit, day 1.mp4', { type: 'video/mp4' })]));
+});
+
+afterEach(() => {
+  for (const p of opened.splice(0)) p.close();
+  camera.restore();
+  setFileChooser(null);
+});
+
+describe('the on-site record', () => {
+  it.each([
+    ['no description', '', FIX, '请先输入活动描述.'],
+    ['no fix', '走访', null, '请先获取定位.'],
+    ['a fix without an address', '走访', { ...FIX, addrStr: null }, '请先获取定位.'],
+  ])('%s: its text, nothing sent or queued', async (_, text, fix, toast) => {
+    const page = await form();
+    await page.dispatch({ type: 'submitted', text });
+    if (fix) await page.dispatch({ type: 'updateState', location: new BDLocation(fix) });
+    await page.dispatch({ type: 'takePhoto' });
+    await page.dispatch({ type: 'end' });
+    expect(page.ui.toasts).toEqual([toast]);
+    expect(ended()).toHaveLength(0);
+    expect(await loadVideos()).toEqual([]);
+  });
+
+  it('without media: one end call, "记录成功", the form closes and the two lists are asked to reload', async () => {
+    const page = await filled();
+    await Promise.all([page.send({ type: 'end' }), page.send({ type: 'end' })]);
+    await page.idle();
+    expect(ended().map((r) => JSON.parse(r.body) as unknown)).toEqual([{ pkId: 7020, content: '上门走访，情绪稳定。', latitude: 30.2741, longitude: 120.1551, address: '浙江省杭州市西湖区北山街道' }]);
+    expect(page.ui.toasts).toEqual(['记录成功']);
+    expect(page.closed).toBe(true);
+    expect(await loadVideos()).toEqual([]);
+  });
+
+  it('with two photos and a video: the files are in the store, one queue row, then the queue page', async () => {
+    const page = await filled(2, 1);
+    const { imagePaths, videoPaths } = page.state;
+    expect([imagePaths.length, videoPaths.length]).toEqual([2, 1]);
+    // The picked name holds a comma; the store's own name does not.
+    expect(videoPaths[0]).not.toContain(',');
+    for (const path of [...imagePaths, ...videoPaths]) expect(await fileStore().exists(path)).toBe(true);
+    await page.dispatch({ type: 'end' });
+    expect(await loadVideos()).toEqual([{ ...uploadItem(ITEM, 7020, imagePaths, videoPaths), images: `${imagePaths[0] ?? ''},${imagePaths[1] ?? ''}`, videos: videoPaths[0] }]);
+    expect(page.ui.toasts).toEqual(['记录成功']);
+    expect(page.nav.calls.map((c) => [c.method, c.name])).toEqual([['pushReplacement', 'EducationUploadPage']]);
+  });
+
+  it('a failed end keeps the form as it was and queues nothing', async () => {
+    sim().script({ path: EDUCATION_PATHS.end, body: { code: 500, msg: '帮教记录状态已变更，请刷新后重试' } });
+    const page = await filled(1, 0);
+    await page.dispatch({ type: 'end' });
+    expect(page.ui.toasts).toEqual(['帮教记录状态已变更，请刷新后重试']);
+    expect([page.closed, page.state.imagePaths.length, page.state.description]).toEqual([false, 1, '上门走访，情绪稳定。']);
+    expect(await loadVideos()).toEqual([]);
+  });
+
+  it('a row the queue cannot take: its text, no end call, the form kept', async () => {
+    const page = await filled(1, 0);
+    // A database that refuses writes: its engine fails every statement.
+    await closeSqliteDb();
+    setSqliteEngine({ open: () => Promise.reject(new Error('disk full')) });
+    await page.dispatch({ type: 'end' });
+    expect(page.ui.toasts).toEqual([QUEUE_NOT_STORED]);
+    expect(ended()).toHaveLength(0);
+    expect(page.closed).toBe(false);
+  });
+
+  it('a row left by an earlier attempt of the record gives way to the new one', async () => {
+    await addVideo({ ...uploadItem(ITEM, 7020, ['old.jpg'], []), status: 1 });
+    const page = await filled(1, 0);
+    await page.dispatch({ type: 'end' });
+    const rows = await loadVideos();
+    expect(rows.map((r) => [r.id, r.images, r.status])).toEqual([[7020, page.state.imagePaths[0], 0]]);
+  });
+
+  it.each([
+    ['a document named like a video', 'report.mp4.pdf', 10, '暂不支持该文件格式'],
+    ['a video one byte over 100 MiB', 'a.mp4', VIDEO_MAX_BYTES + 1, '视频不要超过100M'],
+  ])('%s is refused with its text', async (_, name, size, toast) => {
+    // A sparse stand-in of the size: only its length is read.
+    setFileChooser(() => Promise.resolve([{ name, size, type: '' } as File]));
+    const page = await form();
+    await page.dispatch({ type: 'pickVideo' });
+    expect(page.ui.toasts).toEqual([toast]);
+    expect(page.state.videoPaths).toEqual([]);
+  });
+
+  it('six photos at most; a deleted one goes with its path, the others keep their order', async () => {
+    const page = await form();
+    for (let i = 0; i < 7; i += 1) await page.dispatch({ type: 'takePhoto' });
+    expect(page.state.imagePaths).toHaveLength(6);
+    const [a, , c] = page.state.imagePaths;
+    page.ui.answer('photo_delete_sheet', true);
+    await page.dispatch({ type: 'deleteImage', index: 1 });
+    expect(page.state.imagePaths.slice(0, 2)).toEqual([a, c]);
+    expect(page.state.imagePaths).toHaveLength(5);
+  });
+});

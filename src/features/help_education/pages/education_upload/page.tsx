@@ -1,0 +1,169 @@
+// The upload queue "正在上传": the rows of finished visits whose photos and videos are still to go
+// up, each with its progress or its failure and a retry. The uploads belong to the client's one
+// uploader: leaving the page stops none of them.
+
+import './education_upload.css';
+import { copyWith } from '@/framework/clone';
+import { definePage, type EffectContext } from '@/framework/types';
+import { loadVideos, deleteVideo, type FileUploadItem } from '@/services/sqlite_service';
+import { startUpload } from '@/services/upload_queue';
+import { assetUrl } from '@/ui/assets';
+import { EmptyDataComponent } from '@/ui/empty_data_component';
+import { MyAppBar } from '@/ui/my_app_bar';
+import { NetworkImage } from '@/ui/network_image';
+
+/** A row's upload starts this long after the row is first shown. */
+export const START_DELAY_MS = 1000;
+export const FAILED_TEXT = '上传失败，点击重试';
+
+export interface EducationUploadState {
+  readonly items: readonly FileUploadItem[];
+  /** Whole percent of each row going up, by row id. */
+  readonly percents: Readonly<Record<number, number>>;
+  /** Why a row failed in this page's life, by row id. */
+  readonly reasons: Readonly<Record<number, string>>;
+}
+
+export type EducationUploadAction =
+  | { readonly type: 'notifyDataSetChanged'; readonly items: readonly FileUploadItem[] }
+  | { readonly type: 'progress'; readonly id: number; readonly percent: number }
+  | { readonly type: 'failed'; readonly id: number; readonly text: string }
+  | { readonly type: 'deleteItem'; readonly id: number }
+  | { readonly type: 'start'; readonly id: number }
+  | { readonly type: 'retry'; readonly id: number }
+  | { readonly type: 'openRetry'; readonly id: number };
+
+export interface EducationUploadResources {
+  /** The removals of this page's listeners: the uploads go on without them. */
+  readonly listeners: Map<number, () => void>;
+}
+
+type Ctx = EffectContext<EducationUploadState, EducationUploadAction, EducationUploadResources>;
+
+const withStatus = (items: readonly FileUploadItem[], id: number, status: number, progress?: number) =>
+  items.map((i) => (i.id === id ? { ...i, status, progress: progress ?? i.progress } : i));
+
+function listen(ctx: Ctx, item: FileUploadItem): void {
+  const id = item.id;
+  if (id === null) return;
+  ctx.resources.listeners.get(id)?.();
+  const remove = startUpload(item, {
+    progress: (percent) => void ctx.dispatch({ type: 'progress', id, percent }),
+    done: (outcome) => {
+      if (outcome.uploaded) {
+        ctx.ui.longToast('上传成功');
+        void ctx.dispatch({ type: 'deleteItem', id });
+      } else {
+        void ctx.dispatch({ type: 'failed', id, text: outcome.text });
+      }
+    },
+  });
+  ctx.resources.listeners.set(id, remove);
+}
+
+type Choice = 'retry' | 'remove';
+
+async function retrySheet(ctx: Ctx, id: number): Promise<void> {
+  const choice = await ctx.ui.dialog<Choice>({
+    name: 'upload_retry_sheet',
+    kind: 'sheet',
+    barrierDismissible: true,
+    render: (close) => (
+      <div className="qv-upload-sheet" data-testid="upload-retry-sheet">
+        <button type="button" onClick={() => close('retry')}>
+          重新上传
+        </button>
+        <button type="button" className="qv-upload-sheet-remove" onClick={() => close('remove')}>
+          删除
+        </button>
+        <button type="button" onClick={() => close()}>
+          取消
+        </button>
+      </div>
+    ),
+  });
+  if (choice === 'retry') await ctx.dispatch({ type: 'retry', id });
+  if (choice === 'remove') {
+    // A row whose files are gone can only be removed: the record's other data is on the server.
+    await deleteVideo(id);
+    await ctx.dispatch({ type: 'deleteItem', id });
+  }
+}
+
+export default definePage<EducationUploadState, EducationUploadAction, undefined, EducationUploadResources>({
+  name: 'EducationUploadPage',
+  initState: () => ({ items: [], percents: {}, reasons: {} }),
+  resources: (disposables) => {
+    const listeners = new Map<number, () => void>();
+    disposables.add(() => {
+      for (const remove of listeners.values()) remove();
+    });
+    return { listeners };
+  },
+  onInit: async (ctx) => {
+    let items: FileUploadItem[];
+    try {
+      items = await loadVideos();
+    } catch {
+      items = [];
+    }
+    await ctx.dispatch({ type: 'notifyDataSetChanged', items });
+    for (const item of items) {
+      if (item.id !== null && item.status === 0) {
+        const id = item.id;
+        ctx.disposables.setTimeout(() => void ctx.dispatch({ type: 'start', id }), START_DELAY_MS);
+      }
+    }
+  },
+  reducers: {
+    notifyDataSetChanged: (state, { items }) => copyWith(state, { items: [...items] }),
+    progress: (state, { id, percent }) => copyWith(state, { percents: { ...state.percents, [id]: percent } }),
+    failed: (state, { id, text }) => copyWith(state, { items: withStatus(state.items, id, 1), reasons: { ...state.reasons, [id]: text } }),
+    deleteItem: (state, { id }) => copyWith(state, { items: state.items.filter((i) => i.id !== id) }),
+    retry: (state, { id }) => copyWith(state, { items: withStatus(state.items, id, 0, 0), percents: { ...state.percents, [id]: 0 } }),
+  },
+  effects: {
+    start: ({ id }, ctx) => {
+      const item = ctx.state().items.find((i) => i.id === id);
+      if (item && item.status === 0) listen(ctx, item);
+    },
+    openRetry: ({ id }, ctx) => retrySheet(ctx, id),
+    retry: ({ id }, ctx) => {
+      const item = ctx.state().items.find((i) => i.id === id);
+      if (item) listen(ctx, item);
+    },
+  },
+  view: ({ state, dispatch }) => (
+    <div className="qv-page qv-education-upload" data-testid="education-upload-page">
+      {MyAppBar.defaultAppBar('正在上传')}
+      <main className="qv-page-body">
+        {state.items.length === 0 ? <EmptyDataComponent /> : null}
+        {state.items.map((item) => {
+          const id = item.id ?? -1;
+          const percent = state.percents[id] ?? Math.round((item.progress ?? 0) * 100);
+          return (
+            <div key={id} className="qv-upload-row" data-testid="upload-row">
+              <NetworkImage className="qv-upload-photo" src={item.url ?? ''} placeholder={assetUrl('assets/images/user_icon.png')} errorImage={assetUrl('assets/images/user_icon.png')} alt="" />
+              <div className="qv-upload-lines">
+                <p className="qv-upload-name">{item.name ?? ''}</p>
+                <p className="qv-upload-time">{item.createTime ?? ''}</p>
+                <p className="qv-upload-description">{item.description ?? ''}</p>
+                {item.status === 0 ? (
+                  <div className="qv-upload-progress" data-testid="upload-progress">
+                    <progress max={100} value={percent} aria-label="上传进度" />
+                    <span>{percent}%</span>
+                  </div>
+                ) : (
+                  <button type="button" className="qv-upload-failed" data-testid="upload-failed" title={state.reasons[id] ?? ''} onClick={() => dispatch({ type: 'openRetry', id })}>
+                    {FAILED_TEXT}
+                    {state.reasons[id] ? <span className="qv-upload-reason">（{state.reasons[id]}）</span> : null}
+                  </button>
+                )}
+              </div>
+            </div>
+          );
+        })}
+      </main>
+    </div>
+  ),
+});

@@ -1,0 +1,62 @@
+// The records of one status, ten at a time; a tap opens the page that fits the record's own
+// status. The six lists differ only in their status and whether their rows show the red dot.
+
+import type { EducationListDataRow } from '../../entities/education_list_entity';
+import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import type { EffectContext, PageDef } from '@/framework/types';
+import type { EducationBroadcast } from '../../broadcasts';
+import { EducationStatus } from '../../endpoints';
+import { fetchCorrectList } from '../../help_education_service';
+
+export type EducationListState = ListState<EducationListDataRow, number> & { readonly showDot: boolean };
+export type EducationListAction = ListAction<EducationListDataRow, number> | EducationBroadcast | { readonly type: 'itemClick'; readonly item: EducationListDataRow };
+
+type Ctx = EffectContext<EducationListState, EducationListAction>;
+
+const list = listPage<EducationListDataRow, number, EducationListState>({
+  fetch: async ({ pageNum, pageSize, selection }) => {
+    const data = await fetchCorrectList(pageSize, pageNum, selection);
+    // A reply without a page counts as an empty one.
+    return { rows: data?.rows ?? [], total: data?.total ?? null };
+  },
+});
+
+/** Opens the page that fits the record's status; nothing for another status. */
+async function itemClick({ item }: { item: EducationListDataRow }, ctx: Ctx): Promise<void> {
+  switch (item.status) {
+    case EducationStatus.applying:
+    case EducationStatus.waitFor:
+      await ctx.navigator.push('EducationConsentPage', { item, isOverdue: false });
+      return;
+    case EducationStatus.overdue:
+      await ctx.navigator.push('EducationConsentPage', { item, isOverdue: true });
+      return;
+    case EducationStatus.pending:
+    case EducationStatus.inProgress:
+      await ctx.navigator.push('EducationRecordPage', { item, isStart: item.status === EducationStatus.pending });
+      return;
+    case EducationStatus.finished:
+      await ctx.navigator.push('EducationDetailPage', { item });
+      return;
+    default:
+  }
+}
+
+export type EducationListDef = Omit<PageDef<EducationListState, EducationListAction>, 'view'>;
+
+export function educationListLogic(name: string, status: number): EducationListDef {
+  const showDot = status === EducationStatus.applying || status === EducationStatus.waitFor;
+  return {
+    name,
+    initState: () => ({ ...initListState<EducationListDataRow, number>(status), showDot }),
+    reducers: list.reducers,
+    effects: {
+      ...list.effects,
+      itemClick,
+      educationListRefresh: async (action, ctx) => {
+        if (action.status === status) await ctx.dispatch({ type: 'refresh' });
+      },
+    },
+    onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),
+  };
+}

@@ -1,0 +1,54 @@
+// What the record pages show of a record: the person with the record's creation time, the service
+// types with the explanation, and the volunteer's description of the visit.
+
+import './record_parts.css';
+import type { EducationDetailData } from '../entities/education_detail_entity';
+import type { EducationListDataRow } from '../entities/education_list_entity';
+import { assetUrl } from '@/ui/assets';
+import { NetworkImage } from '@/ui/network_image';
+
+const USER_ICON = assetUrl('assets/images/user_icon.png');
+
+/** The names of the record's service types, joined with "、"; null before the record is loaded. */
+export function serviceNames(data: EducationDetailData | null): string | null {
+  if (!data) return null;
+  return (data.helpServicesList ?? []).map((s) => s.name ?? '').join('、');
+}
+
+export function EducationTitle({ item }: { item: EducationListDataRow }) {
+  return (
+    <div className="qv-record-title" data-testid="record-title">
+      <NetworkImage className="qv-record-photo" src={item.archive?.zpUrl ?? ''} placeholder={USER_ICON} errorImage={USER_ICON} alt="" />
+      <div className="qv-record-who">
+        <p className="qv-record-name">{item.archive?.xm ?? ''}</p>
+        <p className="qv-record-created">{item.createTime ?? ''}</p>
+      </div>
+    </div>
+  );
+}
+
+export function EducationContent({ data }: { data: EducationDetailData | null }) {
+  return (
+    <div className="qv-record-content">
+      <p className="qv-record-label">服务类型</p>
+      <p className="qv-record-text" data-testid="record-services">
+        {serviceNames(data) ?? ''}
+      </p>
+      <p className="qv-record-label">帮教说明</p>
+      <p className="qv-record-text" data-testid="record-description">
+        {data?.description ?? ''}
+      </p>
+    </div>
+  );
+}
+
+export function EducationDescribe({ item }: { item: EducationListDataRow }) {
+  return (
+    <div className="qv-record-content">
+      <p className="qv-record-label">帮教描述</p>
+      <p className="qv-record-text" data-testid="record-content">
+        {typeof item.content === 'string' ? item.content : ''}
+      </p>
+    </div>
+  );
+}

@@ -1,0 +1,228 @@
+// The volunteer's help-education records in every status, with their accept, start and end
+// transitions; the finished ones with photos and a video. Only the demo volunteer's records are
+// served, and each change checks the record's status first. Node only.
+
+import { formOf } from '../../../../simulator/form_body';
+import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
+import { EDUCATION_UPLOAD_FIELDS, EDUCATION_UPLOAD_PATH } from '@/services/upload_endpoints';
+import { EDUCATION_FIELDS, EDUCATION_PATHS, EducationStatus } from '../endpoints';
+
+const VOLUNTEER_PHONE = '13800000002';
+const VOLUNTEER_PK = 20002;
+
+interface SeedRecord {
+  pkId: number;
+  aPk: number;
+  name: string;
+  status: number;
+  description: string;
+  createTime: string;
+  acceptTime: string | null;
+  initiateTime: string | null;
+  finishedTime: string | null;
+  content: string | null;
+  latitude: string | null;
+  longitude: string | null;
+  address: string | null;
+  services: readonly string[];
+  photos: number;
+  videos: number;
+  /** The names the upload store serves the record's uploaded photos and videos by. */
+  uploaded: Array<{ readonly video: boolean; readonly name: string; readonly original: string }>;
+}
+
+export interface EducationSimState {
+  readonly records: SeedRecord[];
+}
+
+const PERSONS = ['张明', '陈伟', '王强', '刘洋', '赵敏', '孙涛', '周杰', '吴磊', '郑爽', '冯刚', '褚燕', '卫东', '蒋平'];
+const SERVICES = ['心理疏导', '法律咨询', '就业指导', '家庭帮扶'];
+const NEEDS = ['近期情绪低落，希望得到心理疏导', '咨询劳动合同纠纷相关法律问题', '希望获得就业信息和技能指导', '家庭关系紧张，需要沟通帮助'];
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const stamp = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const daysAgo = (n: number, h: number, m = 0) => {
+  const now = new Date();
+  return stamp(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, h, m, 0));
+};
+
+function seedRecords(): SeedRecord[] {
+  // Records waiting after a review (the demo volunteer's first tab) over two pages, and some of every other status.
+  const plan: Array<readonly [number, number]> = [
+    [EducationStatus.waitFor, 12],
+    [EducationStatus.applying, 3],
+    [EducationStatus.pending, 4],
+    [EducationStatus.inProgress, 2],
+    [EducationStatus.finished, 11],
+    [EducationStatus.overdue, 2],
+  ];
+  const records: SeedRecord[] = [];
+  let key = 7001;
+  for (const [status, count] of plan) {
+    for (let i = 0; i < count; i += 1) {
+      const n = records.length;
+      const person = n % PERSONS.length;
+      const finished = status === EducationStatus.finished;
+      records.push({
+        pkId: key++,
+        aPk: person === 0 ? 10001 : 10011 + person,
+        name: PERSONS[person] ?? '',
+        status,
+        description: NEEDS[n % NEEDS.length] ?? '',
+        createTime: daysAgo(20 - (n % 20), 9, n % 60),
+        acceptTime: status >= EducationStatus.pending && status !== EducationStatus.overdue ? daysAgo(18 - (n % 18), 10) : null,
+        initiateTime: status >= EducationStatus.inProgress && status !== EducationStatus.overdue ? daysAgo(10 - (n % 10), 14) : null,
+        finishedTime: finished ? daysAgo(10 - (n % 10), 16, 30) : null,
+        content: finished ? '上门走访，了解近况并进行疏导，对象情绪稳定。' : null,
+        latitude: finished ? '30.2741' : null,
+        longitude: finished ? '120.1551' : null,
+        address: finished ? '浙江省杭州市西湖区北山街道' : null,
+        services: SERVICES.slice(n % 3, (n % 3) + 1 + (n % 2)),
+        photos: finished ? (n % 4) + 1 : 0,
+        videos: finished && i % 2 === 0 ? 1 : 0,
+        uploaded: [],
+      });
+    }
+  }
+  return records;
+}
+
+const mine = (who: Identity | null) => who?.userType === '2' && who.phone === VOLUNTEER_PHONE;
+
+const portrait = (origin: string, r: SeedRecord) => `${origin}/education-pictures/person-${String(PERSONS.indexOf(r.name))}.svg`;
+
+function listRow(r: SeedRecord, origin: string) {
+  return {
+    createTime: r.createTime, delFlag: '0', pkId: r.pkId, aPk: r.aPk, volunteerPk: VOLUNTEER_PK, deptPk: 301, description: r.description,
+    content: r.content, acceptTime: r.acceptTime, initiateTime: r.initiateTime, finishedTime: r.finishedTime, status: r.status, volunteer: null,
+    archive: { pkId: r.aPk, orgPk: 30, deptPk: 301, xm: r.name, xb: '1', mobilePhone: '13800000001', jgjb: '1', zpUrl: portrait(origin, r), sysDept: { deptId: 301, deptName: '西湖区北山司法所', children: [] }, iFaceFeature: { feature: 'QVF1:c2VlZA==' } },
+  };
+}
+
+function detail(r: SeedRecord, origin: string) {
+  const file = (i: number, video: boolean) => ({
+    pkId: r.pkId * 10 + i, recordPk: r.pkId, type: video ? 2 : 1, originalName: video ? `visit-${String(i)}.webm` : `visit-${String(i)}.svg`,
+    ...(video ? { videoUrl: `${origin}/study-media/short.webm` } : { url: `${origin}/education-pictures/visit-${String(i % 4)}.svg` }),
+  });
+  return {
+    createTime: r.createTime, delFlag: '0', pkId: r.pkId, aPk: r.aPk, volunteerPk: VOLUNTEER_PK, deptPk: 301, description: r.description,
+    content: r.content, acceptTime: r.acceptTime, initiateTime: r.initiateTime, finishedTime: r.finishedTime, longitude: r.longitude,
+    latitude: r.latitude, address: r.address, status: r.status, type: 1, deadlineTime: r.createTime.slice(0, 10),
+    archive: { pkId: r.aPk, xm: r.name, xb: 1, zpUrl: portrait(origin, r), iFaceFeature: { personPk: r.aPk, feature: 'QVF1:c2VlZA==' } },
+    helpServicesList: r.services.map((name) => ({ pkId: 101 + SERVICES.indexOf(name), parentPk: 100, name, enabled: '1' })),
+    imageFileList: [
+      ...Array.from({ length: r.photos }, (_, i) => file(i, false)),
+      ...r.uploaded.filter((u) => !u.video).map((u, i) => ({ pkId: r.pkId * 100 + i, recordPk: r.pkId, type: 1, originalName: u.original, fileName: u.name, url: `${origin}/education-uploads/${u.name}` })),
+    ],
+    videoFileList: [
+      ...Array.from({ length: r.videos }, (_, i) => file(i, true)),
+      ...r.uploaded.filter((u) => u.video).map((u, i) => ({ pkId: r.pkId * 100 + 50 + i, recordPk: r.pkId, type: 2, originalName: u.original, fileName: u.name, videoUrl: `${origin}/education-uploads/${u.name}` })),
+    ],
+    helpEducateRecordProgressList: [],
+  };
+}
+
+const COLORS = ['#5B8FF9', '#61DDAA', '#F6BD16', '#7262FD'];
+
+function picture(name: string): string | null {
+  const person = /^person-(\d+)$/.exec(name);
+  if (person) {
+    const n = Number(person[1]);
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect width="120" height="120" fill="${COLORS[n % 4] ?? '#5B8FF9'}"/><text x="60" y="76" font-size="48" text-anchor="middle" fill="#fff" font-family="sans-serif">${(PERSONS[n] ?? '?').slice(0, 1)}</text></svg>`;
+  }
+  const visit = /^visit-(\d)$/.exec(name);
+  if (visit) {
+    const n = Number(visit[1]);
+    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="${COLORS[n % 4] ?? '#5B8FF9'}"/><circle cx="150" cy="130" r="50" fill="#fff" opacity="0.6"/><text x="150" y="250" font-size="32" text-anchor="middle" fill="#fff" font-family="sans-serif">VISIT ${String(n + 1)}</text></svg>`;
+  }
+  return null;
+}
+
+export default defineModule<EducationSimState>({
+  name: 'help_education',
+  seed: () => ({ records: seedRecords() }),
+  register(router, state, { uploads }) {
+    router.raw('GET', '/education-uploads/:name', (c) => uploads.reply(c, c.req.param('name') ?? '') ?? c.json(envelope(404, '文件不存在'), 404));
+
+    // A finished record's photos and videos; a repeat of an answered request id gets the first
+    // answer before this runs, so the files are stored once.
+    router.api('POST', EDUCATION_UPLOAD_PATH, async (c, who) => {
+      const form = await formOf(c);
+      if (!form) return c.json(envelope(500, '请求格式不正确'));
+      const record = mine(who) ? state(c).records.find((r) => r.pkId === Number(form.get('pkId'))) : undefined;
+      if (!record) return c.json(envelope(500, '帮教记录不存在'));
+      if (record.status !== EducationStatus.finished) return c.json(envelope(500, '帮教记录尚未完成'));
+      const files = (field: string) => form.getAll(field).filter((f): f is File => typeof f !== 'string');
+      const images = files('images');
+      const videos = files('videos');
+      if (images.length + videos.length === 0) return c.json(envelope(500, '请选择上传文件'));
+      const keep = (file: File, video: boolean) => {
+        const ending = /\.[A-Za-z0-9]{1,8}$/.exec(file.name)?.[0] ?? (video ? '.mp4' : '.jpg');
+        record.uploaded.push({ video, name: uploads.keep(c, file, ending, video ? undefined : 'image/jpeg'), original: file.name });
+      };
+      for (const f of images) keep(f, false);
+      for (const f of videos) keep(f, true);
+      return c.json(envelope(200, '上传成功'));
+    }, { form: EDUCATION_UPLOAD_FIELDS });
+
+    router.raw('GET', '/education-pictures/:name', (c) => {
+      const svg = picture((c.req.param('name') ?? '').replace(/\.svg$/, ''));
+      return svg === null ? c.json(envelope(404, '文件不存在'), 404) : c.body(svg, 200, { 'Content-Type': 'image/svg+xml' });
+    });
+
+    router.api('GET', EDUCATION_PATHS.list, (c, who, url) => {
+      if (!mine(who)) return c.json(envelope(500, '不是志愿者'));
+      const status = Number(url.searchParams.get('status'));
+      const pageNum = Number(url.searchParams.get('pageNum'));
+      const pageSize = Number(url.searchParams.get('pageSize'));
+      const rows = state(c).records.filter((r) => r.status === status);
+      return c.json(envelope(200, '查询成功', { total: rows.length, rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => listRow(r, url.origin)) }));
+    }, { query: EDUCATION_FIELDS.list });
+
+    router.api('GET', `${EDUCATION_PATHS.detail}/*`, (c, who, url) => {
+      const key = Number(url.pathname.split('/').pop());
+      const record = mine(who) ? state(c).records.find((r) => r.pkId === key) : undefined;
+      return c.json(record ? envelope(200, '查询成功', detail(record, url.origin)) : envelope(500, '帮教记录不存在'));
+    });
+
+    /** A change of a record of `from` statuses; answers the record or the refusal. */
+    const change = async (c: Parameters<Parameters<typeof router.api>[2]>[0], who: Identity | null, from: readonly number[]) => {
+      const body = await jsonBody(c);
+      const record = mine(who) ? state(c).records.find((r) => r.pkId === Number(body.pkId)) : undefined;
+      if (!record) return { refusal: c.json(envelope(500, '帮教记录不存在')), record: null, body };
+      if (!from.includes(record.status)) return { refusal: c.json(envelope(500, '帮教记录状态已变更，请刷新后重试')), record: null, body };
+      return { refusal: null, record, body };
+    };
+
+    router.api('POST', EDUCATION_PATHS.accept, async (c, who) => {
+      const { refusal, record } = await change(c, who, [EducationStatus.applying, EducationStatus.waitFor]);
+      if (refusal) return refusal;
+      record.status = EducationStatus.pending;
+      record.acceptTime = stamp(new Date());
+      return c.json(envelope(200, '已同意帮教'));
+    }, { json: EDUCATION_FIELDS.accept });
+
+    router.api('POST', EDUCATION_PATHS.start, async (c, who) => {
+      const { refusal, record } = await change(c, who, [EducationStatus.pending]);
+      if (refusal) return refusal;
+      record.status = EducationStatus.inProgress;
+      record.initiateTime = stamp(new Date());
+      return c.json(envelope(200, '帮教已开始'));
+    }, { json: EDUCATION_FIELDS.start });
+
+    router.api('POST', EDUCATION_PATHS.end, async (c, who) => {
+      const { refusal, record, body } = await change(c, who, [EducationStatus.inProgress]);
+      if (refusal) return refusal;
+      const content = typeof body.content === 'string' ? body.content.trim() : '';
+      if (content === '') return c.json(envelope(500, '请先输入活动描述.'));
+      if (content.length > 200) return c.json(envelope(500, '帮教描述不能超过200字'));
+      record.status = EducationStatus.finished;
+      record.finishedTime = stamp(new Date());
+      record.content = content;
+      record.latitude = String(body.latitude);
+      record.longitude = String(body.longitude);
+      record.address = String(body.address);
+      return c.json(envelope(200, '操作成功'));
+    }, { json: EDUCATION_FIELDS.end });
+  },
+});

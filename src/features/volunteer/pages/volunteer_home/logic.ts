@@ -1,0 +1,148 @@
+// The volunteer's home: the help-education, paired-persons and profile tabs over a bottom bar.
+// It opens a notification tapped before the login, starts the heartbeat, checks the version once,
+// reloads the volunteer's record when a page asks, and leaves the app on two quick back presses.
+
+import { Constants } from '@/core/constants_env';
+import { getLogger } from '@/core/logger';
+import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
+import { copyWith } from '@/framework/clone';
+import { openPendingNotification } from '@/framework/outside_data';
+import type { EffectContext, PageDef } from '@/framework/types';
+import { failureText } from '@/http/manager';
+import { exitApp } from '@/platform/back_button';
+import { HeartbeatPlugin } from '@/platform/plugins/heartbeat';
+import { prefs } from '@/platform/preferences';
+import { presenceConfig, readStoredLogin } from '@/services/presence_config';
+import { resumeUploads } from '@/services/upload_queue';
+import { getVolunteerInfo } from '@/services/user_service';
+import { GlobalActionCreator, GlobalStore, type GlobalBaseState } from '@/store/global_store';
+import { checkVersion } from '@/ui/app_upgrade';
+
+const log = getLogger('VolunteerHome_page');
+
+/** The tabs, in bar order: the route each shows and its label. */
+export const VOLUNTEER_TABS = [
+  { route: 'help_education', label: '帮教' },
+  { route: 'archive_list', label: '人员' },
+  { route: 'volunteer_tab', label: '我的' },
+] as const;
+
+/** Two back presses at most this far apart leave the app. */
+export const DOUBLE_BACK_MS = 2000;
+/** Delays from the home's creation. */
+export const NOTIFICATION_DELAY_MS = 1000;
+export const HEARTBEAT_DELAY_MS = 1500;
+
+/** A volunteer in the heartbeat's body. */
+const VOLUNTEER_TYPE = '2';
+
+export interface VolunteerHomeState extends GlobalBaseState {
+  readonly currentIndex: number;
+  user: UserDetailData | null;
+  volunteer: VolunteerData | null;
+  counselor: CounselorData | null;
+}
+
+export type VolunteerHomeAction =
+  | { readonly type: 'willPop' }
+  | { readonly type: 'jumpToPage'; readonly payload?: number }
+  | { readonly type: 'pageChanged'; readonly payload?: number }
+  | { readonly type: 'openNotification' }
+  | { readonly type: 'startHeartbeat' }
+  | { readonly type: 'checkVersion' }
+  // Sent by the pages that changed what the record shows (the help-education tab when it closes).
+  | { readonly type: 'refreshVolunteerInfo' };
+
+export const VolunteerHomeActionCreator = {
+  onJumpToPage: (index?: number): VolunteerHomeAction => ({ type: 'jumpToPage', payload: index }),
+  onPageChanged: (index?: number): VolunteerHomeAction => ({ type: 'pageChanged', payload: index }),
+};
+
+export interface VolunteerHomeResources {
+  /** Milliseconds since the epoch of the previous back press. */
+  lastPressedAt: number | null;
+}
+
+type Ctx = EffectContext<VolunteerHomeState, VolunteerHomeAction, VolunteerHomeResources>;
+
+function willPop(_: unknown, ctx: Ctx): void {
+  const now = Date.now();
+  const last = ctx.resources.lastPressedAt;
+  ctx.resources.lastPressedAt = now;
+  if (last !== null && now - last <= DOUBLE_BACK_MS) {
+    // Only the run-time login ends: the stored one opens the home again at the next start.
+    Constants.refreshUserToken(null);
+    Constants.refreshLogin(false);
+    exitApp();
+    return;
+  }
+  ctx.ui.longToast('再按一次退出.');
+}
+
+async function startHeartbeat(_: unknown, ctx: Ctx): Promise<void> {
+  const volunteer = ctx.state().volunteer?.volunteer;
+  if (!volunteer) {
+    log.warn('no volunteer record: the heartbeat is not started');
+    return;
+  }
+  await HeartbeatPlugin.start(presenceConfig(await readStoredLogin(), VOLUNTEER_TYPE, volunteer.pkId));
+}
+
+/** Once per home, and only for a login that stored its user name: every offered upgrade is forced. */
+async function versionCheck(_: unknown, ctx: Ctx): Promise<void> {
+  if (!(await prefs.getString(Constants.KEY_PREFS_USERNAME))) return;
+  await checkVersion(ctx.ui, () => ctx.isDisposed(), { forced: true });
+}
+
+async function refreshVolunteerInfo(_: unknown, ctx: Ctx): Promise<void> {
+  try {
+    const record = await getVolunteerInfo();
+    if (record) GlobalStore.store.dispatch(GlobalActionCreator.onRefreshVolunteerData(record));
+  } catch (error) {
+    if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
+  }
+}
+
+const tabIndex = (payload: number | undefined) => {
+  const index = payload ?? 0;
+  return Number.isInteger(index) && index >= 0 && index < VOLUNTEER_TABS.length ? index : null;
+};
+
+export const volunteerHomeLogic: Omit<PageDef<VolunteerHomeState, VolunteerHomeAction, undefined, VolunteerHomeResources>, 'view'> = {
+  name: 'VolunteerHomePage',
+  initState: () => ({ currentIndex: 0, user: null, volunteer: null, counselor: null }),
+  resources: () => ({ lastPressedAt: null }),
+  onInit: (ctx) => {
+    // The home is never popped by back: two quick presses leave the app instead.
+    ctx.addBackGuard(() => {
+      void ctx.dispatch({ type: 'willPop' });
+      return false;
+    });
+    ctx.disposables.setTimeout(() => void ctx.dispatch({ type: 'openNotification' }), NOTIFICATION_DELAY_MS);
+    ctx.disposables.setTimeout(() => void ctx.dispatch({ type: 'startHeartbeat' }), HEARTBEAT_DELAY_MS);
+    void ctx.dispatch({ type: 'checkVersion' });
+    // The queued photos and videos of finished visits go up again after a login or a restart.
+    void resumeUploads().catch((error: unknown) => {
+      log.warn('the upload queue could not be read', error);
+    });
+  },
+  reducers: {
+    pageChanged: (state, { payload }) => {
+      const index = tabIndex(payload);
+      return index === null ? state : copyWith(state, { currentIndex: index });
+    },
+  },
+  effects: {
+    willPop,
+    jumpToPage: async ({ payload }, ctx) => {
+      await ctx.dispatch(VolunteerHomeActionCreator.onPageChanged(payload));
+    },
+    // A notification held from before the login opens once, through the allow-list of routes.
+    openNotification: () => {
+      openPendingNotification();
+    },
+    startHeartbeat,
+    checkVersion: versionCheck,
+    refreshVolunteerInfo,
+  },
+};

@@ -1,0 +1,135 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Constants } from '@/core/constants_env';
+import { withSimulatorSession } from '@/http/test_session';
+import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
+import { setSqliteEngine } from '@/platform/sqlite';
+import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';
+import { addVideo, closeSqliteDb, loadVideos, type FileUploadItem } from './sqlite_service';
+import { EDUCATION_UPLOAD_PATH } from './upload_endpoints';
+import { FILE_MISSING_TEXT, isUploading, resumeUploads, startUpload, stopUploads, type UploadListener } from './upload_queue';
+
+const session = withSimulatorSession({}, 'demo-token-volunteer');
+const sim = () => session.sim;
+const uploads = () => sim().received.filter((r) => r.path === EDUCATION_UPLOAD_PATH);
+
+/** A finished record of the seed. */
+const FINISHED = 7022;
+
+function row(id: number, images: string[], videos: string[] = []): FileUploadItem {
+  return { id, pkId: id, name: '陈伟', url: '', description: '走访', createTime: '2026-12-01 09:00:00', progress: 0, images: images.join(','), videos: videos.join(','), status: 0, videoImages: null };
+}
+
+/** Waits for the row's upload to end; the outcome and the percents heard. */
+function watch(item: FileUploadItem): Promise<{ outcome: Parameters<UploadListener['done']>[0]; percents: number[] }> {
+  const percents: number[] = [];
+  return new Promise((resolve) => {
+    startUpload(item, { progress: (p) => percents.push(p), done: (outcome) => resolve({ outcome, percents }) });
+  });
+}
+
+async function stored(...paths: string[]): Promise<void> {
+  for (const p of paths) await fileStore().write(p, new Blob([new Uint8Array(2048).fill(7)]), p.endsWith('.jpg') ? 'image/jpeg' : 'video/mp4');
+}
+
+const detailFiles = async () => {
+  const reply = await fetch(`${sim().apiBase}mob/vol/helpEducateRecord/${String(FINISHED)}`, { headers: { Authorization: 'Bearer demo-token-volunteer' } });
+  const data = ((await reply.json()) as { data: { imageFileList: object[]; videoFileList: object[] } }).data;
+  return [data.imageFileList.length, data.videoFileList.length];
+};
+
+beforeEach(async () => {
+  sim().reset();
+  Constants.refreshUserToken('demo-token-volunteer');
+  setFileStore(new MemoryFileStore());
+  await closeSqliteDb();
+  setSqliteEngine(new SqlJsEngine({ load: () => Promise.resolve(null), save: () => Promise.resolve() }));
+});
+
+afterEach(() => {
+  stopUploads();
+});
+
+describe('the upload queue', () => {
+  it('sends the photos then the videos as one request, hears its progress, and removes exactly its row on success', async () => {
+    await stored('education/a.jpg', 'education/b.jpg', 'education/c.mp4', 'education/d.jpg');
+    const before = await detailFiles();
+    await addVideo(row(FINISHED, ['education/a.jpg', 'education/b.jpg'], ['education/c.mp4']));
+    await addVideo(row(FINISHED + 1, ['education/d.jpg']));
+    const { outcome, percents } = await watch(row(FINISHED, ['education/a.jpg', 'education/b.jpg'], ['education/c.mp4']));
+    expect(outcome).toEqual({ uploaded: true });
+    expect(percents.at(-1)).toBe(100);
+    expect((await loadVideos()).map((r) => r.id)).toEqual([FINISHED + 1]);
+    // The uploaded files leave the store; the other row's stay.
+    expect(await Promise.all(['education/a.jpg', 'education/c.mp4', 'education/d.jpg'].map((p) => fileStore().exists(p)))).toEqual([false, false, true]);
+    const sent = uploads()[0];
+    expect(sent?.headers['app-request-id']).toMatch(/^tb_file-7022-7022-/);
+    // The parts in order: the key, two photos under "images", the video under "videos".
+    expect([...(sent?.body.matchAll(/name="(\w+)"/g) ?? [])].map((m) => m[1])).toEqual(['pkId', 'images', 'images', 'videos']);
+    expect(await detailFiles()).toEqual([(before[0] ?? 0) + 2, (before[1] ?? 0) + 1]);
+  });
+
+  it('a refused upload keeps the row, marked failed with its progress; a retry sends it again and removes it', async () => {
+    await stored('education/a.jpg');
+    const item = row(FINISHED, ['education/a.jpg']);
+    await addVideo(item);
+    sim().script({ path: EDUCATION_UPLOAD_PATH, body: { code: 500, msg: '存储失败' } });
+    const failed = await watch(item);
+    expect(failed.outcome).toEqual({ uploaded: false, text: '存储失败' });
+    expect((await loadVideos()).map((r) => [r.id, r.status])).toEqual([[FINISHED, 1]]);
+    expect((await watch(item)).outcome).toEqual({ uploaded: true });
+    expect(await loadVideos()).toEqual([]);
+  });
+
+  it('a row whose file has gone from the store fails with its text, sends nothing and stays', async () => {
+    const item = row(FINISHED, ['education/gone.jpg']);
+    await addVideo(item);
+    expect((await watch(item)).outcome).toEqual({ uploaded: false, text: FILE_MISSING_TEXT });
+    expect(uploads()).toHaveLength(0);
+    expect((await loadVideos()).map((r) => r.status)).toEqual([1]);
+  });
+
+  it('a second start while the row goes up joins the running job: one request', async () => {
+    await stored('education/a.jpg');
+    const item = row(FINISHED, ['education/a.jpg']);
+    await addVideo(item);
+    sim().script({ path: EDUCATION_UPLOAD_PATH, body: { code: 200, msg: '上传成功' }, delayMs: 200 });
+    const first = watch(item);
+    const second = watch(item);
+    expect(isUploading(FINISHED)).toBe(true);
+    expect([(await first).outcome, (await second).outcome]).toEqual([{ uploaded: true }, { uploaded: true }]);
+    expect(uploads()).toHaveLength(1);
+  });
+
+  it('a restart resumes the waiting rows and leaves the failed ones; a repeat of an answered upload stores nothing twice', async () => {
+    await stored('education/a.jpg', 'education/b.jpg');
+    const waiting = row(FINISHED, ['education/a.jpg']);
+    await addVideo(waiting);
+    await addVideo({ ...row(FINISHED + 1, ['education/b.jpg']), status: 1 });
+    // The reply of a first attempt was lost after the server stored the files: the row still waits.
+    const before = await detailFiles();
+    await resumeUploads();
+    await expect.poll(async () => (await loadVideos()).map((r) => r.id)).toEqual([FINISHED + 1]);
+    expect(uploads()).toHaveLength(1);
+    // The same row again, as after a reply lost when the server had stored the files.
+    await stored('education/a.jpg');
+    await addVideo(waiting);
+    await resumeUploads();
+    await expect.poll(async () => (await loadVideos()).map((r) => r.id)).toEqual([FINISHED + 1]);
+    expect(uploads()).toHaveLength(2);
+    expect(await detailFiles()).toEqual([(before[0] ?? 0) + 1, before[1]]);
+  });
+});
+
+describe('a request the server never answered', () => {
+  it('fails for the listener but leaves the row waiting, so the next start sends it', async () => {
+    await stored('education/a.jpg');
+    const item = row(FINISHED, ['education/a.jpg']);
+    await addVideo(item);
+    sim().script({ path: EDUCATION_UPLOAD_PATH, raw: 'not a reply', status: 502 });
+    const { outcome } = await watch(item);
+    expect(outcome.uploaded).toBe(false);
+    expect((await loadVideos()).map((r) => r.status)).toEqual([0]);
+    await resumeUploads();
+    await expect.poll(async () => loadVideos()).toEqual([]);
+  });
+});

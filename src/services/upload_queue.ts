@@ -1,0 +1,163 @@
+// The one uploader of the help-education queue for the whole client: each row of `tb_file` goes
+// up as one multipart request of its photos and videos, read from the file store. A row and its
+// files are removed only after the server's success; a refusal marks the row failed (status 1)
+// with its last progress. A row already going up is never sent twice: a second start joins the
+// running job, and another tab of the client holding the row's lock leaves it to that tab. Every
+// attempt of a row carries one request id, across retries and restarts, so a server that stored
+// an upload answers its repeat with the first answer instead of storing the files again.
+
+import { getLogger } from '@/core/logger';
+import { HttpError } from '@/http/http_client';
+import { failureText, Manager } from '@/http/manager';
+import { multipart, type FilePart, type Part } from '@/http/multipart';
+import { FileNotFoundError, fileStore } from '@/platform/file_store';
+import { deleteVideo, loadVideos, updateVideo, type FileUploadItem } from './sqlite_service';
+import { EDUCATION_UPLOAD_FIELDS, EDUCATION_UPLOAD_PATH } from './upload_endpoints';
+
+const log = getLogger('upload_queue');
+
+/** The text of a row whose file has gone from the store. */
+export const FILE_MISSING_TEXT = '文件已丢失，无法上传';
+
+export interface UploadListener {
+  /** Whole percent sent, 0 to 100. */
+  progress(percent: number): void;
+  /** The job's end: the row was removed (uploaded), or marked failed with the text of why. */
+  done(outcome: { readonly uploaded: true } | { readonly uploaded: false; readonly text: string }): void;
+}
+
+interface Job {
+  percent: number;
+  readonly listeners: Set<UploadListener>;
+  readonly controller: AbortController;
+}
+
+const running = new Map<number, Job>();
+
+/** The request id of a row: the same for every attempt of it. */
+export function uploadRequestId(item: FileUploadItem): string {
+  return `tb_file-${String(item.id)}-${String(item.pkId)}-${(item.createTime ?? '').replace(/\D/g, '')}`;
+}
+
+const paths = (list: string | null) => (list ?? '').split(',').map((p) => p.trim()).filter((p) => p !== '');
+const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
+
+async function parts(item: FileUploadItem): Promise<Part[]> {
+  const files = async (list: string | null, field: string) =>
+    Promise.all(paths(list).map(async (path): Promise<Part> => [field, { file: await fileStore().read(path), name: fileName(path) } satisfies FilePart]));
+  return [['pkId', item.pkId], ...(await files(item.images, 'images')), ...(await files(item.videos, 'videos'))];
+}
+
+function emit(job: Job, call: (l: UploadListener) => void): void {
+  for (const l of [...job.listeners]) {
+    try {
+      call(l);
+    } catch (error) {
+      log.error('an upload listener failed', error);
+    }
+  }
+}
+
+async function run(item: FileUploadItem, id: number, job: Job): Promise<void> {
+  let progress = item.progress ?? 0;
+  try {
+    const form = multipart(EDUCATION_UPLOAD_FIELDS, await parts(item));
+    await Manager.instance.http.post(EDUCATION_UPLOAD_PATH, form, {
+      headers: { 'APP-REQUEST-ID': uploadRequestId(item) },
+      signal: job.controller.signal,
+      onUploadProgress: (sent, total) => {
+        const percent = total > 0 ? Math.min(100, Math.floor((sent / total) * 100)) : 0;
+        progress = percent / 100;
+        job.percent = percent;
+        emit(job, (l) => {
+          l.progress(percent);
+        });
+      },
+    });
+    await deleteVideo(id);
+    // The server holds them now: the device keeps no copy of the visit's photos and videos.
+    for (const path of [...paths(item.images), ...paths(item.videos)]) {
+      await fileStore().delete(path).catch((e: unknown) => {
+        log.warn('an uploaded file could not be removed', e);
+      });
+    }
+    emit(job, (l) => {
+      l.done({ uploaded: true });
+    });
+  } catch (error) {
+    // Stopped by the log-out: the row waits, as it was, for the next login.
+    if (job.controller.signal.aborted) return;
+    const text = error instanceof FileNotFoundError ? FILE_MISSING_TEXT : failureText(error);
+    log.warn(`upload of row ${String(id)} failed: ${text}`);
+    // A server's refusal, or a file gone, marks the row failed: it waits for a retry. A request
+    // the server never answered (offline, a broken connection) leaves the row waiting, so the
+    // next start of the client sends it again.
+    if (!unanswered(error)) {
+      await updateVideo(id, progress, 1).catch((e: unknown) => {
+        log.error('the failed row could not be marked', e);
+      });
+    }
+    emit(job, (l) => {
+      l.done({ uploaded: false, text });
+    });
+  }
+}
+
+const unanswered = (error: unknown) => error instanceof HttpError && error.payload.code === undefined;
+
+/** The row's lock across the client's tabs (Web Locks); without them the row is this tab's. */
+function withRowLock(id: number, work: () => Promise<void>): Promise<boolean> {
+  const locks = typeof navigator === 'undefined' ? undefined : (navigator as { locks?: LockManager }).locks;
+  if (!locks) return work().then(() => true);
+  return locks.request(`qv-upload-${String(id)}`, { ifAvailable: true }, async (lock) => {
+    if (lock === null) return false;
+    await work();
+    return true;
+  });
+}
+
+/**
+ * Starts the row's upload, or joins the one running; `listener` hears its progress and end.
+ * Returns the listener's removal: the job goes on without it.
+ */
+export function startUpload(item: FileUploadItem, listener?: UploadListener): () => void {
+  const id = item.id;
+  if (id === null) return () => undefined;
+  let job = running.get(id);
+  if (!job) {
+    const fresh: Job = { percent: 0, listeners: new Set(), controller: new AbortController() };
+    job = fresh;
+    running.set(id, fresh);
+    void withRowLock(id, () => run(item, id, fresh))
+      .then((ran) => {
+        if (!ran) log.info(`row ${String(id)} goes up in another tab`);
+      })
+      .finally(() => running.delete(id));
+  }
+  const current = job;
+  if (listener) {
+    current.listeners.add(listener);
+    if (current.percent > 0) listener.progress(current.percent);
+  }
+  return () => {
+    if (listener) current.listeners.delete(listener);
+  };
+}
+
+/** Whether the row goes up now in this tab. */
+export function isUploading(id: number | null): boolean {
+  return id !== null && running.has(id);
+}
+
+/** Starts every row waiting for its upload (status 0): after a login, a restart or a reload. */
+export async function resumeUploads(): Promise<void> {
+  for (const item of await loadVideos()) {
+    if (item.status === 0) startUpload(item);
+  }
+}
+
+/** Ends every running upload (the log-out); the rows stay for the next login. */
+export function stopUploads(): void {
+  for (const job of running.values()) job.controller.abort();
+  running.clear();
+}

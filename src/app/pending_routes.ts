@@ -26,10 +26,6 @@ const HOME_ROWS = [
   unbuilt('correct_applications', 'CorrectApplicationsPage', 'connected', 'fromData'),
 ] as const;
 
-// Education: videos, reading, questions and documents.
-const STUDY_ROWS = [
-] as const;
-
 // The video consultation room.
 const CONSULT_ROWS = [
   unbuilt('consultation_room', 'ConsultationRoomPage'),
@@ -42,7 +38,7 @@ const VIDEO_ROWS = [
   unbuilt('sampling_tab', 'SamplingTabPage', 'fromData'),
 ] as const;
 
-export const PENDING_ROUTES = [...HOME_ROWS, ...STUDY_ROWS, ...CONSULT_ROWS, ...VIDEO_ROWS] as const;
+export const PENDING_ROUTES = [...HOME_ROWS, ...CONSULT_ROWS, ...VIDEO_ROWS] as const;
 
 declare module '@/framework/route_rows' {
   interface RouteRegistry {

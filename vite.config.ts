@@ -1,4 +1,6 @@
 import react from '@vitejs/plugin-react';
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import type { HtmlTagDescriptor, Plugin, Rollup } from 'vite';
@@ -21,9 +23,12 @@ function size(bytes: Uint8Array | string): string {
 
 /**
  * Fails the build when the entry chunk holds page code or styles from outside the shell and the
- * kit, and prints the entry's JavaScript and CSS sizes. `print` replaces the build log (tests).
+ * kit, and prints the sizes of the entry's JavaScript and CSS files as written to the output
+ * folder (the bundle's later steps still change the code after the checks). `print` replaces the
+ * build log (tests).
  */
 export function entryReport(print?: (line: string) => void): Plugin {
+  let entry: { js: string; css: string[] } | null = null;
   return {
     name: 'qv-entry-report',
     apply: 'build',
@@ -35,16 +40,17 @@ export function entryReport(print?: (line: string) => void): Plugin {
         if (pages.length > 0) this.error(`page code in the entry chunk: ${pages.join(', ')}`);
         const styles = ids.filter((id) => STYLE.test(id) && !ENTRY_STYLES.test(id.replace(/\?.*$/, '')));
         if (styles.length > 0) this.error(`page styles in the entry CSS: ${styles.join(', ')}`);
-
-        const sheets = [...(chunk.viteMetadata?.importedCss ?? [])].map((name) => {
-          const asset = bundle[name];
-          return asset?.type === 'asset' ? asset.source : '';
-        });
-        const css = Buffer.concat(sheets.map((s) => Buffer.from(s)));
-        const line = `entry ${chunk.fileName}: JS ${size(chunk.code)}; CSS ${size(css)}; no page code or page styles`;
-        if (print) print(line);
-        else this.info(line);
+        entry = { js: chunk.fileName, css: [...(chunk.viteMetadata?.importedCss ?? [])] };
       }
+    },
+    async writeBundle(options) {
+      if (!entry || !options.dir) return;
+      const dir = options.dir;
+      const js = await readFile(join(dir, entry.js));
+      const css = Buffer.concat(await Promise.all(entry.css.map((name) => readFile(join(dir, name)))));
+      const line = `entry ${entry.js}: JS ${size(js)}; CSS ${size(css)}; no page code or page styles`;
+      if (print) print(line);
+      else this.info(line);
     },
   };
 }

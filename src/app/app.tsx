@@ -13,6 +13,7 @@ import { createLazyPageUi } from '@/ui/lazy_page_ui';
 import { setPendingNotificationOpener } from '@/framework/outside_data';
 import { whenIdle } from '@/platform/idle';
 import { routes } from './route';
+import { prefetchLikelyNext } from './route_prefetch';
 
 export const APP_TITLE = 'Quorvane';
 export const FIRST_ROUTE = 'login_transition';
@@ -88,6 +89,7 @@ export function createApp(): ReactElement {
   });
   attachBrowserHistory(navigator);
   attachBackButton(navigator);
+  prefetchLikelyNext(navigator, (name) => routes.preload(name));
   void navigator.push(FIRST_ROUTE);
   return <MyApp navigator={navigator} />;
 }

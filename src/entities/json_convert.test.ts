@@ -117,7 +117,7 @@ describe.each([
     const rows = Array.from({ length: 2000 }, (_, i) => ({ name: '张明', idNumber: `33010219900101${String(i).padStart(4, '0')}`, phone: '13800000001' }));
     const texts = [{ item: rows }, { label: { phone: '13800000001' } }, { n: '13800000001' }, { label: 13800000001 }, { ratio: '330102199001011234' }].map((json) => {
       try {
-        Strict.fromJson(json as Json);
+        Strict.fromJson(json);
         return '';
       } catch (error) {
         return (error as Error).message;

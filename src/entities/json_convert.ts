@@ -18,7 +18,7 @@ export type Id = number | bigint;
 export type Json = Readonly<Record<string, unknown>>;
 
 /** The plain JSON values a kind takes as they are, without calling its `read`. */
-type Passes = 'string' | 'integer' | 'number' | 'boolean' | 'anything' | 'none';
+type Passes = 'string' | 'integer' | 'id' | 'number' | 'boolean' | 'anything' | 'none';
 
 export interface Kind<T> {
   readonly passes?: Passes;
@@ -40,8 +40,8 @@ function shown(value: unknown): string {
   if (Array.isArray(value)) return `a list of ${String(value.length)}`;
   if (typeof value === 'object' && value !== null) return `an object with ${String(Object.keys(value).length)} keys`;
   const text = typeof value === 'bigint' ? `${value.toString()}n` : typeof value === 'string' ? JSON.stringify(value) : String(value);
-  if ([...text].length <= QUOTED + (typeof value === 'string' ? 2 : 0) || (typeof value === 'number' && !Number.isFinite(value))) return text;
-  if (typeof value === 'string') return `a text of ${String([...value].length)} characters`;
+  if (Array.from(text).length <= QUOTED + (typeof value === 'string' ? 2 : 0) || (typeof value === 'number' && !Number.isFinite(value))) return text;
+  if (typeof value === 'string') return `a text of ${String(Array.from(value).length)} characters`;
   return `a ${typeof value} of ${String(text.length)} characters`;
 }
 
@@ -137,7 +137,7 @@ export const F = {
     write: same,
   }),
   /** An integer key that must survive beyond 2^53 (a bigint there). */
-  id: (): Kind<Id> => ({ passes: 'integer', read: (v, where, strict) => (strict ? exact(v, where, isIdValue, 'an integer') : readId(v, where)), write: same }),
+  id: (): Kind<Id> => ({ passes: 'id', read: (v, where, strict) => (strict ? exact(v, where, isIdValue, 'an integer') : readId(v, where)), write: same }),
   /** Any finite JSON number, or numeric text (lenient only); a text beyond the finite range is no number. */
   real: (): Kind<number> => ({
     passes: 'number',
@@ -179,16 +179,21 @@ export const F = {
   list: <E extends object>(type: () => EntityType<E>): Kind<E[]> => ({
     nested: true,
     read: (v, where, strict) => {
+      if (!Array.isArray(v)) return fail(where, 'a list', v, strict);
       const { fromJson } = type();
+      const items = v as unknown[];
       // One level deeper for the whole list; the depth fails at the first record, as it would per item.
       const deep = nesting >= MAX_NESTING;
       nesting += 1;
       try {
-        return mapList(v, where, strict, (item, i) => {
+        const out: E[] = [];
+        for (let i = 0; i < items.length; i++) {
+          const item = items[i];
           if (!isMap(item)) return fail(at(where, i), 'an object', item, strict);
           if (deep) tooDeep(at(where, i));
-          return fromJson(item);
-        });
+          out.push(fromJson(item));
+        }
+        return out;
       } finally {
         nesting -= 1;
       }
@@ -201,8 +206,21 @@ export const F = {
     read: (v, where, strict) => mapList(v, where, strict, (item, i) => (isMap(item) ? { ...item } : fail(at(where, i), 'an object', item, strict))),
     write: (list) => (list === null ? null : list.map((o) => ({ ...o }))),
   }),
+  /** A list of texts; a list whose items are all texts or null is taken as it came. */
   textList: (): Kind<Array<string | null>> => ({
-    read: (v, where, strict) => mapList(v, where, strict, (x, i) => (typeof x === 'string' || x === null ? x : strict ? exact(x, at(where, i), isText, 'a text') : textOf(x))),
+    read: (v, where, strict) => {
+      if (!Array.isArray(v)) return fail(where, 'a list', v, strict);
+      const items = v as unknown[];
+      let i = 0;
+      while (i < items.length && (typeof items[i] === 'string' || items[i] === null)) i++;
+      if (i === items.length) return items as Array<string | null>;
+      const out = items.slice(0, i) as Array<string | null>;
+      for (; i < items.length; i++) {
+        const x = items[i];
+        out.push(typeof x === 'string' || x === null ? x : strict ? exact(x, at(where, i), isText, 'a text') : textOf(x));
+      }
+      return out;
+    },
     write: same,
   }),
   intList: (): Kind<Array<number | null>> => ({
@@ -291,6 +309,7 @@ interface CompiledField {
 const PASS_TEST: Readonly<Record<Passes, string>> = {
   string: 'typeof v === "string"',
   integer: 'Number.isSafeInteger(v)',
+  id: '(typeof v === "bigint" || Number.isSafeInteger(v))',
   number: 'Number.isFinite(v)',
   boolean: 'typeof v === "boolean"',
   anything: 'true',
@@ -329,10 +348,26 @@ function compileFill(fields: readonly CompiledField[]): unknown {
   ]);
 }
 
-function compileClass(name: string, fields: readonly CompiledField[]): unknown {
+/** The test that lets a field's value through as it came, as generated source. */
+const passTest = (f: CompiledField): string => PASS_TEST[f.passes];
+
+/**
+ * The entity class. `new C()` gives the empty entity; `new C(json)` reads `json` as `fill` would
+ * into the empty entity, in one pass, so that every field is stored once, in declaration order.
+ */
+function compileClass(name: string, fields: readonly CompiledField[], readable: ReadonlySet<CompiledField>): unknown {
   const className = /^[A-Za-z_$][\w$]*$/.test(name) ? name : 'Entity';
-  const lines = fields.map((f, i) => `this[${JSON.stringify(f.field)}] = I[${String(i)}];`);
-  return generate(['I'], `return class ${className} { constructor() {\n${lines.join('\n')}\n} };`, [fields.map((f) => f.initial)]);
+  const empty = fields.map((f, i) => `this[${JSON.stringify(f.field)}] = I[${String(i)}];`);
+  const read = fields.map((f, i) => {
+    const field = JSON.stringify(f.field);
+    if (!readable.has(f)) return `this[${field}] = I[${String(i)}];`;
+    return `v = j[${JSON.stringify(f.key)}]; this[${field}] = v === undefined || v === null ? I[${String(i)}] : (${passTest(f)}) ? v : R[${String(i)}](v, W[${String(i)}], ${String(f.strict)});`;
+  });
+  return generate(
+    ['I', 'R', 'W'],
+    `return class ${className} { constructor(j) { var v;\nif (j === undefined) {\n${empty.join('\n')}\n} else {\n${read.join('\n')}\n}\n} };`,
+    [fields.map((f) => f.initial), fields.map((f) => f.kind.read), fields.map((f) => f.where)],
+  );
 }
 
 /**
@@ -369,7 +404,9 @@ export function defineEntity<S extends FieldSpecs>(name: string, fields: S, opti
           ? typeof value === 'string'
           : p === 'integer'
             ? Number.isSafeInteger(value)
-            : p === 'number'
+            : p === 'id'
+              ? typeof value === 'bigint' || Number.isSafeInteger(value)
+              : p === 'number'
               ? Number.isFinite(value)
               : p === 'boolean'
                 ? typeof value === 'boolean'
@@ -396,7 +433,8 @@ export function defineEntity<S extends FieldSpecs>(name: string, fields: S, opti
     return { name, strict, create: (init) => Object.freeze({ ...empty(), ...init }), fromJson: (json) => Object.freeze(fill(empty(), json)), toJson };
   }
 
-  const ctor = (compileClass(name, all) ??
+  const generated = compileClass(name, all, new Set(readable)) as (new (json?: Json) => E) | null;
+  const ctor = (generated ??
     {
       [name]: class {
         constructor() {
@@ -404,6 +442,7 @@ export function defineEntity<S extends FieldSpecs>(name: string, fields: S, opti
         }
       },
     }[name]) as unknown as new () => E;
+  const fromJson = generated ? (json: Json): E => new generated(json) : (json: Json): E => fill(new ctor(), json);
   const toJson = (entity: E): Record<string, unknown> => {
     const source = entity as Record<string, unknown>;
     const out: Record<string, unknown> = {};
@@ -419,7 +458,7 @@ export function defineEntity<S extends FieldSpecs>(name: string, fields: S, opti
     name,
     strict: false,
     create: (init) => Object.assign(new ctor(), init),
-    fromJson: (json) => fill(new ctor(), json),
+    fromJson,
     fill,
     toJson,
   };

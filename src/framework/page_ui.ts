@@ -16,7 +16,7 @@ export const TOAST_MAX = 200;
 /** The text a toast shows: an absent text reads "系统异常"; a long one is cut to `TOAST_MAX` characters. */
 export function toastText(text: string | null | undefined): string {
   if (text === null || text === undefined) return '系统异常';
-  const chars = [...text];
+  const chars = Array.from(text);
   return chars.length <= TOAST_MAX ? text : `${chars.slice(0, TOAST_MAX - 1).join('')}…`;
 }
 

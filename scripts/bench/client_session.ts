@@ -12,7 +12,8 @@ const POSITION = { latitude: 30.2741, longitude: 120.1551 };
 
 // Runs before any page script. A text, not a function: the script runner renames functions in
 // ways the page cannot run. `watch` settles in the first frame where an element matching the
-// selector is laid out inside the viewport, visible and (with `text`) holds text.
+// selector is laid out inside the viewport, visible and (with `text`) holds text; it fails after
+// a while (30 s), naming the selector and the open routes.
 const HELPER = `{
   const shown = (el, text) => {
     if (!el.isConnected) return false;
@@ -21,10 +22,12 @@ const HELPER = `{
     if (el.checkVisibility && !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     return !text || (el.textContent || '').trim() !== '';
   };
-  const watch = (selector, text) => new Promise((resolve) => {
+  const watch = (selector, text, ms = 30000) => new Promise((resolve, reject) => {
+    const until = performance.now() + ms;
     const frame = () => {
       const found = [...document.querySelectorAll(selector)].some((el) => shown(el, text));
       if (found) resolve(performance.now());
+      else if (performance.now() > until) reject(new Error('not shown within ' + ms + ' ms: ' + selector + ' (routes: ' + JSON.stringify(window.__qvBench.names()) + ')'));
       else requestAnimationFrame(frame);
     };
     frame();
@@ -44,13 +47,13 @@ const HELPER = `{
       return (await watch(selector, text)) - start;
     },
     /** Settles with the milliseconds from the next close of the face capture view until the selector shows. */
-    afterFaceFrame: (selector, text) => new Promise((resolve) => {
+    afterFaceFrame: (selector, text) => new Promise((resolve, reject) => {
       const observer = new MutationObserver((records) => {
         const closed = records.some((r) => [...r.removedNodes].some((n) => n instanceof Element && n.matches('[data-testid="face-capture"]')));
         if (!closed) return;
         observer.disconnect();
         const start = performance.now();
-        void watch(selector, text).then((end) => resolve(end - start));
+        watch(selector, text, 15000).then((end) => resolve(end - start), reject);
       });
       observer.observe(document.body, { childList: true });
     }),
@@ -118,12 +121,19 @@ export async function toLogin(page: Page, url: string): Promise<void> {
 /**
  * Presses "登录" on the face login; the milliseconds from the face frame taken (the capture view
  * closes, after the second and more it waits for the person to hold still) until the home's
- * first content shows.
+ * first content shows. The browser's stand-in compares a fake camera's frames, which now and then
+ * fail the check: the press is made again, up to three times.
  */
 export async function pressLogin(page: Page): Promise<number> {
-  const timed = page.evaluate((content) => window.__qvBench.afterFaceFrame(content, true), HOME_CONTENT);
-  await page.locator(LOGIN_BUTTON).click();
-  return timed;
+  for (let attempt = 1; ; attempt++) {
+    const timed = page.evaluate((content) => window.__qvBench.afterFaceFrame(content, true), HOME_CONTENT);
+    await page.locator(LOGIN_BUTTON).click();
+    try {
+      return await timed;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
 }
 
 /**

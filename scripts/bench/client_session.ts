@@ -168,9 +168,16 @@ export async function loggedIn(page: Page, url: string): Promise<void> {
   await settleHome(page);
 }
 
-/** Back to the face login with the number entered, in the same page load. */
+/**
+ * Back to the face login with the number entered, in the same page load. The face kept by the
+ * first login is forgotten, so that this one takes its frame as the first did: the stand-in
+ * compares a fake camera's frames, which drift apart over time.
+ */
 export async function againToLogin(page: Page): Promise<void> {
-  await page.evaluate(() => window.__qvBench.toFaceLogin());
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (key.includes('prefs_feature')) localStorage.removeItem(key);
+    window.__qvBench.toFaceLogin();
+  });
   await page.locator(top('face_login')).waitFor();
   await page.getByTestId('phone-field').fill(PERSON);
 }

@@ -236,7 +236,9 @@ async function inlinePictures(css: string, base: string, publicDir: string): Pro
 function likelyNextScript(next: LikelyNext, region: readonly string[], noRegion: readonly string[]): string {
   // The face login's files are many and mostly the HTTP client's: they go at low priority. The
   // region choice's are few and go at once.
-  return `(function () {
+  // After the next frame: the page's local storage may take a while to open, and the splash
+  // paints first.
+  return `requestAnimationFrame(function () { setTimeout(function () {
   try {
     var cap = window.Capacitor;
     if (cap && cap.isNativePlatform && cap.isNativePlatform()) return;
@@ -251,7 +253,7 @@ function likelyNextScript(next: LikelyNext, region: readonly string[], noRegion:
       document.head.appendChild(l);
     });
   } catch (e) {}
-})();`;
+}); });`;
 }
 
 export default defineConfig(({ mode }) => ({

@@ -73,14 +73,20 @@ interface Added {
 
 /** Runs the page's likely-next script over a local storage holding `stored`; the links it adds. */
 function likelyLinks(html: string, stored: Record<string, string>, native = false): string[] {
-  const script = /<script>(\(function \(\) \{\n {2}try \{[\s\S]*?\}\)\(\);)<\/script>/.exec(html)?.[1];
+  const script = /<script>(requestAnimationFrame\(function \(\) \{ setTimeout\(function \(\) \{[\s\S]*?\}\); \}\);)<\/script>/.exec(html)?.[1];
   if (!script) throw new Error('no likely-next script');
   const added: Added[] = [];
+  // The script waits for the next frame and a turn after it: nothing is linked before both.
+  const later: Array<() => void> = [];
   runInNewContext(script, {
+    requestAnimationFrame: (run: () => void) => later.push(run),
+    setTimeout: (run: () => void) => later.push(run),
     window: native ? { Capacitor: { isNativePlatform: () => true } } : {},
     localStorage: { getItem: (k: string) => stored[k] ?? null },
     document: { createElement: () => ({}), head: { appendChild: (l: Added) => added.push(l) } },
   });
+  expect(added).toEqual([]);
+  for (let run = later.shift(); run; run = later.shift()) run();
   return added.map((l) => `${l.rel} ${/\/assets\/([a-z_]+)-/.exec(l.href)?.[1] ?? l.href}${l.fetchPriority ? ` ${l.fetchPriority}` : ''}`);
 }
 

@@ -12,6 +12,8 @@ const env = {
   VITE_QV_TENANT_HOSTS: ['east', 'west', 'down'].map((h) => `${base}/hosts/${h}/`).join(','),
   VITE_QV_APP_TESTER: '13800000009',
   VITE_QV_OCR_URL: `${base}/ocr/general_basic`,
+  // The tests' maps draw the plain grid, whatever tiles the environment or .env.local names.
+  VITE_QV_TILE_URL: '',
 };
 
 const run = (cmd, args) => {

@@ -14,8 +14,9 @@ process.on('SIGINT', stop);
 process.on('SIGTERM', stop);
 
 const CLIENT_ORIGIN = 'http://127.0.0.1:5173';
+const SIMULATOR = 'http://127.0.0.1:8787';
 const TESTER = '13800000009';
-const sim = spawn('tsx', ['simulator/main.ts', '--port', '8787', '--key-out', KEY_FILE, '--control', '--client-origin', CLIENT_ORIGIN], { stdio: 'inherit' });
+const sim = spawn('tsx', ['simulator/main.ts', '--port', new URL(SIMULATOR).port, '--key-out', KEY_FILE, '--control', '--client-origin', CLIENT_ORIGIN], { stdio: 'inherit' });
 children.push(sim);
 
 const started = Date.now();
@@ -28,13 +29,16 @@ while (!existsSync(KEY_FILE)) {
   await new Promise((r) => setTimeout(r, 100));
 }
 
+const local = loadEnv('development', process.cwd(), 'VITE_QV_');
 const client = spawn('vite', ['--host', '127.0.0.1'], {
   stdio: 'inherit',
   env: {
     // The simulator's tester account opens the SMS login, unless the environment or .env.local names another.
-    VITE_QV_APP_TESTER: loadEnv('development', process.cwd(), 'VITE_QV_').VITE_QV_APP_TESTER ?? TESTER,
+    VITE_QV_APP_TESTER: local.VITE_QV_APP_TESTER ?? TESTER,
+    // The maps show the simulator's drawing of the demo city, unless the environment or .env.local names other tiles.
+    VITE_QV_TILE_URL: local.VITE_QV_TILE_URL ?? `${SIMULATOR}/tiles/{z}/{x}/{y}.svg`,
     // The simulator also plays the partner platform, with its throwaway client registration.
-    VITE_QV_PARTNER_BASE: 'http://127.0.0.1:8787',
+    VITE_QV_PARTNER_BASE: SIMULATOR,
     VITE_QV_CLIENT_ID: 'demo-client',
     VITE_QV_CLIENT_SECRET: 'demo-secret',
     ...process.env,

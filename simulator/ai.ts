@@ -1,7 +1,7 @@
 // A scripted AI model: a short reasoning block, then an answer that echoes the question.
 
-import { SERVICE_PATHS } from '@/services/endpoints';
-import { defineModule, envelope } from './module';
+import { SERVICE_FIELDS, SERVICE_PATHS } from '@/services/endpoints';
+import { defineModule, envelope, jsonBody } from './module';
 
 const MODELS = ['qv-assistant', 'qv-reasoner'];
 
@@ -19,10 +19,14 @@ export const aiModule = defineModule({
   seed: () => MODELS,
   register(router, state) {
     router.api('GET', SERVICE_PATHS.aiModels, (c) => c.json(envelope(200, '操作成功', state(c))));
-    router.api('POST', SERVICE_PATHS.aiChat, async (c) => {
-      const body = await c.req.json<{ send?: unknown; model?: unknown }>();
-      const question = typeof body.send === 'string' ? body.send : '';
-      return c.json(envelope(200, '操作成功', scriptedAnswer(question, typeof body.model === 'string' ? body.model : '')));
-    });
+    router.api(
+      'POST',
+      SERVICE_PATHS.aiChat,
+      async (c) => {
+        const body = await jsonBody(c);
+        return c.json(envelope(200, '操作成功', scriptedAnswer(String(body.send), String(body.model))));
+      },
+      { json: SERVICE_FIELDS.aiChat },
+    );
   },
 });

@@ -1,7 +1,7 @@
 // Seeded system dictionaries, by table and column name.
 
 import { SystemDictionaryData } from '@/entities/system_dictionary_entity';
-import { SERVICE_PATHS } from '@/services/endpoints';
+import { SERVICE_FIELDS, SERVICE_PATHS } from '@/services/endpoints';
 import { defineModule, envelope } from './module';
 
 interface DictEntry {
@@ -55,9 +55,14 @@ export const dictionariesModule = defineModule({
   name: 'dictionaries',
   seed: () => DICTS,
   register(router, state) {
-    router.api('GET', SERVICE_PATHS.dictionary, (c, _who, url) => {
-      const rows = dictionaryRows(state(c), url.searchParams.get('tableName') ?? '', url.searchParams.get('columnName') ?? '');
-      return c.json(envelope(200, '操作成功', rows.map((r) => SystemDictionaryData.toJson(SystemDictionaryData.create(r)))));
-    });
+    router.api(
+      'GET',
+      SERVICE_PATHS.dictionary,
+      (c, _who, url) => {
+        const rows = dictionaryRows(state(c), url.searchParams.get('tableName') ?? '', url.searchParams.get('columnName') ?? '');
+        return c.json(envelope(200, '操作成功', rows.map((r) => SystemDictionaryData.toJson(SystemDictionaryData.create(r)))));
+      },
+      { query: SERVICE_FIELDS.dictionary },
+    );
   },
 });

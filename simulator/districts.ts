@@ -1,6 +1,6 @@
 // A small district tree: provinces, cities, counties, towns and streets.
 
-import { SERVICE_PATHS } from '@/services/endpoints';
+import { SERVICE_FIELDS, SERVICE_PATHS } from '@/services/endpoints';
 import { defineModule, envelope } from './module';
 
 interface Node {
@@ -86,10 +86,15 @@ export const districtsModule = defineModule({
   name: 'districts',
   seed: () => TREE,
   register(router, state) {
-    router.api('GET', SERVICE_PATHS.subDistricts, (c, _who, url) => {
-      const dcode = url.searchParams.get('dcode');
-      const layer = Number(url.searchParams.get('layer') ?? '0');
-      return c.json(envelope(200, '操作成功', subDistricts(state(c), dcode === '' ? null : dcode, layer)));
-    });
+    router.api(
+      'GET',
+      SERVICE_PATHS.subDistricts,
+      (c, _who, url) => {
+        const dcode = url.searchParams.get('dcode');
+        const layer = Number(url.searchParams.get('layer'));
+        return c.json(envelope(200, '操作成功', subDistricts(state(c), dcode === '' ? null : dcode, layer)));
+      },
+      { query: SERVICE_FIELDS.subDistricts },
+    );
   },
 });

@@ -3,15 +3,15 @@
 // describes points (reverse geocoding) and suggests place names, answering the result maps of
 // the map service inside the tenant envelope. Points outside the three districts are unknown.
 
-import { GEO_PATHS } from '@/services/geo_endpoints';
+import { GEO_PATHS, GEO_QUERIES } from '@/services/geo_endpoints';
 import { defineModule, envelope } from './module';
 
-interface Point {
+export interface Point {
   readonly latitude: number;
   readonly longitude: number;
 }
 
-interface District {
+export interface District {
   readonly name: string;
   readonly adcode: string;
   readonly south: number;
@@ -21,7 +21,7 @@ interface District {
   readonly center: Point;
 }
 
-interface Street {
+export interface Street {
   readonly name: string;
   readonly district: string;
   readonly from: Point;
@@ -30,7 +30,7 @@ interface Street {
   readonly numbers: number;
 }
 
-interface Poi {
+export interface Poi {
   readonly uid: string;
   readonly name: string;
   readonly tag: string;
@@ -42,13 +42,13 @@ export const PROVINCE = '示范省';
 export const CITY = '示范市';
 const CITY_CODE = '100';
 
-const DISTRICTS: readonly District[] = [
+export const DISTRICTS: readonly District[] = [
   { name: '西湖区', adcode: '330106', south: 30.2, north: 30.33, west: 120.02, east: 120.16, center: { latitude: 30.28, longitude: 120.13 } },
   { name: '上城区', adcode: '330102', south: 30.2, north: 30.33, west: 120.16, east: 120.26, center: { latitude: 30.255, longitude: 120.19 } },
   { name: '滨江区', adcode: '330108', south: 30.14, north: 30.2, west: 120.1, east: 120.26, center: { latitude: 30.185, longitude: 120.215 } },
 ];
 
-const STREETS: readonly Street[] = [
+export const STREETS: readonly Street[] = [
   { name: '文三路', district: '西湖区', from: { latitude: 30.285, longitude: 120.11 }, to: { latitude: 30.285, longitude: 120.155 }, numbers: 400 },
   { name: '天目山路', district: '西湖区', from: { latitude: 30.278, longitude: 120.09 }, to: { latitude: 30.278, longitude: 120.155 }, numbers: 500 },
   { name: '教工路', district: '西湖区', from: { latitude: 30.27, longitude: 120.14 }, to: { latitude: 30.295, longitude: 120.14 }, numbers: 200 },
@@ -60,7 +60,7 @@ const STREETS: readonly Street[] = [
   { name: '长河路', district: '滨江区', from: { latitude: 30.17, longitude: 120.19 }, to: { latitude: 30.199, longitude: 120.19 }, numbers: 200 },
 ];
 
-const POIS: readonly Poi[] = [
+export const POIS: readonly Poi[] = [
   { uid: 'poi-xh-01', name: '西湖区司法局', tag: '政府机构', street: '文三路', number: 100 },
   { uid: 'poi-xh-02', name: '文三数码大厦', tag: '商务大厦', street: '文三路', number: 200 },
   { uid: 'poi-xh-03', name: '示范市图书馆', tag: '文化场馆', street: '天目山路', number: 80 },
@@ -98,13 +98,13 @@ const districtNamed = (name: string): District => {
 };
 
 /** The point of a house number on its street. */
-function alongStreet(s: Street, number: number): Point {
+export function alongStreet(s: Street, number: number): Point {
   const t = Math.min(1, Math.max(0, number / s.numbers));
   return { latitude: s.from.latitude + (s.to.latitude - s.from.latitude) * t, longitude: s.from.longitude + (s.to.longitude - s.from.longitude) * t };
 }
 
 /** Where a point of interest stands: a little off its house number. */
-function poiPoint(p: Poi): Point {
+export function poiPoint(p: Poi): Point {
   const at = alongStreet(street(p.street), p.number);
   return { latitude: at.latitude + 0.0004, longitude: at.longitude };
 }
@@ -264,7 +264,7 @@ export const gazetteerModule = defineModule({
         if (address.trim() === '') return c.json(envelope(400, '地址不能为空'));
         return c.json(envelope(200, '查询成功', geocode(url.searchParams.get('city') ?? '', address)));
       },
-      { open: true },
+      { open: true, query: GEO_QUERIES.geocode },
     );
     router.api(
       'GET',
@@ -274,7 +274,7 @@ export const gazetteerModule = defineModule({
         if (!p) return c.json(envelope(400, '坐标不正确'));
         return c.json(envelope(200, '查询成功', reverseGeocode(p, count(url, 'radius', 1000, 5000), count(url, 'pageNum', 0, 100), count(url, 'pageSize', 10, 50) || 10)));
       },
-      { open: true },
+      { open: true, query: GEO_QUERIES.reverseGeocode },
     );
     router.api(
       'GET',
@@ -284,7 +284,7 @@ export const gazetteerModule = defineModule({
         if (keyword.trim() === '') return c.json(envelope(400, '关键字不能为空'));
         return c.json(envelope(200, '查询成功', suggest(keyword, url.searchParams.get('city') ?? '', pointOf(url), url.searchParams.get('cityLimit') !== 'false')));
       },
-      { open: true },
+      { open: true, query: GEO_QUERIES.suggestion },
     );
   },
 });

@@ -4,6 +4,7 @@
 
 import type { Context } from 'hono';
 import type { RequestFields } from '@/entities/request_fields';
+import type { Uploads } from './uploads';
 
 /** The scenario every module seeds when no other is named. */
 export const DEFAULT_SCENARIO = 'demo';
@@ -64,6 +65,8 @@ export type StateOf<S> = (c: Context) => S;
 export interface Shared {
   /** Where uploads are stored. */
   readonly uploadDir: string;
+  /** The store of the files the requests upload and the simulator makes, per session. */
+  readonly uploads: Uploads;
   /** The partner platform's registered client. */
   readonly partner: { readonly clientId: string; readonly clientSecret: string };
 }

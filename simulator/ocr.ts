@@ -1,6 +1,8 @@
 // A text-recognition service: the words it "reads" depend on the picture's name.
 
-import { OCR_PATH } from '@/services/endpoints';
+import { checkRequest, formValues } from '@/entities/request_fields';
+import { OCR_FIELDS, OCR_PATH } from '@/services/endpoints';
+import { formOf } from './form_body';
 import { defineModule } from './module';
 
 /** A feature's reading of a picture: the lines it shows, or null to leave the picture to the next reader. */
@@ -18,9 +20,11 @@ export const ocrModule = defineModule({
   seed: () => null,
   register(router) {
     router.raw('POST', OCR_PATH, async (c) => {
-      const form = await c.req.formData();
-      const image = form.get('image');
-      if (!(image instanceof File)) return c.json({ error_code: 216101, error_msg: 'image missing' });
+      const form = await formOf(c);
+      const refused = form ? checkRequest(OCR_FIELDS, formValues(form)) : '请求格式不正确';
+      // The service's own error form: a code and a text.
+      if (refused !== null || !form) return c.json({ error_code: 216101, error_msg: refused });
+      const image = form.get('image') as File;
       const bytes = new Uint8Array(await image.arrayBuffer());
       const read = readers.reduce<string[] | null>((found, reader) => found ?? reader(image, bytes), null);
       const name = image.name.toLowerCase();

@@ -3,7 +3,8 @@ import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { SESSION_HEADER, defineModule, envelope } from './module';
+import { may, must, requestFields } from '@/entities/request_fields';
+import { SESSION_HEADER, defineModule, envelope, jsonBody } from './module';
 import { startSimulator, type Simulator } from './server';
 
 /** A module of its own: a counter, seeded higher in the "busy" scenario. */
@@ -25,9 +26,51 @@ const counter = defineModule<{ count: number }>({
   },
 });
 
+/** Calls with declared fields, one of each body kind; each handler notes that it ran and echoes what it read. */
+const CHECKED = {
+  query: requestFields({ pageNum: must('int', '分页参数不正确'), dname: may('text') }),
+  form: requestFields({ type: must('int', '缺少业务类型'), file: must('file', '缺少文件'), note: may('text') }),
+  json: requestFields({ send: must('text'), count: may('int'), ok: may('flag'), ids: { kind: 'int', many: true } }),
+};
+const checked = defineModule<{ ran: string[] }>({
+  name: 'checked',
+  seed: () => ({ ran: [] }),
+  register(router, state) {
+    const open = { open: true } as const;
+    router.api(
+      'GET',
+      'mob/test/checked/query',
+      (c, _who, url) => {
+        state(c).ran.push('query');
+        return c.json(envelope(200, 'ok', url.searchParams.get('pageNum')));
+      },
+      { ...open, query: CHECKED.query },
+    );
+    router.api(
+      'POST',
+      'mob/test/checked/form',
+      async (c) => {
+        state(c).ran.push('form');
+        return c.json(envelope(200, 'ok', (await c.req.formData()).get('type')));
+      },
+      { ...open, form: CHECKED.form },
+    );
+    router.api(
+      'POST',
+      'mob/test/checked/json',
+      async (c) => {
+        state(c).ran.push('json');
+        return c.json(envelope(200, 'ok', (await jsonBody(c)).send));
+      },
+      { ...open, json: CHECKED.json },
+    );
+    router.api('GET', 'mob/test/checked/ran', (c) => c.json(envelope(200, 'ok', state(c).ran)), open);
+  },
+});
+
 let sim: Simulator;
 beforeAll(async () => {
-  sim = await startSimulator({ modules: [counter], control: true });
+  sim = await startSimulator({ modules: [counter, checked], control: true });
 });
 afterAll(async () => {
   await sim.close();
@@ -96,6 +139,77 @@ describe('modules', () => {
     } finally {
       await own.close();
     }
+  });
+});
+
+describe('declared request fields', () => {
+  const form = (parts: ReadonlyArray<readonly [string, string | File]>) => {
+    const body = new FormData();
+    for (const [key, value] of parts) body.append(key, value);
+    return body;
+  };
+  const photo = () => new File(['x'], '1.jpg', { type: 'image/jpeg' });
+  type Sent = { kind: 'query'; query: string } | { kind: 'form'; body: FormData | string } | { kind: 'json'; body: string };
+  const send = async (sent: Sent) => {
+    const base = `${sim.apiBase}mob/test/checked/${sent.kind}`;
+    const reply =
+      sent.kind === 'query'
+        ? await fetch(`${base}?${sent.query}`)
+        : await fetch(base, {
+            method: 'POST',
+            body: sent.body,
+            headers: sent.kind === 'json' || typeof sent.body === 'string' ? { 'Content-Type': 'application/json' } : {},
+          });
+    return (await reply.json()) as { code: number; msg: string; data: unknown };
+  };
+  const ran = async () => (await (await fetch(`${sim.apiBase}mob/test/checked/ran`)).json() as { data: string[] }).data;
+
+  it.each<[string, Sent, string]>([
+    ['a query without its required field, with the field\'s own text', { kind: 'query', query: 'dname=x' }, '分页参数不正确'],
+    ['a query whose integer is no integer', { kind: 'query', query: 'pageNum=1.5' }, '参数pageNum格式不正确'],
+    ['a query that repeats a single field', { kind: 'query', query: 'pageNum=1&pageNum=2' }, '参数pageNum重复'],
+    ['a form without its file', { kind: 'form', body: form([['type', '21']]) }, '缺少文件'],
+    ['a form whose file is a text', { kind: 'form', body: form([['type', '21'], ['file', 'x']]) }, '参数file格式不正确'],
+    ['a form whose type is no integer', { kind: 'form', body: form([['type', 'leave'], ['file', photo()]]) }, '参数type格式不正确'],
+    ['a form that is no form', { kind: 'form', body: '{"type":21}' }, '请求格式不正确'],
+    ['a JSON body without its required field', { kind: 'json', body: '{"count":1}' }, '缺少参数send'],
+    ['a JSON body with a null for its required field', { kind: 'json', body: '{"send":null}' }, '缺少参数send'],
+    ['a JSON body whose integer is text of another kind', { kind: 'json', body: '{"send":"hi","count":"two"}' }, '参数count格式不正确'],
+    ['a JSON body whose flag is quoted otherwise', { kind: 'json', body: '{"send":"hi","ok":"yes"}' }, '参数ok格式不正确'],
+    ['a JSON body whose list holds a text', { kind: 'json', body: '{"send":"hi","ids":[1,"x"]}' }, '参数ids格式不正确'],
+    ['a JSON body that is a list', { kind: 'json', body: '[{"send":"hi"}]' }, '请求格式不正确'],
+    ['a JSON body that is no JSON', { kind: 'json', body: 'send=hi' }, '请求格式不正确'],
+  ])('refuse %s with an error envelope before the handler runs', async (_, sent, msg) => {
+    sim.reset();
+    expect(await send(sent)).toEqual({ code: 500, msg, data: null });
+    expect(await ran()).toEqual([]);
+  });
+
+  it.each<[string, Sent, unknown]>([
+    ['a query with its fields (a key it does not declare is left alone)', { kind: 'query', query: 'pageNum=2&dname=&versionCode=1' }, '2'],
+    ['a form with its fields', { kind: 'form', body: form([['type', '21'], ['file', photo()], ['note', '']]) }, '21'],
+    ['a JSON body with its fields, numbers and flags unquoted', { kind: 'json', body: '{"send":"hi","count":2,"ok":true,"ids":[1,2]}' }, 'hi'],
+  ])('pass %s to the handler, which reads the body again', async (_, sent, echoed) => {
+    sim.reset();
+    expect(await send(sent)).toEqual({ code: 200, msg: 'ok', data: echoed });
+    expect(await ran()).toEqual([sent.kind]);
+  });
+
+  it("the shared services' calls are checked against the declarations their client sends them from", async () => {
+    sim.reset();
+    const auth = { Authorization: 'Bearer demo-token-person' };
+    const upload = async (body: FormData) => ((await (await fetch(`${sim.apiBase}mob/commons/uploadFile`, { method: 'POST', headers: auth, body })).json()) as { msg: string }).msg;
+    expect(await upload(form([['type', '21']]))).toBe('缺少文件');
+    expect(await upload(form([['file', photo()]]))).toBe('缺少业务类型');
+    expect(await upload(form([['type', '21'], ['file', photo()]]))).toBe('上传成功');
+    const dictionary = async (query: string) => ((await (await fetch(`${sim.apiBase}mob/sysDictionary/getInfoByName?${query}`, { headers: auth })).json()) as { msg: string }).msg;
+    expect(await dictionary('tableName=T_GO_OUT')).toBe('缺少参数columnName');
+    expect(await dictionary('tableName=T_GO_OUT&columnName=WCLX')).toBe('操作成功');
+    // Outside the tenant's API, in each service's own reply form.
+    const post = async (path: string, body: FormData) => (await (await fetch(`${sim.url}${path}`, { method: 'POST', body })).json()) as Record<string, unknown>;
+    expect(await post('/ocr/general_basic', form([['language_type', 'CHN_ENG']]))).toEqual({ error_code: 216101, error_msg: 'image missing' });
+    expect(await post('/open/auth/access_token.html', form([['client_id', 'demo-client']]))).toEqual({ code: 0, msg: '缺少参数client_secret' });
+    expect(await post('/open/auth/access_token.html', form([['client_id', 'demo-client'], ['client_secret', 'demo-secret']]))).toMatchObject({ code: 1 });
   });
 });
 

@@ -7,11 +7,13 @@
 // page or from the client's own origins.
 
 import { serve, type ServerType } from '@hono/node-server';
+import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
 import { Hono, type Context } from 'hono';
 import { cors } from 'hono/cors';
 import { constants, generateKeyPairSync, publicEncrypt, type KeyObject } from 'node:crypto';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { readdir, rm } from 'node:fs/promises';
+import type { ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -22,10 +24,12 @@ import { districtsModule } from './districts';
 import { downloadsModule } from './downloads';
 import { filesModule } from './files';
 import { gazetteerModule } from './gazetteer';
-import { checkRequest, formValues, jsonValues, queryValues } from '@/entities/request_fields';
+import { refusalOf } from './form_body';
 import { DEFAULT_SCENARIO, SESSION_HEADER, envelope, type ApiOptions, type Handler, type HostAnswer, type Identity, type Router, type Shared, type SimModule } from './module';
 import { ocrModule } from './ocr';
 import { partnerModule } from './partner';
+import { tilesModule } from './tiles';
+import { DEFAULT_BODY_LIMIT, TOO_LARGE_TEXT, UploadStore, readBody, type ReadBody } from './uploads';
 
 export interface Received {
   method: string;
@@ -53,6 +57,30 @@ export interface Script {
   times?: number;
   /** Only requests whose query or body contains this text (tests running side by side keep apart). */
   match?: string;
+  /**
+   * The call is served as usual (it stores what it stores), then its reply is lost: the
+   * connection breaks off in the body, as when a network drops after the server has answered.
+   */
+  lose?: boolean;
+}
+
+/**
+ * A lost reply: the head and the start of the body go out, then the connection is dropped, so the
+ * client sees it fail. Some bytes must arrive first: a browser that got none on a reused
+ * connection sends the request again by itself, and the loss would never reach the page.
+ */
+function lostReply(c: Context): Response {
+  const env = c.env as { incoming?: { socket?: { destroy(): void } }; outgoing?: ServerResponse } | undefined;
+  const out = env?.outgoing;
+  if (!out) {
+    env?.incoming?.socket?.destroy();
+    return new Response(null, { status: 204 });
+  }
+  const head: Record<string, string> = { 'content-type': 'application/json; charset=utf-8', 'content-length': '64' };
+  c.res.headers.forEach((v, k) => (head[k] ??= v));
+  out.writeHead(200, head);
+  out.write('{"code":', () => out.destroy());
+  return RESPONSE_ALREADY_SENT;
 }
 
 export interface SimulatorOptions {
@@ -60,6 +88,8 @@ export interface SimulatorOptions {
   host?: string;
   /** Where uploads are stored; a new temporary folder by default. */
   uploadDir?: string;
+  /** The largest request body in bytes; a larger one is answered with an error envelope and nothing is stored. */
+  bodyLimit?: number;
   /** The partner platform's registered client, as the client's settings name it. */
   partner?: { clientId: string; clientSecret: string };
   /** Modules mounted after the shared and the features' ones. */
@@ -92,7 +122,7 @@ export interface Simulator {
 }
 
 /** The modules of the shared services. */
-const SHARED_MODULES: readonly SimModule[] = [filesModule, downloadsModule, dictionariesModule, districtsModule, aiModule, ocrModule, partnerModule, gazetteerModule];
+const SHARED_MODULES: readonly SimModule[] = [filesModule, downloadsModule, dictionariesModule, districtsModule, aiModule, ocrModule, partnerModule, gazetteerModule, tilesModule];
 
 const FEATURES_DIR = fileURLToPath(new URL('../src/features/', import.meta.url));
 
@@ -136,26 +166,19 @@ interface Session {
   readonly states: Map<SimModule, { value: unknown }>;
   scripts: Script[];
   readonly received: Received[];
+  /** The successful answers to submissions by caller, call and `APP-REQUEST-ID`, oldest first. */
+  readonly answered: Map<string, StoredAnswer>;
 }
 
-/**
- * A request body as the received log keeps it: text, except that the files of a multipart body
- * are left out (their bytes go to the upload folder, never into memory that lives on).
- */
-function loggedBody(bytes: ArrayBuffer, contentType: string): string {
-  const boundary = /^multipart\/form-data;.*\bboundary=(?:"([^"]+)"|([^\s;]+))/i.exec(contentType);
-  const text = Buffer.from(bytes).toString(boundary ? 'latin1' : 'utf8');
-  if (!boundary) return text;
-  // Split on the delimiter in one byte per character, so that a file part's size is its byte count.
-  const delimiter = `--${boundary[1] ?? boundary[2] ?? ''}`;
-  const parts = text.split(delimiter).map((part) => {
-    const head = part.indexOf('\r\n\r\n');
-    if (head < 0 || !/filename=/i.test(part.slice(0, head))) return part;
-    const size = part.length - head - 4 - 2;
-    return `${part.slice(0, head + 4)}[${String(size)} bytes]\r\n`;
-  });
-  return Buffer.from(parts.join(delimiter), 'latin1').toString('utf8');
+/** An answer kept to answer a repeat of its request the same way. */
+interface StoredAnswer {
+  readonly status: number;
+  readonly headers: [string, string][];
+  readonly body: ArrayBuffer;
 }
+
+/** How many answers a session keeps for repeats; the oldest go first. */
+const ANSWERS_KEPT = 500;
 
 /** A route key: "METHOD path", the path without a leading "/". */
 const routeKey = (method: string, path: string) => `${method} ${path.replace(/^\//, '')}`;
@@ -169,7 +192,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     .replace(/\s+/g, '');
   const ownUploadDir = options.uploadDir === undefined;
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'qv-sim-uploads-'));
-  const shared: Shared = { uploadDir, partner: { clientId: 'demo-client', clientSecret: 'demo-secret', ...options.partner } };
+  const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
+  // A session owns what it uploads; its reset forgets it.
+  const uploads = new UploadStore(uploadDir, (c) => sessionOf(c));
+  const shared: Shared = { uploadDir, uploads, partner: { clientId: 'demo-client', clientSecret: 'demo-secret', ...options.partner } };
   const modules = [...SHARED_MODULES, ...(await featureModules()), ...(options.modules ?? [])];
   const scenarios = new Set([DEFAULT_SCENARIO, ...modules.flatMap((m) => m.scenarios ?? [])]);
 
@@ -177,6 +203,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     if (!scenarios.has(scenario)) throw new Error(`unknown scenario: ${scenario}`);
     session.scripts = [];
     session.received.length = 0;
+    session.answered.clear();
+    uploads.clear(session);
     for (const m of modules) session.states.set(m, { value: m.seed(scenario) });
   };
   const sessions = new Map<string, Session>();
@@ -185,7 +213,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const id = c?.req.header(SESSION_HEADER) ?? '';
     let session = sessions.get(id);
     if (!session) {
-      session = { states: new Map(), scripts: [], received: [] };
+      session = { states: new Map(), scripts: [], received: [], answered: new Map() };
       seed(session, DEFAULT_SCENARIO);
       sessions.set(id, session);
     }
@@ -299,15 +327,40 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     });
   };
 
-  /** Records the request under `path` and answers with a script for it, if one is waiting. */
-  const receive = async (c: Context, url: URL, path: string): Promise<Response | null> => {
+  /**
+   * Reads the request's body once, for every later reader of the request: a multipart body's
+   * files go to the upload folder as they arrive; a malformed multipart body reads as no form.
+   */
+  const takeBody = async (c: Context): Promise<ReadBody> => {
+    // The Node request itself where there is one: it holds back the sender while the body is
+    // written out, where the web stream made of it would take in the whole body meanwhile.
+    const incoming = (c.env as { incoming?: AsyncIterable<Uint8Array> } | undefined)?.incoming;
+    const stream = c.req.method === 'GET' || c.req.method === 'HEAD' ? null : (incoming ?? c.req.raw.body);
+    const body = await readBody(stream, c.req.header('Content-Type') ?? '', bodyLimit, uploadDir, (...part) => uploads.fileOf(...part));
+    const cache = c.req.bodyCache as Record<string, Promise<unknown>>;
+    if (body.bytes) cache.arrayBuffer = Promise.resolve(body.bytes);
+    else if (body.form) cache.formData = Promise.resolve(body.form);
+    else {
+      const none = Promise.reject(new TypeError('the body is not a form'));
+      none.catch(() => undefined);
+      cache.formData = none;
+    }
+    return body;
+  };
+
+  /**
+   * Records the request under `path` and answers with a script for it, if one is waiting; 'lose'
+   * when the script lets the call be served and loses its reply. A body over the limit is
+   * answered with an error envelope.
+   */
+  const receive = async (c: Context, url: URL, path: string, body: ReadBody): Promise<Response | 'lose' | null> => {
     const session = sessionOf(c);
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((v, k) => (headers[k] = v));
-    // Read as bytes: a text read first would re-encode binary multipart parts for later readers.
-    const raw = loggedBody(await c.req.arrayBuffer(), c.req.header('Content-Type') ?? '');
+    const raw = body.logged;
     session.received.push({ method: c.req.method, path, query: url.search.replace(/^\?/, ''), headers, body: raw });
 
+    if (body.fault === 'large') return c.json(envelope(500, TOO_LARGE_TEXT));
     const { scripts } = session;
     const i = scripts.findIndex(
       (s) => s.path === path && (!s.method || s.method.toUpperCase() === c.req.method) && (s.match === undefined || raw.includes(s.match) || url.search.includes(s.match)),
@@ -317,28 +370,25 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const left = (script.times ?? 1) - 1;
     if (left <= 0) scripts.splice(i, 1);
     else scripts[i] = { ...script, times: left };
+    if (script.lose) return 'lose';
     return reply(c, script);
   };
 
-  /** The server's refusal of a request whose query or body does not carry its declared fields. */
-  const refusal = async (c: Context, url: URL, fields: Omit<ApiOptions, 'open'>): Promise<string | null> => {
-    if (fields.query) {
-      const refused = checkRequest(fields.query, queryValues(url.searchParams));
-      if (refused !== null) return refused;
+  /** Keeps a successful envelope for repeats of its request; other answers are not kept. */
+  const keepAnswer = async (session: Session, key: string, answer: Response): Promise<void> => {
+    if (!(answer.headers.get('Content-Type') ?? '').includes('json')) return;
+    const body = await answer.clone().arrayBuffer();
+    try {
+      const parsed: unknown = JSON.parse(new TextDecoder().decode(body));
+      if (typeof parsed !== 'object' || parsed === null || (parsed as { code?: unknown }).code !== 200) return;
+    } catch {
+      return;
     }
-    if (fields.form) {
-      const form = await c.req.formData().catch(() => null);
-      if (!form) return '请求格式不正确';
-      const refused = checkRequest(fields.form, formValues(form));
-      if (refused !== null) return refused;
+    session.answered.set(key, { status: answer.status, headers: [...answer.headers.entries()], body });
+    for (const old of session.answered.keys()) {
+      if (session.answered.size <= ANSWERS_KEPT) break;
+      session.answered.delete(old);
     }
-    if (fields.json) {
-      const body: unknown = await c.req.json().catch(() => null);
-      if (typeof body !== 'object' || body === null || Array.isArray(body)) return '请求格式不正确';
-      const refused = checkRequest(fields.json, jsonValues(body as Record<string, unknown>));
-      if (refused !== null) return refused;
-    }
-    return null;
   };
 
   // Tenant hosts: /hosts/<name>/ followed by a tenant-host request; no login.
@@ -347,25 +397,46 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const name = c.req.param('name');
     // Taken as it came: a doubled "/" at the seam is a client fault that a test should see.
     const rest = url.pathname.slice(`/hosts/${name}/`.length);
-    const scripted = await receive(c, url, `hosts/${name}/${rest}`);
-    if (scripted) return scripted;
-    const answer = hostAnswer ? await hostAnswer(c, name, `${c.req.method} ${rest}`, url) : null;
-    return answer ?? c.json(envelope(404, `未知接口: ${url.pathname}`), 404);
+    const body = await takeBody(c);
+    try {
+      const scripted = await receive(c, url, `hosts/${name}/${rest}`, body);
+      if (scripted instanceof Response) return scripted;
+      const answer = hostAnswer ? await hostAnswer(c, name, `${c.req.method} ${rest}`, url) : null;
+      return answer ?? c.json(envelope(404, `未知接口: ${url.pathname}`), 404);
+    } finally {
+      await uploads.release(body.files);
+    }
   });
 
-  app.all('/api/*', async (c) => {
-    const url = new URL(c.req.url);
-    const path = url.pathname.replace(/^\/api\//, '');
-    const scripted = await receive(c, url, path);
-    if (scripted) return scripted;
+  const serveApi = async (c: Context, url: URL, path: string, body: ReadBody): Promise<Response> => {
+    const scripted = await receive(c, url, path, body);
+    if (scripted instanceof Response) return scripted;
     const route = routes.get(`${c.req.method} ${path}`) ?? underPrefix(c.req.method, path);
     const who = identityOf(c);
     if (!route?.open && !who) return c.json(envelope(401, '登录信息已失效'));
     if (!route) return c.json(envelope(404, `未知接口: ${path}`), 404);
-    const refused = await refusal(c, url, route.fields);
+    const refused = await refusalOf(c, url, route.fields);
     if (refused !== null) return c.json(envelope(500, refused));
-    return route.handler(c, who, url);
-    return c.json(envelope(404, `未知接口: ${path}`), 404);
+    // A submission sent again under the request id of one already answered is a repeat: it gets
+    // the first answer and stores nothing again.
+    const requestId = c.req.header('APP-REQUEST-ID');
+    const repeatKey = who && requestId && c.req.method !== 'GET' ? `${who.phone}|${c.req.method} ${path}|${requestId}` : null;
+    const answered = repeatKey === null ? undefined : sessionOf(c).answered.get(repeatKey);
+    if (answered) return new Response(answered.body.slice(0), { status: answered.status, headers: answered.headers });
+    const answer = await route.handler(c, who, url);
+    if (repeatKey !== null) await keepAnswer(sessionOf(c), repeatKey, answer);
+    return scripted === 'lose' ? lostReply(c) : answer;
+  };
+
+  app.all('/api/*', async (c) => {
+    const url = new URL(c.req.url);
+    const path = url.pathname.replace(/^\/api\//, '');
+    const body = await takeBody(c);
+    try {
+      return await serveApi(c, url, path, body);
+    } finally {
+      await uploads.release(body.files);
+    }
   });
 
   const host = options.host ?? '127.0.0.1';

@@ -1,3 +1,4 @@
+import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { SIM, expect, test, topRoute } from '../helpers';
 import { loginAsPerson } from '../home/helpers';
@@ -51,8 +52,6 @@ async function openCheckinTab(page: Page): Promise<void> {
   await expect(tab).toBeVisible();
   await waitForFix(page);
   await expect(tab.getByTestId('sign-window')).toHaveCount(3);
-  // The thresholds the face login runs with on the fake camera.
-  await page.evaluate(() => window.__qv.face.thresholds(0.75, 0.3));
 }
 
 async function takeCheckinPhoto(page: Page): Promise<void> {
@@ -81,9 +80,28 @@ async function signAndConfirm(page: Page, screenshot?: string): Promise<void> {
   await expect(dialog).toHaveCount(0);
 }
 
-async function receivedCreates(page: Page): Promise<Array<{ body: string }>> {
-  const all = (await (await page.request.get(`${SIM}/__control/received`)).json()) as Array<{ path: string; body: string }>;
+async function receivedCreates(page: Page): Promise<Array<{ body: string; headers: Record<string, string> }>> {
+  const all = (await (await page.request.get(`${SIM}/__control/received`)).json()) as Array<{ path: string; body: string; headers: Record<string, string> }>;
   return all.filter((r) => r.path === CREATE);
+}
+
+/** The width and height in a JPEG's frame header. */
+function jpegSize(bytes: Buffer): [number, number] {
+  for (let i = 2; i + 9 < bytes.length; ) {
+    const marker = bytes[i + 1] ?? 0;
+    if (marker >= 0xc0 && marker <= 0xc3) return [bytes.readUInt16BE(i + 7), bytes.readUInt16BE(i + 5)];
+    i += 2 + bytes.readUInt16BE(i + 2);
+  }
+  return [0, 0];
+}
+
+/** The check-in photos the simulator keeps for today, as the record calendar lists them. */
+async function storedPhotos(page: Page): Promise<Buffer[]> {
+  const now = new Date();
+  const day = `${String(now.getFullYear())}-${String(now.getMonth() + 1).padStart(2, '0')}-${String(now.getDate()).padStart(2, '0')}`;
+  const reply = await page.request.get(`${SIM}/api/mob/signIn/onlineSigns/listByDay?searchDay=${day}`, { headers: { Authorization: 'Bearer demo-token-person' } });
+  const urls = (await reply.text()).match(/http[^"]*\/checkin-pictures\/[^"]+/g) ?? [];
+  return Promise.all(urls.map(async (url) => Buffer.from(await (await page.request.get(url)).body())));
 }
 
 /** The file parts of a logged multipart body: field, name ending and size. */
@@ -100,7 +118,7 @@ test('from the home\'s check-in tab through photo, codes, map, face check and up
   await takeCheckinPhoto(page);
   // A long press offers "删 除", which brings the add tile back.
   await page.getByTestId('sign-photo').click({ button: 'right' });
-  const sheet = page.getByTestId('sign-delete-sheet');
+  const sheet = page.getByTestId('photo-delete-sheet');
   await expect(sheet).toBeVisible();
   await shot(page, 'delete_sheet');
   await sheet.getByRole('button', { name: '删 除' }).click();
@@ -128,6 +146,19 @@ test('from the home\'s check-in tab through photo, codes, map, face check and up
   await tips.getByRole('button', { name: '去试试' }).click();
   await expect(tips).toHaveCount(0);
 
+  // The map dialog's content lies inside its white card, the map and the buttons centred on it.
+  await page.getByTestId('sign-button').click();
+  const content = page.getByTestId('sign-map-dialog');
+  await expect(content.locator('.qv-bmap-marker')).toHaveCount(1, { timeout: 5_000 });
+  const card = await content.locator('xpath=..').boundingBox();
+  const boxes = await Promise.all([content, content.locator('.qv-sign-dialog-map'), content.locator('.qv-sign-dialog-buttons')].map((l) => l.boundingBox()));
+  for (const box of boxes) {
+    expect(box && card && [Math.round(box.x - card.x), Math.round(card.x + card.width - (box.x + box.width))].every((m) => m >= 0)).toBe(true);
+    expect(box && card && Math.abs(box.x - card.x - (card.x + card.width - (box.x + box.width)))).toBeLessThanOrEqual(1);
+  }
+  await content.getByRole('button', { name: '不准确' }).click();
+  await page.getByTestId('sign-prompt-dialog').getByRole('button', { name: '去试试' }).click();
+
   await signAndConfirm(page, 'map');
   await expect(page.getByTestId('sign-badge')).toHaveText('+2积分', { timeout: 30_000 });
   await expect(page.getByText('签到成功，获得2积分')).toBeVisible();
@@ -144,6 +175,12 @@ test('from the home\'s check-in tab through photo, codes, map, face check and up
   expect(sent?.body).toMatch(/name="latitude"\r\n\r\n\d{2}\.\d{8}\r\n/);
   expect(fileParts(sent?.body ?? '').map((p) => `${p.field ?? ''}${p.name ?? ''}`)).toEqual(['images_face.jpg', 'images_0.jpg', 'healthImg_0.jpg', 'tripImg_0.jpg']);
   expect(await receivedCreates(page)).toHaveLength(1);
+
+  // The fake camera's 640 × 480 frame keeps its shape through the capture and the watermark.
+  const [uploaded] = await storedPhotos(page);
+  expect(uploaded && jpegSize(uploaded)).toEqual([480, 360]);
+  mkdirSync('/tmp/shots/h1', { recursive: true });
+  writeFileSync('/tmp/shots/h1/checkin_uploaded_photo.jpg', uploaded ?? Buffer.alloc(0));
 });
 
 test('an upload that fails keeps the photo and the remark; the retry sends one check-in with the same stamped photo', async ({ page }) => {
@@ -170,4 +207,29 @@ test('an upload that fails keeps the photo and the remark; the retry sends one c
   expect(retried?.body).toMatch(/name="content"\r\n\r\n在家休息\r\n/);
   await expect(page.getByTestId('sign-count')).toHaveText('今日已成功签到1次');
   await expect(topRoute(page)).toHaveAttribute('data-route', 'home');
+});
+
+test('a check-in whose reply is lost after it was stored: the page says so and shows the count; the retry makes no second check-in', async ({ page }) => {
+  test.setTimeout(120_000);
+  await openCheckinTab(page);
+  await expect(page.getByTestId('sign-count')).toHaveText('今日已成功签到0次');
+  await page.request.post(`${SIM}/__control/script`, { data: { method: 'POST', path: CREATE, lose: true } });
+  await takeCheckinPhoto(page);
+  await page.getByTestId('sign-remark').fill('在家休息');
+
+  await signAndConfirm(page);
+  await expect(page.getByText('网络异常，提交结果未知，请查看记录确认是否已提交')).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByTestId('sign-count')).toHaveText('今日已成功签到1次');
+  await expect(page.getByTestId('sign-photo').locator('img')).toBeVisible();
+  await expect(page.getByTestId('sign-remark')).toHaveValue('在家休息');
+  await shot(page, 'reply_lost');
+  await waitForFix(page);
+  await expect(page.getByText('网络异常，提交结果未知，请查看记录确认是否已提交')).toHaveCount(0, { timeout: 10_000 });
+
+  await signAndConfirm(page);
+  await expect(page.getByText('签到成功，获得2积分')).toBeVisible({ timeout: 30_000 });
+  const creates = await receivedCreates(page);
+  expect(creates).toHaveLength(2);
+  expect(creates[1]?.headers['app-request-id']).toBe(creates[0]?.headers['app-request-id']);
+  await expect(page.getByTestId('sign-count')).toHaveText('今日已成功签到1次');
 });

@@ -8,19 +8,18 @@ async function shot(page: Page, name: string): Promise<void> {
   if (folder) await page.screenshot({ path: `${folder}/consultation_${name}.png` });
 }
 
-// A small PNG: the camera's picture.
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
-
 /** Logs the person in and waits for what the home opens over itself; the test's pages open over that. */
 async function login(page: Page): Promise<void> {
   await loginAsPerson(page, '13800000001', { keepOverlays: true });
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(expect.arrayContaining(['home', 'RemindListPage', 'upgrade_dialog']));
 }
 
+/** A photo from Chromium's fake camera through the capture view. */
 async function takePhoto(page: Page): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
   await topRoute(page).getByTestId('consult-pick-photo').click();
-  await (await chooser).setFiles({ name: 'photo.png', mimeType: 'image/png', buffer: PHOTO });
+  await expect(page.getByTestId('camera-shutter')).toBeEnabled();
+  await page.getByTestId('camera-shutter').click();
+  await expect(page.getByTestId('camera-capture')).toHaveCount(0);
 }
 
 test('book an office consultation, see it waiting, change it, read it, then delete it', async ({ page }) => {

@@ -12,8 +12,6 @@ async function login(page: Page): Promise<void> {
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(expect.arrayContaining(['home', 'RemindListPage', 'upgrade_dialog']));
 }
 
-const PHOTO = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==', 'base64');
-
 test('search the directory, open a card and start an online consultation; it shows in the online list', async ({ page, request, simSession }) => {
   await login(page);
   await page.evaluate(() => void window.__qv.push('consultant_list'));
@@ -43,9 +41,8 @@ test('search the directory, open a card and start an online consultation; it sho
   await expect(form).toHaveAttribute('data-route', 'consultation_online_add');
   await form.getByRole('button', { name: '确认' }).click();
   await expect(page.getByText('请先拍摄照片')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
   await form.getByTestId('consult-pick-photo').click();
-  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: PHOTO });
+  await page.getByTestId('camera-shutter').click();
   await expect(form.getByTestId('consult-photo')).toHaveCount(1);
   await form.getByTestId('consult-content').fill('找工作总被拒，晚上睡不着');
   await form.getByRole('button', { name: '确认' }).click();

@@ -20,13 +20,16 @@ test('a document downloads with progress, opens, and opens again without a secon
   page.on('request', (r) => {
     if (r.url().endsWith('/downloads/notice.pdf')) fetched++;
   });
-  const first = page.waitForEvent('download');
+  // A PDF opens in the browser's own viewer, in a page of its own.
+  const first = page.context().waitForEvent('page');
   await section.getByRole('button', { name: '下载并打开文档' }).click();
-  expect((await first).suggestedFilename()).toMatch(/notice\.pdf$/);
+  const viewer = await first;
+  await viewer.waitForLoadState();
+  expect(await viewer.evaluate(() => document.contentType)).toBe('application/pdf');
   await expect(section.getByTestId('files-result')).toHaveText('结果：true');
   await expect(page.getByTestId('open-file-dialog')).toHaveCount(0);
 
-  const second = page.waitForEvent('download');
+  const second = page.context().waitForEvent('page');
   await section.getByRole('button', { name: '下载并打开文档' }).click();
   await second;
   await expect(section.getByTestId('files-result')).toHaveText('结果：true');

@@ -58,6 +58,10 @@ test('a declaration filed with the area picker and a camera photo shows in the l
   });
   await expect(page.getByText('数据已全部加载完毕.')).toBeVisible();
   await picker.getByRole('tab', { name: '标准区域' }).click();
+  // A search that finds nothing shows an empty list, without the placeholder.
+  await picker.getByTestId('area-tab-0').getByTestId('area-search').fill('无此区域');
+  await expect(picker.getByTestId('area-tab-0').getByTestId('area-row')).toHaveCount(0);
+  await expect(picker.getByText('暂无数据')).toHaveCount(0);
   await picker.getByTestId('area-tab-0').getByTestId('area-search').fill(' 西湖 ');
   await expect(picker.getByTestId('area-tab-0').getByTestId('area-row')).toHaveText(['西湖风景名胜区']);
   await picker.getByTestId('area-tab-0').getByTestId('area-row').click();

@@ -70,3 +70,30 @@ test('the viewer groups an application\'s attachments by category and opens a pi
   await expect(topRoute(page)).toHaveAttribute('data-route', 'image_page');
   await expect(topRoute(page)).toContainText('外出申请');
 });
+
+test('browser back asks the question of the back key before leaving the attachments, and keeps them when it is dismissed', async ({ page }) => {
+  await loginByToken(page);
+  await page.evaluate(() => {
+    (window as Pending).__attachments = window.__qv.push('go_out_file_upload', { category: 'hospital', photoList: [], guarantor: [], traffic: [], food: [], place: [] });
+  });
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'go_out_file_upload');
+  await takePhoto(page, 'hospital', 1);
+  const question = page.getByRole('alertdialog', { name: '操作提示' });
+  const backs: ReadonlyArray<readonly [string, () => Promise<unknown>]> = [
+    ['browser back', () => page.goBack()],
+    ['back key', () => page.evaluate(() => window.__qv.androidBack())],
+  ];
+  for (const [, press] of backs) {
+    await press();
+    await expect(question).toContainText('是否保存当前已选择的附件？');
+    // The same key again dismisses the question: the page and its photo stay.
+    await press();
+    await expect(question).toHaveCount(0);
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'go_out_file_upload');
+    await expect(page.locator('[data-testid="leave-section"][data-category="hospital"]').getByTestId('leave-photo')).toHaveCount(1);
+  }
+  await page.goBack();
+  await question.getByRole('button', { name: '不保存' }).click();
+  expect(await page.evaluate(() => (window as Pending).__attachments)).toBeUndefined();
+  await expect(page.locator('[data-route="go_out_file_upload"]')).toHaveCount(0);
+});

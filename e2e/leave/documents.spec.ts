@@ -1,4 +1,3 @@
-import { readFile } from 'node:fs/promises';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { SIM, expect, openClient, test, topRoute } from '../helpers';
 import { HOME_OVERLAYS, closeHomeOverlays } from '../home/helpers';
@@ -88,15 +87,22 @@ test('an approved application\'s document is signed by hand after the face check
   await expect(approval.getByRole('button', { name: '签字' })).toHaveCount(0);
   await shot(page, 'documents_signed');
 
-  // The PDF is downloaded under a name of the client's own and handed to the system's viewer.
-  const download = page.waitForEvent('download');
+  // The PDF is downloaded and shown in the browser's own viewer, in a page of its own: nothing is saved.
+  const downloads: string[] = [];
+  page.context().on('page', (p) => p.on('download', (d) => downloads.push(d.suggestedFilename())));
+  page.on('download', (d) => downloads.push(d.suggestedFilename()));
+  const opened = page.context().waitForEvent('page');
   await approval.getByRole('button', { name: '查看' }).click();
-  const file = await download;
+  const viewer = await opened;
+  await viewer.waitForLoadState();
   await expect(page.getByTestId('open-file-dialog')).toHaveCount(0);
-  expect(file.suggestedFilename()).toMatch(/^[0-9a-f]{8}-\d+\.pdf$/);
-  const text = await readFile(await file.path(), 'latin1');
+  expect(await viewer.evaluate(() => document.contentType)).toBe('application/pdf');
+  const text = await viewer.evaluate(async () => new TextDecoder('latin1').decode(await (await fetch(location.href)).arrayBuffer()));
   expect(text.startsWith('%PDF-1.4')).toBe(true);
   expect(text).toContain('Signed by hand');
+  // The viewer draws the page a little later: a blank viewer is one flat colour, a small picture.
+  await expect.poll(async () => (await viewer.screenshot({ path: '/tmp/shots/h4/leave_document_viewer.png' })).length, { timeout: 10_000 }).toBeGreaterThan(8_000);
+  expect(downloads).toEqual([]);
 });
 
 test('a draft has no documents yet', async ({ page }) => {

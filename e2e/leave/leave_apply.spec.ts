@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11y } from '../a11y';
 import { expect, openClient, routeNames, test, topRoute } from '../helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/h3/leave_${name}.png` });
@@ -150,4 +151,27 @@ test('a draft is changed on the edit form and saved again', async ({ page }) => 
   await list.getByTestId('goout-row').first().click();
   await expect(detail.getByTestId('detail-name')).toContainText('李四');
   await expect(detail.getByTestId('detail-attachment')).toContainText('3张');
+});
+
+test('the leave form: a tap on a field\'s label opens the field, and every field is named by its label', async ({ page }) => {
+  await openLeaveList(page);
+  await page.getByTestId('goout-list').getByTestId('goout-add').click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'GoOutAddPage');
+  const form = page.getByTestId('goout-form');
+  await expectNoSeriousA11y(page);
+  await shot(page, 'form_a11y');
+
+  // A picker row opens its picker from the label as from the value; a typed row takes the keyboard.
+  await form.getByText('开始日期', { exact: true }).click();
+  await expect(page.getByTestId('date-picker')).toBeVisible();
+  await page.getByTestId('date-picker-ok').click();
+  await expect(form.getByRole('textbox', { name: '开始日期' })).not.toHaveValue('');
+  await form.getByText('目的地', { exact: true }).click();
+  await expect(page.getByTestId('district-picker')).toBeVisible();
+  await page.evaluate(() => window.__qv.androidBack());
+  await expect(page.getByTestId('district-picker')).toHaveCount(0);
+  await form.getByText('联系人', { exact: true }).click();
+  await expect(form.getByRole('textbox', { name: '联系人', exact: true })).toBeFocused();
+  await form.getByText('理由详情', { exact: true }).click();
+  await expect(form.getByRole('textbox', { name: '理由详情' })).toBeFocused();
 });

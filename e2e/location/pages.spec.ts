@@ -72,6 +72,24 @@ test.describe('with the browser position', () => {
     expect(results[0]?.latitude).toBeGreaterThan(30);
   });
 
+  test('the address picker opens with the position marker in the middle of the map', async ({ page }) => {
+    await openPicker(page);
+    const map = topRoute(page).getByTestId('bmap-view');
+    const marker = map.locator('.qv-bmap-marker[data-title="我的位置"]');
+    await expect(marker).toBeVisible({ timeout: 15_000 });
+    await expect(topRoute(page).getByTestId('suggestion-sheet')).toBeVisible();
+    // The camera moved to the marker: its tip stands at the map's centre.
+    await expect
+      .poll(async () => {
+        const [m, b] = await Promise.all([map.boundingBox(), marker.boundingBox()]);
+        if (!m || !b) return null;
+        const off = [b.x + b.width / 2 - (m.x + m.width / 2), b.y + b.height - (m.y + m.height / 2)];
+        return off.every((d) => Math.abs(d) <= 3);
+      })
+      .toBe(true);
+    await page.screenshot({ path: '/tmp/shots/location_picker_open.png' });
+  });
+
   test('"确定" right after the fix returns the position itself', async ({ page }) => {
     await openPicker(page);
     await expect(topRoute(page).locator('.qv-bmap-marker[data-title="我的位置"]')).toBeVisible({ timeout: 15_000 });

@@ -33,8 +33,11 @@ test('the level rules show the rules and take one acknowledgement', async ({ pag
   await expect(rules.getByText('签到次数：2次/日')).toBeVisible();
   await expect(rules.getByText('有效范围：司法所500米内')).toBeVisible();
   await shot(page, 'rules');
-  await rules.getByRole('button', { name: '收到' }).click();
+  const receive = rules.getByRole('button', { name: '收到' });
+  await expect(receive).toHaveCSS('background-color', 'rgb(36, 109, 237)');
+  await receive.click();
   await expect(page.getByText('已确认收到')).toBeVisible();
-  await expect(rules.getByRole('button', { name: '收到' })).toHaveAttribute('data-active', 'false');
+  await expect(receive).toHaveAttribute('data-active', 'false');
+  await expect(receive).toHaveCSS('background-color', 'rgb(197, 205, 221)');
   await expect(topRoute(page)).toHaveAttribute('data-route', 'rules_messages');
 });

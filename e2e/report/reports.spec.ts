@@ -22,11 +22,22 @@ async function openFromMenu(page: Page, title: string, route: string): Promise<v
   await expect(topRoute(page)).toHaveAttribute('data-route', route);
 }
 
-/** Picks the picture through the choice sheet's "相册" (or "拍照"). */
-async function choosePicture(page: Page, choice: '相册' | '拍照', name: string): Promise<void> {
+/** Picks the picture through the photo sheet's "相册": the gallery's file input, as its chooser opens. */
+async function pickPicture(page: Page, name: string): Promise<void> {
   const chooser = page.waitForEvent('filechooser');
-  await page.getByTestId('photo-sheet').getByRole('button', { name: choice }).click();
-  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer: PNG });
+  await page.getByTestId('photo-source-sheet').getByRole('button', { name: '相册' }).click();
+  const input = (await chooser).element();
+  expect(await input.getAttribute('data-testid')).toBe('gallery-input');
+  await input.setInputFiles({ name, mimeType: 'image/png', buffer: PNG });
+}
+
+/** Takes a photo through the photo sheet's "拍照": the capture view over Chromium's fake camera. */
+async function takePicture(page: Page): Promise<void> {
+  await page.getByTestId('photo-source-sheet').getByRole('button', { name: '拍照' }).click();
+  const shutter = page.getByTestId('camera-shutter');
+  await expect(shutter).toBeEnabled({ timeout: 10_000 });
+  await shutter.click();
+  await expect(page.getByTestId('camera-capture')).toHaveCount(0);
 }
 
 /** Confirms the "请确认是否提交" dialog. */
@@ -88,7 +99,7 @@ test('a thinking report with text and a signature, then one with a photo only, a
   await form.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('请您输入汇报内容或者上传一张照片.')).toBeVisible();
   await form.getByTestId('thinking-photo-add').click();
-  await choosePicture(page, '相册', 'report.png');
+  await pickPicture(page, 'report.png');
   await expect(form.getByTestId('thinking-photo-tile').locator('img')).toHaveAttribute('data-loaded', 'true');
   await form.getByRole('button', { name: '提交' }).click();
   await confirmSubmit(page);
@@ -106,9 +117,9 @@ test('a written report with a photo appears in the list and its detail shows the
   await shot(page, 'written_list');
   await list.getByTestId('written-add').click();
   await page.getByTestId('written-photo-add').click();
-  await expect(page.getByTestId('photo-sheet')).toBeVisible();
+  await expect(page.getByTestId('photo-source-sheet')).toBeVisible();
   await shot(page, 'photo_sheet');
-  await choosePicture(page, '拍照', 'page1.png');
+  await takePicture(page);
   await expect(page.getByTestId('written-photo').locator('img')).toBeVisible();
   await expect(page.getByTestId('written-photo-add')).toHaveCount(0);
   await shot(page, 'written_form');
@@ -129,6 +140,35 @@ test('a written report with a photo appears in the list and its detail shows the
   await list.getByTestId('written-row').first().getByRole('button', { name: '查看' }).click();
   await expect(page.getByTestId('written-picture').locator('img')).toHaveAttribute('data-loaded', 'true');
   await shot(page, 'written_detail');
+});
+
+test('a picked shell script named a.jpg is refused with the photo port\'s text and nothing goes up', async ({ page }) => {
+  const uploads: string[] = [];
+  page.on('request', (r) => {
+    if (r.method() === 'POST' && /uploadFile|writtenReport\/doAdd/.test(r.url())) uploads.push(r.url());
+  });
+  const script = { name: 'a.jpg', mimeType: 'image/jpeg', buffer: Buffer.from('#!/bin/sh\necho hi\n'.repeat(64)) };
+  const pick = async () => {
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByTestId('photo-source-sheet').getByRole('button', { name: '相册' }).click();
+    await (await chooser).setFiles(script);
+    await expect(page.getByText('图片格式不支持')).toBeVisible();
+  };
+  await openHomeTab(page, 'index_tab');
+  await page.evaluate(() => void window.__qv.push('ThinkingReportAddPage'));
+  const form = page.getByTestId('thinking-add');
+  await form.getByTestId('thinking-photo-add').click();
+  await pick();
+  await shot(page, 'thinking_form_refused_pick');
+  await expect(form.getByTestId('thinking-photo-tile')).toHaveCount(0);
+
+  await page.evaluate(() => void window.__qv.push('WrittenReportAddPage'));
+  await page.getByTestId('written-photo-add').click();
+  await pick();
+  await expect(page.getByTestId('written-photo')).toHaveCount(0);
+  await page.getByTestId('written-submit').click();
+  await expect(page.getByText('请上传书面汇报照片')).toBeVisible();
+  expect(uploads.filter((u) => u.includes('uploadFile'))).toEqual([]);
 });
 
 test('the telephone report list dials a slot that is due, and shows a finished one', async ({ page }) => {

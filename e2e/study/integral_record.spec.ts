@@ -16,7 +16,7 @@ test('the points record from the mine tab: summary, chips, entries, paging and t
   const summary = page.getByTestId('integral-summary');
   await expect(summary.getByRole('button')).toHaveText(['全部积分', '签到积分', '学习积分', '活动积分', '业务审核']);
   await expect(page.getByTestId('integral-bar-sign')).toContainText('签到积分：18');
-  await expect(page.getByTestId('integral-bar-activity')).toContainText('40');
+  await expect(page.getByTestId('integral-bar-activity')).toContainText('活动积分：10');
   await expect(page.getByTestId('integral-counts')).toContainText('训诫-2');
   await expect(page.getByTestId('integral-counts')).toContainText('表扬奖励+1');
   await expect(page.getByTestId('integral-row')).toHaveCount(10);

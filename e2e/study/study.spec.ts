@@ -112,7 +112,11 @@ test('a search shows its results and remembers the keyword; a result opens the p
   await field.press('Enter');
   await expect(page.getByTestId('search-results').getByTestId('video-tile')).toHaveCount(10);
   await page.screenshot({ path: '/tmp/shots/study_search.png' });
-  await page.getByTestId('search-results').getByTestId('video-tile').filter({ hasText: '家庭沟通第1课' }).click();
+  const first = page.getByTestId('search-results').getByTestId('video-tile').filter({ hasText: '家庭沟通第1课' });
+  // This list writes its own forms: no leading zeros, "已观看".
+  await expect(first).toContainText('已观看3次');
+  await expect(first).toContainText('0:6:0');
+  await first.click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'video_player');
   await page.getByTestId('player-back').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'VideoSearchPage');
@@ -181,8 +185,10 @@ test('the delivered documents list; a tap downloads the document into a new .pdf
   await expect(page.getByTestId('document-row').first()).toContainText('社区矫正告知书');
   await expect(page.getByTestId('document-row').first()).toContainText('创建时间：2026-11-02 09:30:00');
   await page.screenshot({ path: '/tmp/shots/study_documents.png' });
-  const download = page.waitForEvent('download');
+  const opened = page.context().waitForEvent('page');
   await page.getByTestId('document-row').first().click();
-  expect((await download).suggestedFilename()).toMatch(/\d{13}\.pdf$/);
+  const viewer = await opened;
+  await viewer.waitForLoadState();
+  expect(await viewer.evaluate(() => document.contentType)).toBe('application/pdf');
   await expect(page.getByTestId('open-file-dialog')).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 // The check-in photo benchmark, in Chromium: a 12 MP JPEG made in the page goes through the
-// client's pipeline (decode upright and scaled to 480 × 640, watermark, JPEG at 60) and, in the
+// client's pipeline (decode upright and scaled to fit 480 × 640, watermark, JPEG at 60) and, in the
 // same rounds, through the browser's own decode and JPEG encode at the output size. The page code
 // is built from the client's sources and served from memory under a private origin.
 import { chromium } from '@playwright/test';
@@ -63,10 +63,11 @@ export async function benchPhoto(): Promise<void> {
     });
     const r: PhotoBenchResult = await page.evaluate((rounds) => window.qvPhotoBench(rounds), ROUNDS);
     if (r.orientation) throw new Error(`photo pipeline: ${r.orientation}`);
+    if (r.aspect) throw new Error(`photo pipeline: ${r.aspect}`);
     const ours = median(r.pipeline);
     const reference = median(r.reference);
     console.log(
-      `check-in photo 4000 × 3000 (${(r.sourceBytes / 1024 / 1024).toFixed(1)} MB) → 480 × 640 watermarked (${(r.outputBytes / 1024).toFixed(0)} KB): ` +
+      `check-in photo 4000 × 3000 (${(r.sourceBytes / 1024 / 1024).toFixed(1)} MB) → 480 × 360 watermarked (${(r.outputBytes / 1024).toFixed(0)} KB): ` +
         `${ours.toFixed(1)} ms; browser decode + encode: ${reference.toFixed(1)} ms; ratio ${(ours / reference).toFixed(2)}x`,
     );
   } finally {

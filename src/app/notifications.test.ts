@@ -1,12 +1,22 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { definePage, type NoAction } from '@/framework/types';
 import { Constants, Environment } from '@/core/constants_env';
+import { configureLogging } from '@/core/logger';
 import { AppExitEvent, eventBus } from '@/core/events';
 import { installForcedExit } from './forced_exit';
 import { Navigator } from '@/framework/navigator/navigator';
 import { handleOpenedNotification, openPendingNotification } from './notifications';
 
 Constants.setEnvironment(Environment.PROD);
+
+const logs: string[] = [];
+configureLogging({
+  output: {
+    write: (_, line) => {
+      logs.push(line);
+    },
+  },
+});
 
 const plain = definePage<{ args: unknown }, NoAction>({ name: 'Any', initState: (args) => ({ args }), view: () => null });
 const makeNav = () =>
@@ -42,31 +52,38 @@ describe('opened notifications', () => {
   });
 
   it.each([
-    ['a page with the whole extras', '{"page":"notice_detail","notice_id":"3"}', ['notice_detail', 'page', { page: 'notice_detail', notice_id: '3' }]],
-    ['push_message over the screen', '{"page":"push_message","remindId":1}', ['push_message', 'nonOpaque', { page: 'push_message', remindId: 1 }]],
-    ['complaints with an integer type', '{"page":"complaints_appeals_tab","type":"2"}', ['complaints_appeals_tab', 'page', { page: 'complaints_appeals_tab', type: 2 }]],
+    ['a page with what its reader takes of the extras', '{"page":"LocationErrorPage","errorCode":62,"locationID":"a"}', ['LocationErrorPage', 'page', { errorCode: 62, locationID: 'a' }]],
+    ['complaints with its type read as a whole number', '{"page":"complaints_appeals_tab","type":"2"}', ['complaints_appeals_tab', 'page', { type: 2 }]],
   ])('logged in, it opens %s', async (_, extras, expected) => {
     Constants.refreshLogin(true);
     handleOpenedNotification(nav, extras);
     expect((await opened(nav))[1]).toEqual(expected);
   });
 
-  it.each([
-    ['no "page"', '{"id":1}'],
-    ['a route outside the allow-list', '{"page":"fiddler_picker"}'],
-    ['a route that does not exist', '{"page":"nowhere"}'],
-    ['a page that is not text', '{"page":7}'],
-  ])('logged in, %s opens nothing', async (_, extras) => {
+  it('logged in, push_message opens over the screen', async () => {
     Constants.refreshLogin(true);
+    handleOpenedNotification(nav, '{"page":"push_message","id":1}');
+    expect((await opened(nav))[1]?.slice(0, 2)).toEqual(['push_message', 'nonOpaque']);
+  });
+
+  it.each([
+    ['no "page"', '{"id":1}', null],
+    ['a route outside the allow-list', '{"page":"fiddler_picker"}', 'route "fiddler_picker" not opened from data: outside data may not open it'],
+    ['a route that does not exist', '{"page":"nowhere"}', 'route "nowhere" not opened from data: no such route'],
+    ['a page that is not text', '{"page":7}', 'notification route not allowed: 7'],
+    ['a complaints type that is no whole number', '{"page":"complaints_appeals_tab","type":"2a"}', 'route "complaints_appeals_tab" not opened from data: argument "type" is missing or of the wrong type'],
+    ['a complaints type that is missing', '{"page":"complaints_appeals_tab"}', 'route "complaints_appeals_tab" not opened from data: argument "type" is missing or of the wrong type'],
+  ])('logged in, %s opens nothing and says why', async (_, extras, line) => {
+    Constants.refreshLogin(true);
+    logs.length = 0;
     handleOpenedNotification(nav, extras);
     expect(await opened(nav)).toHaveLength(1);
+    expect(logs.filter((l) => l.includes('WARN'))).toEqual(line === null ? [] : [expect.stringContaining(line)]);
   });
 
   it.each([
     ['extras that are not JSON', 'not json'],
     ['extras that are not an object', '[1,2]'],
-    ['a complaints type that is no whole number', '{"page":"complaints_appeals_tab","type":"2a"}'],
-    ['a complaints type that is missing', '{"page":"complaints_appeals_tab"}'],
   ])('%s fail for the zone and open nothing', async (_, extras) => {
     Constants.refreshLogin(true);
     expect(() => handleOpenedNotification(nav, extras)).toThrow();

@@ -10,28 +10,23 @@ function isObject(value: unknown): value is Record<string, unknown> {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The integer of a value's text form ("2" and 2 give 2); a text that is no whole number fails. */
-function wholeNumber(value: unknown): number {
-  const text = String(value).trim();
-  if (!/^[+-]?\d+$/.test(text)) throw new Error(`not a whole number: ${text}`);
-  return Number.parseInt(text, 10);
-}
-
-/** Opens the page named by notification extras; the whole extras map is the page's arguments. */
+/**
+ * Opens the page named by notification extras; the whole extras map goes to the route's reader,
+ * which takes the page's arguments from it (or refuses them: nothing opens, and the log says why).
+ */
 export function openNotificationPage(navigator: Navigator, extras: RouteArgs): void {
   const page = extras.page;
   if (page === undefined || page === null) return;
-  // The complaints tab takes its category as a whole number; a bad one fails for the zone.
-  const args = page === 'complaints_appeals_tab' ? { ...extras, type: wholeNumber(extras.type) } : extras;
-  const options = page === 'push_message' ? { kind: 'nonOpaque' as const } : undefined;
-  if (typeof page !== 'string' || !openFromData(navigator, page, args, options)) {
+  if (typeof page !== 'string') {
     log.warn(`notification route not allowed: ${JSON.stringify(page)}`);
+    return;
   }
+  openFromData(navigator, page, extras, page === 'push_message' ? { kind: 'nonOpaque' } : undefined);
 }
 
 /**
- * One opened notification. Extras that are not a JSON object, or a bad "type", throw: the
- * caller hands the error to the zone and no page opens.
+ * One opened notification. Extras that are not a JSON object throw: the caller hands the error
+ * to the zone and no page opens.
  */
 export function handleOpenedNotification(navigator: Navigator, extrasText: string): void {
   const extras: unknown = JSON.parse(extrasText);

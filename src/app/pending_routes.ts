@@ -2,9 +2,18 @@
 // Each opens the placeholder, which shows the route's name and arguments. A feature moves its
 // rows into its own routes.ts when it lands.
 
-import { anyArgs, fields, integer, returns, type RouteRow } from '@/framework/route_rows';
+import { anyArgs, converted, fields, returns, type RouteRow } from '@/framework/route_rows';
 
 type Flag = 'connected' | 'fromData';
+
+/** A whole number, or the text of one ("2", " 2 "); anything else is refused. */
+function wholeNumber(value: unknown): number {
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
+  const text = typeof value === 'string' ? value.trim() : '';
+  const n = /^[+-]?\d+$/.test(text) ? Number.parseInt(text, 10) : Number.NaN;
+  if (!Number.isSafeInteger(n)) throw new TypeError(`not a whole number: ${JSON.stringify(value)}`);
+  return n;
+}
 
 function unbuilt<const N extends string>(name: N, page: string, ...flags: Flag[]): RouteRow<N> {
   return {
@@ -74,8 +83,8 @@ const APPEAL_ROWS = [
   unbuilt('complaints_appeals_type', 'ComplaintsAppealsTypePage', 'fromData'),
   unbuilt('complaints_appeals_add', 'ComplaintsAppealsAddPage'),
   unbuilt('complaints_appeals_list', 'ComplaintsAppealsListPage', 'fromData'),
-  // Outside data gives the tab its category as a whole number.
-  { ...unbuilt('complaints_appeals_tab', 'ComplaintsAppealsTabPage', 'fromData'), args: fields({ type: integer }) },
+  // The tab takes its category as a whole number; a notification writes it as a text ("2").
+  { ...unbuilt('complaints_appeals_tab', 'ComplaintsAppealsTabPage', 'fromData'), args: fields({ type: converted(wholeNumber) }) },
   unbuilt('complaints_appeals_mode', 'ComplaintsAppealsModePage', 'fromData'),
   unbuilt('complaints_appeals_phone', 'ComplaintsAppealsPhonePage', 'fromData'),
   unbuilt('complaints_appeals_letter', 'ComplaintsAppealsLetterPage', 'fromData'),

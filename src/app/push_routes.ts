@@ -1,6 +1,12 @@
+// Routes named by outside data (push extras): opened only when their row allows it, with the
+// arguments their row's reader makes of the data; anything else opens nothing and says why.
+
+import { getLogger } from '@/core/logger';
 import type { PushOptions, RouteArgs } from '@/framework/types';
 import type { Navigator } from '@/framework/navigator/navigator';
 import { pushByName, routes } from './route';
+
+const log = getLogger('DataRoutes');
 
 function isJsonValue(value: unknown, depth = 0): boolean {
   if (depth > 8) return false;
@@ -20,18 +26,40 @@ function isJsonValue(value: unknown, depth = 0): boolean {
   }
 }
 
+export type DataRouteRead = { readonly ok: true; readonly args: RouteArgs | undefined } | { readonly ok: false; readonly reason: string };
+
+const isArgsMap = (v: unknown): v is RouteArgs => typeof v === 'object' && v !== null && !Array.isArray(v);
+
 /**
- * Whether outside data (push extras, reminders) may open `name` with `args`: its row allows it,
- * the arguments are plain JSON and the row's argument reader accepts them.
+ * What outside data (push extras, reminders) opens `name` with: the arguments the row's reader
+ * makes of `args` when its row allows data to open it and `args` is plain JSON; otherwise why not.
  */
-export function mayOpenFromData(name: string, args: RouteArgs): boolean {
+export function readFromData(name: string, args: RouteArgs): DataRouteRead {
   const row = routes.row(name);
-  return row !== undefined && row.fromData && isJsonValue(args) && row.args(args).ok;
+  if (!row) return { ok: false, reason: 'no such route' };
+  if (!row.fromData) return { ok: false, reason: 'outside data may not open it' };
+  if (!isJsonValue(args)) return { ok: false, reason: 'the arguments are not plain JSON' };
+  const read = row.args(args);
+  if (!read.ok) return { ok: false, reason: read.reason };
+  // A reader gives a map of arguments or none.
+  return { ok: true, args: isArgsMap(read.args) ? read.args : undefined };
 }
 
-/** Opens a route named by outside data when `mayOpenFromData` allows it; false when it does not. */
+/** Whether outside data may open `name` with `args` (see `readFromData`). */
+export function mayOpenFromData(name: string, args: RouteArgs): boolean {
+  return readFromData(name, args).ok;
+}
+
+/**
+ * Opens a route named by outside data with the arguments its row's reader made of the data;
+ * a route it may not open, or arguments the reader refuses, open nothing and are logged.
+ */
 export function openFromData(navigator: Navigator, name: string, args: RouteArgs, options?: PushOptions): boolean {
-  if (!mayOpenFromData(name, args)) return false;
-  void pushByName(navigator, name, args, options);
+  const read = readFromData(name, args);
+  if (!read.ok) {
+    log.warn(`route ${JSON.stringify(name)} not opened from data: ${read.reason}`);
+    return false;
+  }
+  void pushByName(navigator, name, read.args, options);
   return true;
 }

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { definePage, type AnyPageDef, type NoAction } from '@/framework/types';
 import { anyArgs, defineRoutes, fields, id, noArgs, type RouteRow } from '@/framework/route_rows';
 import { createRouteTable, routes } from './route';
-import { mayOpenFromData } from './push_routes';
+import { mayOpenFromData, readFromData } from './push_routes';
 import { PENDING_ROUTES } from './pending_routes';
 
 /** The handle of a route the table opens; a refusal fails the test. */
@@ -127,6 +127,7 @@ describe('assembling the rows', () => {
     expect(table.buildPage('fixture', { id: 'seven' })).toEqual({ refused: 'argument "id" is missing or of the wrong type' });
   });
 
+  // It loads every page's module.
   it('every built page names the reader its rows hold', async () => {
     for (const name of routes.names) {
       const row = routes.row(name);
@@ -134,7 +135,7 @@ describe('assembling the rows', () => {
       const def = (await row.load()).default;
       expect(def.args ?? noArgs, `${name} opens ${def.name}`).toBe(row.args);
     }
-  });
+  }, 60_000);
 });
 
 describe('routes opened from data', () => {
@@ -145,9 +146,20 @@ describe('routes opened from data', () => {
     ['an unknown route', 'nowhere', {}, false],
     ['arguments that are not JSON', 'job_detail', { id: Number.NaN }, false],
     ['arguments too deep for JSON from outside', 'job_detail', { a: [[[[[[[[[[1]]]]]]]]]] }, false],
-    ['arguments the row does not accept', 'complaints_appeals_tab', { type: '2' }, false],
+    ['arguments the row does not accept', 'complaints_appeals_tab', { type: '2a' }, false],
     ['arguments the row accepts', 'complaints_appeals_tab', { type: 2 }, true],
+    ['a whole number written as text', 'complaints_appeals_tab', { type: '2' }, true],
+    ['a code that is no integer', 'LocationErrorPage', { errorCode: 1.5 }, false],
   ])('%s: %s', (_, name, args, allowed) => {
     expect(mayOpenFromData(name, args)).toBe(allowed);
+  });
+
+  it.each([
+    ['converts a field', 'complaints_appeals_tab', { page: 'complaints_appeals_tab', type: ' 2 ' }, { ok: true, args: { type: 2 } }],
+    ['keeps the declared fields only', 'LocationErrorPage', { page: 'LocationErrorPage', errorCode: 62, locationID: 'a' }, { ok: true, args: { errorCode: 62, locationID: 'a' } }],
+    ['gives none to a route without arguments', 'AboutUsPage', { page: 'AboutUsPage', id: 3 }, { ok: true, args: undefined }],
+    ['says why it refuses', 'LocationErrorPage', { errorCode: '62' }, { ok: false, reason: 'argument "errorCode" is missing or of the wrong type' }],
+  ])("a route opened from data gets what its row's reader makes of the data: %s", (_, name, args, read) => {
+    expect(readFromData(name, args)).toEqual(read);
   });
 });

@@ -41,7 +41,7 @@ function pushes(nav: NavigatorPort): void {
 
 function results(nav: NavigatorPort): void {
   expectTypeOf(nav.push('face_login')).toEqualTypeOf<Promise<undefined>>();
-  expectTypeOf(nav.push('notice_detail', { notice_id: '1' })).toEqualTypeOf<Promise<undefined>>();
+  expectTypeOf(nav.push('notice_detail', { notice_id: 1 })).toEqualTypeOf<Promise<undefined>>();
   expectTypeOf(nav.push('job_detail', { id: 1 })).toEqualTypeOf<Promise<unknown>>();
 }
 

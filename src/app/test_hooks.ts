@@ -148,9 +148,9 @@ export async function installTestHooks(): Promise<void> {
         setArcfaceNative({ isSupport: () => Promise.resolve({ value: false }), extract: (o) => web.extract(o), recognize: (o) => web.recognize(o) });
       },
     },
-    /** A camera photo through the capture view: the picture's kind and size once the view closes. */
+    /** A camera photo through the photo port (in a browser, its capture view): the picture's kind and size once the view closes. */
     takePhoto: async (request: { camera: 'front' | 'rear'; maxWidth?: number; maxHeight?: number; quality?: number }) => {
-      const r = await (await import('@/platform/camera')).takePhoto(request);
+      const r = await (await import('@/platform/photo_capture')).photoCapture().take(request);
       if (r.kind !== 'taken') return { kind: r.kind };
       const bitmap = await createImageBitmap(r.file);
       return { kind: r.kind, type: r.file.type, width: bitmap.width, height: bitmap.height };

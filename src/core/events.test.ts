@@ -1,16 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { EventBus, RefreshUserInfoEvent, SearchVideoEvent } from './events';
+import { EventBus } from './events';
 
 const tick = () => new Promise((r) => setTimeout(r, 5));
+
+/** An event without a payload, of this test's own. */
+class PingEvent {
+  private readonly kind = 'PingEvent';
+}
+
+/** An event with a payload, of this test's own. */
+class KeywordEvent {
+  constructor(readonly keyword: string) {}
+}
 
 describe('event bus', () => {
   it('delivers after the firing task, to each listener in firing order', async () => {
     const bus = new EventBus();
     const seen: string[] = [];
-    bus.on(SearchVideoEvent, (e) => seen.push(`a:${e.keyword}`));
-    bus.on(SearchVideoEvent, (e) => seen.push(`b:${e.keyword}`));
-    bus.fire(new SearchVideoEvent('一'));
-    bus.fire(new SearchVideoEvent('二'));
+    bus.on(KeywordEvent, (e) => seen.push(`a:${e.keyword}`));
+    bus.on(KeywordEvent, (e) => seen.push(`b:${e.keyword}`));
+    bus.fire(new KeywordEvent('一'));
+    bus.fire(new KeywordEvent('二'));
     seen.push('fired');
     await Promise.resolve();
     expect(seen).toEqual(['fired']);
@@ -21,15 +31,15 @@ describe('event bus', () => {
   it('delivers by class, not to later listeners, and not after cancel', async () => {
     const bus = new EventBus();
     const seen: unknown[] = [];
-    bus.fire(new RefreshUserInfoEvent());
-    bus.on(RefreshUserInfoEvent, (e) => seen.push(e));
-    const cancelled = bus.on(RefreshUserInfoEvent, (e) => seen.push(['cancelled', e]));
-    bus.fire(new SearchVideoEvent('x'));
-    bus.fire(new RefreshUserInfoEvent());
+    bus.fire(new PingEvent());
+    bus.on(PingEvent, (e) => seen.push(e));
+    const cancelled = bus.on(PingEvent, (e) => seen.push(['cancelled', e]));
+    bus.fire(new KeywordEvent('x'));
+    bus.fire(new PingEvent());
     cancelled.cancel();
     await tick();
     expect(seen).toHaveLength(1);
-    expect(seen[0]).toBeInstanceOf(RefreshUserInfoEvent);
+    expect(seen[0]).toBeInstanceOf(PingEvent);
   });
 
   it('a failing listener does not stop the others', async () => {
@@ -37,11 +47,11 @@ describe('event bus', () => {
     const errors: unknown[] = [];
     bus.onListenerError = (e) => errors.push(e);
     let reached = false;
-    bus.on(RefreshUserInfoEvent, () => {
+    bus.on(PingEvent, () => {
       throw new Error('listener failed');
     });
-    bus.on(RefreshUserInfoEvent, () => (reached = true));
-    bus.fire(new RefreshUserInfoEvent());
+    bus.on(PingEvent, () => (reached = true));
+    bus.fire(new PingEvent());
     await tick();
     expect(reached).toBe(true);
     expect(errors).toHaveLength(1);

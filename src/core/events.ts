@@ -8,23 +8,6 @@ export class AppExitEvent {
   ) {}
 }
 
-export class RefreshUserInfoEvent {
-  private readonly kind = 'RefreshUserInfoEvent';
-}
-
-export class RefreshVolunteerInfoEvent {
-  private readonly kind = 'RefreshVolunteerInfoEvent';
-}
-
-export class ChildSubjectChangEvent {
-  /** The chosen study sub-category; 0 when the chosen category has none. */
-  constructor(readonly subjectId: number) {}
-}
-
-export class SearchVideoEvent {
-  constructor(readonly keyword: string) {}
-}
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor signature
 type EventClass<T> = abstract new (...args: any[]) => T;
 

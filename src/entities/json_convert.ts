@@ -40,8 +40,8 @@ function shown(value: unknown): string {
   if (Array.isArray(value)) return `a list of ${String(value.length)}`;
   if (typeof value === 'object' && value !== null) return `an object with ${String(Object.keys(value).length)} keys`;
   const text = typeof value === 'bigint' ? `${value.toString()}n` : typeof value === 'string' ? JSON.stringify(value) : String(value);
-  if (Array.from(text).length <= QUOTED + (typeof value === 'string' ? 2 : 0) || (typeof value === 'number' && !Number.isFinite(value))) return text;
-  if (typeof value === 'string') return `a text of ${String(Array.from(value).length)} characters`;
+  if (text.length <= QUOTED + (typeof value === 'string' ? 2 : 0) || (typeof value === 'number' && !Number.isFinite(value))) return text;
+  if (typeof value === 'string') return `a text of ${String(value.length)} characters`;
   return `a ${typeof value} of ${String(text.length)} characters`;
 }
 

@@ -99,18 +99,22 @@ function fits(kind: RequestKind, v: unknown): boolean {
  * declared so. Keys the declaration does not name are left alone, as a server ignores them.
  */
 export function checkRequest(fields: RequestFields, values: RequestValues): string | null {
-  const seen = new Map<string, number>();
-  for (const key of values.keys()) {
-    const declared = declaredKey(fields, key);
-    if (declared === null) continue;
-    seen.set(declared, (seen.get(declared) ?? 0) + 1);
-  }
+  const keys = [...values.keys()];
   for (const [key, field] of Object.entries(fields)) {
-    const instances = [...values.keys()].filter((k) => declaredKey(fields, k) === key);
-    const all = instances.flatMap((k) => values.all(k)).filter((v) => v !== null && v !== undefined);
+    const instances = keys.filter((k) => declaredKey(fields, k) === key);
+    // An empty value of a number or a flag is none, as a server reads it; an empty text is a text.
+    const given = (v: unknown) => v !== null && v !== undefined && (field.kind === 'text' || v !== '');
+    const present = (k: string) => values.all(k).some(given);
+    const all = instances.flatMap((k) => values.all(k)).filter(given);
     if (all.length === 0) {
       if (field.required) return field.missing ?? `缺少参数${key}`;
       continue;
+    }
+    // A required field of a list's items is required of every item the request holds.
+    if (field.required && key.includes('[]')) {
+      const [head = '', tail = ''] = key.split('[]');
+      const items = new Set(keys.flatMap((k) => (k.startsWith(`${head}[`) ? [/^\[(\d+)\]/.exec(k.slice(head.length))?.[1] ?? ''] : [])).filter((i) => i !== ''));
+      for (const i of items) if (!present(`${head}[${i}]${tail}`)) return field.missing ?? `缺少参数${head}[${i}]${tail}`;
     }
     if (!field.many && !key.includes('[]') && all.length > 1) return `参数${key}重复`;
     if (!all.every((v) => fits(field.kind, v))) return `参数${key}格式不正确`;
@@ -128,13 +132,31 @@ export function formValues(form: FormData): RequestValues {
   return { keys: () => new Set(form.keys()), all: (key) => form.getAll(key) };
 }
 
-/** The values of a JSON object body; a list value counts as that many values. */
+const isObject = (v: unknown): v is Readonly<Record<string, unknown>> => typeof v === 'object' && v !== null && !Array.isArray(v);
+
+const INDEXED = /^(.+)\[(\d+)\]\.(.+)$/;
+
+/**
+ * The values of a JSON object body; a list value counts as that many values, and the fields of
+ * a list's objects read as indexed keys ("list[0].field").
+ */
 export function jsonValues(body: Readonly<Record<string, unknown>>): RequestValues {
   return {
-    keys: () => Object.keys(body),
+    keys: () =>
+      Object.keys(body).flatMap((key) => {
+        const v: unknown = body[key];
+        const items = Array.isArray(v) ? (v as readonly unknown[]) : [];
+        return [key, ...items.flatMap((item, i) => (isObject(item) ? Object.keys(item).map((field) => `${key}[${String(i)}].${field}`) : []))];
+      }),
     all: (key) => {
-      const v: unknown = body[key];
-      return Array.isArray(v) ? (v as readonly unknown[]) : [v];
+      if (Object.hasOwn(body, key)) {
+        const v: unknown = body[key];
+        return Array.isArray(v) ? (v as readonly unknown[]) : [v];
+      }
+      const m = INDEXED.exec(key);
+      const list: unknown = m ? body[m[1] ?? ''] : undefined;
+      const item: unknown = m && Array.isArray(list) ? (list as readonly unknown[])[Number(m[2])] : undefined;
+      return m && isObject(item) && Object.hasOwn(item, m[3] ?? '') ? [item[m[3] ?? '']] : [];
     },
   };
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { failureText, initListState, listPage, morePages, type CountedPage, type ListAction, type ListState, type PageRequest } from './list_page';
+import { initListState, listPage, morePages, type CountedPage, type ListAction, type ListState, type PageRequest } from './list_page';
 import { openPage } from './testing/page_driver';
 import { definePage } from './types';
 
@@ -224,12 +224,19 @@ describe('a list whose replies give the total count', () => {
   });
 });
 
-describe('the text of a failed load', () => {
-  it.each<[string, unknown, string]>([
-    ['an error with a msg', { msg: '服务器响应超时.' }, '服务器响应超时.'],
-    ['a conversion error', new TypeError('Row.pkId: expected an integer, got "x"'), 'Row.pkId: expected an integer, got "x"'],
-    ['a failure without text', new Error(''), '系统错误.'],
-  ])('%s', (_, error, text) => {
-    expect(failureText(error)).toBe(text);
+describe('a reply that holds no list', () => {
+  it('leaves the rows, the page and the status as they were', async () => {
+    let reply: string[] | null = ['a', 'b'];
+    const page = definePage<State, ListAction<string, string>>({
+      name: 'ListNoDataProbePage',
+      initState: () => initListState('a'),
+      ...listPage<string, string>({ fetch: () => Promise.resolve(reply) }),
+      view: () => null,
+    });
+    const driver = await openPage(page);
+    await driver.dispatch({ type: 'refresh' });
+    reply = null;
+    await driver.dispatch({ type: 'refresh' });
+    expect([driver.state.items, driver.state.pageNum, driver.state.status]).toEqual([['a', 'b'], 1, 'noMore']);
   });
 });

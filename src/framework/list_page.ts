@@ -4,6 +4,7 @@
 // changes nothing); replies that answer a selection (tab, status, month, search text) or a request
 // that is no longer current are dropped, and so is everything that arrives after the page closed.
 
+import { failureText } from '@/http/http_client';
 import type { EffectContext } from './types';
 
 export const PAGE_SIZE = 10;
@@ -39,7 +40,9 @@ export type ListAction<T, S> =
   | { readonly type: 'listRequested'; readonly mode: 'refresh' | 'loadMore'; readonly generation: number }
   /** `total`: the count of all matching rows, when the fetch gives one. */
   | { readonly type: 'listLoaded'; readonly generation: number; readonly pageNum: number; readonly rows: readonly T[]; readonly total?: number | null }
-  | { readonly type: 'listFailed'; readonly generation: number; readonly mode: 'refresh' | 'loadMore' };
+  | { readonly type: 'listFailed'; readonly generation: number; readonly mode: 'refresh' | 'loadMore' }
+  /** The reply held no list: the rows and the page stay as they were. */
+  | { readonly type: 'listUnchanged'; readonly generation: number };
 
 export function initListState<T, S>(selection: S): ListState<T, S> {
   return { items: [], pageNum: 0, hasMore: true, status: 'idle', selection, generation: 0 };
@@ -50,16 +53,8 @@ export function canLoadMore(state: ListState<unknown, unknown>): boolean {
   return state.pageNum > 0 && state.hasMore && state.status !== 'refreshing' && state.status !== 'loading';
 }
 
-/**
- * The text shown for a failed request: the error's `msg`, which the HTTP layer's errors carry,
- * or another error's own text; only a failure without text reads as the HTTP layer's unknown error.
- */
-export function failureText(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'msg' in error && typeof error.msg === 'string') return error.msg;
-  // A failure with a text of its own (a conversion error) shows that text.
-  if (error instanceof Error && error.message.trim() !== '') return error.message;
-  return '系统错误.';
-}
+// The error-text helper lives with the HTTP layer's errors; pages that show a list's failure find it here too.
+export { failureText };
 
 /**
  * A page of rows with the server's count of all matching rows: more pages exist while the pages
@@ -78,10 +73,10 @@ export function morePages(pageNum: number, pageSize: number, rowCount: number, t
 
 export interface ListOptions<T, S, P extends ListState<T, S>> {
   /**
-   * One page of rows, or the rows with the total count; `state` is the page state when the
-   * request starts.
+   * One page of rows, or the rows with the total count; null when the reply held no list, which
+   * leaves the rows as they are. `state` is the page state when the request starts.
    */
-  fetch(request: PageRequest<S>, state: P): Promise<readonly T[] | CountedPage<T>>;
+  fetch(request: PageRequest<S>, state: P): Promise<readonly T[] | CountedPage<T> | null>;
   readonly pageSize?: number;
   /** Shows a failure of the current request; default: a long toast of its `msg`. */
   onFailure?(error: unknown, ctx: EffectContext<P, ListAction<T, S>>): void;
@@ -101,6 +96,7 @@ export interface ListPageParts<T, S, P extends ListState<T, S>> {
     readonly listRequested: ListReducer<P, T, S, 'listRequested'>;
     readonly listLoaded: ListReducer<P, T, S, 'listLoaded'>;
     readonly listFailed: ListReducer<P, T, S, 'listFailed'>;
+    readonly listUnchanged: ListReducer<P, T, S, 'listUnchanged'>;
   };
   readonly effects: {
     readonly refresh: ListEffect<P, T, S, 'refresh'>;
@@ -123,7 +119,7 @@ export function listPage<T, S, P extends ListState<T, S> = ListState<T, S>>(opti
     const pageNum = mode === 'refresh' ? 1 : state.pageNum + 1;
     // The reducer runs within dispatch: the request goes out at once with the status set.
     void ctx.dispatch({ type: 'listRequested', mode, generation });
-    let reply: readonly T[] | CountedPage<T>;
+    let reply: readonly T[] | CountedPage<T> | null;
     try {
       reply = await options.fetch({ pageNum, pageSize, selection: state.selection }, state);
     } catch (error) {
@@ -133,7 +129,8 @@ export function listPage<T, S, P extends ListState<T, S> = ListState<T, S>>(opti
       else ctx.ui.longToast(failureText(error));
       return;
     }
-    if (isCounted(reply)) await ctx.dispatch({ type: 'listLoaded', generation, pageNum, rows: reply.rows, total: reply.total });
+    if (reply === null) await ctx.dispatch({ type: 'listUnchanged', generation });
+    else if (isCounted(reply)) await ctx.dispatch({ type: 'listLoaded', generation, pageNum, rows: reply.rows, total: reply.total });
     else await ctx.dispatch({ type: 'listLoaded', generation, pageNum, rows: reply });
   };
 
@@ -149,6 +146,11 @@ export function listPage<T, S, P extends ListState<T, S> = ListState<T, S>>(opti
         const hasMore = morePages(pageNum, pageSize, rows.length, total);
         const status = items.length === 0 ? 'empty' : hasMore ? 'idle' : 'noMore';
         return { ...state, items, pageNum, hasMore, status };
+      },
+      listUnchanged: (state, { generation }) => {
+        if (generation !== state.generation) return state;
+        const status = state.pageNum === 0 ? 'idle' : state.items.length === 0 ? 'empty' : state.hasMore ? 'idle' : 'noMore';
+        return { ...state, status };
       },
       listFailed: (state, { generation, mode }) =>
         generation === state.generation ? { ...state, status: mode === 'refresh' ? 'refreshFailed' : 'loadFailed' } : state,

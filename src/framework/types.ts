@@ -15,12 +15,6 @@ export type NoAction = Action<'none'>;
 /** Route arguments: a text-keyed map, or none. */
 export type RouteArgs = Readonly<Record<string, unknown>>;
 
-/** A text argument of a route; "" when it is missing or not a text. */
-export function textArg(args: RouteArgs | undefined, key: string): string {
-  const v = args?.[key];
-  return typeof v === 'string' ? v : '';
-}
-
 /** How a route is shown. */
 export type RouteKind = 'page' | 'nonOpaque' | 'dialog' | 'sheet';
 

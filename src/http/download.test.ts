@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSimulator, type Simulator } from '../../simulator/server';
 import { MemoryFileStore, setFileStore, type FileWriter } from '@/platform/file_store';
 import { downloadFile } from './download';
-import { errorMessage } from './http_client';
+import { failureText } from './http_client';
 
 let sim: Simulator;
 let raw: Server;
@@ -86,7 +86,7 @@ describe('downloadFile', () => {
   it('a store that cannot take the file fails with the store\'s text, not a network text', async () => {
     setFileStore(new FullStore());
     const error = await downloadFile(`${sim.url}/downloads/notice.pdf`, 'Download/notice.pdf').catch((e: unknown) => e);
-    expect(errorMessage(error)).toBe('存储空间不足');
+    expect(failureText(error)).toBe('存储空间不足');
   });
 
   it('streams a large body to the store piece by piece, never as one buffer', async () => {
@@ -116,7 +116,7 @@ describe('downloadFile', () => {
       if (cancel) controller.abort();
     };
     const error = await downloadFile(`${rawUrl}${route}`, 'Download/pkg.apk', onProgress, { signal: controller.signal }).catch((e: unknown) => e);
-    expect(errorMessage(error)).toBe(text);
+    expect(failureText(error)).toBe(text);
     expect(files.pieces.length).toBeGreaterThan(0);
     expect(await files.list('Download/')).toEqual(['Download/pkg.apk']);
     expect(await (await files.read('Download/pkg.apk')).text()).toBe('old');

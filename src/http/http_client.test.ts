@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { HttpError, checkEnvelope, createHttpClient, errorMessage, parseBody, toHttpError, type HttpErrorKind } from './http_client';
+import { HttpError, checkEnvelope, createHttpClient, failureText, parseBody, toHttpError, type HttpErrorKind } from './http_client';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
 const replied = (status: number) => new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE, config, null, { status, statusText: '', headers: {}, config, data: '' });
@@ -57,16 +57,21 @@ describe('the envelope reply step', () => {
   });
 });
 
-describe('the text a page shows', () => {
+describe('the text of a failure', () => {
   it.each<[string, unknown, string]>([
     ['an HTTP failure', new HttpError('badStatus', { msg: '服务响应出错,响应码:[404]' }, 404), '服务响应出错,响应码:[404]'],
+    ['an HTTP failure whose msg differs from its message', Object.assign(new Error('other'), { msg: '服务器响应超时.' }), '服务器响应超时.'],
+    ['an object with a msg', { msg: '服务器响应超时.' }, '服务器响应超时.'],
     ['no file picked', new Error('没有选择文件'), '没有选择文件'],
     ['a conversion error', new TypeError('ChatMessage.data: expected a text, got 5'), 'ChatMessage.data: expected a text, got 5'],
     ['a failure given as text', 'AI 服务不可用', 'AI 服务不可用'],
     ['a failure without any text', new Error(''), '系统错误.'],
+    ['a text of blanks', '  ', '系统错误.'],
+    ['a msg that is no text', { msg: 7 }, '系统错误.'],
     ['something that is no failure at all', { code: 1 }, '系统错误.'],
+    ['nothing', undefined, '系统错误.'],
   ])('%s', (_, error, text) => {
-    expect(errorMessage(error)).toBe(text);
+    expect(failureText(error)).toBe(text);
   });
 });
 

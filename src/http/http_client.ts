@@ -66,12 +66,13 @@ export class HttpError extends Error {
 }
 
 /**
- * The text a page shows for any failure: an `HttpError`'s `msg`, or the text another failure
- * carries (no file picked, a conversion error, a failed AI reply); only a failure without any
- * text reads as the system error.
+ * The one text of a failure, for a page and for the log: the `msg` that the HTTP layer's errors
+ * (and envelopes) carry, else the text another failure carries (no file picked, a conversion
+ * error, a failed AI reply, a thrown text); only a failure without any text reads as the system
+ * error.
  */
-export function errorMessage(error: unknown): string {
-  if (error instanceof HttpError) return error.msg;
+export function failureText(error: unknown): string {
+  if (typeof error === 'object' && error !== null && 'msg' in error && typeof error.msg === 'string') return error.msg;
   if (error instanceof Error && error.message.trim() !== '') return error.message;
   if (typeof error === 'string' && error.trim() !== '') return error;
   return HTTP_TEXTS.unknown;

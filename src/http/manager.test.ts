@@ -159,7 +159,7 @@ describe('reply and error steps', () => {
 
   it('a server that does not answer in time gives the receive time-out text', async () => {
     sim.script({ path: 'mob/slow', body: ok(), delayMs: 400 });
-    const e = await failure(client.get('mob/slow', { timeoutMs: 100 }));
+    const e = await failure(client.get('mob/slow', { limits: { receiveMs: 100 } }));
     expect(e.msg).toBe('服务器响应超时.');
   });
 

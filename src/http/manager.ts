@@ -4,7 +4,7 @@
 //
 // Platform notes:
 // - Time-outs: connect 20 s, send 10 s, receive 20 s, each with its own text where the platform
-//   shows the phase (see http_client.ts); a request's `timeoutMs` replaces the receive limit.
+//   shows the phase (see http_client.ts); a request's `limits` replace the client's, phase by phase.
 // - Redirects are refused (see http_client.ts).
 // - `Referer` is a header that browsers set themselves and refuse from scripts: it is sent
 //   where the platform lets the client set it (Node, native HTTP) and left to the browser
@@ -12,6 +12,7 @@
 //   percent-encoded as UTF-8, since HTTP header values cannot carry such text.
 // - `Authorization` and the device headers go only to the tenant's own origin.
 
+import { nextRequestId } from './submission';
 import { AxiosHeaders, type AxiosRequestConfig } from 'axios';
 import { LoginExpireException, DeviceLockedException } from '@/core/app_exceptions';
 import { Constants } from '@/core/constants_env';
@@ -26,6 +27,7 @@ import {
   HttpError,
   checkEnvelope,
   createHttpClient,
+  failureText,
   makeHeadersSafe,
   parseBody,
   toHttpError,
@@ -37,7 +39,7 @@ import {
 import { counted } from './in_flight';
 import { OPEN_PATHS } from './open_paths';
 
-export { HTTP_TEXTS, HttpError, errorMessage, type ErrorPayload, type HttpErrorKind } from './http_client';
+export { HTTP_TEXTS, HttpError, failureText, type ErrorPayload, type HttpErrorKind } from './http_client';
 
 export const CONNECT_TIMEOUT_MS = 20_000;
 export const SEND_TIMEOUT_MS = 10_000;
@@ -60,7 +62,8 @@ export interface RequestOptions {
   params?: QueryParams;
   headers?: Record<string, string>;
   signal?: AbortSignal;
-  timeoutMs?: number;
+  /** Replaces the client's time limits for this request, phase by phase; phases it leaves out keep theirs. */
+  limits?: PhaseLimits;
   onUploadProgress?: (sent: number, total: number) => void;
   /** GET only: answer from the response cache when it holds a reply younger than this. */
   cacheMaxAgeSeconds?: number;
@@ -90,7 +93,7 @@ export function decryptFields(data: unknown, names: ReadonlySet<string>, encrypt
           if (!encryptor) throw new Error('no decryption key in this build');
           record[key] = encryptor.decrypt(value);
         } catch (error) {
-          log.error(`解密字符串异常:${error instanceof Error ? error.message : String(error)}`);
+          log.error(`解密字符串异常:${failureText(error)}`);
         }
       } else {
         walk(value, depth + 1);
@@ -172,7 +175,7 @@ export class HttpClient {
       qvParams: options.params ?? [],
       headers: new AxiosHeaders(options.headers ?? {}),
       signal: options.signal,
-      limits: options.timeoutMs === undefined ? LIMITS : { ...LIMITS, receiveMs: options.timeoutMs },
+      limits: options.limits === undefined ? LIMITS : { ...LIMITS, ...options.limits },
       onUploadProgress: options.onUploadProgress
         ? (e) => options.onUploadProgress?.(e.loaded, e.total ?? -1)
         : undefined,
@@ -214,7 +217,7 @@ export class HttpClient {
         ['APP-NAME', Constants.APP_ID],
         ['DEVICE-SN', Constants.deviceSn],
         ['DEVICE-NAME', Constants.deviceName],
-        ['APP-REQUEST-ID', String(Date.now())],
+        ['APP-REQUEST-ID', nextRequestId()],
         ['DEVICE-PLATFORM', Constants.devicePlatform],
       ];
       for (const [name, value] of device) if (!headers.has(name)) headers.set(name, value);

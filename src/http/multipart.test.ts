@@ -26,6 +26,21 @@ describe('requests built from their declared fields', () => {
     expect(checkRequest(ADD, formValues(form))).toBeNull();
   });
 
+  it('leaves absent query values out, or sends a null as the bare key when asked to', () => {
+    const q = requestFields({ dcode: may('text'), layer: must('int'), dname: may('text') });
+    const pairs = [
+      ['dcode', null],
+      ['layer', 0],
+      ['dname', undefined],
+    ] as const;
+    expect(queryOf(q, pairs)).toEqual([['layer', '0']]);
+    expect(queryOf(q, pairs, { bareNull: true })).toEqual([
+      ['dcode', null],
+      ['layer', '0'],
+    ]);
+    expect(() => queryOf(q, [['dcod', null]], { bareNull: true })).toThrow('dcod');
+  });
+
   it('throws on a key the declaration does not name, before anything is sent', () => {
     expect(() => multipart(ADD, [['adress', 'x']])).toThrow('adress');
     expect(() => queryOf(ADD, [['similar', Number.NaN]])).toThrow();

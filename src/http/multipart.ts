@@ -56,11 +56,25 @@ export function multipart(fields: RequestFields, parts: Iterable<Part>): FormDat
   return form;
 }
 
+/** How `queryOf` writes a null value. */
+export interface QueryOptions {
+  /** True: a null value goes out as the bare key (the HTTP client's form of a key without a value). */
+  readonly bareNull: true;
+}
+
 /** Query parameters in the given order; absent values are left out. */
-export function queryOf(fields: RequestFields, values: Iterable<readonly [string, PartValue]>): Array<[string, string]> {
-  const out: Array<[string, string]> = [];
+export function queryOf(fields: RequestFields, values: Iterable<readonly [string, PartValue]>): Array<[string, string]>;
+/** Query parameters in the given order; a null value is a bare key, an undefined one is left out. */
+export function queryOf(fields: RequestFields, values: Iterable<readonly [string, PartValue]>, options: QueryOptions): Array<[string, string | null]>;
+export function queryOf(fields: RequestFields, values: Iterable<readonly [string, PartValue]>, options?: QueryOptions): Array<[string, string | null]> {
+  const out: Array<[string, string | null]> = [];
   for (const [key, value] of values) {
-    const text = valueText(declared(fields, key), value);
+    const kind = declared(fields, key);
+    if (value === null && options?.bareNull === true) {
+      out.push([key, null]);
+      continue;
+    }
+    const text = valueText(kind, value);
     if (text !== null) out.push([key, text]);
   }
   return out;

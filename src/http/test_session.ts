@@ -1,8 +1,9 @@
 // For service tests: a simulator per test file, the shared client pointed at it, a demo login.
 
 import { afterAll, beforeAll } from 'vitest';
-import { startSimulator, type Simulator, type SimulatorOptions } from '../../simulator/server';
+import { startSimulator, type Received, type Simulator, type SimulatorOptions } from '../../simulator/server';
 import { Constants, Environment } from '@/core/constants_env';
+import { checkRequest, formValues, jsonValues, queryValues, type RequestFields } from '@/entities/request_fields';
 import { Manager } from './manager';
 
 /** Starts a simulator before the file's tests and stops it after; read `.sim` inside tests. */
@@ -23,4 +24,19 @@ export function withSimulatorSession(options: SimulatorOptions = {}, token = 'de
       return holder.sim;
     },
   };
+}
+
+/**
+ * What a server holding `fields` would answer the received request's query, form or JSON body:
+ * its refusal text, or null when the request fits (the received log keeps a file part's size in
+ * place of its bytes, so file parts still read as files).
+ */
+export async function refusalOf(fields: RequestFields, sent: Received | undefined, where: 'query' | 'form' | 'json'): Promise<string | null> {
+  if (!sent) throw new Error('nothing was received');
+  if (where === 'query') return checkRequest(fields, queryValues(new URLSearchParams(sent.query)));
+  if (where === 'form') {
+    const form = await new Response(sent.body, { headers: { 'Content-Type': sent.headers['content-type'] ?? '' } }).formData();
+    return checkRequest(fields, formValues(form));
+  }
+  return checkRequest(fields, jsonValues(JSON.parse(sent.body) as Record<string, unknown>));
 }

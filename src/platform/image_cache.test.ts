@@ -16,6 +16,10 @@ function memoryStore(): ImageStore & { data: Map<string, CachedImage> } {
       data.delete(u);
       return Promise.resolve();
     },
+    clear: () => {
+      data.clear();
+      return Promise.resolve();
+    },
   };
 }
 

@@ -19,6 +19,8 @@ export interface ImageStore {
   /** Keys by age, oldest first. */
   keysByAge(): Promise<string[]>;
   delete(url: string): Promise<void>;
+  /** Removes every picture. */
+  clear(): Promise<void>;
 }
 
 export type ImageFetch = (url: string) => Promise<Blob>;
@@ -67,6 +69,9 @@ function idbImageStore(store: IdbStore): ImageStore {
     delete: async (url) => {
       await store.run('readwrite', (s) => s.delete(url));
     },
+    clear: async () => {
+      await store.run('readwrite', (s) => s.clear());
+    },
   };
 }
 
@@ -74,6 +79,8 @@ export class ImageWithoutAuthCacheManager {
   private static shared: ImageWithoutAuthCacheManager | null = null;
   private readonly limiter = new Limiter(MAX_CONCURRENT);
   private readonly inFlight = new Map<string, Promise<Blob>>();
+  /** Counts clears: a download that a clear overtook is not kept. */
+  private generation = 0;
 
   constructor(
     private readonly store: ImageStore,
@@ -81,23 +88,35 @@ export class ImageWithoutAuthCacheManager {
     private readonly now: () => number = Date.now,
   ) {}
 
+  /** Tests: another instance as the client's one; null makes the next `instance()` a new one. */
+  static setInstance(next: ImageWithoutAuthCacheManager | null): void {
+    ImageWithoutAuthCacheManager.shared = next;
+  }
+
   /** The one instance of the client. */
   static instance(): ImageWithoutAuthCacheManager {
     ImageWithoutAuthCacheManager.shared ??= new ImageWithoutAuthCacheManager(idbImageStore(idbStore(`qv-${STORE_KEY}`, STORE_KEY)));
     return ImageWithoutAuthCacheManager.shared;
   }
 
+  /** Forgets every kept picture (log-out); a download under way is not kept. */
+  async clear(): Promise<void> {
+    this.generation += 1;
+    await this.store.clear();
+  }
+
   /** The image of an address: from the device while fresh, else downloaded (and then kept). */
   async get(url: string): Promise<Blob> {
     const cached = await this.store.get(url).catch(() => null);
     if (cached && this.now() - cached.stored < STALE_AFTER_MS) return cached.blob;
+    const generation = this.generation;
     let pending = this.inFlight.get(url);
     if (!pending) {
       pending = this.limiter.run(() => this.download(url)).finally(() => this.inFlight.delete(url));
       this.inFlight.set(url, pending);
     }
     const blob = await pending;
-    await this.keep(url, blob).catch(() => undefined);
+    if (generation === this.generation) await this.keep(url, blob).catch(() => undefined);
     return blob;
   }
 

@@ -6,21 +6,22 @@ import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import { listEnvelopeOf } from '@/entities/envelope';
 import type { Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
-import { SERVICE_PATHS } from './endpoints';
+import { jsonOf, queryOf } from '@/http/multipart';
+import { SERVICE_FIELDS, SERVICE_PATHS } from './endpoints';
 
 /** The entries of one server dictionary, in the server's order; null when the reply has none. */
 export async function fetchDict(tableName: string, columnName: string): Promise<SystemDictionaryData[] | null> {
   const reply = await Manager.instance.http.get<Json>(SERVICE_PATHS.dictionary, {
-    params: [
+    params: queryOf(SERVICE_FIELDS.dictionary, [
       ['tableName', tableName],
       ['columnName', columnName],
-    ],
+    ]),
   });
   return listEnvelopeOf(SystemDictionaryData).fromJson(reply).data;
 }
 
-/** Time limit of one chat turn: the model may think for a while. */
-export const AI_CHAT_TIMEOUT_MS = 60_000;
+/** The time limits of one chat turn: the model may think for a while. */
+export const AI_CHAT_LIMITS = { connectMs: 60_000, sendMs: 30_000, receiveMs: 60_000 } as const;
 
 /** The names of the AI models the server offers; empty when the reply has none. */
 export async function fetchChatModelList(): Promise<string[]> {
@@ -40,8 +41,8 @@ export function splitThink(answer: string): { think: string; reply: string } {
 export async function aiChat(send: string, messages: readonly ChatMessageModel[], model: string): Promise<ChatMessageModel> {
   const reply = await Manager.instance.http.post<Json>(
     SERVICE_PATHS.aiChat,
-    { send, model, messages: messages.map((m) => ({ role: m.role, content: m.content })) },
-    { timeoutMs: AI_CHAT_TIMEOUT_MS },
+    jsonOf(SERVICE_FIELDS.aiChat, { send, model, messages: messages.map((m) => ({ role: m.role, content: m.content })) }),
+    { limits: AI_CHAT_LIMITS },
   );
   const answer = DynamicObjectEntity.fromJson(reply).data;
   if (typeof answer !== 'string') throw new TypeError('the chat reply holds no text');

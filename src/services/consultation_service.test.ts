@@ -15,7 +15,9 @@ import {
   modifyConsultationOnline,
   reportConsultation,
 } from './consultation_service';
-import { errorMessage } from '@/http/manager';
+import { failureText, Manager } from '@/http/manager';
+import { multipart } from '@/http/multipart';
+import { APPLY_FORM, CONSULTATION_PATHS } from './consultation_endpoints';
 
 const session = withSimulatorSession();
 beforeEach(() => session.sim.reset());
@@ -106,12 +108,12 @@ describe('replies', () => {
   it('a refusal fails with the server text', async () => {
     session.sim.script({ path: 'mob/archive/psychologyRecord/psychologyDelete/3', body: { code: 500, msg: '删除失败' } });
     const failure: unknown = await deleteConsultation(3).catch((e: unknown) => e);
-    expect(errorMessage(failure)).toBe('删除失败');
+    expect(failureText(failure)).toBe('删除失败');
   });
 });
 
 describe('the simulated server checks what it is sent', () => {
-  const refusal = (p: Promise<unknown>) => p.then(() => 'accepted', (e: unknown) => errorMessage(e));
+  const refusal = (p: Promise<unknown>) => p.then(() => 'accepted', (e: unknown) => failureText(e));
   const photo = (i: number) => ({ filePath: `/upload/7/p${String(i)}.jpg`, originalName: `p${String(i)}.jpg` });
 
   it.each([
@@ -124,6 +126,19 @@ describe('the simulated server checks what it is sent', () => {
     ['a change of a finished online consultation', () => modifyConsultationOnline(22, '内容', []), '咨询已结束，不能修改'],
   ])('%s is refused', async (_, send, msg) => {
     expect(await refusal(send())).toBe(msg);
+  });
+
+  const BOOKING = [['institutionPk', 301], ['consultContent', '内容'], ['consultWay', 30]] as const;
+  it.each([
+    ['without its institution', '咨询机构不存在', BOOKING.filter(([k]) => k !== 'institutionPk')],
+    ['without its kind', '会诊方式不正确', BOOKING.filter(([k]) => k !== 'consultWay')],
+    ['without its text', '咨询内容不能为空', BOOKING.filter(([k]) => k !== 'consultContent')],
+    ['with its text twice', '参数consultContent重复', [...BOOKING, ['consultContent', '又一遍']] as const],
+    ['with its tag', null, [...BOOKING, ['pivotList[0].pivotItem', '1']] as const],
+  ])('a booking %s is refused with %j; a refused one is not stored', async (_, msg, parts) => {
+    const sent = await refusal(Manager.instance.http.post(CONSULTATION_PATHS.apply, multipart(APPLY_FORM, parts)));
+    expect(sent).toBe(msg ?? 'accepted');
+    expect((await fetchConsultations(10, 1, 10, null, 30))?.total).toBe(msg === null ? 4 : 3);
   });
 
   it('a booking appears waiting, first in its list, with its photos', async () => {

@@ -9,7 +9,18 @@ import { defineEnvelope, envelopeOf } from '@/entities/envelope';
 import { F, type Id, type Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
 import type { QueryParams } from '@/http/http_url';
-import { CONSULTATION_PATHS as P } from './consultation_endpoints';
+import { multipart, queryOf, type Part } from '@/http/multipart';
+import type { RequestFields } from '@/entities/request_fields';
+import {
+  ACCEPT_QUERY,
+  APPLY_FORM,
+  CONSULTATION_PATHS as P,
+  LIST_QUERY,
+  ONLINE_CREATE_FORM,
+  ONLINE_UPDATE_FORM,
+  REPORT_FORM,
+  UPDATE_FORM,
+} from './consultation_endpoints';
 
 /** What the forms send of an uploaded file. */
 export interface ConsultFile {
@@ -17,36 +28,35 @@ export interface ConsultFile {
   readonly originalName: string | null;
 }
 
-export type FormFields = ReadonlyArray<readonly [string, string | number | bigint | null]>;
-
-/** The fields of a file list under indexed keys: `<prefix>[i].filePath`, then `<prefix>[i].originalName`. */
-export function indexedFileFields(prefix: 'consultFileList' | 'resultFileList', files: readonly ConsultFile[]): FormFields {
-  return files.flatMap((f, i) => [
+/** The parts of a file list under indexed keys: `<prefix>[i].filePath`, then `<prefix>[i].originalName`. */
+export function indexedFileFields(prefix: 'consultFileList' | 'resultFileList', files: readonly ConsultFile[]): Part[] {
+  return files.flatMap((f, i): Part[] => [
     [`${prefix}[${String(i)}].filePath`, f.filePath],
     [`${prefix}[${String(i)}].originalName`, f.originalName],
   ]);
 }
 
-/** A multipart body of text parts in field order; null values are left out. */
-export function multipartOf(fields: FormFields): FormData {
-  const form = new FormData();
-  for (const [key, value] of fields) if (value !== null) form.append(key, String(value));
-  return form;
-}
-
 const TAG_KEY = 'pivotList[0].pivotItem';
-const post = (path: string, fields: FormFields) => Manager.instance.http.post<Json>(path, multipartOf(fields));
+/** The headers of a submission (its request id), if the caller keeps one. */
+type Headers = Record<string, string> | undefined;
+const post = (path: string, fields: RequestFields, parts: readonly Part[], headers?: Headers) =>
+  Manager.instance.http.post<Json>(path, multipart(fields, parts), headers ? { headers } : {});
 const get = (path: string, params?: QueryParams) => Manager.instance.http.get<Json>(path, params ? { params } : {});
 const withKey = (path: string, pkId: Id) => `${path}${String(pkId)}`;
 
+/** Every key goes out; a missing value as the bare key. */
 function listQuery(pageSize: number, pageNum: number, status: number | null, searchStatusList: string | null, consultWay: number | null): QueryParams {
-  return [
-    ['pageSize', pageSize],
-    ['pageNum', pageNum],
-    ['status', status],
-    ['searchStatusList', searchStatusList],
-    ['consultWay', consultWay],
-  ];
+  return queryOf(
+    LIST_QUERY,
+    [
+      ['pageSize', pageSize],
+      ['pageNum', pageNum],
+      ['status', status],
+      ['searchStatusList', searchStatusList],
+      ['consultWay', consultWay],
+    ],
+    { bareNull: true },
+  );
 }
 
 const listOf = (reply: Json) => envelopeOf(ConsultationListData).fromJson(reply).data;
@@ -70,25 +80,25 @@ export function deleteConsultation(pkId: Id): Promise<Json> {
 }
 
 /** Books an office, home-visit or video consultation with an institution. */
-export function addConsultation(institutionPk: Id, consultContent: string, photos: readonly ConsultFile[], pivotItem: string | null, consultWay: number): Promise<Json> {
-  return post(P.apply, [['institutionPk', institutionPk], ['consultContent', consultContent], ['consultWay', consultWay], [TAG_KEY, pivotItem], ...indexedFileFields('consultFileList', photos)]);
+export function addConsultation(institutionPk: Id, consultContent: string, photos: readonly ConsultFile[], pivotItem: string | null, consultWay: number, headers?: Headers): Promise<Json> {
+  return post(P.apply, APPLY_FORM, [['institutionPk', institutionPk], ['consultContent', consultContent], ['consultWay', consultWay], [TAG_KEY, pivotItem], ...indexedFileFields('consultFileList', photos)], headers);
 }
 
-export function changeConsultation(pkId: Id, consultContent: string, photos: readonly ConsultFile[], pivotItem: string | null): Promise<Json> {
-  return post(P.update, [['pkId', pkId], ['consultContent', consultContent], [TAG_KEY, pivotItem], ...indexedFileFields('consultFileList', photos)]);
+export function changeConsultation(pkId: Id, consultContent: string, photos: readonly ConsultFile[], pivotItem: string | null, headers?: Headers): Promise<Json> {
+  return post(P.update, UPDATE_FORM, [['pkId', pkId], ['consultContent', consultContent], [TAG_KEY, pivotItem], ...indexedFileFields('consultFileList', photos)], headers);
 }
 
-export function addConsultationOnline(masterPk: Id, consultContent: string, photos: readonly ConsultFile[], pivotItem: string | null): Promise<Json> {
-  return post(P.onlineCreate, [['masterPk', masterPk], ['consultContent', consultContent], ['consultWay', 40], [TAG_KEY, pivotItem], ...indexedFileFields('consultFileList', photos)]);
+export function addConsultationOnline(masterPk: Id, consultContent: string, photos: readonly ConsultFile[], pivotItem: string | null, headers?: Headers): Promise<Json> {
+  return post(P.onlineCreate, ONLINE_CREATE_FORM, [['masterPk', masterPk], ['consultContent', consultContent], ['consultWay', 40], [TAG_KEY, pivotItem], ...indexedFileFields('consultFileList', photos)], headers);
 }
 
 /** Changes an open online consultation; it never carries a tag. */
-export function modifyConsultationOnline(pkId: Id, consultContent: string, photos: readonly ConsultFile[]): Promise<Json> {
-  return post(P.onlineUpdate, [['pkId', pkId], ['consultContent', consultContent], ['consultWay', 40], ...indexedFileFields('consultFileList', photos)]);
+export function modifyConsultationOnline(pkId: Id, consultContent: string, photos: readonly ConsultFile[], headers?: Headers): Promise<Json> {
+  return post(P.onlineUpdate, ONLINE_UPDATE_FORM, [['pkId', pkId], ['consultContent', consultContent], ['consultWay', 40], ...indexedFileFields('consultFileList', photos)], headers);
 }
 
-export function addConsultationPhone(masterPk: Id): Promise<Json> {
-  return post(P.onlineCreate, [['masterPk', masterPk], ['consultWay', 50]]);
+export function addConsultationPhone(masterPk: Id, headers?: Headers): Promise<Json> {
+  return post(P.onlineCreate, ONLINE_CREATE_FORM, [['masterPk', masterPk], ['consultWay', 50]], headers);
 }
 
 export async function archiveEnterRoom(pkId: Id): Promise<ConsultationRoomData | null> {
@@ -108,7 +118,7 @@ export async function fetchCounselorConsultationDetail(pkId: Id): Promise<Consul
 }
 
 export function acceptConsultation(pkId: Id): Promise<Json> {
-  return Manager.instance.http.post<Json>(P.accept, undefined, { params: [['pkId', String(pkId)]] });
+  return Manager.instance.http.post<Json>(P.accept, undefined, { params: queryOf(ACCEPT_QUERY, [['pkId', pkId]]) });
 }
 
 export async function counselorEnterRoom(pkId: Id): Promise<ConsultationRoomData | null> {
@@ -121,11 +131,11 @@ export function changeConsultationStatus(pkId: Id): Promise<Json> {
 }
 
 export function reportConsultation(pkId: Id, resultContent: string, attachments: readonly ConsultFile[]): Promise<Json> {
-  return post(P.report, [['pkId', pkId], ['resultContent', resultContent], ...indexedFileFields('resultFileList', attachments)]);
+  return post(P.report, REPORT_FORM, [['pkId', pkId], ['resultContent', resultContent], ...indexedFileFields('resultFileList', attachments)]);
 }
 
 export function reportConsultationOnline(pkId: Id, resultContent: string, attachments: readonly ConsultFile[]): Promise<Json> {
-  return post(P.reportOnline, [['pkId', pkId], ['resultContent', resultContent], ...indexedFileFields('resultFileList', attachments)]);
+  return post(P.reportOnline, REPORT_FORM, [['pkId', pkId], ['resultContent', resultContent], ...indexedFileFields('resultFileList', attachments)]);
 }
 
 /** The crisis warnings of a record; a reply without data fails. */

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { DistrictModel } from '@/entities/district_list_models';
 import { fetchDistrictList, fetchDistrictPageList } from './district_service';
-import { withSimulatorSession } from '@/http/test_session';
+import { refusalOf, withSimulatorSession } from '@/http/test_session';
+import { SERVICE_FIELDS } from './endpoints';
 
 const session = withSimulatorSession();
 
@@ -30,6 +31,7 @@ describe('activity-area query', () => {
   it('sends pageSize, pageNum, dtype and the encoded name in that order; an empty name as an empty value', async () => {
     const found = await fetchDistrictPageList('西湖', 1, 10, 1);
     expect(session.sim.received.at(-1)?.query.startsWith(`pageSize=10&pageNum=1&dtype=1&dname=${encodeURIComponent('西湖')}&`)).toBe(true);
+    expect(await refusalOf(SERVICE_FIELDS.activityAreas, session.sim.received.at(-1), 'query')).toBeNull();
     expect(found?.rows.map((r) => r.dname)).toEqual(['西湖风景名胜区']);
     const custom = await fetchDistrictPageList('', 1, 10, 0);
     expect(session.sim.received.at(-1)?.query.startsWith('pageSize=10&pageNum=1&dtype=0&dname=&')).toBe(true);

@@ -1,6 +1,9 @@
 // Paths of the tenant API's calls, as the client writes them after the API base (the HTTP client
-// matches some of them by their exact text). Declared once: the client's services send them and
-// the simulator serves them. This file imports nothing, so the simulator may import it.
+// matches some of them by their exact text), and the fields each call sends. Declared once: the
+// client's services build their requests from them and the simulator serves and checks them.
+// This file imports only the field declarations, so the simulator may import it.
+
+import { may, must, requestFields } from '@/entities/request_fields';
 
 /** The shared services' calls. */
 export const SERVICE_PATHS = {
@@ -14,11 +17,44 @@ export const SERVICE_PATHS = {
   videoClick: 'mob/study/video/videoClick',
 } as const;
 
+/** What the shared services' calls send: a multipart form, a query or a JSON body. */
+export const SERVICE_FIELDS = {
+  /** Form: the business type, then the file. */
+  uploadFile: requestFields({ type: must('int', '缺少业务类型'), file: must('file', '缺少文件') }),
+  /** Query: the parent district (a bare name for the top level) and the level below it. */
+  subDistricts: requestFields({ dcode: may('text'), layer: must('int') }),
+  /** Query: one page of the activity areas of a kind whose names match `dname`. */
+  activityAreas: requestFields({
+    pageSize: must('int', '分页参数不正确'),
+    pageNum: must('int', '分页参数不正确'),
+    dtype: must('int', '区域类型不正确'),
+    dname: may('text'),
+  }),
+  /** Query: the dictionary's table and column. */
+  dictionary: requestFields({ tableName: must('text'), columnName: must('text') }),
+  /** JSON: the question, the model and the earlier messages. */
+  aiChat: requestFields({ send: must('text'), model: must('text'), messages: { kind: 'json', many: true } }),
+} as const;
+
 /** The partner open platform's calls, after the platform's own base address. */
 export const PARTNER_PATHS = {
   accessToken: '/open/auth/access_token.html',
   urlLink: '/open/Wechat/generatescheme.html',
 } as const;
 
+/** The partner platform's forms. */
+export const PARTNER_FIELDS = {
+  accessToken: requestFields({ client_id: must('text'), client_secret: must('text') }),
+  urlLink: requestFields({ client_id: must('text'), access_token: must('text') }),
+} as const;
+
 /** The text-recognition endpoint, after its host. */
 export const OCR_PATH = '/ocr/general_basic';
+
+/** The recognition form: the service's options (it has defaults for each), then the picture. */
+export const OCR_FIELDS = requestFields({
+  language_type: may('text'),
+  detect_direction: may('flag'),
+  probability: may('flag'),
+  image: must('file', 'image missing'),
+});

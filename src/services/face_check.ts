@@ -29,8 +29,8 @@ export async function faceGate(phone: string | null | undefined): Promise<'check
 
 /** A platform error's text: plug-in rejections are plain objects with `message` as often as Errors. */
 function platformMessage(e: unknown): string {
-  const m = typeof e === 'object' && e !== null ? (e as { message?: unknown }).message : undefined;
-  return typeof m === 'string' && m !== '' ? m : FALLBACK_TEXT;
+  if (typeof e === 'object' && e !== null && 'message' in e && typeof e.message === 'string' && e.message !== '') return e.message;
+  return FALLBACK_TEXT;
 }
 
 export type FaceCheckResult =

@@ -32,15 +32,19 @@ describe('file upload', () => {
     expect(record).toMatchObject({ originalName: '1734771234000.jpg', size: 6, filePath: expect.stringMatching(/^\/upload\/21\//) as string });
     const body = uploads()[0]?.body ?? '';
     expect(body).toMatch(/name="type"\r\n\r\n21\r\n/);
-    expect(body).toContain('name="file"; filename="1734771234000.jpg"');
+    // The part keeps the stored file's own content type.
+    expect(body).toContain('name="file"; filename="1734771234000.jpg"\r\nContent-Type: image/jpeg\r\n');
     const served = await fetch(record.url ?? '');
     expect(new Uint8Array(await served.arrayBuffer())).toEqual(bytes);
   });
 
-  it('uploads drawn signature bytes as ".jpg" with type 76', async () => {
+  it('uploads drawn signature bytes as ".jpg" with type 76, untyped bytes as octet-stream and a PNG as one', async () => {
     const record = await uploadFileData(new Uint8Array([0x89, 0x50, 0x4e, 0x47]), UploadBusinessType.signature);
     expect(record.originalName).toMatch(/^\d{13}\.jpg$/);
     expect(record.filePath).toMatch(/^\/upload\/76\//);
+    expect(uploads().at(-1)?.body).toMatch(/filename="\d{13}\.jpg"\r\nContent-Type: application\/octet-stream\r\n/);
+    await uploadFileData(new Uint8Array([0x89, 0x50, 0x4e, 0x47]), UploadBusinessType.signature, '.png');
+    expect(uploads().at(-1)?.body).toMatch(/filename="\d{13}\.png"\r\nContent-Type: image\/png\r\n/);
   });
 
   it('uploads only the first picked file, under its own name', async () => {

@@ -5,7 +5,8 @@ import { FileData } from '@/entities/file_entity';
 import type { Json } from '@/entities/json_convert';
 import { fileStore } from '@/platform/file_store';
 import { Manager } from '@/http/manager';
-import { SERVICE_PATHS } from './endpoints';
+import { multipart } from '@/http/multipart';
+import { SERVICE_FIELDS, SERVICE_PATHS } from './endpoints';
 
 /** The business type codes that tell the server which feature a file belongs to. */
 export const UploadBusinessType = {
@@ -31,11 +32,13 @@ function generatedName(extension = '.jpg'): string {
   return `${String(Date.now())}${extension}`;
 }
 
-async function send(file: Blob, name: string, type: number): Promise<FileData> {
-  const form = new FormData();
-  form.append('type', String(type));
-  form.append('file', file, name);
-  const reply = await Manager.instance.http.post<Json>(UPLOAD_PATH, form);
+async function send(file: Blob, name: string, type: number, headers?: Record<string, string>): Promise<FileData> {
+  // The part keeps the file's own content type; a file without one goes as octet-stream.
+  const form = multipart(SERVICE_FIELDS.uploadFile, [
+    ['type', type],
+    ['file', { file, name, ...(file.type === '' ? {} : { type: file.type }) }],
+  ]);
+  const reply = await Manager.instance.http.post<Json>(UPLOAD_PATH, form, { headers });
   // A successful reply without data completes with an empty record.
   return envelopeOf(FileData).fromJson(reply).data ?? FileData.create();
 }
@@ -46,10 +49,10 @@ export async function uploadFile(path: string, type: number): Promise<FileData> 
   return send(file, generatedName(), type);
 }
 
-/** Uploads in-memory image bytes; a PNG (a drawn signature) names its own extension. */
-export function uploadFileData(data: Uint8Array | Blob, type: number, extension: '.jpg' | '.png' = '.jpg'): Promise<FileData> {
+/** Uploads in-memory image bytes; a PNG (a drawn signature) names its own extension. `headers` go with the request (a submission's id). */
+export function uploadFileData(data: Uint8Array | Blob, type: number, extension: '.jpg' | '.png' = '.jpg', headers?: Record<string, string>): Promise<FileData> {
   const blob = data instanceof Blob ? data : new Blob([new Uint8Array(data)], extension === '.png' ? { type: 'image/png' } : {});
-  return send(blob, generatedName(extension), type);
+  return send(blob, generatedName(extension), type, headers);
 }
 
 /** Uploads the first picked file under its own name; an empty pick fails before any request. */

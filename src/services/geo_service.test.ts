@@ -2,14 +2,14 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { withSimulatorSession } from '@/http/test_session';
 import { destination } from '@/platform/location/coords';
 import { GeoCoderWeb, MapUtilsWeb, SuggestionSearchWeb } from '@/platform/location/geo_web';
-import { setBMapNatives, type ChannelEvent, type GeoCoderNative } from '@/platform/location';
-import { BMapApiUtils, GeoCodeOption, GeoCoder, LatLng, ReverseGeoCodeOption, SuggestionSearch, SuggestionSearchOption, resetGeoHolders, type GeoCodeResult, type ReverseGeoCodeResult } from './geo_service';
+import { setBMapNatives } from '@/platform/location';
+import { installFakeLocation } from '@/platform/location/fake_location';
+import { BMapApiUtils, GeoCodeOption, GeoCoder, LatLng, ReverseGeoCodeOption, SuggestionSearch, SuggestionSearchOption, type GeoCodeResult, type ReverseGeoCodeResult } from './geo_service';
 
 const session = withSimulatorSession();
 
 beforeEach(() => {
   setBMapNatives({ geoCoder: new GeoCoderWeb(), suggestion: new SuggestionSearchWeb(), utils: new MapUtilsWeb() });
-  resetGeoHolders();
 });
 
 /** A point of the gazetteer: 文三路 in 西湖区. */
@@ -69,22 +69,8 @@ describe('geocoding against the gazetteer', () => {
 
 describe('geocoder events', () => {
   function fakeGeo() {
-    const listeners: Array<(e: ChannelEvent) => void> = [];
-    const sent: string[] = [];
-    const native: GeoCoderNative = {
-      geocode: () => Promise.resolve({ status: true }),
-      reverseGeoCode: () => Promise.resolve({ status: true }),
-      destroy: (o) => {
-        sent.push(`destroy ${JSON.stringify(o)}`);
-        return Promise.resolve({ status: true });
-      },
-      addListener: (_, l) => {
-        listeners.push(l);
-        return Promise.resolve({ remove: () => Promise.resolve() });
-      },
-    };
-    setBMapNatives({ geoCoder: native });
-    return { sent, send: (event: unknown, data: unknown) => listeners.forEach((l) => l({ event, data })) };
+    const fake = installFakeLocation();
+    return { destroyed: () => fake.log.filter((l) => l === 'geo.destroy').length, send: fake.geoEvent };
   }
 
   it('null data is one absent result; event 2 and data of the wrong shape deliver nothing', () => {
@@ -123,10 +109,10 @@ describe('geocoder events', () => {
     const other = GeoCoder.obtain();
     await picker.destroy();
     picker.dispose();
-    expect(fake.sent).toEqual([]);
+    expect(fake.destroyed()).toBe(0);
     await other.destroy();
     other.dispose();
-    expect(fake.sent).toEqual(['destroy {}']);
+    expect(fake.destroyed()).toBe(1);
   });
 });
 
@@ -172,13 +158,17 @@ describe('map utilities', () => {
 });
 
 describe('the gazetteer checks its query', () => {
+  // A field the declaration misses or finds in the wrong form is refused before the gazetteer
+  // looks (code 500); a value it cannot use, by the gazetteer (code 400).
   it.each([
-    ['bmap/geocoder/geocode?city=示范市', '地址不能为空'],
-    ['bmap/geocoder/reverse?latitude=30.28', '坐标不正确'],
-    ['bmap/geocoder/reverse?latitude=91&longitude=120', '坐标不正确'],
-    ['bmap/suggestion?keyword=%20&city=示范市', '关键字不能为空'],
-  ])('%s', async (path, msg) => {
+    ['bmap/geocoder/geocode?city=示范市', 500, '地址不能为空'],
+    ['bmap/geocoder/reverse?latitude=30.28', 500, '坐标不正确'],
+    ['bmap/geocoder/reverse?latitude=30.28&longitude=east', 500, '参数longitude格式不正确'],
+    ['bmap/suggestion?keyword=x&cityLimit=yes', 500, '参数cityLimit格式不正确'],
+    ['bmap/geocoder/reverse?latitude=91&longitude=120', 400, '坐标不正确'],
+    ['bmap/suggestion?keyword=%20&city=示范市', 400, '关键字不能为空'],
+  ])('%s', async (path, code, msg) => {
     const reply = (await (await fetch(`${session.sim.apiBase}${path}`)).json()) as { code: number; msg: string };
-    expect(reply).toMatchObject({ code: 400, msg });
+    expect(reply).toMatchObject({ code, msg });
   });
 });

@@ -66,9 +66,23 @@ class Holding {
   }
 }
 
-/** Holders that have not released the native side (by destroy or close). */
-const geoCoderHolders = new Set<GeoCoder>();
-const suggestionHolders = new Set<SuggestionSearch>();
+/**
+ * Holders that have not released the native side (by destroy or close), of the platform's
+ * present clients: a client put in their place (a test's) starts without holders.
+ */
+function holdersOf<H>() {
+  let held: { readonly channel: object; readonly holders: Set<H> } | null = null;
+  return {
+    on(channel: object): Set<H> {
+      if (held?.channel !== channel) held = { channel, holders: new Set() };
+      return held.holders;
+    },
+  };
+}
+const geoCoderHolding = holdersOf<GeoCoder>();
+const suggestionHolding = holdersOf<SuggestionSearch>();
+const geoCoderHolders = () => geoCoderHolding.on(geoCoderChannel());
+const suggestionHolders = () => suggestionHolding.on(suggestionChannel());
 
 const refused = () => Promise.resolve(new ClientResult(false, null));
 
@@ -76,7 +90,7 @@ export class GeoCoder {
   private readonly holding = new Holding();
 
   private constructor() {
-    geoCoderHolders.add(this);
+    geoCoderHolders().add(this);
   }
 
   static obtain(): GeoCoder {
@@ -117,14 +131,15 @@ export class GeoCoder {
 
   /** Releases the native geocoder once no other holder uses it. */
   destroy(): Promise<ClientResult> {
-    if (!geoCoderHolders.delete(this) || geoCoderHolders.size > 0) return Promise.resolve(new ClientResult(true, null));
+    const holders = geoCoderHolders();
+    if (!holders.delete(this) || holders.size > 0) return Promise.resolve(new ClientResult(true, null));
     return geoCoderChannel().destroy();
   }
 
   /** Ends this holder's listeners and waits; the native side stays for the other holders. */
   dispose(): void {
     this.holding.close();
-    geoCoderHolders.delete(this);
+    geoCoderHolders().delete(this);
   }
 }
 
@@ -132,7 +147,7 @@ export class SuggestionSearch {
   private readonly holding = new Holding();
 
   private constructor() {
-    suggestionHolders.add(this);
+    suggestionHolders().add(this);
   }
 
   static obtain(): SuggestionSearch {
@@ -157,13 +172,14 @@ export class SuggestionSearch {
   }
 
   destroy(): Promise<ClientResult> {
-    if (!suggestionHolders.delete(this) || suggestionHolders.size > 0) return Promise.resolve(new ClientResult(true, null));
+    const holders = suggestionHolders();
+    if (!holders.delete(this) || holders.size > 0) return Promise.resolve(new ClientResult(true, null));
     return suggestionChannel().destroy();
   }
 
   dispose(): void {
     this.holding.close();
-    suggestionHolders.delete(this);
+    suggestionHolders().delete(this);
   }
 }
 
@@ -178,9 +194,3 @@ export const BMapApiUtils = {
     return mapUtilsChannel().isCircleContainsPoint(center, radius, point);
   },
 };
-
-/** Tests: forgets every holder (a fresh process). */
-export function resetGeoHolders(): void {
-  geoCoderHolders.clear();
-  suggestionHolders.clear();
-}

@@ -1,49 +1,17 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { setBMapNatives, type BDLocation, type ChannelEvent, type LocationClientNative } from '@/platform/location';
-import { BDLocationClient, resetLocationClaims } from './location_source';
+import type { BDLocation } from '@/platform/location';
+import { installFakeLocation, type FakeLocation } from '@/platform/location/fake_location';
+import { BDLocationClient } from './location_source';
 
-/** A native location service that records its commands; the test sends its fixes. */
-function fakeService() {
-  const listeners: Array<(e: ChannelEvent) => void> = [];
-  const calls: string[] = [];
-  let running = false;
-  const native: LocationClientNative = {
-    startLocation: () => {
-      calls.push('start');
-      running = true;
-      return Promise.resolve({ status: true });
-    },
-    requestLocation: () => {
-      calls.push('request');
-      return Promise.resolve({ status: true });
-    },
-    stopLocation: () => {
-      calls.push('stop');
-      running = false;
-      return Promise.resolve({ status: true });
-    },
-    isStart: () => Promise.resolve({ value: running }),
-    addListener: (_, l) => {
-      listeners.push(l);
-      return Promise.resolve({ remove: () => Promise.resolve() });
-    },
-  };
-  return {
-    calls,
-    fix: (locType: number) => {
-      for (const l of listeners) l({ event: 0, data: { locType } });
-    },
-    native,
-  };
-}
-
-let service: ReturnType<typeof fakeService>;
+let service: FakeLocation;
 
 beforeEach(() => {
-  service = fakeService();
-  setBMapNatives({ location: service.native });
-  resetLocationClaims();
+  service = installFakeLocation();
 });
+
+const fix = (locType: number) => {
+  service.fix({ locType });
+};
 
 function holder() {
   const client = BDLocationClient.obtain();
@@ -57,9 +25,9 @@ describe('the shared location source', () => {
     const a = holder();
     const b = holder();
     await a.client.startLocation();
-    service.fix(61);
+    fix(61);
     const late = holder();
-    service.fix(161);
+    fix(161);
     expect(a.got).toEqual([61, 161]);
     expect(b.got).toEqual([61, 161]);
     expect(late.got).toEqual([161]);
@@ -75,7 +43,7 @@ describe('the shared location source', () => {
     picker.client.dispose();
     expect(service.calls).toEqual(['start', 'request']);
     expect(await signTab.client.isStart()).toBe(true);
-    service.fix(61);
+    fix(61);
     expect(signTab.got).toEqual([61]);
     expect(picker.got).toEqual([]);
   });
@@ -109,10 +77,20 @@ describe('the shared location source', () => {
     const sub = client.onReceiveLocation((f) => a.push(f.locType));
     client.onReceiveLocation((f) => b.push(f.locType));
     await client.startLocation();
-    service.fix(61);
+    fix(61);
     sub.cancel();
-    service.fix(62);
+    fix(62);
     expect(a).toEqual([61]);
     expect(b).toEqual([61, 62]);
+  });
+
+  it('a location service put in place of the last starts without its claims', async () => {
+    const left = holder();
+    await left.client.startLocation();
+    service = installFakeLocation();
+    const page = holder();
+    await page.client.startLocation();
+    await page.client.stopLocation();
+    expect(service.calls).toEqual(['start', 'stop']);
   });
 });

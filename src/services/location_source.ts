@@ -7,7 +7,7 @@
 // that leaves never stops the fixes another page (the check-in tab under it) is waiting for.
 
 import { getLogger } from '@/core/logger';
-import { ClientResult, LocationClientOption, locationChannel, type BDLocation } from '@/platform/location';
+import { ClientResult, LocationClientOption, locationChannel, type BDLocation, type LocationChannelClient } from '@/platform/location';
 
 export { BDLocation, ClientResult, LocType, LocationClientOption, isUsableLocType } from '@/platform/location';
 
@@ -17,8 +17,17 @@ export interface Subscription {
   cancel(): void;
 }
 
-/** The holders that asked the service to run and have not stopped or closed since. */
-const claims = new Set<BDLocationClient>();
+/**
+ * The holders that asked the service to run and have not stopped or closed since: claims on the
+ * platform's present location client, so a client put in its place (a test's) starts unclaimed.
+ */
+let claimed: { readonly channel: LocationChannelClient; readonly holders: Set<BDLocationClient> } | null = null;
+
+function claimsOn(): Set<BDLocationClient> {
+  const channel = locationChannel();
+  if (claimed?.channel !== channel) claimed = { channel, holders: new Set() };
+  return claimed.holders;
+}
 
 export class BDLocationClient {
   private readonly removers = new Set<() => void>();
@@ -51,13 +60,13 @@ export class BDLocationClient {
 
   startLocation(option: LocationClientOption = new LocationClientOption()): Promise<ClientResult> {
     if (this.closed) return Promise.resolve(new ClientResult(false, null));
-    claims.add(this);
+    claimsOn().add(this);
     return locationChannel().startLocation(option);
   }
 
   requestLocation(option: LocationClientOption = new LocationClientOption()): Promise<ClientResult> {
     if (this.closed) return Promise.resolve(new ClientResult(false, null));
-    claims.add(this);
+    claimsOn().add(this);
     return locationChannel().requestLocation(option);
   }
 
@@ -65,6 +74,7 @@ export class BDLocationClient {
   stopLocation(): Promise<ClientResult> {
     // A closed holder gave up its claim when it closed.
     if (this.closed) return Promise.resolve(new ClientResult(true, null));
+    const claims = claimsOn();
     claims.delete(this);
     if (claims.size > 0) return Promise.resolve(new ClientResult(true, null));
     return locationChannel().stopLocation();
@@ -75,6 +85,7 @@ export class BDLocationClient {
     if (this.closed) return;
     this.closed = true;
     for (const cancel of [...this.removers]) cancel();
+    const claims = claimsOn();
     if (!claims.delete(this) || claims.size > 0) return;
     void locationChannel()
       .stopLocation()
@@ -86,5 +97,5 @@ export class BDLocationClient {
 
 /** Tests: forgets every claim (a fresh process). */
 export function resetLocationClaims(): void {
-  claims.clear();
+  claimed = null;
 }

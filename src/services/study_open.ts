@@ -1,14 +1,18 @@
 // The one rule by which every list opens a study item (the study tab and its lists, the search,
 // the study record, the home's video sections): a finished or off-line item is refused before any
-// call; the click call refreshes the resume point, which decides afterwards. The item is the very
-// object the list holds (a study list's row or a row of the person's record), so the resume point
-// written here, and the position the player writes on closing, stay in the list.
+// call; the click call refreshes the resume point, which decides afterwards. The resume point is
+// written into the object given (the study lists give a copy of their row and take the point
+// back; the home gives its record's row) and the player and the reading page get that object, to
+// read through their route's reader.
 
 import { envelopeOf } from '@/entities/envelope';
 import { F, defineEntity, type EntityOf, type Json } from '@/entities/json_convert';
-import type { Action, EffectContext } from '@/framework/types';
-import { Manager, errorMessage } from '@/http/manager';
+import type { Action, EffectContext, RouteArgs } from '@/framework/types';
+import { failureText } from '@/framework/list_page';
+import { Manager } from '@/http/manager';
+import { jsonOf } from '@/http/multipart';
 import { SERVICE_PATHS } from './endpoints';
+import { VIDEO_CLICK_JSON } from './study_endpoints';
 
 export const FINISHED_TEXT = '该视频已学习完毕';
 export const OFFLINE_TEXT = '该视频已下线，无法播放';
@@ -25,7 +29,7 @@ export const VideoClickResultEntity = envelopeOf(VideoClickResultData);
 
 /** Counts a view of the item and gives the person's resume point in it. */
 export async function videoClickStatistics(pkId: number | null): Promise<VideoClickResultData | null> {
-  const reply = await Manager.instance.http.post<Json>(SERVICE_PATHS.videoClick, { pkId });
+  const reply = await Manager.instance.http.post<Json>(SERVICE_PATHS.videoClick, jsonOf(VIDEO_CLICK_JSON, { pkId }));
   return VideoClickResultEntity.fromJson(reply).data;
 }
 
@@ -48,17 +52,24 @@ export function isWatched(item: OpenedItem): boolean {
 
 type OpeningContext = Pick<EffectContext<unknown, Action>, 'ui' | 'navigator'>;
 
+type UntypedPush = (name: string, args: RouteArgs) => Promise<unknown>;
+
+/** Opens the route with the item; the route's reader reads the item through its declaration. */
+function openWith(c: OpeningContext, name: 'read_page' | 'video_player', item: object): void {
+  void (c.navigator.push as UntypedPush).call(c.navigator, name, { item });
+}
+
 /**
  * Opens `item` in the player. `mixed` lists (holding videos and picture-text items) send
  * picture-text to the reading page first and open nothing of another kind; the other lists open
- * every item as a video.
+ * every item as a video. The resume point the click call gives is written into `item`.
  */
 export async function openStudyItem<S, A extends Action>(item: object, ctx: EffectContext<S, A>, mixed: boolean): Promise<void> {
   const c = ctx as unknown as OpeningContext;
   const it = item as OpenedItem;
   if (mixed) {
     if (it.isText === '1') {
-      void c.navigator.push('read_page', { item: item as Readonly<Record<string, unknown>> });
+      openWith(c, 'read_page', item);
       return;
     }
     if (it.isText !== '0') return;
@@ -77,9 +88,9 @@ export async function openStudyItem<S, A extends Action>(item: object, ctx: Effe
     // A reply without a usable time keeps the resume point the item had.
     if (typeof result?.time === 'number') it.learnTime = result.time;
   } catch (error) {
-    c.ui.longToast(errorMessage(error));
+    c.ui.longToast(failureText(error));
     return;
   }
   if (isWatched(it)) c.ui.longToast(FINISHED_TEXT);
-  else void c.navigator.push('video_player', { item: item as Readonly<Record<string, unknown>> });
+  else openWith(c, 'video_player', item);
 }

@@ -8,7 +8,8 @@ import { envelopeOf } from '@/entities/envelope';
 import { UrlLinkData } from '@/entities/url_link_entity';
 import type { Json } from '@/entities/json_convert';
 import { HttpError, createHttpClient, toHttpError, type HttpInstance, type HttpReply } from '@/http/http_client';
-import { PARTNER_PATHS } from './endpoints';
+import { multipart } from '@/http/multipart';
+import { PARTNER_FIELDS, PARTNER_PATHS } from './endpoints';
 
 const TIMEOUT_MS = 20_000;
 
@@ -39,20 +40,30 @@ function client(): HttpInstance {
   });
 }
 
-async function post(path: string, fields: Record<string, string>): Promise<Json> {
-  const form = new FormData();
-  for (const [k, v] of Object.entries(fields)) form.append(k, v);
+async function post(path: string, form: FormData): Promise<Json> {
   return (await client().post<Json>(path, form)).data;
 }
 
 /** The access token for the registered client id and secret. */
 export async function fetchAccessToken(): Promise<string | null> {
-  const reply = await post(PARTNER_PATHS.accessToken, { client_id: Constants.CLIENT_ID, client_secret: Constants.CLIENT_SECRET });
+  const reply = await post(
+    PARTNER_PATHS.accessToken,
+    multipart(PARTNER_FIELDS.accessToken, [
+      ['client_id', Constants.CLIENT_ID],
+      ['client_secret', Constants.CLIENT_SECRET],
+    ]),
+  );
   return StringDataEntity.fromJson(reply).data;
 }
 
 /** The mini-program link for a token. */
 export async function fetchUrlLink(token: string): Promise<UrlLinkData | null> {
-  const reply = await post(PARTNER_PATHS.urlLink, { client_id: Constants.CLIENT_ID, access_token: token });
+  const reply = await post(
+    PARTNER_PATHS.urlLink,
+    multipart(PARTNER_FIELDS.urlLink, [
+      ['client_id', Constants.CLIENT_ID],
+      ['access_token', token],
+    ]),
+  );
   return envelopeOf(UrlLinkData).fromJson(reply).data;
 }

@@ -34,7 +34,8 @@ import {
   type ProxyConfig,
   type RequestConfig,
 } from '@/http/http_client';
-import { TENANT_HOST_PATHS } from './user_endpoints';
+import { jsonOf, queryOf } from '@/http/multipart';
+import { TENANT_HOST_FIELDS, TENANT_HOST_PATHS } from './user_endpoints';
 
 export interface ProbeTimeouts {
   readonly connectMs: number;
@@ -167,14 +168,14 @@ async function send(host: string, timeouts: ProbeTimeouts, rule: ConnectionRule,
 export async function fetchTenantList(host: string, areaName: string): Promise<TenantListData[] | null> {
   const [enabled, proxyHost] = await Promise.all([prefs.getBool(Constants.keyPrefsProxyEnabled), prefs.getString(Constants.keyPrefsProxyHost)]);
   const rule = createOnHttpClientCreate(enabled ?? false, proxyHost ?? '');
-  const body = await send(host, TENANT_LIST_TIMEOUTS, rule, { method: 'GET', path: TENANT_HOST_PATHS.tenantList, params: [['areaName', areaName]] });
+  const body = await send(host, TENANT_LIST_TIMEOUTS, rule, { method: 'GET', path: TENANT_HOST_PATHS.tenantList, params: queryOf(TENANT_HOST_FIELDS.tenantList, [['areaName', areaName]]) });
   return listEnvelopeOf(TenantListData).fromJson(body).data;
 }
 
 /** Whether `baseUrl` answers, with the tenant's configuration; null when the reply has none. */
 export async function testConnectivity(baseUrl: string, proxyEnabled: boolean, proxyHost: string, tenantId: string): Promise<ConfigObject | null> {
   const rule = createOnHttpClientCreate(proxyEnabled, proxyHost);
-  const body = await send(baseUrl, PROBE_TIMEOUTS, rule, { method: 'GET', path: TENANT_HOST_PATHS.sysConfigs, params: [['tenantId', tenantId]] });
+  const body = await send(baseUrl, PROBE_TIMEOUTS, rule, { method: 'GET', path: TENANT_HOST_PATHS.sysConfigs, params: queryOf(TENANT_HOST_FIELDS.sysConfigs, [['tenantId', tenantId]]) });
   return envelopeOf(ConfigObject).fromJson(body).data;
 }
 
@@ -188,6 +189,6 @@ export async function checkHost(
   tenantCode: string,
 ): Promise<TenantAppDomainData | null> {
   const rule = createOnHttpClientCreate(proxyEnabled, proxyHost);
-  const body = await send(host, PROBE_TIMEOUTS, rule, { method: 'POST', path: TENANT_HOST_PATHS.checkDomainName, data: { baseUrl, tenantCode, appId } });
+  const body = await send(host, PROBE_TIMEOUTS, rule, { method: 'POST', path: TENANT_HOST_PATHS.checkDomainName, data: jsonOf(TENANT_HOST_FIELDS.checkDomainName, { baseUrl, tenantCode, appId }) });
   return envelopeOf(TenantAppDomainData).fromJson(body).data;
 }

@@ -1,11 +1,15 @@
 import { describe, expect, it } from 'vitest';
 import { Constants } from '@/core/constants_env';
 import { HttpError } from '@/http/manager';
-import { withSimulatorSession } from '@/http/test_session';
+import type { RequestFields } from '@/entities/request_fields';
+import { refusalOf, withSimulatorSession } from '@/http/test_session';
+import { LOGIN_FIELDS } from '@/services/user_endpoints';
 import {
   dismissRemind,
   faceLogin,
   fetchArchiveFace,
+  fetchConfigurations,
+  fetchDeviceStatus,
   fetchIntelligence,
   fetchLatestRemind,
   fetchLocationConfig,
@@ -162,5 +166,38 @@ describe('person home requests', () => {
     expect((await fetchArchiveFace(1n)).data).toBeNull();
     session.sim.script({ path: 'mob/archive/getArchiveFaceFeature', body: { code: 200, data: 12345, msg: 'ok' } });
     expect((await fetchArchiveFace(10001)).data).toBe('12345');
+  });
+});
+
+describe('what each call sends', () => {
+  const device = { appId: 'QV-USER', appName: 'Quorvane', appVersionName: '10.5.1', brand: 'b', deviceId: 'SN1', manufacturer: 'm', model: 'x', platform: 'android', systemVersion: '14', userId: 10001, userRole: 1 };
+  it.each<[string, RequestFields, 'query' | 'form' | 'json', () => Promise<unknown>]>([
+    ['the face login', LOGIN_FIELDS.faceLogin, 'json', () => faceLogin('13800000001', null, '测试机', '10.5.1', 'SN1', 'QV-USER', 'QVF1:abc')],
+    ['the SMS code', LOGIN_FIELDS.sendSmsCode, 'json', () => sendSmsCode('13800000002', 'dnCd')],
+    ['the SMS login', LOGIN_FIELDS.smsLogin, 'json', () => smsLogin('13800000002', '000000', 'd', 'v', 's', 'a', null).catch(() => null)],
+    ['the dismissal of a reminder', LOGIN_FIELDS.dismissRemind, 'json', () => dismissRemind('7', 'notice')],
+    ["the archive's face feature", LOGIN_FIELDS.archiveFace, 'query', () => fetchArchiveFace(10001n)],
+    ['the device status', LOGIN_FIELDS.deviceInfo, 'json', () => fetchDeviceStatus('QV-USER', 'SN1', 10001, 1)],
+    ['the device record', LOGIN_FIELDS.uploadDeviceInfo, 'json', () => registerDeviceInfo(device)],
+    ['the configuration', LOGIN_FIELDS.cfg, 'form', () => fetchConfigurations('', 'QV-USER', '', 'android', '', 100501, '10.5.1')],
+    ['the version check', LOGIN_FIELDS.version, 'form', () => fetchVersion('QV-USER', 'android', 100501, '10.5.1')],
+  ])('%s fits the fields the server checks it against', async (_, fields, where, call) => {
+    Constants.refreshUserToken('demo-token-person');
+    await call();
+    expect(await refusalOf(fields, last(), where)).toBeNull();
+  });
+
+  it('the configuration form keeps its order, empty texts included', async () => {
+    await fetchConfigurations('', 'QV-USER', 'SN1', 'android', 'dnCd', 100501, '10.5.1');
+    const body = last()?.body ?? '';
+    expect([...body.matchAll(/name="([^"]+)"\r\n\r\n([^\r]*)\r\n/g)].map((m) => [m[1], m[2]])).toEqual([
+      ['account', ''],
+      ['deviceid', 'SN1'],
+      ['versionName', '10.5.1'],
+      ['versionCode', '100501'],
+      ['platform', 'android'],
+      ['appNo', 'QV-USER'],
+      ['tenant', 'dnCd'],
+    ]);
   });
 });

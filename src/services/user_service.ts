@@ -16,7 +16,8 @@ import { UserToken } from '@/entities/user_login';
 import { VolunteerData } from '@/entities/volunteer_entity';
 import { platformName as runningPlatform } from '@/platform/device_info';
 import { Manager } from '@/http/manager';
-import { LOGIN_PATHS } from './user_endpoints';
+import { jsonOf, multipart, queryOf } from '@/http/multipart';
+import { LOGIN_FIELDS, LOGIN_PATHS } from './user_endpoints';
 
 export {
   PROBE_TIMEOUTS,
@@ -33,12 +34,6 @@ export {
 
 const http = () => Manager.instance.http;
 
-function form(fields: Record<string, string | number>): FormData {
-  const f = new FormData();
-  for (const [k, v] of Object.entries(fields)) f.append(k, String(v));
-  return f;
-}
-
 /** "android", "iOS" or "UNKNOWN" for the running platform. */
 export function platformName(): string {
   const p = runningPlatform();
@@ -54,7 +49,7 @@ export async function faceLogin(
   appNo: string,
   feature: string,
 ): Promise<UserToken | null> {
-  const reply = await http().post<Json>(LOGIN_PATHS.faceLogin, { mobilePhone, feature, tenant, device, version, appIdCode, appNo });
+  const reply = await http().post<Json>(LOGIN_PATHS.faceLogin, jsonOf(LOGIN_FIELDS.faceLogin, { mobilePhone, feature, tenant, device, version, appIdCode, appNo }));
   return envelopeOf(UserToken).fromJson(reply).data;
 }
 
@@ -67,12 +62,12 @@ export async function smsLogin(
   appNo: string,
   tenant: string | null,
 ): Promise<UserToken | null> {
-  const reply = await http().post<Json>(LOGIN_PATHS.smsLogin, { mobilePhone, verificationCode, device, version, appIdCode, appNo, tenant });
+  const reply = await http().post<Json>(LOGIN_PATHS.smsLogin, jsonOf(LOGIN_FIELDS.smsLogin, { mobilePhone, verificationCode, device, version, appIdCode, appNo, tenant }));
   return envelopeOf(UserToken).fromJson(reply).data;
 }
 
 export async function sendSmsCode(mobilePhone: string, tenant: string): Promise<DynamicObjectEntity> {
-  return DynamicObjectEntity.fromJson(await http().post<Json>(LOGIN_PATHS.sendSmsCode, { mobilePhone, tenant }));
+  return DynamicObjectEntity.fromJson(await http().post<Json>(LOGIN_PATHS.sendSmsCode, jsonOf(LOGIN_FIELDS.sendSmsCode, { mobilePhone, tenant })));
 }
 
 export async function getUserInfo(): Promise<UserDetailData | null> {
@@ -98,7 +93,7 @@ export async function fetchLatestRemind(): Promise<RemindItem | null> {
 }
 
 export async function dismissRemind(id: string, type: string): Promise<DynamicObjectEntity> {
-  return DynamicObjectEntity.fromJson(await http().post<Json>(LOGIN_PATHS.dismissRemind, { type, id }));
+  return DynamicObjectEntity.fromJson(await http().post<Json>(LOGIN_PATHS.dismissRemind, jsonOf(LOGIN_FIELDS.dismissRemind, { type, id })));
 }
 
 /** The correction measures of the person's plan. */
@@ -112,11 +107,11 @@ export async function fetchLocationConfig(): Promise<LocationConfig | null> {
 
 /** The whole reply: its `data` is the person's stored face feature (null when there is none). */
 export async function fetchArchiveFace(archivePk: Id): Promise<StringDataEntity> {
-  return StringDataEntity.fromJson(await http().get<Json>(LOGIN_PATHS.archiveFace, { params: [['archivePk', archivePk.toString()]] }));
+  return StringDataEntity.fromJson(await http().get<Json>(LOGIN_PATHS.archiveFace, { params: queryOf(LOGIN_FIELDS.archiveFace, [['archivePk', archivePk.toString()]]) }));
 }
 
 export async function fetchDeviceStatus(appNo: string, appIdCode: string, personPk: number | bigint, personType: number): Promise<DeviceInfoModel | null> {
-  return envelopeOf(DeviceInfoModel).fromJson(await http().post<Json>(LOGIN_PATHS.deviceInfo, { personPk, personType, appNo, appIdCode })).data;
+  return envelopeOf(DeviceInfoModel).fromJson(await http().post<Json>(LOGIN_PATHS.deviceInfo, jsonOf(LOGIN_FIELDS.deviceInfo, { personPk, personType, appNo, appIdCode }))).data;
 }
 
 export async function registerDeviceInfo(info: {
@@ -132,20 +127,23 @@ export async function registerDeviceInfo(info: {
   userId: number | bigint;
   userRole: number;
 }): Promise<DeviceInfoModel | null> {
-  const reply = await http().post<Json>(LOGIN_PATHS.uploadDeviceInfo, {
-    personPk: info.userId,
-    personType: info.userRole,
-    appNo: info.appId,
-    appName: info.appName,
-    appVersion: info.appVersionName,
-    appPlatform: info.platform,
-    appSimCard: '',
-    appIdCode: info.deviceId,
-    deviceBrand: info.brand,
-    deviceModel: info.model,
-    deviceManufacturer: info.manufacturer,
-    deviceSystemVersion: info.systemVersion,
-  });
+  const reply = await http().post<Json>(
+    LOGIN_PATHS.uploadDeviceInfo,
+    jsonOf(LOGIN_FIELDS.uploadDeviceInfo, {
+      personPk: info.userId,
+      personType: info.userRole,
+      appNo: info.appId,
+      appName: info.appName,
+      appVersion: info.appVersionName,
+      appPlatform: info.platform,
+      appSimCard: '',
+      appIdCode: info.deviceId,
+      deviceBrand: info.brand,
+      deviceModel: info.model,
+      deviceManufacturer: info.manufacturer,
+      deviceSystemVersion: info.systemVersion,
+    }),
+  );
   return envelopeOf(DeviceInfoModel).fromJson(reply).data;
 }
 
@@ -158,12 +156,31 @@ export async function fetchConfigurations(
   versionCode: number,
   versionName: string,
 ): Promise<ConfigurationData | null> {
-  const reply = await http().post<Json>(LOGIN_PATHS.cfg, form({ account, deviceid, versionName, versionCode, platform, appNo, tenant }));
+  const reply = await http().post<Json>(
+    LOGIN_PATHS.cfg,
+    multipart(LOGIN_FIELDS.cfg, [
+      ['account', account],
+      ['deviceid', deviceid],
+      ['versionName', versionName],
+      ['versionCode', versionCode],
+      ['platform', platform],
+      ['appNo', appNo],
+      ['tenant', tenant],
+    ]),
+  );
   return envelopeOf(ConfigurationData).fromJson(reply).data;
 }
 
 export async function fetchVersion(appNo: string, platform: string, versionCode: number, versionName: string): Promise<AppVersionData | null> {
-  const reply = await http().post<Json>(LOGIN_PATHS.version, form({ versionName, versionCode, platform, appNo }));
+  const reply = await http().post<Json>(
+    LOGIN_PATHS.version,
+    multipart(LOGIN_FIELDS.version, [
+      ['versionName', versionName],
+      ['versionCode', versionCode],
+      ['platform', platform],
+      ['appNo', appNo],
+    ]),
+  );
   return envelopeOf(AppVersionData).fromJson(reply).data;
 }
 

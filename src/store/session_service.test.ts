@@ -1,12 +1,37 @@
-import { describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { Constants, Environment } from '@/core/constants_env';
 import { MemoryBackend, prefs, setPreferenceBackends } from '@/platform/preferences';
 import { Push } from '@/platform/push';
-import { closeAppBackground, registerBackgroundStop } from './session_service';
+import { closeAppBackground } from './session_service';
+import { MemoryFileStore, setFileStore } from '@/platform/file_store';
+import { ImageWithoutAuthCacheManager, type CachedImage } from '@/platform/image_cache';
+import { setHeartbeatNative } from '@/platform/plugins/heartbeat';
+import { setTrackerNative } from '@/platform/plugins/tracker';
+import { setSqliteEngine } from '@/platform/sqlite';
+import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';
+import { folderStore } from '@/platform/sqlite/node_store';
+import { addVideo, closeSqliteDb } from '@/services/sqlite_service';
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+/** Records the order the background services are stopped in. */
+function recordStops(): string[] {
+  const stopped: string[] = [];
+  setHeartbeatNative({ start: () => Promise.resolve(), stop: () => Promise.resolve(void stopped.push('heartbeat')) });
+  setTrackerNative({ start: () => Promise.resolve(), stop: () => Promise.resolve(void stopped.push('tracker')) });
+  return stopped;
+}
 import { ResponseCache, setResponseCache } from '@/http/response_cache';
 import type { SqlDatabase } from '@/platform/sqlite';
 
 Constants.setEnvironment(Environment.PROD);
+
+// Each log-out reads the upload queue: a fresh database for every test.
+beforeEach(async () => {
+  await closeSqliteDb();
+  setSqliteEngine(new SqlJsEngine(folderStore(await mkdtemp(join(tmpdir(), 'qv-logout-')))));
+});
 
 describe('log-out sequence', () => {
   it('clears the stored login, keeps the tenant, and stops background work even when unbinding fails', async () => {
@@ -29,11 +54,7 @@ describe('log-out sequence', () => {
     } as unknown as SqlDatabase;
     setResponseCache(new ResponseCache(() => Promise.resolve(db)));
 
-    let stopped = 0;
-    registerBackgroundStop(() => {
-      stopped++;
-      return Promise.resolve();
-    });
+    const stopped = recordStops();
     const unbind = Push.unbindAccount.bind(Push);
     Push.unbindAccount = () => Promise.reject(new Error('push offline'));
     try {
@@ -46,8 +67,43 @@ describe('log-out sequence', () => {
     expect(plain.data.has('prefs_user_type')).toBe(false);
     expect(plain.data.get('prefs_server_prod')).toBe('https://t.example/api/');
     expect(Constants.IS_LOGIN).toBe(false);
-    expect(stopped).toBe(1);
+    expect(stopped).toEqual(['heartbeat', 'tracker']);
     expect(statements).toContain('DELETE FROM http_cache');
+  });
+});
+
+describe('what a log-out leaves on the device', () => {
+  it('stops both services without a home having started them, the confirmation page the location upload first', async () => {
+    setPreferenceBackends({ plain: new MemoryBackend(), secure: new MemoryBackend() });
+    const stopped = recordStops();
+    await closeAppBackground('trackerFirst');
+    expect(stopped).toEqual(['tracker', 'heartbeat']);
+  });
+
+  it("removes the person's photos, recordings, signatures and cached pictures, but not the files the upload queue has still to send", async () => {
+    setPreferenceBackends({ plain: new MemoryBackend(), secure: new MemoryBackend() });
+    recordStops();
+    const files = new MemoryFileStore();
+    setFileStore(files);
+    for (const path of ['report_photos/1.jpg', 'voice/2.wav', 'signatures/3.png', 'downloads/4.pdf', 'queue/5.jpg', 'queue/6.mp4']) await files.write(path, 'x');
+    await addVideo({ id: 1, pkId: 9, name: null, progress: 0, status: 0, images: 'queue/5.jpg', videos: 'queue/6.mp4', videoImages: null, description: null, url: null, createTime: null });
+    const pictures = new Map<string, CachedImage>([['https://t.example/a.jpg', { blob: new Blob(['p']), stored: 0 }]]);
+    ImageWithoutAuthCacheManager.setInstance(
+      new ImageWithoutAuthCacheManager({
+        get: (u) => Promise.resolve(pictures.get(u) ?? null),
+        put: (u, i) => Promise.resolve(void pictures.set(u, i)),
+        keysByAge: () => Promise.resolve([...pictures.keys()]),
+        delete: (u) => Promise.resolve(void pictures.delete(u)),
+        clear: () => Promise.resolve(pictures.clear()),
+      }),
+    );
+    try {
+      await closeAppBackground();
+    } finally {
+      ImageWithoutAuthCacheManager.setInstance(null);
+    }
+    expect((await files.listAll()).sort()).toEqual(['queue/5.jpg', 'queue/6.mp4']);
+    expect(pictures.size).toBe(0);
   });
 });
 

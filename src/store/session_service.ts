@@ -1,26 +1,48 @@
-// Ending a login on the device: the stored login values, the login flag and the push binding.
+// Ending a login on the device: the stored login values, the login flag, the push binding, the
+// background services and what the person left in the file store and the picture cache.
 
 import { Constants } from '@/core/constants_env';
 import { getLogger } from '@/core/logger';
+import { fileStore } from '@/platform/file_store';
+import { ImageWithoutAuthCacheManager } from '@/platform/image_cache';
+import { HeartbeatPlugin } from '@/platform/plugins/heartbeat';
+import { TrackerPlugin } from '@/platform/plugins/tracker';
 import { prefs } from '@/platform/preferences';
 import { Push } from '@/platform/push';
 import { clearResponseCache } from '@/http/response_cache';
+import { loadVideos } from '@/services/sqlite_service';
 
 const log = getLogger('Session');
 
-/** Services that run while someone is logged in and stop at log-out (heartbeat, location upload). */
-const backgroundStops: Array<() => Promise<void>> = [];
+/** The order the background services stop in: the exit page's, or the confirmation page's. */
+export type StopOrder = 'heartbeatFirst' | 'trackerFirst';
 
-export function registerBackgroundStop(stop: () => Promise<void>): void {
-  backgroundStops.push(stop);
+/** The files the upload queue has still to send: they stay until they are sent. */
+async function queuedFiles(): Promise<Set<string>> {
+  const rows = await loadVideos();
+  const paths = rows.flatMap((r) => [r.images, r.videos, r.videoImages]).flatMap((list) => (list ?? '').split(','));
+  return new Set(paths.map((p) => p.trim()).filter((p) => p !== ''));
+}
+
+/**
+ * Removes the person's photos, recordings, signatures and downloads, but the queue's. When the
+ * queue cannot be read nothing is removed, so that no upload loses its file.
+ */
+export async function removePersonalFiles(): Promise<void> {
+  const store = fileStore();
+  const keep = await queuedFiles();
+  for (const path of await store.listAll()) {
+    if (!keep.has(path)) await store.delete(path);
+  }
 }
 
 /**
  * The log-out sequence. Every step runs even when an earlier one fails, so a failing push
  * unbinding cannot leave the run-time token set or the background services running; failures
- * are logged.
+ * are logged. The background services stop whether or not a home started them in this run (a
+ * restart that ended in a forced exit may have left the native services running).
  */
-export async function closeAppBackground(): Promise<void> {
+export async function closeAppBackground(order: StopOrder = 'heartbeatFirst'): Promise<void> {
   const steps: Array<[string, () => Promise<void> | void]> = [
     ['remove token', () => prefs.remove(Constants.keyPrefsUserToken)],
     ['remove face feature', () => prefs.remove(Constants.KEY_PREFS_FEATURE)],
@@ -36,6 +58,8 @@ export async function closeAppBackground(): Promise<void> {
     }],
     ['unbind push account', () => Push.unbindAccount()],
     ['clear the response cache', () => clearResponseCache()],
+    ['remove personal files', () => removePersonalFiles()],
+    ['clear the picture cache', () => ImageWithoutAuthCacheManager.instance().clear()],
   ];
   for (const [name, step] of steps) {
     try {
@@ -44,10 +68,15 @@ export async function closeAppBackground(): Promise<void> {
       log.error(`log-out step failed: ${name}`, error);
     }
   }
-  for (const stop of backgroundStops) {
+  const stops: Array<[string, () => Promise<void>]> = [
+    ['heartbeat', () => HeartbeatPlugin.stop()],
+    ['location upload', () => TrackerPlugin.stop()],
+  ];
+  if (order === 'trackerFirst') stops.reverse();
+  for (const [name, stop] of stops) {
     // Not awaited: a stop that hangs must not hold up the exit.
     void stop().catch((error: unknown) => {
-      log.error('background service did not stop', error);
+      log.error(`background service did not stop: ${name}`, error);
     });
   }
 }

@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { rootNavigator } from '@/framework/navigator/navigator_key';
 import type { Navigator, RouteController } from '@/framework/navigator/navigator';
 import { fileOpener } from '@/platform/file_opener';
-import { errorMessage } from '@/http/manager';
+import { failureText } from '@/http/manager';
 import { downloadFile } from '@/http/download';
 import { showLongToast } from './ui_commons';
 import { chosenTenantServer, isTrustedPackageUrl, packageFileName, progressText } from './app_update_logic';
@@ -38,7 +38,7 @@ function UpdateProgressIndicator({ downUrl, route, tenantServer }: { downUrl: st
       });
     } catch (error) {
       console.error(error);
-      if (alive.current) fail(errorMessage(error));
+      if (alive.current) fail(failureText(error));
       return;
     }
     if (!alive.current) return;

@@ -19,7 +19,7 @@ export interface RefreshListProps<T, S> {
   dispatch: (action: ListAction<T, S>) => Promise<void>;
   /** False: no load-more footer. Default true. */
   loadMore?: boolean;
-  /** Shown instead of the rows when there are none; default "暂无数据". */
+  /** Shown instead of the rows when there are none; left out: "暂无数据"; null: nothing. */
   empty?: ReactNode;
   /** The rows. */
   children: ReactNode;
@@ -32,6 +32,24 @@ const HEADER_HEIGHT = 50;
 const TRIGGER = 60;
 const DAMPING = 0.5;
 const RESULT_SHOWN_MS = 600;
+
+/**
+ * What the list's body shows: its rows, the empty state once a first load has ended without
+ * rows, or nothing while the first load runs (a slow first reply is not an empty list).
+ */
+export function listBody(list: ListState<unknown, unknown>): 'rows' | 'empty' | 'nothing' {
+  if (list.items.length > 0) return 'rows';
+  const ended = list.pageNum > 0 || list.status === 'empty' || list.status === 'noMore' || list.status === 'refreshFailed';
+  return ended ? 'empty' : 'nothing';
+}
+
+/** The load-more footer's status; an empty list that has no more to load says so there too. */
+export function footerStatus(list: ListState<unknown, unknown>, canLoad: boolean): LoadStatus {
+  if (canLoad) return 'canLoad';
+  if (list.status === 'loading') return 'loading';
+  if (list.status === 'loadFailed') return 'failed';
+  return list.pageNum > 0 && !list.hasMore ? 'noMore' : 'idle';
+}
 
 export function RefreshList<T, S>({ list, dispatch, loadMore = true, empty, children }: RefreshListProps<T, S>) {
   const scroller = useRef<HTMLDivElement>(null);
@@ -141,15 +159,7 @@ export function RefreshList<T, S>({ list, dispatch, loadMore = true, empty, chil
     return shown ? <RefreshHeaderItem status={shown} /> : null;
   };
   const ownHeader: RefreshStatus | null = list.status === 'refreshing' && !pulled ? 'refreshing' : (result?.status ?? null);
-  const footer: LoadStatus = canLoad
-    ? 'canLoad'
-    : list.status === 'loading'
-      ? 'loading'
-      : list.status === 'loadFailed'
-        ? 'failed'
-        : list.pageNum > 0 && !list.hasMore
-          ? 'noMore'
-          : 'idle';
+  const footer = footerStatus(list, canLoad);
 
   return (
     <div
@@ -176,7 +186,7 @@ export function RefreshList<T, S>({ list, dispatch, loadMore = true, empty, chil
             <RefreshHeaderItem status={ownHeader} />
           </div>
         ) : null}
-        {list.items.length === 0 ? (empty ?? <EmptyDataComponent />) : children}
+        {listBody(list) === 'rows' ? children : listBody(list) === 'empty' ? (empty === undefined ? <EmptyDataComponent /> : empty) : null}
         {loadMore ? (
           // Loads by itself only while nothing runs and the last load did not fail.
           <InfiniteScroll className="qv-load-more" threshold={0} hasMore={list.status === 'idle' && canLoadMore(list)} loadMore={() => dispatch({ type: 'loadMore' })}>

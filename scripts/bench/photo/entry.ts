@@ -80,7 +80,7 @@ async function pixelAt(blob: Blob, x: number, y: number): Promise<{ width: numbe
   return { width, height, rgb: [...ctx.getImageData(x, y, 1, 1).data.slice(0, 3)] };
 }
 
-/** The pipeline turns an EXIF-rotated picture upright before it scales it to 480 × 640. */
+/** The pipeline turns an EXIF-rotated picture upright before it scales it to fit 480 × 640. */
 async function checkOrientation(): Promise<string | null> {
   // Stored 400 × 300, red on the left: upright (turned clockwise) red is on top.
   const c = canvas(400, 300);
@@ -102,12 +102,32 @@ async function checkOrientation(): Promise<string | null> {
   return r > 200 && b < 60 ? null : `top of the upright picture is rgb(${top.rgb.join(', ')}), not red`;
 }
 
+/** The pipeline keeps the aspect ratio: a landscape and a portrait picture fit 480 × 640 unstretched. */
+async function checkAspect(): Promise<string | null> {
+  const cases: Array<[number, number, number, number]> = [
+    [640, 480, 480, 360],
+    [720, 1280, 360, 640],
+  ];
+  for (const [w, h, outW, outH] of cases) {
+    const c = canvas(w, h);
+    const ctx = context(c);
+    ctx.fillStyle = '#00ff00';
+    ctx.fillRect(0, 0, w, h);
+    await store.write(`bench/aspect_${String(w)}.jpg`, await c.convertToBlob({ type: 'image/jpeg', quality: 0.95 }));
+    const out = await drawWatermark({ images: [`bench/aspect_${String(w)}.jpg`], faceImage: null }, { user, address: ADDRESS });
+    const shown = await pixelAt(await store.read(out.images[0] ?? ''), 0, 0);
+    if (shown.width !== outW || shown.height !== outH) return `${String(w)} × ${String(h)} came out ${String(shown.width)} × ${String(shown.height)}, not ${String(outW)} × ${String(outH)}`;
+  }
+  return null;
+}
+
 export interface PhotoBenchResult {
   readonly sourceBytes: number;
   readonly outputBytes: number;
   readonly pipeline: number[];
   readonly reference: number[];
   readonly orientation: string | null;
+  readonly aspect: string | null;
 }
 
 /** Rounds alternate pipeline and reference, so that load on the machine falls on both alike. */
@@ -130,8 +150,9 @@ async function run(rounds: number): Promise<PhotoBenchResult> {
 
     t = performance.now();
     const bmp = await createImageBitmap(await store.read('bench/photo.jpg'));
-    const c = canvas(480, 640);
-    context(c).drawImage(bmp, 0, 0, 480, 640);
+    // The pipeline's output size for the 4:3 photo.
+    const c = canvas(480, 360);
+    context(c).drawImage(bmp, 0, 0, 480, 360);
     bmp.close();
     await c.convertToBlob({ type: 'image/jpeg', quality: 0.6 });
     const r = performance.now() - t;
@@ -139,7 +160,7 @@ async function run(rounds: number): Promise<PhotoBenchResult> {
     pipeline.push(p);
     reference.push(r);
   }
-  return { sourceBytes: photo.size, outputBytes, pipeline, reference, orientation: await checkOrientation() };
+  return { sourceBytes: photo.size, outputBytes, pipeline, reference, orientation: await checkOrientation(), aspect: await checkAspect() };
 }
 
 declare global {

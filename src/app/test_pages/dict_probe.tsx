@@ -6,7 +6,7 @@ import type { SystemDictionaryData } from '@/entities/system_dictionary_entity';
 import { copyWith } from '@/framework/clone';
 import { definePage } from '@/framework/types';
 import { fetchDict } from '@/services/commons_service';
-import { errorMessage } from '@/http/manager';
+import { failureText } from '@/http/manager';
 
 interface DictProbeState {
   readonly tableName: string;
@@ -20,11 +20,14 @@ type DictProbeAction =
   | { readonly type: 'loaded'; readonly entries: readonly SystemDictionaryData[] }
   | { readonly type: 'failed'; readonly msg: string };
 
-export const DictProbePage = definePage<DictProbeState, DictProbeAction>({
+/** The dictionary to ask for; the test hook that opens the page passes both. */
+export type DictProbeArgs = { readonly tableName: string; readonly columnName: string };
+
+export const DictProbePage = definePage<DictProbeState, DictProbeAction, DictProbeArgs>({
   name: 'DictProbePage',
   initState: (args) => ({
-    tableName: typeof args?.tableName === 'string' ? args.tableName : '',
-    columnName: typeof args?.columnName === 'string' ? args.columnName : '',
+    tableName: args.tableName,
+    columnName: args.columnName,
     entries: null,
     error: null,
   }),
@@ -41,7 +44,7 @@ export const DictProbePage = definePage<DictProbeState, DictProbeAction>({
       try {
         void ctx.dispatch({ type: 'loaded', entries: (await fetchDict(tableName, columnName)) ?? [] });
       } catch (error) {
-        void ctx.dispatch({ type: 'failed', msg: errorMessage(error) });
+        void ctx.dispatch({ type: 'failed', msg: failureText(error) });
       }
     },
   },

@@ -6,7 +6,7 @@ import { HandWriter, type HandWriterHandle } from '@/ui/handwriting/hand_writer'
 import { BlankSignatureError, saveSignature } from '@/ui/handwriting/signature';
 import { fileStore } from '@/platform/file_store';
 import { UploadBusinessType, uploadFileData } from '@/services/file_service';
-import { Manager, errorMessage } from '@/http/manager';
+import { Manager, failureText } from '@/http/manager';
 
 export function ButtonsDemo() {
   const [taps, setTaps] = useState(0);
@@ -42,7 +42,7 @@ export function SignatureDemo() {
       const record = await uploadFileData(await fileStore().read(path), UploadBusinessType.signature, '.png');
       setResult(record.url);
     } catch (error) {
-      showLongToast(errorMessage(error));
+      showLongToast(failureText(error));
     } finally {
       loading.close();
     }

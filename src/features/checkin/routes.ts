@@ -1,8 +1,7 @@
 // The check-in feature's routes.
 
-import { defineRoutes, fields, optional, type FieldReader } from '@/framework/route_rows';
-
-const bool: FieldReader<boolean> = (v): v is boolean => typeof v === 'boolean';
+import { defineRoutes } from '@/framework/route_rows';
+import { SIGN_TAB_ARGS } from './route_args';
 
 export const CHECKIN_ROUTES = defineRoutes([
   {
@@ -10,7 +9,7 @@ export const CHECKIN_ROUTES = defineRoutes([
     page: 'UserSignPage',
     connected: true,
     fromData: true,
-    args: fields({ isShow: optional(bool) }),
+    args: SIGN_TAB_ARGS,
     load: () => import('./pages/user_sign/page'),
   },
   { name: 'SignRecordPage', page: 'SignRecordPage', fromData: true, load: () => import('./pages/sign_record/page') },

@@ -3,9 +3,10 @@
 
 import type { Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
+import { multipart, type Part } from '@/http/multipart';
 import { crashReporter } from '@/platform/crash_report';
 import { fileStore } from '@/platform/file_store';
-import { SIGN_PATHS } from './endpoints';
+import { SIGN_CREATE_FIELDS, SIGN_PATHS } from './endpoints';
 import {
   ShipLocationEntity,
   SignEntity,
@@ -16,7 +17,6 @@ import {
   type SignRuleData,
   type SignTemplateData,
 } from './entities/sign_entities';
-import { decimalText } from './sign_text';
 
 export async function fetchSignRule(): Promise<SignRuleData | null> {
   return SignRuleEntity.fromJson(await Manager.instance.http.get<Json>(SIGN_PATHS.signRule)).data;
@@ -33,8 +33,6 @@ export async function fetchSignTemplate(): Promise<SignTemplateData[] | null> {
 export async function fetchShipLocation(): Promise<ShipLocationData | null> {
   return ShipLocationEntity.fromJson(await Manager.instance.http.get<Json>(SIGN_PATHS.shipLocation)).data;
 }
-
-type Value = string | number | boolean | null | undefined;
 
 /** One check-in as the upload sends it; absent values are left out of the form. */
 export interface SignSubmission {
@@ -73,52 +71,47 @@ export interface SignSubmission {
   readonly tourCodes: readonly string[];
 }
 
-const text = (v: Value, real = false): string | null => {
-  if (v === null || v === undefined) return null;
-  if (typeof v === 'number') return real ? decimalText(v) : Number.isInteger(v) ? String(v) : decimalText(v);
-  return String(v);
-};
-
-/** The text fields in the order the server reads them. */
-export function signFields(s: SignSubmission): Array<[string, string]> {
-  const rows: Array<[string, string | null]> = [
+/**
+ * The text fields in the order the server reads them; absent values are left out, and numbers
+ * are written by their declared kind (the reals with ".0" after a whole number).
+ */
+export function signFields(s: SignSubmission): Part[] {
+  const parts: Part[] = [
     ['address', s.address],
     ['latitude', s.latitude],
     ['longitude', s.longitude],
     ['content', s.content],
-    ['similar', decimalText(s.similar)],
-    ['emoticons', text(s.emoticons)],
-    ['healthContent', text(s.healthContent)],
-    ['healthColor', text(s.healthColor)],
-    ['healthPersonal', text(s.healthPersonal)],
-    ['healthToday', text(s.healthToday)],
-    ['tripContent', text(s.tripContent)],
-    ['tripPersonal', text(s.tripPersonal)],
-    ['tripToday', text(s.tripToday)],
-    ['tripColor', text(s.tripColor)],
-    ['healthContentBase64', text(s.healthContentBase64)],
-    ['tripContentBase64', text(s.tripContentBase64)],
-    ['portVersion', '1'],
-    ['locationID', text(s.locationID)],
-    ['locType', text(s.locType)],
-    ['mockGnssStrategy', text(s.mockGnssStrategy)],
-    ['mockGnssProbability', text(s.mockGnssProbability)],
-    ['realLocType', text(s.realLocType)],
-    ['realCoorType', text(s.realCoorType)],
-    ['realLatitude', text(s.realLatitude, true)],
-    ['realLongitude', text(s.realLongitude, true)],
-    ['realAltitude', text(s.realAltitude, true)],
-    ['realAddrStr', text(s.realAddrStr)],
-    ['realDistance', text(s.realDistance, true)],
-    ['compressed', 'true'],
+    ['similar', s.similar],
+    ['emoticons', s.emoticons],
+    ['healthContent', s.healthContent],
+    ['healthColor', s.healthColor],
+    ['healthPersonal', s.healthPersonal],
+    ['healthToday', s.healthToday],
+    ['tripContent', s.tripContent],
+    ['tripPersonal', s.tripPersonal],
+    ['tripToday', s.tripToday],
+    ['tripColor', s.tripColor],
+    ['healthContentBase64', s.healthContentBase64],
+    ['tripContentBase64', s.tripContentBase64],
+    ['portVersion', 1],
+    ['locationID', s.locationID],
+    ['locType', s.locType],
+    ['mockGnssStrategy', s.mockGnssStrategy],
+    ['mockGnssProbability', s.mockGnssProbability],
+    ['realLocType', s.realLocType],
+    ['realCoorType', s.realCoorType],
+    ['realLatitude', s.realLatitude],
+    ['realLongitude', s.realLongitude],
+    ['realAltitude', s.realAltitude],
+    ['realAddrStr', s.realAddrStr],
+    ['realDistance', s.realDistance],
+    ['compressed', true],
   ];
-  return rows.filter((r): r is [string, string] => r[1] !== null);
+  return parts.filter(([, v]) => v !== null && v !== undefined);
 }
 
 export const FACE_IMAGE_ERROR = '签到人脸图片访问异常:';
 export const CRASH_TAG = 'ONLINE-SIGN';
-
-const octet = (blob: Blob) => new Blob([blob], { type: 'application/octet-stream' });
 
 /**
  * The form: the text fields, then the face picture as the first "images" part, the photos, the
@@ -128,12 +121,11 @@ const octet = (blob: Blob) => new Blob([blob], { type: 'application/octet-stream
  * fails the form before anything is sent.
  */
 export async function signForm(s: SignSubmission, now: () => number = Date.now): Promise<FormData> {
-  const form = new FormData();
-  for (const [k, v] of signFields(s)) form.append(k, v);
+  const parts = signFields(s);
   if (s.faceImage !== null) {
     try {
       const face = await fileStore().read(s.faceImage);
-      form.append('images', octet(face), `${String(now())}_face.jpg`);
+      parts.push(['images', { file: face, name: `${String(now())}_face.jpg` }]);
     } catch (error) {
       const message = error instanceof Error ? error.message : String(error);
       void crashReporter()
@@ -153,13 +145,14 @@ export async function signForm(s: SignSubmission, now: () => number = Date.now):
   ];
   for (const [field, paths] of groups) {
     const blobs = await Promise.all(paths.map((p) => fileStore().read(p)));
-    blobs.forEach((blob, i) => {
-      form.append(field, octet(blob), `${String(now())}_${String(i)}.jpg`);
+    blobs.forEach((file, i) => {
+      parts.push([field, { file, name: `${String(now())}_${String(i)}.jpg` }]);
     });
   }
-  return form;
+  return multipart(SIGN_CREATE_FIELDS, parts);
 }
 
-export async function addSign(s: SignSubmission): Promise<SignEntity> {
-  return SignEntity.fromJson(await Manager.instance.http.post<Json>(SIGN_PATHS.signCreate, await signForm(s)));
+/** Sends one check-in; `headers` carry the submission's request id (see `Submission`). */
+export async function addSign(s: SignSubmission, headers: Record<string, string> = {}): Promise<SignEntity> {
+  return SignEntity.fromJson(await Manager.instance.http.post<Json>(SIGN_PATHS.signCreate, await signForm(s), { headers }));
 }

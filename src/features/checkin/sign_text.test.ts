@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { BDLocation } from '@/services/location_source';
 import { SignRuleDataIntervalRule } from './entities/sign_entities';
-import { coordinateText, currentWindowIndex, decimalText, isBadMoodLabel, locationCopyText, signCheck, type SignCheckInput } from './sign_text';
+import { realText } from '@/core/decimal_text';
+import { coordinateText, currentWindowIndex, isBadMoodLabel, locationCopyText, signCheck, type SignCheckInput } from './sign_text';
 
 const NOW = new Date(2024, 4, 6, 10, 0, 0);
 const ago = (s: number) => new Date(NOW.getTime() - s * 1000);
@@ -39,7 +40,7 @@ describe('coordinate texts of the upload', () => {
   });
 
   it('the decimal text always has a point', () => {
-    expect([decimalText(0), decimalText(0.93), decimalText(30)]).toEqual(['0.0', '0.93', '30.0']);
+    expect([realText(0), realText(0.93), realText(30)]).toEqual(['0.0', '0.93', '30.0']);
   });
 });
 

@@ -8,12 +8,6 @@ import type { SignRuleDataIntervalRule } from './entities/sign_entities';
 /** A fix older than this (in whole seconds) is fetched again. */
 export const FIX_MAX_AGE_S = 120;
 
-/** The shortest text that reads back as the same number, always with a point ("30" reads 30.0). */
-export function decimalText(n: number): string {
-  const text = String(n);
-  return /^-?\d+$/.test(text) ? `${text}.0` : text;
-}
-
 /** A coordinate as the upload sends it: its decimal text padded with "0" to 11 characters, then cut to 11. */
 export { coordinateText } from '@/services/coordinate_text';
 

@@ -5,7 +5,8 @@ import { ConsultantListData, CounselorDeptListData } from '@/entities/consultati
 import { envelopeOf, listEnvelopeOf } from '@/entities/envelope';
 import type { Id, Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
-import { CONSULTATION_PATHS as P } from '@/services/consultation_endpoints';
+import { queryOf } from '@/http/multipart';
+import { CHANGE_MOBILE_QUERY, CONSULTANT_QUERY, CONSULTATION_PATHS as P } from '@/services/consultation_endpoints';
 
 export interface ConsultantFilter {
   readonly institutionPk?: Id | null;
@@ -16,15 +17,19 @@ export interface ConsultantFilter {
 /** All seven keys always go out; a missing value as the bare key. */
 export async function fetchConsultantList(pageSize: number, pageNum: number, search: string | null, sex: number | null, filter: ConsultantFilter = {}): Promise<ConsultantListData | null> {
   const reply = await Manager.instance.http.get<Json>(P.consultantList, {
-    params: [
-      ['pageSize', pageSize],
-      ['pageNum', pageNum],
-      ['institutionPk', filter.institutionPk === undefined || filter.institutionPk === null ? null : String(filter.institutionPk)],
-      ['institutionName', filter.institutionName ?? null],
-      ['skillItem', filter.skill ?? null],
-      ['sex', sex],
-      ['all', search],
-    ],
+    params: queryOf(
+      CONSULTANT_QUERY,
+      [
+        ['pageSize', pageSize],
+        ['pageNum', pageNum],
+        ['institutionPk', filter.institutionPk ?? null],
+        ['institutionName', filter.institutionName ?? null],
+        ['skillItem', filter.skill ?? null],
+        ['sex', sex],
+        ['all', search],
+      ],
+      { bareNull: true },
+    ),
   });
   return envelopeOf(ConsultantListData).fromJson(reply).data;
 }
@@ -35,5 +40,5 @@ export async function fetchCounselorDeptList(): Promise<CounselorDeptListData[] 
 
 /** 1 shows the counsellor's mobile number to persons, 0 hides it. */
 export function changeMobile(visible: number): Promise<Json> {
-  return Manager.instance.http.post<Json>(P.changeMobile, undefined, { params: [['mobileVisible', String(visible)]] });
+  return Manager.instance.http.post<Json>(P.changeMobile, undefined, { params: queryOf(CHANGE_MOBILE_QUERY, [['mobileVisible', visible]]) });
 }

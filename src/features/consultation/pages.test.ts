@@ -1,32 +1,38 @@
 // The consultation pages' logic against the simulator.
 
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsultationListDataRow } from '@/entities/consultation_list_entity';
 import { ConsultantListDataRows, CounselorDeptListData } from '@/entities/consultation_directory_entity';
+import { definePage } from '@/framework/types';
 import { openPage } from '@/framework/testing/page_driver';
 import { withSimulatorSession } from '@/http/test_session';
+import { recordingDialler, setDialler } from '@/platform/dialler';
+import { installFakePhotoCapture, type FakePhotoCapture } from '@/platform/photo_capture_fake';
 import { fetchConsultations } from '@/services/consultation_service';
-import { eventBus, RefreshUserInfoEvent } from '@/core/events';
-import { setDialer } from './parts/dialer';
-import { setPhotoCapture } from './parts/photo_capture';
+import type { UserBroadcast } from '@/store/broadcasts';
 import addPage from './pages/consultation_add/page';
 import modifyPage from './pages/consultation_modify/page';
+import onlineAddPage from './pages/consultation_online_add/page';
+import onlineModifyPage from './pages/consultation_online_modify/page';
 import cardPage from './pages/consultant_detail/page';
 import deptPage from './pages/counselor_dept_list/page';
 import tabPage from './pages/consult_tab/page';
+import { REFRESH_DELAY_MS } from './pages/consultation_list/logic';
 import { LIST_PAGES } from './pages/consultation_list/page';
 
 const session = withSimulatorSession();
-const dialled: string[] = [];
+let dialler = recordingDialler();
+let camera: FakePhotoCapture;
 beforeEach(() => {
   session.sim.reset();
-  dialled.length = 0;
-  setDialer((url) => dialled.push(url));
-  setPhotoCapture(() => Promise.resolve(new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' })));
+  dialler = recordingDialler();
+  setDialler(dialler);
+  camera = installFakePhotoCapture();
 });
 afterEach(() => {
-  setDialer(null);
-  setPhotoCapture(null);
+  vi.useRealTimers();
+  setDialler(null);
+  camera.restore();
 });
 
 const posts = (path: string) => session.sim.received.filter((r) => r.path === path);
@@ -39,6 +45,7 @@ describe('the booking form', () => {
     await page.dispatch({ type: 'modeClick', code: 10 });
     await page.dispatch({ type: 'addFile' });
     expect(page.ui.permissionsAsked).toEqual(['camera', 'storage']);
+    expect(camera.calls).toEqual([{ source: 'camera', request: { camera: 'rear', maxWidth: 720, maxHeight: 960, quality: 60 } }]);
     await page.dispatch({ type: 'contentChanged', text: '家里吵架' });
     await page.dispatch({ type: 'dictionaryClick', value: '3' });
     await page.dispatch({ type: 'deptClick' });
@@ -52,7 +59,24 @@ describe('the booking form', () => {
   it('a refused camera asks no storage permission and takes no photo', async () => {
     const page = await openPage(addPage, undefined, { script: ({ ui }) => ui.grant('camera', false) });
     await page.dispatch({ type: 'addFile' });
-    expect([page.ui.permissionsAsked, page.state.fileList]).toEqual([['camera'], []]);
+    expect([page.ui.permissionsAsked, page.state.fileList, camera.calls]).toEqual([['camera'], [], []]);
+  });
+
+  it.each([
+    ['a cancelled camera view', { kind: 'cancelled' } as const, []],
+    ['a camera that cannot open', { kind: 'unavailable', message: '无法打开摄像头' } as const, ['无法打开摄像头']],
+  ])('%s adds no photo and uploads nothing', async (_, result, toasts) => {
+    const page = await openPage(addPage);
+    camera.answer(result);
+    await page.dispatch({ type: 'addFile' });
+    expect([page.state.fileList, page.ui.toasts, posts('mob/commons/uploadFile')]).toEqual([[], toasts, []]);
+  });
+
+  it('taps on the pick tile while the camera is open take one photo', async () => {
+    const page = await openPage(addPage);
+    await Promise.all([page.send({ type: 'addFile' }), page.send({ type: 'addFile' })]);
+    await page.idle();
+    expect([camera.calls.length, page.state.fileList.length, posts('mob/commons/uploadFile').length]).toEqual([1, 1, 1]);
   });
 
   it('more than three photos cannot be taken', async () => {
@@ -67,7 +91,7 @@ describe('the booking form', () => {
     const [first, , third] = page.state.fileList;
     await page.dispatch({ type: 'deleteClick', index: 1 });
     expect(page.state.fileList).toHaveLength(3);
-    page.ui.answer('consult_delete_sheet', { DELETE: true });
+    page.ui.answer('photo_delete_sheet', true);
     await page.dispatch({ type: 'deleteClick', index: 1 });
     expect(page.state.fileList).toEqual([first, third]);
   });
@@ -133,8 +157,15 @@ describe('the record list', () => {
     await page.dispatch({ type: 'deleteClick', record });
     expect(page.ui.toasts).toEqual(['删除失败']);
     expect(page.state.items).toContain(record);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    // The list hears its own request to reload, and reloads 200 ms later.
     await page.dispatch({ type: 'deleteClick', record });
-    await new Promise((r) => setTimeout(r, 300));
+    expect(page.ui.toasts.at(-1)).toBe('删除成功');
+    await vi.advanceTimersByTimeAsync(REFRESH_DELAY_MS - 1);
+    expect(page.state.status).not.toBe('refreshing');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(page.state.status).toBe('refreshing');
+    vi.useRealTimers();
     await page.idle();
     expect(page.state.items.map((r) => r.pkId)).not.toContain(record.pkId);
   });
@@ -162,50 +193,139 @@ describe('the record list', () => {
 
 describe('the counsellor card', () => {
   const counsellor = (json: Record<string, unknown>) => ConsultantListDataRows.fromJson({ pkId: 501, name: '王芳', ...json });
+  const confirmed = (json: Record<string, unknown>) => openPage(cardPage, { item: counsellor(json) }, { script: ({ ui }) => ui.answer('call_confirm', 1) });
 
-  it('a confirmed call is recorded, then dialled from digits only', async () => {
-    const page = await openPage(cardPage, { item: counsellor({ mobileVisible: '1', mobilePhone: '139-0000-1000' }) }, { script: ({ ui }) => ui.answer('call_confirm', 1) });
-    await page.dispatch({ type: 'confirmCall', way: 'mobile' });
+  it.each([
+    ['a mobile number with separators', 'mobile', { mobileVisible: '1', mobilePhone: '139-0000-1000' }, 'tel:13900001000'],
+    ['a landline with blanks', 'phone', { telephone: ' 0571 8800 1001 ' }, 'tel:057188001001'],
+    ['a number with a leading "+"', 'phone', { telephone: '+86 571 88001001' }, 'tel:+8657188001001'],
+    ['a number with other characters', 'phone', { telephone: '0571;88001001' }, 'tel:057188001001'],
+  ] as const)('%s is recorded, then dialled from its digits only', async (_, way, json, url) => {
+    const page = await confirmed(json);
+    await page.dispatch({ type: 'confirmCall', way });
     expect(posts('mob/archive/onlineOrTelephone/create')).toHaveLength(1);
-    expect(dialled).toEqual(['tel:13900001000']);
+    expect(dialler.launched).toEqual([url]);
   });
 
   it.each([
-    ['no number', { telephone: null }],
-    ['a number with other characters', { telephone: '0571;88001001' }],
-  ])('%s records nothing and dials nothing', async (_, json) => {
-    const page = await openPage(cardPage, { item: counsellor(json) }, { script: ({ ui }) => ui.answer('call_confirm', 1) });
+    ['no number', { telephone: null }, '无法打开URL:tel:'],
+    ['a number without digits', { telephone: '总机转' }, '无法打开URL:tel:总机转'],
+  ])('%s records nothing and dials nothing', async (_, json, toast) => {
+    const page = await confirmed(json);
     await page.dispatch({ type: 'confirmCall', way: 'phone' });
     expect(posts('mob/archive/onlineOrTelephone/create')).toHaveLength(0);
-    expect(dialled).toEqual([]);
-    expect(page.ui.toasts[0]).toMatch(/^无法打开URL:tel:/);
+    expect([dialler.launched, page.ui.toasts]).toEqual([[], [toast]]);
   });
 
-  it('a launch failure shows a toast; "取消" does nothing', async () => {
-    setDialer(() => {
-      throw new Error('no dialler');
-    });
-    const page = await openPage(cardPage, { item: counsellor({ telephone: '057188001001' }) }, { script: ({ ui }) => ui.answer('call_confirm', 1) });
+  it('a dialler that cannot open the number shows a toast; "取消" does nothing', async () => {
+    setDialler(recordingDialler(true));
+    const page = await confirmed({ telephone: '057188001001' });
     await page.dispatch({ type: 'confirmCall', way: 'phone' });
     expect(page.ui.toasts.at(-1)).toBe('无法打开URL:tel:057188001001');
     page.ui.answer('call_confirm', 0);
     await page.dispatch({ type: 'confirmCall', way: 'phone' });
     expect(posts('mob/archive/onlineOrTelephone/create')).toHaveLength(1);
   });
+
+  it('takes the counsellor through the row reader: a map of the wrong form opens nothing', async () => {
+    const page = await openPage(cardPage, { item: { pkId: 501, name: '王芳', telephone: '0571' } });
+    expect([page.state.item.name, page.state.item.telephone, page.state.item.skillRespBeans]).toEqual(['王芳', '0571', null]);
+    await expect(openPage(cardPage, { item: { pkId: 501, skillRespBeans: '情绪疏导' } })).rejects.toThrow('item');
+    await expect(openPage(cardPage, { item: 501 })).rejects.toThrow('item');
+  });
 });
 
 describe('the records screen', () => {
-  it('opens on the office tab with no request of its own, and asks the home to reload once when closed', async () => {
-    let fired = 0;
-    const subscription = eventBus.on(RefreshUserInfoEvent, () => {
-      fired += 1;
-    });
+  it('opens on the office tab with no request of its own, and asks the homes to reload once when closed', async () => {
+    const heard: UserBroadcast[] = [];
+    const home = await openPage(
+      definePage<object, UserBroadcast>({
+        name: 'HomeProbe',
+        initState: () => ({}),
+        effects: { refreshUserInfo: (a) => void heard.push(a), refreshVolunteerInfo: (a) => void heard.push(a) },
+        view: () => null,
+      }),
+    );
     const before = session.sim.received.length;
     const page = await openPage(tabPage);
     expect([page.state.tabs, page.state.current, session.sim.received.length]).toEqual([['坐席会诊', '上门会诊', '视频会诊', '线上咨询', '电话咨询'], 0, before]);
     await page.back();
-    await new Promise((r) => setTimeout(r, 0));
-    expect(fired).toBe(1);
-    subscription.cancel();
+    await home.idle();
+    expect(heard).toEqual([{ type: 'refreshUserInfo' }]);
+    home.close();
+  });
+});
+
+describe('every sending form sends once for two taps in one task', () => {
+  const office = async () => (await fetchConsultations(10, 1, 10, null, 30))?.rows?.[0] ?? ConsultationListDataRow.create();
+  const online = async () => (await fetchConsultations(10, 1, 30, null, 40))?.rows?.[0] ?? ConsultationListDataRow.create();
+  const dept = { pkId: 302, name: '示范市阳光心理服务站' };
+
+  it.each([
+    [
+      'the booking',
+      'mob/archive/psychologyRecord/psychologyApply',
+      async () => {
+        const page = await openPage(addPage, undefined, { script: ({ nav }) => nav.result('counselor_dept_list', CounselorDeptListData.fromJson(dept)) });
+        for (const action of [{ type: 'modeClick', code: 30 }, { type: 'addFile' }, { type: 'contentChanged', text: '失眠' }, { type: 'dictionaryClick', value: '1' }, { type: 'deptClick' }] as const) await page.dispatch(action);
+        return () => page.send({ type: 'addConsultation' });
+      },
+    ],
+    [
+      'the booking change',
+      'mob/archive/psychologyRecord/psychologyUpdate',
+      async () => {
+        const page = await openPage(modifyPage, { item: await office() });
+        return () => page.send({ type: 'changeConsultation' });
+      },
+    ],
+    [
+      'the online question',
+      'mob/archive/onlineOrTelephone/create',
+      async () => {
+        const page = await openPage(onlineAddPage, { item: ConsultantListDataRows.fromJson({ pkId: 501 }) });
+        for (const action of [{ type: 'addFile' }, { type: 'contentChanged', text: '失眠' }, { type: 'dictionaryClick', value: '1' }] as const) await page.dispatch(action);
+        return () => page.send({ type: 'addConsultation' });
+      },
+    ],
+    [
+      'the online change',
+      'mob/archive/onlineOrTelephone/update',
+      async () => {
+        const page = await openPage(onlineModifyPage, { item: await online() });
+        return () => page.send({ type: 'addConsultation' });
+      },
+    ],
+    [
+      'the telephone record',
+      'mob/archive/onlineOrTelephone/create',
+      async () => {
+        const page = await openPage(cardPage, { item: ConsultantListDataRows.fromJson({ pkId: 501, telephone: '057188001001' }) }, { script: ({ ui }) => ui.answer('call_confirm', 1) });
+        return () => page.send({ type: 'confirmCall', way: 'phone' });
+      },
+    ],
+    [
+      'the delete of a waiting booking',
+      'mob/archive/psychologyRecord/psychologyDelete/',
+      async () => {
+        const page = await openPage(LIST_PAGES.office);
+        const record = page.state.items.find((r) => r.status === 10) ?? ConsultationListDataRow.create();
+        return () => page.send({ type: 'deleteClick', record });
+      },
+    ],
+    [
+      'the room entry of a video consultation',
+      'mob/archive/psychologyRecord/enterRoomForArchive/',
+      async () => {
+        const page = await openPage(LIST_PAGES.video);
+        const record = page.state.items.find((r) => r.status === 30) ?? ConsultationListDataRow.create();
+        return () => page.send({ type: 'enterRoom', record });
+      },
+    ],
+  ])('%s', async (_, path, ready) => {
+    const submit = await ready();
+    const before = session.sim.received.filter((r) => r.path.startsWith(path)).length;
+    await Promise.all([submit(), submit()]);
+    expect(session.sim.received.filter((r) => r.path.startsWith(path)).length - before).toBe(1);
   });
 });

@@ -1,15 +1,10 @@
 // The person's consultation routes: the records screen with its embedded lists, the detail page,
 // the booking and change forms, the counsellor directory and card, and the institution picker.
 
-import type { ConsultantListDataRows, CounselorDeptListData } from '@/entities/consultation_directory_entity';
-import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
-import { defineRoutes, fields, integer, returns, type FieldReader } from '@/framework/route_rows';
+import type { CounselorDeptListData } from '@/entities/consultation_directory_entity';
+import { defineRoutes, returns } from '@/framework/route_rows';
+import { CONSULTANT_ARGS, DETAIL_ARGS, RECORD_ARGS } from './parts/route_args';
 
-// Records travel between pages as the same objects; the row reads them by their keys so that the
-// entry chunk does not carry the entities.
-const hasKeys = (v: unknown, keys: readonly string[]) => typeof v === 'object' && v !== null && keys.every((k) => k in v);
-const listRecord: FieldReader<ConsultationListDataRow> = (v): v is ConsultationListDataRow => hasKeys(v, ['pkId', 'consultWay', 'status', 'consultContent']);
-const consultant: FieldReader<ConsultantListDataRows> = (v): v is ConsultantListDataRows => hasKeys(v, ['pkId', 'name', 'mobileVisible', 'skillRespBeans']);
 const lists = () => import('./pages/consultation_list/page');
 
 export const CONSULTATION_ROUTES = defineRoutes([
@@ -20,13 +15,13 @@ export const CONSULTATION_ROUTES = defineRoutes([
   { name: 'consultation_online_list', page: 'ConsultationOnlineListPage', load: () => lists().then((m) => ({ default: m.LIST_PAGES.online })) },
   { name: 'consultation_telephone_list', page: 'ConsultationTelephoneListPage', load: () => lists().then((m) => ({ default: m.LIST_PAGES.telephone })) },
   { name: 'consultation_add', page: 'ConsultationAddPage', connected: true, load: () => import('./pages/consultation_add/page') },
-  { name: 'consultation_modify', page: 'ConsultationModifyPage', connected: true, args: fields({ item: listRecord }), load: () => import('./pages/consultation_modify/page') },
+  { name: 'consultation_modify', page: 'ConsultationModifyPage', connected: true, args: RECORD_ARGS, load: () => import('./pages/consultation_modify/page') },
   { name: 'counselor_dept_list', page: 'CounselorDeptListPage', fromData: true, result: returns<CounselorDeptListData>(), load: () => import('./pages/counselor_dept_list/page') },
-  { name: 'consultation_online_add', page: 'ConsultationOnlineAddPage', connected: true, args: fields({ item: consultant }), load: () => import('./pages/consultation_online_add/page') },
-  { name: 'consultation_online_modify', page: 'ConsultationOnlineModifyPage', connected: true, args: fields({ item: listRecord }), load: () => import('./pages/consultation_online_modify/page') },
+  { name: 'consultation_online_add', page: 'ConsultationOnlineAddPage', connected: true, args: CONSULTANT_ARGS, load: () => import('./pages/consultation_online_add/page') },
+  { name: 'consultation_online_modify', page: 'ConsultationOnlineModifyPage', connected: true, args: RECORD_ARGS, load: () => import('./pages/consultation_online_modify/page') },
   { name: 'consultant_list', page: 'ConsultantListPage', connected: true, fromData: true, load: () => import('./pages/consultant_list/page') },
-  { name: 'consultant_detail', page: 'ConsultantDetailPage', fromData: true, args: fields({ item: consultant }), load: () => import('./pages/consultant_detail/page') },
-  { name: 'consultation_details', page: 'ConsultationDetailsPage', fromData: true, args: fields({ pkId: integer }), load: () => import('./pages/consultation_details/page') },
+  { name: 'consultant_detail', page: 'ConsultantDetailPage', fromData: true, args: CONSULTANT_ARGS, load: () => import('./pages/consultant_detail/page') },
+  { name: 'consultation_details', page: 'ConsultationDetailsPage', fromData: true, args: DETAIL_ARGS, load: () => import('./pages/consultation_details/page') },
 ]);
 
 export default CONSULTATION_ROUTES;

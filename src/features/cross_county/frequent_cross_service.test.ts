@@ -1,7 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Json } from '@/entities/json_convert';
+import { Manager } from '@/http/manager';
+import { multipart, type Part } from '@/http/multipart';
 import { withSimulatorSession } from '@/http/test_session';
 import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
-import { CROSS_LEGAL_BASIS } from './endpoints';
+import { CROSS_FIELDS, CROSS_LEGAL_BASIS, CROSS_PATHS } from './endpoints';
 import { FrequentCrossDetailData, FrequentCrossListData } from './entities/frequent_cross_entities';
 import { addFrequentCross, fetchFrequentCrossDetail, fetchFrequentCrossList, frequentCrossForm, type FrequentCrossRequest } from './frequent_cross_service';
 
@@ -66,6 +69,19 @@ describe('declaration add request', () => {
     await expect(addFrequentCross({ ...TEXTS, imageFile: ['cross_photos/gone.jpg'] })).rejects.toThrow();
     expect(session.sim.received.length).toBe(before);
     await expect(addFrequentCross({ ...TEXTS, sqts: '185', endTime: '2024-09-15' })).rejects.toMatchObject({ msg: '申请期限不能超过6个自然月' });
+  });
+});
+
+describe('the server checks a declaration against its declared fields', () => {
+  const textParts = async () => [...(await frequentCrossForm(TEXTS)).entries()].map(([k, v]): Part => [k, typeof v === 'string' ? v : null]);
+  it.each([
+    ['without its note', (p: Part[]) => p.filter(([k]) => k !== 'vmemo'), '缺少备注字段'],
+    ['without its activity area', (p: Part[]) => p.filter(([k]) => k !== 'dPk'), '活动区域不存在'],
+    ['with a day count that is no number', (p: Part[]) => p.map(([k, v]): Part => [k, k === 'sqts' ? '三十' : v]), '参数sqts格式不正确'],
+    ['with a text where its photo belongs', (p: Part[]): Part[] => [...p, ['file', 'a.jpg']], '参数file格式不正确'],
+  ])('refuses a declaration %s', async (_, change, msg) => {
+    const body = multipart(CROSS_FIELDS.add, change(await textParts()));
+    await expect(Manager.instance.http.post<Json>(CROSS_PATHS.add, body)).rejects.toMatchObject({ msg });
   });
 });
 

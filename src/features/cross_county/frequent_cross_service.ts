@@ -1,31 +1,28 @@
 // The declaration calls: one page of the person's declarations, one declaration by its key, and
-// a new declaration with its photos.
+// a new declaration with its photos, each built from the call's declared fields.
 
 import type { Id, Json } from '@/entities/json_convert';
+import { id } from '@/framework/route_rows';
 import { Manager } from '@/http/manager';
+import { multipart, queryOf, type Part } from '@/http/multipart';
 import { fileStore } from '@/platform/file_store';
-import { CROSS_LEGAL_BASIS, CROSS_PATHS } from './endpoints';
+import { CROSS_FIELDS, CROSS_LEGAL_BASIS, CROSS_PATHS } from './endpoints';
 import { FrequentCrossDetailEntity, FrequentCrossListEntity, type FrequentCrossDetailData, type FrequentCrossListData } from './entities/frequent_cross_entities';
 
 /** One page of declarations; null when the reply has no `data`. */
 export async function fetchFrequentCrossList(pageSize: number, pageNum: number): Promise<FrequentCrossListData | null> {
   const reply = await Manager.instance.http.get<Json>(CROSS_PATHS.list, {
-    params: [
+    params: queryOf(CROSS_FIELDS.list, [
       ['pageSize', pageSize],
       ['pageNum', pageNum],
-    ],
+    ]),
   });
   return FrequentCrossListEntity.fromJson(reply).data;
 }
 
-/** Whether a key may end a request path: an integer, never a text that could reshape the path. */
-function isKey(pkId: unknown): pkId is Id {
-  return Number.isSafeInteger(pkId) || typeof pkId === 'bigint';
-}
-
-/** One declaration; null when the reply has no `data`. A key that is no integer fails before sending. */
+/** One declaration; null when the reply has no `data`. A key that is no integer, which could reshape the path, fails before sending. */
 export async function fetchFrequentCrossDetail(pkId: Id): Promise<FrequentCrossDetailData | null> {
-  if (!isKey(pkId)) throw new TypeError('the declaration key is not an integer');
+  if (!id(pkId)) throw new TypeError('the declaration key is not an integer');
   const reply = await Manager.instance.http.get<Json>(`${CROSS_PATHS.detail}${String(pkId)}`);
   return FrequentCrossDetailEntity.fromJson(reply).data;
 }
@@ -59,7 +56,7 @@ export function baseName(path: string): string {
  * by the last segment of its path. A photo that cannot be read fails before anything is sent.
  */
 export async function frequentCrossForm(request: FrequentCrossRequest): Promise<FormData> {
-  const parts: Array<[string, string | Id | null | undefined]> = [
+  const parts: Part[] = [
     ['sqrq', request.applyTime],
     ['dPk', request.dPk],
     ['kqhddsf', request.kqhddsf],
@@ -77,15 +74,10 @@ export async function frequentCrossForm(request: FrequentCrossRequest): Promise<
   ];
   const paths = request.imageFile ?? [];
   const blobs = await Promise.all(paths.map((path) => fileStore().read(path)));
-  const form = new FormData();
-  for (const [name, value] of parts) if (value !== undefined && value !== null) form.append(name, String(value));
-  blobs.forEach((blob, i) => {
-    form.append('file', new Blob([blob], { type: 'application/octet-stream' }), baseName(paths[i] ?? ''));
-  });
-  return form;
+  return multipart(CROSS_FIELDS.add, [...parts, ...blobs.map((file, i): Part => ['file', { file, name: baseName(paths[i] ?? '') }])]);
 }
 
 /** Files a declaration; settles with the reply body (`code`, `msg`, `data`) as it came. */
-export async function addFrequentCross(request: FrequentCrossRequest): Promise<Json> {
-  return Manager.instance.http.post<Json>(CROSS_PATHS.add, await frequentCrossForm(request));
+export async function addFrequentCross(request: FrequentCrossRequest, headers?: Record<string, string>): Promise<Json> {
+  return Manager.instance.http.post<Json>(CROSS_PATHS.add, await frequentCrossForm(request), { headers });
 }

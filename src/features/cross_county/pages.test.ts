@@ -7,20 +7,32 @@ import { folderStore } from '@/platform/sqlite/node_store';
 import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';
 import type { DistrictModel } from '@/entities/district_list_models';
 import { openPage } from '@/framework/testing/page_driver';
+import { REPLY_LOST_TEXT } from '@/http/submission';
 import { withSimulatorSession } from '@/http/test_session';
 import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
+import { installFakePhotoCapture, type FakePhotoCapture } from '@/platform/photo_capture_fake';
 import { dateFormat } from '@/ui/commons_function';
+import { DEBOUNCE_MS } from '@/ui/debouncer';
 import type { DistrictSelection } from '@/ui/views/district_picker';
-import { setFormPlatform, type CaptureResult } from './parts/form_platform';
+import { fetchFrequentCrossList } from './frequent_cross_service';
 import addPage from './pages/frequent_cross_add/page';
-import { formErrors } from './pages/frequent_cross_add/logic';
+import { SAVE_DELAY_MS, formErrors } from './pages/frequent_cross_add/logic';
 import detailsPage from './pages/frequent_cross_details/page';
 import areaPage from './pages/district_list/page';
 import listPage from './pages/frequent_cross_list/page';
 
 const session = withSimulatorSession();
 const received = (path: string) => session.sim.received.filter((r) => r.path.endsWith(path));
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Runs `steps` on fake time (the pages' timers and debouncers), then puts real time back. */
+async function onFakeTime(steps: () => Promise<void>): Promise<void> {
+  vi.useFakeTimers();
+  try {
+    await steps();
+  } finally {
+    vi.useRealTimers();
+  }
+}
 
 const district = (layer: number, dcode: string, dname: string): DistrictModel => ({ pkId: null, dtype: 1, layer, dcode, dname });
 const TO_COUNTY: DistrictSelection = [district(0, '330000', '浙江省'), district(1, '330100', '杭州市'), district(2, '330106', '西湖区'), null];
@@ -31,20 +43,23 @@ beforeAll(async () => {
   setSqliteEngine(new SqlJsEngine(folderStore(await mkdtemp(join(tmpdir(), 'qv-cross-')))));
 });
 
-let capture: () => Promise<CaptureResult>;
-let picked: DistrictSelection | undefined;
+let camera: FakePhotoCapture;
 
 beforeEach(() => {
   session.sim.reset();
   setFileStore(new MemoryFileStore());
-  let n = 0;
-  capture = async () => ({ kind: 'taken', path: (await fileStore().write(`cross_photos/p${String(++n)}.jpg`, new Uint8Array([0xff, 0xd8, n]), 'image/jpeg')).path });
-  picked = TO_COUNTY;
-  setFormPlatform({ capture: () => capture(), pickDistricts: () => Promise.resolve(picked) });
+  camera = installFakePhotoCapture();
 });
 afterEach(() => {
-  setFormPlatform(null);
+  camera.restore();
 });
+
+/** The form, its area sheet answering with a destination down to the county. */
+async function openForm() {
+  const page = await openPage(addPage);
+  page.ui.answer('district_picker', TO_COUNTY);
+  return page;
+}
 
 /** The date `days` from today, as the wheels give it (a time of day included). */
 const inDays = (days: number) => {
@@ -54,7 +69,7 @@ const inDays = (days: number) => {
 
 /** A form with every field filled and one photo: start today, 30 days. */
 async function filledForm() {
-  const page = await openPage(addPage);
+  const page = await openForm();
   page.nav.result('DistrictListPage', AREA);
   await page.dispatch({ type: 'openDestPicker' });
   await page.dispatch({ type: 'textChanged', field: 'destAddr', text: '北山路84号' });
@@ -70,17 +85,19 @@ async function filledForm() {
 
 describe('declaration form', () => {
   it('opens with today as the application date; an empty form shows the messages in field order and sends nothing', async () => {
-    const page = await openPage(addPage);
+    const page = await openForm();
     expect(page.state.date).toBe(dateFormat(new Date()));
     expect(formErrors(page.state)).toEqual(['请选择跨区目的地', '地址明细不可为空', '请选择活动区域', '请选择开始日期', '请选择结束日期', '请先选择开始和结束日期', '请输入申请理由']);
-    await page.dispatch({ type: 'saveClick' });
+    await onFakeTime(async () => {
+      await page.dispatch({ type: 'saveClick' });
+      expect(vi.getTimerCount()).toBe(0);
+    });
     expect(page.state.validateRequest).toBe(1);
-    await sleep(600);
     expect(received('frequentCross/add')).toEqual([]);
   });
 
   it('a new application date clears the period; a new start clears the end; the end needs a start and keeps within six months', async () => {
-    const page = await openPage(addPage);
+    const page = await openForm();
     await page.dispatch({ type: 'openEndDatePicker' });
     expect(page.ui.toasts).toEqual(['请先选择开始日期.']);
     page.ui.answer('date_picker', new Date(2024, 2, 15, 8));
@@ -105,7 +122,7 @@ describe('declaration form', () => {
   });
 
   it('a destination down to the county shows three names; the point picker needs it and gets the names run together', async () => {
-    const page = await openPage(addPage);
+    const page = await openForm();
     await page.dispatch({ type: 'openDestAddrPicker' });
     expect(page.ui.toasts).toEqual(['请先选择外出目的地']);
     await page.dispatch({ type: 'openDestPicker' });
@@ -119,23 +136,36 @@ describe('declaration form', () => {
     page.ui.grant('location', false);
     await page.dispatch({ type: 'openDestAddrPicker' });
     expect(page.ui.toasts.at(-1)).toBe('请开启定位权限');
-    picked = undefined;
+    page.ui.answer('district_picker', undefined);
     await page.dispatch({ type: 'openDestPicker' });
     expect(page.state.dest).toBe('浙江省 杭州市 西湖区');
   });
 
-  it('takes one photo by default; a long press and "删 除" bring the add tile back', async () => {
-    const page = await openPage(addPage);
+  it('takes one rear-camera photo within 720 x 960 at quality 60 into the file store; a long press and "删 除" bring the add tile back', async () => {
+    const page = await openForm();
     await page.dispatch({ type: 'addPhoto' });
     await page.dispatch({ type: 'addPhoto' });
     expect(page.state.photos).toHaveLength(1);
+    expect(camera.calls).toEqual([{ source: 'camera', request: { camera: 'rear', maxWidth: 720, maxHeight: 960, quality: 60 } }]);
+    expect((await fileStore().read(page.state.photos[0] ?? '')).size).toBeGreaterThan(0);
     expect(page.ui.permissionsAsked).toEqual(['camera', 'storage']);
-    page.ui.answer('cross_delete_sheet', { DELETE: true });
+    page.ui.answer('photo_delete_sheet', true);
     await page.dispatch({ type: 'photoLongPress', index: 0 });
     expect(page.state.photos).toEqual([]);
     page.ui.grant('camera', false);
     await page.dispatch({ type: 'addPhoto' });
     expect(page.state.photos).toEqual([]);
+  });
+
+  it.each([
+    ['a cancelled camera', { kind: 'cancelled' }, []],
+    ['a refused camera', { kind: 'denied' }, []],
+    ['a camera that cannot open', { kind: 'unavailable', message: '无法打开摄像头: busy' }, ['无法打开摄像头: busy']],
+  ] as const)('adds no photo after %s', async (_, answer, toasts) => {
+    const page = await openForm();
+    camera.answer(answer);
+    await page.dispatch({ type: 'addPhoto' });
+    expect([page.state.photos, page.ui.toasts]).toEqual([[], toasts]);
   });
 
   it('a burst of valid taps sends one declaration; the list refreshes and shows it under review', async () => {
@@ -155,12 +185,56 @@ describe('declaration form', () => {
     expect(list.state.items).toHaveLength(10);
   });
 
-  it('leaving within the delay sends nothing', async () => {
+  it('sends 500 ms after the last of a burst of valid taps, and nothing when the form is left within that time', async () => {
     const form = await filledForm();
-    await form.dispatch({ type: 'saveClick' });
-    await form.back();
-    await sleep(700);
-    expect(received('frequentCross/add')).toEqual([]);
+    await onFakeTime(async () => {
+      for (let i = 0; i < 3; i++) {
+        await form.send({ type: 'saveClick' });
+        vi.advanceTimersByTime(SAVE_DELAY_MS - 1);
+      }
+      expect(form.ui.log).not.toContain('loading:正在保存中...');
+      vi.advanceTimersByTime(1);
+      expect(form.ui.log).toContain('loading:正在保存中...');
+    });
+    await vi.waitFor(() => {
+      expect(form.closed).toBe(true);
+    });
+    expect(received('frequentCross/add')).toHaveLength(1);
+    const left = await filledForm();
+    await onFakeTime(async () => {
+      await left.dispatch({ type: 'saveClick' });
+      await left.back();
+      vi.advanceTimersByTime(SAVE_DELAY_MS);
+    });
+    await left.idle();
+    expect(received('frequentCross/add')).toHaveLength(1);
+  });
+
+  it('two submissions in one task send one declaration', async () => {
+    const form = await filledForm();
+    await Promise.all([form.dispatch({ type: 'save' }), form.dispatch({ type: 'save' })]);
+    expect(received('frequentCross/add')).toHaveLength(1);
+    expect(form.closed).toBe(true);
+  });
+
+  it('after a lost reply says so, reloads the list and keeps the form; the retry is the same declaration, stored once', async () => {
+    const count = async () => (await fetchFrequentCrossList(10, 1))?.total ?? 0;
+    const before = await count();
+    const list = await openPage(listPage);
+    await list.idle();
+    const lists = received('frequentCross/list').length;
+    const form = await filledForm();
+    session.sim.script({ method: 'POST', path: 'mob/frequentCross/add', lose: true });
+    await form.dispatch({ type: 'save' });
+    await list.idle();
+    expect([form.ui.toasts.at(-1), form.closed, form.state.photos.length, form.state.dayNum]).toEqual([REPLY_LOST_TEXT, false, 1, '30']);
+    expect(received('frequentCross/list').length).toBeGreaterThan(lists);
+    await form.dispatch({ type: 'save' });
+    await list.idle();
+    const ids = received('frequentCross/add').map((r) => r.headers['app-request-id']);
+    expect([ids.length, ids[1]]).toEqual([2, ids[0]]);
+    expect(form.closed).toBe(true);
+    expect(await count()).toBe(before + 1);
   });
 
   it('a refused submission keeps every field and photo', async () => {
@@ -172,8 +246,12 @@ describe('declaration form', () => {
     });
     expect(form.closed).toBe(false);
     expect(form.ui.loading).toEqual([]);
-    expect(form.state).toMatchObject({ district: '西湖风景名胜区', dayNum: '30', saving: false });
+    expect(form.state).toMatchObject({ district: '西湖风景名胜区', dayNum: '30' });
     expect(form.state.photos).toHaveLength(1);
+    // The refused submission frees the form for the next one.
+    expect(form.store.ctx.isBusy('submit')).toBe(false);
+    await form.dispatch({ type: 'save' });
+    expect([received('frequentCross/add').length, form.closed]).toEqual([2, true]);
   });
 });
 
@@ -207,9 +285,16 @@ describe('activity-area picker', () => {
     const before = areaQueries().length;
     const late = { total: 1, rows: [{ pkId: 7001, dtype: 1, layer: 2, dcode: 'A1001', dname: '杭州市主城区' }] };
     session.sim.script({ path: 'mob/goout/queryTDistrict', match: encodeURIComponent('杭州'), delayMs: 400, body: { code: 200, msg: 'ok', data: late } });
-    await page.dispatch({ type: 'searchChanged', tab: 0, text: ' 杭' });
-    await page.dispatch({ type: 'searchChanged', tab: 0, text: ' 杭州 ' });
-    await page.dispatch({ type: 'searchChanged', tab: 1, text: '就医' });
+    await onFakeTime(async () => {
+      await page.send({ type: 'searchChanged', tab: 0, text: ' 杭' });
+      vi.advanceTimersByTime(DEBOUNCE_MS.search - 1);
+      await page.send({ type: 'searchChanged', tab: 0, text: ' 杭州 ' });
+      await page.send({ type: 'searchChanged', tab: 1, text: '就医' });
+      vi.advanceTimersByTime(DEBOUNCE_MS.search - 1);
+      expect(page.ui.log.filter((e) => e.startsWith('loading'))).toEqual([]);
+      expect(areaQueries()).toHaveLength(before);
+      vi.advanceTimersByTime(1);
+    });
     await vi.waitFor(() => {
       expect(areaQueries().length).toBe(before + 2);
     });
@@ -219,7 +304,7 @@ describe('activity-area picker', () => {
     await page.send({ type: 'searchChanged', tab: 0, text: '上海' });
     await page.send({ type: 'searchNow', tab: 0 });
     expect(page.state.tabs[0].items.map((a) => a.dname)).toEqual(['上海黄浦片区', '上海浦东新区', '上海虹桥商务区']);
-    await sleep(500);
+    // The delayed reply for "杭州" arrives now and is dropped.
     await page.idle();
     expect(page.state.tabs[0].items.map((a) => a.dname)).toEqual(['上海黄浦片区', '上海浦东新区', '上海虹桥商务区']);
     expect(page.state.tabs[1].items.map((a) => a.dname)).toEqual(['就医往返区域']);
@@ -228,9 +313,12 @@ describe('activity-area picker', () => {
   it('a search typed just before the page closes sends nothing', async () => {
     const page = await openPage(areaPage);
     const before = areaQueries().length;
-    await page.dispatch({ type: 'searchChanged', tab: 0, text: '宁波' });
-    await page.back();
-    await sleep(400);
+    await onFakeTime(async () => {
+      await page.dispatch({ type: 'searchChanged', tab: 0, text: '宁波' });
+      await page.back();
+      vi.advanceTimersByTime(DEBOUNCE_MS.search);
+    });
+    await page.idle();
     expect(areaQueries().length).toBe(before);
     expect(page.closeResult).toBeUndefined();
   });

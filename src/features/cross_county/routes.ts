@@ -2,21 +2,12 @@
 // declaration and leave forms open by name.
 
 import type { DistrictModel } from '@/entities/district_list_models';
-import type { Id } from '@/entities/json_convert';
-import { defineRoutes, fields, returns, type FieldReader } from '@/framework/route_rows';
-
-/** A record key: an integer, a bigint beyond 2^53. */
-const key: FieldReader<Id> = (v): v is Id => Number.isSafeInteger(v) || typeof v === 'bigint';
+import { defineRoutes, returns } from '@/framework/route_rows';
+import { DETAILS_ARGS } from './parts/route_args';
 
 export const CROSS_COUNTY_ROUTES = defineRoutes([
   { name: 'frequent_cross_list', page: 'FrequentCrossListPage', fromData: true, load: () => import('./pages/frequent_cross_list/page') },
-  {
-    name: 'frequent_cross_details',
-    page: 'FrequentCrossDetailsPage',
-    fromData: true,
-    args: fields({ pkId: key }),
-    load: () => import('./pages/frequent_cross_details/page'),
-  },
+  { name: 'frequent_cross_details', page: 'FrequentCrossDetailsPage', fromData: true, args: DETAILS_ARGS, load: () => import('./pages/frequent_cross_details/page') },
   { name: 'frequent_cross_add', page: 'FrequentCrossAddPage', load: () => import('./pages/frequent_cross_add/page') },
   { name: 'DistrictListPage', page: 'DistrictListPage', result: returns<DistrictModel>(), load: () => import('./pages/district_list/page') },
 ]);

@@ -41,4 +41,12 @@ describe('the virtual-location calls', () => {
   it('the alarm fails with the server\'s message when the names are missing', async () => {
     await expect(addVirtualWarn('', true, false, false)).rejects.toMatchObject({ message: '应用名称不能为空' });
   });
+
+  it.each([
+    ['without the names', { isInstall: '1' }, '应用名称不能为空'],
+    ['with a switch that is no number', { appName: '定位助手', isInstall: 'yes' }, '参数isInstall格式不正确'],
+  ])('the server refuses an alarm %s', async (_, body, msg) => {
+    const { Manager } = await import('@/http/manager');
+    await expect(Manager.instance.http.post(HOME_PATHS.virtualAppAlarm, body)).rejects.toMatchObject({ msg });
+  });
 });

@@ -1,7 +1,7 @@
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSqliteEngine } from '@/platform/sqlite';
 import { folderStore } from '@/platform/sqlite/node_store';
 import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';
@@ -13,12 +13,14 @@ import type { StoreConnection } from '@/framework/types';
 import { openPage, type PageDriver } from '@/framework/testing/page_driver';
 import { withSimulatorSession } from '@/http/test_session';
 import { dateFormat } from '@/ui/commons_function';
+import { DEBOUNCE_MS } from '@/ui/debouncer';
 import addPage from './pages/go_out_add/page';
 import editPage from './pages/go_out_edit/page';
 import listPage from './pages/go_out_list/page';
-import { EMPTY_FORM, formErrors, saveArgs, type GoOutFormAction, type GoOutFormState } from './parts/go_out_form';
+import { EMPTY_FORM, formErrors, saveArgs, type GoOutFormAction, type GoOutFormResources, type GoOutFormState } from './parts/go_out_form';
 import { formOfDetail } from './pages/go_out_edit/logic';
-import { fetchGoOutDetail } from './leave_service';
+import { fetchGoOutDetail, fetchGoOutList } from './leave_service';
+import { REPLY_LOST_TEXT } from '@/http/submission';
 import { LeaveDetailData } from './entities/leave_detail_entity';
 
 const session = withSimulatorSession();
@@ -33,14 +35,31 @@ const connection = (user: UserDetailData): StoreConnection => ({
   subscribe: () => () => undefined,
   update: <S,>(s: S) => ((s as { user?: unknown }).user === user ? s : { ...s, user }),
 });
-const settle = () => new Promise((r) => setTimeout(r, 600));
 
 const district = (layer: number, dcode: string, dname: string, pkId: number | null = null) => DistrictModel.create({ layer, dcode, dname, pkId });
 const NINGBO = [district(0, '330000', '浙江省'), district(1, '330200', '宁波市'), district(2, '330203', '海曙区'), null] as const;
 const reason = (value: string, displayName: string) => SystemDictionaryData.create({ value, displayName });
 const photo = (name: string) => FileData.create({ name, originalName: name, filePath: `/upload/21/${name}`, url: `http://x/${name}` });
 
-type Form = PageDriver<GoOutFormState, GoOutFormAction>;
+type Form = PageDriver<GoOutFormState, GoOutFormAction, GoOutFormResources>;
+
+/**
+ * Taps "保存" `taps` times, each within the debounce of the tap before, and lets the debounce end
+ * on fake time; settles when everything the last tap set off has finished.
+ */
+async function tapSave(page: Pick<Form, 'send' | 'idle'>, taps = 1): Promise<void> {
+  vi.useFakeTimers();
+  try {
+    for (let i = 0; i < taps; i++) {
+      await page.send({ type: 'save' });
+      vi.advanceTimersByTime(DEBOUNCE_MS.form - 1);
+    }
+    vi.advanceTimersByTime(1);
+  } finally {
+    vi.useRealTimers();
+  }
+  await page.idle();
+}
 
 async function openAdd(user = person()): Promise<Form> {
   return openPage(addPage, undefined, { connection: connection(user) });
@@ -69,9 +88,7 @@ describe('the leave form checks', () => {
     ]);
     const page = await openAdd();
     expect(page.state.texts.apply).toBe(dateFormat(new Date()));
-    await page.dispatch({ type: 'save' });
-    await settle();
-    await page.idle();
+    await tapSave(page);
     expect(page.state.validated).toBe(true);
     expect(formErrors(page.state)).toHaveLength(8);
     expect(requests('mob/goout/checkProcess')).toHaveLength(0);
@@ -161,16 +178,12 @@ describe('the leave form checks', () => {
     await fill(page, '2027-01-02', '2027-01-04');
     const filled = page.state.texts;
     session.sim.script({ path: 'mob/goout/checkProcess', body: { code: 500, msg: '该时段已有外出申请' } });
-    await page.dispatch({ type: 'save' });
-    await settle();
-    await page.idle();
+    await tapSave(page);
     expect(page.ui.toasts.at(-1)).toBe('该时段已有外出申请');
     expect(page.ui.dialogs.some((d) => d.name === 'process_dialog')).toBe(false);
     page.ui.answer('process_dialog', true);
     session.sim.script({ path: 'mob/goout/addGoOutReview', body: { code: 500, msg: '保存失败' } });
-    await page.dispatch({ type: 'save' });
-    await settle();
-    await page.idle();
+    await tapSave(page);
     expect(page.ui.toasts.at(-1)).toBe('保存失败');
     expect([page.closed, page.state.texts]).toEqual([false, filled]);
   });
@@ -184,10 +197,7 @@ describe('saving a leave application', () => {
     await fill(page, '2027-01-02', '2027-01-04');
     expect(page.state.texts.days).toBe('3');
     page.ui.answer('process_dialog', true);
-    await page.dispatch({ type: 'save' });
-    await page.dispatch({ type: 'save' });
-    await settle();
-    await page.idle();
+    await tapSave(page, 2);
     await list.idle();
     expect(requests('mob/goout/checkProcess')).toHaveLength(1);
     expect(page.ui.dialogs.find((d) => d.name === 'process_dialog')?.args.message).toContain('本次外出3天');
@@ -200,12 +210,84 @@ describe('saving a leave application', () => {
   it('"取消" in the process dialog saves nothing', async () => {
     const page = await openAdd();
     await fill(page, '2027-01-02', '2027-01-02');
-    await page.dispatch({ type: 'save' });
-    await settle();
-    await page.idle();
+    await tapSave(page);
     expect(page.state.texts.days).toBe('1');
     expect(requests('mob/goout/addGoOutReview')).toHaveLength(0);
     expect(page.closed).toBe(false);
+  });
+});
+
+describe('one check and one save at a time', () => {
+  it('checks only once the taps on "保存" have paused for the debounce', async () => {
+    const page = await openAdd();
+    await fill(page, '2027-01-02', '2027-01-04');
+    vi.useFakeTimers();
+    try {
+      for (let i = 0; i < 3; i++) {
+        await page.send({ type: 'save' });
+        vi.advanceTimersByTime(DEBOUNCE_MS.form - 1);
+      }
+      expect(page.ui.log).not.toContain('loading:正在校验数据...');
+      vi.advanceTimersByTime(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    await page.idle();
+    expect(requests('mob/goout/checkProcess')).toHaveLength(1);
+  });
+
+  const forms: ReadonlyArray<readonly [string, string, () => Promise<Pick<Form, 'dispatch' | 'closed' | 'ui'>>]> = [
+    ['a new application', 'mob/goout/addGoOutReview', async () => {
+      const page = await openAdd();
+      await fill(page, '2027-01-02', '2027-01-04');
+      return page;
+    }],
+    ['a draft change', 'mob/goout/doUpdate', async () => openPage(editPage, { item: await fetchGoOutDetail(2013) }, { connection: connection(person()) })],
+  ];
+
+  it.each(forms)('%s: two checks in one task send one request and open one process dialog', async (_, __, open) => {
+    const page = await open();
+    await Promise.all([page.dispatch({ type: 'checkBeforeSubmit' }), page.dispatch({ type: 'checkBeforeSubmit' })]);
+    expect(requests('mob/goout/checkProcess')).toHaveLength(1);
+    expect(page.ui.dialogs.filter((d) => d.name === 'process_dialog')).toHaveLength(1);
+  });
+
+  it.each(forms)('%s: two saves in one task send one request', async (_, path, open) => {
+    const page = await open();
+    await Promise.all([page.dispatch({ type: 'submit' }), page.dispatch({ type: 'submit' })]);
+    expect(requests(path)).toHaveLength(1);
+    expect(page.closed).toBe(true);
+  });
+
+  it.each(forms)('%s: a lost reply says so, reloads the list and keeps the form; the retry is the same submission, stored once', async (_, path, open) => {
+    const count = async () => (await fetchGoOutList({ listFilter: false, pageNum: 1, pageSize: 100, statType: 0 }))?.total;
+    const before = await count();
+    const list = await openPage(listPage);
+    const page = (await open()) as Form;
+    await list.idle();
+    const listed = requests('mob/search/goout').length;
+    const texts = page.state.texts;
+    session.sim.script({ method: 'POST', path, lose: true });
+    await page.dispatch({ type: 'submit' });
+    await list.idle();
+    expect([page.ui.toasts.at(-1), page.closed, page.state.texts]).toEqual([REPLY_LOST_TEXT, false, texts]);
+    expect(requests('mob/search/goout').length).toBeGreaterThan(listed);
+    await page.dispatch({ type: 'submit' });
+    const ids = requests(path).map((r) => r.headers['app-request-id']);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toMatch(/^\d+$/);
+    expect(ids[1]).toBe(ids[0]);
+    expect(page.closed).toBe(true);
+    expect(await count()).toBe(path === 'mob/goout/addGoOutReview' ? (before ?? 0) + 1 : before);
+  });
+
+  it('a refused save frees the form for the next one', async () => {
+    const page = await openAdd();
+    await fill(page, '2027-01-02', '2027-01-04');
+    session.sim.script({ path: 'mob/goout/addGoOutReview', body: { code: 500, msg: '保存失败' }, times: 1 });
+    await page.dispatch({ type: 'submit' });
+    await page.dispatch({ type: 'submit' });
+    expect([requests('mob/goout/addGoOutReview').length, page.ui.toasts.at(-1), page.closed]).toEqual([2, '保存成功', true]);
   });
 });
 
@@ -234,9 +316,7 @@ describe('the draft edit form', () => {
     const page = await openPage(editPage, { item }, { connection: connection(person()) });
     expect(page.state.texts).toMatchObject({ apply: item?.sqsj, district: item?.tDistrict?.dname, days: String(item?.wcts) });
     page.ui.answer('process_dialog', true);
-    await page.dispatch({ type: 'save' });
-    await settle();
-    await page.idle();
+    await tapSave(page);
     expect(requests('mob/goout/checkProcess').at(-1)?.body).toMatch(/name="pkId"\r\n\r\n2013\r\n/);
     const body = requests('mob/goout/doUpdate').at(-1)?.body ?? '';
     expect(body).toMatch(/^[^]*?name="pkId"\r\n\r\n2013\r\n[^]*name="applyTime"/);

@@ -1,15 +1,18 @@
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '@/framework/testing/page_driver';
+import { REPLY_LOST_TEXT } from '@/http/submission';
 import { withSimulatorSession } from '@/http/test_session';
 import { setSqliteEngine } from '@/platform/sqlite';
 import { folderStore } from '@/platform/sqlite/node_store';
 import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';
+import { FileData } from '@/entities/file_entity';
 import { LeaveDetailData } from './entities/leave_detail_entity';
+import { ATTACHMENTS_ARGS, DOCUMENTS_ARGS } from './parts/route_args';
 import detailPage from './pages/go_out_detail/page';
-import { detailTexts, headerButtons } from './pages/go_out_detail/logic';
+import { LOAD_DELAY_MS, detailTexts, headerButtons } from './pages/go_out_detail/logic';
 import dictPage from './pages/dict_list/page';
 import listPage from './pages/go_out_list/page';
 
@@ -20,7 +23,18 @@ beforeEach(async () => {
 });
 const requests = (path: string) => session.sim.received.filter((r) => r.path === path);
 const listQueries = () => requests('mob/search/goout').map((r) => /statType=\d&listFilter=\d/.exec(r.query)?.[0]);
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms));
+
+/** Opens the detail and lets its load delay pass on fake time; settles once it has loaded. */
+async function openDetail(pkId: number) {
+  vi.useFakeTimers();
+  try {
+    const page = await openPage(detailPage, { pkId });
+    vi.advanceTimersByTime(LOAD_DELAY_MS);
+    return page;
+  } finally {
+    vi.useRealTimers();
+  }
+}
 
 describe('the leave list', () => {
   it('opens with the counts and the first page, and the chips and cards reload it by period and filter', async () => {
@@ -93,11 +107,19 @@ describe('the leave detail', () => {
   });
 
   it('loads 500 ms after it opens, and not at all when it closes before', async () => {
-    const early = await openPage(detailPage, { pkId: 2013 });
-    early.close();
-    const page = await openPage(detailPage, { pkId: 2013 });
-    expect(page.state.detail).toBeNull();
-    await wait(550);
+    vi.useFakeTimers();
+    let page;
+    try {
+      const early = await openPage(detailPage, { pkId: 2013 });
+      vi.advanceTimersByTime(LOAD_DELAY_MS - 1);
+      early.close();
+      page = await openPage(detailPage, { pkId: 2013 });
+      vi.advanceTimersByTime(LOAD_DELAY_MS - 1);
+      expect(page.ui.log).toEqual([]);
+      vi.advanceTimersByTime(LOAD_DELAY_MS);
+    } finally {
+      vi.useRealTimers();
+    }
     await page.idle();
     expect(requests('mob/goout/goOutDetails')).toHaveLength(1);
     expect(page.ui.log).toContain('loading:正在查询...');
@@ -105,8 +127,7 @@ describe('the leave detail', () => {
   });
 
   it('submits a draft after the confirmation, tells the list and closes; a refused one stays', async () => {
-    const page = await openPage(detailPage, { pkId: 2013 });
-    await wait(550);
+    const page = await openDetail(2013);
     await page.idle();
     await page.dispatch({ type: 'submit' });
     expect(requests('mob/goout/doSubmit')).toHaveLength(0);
@@ -122,18 +143,74 @@ describe('the leave detail', () => {
     expect(list.state.items.find((r) => r.pkId === 2013)?.vstatus).toBe(4);
   });
 
+  it('after a lost reply says so and reloads the detail and the list; the retry is the same submission, stored once', async () => {
+    const page = await openDetail(2013);
+    await page.idle();
+    const list = await openPage(listPage);
+    await list.idle();
+    const [details, lists] = [requests('mob/goout/goOutDetails').length, requests('mob/search/goout').length];
+    page.ui.answer('ChoiceDialog', 1);
+    session.sim.script({ method: 'POST', path: 'mob/goout/doSubmit', lose: true });
+    await page.dispatch({ type: 'submit' });
+    await list.idle();
+    expect([page.ui.toasts.at(-1), page.closed, page.state.detail?.vstatus]).toEqual([REPLY_LOST_TEXT, false, 4]);
+    expect(requests('mob/goout/goOutDetails').length).toBe(details + 1);
+    expect(requests('mob/search/goout').length).toBeGreaterThan(lists);
+    // A second store would answer "该申请已提交": the repeat gets the first answer.
+    await page.dispatch({ type: 'submit' });
+    const ids = requests('mob/goout/doSubmit').map((r) => r.headers['app-request-id']);
+    expect([ids.length, ids[1]]).toEqual([2, ids[0]]);
+    expect([page.ui.toasts.at(-1), page.closed]).toEqual(['提交成功', true]);
+  });
+
+  it('submits once for two taps in one task, the confirmation included', async () => {
+    const page = await openDetail(2013);
+    await page.idle();
+    page.ui.answer('ChoiceDialog', 1);
+    await Promise.all([page.dispatch({ type: 'submit' }), page.dispatch({ type: 'submit' })]);
+    expect(requests('mob/goout/doSubmit')).toHaveLength(1);
+    expect(page.ui.dialogs.filter((d) => d.name === 'ChoiceDialog')).toHaveLength(1);
+  });
+
   it('replaces itself by the edit form, and opens the attachments only when there are some', async () => {
-    const page = await openPage(detailPage, { pkId: 2012 });
-    await wait(550);
+    const page = await openDetail(2012);
     await page.idle();
     await page.dispatch({ type: 'openFileDetailPage' });
     expect(page.nav.opened).toEqual([]);
-    const draft = await openPage(detailPage, { pkId: 2013 });
-    await wait(550);
+    const draft = await openDetail(2013);
     await draft.idle();
     await draft.dispatch({ type: 'openFileDetailPage' });
     await draft.dispatch({ type: 'openEditPage' });
     expect(draft.nav.calls.map((c) => [c.method, c.name])).toEqual([['push', 'go_out_file_detail'], ['pushReplacement', 'GoOutEditPage']]);
     expect(draft.closed).toBe(true);
+  });
+});
+
+describe('leave route arguments', () => {
+  it.each([
+    ['an application without its key', { goOutInfo: { ksqr: '2026-03-01' } }],
+    ['a key that is no integer', { goOutInfo: { pkId: 'x' } }],
+    ['no record at all', { goOutInfo: '2008' }],
+    ['nothing', undefined],
+  ])('the documents, which outside data may open, refuse %s', (_, args) => {
+    expect(DOCUMENTS_ARGS(args).ok).toBe(false);
+  });
+
+  it('the documents read only the application fields they show', () => {
+    expect(DOCUMENTS_ARGS({ goOutInfo: { pkId: 2008, ksqr: '2026-03-01', mdlxrlxfs: '13900000001', adjunctInfs: [] } })).toEqual({
+      ok: true,
+      args: { goOutInfo: { pkId: 2008, ksqr: '2026-03-01', jsrq: null, province: null, city: null, country: null, wcmddmx: null } },
+    });
+  });
+
+  it('the attachments page converts the lists it is given into records of its own and refuses a category that is none', () => {
+    const given = [FileData.create({ name: 'a.jpg' })];
+    const read = ATTACHMENTS_ARGS({ category: 'hospital', photoList: given, traffic: [{ name: 't.jpg', filePath: '/upload/21/t.jpg' }] });
+    if (!read.ok) throw new Error(read.reason);
+    expect(read.args?.photoList).toStrictEqual(given);
+    expect(read.args?.photoList?.[0]).not.toBe(given[0]);
+    expect(read.args?.traffic).toStrictEqual([FileData.create({ name: 't.jpg', filePath: '/upload/21/t.jpg' })]);
+    expect(ATTACHMENTS_ARGS({ category: 'bogus' }).ok).toBe(false);
+    expect(ATTACHMENTS_ARGS({ category: null, photoList: 'a.jpg' }).ok).toBe(false);
   });
 });

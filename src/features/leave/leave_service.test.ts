@@ -1,5 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import type { Json } from '@/entities/json_convert';
+import { Manager } from '@/http/manager';
+import { multipart } from '@/http/multipart';
 import { withSimulatorSession } from '@/http/test_session';
+import { LEAVE_FIELDS, LEAVE_PATHS } from './endpoints';
 import { LeaveListDataRow } from './entities/leave_list_entity';
 import { LeaveDetailData } from './entities/leave_detail_entity';
 import { GoOutDoc } from './entities/go_out_models';
@@ -110,6 +114,21 @@ describe('leave wire format', () => {
   it('reads the detail\'s contact texts strictly', () => {
     expect(() => LeaveDetailData.fromJson({ mdlxrlxfs: 13900000001 })).toThrow(TypeError);
     expect(LeaveDetailData.fromJson({ wclx: '3', mdlxr: '张华' })).toMatchObject({ wclx: 3, mdlxr: '张华' });
+  });
+});
+
+describe('the server checks what each call sends against its declared fields', () => {
+  const http = () => Manager.instance.http;
+  const saveWithout = (key: string) => multipart(LEAVE_FIELDS.add, goOutFormEntries(ARGS).filter(([k]) => k !== key));
+  it.each([
+    ['a save without its activity area', () => http().post<Json>(LEAVE_PATHS.add, saveWithout('dPk')), '活动区域不能为空'],
+    ['a save without the town of its destination', () => http().post<Json>(LEAVE_PATHS.add, saveWithout('wcmddxz')), '目的地乡镇字段缺失'],
+    ['a save whose reason is no code', () => http().post<Json>(LEAVE_PATHS.add, multipart(LEAVE_FIELDS.add, goOutFormEntries({ ...ARGS, wclx: '就医' }))), '参数wclx格式不正确'],
+    ['a change without its key', () => http().post<Json>(LEAVE_PATHS.update, saveWithout('pkId')), '外出申请不存在'],
+    ['a list page that is no number', () => http().get<Json>(LEAVE_PATHS.list, { params: [['pageSize', '10'], ['pageNum', 'x'], ['statType', '0'], ['listFilter', '0']] }), '参数pageNum格式不正确'],
+    ['a signature without its document', () => http().post<Json>(LEAVE_PATHS.handSign, { pkId: 2008, writeImagePath: '/upload/76/a.png' }), '文书不存在'],
+  ])('refuses %s', async (_, send, msg) => {
+    await expect(send()).rejects.toMatchObject({ msg });
   });
 });
 

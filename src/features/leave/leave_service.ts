@@ -1,10 +1,12 @@
-// The leave calls: one request each through the shared client, replies converted by their
-// entities. Form bodies are multipart: every entry one text field, null entries left out.
+// The leave calls: one request each through the shared client, built from the call's declared
+// fields, replies converted by their entities. Form bodies are multipart: every entry one text
+// field, null entries left out.
 
 import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import type { Id, Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
-import { LEAVE_PATHS } from './endpoints';
+import { jsonOf, multipart, queryOf, type PartValue } from '@/http/multipart';
+import { LEAVE_FIELDS, LEAVE_PATHS } from './endpoints';
 import { GoOutDocListEntity, GoOutDocPdfEntity, GoOutStatEntity, type GoOutDoc, type GoOutDocPdf, type GoOutStat } from './entities/go_out_models';
 import { LeaveDetailEntity, type LeaveDetailData } from './entities/leave_detail_entity';
 import { LeaveListEntity, type LeaveListData } from './entities/leave_list_entity';
@@ -22,12 +24,12 @@ export interface GoOutListRequest {
 
 export async function fetchGoOutList({ listFilter, pageNum, pageSize, statType }: GoOutListRequest): Promise<LeaveListData | null> {
   const reply = await Manager.instance.http.get<Json>(LEAVE_PATHS.list, {
-    params: [
+    params: queryOf(LEAVE_FIELDS.list, [
       ['pageSize', pageSize],
       ['pageNum', pageNum],
       ['statType', statType],
       ['listFilter', listFilter ? 1 : 0],
-    ],
+    ]),
   });
   return LeaveListEntity.fromJson(reply).data;
 }
@@ -38,22 +40,13 @@ export async function fetchGoOutStat(): Promise<GoOutStat | null> {
 }
 
 export async function fetchGoOutDetail(pkId: Id): Promise<LeaveDetailData | null> {
-  const reply = await Manager.instance.http.get<Json>(LEAVE_PATHS.detail, { params: [['pkId', String(pkId)]] });
+  const reply = await Manager.instance.http.get<Json>(LEAVE_PATHS.detail, { params: queryOf(LEAVE_FIELDS.detail, [['pkId', pkId]]) });
   return LeaveDetailEntity.fromJson(reply).data;
-}
-
-type FormValue = string | number | bigint | null | undefined;
-
-/** The multipart body of `entries`, in order; null and undefined entries are left out. */
-export function formOf(entries: ReadonlyArray<readonly [string, FormValue]>): FormData {
-  const form = new FormData();
-  for (const [key, value] of entries) if (value !== null && value !== undefined) form.append(key, String(value));
-  return form;
 }
 
 /** The server's check of the review process before a save; its `msg` is shown to the person. */
 export async function checkGoOutProcess(aPk: Id | null, wcts: string, ksqr: string, jsrq: string, options: { pkId?: Id | null } = {}): Promise<DynamicObjectEntity> {
-  const body = formOf([
+  const body = multipart(LEAVE_FIELDS.checkProcess, [
     ['aPk', aPk],
     ['wcts', wcts],
     ['ksqr', ksqr],
@@ -100,8 +93,8 @@ export interface GoOutArgs {
 }
 
 /** The entries of a save's form, in the server's order; `pkId` first for a change. */
-export function goOutFormEntries(args: GoOutArgs, pkId?: Id | null): Array<readonly [string, FormValue]> {
-  const entries: Array<readonly [string, FormValue]> = [];
+export function goOutFormEntries(args: GoOutArgs, pkId?: Id | null): Array<readonly [string, PartValue]> {
+  const entries: Array<readonly [string, PartValue]> = [];
   if (pkId !== undefined) entries.push(['pkId', pkId]);
   entries.push(
     ['applyTime', args.applyTime],
@@ -136,39 +129,39 @@ export function goOutFormEntries(args: GoOutArgs, pkId?: Id | null): Array<reado
 }
 
 /** Saves a new application as a draft; the reply body as it came (its `msg` is the success text). */
-export function addGoOut(args: GoOutArgs): Promise<Json> {
-  return Manager.instance.http.post<Json>(LEAVE_PATHS.add, formOf(goOutFormEntries(args)));
+export function addGoOut(args: GoOutArgs, headers?: Record<string, string>): Promise<Json> {
+  return Manager.instance.http.post<Json>(LEAVE_PATHS.add, multipart(LEAVE_FIELDS.add, goOutFormEntries(args)), { headers });
 }
 
 /** Saves the changes of a draft. */
-export function updateGoOut(args: GoOutArgs & { readonly pkId: Id }): Promise<Json> {
-  return Manager.instance.http.post<Json>(LEAVE_PATHS.update, formOf(goOutFormEntries(args, args.pkId)));
+export function updateGoOut(args: GoOutArgs & { readonly pkId: Id }, headers?: Record<string, string>): Promise<Json> {
+  return Manager.instance.http.post<Json>(LEAVE_PATHS.update, multipart(LEAVE_FIELDS.update, goOutFormEntries(args, args.pkId)), { headers });
 }
 
 /** Sends a saved draft for review. */
-export function submitGoOut(pkId: Id): Promise<Json> {
-  return Manager.instance.http.post<Json>(LEAVE_PATHS.submit, formOf([['pkId', pkId]]));
+export function submitGoOut(pkId: Id, headers?: Record<string, string>): Promise<Json> {
+  return Manager.instance.http.post<Json>(LEAVE_PATHS.submit, multipart(LEAVE_FIELDS.submit, [['pkId', pkId]]), { headers });
 }
 
 /** The documents of an application; empty when the reply has none. */
 export async function fetchGoOutDocList(goOutPk: Id): Promise<GoOutDoc[]> {
-  const reply = await Manager.instance.http.get<Json>(LEAVE_PATHS.docList, { params: [['goOutPk', String(goOutPk)]] });
+  const reply = await Manager.instance.http.get<Json>(LEAVE_PATHS.docList, { params: queryOf(LEAVE_FIELDS.docList, [['goOutPk', goOutPk]]) });
   return [...(GoOutDocListEntity.fromJson(reply).data ?? [])];
 }
 
 /** Where one document's PDF is; null when the reply has no data. */
 export async function loadGoOutDocPdf(goOutPk: Id, pageKey: string): Promise<GoOutDocPdf | null> {
   const reply = await Manager.instance.http.get<Json>(LEAVE_PATHS.docPdf, {
-    params: [
-      ['goOutPk', String(goOutPk)],
+    params: queryOf(LEAVE_FIELDS.docPdf, [
+      ['goOutPk', goOutPk],
       ['pageKey', pageKey],
-    ],
+    ]),
   });
   return GoOutDocPdfEntity.fromJson(reply).data;
 }
 
 /** Writes the uploaded signature image (its stored path) into the document. */
-export async function signGoOutDoc(goOutPk: Id, pageKey: string, writeImagePath: string): Promise<DynamicObjectEntity> {
-  const reply = await Manager.instance.http.post<Json>(LEAVE_PATHS.handSign, { pkId: goOutPk, writeImagePath, pageKey });
+export async function signGoOutDoc(goOutPk: Id, pageKey: string, writeImagePath: string, headers?: Record<string, string>): Promise<DynamicObjectEntity> {
+  const reply = await Manager.instance.http.post<Json>(LEAVE_PATHS.handSign, jsonOf(LEAVE_FIELDS.handSign, { pkId: goOutPk, writeImagePath, pageKey }), { headers });
   return DynamicObjectEntity.fromJson(reply);
 }

@@ -2,7 +2,8 @@
 
 import type { Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
-import { LOCATION_PATHS } from './endpoints';
+import { queryOf } from '@/http/multipart';
+import { LOCATION_PATHS, MYSELF_LIST_QUERY } from './endpoints';
 import { LocationList, type LocationListPageData } from './entities/location_list';
 
 export const LOCATION_PAGE_SIZE = 10;
@@ -12,14 +13,14 @@ export const LOCATION_PAGE_SIZE = 10;
  * (`type` null: `vtype` goes without a value); null when the reply has no page.
  */
 export async function fetchLocationList(pageNum: number, endDate: string, startDate: string, type: number | null): Promise<LocationListPageData | null> {
-  const reply = await Manager.instance.http.get<Json>(LOCATION_PATHS.myselfList, {
-    params: [
-      ['pageSize', LOCATION_PAGE_SIZE],
-      ['pageNum', pageNum],
-      ['beginTime', startDate],
-      ['endTime', endDate],
-      ['vtype', type],
-    ],
-  });
+  const query = queryOf(MYSELF_LIST_QUERY, [
+    ['pageSize', LOCATION_PAGE_SIZE],
+    ['pageNum', pageNum],
+    ['beginTime', startDate],
+    ['endTime', endDate],
+    ['vtype', type],
+  ]);
+  // Every source: "vtype" still goes, as a bare name.
+  const reply = await Manager.instance.http.get<Json>(LOCATION_PATHS.myselfList, { params: type === null ? [...query, ['vtype', null]] : query });
   return LocationList.fromJson(reply).data;
 }

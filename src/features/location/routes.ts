@@ -1,13 +1,8 @@
 // The location feature's routes.
 
-import { defineRoutes, fields, integer, optional, returns, text, type FieldReader } from '@/framework/route_rows';
+import { defineRoutes, returns } from '@/framework/route_rows';
 import type { MapPointAddrResult } from './pages/map_point_addr/state';
-
-const bool: FieldReader<boolean> = (v): v is boolean => typeof v === 'boolean';
-
-/** A coordinate pair: a `LatLng` or any object with finite `latitude` and `longitude`. */
-const latLng: FieldReader<{ readonly latitude: number; readonly longitude: number }> = (v): v is { latitude: number; longitude: number } =>
-  typeof v === 'object' && v !== null && Number.isFinite((v as { latitude?: unknown }).latitude) && Number.isFinite((v as { longitude?: unknown }).longitude);
+import { LOCATION_ERROR_ARGS, MAP_ARGS, MAP_POINT_ADDR_ARGS } from './route_args';
 
 export const LOCATION_ROUTES = defineRoutes([
   {
@@ -15,7 +10,7 @@ export const LOCATION_ROUTES = defineRoutes([
     page: 'LocationErrorPage',
     fromData: true,
     kind: 'nonOpaque',
-    args: fields({ errorCode: integer, locationID: optional(text), locationTime: optional(text) }),
+    args: LOCATION_ERROR_ARGS,
     load: () => import('./pages/location_error/page'),
   },
   {
@@ -28,14 +23,14 @@ export const LOCATION_ROUTES = defineRoutes([
   {
     name: 'MapPointAddrPage',
     page: 'MapPointAddrPage',
-    args: fields({ city: optional(text), address: optional(text), cityLimit: optional(bool) }),
+    args: MAP_POINT_ADDR_ARGS,
     result: returns<MapPointAddrResult>(),
     load: () => import('./pages/map_point_addr/page'),
   },
   {
     name: 'map',
     page: 'MapPage',
-    args: fields({ LatLng: optional(latLng), radius: optional(integer), address: optional(text), isShowMy: optional(bool) }),
+    args: MAP_ARGS,
     load: () => import('./pages/map/page'),
   },
 ]);

@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { failureText } from '@/framework/list_page';
 import { Constants } from '@/core/constants_env';
 import { ConfigObject } from '@/entities/tenant_models';
 import { MemoryBackend, prefs, setPreferenceBackends } from '@/platform/preferences';
@@ -16,7 +17,6 @@ import {
   type AnyRole,
   fetchRecord,
   isTesterPhone,
-  loginFailureText,
   publishLogin,
   roleFor,
   storeLogin,
@@ -122,7 +122,7 @@ describe('record of the logged-in user', () => {
     loginAs('demo-token-volunteer');
     session.sim.script({ path: 'mob/system/getVolunteerInfo', body: { code: 200, msg: 'ok', data: { volunteer: { name: '李华' }, tenantInfo: { tenant: 'x' } } } });
     const error: unknown = await fetchRecord(VOLUNTEER).catch((e: unknown) => e);
-    expect(loginFailureText(error)).toBe('手机号获取失败.');
+    expect(failureText(error)).toBe('手机号获取失败.');
     expect(Constants.IS_LOGIN).toBe(false);
   });
 
@@ -139,7 +139,7 @@ describe('record of the logged-in user', () => {
   it('passes the server message of a failed record call', async () => {
     loginAs('demo-token-person');
     const error: unknown = await fetchRecord(VOLUNTEER).catch((e: unknown) => e);
-    expect(loginFailureText(error)).toBe('不是志愿者');
+    expect(failureText(error)).toBe('不是志愿者');
   });
 });
 
@@ -159,7 +159,7 @@ describe('checking a login reply', () => {
       try {
         return checkLoginReply(given).role.userType;
       } catch (error) {
-        return loginFailureText(error);
+        return failureText(error);
       }
     })();
     // The role's user type, or the text the login page shows.
@@ -199,7 +199,7 @@ describe('storing a login', () => {
     setPreferenceBackends({ plain, secure });
     Constants.refreshUserToken(null);
     const error: unknown = await storeLogin({ phone: '13800000001', feature: 'QVF1:new', login: login('x'.repeat(MAX_TOKEN_LENGTH)) }).catch((e: unknown) => e);
-    expect(loginFailureText(error)).toBe(LOGIN_NOT_STORED);
+    expect(failureText(error)).toBe(LOGIN_NOT_STORED);
     expect(Object.fromEntries(plain.data)).toEqual(plainBefore);
     expect(Object.fromEntries(secure.data)).toEqual(secureBefore);
     expect(Constants.USER_TOKEN).toBe('');

@@ -15,7 +15,7 @@ import { readDeviceIdentity, platformName } from '@/platform/device_info';
 import { prefs } from '@/platform/preferences';
 import { Push } from '@/platform/push';
 import { GlobalActionCreator, GlobalStore, type GlobalAction } from '@/store/global_store';
-import { errorMessage, HttpError, Manager } from '@/http/manager';
+import { Manager } from '@/http/manager';
 import { getCounselorInfo, getUserInfo, getVolunteerInfo, testConnectivity } from '@/services/user_service';
 
 const log = getLogger('Login');
@@ -31,12 +31,6 @@ export class LoginError extends Error {
 export const PHONE_MISSING = '手机号获取失败.';
 /** A login whose user type has no home in this client; such a login is not stored. */
 export const UNSUPPORTED_USER_TYPE = '不支持的用户类型';
-
-/** The text shown for any failure on the login road. */
-export function loginFailureText(error: unknown): string {
-  if (error instanceof LoginError || error instanceof HttpError) return error.msg;
-  return errorMessage(error);
-}
 
 // ---------------------------------------------------------------------------------------------
 // Roles
@@ -193,9 +187,13 @@ export async function storeLogin(values: { phone: string; feature?: string | nul
   return previous;
 }
 
-/** Takes back a login stored by `storeLogin`: the keys as they were before it, no run-time token. */
+/**
+ * Takes back a login stored by `storeLogin` whose hand-over failed (the record call refused or
+ * failed in any way, or publishing it did): the keys as they were before it, no run-time token.
+ */
 export async function undoLogin(previous: PreviousLogin): Promise<void> {
   Constants.refreshUserToken(null);
+  Constants.refreshLogin(false);
   await restoreLoginKeys(previous);
 }
 
@@ -210,11 +208,6 @@ async function restoreLoginKeys(previous: PreviousLogin): Promise<void> {
       log.error(`putting back ${key} failed`, error);
     }
   }
-}
-
-/** An envelope 401 (the server refused the token): a login stored just before it is taken back. */
-export function refusedToken(error: unknown): boolean {
-  return error instanceof HttpError && error.kind === 'general' && error.payload.code === 401;
 }
 
 // ---------------------------------------------------------------------------------------------

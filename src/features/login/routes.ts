@@ -1,9 +1,8 @@
 // The login and account routes.
 
-import { CLOSED, defineRoutes, fields, optional, text } from '@/framework/route_rows';
+import { CLOSED, defineRoutes } from '@/framework/route_rows';
 import { loadFaceLogin, loadTenantPicker } from './page_loaders';
-
-const exitTexts = fields({ title: optional(text), message: optional(text) });
+import { EXIT_ARGS, PASSWORD_LOGIN_ARGS, TENANT_PICKER_ARGS } from './route_args';
 
 export const LOGIN_ROUTES = defineRoutes([
   { name: 'face_login', page: 'FaceLoginPage', connected: true, load: loadFaceLogin },
@@ -11,18 +10,18 @@ export const LOGIN_ROUTES = defineRoutes([
   {
     name: 'password_login',
     page: 'PasswordLoginPage',
-    args: fields({ username: optional(text), tenant: optional(text) }),
+    args: PASSWORD_LOGIN_ARGS,
     load: () => import('./pages/password_login/page'),
   },
-  { name: 'tenant_picker', page: 'TenantPickerPage', args: fields({ districtHint: optional(text) }), load: loadTenantPicker },
+  { name: 'tenant_picker', page: 'TenantPickerPage', args: TENANT_PICKER_ARGS, load: loadTenantPicker },
   { name: 'agreement_detail', page: 'AgreementDetailPage', fromData: true, load: () => import('./pages/document_pages/agreement_page') },
   { name: 'privacy_detail', page: 'PrivacyDetailPage', fromData: true, load: () => import('./pages/document_pages/privacy_page') },
   { name: 'remove_account', page: 'RemoveAccountPage', connected: true, load: () => import('./pages/remove_account/page') },
   // The debugging proxy exists only outside production builds.
   { name: 'fiddler_picker', page: 'FiddlerPickerPage', load: __QV_TEST_HOOKS__ ? () => import('./pages/fiddler_picker/page') : CLOSED },
   { name: 'AboutUsPage', page: 'AboutUsPage', fromData: true, load: () => import('./pages/about_us/page') },
-  { name: 'AppExitPage', page: 'AppExitPage', args: exitTexts, load: () => import('./pages/app_exit/page') },
-  { name: 'AppExitConfirmPage', page: 'AppExitConfirmPage', args: exitTexts, kind: 'nonOpaque', load: () => import('./pages/app_exit/confirm_page') },
+  { name: 'AppExitPage', page: 'AppExitPage', args: EXIT_ARGS, load: () => import('./pages/app_exit/page') },
+  { name: 'AppExitConfirmPage', page: 'AppExitConfirmPage', args: EXIT_ARGS, kind: 'nonOpaque', load: () => import('./pages/app_exit/confirm_page') },
 ]);
 
 export default LOGIN_ROUTES;

@@ -5,7 +5,8 @@ import { envelopeOf } from '@/entities/envelope';
 import type { Json } from '@/entities/json_convert';
 import { getLogger } from '@/core/logger';
 import { Manager } from '@/http/manager';
-import { NOTICE_PATHS } from './endpoints';
+import { jsonOf, queryOf } from '@/http/multipart';
+import { NOTICE_PATHS, PAGE_QUERY, RULES_RECEIVE_JSON, RULES_REPLY_JSON } from './endpoints';
 import { NoticeDetailData, NoticeListData } from './entities/notice_entities';
 import { RulesMessagesData } from './entities/rules_entities';
 import { WarningMessageData } from './entities/warning_entities';
@@ -16,10 +17,10 @@ const log = getLogger('notice_service');
 /** One page of notices; null when the reply has no page. */
 export async function fetchNoticeList(pageNum: number, pageSize: number): Promise<NoticeListData | null> {
   const reply = await http().get<Json>(NOTICE_PATHS.noticeList, {
-    params: [
-      ['pageNum', String(pageNum)],
-      ['pageSize', String(pageSize)],
-    ],
+    params: queryOf(PAGE_QUERY, [
+      ['pageNum', pageNum],
+      ['pageSize', pageSize],
+    ]),
   });
   return envelopeOf(NoticeListData).fromJson(reply).data;
 }
@@ -34,10 +35,10 @@ export async function fetchNoticeDetail(id: number): Promise<NoticeDetailData | 
 /** One page of the warnings issued to the person; null when the reply has no page. */
 export async function fetchWarnList(pageSize: number, pageNum: number): Promise<WarningMessageData | null> {
   const reply = await http().get<Json>(NOTICE_PATHS.warnList, {
-    params: [
-      ['pageSize', String(pageSize)],
-      ['pageNum', String(pageNum)],
-    ],
+    params: queryOf(PAGE_QUERY, [
+      ['pageSize', pageSize],
+      ['pageNum', pageNum],
+    ]),
   });
   return envelopeOf(WarningMessageData).fromJson(reply).data;
 }
@@ -49,10 +50,10 @@ export async function fetchRulesMessage(): Promise<RulesMessagesData | null> {
 
 /** The receipt of the level notice. */
 export async function readRulesMessage(levelPk: number): Promise<DynamicObjectEntity> {
-  return DynamicObjectEntity.fromJson(await http().post<Json>(NOTICE_PATHS.rulesReceive, { levelPk }));
+  return DynamicObjectEntity.fromJson(await http().post<Json>(NOTICE_PATHS.rulesReceive, jsonOf(RULES_RECEIVE_JSON, { levelPk })));
 }
 
 /** The person's acknowledgement of the level's rules. */
-export async function replyRulesMessage(levelPk: number, content: string): Promise<DynamicObjectEntity> {
-  return DynamicObjectEntity.fromJson(await http().post<Json>(NOTICE_PATHS.rulesReply, { levelPk, content }));
+export async function replyRulesMessage(levelPk: number, content: string, headers?: Record<string, string>): Promise<DynamicObjectEntity> {
+  return DynamicObjectEntity.fromJson(await http().post<Json>(NOTICE_PATHS.rulesReply, jsonOf(RULES_REPLY_JSON, { levelPk, content }), headers ? { headers } : {}));
 }

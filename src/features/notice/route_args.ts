@@ -1,16 +1,51 @@
-// The argument readers of this feature's routes (the route rows and the reminder allow-list share them).
+// The argument readers of this feature's routes, shared by the route rows, the pages and the
+// reminder allow-list. Reminders and pushes open these routes with arguments from outside data,
+// so each reader converts what it reads and refuses what it cannot.
 
-import { fields, optional, text, type FieldReader } from '@/framework/route_rows';
+import { getLogger } from '@/core/logger';
+import type { Json } from '@/entities/json_convert';
+import { recordArg } from '@/entities/record_args';
+import { RemindItem } from '@/entities/remind_models';
+import { converted, fields, optional, text } from '@/framework/route_rows';
 
-/** A notice key: an integer, or a text holding a decimal integer. */
-const noticeKey: FieldReader<number | string> = (v): v is number | string =>
-  (typeof v === 'number' && Number.isSafeInteger(v)) || (typeof v === 'string' && /^\s*\d+\s*$/.test(v));
+const log = getLogger('notice_routes');
 
-const isList: FieldReader<readonly unknown[]> = (v): v is readonly unknown[] => Array.isArray(v);
-const isMap: FieldReader<Readonly<Record<string, unknown>>> = (v): v is Readonly<Record<string, unknown>> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
+/** A notice key: an integer, or a text of decimal digits (blanks around them allowed). */
+const noticeKey = converted((v): number => {
+  const n = typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number.parseInt(v, 10) : v;
+  if (typeof n !== 'number' || !Number.isSafeInteger(n)) throw new TypeError('a notice key is an integer or its decimal text');
+  return n;
+});
+
+// The reminders as their opener passed them (the home holds them typed as any values); the page
+// reads each through the reminder's declaration (`readReminders`).
+const reminderList = converted((v): readonly unknown[] => {
+  if (!Array.isArray(v)) throw new TypeError('the reminders are a list');
+  return v.map((element: unknown) => element);
+});
+
+const remindItem = recordArg(RemindItem);
+
+/** The reminders of a list; an element that is no reminder is left out (and logged). */
+export function readReminders(list: readonly unknown[]): RemindItem[] {
+  return list.flatMap((element) => {
+    try {
+      return [remindItem.convert(element)];
+    } catch (error) {
+      if (!(error instanceof TypeError)) throw error;
+      log.warn('提醒数据无法读取', error);
+      return [];
+    }
+  });
+}
+
+/** A map of JSON values as it came, copied so that the page holds its own. */
+const jsonMap = converted((v): Json => {
+  if (typeof v !== 'object' || v === null || Array.isArray(v)) throw new TypeError('expected a map');
+  return { ...v };
+});
 
 export const noticeDetailArgs = fields({ notice_id: noticeKey });
-export const remindListArgs = fields({ remindList: isList });
-export const remindDetailArgs = fields({ title: optional(text), content: optional(text), route: optional(text), arguments: optional(isMap) });
+export const remindListArgs = fields({ remindList: reminderList });
+export const remindDetailArgs = fields({ title: optional(text), content: optional(text), route: optional(text), arguments: optional(jsonMap) });
 export const aiAssistantArgs = fields({ guidence: optional(text) });

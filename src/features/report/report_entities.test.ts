@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { telUrl } from './dialer';
+import { telUrl } from '@/platform/dialler';
 import { CallReportList, CallReportListItem, callReportDetailRows, isDialable, statusColor, CallReportStatus } from './entities/call_report_list';
 import { TelephoneListData, TelephoneListEntity, hotlineTypeLabel } from './entities/telephone_list_entity';
 import { ThinkingReportListDataRows, ThinkingReportListEntity } from './entities/thinking_report_list_entity';
@@ -125,14 +125,14 @@ describe('telephone report records (strict)', () => {
   });
   it('sends unset filters as bare keys, in order', () => {
     expect(callReportQuery(2, { startDate: '2024-01-01', endDate: '2024-01-31', completionStatus: '0', processStatus: 0 })).toEqual([
-      ['pageSize', 10],
-      ['pageNum', 2],
+      ['pageSize', '10'],
+      ['pageNum', '2'],
       ['beginDate', '2024-01-01'],
       ['endDate', '2024-01-31'],
       ['vstatus', '0'],
-      ['processVstatus', 0],
+      ['processVstatus', '0'],
     ]);
-    expect(callReportQuery(1, {}).map(([, v]) => v)).toEqual([10, 1, null, null, null, null]);
+    expect(callReportQuery(1, {}).map(([, v]) => v)).toEqual(['10', '1', null, null, null, null]);
   });
 });
 

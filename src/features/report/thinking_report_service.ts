@@ -3,30 +3,31 @@
 import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import type { Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
-import { REPORT_PATHS } from './endpoints';
+import { multipart, queryOf } from '@/http/multipart';
+import { REPORT_PAGE_QUERY, REPORT_PATHS, THINKING_CREATE_FORM } from './endpoints';
 import { ThinkingReportListEntity, type ThinkingReportListData } from './entities/thinking_report_list_entity';
 
 export async function fetchThinkingList(pageSize: number, pageNum: number): Promise<ThinkingReportListData | null> {
   const reply = await Manager.instance.http.get<Json>(REPORT_PATHS.thinkingList, {
-    params: [
+    params: queryOf(REPORT_PAGE_QUERY, [
       ['pageSize', pageSize],
       ['pageNum', pageNum],
-    ],
+    ]),
   });
   return ThinkingReportListEntity.fromJson(reply).data;
 }
 
 /** The multipart body of a filing: absent values are left out, `sxhb` is always there. */
 export function thinkingRecordForm(sxhb: string, adjunctUrl: string | null, imgData: string | null): FormData {
-  const form = new FormData();
-  form.append('sxhb', sxhb);
-  if (adjunctUrl !== null) form.append('adjunctUrl', adjunctUrl);
-  if (imgData !== null) form.append('imgData', imgData);
-  return form;
+  return multipart(THINKING_CREATE_FORM, [
+    ['sxhb', sxhb],
+    ['adjunctUrl', adjunctUrl],
+    ['imgData', imgData],
+  ]);
 }
 
-export async function addThinkingRecord(sxhb: string, adjunctUrl: string | null, imgData: string | null): Promise<DynamicObjectEntity> {
-  const reply = await Manager.instance.http.post<Json>(REPORT_PATHS.thinkingCreate, thinkingRecordForm(sxhb, adjunctUrl, imgData));
+export async function addThinkingRecord(sxhb: string, adjunctUrl: string | null, imgData: string | null, headers: Record<string, string> = {}): Promise<DynamicObjectEntity> {
+  const reply = await Manager.instance.http.post<Json>(REPORT_PATHS.thinkingCreate, thinkingRecordForm(sxhb, adjunctUrl, imgData), { headers });
   return DynamicObjectEntity.fromJson(reply);
 }
 

@@ -3,22 +3,23 @@
 import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import type { Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
+import { multipart, queryOf, type Part } from '@/http/multipart';
 import { fileStore } from '@/platform/file_store';
-import { REPORT_PATHS } from './endpoints';
+import { REPORT_PAGE_QUERY, REPORT_PATHS, WRITTEN_ADD_FORM, WRITTEN_LOAD_QUERY } from './endpoints';
 import { WrittenReportDetailEntity, WrittenReportListEntity, type WrittenReportDetailData, type WrittenReportListData } from './entities/written_report_entities';
 
 export async function fetchWrittenList(pageSize: number, pageNum: number): Promise<WrittenReportListData | null> {
   const reply = await Manager.instance.http.get<Json>(REPORT_PATHS.writtenList, {
-    params: [
+    params: queryOf(REPORT_PAGE_QUERY, [
       ['pageSize', pageSize],
       ['pageNum', pageNum],
-    ],
+    ]),
   });
   return WrittenReportListEntity.fromJson(reply).data;
 }
 
 export async function fetchWrittenDetail(pkId: number | null): Promise<WrittenReportDetailData | null> {
-  const reply = await Manager.instance.http.get<Json>(REPORT_PATHS.writtenLoad, { params: [['pkId', pkId]] });
+  const reply = await Manager.instance.http.get<Json>(REPORT_PATHS.writtenLoad, { params: queryOf(WRITTEN_LOAD_QUERY, [['pkId', pkId]], { bareNull: true }) });
   return WrittenReportDetailEntity.fromJson(reply).data;
 }
 
@@ -36,19 +37,14 @@ export function baseName(path: string): string {
 
 /**
  * The submission's form: `reportTime` first, then one `file` part per photo in order, each under
- * its base name. A photo that cannot be read fails before anything is sent.
+ * its base name, as a JPEG. A photo that cannot be read fails before anything is sent.
  */
 export async function writtenRecordForm(files: readonly string[], now = new Date()): Promise<FormData> {
-  const form = new FormData();
-  form.append('reportTime', reportDate(now));
   const blobs = await Promise.all(files.map((path) => fileStore().read(path)));
-  blobs.forEach((blob, i) => {
-    form.append('file', new Blob([blob], { type: 'application/octet-stream' }), baseName(files[i] ?? ''));
-  });
-  return form;
+  return multipart(WRITTEN_ADD_FORM, [['reportTime', reportDate(now)], ...blobs.map((file, i): Part => ['file', { file, name: baseName(files[i] ?? ''), type: 'image/jpeg' }])]);
 }
 
-export async function addWrittenRecord(files: readonly string[]): Promise<DynamicObjectEntity> {
-  const reply = await Manager.instance.http.post<Json>(REPORT_PATHS.writtenAdd, await writtenRecordForm(files));
+export async function addWrittenRecord(files: readonly string[], headers: Record<string, string> = {}): Promise<DynamicObjectEntity> {
+  const reply = await Manager.instance.http.post<Json>(REPORT_PATHS.writtenAdd, await writtenRecordForm(files), { headers });
   return DynamicObjectEntity.fromJson(reply);
 }

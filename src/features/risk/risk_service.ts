@@ -1,11 +1,23 @@
 // The calls of the risk assessment and the risk evaluation. Each sends one request through the
 // shared client and converts the reply through its envelope; a failure reaches the caller
-// unchanged. A status of none goes as the bare key `status`.
+// unchanged. Queries and bodies are built from the calls' declared fields; a status of none goes
+// as the bare key `status`.
 
 import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import type { Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
-import { APPRAISE_PATHS, ASSESSMENT_PATHS } from './endpoints';
+import { jsonOf, queryOf, type PartValue } from '@/http/multipart';
+import type { RequestFields } from '@/entities/request_fields';
+import {
+  APPRAISE_ANSWER_FIELDS,
+  APPRAISE_PATHS,
+  APPRAISE_QUESTIONS_FIELDS,
+  APPRAISE_START_FIELDS,
+  ASSESSMENT_ANSWER_FIELDS,
+  ASSESSMENT_PATHS,
+  SURVEY_FIELDS,
+  TASK_PAGE_FIELDS,
+} from './endpoints';
 import { AppraiseIntroductionEntity, AppraiseListEntity, AppraiseQuestionDataSurveySubjectDetail, AppraiseQuestionEntity, type AppraiseOption } from './entities/appraise_entities';
 import {
   AssessmentIntroductionEntity,
@@ -15,22 +27,23 @@ import {
   type AssessmentOption,
 } from './entities/assessment_entities';
 
-const get = (path: string, params: Array<[string, number | null]>) => Manager.instance.http.get<Json>(path, { params });
+const get = (path: string, fields: RequestFields, params: ReadonlyArray<readonly [string, PartValue]>) =>
+  Manager.instance.http.get<Json>(path, { params: queryOf(fields, params, { bareNull: true }) });
 
 export async function fetchAssessmentList(pageSize: number, pageNum: number, status: number | null) {
-  return AssessmentListEntity.fromJson(await get(ASSESSMENT_PATHS.list, [['pageSize', pageSize], ['pageNum', pageNum], ['status', status]])).data;
+  return AssessmentListEntity.fromJson(await get(ASSESSMENT_PATHS.list, TASK_PAGE_FIELDS, [['pageSize', pageSize], ['pageNum', pageNum], ['status', status]])).data;
 }
 
 export async function fetchAssessmentSynopsis(pkId: number) {
-  return AssessmentIntroductionEntity.fromJson(await get(ASSESSMENT_PATHS.synopsis, [['pkId', pkId]])).data;
+  return AssessmentIntroductionEntity.fromJson(await get(ASSESSMENT_PATHS.synopsis, SURVEY_FIELDS, [['pkId', pkId]])).data;
 }
 
 export async function fetchAssessmentQuestions(pkId: number) {
-  return AssessmentQuestionEntity.fromJson(await get(ASSESSMENT_PATHS.questions, [['pkId', pkId]])).data;
+  return AssessmentQuestionEntity.fromJson(await get(ASSESSMENT_PATHS.questions, SURVEY_FIELDS, [['pkId', pkId]])).data;
 }
 
 export function assessmentAnswerBody(raTaskPersonPk: number, raSurveyPk: number | null, options: readonly AssessmentOption[]): Record<string, unknown> {
-  return { raTaskPersonPk, raSurveyPk, tRaResultDetailList: options.map((o) => AssessmentQuestionDataRaSurveySubjectsRaSurveySubjectDetails.toJson(o)) };
+  return jsonOf(ASSESSMENT_ANSWER_FIELDS, { raTaskPersonPk, raSurveyPk, tRaResultDetailList: options.map((o) => AssessmentQuestionDataRaSurveySubjectsRaSurveySubjectDetails.toJson(o)) });
 }
 
 export async function submitAssessmentAnswer(raTaskPersonPk: number, raSurveyPk: number | null, options: readonly AssessmentOption[]) {
@@ -38,23 +51,23 @@ export async function submitAssessmentAnswer(raTaskPersonPk: number, raSurveyPk:
 }
 
 export async function fetchAppraiseList(pageSize: number, pageNum: number, status: number | null) {
-  return AppraiseListEntity.fromJson(await get(APPRAISE_PATHS.list, [['pageSize', pageSize], ['pageNum', pageNum], ['status', status]])).data;
+  return AppraiseListEntity.fromJson(await get(APPRAISE_PATHS.list, TASK_PAGE_FIELDS, [['pageSize', pageSize], ['pageNum', pageNum], ['status', status]])).data;
 }
 
 export async function fetchAppraiseSynopsis(pkId: number) {
-  return AppraiseIntroductionEntity.fromJson(await get(APPRAISE_PATHS.synopsis, [['pkId', pkId]])).data;
+  return AppraiseIntroductionEntity.fromJson(await get(APPRAISE_PATHS.synopsis, SURVEY_FIELDS, [['pkId', pkId]])).data;
 }
 
 export async function startAppraiseAnswer(pkId: number) {
-  return DynamicObjectEntity.fromJson(await Manager.instance.http.post<Json>(APPRAISE_PATHS.start, { pkId }));
+  return DynamicObjectEntity.fromJson(await Manager.instance.http.post<Json>(APPRAISE_PATHS.start, jsonOf(APPRAISE_START_FIELDS, { pkId })));
 }
 
 export async function fetchAppraiseQuestions(surveyPk: number) {
-  return AppraiseQuestionEntity.fromJson(await get(APPRAISE_PATHS.questions, [['surveyPk', surveyPk]])).data;
+  return AppraiseQuestionEntity.fromJson(await get(APPRAISE_PATHS.questions, APPRAISE_QUESTIONS_FIELDS, [['surveyPk', surveyPk]])).data;
 }
 
 export function appraiseAnswerBody(taskPersonPk: number, surveyPk: number | null, options: readonly AppraiseOption[]): Record<string, unknown> {
-  return { taskPersonPk, surveyPk, evaluationResultDetails: options.map((o) => AppraiseQuestionDataSurveySubjectDetail.toJson(o)) };
+  return jsonOf(APPRAISE_ANSWER_FIELDS, { taskPersonPk, surveyPk, evaluationResultDetails: options.map((o) => AppraiseQuestionDataSurveySubjectDetail.toJson(o)) });
 }
 
 export async function submitAppraiseAnswer(taskPersonPk: number, surveyPk: number | null, options: readonly AppraiseOption[]) {

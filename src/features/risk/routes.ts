@@ -2,35 +2,33 @@
 // questionnaires and the assessment's submitted page. The list routes are the tabs' own; the
 // questionnaires are not opened from outside data, only from their introductions.
 
-import { defineRoutes, fields, integer, optional, text, type FieldReader } from '@/framework/route_rows';
-
-/** A record handed on as it is (the survey just answered). */
-const record: FieldReader<unknown> = (v): v is unknown => v === undefined || (typeof v === 'object' && v !== null);
+import { defineRoutes } from '@/framework/route_rows';
+import { APPRAISE_ARGS, APPRAISE_INTRODUCTION_ARGS, ASSESSMENT_ARGS, ASSESSMENT_RESULT_ARGS, RISK_LIST_ARGS } from './parts/route_args';
 
 export const RISK_ROUTES = defineRoutes([
   { name: 'riskassessment_tab', page: 'AssessmentTabPage', fromData: true, load: () => import('./pages/assessment_tab/page') },
-  { name: 'riskassessment_list', page: 'AssessmentListPage', args: fields({ list: optional(text) }), load: () => import('./pages/assessment_list/page') },
+  { name: 'riskassessment_list', page: 'AssessmentListPage', args: RISK_LIST_ARGS, load: () => import('./pages/assessment_list/page') },
   {
     name: 'assessment_introduction',
     page: 'AssessmentIntroductionPage',
     connected: true,
     fromData: true,
-    args: fields({ task_id: integer, survey_id: integer }),
+    args: ASSESSMENT_ARGS,
     load: () => import('./pages/assessment_introduction/page'),
   },
-  { name: 'assessment_test', page: 'AssessmentTestPage', args: fields({ task_id: integer, survey_id: integer }), load: () => import('./pages/assessment_test/page') },
-  { name: 'assessment_result', page: 'AssessmentResultPage', connected: true, fromData: true, args: fields({ result: record }), load: () => import('./pages/assessment_result/page') },
+  { name: 'assessment_test', page: 'AssessmentTestPage', args: ASSESSMENT_ARGS, load: () => import('./pages/assessment_test/page') },
+  { name: 'assessment_result', page: 'AssessmentResultPage', connected: true, fromData: true, args: ASSESSMENT_RESULT_ARGS, load: () => import('./pages/assessment_result/page') },
   { name: 'appraise_tab', page: 'AppraiseTabPage', fromData: true, load: () => import('./pages/appraise_tab/page') },
-  { name: 'appraise_list', page: 'AppraiseListPage', args: fields({ list: optional(text) }), load: () => import('./pages/appraise_list/page') },
+  { name: 'appraise_list', page: 'AppraiseListPage', args: RISK_LIST_ARGS, load: () => import('./pages/appraise_list/page') },
   {
     name: 'appraise_introduction',
     page: 'AppraiseIntroductionPage',
     connected: true,
     fromData: true,
-    args: fields({ survey_id: integer, person_id: integer }),
+    args: APPRAISE_INTRODUCTION_ARGS,
     load: () => import('./pages/appraise_introduction/page'),
   },
-  { name: 'appraise_test', page: 'AppraiseTestPage', args: fields({ person_id: integer, survey_id: integer }), load: () => import('./pages/appraise_test/page') },
+  { name: 'appraise_test', page: 'AppraiseTestPage', args: APPRAISE_ARGS, load: () => import('./pages/appraise_test/page') },
 ]);
 
 export default RISK_ROUTES;

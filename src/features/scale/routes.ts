@@ -2,10 +2,8 @@
 // submitted page, the result details, the partner evaluation page and the counselling hub. The
 // questionnaire is not opened from outside data: opening it posts the start of a task.
 
-import { defineRoutes, fields, optional, text, type FieldReader } from '@/framework/route_rows';
-
-/** A record handed on as it is (the scale just answered). */
-const record: FieldReader<unknown> = (v): v is unknown => v === undefined || (typeof v === 'object' && v !== null);
+import { defineRoutes } from '@/framework/route_rows';
+import { SCALE_INTRODUCTION_ARGS, SCALE_LIST_ARGS, SCALE_PERFORMANCE_ARGS, SCALE_RESULT_ARGS, SCALE_TEST_ARGS } from './parts/route_args';
 
 export const SCALE_ROUTES = defineRoutes([
   { name: 'psychological_tab', page: 'ScaleTabPage', fromData: true, load: () => import('./pages/scale_tab/page') },
@@ -13,7 +11,7 @@ export const SCALE_ROUTES = defineRoutes([
     name: 'psychological_list',
     page: 'ScaleListPage',
     fromData: true,
-    args: fields({ list: optional(text) }),
+    args: SCALE_LIST_ARGS,
     load: () => import('./pages/scale_list/page'),
   },
   {
@@ -21,13 +19,13 @@ export const SCALE_ROUTES = defineRoutes([
     page: 'ScaleIntroductionPage',
     connected: true,
     fromData: true,
-    args: fields({ scale_id: text, task_id: text }),
+    args: SCALE_INTRODUCTION_ARGS,
     load: () => import('./pages/scale_introduction/page'),
   },
   {
     name: 'psychological_test',
     page: 'ScaleTestPage',
-    args: fields({ task_id: text, activity_id: text }),
+    args: SCALE_TEST_ARGS,
     load: () => import('./pages/scale_test/page'),
   },
   {
@@ -35,10 +33,10 @@ export const SCALE_ROUTES = defineRoutes([
     page: 'ScaleResultPage',
     connected: true,
     fromData: true,
-    args: fields({ pkId: text, result: record }),
+    args: SCALE_RESULT_ARGS,
     load: () => import('./pages/scale_result/page'),
   },
-  { name: 'scale_performance', page: 'ScalePerformancePage', fromData: true, args: fields({ pkId: text }), load: () => import('./pages/scale_performance/page') },
+  { name: 'scale_performance', page: 'ScalePerformancePage', fromData: true, args: SCALE_PERFORMANCE_ARGS, load: () => import('./pages/scale_performance/page') },
   { name: 'brelmo_psycho', page: 'BrelmoPsychoPage', connected: true, fromData: true, load: () => import('./pages/brelmo_psycho/page') },
   { name: 'psychological_correction', page: 'PsychologicalCorrectionPage', fromData: true, load: () => import('./pages/psychological_correction/page') },
 ]);

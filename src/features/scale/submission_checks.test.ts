@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { copyWith } from '@/framework/clone';
 import { withSimulatorSession } from '@/http/test_session';
 import { PsychologicalDataSurveySubjectListSurveySubjectDetailsList } from './entities/psychological_entity';
 import { fetchPsychologicalAssessment, fetchPsychologicalList, startAnswer, submitAnswer } from './psychological_service';
@@ -14,8 +15,7 @@ async function firstOptions() {
   const scale = await fetchPsychologicalAssessment(502);
   return (scale?.surveySubjectList ?? []).map((q) => {
     const o = q.surveySubjectDetailsList?.[0] ?? PsychologicalDataSurveySubjectListSurveySubjectDetailsList.create();
-    o.weight = q.weight;
-    return o;
+    return copyWith(o, { weight: q.weight });
   });
 }
 

@@ -4,9 +4,11 @@
 import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import type { Id, Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
+import { multipart, queryOf } from '@/http/multipart';
+import { contentTypeOf } from '@/platform/file_picker';
 import { fileStore } from '@/platform/file_store';
 import { coordinateText } from '@/services/coordinate_text';
-import { SPOT_CHECK_PATHS } from './endpoints';
+import { SPOT_CHECK_LIST_QUERY, SPOT_CHECK_PATHS, SPOT_CHECK_SUBMIT_FORM } from './endpoints';
 import {
   CheckDetailEntity,
   HelpTypeListEntity,
@@ -21,7 +23,13 @@ import {
 
 export function fetchPhoneSpotCheckList(pageSize: number, pageNum: number, vstatus: number): Promise<PhoneSpotCheckListData | null> {
   return Manager.instance.http
-    .get<Json>(SPOT_CHECK_PATHS.page, { params: [['pageSize', pageSize], ['pageNum', pageNum], ['vstatus', vstatus]] })
+    .get<Json>(SPOT_CHECK_PATHS.page, {
+      params: queryOf(SPOT_CHECK_LIST_QUERY, [
+        ['pageSize', pageSize],
+        ['pageNum', pageNum],
+        ['vstatus', vstatus],
+      ]),
+    })
     .then((reply) => PhoneSpotCheckListEntity.fromJson(reply).data);
 }
 
@@ -66,25 +74,22 @@ export interface SpotCheckAnswer {
  * the recording as `voiceFile`. A recording that cannot be read fails before anything is sent.
  */
 export async function spotCheckAnswerForm(answer: SpotCheckAnswer): Promise<FormData> {
-  const bytes = await fileStore().read(answer.voiceFile);
-  const form = new FormData();
-  const parts: ReadonlyArray<readonly [string, string | null]> = [
-    ['pkId', answer.pkId.toString()],
+  const recording = await fileStore().read(answer.voiceFile);
+  return multipart(SPOT_CHECK_SUBMIT_FORM, [
+    ['pkId', answer.pkId],
     ['address', answer.address],
     ['feedbackContent', answer.feedbackContent],
-    ['feedbackType', String(answer.feedbackType)],
-    ['isHelp', String(answer.isHelp)],
+    ['feedbackType', answer.feedbackType],
+    ['isHelp', answer.isHelp],
     ['helpContent', answer.helpContent],
     ['helpType', answer.helpType],
     ['lat', coordinateText(answer.lat)],
     ['lon', coordinateText(answer.lon)],
-  ];
-  for (const [name, value] of parts) if (value !== null) form.append(name, value);
-  form.append('voiceFile', new Blob([bytes], { type: 'application/octet-stream' }), answer.fileName);
-  return form;
+    ['voiceFile', { file: recording, name: answer.fileName, type: contentTypeOf(answer.fileName) }],
+  ]);
 }
 
-export async function submitPhoneSpotCheck(answer: SpotCheckAnswer): Promise<DynamicObjectEntity> {
-  const reply = await Manager.instance.http.post<Json>(SPOT_CHECK_PATHS.submit, await spotCheckAnswerForm(answer));
+export async function submitPhoneSpotCheck(answer: SpotCheckAnswer, headers: Record<string, string> = {}): Promise<DynamicObjectEntity> {
+  const reply = await Manager.instance.http.post<Json>(SPOT_CHECK_PATHS.submit, await spotCheckAnswerForm(answer), { headers });
   return DynamicObjectEntity.fromJson(reply);
 }

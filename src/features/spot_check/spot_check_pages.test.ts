@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage as openDriven } from '@/framework/testing/page_driver';
+import { REPLY_LOST_TEXT } from '@/http/submission';
 import { withSimulatorSession } from '@/http/test_session';
 import { fakeMicrophone } from '@/platform/audio';
 import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
@@ -15,6 +16,7 @@ import playPage from './pages/voice_play/page';
 import { RECORDING_TEXTS } from '@/ui/views/recording_step';
 import recordPage from './pages/voice_record/page';
 import successPage from './pages/success/page';
+import { DETAIL_ARGS, LIST_ARGS, RECORD_ARGS } from './parts/route_args';
 
 const mic = fakeMicrophone();
 vi.mock('@/platform/audio/microphone', () => ({ openMicrophone: () => mic.open() }));
@@ -94,7 +96,9 @@ describe('the lists', () => {
     expect(list.nav.calls[0]?.args).toEqual({ pkId: open?.pkId });
     closeChain(true);
     await list.idle();
-    expect(list.state.reporting).toBeNull();
+    expect(list.store.ctx.isBusy('report')).toBe(false);
+    await list.dispatch({ type: 'report', row: open ?? ({} as never) });
+    expect(list.nav.opened).toEqual(['phone_spot_check_voice_record', 'phone_spot_check_voice_record']);
   });
 
   it('the success page\'s "完成" reloads every open list from page 1; back reloads nothing', async () => {
@@ -110,6 +114,24 @@ describe('the lists', () => {
     await left.back();
     await Promise.all(lists.map((l) => l.idle()));
     expect(received('check/page').length).toBe(before + 2);
+  });
+});
+
+describe('route arguments', () => {
+  const BIG = 2n ** 60n;
+  it.each([
+    ['the detail takes an integer id', DETAIL_ARGS, { pkId: 513 }, { pkId: 513 }],
+    ['and one beyond 2^53 as a bigint', DETAIL_ARGS, { pkId: BIG }, { pkId: BIG }],
+    ['but not an id as text', DETAIL_ARGS, { pkId: '513' }, 'refused'],
+    ['nor none', DETAIL_ARGS, {}, 'refused'],
+    ['the recording step reads decimal text', RECORD_ARGS, { pkId: '42' }, { pkId: 42 }],
+    ['and text beyond 2^53 as a bigint', RECORD_ARGS, { pkId: BIG.toString() }, { pkId: BIG }],
+    ['but no other text', RECORD_ARGS, { pkId: '4x' }, 'refused'],
+    ['and opens without a task', RECORD_ARGS, undefined, undefined],
+    ['a list reads its status from text too', LIST_ARGS, { status: '3' }, { status: 3 }],
+  ])('%s', (_, reader, value, args) => {
+    const read = reader(value);
+    expect(read.ok ? read.args : 'refused').toEqual(args);
   });
 });
 
@@ -201,6 +223,19 @@ describe('the feedback form', () => {
     expect(page.closeResult).toBe(true);
   });
 
+  it('two submissions in one task ask once and send one answer', async () => {
+    const page = await open();
+    await page.dispatch({ type: 'feedbackTextChange', text: '感谢' });
+    await page.dispatch({ type: 'updateState', location: fix() });
+    page.ui.answer('ShowAlertDialog', true);
+    void page.send({ type: 'submit' });
+    void page.send({ type: 'submit' });
+    await page.idle();
+    expect(page.ui.dialogs.map((d) => d.name)).toEqual(['ShowAlertDialog']);
+    expect(received('check/submit')).toHaveLength(1);
+    expect(page.nav.opened).toEqual(['phone_spot_check_success']);
+  });
+
   it('a failed submission keeps the form and lets it be sent again', async () => {
     const page = await open();
     await page.dispatch({ type: 'feedbackTextChange', text: '感谢' });
@@ -212,6 +247,40 @@ describe('the feedback form', () => {
     expect(page.closed).toBe(false);
     await page.dispatch({ type: 'submit' });
     expect(page.closeResult).toBe(true);
+  });
+
+  it('a lost reply says so and reloads the lists; the retry carries the same request id and is stored once', async () => {
+    const list = await openList(2);
+    const page = await open();
+    await page.dispatch({ type: 'feedbackTextChange', text: '感谢' });
+    await page.dispatch({ type: 'updateState', location: fix() });
+    page.ui.answer('ShowAlertDialog', true);
+    const lists = received('check/page').length;
+    session.sim.script({ method: 'POST', path: 'mob/telephone/check/submit', lose: true });
+    await page.dispatch({ type: 'submit' });
+    expect(page.ui.toasts).toEqual([REPLY_LOST_TEXT]);
+    expect(page.closed).toBe(false);
+    expect(page.state.feedbackText).toBe('感谢');
+    await list.idle();
+    expect(received('check/page').length).toBeGreaterThan(lists);
+    await page.dispatch({ type: 'submit' });
+    expect(page.ui.toasts.at(-1)).toBe('汇报成功');
+    expect(page.closeResult).toBe(true);
+    const ids = received('check/submit').map((r) => r.headers['app-request-id']);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toMatch(/^\d+$/);
+    expect(ids[1]).toBe(ids[0]);
+    const done = await openList(3);
+    expect(done.state.items.filter((r) => r.pkId === 501)).toHaveLength(1);
+  });
+
+  it('sends the recording as WAV', async () => {
+    const page = await open();
+    await page.dispatch({ type: 'feedbackTextChange', text: '感谢' });
+    await page.dispatch({ type: 'updateState', location: fix() });
+    page.ui.answer('ShowAlertDialog', true);
+    await page.dispatch({ type: 'submit' });
+    expect(received('check/submit')[0]?.body).toContain('filename="audio1.wav"\r\nContent-Type: audio/wav\r\n');
   });
 
   it('an accepted fix stops the service before it is kept; rejected fixes open one help page while it is open', async () => {

@@ -1,5 +1,6 @@
-// The study pages' broadcasts: the quiz pages resume the player; the closing player updates the
-// item in the subject lists and refreshes the study record.
+// The study pages' broadcasts: the quiz pages resume the player; the closing player hands the
+// item with its new resume point to the lists and refreshes the study record; the study tab
+// names the subject it shows (the search follows it); the search names each keyword searched.
 
 import type { Video } from './entities/video';
 
@@ -13,6 +14,15 @@ export interface UpdateVideoItem {
 export interface RefreshPlayRecords {
   readonly type: 'playRecords/refresh';
 }
+export interface ChildSubjectChanged {
+  readonly type: 'study/childSubjectChanged';
+  /** The chosen study sub-category; 0 when the chosen category has none. */
+  readonly subjectId: number;
+}
+export interface VideoSearched {
+  readonly type: 'study/videoSearched';
+  readonly keyword: string;
+}
 
 export const VideoPlayerActionCreator = {
   continuePlay: (): ContinuePlay => ({ type: 'videoPlayer/continuePlay' }),
@@ -23,11 +33,19 @@ export const VideoListActionCreator = {
 export const PlayRecordsActionCreator = {
   refresh: (): RefreshPlayRecords => ({ type: 'playRecords/refresh' }),
 };
+export const VideoTabActionCreator = {
+  childSubjectChanged: (subjectId: number): ChildSubjectChanged => ({ type: 'study/childSubjectChanged', subjectId }),
+};
+export const VideoSearchActionCreator = {
+  searched: (keyword: string): VideoSearched => ({ type: 'study/videoSearched', keyword }),
+};
 
 declare module '@/framework/broadcasts' {
   interface BroadcastRegistry {
     studyContinuePlay: ContinuePlay;
     studyUpdateItem: UpdateVideoItem;
     studyRefreshRecords: RefreshPlayRecords;
+    studySubject: ChildSubjectChanged;
+    studySearch: VideoSearched;
   }
 }

@@ -2,13 +2,24 @@
 // Nothing is caught here; each caller decides what the person sees.
 
 import { Manager } from '@/http/manager';
+import { jsonOf, queryOf } from '@/http/multipart';
 import { documentListOf, type DocumentItem } from './entities/document_item';
 import { examStatDetailOf, examStatOf, pagedOf, type ExamStatDetailModel, type ExamStatModel, type Paged } from './entities/exam_stat';
 import { ExamSubjectModel, examSubjectOfReply } from './entities/exam_subject';
 import { VideoCategoryEntity, VideoConfigEntity, categoryToJson, type VideoCategoryData, type VideoCategoryDatachildList, type VideoConfigData } from './entities/category';
 import { mapOf, type JsonMap } from './entities/strict_json';
 import { VideoListPageData, type Video } from './entities/video';
-import { STUDY_PATHS } from './endpoints';
+import {
+  EXAM_STAT_DETAIL_QUERY,
+  EXAM_STAT_QUERY,
+  HISTORY_QUERY,
+  RECORD_TIME_JSON,
+  SAVE_EXAM_JSON,
+  STUDY_PATHS,
+  SUBJECT_VIDEOS_QUERY,
+  TYPE_VIDEO_JSON,
+  VIDEO_LIST_QUERY,
+} from './endpoints';
 
 export const PAGE_SIZE = 10;
 export const RANDOM_LIMIT = 4;
@@ -26,16 +37,19 @@ export async function fetchVideoCategory(): Promise<VideoCategoryData[]> {
 
 /** The reply's `data` as received: item rows by the decimal text of each subject's pk. */
 export async function fetchTypeVideo(categories: readonly VideoCategoryDatachildList[], isText: number): Promise<JsonMap | null> {
-  const reply = await http().post<JsonMap>(STUDY_PATHS.typeVideo, {
-    queryCategoryList: categories.map(categoryToJson),
-    videoAmountLimit: RANDOM_LIMIT,
-    isText,
-  });
+  const reply = await http().post<JsonMap>(
+    STUDY_PATHS.typeVideo,
+    jsonOf(TYPE_VIDEO_JSON, {
+      queryCategoryList: categories.map(categoryToJson),
+      videoAmountLimit: RANDOM_LIMIT,
+      isText,
+    }),
+  );
   return mapOf(reply.data, 'data');
 }
 
 export async function fetchVideos(subPk: number): Promise<Video[] | null> {
-  const reply = await http().get<JsonMap>(STUDY_PATHS.subjectVideos, { params: [['subPk', String(subPk)], ['videoAmountLimit', String(RANDOM_LIMIT)]] });
+  const reply = await http().get<JsonMap>(STUDY_PATHS.subjectVideos, { params: queryOf(SUBJECT_VIDEOS_QUERY, [['subPk', subPk], ['videoAmountLimit', RANDOM_LIMIT]]) });
   if (reply.data === undefined || reply.data === null) return null;
   return VideoListPageData.fromJson({ rows: reply.data }).rows;
 }
@@ -48,13 +62,13 @@ function pageOf(reply: JsonMap): VideoListPageData | null {
 /** `subPk` null: the key goes bare (a search not narrowed to a subject). */
 export async function fetchVideoList(subPk: number | null, pageNum: number, isText: number, name?: string | null): Promise<VideoListPageData | null> {
   const reply = await http().get<JsonMap>(STUDY_PATHS.videoList, {
-    params: [['subPk', subPk === null ? null : String(subPk)], ['pageSize', String(PAGE_SIZE)], ['pageNum', String(pageNum)], ['name', name ?? null], ['isText', String(isText)]],
+    params: queryOf(VIDEO_LIST_QUERY, [['subPk', subPk], ['pageSize', PAGE_SIZE], ['pageNum', pageNum], ['name', name ?? null], ['isText', isText]], { bareNull: true }),
   });
   return pageOf(reply);
 }
 
 export async function fetchHistoryVideoList(pageNum: number, month: string): Promise<VideoListPageData | null> {
-  const reply = await http().get<JsonMap>(STUDY_PATHS.historyList, { params: [['pageNum', String(pageNum)], ['pageSize', String(PAGE_SIZE)], ['date', month]] });
+  const reply = await http().get<JsonMap>(STUDY_PATHS.historyList, { params: queryOf(HISTORY_QUERY, [['pageNum', pageNum], ['pageSize', PAGE_SIZE], ['date', month]]) });
   return pageOf(reply);
 }
 
@@ -67,24 +81,24 @@ export async function fetchVideoConfig(): Promise<VideoConfigData | null> {
 }
 
 export async function uploadVideoTime(time: number, videoPk: number | null, watchDevice: string): Promise<void> {
-  await http().post(STUDY_PATHS.recordTime, { time, videoPk, watchDevice });
+  await http().post(STUDY_PATHS.recordTime, jsonOf(RECORD_TIME_JSON, { time, videoPk, watchDevice }));
 }
 
 export async function fetchExamSubject(): Promise<ExamSubjectModel | null> {
   return examSubjectOfReply(await http().get<JsonMap>(STUDY_PATHS.randomExam));
 }
 
-export async function saveExamResult(answer: string, itemUuidList: readonly (string | null)[], question: string | null, subjectUuid: string | null): Promise<JsonMap> {
-  return http().post<JsonMap>(STUDY_PATHS.saveExam, { subjectUuid, question, answer, itemUuidList });
+export async function saveExamResult(answer: string, itemUuidList: readonly (string | null)[], question: string | null, subjectUuid: string | null, headers?: Record<string, string>): Promise<JsonMap> {
+  return http().post<JsonMap>(STUDY_PATHS.saveExam, jsonOf(SAVE_EXAM_JSON, { subjectUuid, question, answer, itemUuidList }), headers ? { headers } : {});
 }
 
 export async function fetchExamStatList(pageNum: number): Promise<Paged<ExamStatModel> | null> {
-  const reply = await http().get<JsonMap>(STUDY_PATHS.examStatList, { params: [['pageNum', String(pageNum)], ['pageSize', String(PAGE_SIZE)]] });
+  const reply = await http().get<JsonMap>(STUDY_PATHS.examStatList, { params: queryOf(EXAM_STAT_QUERY, [['pageNum', pageNum], ['pageSize', PAGE_SIZE]]) });
   return pagedOf(reply, examStatOf);
 }
 
 export async function fetchExamStatDetail(month: string | null, pageNum: number): Promise<Paged<ExamStatDetailModel> | null> {
-  const reply = await http().get<JsonMap>(STUDY_PATHS.examStatDetail, { params: [['month', month], ['pageNum', String(pageNum)], ['pageSize', String(DETAIL_PAGE_SIZE)]] });
+  const reply = await http().get<JsonMap>(STUDY_PATHS.examStatDetail, { params: queryOf(EXAM_STAT_DETAIL_QUERY, [['month', month], ['pageNum', pageNum], ['pageSize', DETAIL_PAGE_SIZE]], { bareNull: true }) });
   return pagedOf(reply, examStatDetailOf);
 }
 

@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/core/constants_env';
-import { RefreshUserInfoEvent, eventBus } from '@/core/events';
 import { openPage as openDriven } from '@/framework/testing/page_driver';
+import { definePage } from '@/framework/types';
+import { REPLY_LOST_TEXT } from '@/http/submission';
 import { withSimulatorSession } from '@/http/test_session';
 import { fakeMicrophone } from '@/platform/audio';
 import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
 import { BDLocation, setBMapNatives } from '@/platform/location';
+import { installFakePhotoCapture, type FakePhotoCapture } from '@/platform/photo_capture_fake';
 import { fakeLocation } from '@/platform/location/fake_location';
 import { setArcfaceNative, type ArcfaceNative } from '@/platform/plugins/arcface';
 import { MemoryBackend, prefs, setPreferenceBackends } from '@/platform/preferences';
@@ -20,7 +22,10 @@ import { RECORDING_TEXTS } from './pages/voice_recording/logic';
 import registerPage from './pages/voice_register/page';
 import { REGISTER_TEXTS } from './pages/voice_register/logic';
 import reportPage from './pages/voice_report/page';
-import { REPORT_TEXTS } from './pages/voice_report/logic';
+import { PHOTO_LIMITS, REPORT_TEXTS } from './pages/voice_report/logic';
+import { FIRST_FIX_DELAY_MS, LOCATION_ERROR_DEBOUNCE_MS } from './parts/voice_location';
+import { RECORDING_ARGS } from './parts/route_args';
+import { addVoiceRegister, fetchVoiceList } from './voice_service';
 
 
 /** A WAV file of silence, `seconds` long, at 16 kHz. */
@@ -38,13 +43,22 @@ vi.mock('@/ui/views/open_file_dialog', () => ({
   showWavPlayerDialog: () => undefined,
 }));
 
-const photoCount = { n: 0 };
-vi.mock('@/platform/camera', () => ({
-  takePhoto: () => {
-    photoCount.n += 1;
-    return Promise.resolve({ kind: 'taken', file: new Blob([new Uint8Array([0xff, 0xd8, 0xff, photoCount.n])], { type: 'image/jpeg' }) });
+/** A camera that takes small JPEG files (the server looks at their first bytes). */
+let camera: FakePhotoCapture;
+const jpeg = (n: number) => ({ kind: 'taken', file: new File([new Uint8Array([0xff, 0xd8, 0xff, n])], `p${String(n)}.jpg`, { type: 'image/jpeg' }) }) as const;
+
+/** A page of another feature that counts the person-record refreshes it is sent. */
+const refreshes = { n: 0 };
+const homeProbe = definePage<null, { readonly type: 'refreshUserInfo' }>({
+  name: 'HomeProbePage',
+  initState: () => null,
+  effects: {
+    refreshUserInfo: () => {
+      refreshes.n += 1;
+    },
   },
-}));
+  view: () => null,
+});
 
 const session = withSimulatorSession();
 const received = (path: string) => session.sim.received.filter((r) => r.path.endsWith(path));
@@ -80,10 +94,13 @@ beforeEach(async () => {
   setBMapNatives({ location: location.native });
   resetLocationClaims();
   fileDialogs.length = 0;
+  camera = installFakePhotoCapture().answer(...[1, 2, 3, 4, 5].map(jpeg));
+  refreshes.n = 0;
   await fileStore().write(TAKE, tone(30), 'audio/wav');
 });
 afterEach(() => {
   vi.useRealTimers();
+  camera.restore();
   for (const page of driven.splice(0)) page.close();
 });
 
@@ -98,6 +115,20 @@ async function record(page: Awaited<ReturnType<typeof openRecording>>, ms: numbe
   vi.useRealTimers();
 }
 const openRecording = () => openPage(recordingPage);
+
+describe('route arguments', () => {
+  it.each([
+    ['a recording the recorder made', { file: 'recordings/audio1.wav', time: 30_000 }, { file: 'recordings/audio1.wav', time: 30_000 }],
+    ['one without its length', { file: 'recordings/audio1.wav' }, { file: 'recordings/audio1.wav' }],
+    ['another file of the store', { file: 'voice/p0.jpg' }, 'refused'],
+    ['a path out of the folder', { file: 'recordings/../secret.wav' }, 'refused'],
+    ['a length that is no number', { file: 'recordings/audio1.wav', time: '30' }, 'refused'],
+    ['no recording', undefined, 'refused'],
+  ])('%s', (_, value, args) => {
+    const read = RECORDING_ARGS(value);
+    expect(read.ok ? read.args : 'refused').toEqual(args);
+  });
+});
 
 describe('the recording page', () => {
   it.each([
@@ -169,8 +200,7 @@ describe('the review and the registration', () => {
   });
 
   it('"注册" before a fix asks again and sends nothing; two taps with a fix send one registration', async () => {
-    const refreshed: unknown[] = [];
-    const sub = eventBus.on(RefreshUserInfoEvent, (e) => refreshed.push(e));
+    await openPage(homeProbe);
     const page = await openPage(registerPage, { file: TAKE, time: 30_000 });
     fakeTimers();
     await page.send({ type: 'registerClick' });
@@ -189,10 +219,9 @@ describe('the review and the registration', () => {
     await vi.waitFor(() => {
       expect(page.closed).toBe(true);
     });
-    sub.cancel();
     expect(received('mob/voice/appRegister')).toHaveLength(1);
     expect(page.ui.toasts.at(-1)).toBe('声纹注册成功');
-    expect(refreshed).toHaveLength(1);
+    expect(refreshes.n).toBe(1);
     await vi.waitFor(async () => {
       expect(await fileStore().exists(TAKE)).toBe(false);
     });
@@ -201,14 +230,11 @@ describe('the review and the registration', () => {
   });
 
   it('a failing fix opens the help page once and does not cancel a pending tap; the valid fix after it is kept', async () => {
-    const page = await openPage(registerPage, { file: TAKE, time: 30_000 });
-    await vi.waitFor(
-      () => {
-        expect(location.calls).toEqual(['start']);
-      },
-      { timeout: 3_000 },
-    );
     fakeTimers();
+    const page = await openPage(registerPage, { file: TAKE, time: 30_000 });
+    expect(location.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(FIRST_FIX_DELAY_MS);
+    expect(location.calls).toEqual(['start']);
     location.fix({ locType: 167, locationID: 'e1' });
     location.fix(HOME);
     await page.send({ type: 'registerClick' });
@@ -221,6 +247,29 @@ describe('the review and the registration', () => {
     expect(page.nav.calls[0]?.args).toMatchObject({ errorCode: 167, locationID: 'e1' });
     expect(received('mob/voice/appRegister')).toHaveLength(1);
     expect(location.calls).toEqual(['start', 'stop']);
+  });
+
+  it('failing fixes in a burst open the help page once, for the last of them, when they stop', async () => {
+    fakeTimers();
+    const page = await openPage(registerPage, { file: TAKE, time: 30_000 });
+    location.fix({ locType: 167, locationID: 'e1' });
+    await vi.advanceTimersByTimeAsync(LOCATION_ERROR_DEBOUNCE_MS - 100);
+    location.fix({ locType: 62, locationID: 'e2' });
+    await vi.advanceTimersByTimeAsync(LOCATION_ERROR_DEBOUNCE_MS - 100);
+    expect(page.nav.opened).toEqual([]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(page.nav.opened).toEqual(['LocationErrorPage']);
+    expect(page.nav.calls[0]?.args).toMatchObject({ errorCode: 62, locationID: 'e2' });
+  });
+
+  it('two submissions in one task send one registration', async () => {
+    const page = await openPage(registerPage, { file: TAKE, time: 30_000 });
+    await page.dispatch({ type: 'updateState', location: new BDLocation(HOME) });
+    void page.send({ type: 'submit' });
+    void page.send({ type: 'submit' });
+    await page.idle();
+    expect(received('mob/voice/appRegister')).toHaveLength(1);
+    expect(page.ui.toasts).toEqual(['声纹注册成功']);
   });
 });
 
@@ -284,6 +333,29 @@ describe('the report', () => {
     expect(received('mob/voice/appReport')[0]?.body).toContain('name="vaddress"\r\n\r\n\r\n');
   });
 
+  it('takes report photos with the rear camera within the limits, and "删 除" removes one and its file', async () => {
+    const page = await open({ photos: 2 });
+    expect(camera.calls).toEqual([
+      { source: 'camera', request: { camera: 'rear', ...PHOTO_LIMITS } },
+      { source: 'camera', request: { camera: 'rear', ...PHOTO_LIMITS } },
+    ]);
+    const [first, second] = page.state.photos;
+    await page.dispatch({ type: 'photoLongPress', index: 0 });
+    expect(page.state.photos).toEqual([first, second]);
+    page.ui.answer('photo_delete_sheet', true);
+    await page.dispatch({ type: 'photoLongPress', index: 0 });
+    expect(page.state.photos).toEqual([second]);
+    expect(await fileStore().exists(first ?? '')).toBe(false);
+  });
+
+  it('two submissions in one task send one report', async () => {
+    const page = await open();
+    void page.send({ type: 'submit' });
+    void page.send({ type: 'submit' });
+    await page.idle();
+    expect(received('mob/voice/appReport')).toHaveLength(1);
+  });
+
   it('"完成" twice within 500 ms runs one report', async () => {
     session.sim.script({ path: 'mob/voice/appReport', body: { code: 200, msg: '语音汇报成功' } });
     const page = await open();
@@ -297,6 +369,63 @@ describe('the report', () => {
       expect(page.closed).toBe(true);
     });
     expect(received('mob/voice/appReport')).toHaveLength(1);
+  });
+});
+
+describe('a voice upload whose reply is lost after the server stored it', () => {
+  const ids = (path: string) => received(path).map((r) => r.headers['app-request-id']);
+  const results = async () => (await fetchVoiceList(1, null, null, null))?.total;
+
+  it.each([
+    {
+      form: 'registration',
+      path: 'mob/voice/appRegister',
+      open: () => openPage(registerPage, { file: TAKE, time: 30_000 }),
+      refreshes: 1,
+      done: '声纹注册成功',
+    },
+    {
+      form: 'report',
+      path: 'mob/voice/appReport',
+      open: async () => {
+        await addVoiceRegister({ address: HOME.addrStr, latitude: HOME.latitude, longitude: HOME.longitude, file: TAKE, fileName: 'audio1.wav' });
+        const page = await openPage(reportPage, { file: TAKE, time: 32_000 });
+        await page.dispatch({ type: 'takePhoto' });
+        return page;
+      },
+      refreshes: 0,
+      done: '语音汇报成功',
+    },
+  ])('the $form says so, keeps the recording, and the retry is stored once', async ({ path, open, refreshes: refreshed, done }) => {
+    await openPage(homeProbe);
+    const page = await open();
+    await page.dispatch({ type: 'updateState', location: new BDLocation(HOME) });
+    const before = await results();
+    session.sim.script({ method: 'POST', path, lose: true });
+    await page.send({ type: 'submit' });
+    expect(page.ui.toasts).toEqual([REPLY_LOST_TEXT]);
+    expect(page.closed).toBe(false);
+    expect(await fileStore().exists(TAKE)).toBe(true);
+    expect(refreshes.n).toBe(refreshed);
+    await page.send({ type: 'submit' });
+    expect(page.ui.toasts.at(-1)).toBe(done);
+    expect(page.closed).toBe(true);
+    expect(ids(path)).toHaveLength(2);
+    expect(ids(path)[1]).toBe(ids(path)[0]);
+    expect((await results()) ?? 0).toBe((before ?? 0) + (path.endsWith('appReport') ? 1 : 0));
+  });
+
+  it('the report sends its photos as JPEG and the recording as WAV', async () => {
+    const page = await openPage(reportPage, { file: TAKE, time: 32_000 });
+    await page.dispatch({ type: 'updateState', location: new BDLocation(HOME) });
+    await page.dispatch({ type: 'takePhoto' });
+    await page.send({ type: 'submit' });
+    const body = received('mob/voice/appReport')[0]?.body ?? '';
+    const types = [...body.matchAll(/name="(\w+)"; filename="[^"]*"\r\nContent-Type: ([^\r]+)/g)].map((m) => [m[1], m[2]]);
+    expect(types).toEqual([
+      ['voiceFile', 'audio/wav'],
+      ['photoFile', 'image/jpeg'],
+    ]);
   });
 });
 

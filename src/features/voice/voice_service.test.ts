@@ -4,6 +4,9 @@ import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store'
 import { comparisonState, VoiceRecordListDataRow } from './entities/voice_entities';
 import { addVoiceReport, fetchVoiceConfig, fetchVoiceList } from './voice_service';
 import { encodeWav } from '@/platform/audio';
+import { Manager } from '@/http/manager';
+import { multipart, type Part } from '@/http/multipart';
+import { VOICE_PATHS, VOICE_REPORT_FORM } from './endpoints';
 
 
 /** A WAV file of silence, `seconds` long, at 16 kHz. */
@@ -36,7 +39,9 @@ describe('wire format', () => {
     expect(parts.slice(4).map(([, f]) => /\d{2}:\d{2}:\d{2}(\d)\.jpg$/.exec(f ?? '')?.[1])).toEqual(['0', '1', '2']);
     expect(body).toContain('name="latitude"\r\n\r\n30.12345678\r\n');
     expect(body).toContain('name="longitude"\r\n\r\n120.0000000\r\n');
-    expect(body).toContain('application/octet-stream');
+    expect(body).not.toContain('application/octet-stream');
+    expect(body).toContain('Content-Type: audio/wav');
+    expect(body).toContain('Content-Type: image/jpeg');
   });
 
   it('an unreadable recording fails before anything is sent', async () => {
@@ -67,3 +72,21 @@ describe('wire format', () => {
   });
 });
 
+describe('the simulated server checks a report against its declared fields', () => {
+  const place: Part[] = [
+    ['vaddress', '杭州'],
+    ['latitude', '30.12345678'],
+    ['longitude', '120.0000000'],
+  ];
+  const voice = (): Part => ['voiceFile', { file: new Blob([tone(26).slice()]), name: 'audio1.wav' }];
+  const photo = (): Part => ['photoFile', { file: new Blob([new Uint8Array([0xff, 0xd8, 0xff])]), name: 'p.jpg' }];
+  it.each([
+    ['without the recording', () => [...place, photo()], '请上传语音文件'],
+    ['without a photo', () => [...place, voice()], '照片最少一张'],
+    ['without the address', () => [...place.slice(1), voice(), photo()], '汇报地址不能为空'],
+    ['with a latitude that is no number', () => [['vaddress', '杭州'], ['latitude', '北纬30度'], ['longitude', '120.0000000'], voice(), photo()] as Part[], '参数latitude格式不正确'],
+    ['with the recording twice', () => [...place, voice(), voice(), photo()], '参数voiceFile重复'],
+  ])('refuses a report %s', async (_, parts, msg) => {
+    await expect(Manager.instance.http.post(VOICE_PATHS.report, multipart(VOICE_REPORT_FORM, parts()))).rejects.toMatchObject({ msg });
+  });
+});

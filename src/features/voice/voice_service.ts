@@ -2,10 +2,13 @@
 // uploads. None looks at `code` itself: the HTTP client lets only code 200 through.
 
 import type { Json } from '@/entities/json_convert';
+import type { RequestFields } from '@/entities/request_fields';
 import { Manager } from '@/http/manager';
+import { multipart, queryOf, type Part } from '@/http/multipart';
+import { contentTypeOf } from '@/platform/file_picker';
 import { fileStore } from '@/platform/file_store';
 import { coordinateText } from '@/services/coordinate_text';
-import { VOICE_PAGE_SIZE, VOICE_PATHS } from './endpoints';
+import { VOICE_LIST_QUERY, VOICE_PAGE_SIZE, VOICE_PATHS, VOICE_REGISTER_FORM, VOICE_REPORT_FORM } from './endpoints';
 import { VoiceConfigEntity, VoiceRecordListEntity, type VoiceConfigData, type VoiceRecordListData } from './entities/voice_entities';
 
 export async function fetchVoiceConfig(): Promise<VoiceConfigData | null> {
@@ -13,14 +16,14 @@ export async function fetchVoiceConfig(): Promise<VoiceConfigData | null> {
 }
 
 /** The list's query in the server's order; an unset filter is sent as its bare name. */
-export function voiceListQuery(pageNum: number, isprocessed: number | null, beginDate: string | null, endDate: string | null): Array<readonly [string, string | number | null]> {
-  return [
+export function voiceListQuery(pageNum: number, isprocessed: number | null, beginDate: string | null, endDate: string | null): Array<readonly [string, string | null]> {
+  return queryOf(VOICE_LIST_QUERY, [
     ['pageSize', VOICE_PAGE_SIZE],
     ['pageNum', pageNum],
     ['beginDate', beginDate],
     ['endDate', endDate],
     ['isprocessed', isprocessed],
-  ];
+  ], { bareNull: true });
 }
 
 export async function fetchVoiceList(pageNum: number, isprocessed: number | null, beginDate: string | null, endDate: string | null): Promise<VoiceRecordListData | null> {
@@ -45,32 +48,29 @@ export function photoFileName(index: number, now: Date = new Date()): string {
   return `${PHOTO_DATE.format(now)} ${PHOTO_TIME.format(now)}${String(index)}.jpg`;
 }
 
-async function bytesOf(path: string): Promise<Blob> {
-  const blob = await fileStore().read(path);
-  return new Blob([await blob.arrayBuffer()], { type: 'application/octet-stream' });
+/**
+ * The form of both uploads: the place, the recording, then the photos. The files are read first,
+ * so an unreadable one fails before anything is sent.
+ */
+export async function voiceUploadForm(fields: RequestFields, upload: VoiceUpload, photos: readonly string[] = []): Promise<FormData> {
+  const voice = await fileStore().read(upload.file);
+  const pictures = await Promise.all(photos.map((path) => fileStore().read(path)));
+  const parts: Part[] = [
+    ['vaddress', upload.address],
+    ['latitude', coordinateText(upload.latitude)],
+    ['longitude', coordinateText(upload.longitude)],
+    ['voiceFile', { file: voice, name: upload.fileName, type: contentTypeOf(upload.fileName) }],
+    ...pictures.map((file, i): Part => ['photoFile', { file, name: photoFileName(i), type: 'image/jpeg' }]),
+  ];
+  return multipart(fields, parts);
 }
 
-/** The form of both uploads; the files are read first, so an unreadable one fails before anything is sent. */
-export async function voiceUploadForm(upload: VoiceUpload, photos: readonly string[] = []): Promise<FormData> {
-  const voice = await bytesOf(upload.file);
-  const pictures = await Promise.all(photos.map(bytesOf));
-  const form = new FormData();
-  form.append('vaddress', upload.address);
-  form.append('latitude', coordinateText(upload.latitude));
-  form.append('longitude', coordinateText(upload.longitude));
-  form.append('voiceFile', voice, upload.fileName);
-  pictures.forEach((picture, i) => {
-    form.append('photoFile', picture, photoFileName(i));
-  });
-  return form;
+export async function addVoiceRegister(upload: VoiceUpload, headers: Record<string, string> = {}): Promise<Json> {
+  return Manager.instance.http.post<Json>(VOICE_PATHS.register, await voiceUploadForm(VOICE_REGISTER_FORM, upload), { headers });
 }
 
-export async function addVoiceRegister(upload: VoiceUpload): Promise<Json> {
-  return Manager.instance.http.post<Json>(VOICE_PATHS.register, await voiceUploadForm(upload));
-}
-
-export async function addVoiceReport(upload: VoiceUpload, photos: readonly string[]): Promise<Json> {
-  return Manager.instance.http.post<Json>(VOICE_PATHS.report, await voiceUploadForm(upload, photos));
+export async function addVoiceReport(upload: VoiceUpload, photos: readonly string[], headers: Record<string, string> = {}): Promise<Json> {
+  return Manager.instance.http.post<Json>(VOICE_PATHS.report, await voiceUploadForm(VOICE_REPORT_FORM, upload, photos), { headers });
 }
 
 /** The reply's `msg`, or none. */

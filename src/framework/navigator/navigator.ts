@@ -206,11 +206,24 @@ export class Navigator implements NavigatorPort {
       return undefined;
     }
     if (refusedRoute(name, handle)) return undefined;
-    return this.embedPage(await handle.load(), handle.args, ownerId, handle.connection);
+    return this.embedStore(await handle.load(), handle.args, ownerId, handle.connection);
   }
 
-  /** As `embed`, for a page given directly rather than by route name (a tab's page without a route). */
-  embedPage(def: AnyPageDef, args: unknown, ownerId: number, connection?: StoreConnection): AnyPageStore | undefined {
+  /**
+   * As `embed`, for a page given directly rather than by route name (a tab's page without a
+   * route): its own reader reads the arguments, and arguments it refuses embed nothing.
+   */
+  embedPage(def: AnyPageDef, args: RouteArgs | undefined, ownerId: number, connection?: StoreConnection): AnyPageStore | undefined {
+    if (!def.args) return this.embedStore(def, args, ownerId, connection);
+    const read = def.args(args);
+    if (!read.ok) {
+      console.warn(`page ${def.name} not embedded: ${read.reason}`);
+      return undefined;
+    }
+    return this.embedStore(def, read.args, ownerId, connection);
+  }
+
+  private embedStore(def: AnyPageDef, args: unknown, ownerId: number, connection?: StoreConnection): AnyPageStore | undefined {
     const owner = this.stack.find((e) => e.id === ownerId);
     if (!owner) return undefined;
     const host: PageHost = { navigator: this.portFor(ownerId), ui: this.ui, close: owner.controller.close, addBackGuard: owner.controller.addBackGuard };

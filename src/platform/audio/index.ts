@@ -32,8 +32,8 @@
  *     controller.press(); controller.release();
  *     ctx.disposables.add(() => void controller.close()); // leaving: a running take is stopped and deleted
  *
- * Keep the controller outside the page state (a WeakMap keyed by the page's disposables), and
- * drop listener calls that arrive once the page is disposed.
+ * Keep the controller in the page's resources, never in its state, and drop listener calls that
+ * arrive once the page is disposed.
  */
 
 export { AudioRecorder, createRecorder, recordingPath, withWavExtension, RECORDINGS_DIR, type RecorderDeps } from './recorder';

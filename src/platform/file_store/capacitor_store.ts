@@ -112,6 +112,20 @@ export class CapacitorFileStore implements FileStore {
     await Filesystem.rename({ from: this.full(from), to: this.full(to), directory: DIR, toDirectory: DIR });
   }
 
+  async listAll(): Promise<string[]> {
+    const walk = async (dir: string): Promise<string[]> => {
+      const r = await Filesystem.readdir({ path: dir === '' ? ROOT : `${ROOT}/${dir}`, directory: DIR }).catch(() => ({ files: [] }));
+      const found: string[] = [];
+      for (const f of r.files) {
+        const path = dir === '' ? f.name : `${dir}/${f.name}`;
+        if (f.type === 'file') found.push(path);
+        else found.push(...(await walk(path)));
+      }
+      return found;
+    };
+    return walk('');
+  }
+
   async list(prefix: string): Promise<string[]> {
     const dir = normalisePath(prefix);
     try {

@@ -35,6 +35,8 @@ export interface FileStore {
   rename(from: string, to: string): Promise<void>;
   /** Paths under a folder ("photos/"), in no particular order. */
   list(prefix: string): Promise<string[]>;
+  /** Every file's path, in every folder, in no particular order. */
+  listAll(): Promise<string[]>;
 }
 
 export class FileNotFoundError extends Error {

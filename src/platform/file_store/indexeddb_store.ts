@@ -112,6 +112,10 @@ export class IndexedDbFileStore implements FileStore {
     });
   }
 
+  async listAll(): Promise<string[]> {
+    return this.list('');
+  }
+
   async list(prefix: string): Promise<string[]> {
     const keys = await files.run('readonly', (s) => s.getAllKeys());
     const p = prefix.replace(/^\/+/, '');

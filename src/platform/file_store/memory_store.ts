@@ -52,6 +52,10 @@ export class MemoryFileStore implements FileStore {
     this.files.set(normalisePath(to), f);
   }
 
+  async listAll(): Promise<string[]> {
+    return [...this.files.keys()];
+  }
+
   async list(prefix: string): Promise<string[]> {
     const p = prefix.replace(/^\/+/, '');
     return [...this.files.keys()].filter((k) => k.startsWith(p));

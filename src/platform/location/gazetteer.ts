@@ -3,9 +3,10 @@
 // found nothing; a failed request counts as nothing found.
 
 import { getLogger } from '@/core/logger';
+import type { RequestFields } from '@/entities/request_fields';
 import { Manager } from '@/http/manager';
-import type { QueryParams } from '@/http/http_url';
-import { GEO_PATHS } from '@/services/geo_endpoints';
+import { queryOf, type PartValue } from '@/http/multipart';
+import { GEO_PATHS, GEO_QUERIES } from '@/services/geo_endpoints';
 import { isChannelMap, type ChannelMap } from './codec';
 import type { Degrees } from './coords';
 
@@ -17,9 +18,9 @@ export interface GazetteerPort {
   suggestion(keyword: string, city: string, near: Degrees | null, cityLimit: boolean): Promise<readonly unknown[] | null>;
 }
 
-async function ask(path: string, params: QueryParams): Promise<unknown> {
+async function ask(path: string, fields: RequestFields, values: ReadonlyArray<readonly [string, PartValue]>): Promise<unknown> {
   try {
-    const reply = await Manager.instance.http.get(path, { params });
+    const reply = await Manager.instance.http.get(path, { params: queryOf(fields, values) });
     return reply.data ?? null;
   } catch (error) {
     log.warn(`${path} failed`, error);
@@ -31,15 +32,15 @@ const at = (p: Degrees | null): Array<[string, number]> => (p === null ? [] : [[
 
 export const httpGazetteer: GazetteerPort = {
   async geocode(city, address) {
-    const data = await ask(GEO_PATHS.geocode, [['city', city], ['address', address]]);
+    const data = await ask(GEO_PATHS.geocode, GEO_QUERIES.geocode, [['city', city], ['address', address]]);
     return isChannelMap(data) ? data : null;
   },
   async reverse(point, radius, pageNum, pageSize) {
-    const data = await ask(GEO_PATHS.reverseGeocode, [...at(point), ['radius', radius], ['pageNum', pageNum], ['pageSize', pageSize]]);
+    const data = await ask(GEO_PATHS.reverseGeocode, GEO_QUERIES.reverseGeocode, [...at(point), ['radius', radius], ['pageNum', pageNum], ['pageSize', pageSize]]);
     return isChannelMap(data) ? data : null;
   },
   async suggestion(keyword, city, near, cityLimit) {
-    const data = await ask(GEO_PATHS.suggestion, [['keyword', keyword], ['city', city], ...at(near), ['cityLimit', cityLimit]]);
+    const data = await ask(GEO_PATHS.suggestion, GEO_QUERIES.suggestion, [['keyword', keyword], ['city', city], ...at(near), ['cityLimit', cityLimit]]);
     return Array.isArray(data) ? (data as unknown[]) : null;
   },
 };

@@ -4,7 +4,7 @@ import { withSimulatorSession } from '@/http/test_session';
 import { bd09ToWgs84, circleContains, destination, wgs84ToBd09 } from './coords';
 import { BDLocation, ClientResult, LocationClientOption, isUsableLocType, locationChannel, setBMapNatives } from './index';
 import { BMAP_CHANNELS } from './channels';
-import type { ChannelListener, LocationClientNative } from './definitions';
+import { installFakeLocation } from './fake_location';
 import { LocationClientWeb, type GeolocationPort } from './web';
 
 const session = withSimulatorSession();
@@ -110,36 +110,17 @@ describe('fix record', () => {
   });
 });
 
-/** A native half that records the commands and lets the test send events. */
-function fakeNative() {
-  const listeners: ChannelListener[] = [];
-  const calls: Array<[string, unknown]> = [];
-  const native: LocationClientNative = {
-    startLocation: (o) => (calls.push(['startLocation', o]), Promise.resolve({ status: true })),
-    requestLocation: (o) => (calls.push(['requestLocation', o]), Promise.resolve({ status: true })),
-    stopLocation: () => (calls.push(['stopLocation', null]), Promise.resolve({ status: true })),
-    isStart: () => Promise.resolve({ value: false }),
-    addListener: (name, l) => {
-      calls.push(['addListener', name]);
-      listeners.push(l);
-      return Promise.resolve({ remove: () => Promise.resolve() });
-    },
-  };
-  return { native, calls, send: (event: unknown, data: unknown) => listeners.forEach((l) => l({ event, data })) };
-}
-
 describe('location channel client', () => {
   it('hands event 0 to every listener, ignores other events, and drops a fix of the wrong shape only', () => {
-    const fake = fakeNative();
-    setBMapNatives({ location: fake.native });
+    const fake = installFakeLocation();
     const a: BDLocation[] = [];
     const b: BDLocation[] = [];
     locationChannel().listen((f) => a.push(f));
     locationChannel().listen((f) => b.push(f));
-    expect(fake.calls).toEqual([['addListener', BMAP_CHANNELS.locationChanged]]);
-    fake.send(1, { locType: 61 });
-    fake.send(0, { locType: 'x' });
-    fake.send(0, { locType: 161, latitude: 30 });
+    expect(fake.channels).toEqual([BMAP_CHANNELS.locationChanged]);
+    fake.locationEvent(1, { locType: 61 });
+    fake.locationEvent(0, { locType: 'x' });
+    fake.locationEvent(0, { locType: 161, latitude: 30 });
     expect(a.map((f) => f.locType)).toEqual([161]);
     expect(b).toHaveLength(1);
   });
@@ -252,7 +233,8 @@ describe('browser location service', () => {
   it.each([
     [1, 167],
     [2, 62],
-    [3, 63],
+    // A time-out: the position is still unknown, not a network fault.
+    [3, 1],
   ] as const)('a geolocation failure %s is the failed fix %s with the time and an id', async (code, locType) => {
     const fixes = start(geolocation([{ code }]));
     await locationChannel().startLocation(new LocationClientOption());

@@ -4,7 +4,7 @@
 // comes as the event {event: 0, data} on the event channel.
 //
 // Result types: a position within 50 m is a satellite fix (61), a coarser one a network fix
-// (161). Failures: a refused permission is 167, no position 62, a time-out 63.
+// (161). Failures: a refused permission is 167, no position 62, a time-out 1 (position unknown: try again).
 
 import { WebPlugin } from '@capacitor/core';
 import { BMAP_CHANNELS } from './channels';
@@ -16,7 +16,11 @@ import { LocType, type LocationOptionMap } from './records';
 
 export type GeolocationPort = Pick<Geolocation, 'getCurrentPosition'>;
 
-export const WEB_FAILURE_CODES = { permissionDenied: 167, positionUnavailable: 62, timeout: 63 } as const;
+/**
+ * The failure codes of the browser's geolocation errors. A time-out is "position unknown, still
+ * locating" (1), whose help is to try again; it is no network fault (63).
+ */
+export const WEB_FAILURE_CODES = { permissionDenied: 167, positionUnavailable: 62, timeout: 1 } as const;
 
 /** Accuracy in metres up to which a browser fix counts as a satellite fix. */
 const SATELLITE_ACCURACY_M = 50;

@@ -53,8 +53,17 @@ describe('text recognition client', () => {
     await files.write('pictures/health_code.jpg', new Uint8Array([1, 2, 3]), 'image/jpeg');
     setAipocrNative(new AipocrWeb());
     expect(await AipocrPlugin.init('ak', 'sk', 'ik', 'isk')).toBe(true);
+    const sent = vi.spyOn(globalThis, 'fetch');
     const answer = await AipocrPlugin.generalBasicOCRByPath('pictures/health_code.jpg');
+    const form = sent.mock.calls[0]?.[1]?.body as FormData;
+    sent.mockRestore();
     expect((answer.words_result as Array<{ words: string }>).map((w) => w.words)).toContain('绿码');
+    expect([...form.entries()].map(([k, v]) => [k, typeof v === 'string' ? v : `${v.name} ${v.type}`])).toEqual([
+      ['language_type', 'CHN_ENG'],
+      ['detect_direction', 'true'],
+      ['probability', 'true'],
+      ['image', 'health_code.jpg image/jpeg'],
+    ]);
   });
 
   it('init sends the iOS pair off Android, under appKey and secretKey', async () => {

@@ -1,6 +1,7 @@
 // The controller of one map view: moves its camera, adds and clears overlays, and turns its
 // events into streams. It holds no view until the view reports that it exists (`onCreate`); a
-// command before that fails at once and reaches no view.
+// camera move asked for before that waits and is made once the view exists (the last one asked
+// for wins); any other command before that fails at once and reaches no view.
 
 import { Hub } from '@/platform/location/hub';
 import type { ChannelEvent } from '@/platform/location';
@@ -26,6 +27,8 @@ export class BMapViewController {
   private readonly pois = new Hub<MapPoi>();
   private readonly markers = new Hub<Marker>();
   private readonly statuses = new Hub<BMapStatus>();
+  /** The camera move asked for before the view existed, and those waiting on it. */
+  private heldMove: { readonly method: string; readonly args: ChannelMap; readonly waiting: Array<{ resolve: () => void; reject: (e: unknown) => void }> } | null = null;
 
   /** Binds the channels of the view `id` (again, when a view reports its creation twice). */
   onCreate(id: number): void {
@@ -37,6 +40,18 @@ export class BMapViewController {
     this.unlisten = events.listen((e) => {
       this.onEvent(e);
     });
+    const held = this.heldMove;
+    this.heldMove = null;
+    if (held) {
+      method.invoke(held.method, held.args).then(
+        () => {
+          for (const w of held.waiting) w.resolve();
+        },
+        (error: unknown) => {
+          for (const w of held.waiting) w.reject(error);
+        },
+      );
+    }
   }
 
   get isCreated(): boolean {
@@ -65,17 +80,17 @@ export class BMapViewController {
 
   /** Centres the map on a point; a zoom of 0 keeps the current zoom. */
   animateMapStatusNewLatLng(latLng: LatLng, zoom = 0.0): Promise<void> {
-    return this.send('animateMapStatusNewLatLng', { center: latLng.toJson(), zoom });
+    return this.move('animateMapStatusNewLatLng', { center: latLng.toJson(), zoom });
   }
 
   /** Shows all points. */
   animateMapStatusUpdateNewBounds(bounds: readonly LatLng[]): Promise<void> {
-    return this.send('animateMapStatusNewBounds', { bounds: bounds.map((p) => p.toJson()), width: null, height: null });
+    return this.move('animateMapStatusNewBounds', { bounds: bounds.map((p) => p.toJson()), width: null, height: null });
   }
 
   /** Shows all points inside the client's padding of 150 on every side. */
   animateMapStatusBoundsPadding(bounds: readonly LatLng[]): Promise<void> {
-    return this.send('animateMapStatusNewBoundsPadding', { bounds: bounds.map((p) => p.toJson()), paddingLeft: 150, paddingTop: 150, paddingRight: 150, paddingBottom: 150 });
+    return this.move('animateMapStatusNewBoundsPadding', { bounds: bounds.map((p) => p.toJson()), paddingLeft: 150, paddingTop: 150, paddingRight: 150, paddingBottom: 150 });
   }
 
   addMarkerOverlays(markers: readonly MarkerOptions[]): Promise<void> {
@@ -115,11 +130,23 @@ export class BMapViewController {
     return this.send('setMapViewResume', null);
   }
 
-  /** Ends the streams: later events reach no listener. */
+  /** Ends the streams: later events reach no listener; a held camera move is dropped. */
   dispose(): void {
     this.closed = true;
+    const held = this.heldMove;
+    this.heldMove = null;
+    for (const w of held?.waiting ?? []) w.resolve();
     this.unlisten?.();
     this.unlisten = null;
+  }
+
+  /** A camera move: made now, or held until the view exists (replacing one held before). */
+  private move(method: string, args: ChannelMap): Promise<void> {
+    if (this.method || this.closed) return this.send(method, args);
+    return new Promise((resolve, reject) => {
+      const waiting = [...(this.heldMove?.waiting ?? []), { resolve, reject }];
+      this.heldMove = { method, args, waiting };
+    });
   }
 
   private send(method: string, args: ChannelMap | readonly ChannelMap[] | null): Promise<void> {

@@ -54,6 +54,17 @@ describe('map commands', () => {
     expect(view.sent).toEqual([['clearMap', null]]);
   });
 
+  it('a camera move before the view exists is made once it exists, the last one asked for', async () => {
+    const view = fakeView();
+    const map = new BMapViewController();
+    const first = map.animateMapStatusNewLatLng(new LatLng(30, 120), 12);
+    const last = map.animateMapStatusNewLatLng(P, 17);
+    expect(view.sent).toEqual([]);
+    map.onCreate(view.id);
+    await Promise.all([first, last]);
+    expect(view.sent).toEqual([['animateMapStatusNewLatLng', { center: { latitude: 30.2854, longitude: 120.1213 }, zoom: 17 }]]);
+  });
+
   it('sends the argument maps of the plug-in', async () => {
     const view = fakeView();
     const map = new BMapViewController();

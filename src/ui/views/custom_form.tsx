@@ -6,7 +6,7 @@
 // validate and scroll outside any render; hence the two rules below are off in this file.
 /* eslint-disable react-hooks/immutability, react-hooks/refs */
 
-import { createContext, useContext, useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useId, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { MyDropdownButton, type MyDropdownMenuItem } from '@/ui/dropdown';
 
 export type Validator<V> = (value: V) => string | null | undefined;
@@ -162,11 +162,16 @@ function TextRow({ label, formFieldKey, value, initialValue, onChanged, onTap, r
   const [own, setOwn] = useState(initialValue ?? '');
   const text = value ?? own;
   const field = useFormField(formFieldKey, text, validator, autovalidateMode);
+  // The label names the input, and a tap on it acts as a tap on the input (a picker row opens).
+  const id = useId();
   return (
     <div ref={field.row} className={`qv-field${field.error ? ' qv-field-error' : ''}`}>
       <div className="qv-field-line">
-        <label className="qv-field-label">{label}</label>
+        <label className="qv-field-label" htmlFor={id}>
+          {label}
+        </label>
         <input
+          id={id}
           className="qv-field-input"
           style={{ color: '#666666', ...style }}
           value={text}
@@ -224,13 +229,17 @@ function MultiLineRow({
   suffix,
 }: CustomMultiLineTextFieldProps & { text: { value: string; onChanged: (t: string) => void }; label: ReactNode; maxLines: number; minLines: number }) {
   const field = useFormField(formFieldKey, text.value, validator, autovalidateMode);
+  const id = useId();
   const lineHeight = 22;
   return (
     <div ref={field.row} className={`qv-field qv-field-multi${field.error ? ' qv-field-error' : ''}`}>
       <div className="qv-field-gap" />
-      <label className="qv-field-label-top">{label}</label>
+      <label className="qv-field-label-top" htmlFor={id}>
+        {label}
+      </label>
       <div className="qv-field-line">
         <textarea
+          id={id}
           className="qv-field-textarea"
           value={text.value}
           readOnly={readOnly}

@@ -8,7 +8,7 @@ import type { PageDialog } from '@/framework/page_ui';
 import { showLongToast } from '@/ui/ui_commons';
 import type { DistrictModel } from '@/entities/district_list_models';
 import { fetchDistrictList } from '@/services/district_service';
-import { errorMessage } from '@/http/manager';
+import { failureText } from '@/http/manager';
 
 export const LEVEL_TITLES = ['省份/地区', '地市', '区县', '乡镇街道'] as const;
 
@@ -46,7 +46,7 @@ function DistrictPicker({ confirmLevel, maxLevel, initialDistricts = [], route }
         setEntries(list);
       } catch (error) {
         if (mine !== generation.current) return;
-        showLongToast(errorMessage(error));
+        showLongToast(failureText(error));
         route.close();
       } finally {
         if (mine === generation.current) setLoading(false);

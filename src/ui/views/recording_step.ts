@@ -1,11 +1,11 @@
 // The press-and-hold recording step of a page: the texts around the button, the elapsed time, the
 // part of the page state it keeps, and the reducers and effects that tie the button to one
-// recording controller per page. A page spreads them into its definition and says what a take
-// long enough leads to.
+// recording controller per page, held in the page's resources. A page spreads them into its
+// definition and says what a take long enough leads to.
 
 import { getLogger } from '@/core/logger';
 import { copyWith } from '@/framework/clone';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/http/http_client';
 import type { EffectContext } from '@/framework/types';
 import { RecordingController, type RecordingPhase, type RecordingTake } from '@/platform/audio';
 import { fileStore } from '@/platform/file_store';
@@ -40,7 +40,17 @@ export type RecordingStepAction =
   | { readonly type: 'phaseChanged'; readonly phase: RecordingPhase }
   | { readonly type: 'buttonStatusChange'; readonly pressed: boolean };
 
-type StepCtx<P> = EffectContext<P, RecordingStepAction>;
+/** What the step keeps in its page's resources: the page's recorder once the page has opened. */
+export interface RecordingStepResources {
+  recorder: RecordingController | null;
+}
+
+/** The step's part of a page's resources. */
+export function recordingStepResources(): RecordingStepResources {
+  return { recorder: null };
+}
+
+type StepCtx<P> = EffectContext<P, RecordingStepAction, RecordingStepResources>;
 
 /** Minutes and seconds of the elapsed time, two digits each; "00:00" before a take. */
 export function elapsedText(time: number | null): string {
@@ -60,7 +70,6 @@ export interface RecordingStepOptions<P> {
 export function recordingStep<P extends RecordingStepState>(options: RecordingStepOptions<P>) {
   let logger: ReturnType<typeof getLogger> | null = null;
   const log = () => (logger ??= getLogger(options.logName));
-  const controllers = new WeakMap<object, RecordingController>();
 
   const onDone = async (take: RecordingTake, ctx: StepCtx<P>): Promise<void> => {
     if (ctx.isDisposed()) {
@@ -102,7 +111,7 @@ export function recordingStep<P extends RecordingStepState>(options: RecordingSt
       },
       { permit: async () => (await ctx.ui.permission('storage')) && (await ctx.ui.permission('microphone')) },
     );
-    controllers.set(ctx.disposables, controller);
+    ctx.resources.recorder = controller;
     ctx.disposables.add(() => {
       void controller.close();
     });
@@ -138,7 +147,7 @@ export function recordingStep<P extends RecordingStepState>(options: RecordingSt
     },
     effects: {
       buttonStatusChange: async ({ pressed }: { readonly pressed: boolean }, ctx: StepCtx<P>): Promise<void> => {
-        const controller = controllers.get(ctx.disposables);
+        const controller = ctx.resources.recorder;
         if (!controller) return;
         if (pressed) {
           await ctx.dispatch({ type: 'pressed' });

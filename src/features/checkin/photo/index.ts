@@ -13,8 +13,7 @@ import {
   watermarkLayout,
   watermarkPerson,
   watermarkTexts,
-  type DrawOp,
-  type MeasureText,
+  type WatermarkDrawing,
   type WatermarkTexts,
 } from './layout';
 
@@ -37,7 +36,7 @@ export interface WatermarkInputs {
 }
 
 /** Turns one picture into its processed JPEG: with a drawing list (stamped) or without (reduced). */
-export type PictureRenderer = (source: Blob, layout: ((measure: MeasureText) => DrawOp[]) | null, quality: number) => Promise<Blob>;
+export type PictureRenderer = (source: Blob, layout: WatermarkDrawing | null, quality: number) => Promise<Blob>;
 
 export const PROCESSED_FOLDER = 'checkin/processed';
 export const CRASH_TAG = 'ONLINE-SIGN';
@@ -105,7 +104,7 @@ async function dropOlderCopies(store: FileStore, target: string): Promise<void> 
 interface Run {
   readonly store: FileStore;
   readonly key: string;
-  readonly layout: ((measure: MeasureText) => DrawOp[]) | null;
+  readonly layout: WatermarkDrawing | null;
   readonly quality: number;
   readonly datetime: string;
 }
@@ -128,7 +127,8 @@ async function processOne(run: Run, source: string, failure: string): Promise<st
 }
 
 /**
- * Makes the upload's copies of the pictures: each reduced to a 480 × 640 JPEG and, when the
+ * Makes the upload's copies of the pictures: each scaled to fit 480 × 640 with its aspect ratio
+ * kept, as JPEG, and, when the
  * person's record asks for it, stamped with the watermark. The taken files are never rewritten:
  * each copy gets its own path, and calling this again with the same pictures and inputs (a
  * retried submission) hands back the copies already made instead of stamping anew. A picture
@@ -146,7 +146,7 @@ export async function drawWatermark(pictures: CheckinPictures, inputs: Watermark
     const run: Run = {
       store: fileStore(),
       key: texts ? `watermark\n${texts.time}\n${texts.weekday}\n${texts.date}\n${texts.lines.join('\n')}` : 'reduce',
-      layout: texts ? (measure) => watermarkLayout(texts, measure) : null,
+      layout: texts ? (measure, height) => watermarkLayout(texts, measure, height) : null,
       quality: texts ? WATERMARK_QUALITY : REDUCED_QUALITY,
       datetime,
     };

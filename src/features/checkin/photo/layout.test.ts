@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { UserDetailData } from '@/entities/user_detail';
-import { DATE_STYLE, LINES_STYLE, TIME_STYLE, WATERMARK_BLUE, WEEKDAY_STYLE, addressLines, watermarkLayout, watermarkPerson, watermarkTexts, type MeasureText } from './layout';
+import { DATE_STYLE, LINES_STYLE, TIME_STYLE, WATERMARK_BLUE, WEEKDAY_STYLE, addressLines, fittedSize, watermarkLayout, watermarkPerson, watermarkTexts, type MeasureText } from './layout';
 
 const user = (json: Record<string, unknown>) => UserDetailData.fromJson(json);
 const archive = { xm: '张明', zjhm: '330102199001011234', sysDept: { deptName: '西湖司法所' } };
@@ -38,6 +38,21 @@ describe('watermark texts', () => {
   });
 });
 
+describe('the processed picture size', () => {
+  it.each([
+    ['a 640 × 480 camera frame (landscape)', [640, 480], [480, 360]],
+    ['a 12 MP landscape photo', [4000, 3000], [480, 360]],
+    ['a 1280 × 720 landscape frame', [1280, 720], [480, 270]],
+    ['a 3:4 portrait', [3000, 4000], [480, 640]],
+    ['a 9:16 portrait', [720, 1280], [360, 640]],
+    ['a small portrait, scaled up to the box', [240, 320], [480, 640]],
+    ['a very thin strip', [4000, 2], [480, 1]],
+  ])('%s keeps its aspect ratio within 480 × 640', (_, [w = 0, h = 0], size) => {
+    const out = fittedSize(w, h);
+    expect([out.width, out.height]).toEqual(size);
+  });
+});
+
 describe('watermark layout', () => {
   // A fixed-width measure: 0.55 × size per character, line height 1.25 × size.
   const measure: MeasureText = (lines, style) => {
@@ -59,6 +74,13 @@ describe('watermark layout', () => {
       { kind: 'text', lines: ['2024.05.06'], style: DATE_STYLE, x: 176, y: 543 - 30, size: { width: 132, height: 30, lineHeight: 30 } },
     ]);
     expect(WATERMARK_BLUE).toBe('rgb(9, 83, 255)');
+  });
+
+  it('stands on the bottom edge of a landscape picture too', () => {
+    const texts = { time: '08:05', weekday: '周\n一', date: '2024.05.06', lines: ['张明 · 打卡', '西湖司法所', '杭州市西湖区'] };
+    const [lines, bar, time] = watermarkLayout(texts, measure, 360);
+    // 360 − 67 − 10 = 283; the time's base 20 px above.
+    expect([lines?.y, bar?.y, time?.y]).toEqual([283, 283, 263 - 60]);
   });
 
   it('lets a block taller than the picture run off the top', () => {

@@ -1,11 +1,22 @@
-// The watermark block as data: its texts and where each text and box goes on the 480 × 640
-// picture. Pure; the raster side only measures texts and carries out the drawing list.
+// The watermark block as data: the picture's size within 480 × 640, its texts and where each text
+// and box goes on the picture. Pure; the raster side only measures texts and carries out the
+// drawing list.
 
 import type { UserDetailData } from '@/entities/user_detail';
 import { dateFormat, dateWeekdayFormat } from '@/ui/commons_function';
 
+/** The box every processed picture fits in. */
 export const PICTURE_WIDTH = 480;
 export const PICTURE_HEIGHT = 640;
+
+/**
+ * The processed picture's size: the source scaled, aspect ratio kept, to the largest size that
+ * fits in 480 × 640 (a 3:4 portrait fills it; a 4:3 landscape comes out 480 × 360).
+ */
+export function fittedSize(width: number, height: number): { width: number; height: number } {
+  const scale = Math.min(PICTURE_WIDTH / width, PICTURE_HEIGHT / height);
+  return { width: Math.min(PICTURE_WIDTH, Math.max(1, Math.round(width * scale))), height: Math.min(PICTURE_HEIGHT, Math.max(1, Math.round(height * scale))) };
+}
 /** JPEG qualities (0–1): a stamped picture, a picture that is only reduced. */
 export const WATERMARK_QUALITY = 0.6;
 export const REDUCED_QUALITY = 0.8;
@@ -99,14 +110,18 @@ export type DrawOp =
   | { readonly kind: 'rect'; readonly x: number; readonly y: number; readonly width: number; readonly height: number; readonly color: string }
   | { readonly kind: 'text'; readonly lines: readonly string[]; readonly style: TextStyle; readonly x: number; readonly y: number; readonly size: TextSize };
 
+/** The drawing list of the watermark on a picture of the given height, from the canvas's text measures. */
+export type WatermarkDrawing = (measure: MeasureText, pictureHeight: number) => DrawOp[];
+
 /**
- * The drawing list of the block, in drawing order: the lines end 10 px above the bottom edge with
- * the blue bar to their left; the time, the weekday box and the date stand on one base line 20 px
- * above the lines. Whatever falls outside the picture is simply not drawn (the canvas clips).
+ * The drawing list of the block on a picture `pictureHeight` high, in drawing order: the lines end
+ * 10 px above the bottom edge with the blue bar to their left; the time, the weekday box and the
+ * date stand on one base line 20 px above the lines. Whatever falls outside the picture is simply
+ * not drawn (the canvas clips).
  */
-export function watermarkLayout(texts: WatermarkTexts, measure: MeasureText): DrawOp[] {
+export function watermarkLayout(texts: WatermarkTexts, measure: MeasureText, pictureHeight: number = PICTURE_HEIGHT): DrawOp[] {
   const lines = measure(texts.lines, LINES_STYLE);
-  const y = PICTURE_HEIGHT - lines.height - 10;
+  const y = pictureHeight - lines.height - 10;
   const base = y - 20;
   const timeLines = [texts.time];
   const time = measure(timeLines, TIME_STYLE);

@@ -1,9 +1,9 @@
-// The pixel side of the check-in pictures: decode (upright by EXIF), scale to exactly 480 × 640
-// without keeping the aspect ratio, draw the watermark's list, encode as JPEG. The picture is
-// decoded straight to the small size, so no full-size bitmap outlives the decode; pictures go
-// one at a time.
+// The pixel side of the check-in pictures: decode (upright by EXIF) scaled to fit 480 × 640 with
+// the aspect ratio kept, draw the watermark's list, encode as JPEG. The picture is decoded
+// straight to the small size, so no full-size bitmap outlives the decode; pictures go one at a
+// time.
 
-import { PICTURE_HEIGHT, PICTURE_WIDTH, WATERMARK_TEXT_COLOR, fontOf, type DrawOp, type MeasureText } from './layout';
+import { PICTURE_HEIGHT, PICTURE_WIDTH, WATERMARK_TEXT_COLOR, fittedSize, fontOf, type DrawOp, type MeasureText, type WatermarkDrawing } from './layout';
 
 type Canvas2D = OffscreenCanvasRenderingContext2D | CanvasRenderingContext2D;
 
@@ -33,9 +33,16 @@ function surface(width: number, height: number): Surface {
   };
 }
 
-/** Decodes a picture upright and scaled to exactly 480 × 640 (simple resampling, as a nearest-pixel resizer would). */
-export function decodeScaled(blob: Blob): Promise<ImageBitmap> {
-  return createImageBitmap(blob, { imageOrientation: 'from-image', resizeWidth: PICTURE_WIDTH, resizeHeight: PICTURE_HEIGHT, resizeQuality: 'low' });
+/**
+ * Decodes a picture upright and scaled to fit 480 × 640, aspect ratio kept (simple resampling, as
+ * a nearest-pixel resizer would). Given one side only, the decoder keeps the ratio: the width
+ * first, and the height when the picture is narrower than 3:4.
+ */
+export async function decodeScaled(blob: Blob): Promise<ImageBitmap> {
+  const byWidth = await createImageBitmap(blob, { imageOrientation: 'from-image', resizeWidth: PICTURE_WIDTH, resizeQuality: 'low' });
+  if (byWidth.height <= PICTURE_HEIGHT) return byWidth;
+  byWidth.close();
+  return createImageBitmap(blob, { imageOrientation: 'from-image', resizeHeight: PICTURE_HEIGHT, resizeQuality: 'low' });
 }
 
 function measurer(context: Canvas2D): MeasureText {
@@ -68,15 +75,16 @@ function drawText(context: Canvas2D, op: Extract<DrawOp, { kind: 'text' }>): voi
  * One picture: decoded, scaled, stamped with the drawing list that `layout` makes from the
  * canvas's own text measures (none: only reduced) and encoded at `quality` (0–1).
  */
-export async function renderPicture(source: Blob, layout: ((measure: MeasureText) => DrawOp[]) | null, quality: number): Promise<Blob> {
+export async function renderPicture(source: Blob, layout: WatermarkDrawing | null, quality: number): Promise<Blob> {
   const bitmap = await decodeScaled(source);
   try {
-    const target = surface(PICTURE_WIDTH, PICTURE_HEIGHT);
+    const size = fittedSize(bitmap.width, bitmap.height);
+    const target = surface(size.width, size.height);
     const { context } = target;
-    context.drawImage(bitmap, 0, 0, PICTURE_WIDTH, PICTURE_HEIGHT);
+    context.drawImage(bitmap, 0, 0, size.width, size.height);
     bitmap.close();
     if (layout) {
-      for (const op of layout(measurer(context))) {
+      for (const op of layout(measurer(context), size.height)) {
         if (op.kind === 'rect') {
           context.fillStyle = op.color;
           context.fillRect(op.x, op.y, op.width, op.height);

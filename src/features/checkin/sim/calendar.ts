@@ -5,7 +5,7 @@
 
 import type { Context } from 'hono';
 import { envelope, type Identity, type Router } from '../../../../simulator/module';
-import { SIGN_RECORD_PATHS } from '../sign_record_endpoints';
+import { SIGN_RECORD_PATHS, SIGN_RECORD_QUERIES } from '../sign_record_endpoints';
 
 /** A check-in the session submitted, as the calendar needs it. */
 export interface SubmittedCheckin {
@@ -157,7 +157,7 @@ export function registerCalendarEndpoints(router: Router, submitted: SubmittedCh
     if (who?.userType !== '1') return c.json(envelope(200, '查询成功', []));
     const rows = monthDays(year, month, mine(c, who)).map((d) => recordRow(year, month, d.day, d.status));
     return c.json(envelope(200, '查询成功', rows));
-  });
+  }, { query: SIGN_RECORD_QUERIES.month });
 
   router.api('GET', SIGN_RECORD_PATHS.countByMonth, (c, who, url) => {
     const m = MONTH.exec(url.searchParams.get('searchMonth') ?? '');
@@ -173,7 +173,7 @@ export function registerCalendarEndpoints(router: Router, submitted: SubmittedCh
         notSignedDay: missed, daysInMonth: new Date(year, month, 0).getDate(), dayNumber: days.length,
       }),
     );
-  });
+  }, { query: SIGN_RECORD_QUERIES.month });
 
   router.api('GET', SIGN_RECORD_PATHS.listByDay, (c, who, url) => {
     const m = DAY.exec(url.searchParams.get('searchDay') ?? '');
@@ -181,5 +181,5 @@ export function registerCalendarEndpoints(router: Router, submitted: SubmittedCh
     if (!m || !date || dayText(date) !== m[0]) return c.json(envelope(500, '查询日期格式不正确'));
     if (who?.userType !== '1') return c.json(envelope(200, '查询成功', []));
     return c.json(envelope(200, '查询成功', dayBoard(date, who, mine(c, who), url)));
-  });
+  }, { query: SIGN_RECORD_QUERIES.day });
 }

@@ -3,12 +3,12 @@
 // server does and earns points), the pictures it keeps, and the text recognition of the
 // health-code and trip-code pictures the client sends. Node only.
 
-import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { formOf, textField } from '../../../../simulator/form_body';
 import { defineModule, envelope, type Identity } from '../../../../simulator/module';
+import type { Uploads } from '../../../../simulator/uploads';
 import { addOcrReader } from '../../../../simulator/ocr';
-import { SIGN_PATHS } from '../endpoints';
+import { SIGN_CREATE_FIELDS, SIGN_PATHS } from '../endpoints';
 import { registerCalendarEndpoints } from './calendar';
 import { WINDOWS, checkinsOn, dayText, seedCheckinState, stampText, type CheckinSimState } from './state';
 
@@ -16,7 +16,6 @@ import { WINDOWS, checkinsOn, dayText, seedCheckinState, stampText, type Checkin
 const SCORED_PER_DAY = 3;
 const POINTS = 2;
 
-const pictures = new Map<string, Uint8Array>();
 const pictureUrl = (url: URL, name: string) => `${url.origin}/checkin-pictures/${name}`;
 
 const TEMPLATES = ['今日在家，一切正常', '正在上班，遵守规定', '外出买菜，按时返回'].map((contentTemplate, i) => ({
@@ -63,23 +62,12 @@ const SCORE_RULE = {
 /** The ship of the person at sea (BD-09). */
 const SHIP = { latitude: '29.9512', longitude: '122.3301', latitudebd: '29.9571', longitudebd: '122.3367', vaddress: '舟山渔场东侧海域' };
 
-/** The form's required fields with the server's message when one is missing. */
-const REQUIRED: ReadonlyArray<readonly [string, string]> = [
-  ['address', '签到地址不能为空'],
-  ['latitude', '纬度不能为空'],
-  ['longitude', '经度不能为空'],
-  ['content', '签到内容不能为空'],
-  ['similar', '人脸比对结果不能为空'],
-  ['portVersion', '接口版本不能为空'],
-  ['compressed', '压缩标记不能为空'],
-];
-
 const COORDINATE = /^-?\d[\d.]*$/;
 
-async function receiveCheckin(c: Context, s: CheckinSimState, who: Identity, url: URL): Promise<Response> {
+async function receiveCheckin(c: Context, s: CheckinSimState, who: Identity, url: URL, uploads: Uploads): Promise<Response> {
+  // The declared fields (required ones, their forms) were checked before the handler runs.
   const form = await formOf(c);
   if (!form) return c.json(envelope(500, '请求格式不正确'));
-  for (const [key, msg] of REQUIRED) if (textField(form, key) === null) return c.json(envelope(500, msg));
   for (const key of ['latitude', 'longitude']) {
     const v = textField(form, key) ?? '';
     if (v.length !== 11 || !COORDINATE.test(v)) return c.json(envelope(500, '经纬度格式不正确'));
@@ -96,9 +84,7 @@ async function receiveCheckin(c: Context, s: CheckinSimState, who: Identity, url
 
   const urls: string[] = [];
   for (const file of ownPhotos) {
-    const name = `${randomUUID()}.jpg`;
-    pictures.set(name, new Uint8Array(await file.arrayBuffer()));
-    urls.push(pictureUrl(url, name));
+    urls.push(pictureUrl(url, uploads.keep(c, file, '.jpg')));
   }
   const now = new Date();
   const before = checkinsOn(s, who.phone, dayText(now)).length + s.seededToday;
@@ -169,14 +155,10 @@ export function readCodePicture(image: File, bytes: Uint8Array): string[] | null
 export default defineModule<CheckinSimState>({
   name: 'checkin',
   seed: () => seedCheckinState(),
-  register(router, state) {
+  register(router, state, { uploads }) {
     addOcrReader(readCodePicture);
 
-    router.raw('GET', '/checkin-pictures/:name', (c) => {
-      const bytes = pictures.get(c.req.param('name') ?? '');
-      if (!bytes) return c.text('not found', 404);
-      return c.body(bytes.slice().buffer, 200, { 'Content-Type': 'image/jpeg' });
-    });
+    router.raw('GET', '/checkin-pictures/:name', (c) => uploads.reply(c, c.req.param('name') ?? '', 'image/jpeg') ?? c.text('not found', 404));
 
     router.api('GET', SIGN_PATHS.signRule, (c, who) => {
       if (!who || who.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
@@ -199,10 +181,15 @@ export default defineModule<CheckinSimState>({
       return c.json(envelope(200, '操作成功', SHIP));
     });
 
-    router.api('POST', SIGN_PATHS.signCreate, (c, who, url) => {
-      if (!who || who.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
-      return receiveCheckin(c, state(c), who, url);
-    });
+    router.api(
+      'POST',
+      SIGN_PATHS.signCreate,
+      (c, who, url) => {
+        if (!who || who.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
+        return receiveCheckin(c, state(c), who, url, uploads);
+      },
+      { form: SIGN_CREATE_FIELDS },
+    );
 
     registerCalendarEndpoints(router, (c, who) => state(c).checkins.filter((r) => r.phone === who.phone));
   },

@@ -1,5 +1,5 @@
-// What the four consultation forms share: the photo row (camera, upload at once, delete by a
-// sheet, at most SIGN_PICTURE_SIZE photos), the tag chips from the dictionary and the text.
+// What the four consultation forms share: the photo row (camera, upload at once, delete by the
+// photo sheet, at most SIGN_PICTURE_SIZE photos), the tag chips from the dictionary and the text.
 
 import { Constants } from '@/core/constants_env';
 import type { FileData } from '@/entities/file_entity';
@@ -7,11 +7,17 @@ import type { SystemDictionaryData } from '@/entities/system_dictionary_entity';
 import { failureText } from '@/framework/list_page';
 import type { PageUi } from '@/framework/page_ui';
 import { getLogger } from '@/core/logger';
+import { photoCapture, type PhotoRequest } from '@/platform/photo_capture';
 import { fetchDict } from '@/services/commons_service';
 import { UploadBusinessType, uploadFileData } from '@/services/file_service';
-import { capturePhoto } from './photo_capture';
+import { deletePhotoSheet } from '@/ui/photo_sheet';
+import { replyLost, Submission, submissionFailureText } from '@/http/submission';
+import { ConsultationListActionCreator, type ConsultationBroadcast } from '../broadcasts';
 
 const log = getLogger('ConsultationForm');
+
+/** The forms' photos: the rear camera, at most 720 x 960 at JPEG quality 60. */
+export const FORM_PHOTO: PhotoRequest = { camera: 'rear', maxWidth: 720, maxHeight: 960, quality: 60 };
 
 export interface ConsultFormFields {
   readonly content: string;
@@ -28,6 +34,14 @@ export type ConsultFormAction =
   | { readonly type: 'updateFile'; readonly file: FileData }
   | { readonly type: 'deleteClick'; readonly index: number }
   | { readonly type: 'deleteFile'; readonly index: number };
+
+/** What the photo row's effects need of a form page's context. */
+interface FormCtx {
+  readonly ui: PageUi;
+  state(): ConsultFormFields;
+  dispatch(action: ConsultFormAction): Promise<void>;
+  once<T>(key: string, work: () => Promise<T>): Promise<T | undefined>;
+}
 
 export const emptyForm: ConsultFormFields = { content: '', fileList: [], pivotDictList: [], pivotItem: null };
 
@@ -56,16 +70,46 @@ export async function loadTags(ui: PageUi): Promise<readonly SystemDictionaryDat
 }
 
 /** Camera then storage permission, one photo, uploaded at once; the stored descriptor or null. */
-export async function takeAndUpload(ui: PageUi, fileCount: number): Promise<FileData | null> {
+async function takeAndUpload(ui: PageUi, fileCount: number): Promise<FileData | null> {
   if (!canAddPhoto(Array.from({ length: fileCount }))) return null;
   if (!(await ui.permission('camera'))) return null;
   if (!(await ui.permission('storage'))) return null;
-  const photo = await capturePhoto();
-  if (!photo) return null;
+  const photo = await photoCapture().take(FORM_PHOTO);
+  if (photo.kind === 'unavailable') ui.longToast(photo.message);
+  if (photo.kind !== 'taken') return null;
   try {
-    return await ui.withLoading('正在上传中...', () => uploadFileData(photo, UploadBusinessType.consultation));
+    return await ui.withLoading('正在上传中...', () => uploadFileData(photo.file, UploadBusinessType.consultation));
   } catch (error) {
     ui.longToast(failureText(error));
     return null;
   }
+}
+
+/** The pick tile: one photo at a time (a tap while the camera or the upload runs does nothing). */
+export async function addPhoto(ctx: FormCtx): Promise<void> {
+  await ctx.once('photo', async () => {
+    const file = await takeAndUpload(ctx.ui, ctx.state().fileList.length);
+    if (file) await ctx.dispatch({ type: 'updateFile', file });
+  });
+}
+
+/** A long press on a photo: the sheet's "删 除" removes it. */
+export async function deletePhoto(ctx: FormCtx, index: number): Promise<void> {
+  if (await deletePhotoSheet(ctx.ui)) await ctx.dispatch({ type: 'deleteFile', index });
+}
+
+/** A form's submission, kept while the page is open so that a retry after a lost reply is known as one. */
+export interface SubmissionResources {
+  readonly submission: Submission;
+}
+export const submissionResources = (): SubmissionResources => ({ submission: new Submission() });
+
+/**
+ * Shows a failed submission. After a lost reply the page says so and asks the records list of
+ * `consultWay` to reload, so that the person can see whether it arrived; the inputs stay.
+ */
+export function showSubmitFailure(ctx: { readonly ui: PageUi; broadcast(action: ConsultationBroadcast): void }, error: unknown, consultWay: number | null): void {
+  ctx.ui.longToast(submissionFailureText(error));
+  if (!replyLost(error)) return;
+  if (consultWay !== null) ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(consultWay));
 }

@@ -1,9 +1,7 @@
-// The views the consultation forms share: the photo row, the tag chips, the text field and the
-// "操作" sheet of a photo.
+// The views the consultation forms share: the photo row, the tag chips and the text field.
 
 import type { FileData } from '@/entities/file_entity';
 import type { SystemDictionaryData } from '@/entities/system_dictionary_entity';
-import type { PageUi } from '@/framework/page_ui';
 import { assetUrl } from '@/ui/assets';
 import { NetworkImage } from '@/ui/network_image';
 import { useRef } from 'react';
@@ -11,23 +9,6 @@ import { canAddPhoto } from './consult_form';
 import './form_parts.css';
 
 const LONG_PRESS_MS = 500;
-
-/** The "操作" sheet with its one entry "删 除"; true when it was chosen. */
-export async function askDelete(ui: PageUi): Promise<boolean> {
-  const result = await ui.dialog<{ DELETE: true }>({
-    name: 'consult_delete_sheet',
-    barrierDismissible: true,
-    render: (close) => (
-      <div className="qv-consult-sheet" data-testid="consult-delete-sheet">
-        <div className="qv-consult-sheet-title">操作</div>
-        <button type="button" className="qv-consult-sheet-delete" onClick={() => close({ DELETE: true })}>
-          删 除
-        </button>
-      </div>
-    ),
-  });
-  return result?.DELETE === true;
-}
 
 function Thumb({ file, index, onLongPress }: { file: FileData; index: number; onLongPress: (index: number) => void }) {
   const timer = useRef<ReturnType<typeof setTimeout> | null>(null);

@@ -1,6 +1,5 @@
 import { describe, expect, it } from 'vitest';
 import { directoryQuery } from './directory_query';
-import { telUrl } from './dialer';
 import { bookingCheck, changeCheck, onlineCheck } from './form_checks';
 import { detailTitle, itemButtons, statusChips } from './record_texts';
 
@@ -83,20 +82,5 @@ describe('directory query keys', () => {
     [{ search: '刘', skill: '1', gender: 2 }, { all: '刘', sex: 2, skill: '1' }],
   ])('%j goes out as %j', (selection, query) => {
     expect(directoryQuery(selection)).toEqual(query);
-  });
-});
-
-describe('tel: from digits only', () => {
-  it.each([
-    ['13900001000', 'tel:13900001000'],
-    ['0571-88001001', 'tel:057188001001'],
-    [' +86 139 0000 1000 ', 'tel:+8613900001000'],
-    ['', null],
-    [null, null],
-    ['123;456', null],
-    ['javascript:alert(1)', null],
-    ['12', null],
-  ])('%j gives %j', (number, url) => {
-    expect(telUrl(number)).toBe(url);
   });
 });

@@ -4,7 +4,7 @@
 
 import type { Context } from 'hono';
 import { defineModule, envelope, type Identity, type Reply, type Router } from '../../../../simulator/module';
-import { CONSULTATION_PATHS as P } from '@/services/consultation_endpoints';
+import { APPLY_FORM, CONSULTANT_QUERY, CONSULTATION_PATHS as P, LIST_QUERY, ONLINE_CREATE_FORM, ONLINE_UPDATE_FORM, UPDATE_FORM } from '@/services/consultation_endpoints';
 
 type Row = Record<string, unknown>;
 
@@ -172,7 +172,7 @@ export default defineModule<ConsultationSimState>({
       const rows = state(c).records.filter((r) => (status === null || r.status === status) && (way === null || r.consultWay === way));
       const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => wire(r, url.origin));
       return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
-    });
+    }, { query: LIST_QUERY });
 
     keyed(router, 'GET', P.detail, (c, who, url, pk) => {
       if (!isPerson(who)) return denied(c);
@@ -221,7 +221,7 @@ export default defineModule<ConsultationSimState>({
         files: photos,
       });
       return c.json(envelope(200, '预约成功，请等待咨询机构受理'));
-    });
+    }, { form: APPLY_FORM });
 
     router.api('POST', P.update, async (c, who, url) => {
       if (!isPerson(who)) return denied(c);
@@ -237,7 +237,7 @@ export default defineModule<ConsultationSimState>({
       if (tags === 'bad') return c.json(envelope(500, '标签不正确'));
       Object.assign(record, { consultContent: text, files: photos, pivotList: tags, pivotItem: tags?.[0]?.pivotItem ?? null, photos: undefined });
       return c.json(envelope(200, '修改成功'));
-    });
+    }, { form: UPDATE_FORM });
 
     router.api('POST', P.onlineCreate, async (c, who, url) => {
       if (!isPerson(who)) return denied(c);
@@ -271,7 +271,7 @@ export default defineModule<ConsultationSimState>({
         files: photos,
       });
       return c.json(envelope(200, way === 40 ? '提交成功' : '已记录电话咨询'));
-    });
+    }, { form: ONLINE_CREATE_FORM });
 
     router.api('POST', P.onlineUpdate, async (c, who, url) => {
       if (!isPerson(who)) return denied(c);
@@ -286,7 +286,7 @@ export default defineModule<ConsultationSimState>({
       if (photos === null) return c.json(envelope(500, '照片不正确'));
       Object.assign(record, { consultContent: text, files: photos, photos: undefined });
       return c.json(envelope(200, '修改成功'));
-    });
+    }, { form: ONLINE_UPDATE_FORM });
 
     keyed(router, 'GET', P.archiveEnterRoom, (c, who, _url, pk) => {
       if (!isPerson(who)) return denied(c);
@@ -314,6 +314,6 @@ export default defineModule<ConsultationSimState>({
       // The mobile number goes out only where the counsellor lets persons call it.
       const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((m) => (m.mobileVisible === '1' ? m : { ...m, mobilePhone: null }));
       return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
-    });
+    }, { query: CONSULTANT_QUERY });
   },
 });

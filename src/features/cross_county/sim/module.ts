@@ -7,8 +7,8 @@ import { randomUUID } from 'node:crypto';
 import { formOf } from '../../../../simulator/form_body';
 import { defineModule, envelope, type Identity } from '../../../../simulator/module';
 import { districtName } from '../../../../simulator/districts';
-import { SERVICE_PATHS } from '@/services/endpoints';
-import { CROSS_LEGAL_BASIS, CROSS_PATHS } from '../endpoints';
+import { SERVICE_FIELDS, SERVICE_PATHS } from '@/services/endpoints';
+import { CROSS_FIELDS, CROSS_LEGAL_BASIS, CROSS_PATHS } from '../endpoints';
 
 const PERSON = '13800000001';
 
@@ -55,17 +55,11 @@ export interface CrossSimState {
   nextKey: number;
 }
 
-/** Pictures by their unguessable name: the seeded ones and those the client sends. */
-const pictures = new Map<string, { type: string; bytes: Uint8Array }>();
-
-function svgPicture(label: string, color: string): string {
-  const name = `${randomUUID()}.svg`;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="${color}"/><text x="150" y="165" font-size="40" text-anchor="middle" fill="#fff">${label}</text></svg>`;
-  pictures.set(name, { type: 'image/svg+xml', bytes: new TextEncoder().encode(svg) });
-  return name;
-}
-
-const SEEDED_PICTURE = svgPicture('TRIP', '#5B8FF9');
+/** The seeded picture, by its unguessable name; the pictures the client sends are in the upload store. */
+const SEEDED_PICTURE = `${randomUUID()}.svg`;
+const SEEDED_SVG = new TextEncoder().encode(
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="#5B8FF9"/><text x="150" y="165" font-size="40" text-anchor="middle" fill="#fff">TRIP</text></svg>`,
+);
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const day = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
@@ -283,11 +277,11 @@ function checkAdd(form: FormData, areas: readonly Area[]): string | Omit<Declara
 export default defineModule<CrossSimState>({
   name: 'cross_county',
   seed: () => ({ areas: seedAreas(), declarations: seedDeclarations(), nextKey: 2000 }),
-  register(router, state) {
+  register(router, state, { uploads }) {
     router.raw('GET', '/cross-pictures/:name', (c) => {
-      const picture = pictures.get(c.req.param('name') ?? '');
-      if (!picture) return c.json(envelope(404, '文件不存在'), 404);
-      return c.body(new Uint8Array(picture.bytes), 200, { 'Content-Type': picture.type });
+      const name = c.req.param('name') ?? '';
+      if (name === SEEDED_PICTURE) return c.body(new Uint8Array(SEEDED_SVG), 200, { 'Content-Type': 'image/svg+xml' });
+      return uploads.reply(c, name, 'image/jpeg') ?? c.json(envelope(404, '文件不存在'), 404);
     });
 
     router.api('GET', SERVICE_PATHS.activityAreas, (c, _who, url) => {
@@ -298,14 +292,14 @@ export default defineModule<CrossSimState>({
       const name = url.searchParams.get('dname') ?? '';
       const rows = state(c).areas.filter((a) => a.dtype === Number(dtype) && a.dname.includes(name));
       return c.json(envelope(200, '查询成功', { total: rows.length, rows: pageOf(rows, p) }));
-    });
+    }, { query: SERVICE_FIELDS.activityAreas });
 
     router.api('GET', CROSS_PATHS.list, (c, who, url) => {
       const p = paging(url);
       if (!p) return c.json(envelope(500, '分页参数不正确'));
       const rows = mine(state(c).declarations, who);
       return c.json(envelope(200, '查询成功', { total: rows.length, rows: pageOf(rows, p).map(listRow) }));
-    });
+    }, { query: CROSS_FIELDS.list });
 
     router.api('GET', `${CROSS_PATHS.detail}*`, (c, who, url) => {
       const key = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
@@ -326,14 +320,13 @@ export default defineModule<CrossSimState>({
       let picture: string | null = null;
       for (const file of form.getAll('file')) {
         if (!(file instanceof File)) return c.json(envelope(500, '附件格式不正确'));
-        const name = `${randomUUID()}.jpg`;
-        pictures.set(name, { type: 'image/jpeg', bytes: new Uint8Array(await file.arrayBuffer()) });
+        const name = uploads.keep(c, file, '.jpg');
         picture ??= name;
       }
       const now = new Date();
       s.nextKey += 1;
       s.declarations.unshift({ ...checked, pkId: s.nextKey, phone: who.phone, vstatus: 4, picture, steps: [{ handle: '提交申请', ts: stamp(now), operatorName: who.name }], createTime: stamp(now) });
       return c.json(envelope(200, '申报成功，请等待审核'));
-    });
+    }, { form: CROSS_FIELDS.add });
   },
 });

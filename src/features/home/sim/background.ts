@@ -3,7 +3,7 @@
 // from the native services (or their browser layers) with the caller's bearer token.
 
 import type { Context } from 'hono';
-import { HOME_PATHS } from '../endpoints';
+import { HEARTBEAT_FIELDS, HOME_PATHS, VIRTUAL_ALARM_FIELDS } from '../endpoints';
 import { VirtualAppListData } from '../entities/virtual_app_models';
 import { envelope, jsonBody, type Router, type StateOf } from '../../../../simulator/module';
 
@@ -77,7 +77,7 @@ export function registerBackground(router: Router, state: StateOf<BackgroundStat
     if (!filled(body.deviceSn)) return c.json(envelope(500, '设备序列号不能为空'));
     keep(state(c).heartbeats, reportOf(c, who?.phone ?? '', body));
     return c.json(envelope(200, '操作成功'));
-  });
+  }, { json: HEARTBEAT_FIELDS });
 
   router.api('POST', HOME_PATHS.locationUpload, async (c, who) => {
     const body = await jsonBody(c);
@@ -92,10 +92,16 @@ export function registerBackground(router: Router, state: StateOf<BackgroundStat
     return c.json(envelope(200, '查询成功', { total: rows.length, rows }));
   });
 
-  router.api('POST', HOME_PATHS.virtualAppAlarm, async (c, who) => {
-    const body = await jsonBody(c);
-    if (!filled(body.appName)) return c.json(envelope(500, '应用名称不能为空'));
-    keep(state(c).alarms, reportOf(c, who?.phone ?? '', body));
-    return c.json(envelope(200, '操作成功'));
-  });
+  router.api(
+    'POST',
+    HOME_PATHS.virtualAppAlarm,
+    async (c, who) => {
+      const body = await jsonBody(c);
+      // Present (the declaration checks that) but blank is no name either.
+      if (!filled(body.appName)) return c.json(envelope(500, '应用名称不能为空'));
+      keep(state(c).alarms, reportOf(c, who?.phone ?? '', body));
+      return c.json(envelope(200, '操作成功'));
+    },
+    { json: VIRTUAL_ALARM_FIELDS },
+  );
 }

@@ -7,6 +7,8 @@ import { CorrectRuleModel } from '../entities/correct_rule_models';
 import { HOME_PATHS } from '../endpoints';
 import { StudyTimeStatistics } from '@/entities/study_time_statistics';
 import { SERVICE_PATHS } from '@/services/endpoints';
+import { STUDY_TIME_QUERY } from '@/services/study_endpoints';
+import { POINTS_MAXIMA } from '../../../../simulator/demo_points';
 import { envelope, type Router, type StateOf } from '../../../../simulator/module';
 
 /** Phone numbers of the seeded persons whose answers differ from the default. */
@@ -26,9 +28,9 @@ export interface DashboardState {
 function rulesOf(level: string): RuleJson {
   return CorrectRuleModel.toJson(
     CorrectRuleModel.fromJson({
-      signRule: { signRuleName: level, signTime: 1, signScore: 1, signMaxScore: 30 },
-      studyRule: { studyRuleName: level, studyDuration: 30, studyDurationScore: 2, studyMaxScore: 60 },
-      activityRule: { activityRuleName: level, activityMinuteTime: 60, activityMinuteScore: 1, activityMinScore: 2, activityMonthMaxScore: 10 },
+      signRule: { signRuleName: level, signTime: 1, signScore: 1, signMaxScore: POINTS_MAXIMA.sign },
+      studyRule: { studyRuleName: level, studyDuration: 30, studyDurationScore: 2, studyMaxScore: POINTS_MAXIMA.study },
+      activityRule: { activityRuleName: level, activityMinuteTime: 60, activityMinuteScore: 1, activityMinScore: 2, activityMonthMaxScore: POINTS_MAXIMA.activity },
       otherRule: { otherRuleName: level, admonish: 5, warn: 10, securityPenalties: 20, praiseReward: 2 },
       scoreLevel: {
         excellent: { name: '优秀', startScore: 90, endScore: 100 },
@@ -71,5 +73,5 @@ export function registerDashboard(router: Router, state: StateOf<DashboardState>
     if (!MONTH.test(date)) return c.json(envelope(500, '统计月份格式不正确，应为yyyy-MM'));
     const times = state(c).studyTime;
     return c.json(envelope(200, '查询成功', times[who.phone] ?? times.default));
-  });
+  }, { query: STUDY_TIME_QUERY });
 }

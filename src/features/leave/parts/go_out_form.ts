@@ -1,12 +1,14 @@
 // What the new and the edit leave form share: the fifteen fields, their checks, the date chain,
 // the pickers, the attachments by category and the two-step save (the server's process check,
-// confirmed by the person, then the save).
+// confirmed by the person, then the save). Each step runs once at a time: a second check or save
+// while one is on its way sends nothing.
 
 import type { DistrictModel } from '@/entities/district_list_models';
 import type { FileData } from '@/entities/file_entity';
 import type { Id, Json } from '@/entities/json_convert';
 import type { SystemDictionaryData } from '@/entities/system_dictionary_entity';
 import { failureText } from '@/framework/list_page';
+import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
 import type { EffectContext, Effects, Reducers } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
 import { DEBOUNCE_MS } from '@/ui/debouncer';
@@ -67,8 +69,6 @@ export interface GoOutFormFields {
   readonly validated: boolean;
   /** Counts failed saves; the view scrolls to the first field in error on each. */
   readonly scrollTick: number;
-  /** A check or a save is under way. */
-  readonly busy: boolean;
 }
 
 export type GoOutFormState = GoOutFormFields & GlobalBaseState;
@@ -89,7 +89,6 @@ export const EMPTY_FORM: GoOutFormFields = {
   touched: [],
   validated: false,
   scrollTick: 0,
-  busy: false,
 };
 
 export type GoOutFormAction =
@@ -202,7 +201,14 @@ export const formReducers = <S extends GoOutFormState>(): Reducers<S, GoOutFormA
 /** Shown when the end of correction lies before the first day a picker could offer. */
 export const NO_DAYS_TEXT = '申请日期已晚于矫正结束日期';
 
-type Ctx<S extends GoOutFormState> = EffectContext<S, GoOutFormAction>;
+/** What a form keeps while it is open: the save's submission, so that a retry after a lost reply is known as one. */
+export interface GoOutFormResources {
+  readonly submission: Submission;
+}
+
+export const formResources = (): GoOutFormResources => ({ submission: new Submission() });
+
+type Ctx<S extends GoOutFormState> = EffectContext<S, GoOutFormAction, GoOutFormResources>;
 
 async function pick<S extends GoOutFormState>(ctx: Ctx<S>, bounds: DateBounds): Promise<Date | undefined> {
   // A picker is never given a minimum after its maximum.
@@ -216,11 +222,11 @@ async function pick<S extends GoOutFormState>(ctx: Ctx<S>, bounds: DateBounds): 
 /** How a form saves: the application key of a change (none for a new one), the save call and what the page closes with. */
 export interface FormSave<S extends GoOutFormState> {
   pkId(state: S): Id | undefined;
-  save(args: GoOutArgs, state: S): Promise<Json>;
+  save(args: GoOutArgs, state: S, headers: Record<string, string>): Promise<Json>;
   readonly closeResult: true | undefined;
 }
 
-export function formEffects<S extends GoOutFormState>(mode: FormSave<S>): Effects<S, GoOutFormAction> {
+export function formEffects<S extends GoOutFormState>(mode: FormSave<S>): Effects<S, GoOutFormAction, GoOutFormResources> {
   return {
     openDatePicker: async (_, ctx) => {
       const date = await pick(ctx, applyBounds(new Date()));
@@ -320,40 +326,42 @@ export function formEffects<S extends GoOutFormState>(mode: FormSave<S>): Effect
       });
     },
     checkBeforeSubmit: async (_, ctx) => {
-      const s = ctx.state();
-      if (s.busy) return;
-      await ctx.dispatch({ type: 'update', patch: { busy: true } });
-      let message: string | null;
-      try {
-        const reply = await ctx.ui.withLoading('正在校验数据...', () => checkGoOutProcess(s.user?.archive?.pkId ?? null, s.texts.days, s.texts.start, s.texts.end, { pkId: mode.pkId(s) }));
-        message = reply.msg;
-      } catch (error) {
-        ctx.ui.longToast(failureText(error));
-        return;
-      } finally {
-        await ctx.dispatch({ type: 'update', patch: { busy: false } });
-      }
-      await ctx.dispatch({ type: 'showProcessDialog', message });
+      const checked = await ctx.once('check', async () => {
+        const s = ctx.state();
+        try {
+          const reply = await ctx.ui.withLoading('正在校验数据...', () => checkGoOutProcess(s.user?.archive?.pkId ?? null, s.texts.days, s.texts.start, s.texts.end, { pkId: mode.pkId(s) }));
+          return { message: reply.msg };
+        } catch (error) {
+          ctx.ui.longToast(failureText(error));
+          return null;
+        }
+      });
+      if (checked) await ctx.dispatch({ type: 'showProcessDialog', message: checked.message });
     },
     showProcessDialog: async ({ message }, ctx) => {
       if (await ctx.ui.dialog(processDialog(message ?? ''))) await ctx.dispatch({ type: 'submit' });
     },
     submit: async (_, ctx) => {
-      const s = ctx.state();
-      if (s.busy) return;
-      await ctx.dispatch({ type: 'update', patch: { busy: true } });
-      let reply: Json;
-      try {
-        reply = await ctx.ui.withLoading('正在保存中...', () => mode.save(saveArgs(s), s));
-      } catch (error) {
-        // The form keeps everything; 保存 starts again from the checks.
-        ctx.ui.longToast(failureText(error));
-        await ctx.dispatch({ type: 'update', patch: { busy: false } });
-        return;
-      }
-      ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
-      ctx.broadcast({ type: 'goOutListRequestRefresh' });
-      ctx.close(mode.closeResult);
+      await ctx.once('submit', async () => {
+        const s = ctx.state();
+        let reply: Json;
+        try {
+          reply = await ctx.ui.withLoading('正在保存中...', () => ctx.resources.submission.send((headers) => mode.save(saveArgs(s), s, headers)));
+        } catch (error) {
+          // The form keeps everything; 保存 starts again from the checks. A lost reply may have
+          // been stored: the list reloads so that it shows whether the draft arrived.
+          if (replyLost(error)) {
+            ctx.ui.longToast(REPLY_LOST_TEXT);
+            ctx.broadcast({ type: 'goOutListRequestRefresh' });
+          } else {
+            ctx.ui.longToast(failureText(error));
+          }
+          return;
+        }
+        ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+        ctx.broadcast({ type: 'goOutListRequestRefresh' });
+        ctx.close(mode.closeResult);
+      });
     },
   };
 }

@@ -1,11 +1,12 @@
-// The route names and argument readers of the attachments page, the attachment viewer and the
-// documents page. The route rows read them, so they stay out of the pages' own chunks.
+// The route names and argument readers of the leave pages. The route rows and the pages read the
+// same readers, so they live here, out of the pages' own chunks.
 
-import type { FileData } from '@/entities/file_entity';
+import { FileData } from '@/entities/file_entity';
 import type { Id } from '@/entities/json_convert';
-import type { GoOutFileCategory } from '@/entities/typings';
-import type { FieldReader } from '@/framework/route_rows';
-import type { LeaveDetailData, LeaveDetailDataAdjunctInfs } from '../entities/leave_detail_entity';
+import { recordArg, recordListArg } from '@/entities/record_args';
+import { GoOutFileCategory } from '@/entities/typings';
+import { converted, fields, id, optional, text } from '@/framework/route_rows';
+import { LeaveDetailData, LeaveDetailDataAdjunctInfs } from '../entities/leave_detail_entity';
 
 /** The route that opens the attachments page. */
 export const ATTACHMENTS_ROUTE = 'go_out_file_upload';
@@ -16,24 +17,51 @@ export const VIEWER_ROUTE = 'go_out_file_detail';
 export const EXTRA_CATEGORIES = ['guarantor', 'traffic', 'food', 'place'] as const satisfies readonly GoOutFileCategory[];
 export type ExtraCategory = (typeof EXTRA_CATEGORIES)[number];
 
-/** A list of upload records handed over by the form (the array itself, not a copy). */
-export const fileList: FieldReader<FileData[] | undefined> = (v): v is FileData[] | undefined =>
-  v === undefined || (Array.isArray(v) && v.every((f) => typeof f === 'object' && f !== null));
-
-const CATEGORY_NAMES: ReadonlySet<unknown> = new Set(['hospital', 'family', 'proof', 'education', 'litigation', ...EXTRA_CATEGORIES]);
+const CATEGORY_NAMES: readonly GoOutFileCategory[] = Object.values(GoOutFileCategory);
 
 /** The reason category: one of the nine, or none. */
-export const categoryArg: FieldReader<GoOutFileCategory | null | undefined> = (v): v is GoOutFileCategory | null | undefined =>
-  v === undefined || v === null || CATEGORY_NAMES.has(v);
-
-/** A list of attachment records as the detail holds them. */
-export const attachmentList: FieldReader<readonly LeaveDetailDataAdjunctInfs[]> = (v): v is readonly LeaveDetailDataAdjunctInfs[] =>
-  Array.isArray(v) && v.every((f) => typeof f === 'object' && f !== null);
+const categoryArg = converted((v): GoOutFileCategory | null | undefined => {
+  if (v === undefined || v === null) return v;
+  const category = CATEGORY_NAMES.find((c) => c === v);
+  if (category === undefined) throw new TypeError('the argument is no attachment category');
+  return category;
+});
 
 /** What the documents page reads of the application: its key, dates and destination. */
 export type GoOutInfo = { readonly pkId: Id } & Partial<Pick<LeaveDetailData, 'ksqr' | 'jsrq' | 'province' | 'city' | 'country' | 'wcmddmx'>>;
 
-const isKey = (v: unknown): v is Id => Number.isSafeInteger(v) || typeof v === 'bigint';
+/** An application record with its key; outside data may open the documents, so a record without one is refused. */
+const goOutInfo = converted((v): GoOutInfo => {
+  const record = recordArg(LeaveDetailData).convert(v);
+  const { pkId, ksqr, jsrq, province, city, country, wcmddmx } = record;
+  if (pkId === null) throw new TypeError('the application has no key');
+  return { pkId, ksqr, jsrq, province, city, country, wcmddmx };
+});
 
-/** An application record with its key; outside data may open the documents, so the key is checked. */
-export const goOutInfo: FieldReader<GoOutInfo> = (v): v is GoOutInfo => typeof v === 'object' && v !== null && !Array.isArray(v) && isKey((v as { pkId?: unknown }).pkId);
+/** The detail: the application's key. */
+export const DETAIL_ARGS = fields({ pkId: id });
+
+/** The edit form: the application as the detail loaded it. */
+export const EDIT_ARGS = fields({ item: recordArg(LeaveDetailData) });
+
+/** The dictionary picker: its title and the dictionary's table and column. */
+export const DICT_ARGS = fields({ title: text, tableName: text, column: text });
+
+/** The documents: the application they belong to. */
+export const DOCUMENTS_ARGS = fields({ goOutInfo });
+
+/**
+ * The attachments page: the form's lists by category (copies, converted from the records), the
+ * reason's category and, for one of the five reason categories, the reason's list.
+ */
+export const ATTACHMENTS_ARGS = fields({
+  guarantor: optional(recordListArg(FileData)),
+  traffic: optional(recordListArg(FileData)),
+  food: optional(recordListArg(FileData)),
+  place: optional(recordListArg(FileData)),
+  category: categoryArg,
+  photoList: optional(recordListArg(FileData)),
+});
+
+/** The viewer: the application's attachments as the detail holds them. */
+export const VIEWER_ARGS = fields({ fileList: recordListArg(LeaveDetailDataAdjunctInfs) });

@@ -3,10 +3,10 @@
 // hand signature written into one. The leave module calls it with its own record lookup, so the
 // signature marks live on the session's records and a reset clears them. Node only.
 
-import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { envelope, jsonBody, type Identity, type Router } from '../../../../simulator/module';
-import { LEAVE_PATHS } from '../endpoints';
+import type { Uploads } from '../../../../simulator/uploads';
+import { LEAVE_FIELDS, LEAVE_PATHS } from '../endpoints';
 
 /** What the documents need of an application. */
 export interface DocumentApplication {
@@ -14,6 +14,8 @@ export interface DocumentApplication {
   readonly vstatus: number;
   readonly ksqr: string;
   readonly jsrq: string;
+  /** The page keys signed by hand; the signature adds to it. */
+  readonly signedDocs: string[];
 }
 
 /** The caller's application of a query or body value; null when there is none. */
@@ -39,13 +41,8 @@ const SIGNED_AT_SEED = new Set([13, 31, 41]);
 /** The stored path of an uploaded signature: business type 76, a PNG. */
 const SIGNATURE_PATH = /^\/upload\/76\/[\w-]+\.png$/;
 
-/** The page keys signed on each application (its record object: a reset makes new ones). */
-const signedMarks = new WeakMap<DocumentApplication, Set<string>>();
-/** The PDFs handed out, by their unguessable file name. */
-const pdfs = new Map<string, Uint8Array>();
-
 function signed(app: DocumentApplication, kind: DocumentKind): boolean {
-  return (SIGNED_AT_SEED.has(app.vstatus) && kind.allowWrite) || (signedMarks.get(app)?.has(kind.pageKey) ?? false);
+  return (SIGNED_AT_SEED.has(app.vstatus) && kind.allowWrite) || app.signedDocs.includes(kind.pageKey);
 }
 
 function documentsOf(app: DocumentApplication): readonly DocumentKind[] {
@@ -80,12 +77,9 @@ export function makePdf(lines: readonly string[], withSignature: boolean): Uint8
   return new TextEncoder().encode(out);
 }
 
-export function registerLeaveDocuments(router: Router, find: FindApplication): void {
-  router.raw('GET', '/leave-docs/:name', (c) => {
-    const bytes = pdfs.get(c.req.param('name') ?? '');
-    if (!bytes) return c.json(envelope(404, '文件不存在'), 404);
-    return c.body(new Uint8Array(bytes), 200, { 'Content-Type': 'application/pdf', 'Content-Length': String(bytes.length) });
-  });
+/** Registers the documents' calls; the PDFs handed out go to the upload store of the caller's session. */
+export function registerLeaveDocuments(router: Router, find: FindApplication, uploads: Uploads): void {
+  router.raw('GET', '/leave-docs/:name', (c) => uploads.reply(c, c.req.param('name') ?? '', 'application/pdf') ?? c.json(envelope(404, '文件不存在'), 404));
 
   router.api('GET', LEAVE_PATHS.docList, (c, who, url) => {
     const app = find(c, who, url.searchParams.get('goOutPk'));
@@ -97,16 +91,15 @@ export function registerLeaveDocuments(router: Router, find: FindApplication): v
       allowWrite: k.allowWrite ? '1' : '0',
     }));
     return c.json(envelope(200, '查询成功', docs));
-  });
+  }, { query: LEAVE_FIELDS.docList });
 
-  router.api('GET', LEAVE_PATHS.docPdf, (c, who, url) => {
+  router.api('GET', LEAVE_PATHS.docPdf, async (c, who, url) => {
     const app = find(c, who, url.searchParams.get('goOutPk'));
     if (!app) return c.json(envelope(500, '外出申请不存在'));
     const kind = documentsOf(app).find((k) => k.pageKey === url.searchParams.get('pageKey'));
     if (!kind) return c.json(envelope(500, '文书不存在'));
     const isSigned = signed(app, kind);
-    const name = `${randomUUID()}.pdf`;
-    pdfs.set(name, makePdf([kind.title, `Application ${String(app.pkId)}`, `From ${app.ksqr} to ${app.jsrq}`, isSigned ? 'Signed by hand' : 'Not signed'], isSigned));
+    const name = await uploads.put(c, makePdf([kind.title, `Application ${String(app.pkId)}`, `From ${app.ksqr} to ${app.jsrq}`, isSigned ? 'Signed by hand' : 'Not signed'], isSigned), '.pdf', 'application/pdf');
     return c.json(
       envelope(200, '查询成功', {
         pageKey: kind.pageKey,
@@ -115,7 +108,7 @@ export function registerLeaveDocuments(router: Router, find: FindApplication): v
         pdfPathUrl: `${url.origin}/leave-docs/${name}`,
       }),
     );
-  });
+  }, { query: LEAVE_FIELDS.docPdf });
 
   router.api('POST', LEAVE_PATHS.handSign, async (c, who) => {
     const body = await jsonBody(c);
@@ -127,9 +120,7 @@ export function registerLeaveDocuments(router: Router, find: FindApplication): v
     if (!kind.allowWrite) return c.json(envelope(500, '该文书无需签字'));
     if (signed(app, kind)) return c.json(envelope(500, '该文书已签字'));
     if (typeof body.writeImagePath !== 'string' || !SIGNATURE_PATH.test(body.writeImagePath)) return c.json(envelope(500, '签名图片格式不正确'));
-    const marks = signedMarks.get(app) ?? new Set<string>();
-    marks.add(kind.pageKey);
-    signedMarks.set(app, marks);
+    app.signedDocs.push(kind.pageKey);
     return c.json(envelope(200, '签字成功'));
-  });
+  }, { json: LEAVE_FIELDS.handSign });
 }

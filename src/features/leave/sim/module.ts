@@ -6,7 +6,7 @@ import { randomUUID } from 'node:crypto';
 import { formOf, textField as text } from '../../../../simulator/form_body';
 import { defineModule, envelope, type Identity } from '../../../../simulator/module';
 import { districtName } from '../../../../simulator/districts';
-import { LEAVE_PATHS } from '../endpoints';
+import { LEAVE_FIELDS, LEAVE_PATHS } from '../endpoints';
 import { registerLeaveDocuments } from './documents';
 
 const PERSON = '13800000001';
@@ -55,6 +55,8 @@ export interface LeaveRecord {
   wcly: string;
   files: StoredFile[];
   createTime: string;
+  /** The page keys of the documents signed by hand. */
+  signedDocs: string[];
 }
 
 export interface LeaveSimState {
@@ -173,6 +175,7 @@ function seedRecords(): LeaveRecord[] {
       wcly: `${REASONS[wclx] ?? ''}：需前往外地办理相关事务，按期返回。`,
       files,
       createTime: stamp(daysFrom(start, -3)),
+      signedDocs: [],
     };
   });
 }
@@ -275,20 +278,8 @@ const mine = (records: readonly LeaveRecord[], who: Identity | null) => records.
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
 
-/** The fields a save must carry, with the message of each missing one. */
-const REQUIRED: ReadonlyArray<readonly [string, string]> = [
-  ['applyTime', '申请日期不能为空'],
-  ['wcmddszs', '目的地省份不能为空'],
-  ['wcmddszd', '目的地地市不能为空'],
-  ['wcmddszx', '目的地区县不能为空'],
-  ['dPk', '活动区域不能为空'],
-  ['startTime', '开始日期不能为空'],
-  ['endTime', '结束日期不能为空'],
-  ['wcts', '外出天数不能为空'],
-  ['wcmddmx', '目的地明细不能为空'],
-  ['wclx', '外出理由不能为空'],
-  ['wcly', '理由详情不能为空'],
-];
+/** The fields a save must not leave blank; each is refused with its declared text. */
+const NOT_BLANK = ['applyTime', 'wcmddszs', 'wcmddszd', 'wcmddszx', 'dPk', 'startTime', 'endTime', 'wcts', 'wcmddmx', 'wclx', 'wcly'] as const;
 
 /** The dates' own rules: a message, or null when they hold. */
 function dateRule(start: string, end: string, wcts: string): string | null {
@@ -299,12 +290,11 @@ function dateRule(start: string, end: string, wcts: string): string | null {
   return null;
 }
 
-type Saved = Omit<LeaveRecord, 'pkId' | 'phone' | 'vstatus' | 'createTime'>;
+type Saved = Omit<LeaveRecord, 'pkId' | 'phone' | 'vstatus' | 'createTime' | 'signedDocs'>;
 
 /** Reads a save's form: the record's fields, or the message of the first fault. */
 function readSave(form: FormData, url: URL, previous: readonly StoredFile[], nextFilePk: () => number): Saved | string {
-  for (const [key, message] of REQUIRED) if ((text(form, key) ?? '').trim() === '') return message;
-  for (const key of ['wcmddszxz', 'wcmddxz']) if (text(form, key) === null) return '目的地乡镇字段缺失';
+  for (const key of NOT_BLANK) if ((text(form, key) ?? '').trim() === '') return LEAVE_FIELDS.add[key].missing ?? `缺少参数${key}`;
   if (form.has('dailyperformance') || form.has('workspaceadvice')) return '不支持的字段';
   const start = text(form, 'startTime') ?? '';
   const end = text(form, 'endTime') ?? '';
@@ -313,7 +303,6 @@ function readSave(form: FormData, url: URL, previous: readonly StoredFile[], nex
   if (fault !== null) return fault;
   const dPk = Number(text(form, 'dPk'));
   const wclx = Number(text(form, 'wclx'));
-  if (!Number.isSafeInteger(dPk) || !Number.isSafeInteger(wclx)) return '参数格式不正确';
   const files: StoredFile[] = [];
   for (let i = 0; form.has(`adjunctInfs[${String(i)}].vmemo`); i++) {
     const at = (suffix: string) => text(form, `adjunctInfs[${String(i)}].${suffix}`);
@@ -366,8 +355,8 @@ function ownRecord(state: LeaveSimState, who: Identity | null, key: string | nul
 export default defineModule<LeaveSimState>({
   name: 'leave',
   seed: () => ({ records: seedRecords(), nextPk: 3000 }),
-  register(router, state) {
-    registerLeaveDocuments(router, (c, who, goOutPk) => ownRecord(state(c), who, goOutPk));
+  register(router, state, { uploads }) {
+    registerLeaveDocuments(router, (c, who, goOutPk) => ownRecord(state(c), who, goOutPk), uploads);
 
     router.raw('GET', '/leave-files/:name', (c) => {
       const bytes = pictures.get(c.req.param('name') ?? '');
@@ -388,7 +377,7 @@ export default defineModule<LeaveSimState>({
         .filter((r) => listFilter === '0' || (COUNTED.has(r.vstatus) && inPeriod(r, statType)))
         .sort((a, b) => b.pkId - a.pkId);
       return c.json(envelope(200, '查询成功', { total: rows.length, rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(rowOf) }));
-    });
+    }, { query: LEAVE_FIELDS.list });
 
     router.api('GET', LEAVE_PATHS.stat, (c, who) => {
       const records = mine(state(c).records, who);
@@ -411,7 +400,7 @@ export default defineModule<LeaveSimState>({
       const record = ownRecord(state(c), who, url.searchParams.get('pkId'));
       if (!record) return c.json(envelope(500, '外出申请不存在'));
       return c.json(envelope(200, '查询成功', detailOf(record, url)));
-    });
+    }, { query: LEAVE_FIELDS.detail });
 
     router.api('POST', LEAVE_PATHS.checkProcess, async (c, who) => {
       const form = await formOf(c);
@@ -427,7 +416,7 @@ export default defineModule<LeaveSimState>({
       const days = Number(wcts);
       const flow = days > 7 ? '司法所初审、县级社区矫正机构执法审核后报县级社区矫正机构负责人审批' : '司法所审核、县级社区矫正机构审批';
       return c.json(envelope(200, `本次外出${String(days)}天，需经${flow}，审批通过后方可外出。`));
-    });
+    }, { form: LEAVE_FIELDS.checkProcess });
 
     const filePks = (s: LeaveSimState) => () => ++s.nextPk;
 
@@ -439,9 +428,9 @@ export default defineModule<LeaveSimState>({
       const saved = readSave(form, url, [], filePks(s));
       if (typeof saved === 'string') return c.json(envelope(500, saved));
       s.nextPk += 1;
-      s.records.push({ ...saved, pkId: s.nextPk, phone: who.phone, vstatus: 2, createTime: stamp(new Date()) });
+      s.records.push({ ...saved, pkId: s.nextPk, phone: who.phone, vstatus: 2, createTime: stamp(new Date()), signedDocs: [] });
       return c.json(envelope(200, '保存成功'));
-    });
+    }, { form: LEAVE_FIELDS.add });
 
     router.api('POST', LEAVE_PATHS.update, async (c, who, url) => {
       const form = await formOf(c);
@@ -454,7 +443,7 @@ export default defineModule<LeaveSimState>({
       if (typeof saved === 'string') return c.json(envelope(500, saved));
       Object.assign(record, saved);
       return c.json(envelope(200, '修改成功'));
-    });
+    }, { form: LEAVE_FIELDS.update });
 
     router.api('POST', LEAVE_PATHS.submit, async (c, who) => {
       const form = await formOf(c);
@@ -464,6 +453,6 @@ export default defineModule<LeaveSimState>({
       if (record.vstatus !== 2) return c.json(envelope(500, '该申请已提交'));
       record.vstatus = 4;
       return c.json(envelope(200, '提交成功'));
-    });
+    }, { form: LEAVE_FIELDS.submit });
   },
 });

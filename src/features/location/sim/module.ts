@@ -4,7 +4,7 @@
 import gcoord from 'gcoord';
 import { reverseGeocode } from '../../../../simulator/gazetteer';
 import { defineModule, envelope } from '../../../../simulator/module';
-import { LOCATION_PATHS } from '../endpoints';
+import { LOCATION_PATHS, MYSELF_LIST_QUERY } from '../endpoints';
 
 export interface LocationRecordRow {
   readonly pkId: number;
@@ -112,8 +112,6 @@ export default defineModule<LocationSimState>({
       const q = url.searchParams;
       const begin = q.get('beginTime') ?? '';
       const end = q.get('endTime') ?? '';
-      if (begin === '') return c.json(envelope(500, '开始时间不能为空'));
-      if (end === '') return c.json(envelope(500, '结束时间不能为空'));
       if (!validDate(begin) || !validDate(end)) return c.json(envelope(500, '时间格式不正确'));
       if (begin > end) return c.json(envelope(500, '开始时间不能晚于结束时间'));
       const vtypeText = q.get('vtype');
@@ -132,6 +130,6 @@ export default defineModule<LocationSimState>({
         createTime: r.vtime,
       }));
       return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
-    });
+    }, { query: MYSELF_LIST_QUERY });
   },
 });

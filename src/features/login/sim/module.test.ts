@@ -1,7 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSimulator, type Simulator } from '../../../../simulator/server';
 import { LOGIN_PATHS } from '@/features/login/endpoints';
-import { DEMO_SMS_CODE } from './seed';
+import { UserDetailData, faceCheckSettings } from '@/entities/user_detail';
+import { DEMO_SMS_CODE, VERSIONS } from './seed';
 
 let sim: Simulator;
 beforeAll(async () => {
@@ -20,19 +21,21 @@ async function call(path: string, body?: unknown, token?: string): Promise<{ cod
 }
 
 const PERSON = { phone: '13800000001', token: 'demo-token-person' };
+/** The device fields every login sends. */
+const DEVICE = { device: 'Pixel', version: '10.5.1', appIdCode: 'android-id', appNo: 'SN1' };
 
 describe('a reset seeds the login state again', () => {
   it.each([
     {
       what: 'a removed account and its token',
       change: () => call(LOGIN_PATHS.removeAccount, {}, PERSON.token),
-      probe: async () => [(await call(LOGIN_PATHS.faceLogin, { mobilePhone: PERSON.phone, feature: 'QVF1:x' })).msg, (await call(LOGIN_PATHS.userData, undefined, PERSON.token)).code],
+      probe: async () => [(await call(LOGIN_PATHS.faceLogin, { mobilePhone: PERSON.phone, feature: 'QVF1:x', ...DEVICE })).msg, (await call(LOGIN_PATHS.userData, undefined, PERSON.token)).code],
     },
     {
       what: 'a sent SMS code',
       change: () => call(LOGIN_PATHS.sendSmsCode, { mobilePhone: '13800000002' }),
       // A wrong code tells a sent code from none without using it up.
-      probe: async () => (await call(LOGIN_PATHS.smsLogin, { mobilePhone: '13800000002', verificationCode: `${DEMO_SMS_CODE}0` })).msg,
+      probe: async () => (await call(LOGIN_PATHS.smsLogin, { mobilePhone: '13800000002', verificationCode: `${DEMO_SMS_CODE}0`, ...DEVICE })).msg,
     },
     {
       what: 'a dismissed reminder',
@@ -46,4 +49,16 @@ describe('a reset seeds the login state again', () => {
     sim.reset();
     expect(await probe()).toEqual(seeded);
   });
+});
+
+describe("the seeded persons' face checks", () => {
+  it.each(['demo-token-person', 'demo-token-person-lite', 'demo-token-tester'])(
+    '%s: the thresholds of the checks after login are no stricter than the face login\'s, so a frame that logs in passes them',
+    async (token) => {
+      const record = UserDetailData.fromJson((await call(LOGIN_PATHS.userData, undefined, token)).data as Record<string, unknown>);
+      const own = faceCheckSettings(record);
+      expect(own.livenessThreshold).toBeLessThanOrEqual(VERSIONS.cfg.faceRecAliveThreshold);
+      expect(own.similarThreshold).toBeLessThanOrEqual(VERSIONS.cfg.faceRecSimilarThreshold);
+    },
+  );
 });

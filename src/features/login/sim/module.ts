@@ -5,6 +5,7 @@
 import type { Context } from 'hono';
 import { RemindItem } from '@/entities/remind_models';
 import { LOGIN_PATHS } from '@/features/login/endpoints';
+import { LOGIN_FIELDS } from '@/services/user_endpoints';
 import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
 import {
   DEMO_SMS_CODE,
@@ -21,7 +22,7 @@ import {
   volunteerRecord,
   type LoginState,
 } from './seed';
-import { HOST_ROUTES, answerAsHost } from './tenant_hosts';
+import { HOST_ROUTES, answerAsHost, hostFields } from './tenant_hosts';
 
 function remindersOf(state: LoginState, who: Identity): RemindItem[] {
   if (who.userType !== '1') return [];
@@ -67,7 +68,7 @@ export default defineModule<LoginState>({
         if (typeof b.feature !== 'string' || b.feature === '') return c.json(envelope(500, '人脸特征为空'));
         return c.json(tokenFor(c, who));
       },
-      { open: true },
+      { open: true, json: LOGIN_FIELDS.faceLogin },
     );
     router.api(
       'POST',
@@ -78,7 +79,7 @@ export default defineModule<LoginState>({
         state(c).smsSent.set(who.phone, Date.now());
         return c.json(envelope(200, '验证码已发送'));
       },
-      { open: true },
+      { open: true, json: LOGIN_FIELDS.sendSmsCode },
     );
     router.api(
       'POST',
@@ -94,7 +95,7 @@ export default defineModule<LoginState>({
         smsSent.delete(who.phone);
         return c.json(tokenFor(c, who));
       },
-      { open: true },
+      { open: true, json: LOGIN_FIELDS.smsLogin },
     );
 
     router.api('GET', LOGIN_PATHS.userData, (c, who, url) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', personRecord(who, url.origin))) : c.json(envelope(500, '不是矫正人员'))));
@@ -120,7 +121,7 @@ export default defineModule<LoginState>({
           }),
         );
       },
-      { open: true },
+      { open: true, form: LOGIN_FIELDS.cfg },
     );
     router.api(
       'POST',
@@ -130,7 +131,7 @@ export default defineModule<LoginState>({
         const code = Number(f.get('versionCode') ?? 0);
         return c.json(envelope(200, '操作成功', { update: code < VERSIONS.versionBelow, requireUpgrade: 'N', downUrl: downUrl(c) }));
       },
-      { open: true },
+      { open: true, form: LOGIN_FIELDS.version },
     );
 
     router.api('POST', LOGIN_PATHS.removeAccount, (c, who) => {
@@ -141,11 +142,19 @@ export default defineModule<LoginState>({
       }
       return c.json(envelope(200, '账号已注销'));
     });
-    for (const path of [LOGIN_PATHS.deviceInfo, LOGIN_PATHS.uploadDeviceInfo]) {
-      router.api('POST', path, async (c) => {
-        const b = await jsonBody(c);
-        return c.json(envelope(200, '操作成功', { pkId: 5001, personPk: b.personPk ?? null, personType: typeof b.personType === 'number' ? String(b.personType) : null, appNo: b.appNo ?? null, appIdCode: b.appIdCode ?? null, vstatus: 0 }));
-      });
+    for (const [path, fields] of [
+      [LOGIN_PATHS.deviceInfo, LOGIN_FIELDS.deviceInfo],
+      [LOGIN_PATHS.uploadDeviceInfo, LOGIN_FIELDS.uploadDeviceInfo],
+    ] as const) {
+      router.api(
+        'POST',
+        path,
+        async (c) => {
+          const b = await jsonBody(c);
+          return c.json(envelope(200, '操作成功', { pkId: 5001, personPk: b.personPk ?? null, personType: typeof b.personType === 'number' ? String(b.personType) : null, appNo: b.appNo ?? null, appIdCode: b.appIdCode ?? null, vstatus: 0 }));
+        },
+        { json: fields },
+      );
     }
 
     // What the person's home reads after login.
@@ -163,14 +172,14 @@ export default defineModule<LoginState>({
         s.reminders.set(who.phone, left);
       }
       return c.json(envelope(200, '操作成功'));
-    });
+    }, { json: LOGIN_FIELDS.dismissRemind });
     router.api('GET', LOGIN_PATHS.locationConfig, (c) => c.json(locationConfig()));
     router.api('GET', LOGIN_PATHS.archiveMeasure, (c, who) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', measures())) : c.json(envelope(500, '不是矫正人员'))));
-    router.api('GET', LOGIN_PATHS.archiveFace, (c, _who, url) => c.json(archiveFeature(url.searchParams.get('archivePk'))));
+    router.api('GET', LOGIN_PATHS.archiveFace, (c, _who, url) => c.json(archiveFeature(url.searchParams.get('archivePk'))), { query: LOGIN_FIELDS.archiveFace });
 
     // The tenant hosts, and the API answering as one (the configured server is probed too).
     for (const [method, path, handler] of HOST_ROUTES) {
-      router.api(method, path, (c, _who, url) => handler(c, state(c).apiHost, url), { open: true });
+      router.api(method, path, (c, _who, url) => handler(c, state(c).apiHost, url), { open: true, ...hostFields(method, path) });
     }
     router.hosts(async (c, name, key, url) => {
       const { hosts } = state(c);

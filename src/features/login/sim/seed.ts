@@ -8,6 +8,7 @@ import { ProgramDetailData } from '@/entities/program_detail_entity';
 import { RemindItem } from '@/entities/remind_models';
 import { UserDetailData } from '@/entities/user_detail';
 import { VolunteerData } from '@/entities/volunteer_entity';
+import { currentPoints, POINTS_MAXIMA } from '../../../../simulator/demo_points';
 import { envelope, type Identity } from '../../../../simulator/module';
 
 /** The SMS code the simulator sends (it has no phone network); valid for five minutes. */
@@ -147,7 +148,7 @@ export function personRecord(identity: Identity, origin: string) {
             unFinishEvaluation: 1,
             unReadMassedActivities: 2,
             unCorrectionDays: 186,
-            personScore: { pkId: 9001, name: '良好', totalScore: 68 },
+            personScore: { pkId: 9001, name: '良好', totalScore: currentPoints() },
             aiHelperEnable: '1',
             recommendLearnVideoList: [
               video(origin, 6001, 101, '社区矫正法解读', 720, 2, 'short', 3),
@@ -166,23 +167,24 @@ export function personRecord(identity: Identity, origin: string) {
         ruleName: '普管',
         signDayTimes: 1,
         signDayScore: 1,
-        signMonthMaxScore: 30,
+        signMonthMaxScore: POINTS_MAXIMA.sign,
         studyMustrTime: 30,
         studyMustrScore: 2,
         studySelectedTime: 30,
-        studyMonthMaxScore: 60,
+        studyMonthMaxScore: POINTS_MAXIMA.study,
         activityMinScore: 2,
         activityMinuteScore: 1,
         activityMinuteTime: 60,
-        activityMonthMaxScore: 10,
+        activityMonthMaxScore: POINTS_MAXIMA.activity,
         warn: 10,
         admonish: 5,
         praiseReward: 10,
         securityPenalties: 20,
       },
       telephoneCheck: '1',
-      faceRecSimilarThreshold: 0.8,
-      faceRecAliveThreshold: 0.5,
+      // The tenant's thresholds of the face login: a frame that logs in passes the later checks too.
+      faceRecSimilarThreshold: VERSIONS.cfg.faceRecSimilarThreshold,
+      faceRecAliveThreshold: VERSIONS.cfg.faceRecAliveThreshold,
     }),
   );
 }

@@ -5,7 +5,10 @@
 
 import type { Context } from 'hono';
 import { ConfigObject, TenantAppDomainData, TenantListData } from '@/entities/tenant_models';
+import type { RequestFields } from '@/entities/request_fields';
 import { TENANT_HOST_PATHS } from '@/features/login/endpoints';
+import { TENANT_HOST_FIELDS } from '@/services/user_endpoints';
+import { refusalOf } from '../../../../simulator/form_body';
 import { envelope, type Method } from '../../../../simulator/module';
 import type { TenantHost } from './seed';
 
@@ -55,10 +58,24 @@ export const HOST_ROUTES: ReadonlyArray<readonly [Method, string, HostHandler]> 
 
 const BY_KEY = new Map(HOST_ROUTES.map(([method, path, handler]) => [`${method} ${path.replace(/^\//, '')}`, handler]));
 
+/** The declared fields of each host request: its query, or its JSON body. */
+const FIELDS = new Map<string, { readonly query?: RequestFields; readonly json?: RequestFields }>([
+  [`GET ${TENANT_HOST_PATHS.tenantList.replace(/^\//, '')}`, { query: TENANT_HOST_FIELDS.tenantList }],
+  [`GET ${TENANT_HOST_PATHS.sysConfigs.replace(/^\//, '')}`, { query: TENANT_HOST_FIELDS.sysConfigs }],
+  [`POST ${TENANT_HOST_PATHS.checkDomainName.replace(/^\//, '')}`, { json: TENANT_HOST_FIELDS.checkDomainName }],
+]);
+
+/** The declared fields of a host request, as the API's own routes take them. */
+export function hostFields(method: Method, path: string): { readonly query?: RequestFields; readonly json?: RequestFields } {
+  return FIELDS.get(`${method} ${path.replace(/^\//, '')}`) ?? {};
+}
+
 /** The answer of `host` to "METHOD path", or null when it has no such request. */
 export async function answerAsHost(c: Context, host: TenantHost, key: string, url: URL): Promise<Response | null> {
   if (host.delayMs > 0) await new Promise((r) => setTimeout(r, host.delayMs));
   if (host.failStatus !== undefined) return c.json(envelope(host.failStatus, '服务不可用'), host.failStatus as 503);
   const handler = BY_KEY.get(key);
-  return handler ? handler(c, host, url) : null;
+  if (!handler) return null;
+  const refused = await refusalOf(c, url, FIELDS.get(key) ?? {});
+  return refused === null ? handler(c, host, url) : c.json(envelope(500, refused));
 }

@@ -1,5 +1,7 @@
 // The notice type labels and colours both notice screens show, and the short time of a row.
 
+import { shortTime } from '@/ui/short_time';
+
 const TYPES: Readonly<Record<number, readonly [string, string]>> = {
   0: ['通知公告', '#37DEDB'],
   1: ['奖惩公告', '#FF6600'],
@@ -17,27 +19,5 @@ export function getNoticeColorByCode(type: number | null | undefined): string {
   return (type != null ? TYPES[type]?.[1] : undefined) ?? OTHER[1];
 }
 
-/** A local date and time in ISO form (a blank may stand for "T"); null when it is none. */
-function parseLocal(text: string): Date | null {
-  const m = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[T ](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(text.trim());
-  if (!m) return null;
-  const [, y, mo, d, hh = '0', mm = '0', ss = '0'] = m;
-  const date = new Date(Number(y), Number(mo) - 1, Number(d), Number(hh), Number(mm), Number(ss));
-  return Number.isNaN(date.getTime()) || date.getDate() !== Number(d) ? null : date;
-}
-
-const pad = (n: number) => String(n).padStart(2, '0');
-const dayKey = (d: Date) => `${String(d.getFullYear())}-${String(d.getMonth())}-${String(d.getDate())}`;
-
-/**
- * Hours and minutes for a time of today, "昨天" for yesterday, else month and day ("3月7日");
- * empty for a missing text or one that is not a date and time.
- */
-export function timeFormat(text: string | null | undefined, now: Date = new Date()): string {
-  const date = text ? parseLocal(text) : null;
-  if (!date) return '';
-  if (dayKey(date) === dayKey(now)) return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
-  const yesterday = new Date(now.getFullYear(), now.getMonth(), now.getDate() - 1);
-  if (dayKey(date) === dayKey(yesterday)) return '昨天';
-  return `${String(date.getMonth() + 1)}月${String(date.getDate())}日`;
-}
+/** The short time of a notice row (the rule every list shares). */
+export const timeFormat = shortTime;

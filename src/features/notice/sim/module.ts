@@ -1,8 +1,8 @@
 // The notices (read when their detail is asked for), the warnings and the level rules of the person.
 
-import { NOTICE_PATHS } from '@/features/notice/endpoints';
+import { NOTICE_PATHS, PAGE_QUERY, RULES_RECEIVE_JSON, RULES_REPLY_JSON } from '@/features/notice/endpoints';
 import { defineModule, envelope, jsonBody } from '../../../../simulator/module';
-import { RULES, seedNotices, seedNoticeState, type NoticeSimState, type SimNotice } from './seed';
+import { HOSTILE_SCENARIO, RULES, seedNotices, seedNoticeState, type NoticeSimState, type SimNotice } from './seed';
 
 function page(url: URL): { pageNum: number; pageSize: number } | null {
   const pageNum = Number(url.searchParams.get('pageNum'));
@@ -23,7 +23,8 @@ const row = (n: SimNotice) => ({
 
 export default defineModule<NoticeSimState>({
   name: 'notice',
-  seed: () => seedNoticeState(),
+  scenarios: [HOSTILE_SCENARIO],
+  seed: (scenario) => seedNoticeState(scenario),
   register(router, state) {
     router.api('GET', NOTICE_PATHS.noticeList, (c, who, url) => {
       const p = page(url);
@@ -31,9 +32,9 @@ export default defineModule<NoticeSimState>({
       const all = who?.userType === '1' ? state(c).notices : [];
       const rows = all.slice((p.pageNum - 1) * p.pageSize, p.pageNum * p.pageSize).map(row);
       return c.json(envelope(200, '查询成功', { total: all.length, rows }));
-    });
+    }, { query: PAGE_QUERY });
     // Paths are matched exactly: one call per seeded notice.
-    for (const { pkId } of seedNotices()) {
+    for (const { pkId } of seedNotices(HOSTILE_SCENARIO)) {
       router.api('GET', `${NOTICE_PATHS.noticeDetail}${String(pkId)}`, (c) => {
         const notice = state(c).notices.find((n) => n.pkId === pkId);
         if (!notice) return c.json(envelope(500, '公告不存在'));
@@ -47,20 +48,20 @@ export default defineModule<NoticeSimState>({
       if (!p) return c.json(envelope(500, '分页参数错误'));
       const all = who?.userType === '1' ? state(c).warnings : [];
       return c.json(envelope(200, '查询成功', { total: all.length, rows: all.slice((p.pageNum - 1) * p.pageSize, p.pageNum * p.pageSize) }));
-    });
+    }, { query: PAGE_QUERY });
     router.api('GET', NOTICE_PATHS.rulesInfo, (c, who) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', RULES)) : c.json(envelope(500, '不是矫正人员'))));
     router.api('POST', NOTICE_PATHS.rulesReceive, async (c) => {
       const b = await jsonBody(c);
       if (typeof b.levelPk !== 'number') return c.json(envelope(500, '等级不能为空'));
       state(c).received.push(b.levelPk);
       return c.json(envelope(200, '操作成功'));
-    });
+    }, { json: RULES_RECEIVE_JSON });
     router.api('POST', NOTICE_PATHS.rulesReply, async (c) => {
       const b = await jsonBody(c);
       if (typeof b.levelPk !== 'number') return c.json(envelope(500, '等级不能为空'));
       if (typeof b.content !== 'string' || b.content === '') return c.json(envelope(500, '回复内容不能为空'));
       state(c).replied.push({ levelPk: b.levelPk, content: b.content });
       return c.json(envelope(200, '已确认收到'));
-    });
+    }, { json: RULES_REPLY_JSON });
   },
 });

@@ -34,13 +34,30 @@ function localTime(daysAgo: number, hh: number, mm: number): string {
   return `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hh)}:${pad(mm)}:00`;
 }
 
-/** Bodies that must not do anything but show: a script, a frame, a javascript: link, a form. */
+/** The scenario whose first notice is the hostile body (for the tests of what a body may do). */
+export const HOSTILE_SCENARIO = 'hostile_notice';
+
+/** The hosts the hostile body reaches for; a shown notice asks none of them. */
+export const HOSTILE_HOSTS = ['styles.hostile.test', 'fonts.hostile.test', 'pixel.hostile.test', 'frame.hostile.test', 'refresh.hostile.test'] as const;
+/** Where the hostile body's links lead (opened only by a tap, outside the frame). */
+export const HOSTILE_LINK = 'https://link.hostile.test/page';
+
+/**
+ * A body that must do nothing but show: a script, frames, remote styles, fonts and pixels, a
+ * refresh, javascript: and plain links, one of them aimed at its own frame.
+ */
 export const HOSTILE_BODY = [
+  '<meta http-equiv="refresh" content="2;url=https://refresh.hostile.test/">',
+  '<link rel="stylesheet" href="http://styles.hostile.test/s.css">',
+  '<style>@import url("http://styles.hostile.test/i.css"); @font-face { font-family: hostile; src: url("https://fonts.hostile.test/f.woff"); } p { font-family: hostile; }</style>',
   '<h3>关于加强社区矫正人员管理的通知</h3>',
   '<p>请各位矫正人员按时参加学习。</p>',
   '<script>window.parent.postMessage("notice-script-ran", "*"); document.title = "script ran";</script>',
-  '<iframe src="https://example.com/"></iframe>',
+  '<iframe src="https://frame.hostile.test/"></iframe>',
+  '<img src="http://pixel.hostile.test/p.gif" width="1" height="1" alt="">',
   '<p><a id="js-link" href="javascript:window.parent.postMessage(\'notice-link-ran\', \'*\')">点击查看详情</a></p>',
+  `<p><a id="plain-link" href="${HOSTILE_LINK}">查看原文</a></p>`,
+  `<p><a id="self-link" target="_self" href="${HOSTILE_LINK}">在本页打开</a></p>`,
   '<img src="x" onerror="window.parent.postMessage(\'notice-img-ran\', \'*\')">',
 ].join('');
 
@@ -54,10 +71,13 @@ const TITLES: ReadonlyArray<readonly [string, number | null]> = [
   ['节假日外出报备提醒', null],
 ];
 
-export function seedNotices(): SimNotice[] {
-  const notices: SimNotice[] = [
-    { pkId: 1001, title: '重要通知：请认真阅读', type: 0, content: HOSTILE_BODY, createTime: localTime(0, 9, 5), read: false },
-  ];
+/** The notices; the first holds the hostile body only in its own scenario. */
+export function seedNotices(scenario = ''): SimNotice[] {
+  const first =
+    scenario === HOSTILE_SCENARIO
+      ? { title: '重要通知：请认真阅读', content: HOSTILE_BODY }
+      : { title: '关于做好年末社区矫正工作的通知', content: '<h3>关于做好年末社区矫正工作的通知</h3><p>请各位矫正人员按时报到，遵守监督管理规定。</p>' };
+  const notices: SimNotice[] = [{ pkId: 1001, type: 0, createTime: localTime(0, 9, 5), read: false, ...first }];
   for (let i = 0; i < 22; i++) {
     const [title, type] = TITLES[i % TITLES.length] ?? ['公告', 0];
     notices.push({
@@ -107,6 +127,6 @@ export const RULES = {
   },
 };
 
-export function seedNoticeState(): NoticeSimState {
-  return { notices: seedNotices(), warnings: seedWarnings(), received: [], replied: [] };
+export function seedNoticeState(scenario = ''): NoticeSimState {
+  return { notices: seedNotices(scenario), warnings: seedWarnings(), received: [], replied: [] };
 }

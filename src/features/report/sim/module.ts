@@ -1,20 +1,30 @@
 // The reports' simulator module: thinking and written reports, telephone-report slots and the
-// help hotlines of the seeded person, with pictures at unguessable addresses. Node only.
+// help hotlines of the seeded person, with pictures at unguessable addresses. Each call's query
+// and body are checked against the fields the client declares for them before its handler runs.
+// Node only.
 
 import { randomUUID } from 'node:crypto';
 import { formOf, textField } from '../../../../simulator/form_body';
 import { defineModule, envelope, type Identity } from '../../../../simulator/module';
-import { REPORT_PATHS } from '../endpoints';
+import {
+  CALL_REPORT_CHECK_QUERY,
+  CALL_REPORT_LIST_QUERY,
+  REPORT_PAGE_QUERY,
+  REPORT_PATHS,
+  THINKING_CREATE_FORM,
+  WRITTEN_ADD_FORM,
+  WRITTEN_LOAD_QUERY,
+} from '../endpoints';
 
 const PERSON = '13800000001';
 
-/** Pictures by their unguessable name: the seeded ones and those the client sends. */
-const pictures = new Map<string, { type: string; bytes: Uint8Array }>();
+/** The seeded pictures by their unguessable name; the pictures the client sends are in the upload store. */
+const SEEDED_PICTURES = new Map<string, Uint8Array>();
 
 function svgPicture(label: string, color: string): string {
   const name = `${randomUUID()}.svg`;
   const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="${color}"/><text x="150" y="160" font-size="36" text-anchor="middle" fill="#fff">${label}</text></svg>`;
-  pictures.set(name, { type: 'image/svg+xml', bytes: new TextEncoder().encode(svg) });
+  SEEDED_PICTURES.set(name, new TextEncoder().encode(svg));
   return name;
 }
 
@@ -194,11 +204,12 @@ export function pngOfBase64(text: string): Uint8Array | null {
 export default defineModule<ReportSimState>({
   name: 'report',
   seed: () => ({ thinking: seedThinking(), written: seedWritten(), slots: seedSlots(), nextKey: 1000 }),
-  register(router, state) {
+  register(router, state, { uploads }) {
     router.raw('GET', '/report-pictures/:name', (c) => {
-      const picture = pictures.get(c.req.param('name') ?? '');
-      if (!picture) return c.json(envelope(404, '文件不存在'), 404);
-      return c.body(new Uint8Array(picture.bytes), 200, { 'Content-Type': picture.type });
+      const name = c.req.param('name') ?? '';
+      const seeded = SEEDED_PICTURES.get(name);
+      if (seeded) return c.body(new Uint8Array(seeded), 200, { 'Content-Type': 'image/svg+xml' });
+      return uploads.reply(c, name) ?? c.json(envelope(404, '文件不存在'), 404);
     });
 
     router.api('GET', REPORT_PATHS.thinkingList, (c, who, url) => {
@@ -208,7 +219,7 @@ export default defineModule<ReportSimState>({
       const address = (v: string | null) => (v === null ? null : v.startsWith('http') ? v : pictureUrl(url, v));
       const page = pageOf(rows, p).map((r) => ({ pkId: r.pkId, month: r.month, sxhb: r.sxhb, adjunctUrl: address(r.adjunct) ?? '', createTime: r.createTime, signUrl: address(r.sign) }));
       return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
-    });
+    }, { query: REPORT_PAGE_QUERY });
 
     router.api('POST', REPORT_PATHS.thinkingCreate, async (c, who, url) => {
       const form = await formOf(c);
@@ -228,22 +239,21 @@ export default defineModule<ReportSimState>({
       if (imgData !== null) {
         const png = pngOfBase64(imgData);
         if (!png) return c.json(envelope(500, '签名图片格式不正确'));
-        sign = `${randomUUID()}.png`;
-        pictures.set(sign, { type: 'image/png', bytes: png });
+        sign = await uploads.put(c, png, '.png', 'image/png');
       }
       const s = state(c);
       const now = new Date();
       s.nextKey += 1;
       s.thinking.unshift({ pkId: s.nextKey, phone: who.phone, month: `${String(now.getFullYear())}-${pad(now.getMonth() + 1)}`, sxhb: sxhb === '' ? null : sxhb, adjunct, sign, createTime: stamp(now) });
       return c.json(envelope(200, '汇报成功'));
-    });
+    }, { form: THINKING_CREATE_FORM });
 
     router.api('GET', REPORT_PATHS.writtenList, (c, who, url) => {
       const p = paging(url);
       if (!p) return c.json(envelope(500, '分页参数不正确'));
       const rows = mine(state(c).written, who);
       return c.json(envelope(200, '查询成功', { total: String(rows.length), rows: pageOf(rows, p).map((r) => writtenRecord(r, url)) }));
-    });
+    }, { query: REPORT_PAGE_QUERY });
 
     router.api('GET', REPORT_PATHS.writtenLoad, (c, who, url) => {
       const pkId = positive(url.searchParams.get('pkId'));
@@ -251,7 +261,7 @@ export default defineModule<ReportSimState>({
       const row = mine(state(c).written, who).find((r) => r.pkId === pkId);
       if (!row) return c.json(envelope(500, '书面汇报不存在'));
       return c.json(envelope(200, '查询成功', writtenRecord(row, url)));
-    });
+    }, { query: WRITTEN_LOAD_QUERY });
 
     router.api('POST', REPORT_PATHS.writtenAdd, async (c, who) => {
       const form = await formOf(c);
@@ -264,15 +274,13 @@ export default defineModule<ReportSimState>({
       const names: string[] = [];
       for (const file of files) {
         const ext = /\.[A-Za-z0-9]{1,8}$/.exec(file.name)?.[0] ?? '.jpg';
-        const name = `${randomUUID()}${ext}`;
-        pictures.set(name, { type: 'image/jpeg', bytes: new Uint8Array(await file.arrayBuffer()) });
-        names.push(name);
+        names.push(uploads.keep(c, file, ext, 'image/jpeg'));
       }
       const s = state(c);
       s.nextKey += 1;
       s.written.unshift({ pkId: s.nextKey, phone: who.phone, reportTime, picture: names[0] ?? null, createTime: Date.now() });
       return c.json(envelope(200, '提交成功'));
-    });
+    }, { form: WRITTEN_ADD_FORM });
 
     router.api('GET', REPORT_PATHS.callReportList, (c, who, url) => {
       const p = paging(url);
@@ -312,7 +320,7 @@ export default defineModule<ReportSimState>({
         expired: s.expired,
       }));
       return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
-    });
+    }, { query: CALL_REPORT_LIST_QUERY });
 
     router.api('GET', REPORT_PATHS.callReportCheck, (c, who, url) => {
       const pkId = positive(url.searchParams.get('pkId'));
@@ -321,7 +329,7 @@ export default defineModule<ReportSimState>({
       if (!slot) return c.json(envelope(500, '汇报时段不存在'));
       if (slot.vstatus !== '0' || slot.expired !== '0') return c.json(envelope(500, '当前不在汇报时段内'));
       return c.json(envelope(200, '可以汇报'));
-    });
+    }, { query: CALL_REPORT_CHECK_QUERY });
 
     router.api('GET', REPORT_PATHS.hotlineList, (c, _who, url) => c.json(envelope(200, '查询成功', HOTLINES(url))));
   },

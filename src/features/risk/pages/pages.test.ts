@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '@/framework/testing/page_driver';
 import type { AnyPageDef } from '@/framework/types';
 import { withSimulatorSession } from '@/http/test_session';
@@ -14,6 +14,10 @@ const received = (path: string) => session.sim.received.filter((r) => r.path.end
 
 beforeEach(() => {
   session.sim.reset();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
 });
 
 describe('risk introductions', () => {
@@ -73,12 +77,14 @@ describe('risk lists', () => {
   it('a refresh asked of an evaluation list comes 200 ms later, and only to "全部" and "进行中"', async () => {
     const pages = await Promise.all(['all', 'start', 'finished'].map((list) => openPage(appraiseList, { list })));
     const before = received('evaluationTaskList').length;
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     for (const p of pages) {
       await p.dispatch({ type: 'appraiseAll/requestRefresh' });
       await p.dispatch({ type: 'appraiseStart/requestRefresh' });
     }
+    await vi.advanceTimersByTimeAsync(199);
     expect(received('evaluationTaskList').length).toBe(before);
-    await new Promise((r) => setTimeout(r, 300));
+    await vi.advanceTimersByTimeAsync(1);
     await Promise.all(pages.map((p) => p.idle()));
     expect(received('evaluationTaskList').length - before).toBe(2);
   });

@@ -1,5 +1,7 @@
 // The rules in which the two risk questionnaires differ, and the ones they share.
 
+export type RiskKind = 'assessment' | 'appraise';
+
 /** Single choice is type 10; any other type is answered by ticks. */
 export const isSingleChoice = (type: number | null): boolean => type === 10;
 
@@ -8,14 +10,7 @@ export function showsNext(type: number | null, questionNo: number, count: number
   return type === 20 && questionNo !== count;
 }
 
-/** Whether "下一题" may move on: the assessment asks for a ticked option, the evaluation does not. */
-export function nextAllowed(kind: 'assessment' | 'appraise', ticked: number): boolean {
-  return kind === 'appraise' || ticked > 0;
-}
-
-/** A recorded answer after a tick on `option`: appended when now ticked, removed when not. */
-export function afterTick<O>(answer: readonly O[] | undefined, option: O, ticked: boolean): O[] {
-  if (answer === undefined) return [option];
-  if (ticked) return [...answer.filter((o) => o !== option), option];
-  return answer.filter((o) => o !== option);
+/** Whether "下一题" asks for a ticked option first: the assessment does, the evaluation does not. */
+export function nextNeedsTick(kind: RiskKind): boolean {
+  return kind === 'assessment';
 }

@@ -1,4 +1,4 @@
-// The state marks of the risk task rows, and the period text of an evaluation task.
+// The state marks of the risk task rows.
 
 import type { TaskItemProps } from '@/ui/views/questionnaire_parts';
 
@@ -37,24 +37,4 @@ export function appraiseMark(status: number | null, vstatus: number | null): Mar
     default:
       return null;
   }
-}
-
-const DATE_TIME = /^(\d{4})-(\d{1,2})-(\d{1,2})[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.\d+)?)?$/;
-const two = (n: number): string => String(n).padStart(2, '0');
-
-function shortDateTime(text: string): string | null {
-  const m = DATE_TIME.exec(text.trim());
-  if (!m) return null;
-  const [year, month, day, hour, minute, second] = m.slice(1, 7).map((v: string | undefined) => Number(v ?? '0')) as [number, number, number, number, number, number];
-  const date = new Date(Date.UTC(year, month - 1, day));
-  const real = date.getUTCMonth() === month - 1 && date.getUTCDate() === day && hour < 24 && minute < 60 && second < 60;
-  return real ? `${two(month)}-${two(day)} ${two(hour)}:${two(minute)}` : null;
-}
-
-/** "03-01 08:00 - 03-31 18:00"; empty when either end is missing or no date-time. */
-export function periodText(start: string | null, end: string | null): string {
-  if (!start || !end) return '';
-  const a = shortDateTime(start);
-  const b = shortDateTime(end);
-  return a !== null && b !== null ? `${a} - ${b}` : '';
 }

@@ -1,15 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { afterTick, isSingleChoice, nextAllowed, showsNext } from './choice_rules';
-import { appraiseMark, assessmentMark, periodText } from './marks';
+import { isSingleChoice, nextNeedsTick, showsNext } from './choice_rules';
+import { appraiseMark, assessmentMark } from './marks';
 
 describe('"下一题"', () => {
   it.each([
-    ['assessment', 0, false],
-    ['assessment', 2, true],
-    ['appraise', 0, true],
-    ['appraise', 1, true],
-  ] as const)('%s with %i ticked moves on: %s', (kind, ticked, allowed) => {
-    expect(nextAllowed(kind, ticked)).toBe(allowed);
+    ['assessment', true],
+    ['appraise', false],
+  ] as const)('%s asks for a tick first: %s', (kind, needs) => {
+    expect(nextNeedsTick(kind)).toBe(needs);
   });
 
   it.each([
@@ -28,17 +26,6 @@ describe('"下一题"', () => {
     [null, false],
   ])('type %s is single choice: %s', (type, single) => {
     expect(isSingleChoice(type)).toBe(single);
-  });
-});
-
-describe('ticks of a multiple-choice question', () => {
-  it('appends a tick, removes an untick and puts a tick again at the end', () => {
-    let answer = afterTick<string>(undefined, 'a', true);
-    answer = afterTick(answer, 'b', true);
-    answer = afterTick(answer, 'a', false);
-    expect(answer).toEqual(['b']);
-    expect(afterTick(answer, 'a', true)).toEqual(['b', 'a']);
-    expect(afterTick(['b'], 'b', false)).toEqual([]);
   });
 });
 
@@ -65,13 +52,5 @@ describe('state marks', () => {
     [6, 1, null],
   ])('evaluation status %s / vstatus %s', (status, vstatus, mark) => {
     expect(appraiseMark(status, vstatus)).toEqual(mark);
-  });
-
-  it.each([
-    ['2026-03-01 08:00:00', '2026-03-31 18:00:00', '03-01 08:00 - 03-31 18:00'],
-    [null, '2026-03-31 18:00:00', ''],
-    ['2026-03-01 08:00:00', 'soon', ''],
-  ])('period %s .. %s -> "%s"', (start, end, text) => {
-    expect(periodText(start, end)).toBe(text);
   });
 });

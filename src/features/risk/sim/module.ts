@@ -1,10 +1,20 @@
 // The risk features' simulator module: the person's risk-assessment and risk-evaluation tasks
 // of every status, their surveys with single- and multiple-choice questions, the evaluation's
 // start and both submissions (checked as a server would). A submission moves its task to the
-// answered state. Node only.
+// answered state. Each call's query or body is checked against the fields the client sends it
+// from before its handler runs. Node only.
 
 import { defineModule, envelope, jsonBody, type Router, type StateOf } from '../../../../simulator/module';
-import { APPRAISE_PATHS, ASSESSMENT_PATHS } from '../endpoints';
+import {
+  APPRAISE_ANSWER_FIELDS,
+  APPRAISE_PATHS,
+  APPRAISE_QUESTIONS_FIELDS,
+  APPRAISE_START_FIELDS,
+  ASSESSMENT_ANSWER_FIELDS,
+  ASSESSMENT_PATHS,
+  SURVEY_FIELDS,
+  TASK_PAGE_FIELDS,
+} from '../endpoints';
 
 interface Option {
   pkId: number;
@@ -170,7 +180,7 @@ function registerAssessment(router: Router, state: StateOf<RiskSimState>): void 
         })),
       }),
     );
-  });
+  }, { query: TASK_PAGE_FIELDS });
 
   const introduction = (sv: Survey) => ({
     ...AUDIT,
@@ -193,7 +203,7 @@ function registerAssessment(router: Router, state: StateOf<RiskSimState>): void 
     const sv = state(c).surveys[Number(url.searchParams.get('pkId'))];
     if (!sv) return c.json(envelope(500, '问卷不存在'));
     return c.json(envelope(200, '查询成功', { ...introduction(sv), raSurveySubjects: null, count: sv.questions.length }));
-  });
+  }, { query: SURVEY_FIELDS });
 
   router.api('GET', ASSESSMENT_PATHS.questions, (c, _who, url) => {
     const sv = state(c).surveys[Number(url.searchParams.get('pkId'))];
@@ -236,7 +246,7 @@ function registerAssessment(router: Router, state: StateOf<RiskSimState>): void 
         coverPathUrl: null,
       }),
     );
-  });
+  }, { query: SURVEY_FIELDS });
 
   router.api('POST', ASSESSMENT_PATHS.submit, async (c) => {
     const body = await jsonBody(c);
@@ -257,7 +267,7 @@ function registerAssessment(router: Router, state: StateOf<RiskSimState>): void 
     if (wrong) return c.json(envelope(500, '答题内容有误'));
     t.status = 2;
     return c.json(envelope(200, '提交成功'));
-  });
+  }, { json: ASSESSMENT_ANSWER_FIELDS });
 }
 
 function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
@@ -297,7 +307,7 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
         })),
       }),
     );
-  });
+  }, { query: TASK_PAGE_FIELDS });
 
   router.api('GET', APPRAISE_PATHS.synopsis, (c, _who, url) => {
     const sv = state(c).surveys[Number(url.searchParams.get('pkId'))];
@@ -325,7 +335,7 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
         surveySubjectList: null,
       }),
     );
-  });
+  }, { query: SURVEY_FIELDS });
 
   router.api('POST', APPRAISE_PATHS.start, async (c) => {
     const body = await jsonBody(c);
@@ -336,7 +346,7 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
     if (t.status !== 2 || t.vstatus !== 1) return c.json(envelope(500, '该测评任务当前不可作答'));
     if (!s.started.includes(t.taskPersonPk)) s.started.push(t.taskPersonPk);
     return c.json(envelope(200, '操作成功'));
-  });
+  }, { json: APPRAISE_START_FIELDS });
 
   router.api('GET', APPRAISE_PATHS.questions, (c, _who, url) => {
     const sv = state(c).surveys[Number(url.searchParams.get('surveyPk'))];
@@ -358,7 +368,7 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
         })),
       ),
     );
-  });
+  }, { query: APPRAISE_QUESTIONS_FIELDS });
 
   router.api('POST', APPRAISE_PATHS.submit, async (c) => {
     const body = await jsonBody(c);
@@ -377,7 +387,7 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
     if (gap !== null) return c.json(envelope(500, '存在未作答的单选题'));
     t.vstatus = 2;
     return c.json(envelope(200, '提交成功'));
-  });
+  }, { json: APPRAISE_ANSWER_FIELDS });
 }
 
 export default defineModule<RiskSimState>({

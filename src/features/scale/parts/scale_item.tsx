@@ -2,7 +2,8 @@
 // button for a task that can be answered now, else its label).
 
 import { TaskItem } from '@/ui/views/questionnaire_parts';
-import { scaleTimeText, type StatusLabel } from './texts';
+import { periodText } from '@/ui/questionnaire/period_text';
+import type { StatusLabel } from './texts';
 
 export interface ScaleItemProps {
   readonly title: string;
@@ -20,5 +21,5 @@ export interface ScaleItemProps {
 export function ScaleItem({ title, start, end, status, buttonStatus = '1', buttonText = '测评', labels, onButton, onTap }: ScaleItemProps) {
   const label = status !== null ? labels?.[status] : undefined;
   const mark = status === buttonStatus ? { button: buttonText } : (label ?? null);
-  return <TaskItem title={title} time={scaleTimeText(start, end)} mark={mark} onTap={onTap} onButton={onButton} testId="scale-item" />;
+  return <TaskItem title={title} time={periodText(start, end)} mark={mark} onTap={onTap} onButton={onButton} testId="scale-item" />;
 }

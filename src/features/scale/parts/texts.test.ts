@@ -1,21 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { answersAreValid } from './questionnaire_rules';
-import { SCALE_STATUS_LABELS, decimalText, scaleTimeText } from './texts';
-
-describe('scale time text', () => {
-  it.each([
-    ['2026-03-05 08:00:00', '2026-03-12 18:30:00', '03-05 08:00 - 03-12 18:30'],
-    ['2026-3-5 8:00', '2026-12-31 23:59:59', '03-05 08:00 - 12-31 23:59'],
-    [null, '2026-03-12 18:30:00', ''],
-    ['2026-03-05 08:00:00', null, ''],
-    ['2026-03-05', '2026-03-12 18:30:00', ''],
-    ['2026-02-30 08:00:00', '2026-03-12 18:30:00', ''],
-    ['2026-03-05 24:00:00', '2026-03-12 18:30:00', ''],
-    ['明天', '后天', ''],
-  ])('%s .. %s -> "%s"', (start, end, text) => {
-    expect(scaleTimeText(start, end)).toBe(text);
-  });
-});
+import { answersAreValid, idArg } from './questionnaire_rules';
+import { SCALE_STATUS_LABELS, decimalText } from './texts';
 
 describe('score display', () => {
   it.each([
@@ -25,6 +10,7 @@ describe('score display', () => {
     [0.1 + 0.2, '0.30000000000000004'],
     [-3, '-3.0'],
     [null, ''],
+    [Number.NaN, ''],
   ])('%s -> "%s"', (value, text) => {
     expect(decimalText(value)).toBe(text);
   });
@@ -57,5 +43,17 @@ describe('validity rule', () => {
     [[null, null, null], false],
   ])('%j -> valid %s', (labels, valid) => {
     expect(answersAreValid(labels)).toBe(valid);
+  });
+});
+
+describe('task and scale ids', () => {
+  it.each([
+    ['1202', 1202],
+    [' 502 ', 502],
+    ['', null],
+    ['12a', null],
+    ['-3', null],
+  ])('%j -> %s', (text, id) => {
+    expect(idArg(text)).toBe(id);
   });
 });

@@ -1,9 +1,11 @@
 // The scale feature's simulator module: the person's scale tasks by status, the surveys, the
 // start and submission of answers (checked as a server would) and the results. A submission
-// moves its task to "已结束". The partner evaluation address points at a small page served here.
+// moves its task to "已结束". Each call's query or body is checked against the fields the client
+// sends it from before its handler runs. The partner evaluation address points at a small page
+// served here.
 
 import { defineModule, envelope, jsonBody } from '../../../../simulator/module';
-import { SCALE_PATHS } from '../endpoints';
+import { SCALE_ANSWER_FIELDS, SCALE_LIST_FIELDS, SCALE_PATHS, SCALE_RESULT_FIELDS, SCALE_START_FIELDS, SCALE_SURVEY_FIELDS } from '../endpoints';
 import { resultOf, seedScale, type ScaleSimState, type SimSurvey, type SimTask } from './seed';
 
 const AUDIT = { searchValue: null, createBy: null, createTime: '2026-12-01 09:00:00', updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0', params: {} };
@@ -96,13 +98,13 @@ export default defineModule<ScaleSimState>({
       const rows = s.tasks.filter((t) => !status || t.mobStatus === status);
       const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((t) => row(t, s.surveys[t.surveyPk]));
       return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
-    });
+    }, { query: SCALE_LIST_FIELDS });
 
     router.api('GET', SCALE_PATHS.synopsis, (c, _who, url) => {
       const s = state(c).surveys[Number(url.searchParams.get('pkId'))];
       if (!s) return c.json(envelope(500, '量表不存在'));
       return c.json(envelope(200, '查询成功', { ...surveyInfo(s), surveySubjectList: null, isScl: '0', typeStr: '心理量表', reportTypStr: '个人报告', systemTypeStr: '系统量表', coverPath: s.coverPath, count: s.questions.length }));
-    });
+    }, { query: SCALE_SURVEY_FIELDS });
 
     router.api('POST', SCALE_PATHS.start, async (c) => {
       const body = await jsonBody(c);
@@ -113,13 +115,13 @@ export default defineModule<ScaleSimState>({
       if (t.mobStatus !== '1') return c.json(envelope(500, '该测评任务不在答题时间内'));
       if (!s.started.includes(t.pkId)) s.started.push(t.pkId);
       return c.json(envelope(200, '操作成功'));
-    });
+    }, { json: SCALE_START_FIELDS });
 
     router.api('GET', SCALE_PATHS.assessment, (c, _who, url) => {
       const s = state(c).surveys[Number(url.searchParams.get('pkId'))];
       if (!s) return c.json(envelope(500, '量表不存在'));
       return c.json(envelope(200, '查询成功', surveyInfo(s)));
-    });
+    }, { query: SCALE_SURVEY_FIELDS });
 
     router.api('POST', SCALE_PATHS.submit, async (c) => {
       const body = await jsonBody(c);
@@ -144,7 +146,7 @@ export default defineModule<ScaleSimState>({
       t.startDate = '2026-12-26 10:30:00';
       s.results[t.pkId] = { ...resultOf(survey, answers, t.startDate), taskPk: t.taskPk };
       return c.json(envelope(200, '提交成功'));
-    });
+    }, { json: SCALE_ANSWER_FIELDS });
 
     router.api('GET', SCALE_PATHS.result, (c, _who, url) => {
       const s = state(c);
@@ -204,7 +206,7 @@ export default defineModule<ScaleSimState>({
           assessmentResultDetailList: r.answers.map((a) => ({ ...AUDIT, ...a, taskPersonPk: pkId })),
         }),
       );
-    });
+    }, { query: SCALE_RESULT_FIELDS });
 
     router.api('GET', SCALE_PATHS.address, (c) => {
       const origin = new URL(c.req.url).origin;

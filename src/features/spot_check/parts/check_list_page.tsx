@@ -4,8 +4,9 @@ import { definePage } from '@/framework/types';
 import { RefreshList } from '@/ui/refresh_list';
 import { PhoneSpotCheckItem } from './check_item';
 import { listLogic, type PhoneSpotCheckListAction, type PhoneSpotCheckListState } from './check_list_logic';
+import type { ListArgs } from './route_args';
 
-export const PhoneSpotCheckListPage = definePage<PhoneSpotCheckListState, PhoneSpotCheckListAction>({
+export const PhoneSpotCheckListPage = definePage<PhoneSpotCheckListState, PhoneSpotCheckListAction, ListArgs>({
   ...listLogic,
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-spot-list" data-testid={`spot-check-list-${String(state.selection)}`}>

@@ -1,25 +1,21 @@
 // The spot checks' simulator module: tasks of the seeded person in every status (each list
 // pages at least twice), one waiting task that has timed out, the recording settings, the help
 // types, and the submission that checks its parts and moves the task on. Recordings are short
-// generated tones at unguessable addresses. Node only.
+// generated tones at unguessable addresses. The list and the submission are checked against the
+// fields the client declares for them before their handlers run. Node only.
 
 import { randomUUID } from 'node:crypto';
 import { defineModule, envelope, type Identity } from '../../../../simulator/module';
 import { formOf, textField } from '../../../../simulator/form_body';
 import { toneWav } from '../../../../simulator/tone_wav';
-import { SPOT_CHECK_PATHS } from '../endpoints';
+import { SPOT_CHECK_LIST_QUERY, SPOT_CHECK_PATHS, SPOT_CHECK_SUBMIT_FORM } from '../endpoints';
 
 const PERSON = '13800000001';
 const LITE = '13800000003';
 
-/** Recordings by their unguessable name: the seeded ones and those the client sends. */
-const recordings = new Map<string, Uint8Array>();
-
-const SEEDED_VOICE = (() => {
-  const name = randomUUID();
-  recordings.set(name, toneWav(2, 523));
-  return name;
-})();
+/** The seeded recording by its unguessable name; the recordings the client sends are in the upload store. */
+const SEEDED_VOICE = randomUUID();
+const SEEDED_WAV = toneWav(2, 523);
 
 /** The address of a recording: the file name travels as Base64 in the query, as the server writes it. */
 function voiceUrl(url: URL, name: string, fileName: string): string {
@@ -160,11 +156,11 @@ const isWav = (b: Uint8Array) => b.length >= 44 && String.fromCharCode(...b.suba
 export default defineModule<SpotCheckSimState>({
   name: 'spot_check',
   seed: () => ({ checks: seedChecks(), nextKey: 900 }),
-  register(router, state) {
+  register(router, state, { uploads }) {
     router.raw('GET', '/spot-check-voices/:name', (c) => {
-      const bytes = recordings.get(c.req.param('name') ?? '');
-      if (!bytes) return c.json(envelope(404, '文件不存在'), 404);
-      return c.body(new Uint8Array(bytes), 200, { 'Content-Type': 'audio/wav', 'Content-Length': String(bytes.length) });
+      const name = c.req.param('name') ?? '';
+      if (name === SEEDED_VOICE) return c.body(new Uint8Array(SEEDED_WAV), 200, { 'Content-Type': 'audio/wav', 'Content-Length': String(SEEDED_WAV.length) });
+      return uploads.reply(c, name, 'audio/wav') ?? c.json(envelope(404, '文件不存在'), 404);
     });
 
     router.api('GET', SPOT_CHECK_PATHS.page, (c, who, url) => {
@@ -177,7 +173,7 @@ export default defineModule<SpotCheckSimState>({
       const rows = mine(state(c), who).filter((r) => vstatus === '0' || r.vstatus === Number(vstatus));
       const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => ({ pkId: r.pkId, vstatus: r.vstatus, checkStartTime: r.checkStartTime, createUserName: r.createUserName }));
       return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
-    });
+    }, { query: SPOT_CHECK_LIST_QUERY });
 
     router.api('GET', `${SPOT_CHECK_PATHS.isTimeOut}*`, (c, who, url) => {
       const pkId = positive(lastSegment(url));
@@ -224,10 +220,10 @@ export default defineModule<SpotCheckSimState>({
       if (Number(lat) === 0 && Number(lon) === 0) return c.json(envelope(500, '经纬度不能为空'));
       const file = form.get('voiceFile');
       if (!(file instanceof File)) return c.json(envelope(500, '请上传语音文件'));
-      const bytes = new Uint8Array(await file.arrayBuffer());
-      if (!isWav(bytes) || !file.name.toLowerCase().endsWith('.wav')) return c.json(envelope(500, '语音文件格式不正确'));
-      const voice = randomUUID();
-      recordings.set(voice, bytes);
+      // The header tells a WAV; the recording stays on disk.
+      const head = new Uint8Array(await file.slice(0, 44).arrayBuffer());
+      if (!isWav(head) || !file.name.toLowerCase().endsWith('.wav')) return c.json(envelope(500, '语音文件格式不正确'));
+      const voice = uploads.keep(c, file, '', 'audio/wav');
       check.vstatus = 3;
       check.answer = {
         address,
@@ -244,6 +240,6 @@ export default defineModule<SpotCheckSimState>({
         fileName: file.name.replace(/[^\w.-]/g, '_'),
       };
       return c.json(envelope(200, '汇报成功'));
-    });
+    }, { form: SPOT_CHECK_SUBMIT_FORM });
   },
 });

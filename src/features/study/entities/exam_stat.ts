@@ -1,6 +1,7 @@
 // The monthly quiz statistics and the month's test records. Hand-written and strict, except the
 // rate: any JSON number is taken (a whole rate of 50 is a number like 50.5).
 
+import { realText } from '@/core/decimal_text';
 import { intOf, listOf, mapOf, textOf, type JsonMap } from './strict_json';
 
 export interface ExamStatModel {
@@ -59,6 +60,5 @@ export function pagedOf<T>(reply: JsonMap, read: (row: JsonMap) => T): Paged<T> 
 
 /** The rate as the server sent it, a whole value with ".0": 50 as "50.0", 33.33 as "33.33". */
 export function rateText(rate: number | null): string {
-  if (rate === null) return '';
-  return Number.isInteger(rate) ? rate.toFixed(1) : String(rate);
+  return rate === null ? '' : realText(rate);
 }

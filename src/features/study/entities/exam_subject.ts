@@ -1,5 +1,6 @@
 // The quiz question and its options. Hand-written and strict.
 
+import type { EntityType } from '@/entities/json_convert';
 import { intOf, listOf, mapOf, textOf, type JsonMap } from './strict_json';
 
 export interface SubjectListItem {
@@ -34,7 +35,10 @@ function itemOf(json: JsonMap): SubjectListItem {
   };
 }
 
-export const ExamSubjectModel = {
+export const ExamSubjectModel: EntityType<ExamSubjectModel> = {
+  name: 'ExamSubjectModel',
+  strict: true,
+  create: (init = {}) => ({ ...ExamSubjectModel.fromJson({}), ...init }),
   fromJson(json: JsonMap): ExamSubjectModel {
     const items = listOf(json, 'examSubjectItemList');
     return {

@@ -1,49 +1,65 @@
 // The study item (a video or a picture-text item) and its paged list. Hand-written and strict.
-// A `Video` is a mutable object on purpose: the list row, the home section and the player hold
-// the same object, so a resume point written by one is seen by all.
+// Items are records: a page that learns a new resume point makes a new item (`withLearnTime`).
 
+import type { EntityType } from '@/entities/json_convert';
 import { intOf, listOf, mapOf, textOf, type JsonMap } from './strict_json';
 
 export interface Video {
-  pkId: number | null;
-  subPk: number | null;
-  name: string | null;
-  studyType: number | null;
-  videoType: number | null;
-  clickNum: number | null;
-  length: number | null;
-  learnTime: number | null;
-  status: string | null;
-  isText: string | null;
-  isTop: string | null;
-  isOnline: string | null;
-  videoUrl: string | null;
-  imgUrl: string | null;
-  provideName: string | null;
-  subjectName: string | null;
-  subjectTypeName: string | null;
-  createTime: string | null;
+  readonly pkId: number | null;
+  readonly subPk: number | null;
+  readonly name: string | null;
+  readonly studyType: number | null;
+  readonly videoType: number | null;
+  readonly clickNum: number | null;
+  readonly length: number | null;
+  readonly learnTime: number | null;
+  readonly status: string | null;
+  readonly isText: string | null;
+  readonly isTop: string | null;
+  readonly isOnline: string | null;
+  readonly videoUrl: string | null;
+  readonly imgUrl: string | null;
+  readonly provideName: string | null;
+  readonly subjectName: string | null;
+  readonly subjectTypeName: string | null;
+  readonly createTime: string | null;
 }
 
 const INT_KEYS = ['pkId', 'subPk', 'studyType', 'videoType', 'clickNum', 'length', 'learnTime'] as const;
 const TEXT_KEYS = ['name', 'status', 'isText', 'isTop', 'isOnline', 'videoUrl', 'imgUrl', 'provideName', 'subjectName', 'subjectTypeName', 'createTime'] as const;
 
-export const Video = {
-  fromJson(json: JsonMap): Video {
-    const out: Record<string, unknown> = {};
-    for (const k of INT_KEYS) out[k] = intOf(json, k);
-    for (const k of TEXT_KEYS) out[k] = textOf(json, k);
-    return out as unknown as Video;
-  },
-  toJson(v: Video): Record<string, unknown> {
-    return {
-      pkId: v.pkId, subPk: v.subPk, name: v.name, studyType: v.studyType, videoType: v.videoType, clickNum: v.clickNum,
-      length: v.length, learnTime: v.learnTime, status: v.status, isText: v.isText, isTop: v.isTop, isOnline: v.isOnline,
-      videoUrl: v.videoUrl, imgUrl: v.imgUrl, provideName: v.provideName, subjectName: v.subjectName,
-      subjectTypeName: v.subjectTypeName, createTime: v.createTime,
-    };
-  },
+function fromJson(json: JsonMap): Video {
+  const out: Record<string, unknown> = {};
+  for (const k of INT_KEYS) out[k] = intOf(json, k);
+  for (const k of TEXT_KEYS) out[k] = textOf(json, k);
+  return out as unknown as Video;
+}
+
+function toJson(v: Video): Record<string, unknown> {
+  return {
+    pkId: v.pkId, subPk: v.subPk, name: v.name, studyType: v.studyType, videoType: v.videoType, clickNum: v.clickNum,
+    length: v.length, learnTime: v.learnTime, status: v.status, isText: v.isText, isTop: v.isTop, isOnline: v.isOnline,
+    videoUrl: v.videoUrl, imgUrl: v.imgUrl, provideName: v.provideName, subjectName: v.subjectName,
+    subjectTypeName: v.subjectTypeName, createTime: v.createTime,
+  };
+}
+
+export const Video: EntityType<Video> = {
+  name: 'Video',
+  strict: true,
+  create: (init = {}) => ({ ...fromJson({}), ...init }),
+  fromJson,
+  toJson,
 };
+
+/** The item with another resume point. */
+export const withLearnTime = (v: Video, learnTime: number | null): Video => ({ ...v, learnTime });
+
+/** `list` with every item of `item`'s key replaced by it; the same list when none has the key. */
+export function replaceItem(list: readonly Video[], item: Video): readonly Video[] {
+  if (!list.some((v) => v.pkId === item.pkId)) return list;
+  return list.map((v) => (v.pkId === item.pkId ? item : v));
+}
 
 export interface VideoListPageData {
   readonly total: number | null;

@@ -2,10 +2,9 @@
 // study, "换一批". A tap carries the item tapped (debounced by the page).
 
 import './study_parts.css';
-import type { Json } from '@/entities/json_convert';
 import { VideoTileView, videoTileOf } from '@/ui/views/video_tile';
 import type { VideoCategoryDatachildList } from '../entities/category';
-import type { Video } from '../entities/video';
+import { Video } from '../entities/video';
 import { ReadingRow } from './reading_row';
 
 type SectionAction =
@@ -28,7 +27,7 @@ export function SubjectSection({ subject, mode, dispatch }: { subject: VideoCate
         <>
           <div className="qv-subject-grid">
             {items.map((v, i) => (
-              <VideoTileView key={`${String(v.pkId)}-${String(i)}`} tile={videoTileOf(v as unknown as Json, i)} item={v} onTap={(_, item) => dispatch({ type: 'tapItem', subjectPk: pk, item })} />
+              <VideoTileView key={`${String(v.pkId)}-${String(i)}`} tile={videoTileOf(Video.toJson(v), i)} item={v} onTap={(_, item) => dispatch({ type: 'tapItem', subjectPk: pk, item })} />
             ))}
           </div>
           <button type="button" className="qv-subject-batch" onClick={() => dispatch({ type: 'batchChange', subject })}>

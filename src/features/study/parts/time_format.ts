@@ -1,15 +1,3 @@
-// The short date text of list rows: today's time as "HH:mm", the 24 hours before as "昨天",
-// anything else as "MM-dd". Text the date parser cannot read is shown as it came.
+// The short date text of study rows: the rule every list shares.
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-export function timeFormat(text: string | null | undefined, now: Date = new Date()): string {
-  if (!text) return '';
-  const date = new Date(text.replace(' ', 'T'));
-  if (Number.isNaN(date.getTime())) return text;
-  const sameDay = date.getFullYear() === now.getFullYear() && date.getMonth() === now.getMonth() && date.getDate() === now.getDate();
-  if (sameDay) return `${pad(date.getHours())}:${pad(date.getMinutes())}`;
-  const age = now.getTime() - date.getTime();
-  if (age > 0 && age < 24 * 3600 * 1000) return '昨天';
-  return `${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+export { shortTime as timeFormat } from '@/ui/short_time';

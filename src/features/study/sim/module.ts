@@ -5,7 +5,22 @@
 
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { INTEGRAL_PATHS, STUDY_PATHS } from '../endpoints';
+import {
+  EXAM_STAT_DETAIL_QUERY,
+  EXAM_STAT_QUERY,
+  HISTORY_QUERY,
+  INTEGRAL_DETAIL_QUERY,
+  INTEGRAL_PATHS,
+  INTEGRAL_PROGRESS_QUERY,
+  RECORD_TIME_JSON,
+  SAVE_EXAM_JSON,
+  STUDY_PATHS,
+  SUBJECT_VIDEOS_QUERY,
+  TYPE_VIDEO_JSON,
+  VIDEO_LIST_QUERY,
+} from '../endpoints';
+import { VIDEO_CLICK_JSON } from '@/services/study_endpoints';
+import { monthsBack, pointsEntries, pointsSummary, POINTS_MAXIMA } from '../../../../simulator/demo_points';
 import { envelope, jsonBody, defineModule, type Identity } from '../../../../simulator/module';
 import { CATEGORIES, QUESTIONS, VIDEOS, type SimQuestion, type SimVideo } from './catalogue';
 
@@ -84,30 +99,18 @@ function questionJson(q: SimQuestion, turn: number): Record<string, unknown> {
 
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
 
-/** Whole months from the given "yyyy-MM" back to the current one (negative for a later month). */
-function monthsBack(month: string, now = new Date()): number {
-  const [y, m] = month.split('-').map(Number);
-  return (now.getFullYear() - (y ?? 0)) * 12 + (now.getMonth() + 1 - (m ?? 0));
-}
-
-const INTEGRAL_TYPES = [20, 10, 20, 30, 40, 10] as const;
-
 function integralEntries(month: string, back: number): Record<string, unknown>[] {
-  const count = back === 0 ? 25 : back > 0 && back <= 12 ? 4 : 0;
-  return Array.from({ length: count }, (_, i) => {
-    const type = INTEGRAL_TYPES[i % INTEGRAL_TYPES.length] ?? 20;
-    const score = type === 40 ? -3 : type === 10 ? 1 : 2;
-    const day = String(28 - (i % 28)).padStart(2, '0');
-    return { createBy: null, createTime: `${month}-${day} ${String(8 + (i % 10)).padStart(2, '0')}:30:00`, updateBy: null, updateTime: null, remark: null, delFlag: '0', pkId: 50_000 + back * 100 + i, personPk: 10001, score, type, createPk: null, itemPk: i + 1 };
-  });
+  return pointsEntries(month).map((e, i) => ({ createBy: null, createTime: e.createTime, updateBy: null, updateTime: null, remark: null, delFlag: '0', pkId: 50_000 + back * 100 + i, personPk: 10001, score: e.score, type: e.type, createPk: null, itemPk: i + 1 }));
 }
 
+/** A month's summary: each part the sum of its entries, the maxima those of the rules. */
 function integralSummary(month: string, back: number): Record<string, unknown> {
+  const p = pointsSummary(month);
   return {
     createBy: null, createTime: `${month}-01 00:00:00`, updateBy: null, updateTime: null, remark: null, delFlag: '0', pkId: 700 + back, deptPk: 1, aPk: 10001, labourType: 1,
-    yearPk: null, year: month.slice(0, 4), month: month.slice(5), studyTime: 3600, studyScore: 12 + back, signFinishedDays: 18, signUnfinishenDays: 2, signScore: 18, activiteTime: 2,
-    activiteScore: 10, totalScore: 40 + back, levelMess: null, name: null, xm: '张明', mobilePhone: '13800000001', zp: null, deptName: '城关司法所', levelName: null, zpUrl: null,
-    yearMonth: month, studyMaxScore: 30, signMaxScore: 30, activityMaxScore: 40, admonish: back === 0 ? 2 : 0, warn: 0, securityPenalties: 0, praiseReward: 1,
+    yearPk: null, year: month.slice(0, 4), month: month.slice(5), studyTime: 3600, studyScore: p.study, signFinishedDays: 18, signUnfinishenDays: 2, signScore: p.sign, activiteTime: 2,
+    activiteScore: p.activity, totalScore: p.total, levelMess: null, name: null, xm: '张明', mobilePhone: '13800000001', zp: null, deptName: '城关司法所', levelName: null, zpUrl: null,
+    yearMonth: month, studyMaxScore: POINTS_MAXIMA.study, signMaxScore: POINTS_MAXIMA.sign, activityMaxScore: POINTS_MAXIMA.activity, admonish: back === 0 ? 2 : 0, warn: 0, securityPenalties: 0, praiseReward: 1,
   };
 }
 
@@ -150,13 +153,13 @@ export default defineModule<StudyState>({
         data[String(pk)] = rows(c, who, pickRandom(VIDEOS.filter((v) => v.subPk === pk && v.isText === isText), 4), url.origin);
       }
       return c.json(envelope(200, '查询成功', data));
-    });
+    }, { json: TYPE_VIDEO_JSON });
 
     router.api('GET', STUDY_PATHS.subjectVideos, (c, who, url) => {
       if (!isPerson(who)) return c.json(NOT_PERSON);
       const subPk = Number(url.searchParams.get('subPk'));
       return c.json(envelope(200, '查询成功', rows(c, who, pickRandom(VIDEOS.filter((v) => v.subPk === subPk && v.isText === '0'), 4), url.origin)));
-    });
+    }, { query: SUBJECT_VIDEOS_QUERY });
 
     const paged = (list: readonly SimVideo[], url: URL) => {
       const pageNum = Number(url.searchParams.get('pageNum'));
@@ -178,7 +181,7 @@ export default defineModule<StudyState>({
       const page = paged(list, url);
       if (!page) return c.json(envelope(500, '分页参数错误'));
       return c.json(envelope(200, '查询成功', { total: page.total, rows: rows(c, who, page.slice, url.origin) }));
-    });
+    }, { query: VIDEO_LIST_QUERY });
 
     router.api('GET', STUDY_PATHS.historyList, (c, who, url) => {
       if (!isPerson(who)) return c.json(NOT_PERSON);
@@ -188,7 +191,7 @@ export default defineModule<StudyState>({
       const page = paged(VIDEOS.filter((v) => pks.has(v.pkId)), url);
       if (!page) return c.json(envelope(500, '分页参数错误'));
       return c.json(envelope(200, '查询成功', { total: page.total, rows: rows(c, who, page.slice, url.origin) }));
-    });
+    }, { query: HISTORY_QUERY });
 
     router.api('POST', STUDY_PATHS.click, async (c, who) => {
       if (!isPerson(who)) return c.json(NOT_PERSON);
@@ -196,7 +199,7 @@ export default defineModule<StudyState>({
       const video = VIDEOS.find((v) => v.pkId === pkId);
       if (!video) return c.json(envelope(500, '视频不存在'));
       return c.json(envelope(200, '操作成功', { videoPk: video.pkId, aPk: 1, time: progressOf(state(c), who).get(video.pkId) ?? 0 }));
-    });
+    }, { json: VIDEO_CLICK_JSON });
 
     router.api('GET', STUDY_PATHS.config, (c) => c.json(envelope(200, '查询成功', { pkId: 1, orgPk: 1, type: 1, ...state(c).config })));
 
@@ -212,7 +215,7 @@ export default defineModule<StudyState>({
       progress.set(video.pkId, Math.max(progress.get(video.pkId) ?? 0, time));
       state(c).reports.push({ phone: who.phone, videoPk: video.pkId, time, watchDevice, month: monthOf(new Date()) });
       return c.json(envelope(200, '计时成功'));
-    });
+    }, { json: RECORD_TIME_JSON });
 
     router.api('GET', STUDY_PATHS.randomExam, (c, who) => {
       if (!isPerson(who)) return c.json(NOT_PERSON);
@@ -235,7 +238,7 @@ export default defineModule<StudyState>({
       if (typeof answer !== 'string' || answer === '') return c.json(envelope(500, '答案不能为空'));
       state(c).answers.push({ phone: who.phone, subjectUuid: q.uuid, answer, itemUuidList });
       return c.json(envelope(200, '保存成功'));
-    });
+    }, { json: SAVE_EXAM_JSON });
 
     // Quiz statistics: twelve months (two pages); each month's test records, 25 (two pages of 20).
     router.api('GET', STUDY_PATHS.examStatList, (c, who, url) => {
@@ -249,7 +252,7 @@ export default defineModule<StudyState>({
       const page = paged(months.map((m) => m as never), url);
       if (!page) return c.json(envelope(500, '分页参数错误'));
       return c.json(envelope(200, '查询成功', { total: page.total, rows: page.slice }));
-    });
+    }, { query: EXAM_STAT_QUERY });
     router.api('GET', STUDY_PATHS.examStatDetail, (c, who, url) => {
       if (!isPerson(who)) return c.json(NOT_PERSON);
       const month = url.searchParams.get('month') ?? '';
@@ -267,7 +270,7 @@ export default defineModule<StudyState>({
       const page = paged(records.map((r) => r as never), url);
       if (!page) return c.json(envelope(500, '分页参数错误'));
       return c.json(envelope(200, '查询成功', { total: page.total, rows: page.slice }));
-    });
+    }, { query: EXAM_STAT_DETAIL_QUERY });
 
     // Points: a month's summary and entries, the person's own. The current month holds 25 entries
     // (three pages of all categories), an earlier month a few; a month over a year back has no
@@ -279,7 +282,7 @@ export default defineModule<StudyState>({
       const back = monthsBack(month);
       if (back < 0 || back > 12) return c.json(envelope(200, '查询成功'));
       return c.json(envelope(200, '查询成功', integralSummary(month, back)));
-    });
+    }, { query: INTEGRAL_PROGRESS_QUERY });
     router.api('GET', INTEGRAL_PATHS.detail, (c, who, url) => {
       if (!isPerson(who)) return c.json(NOT_PERSON);
       const q = url.searchParams;
@@ -292,7 +295,7 @@ export default defineModule<StudyState>({
       const rows = type === '' ? all : all.filter((r) => r.type === Number(type));
       const pageNum = Number(q.get('pageNum'));
       return c.json(envelope(200, '查询成功', { total: rows.length, rows: rows.slice((pageNum - 1) * 10, pageNum * 10) }));
-    });
+    }, { query: INTEGRAL_DETAIL_QUERY });
 
     // Delivered documents: small PDFs of the shared downloads.
     router.api('GET', STUDY_PATHS.documents, (c, who, url) => {

@@ -3,24 +3,23 @@
 // and stay on the device no longer than the flow that needs them.
 
 import { getLogger } from '@/core/logger';
-import type { EffectContext } from '@/framework/types';
 import { fileStore } from '@/platform/file_store';
 
 const log = getLogger('VoiceRecordingFile');
 
-const handedOn = new WeakSet<object>();
-
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- any page's context
-type AnyCtx = EffectContext<any, any>;
-
-/** The next step takes the file: this page keeps it when it closes. */
-export function handOn(ctx: AnyCtx): void {
-  handedOn.add(ctx.disposables);
+/** A page's hold on its recording, kept in the page's resources. */
+export interface RecordingHold {
+  /** The next step took the file: this page keeps it when it closes. */
+  handedOn: boolean;
 }
 
-/** On closing: deletes `file` unless it was handed on. */
-export function dropRecording(ctx: AnyCtx, file: string | null): void {
-  if (!file || handedOn.has(ctx.disposables)) return;
+export function recordingHold(): RecordingHold {
+  return { handedOn: false };
+}
+
+/** On closing: deletes `file` unless the page's hold says it was handed on. */
+export function dropRecording(file: string | null, hold?: RecordingHold): void {
+  if (!file || hold?.handedOn === true) return;
   void fileStore()
     .delete(file)
     .catch((error: unknown) => {

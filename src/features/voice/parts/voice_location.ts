@@ -2,6 +2,7 @@
 // request, the help page for a failing fix (on a debounce of its own, so that it never cancels a
 // pending tap of the page's button, nor the reverse), and the release when the page goes.
 
+import type { Disposables } from '@/framework/disposables';
 import type { EffectContext } from '@/framework/types';
 import { BDLocationClient, LocationClientOption, isUsableLocType, type BDLocation } from '@/services/location_source';
 import { dateTimeFormat } from '@/ui/commons_function';
@@ -12,31 +13,36 @@ export type VoiceLocationAction =
   | { readonly type: 'updateState'; readonly location: BDLocation }
   | { readonly type: 'openLocationErrorPage'; readonly errorCode: number; readonly locationID: string | null; readonly locationTime: string };
 
-type Ctx = EffectContext<unknown, VoiceLocationAction>;
+/** A page's holder of the location source, kept in its resources. */
+export interface VoiceLocation {
+  readonly client: BDLocationClient;
+  /** The help page of a failing fix is open. */
+  errorPageOpen: boolean;
+}
+
+type Ctx = EffectContext<unknown, VoiceLocationAction, { readonly location: VoiceLocation }>;
 
 /** The first request follows the page's opening by this much. */
 export const FIRST_FIX_DELAY_MS = 1000;
 /** Failing fixes within this much open the help page once. */
 export const LOCATION_ERROR_DEBOUNCE_MS = 500;
 
-interface Holder {
-  readonly client: BDLocationClient;
-  errorPageOpen: boolean;
-}
-const holders = new WeakMap<object, Holder>();
-
-function holder(ctx: Ctx): Holder {
-  let h = holders.get(ctx.disposables);
-  if (!h) {
-    h = { client: BDLocationClient.obtain(), errorPageOpen: false };
-    holders.set(ctx.disposables, h);
-  }
-  return h;
+/**
+ * The page's holder. When the page goes, the holder gives up its claim, which stops the service
+ * when no other holder still wants fixes (a stop sent after the release, as the page's own stop
+ * would be, reaches nothing and would leave the service running).
+ */
+export function voiceLocation(disposables: Disposables): VoiceLocation {
+  const client = BDLocationClient.obtain();
+  disposables.add(() => {
+    client.dispose();
+  });
+  return { client, errorPageOpen: false };
 }
 
 /** Listens to fixes and asks for the first one a second later. */
 export function watchLocation(ctx: Ctx): void {
-  const { client } = holder(ctx);
+  const { client } = ctx.resources.location;
   const subscription = client.onReceiveLocation((fix) => {
     void receiveLocation(ctx, fix);
   });
@@ -48,7 +54,7 @@ export function watchLocation(ctx: Ctx): void {
 
 export async function startGetLocation(ctx: Ctx): Promise<void> {
   if (!(await ctx.ui.permission('location')) || ctx.isDisposed()) return;
-  const { client } = holder(ctx);
+  const { client } = ctx.resources.location;
   const option = new LocationClientOption();
   const result = (await client.isStart()) ? await client.requestLocation(option) : await client.startLocation(option);
   if (!result.status && !ctx.isDisposed()) ctx.ui.longToast(result.msg);
@@ -69,11 +75,11 @@ async function receiveLocation(ctx: Ctx, fix: BDLocation): Promise<void> {
 }
 
 export async function stopLocation(ctx: Ctx): Promise<void> {
-  await holder(ctx).client.stopLocation();
+  await ctx.resources.location.client.stopLocation();
 }
 
 export async function openLocationErrorPage(ctx: Ctx, args: { errorCode: number; locationID: string | null; locationTime: string }): Promise<void> {
-  const h = holder(ctx);
+  const h = ctx.resources.location;
   // Fixes keep failing while the help page is open; it opens once, not once per burst.
   if (h.errorPageOpen) return;
   h.errorPageOpen = true;
@@ -82,15 +88,6 @@ export async function openLocationErrorPage(ctx: Ctx, args: { errorCode: number;
   } finally {
     h.errorPageOpen = false;
   }
-}
-
-/**
- * The page goes: its holder gives up its claim, which stops the service when no other holder
- * still wants fixes (a stop sent after the release, as the page's own stop would be, reaches
- * nothing and would leave the service running).
- */
-export function releaseLocation(ctx: Ctx): void {
-  holders.get(ctx.disposables)?.client.dispose();
 }
 
 /** The address line of a fix: the hint without one, the address, or the no-address text. */

@@ -1,15 +1,15 @@
 // The voice prints' simulator module: the configuration per person (the text to read and
 // whether a voice print is registered), the results of the registered person in every
 // comparison state (three pages), and the two uploads, which check their parts the way the
-// server does: the registration makes the person registered, a report adds a result that is
-// not compared yet. Result recordings are short generated tones at unguessable addresses,
-// their file names carried as Base64 in the query. Node only.
+// server does (the declared fields first): the registration makes the person registered, a
+// report adds a result that is not compared yet. Result recordings are short generated tones at
+// unguessable addresses, their file names carried as Base64 in the query. Node only.
 
 import { randomUUID } from 'node:crypto';
 import { defineModule, envelope, type Identity } from '../../../../simulator/module';
 import { formOf, textField } from '../../../../simulator/form_body';
 import { toneWav } from '../../../../simulator/tone_wav';
-import { VOICE_PATHS } from '../endpoints';
+import { VOICE_LIST_QUERY, VOICE_PATHS, VOICE_REGISTER_FORM, VOICE_REPORT_FORM } from '../endpoints';
 
 const PERSON = '13800000001';
 const LITE = '13800000003';
@@ -17,24 +17,22 @@ const LITE = '13800000003';
 /** A template of the server with the placeholders the client fills in. */
 export const LITE_TEMPLATE = '我是$DEPT_NAME的矫正对象$XM，出生日期$BIRTH_DATE，联系电话$MOBILE_PHONE，身份证号$CARD_NUM。今天是$DATE，我现将近期的工作、学习和生活情况如实汇报如下：';
 
-/** Recordings by their unguessable name: the seeded results and those the client sends. */
-const recordings = new Map<string, Uint8Array>();
-
-/** Seconds of a PCM WAV by its header; null when it is none. */
-export function wavSeconds(b: Uint8Array): number | null {
+/**
+ * Seconds of a PCM WAV by its header (`b`, its first bytes at least) and its size in bytes; null
+ * when it is none.
+ */
+export function wavSeconds(b: Uint8Array, size = b.length): number | null {
   if (b.length < 44) return null;
   const tag = (o: number) => String.fromCharCode(...b.subarray(o, o + 4));
   if (tag(0) !== 'RIFF' || tag(8) !== 'WAVE' || tag(12) !== 'fmt ' || tag(36) !== 'data') return null;
   const v = new DataView(b.buffer, b.byteOffset, b.byteLength);
   const byteRate = v.getUint32(28, true);
-  return byteRate > 0 ? Math.min(v.getUint32(40, true), b.length - 44) / byteRate : null;
+  return byteRate > 0 ? Math.min(v.getUint32(40, true), size - 44) / byteRate : null;
 }
 
-const SEEDED_TONES = [392, 440, 494, 523].map((hz) => {
-  const name = randomUUID();
-  recordings.set(name, toneWav(3, hz));
-  return name;
-});
+/** The seeded results' recordings by their unguessable names; the recordings the client sends are in the upload store. */
+const SEEDED_WAVS = new Map<string, Uint8Array>([392, 440, 494, 523].map((hz) => [randomUUID(), toneWav(3, hz)] as const));
+const SEEDED_TONES = [...SEEDED_WAVS.keys()];
 
 export interface VoiceResult {
   pkId: number;
@@ -163,7 +161,7 @@ function personOf(state: VoiceSimState, who: Identity | null): Person | null {
 }
 
 /** The checks both uploads share; the error text, or the recording and the place. */
-async function readUpload(form: FormData): Promise<string | { bytes: Uint8Array; fileName: string; address: string; lat: string; lon: string }> {
+async function readUpload(form: FormData): Promise<string | { file: File; fileName: string; address: string; lat: string; lon: string }> {
   const address = textField(form, 'vaddress');
   const lat = textField(form, 'latitude');
   const lon = textField(form, 'longitude');
@@ -172,12 +170,12 @@ async function readUpload(form: FormData): Promise<string | { bytes: Uint8Array;
   if (Number(lat) === 0 && Number(lon) === 0) return '经纬度不能为空';
   const file = form.get('voiceFile');
   if (!(file instanceof File)) return '请上传语音文件';
-  const bytes = new Uint8Array(await file.arrayBuffer());
-  const seconds = wavSeconds(bytes);
+  // The header tells the length; the recording stays on disk.
+  const seconds = wavSeconds(new Uint8Array(await file.slice(0, 44).arrayBuffer()), file.size);
   if (seconds === null || !file.name.toLowerCase().endsWith('.wav')) return '语音文件格式不正确';
   if (seconds < 25) return '语音时长不得少于25秒';
   if (seconds > 61) return '语音时长不得超过60秒';
-  return { bytes, fileName: file.name, address, lat: lat ?? '', lon: lon ?? '' };
+  return { file, fileName: file.name, address, lat: lat ?? '', lon: lon ?? '' };
 }
 
 export default defineModule<VoiceSimState>({
@@ -190,11 +188,12 @@ export default defineModule<VoiceSimState>({
     results: seedResults(),
     nextKey: 5000,
   }),
-  register(router, state) {
+  register(router, state, { uploads }) {
     router.raw('GET', '/voice-results/:name', (c) => {
-      const bytes = recordings.get(c.req.param('name') ?? '');
-      if (!bytes) return c.json(envelope(404, '文件不存在'), 404);
-      return c.body(new Uint8Array(bytes), 200, { 'Content-Type': 'audio/wav', 'Content-Length': String(bytes.length) });
+      const name = c.req.param('name') ?? '';
+      const seeded = SEEDED_WAVS.get(name);
+      if (seeded) return c.body(new Uint8Array(seeded), 200, { 'Content-Type': 'audio/wav', 'Content-Length': String(seeded.length) });
+      return uploads.reply(c, name, 'audio/wav') ?? c.json(envelope(404, '文件不存在'), 404);
     });
 
     router.api('GET', VOICE_PATHS.config, (c, who) => {
@@ -220,7 +219,7 @@ export default defineModule<VoiceSimState>({
         .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.pkId - a.pkId);
       const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => rowOf(r, url));
       return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
-    });
+    }, { query: VOICE_LIST_QUERY });
 
     router.api('POST', VOICE_PATHS.register, async (c, who) => {
       const person = personOf(state(c), who);
@@ -232,7 +231,7 @@ export default defineModule<VoiceSimState>({
       if (upload.address.trim() === '') return c.json(envelope(500, '汇报地址不能为空'));
       person.registered = true;
       return c.json(envelope(200, '声纹注册成功'));
-    });
+    }, { form: VOICE_REGISTER_FORM });
 
     router.api('POST', VOICE_PATHS.report, async (c, who) => {
       const s = state(c);
@@ -246,11 +245,10 @@ export default defineModule<VoiceSimState>({
       if (photos.length === 0) return c.json(envelope(500, '照片最少一张'));
       if (photos.length > 3) return c.json(envelope(500, '照片最多三张'));
       for (const p of photos) {
-        const b = new Uint8Array(await p.arrayBuffer());
+        const b = new Uint8Array(await p.slice(0, 3).arrayBuffer());
         if (b.length < 3 || b[0] !== 0xff || b[1] !== 0xd8) return c.json(envelope(500, '照片格式不正确'));
       }
-      const voice = randomUUID();
-      recordings.set(voice, upload.bytes);
+      const voice = uploads.keep(c, upload.file, '', 'audio/wav');
       s.results.push({
         pkId: s.nextKey++,
         phone: who.phone,
@@ -266,6 +264,6 @@ export default defineModule<VoiceSimState>({
         photos: photos.length,
       });
       return c.json(envelope(200, '语音汇报成功'));
-    });
+    }, { form: VOICE_REPORT_FORM });
   },
 });

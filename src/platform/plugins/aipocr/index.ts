@@ -4,7 +4,9 @@
 
 import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
 import { DEV_SIMULATOR } from '@/core/dev_addresses';
+import { multipart } from '@/http/multipart';
 import { fileStore } from '@/platform/file_store';
+import { OCR_FIELDS, OCR_PATH } from '@/services/endpoints';
 
 export interface OcrOptions {
   language_type: 'CHN_ENG';
@@ -20,7 +22,7 @@ export interface AipocrNative {
 
 /** The recognition endpoint of the browser build (VITE_QV_OCR_URL; by default the tenant simulator's outside production). */
 export function ocrEndpoint(): string {
-  return import.meta.env.VITE_QV_OCR_URL?.trim() || (DEV_SIMULATOR === null ? 'https://ocr.quorvane.example/ocr/general_basic' : `${DEV_SIMULATOR}/ocr/general_basic`);
+  return import.meta.env.VITE_QV_OCR_URL?.trim() || (DEV_SIMULATOR === null ? `https://ocr.quorvane.example${OCR_PATH}` : `${DEV_SIMULATOR}${OCR_PATH}`);
 }
 
 export class AipocrWeb extends WebPlugin implements AipocrNative {
@@ -33,11 +35,13 @@ export class AipocrWeb extends WebPlugin implements AipocrNative {
 
   async generalBasicOCRByPath(options: OcrOptions): Promise<{ value: string }> {
     const image = await fileStore().read(options.file_path);
-    const form = new FormData();
-    form.append('language_type', options.language_type);
-    form.append('detect_direction', options.detect_direction);
-    form.append('probability', options.probability);
-    form.append('image', image, options.file_path.slice(options.file_path.lastIndexOf('/') + 1));
+    const form = multipart(OCR_FIELDS, [
+      ['language_type', options.language_type],
+      ['detect_direction', options.detect_direction],
+      ['probability', options.probability],
+      // The picture keeps its own content type.
+      ['image', { file: image, name: options.file_path.slice(options.file_path.lastIndexOf('/') + 1), ...(image.type === '' ? {} : { type: image.type }) }],
+    ]);
     const headers: Record<string, string> = this.credentials ? { 'X-Ocr-App-Key': this.credentials.appKey } : {};
     const reply = await fetch(ocrEndpoint(), { method: 'POST', body: form, headers });
     if (!reply.ok) throw new Error(`text recognition answered ${String(reply.status)}`);

@@ -3,6 +3,7 @@
 
 import './face_capture.css';
 import { WebPlugin } from '@capacitor/core';
+import { failureText } from '@/http/http_client';
 import { fileStore } from '@/platform/file_store';
 import type { ArcfaceNative, ExtractOptions, RecognizeOptions } from './definitions';
 import { analyse, decodeFeature, encodeFeature, similarity } from './engine';
@@ -29,7 +30,7 @@ async function captureFace(useBackCamera: boolean, keepPicture: boolean): Promis
   try {
     stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: useBackCamera ? 'environment' : 'user' }, audio: false });
   } catch (error) {
-    throw new Error(`无法打开摄像头: ${error instanceof Error ? error.message : String(error)}`, { cause: error });
+    throw new Error(`无法打开摄像头: ${failureText(error)}`, { cause: error });
   }
   const view = document.createElement('div');
   view.className = 'qv-face-capture';

@@ -32,8 +32,3 @@ export async function postReport(send: FetchLike, url: string, headers: Readonly
     if (code !== 200 && code !== '200') throw new Error(`answered code ${String(code)}: ${typeof msg === 'string' ? msg : ''}`);
   }
 }
-
-/** The message of a failure, for the log. */
-export function failureText(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -6,7 +6,8 @@
 import { WebPlugin } from '@capacitor/core';
 import { getLogger } from '@/core/logger';
 import type { HeartbeatConfig } from './definitions';
-import { failureText, postReport, type FetchLike } from './report';
+import { failureText } from '@/http/http_client';
+import { postReport, type FetchLike } from './report';
 
 const log = getLogger('Heartbeat');
 

@@ -16,7 +16,8 @@
 import { WebPlugin } from '@capacitor/core';
 import { getLogger } from '@/core/logger';
 import { sphericalDistance, wgs84ToBd09, type Degrees } from '@/platform/location/coords';
-import { failureText, postReport, type FetchLike } from '../heartbeat/report';
+import { failureText } from '@/http/http_client';
+import { postReport, type FetchLike } from '../heartbeat/report';
 import type { TrackerConfig } from './definitions';
 
 const log = getLogger('Tracker');

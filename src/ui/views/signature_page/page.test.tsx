@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { openPage } from '@/framework/testing/page_driver';
 import { setOrientationLocker } from '@/platform/screen_orientation';
-import SignaturePage, { RotateButton, landscapePadSize, padSize } from './page';
+import SignaturePage, { BLANK_SIGNATURE_TEXT, RotateButton, landscapePadSize, padSize } from './page';
 
 const platform = vi.hoisted(() => ({ name: 'android' }));
 vi.mock('@/platform/device_info', () => ({ platformName: () => platform.name }));
@@ -71,6 +71,13 @@ describe('SignaturePage leaving', () => {
     expect(page.closeResult).toBe(png);
     expect(page.state.isPortrait).toBe(true);
     expect(asked).toEqual(['landscape', 'portrait']);
+  });
+
+  it('"确定" on a blank pad says why and stays open', async () => {
+    const page = await openPage(SignaturePage);
+    await page.dispatch({ type: 'blankConfirmed' });
+    expect(page.ui.toasts).toEqual([BLANK_SIGNATURE_TEXT]);
+    expect(page.closed).toBe(false);
   });
 
   it('confirming in portrait closes with the bytes and turns nothing', async () => {

@@ -22,7 +22,12 @@ export type SignatureAction =
   | { readonly type: 'backClick' }
   | { readonly type: 'rotateClick' }
   | { readonly type: 'orientationChanged'; readonly isPortrait: boolean }
-  | { readonly type: 'confirmed'; readonly png: Uint8Array };
+  | { readonly type: 'confirmed'; readonly png: Uint8Array }
+  /** "确定" on a pad without a stroke. */
+  | { readonly type: 'blankConfirmed' };
+
+/** What "确定" says on a pad without a stroke: an empty pad is no signature. */
+export const BLANK_SIGNATURE_TEXT = '请先签名';
 
 const log = getLogger('SignaturePage');
 
@@ -117,8 +122,11 @@ function SignatureView({ state, dispatch }: { state: SignatureState; dispatch: D
   }, [portrait, dispatch]);
   const confirm = async () => {
     const handle = pad.current;
-    // An empty pad is not a signature: nothing happens.
-    if (!handle?.canCapture()) return;
+    // An empty pad is not a signature: the page says so and stays.
+    if (!handle?.canCapture()) {
+      dispatch({ type: 'blankConfirmed' });
+      return;
+    }
     try {
       const blob = await handle.capture();
       dispatch({ type: 'confirmed', png: new Uint8Array(await blob.arrayBuffer()) });
@@ -171,6 +179,9 @@ export default definePage<SignatureState, SignatureAction>({
   },
   effects: {
     backClick: (_, ctx) => ctx.close(),
+    blankConfirmed: (_, ctx) => {
+      ctx.ui.toast(BLANK_SIGNATURE_TEXT);
+    },
     rotateClick: async (_, ctx) => {
       // The layout turns when the screen reports the new orientation.
       await setOrientation(ctx.state().isPortrait ? 'landscape' : 'portrait');

@@ -2,7 +2,7 @@
 // Node only: the client never imports it.
 
 import { defineModule, envelope } from '../../../../../simulator/module';
-import { NOTICE_PATHS } from '../endpoints';
+import { NOTICE_FIELDS, NOTICE_PATHS } from '../endpoints';
 
 interface NoticeState {
   readonly notices: ReadonlyArray<{ pkId: number; title: string; read: boolean }>;
@@ -14,12 +14,18 @@ export default defineModule<NoticeState>({
     notices: Array.from({ length: 23 }, (_, i) => ({ pkId: i + 1, title: `通知 ${String(i + 1)}`, read: i % 3 === 0 })),
   }),
   register(router, state) {
-    router.api('GET', NOTICE_PATHS.noticeList, (c, _who, url) => {
-      const pageNum = Number(url.searchParams.get('pageNum') ?? '1');
-      const pageSize = Number(url.searchParams.get('pageSize') ?? '10');
-      const read = url.searchParams.get('read');
-      const rows = state(c).notices.filter((n) => read === null || n.read === (read === '1'));
-      return c.json(envelope(200, '查询成功', rows.slice((pageNum - 1) * pageSize, pageNum * pageSize)));
-    });
+    router.api(
+      'GET',
+      NOTICE_PATHS.noticeList,
+      (c, _who, url) => {
+        // The declared fields were checked: the page's numbers are integers.
+        const pageNum = Number(url.searchParams.get('pageNum'));
+        const pageSize = Number(url.searchParams.get('pageSize'));
+        const read = url.searchParams.get('read');
+        const rows = state(c).notices.filter((n) => read === null || n.read === (read === '1'));
+        return c.json(envelope(200, '查询成功', rows.slice((pageNum - 1) * pageSize, pageNum * pageSize)));
+      },
+      { query: NOTICE_FIELDS.noticeList },
+    );
   },
 });

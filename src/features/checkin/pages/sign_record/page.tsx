@@ -8,7 +8,7 @@ import { Calendar, PullToRefresh, type CalendarRef } from 'antd-mobile';
 import { useRef, type TouchEvent } from 'react';
 import { copyWith } from '@/framework/clone';
 import { definePage, type EffectContext } from '@/framework/types';
-import { errorMessage } from '@/http/manager';
+import { failureText } from '@/http/manager';
 import { assetUrl } from '@/ui/assets';
 import { EmptyDataComponent } from '@/ui/empty_data_component';
 import { MyAppBar } from '@/ui/my_app_bar';
@@ -71,7 +71,7 @@ async function loadMonth(ctx: Ctx, month: string): Promise<void> {
     if (ctx.isDisposed() || ctx.state().changeDate !== month) return;
     await ctx.dispatch({ type: 'monthLoaded', month, markers: buildMarkers(records ?? []), progress, isShow: month === monthText(new Date()) });
   } catch (error) {
-    if (!ctx.isDisposed() && ctx.state().changeDate === month) ctx.ui.longToast(errorMessage(error));
+    if (!ctx.isDisposed() && ctx.state().changeDate === month) ctx.ui.longToast(failureText(error));
   }
 }
 
@@ -82,7 +82,7 @@ async function checkSignBoard(ctx: Ctx, day: string): Promise<void> {
     if (ctx.isDisposed() || dayText(ctx.state().selectDate) !== day) return;
     await ctx.dispatch({ type: 'boardLoaded', boards: boards ?? [] });
   } catch (error) {
-    if (!ctx.isDisposed() && dayText(ctx.state().selectDate) === day) ctx.ui.longToast(errorMessage(error));
+    if (!ctx.isDisposed() && dayText(ctx.state().selectDate) === day) ctx.ui.longToast(failureText(error));
   }
 }
 
@@ -105,7 +105,7 @@ export default definePage<SignRecordState, SignRecordAction>({
       if (s.changeDate === month) await ctx.dispatch({ type: 'monthLoaded', month, markers: buildMarkers(records ?? []), progress, isShow: s.isShow });
       if (dayText(ctx.state().selectDate) === day) await ctx.dispatch({ type: 'boardLoaded', boards: boards ?? [] });
     } catch (error) {
-      if (!ctx.isDisposed()) ctx.ui.longToast(errorMessage(error));
+      if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
     }
   },
   reducers: {

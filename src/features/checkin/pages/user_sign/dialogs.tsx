@@ -1,5 +1,4 @@
-// The check-in's dialogs: the map confirmation of the fix, the tips when the fix is wrong, and
-// the delete sheet of a picture.
+// The check-in's dialogs: the map confirmation of the fix and the tips when the fix is wrong.
 
 import { BMapView, BMapViewOptions, type BMapViewController } from '@/ui/map';
 
@@ -56,17 +55,6 @@ export function SignPromptDialog(props: { locationID: string | null; onTry: () =
       </div>
       <button type="button" className="qv-sign-button qv-sign-button-blue qv-sign-button-wide" onClick={props.onTry}>
         去试试
-      </button>
-    </div>
-  );
-}
-
-export function DeleteSheet({ onDelete }: { onDelete: () => void }) {
-  return (
-    <div className="qv-sign-sheet" data-testid="sign-delete-sheet">
-      <div className="qv-sign-sheet-title">操作</div>
-      <button type="button" className="qv-sign-sheet-delete" onClick={onDelete}>
-        删 除
       </button>
     </div>
   );

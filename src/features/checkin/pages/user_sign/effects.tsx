@@ -5,31 +5,33 @@
 //
 // Each control that waits before it acts has its own debounce (a tap on "签到" never cancels a
 // pending opening of the help page, nor a picker's tap a pending check-in). One check-in runs at
-// a time: a "签到" while one is under way is ignored.
+// a time: a "签到" while one is under way is ignored, and so is a second upload.
 
 import { LoginExpireException } from '@/core/app_exceptions';
-import { RefreshUserInfoEvent, eventBus } from '@/core/events';
 import { getLogger } from '@/core/logger';
+import { copyWith } from '@/framework/clone';
 import { failureText } from '@/framework/list_page';
 import type { EffectContext, Effects } from '@/framework/types';
+import { REPLY_LOST_TEXT, replyLost } from '@/http/submission';
 import { onAppLifecycle } from '@/platform/app_lifecycle';
-import { pickPhoto, takePhoto, type PhotoResult } from '@/platform/camera';
 import { clipboard } from '@/platform/clipboard';
 import { fileStore } from '@/platform/file_store';
+import { photoCapture, type PhotoResult } from '@/platform/photo_capture';
 import { AipocrPlugin } from '@/platform/plugins/aipocr';
 import { FACE_UNSUPPORTED_TEXT, faceGate, verifyFace } from '@/services/face_check';
 import { BDLocation, LocationClientOption, isUsableLocType } from '@/services/location_source';
 import { dateTimeFormat } from '@/ui/commons_function';
+import { deletePhotoSheet } from '@/ui/photo_sheet';
 import { LatLng, MarkerOptions } from '@/ui/map';
 import { CODE_TEXTS, checkHealthLines, checkTripLines, healthPayload, recognisedLines, tripPayload } from '../../code_check';
 import { SignRuleDataIntervalRule } from '../../entities/sign_entities';
 import { drawWatermark } from '../../photo';
 import { addSign, fetchShipLocation, fetchSignRule, fetchSignTemplate, fetchSignToday, type SignSubmission } from '../../sign_service';
 import { NO_ADDRESS_TEXT, base64Utf8, coordinateText, currentWindowIndex, isBadMoodLabel, isRecent, locationCopyText, signCheck } from '../../sign_text';
-import { DeleteSheet, SignMapDialog, SignPromptDialog } from './dialogs';
-import { SignMessageActionCreator, UserSignActionCreator, type UserSignAction, type UserSignState } from './state';
+import { SignMapDialog, SignPromptDialog } from './dialogs';
+import { SignMessageActionCreator, UserSignActionCreator, type SignControl, type UserSignAction, type UserSignResources, type UserSignState } from './state';
 
-type Ctx = EffectContext<UserSignState, UserSignAction>;
+type Ctx = EffectContext<UserSignState, UserSignAction, UserSignResources>;
 
 const log = getLogger('UserSign');
 
@@ -44,7 +46,7 @@ export const SIGN_TEXTS = {
   greeting: '您好! 我是AI矫正官, 如果您需要找人倾诉,可以跟我聊聊哦!',
 } as const;
 
-export const DIALOG_NAMES = { map: 'sign_map_dialog', prompt: 'sign_prompt_dialog', delete: 'sign_delete_sheet' } as const;
+export const DIALOG_NAMES = { map: 'sign_map_dialog', prompt: 'sign_prompt_dialog' } as const;
 
 /** Timings: the controls' debounce, the marker after the map exists, the strip's move, the badge. */
 export const SIGN_TIMES = { debounceMs: 500, markerMs: 2000, jumpMs: 500, badgeMs: 3000, afterBadgeMs: 500, reloadAfterS: 300 } as const;
@@ -52,30 +54,30 @@ export const SIGN_TIMES = { debounceMs: 500, markerMs: 2000, jumpMs: 500, badgeM
 /** Photo limits of the camera and the gallery pickers. */
 const PICTURE_LIMITS = { maxWidth: 480, maxHeight: 640, quality: 50 } as const;
 
-/** What one page keeps between its effects: whether a check-in runs and the pending marker. */
-interface Session {
-  busy: boolean;
-  cancelMarker: (() => void) | null;
-}
-const sessions = new WeakMap<object, Session>();
-function session(ctx: Ctx): Session {
-  let s = sessions.get(ctx.disposables);
-  if (!s) {
-    s = { busy: false, cancelMarker: null };
-    sessions.set(ctx.disposables, s);
-  }
-  return s;
+/** Runs a control's action 500 ms after its last tap; each control keys its own debounce. */
+function debounced(ctx: Ctx, control: string, run: () => void): void {
+  ctx.disposables.debounce(control, SIGN_TIMES.debounceMs, run);
 }
 
-/** Runs a control's action 500 ms after its last tap; each control keys its own debounce. */
-export function debounced(ctx: Ctx, control: string, run: () => void): void {
-  ctx.disposables.debounce(control, SIGN_TIMES.debounceMs, run);
+/** What a control's tap leads to once its taps have paused. */
+const TAPPED: Readonly<Record<SignControl, UserSignAction>> = {
+  sign: { type: 'sign' },
+  photo: { type: 'openImagePicker' },
+  trip: { type: 'openTripCodePicker' },
+  health: { type: 'openHealthCodePicker' },
+};
+
+function onTapped(control: SignControl, ctx: Ctx): void {
+  debounced(ctx, control, () => {
+    if (control === 'sign') ctx.ui.hideKeyboard();
+    void ctx.dispatch(TAPPED[control]);
+  });
 }
 
 // ---- Start and end ---------------------------------------------------------------------------
 
 export function onInit(ctx: Ctx): void {
-  const { mapController, locationClient } = ctx.state();
+  const { mapController, locationClient } = ctx.resources;
   const markers = mapController.onMarkerClick((m) => {
     void mapController.animateMapStatusNewLatLng(m.position, 17).catch(() => undefined);
   });
@@ -94,14 +96,6 @@ export function onInit(ctx: Ctx): void {
   void ctx.dispatch({ type: 'loadTemplates' });
 }
 
-export function onDispose(ctx: Ctx): void {
-  const { locationClient, mapController } = ctx.state();
-  // Gives up only this page's claim on the location source; other holders keep their fixes.
-  locationClient.dispose();
-  mapController.dispose();
-  session(ctx).cancelMarker?.();
-}
-
 // ---- The check-in sequence -------------------------------------------------------------------
 
 async function refresh(ctx: Ctx): Promise<void> {
@@ -115,24 +109,20 @@ function markerOf(fix: BDLocation, p: LatLng): MarkerOptions {
   return new MarkerOptions({ position: p, title: '我的位置', subtitle: '', icon: 'marker_blue.png', extraInfo: { address }, zIndex: 100 });
 }
 
+/** The checks, then the map confirmation, the face check and the upload, awaited in turn. */
 async function onSign(ctx: Ctx): Promise<void> {
-  const s = session(ctx);
-  if (s.busy) return;
-  const check = signCheck(ctx.state(), new Date());
-  if (check.kind === 'stop') {
-    ctx.ui.toast(check.text);
-    return;
-  }
-  if (check.kind === 'refresh') {
-    await refresh(ctx);
-    return;
-  }
-  s.busy = true;
-  try {
+  await ctx.once('sign', async () => {
+    const check = signCheck(ctx.state(), new Date());
+    if (check.kind === 'stop') {
+      ctx.ui.toast(check.text);
+      return;
+    }
+    if (check.kind === 'refresh') {
+      await refresh(ctx);
+      return;
+    }
     await ctx.dispatch(UserSignActionCreator.onShowMapDialog());
-  } finally {
-    s.busy = false;
-  }
+  });
 }
 
 async function onShowMapDialog(ctx: Ctx): Promise<void> {
@@ -143,11 +133,11 @@ async function onShowMapDialog(ctx: Ctx): Promise<void> {
     args: { address },
     barrierDismissible: false,
     surface: 'card',
-    render: (close) => <SignMapDialog address={address} controller={ctx.state().mapController} onCreated={() => void ctx.dispatch({ type: 'mapViewCreated' })} onAnswer={close} />,
+    render: (close) => <SignMapDialog address={address} controller={ctx.resources.mapController} onCreated={() => void ctx.dispatch({ type: 'mapViewCreated' })} onAnswer={close} />,
   });
   // The marker waits on a view that is gone once the dialog is closed.
-  session(ctx).cancelMarker?.();
-  session(ctx).cancelMarker = null;
+  ctx.resources.cancelMarker?.();
+  ctx.resources.cancelMarker = null;
   if (answer === 'inaccurate') {
     await ctx.dispatch(UserSignActionCreator.onShowPromptDialog());
     return;
@@ -161,9 +151,9 @@ async function onShowMapDialog(ctx: Ctx): Promise<void> {
 }
 
 function onMapViewCreated(ctx: Ctx): void {
-  const map = ctx.state().mapController;
+  const s = ctx.resources;
+  const map = s.mapController;
   void map.setMapViewResume().catch(() => undefined);
-  const s = session(ctx);
   s.cancelMarker?.();
   s.cancelMarker = ctx.disposables.setTimeout(() => {
     s.cancelMarker = null;
@@ -267,18 +257,23 @@ const aiHelperOn = (s: UserSignState) => (s.user?.aiHelperEnable ?? '0') === '1'
  * (one stamp each).
  */
 async function onSubmitSign(ctx: Ctx): Promise<void> {
+  await ctx.once('upload', () => upload(ctx));
+}
+
+async function upload(ctx: Ctx): Promise<void> {
   const mood = ctx.state().moodIndex === null ? null : ctx.state().moods[ctx.state().moodIndex ?? -1];
   await ctx.dispatch({ type: 'badMood', bad: isBadMoodLabel(mood?.label) });
   const prepared = submissionOf(ctx.state());
   try {
     const reply = await ctx.ui.withLoading(SIGN_TEXTS.signing, async () => {
       const processed = await drawWatermark({ images: prepared.images, faceImage: prepared.faceImage }, { user: ctx.state().user, address: ctx.state().location?.addrStr ?? null });
-      return addSign({ ...prepared, images: processed.images, faceImage: processed.faceImage });
+      return ctx.resources.submission.send((headers) => addSign({ ...prepared, images: processed.images, faceImage: processed.faceImage }, headers));
     });
     const points = reply.data?.score ?? 0;
     ctx.ui.longToast(reply.msg);
     await ctx.dispatch(UserSignActionCreator.onSignComplete(points));
-    eventBus.fire(new RefreshUserInfoEvent());
+    // The homes load the person's record again (the month's points changed).
+    ctx.broadcast({ type: 'refreshUserInfo' });
     if (points > 0) {
       ctx.disposables.setTimeout(() => void ctx.dispatch({ type: 'badgeEnded' }), SIGN_TIMES.badgeMs);
     } else if (ctx.state().isBadMood && aiHelperOn(ctx.state())) {
@@ -286,7 +281,13 @@ async function onSubmitSign(ctx: Ctx): Promise<void> {
     }
   } catch (error) {
     if (error instanceof LoginExpireException) throw error;
-    ctx.ui.longToast(failureText(error));
+    if (replyLost(error)) {
+      // The check-in may have been stored: the count below and the homes' points show whether.
+      ctx.ui.longToast(REPLY_LOST_TEXT);
+      ctx.broadcast({ type: 'refreshUserInfo' });
+    } else {
+      ctx.ui.longToast(failureText(error));
+    }
   } finally {
     if (!ctx.isDisposed()) {
       void ctx.dispatch(SignMessageActionCreator.onStartGetLocation());
@@ -309,7 +310,7 @@ async function onStartGetLocation(ctx: Ctx): Promise<void> {
   if (!(await ctx.ui.permission('location'))) return;
   if (ctx.isDisposed()) return;
   void shipWhenLocationFails(ctx);
-  const client = ctx.state().locationClient;
+  const client = ctx.resources.locationClient;
   const option = new LocationClientOption();
   const result = (await client.isStart()) ? await client.requestLocation(option) : await client.startLocation(option);
   if (!result.status && !ctx.isDisposed()) ctx.ui.longToast(result.msg);
@@ -379,7 +380,7 @@ async function onLoadSignRule(ctx: Ctx): Promise<void> {
   if (ctx.isDisposed()) return;
   if (rules?.intervalRules?.length === 1) {
     // A day with one window shows a half-width gap before it.
-    rules.intervalRules = [SignRuleDataIntervalRule.create({ scoreRulePk: -1 }), ...rules.intervalRules];
+    rules = copyWith(rules, { intervalRules: [SignRuleDataIntervalRule.create({ scoreRulePk: -1 }), ...rules.intervalRules] });
   }
   await ctx.dispatch(UserSignActionCreator.updateSignRule(rules));
   if (rules) ctx.disposables.debounce('jumpIndex', SIGN_TIMES.jumpMs, () => void ctx.dispatch(SignMessageActionCreator.onJumpIndex()));
@@ -401,6 +402,7 @@ async function cameraAndStorage(ctx: Ctx): Promise<boolean> {
 async function keep(ctx: Ctx, result: PhotoResult, kind: 'photo' | 'health' | 'trip'): Promise<string | null> {
   if (result.kind === 'unavailable') ctx.ui.longToast(result.message);
   if (result.kind !== 'taken') return null;
+  // The text recognition tells a code picture by its name.
   const path = `checkin/checkin_${kind}_${String(Date.now())}_${String(Math.floor(Math.random() * 1e6))}.jpg`;
   await fileStore().write(path, result.file);
   return path;
@@ -408,13 +410,13 @@ async function keep(ctx: Ctx, result: PhotoResult, kind: 'photo' | 'health' | 't
 
 async function onOpenImagePicker(ctx: Ctx): Promise<void> {
   if (!(await cameraAndStorage(ctx))) return;
-  const path = await keep(ctx, await takePhoto({ camera: 'front', ...PICTURE_LIMITS }), 'photo');
+  const path = await keep(ctx, await photoCapture().take({ camera: 'front', ...PICTURE_LIMITS }), 'photo');
   if (path !== null && !ctx.isDisposed()) await ctx.dispatch(UserSignActionCreator.addFile(path));
 }
 
 async function onOpenCodePicker(ctx: Ctx, kind: 'health' | 'trip'): Promise<void> {
   if (!(await cameraAndStorage(ctx))) return;
-  const path = await keep(ctx, await pickPhoto(PICTURE_LIMITS), kind);
+  const path = await keep(ctx, await photoCapture().pick(PICTURE_LIMITS), kind);
   if (path === null || ctx.isDisposed()) return;
   await ctx.dispatch(kind === 'health' ? { type: 'checkHealthCode', path } : { type: 'checkTripCode', path });
 }
@@ -436,8 +438,7 @@ async function onCheckCode(ctx: Ctx, kind: 'health' | 'trip', path: string): Pro
 }
 
 async function onPictureLongPressed(column: 'images' | 'healthCodes' | 'tourCodes', index: number, ctx: Ctx): Promise<void> {
-  const answer = await ctx.ui.dialog<{ DELETE: boolean }>({ name: DIALOG_NAMES.delete, kind: 'sheet', render: (close) => <DeleteSheet onDelete={() => close({ DELETE: true })} /> });
-  if (answer?.DELETE !== true) return;
+  if (!(await deletePhotoSheet(ctx.ui))) return;
   if (column === 'images') await ctx.dispatch(UserSignActionCreator.deleteFile(index));
   else if (column === 'healthCodes') await ctx.dispatch(UserSignActionCreator.deleteHealthCode());
   else await ctx.dispatch(UserSignActionCreator.deleteTourCode());
@@ -454,7 +455,10 @@ async function onLoadTemplates(ctx: Ctx): Promise<void> {
   }
 }
 
-export const userSignEffects: Effects<UserSignState, UserSignAction> = {
+export const userSignEffects: Effects<UserSignState, UserSignAction, UserSignResources> = {
+  tapped: ({ control }, ctx) => {
+    onTapped(control, ctx);
+  },
   sign: (_, ctx) => onSign(ctx),
   showMapDialog: (_, ctx) => onShowMapDialog(ctx),
   mapViewCreated: (_, ctx) => {
@@ -469,16 +473,17 @@ export const userSignEffects: Effects<UserSignState, UserSignAction> = {
   openSignRecord: (_, ctx) => {
     void ctx.navigator.push('SignRecordPage');
   },
-  openLocationErrorPage: ({ errorCode, locationID, locationTime }, ctx) => {
-    if (ctx.isDisposed()) return;
-    void ctx.navigator.push('LocationErrorPage', { errorCode, locationID, locationTime });
+  // One help card at a time: a failure while one is open opens no second card over it.
+  openLocationErrorPage: async ({ errorCode, locationID, locationTime }, ctx) => {
+    if (ctx.isDisposed() || ctx.isBusy('locationErrorPage')) return;
+    await ctx.once('locationErrorPage', () => ctx.navigator.push('LocationErrorPage', { errorCode, locationID, locationTime }));
   },
   openAiAssistantPage: (_, ctx) => {
     void ctx.navigator.push('AiAssistantPage', { guidence: SIGN_TEXTS.greeting });
   },
   startGetLocation: (_, ctx) => onStartGetLocation(ctx),
   stopLocation: async (_, ctx) => {
-    await ctx.state().locationClient.stopLocation();
+    await ctx.resources.locationClient.stopLocation();
   },
   locationReceived: ({ fix }, ctx) => onLocationReceived(fix, ctx),
   loadSignNumber: (_, ctx) => onLoadSignNumber(ctx),

@@ -1,51 +1,30 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/core/constants_env';
-import { RefreshUserInfoEvent, eventBus } from '@/core/events';
 import { UserDetailData } from '@/entities/user_detail';
+import { REPLY_LOST_TEXT } from '@/http/submission';
 import { withSimulatorSession } from '@/http/test_session';
 import { openPage, type PageDriver } from '@/framework/testing/page_driver';
+import { definePage } from '@/framework/types';
+import type { UserBroadcast } from '@/store/broadcasts';
 import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
-import { setBMapNatives, type ChannelEvent, type LocationClientNative } from '@/platform/location';
+import { installFakeLocation, type FakeLocation } from '@/platform/location/fake_location';
+import { installFakePhotoCapture } from '@/platform/photo_capture_fake';
 import { setArcfaceNative } from '@/platform/plugins/arcface';
 import { MemoryBackend, prefs, setPreferenceBackends } from '@/platform/preferences';
-import { BDLocation, resetLocationClaims } from '@/services/location_source';
+import { BDLocation } from '@/services/location_source';
 import { GlobalActionCreator, GlobalStore, globalConnection } from '@/store/global_store';
 import { FACE_UNSUPPORTED_TEXT } from '@/services/face_check';
+import { fakeMapView } from '@/ui/map/fake_map_view';
 import { SIGN_PATHS } from '../../endpoints';
 import { DIALOG_NAMES, SIGN_TEXTS } from './effects';
 import page from './page';
-import { UserSignActionCreator, type UserSignAction, type UserSignState } from './state';
+import { UserSignActionCreator, type UserSignAction, type UserSignResources, type UserSignState } from './state';
 
 const session = withSimulatorSession();
 
-type Driver = PageDriver<UserSignState, UserSignAction>;
+type Driver = PageDriver<UserSignState, UserSignAction, UserSignResources>;
 
 const FIX = { locType: 61, latitude: 30.2832, longitude: 120.1262, addrStr: '示范市西湖区文三路1号', time: '2024-05-06 08:09:10', locationID: 'web01' };
-
-/** The location plug-in's native half: records its commands, sends the fixes a test gives. */
-function fakeLocation() {
-  const calls: string[] = [];
-  const listeners = new Set<(e: ChannelEvent) => void>();
-  let started = false;
-  const native: LocationClientNative = {
-    addListener: (_, l) => {
-      listeners.add(l);
-      return Promise.resolve({ remove: () => Promise.resolve(void listeners.delete(l)) });
-    },
-    startLocation: () => (calls.push('startLocation'), (started = true), Promise.resolve({ status: true, msg: null })),
-    requestLocation: () => (calls.push('requestLocation'), Promise.resolve({ status: true, msg: null })),
-    stopLocation: () => (calls.push('stopLocation'), (started = false), Promise.resolve({ status: true, msg: null })),
-    isStart: () => Promise.resolve({ value: started }),
-  };
-  resetLocationClaims();
-  setBMapNatives({ location: native });
-  return {
-    calls,
-    fix: (data: Record<string, unknown>) => {
-      for (const l of [...listeners]) l({ event: 0, data });
-    },
-  };
-}
 
 /** The face engine: supported or not, and what a comparison answers. */
 function fakeFace(support: boolean, answer: Record<string, unknown> = { status: true, similar: 0.93, image: 'faces/1.jpg' }) {
@@ -61,7 +40,7 @@ function fakeFace(support: boolean, answer: Record<string, unknown> = { status: 
 const user = (extra: Record<string, unknown> = {}, archive: Record<string, unknown> = {}) =>
   UserDetailData.fromJson({ archive: { xm: '张明', zjhm: '330102199001011234', mobilePhone: '13800000001', maritimeOut: false, ...archive }, aiHelperEnable: '1', ...extra });
 
-let location: ReturnType<typeof fakeLocation>;
+let location: FakeLocation;
 
 beforeEach(async () => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
@@ -71,7 +50,7 @@ beforeEach(async () => {
   await prefs.setString(Constants.KEY_PREFS_FEATURE, 'stored-feature');
   await fileStore().write('checkin/photo.jpg', new Uint8Array([0xff, 0xd8, 1, 2, 3]));
   await fileStore().write('faces/1.jpg', new Uint8Array([0xff, 0xd8, 9]));
-  location = fakeLocation();
+  location = installFakeLocation();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -96,13 +75,22 @@ async function ready(record?: UserDetailData): Promise<Driver> {
   return driver;
 }
 
+/** Stands for the homes: counts the requests to load the person's record again. */
+const recordReloads = definePage<{ readonly reloads: number }, UserBroadcast | { readonly type: 'counted' }>({
+  name: 'RecordReloadProbe',
+  initState: () => ({ reloads: 0 }),
+  reducers: { counted: (s) => ({ reloads: s.reloads + 1 }) },
+  effects: { refreshUserInfo: (_, ctx) => ctx.dispatch({ type: 'counted' }) },
+  view: () => null,
+});
+
 const creates = () => session.sim.received.filter((r) => r.path === SIGN_PATHS.signCreate);
 
 describe('the page opens', () => {
   it('locates, loads the count, the rules and the templates, and moves the strip 500 ms later', async () => {
     const driver = await open();
     expect(driver.ui.permissionsAsked).toContain('location');
-    expect(location.calls).toContain('startLocation');
+    expect(location.calls).toContain('start');
     expect(driver.state.signNumber).toBe(0);
     expect(driver.state.signRuleData?.intervalRules).toHaveLength(3);
     expect(driver.state.templates.length).toBeGreaterThan(0);
@@ -120,9 +108,28 @@ describe('the page opens', () => {
     expect(driver.nav.calls.filter((c) => c.name === 'LocationErrorPage').map((c) => c.args)).toEqual([{ errorCode: 167, locationID: 'b', locationTime: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) as unknown }]);
     location.fix(FIX);
     await driver.idle();
-    expect(location.calls.at(-1)).toBe('stopLocation');
+    expect(location.calls.at(-1)).toBe('stop');
     expect(driver.state.location?.addrStr).toBe(FIX.addrStr);
     expect(driver.state.locationReceivedTime).toBeInstanceOf(Date);
+  });
+
+  it('failures while the help card is open open no second card; one after it closed opens the next', async () => {
+    const driver = await open();
+    let closeCard: (v: unknown) => void = () => undefined;
+    driver.nav.result('LocationErrorPage', new Promise((r) => (closeCard = r)));
+    const helpCards = () => driver.nav.calls.filter((c) => c.name === 'LocationErrorPage').length;
+    location.fix({ ...FIX, locType: 62, locationID: 'a' });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(helpCards()).toBe(1);
+    // "点击此处获取位置..." tapped again while the card is open: a new request, a new failure.
+    location.fix({ ...FIX, locType: 62, locationID: 'b' });
+    await vi.advanceTimersByTimeAsync(500);
+    expect(helpCards()).toBe(1);
+    closeCard(undefined);
+    await driver.idle();
+    location.fix({ ...FIX, locType: 62, locationID: 'c' });
+    await pass(500, driver);
+    expect(helpCards()).toBe(2);
   });
 
   it('back in the foreground 300 s or more after the rules came, the count and the rules load again', async () => {
@@ -136,6 +143,15 @@ describe('the page opens', () => {
     expect(counts()).toBe(1);
     await driver.dispatch({ type: 'appLifecycle', state: 'resumed' });
     expect(counts()).toBe(2);
+  });
+
+  it('a day with one window gets a gap before it', async () => {
+    session.sim.script({ path: SIGN_PATHS.signRule.slice(1), body: { code: 200, msg: 'ok', data: { intervalRules: [{ scoreRulePk: 71, startTime: '08:00', endTime: '20:00', status: '0' }], scoreRule: { intervalTime: 2 } } } });
+    const driver = await open();
+    expect(driver.state.signRuleData?.intervalRules?.map((w) => [w.scoreRulePk, w.startTime])).toEqual([
+      [-1, null],
+      [71, '08:00'],
+    ]);
   });
 
   it("at sea the ship's position stands in until a fix comes", async () => {
@@ -180,22 +196,20 @@ describe('"签到"', () => {
 
   it('the marker comes 2 s after the map exists, and never once the dialog has closed', async () => {
     const driver = await ready();
-    const sent: string[] = [];
-    const { registerMapView } = await import('@/ui/map/registry');
-    const id = registerMapView({ invoke: (m) => (sent.push(m), Promise.resolve()) }, { listen: () => () => undefined });
+    const view = fakeMapView();
     let close: (a: string) => void = () => undefined;
     driver.ui.answer(DIALOG_NAMES.map, () => new Promise((r) => (close = r)));
     const signing = driver.send({ type: 'sign' });
     await vi.advanceTimersByTimeAsync(0);
-    driver.state.mapController.onCreate(id);
+    driver.store.ctx.resources.mapController.onCreate(view.id);
     await driver.send({ type: 'mapViewCreated' });
     await vi.advanceTimersByTimeAsync(2000);
-    expect(sent).toEqual(['setMapViewResume', 'addMarkers', 'animateMapStatusNewLatLng']);
+    expect(view.names()).toEqual(['setMapViewResume', 'addMarkers', 'animateMapStatusNewLatLng']);
     await driver.send({ type: 'mapViewCreated' });
     close('closed');
     await signing;
     await pass(2000, driver);
-    expect(sent.filter((m) => m === 'addMarkers')).toHaveLength(1);
+    expect(view.of('addMarkers')).toHaveLength(1);
   });
 
   it('an unsupported device is told so and sends nothing', async () => {
@@ -247,18 +261,64 @@ describe('"签到"', () => {
   });
 });
 
+describe('the controls and the pictures', () => {
+  it('a control acts 500 ms after its last tap, and each control waits on its own', async () => {
+    const photos = installFakePhotoCapture();
+    try {
+      const driver = await open();
+      await driver.dispatch({ type: 'tapped', control: 'sign' });
+      await pass(300, driver);
+      await driver.dispatch({ type: 'tapped', control: 'sign' });
+      await driver.dispatch({ type: 'tapped', control: 'photo' });
+      await pass(499, driver);
+      expect([driver.ui.toasts, photos.calls]).toEqual([[], []]);
+      await pass(1, driver);
+      expect(driver.ui.toasts).toEqual(['请先拍摄照片']);
+      expect(photos.calls).toEqual([{ source: 'camera', request: { camera: 'front', maxWidth: 480, maxHeight: 640, quality: 50 } }]);
+      expect(driver.state.images).toHaveLength(1);
+      expect((await fileStore().read(driver.state.images[0] ?? '')).size).toBe(16);
+    } finally {
+      photos.restore();
+    }
+  });
+
+  it('a long press asks on the photo sheet; only "删 除" removes the picture', async () => {
+    const driver = await open();
+    await driver.dispatch(UserSignActionCreator.addFile('checkin/a.jpg'));
+    await driver.dispatch(UserSignActionCreator.addFile('checkin/b.jpg'));
+    await driver.dispatch({ type: 'pictureLongPressed', column: 'images', index: 0 });
+    expect(driver.state.images).toEqual(['checkin/a.jpg', 'checkin/b.jpg']);
+    driver.ui.answer('photo_delete_sheet', true);
+    await driver.dispatch({ type: 'pictureLongPressed', column: 'images', index: 0 });
+    expect(driver.ui.dialogs.map((d) => d.name)).toEqual(['photo_delete_sheet', 'photo_delete_sheet']);
+    expect(driver.state.images).toEqual(['checkin/b.jpg']);
+  });
+});
+
 describe('the upload', () => {
+  it('two "签到" in one task make one check-in, and so do two uploads', async () => {
+    fakeFace(true);
+    const driver = await ready();
+    driver.ui.answer(DIALOG_NAMES.map, 'accurate');
+    await Promise.all([driver.dispatch({ type: 'sign' }), driver.dispatch({ type: 'sign' })]);
+    expect(driver.ui.dialogs.filter((d) => d.name === DIALOG_NAMES.map)).toHaveLength(1);
+    expect(creates()).toHaveLength(1);
+    await driver.dispatch(UserSignActionCreator.addFile('checkin/photo.jpg'));
+    location.fix(FIX);
+    await driver.idle();
+    await Promise.all([driver.dispatch({ type: 'submitSign' }), driver.dispatch({ type: 'submitSign' })]);
+    expect(creates()).toHaveLength(2);
+  });
+
   it('a passed face check uploads with its picture first, clears the content, runs the badge and then opens the assistant for a bad mood', async () => {
     const asked = fakeFace(true);
-    const refreshed: unknown[] = [];
-    const sub = eventBus.on(RefreshUserInfoEvent, (e) => refreshed.push(e));
+    const homes = await openPage(recordReloads);
     const driver = await ready();
     await driver.dispatch(UserSignActionCreator.onMoodChange(4));
     await driver.dispatch({ type: 'textChanged', text: '  今天有点闷  ' });
     driver.ui.answer(DIALOG_NAMES.map, 'accurate');
     await driver.dispatch({ type: 'sign' });
     await pass(0, driver);
-    sub.cancel();
     expect(asked).toEqual([expect.objectContaining({ srcFeature: 'stored-feature', similarThreshold: 0.8, capturePicture: true, enableAction: false, actionNum: 3 })]);
     const [sent] = creates();
     expect(sent?.body).toMatch(/name="similar"\r\n\r\n0\.93\r\n/);
@@ -272,7 +332,7 @@ describe('the upload', () => {
       `loaded:${SIGN_TEXTS.signing}`,
       'longToast:签到成功，获得2积分',
     ]);
-    expect(refreshed).toHaveLength(1);
+    expect(homes.state.reloads).toBe(1);
     expect([driver.state.images, driver.state.location, driver.state.moodIndex, driver.state.text, driver.state.faceImage, driver.state.score]).toEqual([[], null, null, '', null, 2]);
     expect(driver.state.signNumber).toBe(1);
     await pass(3000, driver);
@@ -319,6 +379,39 @@ describe('the upload', () => {
     expect(parts(retried?.body)).toEqual(parts(failed?.body));
     expect(creates()).toHaveLength(2);
     expect(driver.state.signNumber).toBe(1);
+  });
+});
+
+describe('a check-in whose reply is lost after the server stored it', () => {
+  it('says so, shows the new count with the inputs kept, and the retry is answered as a repeat: one check-in', async () => {
+    fakeFace(true);
+    const homes = await openPage(recordReloads);
+    session.sim.script({ method: 'POST', path: SIGN_PATHS.signCreate, lose: true });
+    const driver = await ready();
+    await driver.dispatch({ type: 'textChanged', text: '在家' });
+    driver.ui.answer(DIALOG_NAMES.map, 'accurate');
+    await driver.dispatch({ type: 'sign' });
+    expect(driver.ui.toasts.at(-1)).toBe(REPLY_LOST_TEXT);
+    expect([driver.state.signNumber, driver.state.images, driver.state.text]).toEqual([1, ['checkin/photo.jpg'], '在家']);
+    expect(homes.state.reloads).toBe(1);
+
+    location.fix(FIX);
+    await driver.idle();
+    await driver.dispatch({ type: 'sign' });
+    expect(driver.ui.toasts.at(-1)).toBe('签到成功，获得2积分');
+    const ids = creates().map((r) => r.headers['app-request-id']);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toMatch(/^\d+$/);
+    expect(ids[1]).toBe(ids[0]);
+    expect(driver.state.signNumber).toBe(1);
+
+    // Once answered, the next check-in is a new submission.
+    await driver.dispatch(UserSignActionCreator.addFile('checkin/photo.jpg'));
+    location.fix(FIX);
+    await driver.idle();
+    await driver.dispatch({ type: 'sign' });
+    expect(creates()[2]?.headers['app-request-id']).not.toBe(ids[0]);
+    expect(driver.state.signNumber).toBe(2);
   });
 });
 

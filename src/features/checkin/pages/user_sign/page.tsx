@@ -1,17 +1,20 @@
 import './user_sign.css';
+import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
-import { onDispose, onInit, userSignEffects } from './effects';
+import { SIGN_TAB_ARGS } from '../../route_args';
+import { onInit, userSignEffects } from './effects';
 import { userSignReducers } from './reducers';
-import { initUserSignState, type UserSignAction, type UserSignState } from './state';
+import { initUserSignState, userSignResources, type UserSignAction, type UserSignResources, type UserSignState } from './state';
 import { UserSignView } from './view';
 
 /** "在线签到": the person's check-in, also the home's check-in tab. */
-export default definePage<UserSignState, UserSignAction>({
+export default definePage<UserSignState, UserSignAction, ArgsOf<typeof SIGN_TAB_ARGS>, UserSignResources>({
   name: 'UserSignPage',
+  args: SIGN_TAB_ARGS,
   initState: initUserSignState,
+  resources: userSignResources,
   reducers: userSignReducers,
   effects: userSignEffects,
   onInit,
-  onDispose,
   view: UserSignView,
 });

@@ -3,11 +3,14 @@
 // windows and count, the face-check result and the points badge.
 
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
-import type { RouteArgs } from '@/framework/types';
+import type { Disposables } from '@/framework/disposables';
+import { Submission } from '@/http/submission';
+import type { ArgsOf } from '@/framework/route_rows';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
 import { BDLocationClient, type BDLocation } from '@/services/location_source';
 import type { GlobalBaseState } from '@/store/global_store';
 import { BMapViewController } from '@/ui/map';
+import type { SIGN_TAB_ARGS } from '../../route_args';
 import type { HealthCodeMap, TripCodeMap } from '../../code_check';
 import type { SignRuleData, SignTemplateData } from '../../entities/sign_entities';
 
@@ -76,10 +79,6 @@ export class UserSignState implements GlobalBaseState {
   volunteer: VolunteerData | null = null;
   counselor: CounselorData | null = null;
 
-  // Shared by every copy: the page's one location holder and the confirmation map's controller.
-  locationClient: BDLocationClient = BDLocationClient.obtain();
-  mapController: BMapViewController = new BMapViewController();
-
   /** A copy with every field but `volunteer` and `counselor`. */
   clone(): UserSignState {
     const next = Object.assign(Object.create(UserSignState.prototype) as UserSignState, this);
@@ -90,10 +89,33 @@ export class UserSignState implements GlobalBaseState {
 }
 
 /** "isShow" when the arguments hold it; otherwise (also without arguments) true. */
-export function initUserSignState(args: RouteArgs | undefined): UserSignState {
+export function initUserSignState(args: ArgsOf<typeof SIGN_TAB_ARGS>): UserSignState {
   const s = new UserSignState();
-  s.isShow = args !== undefined && 'isShow' in args ? args.isShow !== false : true;
+  s.isShow = args?.isShow !== false;
   return s;
+}
+
+/**
+ * What the page's logic keeps between effects: its one claim on the location source, the
+ * confirmation map's controller, the pending marker of that map and the check-in being sent
+ * (its request id outlives a lost reply, so the retry is known as a repeat).
+ */
+export interface UserSignResources {
+  readonly locationClient: BDLocationClient;
+  readonly submission: Submission;
+  readonly mapController: BMapViewController;
+  cancelMarker: (() => void) | null;
+}
+
+export function userSignResources(disposables: Disposables): UserSignResources {
+  const held: UserSignResources = { locationClient: BDLocationClient.obtain(), submission: new Submission(), mapController: new BMapViewController(), cancelMarker: null };
+  disposables.add(() => {
+    held.cancelMarker?.();
+    // Gives up only this page's claim on the location source; other holders keep their fixes.
+    held.locationClient.dispose();
+    held.mapController.dispose();
+  });
+  return held;
 }
 
 export type SignMessageAction =
@@ -113,9 +135,13 @@ export type SignImageAction =
   | { readonly type: 'checkTripCode'; readonly path: string }
   | { readonly type: 'pictureLongPressed'; readonly column: 'images' | 'healthCodes' | 'tourCodes'; readonly index: number };
 
+/** The controls whose taps wait 500 ms and act on the last one, each on its own. */
+export type SignControl = 'sign' | 'photo' | 'trip' | 'health';
+
 export type UserSignAction =
   | SignMessageAction
   | SignImageAction
+  | { readonly type: 'tapped'; readonly control: SignControl }
   | { readonly type: 'sign' }
   | { readonly type: 'showMapDialog' }
   | { readonly type: 'mapViewCreated' }

@@ -10,10 +10,9 @@ import { useLongPress } from '@/ui/long_press';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { StoredPicture } from '@/ui/stored_picture';
 import { isPlaceholder } from '../../sign_text';
-import { debounced } from './effects';
-import { UserSignActionCreator, type UserSignAction, type UserSignState } from './state';
+import { UserSignActionCreator, type SignControl, type UserSignAction, type UserSignResources, type UserSignState } from './state';
 
-type Props = PageViewProps<UserSignState, UserSignAction>;
+type Props = PageViewProps<UserSignState, UserSignAction, UserSignResources>;
 
 export const HEALTH_CODE_PERMISSION = 'ARCHIVE:APP:HEALTH_CODE';
 
@@ -97,11 +96,11 @@ function SignInput({ state, dispatch }: Props) {
 
 // ---- "sign_image": photo, trip code, health code ----------------------------------------------
 
-function SignImage({ state, dispatch, ctx }: Props) {
+function SignImage({ state, dispatch }: Props) {
   const codes = hasPermission(HEALTH_CODE_PERMISSION);
   const warnings = [state.showTripPersonal, state.showTripToday, state.showTripColor].filter((t): t is string => !!t);
-  const tap = (control: string, a: UserSignAction) => {
-    debounced(ctx, control, () => dispatch(a));
+  const tap = (control: SignControl) => {
+    dispatch({ type: 'tapped', control });
   };
   return (
     <div className="qv-sign-images">
@@ -109,14 +108,14 @@ function SignImage({ state, dispatch, ctx }: Props) {
         {state.images.map((p, i) => (
           <PictureTile key={p} path={p} alt="签到照片" testId="sign-photo" onLongPress={() => dispatch({ type: 'pictureLongPressed', column: 'images', index: i })} />
         ))}
-        {state.images.length === 0 ? <AddTile icon="assets/images/autodyne_icon.png" label="拍摄照片" testId="sign-photo-add" onTap={() => tap('photo', { type: 'openImagePicker' })} /> : null}
+        {state.images.length === 0 ? <AddTile icon="assets/images/autodyne_icon.png" label="拍摄照片" testId="sign-photo-add" onTap={() => tap('photo')} /> : null}
       </div>
       {codes ? (
         <div className="qv-sign-column">
           {state.tourCodes.map((p, i) => (
             <PictureTile key={p} path={p} alt="行程码" testId="sign-trip" onLongPress={() => dispatch({ type: 'pictureLongPressed', column: 'tourCodes', index: i })} />
           ))}
-          {state.tourCodes.length === 0 ? <AddTile icon="assets/images/tour_code_icon.png" label="行程码" testId="sign-trip-add" onTap={() => tap('trip', { type: 'openTripCodePicker' })} /> : null}
+          {state.tourCodes.length === 0 ? <AddTile icon="assets/images/tour_code_icon.png" label="行程码" testId="sign-trip-add" onTap={() => tap('trip')} /> : null}
           {warnings.length > 0 ? (
             <div className="qv-sign-warning" data-testid="sign-trip-warning">
               <span>*</span>
@@ -132,7 +131,7 @@ function SignImage({ state, dispatch, ctx }: Props) {
           {state.healthCodes.map((p, i) => (
             <PictureTile key={p} path={p} alt="健康码" testId="sign-health" onLongPress={() => dispatch({ type: 'pictureLongPressed', column: 'healthCodes', index: i })} />
           ))}
-          {state.healthCodes.length === 0 ? <AddTile icon="assets/images/health_code_icon.png" label="健康码" testId="sign-health-add" onTap={() => tap('health', { type: 'openHealthCodePicker' })} /> : null}
+          {state.healthCodes.length === 0 ? <AddTile icon="assets/images/health_code_icon.png" label="健康码" testId="sign-health-add" onTap={() => tap('health')} /> : null}
         </div>
       ) : null}
     </div>
@@ -151,7 +150,8 @@ function WindowStrip({ state }: Props) {
     el.scrollLeft = state.windowIndex * 472 * unit;
   }, [state.windowMoves, state.windowIndex]);
   return (
-    <div className="qv-sign-windows" ref={strip} data-testid="sign-windows">
+    // Focusable, so that the strip scrolls from the keyboard too.
+    <div className="qv-sign-windows" ref={strip} data-testid="sign-windows" tabIndex={0} role="region" aria-label="签到时段">
       {windows.map((w, i) =>
         isPlaceholder(w) ? (
           <div key={`gap${String(i)}`} className="qv-sign-window qv-sign-window-gap" />
@@ -172,7 +172,7 @@ function WindowStrip({ state }: Props) {
 }
 
 function SignMessage(props: Props) {
-  const { state, dispatch, ctx } = props;
+  const { state, dispatch } = props;
   const fix = state.location;
   const interval = state.signRuleData?.scoreRule?.intervalTime ?? null;
   return (
@@ -196,12 +196,9 @@ function SignMessage(props: Props) {
           type="button"
           className="qv-sign-submit"
           data-testid="sign-button"
-          onClick={() =>
-            debounced(ctx, 'sign', () => {
-              hideKeyboard();
-              dispatch({ type: 'sign' });
-            })
-          }
+          onClick={() => {
+            dispatch({ type: 'tapped', control: 'sign' });
+          }}
         >
           签到
         </button>

@@ -1,7 +1,7 @@
 // The records screen "我的记录": one tab per kind of consultation, each an embedded list page
-// built when its tab is first shown and kept, hidden, while another tab is shown.
+// built when its tab is first shown and kept, hidden, while another tab is shown. Closing it asks
+// the homes to load the person's record again.
 
-import { eventBus, RefreshUserInfoEvent } from '@/core/events';
 import { copyWith } from '@/framework/clone';
 import { EmbeddedPage } from '@/framework/navigator/embedded_page';
 import { definePage } from '@/framework/types';
@@ -24,8 +24,8 @@ export default definePage<ConsultTabState, ConsultTabAction>({
   reducers: {
     selectTab: (state, { index }) => copyWith(state, { current: index, visited: state.visited.includes(index) ? state.visited : [...state.visited, index] }),
   },
-  onDispose: () => {
-    eventBus.fire(new RefreshUserInfoEvent());
+  onDispose: (ctx) => {
+    ctx.broadcast({ type: 'refreshUserInfo' });
   },
   view: ({ state, dispatch }) => (
     <div className="qv-page qv-consult-tab">

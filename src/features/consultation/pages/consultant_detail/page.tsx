@@ -1,60 +1,50 @@
 // The counsellor card: who the counsellor is and the ways to consult them: online, or a call to
 // the mobile number (only where the counsellor shows it) or the landline. A call is recorded on
-// the server as a telephone consultation only when its number can be dialled, then dialled.
+// the server as a telephone consultation only when its number can be dialled, then dialled; one
+// call at a time (a tap while one is asked or recorded does nothing).
 
 import type { ConsultantListDataRows } from '@/entities/consultation_directory_entity';
-import { failureText } from '@/framework/list_page';
+import type { ArgsOf } from '@/framework/route_rows';
 import { definePage, type EffectContext } from '@/framework/types';
+import { dial, telUrl } from '@/platform/dialler';
 import { addConsultationPhone } from '@/services/consultation_service';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
-import { dial, telUrl } from '../../parts/dialer';
+import { showSubmitFailure, submissionResources, type SubmissionResources } from '../../parts/consult_form';
+import { CONSULTANT_ARGS } from '../../parts/route_args';
 import './consultant_detail.css';
 
 export interface ConsultantDetailState {
-  readonly item: ConsultantListDataRows | null;
-  /** A telephone record is being posted: further confirmations wait. */
-  readonly calling: boolean;
+  readonly item: ConsultantListDataRows;
 }
 
 export type ConsultantDetailAction =
   | { readonly type: 'chatOnline' }
-  | { readonly type: 'confirmCall'; readonly way: 'mobile' | 'phone' }
-  | { readonly type: 'callMobile' }
-  | { readonly type: 'callPhone' }
-  | { readonly type: 'callingChanged'; readonly calling: boolean };
+  | { readonly type: 'confirmCall'; readonly way: 'mobile' | 'phone' };
 
-type Ctx = EffectContext<ConsultantDetailState, ConsultantDetailAction>;
+type Ctx = EffectContext<ConsultantDetailState, ConsultantDetailAction, SubmissionResources>;
 
 /** Whether the card offers the mobile entry: only where the counsellor lets persons call it. */
 export const showsMobile = (item: ConsultantListDataRows | null) => item?.mobileVisible === '1';
 export const showsPhone = (item: ConsultantListDataRows | null) => !!item?.telephone;
 
-async function recordAndDial(number: string | null | undefined, ctx: Ctx): Promise<void> {
-  const { item, calling } = ctx.state();
-  if (calling || item?.pkId === null || item?.pkId === undefined) return;
-  const url = telUrl(number);
-  if (url === null) {
+async function recordAndDial(number: string | null, ctx: Ctx): Promise<void> {
+  const { pkId } = ctx.state().item;
+  if (pkId === null) return;
+  if (telUrl(number) === null) {
     ctx.ui.longToast(`无法打开URL:tel:${number ?? ''}`);
     return;
   }
-  const pkId = item.pkId;
-  await ctx.dispatch({ type: 'callingChanged', calling: true });
   try {
-    const reply = await addConsultationPhone(pkId);
+    const reply = await ctx.resources.submission.send((headers) => addConsultationPhone(pkId, headers));
     ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
   } catch (error) {
-    ctx.ui.longToast(failureText(error));
+    showSubmitFailure(ctx, error, 50);
     return;
-  } finally {
-    await ctx.dispatch({ type: 'callingChanged', calling: false });
   }
-  try {
-    dial(url);
-  } catch {
-    ctx.ui.longToast(`无法打开URL:${url}`);
-  }
+  const dialled = await dial(number);
+  if (!dialled.ok) ctx.ui.longToast(`无法打开URL:${dialled.url ?? ''}`);
 }
 
 const ICONS = {
@@ -79,23 +69,23 @@ function Way({ icon, label, onConsult }: { icon: keyof typeof ICONS; label: stri
   );
 }
 
-export default definePage<ConsultantDetailState, ConsultantDetailAction>({
+export default definePage<ConsultantDetailState, ConsultantDetailAction, ArgsOf<typeof CONSULTANT_ARGS>, SubmissionResources>({
   name: 'ConsultantDetailPage',
-  initState: (args) => ({ item: (args?.item as ConsultantListDataRows | undefined) ?? null, calling: false }),
-  reducers: {
-    callingChanged: (s, { calling }) => ({ ...s, calling }),
-  },
+  args: CONSULTANT_ARGS,
+  initState: ({ item }) => ({ item }),
+  resources: submissionResources,
   effects: {
     chatOnline: async (_, ctx) => {
-      const { item } = ctx.state();
-      if (item) await ctx.navigator.push('consultation_online_add', { item });
+      await ctx.navigator.push('consultation_online_add', { item: ctx.state().item });
     },
     confirmCall: async ({ way }, ctx) => {
-      const choice = await ctx.ui.choice('电话咨询', '系统将记录本次咨询，您确定要给咨询师拨打电话吗？', ['取消', '拨打'], { name: 'call_confirm' });
-      if (choice === 1) await ctx.dispatch({ type: way === 'mobile' ? 'callMobile' : 'callPhone' });
+      await ctx.once('call', async () => {
+        const choice = await ctx.ui.choice('电话咨询', '系统将记录本次咨询，您确定要给咨询师拨打电话吗？', ['取消', '拨打'], { name: 'call_confirm' });
+        if (choice !== 1) return;
+        const { mobilePhone, telephone } = ctx.state().item;
+        await recordAndDial(way === 'mobile' ? mobilePhone : telephone, ctx);
+      });
     },
-    callMobile: (_, ctx) => recordAndDial(ctx.state().item?.mobilePhone, ctx),
-    callPhone: (_, ctx) => recordAndDial(ctx.state().item?.telephone, ctx),
   },
   view: ({ state, dispatch }) => {
     const m = state.item;
@@ -106,14 +96,14 @@ export default definePage<ConsultantDetailState, ConsultantDetailAction>({
         <div className="qv-page-body qv-consultant-card-body">
           <section className="qv-consultant-card-head">
             <span className="qv-consultant-avatar qv-consultant-card-avatar">
-              <NetworkImage src={m?.picture ?? ''} placeholder={avatar} errorImage={avatar} />
-              {m?.sex === 1 || m?.sex === 2 ? <img className="qv-consultant-badge" src={assetUrl(m.sex === 1 ? 'assets/images/man_icon.png' : 'assets/images/woman_icon.png')} alt={m.sex === 1 ? '男' : '女'} /> : null}
+              <NetworkImage src={m.picture ?? ''} placeholder={avatar} errorImage={avatar} />
+              {m.sex === 1 || m.sex === 2 ? <img className="qv-consultant-badge" src={assetUrl(m.sex === 1 ? 'assets/images/man_icon.png' : 'assets/images/woman_icon.png')} alt={m.sex === 1 ? '男' : '女'} /> : null}
             </span>
             <div className="qv-consultant-card-names">
-              <b>{m?.name ?? ''}</b>
-              <span>{m?.institutionName ?? ''}</span>
+              <b>{m.name ?? ''}</b>
+              <span>{m.institutionName ?? ''}</span>
               <div className="qv-consultant-skills">
-                {(m?.skillRespBeans ?? []).map((s, i) => (
+                {(m.skillRespBeans ?? []).map((s, i) => (
                   <span key={String(s.pkId ?? i)} className="qv-consultant-skill">
                     {s.skillItemName ?? ''}
                   </span>
@@ -122,9 +112,9 @@ export default definePage<ConsultantDetailState, ConsultantDetailAction>({
             </div>
           </section>
           <section className="qv-consultant-card-about">
-            <p className="qv-consultant-card-desc">{m?.description ?? ''}</p>
-            <p>坐诊时间:{m?.workTime ?? ''}</p>
-            <p>地址:{m?.address ?? ''}</p>
+            <p className="qv-consultant-card-desc">{m.description ?? ''}</p>
+            <p>坐诊时间:{m.workTime ?? ''}</p>
+            <p>地址:{m.address ?? ''}</p>
           </section>
           <h3 className="qv-consultant-card-heading">咨询方式</h3>
           <Way icon="chat" label="线上咨询" onConsult={() => dispatch({ type: 'chatOnline' })} />

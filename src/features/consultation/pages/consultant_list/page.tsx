@@ -58,7 +58,8 @@ export default definePage<ConsultantListState, ConsultantListAction>({
   }),
   reducers: {
     ...list.reducers,
-    searchChanged: (s, { text }) => copyWith(s, { searchText: text }),
+    // Every request reads the field as typed: the selection follows it (no reload of its own).
+    searchChanged: (s, { text }) => copyWith(s, { searchText: text, selection: { ...s.selection, search: text } }),
     notifyPivotDict: (s, { list: dict }) => copyWith(s, { pivotDictList: dict }),
   },
   effects: {
@@ -95,6 +96,7 @@ export default definePage<ConsultantListState, ConsultantListAction>({
           <input
             type="search"
             enterKeyHint="search"
+            aria-label="搜索"
             data-testid="consultant-search"
             value={state.searchText}
             onChange={(e) => {

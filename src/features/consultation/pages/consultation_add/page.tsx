@@ -1,16 +1,16 @@
 // The booking form "预约会诊": kind, problem text, photos, tag and institution; one booking
-// request, then the form closes. A new booking refreshes no list.
+// request (a tap while it runs sends nothing), then the form closes. A new booking refreshes no
+// list.
 
 import type { CounselorDeptListData } from '@/entities/consultation_directory_entity';
 import type { GlobalBaseState } from '@/store/global_store';
 import { copyWith } from '@/framework/clone';
-import { failureText } from '@/framework/list_page';
 import { definePage } from '@/framework/types';
 import { addConsultation } from '@/services/consultation_service';
 import { MyAppBar } from '@/ui/my_app_bar';
-import { emptyForm, formReducers, loadTags, takeAndUpload, type ConsultFormAction, type ConsultFormFields } from '../../parts/consult_form';
+import { addPhoto, deletePhoto, emptyForm, formReducers, loadTags, showSubmitFailure, submissionResources, type ConsultFormAction, type ConsultFormFields, type SubmissionResources } from '../../parts/consult_form';
 import { bookingCheck } from '../../parts/form_checks';
-import { askDelete, ContentField, PhotoRow, TagChips } from '../../parts/form_parts';
+import { ContentField, PhotoRow, TagChips } from '../../parts/form_parts';
 
 export const KIND_TILES: ReadonlyArray<readonly [string, number]> = [
   ['坐席会诊', 30],
@@ -30,42 +30,40 @@ export type ConsultationAddAction =
   | { readonly type: 'notifyDept'; readonly dept: CounselorDeptListData }
   | { readonly type: 'addConsultation' };
 
-export default definePage<ConsultationAddState, ConsultationAddAction>({
+export default definePage<ConsultationAddState, ConsultationAddAction, undefined, SubmissionResources>({
   name: 'ConsultationAddPage',
   initState: () => ({ ...emptyForm, consultWay: null, dept: null, user: null, volunteer: null, counselor: null }),
+  resources: submissionResources,
   reducers: {
     ...formReducers,
     modeClick: (s, { code }) => copyWith(s, { consultWay: code }),
     notifyDept: (s, { dept }) => copyWith(s, { dept }),
   },
   effects: {
-    addFile: async (_, ctx) => {
-      const file = await takeAndUpload(ctx.ui, ctx.state().fileList.length);
-      if (file) await ctx.dispatch({ type: 'updateFile', file });
-    },
-    deleteClick: async ({ index }, ctx) => {
-      if (await askDelete(ctx.ui)) await ctx.dispatch({ type: 'deleteFile', index });
-    },
+    addFile: (_, ctx) => addPhoto(ctx),
+    deleteClick: ({ index }, ctx) => deletePhoto(ctx, index),
     deptClick: async (_, ctx) => {
       const dept = await ctx.navigator.push('counselor_dept_list');
       if (dept) await ctx.dispatch({ type: 'notifyDept', dept });
     },
     addConsultation: async (_, ctx) => {
-      const s = ctx.state();
-      const failed = bookingCheck({ consultWay: s.consultWay, fileCount: s.fileList.length, content: s.content, pivotItem: s.pivotItem, hasDept: s.dept !== null });
-      if (failed !== null || s.dept?.pkId === null || s.dept?.pkId === undefined || s.consultWay === null) {
-        ctx.ui.toast(failed ?? '请先选择咨询机构');
-        return;
-      }
-      const { pkId } = s.dept;
-      const way = s.consultWay;
-      try {
-        const reply = await ctx.ui.withLoading('正在提交中...', () => addConsultation(pkId, s.content, s.fileList, s.pivotItem, way));
-        ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
-        ctx.close();
-      } catch (error) {
-        ctx.ui.longToast(failureText(error));
-      }
+      await ctx.once('submit', async () => {
+        const s = ctx.state();
+        const failed = bookingCheck({ consultWay: s.consultWay, fileCount: s.fileList.length, content: s.content, pivotItem: s.pivotItem, hasDept: s.dept !== null });
+        if (failed !== null || s.dept?.pkId === null || s.dept?.pkId === undefined || s.consultWay === null) {
+          ctx.ui.toast(failed ?? '请先选择咨询机构');
+          return;
+        }
+        const { pkId } = s.dept;
+        const way = s.consultWay;
+        try {
+          const reply = await ctx.ui.withLoading('正在提交中...', () => ctx.resources.submission.send((headers) => addConsultation(pkId, s.content, s.fileList, s.pivotItem, way, headers)));
+          ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+          ctx.close();
+        } catch (error) {
+          showSubmitFailure(ctx, error, way);
+        }
+      });
     },
   },
   onInit: async (ctx) => {

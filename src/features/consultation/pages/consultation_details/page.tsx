@@ -4,7 +4,9 @@
 import { consultStatusColor } from '@/entities/consultation_list_entity';
 import type { ConsultationDetailData } from '@/entities/consultation_detail_entity';
 import { copyWith } from '@/framework/clone';
+import type { Id } from '@/entities/json_convert';
 import { failureText } from '@/framework/list_page';
+import type { ArgsOf } from '@/framework/route_rows';
 import { definePage, type EffectContext } from '@/framework/types';
 import { canLaunch, launchUrl } from '@/platform/url_launcher';
 import { fetchConsultationDetail } from '@/services/consultation_service';
@@ -12,10 +14,11 @@ import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import { detailTitle } from '../../parts/record_texts';
+import { DETAIL_ARGS } from '../../parts/route_args';
 import './consultation_details.css';
 
 export interface ConsultationDetailsState {
-  readonly pkId: number | null;
+  readonly pkId: Id;
   readonly detailData: ConsultationDetailData | null;
   readonly title: string | null;
 }
@@ -35,9 +38,10 @@ export function launchAttachment(url: string, ctx: Pick<EffectContext<unknown, n
   ctx.ui.longToast(`无法打开URL:${url}`);
 }
 
-export default definePage<ConsultationDetailsState, ConsultationDetailsAction>({
+export default definePage<ConsultationDetailsState, ConsultationDetailsAction, ArgsOf<typeof DETAIL_ARGS>>({
   name: 'ConsultationDetailsPage',
-  initState: (args) => ({ pkId: typeof args?.pkId === 'number' ? args.pkId : null, detailData: null, title: null }),
+  args: DETAIL_ARGS,
+  initState: ({ pkId }) => ({ pkId, detailData: null, title: null }),
   reducers: {
     changeData: (state, { data }) => copyWith(state, { detailData: data, title: detailTitle(data.consultWay) }),
   },
@@ -50,10 +54,8 @@ export default definePage<ConsultationDetailsState, ConsultationDetailsAction>({
     },
   },
   onInit: async (ctx) => {
-    const { pkId } = ctx.state();
-    if (pkId === null) return;
     try {
-      const data = await fetchConsultationDetail(pkId);
+      const data = await fetchConsultationDetail(ctx.state().pkId);
       if (data) await ctx.dispatch({ type: 'changeData', data });
     } catch (error) {
       ctx.ui.longToast(failureText(error));

@@ -46,14 +46,19 @@ export function consultationListLogic(name: string, consultWay: number): Omit<Pa
       },
       itemClick: async ({ record }, ctx) => {
         if (record.pkId === null) return;
-        await ctx.navigator.push('consultation_details', { pkId: Number(record.pkId) });
+        await ctx.navigator.push('consultation_details', { pkId: record.pkId });
       },
       changeClick: async ({ record }, ctx) => {
         if (record.consultWay === 40) await ctx.navigator.push('consultation_online_modify', { item: record });
         else await ctx.navigator.push('consultation_modify', { item: record });
       },
-      deleteClick: async ({ record }, ctx) => onDelete(record, ctx),
-      enterRoom: async ({ record }, ctx) => onEnterRoom(record, ctx),
+      // One delete and one room entry at a time: a second tap while one runs does nothing.
+      deleteClick: async ({ record }, ctx) => {
+        await ctx.once('delete', () => onDelete(record, ctx));
+      },
+      enterRoom: async ({ record }, ctx) => {
+        await ctx.once('enterRoom', () => onEnterRoom(record, ctx));
+      },
     },
     onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),
   };

@@ -7,21 +7,23 @@ import type { ConsultationDetailData } from '@/entities/consultation_detail_enti
 import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
 import { copyWith } from '@/framework/clone';
 import { failureText } from '@/framework/list_page';
+import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { changeConsultation, fetchConsultationDetail } from '@/services/consultation_service';
 import type { GlobalBaseState } from '@/store/global_store';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { ConsultationListActionCreator } from '../../broadcasts';
-import { emptyForm, formReducers, loadTags, takeAndUpload, type ConsultFormAction, type ConsultFormFields } from '../../parts/consult_form';
+import { addPhoto, deletePhoto, emptyForm, formReducers, loadTags, showSubmitFailure, submissionResources, type ConsultFormAction, type ConsultFormFields, type SubmissionResources } from '../../parts/consult_form';
 import { changeCheck } from '../../parts/form_checks';
-import { askDelete, ContentField, PhotoRow, TagChips } from '../../parts/form_parts';
+import { ContentField, PhotoRow, TagChips } from '../../parts/form_parts';
 import { detailTitle } from '../../parts/record_texts';
 import { earlierPhotos } from '../../parts/earlier_photos';
+import { RECORD_ARGS } from '../../parts/route_args';
 
 export type DetailLoad = 'loading' | 'loaded' | 'failed';
 
 export interface ConsultationModifyState extends ConsultFormFields, GlobalBaseState {
-  readonly item: ConsultationListDataRow | null;
+  readonly item: ConsultationListDataRow;
   readonly title: string;
   readonly detailData: ConsultationDetailData | null;
   readonly detailLoad: DetailLoad;
@@ -35,13 +37,13 @@ export type ConsultationModifyAction =
   | { readonly type: 'changeConsultation' };
 
 /** The booking form's state filled from the listed record. */
-export function modifyStateOf(item: ConsultationListDataRow | null): ConsultationModifyState {
+export function modifyStateOf(item: ConsultationListDataRow): ConsultationModifyState {
   return {
     ...emptyForm,
-    content: item?.consultContent ?? '',
-    pivotItem: item?.pivotList?.[0]?.pivotItem ?? null,
+    content: item.consultContent ?? '',
+    pivotItem: item.pivotList?.[0]?.pivotItem ?? null,
     item,
-    title: detailTitle(item?.consultWay),
+    title: detailTitle(item.consultWay),
     detailData: null,
     detailLoad: 'loading',
     user: null,
@@ -53,9 +55,11 @@ export function modifyStateOf(item: ConsultationListDataRow | null): Consultatio
 /** Kinds whose list reloads after a save. */
 const RELOADED = new Set([10, 20, 30]);
 
-export default definePage<ConsultationModifyState, ConsultationModifyAction>({
+export default definePage<ConsultationModifyState, ConsultationModifyAction, ArgsOf<typeof RECORD_ARGS>, SubmissionResources>({
   name: 'ConsultationModifyPage',
-  initState: (args) => modifyStateOf((args?.item as ConsultationListDataRow | undefined) ?? null),
+  args: RECORD_ARGS,
+  initState: (args) => modifyStateOf(args.item),
+  resources: submissionResources,
   reducers: {
     ...formReducers,
     changeData: (s, { detail }) => copyWith(s, { detailData: detail, detailLoad: 'loaded', fileList: earlierPhotos(detail) }),
@@ -64,8 +68,8 @@ export default definePage<ConsultationModifyState, ConsultationModifyAction>({
   },
   effects: {
     reloadDetail: async (_, ctx) => {
-      const pkId = ctx.state().item?.pkId;
-      if (pkId === null || pkId === undefined) {
+      const { pkId } = ctx.state().item;
+      if (pkId === null) {
         await ctx.dispatch({ type: 'detailFailed' });
         return;
       }
@@ -79,34 +83,31 @@ export default definePage<ConsultationModifyState, ConsultationModifyAction>({
       }
     },
     addFile: async (_, ctx) => {
-      if (ctx.state().detailLoad !== 'loaded') return;
-      const file = await takeAndUpload(ctx.ui, ctx.state().fileList.length);
-      if (file) await ctx.dispatch({ type: 'updateFile', file });
+      if (ctx.state().detailLoad === 'loaded') await addPhoto(ctx);
     },
-    deleteClick: async ({ index }, ctx) => {
-      if (await askDelete(ctx.ui)) await ctx.dispatch({ type: 'deleteFile', index });
-    },
+    deleteClick: ({ index }, ctx) => deletePhoto(ctx, index),
     changeConsultation: async (_, ctx) => {
-      const s = ctx.state();
-      if (s.detailLoad !== 'loaded') {
-        ctx.ui.toast(s.detailLoad === 'loading' ? '正在加载预约信息，请稍候' : '预约信息加载失败，请重新加载');
-        return;
-      }
-      const failed = changeCheck({ fileCount: s.fileList.length, content: s.content, pivotItem: s.pivotItem });
-      const pkId = s.item?.pkId;
-      if (failed !== null || pkId === null || pkId === undefined) {
-        ctx.ui.toast(failed);
-        return;
-      }
-      try {
-        const reply = await ctx.ui.withLoading('正在修改中...', () => changeConsultation(pkId, s.content, s.fileList, s.pivotItem));
-        ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
-        const way = s.item?.consultWay;
-        if (way !== null && way !== undefined && RELOADED.has(way)) ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(way));
-        ctx.close();
-      } catch (error) {
-        ctx.ui.longToast(failureText(error));
-      }
+      await ctx.once('submit', async () => {
+        const s = ctx.state();
+        if (s.detailLoad !== 'loaded') {
+          ctx.ui.toast(s.detailLoad === 'loading' ? '正在加载预约信息，请稍候' : '预约信息加载失败，请重新加载');
+          return;
+        }
+        const failed = changeCheck({ fileCount: s.fileList.length, content: s.content, pivotItem: s.pivotItem });
+        const { pkId, consultWay } = s.item;
+        if (failed !== null || pkId === null) {
+          ctx.ui.toast(failed);
+          return;
+        }
+        try {
+          const reply = await ctx.ui.withLoading('正在修改中...', () => ctx.resources.submission.send((headers) => changeConsultation(pkId, s.content, s.fileList, s.pivotItem, headers)));
+          ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+          if (consultWay !== null && RELOADED.has(consultWay)) ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(consultWay));
+          ctx.close();
+        } catch (error) {
+          showSubmitFailure(ctx, error, consultWay);
+        }
+      });
     },
   },
   onInit: async (ctx) => {

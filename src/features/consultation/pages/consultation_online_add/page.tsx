@@ -2,50 +2,50 @@
 // counsellor of the card; after sending, the online list reloads.
 
 import type { ConsultantListDataRows } from '@/entities/consultation_directory_entity';
-import { failureText } from '@/framework/list_page';
+import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { addConsultationOnline } from '@/services/consultation_service';
 import type { GlobalBaseState } from '@/store/global_store';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { ConsultationListActionCreator } from '../../broadcasts';
-import { emptyForm, formReducers, loadTags, takeAndUpload, type ConsultFormAction, type ConsultFormFields } from '../../parts/consult_form';
+import { addPhoto, deletePhoto, emptyForm, formReducers, loadTags, showSubmitFailure, submissionResources, type ConsultFormAction, type ConsultFormFields, type SubmissionResources } from '../../parts/consult_form';
 import { onlineCheck } from '../../parts/form_checks';
-import { askDelete, ContentField, PhotoRow, TagChips } from '../../parts/form_parts';
+import { ContentField, PhotoRow, TagChips } from '../../parts/form_parts';
+import { CONSULTANT_ARGS } from '../../parts/route_args';
 
 export interface ConsultationOnlineAddState extends ConsultFormFields, GlobalBaseState {
-  readonly item: ConsultantListDataRows | null;
+  readonly item: ConsultantListDataRows;
 }
 
 export type ConsultationOnlineAddAction = ConsultFormAction | { readonly type: 'addConsultation' };
 
-export default definePage<ConsultationOnlineAddState, ConsultationOnlineAddAction>({
+export default definePage<ConsultationOnlineAddState, ConsultationOnlineAddAction, ArgsOf<typeof CONSULTANT_ARGS>, SubmissionResources>({
   name: 'ConsultationOnlineAddPage',
-  initState: (args) => ({ ...emptyForm, item: (args?.item as ConsultantListDataRows | undefined) ?? null, user: null, volunteer: null, counselor: null }),
+  args: CONSULTANT_ARGS,
+  initState: (args) => ({ ...emptyForm, item: args.item, user: null, volunteer: null, counselor: null }),
+  resources: submissionResources,
   reducers: formReducers,
   effects: {
-    addFile: async (_, ctx) => {
-      const file = await takeAndUpload(ctx.ui, ctx.state().fileList.length);
-      if (file) await ctx.dispatch({ type: 'updateFile', file });
-    },
-    deleteClick: async ({ index }, ctx) => {
-      if (await askDelete(ctx.ui)) await ctx.dispatch({ type: 'deleteFile', index });
-    },
+    addFile: (_, ctx) => addPhoto(ctx),
+    deleteClick: ({ index }, ctx) => deletePhoto(ctx, index),
     addConsultation: async (_, ctx) => {
-      const s = ctx.state();
-      const failed = onlineCheck({ fileCount: s.fileList.length, content: s.content, pivotItem: s.pivotItem });
-      const masterPk = s.item?.pkId;
-      if (failed !== null || masterPk === null || masterPk === undefined) {
-        ctx.ui.toast(failed);
-        return;
-      }
-      try {
-        const reply = await ctx.ui.withLoading('正在提交中...', () => addConsultationOnline(masterPk, s.content, s.fileList, s.pivotItem));
-        ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
-        ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(40));
-        ctx.close();
-      } catch (error) {
-        ctx.ui.longToast(failureText(error));
-      }
+      await ctx.once('submit', async () => {
+        const s = ctx.state();
+        const failed = onlineCheck({ fileCount: s.fileList.length, content: s.content, pivotItem: s.pivotItem });
+        const masterPk = s.item.pkId;
+        if (failed !== null || masterPk === null) {
+          ctx.ui.toast(failed);
+          return;
+        }
+        try {
+          const reply = await ctx.ui.withLoading('正在提交中...', () => ctx.resources.submission.send((headers) => addConsultationOnline(masterPk, s.content, s.fileList, s.pivotItem, headers)));
+          ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+          ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(40));
+          ctx.close();
+        } catch (error) {
+          showSubmitFailure(ctx, error, 40);
+        }
+      });
     },
   },
   onInit: async (ctx) => {

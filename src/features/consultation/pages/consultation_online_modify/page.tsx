@@ -4,20 +4,22 @@
 import type { ConsultationDetailData } from '@/entities/consultation_detail_entity';
 import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
 import { failureText } from '@/framework/list_page';
+import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { fetchConsultationDetail, modifyConsultationOnline } from '@/services/consultation_service';
 import type { GlobalBaseState } from '@/store/global_store';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { ConsultationListActionCreator } from '../../broadcasts';
-import { emptyForm, formReducers, takeAndUpload, type ConsultFormAction, type ConsultFormFields } from '../../parts/consult_form';
+import { addPhoto, deletePhoto, emptyForm, formReducers, showSubmitFailure, submissionResources, type ConsultFormAction, type ConsultFormFields, type SubmissionResources } from '../../parts/consult_form';
 import { earlierPhotos } from '../../parts/earlier_photos';
 import { onlineCheck } from '../../parts/form_checks';
-import { askDelete, ContentField, PhotoRow } from '../../parts/form_parts';
+import { ContentField, PhotoRow } from '../../parts/form_parts';
+import { RECORD_ARGS } from '../../parts/route_args';
 
 type DetailLoad = 'loading' | 'loaded' | 'failed';
 
 export interface ConsultationOnlineModifyState extends ConsultFormFields, GlobalBaseState {
-  readonly item: ConsultationListDataRow | null;
+  readonly item: ConsultationListDataRow;
   readonly detailData: ConsultationDetailData | null;
   readonly detailLoad: DetailLoad;
 }
@@ -29,12 +31,11 @@ export type ConsultationOnlineModifyAction =
   | { readonly type: 'reloadDetail' }
   | { readonly type: 'addConsultation' };
 
-export default definePage<ConsultationOnlineModifyState, ConsultationOnlineModifyAction>({
+export default definePage<ConsultationOnlineModifyState, ConsultationOnlineModifyAction, ArgsOf<typeof RECORD_ARGS>, SubmissionResources>({
   name: 'ConsultationOnlineModifyPage',
-  initState: (args) => {
-    const item = (args?.item as ConsultationListDataRow | undefined) ?? null;
-    return { ...emptyForm, content: item?.consultContent ?? '', item, detailData: null, detailLoad: 'loading', user: null, volunteer: null, counselor: null };
-  },
+  args: RECORD_ARGS,
+  initState: ({ item }) => ({ ...emptyForm, content: item.consultContent ?? '', item, detailData: null, detailLoad: 'loading', user: null, volunteer: null, counselor: null }),
+  resources: submissionResources,
   reducers: {
     ...formReducers,
     changeData: (s, { detail }) => ({ ...s, detailData: detail, detailLoad: 'loaded', fileList: earlierPhotos(detail) }),
@@ -43,9 +44,9 @@ export default definePage<ConsultationOnlineModifyState, ConsultationOnlineModif
   },
   effects: {
     reloadDetail: async (_, ctx) => {
-      const pkId = ctx.state().item?.pkId;
+      const { pkId } = ctx.state().item;
       try {
-        const detail = pkId === null || pkId === undefined ? null : await fetchConsultationDetail(pkId);
+        const detail = pkId === null ? null : await fetchConsultationDetail(pkId);
         if (!detail) throw new Error('咨询记录不存在');
         await ctx.dispatch({ type: 'changeData', detail });
       } catch (error) {
@@ -54,33 +55,31 @@ export default definePage<ConsultationOnlineModifyState, ConsultationOnlineModif
       }
     },
     addFile: async (_, ctx) => {
-      if (ctx.state().detailLoad !== 'loaded') return;
-      const file = await takeAndUpload(ctx.ui, ctx.state().fileList.length);
-      if (file) await ctx.dispatch({ type: 'updateFile', file });
+      if (ctx.state().detailLoad === 'loaded') await addPhoto(ctx);
     },
-    deleteClick: async ({ index }, ctx) => {
-      if (await askDelete(ctx.ui)) await ctx.dispatch({ type: 'deleteFile', index });
-    },
+    deleteClick: ({ index }, ctx) => deletePhoto(ctx, index),
     addConsultation: async (_, ctx) => {
-      const s = ctx.state();
-      if (s.detailLoad !== 'loaded') {
-        ctx.ui.toast(s.detailLoad === 'loading' ? '正在加载咨询信息，请稍候' : '咨询信息加载失败，请重新加载');
-        return;
-      }
-      const failed = onlineCheck({ fileCount: s.fileList.length, content: s.content, pivotItem: null }, false);
-      const pkId = s.item?.pkId;
-      if (failed !== null || pkId === null || pkId === undefined) {
-        ctx.ui.toast(failed);
-        return;
-      }
-      try {
-        const reply = await ctx.ui.withLoading('正在修改中...', () => modifyConsultationOnline(pkId, s.content, s.fileList));
-        ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
-        ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(40));
-        ctx.close();
-      } catch (error) {
-        ctx.ui.longToast(failureText(error));
-      }
+      await ctx.once('submit', async () => {
+        const s = ctx.state();
+        if (s.detailLoad !== 'loaded') {
+          ctx.ui.toast(s.detailLoad === 'loading' ? '正在加载咨询信息，请稍候' : '咨询信息加载失败，请重新加载');
+          return;
+        }
+        const failed = onlineCheck({ fileCount: s.fileList.length, content: s.content, pivotItem: null }, false);
+        const { pkId } = s.item;
+        if (failed !== null || pkId === null) {
+          ctx.ui.toast(failed);
+          return;
+        }
+        try {
+          const reply = await ctx.ui.withLoading('正在修改中...', () => ctx.resources.submission.send((headers) => modifyConsultationOnline(pkId, s.content, s.fileList, headers)));
+          ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+          ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(40));
+          ctx.close();
+        } catch (error) {
+          showSubmitFailure(ctx, error, 40);
+        }
+      });
     },
   },
   onInit: (ctx) => ctx.dispatch({ type: 'reloadDetail' }),

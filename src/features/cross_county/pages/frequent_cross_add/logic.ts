@@ -1,20 +1,23 @@
 // The declaration form's logic: the date chain with the six-calendar-month limit, the destination
 // from the area picker, the address from the point picker, the activity area, camera photos and
 // a submission that a burst of valid taps sends once, 500 ms after the last. The pending
-// submission ends with the page, so leaving the form within that time sends nothing.
+// submission ends with the page, so leaving the form within that time sends nothing; a
+// submission on its way is the only one until it ends.
 
 import { Constants } from '@/core/constants_env';
 import type { DistrictModel } from '@/entities/district_list_models';
 import { copyWith } from '@/framework/clone';
+import { failureText } from '@/framework/list_page';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { HttpError } from '@/http/manager';
+import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
+import { takeStoredPhoto } from '@/platform/photo_capture';
 import { dateFormat, parseServerDate } from '@/ui/commons_function';
 import { DEBOUNCE_MS } from '@/ui/debouncer';
+import { deletePhotoSheet } from '@/ui/photo_sheet';
+import { districtPickerDialog } from '@/ui/views/district_picker';
 import { declarationDayLimit, declaredDays, overLimitText } from '../../declaration_rules';
 import { addFrequentCross, type FrequentCrossRequest } from '../../frequent_cross_service';
 import { pickDate } from '../../parts/date_wheels';
-import { deletePhotoSheet } from '../../parts/delete_sheet';
-import { formPlatform } from '../../parts/form_platform';
 
 export interface FrequentCrossAddState {
   /** The nine texts, in field order. */
@@ -37,7 +40,6 @@ export interface FrequentCrossAddState {
   readonly photos: readonly string[];
   /** Counts refused submissions: the view shows every field's message and scrolls to the first. */
   readonly validateRequest: number;
-  readonly saving: boolean;
 }
 
 export type TextField = 'destAddr' | 'reason' | 'memo';
@@ -58,7 +60,12 @@ export type FrequentCrossAddAction =
   | { readonly type: 'addFile'; readonly path: string | null }
   | { readonly type: 'deleteFile'; readonly index: number };
 
-type Ctx = EffectContext<FrequentCrossAddState, FrequentCrossAddAction>;
+/** The declaration's submission, kept while the form is open. */
+export interface FrequentCrossAddResources {
+  readonly submission: Submission;
+}
+
+type Ctx = EffectContext<FrequentCrossAddState, FrequentCrossAddAction, FrequentCrossAddResources>;
 
 /** The fields' messages, in field order; the note has none. */
 export const FIELD_MESSAGES = {
@@ -107,6 +114,10 @@ export function requestOf(s: FrequentCrossAddState): FrequentCrossRequest {
 export const SAVE_DELAY_MS = DEBOUNCE_MS.form;
 const SAVE_KEY = 'save';
 
+/** The camera photo of a declaration: at most 720 x 960, JPEG quality 60, kept in the file store. */
+export const CROSS_PHOTO = { camera: 'rear', maxWidth: 720, maxHeight: 960, quality: 60 } as const;
+export const PHOTO_FOLDER = 'cross_photos';
+
 const patch = (ctx: Ctx, p: Partial<FrequentCrossAddState>) => ctx.dispatch({ type: 'patch', patch: p });
 
 /** A date the person chose in the wheels, or nothing. */
@@ -114,8 +125,9 @@ function choose(ctx: Ctx, initial: Date, min?: Date): Promise<Date | undefined> 
   return pickDate(ctx.ui, { initial, min: min ?? null });
 }
 
-export const frequentCrossAddLogic: Omit<PageDef<FrequentCrossAddState, FrequentCrossAddAction>, 'view'> = {
+export const frequentCrossAddLogic: Omit<PageDef<FrequentCrossAddState, FrequentCrossAddAction, undefined, FrequentCrossAddResources>, 'view'> = {
   name: 'FrequentCrossAddPage',
+  resources: () => ({ submission: new Submission() }),
   initState: () => ({
     date: dateFormat(new Date()),
     dest: '',
@@ -133,7 +145,6 @@ export const frequentCrossAddLogic: Omit<PageDef<FrequentCrossAddState, Frequent
     activityArea: null,
     photos: [],
     validateRequest: 0,
-    saving: false,
   }),
   reducers: {
     patch: (s, { patch: p }) => copyWith(s, p),
@@ -169,7 +180,7 @@ export const frequentCrossAddLogic: Omit<PageDef<FrequentCrossAddState, Frequent
     openDestPicker: async (_, ctx) => {
       const s = ctx.state();
       const path = [s.destProvince, s.destCity, s.destCounty, s.destTown].filter((d): d is DistrictModel => d !== null);
-      const slots = await formPlatform().pickDistricts({ confirmLevel: 2, maxLevel: 3, initialDistricts: path });
+      const slots = await ctx.ui.dialog(districtPickerDialog({ confirmLevel: 2, maxLevel: 3, initialDistricts: path }));
       if (!slots) return;
       const [destProvince, destCity, destCounty, destTown] = slots;
       const dest = slots
@@ -205,7 +216,7 @@ export const frequentCrossAddLogic: Omit<PageDef<FrequentCrossAddState, Frequent
       if (ctx.state().photos.length >= Constants.LEAVE_PICTURE_SIZE) return;
       if (!(await ctx.ui.permission('camera'))) return;
       if (!(await ctx.ui.permission('storage'))) return;
-      const photo = await formPlatform().capture();
+      const photo = await takeStoredPhoto(CROSS_PHOTO, PHOTO_FOLDER);
       if (photo.kind === 'taken') await ctx.dispatch({ type: 'addFile', path: photo.path });
       else if (photo.kind === 'unavailable') ctx.ui.longToast(photo.message);
     },
@@ -224,18 +235,23 @@ export const frequentCrossAddLogic: Omit<PageDef<FrequentCrossAddState, Frequent
       });
     },
     save: async (_, ctx) => {
-      if (ctx.state().saving) return;
-      await patch(ctx, { saving: true });
-      try {
-        const reply = await ctx.ui.withLoading('正在保存中...', () => addFrequentCross(requestOf(ctx.state())));
-        ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
-        ctx.broadcast({ type: 'frequentCrossRequestRefresh' });
-        ctx.close();
-      } catch (error) {
-        // Everything entered stays for another try.
-        ctx.ui.longToast(error instanceof HttpError ? error.msg : error instanceof Error && error.message ? error.message : null);
-        await patch(ctx, { saving: false });
-      }
+      await ctx.once('submit', async () => {
+        try {
+          const reply = await ctx.ui.withLoading('正在保存中...', () => ctx.resources.submission.send((headers) => addFrequentCross(requestOf(ctx.state()), headers)));
+          ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+          ctx.broadcast({ type: 'frequentCrossRequestRefresh' });
+          ctx.close();
+        } catch (error) {
+          // Everything entered stays for another try; after a lost reply the list reloads and
+          // shows whether the declaration arrived.
+          if (replyLost(error)) {
+            ctx.ui.longToast(REPLY_LOST_TEXT);
+            ctx.broadcast({ type: 'frequentCrossRequestRefresh' });
+          } else {
+            ctx.ui.longToast(failureText(error));
+          }
+        }
+      });
     },
   },
 };

@@ -10,7 +10,7 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { CustomForm, CustomMultiLineTextField, CustomTextFormField, createFormKeys } from '@/ui/views/custom_form';
 import { useLongPress } from '@/ui/long_press';
 import { StoredPicture } from '@/ui/stored_picture';
-import { fieldError, frequentCrossAddLogic, type FrequentCrossAddAction, type FrequentCrossAddState } from './logic';
+import { fieldError, frequentCrossAddLogic, type FrequentCrossAddAction, type FrequentCrossAddResources, type FrequentCrossAddState } from './logic';
 
 function Arrow() {
   return (
@@ -116,7 +116,7 @@ function FrequentCrossAddView({ state, dispatch }: PageViewProps<FrequentCrossAd
   );
 }
 
-export default definePage<FrequentCrossAddState, FrequentCrossAddAction>({
+export default definePage<FrequentCrossAddState, FrequentCrossAddAction, undefined, FrequentCrossAddResources>({
   ...frequentCrossAddLogic,
   view: FrequentCrossAddView,
 });

@@ -6,10 +6,11 @@ import { Constants } from '@/core/constants_env';
 import type { LocationConfig } from '@/entities/location_config';
 import type { Archive } from '@/entities/user_detail';
 import { joinUrl } from '@/http/http_url';
+import { jsonOf } from '@/http/multipart';
 import type { HeartbeatConfig } from '@/platform/plugins/heartbeat';
 import type { TrackerConfig } from '@/platform/plugins/tracker';
 import { prefs } from '@/platform/preferences';
-import { HOME_PATHS } from '../../endpoints';
+import { HEARTBEAT_FIELDS, HOME_PATHS } from '../../endpoints';
 
 /** Seconds between two heartbeats. */
 export const HEARTBEAT_INTERVAL_S = 300;
@@ -54,7 +55,7 @@ export function heartbeatConfig(login: StoredLogin, archive: Archive | null | un
     url: joinUrl(login.server, HOME_PATHS.onlineUsers),
     interval: HEARTBEAT_INTERVAL_S,
     headers: serviceHeaders(login, true),
-    body: {
+    body: jsonOf(HEARTBEAT_FIELDS, {
       appName: Constants.APP_ID,
       appVersionCode: String(Constants.APP_VERSION_CODE),
       appVersionName: Constants.APP_VERSION_NAME,
@@ -66,7 +67,7 @@ export function heartbeatConfig(login: StoredLogin, archive: Archive | null | un
       peoplePk: pkId === null ? '0' : String(pkId),
       deviceId: Constants.deviceSn,
       appNo: Constants.APP_ID,
-    },
+    }),
     notificationTitle: 'Quorvane核心服务',
     notificationContent: RUNNING_TEXT,
   };

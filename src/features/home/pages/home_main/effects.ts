@@ -18,16 +18,15 @@ import { TrackerPlugin } from '@/platform/plugins/tracker';
 import { prefs } from '@/platform/preferences';
 import { Push } from '@/platform/push';
 import { fetchDeviceStatus, fetchLatestRemind, fetchLocationConfig, fetchRemindList, registerDeviceInfo } from '@/services/user_service';
-import { registerBackgroundStop } from '@/store/session_service';
 import { runVirtualCheck } from '../../parts/virtual_check';
 import { heartbeatConfig, pushTags, readStoredLogin, trackerConfig } from './background';
 import { checkDomain } from './domain_check';
-import { HomeMainActionCreator, type BackgroundStep, type HomeMainAction, type HomeMainState } from './state';
+import { HomeMainActionCreator, type BackgroundStep, type HomeMainAction, type HomeMainResources, type HomeMainState } from './state';
 import { checkVersion } from './upgrade';
 
 const log = getLogger('HomeMain_page_effect');
 
-type Ctx = EffectContext<HomeMainState, HomeMainAction>;
+type Ctx = EffectContext<HomeMainState, HomeMainAction, HomeMainResources>;
 
 /** Two back presses at most this far apart leave the app. */
 export const DOUBLE_BACK_MS = 2000;
@@ -46,18 +45,6 @@ export const SCHEDULE: ReadonlyArray<readonly [number, BackgroundStep]> = [
 /** The person under correction, as the device status and registration calls name the role. */
 const PERSON_ROLE = 1;
 
-// The work of one shell that is not state: the tenant server check the services wait for.
-const checks = new WeakMap<object, Promise<void>>();
-
-let stopsRegistered = false;
-
-/** Log-out stops both services, once for the process however many homes it opens. */
-function registerStops(): void {
-  if (stopsRegistered) return;
-  stopsRegistered = true;
-  registerBackgroundStop(() => HeartbeatPlugin.stop());
-  registerBackgroundStop(() => TrackerPlugin.stop());
-}
 
 /** One timer per background step, each counted from now; released with the shell. */
 export function scheduleBackground(ctx: Ctx): void {
@@ -85,7 +72,6 @@ export function startShell(ctx: Ctx): void {
 }
 
 export function onInit(ctx: Ctx): void {
-  registerStops();
   scheduleBackground(ctx);
   startShell(ctx);
 }
@@ -106,10 +92,8 @@ function jumpToPage(action: { payload?: number }, ctx: Ctx): void {
 
 function willPop(_: unknown, ctx: Ctx): void {
   const now = Date.now();
-  const state = ctx.state();
-  const last = state.lastPressedAt;
-  // Kept in the state as it is, without a rebuild.
-  state.lastPressedAt = now;
+  const last = ctx.resources.lastPressedAt;
+  ctx.resources.lastPressedAt = now;
   if (last !== null && now - last <= DOUBLE_BACK_MS) {
     // Only the run-time login ends: the stored one opens the home again at the next start.
     Constants.refreshPhoneConfig(null);
@@ -128,12 +112,8 @@ function archiveOf(ctx: Ctx): Archive | null {
 }
 
 function startDomainCheck(_: unknown, ctx: Ctx): Promise<void> {
-  let check = checks.get(ctx.disposables);
-  if (!check) {
-    check = checkDomain();
-    checks.set(ctx.disposables, check);
-  }
-  return check;
+  ctx.resources.domainCheck ??= checkDomain();
+  return ctx.resources.domainCheck;
 }
 
 /** A notification tapped before the login opens once; without one, the reminders show. */
@@ -193,7 +173,7 @@ async function registerDevice(_: unknown, ctx: Ctx): Promise<void> {
 
 /** Both services start once the tenant server check has settled, against the server it kept. */
 async function startBackground(_: unknown, ctx: Ctx): Promise<void> {
-  await checks.get(ctx.disposables)?.catch(() => undefined);
+  await ctx.resources.domainCheck?.catch(() => undefined);
   void ctx.dispatch({ type: 'startHeartBeatingService' });
   void ctx.dispatch({ type: 'startLocationService' });
 }
@@ -246,17 +226,19 @@ async function bindPushTags(_: unknown, ctx: Ctx): Promise<void> {
   log.debug(`绑定阿里云推送服务标签:errorMessage:${result.errorMessage}`);
 }
 
+/** One check at a time: returns to the foreground while one runs (its warning shown) add none. */
 async function checkInstalledApp(_: unknown, ctx: Ctx): Promise<void> {
-  await runVirtualCheck({
-    ui: ctx.ui,
-    setVirtualApps: (rows) => {
-      // Kept in the state as it is, without a rebuild.
-      ctx.state().virtualApps = rows;
-    },
-  });
+  await ctx.once('virtualCheck', () =>
+    runVirtualCheck({
+      ui: ctx.ui,
+      setVirtualApps: (rows) => {
+        ctx.resources.virtualApps = rows;
+      },
+    }),
+  );
 }
 
-export const effects: Effects<HomeMainState, HomeMainAction> = {
+export const effects: Effects<HomeMainState, HomeMainAction, HomeMainResources> = {
   'home/jumpToPage': jumpToPage,
   willPop,
   checkDomain: startDomainCheck,

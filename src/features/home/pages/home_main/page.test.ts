@@ -27,7 +27,7 @@ import { setDomainCheckRunner } from './domain_check';
 import type { DomainCheckOutcome } from './domain_check_body';
 import { SCHEDULE, startShell } from './effects';
 import homeMainPage from './page';
-import { HomeMainActionCreator, type HomeMainAction, type HomeMainState } from './state';
+import { HomeMainActionCreator, type HomeMainAction, type HomeMainResources, type HomeMainState } from './state';
 import { upgradeStep } from './upgrade';
 
 vi.mock('@/platform/back_button', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/back_button')>()), exitApp: vi.fn() }));
@@ -59,7 +59,7 @@ function holdPerson(record: UserDetailData = person()): void {
   GlobalStore.store.dispatch(GlobalActionCreator.onRefreshUserData(record));
 }
 
-type Shell = PageDef<HomeMainState, HomeMainAction>;
+type Shell = PageDef<HomeMainState, HomeMainAction, undefined, HomeMainResources>;
 
 /** The shell without its background schedule: the steps are dispatched by the tests. */
 const shellOnly: Shell = { ...homeMainPage, onInit: startShell };
@@ -429,10 +429,24 @@ describe('background steps', () => {
     notifyAppLifecycle('resumed');
     await page.idle();
     expect(runVirtualCheck).toHaveBeenCalledTimes(1);
-    expect(page.state.virtualApps).toEqual(['a forbidden app']);
+    expect(page.store.ctx.resources.virtualApps).toEqual(['a forbidden app']);
     page.close();
     notifyAppLifecycle('resumed');
     expect(runVirtualCheck).toHaveBeenCalledTimes(1);
+  });
+
+  it('a return to the foreground while a check runs (its warning up) starts no second one', async () => {
+    let finish: () => void = () => undefined;
+    vi.mocked(runVirtualCheck).mockImplementationOnce(() => new Promise<void>((resolve) => (finish = resolve)));
+    const page = await open(shellOnly);
+    notifyAppLifecycle('resumed');
+    notifyAppLifecycle('resumed');
+    expect(runVirtualCheck).toHaveBeenCalledTimes(1);
+    finish();
+    await page.idle();
+    notifyAppLifecycle('resumed');
+    await page.idle();
+    expect(runVirtualCheck).toHaveBeenCalledTimes(2);
   });
 });
 

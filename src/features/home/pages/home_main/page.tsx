@@ -5,12 +5,13 @@
 import './home_main.css';
 import { definePage } from '@/framework/types';
 import { effects, onInit } from './effects';
-import { initState, reducers, type HomeMainAction, type HomeMainState } from './state';
+import { homeMainResources, initState, reducers, type HomeMainAction, type HomeMainResources, type HomeMainState } from './state';
 import { HomeMainView } from './view';
 
-export default definePage<HomeMainState, HomeMainAction>({
+export default definePage<HomeMainState, HomeMainAction, undefined, HomeMainResources>({
   name: 'HomeMainPage',
   initState,
+  resources: homeMainResources,
   onInit,
   reducers,
   effects,

@@ -52,13 +52,9 @@ export class HomeMainState implements GlobalBaseState {
   currentIndex = 0;
   /** Positions shown so far: their pages stay mounted, so their state survives a tab switch. */
   visited: readonly number[] = [0];
-  /** Milliseconds since the epoch of the previous back press; written in place, never rendered. */
-  lastPressedAt: number | null = null;
   user: UserDetailData | null = null;
   volunteer: VolunteerData | null = null;
   counselor: CounselorData | null = null;
-  /** The forbidden-app list of the last integrity check; written in place, never rendered. */
-  virtualApps: readonly VirtualAppListDataRows[] = [];
 
   /** Copies every field. */
   clone(): HomeMainState {
@@ -66,14 +62,24 @@ export class HomeMainState implements GlobalBaseState {
     next.pages = this.pages;
     next.currentIndex = this.currentIndex;
     next.visited = this.visited;
-    next.lastPressedAt = this.lastPressedAt;
     next.user = this.user;
     next.volunteer = this.volunteer;
     next.counselor = this.counselor;
-    next.virtualApps = this.virtualApps;
     return next;
   }
 }
+
+/** What the shell keeps between its effects and never draws. */
+export interface HomeMainResources {
+  /** The tenant server check of this shell, which the background services wait for; null until it starts. */
+  domainCheck: Promise<void> | null;
+  /** Milliseconds since the epoch of the previous back press. */
+  lastPressedAt: number | null;
+  /** The forbidden-app list of the last integrity check. */
+  virtualApps: readonly VirtualAppListDataRows[];
+}
+
+export const homeMainResources = (): HomeMainResources => ({ domainCheck: null, lastPressedAt: null, virtualApps: [] });
 
 export function initState(): HomeMainState {
   const state = new HomeMainState();

@@ -5,7 +5,7 @@ import { useState } from 'react';
 import { Constants } from '@/core/constants_env';
 import type { AppVersionData } from '@/entities/app_version_entity';
 import type { PageUi } from '@/framework/page_ui';
-import { errorMessage } from '@/http/manager';
+import { failureText } from '@/http/manager';
 import { platformName as runningPlatform } from '@/platform/device_info';
 import { APP_PACKAGE_NAME, DeviceCommonsPlugin } from '@/platform/plugins/device_commons';
 import { prefs } from '@/platform/preferences';
@@ -38,7 +38,7 @@ export async function checkVersion(ui: PageUi, closed: () => boolean): Promise<v
   try {
     version = await fetchVersion(Constants.APP_ID, platformName(), Constants.APP_VERSION_CODE, Constants.APP_VERSION_NAME);
   } catch (error) {
-    if (!closed()) ui.longToast(errorMessage(error));
+    if (!closed()) ui.longToast(failureText(error));
     return;
   }
   if (version?.update !== true) return;

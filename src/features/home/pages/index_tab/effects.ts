@@ -1,16 +1,15 @@
 // The dashboard tab's effects: the record reload after other pages announce a change, the tip
 // bar's month statistics, and the taps of the card, the menu and the video sections.
 
-import { RefreshUserInfoEvent, eventBus } from '@/core/events';
 import { getLogger } from '@/core/logger';
 import { hasPermission } from '@/core/permissions';
 import type { EffectContext, Effects } from '@/framework/types';
-import { errorMessage } from '@/http/manager';
+import { failureText } from '@/http/manager';
 import { fetchStudyTimeStatistics } from '@/services/study_time_service';
 import { getUserInfo } from '@/services/user_service';
 import { GlobalActionCreator, GlobalStore } from '@/store/global_store';
 import { dateFormat } from '@/ui/commons_function';
-import { DEBOUNCE_MS, Debouncer } from '@/ui/debouncer';
+import { DEBOUNCE_MS } from '@/ui/debouncer';
 import { openMenuEntry } from '../../parts/menu';
 import { dashboardRuleEffects } from '../../parts/rules/rule_effects';
 import { videoSectionEffects } from '../../parts/video_sections';
@@ -24,17 +23,17 @@ const log = getLogger('IndexTabPage');
 /** The month the tip bar asks for: "yyyy-mm" of the local date. */
 export const MONTH_PATTERN = ['yyyy', '-', 'mm'] as const;
 
+/** The timer of the record reload that follows announcements. */
+const RELOAD = 'reloadUser';
+
 export function onInit(ctx: Ctx): Promise<void> {
-  // A burst of announcements reloads the record once, a quiet second after the last.
-  const debouncer = new Debouncer(DEBOUNCE_MS.refresh, ctx.disposables);
-  const subscription = eventBus.on(RefreshUserInfoEvent, () => {
-    debouncer.run(() => void ctx.dispatch(IndexTabActionCreator.onGetUser()));
-  });
-  ctx.disposables.add(() => {
-    subscription.cancel();
-  });
   // The record the store got at login is shown until the first announcement; the tip bar asks now.
   return ctx.dispatch(TipbarActionCreator.onRefresh());
+}
+
+/** Another page changed the person's record: a burst of announcements reloads it once, a quiet second after the last. */
+function announced(_: unknown, ctx: Ctx): void {
+  ctx.disposables.debounce(RELOAD, DEBOUNCE_MS.refresh, () => void ctx.dispatch(IndexTabActionCreator.onGetUser()));
 }
 
 async function reloadUser(_: unknown, ctx: Ctx): Promise<void> {
@@ -50,7 +49,7 @@ async function reloadUser(_: unknown, ctx: Ctx): Promise<void> {
     if (user) GlobalStore.store.dispatch(GlobalActionCreator.onRefreshUserData(user));
     ctx.broadcast(TipbarActionCreator.onRefresh());
   } catch (error) {
-    if (!ctx.isDisposed()) ctx.ui.longToast(errorMessage(error));
+    if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
   }
 }
 
@@ -67,6 +66,7 @@ async function refreshTipbar(_: unknown, ctx: Ctx): Promise<void> {
 }
 
 export const effects: Effects<IndexTabState, IndexTabAction> = {
+  refreshUserInfo: announced,
   getUser: reloadUser,
   'tipbar/refresh': refreshTipbar,
   openIntegralRecord: (_, ctx) => void ctx.navigator.push('IntegralRecordPage'),

@@ -1,9 +1,9 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderToStaticMarkup } from 'react-dom/server';
 import { Constants } from '@/core/constants_env';
-import { RefreshUserInfoEvent, eventBus } from '@/core/events';
 import type { Json } from '@/entities/json_convert';
 import { Menu, UserDetailData } from '@/entities/user_detail';
+import { broadcast } from '@/framework/page_store';
 import { openPage, openRoute, type PageDriver } from '@/framework/testing/page_driver';
 import { definePage } from '@/framework/types';
 import { withSimulatorSession } from '@/http/test_session';
@@ -54,15 +54,6 @@ function html(page: Driver): string {
 }
 
 const requests = (path: string) => session.sim.received.filter((r) => r.path === path);
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-async function until(test: () => boolean, ms = 3000): Promise<void> {
-  const end = Date.now() + ms;
-  while (!test()) {
-    if (Date.now() > end) throw new Error('the condition did not come true');
-    await sleep(20);
-  }
-}
 
 describe('the dashboard', () => {
   it('shows the store’s record and this month’s study time, blinking', async () => {
@@ -117,12 +108,19 @@ describe('the dashboard', () => {
     session.sim.script({ path: SERVICE_PATHS.videoClick, body: { code: 200, msg: 'ok', data: { videoPk: 6101, time: 20 } } });
     const video: Json = { pkId: 6101, name: '遵纪守法教育', length: 62, isOnline: '1' };
     const before = requests(SERVICE_PATHS.videoClick).length;
-    await page.dispatch({ type: 'tapVideo', key: '6101', item: video });
-    await sleep(500);
-    await page.dispatch({ type: 'tapVideo', key: '6101', item: video });
-    await sleep(700);
-    expect(page.nav.opened).toEqual(['IntegralRecordPage', notice.routeName]);
-    await until(() => page.nav.opened.length === 3);
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    try {
+      await page.dispatch({ type: 'tapVideo', key: '6101', item: video });
+      await vi.advanceTimersByTimeAsync(500);
+      await page.dispatch({ type: 'tapVideo', key: '6101', item: video });
+      await vi.advanceTimersByTimeAsync(999);
+      expect([page.nav.opened, requests(SERVICE_PATHS.videoClick).length - before]).toEqual([['IntegralRecordPage', notice.routeName], 0]);
+      await vi.advanceTimersByTimeAsync(1);
+      await page.idle();
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(page.nav.opened).toHaveLength(3);
     expect(requests(SERVICE_PATHS.videoClick).slice(before).map((r) => JSON.parse(r.body) as unknown)).toEqual([{ pkId: 6101 }]);
     // The record's own object goes to the player, holding the resume point the call gave.
     expect(page.nav.calls[2]).toMatchObject({ name: 'video_player', args: { item: video } });
@@ -208,27 +206,36 @@ describe('the rules button', () => {
 });
 
 describe('the record reload', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const pass = async (ms: number, page: Driver) => {
+    await vi.advanceTimersByTimeAsync(ms);
+    await page.idle();
+  };
+
   it('three announcements within half a second reload once, a second after the last; the tip bar asks again', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const page = await dashboard();
     const reloads = requests(LOGIN_PATHS.userData).length;
     const tips = requests(SERVICE_PATHS.studyTime).length;
-    eventBus.fire(new RefreshUserInfoEvent());
-    await sleep(250);
-    eventBus.fire(new RefreshUserInfoEvent());
-    await sleep(250);
-    eventBus.fire(new RefreshUserInfoEvent());
-    const third = Date.now();
-    await until(() => requests(LOGIN_PATHS.userData).length > reloads);
-    const waited = Date.now() - third;
-    expect(waited).toBeGreaterThanOrEqual(950);
-    expect(waited).toBeLessThan(1600);
-    await page.idle();
-    await sleep(300);
+    broadcast({ type: 'refreshUserInfo' });
+    await pass(250, page);
+    broadcast({ type: 'refreshUserInfo' });
+    await pass(250, page);
+    broadcast({ type: 'refreshUserInfo' });
+    await pass(999, page);
+    expect(requests(LOGIN_PATHS.userData).length).toBe(reloads);
+    await pass(1, page);
+    await pass(0, page);
+    expect(requests(LOGIN_PATHS.userData).length).toBe(reloads + 1);
+    await pass(2000, page);
     expect(requests(LOGIN_PATHS.userData).length).toBe(reloads + 1);
     // The seeded record replaced the one the page opened with, and the tip bar fetched again.
     expect(page.state.user).toBe(GlobalStore.store.getState().user);
     expect(page.state.user?.archive?.pkId).toBe(10001);
-    await until(() => requests(SERVICE_PATHS.studyTime).length === tips + 1);
+    expect(requests(SERVICE_PATHS.studyTime).length).toBe(tips + 1);
   });
 
   it('a failed reload shows its msg and keeps the record', async () => {
@@ -243,8 +250,12 @@ describe('the record reload', () => {
     const page = await dashboard();
     session.sim.script({ path: LOGIN_PATHS.userData, body: { code: 200, msg: 'ok', data: { archive: { xm: '旧' } } }, delayMs: 400 });
     session.sim.script({ path: LOGIN_PATHS.userData, body: { code: 200, msg: 'ok', data: { archive: { xm: '新' } } } });
+    const before = requests(LOGIN_PATHS.userData).length;
     const older = page.send({ type: 'getUser' });
-    await sleep(100);
+    // The older request reaches the server first and takes the slow reply.
+    await vi.waitFor(() => {
+      expect(requests(LOGIN_PATHS.userData).length).toBe(before + 1);
+    });
     await page.send({ type: 'getUser' });
     expect(page.state.user?.archive?.xm).toBe('新');
     await older;
@@ -253,12 +264,13 @@ describe('the record reload', () => {
   });
 
   it('an announcement just before the page closes reloads nothing', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const page = await dashboard();
     const reloads = requests(LOGIN_PATHS.userData).length;
-    eventBus.fire(new RefreshUserInfoEvent());
-    await sleep(100);
+    broadcast({ type: 'refreshUserInfo' });
+    await pass(100, page);
     page.close();
-    await sleep(1200);
+    await vi.advanceTimersByTimeAsync(1200);
     expect(requests(LOGIN_PATHS.userData).length).toBe(reloads);
   });
 });

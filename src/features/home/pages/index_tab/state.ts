@@ -4,6 +4,7 @@
 import type { StudyTimeStatistics } from '@/entities/study_time_statistics';
 import { copyWith } from '@/framework/clone';
 import type { Reducers } from '@/framework/types';
+import type { UserBroadcast } from '@/store/broadcasts';
 import type { GlobalBaseState } from '@/store/global_store';
 import { buildMenuTable, type MenuItemData } from '../../parts/menu';
 import type { DashboardAction } from '../../parts/rules/rule_effects';
@@ -38,6 +39,7 @@ declare module '@/framework/broadcasts' {
 }
 
 export type IndexTabAction =
+  | Extract<UserBroadcast, { readonly type: 'refreshUserInfo' }>
   | { readonly type: 'getUser' }
   | { readonly type: 'userReloaded'; readonly seq: number }
   | { readonly type: 'updateTipbar'; readonly payload: StudyTimeStatistics }

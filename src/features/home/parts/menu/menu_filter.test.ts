@@ -81,15 +81,14 @@ describe('the dashboard menu', () => {
     expect(badges).toEqual({ 公告通知: 3, 心理测评: 1, Brelmo: 0, Tavinor在线: 0, 风险评估: 4, 风险测评: 5, 文书预览: 0, 更多: 0 });
   });
 
-  it('the badges are written into the table, which keeps the counts of the last run', () => {
+  it('the badges go on copies of the rows: the table the page holds stays as it was', () => {
     grant('ARCHIVE:APP:NOTICE', 'ARCHIVE:APP:JOB');
     const table = buildMenuTable();
-    dashboardMenus(table, person({ unReadNotice: 2 }));
-    expect(table[0]).toMatchObject({ title: '公告通知', badge: 2 });
-    // An absent counter is 0, and a new table starts from 0.
-    dashboardMenus(table, person());
-    expect(table[0]?.badge).toBe(0);
-    expect(buildMenuTable().every((r) => r.badge === 0)).toBe(true);
+    expect(dashboardMenus(table, person({ unReadNotice: 2 }))[0]).toMatchObject({ title: '公告通知', badge: 2 });
+    expect(table[0]).toMatchObject({ title: '公告通知', badge: 0 });
+    // An absent counter is 0.
+    expect(dashboardMenus(table, person())[0]?.badge).toBe(0);
+    expect(table).toEqual(buildMenuTable());
   });
 });
 

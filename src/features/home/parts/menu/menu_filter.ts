@@ -49,16 +49,14 @@ function badgeOf(row: MenuItemData, user: UserDetailData | null): number {
 }
 
 /**
- * The dashboard's cells from its own table: the permitted rows in table order, each row's badge
- * written into the table's row object (so the table keeps the counts of the last run), cut to the
- * first seven and "更多" when more than eight pass.
+ * The dashboard's cells from its own table: the permitted rows in table order, each a copy with
+ * its badge (the table is left as it is), cut to the first seven and "更多" when more than eight
+ * pass.
  */
-export function dashboardMenus(table: MenuItemData[], user: UserDetailData | null): MenuItemData[] {
+export function dashboardMenus(table: readonly MenuItemData[], user: UserDetailData | null): MenuItemData[] {
   const passing: MenuItemData[] = [];
   for (const row of table) {
-    if (!granted(row)) continue;
-    row.badge = badgeOf(row, user);
-    if (switchedOn(row, user)) passing.push(row);
+    if (granted(row) && switchedOn(row, user)) passing.push({ ...row, badge: badgeOf(row, user) });
   }
   return passing.length <= DASHBOARD_MAX_CELLS ? passing : [...passing.slice(0, DASHBOARD_MAX_CELLS - 1), moreEntry()];
 }

@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { startSimulator, type Simulator } from '../../../../../simulator/server';
 import { Constants } from '@/core/constants_env';
-import { RecordingNavigator } from '@/framework/testing/page_driver';
-import { RecordingUi } from '@/framework/testing/recording_ui';
+import { openPage } from '@/framework/testing/page_driver';
+import { definePage } from '@/framework/types';
 import { buildMenuTable, type MenuItemData } from './menu_table';
 import { openMenuEntry, type UrlLauncher } from './partner_link';
 
@@ -29,13 +29,20 @@ const entry = (title: string): MenuItemData => {
   return row;
 };
 
+/** A page whose taps on the menu go where the dashboard's and the application centre's do. */
+const menuPage = (launcher?: UrlLauncher) =>
+  definePage<null, { readonly type: 'tap'; readonly item: MenuItemData }>({
+    name: 'MenuProbePage',
+    initState: () => null,
+    effects: { tap: ({ item }, ctx) => openMenuEntry(item, { navigator: ctx.navigator, ui: ctx.ui, once: (key, work) => ctx.once(key, work), ...(launcher ? { launcher } : {}) }) },
+    view: () => null,
+  });
+
 /** What a tap did: the routes opened, the toasts shown and the links handed to the system. */
 async function tap(title: string, launcher?: UrlLauncher) {
-  const log: string[] = [];
-  const ui = new RecordingUi(log);
-  const nav = new RecordingNavigator(log, () => undefined, () => ({ id: 1, name: 'index_tab', args: undefined, kind: 'page' }));
-  await openMenuEntry(entry(title), { navigator: nav.port(), ui, ...(launcher ? { launcher } : {}) });
-  return { pushes: nav.calls.map((c) => [c.method, c.name, c.args]), toasts: ui.toastRecords };
+  const page = await openPage(menuPage(launcher));
+  await page.dispatch({ type: 'tap', item: entry(title) });
+  return { pushes: page.nav.calls.map((c) => [c.method, c.name, c.args]), toasts: page.ui.toastRecords };
 }
 
 /** A launcher that answers can-open with `can` and records what it opened. */
@@ -91,9 +98,10 @@ describe('a tap on a menu entry', () => {
     expect(system.opened).toEqual([]);
   });
 
-  it('a second tap while the link is fetched opens it once', async () => {
+  it('two taps in one task open the link once', async () => {
     const system = launcher(true);
-    await Promise.all([tap('Tavinor在线', system), tap('Tavinor在线', system)]);
+    const page = await openPage(menuPage(system));
+    await Promise.all([page.dispatch({ type: 'tap', item: entry('Tavinor在线') }), page.dispatch({ type: 'tap', item: entry('Tavinor在线') })]);
     expect(system.opened).toEqual([LINK]);
   });
 });

@@ -4,7 +4,7 @@
 
 import type { PageUi } from '@/framework/page_ui';
 import type { RouteName } from '@/framework/route_rows';
-import type { NavigatorPort } from '@/framework/types';
+import type { EffectContext, NavigatorPort } from '@/framework/types';
 import { HTTP_TEXTS, HttpError } from '@/http/manager';
 import { canLaunch, launchUrl } from '@/platform/url_launcher';
 import { fetchAccessToken, fetchUrlLink } from '@/services/tazu_service';
@@ -22,6 +22,8 @@ const systemLauncher: UrlLauncher = { canOpen: canLaunch, open: launchUrl };
 export interface MenuTapContext {
   readonly navigator: NavigatorPort;
   readonly ui: PageUi;
+  /** The page's submission guard. */
+  readonly once: EffectContext<unknown, never>['once'];
   /** The system's launcher unless a test brings its own. */
   readonly launcher?: UrlLauncher;
 }
@@ -31,32 +33,28 @@ function partnerFailureText(error: unknown): string {
   return error instanceof HttpError ? error.msg : HTTP_TEXTS.unknown;
 }
 
-// Taps that come while a link is being fetched are dropped: the link would open twice.
-let linking = false;
-
 /** Fetches the partner's mini-program link and opens it with the system, or says why not. */
 export async function openPartnerLink(ui: PageUi, launcher: UrlLauncher = systemLauncher): Promise<void> {
-  if (linking) return;
-  linking = true;
+  let link: string;
   try {
-    let link: string;
-    try {
-      const token = await fetchAccessToken();
-      link = (await fetchUrlLink(token ?? ''))?.urlLink ?? '';
-    } catch (error) {
-      ui.longToast(partnerFailureText(error));
-      return;
-    }
-    if (!(await launcher.canOpen(link)) || !(await launcher.open(link))) ui.longToast(`无法打开URL:${link}`);
-  } finally {
-    linking = false;
+    const token = await fetchAccessToken();
+    link = (await fetchUrlLink(token ?? ''))?.urlLink ?? '';
+  } catch (error) {
+    ui.longToast(partnerFailureText(error));
+    return;
   }
+  if (!(await launcher.canOpen(link)) || !(await launcher.open(link))) ui.longToast(`无法打开URL:${link}`);
 }
 
-/** A tap on a cell: the partner link for "Tavinor在线", otherwise its route. */
-export function openMenuEntry(item: MenuItemData, ctx: MenuTapContext): Promise<void> {
-  if (item.title === MENU_TITLES.partnerOnline) return openPartnerLink(ctx.ui, ctx.launcher);
+/**
+ * A tap on a cell: the partner link for "Tavinor在线", otherwise its route. Taps that come while
+ * the link is being fetched are dropped: the link would open twice.
+ */
+export async function openMenuEntry(item: MenuItemData, ctx: MenuTapContext): Promise<void> {
+  if (item.title === MENU_TITLES.partnerOnline) {
+    await ctx.once('partnerLink', () => openPartnerLink(ctx.ui, ctx.launcher));
+    return;
+  }
   // The table holds route names only (checked where it is declared); the page's result is not awaited.
   void ctx.navigator.push(item.routeName as RouteName);
-  return Promise.resolve();
 }

@@ -3,9 +3,11 @@
 
 import { FileUtil } from '@/platform/file_util';
 import type { GoOutFileCategory } from '@/entities/typings';
-import type { PageDef, RouteArgs } from '@/framework/types';
+import type { ArgsOf } from '@/framework/route_rows';
+import type { PageDef } from '@/framework/types';
 import type { LeaveDetailDataAdjunctInfs } from '../../entities/leave_detail_entity';
 import { CATEGORIES } from '../../parts/attachment_categories';
+import { VIEWER_ARGS } from '../../parts/route_args';
 import { webAddress } from '../../parts/web_address';
 
 export interface GoOutFileDetailState {
@@ -38,17 +40,12 @@ export function attachmentAddress(file: Pick<LeaveDetailDataAdjunctInfs, 'allUrl
   return webAddress(file.allUrl);
 }
 
-function filesOf(args: RouteArgs | undefined): readonly LeaveDetailDataAdjunctInfs[] {
-  const list = args?.fileList;
-  return Array.isArray(list) ? (list as LeaveDetailDataAdjunctInfs[]) : [];
-}
+export type GoOutFileDetailArgs = ArgsOf<typeof VIEWER_ARGS>;
 
-export const goOutFileDetailLogic: Omit<PageDef<GoOutFileDetailState, GoOutFileDetailAction>, 'view'> = {
+export const goOutFileDetailLogic: Omit<PageDef<GoOutFileDetailState, GoOutFileDetailAction, GoOutFileDetailArgs>, 'view'> = {
   name: 'GoOutFileDetailPage',
-  initState: (args) => {
-    const fileList = filesOf(args);
-    return { fileList, groups: groupAttachments(fileList) };
-  },
+  args: VIEWER_ARGS,
+  initState: ({ fileList }) => ({ fileList, groups: groupAttachments(fileList) }),
   effects: {
     openImage: async ({ url }, ctx) => {
       if (url === '') {

@@ -8,7 +8,7 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import type { LeaveDetailDataAdjunctInfs } from '../../entities/leave_detail_entity';
 import { CATEGORIES } from '../../parts/attachment_categories';
-import { attachmentAddress, goOutFileDetailLogic, isPicture, type GoOutFileDetailAction, type GoOutFileDetailState } from './logic';
+import { attachmentAddress, goOutFileDetailLogic, isPicture, type GoOutFileDetailAction, type GoOutFileDetailArgs, type GoOutFileDetailState } from './logic';
 
 const DEFAULT_PICTURE = assetUrl('assets/images/default.png');
 const DOCUMENT_PICTURE = assetUrl('assets/images/document.png');
@@ -29,7 +29,7 @@ function Tile({ file, dispatch }: { file: LeaveDetailDataAdjunctInfs; dispatch: 
   );
 }
 
-export default definePage<GoOutFileDetailState, GoOutFileDetailAction>({
+export default definePage<GoOutFileDetailState, GoOutFileDetailAction, GoOutFileDetailArgs>({
   ...goOutFileDetailLogic,
   view: ({ state, dispatch }) => (
     <div className="qv-leave-viewer" data-testid="leave-viewer">

@@ -1,25 +1,18 @@
 // What the leave forms hand to the attachments page and what it hands back.
 //
-// The lists are the opener's own arrays: the page adds and removes photos in them as the person
-// works and returns the same arrays in its result. "不保存" puts back what the lists held when the
-// page opened, so the form keeps its earlier attachments. On no result the form changes nothing;
-// lists the person emptied on the page come back as a result, empty.
+// The page gets copies of the form's lists (its route reader converts each record) and never
+// changes a list it was given: every photo added or removed makes new lists, returned in its
+// result on "保存". "不保存" and no result leave the form's lists as they were; lists the person
+// emptied on the page come back as a result, empty.
 
 import type { FileData } from '@/entities/file_entity';
 import type { GoOutFileCategory } from '@/entities/typings';
+import type { ArgsOf } from '@/framework/route_rows';
+import type { ATTACHMENTS_ARGS } from '../../parts/route_args';
 
-export { ATTACHMENTS_ROUTE, EXTRA_CATEGORIES, type ExtraCategory } from '../../parts/route_args';
+export { ATTACHMENTS_ARGS, ATTACHMENTS_ROUTE, EXTRA_CATEGORIES, type ExtraCategory } from '../../parts/route_args';
 
-export interface GoOutFileUploadArgs {
-  readonly guarantor?: FileData[];
-  readonly traffic?: FileData[];
-  readonly food?: FileData[];
-  readonly place?: FileData[];
-  /** The category of the chosen reason (`reasonCategory` of leave_codes); none for another reason. */
-  readonly category?: GoOutFileCategory | null;
-  /** The list of the reason category; read only when `category` is one of the five reason categories. */
-  readonly photoList?: FileData[];
-}
+export type GoOutFileUploadArgs = ArgsOf<typeof ATTACHMENTS_ARGS>;
 
 export interface GoOutFileUploadResult {
   readonly guarantor: FileData[];

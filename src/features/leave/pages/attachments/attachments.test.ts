@@ -2,26 +2,25 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { FileData } from '@/entities/file_entity';
 import { GoOutFileCategory } from '@/entities/typings';
 import { openPage } from '@/framework/testing/page_driver';
+import { REPLY_LOST_TEXT } from '@/http/submission';
 import { withSimulatorSession } from '@/http/test_session';
-import type { PhotoResult } from '@/platform/camera';
+import { installFakePhotoCapture, type FakePhotoCapture } from '@/platform/photo_capture_fake';
 import { EXTRA_CATEGORIES, type GoOutFileUploadResult } from './args';
 import attachmentsPage from './page';
 import { addCategoryRefusal, canAddCategory, canAddPhoto, initUploadState } from './logic';
-import { setLeavePhotoTaker } from './photo_taker';
 
 const session = withSimulatorSession();
 const uploads = () => session.sim.received.filter((r) => r.path.endsWith('mob/commons/uploadFile'));
 
 const stored = (name: string) => FileData.create({ name, originalName: name, filePath: `/upload/21/${name}`, url: `http://files/${name}`, origCreatePk: 10001, origCreateTime: '2026-01-05 10:00:00', origCreatePersonType: '1' });
-const jpeg = () => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0])], 'cam.jpg', { type: 'image/jpeg' });
+const names = (list: readonly FileData[] | undefined) => (list ?? []).map((f) => f.name);
 
-let shots: PhotoResult[];
+let camera: FakePhotoCapture;
 beforeEach(() => {
   session.sim.reset();
-  shots = [];
-  setLeavePhotoTaker(() => Promise.resolve(shots.shift() ?? { kind: 'taken', file: jpeg() }));
+  camera = installFakePhotoCapture();
 });
-afterEach(() => setLeavePhotoTaker(null));
+afterEach(() => camera.restore());
 
 describe('photo and category rules', () => {
   it.each([
@@ -58,29 +57,57 @@ describe('photo and category rules', () => {
 });
 
 describe('attachments page', () => {
-  it('takes camera photos into the opener\'s own list, uploads them as type 21 and saves the map', async () => {
-    const photoList = [stored('old.jpg')];
-    const guarantor: FileData[] = [];
-    const page = await openPage(attachmentsPage, { category: GoOutFileCategory.hospital, photoList, guarantor });
+  it('takes rear-camera photos within 720 x 960 at quality 60, uploads them as type 21 and saves the lists', async () => {
+    const page = await openPage(attachmentsPage, { category: GoOutFileCategory.hospital, photoList: [stored('old.jpg')], guarantor: [] });
     await page.dispatch({ type: 'takePhoto', category: GoOutFileCategory.hospital });
+    expect(camera.calls).toEqual([{ source: 'camera', request: { camera: 'rear', maxWidth: 720, maxHeight: 960, quality: 60 } }]);
     expect(page.log).toContain('loading:正在上传中...');
     expect(uploads()[0]?.body).toMatch(/name="type"\s+21/);
-    expect(photoList).toHaveLength(2);
-    expect(photoList[1]?.filePath).toMatch(/^\/upload\/21\/.+\.jpg$/);
-    expect(photoList[1]?.origCreatePk).toBeNull();
     await page.dispatch({ type: 'save' });
     const result = page.closeResult as GoOutFileUploadResult;
-    expect(result.photoList).toBe(photoList);
-    expect(result.guarantor).toBe(guarantor);
+    expect(result.photoList).toHaveLength(2);
+    expect(result.photoList?.[1]?.filePath).toMatch(/^\/upload\/21\/.+\.jpg$/);
+    expect(result.photoList?.[1]?.origCreatePk).toBeNull();
+    expect(result.guarantor).toEqual([]);
     expect(result.category).toBe(GoOutFileCategory.hospital);
+  });
+
+  it('never changes the lists or records it was given: photos added and removed make new lists', async () => {
+    const old = stored('old.jpg');
+    const photoList = [old];
+    const guarantor = [stored('g.jpg')];
+    const page = await openPage(attachmentsPage, { category: GoOutFileCategory.hospital, photoList, guarantor });
+    expect(page.state.lists.hospital[0]).not.toBe(old);
+    const opened = page.state.lists;
+    await page.dispatch({ type: 'takePhoto', category: GoOutFileCategory.hospital });
+    page.ui.answer('photo_delete_sheet', true);
+    await page.dispatch({ type: 'longPress', category: GoOutFileCategory.guarantor, index: 0 });
+    await page.dispatch({ type: 'longPress', category: GoOutFileCategory.hospital, index: 0 });
+    expect([photoList, guarantor.map((f) => f.name)]).toEqual([[old], ['g.jpg']]);
+    expect(old.name).toBe('old.jpg');
+    // The page's own earlier lists stay as they were too: each change made new ones.
+    expect([names(opened.hospital), names(opened.guarantor)]).toEqual([['old.jpg'], ['g.jpg']]);
+    await page.dispatch({ type: 'save' });
+    const result = page.closeResult as GoOutFileUploadResult;
+    expect([result.photoList?.length, result.guarantor]).toEqual([1, []]);
+    expect(result.photoList).not.toBe(page.state.lists.hospital);
+  });
+
+  it('takes one photo for two taps in one task', async () => {
+    const page = await openPage(attachmentsPage, { category: GoOutFileCategory.hospital, photoList: [] });
+    await Promise.all([page.dispatch({ type: 'takePhoto', category: GoOutFileCategory.hospital }), page.dispatch({ type: 'takePhoto', category: GoOutFileCategory.hospital })]);
+    expect([camera.calls.length, uploads().length, page.state.lists.hospital.length]).toEqual([1, 1, 1]);
+    // Once the first has ended, the next tap takes another.
+    await page.dispatch({ type: 'takePhoto', category: GoOutFileCategory.hospital });
+    expect(uploads()).toHaveLength(2);
   });
 
   it('takes no fourth photo, and a reason outside the five gives no "photoList"', async () => {
     const traffic = [stored('a.jpg'), stored('b.jpg'), stored('c.jpg')];
     const page = await openPage(attachmentsPage, { category: null, photoList: [stored('x.jpg')], traffic });
     await page.dispatch({ type: 'takePhoto', category: GoOutFileCategory.traffic });
-    expect(uploads()).toEqual([]);
-    expect(traffic).toHaveLength(3);
+    expect([camera.calls, uploads()]).toEqual([[], []]);
+    expect(page.state.lists.traffic).toHaveLength(3);
     await page.dispatch({ type: 'save' });
     expect(page.closeResult).not.toHaveProperty('photoList');
   });
@@ -88,8 +115,9 @@ describe('attachments page', () => {
   it.each([
     ['a cancelled camera', { kind: 'cancelled' }, ['获取到的照片为空.']],
     ['a refused camera', { kind: 'denied' }, []],
+    ['a camera that cannot open', { kind: 'unavailable', message: '无法打开摄像头' }, ['获取到的照片为空.']],
   ] as const)('uploads nothing after %s', async (_, shot, toasts) => {
-    shots.push(shot);
+    camera.answer(shot);
     const page = await openPage(attachmentsPage, { category: GoOutFileCategory.proof, photoList: [] });
     await page.dispatch({ type: 'takePhoto', category: GoOutFileCategory.proof });
     expect(page.ui.toasts).toEqual(toasts);
@@ -97,19 +125,31 @@ describe('attachments page', () => {
   });
 
   it('keeps the photos taken before when one upload fails', async () => {
-    const photoList: FileData[] = [];
-    const page = await openPage(attachmentsPage, { category: GoOutFileCategory.proof, photoList });
+    const page = await openPage(attachmentsPage, { category: GoOutFileCategory.proof, photoList: [] });
     await page.dispatch({ type: 'takePhoto', category: GoOutFileCategory.proof });
     session.sim.script({ path: 'mob/commons/uploadFile', body: { code: 500, msg: '文件上传失败', data: null } });
     await page.dispatch({ type: 'takePhoto', category: GoOutFileCategory.proof });
     expect(page.ui.toasts).toEqual(['文件上传失败']);
     expect(page.ui.loading).toEqual([]);
-    expect(photoList).toHaveLength(1);
+    expect(page.state.lists.proof).toHaveLength(1);
+  });
+
+  it('says so after a lost upload and keeps the photos; the retry is the same upload, stored once', async () => {
+    const page = await openPage(attachmentsPage, { category: GoOutFileCategory.proof, photoList: [stored('old.jpg')] });
+    session.sim.script({ method: 'POST', path: 'mob/commons/uploadFile', lose: true });
+    await page.dispatch({ type: 'takePhoto', category: GoOutFileCategory.proof });
+    expect([page.ui.toasts, names(page.state.lists.proof)]).toEqual([[REPLY_LOST_TEXT], ['old.jpg']]);
+    await page.dispatch({ type: 'takePhoto', category: GoOutFileCategory.proof });
+    await page.dispatch({ type: 'takePhoto', category: GoOutFileCategory.proof });
+    const ids = uploads().map((r) => r.headers['app-request-id']);
+    expect([ids.length, ids[1], ids[2] === ids[0]]).toEqual([3, ids[0], false]);
+    const [, retried, next] = page.state.lists.proof;
+    expect(retried?.filePath).toMatch(/^\/upload\/21\//);
+    expect(next?.filePath).not.toBe(retried?.filePath);
   });
 
   it('removing a photo hides every extra category left empty, never the reason\'s', async () => {
-    const photoList = [stored('r.jpg')];
-    const page = await openPage(attachmentsPage, { category: GoOutFileCategory.hospital, photoList, guarantor: [stored('g.jpg')] });
+    const page = await openPage(attachmentsPage, { category: GoOutFileCategory.hospital, photoList: [stored('r.jpg')], guarantor: [stored('g.jpg')] });
     page.ui.answer('leave_category_sheet', { CATEGORY: 'traffic' });
     await page.dispatch({ type: 'addCategory' });
     expect(page.state.visibleCategories).toEqual(['guarantor', 'traffic']);
@@ -117,9 +157,9 @@ describe('attachments page', () => {
     page.ui.answer('leave_category_sheet', { CATEGORY: 'food' });
     await page.dispatch({ type: 'addCategory' });
     expect(page.ui.toasts).toEqual(['请先上传交通相关照片.']);
-    page.ui.answer('leave_delete_sheet', { DELETE: true });
+    page.ui.answer('photo_delete_sheet', true);
     await page.dispatch({ type: 'longPress', category: GoOutFileCategory.hospital, index: 0 });
-    expect(photoList).toEqual([]);
+    expect(page.state.lists.hospital).toEqual([]);
     expect(page.state.visibleCategories).toEqual(['guarantor']);
   });
 
@@ -132,11 +172,11 @@ describe('attachments page', () => {
     expect(page.ui.dialogs).toEqual([]);
     // Lists emptied on the page go back as such, for a form that handed over copies.
     const emptied = await openPage(attachmentsPage, { category: GoOutFileCategory.hospital, photoList: [stored('r.jpg')] });
-    emptied.ui.answer('leave_delete_sheet', { DELETE: true });
+    emptied.ui.answer('photo_delete_sheet', true);
     await emptied.dispatch({ type: 'longPress', category: GoOutFileCategory.hospital, index: 0 });
     await emptied.back();
     await emptied.idle();
-    expect(emptied.ui.dialogs.map((d) => d.name)).toEqual(['leave_delete_sheet']);
+    expect(emptied.ui.dialogs.map((d) => d.name)).toEqual(['photo_delete_sheet']);
     expect((emptied.closeResult as GoOutFileUploadResult).photoList).toEqual([]);
   });
 
@@ -146,7 +186,7 @@ describe('attachments page', () => {
     const guarantor = [stored('g.jpg')];
     const page = await openPage(attachmentsPage, { category: GoOutFileCategory.hospital, photoList, guarantor });
     await page.dispatch({ type: 'takePhoto', category: GoOutFileCategory.hospital });
-    page.ui.answer('leave_delete_sheet', { DELETE: true });
+    page.ui.answer('photo_delete_sheet', true);
     await page.dispatch({ type: 'longPress', category: GoOutFileCategory.guarantor, index: 0 });
     page.ui.answer('leave_attachments_leave', 0);
     await page.back();
@@ -159,14 +199,13 @@ describe('attachments page', () => {
   });
 
   it('"保存" on back returns the lists; a tap outside leaves the page as it is', async () => {
-    const photoList = [stored('old.jpg')];
-    const page = await openPage(attachmentsPage, { category: GoOutFileCategory.hospital, photoList });
+    const page = await openPage(attachmentsPage, { category: GoOutFileCategory.hospital, photoList: [stored('old.jpg')] });
     await page.back();
     await page.idle();
     expect(page.closed).toBe(false);
     page.ui.answer('leave_attachments_leave', 1);
     await page.back();
     await page.idle();
-    expect((page.closeResult as GoOutFileUploadResult).photoList).toBe(photoList);
+    expect(names((page.closeResult as GoOutFileUploadResult).photoList)).toEqual(['old.jpg']);
   });
 });

@@ -1,19 +1,24 @@
 // The attachments page's logic: camera photos uploaded at once into their category, at most 3
 // taken per category, extra categories added one at a time, and the way back to the form.
 //
-// The lists are the form's own arrays (see args.ts), changed in place. What they held when the
-// page opened is kept, so that "不保存" gives the form back its earlier attachments.
+// The lists are the page's own copies (see args.ts): adding or removing a photo makes new lists,
+// so the form's lists change only by the page's result.
 
 import type { FileData } from '@/entities/file_entity';
 import type { GoOutFileCategory } from '@/entities/typings';
 import { copyWith } from '@/framework/clone';
 import { failureText } from '@/framework/list_page';
-import type { EffectContext, PageDef, RouteArgs } from '@/framework/types';
+import type { EffectContext, PageDef } from '@/framework/types';
+import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
+import { photoCapture } from '@/platform/photo_capture';
 import { UploadBusinessType, uploadFileData } from '@/services/file_service';
-import { EXTRA_CATEGORIES, type ExtraCategory, type GoOutFileUploadArgs, type GoOutFileUploadResult } from './args';
+import { deletePhotoSheet } from '@/ui/photo_sheet';
+import { ATTACHMENTS_ARGS, EXTRA_CATEGORIES, type ExtraCategory, type GoOutFileUploadArgs, type GoOutFileUploadResult } from './args';
 import { CATEGORIES, REASON_CATEGORIES } from '../../parts/attachment_categories';
-import { takeLeavePhoto } from './photo_taker';
-import { categorySheet, deleteSheet } from './sheets';
+import { categorySheet } from './sheets';
+
+/** The camera photo of an attachment: the capture itself limits it, nothing resizes it again before the upload. */
+export const LEAVE_PHOTO = { camera: 'rear', maxWidth: 720, maxHeight: 960, quality: 60 } as const;
 
 /** Photos a category takes on this page; lists that arrive longer are shown in full. */
 export const MAX_PHOTOS = 3;
@@ -27,17 +32,17 @@ export const EMPTY_CATEGORY_TEXTS: Readonly<Record<ExtraCategory, string>> = {
   place: '请先上传地点相关照片.',
 };
 
-type Lists = Readonly<Record<GoOutFileCategory, FileData[]>>;
+type Lists = Readonly<Record<GoOutFileCategory, readonly FileData[]>>;
 
 export interface GoOutFileUploadState {
-  /** Every category's list; those of the arguments are the form's own arrays. */
+  /** Every category's list. */
   readonly lists: Lists;
   /** The reason category, as the form gave it; none for a reason outside the five. */
   readonly category: GoOutFileCategory | null;
   /** The extra categories shown, in the order shown. */
   readonly visibleCategories: readonly ExtraCategory[];
-  /** Copies of the lists as the page opened. */
-  readonly opened: Readonly<Record<GoOutFileCategory, readonly FileData[]>>;
+  /** Whether any list held a photo when the page opened. */
+  readonly openedWithPhotos: boolean;
 }
 
 export type GoOutFileUploadAction =
@@ -47,33 +52,31 @@ export type GoOutFileUploadAction =
   | { readonly type: 'removePhoto'; readonly category: GoOutFileCategory; readonly index: number }
   | { readonly type: 'addCategory' }
   | { readonly type: 'notifyVisible'; readonly category: ExtraCategory }
-  | { readonly type: 'restore' }
   | { readonly type: 'willPop' }
   | { readonly type: 'save' };
 
-type Ctx = EffectContext<GoOutFileUploadState, GoOutFileUploadAction>;
+/** The upload's submission, kept while the page is open. */
+export interface GoOutFileUploadResources {
+  readonly upload: Submission;
+}
 
-const isList = (v: unknown): v is FileData[] => Array.isArray(v);
+type Ctx = EffectContext<GoOutFileUploadState, GoOutFileUploadAction, GoOutFileUploadResources>;
 
 /** Whether the category is the reason's: its list goes back as "photoList". */
 export function isReasonCategory(category: GoOutFileCategory | null | undefined): category is GoOutFileCategory {
   return category !== null && category !== undefined && REASON_CATEGORIES.has(category);
 }
 
-export function initUploadState(args: RouteArgs | undefined): GoOutFileUploadState {
-  const given = (args ?? {}) as GoOutFileUploadArgs;
-  const category = given.category ?? null;
-  const lists = {} as Record<GoOutFileCategory, FileData[]>;
-  for (const { category: c } of CATEGORIES) lists[c] = [];
-  for (const c of EXTRA_CATEGORIES) {
-    const list = given[c];
-    if (isList(list)) lists[c] = list;
-  }
+/** The extra categories that hold photos, in their order. */
+const filledExtras = (lists: Lists): ExtraCategory[] => EXTRA_CATEGORIES.filter((c) => lists[c].length > 0);
+
+export function initUploadState(args: GoOutFileUploadArgs): GoOutFileUploadState {
+  const category = args?.category ?? null;
+  const lists: Record<GoOutFileCategory, readonly FileData[]> = { hospital: [], family: [], proof: [], education: [], litigation: [], guarantor: [], traffic: [], food: [], place: [] };
+  for (const c of EXTRA_CATEGORIES) lists[c] = args?.[c] ?? [];
   // The forms always pass the reason's list; without one the reason starts empty.
-  if (isReasonCategory(category) && isList(given.photoList)) lists[category] = given.photoList;
-  const opened = {} as Record<GoOutFileCategory, readonly FileData[]>;
-  for (const { category: c } of CATEGORIES) opened[c] = [...lists[c]];
-  return { lists, category, visibleCategories: EXTRA_CATEGORIES.filter((c) => lists[c].length > 0), opened };
+  if (isReasonCategory(category)) lists[category] = args?.photoList ?? [];
+  return { lists, category, visibleCategories: filledExtras(lists), openedWithPhotos: CATEGORIES.some((c) => lists[c.category].length > 0) };
 }
 
 /** Whether the category's add tile is offered. */
@@ -101,19 +104,19 @@ function allEmpty(state: GoOutFileUploadState): boolean {
   return CATEGORIES.every(({ category }) => state.lists[category].length === 0);
 }
 
+/** What the page returns: new arrays of its lists, never ones the form holds. */
 export function resultOf(state: GoOutFileUploadState): GoOutFileUploadResult {
   const { lists, category } = state;
-  const extras = { guarantor: lists.guarantor, traffic: lists.traffic, food: lists.food, place: lists.place };
-  return isReasonCategory(category) ? { ...extras, category, photoList: lists[category] } : { ...extras, category };
+  const extras = { guarantor: [...lists.guarantor], traffic: [...lists.traffic], food: [...lists.food], place: [...lists.place] };
+  return isReasonCategory(category) ? { ...extras, category, photoList: [...lists[category]] } : { ...extras, category };
 }
 
-// Pages with a photo flow under way: a second tap waits for the first to end.
-const photoFlows = new WeakSet<object>();
+const withList = (lists: Lists, category: GoOutFileCategory, list: readonly FileData[]): Lists => ({ ...lists, [category]: list });
 
 async function takePhotoFlow(category: GoOutFileCategory, ctx: Ctx): Promise<void> {
   if (!canAddPhoto(ctx.state().lists[category])) return;
   if (!(await ctx.ui.permission('camera')) || !(await ctx.ui.permission('storage'))) return;
-  const taken = await takeLeavePhoto();
+  const taken = await photoCapture().take(LEAVE_PHOTO);
   if (taken.kind === 'denied') return;
   if (taken.kind !== 'taken') {
     ctx.ui.longToast(EMPTY_PHOTO_TEXT);
@@ -121,20 +124,20 @@ async function takePhotoFlow(category: GoOutFileCategory, ctx: Ctx): Promise<voi
   }
   let photo: FileData;
   try {
-    photo = await ctx.ui.withLoading('正在上传中...', () => uploadFileData(taken.file, UploadBusinessType.leave));
+    photo = await ctx.ui.withLoading('正在上传中...', () => ctx.resources.upload.send((headers) => uploadFileData(taken.file, UploadBusinessType.leave, '.jpg', headers)));
   } catch (error) {
     // The photos taken before stay as they are.
-    ctx.ui.longToast(failureText(error));
+    ctx.ui.longToast(replyLost(error) ? REPLY_LOST_TEXT : failureText(error));
     return;
   }
-  // A page left meanwhile no longer changes the form's lists.
-  if (ctx.isDisposed()) return;
   await ctx.dispatch({ type: 'photoUpload', category, photo });
 }
 
-export const goOutFileUploadLogic: Omit<PageDef<GoOutFileUploadState, GoOutFileUploadAction>, 'view'> = {
+export const goOutFileUploadLogic: Omit<PageDef<GoOutFileUploadState, GoOutFileUploadAction, GoOutFileUploadArgs, GoOutFileUploadResources>, 'view'> = {
   name: 'GoOutFileUploadPage',
+  args: ATTACHMENTS_ARGS,
   initState: initUploadState,
+  resources: () => ({ upload: new Submission() }),
   onInit: (ctx) => {
     // Back never closes the page by itself: it asks first.
     ctx.addBackGuard(() => {
@@ -143,35 +146,22 @@ export const goOutFileUploadLogic: Omit<PageDef<GoOutFileUploadState, GoOutFileU
     });
   },
   reducers: {
-    photoUpload: (s, { category, photo }) => {
-      s.lists[category].push(photo);
-      return copyWith(s, {});
-    },
+    photoUpload: (s, { category, photo }) => copyWith(s, { lists: withList(s.lists, category, [...s.lists[category], photo]) }),
     removePhoto: (s, { category, index }) => {
-      s.lists[category].splice(index, 1);
+      const lists = withList(s.lists, category, s.lists[category].filter((_, i) => i !== index));
       // An extra category shown without photos goes, whichever list lost the photo.
-      return copyWith(s, { visibleCategories: s.visibleCategories.filter((c) => s.lists[c].length > 0) });
+      return copyWith(s, { lists, visibleCategories: s.visibleCategories.filter((c) => lists[c].length > 0) });
     },
     notifyVisible: (s, { category }) =>
       copyWith(s, { visibleCategories: s.visibleCategories.includes(category) ? s.visibleCategories.filter((c) => c !== category) : [...s.visibleCategories, category] }),
-    restore: (s) => {
-      for (const { category } of CATEGORIES) s.lists[category].splice(0, Infinity, ...s.opened[category]);
-      return copyWith(s, { visibleCategories: EXTRA_CATEGORIES.filter((c) => s.lists[c].length > 0) });
-    },
   },
   effects: {
+    // One photo at a time: a second tap while a photo is taken or uploaded does nothing.
     takePhoto: async ({ category }, ctx) => {
-      const key = ctx.disposables;
-      if (photoFlows.has(key)) return;
-      photoFlows.add(key);
-      try {
-        await takePhotoFlow(category, ctx);
-      } finally {
-        photoFlows.delete(key);
-      }
+      await ctx.once('photo', () => takePhotoFlow(category, ctx));
     },
     longPress: async ({ category, index }, ctx) => {
-      if (await deleteSheet(ctx.ui)) await ctx.dispatch({ type: 'removePhoto', category, index });
+      if (await deletePhotoSheet(ctx.ui)) await ctx.dispatch({ type: 'removePhoto', category, index });
     },
     addCategory: async (_, ctx) => {
       const chosen = await categorySheet(ctx.ui, hiddenCategories(ctx.state()));
@@ -186,18 +176,14 @@ export const goOutFileUploadLogic: Omit<PageDef<GoOutFileUploadState, GoOutFileU
     willPop: async (_, ctx) => {
       const s = ctx.state();
       if (allEmpty(s)) {
-        // Emptied here: the form hears of it even when it handed over copies of its lists.
-        const openedWithAny = CATEGORIES.some(({ category }) => s.opened[category].length > 0);
-        ctx.close(openedWithAny ? resultOf(s) : undefined);
+        // Emptied here: the form hears of it; a page that opened empty has nothing to say.
+        ctx.close(s.openedWithPhotos ? resultOf(s) : undefined);
         return;
       }
       const pressed = await ctx.ui.choice('操作提示', '是否保存当前已选择的附件？', ['不保存', '保存'], { name: 'leave_attachments_leave' });
       if (pressed === 1) await ctx.dispatch({ type: 'save' });
-      else if (pressed === 0) {
-        // The form keeps what it had before the page opened.
-        await ctx.dispatch({ type: 'restore' });
-        ctx.close();
-      }
+      // The form keeps what it had before the page opened.
+      else if (pressed === 0) ctx.close();
     },
     save: (_, ctx) => {
       ctx.close(resultOf(ctx.state()));

@@ -11,7 +11,8 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import { categoryLabel } from '../../parts/attachment_categories';
 import { useLongPress } from '@/ui/long_press';
-import { canAddCategory, canAddPhoto, goOutFileUploadLogic, isReasonCategory, type GoOutFileUploadAction, type GoOutFileUploadState } from './logic';
+import type { GoOutFileUploadArgs } from './args';
+import { canAddCategory, canAddPhoto, goOutFileUploadLogic, isReasonCategory, type GoOutFileUploadAction, type GoOutFileUploadResources, type GoOutFileUploadState } from './logic';
 
 const DEFAULT_PICTURE = assetUrl('assets/images/default.png');
 const ADD_PICTURE = assetUrl('assets/images/pick_picture.png');
@@ -54,7 +55,7 @@ function CategoryIcon() {
   );
 }
 
-export default definePage<GoOutFileUploadState, GoOutFileUploadAction>({
+export default definePage<GoOutFileUploadState, GoOutFileUploadAction, GoOutFileUploadArgs, GoOutFileUploadResources>({
   ...goOutFileUploadLogic,
   view: ({ state, dispatch }) => (
     <div className="qv-leave-attachments" data-testid="leave-attachments">

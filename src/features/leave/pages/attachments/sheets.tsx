@@ -1,5 +1,4 @@
-// The bottom sheets of the attachments page: "删 除" for a photo, and "新增分类" with the extra
-// categories not shown yet.
+// The category sheet of the attachments page: "新增分类" with the extra categories not shown yet.
 
 import type { PageUi } from '@/framework/page_ui';
 import type { ExtraCategory } from './args';
@@ -37,24 +36,6 @@ function CategoryIcon({ category }: { category: ExtraCategory }) {
       )}
     </svg>
   );
-}
-
-/** True when "删 除" was chosen; closing the sheet otherwise is no choice. */
-export async function deleteSheet(ui: PageUi): Promise<boolean> {
-  const result = await ui.dialog<{ DELETE: true }>({
-    name: 'leave_delete_sheet',
-    kind: 'sheet',
-    barrierDismissible: true,
-    render: (close) => (
-      <div className="qv-leave-sheet" data-testid="leave-delete-sheet">
-        <div className="qv-leave-sheet-title">操作</div>
-        <button type="button" className="qv-leave-sheet-row qv-leave-sheet-delete" onClick={() => close({ DELETE: true })}>
-          删 除
-        </button>
-      </div>
-    ),
-  });
-  return result?.DELETE === true;
 }
 
 /** The category chosen among `offered`, or nothing when the sheet closed without a choice. */

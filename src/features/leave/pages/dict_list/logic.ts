@@ -3,8 +3,10 @@
 
 import type { SystemDictionaryData } from '@/entities/system_dictionary_entity';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
-import { textArg, type PageDef } from '@/framework/types';
+import type { ArgsOf } from '@/framework/route_rows';
+import type { PageDef } from '@/framework/types';
 import { fetchDict } from '@/services/commons_service';
+import { DICT_ARGS } from '../../parts/route_args';
 
 export type DictListState = ListState<SystemDictionaryData, null> & {
   readonly title: string;
@@ -22,14 +24,12 @@ const list = listPage<SystemDictionaryData, null, DictListState>({
   },
 });
 
-export const dictListLogic: Omit<PageDef<DictListState, DictListAction>, 'view'> = {
+export type DictListArgs = ArgsOf<typeof DICT_ARGS>;
+
+export const dictListLogic: Omit<PageDef<DictListState, DictListAction, DictListArgs>, 'view'> = {
   name: 'DictListPage',
-  initState: (args) => ({
-    ...initListState<SystemDictionaryData, null>(null),
-    title: textArg(args, 'title'),
-    tableName: textArg(args, 'tableName'),
-    column: textArg(args, 'column'),
-  }),
+  args: DICT_ARGS,
+  initState: ({ title, tableName, column }) => ({ ...initListState<SystemDictionaryData, null>(null), title, tableName, column }),
   reducers: list.reducers,
   effects: {
     ...list.effects,

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/core/constants_env';
 import { AppExitEvent, eventBus } from '@/core/events';
 import { openPage } from '@/framework/testing/page_driver';
+import { REPLY_LOST_TEXT } from '@/http/submission';
 import { withSimulatorSession } from '@/http/test_session';
 import { setArcfaceNative } from '@/platform/plugins/arcface';
 import { MemoryBackend, prefs, setPreferenceBackends } from '@/platform/preferences';
@@ -178,6 +179,38 @@ describe('documents page', () => {
     if (!first) throw new Error('no document');
     await page.dispatch({ type: 'openPdfFile', doc: first });
     expect(opened.map((o) => o.url)).toEqual(['']);
+  });
+
+  it.each([
+    // The retried upload answers with the file stored first; a retried write follows a new upload.
+    ['the drawing\'s upload', 'mob/commons/uploadFile', '0', 1],
+    ['the write', 'mob/goout/addHandSign', '1', 2],
+  ])('after a lost reply of %s says so and reloads the list; the retry is the same submission, stored once', async (_, path, shown, images) => {
+    const { page, target } = await signFlow();
+    const lists = received('mob/goout/queryDocList').length;
+    page.nav.result('signature', PNG);
+    session.sim.script({ method: 'POST', path, lose: true });
+    await page.dispatch({ type: 'openSignaturePage', doc: target });
+    await page.idle();
+    expect(page.ui.toasts).toEqual([REPLY_LOST_TEXT]);
+    expect(received('mob/goout/queryDocList').length).toBe(lists + 1);
+    expect(page.state.items.find((d) => d.pageKey === target.pageKey)?.alreadyWrite).toBe(shown);
+    page.nav.result('signature', PNG);
+    await page.dispatch({ type: 'openSignaturePage', doc: target });
+    const ids = received(path).map((r) => r.headers['app-request-id']);
+    expect([ids.length, ids[1]]).toEqual([2, ids[0]]);
+    // A second write would answer "该文书已签字"; a second upload would store another file.
+    const paths = received('mob/goout/addHandSign').map((r) => (JSON.parse(r.body) as { writeImagePath: string }).writeImagePath);
+    expect(new Set(paths).size).toBe(images);
+    expect(page.ui.toasts.at(-1)).toBe('签字成功');
+  });
+
+  it('signs once for two taps in one task: one face check, one upload, one write', async () => {
+    const { page, target } = await signFlow();
+    page.nav.result('signature', PNG);
+    await Promise.all([page.dispatch({ type: 'openSignaturePage', doc: target }), page.dispatch({ type: 'openSignaturePage', doc: target })]);
+    expect([recognizeCalls, received('mob/commons/uploadFile').length, received('mob/goout/addHandSign').length]).toEqual([1, 1, 1]);
+    expect(page.ui.toasts).toEqual(['签字成功']);
   });
 
   it('starts one flow for a burst of taps on a row', async () => {

@@ -1,16 +1,19 @@
 // The documents of one leave application: the list, a document's PDF downloaded and opened by
 // the system, and the hand signature: face check, the signature pad, the upload of the drawing
-// as a PNG, then the server writes it into the document and the list reloads.
+// as a PNG, then the server writes it into the document and the list reloads. One signature runs
+// at a time, from the face check to the write.
 
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import { failureText, initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
-import type { EffectContext, PageDef, RouteArgs } from '@/framework/types';
+import type { ArgsOf } from '@/framework/route_rows';
+import type { EffectContext, PageDef } from '@/framework/types';
+import { replyLost, Submission, submissionFailureText } from '@/http/submission';
 import { FACE_UNSUPPORTED_TEXT, faceGate, verifyFace } from '@/services/face_check';
 import { UploadBusinessType, uploadFileData } from '@/services/file_service';
 import type { GlobalBaseState } from '@/store/global_store';
 import type { GoOutDoc } from '../../entities/go_out_models';
 import { fetchGoOutDocList, loadGoOutDocPdf, signGoOutDoc } from '../../leave_service';
-import type { GoOutInfo } from '../../parts/route_args';
+import { DOCUMENTS_ARGS, type GoOutInfo } from '../../parts/route_args';
 import { webAddress } from '../../parts/web_address';
 import { openDocumentFile } from './open_document';
 
@@ -41,11 +44,22 @@ export type GoOutDocListAction =
   /** A tap on "查看" or "签字": debounced per row. */
   | { readonly type: 'tap'; readonly doc: GoOutDoc; readonly then: 'openPdfFile' | 'openSignaturePage' }
   | { readonly type: 'openPdfFile'; readonly doc: GoOutDoc }
-  | { readonly type: 'openSignaturePage'; readonly doc: GoOutDoc }
-  | { readonly type: 'uploadSignature'; readonly doc: GoOutDoc; readonly bytes: Uint8Array }
-  | { readonly type: 'signPdf'; readonly doc: GoOutDoc; readonly filePath: string };
+  | { readonly type: 'openSignaturePage'; readonly doc: GoOutDoc };
 
-type Ctx = EffectContext<GoOutDocListState, GoOutDocListAction>;
+/** The signature's two submissions, kept while the page is open: the drawing's upload and the write. */
+export interface GoOutDocListResources {
+  readonly upload: Submission;
+  readonly sign: Submission;
+}
+
+type Ctx = EffectContext<GoOutDocListState, GoOutDocListAction, GoOutDocListResources>;
+
+/** A failed submission's text; after a lost reply the list reloads, so that it shows what arrived. */
+function sendFailed(error: unknown, ctx: Ctx): void {
+  ctx.ui.longToast(submissionFailureText(error));
+  if (!replyLost(error)) return;
+  void ctx.dispatch({ type: 'refresh' });
+}
 
 /** Whether the row offers "签字": the document may be signed and is not yet. */
 export function canSign(doc: GoOutDoc): boolean {
@@ -66,12 +80,6 @@ const list = listPage<GoOutDoc, null, GoOutDocListState>({
   // The documents come whole: one page, never a next one.
   fetch: async (_, state) => ({ rows: await fetchGoOutDocList(state.goOutInfo.pkId), total: null }),
 });
-
-function goOutInfoOf(args: RouteArgs | undefined): GoOutInfo {
-  const info = args?.goOutInfo;
-  // The route row has checked the argument: a record with its key.
-  return info as GoOutInfo;
-}
 
 async function openPdf(doc: GoOutDoc, ctx: Ctx): Promise<void> {
   if (!(await ctx.ui.permission('storage'))) {
@@ -105,41 +113,45 @@ async function openSignature(doc: GoOutDoc, ctx: Ctx): Promise<void> {
   }
   if (ctx.isDisposed()) return;
   const bytes = await ctx.navigator.push('signature');
-  if (bytes instanceof Uint8Array && bytes.length > 0) await ctx.dispatch({ type: 'uploadSignature', doc, bytes });
+  if (bytes instanceof Uint8Array && bytes.length > 0) await uploadSignature(doc, bytes, ctx);
 }
 
 async function uploadSignature(doc: GoOutDoc, bytes: Uint8Array, ctx: Ctx): Promise<void> {
   let filePath: string;
   try {
     // The pad gives a PNG: it travels under a ".png" name.
-    const file = await ctx.ui.withLoading('正在上传签名...', () => uploadFileData(bytes, UploadBusinessType.signature, '.png'));
+    const file = await ctx.ui.withLoading('正在上传签名...', () => ctx.resources.upload.send((headers) => uploadFileData(bytes, UploadBusinessType.signature, '.png', headers)));
     filePath = file.filePath ?? '';
   } catch (error) {
-    ctx.ui.longToast(failureText(error));
+    sendFailed(error, ctx);
     return;
   }
-  await ctx.dispatch({ type: 'signPdf', doc, filePath });
+  await signPdf(doc, filePath, ctx);
 }
 
 async function signPdf(doc: GoOutDoc, filePath: string, ctx: Ctx): Promise<void> {
   try {
-    const reply = await ctx.ui.withLoading('正在写入文书...', () => signGoOutDoc(ctx.state().goOutInfo.pkId, doc.pageKey ?? '', filePath));
+    const reply = await ctx.ui.withLoading('正在写入文书...', () => ctx.resources.sign.send((headers) => signGoOutDoc(ctx.state().goOutInfo.pkId, doc.pageKey ?? '', filePath, headers)));
     ctx.ui.longToast(reply.msg);
     ctx.broadcast({ type: 'goOutDocRequestRefresh' });
   } catch (error) {
-    ctx.ui.longToast(failureText(error));
+    sendFailed(error, ctx);
   }
 }
 
-export const goOutDocListLogic: Omit<PageDef<GoOutDocListState, GoOutDocListAction>, 'view'> = {
+export type GoOutDocListArgs = ArgsOf<typeof DOCUMENTS_ARGS>;
+
+export const goOutDocListLogic: Omit<PageDef<GoOutDocListState, GoOutDocListAction, GoOutDocListArgs, GoOutDocListResources>, 'view'> = {
   name: 'GoOutDocListPage',
-  initState: (args) => ({
+  args: DOCUMENTS_ARGS,
+  initState: ({ goOutInfo }) => ({
     ...initListState<GoOutDoc, null>(null),
-    goOutInfo: goOutInfoOf(args),
+    goOutInfo,
     user: null as UserDetailData | null,
     volunteer: null as VolunteerData | null,
     counselor: null as CounselorData | null,
   }),
+  resources: () => ({ upload: new Submission(), sign: new Submission() }),
   onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),
   reducers: list.reducers,
   effects: {
@@ -158,8 +170,8 @@ export const goOutDocListLogic: Omit<PageDef<GoOutDocListState, GoOutDocListActi
       });
     },
     openPdfFile: ({ doc }, ctx) => openPdf(doc, ctx),
-    openSignaturePage: ({ doc }, ctx) => openSignature(doc, ctx),
-    uploadSignature: ({ doc, bytes }, ctx) => uploadSignature(doc, bytes, ctx),
-    signPdf: ({ doc, filePath }, ctx) => signPdf(doc, filePath, ctx),
+    openSignaturePage: async ({ doc }, ctx) => {
+      await ctx.once('sign', () => openSignature(doc, ctx));
+    },
   },
 };

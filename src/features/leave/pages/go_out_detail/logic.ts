@@ -1,15 +1,16 @@
 // The leave detail's logic: loaded once, 500 ms after the page opens; "修改" and "提交" for a
-// draft, "文书" past the draft for a person with the signing permission.
+// draft, "文书" past the draft for a person with the signing permission. A submission runs once
+// at a time, its confirmation included.
 
 import type { Id } from '@/entities/json_convert';
 import { failureText } from '@/framework/list_page';
-import type { PageDef, RouteArgs } from '@/framework/types';
+import type { ArgsOf } from '@/framework/route_rows';
+import type { PageDef } from '@/framework/types';
+import { replyLost, Submission, submissionFailureText } from '@/http/submission';
 import type { LeaveDetailData } from '../../entities/leave_detail_entity';
 import { DRAFT_STATUS } from '../../leave_codes';
 import { fetchGoOutDetail, submitGoOut } from '../../leave_service';
-
-/** The route of the attachment viewer. */
-const VIEWER_ROUTE = 'go_out_file_detail';
+import { DETAIL_ARGS, VIEWER_ROUTE } from '../../parts/route_args';
 
 /** How long after opening the detail loads. */
 export const LOAD_DELAY_MS = 500;
@@ -36,11 +37,10 @@ export interface DetailTexts {
 export const EMPTY_DETAIL_TEXTS: DetailTexts = { date: '', dest: '', destAddr: '', district: '', start: '', end: '', days: '', name: '', relation: '', work: '', phone: '', home: '', type: '', reason: '', attachment: '' };
 
 export interface GoOutDetailState {
-  readonly pkId: Id | null;
+  readonly pkId: Id;
   /** The loaded application; null until a load succeeds with data. */
   readonly detail: LeaveDetailData | null;
   readonly texts: DetailTexts;
-  readonly busy: boolean;
 }
 
 export type GoOutDetailAction =
@@ -49,8 +49,7 @@ export type GoOutDetailAction =
   | { readonly type: 'openEditPage' }
   | { readonly type: 'openFileDetailPage' }
   | { readonly type: 'openDocListPage' }
-  | { readonly type: 'submit' }
-  | { readonly type: 'busy'; readonly busy: boolean };
+  | { readonly type: 'submit' };
 
 /** The rows of a loaded application; a missing value reads as empty (the destination keeps its blanks). */
 export function detailTexts(d: LeaveDetailData | null): DetailTexts {
@@ -83,22 +82,24 @@ export function headerButtons(vstatus: number | null | undefined, maySign: boole
   return maySign && status > DRAFT_STATUS ? ['文书'] : [];
 }
 
-const keyOf = (args: RouteArgs | undefined): Id | null => {
-  const v = args?.pkId;
-  return Number.isSafeInteger(v) || typeof v === 'bigint' ? (v as Id) : null;
-};
+export type GoOutDetailArgs = ArgsOf<typeof DETAIL_ARGS>;
 
-export const goOutDetailLogic: Omit<PageDef<GoOutDetailState, GoOutDetailAction>, 'view'> = {
+/** The submission of the draft, kept while the detail is open. */
+export interface GoOutDetailResources {
+  readonly submission: Submission;
+}
+
+export const goOutDetailLogic: Omit<PageDef<GoOutDetailState, GoOutDetailAction, GoOutDetailArgs, GoOutDetailResources>, 'view'> = {
   name: 'GoOutDetailPage',
-  initState: (args) => ({ pkId: keyOf(args), detail: null, texts: EMPTY_DETAIL_TEXTS, busy: false }),
+  args: DETAIL_ARGS,
+  initState: ({ pkId }) => ({ pkId, detail: null, texts: EMPTY_DETAIL_TEXTS }),
+  resources: () => ({ submission: new Submission() }),
   reducers: {
     loaded: (s, { detail }) => ({ ...s, detail, texts: detailTexts(detail) }),
-    busy: (s, { busy }) => ({ ...s, busy }),
   },
   effects: {
     fetchDetail: async (_, ctx) => {
       const { pkId } = ctx.state();
-      if (pkId === null) return;
       try {
         const detail = await ctx.ui.withLoading('正在查询...', () => fetchGoOutDetail(pkId));
         await ctx.dispatch({ type: 'loaded', detail });
@@ -118,23 +119,28 @@ export const goOutDetailLogic: Omit<PageDef<GoOutDetailState, GoOutDetailAction>
     openDocListPage: (_, ctx) => {
       const { detail } = ctx.state();
       const pkId = detail?.pkId;
-      if (detail && pkId !== null && pkId !== undefined) void ctx.navigator.push('GoOutDocListPage', { goOutInfo: { ...detail, pkId } });
+      if (!detail || pkId === null || pkId === undefined) return;
+      const { ksqr, jsrq, province, city, country, wcmddmx } = detail;
+      void ctx.navigator.push('GoOutDocListPage', { goOutInfo: { pkId, ksqr, jsrq, province, city, country, wcmddmx } });
     },
     submit: async (_, ctx) => {
-      const { pkId, busy } = ctx.state();
-      if (pkId === null || busy) return;
-      const answer = await ctx.ui.choice('提交外出申请', '外出申请提交之后不可修改，您确定要继续提交吗？', ['取消', '提交']);
-      if (answer !== 1) return;
-      await ctx.dispatch({ type: 'busy', busy: true });
-      try {
-        const reply = await ctx.ui.withLoading('正在提交...', () => submitGoOut(pkId));
-        ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
-        ctx.broadcast({ type: 'goOutListRequestRefresh' });
-        ctx.close();
-      } catch (error) {
-        ctx.ui.longToast(failureText(error));
-        await ctx.dispatch({ type: 'busy', busy: false });
-      }
+      await ctx.once('submit', async () => {
+        const { pkId } = ctx.state();
+        const answer = await ctx.ui.choice('提交外出申请', '外出申请提交之后不可修改，您确定要继续提交吗？', ['取消', '提交']);
+        if (answer !== 1) return;
+        try {
+          const reply = await ctx.ui.withLoading('正在提交...', () => ctx.resources.submission.send((headers) => submitGoOut(pkId, headers)));
+          ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+          ctx.broadcast({ type: 'goOutListRequestRefresh' });
+          ctx.close();
+        } catch (error) {
+          ctx.ui.longToast(submissionFailureText(error));
+          if (!replyLost(error)) return;
+          // It may have arrived: the detail and the list reload and show its status.
+          ctx.broadcast({ type: 'goOutListRequestRefresh' });
+          await ctx.dispatch({ type: 'fetchDetail' });
+        }
+      });
     },
   },
   // The timer ends with the page: leaving within the delay loads nothing.

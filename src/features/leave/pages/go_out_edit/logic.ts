@@ -5,13 +5,15 @@ import type { DistrictModel } from '@/entities/district_list_models';
 import { DistrictModel as District } from '@/entities/district_list_models';
 import { FileData } from '@/entities/file_entity';
 import { SystemDictionaryData } from '@/entities/system_dictionary_entity';
-import type { PageDef, RouteArgs } from '@/framework/types';
+import type { ArgsOf } from '@/framework/route_rows';
+import type { PageDef } from '@/framework/types';
 import type { LeaveDetailData, LeaveDetailDataAdjunctInfs } from '../../entities/leave_detail_entity';
 import { EXTRA_CODES } from '../../leave_codes';
 import { updateGoOut } from '../../leave_service';
-import { EMPTY_FORM, destText, formEffects, formReducers, type GoOutFormAction, type GoOutFormFields, type GoOutFormState } from '../../parts/go_out_form';
+import { EDIT_ARGS } from '../../parts/route_args';
+import { EMPTY_FORM, destText, formEffects, formReducers, formResources, type GoOutFormAction, type GoOutFormFields, type GoOutFormResources, type GoOutFormState } from '../../parts/go_out_form';
 
-export type GoOutEditState = GoOutFormState & { readonly item: LeaveDetailData | null };
+export type GoOutEditState = GoOutFormState & { readonly item: LeaveDetailData };
 export type GoOutEditAction = GoOutFormAction;
 
 /** A stored attachment as the form's photo: its stored path to send back, its address to show, its origin kept. */
@@ -80,21 +82,20 @@ export function formOfDetail(item: LeaveDetailData): GoOutFormFields {
   };
 }
 
-const itemOf = (args: RouteArgs | undefined): LeaveDetailData | null => (args?.item ?? null) as LeaveDetailData | null;
+export type GoOutEditArgs = ArgsOf<typeof EDIT_ARGS>;
 
-export const goOutEditLogic: Omit<PageDef<GoOutEditState, GoOutEditAction>, 'view'> = {
+export const goOutEditLogic: Omit<PageDef<GoOutEditState, GoOutEditAction, GoOutEditArgs, GoOutFormResources>, 'view'> = {
   name: 'GoOutEditPage',
-  initState: (args) => {
-    const item = itemOf(args);
-    return { ...(item ? formOfDetail(item) : EMPTY_FORM), item, user: null, volunteer: null, counselor: null };
-  },
+  args: EDIT_ARGS,
+  initState: ({ item }) => ({ ...formOfDetail(item), item, user: null, volunteer: null, counselor: null }),
+  resources: formResources,
   reducers: formReducers<GoOutEditState>(),
   effects: formEffects<GoOutEditState>({
-    pkId: (s) => s.item?.pkId ?? undefined,
-    save: (args, s) => {
-      const pkId = s.item?.pkId;
-      if (pkId === null || pkId === undefined) return Promise.reject(new Error('该申请不存在'));
-      return updateGoOut({ ...args, pkId });
+    pkId: (s) => s.item.pkId ?? undefined,
+    save: (args, s, headers) => {
+      const { pkId } = s.item;
+      if (pkId === null) return Promise.reject(new Error('该申请不存在'));
+      return updateGoOut({ ...args, pkId }, headers);
     },
     closeResult: true,
   }),

@@ -54,19 +54,29 @@ describe('location-failure help page', () => {
     expect(driver.closed).toBe(true);
   });
 
-  it('a refused clipboard claims no copy and keeps the page', async () => {
+  it('a refused clipboard claims no copy, says so and still closes the card', async () => {
     setClipboard({ setText: () => Promise.reject(new Error('denied')) });
     const driver = await openPage(page, { errorCode: 62 });
     await driver.dispatch({ type: 'confirm' });
     expect(driver.ui.toasts).toEqual([COPY_FAILED_TOAST]);
-    expect(driver.closed).toBe(false);
+    expect(driver.closed).toBe(true);
+  });
+
+  it('two quick presses of "确定" copy once', async () => {
+    const driver = await openPage(page, { errorCode: 62 });
+    await Promise.all([driver.dispatch({ type: 'confirm' }), driver.dispatch({ type: 'confirm' })]);
+    expect(copied).toHaveLength(1);
+    expect(driver.closed).toBe(true);
   });
 
   it.each([
-    [undefined, { errorCode: 0, locationID: null, locationTime: null }],
-    [{ errorCode: '62', locationID: 7 }, { errorCode: 0, locationID: null, locationTime: null }],
+    [{ errorCode: 62 }, { errorCode: 62, locationID: null, locationTime: null }],
     [{ errorCode: 62, locationID: 'x', locationTime: 't' }, { errorCode: 62, locationID: 'x', locationTime: 't' }],
   ])('reads its arguments %j', async (args, state) => {
     expect((await openPage(page, args)).state).toEqual(state);
+  });
+
+  it.each([[undefined], [{ errorCode: '62' }], [{ errorCode: 62, locationID: 7 }], [{ errorCode: 1.5 }]])('refuses the arguments %j: nothing opens', async (args) => {
+    await expect(openPage(page, args)).rejects.toThrow(/argument|arguments/);
   });
 });

@@ -2,11 +2,12 @@
 // details for customer service and closes. A card over the page below it.
 
 import './location_error.css';
-import type { RouteArgs } from '@/framework/types';
+import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { PrimaryButton } from '@/ui/buttons';
 import { clipboard } from '@/platform/clipboard';
+import { LOCATION_ERROR_ARGS } from '../../route_args';
 import { UNKNOWN_DESCRIPTION, UNKNOWN_SOLUTION, copiedText, errorDescriptions, errorSolutions, type LocationFailure } from '../../error_codes';
 
 export type LocationErrorState = LocationFailure;
@@ -14,38 +15,32 @@ export type LocationErrorState = LocationFailure;
 export type LocationErrorAction = { readonly type: 'confirm' } | { readonly type: 'notifyUpdate' };
 
 export const COPIED_TOAST = '错误信息已复制到剪贴板';
-/** A refused clipboard copies nothing: the page stays so that the details can still be read. */
+/** A refused clipboard copies nothing; the person is told so. */
 export const COPY_FAILED_TOAST = '错误信息复制失败，请手动记录';
 
-function textOrNull(v: unknown): string | null {
-  return typeof v === 'string' ? v : null;
+export function initLocationErrorState(args: ArgsOf<typeof LOCATION_ERROR_ARGS>): LocationErrorState {
+  return { errorCode: args.errorCode, locationID: args.locationID ?? null, locationTime: args.locationTime ?? null };
 }
 
-export function initLocationErrorState(args: RouteArgs | undefined): LocationErrorState {
-  const code = args?.errorCode;
-  return {
-    errorCode: typeof code === 'number' && Number.isSafeInteger(code) ? code : 0,
-    locationID: textOrNull(args?.locationID),
-    locationTime: textOrNull(args?.locationTime),
-  };
-}
-
-export default definePage<LocationErrorState, LocationErrorAction>({
+export default definePage<LocationErrorState, LocationErrorAction, ArgsOf<typeof LOCATION_ERROR_ARGS>>({
   name: 'LocationErrorPage',
+  args: LOCATION_ERROR_ARGS,
   initState: initLocationErrorState,
   reducers: {
     notifyUpdate: (state) => ({ ...state }),
   },
   effects: {
+    // The card closes whether or not the copy worked; a refused copy is only told.
     confirm: async (_, ctx) => {
-      try {
-        await clipboard().setText(copiedText(ctx.state()));
-      } catch {
-        ctx.ui.longToast(COPY_FAILED_TOAST);
-        return;
-      }
-      ctx.ui.toast(COPIED_TOAST);
-      ctx.close();
+      await ctx.once('confirm', async () => {
+        try {
+          await clipboard().setText(copiedText(ctx.state()));
+          ctx.ui.toast(COPIED_TOAST);
+        } catch {
+          ctx.ui.longToast(COPY_FAILED_TOAST);
+        }
+        ctx.close();
+      });
     },
   },
   view: ({ state, dispatch }) => (

@@ -8,9 +8,9 @@ import { isUsableLocType, type BDLocation } from '@/services/location_source';
 import { dateTimeFormat } from '@/ui/commons_function';
 import { CircleOptions, MarkerOptions, TextOptions, type LatLng } from '@/ui/map';
 import { mapCommand, oneFixOption } from '../../map_overlays';
-import { MapActionCreator, type MapAction, type MapState } from './state';
+import { MapActionCreator, type MapAction, type MapResources, type MapState } from './state';
 
-type Ctx = EffectContext<MapState, MapAction>;
+type Ctx = EffectContext<MapState, MapAction, MapResources>;
 
 export const START_LOCATION_MS = 1000;
 export const ADD_MARKER_MS = 2000;
@@ -25,7 +25,8 @@ const marker = (position: LatLng, title: string, icon: string, extraInfo: Record
 function showMyLocation(ctx: Ctx, fix: BDLocation): void {
   const p = fix.latLng;
   if (!p) return;
-  const { latLng, mapController: map } = ctx.state();
+  const { latLng } = ctx.state();
+  const map = ctx.resources.mapController;
   const android = platformName() === 'android';
   if (latLng) mapCommand(map.animateMapStatusUpdateNewBounds([latLng, p]));
   else mapCommand(android ? map.animateMapStatusNewLatLng(p) : map.animateMapStatusNewLatLng(p, 17));
@@ -47,7 +48,8 @@ function onFix(ctx: Ctx, fix: BDLocation): void {
 }
 
 export function onInit(ctx: Ctx): void {
-  const { isShowMy, locationClient, mapController } = ctx.state();
+  const { isShowMy } = ctx.state();
+  const { locationClient, mapController } = ctx.resources;
   if (isShowMy) {
     ctx.disposables.setTimeout(() => {
       void ctx.dispatch({ type: 'startLocation' });
@@ -64,25 +66,18 @@ export function onInit(ctx: Ctx): void {
   });
 }
 
-export function onDispose(ctx: Ctx): void {
-  const { locationClient, mapController } = ctx.state();
-  // Gives up this page's claim: the source stops unless another holder still wants fixes.
-  locationClient.dispose();
-  mapController.dispose();
-}
-
-export const mapEffects: Effects<MapState, MapAction> = {
+export const mapEffects: Effects<MapState, MapAction, MapResources> = {
   startLocation: async (_, ctx) => {
     if (!(await ctx.ui.permission('location'))) return;
     if (ctx.isDisposed()) return;
-    const client = ctx.state().locationClient;
+    const client = ctx.resources.locationClient;
     const option = oneFixOption();
     const result = (await client.isStart()) ? await client.requestLocation(option) : await client.startLocation(option);
     if (!result.status && !ctx.isDisposed()) ctx.ui.longToast(result.msg);
   },
 
   stopLocation: async (_, ctx) => {
-    await ctx.state().locationClient.stopLocation();
+    await ctx.resources.locationClient.stopLocation();
   },
 
   openLocationErrorPage: ({ errorCode, locationID, locationTime }, ctx) => {
@@ -91,14 +86,15 @@ export const mapEffects: Effects<MapState, MapAction> = {
   },
 
   bMapViewCreated: (_, ctx) => {
-    mapCommand(ctx.state().mapController.setMapViewResume());
+    mapCommand(ctx.resources.mapController.setMapViewResume());
     ctx.disposables.setTimeout(() => {
       void ctx.dispatch({ type: 'addMarker' });
     }, ADD_MARKER_MS);
   },
 
   addMarker: async (_, ctx) => {
-    const { latLng, address, radius, isShowMy, myLocation, mapController: map } = ctx.state();
+    const { latLng, address, radius, isShowMy, myLocation } = ctx.state();
+    const map = ctx.resources.mapController;
     await ctx.dispatch({ type: 'markersDrawn' });
     if (!latLng) {
       if (myLocation) showMyLocation(ctx, myLocation);

@@ -1,17 +1,18 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '@/framework/testing/page_driver';
 import { dateTimeFormat } from '@/ui/commons_function';
-import { fakeMapView, fakeNatives } from '../../test_fakes';
+import { installFakeLocation, type FakeLocation } from '@/platform/location/fake_location';
+import { fakeMapView } from '@/ui/map/fake_map_view';
 import page from './page';
 import { MapActionCreator } from './state';
 
 const ACTIVITY = { latitude: 30.2854, longitude: 120.1213 };
 const FIX = { locType: 61, latitude: 30.2832, longitude: 120.1262, addrStr: '示范省示范市西湖区文三路1号', time: '2024-05-06 08:09:10', locationID: 'web01' };
 
-let natives: ReturnType<typeof fakeNatives>;
+let natives: FakeLocation;
 beforeEach(() => {
   vi.useFakeTimers();
-  natives = fakeNatives();
+  natives = installFakeLocation();
 });
 afterEach(() => {
   vi.useRealTimers();
@@ -21,7 +22,7 @@ afterEach(() => {
 async function open(args: Record<string, unknown>, script?: Parameters<typeof openPage>[2]) {
   const driver = await openPage(page, args, script);
   const map = fakeMapView();
-  driver.state.mapController.onCreate(map.id);
+  driver.store.ctx.resources.mapController.onCreate(map.id);
   await driver.dispatch(MapActionCreator.onBMapViewCreated());
   return { driver, map };
 }
@@ -39,7 +40,7 @@ describe('activity location map', () => {
     expect(map.of('addMarkers')).toEqual([[expect.objectContaining({ icon: 'marker_activity.png', title: '文三路社区服务中心', subtitle: '', zIndex: 100, extraInfo: { address: '文三路社区服务中心' }, position: ACTIVITY })]]);
     expect(map.of('addCircle')).toEqual([]);
     expect(map.of('animateMapStatusNewLatLng')).toEqual([{ center: ACTIVITY, zoom: 17 }]);
-    expect(natives.calls).not.toContain('startLocation');
+    expect(natives.calls).not.toContain('start');
     expect(driver.ui.permissionsAsked).toEqual([]);
   });
 
@@ -47,12 +48,12 @@ describe('activity location map', () => {
     const { driver, map } = await open({ LatLng: ACTIVITY, radius: 500, address: 'a', isShowMy: true });
     await pass(1000, driver);
     expect(driver.ui.permissionsAsked).toEqual(['location']);
-    expect(natives.calls).toContain('startLocation');
+    expect(natives.calls).toContain('start');
     await pass(1000, driver);
     expect(map.of('addCircle')).toEqual([{ center: ACTIVITY, radius: 500, color: '4278245340', fillColor: '1711331292', strokeWidth: 5, visible: true, extraInfo: {}, zIndex: 0 }]);
     natives.fix(FIX);
     await pass(0, driver);
-    expect(natives.calls.at(-1)).toBe('stopLocation');
+    expect(natives.calls.at(-1)).toBe('stop');
     expect(driver.state.myLocation).toMatchObject({ latitude: FIX.latitude, longitude: FIX.longitude });
     expect(map.of('animateMapStatusNewBounds')).toEqual([{ bounds: [ACTIVITY, { latitude: FIX.latitude, longitude: FIX.longitude }], width: null, height: null }]);
     expect(map.of('addMarkers').at(-1)).toEqual([expect.objectContaining({ icon: 'marker_blue.png', title: '我的位置', extraInfo: { address: '' }, zIndex: 100 })]);
@@ -64,7 +65,7 @@ describe('activity location map', () => {
     natives.fix(FIX);
     await pass(0, driver);
     const map = fakeMapView();
-    driver.state.mapController.onCreate(map.id);
+    driver.store.ctx.resources.mapController.onCreate(map.id);
     await driver.dispatch(MapActionCreator.onBMapViewCreated());
     await pass(2000, driver);
     expect(map.of('addMarkers').map((m) => (m as Array<{ icon: string }>)[0]?.icon)).toEqual(['marker_activity.png', 'marker_blue.png']);
@@ -115,11 +116,11 @@ describe('activity location map', () => {
   it('a refused permission asks for no fix; a refused start shows its message in a long toast', async () => {
     const refused = await open({ LatLng: ACTIVITY, isShowMy: true }, { script: ({ ui }) => ui.grant('location', false) });
     await pass(1000, refused.driver);
-    expect(natives.calls).not.toContain('startLocation');
+    expect(natives.calls).not.toContain('start');
     expect(refused.driver.nav.opened).toEqual([]);
     refused.driver.close();
 
-    natives = fakeNatives({ startRefused: '定位服务未开启' });
+    natives = installFakeLocation({ startRefused: '定位服务未开启' });
     const { driver } = await open({ LatLng: ACTIVITY, isShowMy: true });
     await pass(1000, driver);
     expect(driver.ui.toastRecords).toEqual([expect.objectContaining({ text: '定位服务未开启', long: true })]);

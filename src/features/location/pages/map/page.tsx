@@ -1,20 +1,23 @@
 import './map.css';
 import { copyWith } from '@/framework/clone';
-import { definePage, type RouteArgs } from '@/framework/types';
-import { mapEffects, onDispose, onInit } from './effects';
-import { initMapState, type MapAction, type MapState } from './state';
+import type { ArgsOf } from '@/framework/route_rows';
+import { definePage } from '@/framework/types';
+import { MAP_ARGS } from '../../route_args';
+import { mapEffects, onInit } from './effects';
+import { initMapState, mapResources, type MapAction, type MapResources, type MapState } from './state';
 import { MapView } from './view';
 
 /** Where a community-service activity takes place, with its sign-in circle and the person's position. */
-export default definePage<MapState, MapAction>({
+export default definePage<MapState, MapAction, ArgsOf<typeof MAP_ARGS>, MapResources>({
   name: 'MapPage',
-  initState: (args: RouteArgs | undefined) => initMapState(args),
+  args: MAP_ARGS,
+  initState: initMapState,
+  resources: mapResources,
   reducers: {
     locationReceived: (state, { location }) => copyWith(state, { myLocation: location }),
     markersDrawn: (state) => copyWith(state, { markersDrawn: true }),
   },
   effects: mapEffects,
   onInit,
-  onDispose,
   view: MapView,
 });

@@ -1,21 +1,15 @@
 // The activity location map's state and actions.
 
+import type { Disposables } from '@/framework/disposables';
+import type { ArgsOf } from '@/framework/route_rows';
 import type { BDLocation } from '@/services/location_source';
 import { BDLocationClient } from '@/services/location_source';
-import { BMapViewController, LatLng } from '@/ui/map';
-
-export interface MapArgs {
-  readonly LatLng?: { readonly latitude: number; readonly longitude: number } | null;
-  readonly radius?: number | null;
-  readonly address?: string | null;
-  readonly isShowMy?: boolean | null;
-}
+import { BMapViewController, type LatLng } from '@/ui/map';
+import type { MAP_ARGS } from '../../route_args';
 
 export interface MapState {
   /** The last valid fix of the device. */
   readonly myLocation: BDLocation | null;
-  readonly locationClient: BDLocationClient;
-  readonly mapController: BMapViewController;
   /** The activity's position. */
   readonly latLng: LatLng | null;
   readonly address: string;
@@ -42,16 +36,29 @@ export const MapActionCreator = {
   onLocationReceived: (location: BDLocation): MapAction => ({ type: 'locationReceived', location }),
 };
 
-export function initMapState(args: MapArgs | undefined): MapState {
-  const at = args?.LatLng;
+export function initMapState(args: ArgsOf<typeof MAP_ARGS>): MapState {
   return {
     myLocation: null,
-    locationClient: BDLocationClient.obtain(),
-    mapController: new BMapViewController(),
-    latLng: at && Number.isFinite(at.latitude) && Number.isFinite(at.longitude) ? new LatLng(at.latitude, at.longitude) : null,
-    address: typeof args?.address === 'string' ? args.address : '',
+    latLng: args?.LatLng ?? null,
+    address: args?.address ?? '',
     isShowMy: args?.isShowMy === true,
-    radius: typeof args?.radius === 'number' && Number.isFinite(args.radius) ? args.radius : null,
+    radius: args?.radius ?? null,
     markersDrawn: false,
   };
+}
+
+/** The page's claim on the location source and its map's controller, released with the page. */
+export interface MapResources {
+  readonly locationClient: BDLocationClient;
+  readonly mapController: BMapViewController;
+}
+
+export function mapResources(disposables: Disposables): MapResources {
+  const held: MapResources = { locationClient: BDLocationClient.obtain(), mapController: new BMapViewController() };
+  disposables.add(() => {
+    // Gives up this page's claim: the source stops unless another holder still wants fixes.
+    held.locationClient.dispose();
+    held.mapController.dispose();
+  });
+  return held;
 }

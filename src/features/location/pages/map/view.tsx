@@ -3,7 +3,7 @@
 import type { PageViewProps } from '@/framework/types';
 import { BMapView, BMapViewOptions } from '@/ui/map';
 import { MyAppBar } from '@/ui/my_app_bar';
-import { MapActionCreator, type MapAction, type MapState } from './state';
+import { MapActionCreator, type MapAction, type MapResources, type MapState } from './state';
 
 const MAP_OPTIONS = new BMapViewOptions({
   compassEnabled: true,
@@ -15,12 +15,12 @@ const MAP_OPTIONS = new BMapViewOptions({
   zoomGesturesEnabled: true,
 });
 
-export function MapView({ state, dispatch }: PageViewProps<MapState, MapAction>) {
+export function MapView({ dispatch, ctx }: PageViewProps<MapState, MapAction, MapResources>) {
   return (
     <div className="qv-page qv-activity-map" data-testid="activity-map-page">
       {MyAppBar.defaultAppBar('助矫活动')}
       <div className="qv-activity-map-body">
-        <BMapView className="qv-activity-map-view" controller={state.mapController} options={MAP_OPTIONS} onCreated={() => dispatch(MapActionCreator.onBMapViewCreated())} />
+        <BMapView className="qv-activity-map-view" controller={ctx.resources.mapController} options={MAP_OPTIONS} onCreated={() => dispatch(MapActionCreator.onBMapViewCreated())} />
       </div>
     </div>
   );

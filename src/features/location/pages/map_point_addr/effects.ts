@@ -8,9 +8,9 @@ import { onAppLifecycle } from '@/platform/app_lifecycle';
 import type { EffectContext, Effects } from '@/framework/types';
 import { InfoWindow, MarkerOptions } from '@/ui/map';
 import { mapCommand, oneFixOption } from '../../map_overlays';
-import { MapPointAddrActionCreator, type MapPointAddrAction, type MapPointAddrResult, type MapPointAddrState } from './state';
+import { MapPointAddrActionCreator, type MapPointAddrAction, type MapPointAddrResources, type MapPointAddrResult, type MapPointAddrState } from './state';
 
-type Ctx = EffectContext<MapPointAddrState, MapPointAddrAction>;
+type Ctx = EffectContext<MapPointAddrState, MapPointAddrAction, MapPointAddrResources>;
 
 /** The delay before a geocoded address is applied. */
 export const GEOCODE_APPLY_MS = 200;
@@ -31,14 +31,15 @@ function placeMarker(at: LatLng, title: string, subtitle: string, icon: string, 
 
 const latLngOf = (fix: BDLocation): LatLng | null => fix.latLng;
 
-/** Closes the page with an answer, once. */
-function finish(ctx: Ctx, result: MapPointAddrResult): void {
+/** Closes the page with an answer; later presses of "确定" find it closing and do nothing. */
+async function finish(ctx: Ctx, result: MapPointAddrResult): Promise<void> {
   if (ctx.isDisposed()) return;
+  await ctx.dispatch({ type: 'notifyUpdate', patch: { confirming: true } });
   ctx.close(result);
 }
 
 async function onInit(ctx: Ctx): Promise<void> {
-  const { locationClient, geoCoder, mapController } = ctx.state();
+  const { locationClient, geoCoder, mapController } = ctx.resources;
   locationClient.onReceiveLocation((fix) => {
     void ctx.dispatch(MapPointAddrActionCreator.onReceivedLocation(fix));
   });
@@ -81,9 +82,9 @@ async function onInit(ctx: Ctx): Promise<void> {
   }, GEOCODE_APPLY_MS);
 }
 
-export const mapPointAddrEffects: Effects<MapPointAddrState, MapPointAddrAction> = {
+export const mapPointAddrEffects: Effects<MapPointAddrState, MapPointAddrAction, MapPointAddrResources> = {
   startGetLocation: async (_, ctx) => {
-    const client = ctx.state().locationClient;
+    const client = ctx.resources.locationClient;
     const option = oneFixOption();
     const result = (await client.isStart()) ? await client.requestLocation(option) : await client.startLocation(option);
     if (ctx.isDisposed()) return;
@@ -101,12 +102,13 @@ export const mapPointAddrEffects: Effects<MapPointAddrState, MapPointAddrAction>
   },
 
   stopLocation: async (_, ctx) => {
-    const client = ctx.state().locationClient;
+    const client = ctx.resources.locationClient;
     if (await client.isStart()) await client.stopLocation();
   },
 
   mapCreated: async (_, ctx) => {
-    const { mapController: map, referenceLocation: ref, selectedSuggestion, address, markerShown } = ctx.state();
+    const { referenceLocation: ref, selectedSuggestion, address, markerShown } = ctx.state();
+    const map = ctx.resources.mapController;
     mapCommand(map.setMapViewResume());
     const at = ref?.latLng;
     // Nothing came before the view, or what came was drawn on it already.
@@ -117,7 +119,8 @@ export const mapPointAddrEffects: Effects<MapPointAddrState, MapPointAddrAction>
   },
 
   drawLocationMarker: async (_, ctx) => {
-    const { referenceLocation: ref, address, mapController, markerShown } = ctx.state();
+    const { referenceLocation: ref, address, markerShown } = ctx.state();
+    const { mapController } = ctx.resources;
     const at = ref ? latLngOf(ref) : null;
     // One position marker on the map: a repeated fix or a late view draws no second one.
     if (!ref || !at || !mapController.isCreated || markerShown) return;
@@ -127,7 +130,7 @@ export const mapPointAddrEffects: Effects<MapPointAddrState, MapPointAddrAction>
   },
 
   onSuggestionSelected: async ({ suggestion }, ctx) => {
-    const map = ctx.state().mapController;
+    const map = ctx.resources.mapController;
     await ctx.dispatch({ type: 'notifyUpdate', patch: { showSheet: false, selectedSuggestion: suggestion, markerShown: false } });
     mapCommand(map.clearMap());
     await ctx.dispatch({ type: 'drawLocationMarker' });
@@ -138,42 +141,35 @@ export const mapPointAddrEffects: Effects<MapPointAddrState, MapPointAddrAction>
   },
 
   searchPlace: async (_, ctx) => {
-    const s = ctx.state();
-    if (s.confirming || !s.referenceLocation) return;
-    await ctx.dispatch({ type: 'notifyUpdate', patch: { confirming: true } });
-    const chosen = s.selectedSuggestion;
-    if (!chosen?.pt) {
-      const ref = s.referenceLocation;
-      if (ref.latitude === null || ref.longitude === null) {
-        await ctx.dispatch({ type: 'notifyUpdate', patch: { confirming: false } });
-        return;
-      }
-      finish(ctx, { latitude: ref.latitude, longitude: ref.longitude, address: ref.addrStr ?? '', adCode: ref.adCode });
-      return;
-    }
-    const pt = chosen.pt;
-    ctx.ui.toast(TEXTS.details);
-    const answer = s.geoCoder.nextReverseGeoCodeResult();
-    const sent = await s.geoCoder.reverseGeoCode(new ReverseGeoCodeOption(pt));
-    // A request the geocoder refused has no answer coming: the chosen place itself is returned.
-    const result = sent.status ? await answer : null;
-    // Undefined: the page closed before the answer came.
-    if (result === undefined) return;
-    if (!result?.addressDetail || !result.location) {
-      finish(ctx, { latitude: pt.latitude, longitude: pt.longitude, address: chosen.address ?? '', adCode: chosen.adCode });
-      return;
-    }
-    finish(ctx, { latitude: result.location.latitude, longitude: result.location.longitude, address: result.address ?? '', adCode: result.adcode });
+    await ctx.once('confirm', () => confirm(ctx));
   },
 };
 
-export { onInit };
-
-export function onDispose(ctx: Ctx): void {
-    const { locationClient, geoCoder, mapController } = ctx.state();
-    void geoCoder.destroy();
-    geoCoder.dispose();
-    mapController.dispose();
-    // Gives up this page's claim: the source stops unless another holder still wants fixes.
-    locationClient.dispose();
+/** "确定": the chosen place's address (asked of the geocoder) or the reference position. */
+async function confirm(ctx: Ctx): Promise<void> {
+  const s = ctx.state();
+  if (s.confirming || !s.referenceLocation) return;
+  const chosen = s.selectedSuggestion;
+  if (!chosen?.pt) {
+    const ref = s.referenceLocation;
+    if (ref.latitude === null || ref.longitude === null) return;
+    await finish(ctx, { latitude: ref.latitude, longitude: ref.longitude, address: ref.addrStr ?? '', adCode: ref.adCode });
+    return;
+  }
+  const pt = chosen.pt;
+  ctx.ui.toast(TEXTS.details);
+  const { geoCoder } = ctx.resources;
+  const answer = geoCoder.nextReverseGeoCodeResult();
+  const sent = await geoCoder.reverseGeoCode(new ReverseGeoCodeOption(pt));
+  // A request the geocoder refused has no answer coming: the chosen place itself is returned.
+  const result = sent.status ? await answer : null;
+  // Undefined: the page closed before the answer came.
+  if (result === undefined) return;
+  if (!result?.addressDetail || !result.location) {
+    await finish(ctx, { latitude: pt.latitude, longitude: pt.longitude, address: chosen.address ?? '', adCode: chosen.adCode });
+    return;
+  }
+  await finish(ctx, { latitude: result.location.latitude, longitude: result.location.longitude, address: result.address ?? '', adCode: result.adcode });
 }
+
+export { onInit };

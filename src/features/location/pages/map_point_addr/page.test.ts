@@ -2,7 +2,9 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '@/framework/testing/page_driver';
 import { LatLng, SuggestionInfo, SuggestionResult } from '@/services/geo_service';
 import { MAP_EVENTS } from '@/ui/map';
-import { fakeMapView, fakeNatives } from '../../test_fakes';
+import { installFakeLocation, type FakeLocation } from '@/platform/location/fake_location';
+import { fakeMapView } from '@/ui/map/fake_map_view';
+import { GEOCODE_APPLY_MS } from './effects';
 import page from './page';
 import { distanceParts, listedSuggestions, suggestionRequest } from './suggestion_sheet_logic';
 
@@ -10,16 +12,16 @@ const FIX = { locType: 61, latitude: 30.2856, longitude: 120.1215, addrStr: '示
 const POINT = { latitude: 30.29, longitude: 120.13 };
 const REVERSED = { poiList: [], address: '示范省示范市西湖区文二路8号', adcode: '330106', addressDetail: {}, location: { latitude: 30.2901, longitude: 120.1302 } };
 
-let natives: ReturnType<typeof fakeNatives>;
+let natives: FakeLocation;
 beforeEach(() => {
-  natives = fakeNatives();
+  natives = installFakeLocation();
 });
 
 /** Opens the picker with its map made, as the view does when it mounts. */
 async function open(args?: Record<string, unknown>) {
   const driver = await openPage(page, args);
   const map = fakeMapView();
-  driver.state.mapController.onCreate(map.id);
+  driver.store.ctx.resources.mapController.onCreate(map.id);
   return { driver, map };
 }
 
@@ -40,10 +42,10 @@ async function located() {
 describe('address point picker on the device position', () => {
   it('listens before it asks; the first valid fix draws "我的位置", centres at 18, opens the sheet and stops', async () => {
     const { driver, map } = await located();
-    expect(natives.calls.slice(0, 2)).toEqual(['location.listen', 'startLocation']);
+    expect(natives.log.slice(0, 2)).toEqual(['location.listen', 'start']);
     expect(driver.ui.toasts).toEqual(['定位中...']);
     expect(driver.state.showSheet).toBe(true);
-    expect(natives.calls).toContain('stopLocation');
+    expect(natives.calls).toContain('stop');
     expect(map.of('addMarkers')).toEqual([[expect.objectContaining({ icon: 'marker_blue.png', title: '我的位置', subtitle: FIX.addrStr, zIndex: 10, extraInfo: { name: '我的位置', address: FIX.addrStr } })]]);
     expect(map.of('animateMapStatusNewLatLng')).toEqual([{ center: { latitude: FIX.latitude, longitude: FIX.longitude }, zoom: 18 }]);
   });
@@ -54,7 +56,7 @@ describe('address point picker on the device position', () => {
     await until(() => driver.state.referenceLocation !== null);
     await driver.idle();
     const map = fakeMapView();
-    driver.state.mapController.onCreate(map.id);
+    driver.store.ctx.resources.mapController.onCreate(map.id);
     await driver.dispatch({ type: 'mapCreated' });
     expect(map.sent.map(([m]) => m)).toEqual(['setMapViewResume', 'addMarkers', 'animateMapStatusNewLatLng']);
   });
@@ -79,7 +81,7 @@ describe('address point picker on the device position', () => {
   });
 
   it('a source that refuses to start shows its message, "系统异常" without one', async () => {
-    natives = fakeNatives({ startRefused: null });
+    natives = installFakeLocation({ startRefused: null });
     const { driver } = await open();
     expect(driver.ui.toasts).toEqual(['系统异常']);
   });
@@ -95,12 +97,12 @@ describe('choosing a place', () => {
     expect(map.of('addMarkers').at(-1)).toEqual([expect.objectContaining({ icon: 'marker.png', title: '点选位置', subtitle: '暂未检索到地址', zIndex: 11, position: POINT })]);
     expect(map.of('animateMapStatusNewLatLng').at(-1)).toEqual({ center: POINT, zoom: 18 });
     const presses = [1, 2, 3].map(() => driver.send({ type: 'searchPlace' }));
-    await until(() => natives.calls.some((c) => c.startsWith('reverseGeoCode')));
+    await until(() => natives.log.some((c) => c.startsWith('reverseGeoCode')));
     natives.reversed(REVERSED);
     natives.reversed({ ...REVERSED, address: 'a late second answer' });
     await Promise.all(presses);
     await driver.idle();
-    const requests = natives.calls.filter((c) => c.startsWith('reverseGeoCode ')).map((c) => JSON.parse(c.slice('reverseGeoCode '.length)) as unknown);
+    const requests = natives.log.filter((c) => c.startsWith('reverseGeoCode ')).map((c) => JSON.parse(c.slice('reverseGeoCode '.length)) as unknown);
     expect(requests).toEqual([{ location: POINT, radius: 1000, newVersion: 0, pageNum: 0, pageSize: 5, extensionsRoad: false, isLatestAdmin: false }]);
     expect(driver.ui.toasts.filter((t) => t === '获取详细地址...')).toHaveLength(1);
     expect(driver.closeResult).toEqual({ latitude: 30.2901, longitude: 120.1302, address: REVERSED.address, adCode: '330106' });
@@ -116,7 +118,7 @@ describe('choosing a place', () => {
     map.send(MAP_EVENTS.longPress, POINT);
     await driver.idle();
     const done = driver.send({ type: 'searchPlace' });
-    await until(() => natives.calls.some((c) => c.startsWith('reverseGeoCode')));
+    await until(() => natives.log.some((c) => c.startsWith('reverseGeoCode')));
     natives.reversed(answer);
     await done;
     expect(driver.closeResult).toEqual({ latitude: POINT.latitude, longitude: POINT.longitude, address: '暂未检索到地址', adCode: null });
@@ -127,13 +129,13 @@ describe('choosing a place', () => {
     map.send(MAP_EVENTS.longPress, POINT);
     await driver.idle();
     const done = driver.send({ type: 'searchPlace' });
-    await until(() => natives.calls.some((c) => c.startsWith('reverseGeoCode')));
+    await until(() => natives.log.some((c) => c.startsWith('reverseGeoCode')));
     await driver.back();
     natives.reversed(REVERSED);
     await done;
     expect(driver.closeResult).toBeUndefined();
     expect(driver.log.filter((l) => l === 'close' || l === 'back')).toEqual(['back']);
-    expect(natives.calls).toContain('geo.destroy');
+    expect(natives.log).toContain('geo.destroy');
   });
 
   it('a chosen suggestion shows beside the position marker; a tap brings the sheet back, a second tap does nothing', async () => {
@@ -163,7 +165,7 @@ describe('address point picker on a given address', () => {
     };
     const { driver, map } = await open({ city: '示范市', address: '西湖区文三路' });
     expect(driver.ui.toasts).toEqual(['请稍候...']);
-    expect(natives.calls).not.toContain('startLocation');
+    expect(natives.calls).not.toContain('start');
     await until(() => driver.state.referenceLocation !== null);
     expect(driver.state.referenceLocation).toMatchObject({ city: '示范市', addrStr: '西湖区文三路', latitude: 30.27, longitude: 120.15, adCode: null });
     expect(driver.state.showSheet).toBe(true);
@@ -177,10 +179,16 @@ describe('address point picker on a given address', () => {
     natives.during.geocode = () => {
       natives.geocoded(null);
     };
-    const { driver } = await open({ address: '无此地' });
-    await new Promise((r) => setTimeout(r, 300));
-    expect(driver.state.referenceLocation).toBeNull();
-    expect(driver.state.showSheet).toBe(false);
+    vi.useFakeTimers();
+    try {
+      const { driver } = await open({ address: '无此地' });
+      // Past the delay after which a found address is applied.
+      await vi.advanceTimersByTimeAsync(GEOCODE_APPLY_MS + 100);
+      expect(driver.state.referenceLocation).toBeNull();
+      expect(driver.state.showSheet).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });
 

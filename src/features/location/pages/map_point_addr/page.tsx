@@ -1,19 +1,22 @@
 import './map_point_addr.css';
 import { copyWith } from '@/framework/clone';
-import { definePage, type RouteArgs } from '@/framework/types';
-import { mapPointAddrEffects, onDispose, onInit } from './effects';
-import { initMapPointAddrState, type MapPointAddrAction, type MapPointAddrState } from './state';
+import type { ArgsOf } from '@/framework/route_rows';
+import { definePage } from '@/framework/types';
+import { MAP_POINT_ADDR_ARGS } from '../../route_args';
+import { mapPointAddrEffects, onInit } from './effects';
+import { initMapPointAddrState, mapPointAddrResources, type MapPointAddrAction, type MapPointAddrResources, type MapPointAddrState } from './state';
 import { MapPointAddrView } from './view';
 
 /** The address point picker: a place fixed on the map comes back as coordinates, address and code. */
-export default definePage<MapPointAddrState, MapPointAddrAction>({
+export default definePage<MapPointAddrState, MapPointAddrAction, ArgsOf<typeof MAP_POINT_ADDR_ARGS>, MapPointAddrResources>({
   name: 'MapPointAddrPage',
-  initState: (args: RouteArgs | undefined) => initMapPointAddrState(args),
+  args: MAP_POINT_ADDR_ARGS,
+  initState: initMapPointAddrState,
+  resources: mapPointAddrResources,
   reducers: {
     notifyUpdate: (state, { patch }) => copyWith<MapPointAddrState>(state, patch ?? {}),
   },
   effects: mapPointAddrEffects,
   onInit,
-  onDispose,
   view: MapPointAddrView,
 });

@@ -1,10 +1,14 @@
-// The address point picker's state and actions. The handles (location source, geocoder, map) are
-// the page's for its lifetime; the other fields change only through `notifyUpdate`.
+// The address point picker's state, actions and resources. The handles (location source,
+// geocoder, map) are the page's resources for its lifetime; the state's fields change only
+// through `notifyUpdate`.
 
+import type { Disposables } from '@/framework/disposables';
+import type { ArgsOf } from '@/framework/route_rows';
 import type { BDLocation } from '@/services/location_source';
 import { BDLocationClient } from '@/services/location_source';
 import { GeoCoder, type SuggestionInfo } from '@/services/geo_service';
 import { BMapViewController } from '@/ui/map';
+import type { MAP_POINT_ADDR_ARGS } from '../../route_args';
 
 /** What "确定" returns to the caller. */
 export interface MapPointAddrResult {
@@ -12,12 +16,6 @@ export interface MapPointAddrResult {
   readonly longitude: number;
   readonly address: string;
   readonly adCode?: string | null;
-}
-
-export interface MapPointAddrArgs {
-  readonly city?: string | null;
-  readonly address?: string | null;
-  readonly cityLimit?: boolean | null;
 }
 
 export interface MapPointAddrState {
@@ -30,13 +28,28 @@ export interface MapPointAddrState {
   /** The place last chosen in the sheet or by a long press. */
   readonly selectedSuggestion: SuggestionInfo | null;
   readonly showSheet: boolean;
-  /** "确定" was taken: the page is closing with its answer, later presses do nothing. */
+  /** The page is closing with its answer: later presses of "确定" do nothing. */
   readonly confirming: boolean;
   /** The position marker is on the map view (drawn there once it exists). */
   readonly markerShown: boolean;
+}
+
+export interface MapPointAddrResources {
   readonly locationClient: BDLocationClient;
   readonly geoCoder: GeoCoder;
   readonly mapController: BMapViewController;
+}
+
+export function mapPointAddrResources(disposables: Disposables): MapPointAddrResources {
+  const held: MapPointAddrResources = { locationClient: BDLocationClient.obtain(), geoCoder: GeoCoder.obtain(), mapController: new BMapViewController() };
+  disposables.add(() => {
+    void held.geoCoder.destroy();
+    held.geoCoder.dispose();
+    held.mapController.dispose();
+    // Gives up this page's claim: the source stops unless another holder still wants fixes.
+    held.locationClient.dispose();
+  });
+  return held;
 }
 
 export type MapPointAddrPatch = Partial<Pick<MapPointAddrState, 'referenceLocation' | 'selectedSuggestion' | 'showSheet' | 'confirming' | 'markerShown'>>;
@@ -57,18 +70,15 @@ export const MapPointAddrActionCreator = {
   onSuggestionSelected: (suggestion: SuggestionInfo): MapPointAddrAction => ({ type: 'onSuggestionSelected', suggestion }),
 };
 
-export function initMapPointAddrState(args: MapPointAddrArgs | undefined): MapPointAddrState {
+export function initMapPointAddrState(args: ArgsOf<typeof MAP_POINT_ADDR_ARGS>): MapPointAddrState {
   return {
-    city: typeof args?.city === 'string' ? args.city : null,
-    address: typeof args?.address === 'string' ? args.address : null,
-    cityLimit: typeof args?.cityLimit === 'boolean' ? args.cityLimit : true,
+    city: args?.city ?? null,
+    address: args?.address ?? null,
+    cityLimit: args?.cityLimit ?? true,
     referenceLocation: null,
     selectedSuggestion: null,
     showSheet: false,
     confirming: false,
     markerShown: false,
-    locationClient: BDLocationClient.obtain(),
-    geoCoder: GeoCoder.obtain(),
-    mapController: new BMapViewController(),
   };
 }

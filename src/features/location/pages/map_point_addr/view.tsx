@@ -5,7 +5,7 @@ import { useMemo } from 'react';
 import type { PageViewProps } from '@/framework/types';
 import { BMapView, BMapViewOptions } from '@/ui/map';
 import { MyAppBar } from '@/ui/my_app_bar';
-import { MapPointAddrActionCreator, type MapPointAddrAction, type MapPointAddrState } from './state';
+import { MapPointAddrActionCreator, type MapPointAddrAction, type MapPointAddrResources, type MapPointAddrState } from './state';
 import { SuggestionBottomSheet } from './suggestion_bottom_sheet';
 
 const MAP_OPTIONS = new BMapViewOptions({
@@ -18,7 +18,7 @@ const MAP_OPTIONS = new BMapViewOptions({
   zoomGesturesEnabled: true,
 });
 
-export function MapPointAddrView({ state, dispatch }: PageViewProps<MapPointAddrState, MapPointAddrAction>) {
+export function MapPointAddrView({ state, dispatch, ctx }: PageViewProps<MapPointAddrState, MapPointAddrAction, MapPointAddrResources>) {
   const ref = state.referenceLocation;
   const origin = useMemo(() => ref?.latLng ?? null, [ref]);
   const confirm = ref ? (
@@ -32,7 +32,7 @@ export function MapPointAddrView({ state, dispatch }: PageViewProps<MapPointAddr
       <div className="qv-map-point-body">
         <BMapView
           className="qv-map-point-map"
-          controller={state.mapController}
+          controller={ctx.resources.mapController}
           options={MAP_OPTIONS}
           onCreated={() => {
             dispatch({ type: 'mapCreated' });

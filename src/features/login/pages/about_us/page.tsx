@@ -6,7 +6,7 @@ import { copyWith } from '@/framework/clone';
 import { definePage } from '@/framework/types';
 import { launchUrl } from '@/platform/url_launcher';
 import { fetchConfiguration } from '@/features/login/configuration_service';
-import { errorMessage } from '@/http/manager';
+import { failureText } from '@/http/manager';
 
 export interface AboutUsState {
   readonly data: AboutUsData | null;
@@ -44,7 +44,7 @@ export default definePage<AboutUsState, AboutUsAction>({
       const data = await fetchConfiguration();
       if (data) void ctx.dispatch(AboutUsActionCreator.notifyDataSetChanged(data));
     } catch (error) {
-      ctx.ui.longToast(errorMessage(error));
+      ctx.ui.longToast(failureText(error));
     }
   },
   reducers: {

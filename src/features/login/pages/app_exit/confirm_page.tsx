@@ -1,18 +1,21 @@
 import { Button } from 'antd-mobile';
+import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
+import { EXIT_ARGS } from '../../route_args';
 import { closeAppBackground } from '@/store/session_service';
 import { ExitCard, confirmExit, exitInitState, exitReducers, type ExitAction, type ExitState } from './exit_card';
 
 /** The voluntary log-out: "取消" closes it, "确定" logs out and leads to the face login. */
-export default definePage<ExitState, ExitAction>({
+export default definePage<ExitState, ExitAction, ArgsOf<typeof EXIT_ARGS>>({
   name: 'AppExitConfirmPage',
+  args: EXIT_ARGS,
   initState: exitInitState,
   onInit: (ctx) => {
     ctx.addBackGuard(() => false);
   },
   reducers: exitReducers,
   effects: {
-    confirm: (_, ctx) => confirmExit(ctx, () => closeAppBackground()),
+    confirm: (_, ctx) => confirmExit(ctx, () => closeAppBackground('trackerFirst')),
     cancel: (_, ctx) => {
       ctx.close();
     },

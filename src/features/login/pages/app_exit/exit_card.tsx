@@ -3,7 +3,9 @@
 import './exit_card.css';
 import type { ReactNode } from 'react';
 import { copyWith } from '@/framework/clone';
-import type { EffectContext, RouteArgs } from '@/framework/types';
+import type { ArgsOf } from '@/framework/route_rows';
+import type { EffectContext } from '@/framework/types';
+import type { EXIT_ARGS } from '../../route_args';
 
 export interface ExitState {
   readonly title: string | null;
@@ -16,13 +18,7 @@ export type ExitAction = { readonly type: 'confirm' } | { readonly type: 'cancel
 export const LOGIN_ROUTE = 'face_login';
 const CONFIRM_DELAY_MS = 100;
 
-function text(value: unknown): string | null {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
-  return null;
-}
-
-export const exitInitState = (args: RouteArgs | undefined): ExitState => ({ title: text(args?.title), message: text(args?.message), exiting: false });
+export const exitInitState = (args: ArgsOf<typeof EXIT_ARGS>): ExitState => ({ title: args?.title ?? null, message: args?.message ?? null, exiting: false });
 
 export const exitReducers = {
   setExiting: (state: ExitState, action: Extract<ExitAction, { type: 'setExiting' }>) => copyWith(state, { exiting: action.exiting }),
@@ -30,16 +26,19 @@ export const exitReducers = {
 
 /** "确定": the loading indicator, the log-out sequence after 100 ms, then the face login as the only page. */
 export async function confirmExit(ctx: EffectContext<ExitState, ExitAction>, logOut: () => Promise<void>): Promise<void> {
-  if (ctx.state().exiting) return;
-  void ctx.dispatch({ type: 'setExiting', exiting: true });
-  try {
-    await ctx.ui.withLoading('退出中...', async () => {
-      await new Promise((resolve) => setTimeout(resolve, CONFIRM_DELAY_MS));
-      await logOut();
-    });
-  } finally {
-    void ctx.navigator.pushRemoveUntil(LOGIN_ROUTE, undefined, () => false);
-  }
+  await ctx.once('confirm', async () => {
+    // The page is on its way out: the buttons stay disabled.
+    if (ctx.state().exiting) return;
+    void ctx.dispatch({ type: 'setExiting', exiting: true });
+    try {
+      await ctx.ui.withLoading('退出中...', async () => {
+        await new Promise((resolve) => setTimeout(resolve, CONFIRM_DELAY_MS));
+        await logOut();
+      });
+    } finally {
+      void ctx.navigator.pushRemoveUntil(LOGIN_ROUTE, undefined, () => false);
+    }
+  });
 }
 
 function ShieldIcon() {

@@ -15,8 +15,9 @@ describe('log-out pages', () => {
   ])('%s: "确定" logs out under the indicator once, then the face login is the only page; back is refused', async (_, def) => {
     await prefs.setString(Constants.keyPrefsUserToken, 'demo-token-person');
     Constants.refreshLogin(true);
-    const page = await openPage(def, { title: '登录超时', message: 7 });
-    expect([page.state.title, page.state.message]).toEqual(['登录超时', '7']);
+    await expect(openPage(def, { title: '登录超时', message: 7 })).rejects.toThrow('message');
+    const page = await openPage(def, { title: '登录超时', message: '请重新登录' });
+    expect([page.state.title, page.state.message]).toEqual(['登录超时', '请重新登录']);
     expect(await page.back()).toBe('refused');
     const first = page.dispatch({ type: 'confirm' });
     await page.dispatch({ type: 'confirm' });

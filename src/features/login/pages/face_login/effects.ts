@@ -26,12 +26,10 @@ import {
   fetchRecord,
   initCrashReport,
   isTesterPhone,
-  loginFailureText,
   openHome,
   pickServer,
   publishLogin,
   registerPush,
-  refusedToken,
   roleFetchAction,
   storeDefaultTenant,
   storeLogin,
@@ -39,6 +37,7 @@ import {
   type AnyRole,
   type RoleFetchAction,
 } from '@/features/login/login_session';
+import { failureText } from '@/framework/list_page';
 import { Manager } from '@/http/manager';
 import { faceLogin, fetchConfigurations, platformName } from '@/services/user_service';
 import { LOGIN_DEBOUNCE_MS, faceCheckParameters, logoTap } from './logic';
@@ -98,7 +97,7 @@ function clickProxy(_: unknown, ctx: Ctx): void {
 // --- configuration and upgrade ----------------------------------------------------------------
 
 async function fetchCfg(action: { payload: string }, ctx: Ctx): Promise<void> {
-  void ctx.dispatch({ type: 'checkPhone' });
+  await ctx.dispatch({ type: 'checkPhone' });
   if (ctx.state().phoneError !== null) return;
   if (!Constants.deviceSn) {
     ctx.ui.longToast('设备号获取失败.');
@@ -118,16 +117,16 @@ async function fetchCfg(action: { payload: string }, ctx: Ctx): Promise<void> {
       ),
     );
   } catch (error) {
-    ctx.ui.longToast(loginFailureText(error));
+    ctx.ui.longToast(failureText(error));
     return;
   }
   // A reply without data still answers; the face check then takes its defaults.
-  void ctx.dispatch(FaceLoginActionCreator.onCfgLoaded(cfg ?? ConfigurationData.create()));
+  await ctx.dispatch(FaceLoginActionCreator.onCfgLoaded(cfg ?? ConfigurationData.create()));
 }
 
-function cfgLoaded(action: { payload: ConfigurationData }, ctx: Ctx): void {
-  if (action.payload.update === true && ctx.state().lastIgnoreUpgrade !== today()) void ctx.dispatch(FaceLoginActionCreator.onOpenUpgradeDialog(action.payload));
-  else void ctx.dispatch(FaceLoginActionCreator.onFaceDetect(action.payload));
+async function cfgLoaded(action: { payload: ConfigurationData }, ctx: Ctx): Promise<void> {
+  if (action.payload.update === true && ctx.state().lastIgnoreUpgrade !== today()) await ctx.dispatch(FaceLoginActionCreator.onOpenUpgradeDialog(action.payload));
+  else await ctx.dispatch(FaceLoginActionCreator.onFaceDetect(action.payload));
 }
 
 async function openUpgradeDialog(action: { payload: ConfigurationData }, ctx: Ctx): Promise<void> {
@@ -135,8 +134,8 @@ async function openUpgradeDialog(action: { payload: ConfigurationData }, ctx: Ct
   const buttons = canPutOff ? ['取消', '升级'] : ['升级'];
   const answer = await ctx.ui.choice('版本更新', '有新版本可用，是否现在升级?', buttons, { name: 'upgrade_dialog' });
   if (answer === undefined) return;
-  if (buttons[answer] === '取消') void ctx.dispatch({ type: 'cancelUpgrade' });
-  else void ctx.dispatch(FaceLoginActionCreator.onConfirmUpgrade(action.payload));
+  if (buttons[answer] === '取消') await ctx.dispatch({ type: 'cancelUpgrade' });
+  else await ctx.dispatch(FaceLoginActionCreator.onConfirmUpgrade(action.payload));
 }
 
 async function cancelUpgrade(_: unknown, ctx: Ctx): Promise<void> {
@@ -161,6 +160,8 @@ async function confirmUpgrade(action: { payload: ConfigurationData }, ctx: Ctx):
 }
 
 // --- the login chain --------------------------------------------------------------------------
+// Each step awaits the next, so that the whole chain runs under the one guard of "登录": a press
+// while it runs (the face check, the login request) starts nothing.
 
 const PERMISSIONS: ReadonlyArray<readonly [PermissionName, string]> = [
   ['camera', '请您授予访问[相机]的权限以便进行人脸识别.'],
@@ -169,8 +170,12 @@ const PERMISSIONS: ReadonlyArray<readonly [PermissionName, string]> = [
 ];
 
 async function clickLogin(_: unknown, ctx: Ctx): Promise<void> {
+  await ctx.once('login', () => login(ctx));
+}
+
+async function login(ctx: Ctx): Promise<void> {
   if (Constants.isPrivacyEnabled && !ctx.state().isAgree) {
-    void ctx.dispatch({ type: 'openAgreementDialog' });
+    await ctx.dispatch({ type: 'openAgreementDialog' });
     return;
   }
   for (const [permission, refused] of PERMISSIONS) {
@@ -185,10 +190,10 @@ async function clickLogin(_: unknown, ctx: Ctx): Promise<void> {
     await registerPush();
   } catch (error) {
     log.error('preparing the login failed', error);
-    ctx.ui.longToast(loginFailureText(error));
+    ctx.ui.longToast(failureText(error));
     return;
   }
-  void ctx.dispatch(Constants.isTenantEnabled ? { type: 'loginWithTenantEnabled' } : { type: 'loginWithTenantDisabled' });
+  await ctx.dispatch(Constants.isTenantEnabled ? { type: 'loginWithTenantEnabled' } : { type: 'loginWithTenantDisabled' });
 }
 
 async function loginWithTenantEnabled(_: unknown, ctx: Ctx): Promise<void> {
@@ -197,7 +202,7 @@ async function loginWithTenantEnabled(_: unknown, ctx: Ctx): Promise<void> {
     await storeDefaultTenant();
     await prefs.setString(Constants.keyPrefsServer, Constants.server);
     await Manager.instance.init(Constants.server);
-    void ctx.dispatch(FaceLoginActionCreator.onFetchCfg(Constants.tenantDefaultId));
+    await ctx.dispatch(FaceLoginActionCreator.onFetchCfg(Constants.tenantDefaultId));
     return;
   }
   const [tenantId, tenantName, server] = await Promise.all([
@@ -206,11 +211,11 @@ async function loginWithTenantEnabled(_: unknown, ctx: Ctx): Promise<void> {
     prefs.getString(Constants.keyPrefsServer),
   ]);
   if (!tenantId || !tenantName || !server) {
-    void ctx.dispatch({ type: 'openTenantPicker' });
+    await ctx.dispatch({ type: 'openTenantPicker' });
     return;
   }
   await Manager.instance.init(server);
-  void ctx.dispatch(FaceLoginActionCreator.onFetchCfg(tenantId));
+  await ctx.dispatch(FaceLoginActionCreator.onFetchCfg(tenantId));
 }
 
 async function loginWithTenantDisabled(_: unknown, ctx: Ctx): Promise<void> {
@@ -222,12 +227,12 @@ async function loginWithTenantDisabled(_: unknown, ctx: Ctx): Promise<void> {
     around: (run) => ctx.ui.withLoading('正在检查服务连通性...', run),
   });
   if (!offerVpn) {
-    void ctx.dispatch(FaceLoginActionCreator.onFetchCfg(Constants.tenantDefaultId));
+    await ctx.dispatch(FaceLoginActionCreator.onFetchCfg(Constants.tenantDefaultId));
     return;
   }
   const answer = await ctx.ui.choice(VPN_TITLE, VPN_TEXT, ['跳过', '连接'], { name: 'vpn_dialog' });
   // "连接" starts the VPN app and ends this run; the user presses "登录" again once connected.
-  if (answer === 0) void ctx.dispatch(FaceLoginActionCreator.onFetchCfg(Constants.tenantDefaultId));
+  if (answer === 0) await ctx.dispatch(FaceLoginActionCreator.onFetchCfg(Constants.tenantDefaultId));
   else if (answer === 1) void startOpenVpn(VPN_PROFILE);
 }
 
@@ -236,11 +241,11 @@ async function faceDetect(action: { payload: ConfigurationData }, ctx: Ctx): Pro
   const phone = ctx.state().usernameControl;
   const supported = await ArcfacePlugin.isSupport();
   if (!supported || isTesterPhone(phone)) {
-    void ctx.dispatch(FaceLoginActionCreator.onOpenPasswordLoginPage(phone, cfg.tenant ?? null));
+    await ctx.dispatch(FaceLoginActionCreator.onOpenPasswordLoginPage(phone, cfg.tenant ?? null));
     return;
   }
   // A stored feature is compared only for the phone number that stored it.
-  if (phone !== ctx.state().lastUsername) void ctx.dispatch({ type: 'forgetFeature' });
+  if (phone !== ctx.state().lastUsername) await ctx.dispatch({ type: 'forgetFeature' });
   const stored = ctx.state().faceFeature;
   const { liveness, similarThreshold } = faceCheckParameters(cfg);
 
@@ -255,7 +260,7 @@ async function faceDetect(action: { payload: ConfigurationData }, ctx: Ctx): Pro
     }
     feature = result.feature;
   } catch (error) {
-    ctx.ui.longToast(error instanceof Error ? error.message : loginFailureText(error));
+    ctx.ui.longToast(error instanceof Error ? error.message : failureText(error));
     return;
   }
 
@@ -266,10 +271,10 @@ async function faceDetect(action: { payload: ConfigurationData }, ctx: Ctx): Pro
       return roleFetchAction(login.role, await storeLogin({ phone, feature, login }));
     });
   } catch (error) {
-    ctx.ui.longToast(loginFailureText(error));
+    ctx.ui.longToast(failureText(error));
     return;
   }
-  void ctx.dispatch(next);
+  await ctx.dispatch(next);
 }
 
 async function getRole(role: AnyRole, action: RoleFetchAction, ctx: Ctx): Promise<void> {
@@ -278,8 +283,8 @@ async function getRole(role: AnyRole, action: RoleFetchAction, ctx: Ctx): Promis
     await publishLogin(fetched);
     openHome(role, ctx.navigator);
   } catch (error) {
-    if (action.previous && refusedToken(error)) await undoLogin(action.previous);
-    ctx.ui.longToast(loginFailureText(error));
+    if (action.previous) await undoLogin(action.previous);
+    ctx.ui.longToast(failureText(error));
   }
 }
 

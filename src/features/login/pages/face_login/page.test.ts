@@ -80,13 +80,26 @@ describe('face login road', () => {
     expect(Constants.USER_TOKEN).toBe('');
   });
 
-  it('a token that the record call refuses with an envelope 401 takes back what the login stored', async () => {
-    t.sim.script({ path: 'mob/correctArchive/userData', body: { code: 401, msg: '登录已失效', data: null } });
+  it.each<[string, Record<string, unknown>, RegExp]>([
+    ['refuses the token with an envelope 401', { body: { code: 401, msg: '登录已失效', data: null } }, /^longToast:登录已失效$/],
+    ['fails with an envelope 500', { body: { code: 500, msg: '服务器繁忙', data: null } }, /^longToast:服务器繁忙$/],
+    ['fails with HTTP 502', { status: 502, body: { error: 'bad gateway' } }, /^longToast:./],
+    ['answers a record without a phone number', { body: { code: 200, msg: 'ok', data: { archive: {} } } }, /^longToast:手机号获取失败\.$/],
+  ])('a record call that %s takes back what the login stored', async (_, reply, message) => {
+    t.sim.script({ path: 'mob/correctArchive/userData', ...reply });
     const page = await typed('13800000001');
     await page.dispatch({ type: 'clickLogin' });
-    expect(page.log.at(-1)).toBe('longToast:登录已失效');
+    expect(page.log.at(-1)).toMatch(message);
     expect(await storedLogin()).toEqual([null, null, null, null]);
     expect(Constants.USER_TOKEN).toBe('');
+  });
+
+  it('two presses of "登录" in one task run the road once: one configuration, one face check, one login', async () => {
+    const page = await typed('13800000001');
+    await Promise.all([page.dispatch({ type: 'clickLogin' }), page.dispatch({ type: 'clickLogin' })]);
+    const sent = (path: string) => t.sim.received.filter((r) => r.path === path).length;
+    expect([sent('mob/system/cfg'), sent('mob/system/login')]).toEqual([1, 1]);
+    expect(page.log.filter((l) => l.startsWith('pushRemoveUntil'))).toEqual(['pushRemoveUntil:home']);
   });
 
   it('a number that is not eleven digits shows the message and asks nothing', async () => {

@@ -4,6 +4,7 @@
 
 import { Constants } from '@/core/constants_env';
 import { getLogger } from '@/core/logger';
+import { failureText } from '@/framework/list_page';
 import { startOpenVpn } from '@/platform/app_launcher';
 import { prefs } from '@/platform/preferences';
 import {
@@ -16,7 +17,6 @@ import {
   collectDeviceInfo,
   fetchRecord,
   initCrashReport,
-  loginFailureText,
   pickServer,
   publishLogin,
   registerPush,
@@ -89,7 +89,7 @@ export async function fetchRole(which: keyof typeof ROLES, ctx: LoginTransitionC
     await ctx.navigator.pushReplacement(role.route);
   } catch (error) {
     // The stored login stays: the next start tries again.
-    ctx.ui.longToast(loginFailureText(error));
+    ctx.ui.longToast(failureText(error));
     await ctx.navigator.pushReplacement('face_login');
   }
 }

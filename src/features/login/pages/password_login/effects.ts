@@ -11,16 +11,15 @@ import {
   VOLUNTEER,
   checkLoginReply,
   fetchRecord,
-  loginFailureText,
   openHome,
   publishLogin,
-  refusedToken,
   roleFetchAction,
   storeLogin,
   undoLogin,
   type AnyRole,
   type RoleFetchAction,
 } from '@/features/login/login_session';
+import { failureText } from '@/framework/list_page';
 import { sendSmsCode, smsLogin } from '@/services/user_service';
 import { TICK_IDLE, codeRequests, codeValidator, tickAt } from './countdown';
 import type { PasswordLoginAction, PasswordLoginState } from './state';
@@ -55,6 +54,10 @@ export function onInit(ctx: Ctx): void {
 }
 
 async function requestCode(_: unknown, ctx: Ctx): Promise<void> {
+  await ctx.once('sendSmsCode', () => askOnce(ctx));
+}
+
+async function askOnce(ctx: Ctx): Promise<void> {
   const phone = ctx.state().username;
   // The link is taken from the tap until the reply, and a sent code keeps it for the countdown:
   // a second tap meanwhile sends nothing, on this page or on the page opened again.
@@ -79,13 +82,18 @@ async function askForCode(phone: string, ctx: Ctx): Promise<number | null> {
       ctx.ui.toast(reply.msg, { gravity: 'center' });
       return Date.now();
     } catch (error) {
-      ctx.ui.longToast(loginFailureText(error), { gravity: 'center' });
+      ctx.ui.longToast(failureText(error), { gravity: 'center' });
       return null;
     }
   });
 }
 
+/** The login, then the role's record and home, awaited in turn: a second press meanwhile sends nothing. */
 async function login(_: unknown, ctx: Ctx): Promise<void> {
+  await ctx.once('login', () => logIn(ctx));
+}
+
+async function logIn(ctx: Ctx): Promise<void> {
   ctx.ui.hideKeyboard();
   void ctx.dispatch({ type: 'loginFailed', payload: '' });
   const s = ctx.state();
@@ -97,10 +105,10 @@ async function login(_: unknown, ctx: Ctx): Promise<void> {
       return roleFetchAction(login.role, await storeLogin({ phone: s.username, login }));
     });
   } catch (error) {
-    void ctx.dispatch({ type: 'loginFailed', payload: loginFailureText(error) });
+    void ctx.dispatch({ type: 'loginFailed', payload: failureText(error) });
     return;
   }
-  void ctx.dispatch(next);
+  await ctx.dispatch(next);
 }
 
 async function getRole(role: AnyRole, action: RoleFetchAction, ctx: Ctx): Promise<void> {
@@ -112,8 +120,8 @@ async function getRole(role: AnyRole, action: RoleFetchAction, ctx: Ctx): Promis
       ctx.ui.toast('登录成功.');
       return found;
     } catch (error) {
-      if (action.previous && refusedToken(error)) await undoLogin(action.previous);
-      ctx.ui.longToast(loginFailureText(error));
+      if (action.previous) await undoLogin(action.previous);
+      ctx.ui.longToast(failureText(error));
       return null;
     }
   });
@@ -123,7 +131,8 @@ async function getRole(role: AnyRole, action: RoleFetchAction, ctx: Ctx): Promis
     await publishLogin(fetched);
     openHome(role, ctx.navigator);
   } catch (error) {
-    ctx.ui.longToast(loginFailureText(error));
+    if (action.previous) await undoLogin(action.previous);
+    ctx.ui.longToast(failureText(error));
   }
 }
 

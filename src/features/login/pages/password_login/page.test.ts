@@ -135,6 +135,8 @@ describe('login by code', () => {
   it.each([
     ['a reply without a token', 'mob/system/smsLogin', { code: 200, msg: 'ok', data: { token: null, userType: '1' } }, TOKEN_MISSING],
     ['a token the record call refuses with an envelope 401', 'mob/correctArchive/userData', { code: 401, msg: '登录已失效', data: null }, null],
+    ['a record call that fails with an envelope 500', 'mob/correctArchive/userData', { code: 500, msg: '服务器繁忙', data: null }, null],
+    ['a record without a phone number', 'mob/correctArchive/userData', { code: 200, msg: 'ok', data: { archive: {} } }, null],
   ])('%s leaves no part of the login stored', async (_, path, body, under) => {
     const page = await smsLogin();
     await page.dispatch({ type: 'sendSmsCode' });
@@ -145,6 +147,15 @@ describe('login by code', () => {
     const keys = [Constants.KEY_PREFS_USERNAME, Constants.KEY_PREFS_FEATURE, Constants.keyPrefsUserToken, Constants.keyPrefsUserType];
     expect(await Promise.all(keys.map((k) => prefs.getString(k)))).toEqual([null, null, null, null]);
     expect(page.closed).toBe(false);
+  });
+
+  it('two presses of "登录" in one task send one login and open the home once', async () => {
+    const page = await smsLogin();
+    await page.dispatch({ type: 'sendSmsCode' });
+    await page.dispatch({ type: 'typedCode', payload: '123456' });
+    await Promise.all([page.dispatch({ type: 'login' }), page.dispatch({ type: 'login' })]);
+    expect(t.sim.received.filter((r) => r.path === 'mob/system/smsLogin')).toHaveLength(1);
+    expect(page.nav.opened).toEqual(['home']);
   });
 
   it('a code that is not six digits is refused before any request', async () => {

@@ -2,7 +2,9 @@
 
 import type { PreviousLogin } from '@/features/login/login_session';
 import { copyWith } from '@/framework/clone';
-import { textArg, type Reducers, type RouteArgs } from '@/framework/types';
+import type { ArgsOf } from '@/framework/route_rows';
+import type { Reducers } from '@/framework/types';
+import type { PASSWORD_LOGIN_ARGS } from '../../route_args';
 import { TICK_IDLE } from './countdown';
 
 export interface PasswordLoginState {
@@ -33,14 +35,14 @@ export type PasswordLoginAction =
   | { readonly type: 'getVolunteer'; readonly previous?: PreviousLogin }
   | { readonly type: 'getCounselor'; readonly previous?: PreviousLogin };
 
-export function initState(args: RouteArgs | undefined): PasswordLoginState {
-  const username = textArg(args, 'username');
+export function initState(args: ArgsOf<typeof PASSWORD_LOGIN_ARGS>): PasswordLoginState {
+  const username = args?.username ?? '';
   return {
     usernameControl: username,
     passwordControl: '',
     errorMsg: null,
     username,
-    tenant: textArg(args, 'tenant'),
+    tenant: args?.tenant ?? '',
     tenantId: null,
     tick: TICK_IDLE,
     sending: false,

@@ -28,6 +28,17 @@ describe('account removal', () => {
     }
   });
 
+  it('two removals in one task send one request', async () => {
+    Constants.refreshUserToken('demo-token-person');
+    const page = await openPage(RemoveAccountPage);
+    page.ui.answer('remove_account_confirm', true);
+    const removals = () => t.sim.received.filter((r) => r.path.includes('removeAccount')).length;
+    await Promise.all([page.dispatch({ type: 'continue' }), page.dispatch({ type: 'continue' })]);
+    expect([page.ui.dialogs.map((d) => d.name), removals()]).toEqual([['remove_account_confirm'], 1]);
+    await Promise.all([page.dispatch({ type: 'removeAccount' }), page.dispatch({ type: 'removeAccount' })]);
+    expect(removals()).toBe(2);
+  });
+
   it('"放弃" closes the page', async () => {
     const page = await openPage(RemoveAccountPage);
     await page.dispatch({ type: 'giveUp' });

@@ -5,7 +5,7 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { securePhoneNumber } from '@/ui/ui_commons';
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import { definePage, type EffectContext } from '@/framework/types';
-import { errorMessage } from '@/http/manager';
+import { failureText } from '@/framework/list_page';
 import { removeMyAccount } from '@/services/user_service';
 
 export interface RemoveAccountState {
@@ -52,14 +52,19 @@ function confirmRemoval(ctx: Ctx): Promise<boolean | undefined> {
   });
 }
 
+/** One removal at a time: a second request while one is out sends nothing. */
 async function removeAccount(_: unknown, ctx: Ctx): Promise<void> {
+  await ctx.once('removeAccount', () => remove(ctx));
+}
+
+async function remove(ctx: Ctx): Promise<void> {
   try {
     const reply = await removeMyAccount();
     ctx.ui.toast(reply.msg);
     // The login ends the way an expired login does: through the forced exit.
     raiseToZone(new LoginExpireException());
   } catch (error) {
-    ctx.ui.longToast(errorMessage(error));
+    ctx.ui.longToast(failureText(error));
   }
 }
 
@@ -71,9 +76,13 @@ export default definePage<RemoveAccountState, RemoveAccountAction>({
     giveUp: (_, ctx) => {
       ctx.close();
     },
-    continue: async (_, ctx) => {
-      if (await confirmRemoval(ctx)) void ctx.dispatch({ type: 'removeAccount' });
-    },
+    // One confirmation at a time; "注销" sends the removal.
+    continue: (_, ctx) =>
+      ctx
+        .once('confirm', async () => {
+          if (await confirmRemoval(ctx)) await ctx.dispatch({ type: 'removeAccount' });
+        })
+        .then(() => undefined),
   },
   view: ({ state, dispatch }) => (
     <div className="qv-page" data-testid="remove-account-page">

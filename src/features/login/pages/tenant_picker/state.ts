@@ -3,7 +3,9 @@
 import { Constants } from '@/core/constants_env';
 import type { TenantListData } from '@/entities/tenant_models';
 import { copyWith } from '@/framework/clone';
-import { textArg, type Reducers, type RouteArgs } from '@/framework/types';
+import type { ArgsOf } from '@/framework/route_rows';
+import type { Reducers } from '@/framework/types';
+import type { TENANT_PICKER_ARGS } from '../../route_args';
 import { regionValidator } from './search';
 
 export interface TenantPickerState {
@@ -33,8 +35,8 @@ export const TenantPickerActionCreator = {
   onSelect: (index: number): TenantPickerAction => ({ type: 'select', payload: index }),
 };
 
-export function initState(args: RouteArgs | undefined): TenantPickerState {
-  const hint = textArg(args, 'districtHint');
+export function initState(args: ArgsOf<typeof TENANT_PICKER_ARGS>): TenantPickerState {
+  const hint = args?.districtHint ?? '';
   return {
     searchText: '',
     searchError: null,

@@ -1,12 +1,14 @@
-// The AI assistant: questions go out with the last five turns and the chosen model; the answer is
-// typed out one character every 50 ms, its reasoning first. Everything delayed (the model fetch,
-// the send debounce, the typing) ends with the page.
+// The AI assistant: questions go out with the last five turns and the chosen model, one at a time;
+// the answer is typed out one character every 50 ms, its reasoning first. Everything delayed (the
+// model fetch, the send debounce, the typing) ends with the page.
 
 import { getLogger } from '@/core/logger';
 import { failureText } from '@/framework/list_page';
+import type { ArgsOf } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { aiChat, fetchChatModelList } from '@/services/commons_service';
 import * as chat from '../../chat/conversation';
+import { aiAssistantArgs } from '../../route_args';
 
 const log = getLogger('AiAssistantPage');
 
@@ -44,7 +46,12 @@ export type AiAssistantAction =
   | { readonly type: 'sheetPick'; readonly name: string }
   | { readonly type: 'sheetClose'; readonly confirm: boolean };
 
-type Ctx = EffectContext<AiAssistantState, AiAssistantAction>;
+/** Ends the wait for the answer under way (the person stopped it); null when none is awaited. */
+export interface AiAssistantResources {
+  stopWaiting: (() => void) | null;
+}
+
+type Ctx = EffectContext<AiAssistantState, AiAssistantAction, AiAssistantResources>;
 
 const conversationOf = (s: AiAssistantState): chat.Conversation => ({ messages: s.messages, isLoading: s.isLoading, nextId: s.nextId });
 const withConversation = (s: AiAssistantState, c: chat.Conversation): AiAssistantState => ({ ...s, ...c });
@@ -53,8 +60,36 @@ function stopTyping(ctx: Ctx): void {
   ctx.disposables.cancel('typing');
 }
 
-export const aiAssistantLogic: Omit<PageDef<AiAssistantState, AiAssistantAction>, 'view'> = {
+async function ask(ctx: Ctx): Promise<void> {
+  const state = ctx.state();
+  const text = state.input;
+  // The field may have changed during the debounce: an empty question is not sent.
+  if (text.trim() === '' || state.isLoading) return;
+  const history = chat.historyOf(state.messages);
+  const { conversation, placeholderId } = chat.ask(conversationOf(state), text);
+  await ctx.dispatch({ type: 'asked', conversation });
+  const stopped = new Promise<null>((resolve) => {
+    ctx.resources.stopWaiting = () => resolve(null);
+  });
+  try {
+    const reply = await Promise.race([aiChat(text, history, ctx.state().selectedModel), stopped]);
+    if (reply === null || ctx.isDisposed()) return;
+    await ctx.dispatch({ type: 'answered', id: placeholderId, think: reply.think, content: reply.content });
+  } catch (error) {
+    if (ctx.isDisposed()) return;
+    log.warn('AI 回答失败', error);
+    await ctx.dispatch({ type: 'failed', id: placeholderId, msg: failureText(error) });
+    return;
+  } finally {
+    ctx.resources.stopWaiting = null;
+  }
+  if (chat.isTyping(conversationOf(ctx.state()))) await ctx.dispatch({ type: 'play' });
+}
+
+export const aiAssistantLogic: Omit<PageDef<AiAssistantState, AiAssistantAction, ArgsOf<typeof aiAssistantArgs>, AiAssistantResources>, 'view'> = {
   name: 'AiAssistantPage',
+  args: aiAssistantArgs,
+  resources: () => ({ stopWaiting: null }),
   initState: (args) => ({
     messages: [],
     isLoading: false,
@@ -62,7 +97,7 @@ export const aiAssistantLogic: Omit<PageDef<AiAssistantState, AiAssistantAction>
     input: '',
     modelList: [],
     selectedModel: chat.DEFAULT_MODEL,
-    guidence: typeof args?.guidence === 'string' ? args.guidence : null,
+    guidence: args?.guidence ?? null,
     sheet: null,
   }),
   onInit: (ctx) => {
@@ -86,25 +121,10 @@ export const aiAssistantLogic: Omit<PageDef<AiAssistantState, AiAssistantAction>
       if (ctx.state().input.trim() === '' || ctx.state().isLoading) return;
       ctx.disposables.debounce('send', SEND_DEBOUNCE_MS, () => void ctx.dispatch({ type: 'chat' }));
     },
+    // One question at a time: a second one while an answer is awaited sends nothing; a stop ends
+    // the wait (its late answer is dropped), so the next question may go out.
     chat: async (_, ctx) => {
-      const state = ctx.state();
-      const text = state.input;
-      // The field may have changed during the debounce: an empty question is not sent.
-      if (text.trim() === '' || state.isLoading) return;
-      const history = chat.historyOf(state.messages);
-      const { conversation, placeholderId } = chat.ask(conversationOf(state), text);
-      await ctx.dispatch({ type: 'asked', conversation });
-      try {
-        const reply = await aiChat(text, history, ctx.state().selectedModel);
-        if (ctx.isDisposed()) return;
-        await ctx.dispatch({ type: 'answered', id: placeholderId, think: reply.think, content: reply.content });
-      } catch (error) {
-        if (ctx.isDisposed()) return;
-        log.warn('AI 回答失败', error);
-        await ctx.dispatch({ type: 'failed', id: placeholderId, msg: failureText(error) });
-        return;
-      }
-      if (chat.isTyping(conversationOf(ctx.state()))) await ctx.dispatch({ type: 'play' });
+      await ctx.once('chat', () => ask(ctx));
     },
     play: (_, ctx) => {
       ctx.disposables.debounce('play', PLAY_DELAY_MS, () => {
@@ -115,6 +135,7 @@ export const aiAssistantLogic: Omit<PageDef<AiAssistantState, AiAssistantAction>
       if (!chat.isTyping(conversationOf(ctx.state()))) stopTyping(ctx);
     },
     stop: (_, ctx) => {
+      ctx.resources.stopWaiting?.();
       ctx.disposables.cancel('play');
       stopTyping(ctx);
     },

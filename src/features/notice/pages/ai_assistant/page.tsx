@@ -7,7 +7,9 @@ import { assetUrl } from '@/ui/assets';
 import { MyBackButton } from '@/ui/my_app_bar';
 import type { ChatMessage } from '../../chat/conversation';
 import { renderMarkdown } from '../../chat/markdown';
-import { aiAssistantLogic, DEFAULT_GREETING, type AiAssistantAction, type AiAssistantState } from './logic';
+import type { ArgsOf } from '@/framework/route_rows';
+import type { aiAssistantArgs } from '../../route_args';
+import { aiAssistantLogic, DEFAULT_GREETING, type AiAssistantAction, type AiAssistantResources, type AiAssistantState } from './logic';
 import './ai_assistant.css';
 
 function ChatMessageTile({ message, onCopy }: { message: ChatMessage; onCopy: (text: string) => void }) {
@@ -193,7 +195,7 @@ function AiAssistantView({ state, dispatch, ctx }: { state: AiAssistantState; di
   );
 }
 
-export default definePage<AiAssistantState, AiAssistantAction>({
+export default definePage<AiAssistantState, AiAssistantAction, ArgsOf<typeof aiAssistantArgs>, AiAssistantResources>({
   ...aiAssistantLogic,
   view: AiAssistantView,
 });

@@ -3,17 +3,20 @@
 // after it showed the notice tells the open notice lists to mark it read.
 
 import { failureText } from '@/framework/list_page';
-import type { EffectContext, PageDef, RouteArgs } from '@/framework/types';
+import type { ArgsOf } from '@/framework/route_rows';
+import type { EffectContext, PageDef } from '@/framework/types';
 import { NoticeListActionCreator } from '../../broadcasts';
 import type { NoticeDetailData } from '../../entities/notice_entities';
 import { fetchNoticeDetail } from '../../notice_service';
+import { noticeDetailArgs } from '../../route_args';
+import { noticeDocument } from './notice_document';
 
 export const READING_SECONDS = 10;
 export const TICK_MS = 1000;
 export const EMPTY_BODY = '<div></div>';
 
 export interface NoticeDetailState {
-  readonly noticeId: number | null;
+  readonly noticeId: number;
   /** Seconds of reading time left while the count runs; null before loading and after the count. */
   readonly countdown: number | null;
   readonly noticeData: NoticeDetailData | null;
@@ -30,17 +33,6 @@ export type NoticeDetailAction =
   | { readonly type: 'tick'; readonly run: number }
   | { readonly type: 'notifyUpdate' };
 
-/** The notice key of the arguments: an integer, or a text of decimal digits; null otherwise. */
-export function readNoticeId(args: RouteArgs | undefined): number | null {
-  const v = args?.notice_id;
-  if (typeof v === 'number') return Number.isSafeInteger(v) ? v : null;
-  if (typeof v === 'string' && /^\s*\d+\s*$/.test(v)) {
-    const n = Number.parseInt(v, 10);
-    return Number.isSafeInteger(n) ? n : null;
-  }
-  return null;
-}
-
 /** The frame's address for a notice body: an HTML data URI, percent-encoded as UTF-8. */
 export function htmlDataUri(content: string): string {
   return `data:text/html;charset=utf-8,${encodeURIComponent(content)}`;
@@ -51,18 +43,23 @@ export function detailTitle(countdown: number | null): string {
   return countdown === null ? '公告通知' : `公告通知(倒计时${String(countdown)}秒)`;
 }
 
-type Ctx = EffectContext<NoticeDetailState, NoticeDetailAction>;
-
-// The running countdown's canceller, per page (state holds data only).
-const timers = new WeakMap<object, () => void>();
-function stopTimer(ctx: Ctx): void {
-  timers.get(ctx.disposables)?.();
-  timers.delete(ctx.disposables);
+/** The running countdown's canceller, held between effects. */
+export interface NoticeDetailResources {
+  stopCountdown: (() => void) | null;
 }
 
-export const noticeDetailLogic: Omit<PageDef<NoticeDetailState, NoticeDetailAction>, 'view'> = {
+type Ctx = EffectContext<NoticeDetailState, NoticeDetailAction, NoticeDetailResources>;
+
+function stopTimer(ctx: Ctx): void {
+  ctx.resources.stopCountdown?.();
+  ctx.resources.stopCountdown = null;
+}
+
+export const noticeDetailLogic: Omit<PageDef<NoticeDetailState, NoticeDetailAction, ArgsOf<typeof noticeDetailArgs>, NoticeDetailResources>, 'view'> = {
   name: 'NoticeDetailPage',
-  initState: (args) => ({ noticeId: readNoticeId(args), countdown: null, noticeData: null, frameUrl: '', run: 0 }),
+  args: noticeDetailArgs,
+  initState: ({ notice_id }) => ({ noticeId: notice_id, countdown: null, noticeData: null, frameUrl: '', run: 0 }),
+  resources: () => ({ stopCountdown: null }),
   onInit: (ctx) => {
     ctx.addBackGuard(() => {
       if (ctx.state().countdown === null) return true;
@@ -79,7 +76,7 @@ export const noticeDetailLogic: Omit<PageDef<NoticeDetailState, NoticeDetailActi
   reducers: {
     loaded: (state, { notice }) => {
       const content = notice.content ? notice.content : EMPTY_BODY;
-      return { ...state, noticeData: notice, frameUrl: htmlDataUri(content), countdown: READING_SECONDS, run: state.run + 1 };
+      return { ...state, noticeData: notice, frameUrl: htmlDataUri(noticeDocument(content)), countdown: READING_SECONDS, run: state.run + 1 };
     },
     failed: (state) => ({ ...state, noticeData: null, countdown: null, run: state.run + 1 }),
     tick: (state, { run }) => {
@@ -91,7 +88,6 @@ export const noticeDetailLogic: Omit<PageDef<NoticeDetailState, NoticeDetailActi
   effects: {
     refresh: async (_, ctx) => {
       const id = ctx.state().noticeId;
-      if (id === null) return;
       let notice: NoticeDetailData | null;
       try {
         notice = await fetchNoticeDetail(id);
@@ -110,10 +106,7 @@ export const noticeDetailLogic: Omit<PageDef<NoticeDetailState, NoticeDetailActi
       }
       await ctx.dispatch({ type: 'loaded', notice });
       const { run } = ctx.state();
-      timers.set(
-        ctx.disposables,
-        ctx.disposables.setInterval(() => void ctx.dispatch({ type: 'tick', run }), TICK_MS),
-      );
+      ctx.resources.stopCountdown = ctx.disposables.setInterval(() => void ctx.dispatch({ type: 'tick', run }), TICK_MS);
     },
     tick: (_, ctx) => {
       if (ctx.state().countdown === null) stopTimer(ctx);

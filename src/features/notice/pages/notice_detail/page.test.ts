@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '@/framework/testing/page_driver';
 import { withSimulatorSession } from '@/http/test_session';
 import { EMPTY_BODY, detailTitle, htmlDataUri } from './logic';
+import { noticeDocument } from './notice_document';
 import page from './page';
 
 const session = withSimulatorSession();
@@ -43,13 +44,16 @@ describe('the notice detail', () => {
 
   it('loads an empty body as an empty block, and the body percent-encoded', async () => {
     const driver = await openPage(page, { notice_id: '1005' });
-    expect(driver.state.frameUrl).toBe(htmlDataUri(EMPTY_BODY));
+    expect(driver.state.frameUrl).toBe(htmlDataUri(noticeDocument(EMPTY_BODY)));
     expect(htmlDataUri('<p>通知 #1</p>')).toBe('data:text/html;charset=utf-8,%3Cp%3E%E9%80%9A%E7%9F%A5%20%231%3C%2Fp%3E');
   });
 
-  it('without a notice key asks nothing and may be left', async () => {
-    const driver = await openPage(page, {});
+  it.each([
+    ['no notice key', {}],
+    ['a key that is no integer', { notice_id: '12a' }],
+    ['a key beyond the safe integers', { notice_id: '90071992547409930' }],
+  ])('%s opens nothing and asks nothing', async (_, args) => {
+    await expect(openPage(page, args)).rejects.toThrow('notice_id');
     expect(detailPaths()).toEqual([]);
-    expect(await driver.back()).toBe('popped');
   });
 });

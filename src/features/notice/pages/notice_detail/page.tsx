@@ -2,7 +2,10 @@ import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NoticeTypeTag } from '../../parts/notice_type_tag';
 import { timeFormat } from '../../parts/notice_types';
-import { detailTitle, noticeDetailLogic, type NoticeDetailAction, type NoticeDetailState } from './logic';
+import type { ArgsOf } from '@/framework/route_rows';
+import type { noticeDetailArgs } from '../../route_args';
+import { detailTitle, noticeDetailLogic, type NoticeDetailAction, type NoticeDetailResources, type NoticeDetailState } from './logic';
+import { NOTICE_SANDBOX } from './notice_document';
 import '../../parts/notice.css';
 import './notice_detail.css';
 
@@ -14,7 +17,7 @@ function RefreshIcon() {
   );
 }
 
-export default definePage<NoticeDetailState, NoticeDetailAction>({
+export default definePage<NoticeDetailState, NoticeDetailAction, ArgsOf<typeof noticeDetailArgs>, NoticeDetailResources>({
   ...noticeDetailLogic,
   view: ({ state, dispatch }) => {
     const notice = state.noticeData;
@@ -43,8 +46,8 @@ export default definePage<NoticeDetailState, NoticeDetailAction>({
           {state.frameUrl === '' ? (
             <div className="qv-notice-frame" />
           ) : (
-            // No script, form, popup or navigation of the app runs from the server's HTML.
-            <iframe className="qv-notice-frame" title="公告内容" sandbox="" referrerPolicy="no-referrer" src={state.frameUrl} />
+            // No script, form or navigation of the app runs from the server's HTML; a link opens a window of its own.
+            <iframe className="qv-notice-frame" title="公告内容" sandbox={NOTICE_SANDBOX} referrerPolicy="no-referrer" src={state.frameUrl} />
           )}
         </div>
       </div>

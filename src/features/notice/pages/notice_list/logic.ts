@@ -1,7 +1,6 @@
 // The person's notices, ten to a page: a row turns read when a notice detail page that showed it
 // closes (no request is sent for it); closing the list asks the home to reload the user's data.
 
-import { eventBus, RefreshUserInfoEvent } from '@/core/events';
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import type { PageDef } from '@/framework/types';
@@ -33,8 +32,8 @@ export const noticeListLogic: Omit<PageDef<NoticeListState, NoticeListAction>, '
   name: 'NoticeListPage',
   initState: () => ({ ...initListState<NoticeListDataRow, null>(null), user: null, volunteer: null, counselor: null }),
   onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),
-  onDispose: () => {
-    eventBus.fire(new RefreshUserInfoEvent());
+  onDispose: (ctx) => {
+    ctx.broadcast({ type: 'refreshUserInfo' });
   },
   reducers: {
     ...list.reducers,
@@ -48,7 +47,7 @@ export const noticeListLogic: Omit<PageDef<NoticeListState, NoticeListAction>, '
     'notice/notifyMarkRead': ({ id }, ctx) => ctx.dispatch({ type: 'markRead', id }),
     click: async ({ row }, ctx) => {
       if (row.pkId === null) return;
-      await ctx.navigator.push('notice_detail', { notice_id: String(row.pkId) });
+      await ctx.navigator.push('notice_detail', { notice_id: row.pkId });
     },
   },
 };

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { definePage } from '@/framework/types';
 import { openPage } from '@/framework/testing/page_driver';
+import type { UserBroadcast } from '@/store/broadcasts';
 import { withSimulatorSession } from '@/http/test_session';
 import { NoticeListActionCreator } from '../../broadcasts';
 import page from './page';
@@ -32,12 +34,30 @@ describe('the notice list', () => {
     expect(driver.ui.toasts).toEqual(['公告加载失败']);
   });
 
-  it('opens a notice with its key as decimal text', async () => {
+  it('opens a notice by its key', async () => {
     const driver = await openPage(page);
     const row = driver.state.items[1];
     if (!row) throw new Error('no row');
     await driver.dispatch({ type: 'click', row });
-    expect(driver.nav.calls[0]).toMatchObject({ name: 'notice_detail', args: { notice_id: String(row.pkId) } });
+    expect(driver.nav.calls[0]).toMatchObject({ name: 'notice_detail', args: { notice_id: row.pkId } });
+  });
+
+  it('asks the homes to load the person again once it closes', async () => {
+    const heard: UserBroadcast[] = [];
+    const home = await openPage(
+      definePage<object, UserBroadcast>({
+        name: 'HomeProbe',
+        initState: () => ({}),
+        effects: { refreshUserInfo: (a) => void heard.push(a), refreshVolunteerInfo: (a) => void heard.push(a) },
+        view: () => null,
+      }),
+    );
+    const driver = await openPage(page);
+    expect(heard).toEqual([]);
+    driver.close();
+    await home.idle();
+    expect(heard).toEqual([{ type: 'refreshUserInfo' }]);
+    home.close();
   });
 
   it('marks rows read by broadcast without a request', async () => {

@@ -3,11 +3,14 @@
 // dismissal is shown and closes with false, so that the reminder list keeps the reminder.
 
 import { getLogger } from '@/core/logger';
+import type { Json } from '@/entities/json_convert';
 import { failureText } from '@/framework/list_page';
+import type { ArgsOf } from '@/framework/route_rows';
 import type { PageDef, RouteArgs } from '@/framework/types';
 import { dismissRemind } from '@/services/user_service';
 import { hasRoute } from '../../parts/remind_icons';
 import { pushDataRoute, readDataRoute } from '../../parts/data_routes';
+import { remindDetailArgs } from '../../route_args';
 
 const log = getLogger('RemindDetailPage');
 
@@ -15,12 +18,12 @@ export interface RemindDetailState {
   readonly title: string | null;
   readonly content: string | null;
   readonly route: string | null;
-  readonly arguments: RouteArgs | null;
+  readonly arguments: Json | null;
   readonly id: string | null;
   readonly type: string | null;
   /** The page the button opens: the named route when the allow-list passes it, else none. */
   readonly target: { readonly name: string; readonly args: RouteArgs | undefined } | null;
-  /** The button's work runs: further taps do nothing. */
+  /** The button's work runs (the button shows disabled). */
   readonly busy: boolean;
 }
 
@@ -31,12 +34,13 @@ export type RemindDetailAction =
   | { readonly type: 'busy' }
   | { readonly type: 'notifyUpdate' };
 
-const textOf = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const mapOf = (v: unknown): RouteArgs | null => (typeof v === 'object' && v !== null && !Array.isArray(v) ? (v as RouteArgs) : null);
+/** A key the server may send as text or as a whole number; it goes back as text. */
+const keyText = (v: unknown): string | null =>
+  typeof v === 'string' ? v : typeof v === 'bigint' || (typeof v === 'number' && Number.isSafeInteger(v)) ? String(v) : null;
 
-export function initRemindDetail(args: RouteArgs | undefined): RemindDetailState {
-  const route = textOf(args?.route);
-  const params = mapOf(args?.arguments);
+export function initRemindDetail(args: ArgsOf<typeof remindDetailArgs>): RemindDetailState {
+  const route = args?.route ?? null;
+  const params = args?.arguments ?? null;
   let target: RemindDetailState['target'] = null;
   if (hasRoute(route)) {
     const read = readDataRoute(route, params);
@@ -44,12 +48,12 @@ export function initRemindDetail(args: RouteArgs | undefined): RemindDetailState
     else log.warn(`提醒的页面未打开: ${read.reason}`);
   }
   return {
-    title: textOf(args?.title),
-    content: textOf(args?.content),
+    title: args?.title ?? null,
+    content: args?.content ?? null,
     route,
     arguments: params,
-    id: textOf(params?.id),
-    type: textOf(params?.type),
+    id: keyText(params?.id),
+    type: keyText(params?.type),
     target,
     busy: false,
   };
@@ -60,8 +64,9 @@ export function confirmLabel(state: RemindDetailState): string {
   return state.target ? '查看' : '我已知晓';
 }
 
-export const remindDetailLogic: Omit<PageDef<RemindDetailState, RemindDetailAction>, 'view'> = {
+export const remindDetailLogic: Omit<PageDef<RemindDetailState, RemindDetailAction, ArgsOf<typeof remindDetailArgs>>, 'view'> = {
   name: 'RemindDetailPage',
+  args: remindDetailArgs,
   initState: initRemindDetail,
   onInit: (ctx) => {
     // The button is the only way out.
@@ -72,10 +77,12 @@ export const remindDetailLogic: Omit<PageDef<RemindDetailState, RemindDetailActi
     notifyUpdate: (state) => ({ ...state }),
   },
   effects: {
+    // One dismissal: taps while the button's work runs do nothing.
     confirm: async (_, ctx) => {
-      if (ctx.state().busy) return;
-      await ctx.dispatch({ type: 'busy' });
-      await ctx.dispatch({ type: ctx.state().target ? 'openNextPage' : 'dismissRemind' });
+      await ctx.once('confirm', async () => {
+        await ctx.dispatch({ type: 'busy' });
+        await ctx.dispatch({ type: ctx.state().target ? 'openNextPage' : 'dismissRemind' });
+      });
     },
     openNextPage: async (_, ctx) => {
       const { target } = ctx.state();

@@ -40,6 +40,17 @@ describe('the reminder detail', () => {
     expect(driver.closeResult).toBe(true);
   });
 
+  it.each([
+    [{ id: '7001', type: '2' }, { type: '2', id: '7001' }],
+    [{ id: 7001, type: 2 }, { type: '2', id: '7001' }],
+    [{ id: 7001, type: '2' }, { type: '2', id: '7001' }],
+  ])('dismisses %j as %j', async (args, sent) => {
+    const driver = await openPage(page, { arguments: args });
+    await driver.dispatch({ type: 'confirm' });
+    expect(dismissals()).toEqual([sent]);
+    expect(driver.closeResult).toBe(true);
+  });
+
   it('closes at once without id or type', async () => {
     const driver = await openPage(page, { arguments: { id: '9' } });
     await driver.dispatch({ type: 'confirm' });

@@ -49,9 +49,22 @@ describe('the reminder list', () => {
     expect(driver.closed).toBe(true);
   });
 
-  it('shows no rows for a missing list or elements that are no reminders', async () => {
-    expect((await openPage(page)).state.remindList).toEqual([]);
+  it('opens nothing without a list, and leaves out elements that are no reminders', async () => {
+    await expect(openPage(page)).rejects.toThrow('remindList');
+    await expect(openPage(page, { remindList: { title: '公告通知' } })).rejects.toThrow('remindList');
     const driver = await openPage(page, { remindList: [5, 'x', { title: 7 }, { title: '公告通知' }] });
     expect(driver.state.remindList.map((r) => r.title)).toEqual(['公告通知']);
+  });
+
+  it('taps while a row\'s page is open open nothing more', async () => {
+    let close: (v: boolean) => void = () => undefined;
+    const driver = await openPage(page, { remindList: reminders }, { script: ({ nav }) => nav.result('RemindDetailPage', new Promise<boolean>((r) => (close = r))) });
+    const taps = Promise.all([driver.send({ type: 'onItemClick', index: 1 }), driver.send({ type: 'onItemClick', index: 2 })]);
+    await Promise.resolve();
+    expect(driver.nav.opened).toEqual(['RemindDetailPage']);
+    close(true);
+    await taps;
+    await driver.idle();
+    expect(driver.state.remindList.map((r) => r.title)).toEqual(['公告通知', '平战信息']);
   });
 });

@@ -2,6 +2,7 @@
 // "收到" sends the acknowledgement once (taps wait while one is under way).
 
 import { failureText } from '@/framework/list_page';
+import { REPLY_LOST_TEXT, replyLost, Submission } from '@/http/submission';
 import type { PageDef } from '@/framework/types';
 import type { RulesMessagesData } from '../../entities/rules_entities';
 import { fetchRulesMessage, readRulesMessage, replyRulesMessage } from '../../notice_service';
@@ -10,7 +11,7 @@ export interface RulesMessagesState {
   readonly data: RulesMessagesData | null;
   /** False once an acknowledgement succeeded. */
   readonly receiveEnabled: boolean;
-  /** An acknowledgement is under way. */
+  /** An acknowledgement is under way (the button shows disabled). */
   readonly replying: boolean;
 }
 
@@ -20,9 +21,15 @@ export type RulesMessagesAction =
   | { readonly type: 'replying'; readonly value: boolean }
   | { readonly type: 'received' };
 
-export const rulesMessagesLogic: Omit<PageDef<RulesMessagesState, RulesMessagesAction>, 'view'> = {
+/** The acknowledgement's submission, kept while the page is open. */
+export interface RulesMessagesResources {
+  readonly submission: Submission;
+}
+
+export const rulesMessagesLogic: Omit<PageDef<RulesMessagesState, RulesMessagesAction, undefined, RulesMessagesResources>, 'view'> = {
   name: 'RulesMessagesPage',
   initState: () => ({ data: null, receiveEnabled: true, replying: false }),
+  resources: () => ({ submission: new Submission() }),
   onInit: async (ctx) => {
     let data: RulesMessagesData | null;
     try {
@@ -47,20 +54,24 @@ export const rulesMessagesLogic: Omit<PageDef<RulesMessagesState, RulesMessagesA
   },
   effects: {
     receiveClick: async (_, ctx) => {
-      const { data, receiveEnabled, replying } = ctx.state();
-      if (!receiveEnabled || replying || data?.levelPk == null) return;
-      await ctx.dispatch({ type: 'replying', value: true });
-      try {
-        const reply = await replyRulesMessage(data.levelPk, '收到');
-        if (ctx.isDisposed()) return;
-        await ctx.dispatch({ type: 'received' });
-        // A success without a message shows nothing rather than the fallback "系统异常".
-        if (reply.msg) ctx.ui.longToast(reply.msg);
-      } catch (error) {
-        if (ctx.isDisposed()) return;
-        await ctx.dispatch({ type: 'replying', value: false });
-        ctx.ui.longToast(failureText(error));
-      }
+      await ctx.once('submit', async () => {
+        const { data, receiveEnabled } = ctx.state();
+        if (!receiveEnabled || data?.levelPk == null) return;
+        await ctx.dispatch({ type: 'replying', value: true });
+        try {
+          const { levelPk } = data;
+          const reply = await ctx.resources.submission.send((headers) => replyRulesMessage(levelPk, '收到', headers));
+          if (ctx.isDisposed()) return;
+          await ctx.dispatch({ type: 'received' });
+          // A success without a message shows nothing rather than the fallback "系统异常".
+          if (reply.msg) ctx.ui.longToast(reply.msg);
+        } catch (error) {
+          if (ctx.isDisposed()) return;
+          await ctx.dispatch({ type: 'replying', value: false });
+          // After a lost reply the button stays for a retry, which the server knows as the same one.
+          ctx.ui.longToast(replyLost(error) ? REPLY_LOST_TEXT : failureText(error));
+        }
+      });
     },
   },
 };

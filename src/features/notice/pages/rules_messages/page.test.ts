@@ -1,5 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '@/framework/testing/page_driver';
+import { REPLY_LOST_TEXT } from '@/http/submission';
 import { withSimulatorSession } from '@/http/test_session';
 import page from './page';
 
@@ -17,6 +18,20 @@ describe('the level rules', () => {
     await vi.waitFor(() => {
       expect(bodies('mob/pwd/levels/receiveLevels')).toEqual([{ levelPk: 21 }]);
     });
+  });
+
+  it('a lost reply says so and keeps the button; the retry carries the first request id', async () => {
+    session.sim.script({ method: 'POST', path: 'mob/pwd/levels/replyLevels', lose: true });
+    const driver = await openPage(page);
+    await driver.dispatch({ type: 'receiveClick' });
+    expect(driver.ui.toasts).toContain(REPLY_LOST_TEXT);
+    expect(driver.state.receiveEnabled).toBe(true);
+    await driver.dispatch({ type: 'receiveClick' });
+    const ids = session.sim.received.filter((r) => r.path === 'mob/pwd/levels/replyLevels').map((r) => r.headers['app-request-id']);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toMatch(/^\d+$/);
+    expect(ids[1]).toBe(ids[0]);
+    expect(driver.state.receiveEnabled).toBe(false);
   });
 
   it('acknowledges once: taps under way and after success send nothing more', async () => {

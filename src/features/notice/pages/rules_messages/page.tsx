@@ -1,10 +1,10 @@
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { levelLine, ruleSections, specialAreas } from '../../parts/rule_lines';
-import { rulesMessagesLogic, type RulesMessagesAction, type RulesMessagesState } from './logic';
+import { rulesMessagesLogic, type RulesMessagesAction, type RulesMessagesResources, type RulesMessagesState } from './logic';
 import './rules_messages.css';
 
-export default definePage<RulesMessagesState, RulesMessagesAction>({
+export default definePage<RulesMessagesState, RulesMessagesAction, undefined, RulesMessagesResources>({
   ...rulesMessagesLogic,
   view: ({ state, dispatch }) => {
     const areas = specialAreas(state.data);

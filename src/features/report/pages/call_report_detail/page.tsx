@@ -2,30 +2,21 @@
 
 import '../../parts/report.css';
 import { copyWith } from '@/framework/clone';
-import { definePage, type RouteArgs } from '@/framework/types';
+import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
-import { CallReportListItem, callReportDetailRows } from '../../entities/call_report_list';
+import { callReportDetailRows, type CallReportListItem } from '../../entities/call_report_list';
+import { CALL_REPORT_DETAIL_ARGS, type CallReportDetailArgs } from '../../parts/route_args';
 
 export interface CallReportDetailState {
-  /** Null when the arguments hold no slot that reads as one. */
-  readonly item: CallReportListItem | null;
+  readonly item: CallReportListItem;
 }
 export type CallReportDetailAction = { readonly type: 'none' };
 
-function slotOf(args: RouteArgs | undefined): CallReportListItem | null {
-  const item = args?.item;
-  if (typeof item !== 'object' || item === null) return null;
-  try {
-    return CallReportListItem.fromJson(item as Record<string, unknown>);
-  } catch {
-    return null;
-  }
-}
-
-export default definePage<CallReportDetailState, CallReportDetailAction>({
+export default definePage<CallReportDetailState, CallReportDetailAction, CallReportDetailArgs>({
   name: 'CallReportDetailPage',
-  initState: (args) => ({ item: slotOf(args) }),
+  args: CALL_REPORT_DETAIL_ARGS,
+  initState: (args) => ({ item: args.item }),
   reducers: { none: (s) => copyWith(s, {}) },
   view: ({ state }) => (
     <div className="qv-report-page" data-testid="call-report-detail">
@@ -35,7 +26,7 @@ export default definePage<CallReportDetailState, CallReportDetailAction>({
           <img src={assetUrl('assets/images/rectangle_icon.png')} alt="" />
           基本信息
         </div>
-        {(state.item ? callReportDetailRows(state.item) : []).map(([label, value]) => (
+        {callReportDetailRows(state.item).map(([label, value]) => (
           <div key={label} className="qv-call-detail-row">
             <span className="qv-call-detail-label">{label}</span>
             <span>{value}</span>

@@ -2,11 +2,14 @@
 // and the review result are chosen on the page. A filter change refreshes, and replies for an
 // earlier filter are dropped.
 
-import { failureText, initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import type { PageDef } from '@/framework/types';
+import { replyLost, Submission, submissionFailureText } from '@/http/submission';
+import { dial } from '@/platform/dialler';
 import { checkCanCallReport, fetchCallReportList } from '../../call_report_api';
-import { DIAL_FAILED_TEXT, dial } from '../../dialer';
-import { CallReportListItem } from '../../entities/call_report_list';
+import type { CallReportListItem } from '../../entities/call_report_list';
+import { dialFailedText } from '../../parts/dial_failure';
+import { CALL_REPORT_LIST_ARGS, type CallReportListArgs } from '../../parts/route_args';
 import { REPORT_HOTLINE } from '../../report_settings';
 
 export interface CallReportFilter {
@@ -42,8 +45,15 @@ const list = listPage<CallReportListItem, CallReportFilter, CallReportListState>
   },
 });
 
-export const callReportListLogic: Omit<PageDef<CallReportListState, CallReportListAction>, 'view'> = {
+export interface CallReportListResources {
+  /** The check's request id across retries after a lost reply. */
+  readonly submission: Submission;
+}
+
+export const callReportListLogic: Omit<PageDef<CallReportListState, CallReportListAction, CallReportListArgs, CallReportListResources>, 'view'> = {
   name: 'CallReportListPage',
+  args: CALL_REPORT_LIST_ARGS,
+  resources: () => ({ submission: new Submission() }),
   initState: (args) => ({
     ...initListState<CallReportListItem, CallReportFilter>({ startDate: null, endDate: null, processStatus: null }),
     completionStatus: args?.status === '0' || args?.status === '1' ? args.status : null,
@@ -54,21 +64,26 @@ export const callReportListLogic: Omit<PageDef<CallReportListState, CallReportLi
     dateChanged: ({ start, end }, ctx) => ctx.dispatch({ type: 'select', selection: { ...ctx.state().selection, startDate: start, endDate: end } }),
     typeChanged: ({ value }, ctx) => ctx.dispatch({ type: 'select', selection: { ...ctx.state().selection, processStatus: value } }),
     openDetailPage: async ({ item }, ctx) => {
-      await ctx.navigator.push('CallReportDetailPage', { item: CallReportListItem.toJson(item) });
+      await ctx.navigator.push('CallReportDetailPage', { item });
     },
-    call: async ({ item }, ctx) => {
-      let outcome: Awaited<ReturnType<typeof dial>>;
-      try {
-        outcome = await ctx.ui.withLoading('正在校验...', async () => {
-          await checkCanCallReport(item.pkId);
-          return dial(REPORT_HOTLINE);
-        });
-      } catch (error) {
-        ctx.ui.longToast(failureText(error));
-        return;
-      }
-      if (!outcome.ok) ctx.ui.longToast(`${DIAL_FAILED_TEXT}${outcome.url ?? `tel:${REPORT_HOTLINE}`}`);
-    },
+    // One check and dial at a time: a second tap while the check runs sends nothing.
+    call: ({ item }, ctx) =>
+      ctx.once('call', async () => {
+        let outcome: Awaited<ReturnType<typeof dial>>;
+        try {
+          outcome = await ctx.ui.withLoading('正在校验...', async () => {
+            await ctx.resources.submission.send((headers) => checkCanCallReport(item.pkId, headers));
+            return dial(REPORT_HOTLINE);
+          });
+        } catch (error) {
+          ctx.ui.longToast(submissionFailureText(error));
+          if (!replyLost(error)) return;
+          // The slots may have changed meanwhile: the list reloads, the filters stay.
+          await ctx.dispatch({ type: 'refresh' });
+          return;
+        }
+        if (!outcome.ok) ctx.ui.longToast(dialFailedText(outcome.url, REPORT_HOTLINE));
+      }),
   },
   onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),
 };

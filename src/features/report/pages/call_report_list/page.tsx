@@ -7,7 +7,7 @@ import { definePage, type Dispatch, type PageViewProps } from '@/framework/types
 import { HeadTimeMenuPage } from '@/ui/head_time_menu';
 import { RefreshList } from '@/ui/refresh_list';
 import { CallReportStatus, isDialable, statusColor, type CallReportListItem } from '../../entities/call_report_list';
-import { REVIEW_OPTIONS, callReportListLogic, type CallReportListAction, type CallReportListState } from './logic';
+import { REVIEW_OPTIONS, callReportListLogic, type CallReportListAction, type CallReportListResources, type CallReportListState } from './logic';
 
 function SlotRow({ item, dispatch }: { item: CallReportListItem; dispatch: Dispatch<CallReportListAction> }) {
   const dialable = isDialable(item);
@@ -31,7 +31,7 @@ function SlotRow({ item, dispatch }: { item: CallReportListItem; dispatch: Dispa
   );
 }
 
-function CallReportListView({ state, dispatch, ctx }: PageViewProps<CallReportListState, CallReportListAction>) {
+function CallReportListView({ state, dispatch, ctx }: PageViewProps<CallReportListState, CallReportListAction, CallReportListResources>) {
     // The header marks the chosen option on these records itself.
     const [options] = useState(() => REVIEW_OPTIONS.map(([label, value], i) => new SortCondition(label, value, i === 0)));
     return (
@@ -51,7 +51,7 @@ function CallReportListView({ state, dispatch, ctx }: PageViewProps<CallReportLi
     );
 }
 
-export default definePage<CallReportListState, CallReportListAction>({
+export default definePage({
   ...callReportListLogic,
   view: CallReportListView,
 });

@@ -2,32 +2,24 @@
 
 import '../../parts/report.css';
 import { copyWith } from '@/framework/clone';
-import { definePage, type RouteArgs } from '@/framework/types';
+import { definePage } from '@/framework/types';
+import { dial } from '@/platform/dialler';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
-import { DIAL_FAILED_TEXT, dial } from '../../dialer';
-import { TelephoneListData } from '../../entities/telephone_list_entity';
+import type { TelephoneListData } from '../../entities/telephone_list_entity';
+import { dialFailedText } from '../../parts/dial_failure';
 import { HotlineBadge } from '../../parts/hotline_badge';
+import { TELEPHONE_DETAIL_ARGS, type TelephoneDetailArgs } from '../../parts/route_args';
 
 export interface TelephoneDetailState {
   readonly item: TelephoneListData;
 }
 export type TelephoneDetailAction = { readonly type: 'phoneClick' } | { readonly type: 'none' };
 
-/** The hotline of the arguments, read as the record it is (a map that does not convert gives an empty one). */
-export function hotlineOf(args: RouteArgs | undefined): TelephoneListData {
-  const item = args?.item;
-  if (typeof item !== 'object' || item === null) return TelephoneListData.create();
-  try {
-    return TelephoneListData.fromJson(item as Record<string, unknown>);
-  } catch {
-    return TelephoneListData.create();
-  }
-}
-
-export default definePage<TelephoneDetailState, TelephoneDetailAction>({
+export default definePage<TelephoneDetailState, TelephoneDetailAction, TelephoneDetailArgs>({
   name: 'TelephoneDetailPage',
-  initState: (args) => ({ item: hotlineOf(args) }),
+  args: TELEPHONE_DETAIL_ARGS,
+  initState: (args) => ({ item: args.item }),
   reducers: { none: (s) => copyWith(s, {}) },
   effects: {
     phoneClick: async (_, ctx) => {
@@ -35,7 +27,7 @@ export default definePage<TelephoneDetailState, TelephoneDetailAction>({
       if (number === '') return;
       const { ok, url } = await dial(number);
       // A number the system cannot dial is said, not thrown.
-      if (!ok) ctx.ui.longToast(`${DIAL_FAILED_TEXT}${url ?? `tel:${number}`}`);
+      if (!ok) ctx.ui.longToast(dialFailedText(url, number));
     },
   },
   view: ({ state, dispatch }) => {

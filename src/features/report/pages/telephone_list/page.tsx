@@ -7,7 +7,7 @@ import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import { RefreshList } from '@/ui/refresh_list';
-import { TelephoneListData } from '../../entities/telephone_list_entity';
+import type { TelephoneListData } from '../../entities/telephone_list_entity';
 import { HotlineBadge } from '../../parts/hotline_badge';
 import { fetchTelephoneList } from '../../telephone_service';
 
@@ -27,7 +27,7 @@ export default definePage<TelephoneListState, TelephoneListAction>({
       effects: {
         ...parts.effects,
         itemClick: async ({ item }, ctx) => {
-          await ctx.navigator.push('TelephoneDetailPage', { item: TelephoneListData.toJson(item) });
+          await ctx.navigator.push('TelephoneDetailPage', { item });
         },
       },
     };

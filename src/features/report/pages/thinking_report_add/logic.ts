@@ -1,14 +1,15 @@
 // The thinking-report form's logic: a text or a photo (uploaded when picked), an optional
-// signature kept in memory until the filing, and the filing after a confirmation.
+// signature kept in memory until the filing, and the filing after a confirmation, once at a time.
 
 import type { FileData } from '@/entities/file_entity';
 import { copyWith } from '@/framework/clone';
 import { failureText } from '@/framework/list_page';
 import type { EffectContext, PageDef } from '@/framework/types';
+import { replyLost, Submission, submissionFailureText } from '@/http/submission';
 import { uploadFile } from '@/services/file_service';
+import { choosePhotoSource, deletePhotoSheet } from '@/ui/photo_sheet';
 import { THINKING_PHOTO_TYPE } from '../../endpoints';
-import { choosePhotoSheet } from '../../parts/action_sheets';
-import { photoPermissions, photoSource } from '../../parts/photo_source';
+import { reportPhoto } from '../../parts/report_photo';
 import { addThinkingRecord, signatureBase64 } from '../../thinking_report_service';
 
 export const MAX_REPORT_LENGTH = 1000;
@@ -30,11 +31,17 @@ export type ThinkingReportAddAction =
   | { readonly type: 'addFile'; readonly path: string }
   | { readonly type: 'updateFile'; readonly fileData: FileData }
   | { readonly type: 'deleteFile' }
+  | { readonly type: 'photoLongPress' }
   | { readonly type: 'signClick' }
   | { readonly type: 'addSignFile'; readonly bytes: Uint8Array | null }
   | { readonly type: 'action' };
 
-type Ctx = EffectContext<ThinkingReportAddState, ThinkingReportAddAction>;
+export interface ThinkingReportAddResources {
+  /** The filing's request id across retries after a lost reply. */
+  readonly submission: Submission;
+}
+
+type Ctx = EffectContext<ThinkingReportAddState, ThinkingReportAddAction, ThinkingReportAddResources>;
 
 /** What a filing sends, or the toast that refuses it: a text or a photo is needed, a signature alone is not. */
 export function filingOf(state: ThinkingReportAddState): { sxhb: string; adjunctUrl: string | null; imgData: string | null } | { refused: string } {
@@ -53,15 +60,36 @@ async function openSignature(ctx: Ctx): Promise<void> {
   if (bytes instanceof Uint8Array && bytes.length > 0) await ctx.dispatch({ type: 'addSignFile', bytes });
 }
 
-async function photo(ctx: Ctx, take: boolean): Promise<void> {
-  if (!(await photoPermissions((p) => ctx.ui.permission(p)))) return;
-  const path = take ? await photoSource().takePhoto() : await photoSource().pickImage();
+async function photo(ctx: Ctx, source: 'camera' | 'gallery'): Promise<void> {
+  const path = await reportPhoto(ctx.ui, source);
   if (path !== null) await ctx.dispatch({ type: 'addFile', path });
 }
 
-export const thinkingReportAddLogic: Omit<PageDef<ThinkingReportAddState, ThinkingReportAddAction>, 'view'> = {
+async function submit(ctx: Ctx): Promise<void> {
+  const filing = filingOf(ctx.state());
+  if ('refused' in filing) {
+    ctx.ui.longToast(filing.refused);
+    return;
+  }
+  if (!(await ctx.ui.alert('请确认是否提交', '提交后将无法撤回'))) return;
+  try {
+    const reply = await ctx.ui.withLoading('正在提交中...', () => ctx.resources.submission.send((headers) => addThinkingRecord(filing.sxhb, filing.adjunctUrl, filing.imgData, headers)));
+    ctx.ui.longToast(reply.msg);
+    ctx.broadcast({ type: 'thinkingRequestRefresh' });
+    ctx.close();
+  } catch (error) {
+    // The form keeps its text, photo and signature for another try; after a lost reply the list
+    // behind reloads, so the person sees whether it arrived.
+    ctx.ui.longToast(submissionFailureText(error));
+    if (!replyLost(error)) return;
+    ctx.broadcast({ type: 'thinkingRequestRefresh' });
+  }
+}
+
+export const thinkingReportAddLogic: Omit<PageDef<ThinkingReportAddState, ThinkingReportAddAction, undefined, ThinkingReportAddResources>, 'view'> = {
   name: 'ThinkingReportAddPage',
   initState: () => ({ text: '', photo: null, signature: null }),
+  resources: () => ({ submission: new Submission() }),
   reducers: {
     textChanged: (s, { text }) => copyWith(s, { text: text.slice(0, MAX_REPORT_LENGTH) }),
     updateFile: (s, { fileData }) => copyWith(s, { photo: fileData }),
@@ -71,12 +99,15 @@ export const thinkingReportAddLogic: Omit<PageDef<ThinkingReportAddState, Thinki
   },
   effects: {
     choosePhoto: async (_, ctx) => {
-      const choice = await choosePhotoSheet(ctx.ui);
-      if (choice === 0) await ctx.dispatch({ type: 'takePhoto' });
-      else if (choice === 1) await ctx.dispatch({ type: 'pickPhoto' });
+      const choice = await choosePhotoSource(ctx.ui);
+      if (choice === 'camera') await ctx.dispatch({ type: 'takePhoto' });
+      else if (choice === 'gallery') await ctx.dispatch({ type: 'pickPhoto' });
     },
-    takePhoto: (_, ctx) => photo(ctx, true),
-    pickPhoto: (_, ctx) => photo(ctx, false),
+    takePhoto: (_, ctx) => photo(ctx, 'camera'),
+    pickPhoto: (_, ctx) => photo(ctx, 'gallery'),
+    photoLongPress: async (_, ctx) => {
+      if (await deletePhotoSheet(ctx.ui)) await ctx.dispatch({ type: 'deleteFile' });
+    },
     addFile: async ({ path }, ctx) => {
       try {
         const fileData = await ctx.ui.withLoading('正在上传中...', () => uploadFile(path, THINKING_PHOTO_TYPE));
@@ -91,22 +122,7 @@ export const thinkingReportAddLogic: Omit<PageDef<ThinkingReportAddState, Thinki
       if (pressed === 1) await ctx.dispatch({ type: 'addSignFile', bytes: null });
       else if (pressed === 2) await openSignature(ctx);
     },
-    submit: async (_, ctx) => {
-      const filing = filingOf(ctx.state());
-      if ('refused' in filing) {
-        ctx.ui.longToast(filing.refused);
-        return;
-      }
-      if (!(await ctx.ui.alert('请确认是否提交', '提交后将无法撤回'))) return;
-      try {
-        const reply = await ctx.ui.withLoading('正在提交中...', () => addThinkingRecord(filing.sxhb, filing.adjunctUrl, filing.imgData));
-        ctx.ui.longToast(reply.msg);
-        ctx.broadcast({ type: 'thinkingRequestRefresh' });
-        ctx.close();
-      } catch (error) {
-        // The form keeps its text, photo and signature for another try.
-        ctx.ui.longToast(failureText(error));
-      }
-    },
+    // A second "提交" while the confirmation or the filing is open does nothing.
+    submit: (_, ctx) => ctx.once('submit', () => submit(ctx)),
   },
 };

@@ -8,10 +8,9 @@ import { hideKeyboard } from '@/platform/keyboard';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
-import { deleteSheet } from '../../parts/action_sheets';
 import { useLongPress } from '@/ui/long_press';
 import { signatureBase64 } from '../../thinking_report_service';
-import { MAX_REPORT_LENGTH, thinkingReportAddLogic, type ThinkingReportAddAction, type ThinkingReportAddState } from './logic';
+import { MAX_REPORT_LENGTH, thinkingReportAddLogic, type ThinkingReportAddAction, type ThinkingReportAddResources, type ThinkingReportAddState } from './logic';
 
 const ADD_PICTURE = assetUrl('assets/images/pick_picture.png');
 const DEFAULT_PICTURE = assetUrl('assets/images/default.png');
@@ -21,8 +20,8 @@ function useSignatureUrl(bytes: Uint8Array | null): string | null {
   return useMemo(() => (bytes ? `data:image/png;base64,${signatureBase64(bytes)}` : null), [bytes]);
 }
 
-function PhotoTile({ state, dispatch, onDelete }: { state: ThinkingReportAddState; dispatch: Dispatch<ThinkingReportAddAction>; onDelete: () => void }) {
-  const press = useLongPress(onDelete);
+function PhotoTile({ state, dispatch }: { state: ThinkingReportAddState; dispatch: Dispatch<ThinkingReportAddAction> }) {
+  const press = useLongPress(() => dispatch({ type: 'photoLongPress' }));
   if (!state.photo) {
     return (
       <button type="button" className="qv-thinking-tile" data-testid="thinking-photo-add" onClick={() => dispatch({ type: 'choosePhoto' })}>
@@ -62,9 +61,9 @@ export function closeOnDoneKey(event: Pick<KeyboardEvent, 'key' | 'nativeEvent' 
   hideKeyboard();
 }
 
-export default definePage<ThinkingReportAddState, ThinkingReportAddAction>({
+export default definePage<ThinkingReportAddState, ThinkingReportAddAction, undefined, ThinkingReportAddResources>({
   ...thinkingReportAddLogic,
-  view: ({ state, dispatch, ctx }) => (
+  view: ({ state, dispatch }) => (
     <div className="qv-report-page" data-testid="thinking-add">
       {MyAppBar.defaultAppBar('我要汇报')}
       <div className="qv-report-body qv-thinking-body">
@@ -85,15 +84,7 @@ export default definePage<ThinkingReportAddState, ThinkingReportAddAction>({
         <div className="qv-thinking-tiles">
           <div>
             <div className="qv-thinking-tile-title">上传照片</div>
-            <PhotoTile
-              state={state}
-              dispatch={dispatch}
-              onDelete={() => {
-                void deleteSheet(ctx.ui).then((yes) => {
-                  if (yes) dispatch({ type: 'deleteFile' });
-                });
-              }}
-            />
+            <PhotoTile state={state} dispatch={dispatch} />
           </div>
           <div>
             <div className="qv-thinking-tile-title">签字</div>

@@ -2,11 +2,12 @@
 
 import '../../parts/report.css';
 import { copyWith } from '@/framework/clone';
-import { definePage, type RouteArgs } from '@/framework/types';
+import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
-import { ThinkingReportListDataRows } from '../../entities/thinking_report_list_entity';
+import type { ThinkingReportListDataRows } from '../../entities/thinking_report_list_entity';
+import { THINKING_DETAIL_ARGS, type ThinkingDetailArgs } from '../../parts/route_args';
 
 export interface ThinkingReportDetailState {
   readonly item: ThinkingReportListDataRows;
@@ -14,16 +15,6 @@ export interface ThinkingReportDetailState {
 export type ThinkingReportDetailAction = { readonly type: 'imageClick'; readonly url: string; readonly tag: string } | { readonly type: 'action' };
 
 const DEFAULT_PICTURE = assetUrl('assets/images/default.png');
-
-function reportOf(args: RouteArgs | undefined): ThinkingReportListDataRows {
-  const item = args?.item;
-  if (typeof item !== 'object' || item === null) return ThinkingReportListDataRows.create();
-  try {
-    return ThinkingReportListDataRows.fromJson(item as Record<string, unknown>);
-  } catch {
-    return ThinkingReportListDataRows.create();
-  }
-}
 
 const present = (url: string | null): url is string => url !== null && url !== '';
 
@@ -36,9 +27,10 @@ function Heading({ text }: { text: string }) {
   );
 }
 
-export default definePage<ThinkingReportDetailState, ThinkingReportDetailAction>({
+export default definePage<ThinkingReportDetailState, ThinkingReportDetailAction, ThinkingDetailArgs>({
   name: 'ThinkingReportDetailPage',
-  initState: (args) => ({ item: reportOf(args) }),
+  args: THINKING_DETAIL_ARGS,
+  initState: (args) => ({ item: args.item }),
   reducers: { action: (s) => copyWith(s, {}) },
   effects: {
     imageClick: async ({ url, tag }, ctx) => {

@@ -3,7 +3,7 @@
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import type { PageDef } from '@/framework/types';
 import type { ReportBroadcast } from '../../broadcasts';
-import { ThinkingReportListDataRows } from '../../entities/thinking_report_list_entity';
+import type { ThinkingReportListDataRows } from '../../entities/thinking_report_list_entity';
 import { fetchThinkingList } from '../../thinking_report_service';
 
 export type ThinkingReportListState = ListState<ThinkingReportListDataRows, null>;
@@ -39,7 +39,7 @@ export const thinkingReportListLogic: Omit<PageDef<ThinkingReportListState, Thin
       await ctx.navigator.push('ThinkingReportAddPage');
     },
     openDetail: async ({ item }, ctx) => {
-      await ctx.navigator.push('ThinkingReportDetailPage', { item: ThinkingReportListDataRows.toJson(item) });
+      await ctx.navigator.push('ThinkingReportDetailPage', { item });
     },
     thinkingRequestRefresh: (_, ctx) =>
       new Promise<void>((resolve) => {

@@ -1,11 +1,11 @@
 // The written-report form's logic: one photo from the camera or the gallery, and a submission
-// that a burst of taps sends once (the view debounces "提交").
+// that a burst of taps on "提交" sends once (a debounce, then the submission guard).
 
 import { copyWith } from '@/framework/clone';
-import { failureText } from '@/framework/list_page';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { choosePhotoSheet, deleteSheet } from '../../parts/action_sheets';
-import { photoPermissions, photoSource } from '../../parts/photo_source';
+import { replyLost, Submission, submissionFailureText } from '@/http/submission';
+import { choosePhotoSource, deletePhotoSheet } from '@/ui/photo_sheet';
+import { reportPhoto } from '../../parts/report_photo';
 import { addWrittenRecord } from '../../written_report_service';
 
 export interface WrittenReportAddState {
@@ -17,50 +17,64 @@ export type WrittenReportAddAction =
   | { readonly type: 'choosePhoto' }
   | { readonly type: 'takePhoto' }
   | { readonly type: 'pickPhoto' }
+  | { readonly type: 'submitClick' }
   | { readonly type: 'submit' }
   | { readonly type: 'addFile'; readonly path: string | null }
   | { readonly type: 'photoTapped'; readonly index: number }
   | { readonly type: 'deleteFile'; readonly index: number };
 
-type Ctx = EffectContext<WrittenReportAddState, WrittenReportAddAction>;
+export interface WrittenReportAddResources {
+  /** The report's request id across retries after a lost reply. */
+  readonly submission: Submission;
+}
+
+type Ctx = EffectContext<WrittenReportAddState, WrittenReportAddAction, WrittenReportAddResources>;
 
 /** The debounce of "提交". */
 export const SUBMIT_DEBOUNCE_MS = 500;
 
-async function photo(ctx: Ctx, take: boolean): Promise<void> {
-  if (!(await photoPermissions((p) => ctx.ui.permission(p)))) return;
-  const path = take ? await photoSource().takePhoto() : await photoSource().pickImage();
+async function photo(ctx: Ctx, source: 'camera' | 'gallery'): Promise<void> {
+  const path = await reportPhoto(ctx.ui, source);
   if (path !== null) await ctx.dispatch({ type: 'addFile', path });
 }
 
-export const writtenReportAddLogic: Omit<PageDef<WrittenReportAddState, WrittenReportAddAction>, 'view'> = {
+export const writtenReportAddLogic: Omit<PageDef<WrittenReportAddState, WrittenReportAddAction, undefined, WrittenReportAddResources>, 'view'> = {
   name: 'WrittenReportAddPage',
   initState: () => ({ files: [] }),
+  resources: () => ({ submission: new Submission() }),
   reducers: {
     addFile: (s, { path }) => (path ? copyWith(s, { files: [...s.files, path] }) : s),
     deleteFile: (s, { index }) => copyWith(s, { files: s.files.filter((_, i) => i !== index) }),
   },
   effects: {
     choosePhoto: async (_, ctx) => {
-      const choice = await choosePhotoSheet(ctx.ui);
-      if (choice === 0) await ctx.dispatch({ type: 'takePhoto' });
-      else if (choice === 1) await ctx.dispatch({ type: 'pickPhoto' });
+      const choice = await choosePhotoSource(ctx.ui);
+      if (choice === 'camera') await ctx.dispatch({ type: 'takePhoto' });
+      else if (choice === 'gallery') await ctx.dispatch({ type: 'pickPhoto' });
     },
-    takePhoto: (_, ctx) => photo(ctx, true),
-    pickPhoto: (_, ctx) => photo(ctx, false),
+    takePhoto: (_, ctx) => photo(ctx, 'camera'),
+    pickPhoto: (_, ctx) => photo(ctx, 'gallery'),
     photoTapped: async ({ index }, ctx) => {
-      if (await deleteSheet(ctx.ui)) await ctx.dispatch({ type: 'deleteFile', index });
+      if (await deletePhotoSheet(ctx.ui)) await ctx.dispatch({ type: 'deleteFile', index });
     },
-    submit: async (_, ctx) => {
-      try {
-        const reply = await ctx.ui.withLoading('正在保存中...', () => addWrittenRecord(ctx.state().files));
-        ctx.ui.longToast(reply.msg);
-        ctx.broadcast({ type: 'writtenRequestRefresh' });
-        ctx.close();
-      } catch (error) {
-        // The photo stays for another try; a photo file gone since it was taken has no `msg`.
-        ctx.ui.longToast(failureText(error));
-      }
+    submitClick: (_, ctx) => {
+      ctx.disposables.debounce('submit', SUBMIT_DEBOUNCE_MS, () => void ctx.dispatch({ type: 'submit' }));
     },
+    submit: (_, ctx) =>
+      ctx.once('submit', async () => {
+        const files = ctx.state().files;
+        try {
+          const reply = await ctx.ui.withLoading('正在保存中...', () => ctx.resources.submission.send((headers) => addWrittenRecord(files, headers)));
+          ctx.ui.longToast(reply.msg);
+          ctx.broadcast({ type: 'writtenRequestRefresh' });
+          ctx.close();
+        } catch (error) {
+          // The photo stays for another try; a photo file gone since it was taken has no `msg`.
+          // After a lost reply the list behind reloads, so the person sees whether it arrived.
+          ctx.ui.longToast(submissionFailureText(error));
+          if (!replyLost(error)) return;
+          ctx.broadcast({ type: 'writtenRequestRefresh' });
+        }
+      }),
   },
 };

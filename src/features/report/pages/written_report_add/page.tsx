@@ -1,17 +1,14 @@
-// "书面汇报" form: the photo tiles (the add tile while there is none) and the debounced "提交".
+// "书面汇报" form: the photo tiles (the add tile while there is none) and "提交".
 
 import '../../parts/report.css';
 import './written_report_add.css';
-import { useState } from 'react';
 import { definePage, type PageViewProps } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
-import { Debouncer } from '@/ui/debouncer';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { StoredPicture } from '@/ui/stored_picture';
-import { SUBMIT_DEBOUNCE_MS, writtenReportAddLogic, type WrittenReportAddAction, type WrittenReportAddState } from './logic';
+import { writtenReportAddLogic, type WrittenReportAddAction, type WrittenReportAddResources, type WrittenReportAddState } from './logic';
 
-function WrittenReportAddView({ state, dispatch, ctx }: PageViewProps<WrittenReportAddState, WrittenReportAddAction>) {
-  const [debouncer] = useState(() => new Debouncer(SUBMIT_DEBOUNCE_MS, ctx.disposables));
+function WrittenReportAddView({ state, dispatch }: PageViewProps<WrittenReportAddState, WrittenReportAddAction, WrittenReportAddResources>) {
   return (
     <div className="qv-report-page" data-testid="written-add-page">
       {MyAppBar.defaultAppBar('书面汇报')}
@@ -33,14 +30,14 @@ function WrittenReportAddView({ state, dispatch, ctx }: PageViewProps<WrittenRep
           ) : null}
         </div>
       </div>
-      <button type="button" className="qv-report-submit" data-testid="written-submit" onClick={() => debouncer.run(() => dispatch({ type: 'submit' }))}>
+      <button type="button" className="qv-report-submit" data-testid="written-submit" onClick={() => dispatch({ type: 'submitClick' })}>
         提交
       </button>
     </div>
   );
 }
 
-export default definePage<WrittenReportAddState, WrittenReportAddAction>({
+export default definePage<WrittenReportAddState, WrittenReportAddAction, undefined, WrittenReportAddResources>({
   ...writtenReportAddLogic,
   view: WrittenReportAddView,
 });

@@ -8,6 +8,7 @@ import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import { pictureOf, type WrittenReportDetailData } from '../../entities/written_report_entities';
+import { WRITTEN_DETAILS_ARGS, type WrittenDetailsArgs } from '../../parts/route_args';
 import { fetchWrittenDetail } from '../../written_report_service';
 
 export interface WrittenReportDetailsState {
@@ -21,9 +22,10 @@ export type WrittenReportDetailsAction =
 
 const DEFAULT_PICTURE = assetUrl('assets/images/default.png');
 
-export default definePage<WrittenReportDetailsState, WrittenReportDetailsAction>({
+export default definePage<WrittenReportDetailsState, WrittenReportDetailsAction, WrittenDetailsArgs>({
   name: 'WrittenReportDetailsPage',
-  initState: (args) => ({ pkId: typeof args?.pkId === 'number' && Number.isSafeInteger(args.pkId) ? args.pkId : null, report: null }),
+  args: WRITTEN_DETAILS_ARGS,
+  initState: (args) => ({ pkId: args?.pkId ?? null, report: null }),
   onInit: (ctx) => ctx.dispatch({ type: 'load' }),
   reducers: {
     notifyDataSetChanged: (s, { data }) => copyWith(s, { report: data }),

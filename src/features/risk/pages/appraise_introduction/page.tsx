@@ -4,64 +4,58 @@
 
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import { failureText } from '@/framework/list_page';
+import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
 import type { AppraiseIntroductionData } from '../../entities/appraise_entities';
 import { IntroductionView } from '@/ui/views/questionnaire_parts';
+import { APPRAISE_INTRODUCTION_ARGS } from '../../parts/route_args';
 import { fetchAppraiseSynopsis, startAppraiseAnswer } from '../../risk_service';
 
 export interface AppraiseIntroductionState extends GlobalBaseState {
-  readonly surveyId: number | null;
-  readonly personId: number | null;
+  readonly surveyId: number;
+  readonly personId: number;
   readonly appraiseIntroductionData: AppraiseIntroductionData | null;
-  readonly starting: boolean;
 }
 
 export type AppraiseIntroductionAction =
   | { readonly type: 'updateScale'; readonly data: AppraiseIntroductionData | null }
-  | { readonly type: 'startTesting' }
-  | { readonly type: 'setStarting'; readonly starting: boolean };
+  | { readonly type: 'startTesting' };
 
-const intOf = (v: unknown): number | null => (Number.isSafeInteger(v) ? (v as number) : null);
-
-export default definePage<AppraiseIntroductionState, AppraiseIntroductionAction>({
+export default definePage<AppraiseIntroductionState, AppraiseIntroductionAction, ArgsOf<typeof APPRAISE_INTRODUCTION_ARGS>>({
   name: 'AppraiseIntroductionPage',
+  args: APPRAISE_INTRODUCTION_ARGS,
   initState: (args) => ({
-    surveyId: intOf(args?.survey_id),
-    personId: intOf(args?.person_id),
+    surveyId: args.survey_id,
+    personId: args.person_id,
     appraiseIntroductionData: null,
-    starting: false,
     user: null as UserDetailData | null,
     volunteer: null as VolunteerData | null,
     counselor: null as CounselorData | null,
   }),
   onInit: async (ctx) => {
-    const { surveyId } = ctx.state();
-    if (surveyId === null) return;
     try {
-      await ctx.dispatch({ type: 'updateScale', data: await fetchAppraiseSynopsis(surveyId) });
+      await ctx.dispatch({ type: 'updateScale', data: await fetchAppraiseSynopsis(ctx.state().surveyId) });
     } catch (error) {
       ctx.ui.longToast(failureText(error));
     }
   },
   reducers: {
     updateScale: (state, { data }) => ({ ...state, appraiseIntroductionData: data }),
-    setStarting: (state, { starting }) => ({ ...state, starting }),
   },
   effects: {
     startTesting: async (_, ctx) => {
-      const { personId, surveyId, starting } = ctx.state();
-      if (starting || personId === null || surveyId === null) return;
-      await ctx.dispatch({ type: 'setStarting', starting: true });
-      try {
-        await startAppraiseAnswer(personId);
-      } catch (error) {
-        ctx.ui.longToast(failureText(error));
-        await ctx.dispatch({ type: 'setStarting', starting: false });
-        return;
-      }
-      if (ctx.isDisposed()) return;
-      await ctx.navigator.pushReplacement('appraise_test', { person_id: personId, survey_id: surveyId });
+      await ctx.once('start', async () => {
+        const { personId, surveyId } = ctx.state();
+        try {
+          await startAppraiseAnswer(personId);
+        } catch (error) {
+          ctx.ui.longToast(failureText(error));
+          return;
+        }
+        if (ctx.isDisposed()) return;
+        await ctx.navigator.pushReplacement('appraise_test', { person_id: personId, survey_id: surveyId });
+      });
     },
   },
   view: ({ state, dispatch }) => (

@@ -4,12 +4,15 @@
 
 import '../../parts/risk_list.css';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { RefreshList } from '@/ui/refresh_list';
 import type { RiskBroadcast } from '../../broadcasts';
 import type { AppraiseListDataRow } from '../../entities/appraise_entities';
-import { appraiseMark, periodText } from '../../parts/marks';
+import { appraiseMark } from '../../parts/marks';
+import { periodText } from '@/ui/questionnaire/period_text';
 import { TaskItem } from '@/ui/views/questionnaire_parts';
+import { RISK_LIST_ARGS } from '../../parts/route_args';
 import { fetchAppraiseList } from '../../risk_service';
 
 export type AppraiseListKind = 'all' | 'start' | 'finished';
@@ -23,7 +26,7 @@ type Row = AppraiseListDataRow;
 export type AppraiseListState = ListState<Row, AppraiseListKind>;
 export type AppraiseListAction = ListAction<Row, AppraiseListKind> | RiskBroadcast | { readonly type: 'itemClick'; readonly row: Row };
 
-const kindOf = (v: unknown): AppraiseListKind => (v === 'start' || v === 'finished' ? v : 'all');
+const kindOf = (v: string | null | undefined): AppraiseListKind => (v === 'start' || v === 'finished' ? v : 'all');
 
 const LIST = listPage<Row, AppraiseListKind>({
   fetch: async ({ pageNum, pageSize, selection }) => {
@@ -32,8 +35,9 @@ const LIST = listPage<Row, AppraiseListKind>({
   },
 });
 
-export default definePage<AppraiseListState, AppraiseListAction>({
+export default definePage<AppraiseListState, AppraiseListAction, ArgsOf<typeof RISK_LIST_ARGS>>({
   name: 'AppraiseListPage',
+  args: RISK_LIST_ARGS,
   initState: (args) => initListState(kindOf(args?.list)),
   onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),
   reducers: LIST.reducers,

@@ -1,6 +1,6 @@
-// The risk evaluations in three tabs: "全部", "进行中", "已结束". Leaving fires RefreshUserInfoEvent.
+// The risk evaluations in three tabs: "全部", "进行中", "已结束". Leaving asks the homes to
+// load the person's record again.
 
-import { RefreshUserInfoEvent, eventBus } from '@/core/events';
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { QuestionnaireTabs } from '@/ui/views/questionnaire_tabs';
@@ -8,8 +8,8 @@ import { QuestionnaireTabs } from '@/ui/views/questionnaire_tabs';
 export default definePage<{ readonly tabs: readonly string[] }, { readonly type: 'action' }>({
   name: 'AppraiseTabPage',
   initState: () => ({ tabs: ['全部', '进行中', '已结束'] }),
-  onDispose: () => {
-    eventBus.fire(new RefreshUserInfoEvent());
+  onDispose: (ctx) => {
+    ctx.broadcast({ type: 'refreshUserInfo' });
   },
   view: ({ state }) => (
     <QuestionnaireTabs

@@ -1,27 +1,27 @@
-// The risk-evaluation questionnaire: "下一题" moves on without a tick; each option takes its
+// The risk-evaluation questionnaire: "下一题" moves on without a tick; each answer carries its
 // question's weight and type; success refreshes the "全部" and "进行中" lists and closes.
 
+import { copyWith } from '@/framework/clone';
+import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
+import { questionnairePage } from '@/ui/questionnaire/questionnaire_page';
+import { currentQuestion } from '@/ui/questionnaire/questionnaire_state';
 import { AppraiseAllAction, AppraiseStartAction } from '../../broadcasts';
 import type { AppraiseOption, AppraiseQuestionData } from '../../entities/appraise_entities';
-import { choiceQuestionnaire } from '../../parts/choice_questionnaire';
+import { APPRAISE_ARGS } from '../../parts/route_args';
+import { riskQuestionnaire } from '../../parts/risk_questionnaire';
 import { fetchAppraiseQuestions, submitAppraiseAnswer } from '../../risk_service';
 
 export default definePage(
-  choiceQuestionnaire<AppraiseQuestionData, AppraiseOption, null>({
+  questionnairePage<AppraiseQuestionData, AppraiseOption, null, ArgsOf<typeof APPRAISE_ARGS>>({
+    ...riskQuestionnaire<AppraiseQuestionData>('appraise', '风险测评'),
     name: 'AppraiseTestPage',
-    kind: 'appraise',
-    title: '风险测评',
-    taskArg: 'person_id',
-    surveyArg: 'survey_id',
+    args: APPRAISE_ARGS,
+    ids: (args) => ({ taskId: args.person_id, surveyId: args.survey_id }),
     load: async (surveyId) => ({ survey: null, questions: (await fetchAppraiseQuestions(surveyId)) ?? [] }),
     optionsOf: (q) => q.surveySubjectDetails,
-    prepare: (q, o) => {
-      o.weight = q.weight;
-      o.type = q.type;
-      o.isCheck = false;
-    },
-    submit: (personId, q, options) => submitAppraiseAnswer(personId, q?.surveyPk ?? null, options),
+    answer: (q, o, ticked) => copyWith(o, { weight: q.weight, type: q.type, isCheck: ticked }),
+    submit: ({ taskId }, records, state) => submitAppraiseAnswer(taskId, currentQuestion(state)?.surveyPk ?? null, records),
     afterSuccess: (ctx) => {
       ctx.broadcast({ type: AppraiseAllAction.requestRefresh });
       ctx.broadcast({ type: AppraiseStartAction.requestRefresh });

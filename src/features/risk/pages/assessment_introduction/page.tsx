@@ -2,37 +2,36 @@
 
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import { failureText } from '@/framework/list_page';
+import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
 import type { AssessmentIntroductionData } from '../../entities/assessment_entities';
 import { IntroductionView } from '@/ui/views/questionnaire_parts';
+import { ASSESSMENT_ARGS } from '../../parts/route_args';
 import { fetchAssessmentSynopsis } from '../../risk_service';
 
 export interface AssessmentIntroductionState extends GlobalBaseState {
-  readonly pkId: number | null;
-  readonly surveyId: number | null;
+  readonly pkId: number;
+  readonly surveyId: number;
   readonly assessmentIntroductionData: AssessmentIntroductionData | null;
 }
 
 export type AssessmentIntroductionAction = { readonly type: 'updateScale'; readonly data: AssessmentIntroductionData | null } | { readonly type: 'startTesting' };
 
-const intOf = (v: unknown): number | null => (Number.isSafeInteger(v) ? (v as number) : null);
-
-export default definePage<AssessmentIntroductionState, AssessmentIntroductionAction>({
+export default definePage<AssessmentIntroductionState, AssessmentIntroductionAction, ArgsOf<typeof ASSESSMENT_ARGS>>({
   name: 'AssessmentIntroductionPage',
+  args: ASSESSMENT_ARGS,
   initState: (args) => ({
-    pkId: intOf(args?.task_id),
-    surveyId: intOf(args?.survey_id),
+    pkId: args.task_id,
+    surveyId: args.survey_id,
     assessmentIntroductionData: null,
     user: null as UserDetailData | null,
     volunteer: null as VolunteerData | null,
     counselor: null as CounselorData | null,
   }),
   onInit: async (ctx) => {
-    const { surveyId } = ctx.state();
-    if (surveyId === null) return;
     try {
-      await ctx.dispatch({ type: 'updateScale', data: await fetchAssessmentSynopsis(surveyId) });
+      await ctx.dispatch({ type: 'updateScale', data: await fetchAssessmentSynopsis(ctx.state().surveyId) });
     } catch (error) {
       ctx.ui.longToast(failureText(error));
     }
@@ -43,7 +42,6 @@ export default definePage<AssessmentIntroductionState, AssessmentIntroductionAct
   effects: {
     startTesting: async (_, ctx) => {
       const { pkId, surveyId } = ctx.state();
-      if (pkId === null || surveyId === null) return;
       await ctx.navigator.pushReplacement('assessment_test', { task_id: pkId, survey_id: surveyId });
     },
   },

@@ -3,12 +3,14 @@
 
 import '../../parts/risk_list.css';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { RefreshList } from '@/ui/refresh_list';
 import type { RiskBroadcast } from '../../broadcasts';
 import type { AssessmentListDataRows } from '../../entities/assessment_entities';
 import { assessmentMark } from '../../parts/marks';
 import { TaskItem } from '@/ui/views/questionnaire_parts';
+import { RISK_LIST_ARGS } from '../../parts/route_args';
 import { fetchAssessmentList } from '../../risk_service';
 
 export type AssessmentListKind = 'all' | 'start' | 'finished';
@@ -19,7 +21,7 @@ type Row = AssessmentListDataRows;
 export type AssessmentListState = ListState<Row, AssessmentListKind>;
 export type AssessmentListAction = ListAction<Row, AssessmentListKind> | RiskBroadcast | { readonly type: 'itemClick'; readonly row: Row };
 
-const kindOf = (v: unknown): AssessmentListKind => (v === 'start' || v === 'finished' ? v : 'all');
+const kindOf = (v: string | null | undefined): AssessmentListKind => (v === 'start' || v === 'finished' ? v : 'all');
 
 const LIST = listPage<Row, AssessmentListKind>({
   fetch: async ({ pageNum, pageSize, selection }) => {
@@ -28,8 +30,9 @@ const LIST = listPage<Row, AssessmentListKind>({
   },
 });
 
-export default definePage<AssessmentListState, AssessmentListAction>({
+export default definePage<AssessmentListState, AssessmentListAction, ArgsOf<typeof RISK_LIST_ARGS>>({
   name: 'AssessmentListPage',
+  args: RISK_LIST_ARGS,
   initState: (args) => initListState(kindOf(args?.list)),
   onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),
   reducers: LIST.reducers,

@@ -1,31 +1,29 @@
-// The risk-assessment questionnaire: "下一题" asks for a ticked option; each option takes its
+// The risk-assessment questionnaire: "下一题" asks for a ticked option; each answer carries its
 // question's weight, type, polygraph mark and variable; success opens the submitted page.
 
+import { copyWith } from '@/framework/clone';
+import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
+import { questionnairePage } from '@/ui/questionnaire/questionnaire_page';
+import { currentQuestion } from '@/ui/questionnaire/questionnaire_state';
 import type { AssessmentOption, AssessmentQuestion, AssessmentQuestionData } from '../../entities/assessment_entities';
-import { choiceQuestionnaire } from '../../parts/choice_questionnaire';
+import { ASSESSMENT_ARGS } from '../../parts/route_args';
+import { riskQuestionnaire } from '../../parts/risk_questionnaire';
 import { fetchAssessmentQuestions, submitAssessmentAnswer } from '../../risk_service';
 
 export default definePage(
-  choiceQuestionnaire<AssessmentQuestion, AssessmentOption, AssessmentQuestionData>({
+  questionnairePage<AssessmentQuestion, AssessmentOption, AssessmentQuestionData, ArgsOf<typeof ASSESSMENT_ARGS>>({
+    ...riskQuestionnaire<AssessmentQuestion>('assessment', '风险评估'),
     name: 'AssessmentTestPage',
-    kind: 'assessment',
-    title: '风险评估',
-    taskArg: 'task_id',
-    surveyArg: 'survey_id',
+    args: ASSESSMENT_ARGS,
+    ids: (args) => ({ taskId: args.task_id, surveyId: args.survey_id }),
     load: async (surveyId) => {
       const survey = await fetchAssessmentQuestions(surveyId);
       return { survey, questions: survey?.raSurveySubjects ?? [] };
     },
     optionsOf: (q) => q.raSurveySubjectDetails,
-    prepare: (q, o) => {
-      o.weight = q.weight;
-      o.type = q.type;
-      o.isPolygraph = q.isPolygraph;
-      o.variable = q.variable;
-      o.isCheck = false;
-    },
-    submit: (taskId, q, options) => submitAssessmentAnswer(taskId, q?.raSurveyPk ?? null, options),
+    answer: (q, o, ticked) => copyWith(o, { weight: q.weight, type: q.type, isPolygraph: q.isPolygraph, variable: q.variable, isCheck: ticked }),
+    submit: ({ taskId }, records, state) => submitAssessmentAnswer(taskId, currentQuestion(state)?.raSurveyPk ?? null, records),
     afterSuccess: async (ctx) => {
       await ctx.navigator.pushReplacement('assessment_result', { result: ctx.state().survey });
     },

@@ -4,10 +4,12 @@
 
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import { failureText } from '@/framework/list_page';
-import { definePage, textArg } from '@/framework/types';
+import type { ArgsOf } from '@/framework/route_rows';
+import { definePage } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
 import { IntroductionView } from '@/ui/views/questionnaire_parts';
 import type { ScaleSynopsisData } from '../../entities/psychological_entity';
+import { SCALE_INTRODUCTION_ARGS } from '../../parts/route_args';
 import { fetchPsychologicalSynopsis } from '../../psychological_service';
 
 export interface ScaleIntroductionState extends GlobalBaseState {
@@ -20,11 +22,12 @@ export type ScaleIntroductionAction =
   | { readonly type: 'updateScale'; readonly data: ScaleSynopsisData | null }
   | { readonly type: 'startTesting' };
 
-export default definePage<ScaleIntroductionState, ScaleIntroductionAction>({
+export default definePage<ScaleIntroductionState, ScaleIntroductionAction, ArgsOf<typeof SCALE_INTRODUCTION_ARGS>>({
   name: 'ScaleIntroductionPage',
+  args: SCALE_INTRODUCTION_ARGS,
   initState: (args) => ({
-    pkId: textArg(args, 'scale_id'),
-    taskPkId: textArg(args, 'task_id'),
+    pkId: args.scale_id,
+    taskPkId: args.task_id,
     scaleSynopsisData: null,
     user: null as UserDetailData | null,
     volunteer: null as VolunteerData | null,

@@ -4,10 +4,12 @@
 
 import './scale_list.css';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { RefreshList } from '@/ui/refresh_list';
 import type { ScaleBroadcast } from '../../broadcasts';
 import type { PsychologicalListDataRow } from '../../entities/psychological_list_entity';
+import { SCALE_LIST_ARGS } from '../../parts/route_args';
 import { ScaleItem } from '../../parts/scale_item';
 import { SCALE_STATUS_LABELS } from '../../parts/texts';
 import { fetchPsychologicalList, SCALE_PAGE_SIZE } from '../../psychological_service';
@@ -25,7 +27,7 @@ export type ScaleListPageAction =
   | { readonly type: 'click'; readonly row: PsychologicalListDataRow }
   | { readonly type: 'itemClick'; readonly row: PsychologicalListDataRow };
 
-function kindOf(value: unknown): ScaleListKind {
+function kindOf(value: string | null | undefined): ScaleListKind {
   return value === 'notStarted' || value === 'finished' ? value : 'inProgress';
 }
 
@@ -33,12 +35,13 @@ const LIST = listPage<PsychologicalListDataRow, ScaleListKind>({
   // More pages while those loaded hold fewer than `total`; a page without rows appends none.
   fetch: async ({ pageNum, selection }) => {
     const data = await fetchPsychologicalList(SCALE_PAGE_SIZE, pageNum, LIST_STATUS[selection]);
-    return { rows: data?.rows ?? [], total: data?.total ?? null };
+    return data ? { rows: data.rows ?? [], total: data.total ?? null } : null;
   },
 });
 
-export default definePage<ScaleListState, ScaleListPageAction>({
+export default definePage<ScaleListState, ScaleListPageAction, ArgsOf<typeof SCALE_LIST_ARGS>>({
   name: 'ScaleListPage',
+  args: SCALE_LIST_ARGS,
   initState: (args) => initListState(kindOf(args?.list)),
   onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),
   reducers: LIST.reducers,

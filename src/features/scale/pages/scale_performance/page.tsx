@@ -3,9 +3,11 @@
 
 import './scale_performance.css';
 import { failureText } from '@/framework/list_page';
-import { definePage, textArg } from '@/framework/types';
+import type { ArgsOf } from '@/framework/route_rows';
+import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import type { ScaleDimensionResult, ScaleResultData } from '../../entities/scale_result_entity';
+import { SCALE_PERFORMANCE_ARGS } from '../../parts/route_args';
 import { decimalText } from '../../parts/texts';
 import { fetchPsychologicalResult } from '../../psychological_service';
 
@@ -47,9 +49,10 @@ function Dimension({ d }: { d: ScaleDimensionResult }) {
   );
 }
 
-export default definePage<ScalePerformanceState, ScalePerformanceAction>({
+export default definePage<ScalePerformanceState, ScalePerformanceAction, ArgsOf<typeof SCALE_PERFORMANCE_ARGS>>({
   name: 'ScalePerformancePage',
-  initState: (args) => ({ pkId: textArg(args, 'pkId'), scaleResultData: null }),
+  args: SCALE_PERFORMANCE_ARGS,
+  initState: (args) => ({ pkId: args.pkId, scaleResultData: null }),
   onInit: async (ctx) => {
     try {
       const data = await fetchPsychologicalResult(ctx.state().pkId);

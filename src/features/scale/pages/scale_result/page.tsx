@@ -3,11 +3,13 @@
 // "全部" and "进行中" lists to reload.
 
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
-import { definePage, textArg } from '@/framework/types';
+import type { ArgsOf } from '@/framework/route_rows';
+import { definePage } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
 import { SubmittedButton, SubmittedView } from '@/ui/views/questionnaire_parts';
 import { ScaleListAction, ScaleNotStartedAction } from '../../broadcasts';
 import type { PsychologicalData } from '../../entities/psychological_entity';
+import { SCALE_RESULT_ARGS } from '../../parts/route_args';
 
 export interface ScaleResultState extends GlobalBaseState {
   readonly result: PsychologicalData | null;
@@ -16,11 +18,12 @@ export interface ScaleResultState extends GlobalBaseState {
 
 export type ScaleResultAction = { readonly type: 'openPerformance' };
 
-export default definePage<ScaleResultState, ScaleResultAction>({
+export default definePage<ScaleResultState, ScaleResultAction, ArgsOf<typeof SCALE_RESULT_ARGS>>({
   name: 'ScaleResultPage',
+  args: SCALE_RESULT_ARGS,
   initState: (args) => ({
-    result: (args?.result as PsychologicalData | undefined) ?? null,
-    pkId: textArg(args, 'pkId'),
+    result: args.result ?? null,
+    pkId: args.pkId,
     user: null as UserDetailData | null,
     volunteer: null as VolunteerData | null,
     counselor: null as CounselorData | null,

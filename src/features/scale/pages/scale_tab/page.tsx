@@ -1,8 +1,8 @@
 // The person's scale tasks in three tabs: "全部", "进行中", "已结束". Each tab is the list page
 // drawn inside this one; a tab loads its first page when it is first shown and stays mounted
-// after, so the submitted page's refreshes reach it. Leaving fires RefreshUserInfoEvent.
+// after, so the submitted page's refreshes reach it. Leaving asks the homes to load the
+// person's record again.
 
-import { RefreshUserInfoEvent, eventBus } from '@/core/events';
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { QuestionnaireTabs } from '@/ui/views/questionnaire_tabs';
@@ -14,8 +14,8 @@ export interface ScaleTabState {
 export default definePage<ScaleTabState, { readonly type: 'action' }>({
   name: 'ScaleTabPage',
   initState: () => ({ tabs: ['全部', '进行中', '已结束'] }),
-  onDispose: () => {
-    eventBus.fire(new RefreshUserInfoEvent());
+  onDispose: (ctx) => {
+    ctx.broadcast({ type: 'refreshUserInfo' });
   },
   view: ({ state }) => (
     <QuestionnaireTabs

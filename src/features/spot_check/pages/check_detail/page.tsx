@@ -7,16 +7,17 @@ import { getLogger } from '@/core/logger';
 import type { Id } from '@/entities/json_convert';
 import { failureText } from '@/framework/list_page';
 import { copyWith } from '@/framework/clone';
-import { definePage, type RouteArgs } from '@/framework/types';
+import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { FileOpenMode, showOpenFileDialog } from '@/ui/views/open_file_dialog';
 import type { CheckDetailData } from '../../entities/spot_check_entities';
 import { fetchPhoneSpotCheckDetail } from '../../phone_spot_check_service';
 import { getFilePathFromUri, normalizeURL, parseAddress, safeFileName } from '@/services/voice_files';
 import { feedbackTypeText } from '../../parts/detail_texts';
+import { DETAIL_ARGS, type DetailArgs } from '../../parts/route_args';
 
 export interface PhoneSpotCheckDetailState {
-  readonly pkId: Id | null;
+  readonly pkId: Id;
   readonly data: CheckDetailData | null;
 }
 
@@ -24,11 +25,6 @@ export type PhoneSpotCheckDetailAction = { readonly type: 'playSound' } | { read
 
 let logger: ReturnType<typeof getLogger> | null = null;
 const log = () => (logger ??= getLogger('PhoneSpotCheckDetailPage-Effect'));
-
-const idArg = (args: RouteArgs | undefined): Id | null => {
-  const v = args?.pkId;
-  return Number.isSafeInteger(v) || typeof v === 'bigint' ? (v as Id) : null;
-};
 
 function Node({ time, first, last, children }: { time: string | null | undefined; first?: boolean; last?: boolean; children: ReactNode }) {
   return (
@@ -46,9 +42,10 @@ function Node({ time, first, last, children }: { time: string | null | undefined
   );
 }
 
-export default definePage<PhoneSpotCheckDetailState, PhoneSpotCheckDetailAction>({
+export default definePage<PhoneSpotCheckDetailState, PhoneSpotCheckDetailAction, DetailArgs>({
   name: 'PhoneSpotCheckDetailPage',
-  initState: (args) => ({ pkId: idArg(args), data: null }),
+  args: DETAIL_ARGS,
+  initState: (args) => ({ pkId: args.pkId, data: null }),
   reducers: {
     notifyDataChanged: (s, { data }) => copyWith(s, { data }),
   },
@@ -66,10 +63,8 @@ export default definePage<PhoneSpotCheckDetailState, PhoneSpotCheckDetailAction>
     },
   },
   onInit: async (ctx) => {
-    const pkId = ctx.state().pkId;
-    if (pkId === null) return;
     try {
-      const data = await fetchPhoneSpotCheckDetail(pkId);
+      const data = await fetchPhoneSpotCheckDetail(ctx.state().pkId);
       if (data && !ctx.isDisposed()) await ctx.dispatch({ type: 'notifyDataChanged', data });
     } catch (error) {
       if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));

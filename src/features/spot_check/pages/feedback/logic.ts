@@ -2,14 +2,18 @@
 // current location, and the submission with the recording after a confirmation.
 
 import type { Id } from '@/entities/json_convert';
+import type { Disposables } from '@/framework/disposables';
 import { failureText } from '@/framework/list_page';
 import { copyWith } from '@/framework/clone';
-import type { EffectContext, PageDef, RouteArgs } from '@/framework/types';
+import type { EffectContext, PageDef } from '@/framework/types';
+import { replyLost, Submission, submissionFailureText } from '@/http/submission';
 import { BDLocationClient, LocationClientOption, isUsableLocType, type BDLocation } from '@/services/location_source';
 import { fileNameOf } from '@/services/voice_files';
 import { dateTimeFormat } from '@/ui/commons_function';
+import { PhoneSpotCheckListActionCreator } from '../../broadcasts';
 import type { HelpTypeListData } from '../../entities/spot_check_entities';
 import { fetchHelpType, submitPhoneSpotCheck } from '../../phone_spot_check_service';
+import { CHAIN_ARGS, type ChainArgs } from '../../parts/route_args';
 
 export const FEEDBACK_TEXTS = {
   noFeedback: '请先输入反馈内容.',
@@ -35,11 +39,9 @@ export interface PhoneSpotCheckFeedbackState {
   readonly helpTypes: readonly HelpTypeListData[];
   /** The last accepted fix. */
   readonly location: BDLocation | null;
-  readonly pkId: Id | null;
+  readonly pkId: Id;
   /** File-store path of the recording. */
   readonly file: string;
-  /** A confirmation or submission is under way: "提交" does nothing more. */
-  readonly submitting: boolean;
 }
 
 export type PhoneSpotCheckFeedbackAction =
@@ -53,32 +55,36 @@ export type PhoneSpotCheckFeedbackAction =
   | { readonly type: 'startGetLocation' }
   | { readonly type: 'stopLocation' }
   | { readonly type: 'openLocationErrorPage'; readonly errorCode: number; readonly locationID: string | null; readonly locationTime: string }
-  | { readonly type: 'submitting'; readonly value: boolean }
   | { readonly type: 'submit' };
 
-type Ctx = EffectContext<PhoneSpotCheckFeedbackState, PhoneSpotCheckFeedbackAction>;
-
-/** What a page holds besides its state: its holder of the location source, and whether a failure page is open. */
-interface Runtime {
+/** What the page holds besides its state: its holder of the location source, whether a failure page is open, and the submission. */
+export interface FeedbackResources {
   readonly client: BDLocationClient;
   errorPageOpen: boolean;
+  /** The answer's request id across retries after a lost reply. */
+  readonly submission: Submission;
 }
-const runtimes = new WeakMap<object, Runtime>();
-function runtime(ctx: Ctx): Runtime {
-  let r = runtimes.get(ctx);
-  if (!r) {
-    r = { client: BDLocationClient.obtain(), errorPageOpen: false };
-    runtimes.set(ctx, r);
-  }
-  return r;
+
+/**
+ * The page's holder of the location source. When the page goes, the service is stopped before
+ * the holder is released, so no other page finds it running for nobody.
+ */
+function feedbackResources(disposables: Disposables): FeedbackResources {
+  const client = BDLocationClient.obtain();
+  disposables.add(() => {
+    void client.stopLocation().finally(() => {
+      client.dispose();
+    });
+  });
+  return { client, errorPageOpen: false, submission: new Submission() };
 }
+
+type Ctx = EffectContext<PhoneSpotCheckFeedbackState, PhoneSpotCheckFeedbackAction, FeedbackResources>;
 
 /** One fix per request, as every single-fix page asks. */
 export const FEEDBACK_LOCATION_OPTION = new LocationClientOption({ scanSpan: 0 });
 
-const idArg = (v: unknown): Id | null => (Number.isSafeInteger(v) || typeof v === 'bigint' ? (v as Id) : null);
-
-export function initFeedbackState(args: RouteArgs | undefined): PhoneSpotCheckFeedbackState {
+export function initFeedbackState(args: ChainArgs): PhoneSpotCheckFeedbackState {
   return {
     helpText: '',
     feedbackText: '',
@@ -87,9 +93,8 @@ export function initFeedbackState(args: RouteArgs | undefined): PhoneSpotCheckFe
     helpTypeIndex: 0,
     helpTypes: [],
     location: null,
-    pkId: idArg(args?.pkId),
-    file: typeof args?.file === 'string' ? args.file : '',
-    submitting: false,
+    pkId: args.pkId,
+    file: args.file,
   };
 }
 
@@ -112,9 +117,11 @@ export function chosenHelpType(state: PhoneSpotCheckFeedbackState): string | nul
   return state.helpTypes[state.helpTypeIndex]?.value ?? null;
 }
 
-export const feedbackLogic: Omit<PageDef<PhoneSpotCheckFeedbackState, PhoneSpotCheckFeedbackAction>, 'view'> = {
+export const feedbackLogic: Omit<PageDef<PhoneSpotCheckFeedbackState, PhoneSpotCheckFeedbackAction, ChainArgs, FeedbackResources>, 'view'> = {
   name: 'PhoneSpotCheckFeedbackPage',
+  args: CHAIN_ARGS,
   initState: initFeedbackState,
+  resources: feedbackResources,
   reducers: {
     helpTypesLoaded: (s, { helpTypes }) => copyWith(s, { helpTypes, helpTypeIndex: 0 }),
     helpChange: (s, { value }) => copyWith(s, { isHelp: value }),
@@ -123,15 +130,14 @@ export const feedbackLogic: Omit<PageDef<PhoneSpotCheckFeedbackState, PhoneSpotC
     helpTextChange: (s, { text }) => copyWith(s, { helpText: text.slice(0, MAX_TEXT_LENGTH) }),
     feedbackTextChange: (s, { text }) => copyWith(s, { feedbackText: text.slice(0, MAX_TEXT_LENGTH) }),
     updateState: (s, { location }) => copyWith(s, { location }),
-    submitting: (s, { value }) => copyWith(s, { submitting: value }),
   },
   effects: {
     startGetLocation: (_, ctx) => onStartGetLocation(ctx),
     stopLocation: async (_, ctx) => {
-      await runtime(ctx).client.stopLocation();
+      await ctx.resources.client.stopLocation();
     },
     openLocationErrorPage: async ({ errorCode, locationID, locationTime }, ctx) => {
-      const r = runtime(ctx);
+      const r = ctx.resources;
       // Fixes keep coming while the help page is open; it is opened once, not once per fix.
       if (r.errorPageOpen) return;
       r.errorPageOpen = true;
@@ -141,11 +147,11 @@ export const feedbackLogic: Omit<PageDef<PhoneSpotCheckFeedbackState, PhoneSpotC
         r.errorPageOpen = false;
       }
     },
-    submit: (_, ctx) => onSubmit(ctx),
+    // The confirmation and the submission run once at a time: "提交" meanwhile does nothing.
+    submit: (_, ctx) => ctx.once('submit', () => onSubmit(ctx)),
   },
   onInit: async (ctx) => {
-    const r = runtime(ctx);
-    const subscription = r.client.onReceiveLocation((fix) => {
+    const subscription = ctx.resources.client.onReceiveLocation((fix) => {
       onReceiveLocation(fix, ctx);
     });
     ctx.disposables.add(() => {
@@ -159,18 +165,11 @@ export const feedbackLogic: Omit<PageDef<PhoneSpotCheckFeedbackState, PhoneSpotC
       if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
     }
   },
-  onDispose: (ctx) => {
-    // The service is stopped before the holder is released, so no other page finds it running for nobody.
-    const r = runtime(ctx);
-    void r.client.stopLocation().finally(() => {
-      r.client.dispose();
-    });
-  },
 };
 
 async function onStartGetLocation(ctx: Ctx): Promise<void> {
   if (!(await ctx.ui.permission('location')) || ctx.isDisposed()) return;
-  const { client } = runtime(ctx);
+  const { client } = ctx.resources;
   const result = (await client.isStart()) ? await client.requestLocation(FEEDBACK_LOCATION_OPTION) : await client.startLocation(FEEDBACK_LOCATION_OPTION);
   if (!result.status && !ctx.isDisposed()) ctx.ui.longToast(result.msg);
 }
@@ -185,45 +184,41 @@ function onReceiveLocation(fix: BDLocation, ctx: Ctx): void {
 }
 
 async function onSubmit(ctx: Ctx): Promise<void> {
-  const state = ctx.state();
-  if (state.submitting) return;
-  const refusal = submitRefusal(state);
+  const refusal = submitRefusal(ctx.state());
   if (refusal !== null) {
     ctx.ui.toast(refusal);
     return;
   }
-  await ctx.dispatch({ type: 'submitting', value: true });
+  if (!(await ctx.ui.alert(FEEDBACK_TEXTS.confirmTitle, FEEDBACK_TEXTS.confirmContent)) || ctx.isDisposed()) return;
+  const s = ctx.state();
+  const fix = s.location;
+  if (!fix) return;
+  let reply;
   try {
-    if (!(await ctx.ui.alert(FEEDBACK_TEXTS.confirmTitle, FEEDBACK_TEXTS.confirmContent)) || ctx.isDisposed()) return;
-    const s = ctx.state();
-    const fix = s.location;
-    if (s.pkId === null || !fix) return;
-    let reply;
-    try {
-      reply = await ctx.ui.withLoading(FEEDBACK_TEXTS.submitting, () =>
-        submitPhoneSpotCheck({
-          pkId: s.pkId as Id,
-          address: fix.addrStr ?? '',
-          feedbackContent: s.feedbackText,
-          feedbackType: s.feedbackType,
-          isHelp: s.isHelp,
-          lat: fix.latitude ?? 0,
-          lon: fix.longitude ?? 0,
-          helpContent: s.isHelp === 1 ? s.helpText : null,
-          helpType: chosenHelpType(s),
-          voiceFile: s.file,
-          fileName: fileNameOf(s.file),
-        }),
-      );
-    } catch (error) {
-      if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
-      return;
-    }
+    const answer = {
+      pkId: s.pkId,
+      address: fix.addrStr ?? '',
+      feedbackContent: s.feedbackText,
+      feedbackType: s.feedbackType,
+      isHelp: s.isHelp,
+      lat: fix.latitude ?? 0,
+      lon: fix.longitude ?? 0,
+      helpContent: s.isHelp === 1 ? s.helpText : null,
+      helpType: chosenHelpType(s),
+      voiceFile: s.file,
+      fileName: fileNameOf(s.file),
+    };
+    reply = await ctx.ui.withLoading(FEEDBACK_TEXTS.submitting, () => ctx.resources.submission.send((headers) => submitPhoneSpotCheck(answer, headers)));
+  } catch (error) {
     if (ctx.isDisposed()) return;
-    ctx.ui.longToast(reply.msg);
-    await ctx.navigator.push('phone_spot_check_success');
-    ctx.close(true);
-  } finally {
-    if (!ctx.isDisposed()) await ctx.dispatch({ type: 'submitting', value: false });
+    ctx.ui.longToast(submissionFailureText(error));
+    if (!replyLost(error)) return;
+    // The answer may have arrived: the lists behind reload, the page keeps what was entered.
+    ctx.broadcast(PhoneSpotCheckListActionCreator.onRequestRefresh());
+    return;
   }
+  if (ctx.isDisposed()) return;
+  ctx.ui.longToast(reply.msg);
+  await ctx.navigator.push('phone_spot_check_success');
+  ctx.close(true);
 }

@@ -90,7 +90,7 @@ function View({ state, dispatch }: { state: PhoneSpotCheckFeedbackState; dispatc
   );
 }
 
-export default definePage<PhoneSpotCheckFeedbackState, PhoneSpotCheckFeedbackAction>({
+export default definePage({
   ...feedbackLogic,
   view: View,
 });

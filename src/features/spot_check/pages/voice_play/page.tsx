@@ -3,53 +3,40 @@
 
 import '../../parts/spot_check.css';
 import type { Id } from '@/entities/json_convert';
-import { definePage, type RouteArgs } from '@/framework/types';
+import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { showWavPlayerDialog } from '@/ui/views/open_file_dialog';
+import { CHAIN_ARGS, type ChainArgs } from '../../parts/route_args';
 
 export interface PhoneSpotCheckVoicePlayState {
   readonly file: string;
   readonly time: number | null;
-  readonly pkId: Id | null;
+  readonly pkId: Id;
 }
 
 export type PhoneSpotCheckVoicePlayAction = { readonly type: 'playerClick' } | { readonly type: 'remakeClick' } | { readonly type: 'finishClick' };
 
-const idArg = (v: unknown): Id | null => (Number.isSafeInteger(v) || typeof v === 'bigint' ? (v as Id) : null);
-
-export function initPlayState(args: RouteArgs | undefined): PhoneSpotCheckVoicePlayState {
-  return {
-    file: typeof args?.file === 'string' ? args.file : '',
-    time: typeof args?.time === 'number' ? args.time : null,
-    pkId: idArg(args?.pkId),
-  };
-}
-
-/** While one of "重录" and "下一步" has opened its page, neither opens another. */
-const busy = new WeakSet<object>();
-
-export default definePage<PhoneSpotCheckVoicePlayState, PhoneSpotCheckVoicePlayAction>({
+export default definePage<PhoneSpotCheckVoicePlayState, PhoneSpotCheckVoicePlayAction, ChainArgs>({
   name: 'PhoneSpotCheckVoicePlayPage',
-  initState: initPlayState,
+  args: CHAIN_ARGS,
+  initState: (args) => ({ file: args.file, time: args.time ?? null, pkId: args.pkId }),
   effects: {
     playerClick: (_, ctx) => {
       showWavPlayerDialog(ctx.state().file);
     },
-    remakeClick: async (_, ctx) => {
-      const { pkId } = ctx.state();
-      if (pkId === null || busy.has(ctx)) return;
-      busy.add(ctx);
-      await ctx.navigator.push('phone_spot_check_voice_record', { pkId });
-      ctx.close(true);
-    },
-    finishClick: async (_, ctx) => {
-      const { file, time, pkId } = ctx.state();
-      if (pkId === null || busy.has(ctx)) return;
-      busy.add(ctx);
-      await ctx.navigator.push('phone_spot_check_feedback', { file, time, pkId });
-      ctx.close(true);
-    },
+    // While one of "重录" and "下一步" has opened its page, neither opens another.
+    remakeClick: (_, ctx) =>
+      ctx.once('next', async () => {
+        await ctx.navigator.push('phone_spot_check_voice_record', { pkId: ctx.state().pkId });
+        ctx.close(true);
+      }),
+    finishClick: (_, ctx) =>
+      ctx.once('next', async () => {
+        const { file, time, pkId } = ctx.state();
+        await ctx.navigator.push('phone_spot_check_feedback', { file, time, pkId });
+        ctx.close(true);
+      }),
   },
   view: ({ dispatch }) => (
     <div className="qv-spot-page" data-testid="spot-check-play">

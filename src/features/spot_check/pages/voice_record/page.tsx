@@ -6,15 +6,25 @@ import '../../parts/spot_check.css';
 import { getLogger } from '@/core/logger';
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
-import { definePage, type RouteArgs } from '@/framework/types';
+import { definePage } from '@/framework/types';
 import { fileStore } from '@/platform/file_store';
 import { voiceReadText } from '@/services/voice_text';
 import type { GlobalBaseState } from '@/store/global_store';
 import { MyAppBar } from '@/ui/my_app_bar';
-import { RECORDING_STEP_START, RECORDING_TEXTS, elapsedText, recordingStep, type RecordingStepAction, type RecordingStepState } from '@/ui/views/recording_step';
+import {
+  RECORDING_STEP_START,
+  RECORDING_TEXTS,
+  elapsedText,
+  recordingStep,
+  recordingStepResources,
+  type RecordingStepAction,
+  type RecordingStepResources,
+  type RecordingStepState,
+} from '@/ui/views/recording_step';
 import { SpreadRingButton } from '@/ui/views/spread_ring_button';
 import type { SpotCheckVoiceConfig } from '../../entities/spot_check_entities';
 import { fetchVoiceConfig } from '../../phone_spot_check_service';
+import { RECORD_ARGS, type RecordArgs } from '../../parts/route_args';
 
 export interface PhoneSpotCheckVoiceRecordState extends GlobalBaseState, RecordingStepState {
   readonly pkId: Id | null;
@@ -22,17 +32,6 @@ export interface PhoneSpotCheckVoiceRecordState extends GlobalBaseState, Recordi
 }
 
 export type PhoneSpotCheckVoiceRecordAction = RecordingStepAction | { readonly type: 'configChanged'; readonly config: SpotCheckVoiceConfig };
-
-/** The task id of the arguments: an integer, or decimal text; none otherwise. */
-export function pkIdArg(args: RouteArgs | undefined): Id | null {
-  const v = args?.pkId;
-  if (Number.isSafeInteger(v) || typeof v === 'bigint') return v as Id;
-  if (typeof v === 'string' && /^\d+$/.test(v)) {
-    const n = BigInt(v);
-    return n <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(n) : n;
-  }
-  return null;
-}
 
 /** A person counts as registered unless the settings say false. */
 export const isRegistered = (config: SpotCheckVoiceConfig | null): boolean => config?.isVoiceRegister !== false;
@@ -53,9 +52,11 @@ const step = recordingStep<PhoneSpotCheckVoiceRecordState>({
   },
 });
 
-export default definePage<PhoneSpotCheckVoiceRecordState, PhoneSpotCheckVoiceRecordAction>({
+export default definePage<PhoneSpotCheckVoiceRecordState, PhoneSpotCheckVoiceRecordAction, RecordArgs, RecordingStepResources>({
   name: 'PhoneSpotCheckVoiceRecordPage',
-  initState: (args) => ({ ...RECORDING_STEP_START, pkId: pkIdArg(args), config: null, user: null, volunteer: null, counselor: null }),
+  args: RECORD_ARGS,
+  initState: (args) => ({ ...RECORDING_STEP_START, pkId: args?.pkId ?? null, config: null, user: null, volunteer: null, counselor: null }),
+  resources: recordingStepResources,
   reducers: {
     ...step.reducers,
     configChanged: (s, { config }) => copyWith(s, { config }),

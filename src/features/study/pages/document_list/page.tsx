@@ -3,9 +3,8 @@
 
 import './document_list.css';
 import { copyWith } from '@/framework/clone';
-import type { ListState } from '@/framework/list_page';
+import { failureText, type ListState } from '@/framework/list_page';
 import { definePage } from '@/framework/types';
-import { errorMessage } from '@/http/manager';
 import { EmptyDataComponent } from '@/ui/empty_data_component';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
@@ -38,7 +37,7 @@ export default definePage<DocumentListState, DocumentListAction>({
         const items = await fetchDocumentList();
         await ctx.dispatch({ type: 'loaded', items: items ?? [] });
       } catch (error) {
-        ctx.ui.longToast(errorMessage(error));
+        ctx.ui.longToast(failureText(error));
         await ctx.dispatch({ type: 'status', status: 'refreshFailed' });
       }
     },

@@ -6,9 +6,8 @@
 import './integral_record.css';
 import { hasPermission } from '@/core/permissions';
 import { copyWith } from '@/framework/clone';
-import { morePages, type ListState } from '@/framework/list_page';
+import { failureText, morePages, type ListState } from '@/framework/list_page';
 import { definePage, type EffectContext } from '@/framework/types';
-import { errorMessage } from '@/http/manager';
 import { EmptyDataComponent } from '@/ui/empty_data_component';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
@@ -57,7 +56,7 @@ async function refresh(ctx: Ctx, choice: Choice): Promise<void> {
     await ctx.dispatch({ type: 'refreshed', choice, rows: detail?.rows ?? [], total: detail?.total ?? null, progress });
   } catch (error) {
     if (ctx.state().generation !== generation) return;
-    ctx.ui.longToast(errorMessage(error));
+    ctx.ui.longToast(failureText(error));
     await ctx.dispatch({ type: 'status', status: 'refreshFailed', pending: null });
   }
 }
@@ -100,7 +99,7 @@ export default definePage<IntegralRecordState, IntegralRecordAction>({
         await ctx.dispatch({ type: 'notifyDataSetChanged', rows: [...items, ...(page?.rows ?? [])], total: page?.total ?? null });
       } catch (error) {
         if (ctx.state().generation !== generation) return;
-        ctx.ui.longToast(errorMessage(error));
+        ctx.ui.longToast(failureText(error));
         await ctx.dispatch({ type: 'status', status: 'loadFailed' });
       }
     },

@@ -6,17 +6,16 @@ import './play_records.css';
 import { fetchStudyTimeStatistics } from '@/services/study_time_service';
 import type { StudyTimeStatistics } from '@/entities/study_time_statistics';
 import { copyWith } from '@/framework/clone';
-import { morePages, type ListState } from '@/framework/list_page';
+import { failureText, morePages, type ListState } from '@/framework/list_page';
 import { definePage, type EffectContext } from '@/framework/types';
-import { errorMessage } from '@/http/manager';
 import { assetUrl } from '@/ui/assets';
 import { EmptyDataComponent } from '@/ui/empty_data_component';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import { RefreshList } from '@/ui/refresh_list';
-import type { RefreshPlayRecords } from '../../broadcasts';
+import type { RefreshPlayRecords, UpdateVideoItem } from '../../broadcasts';
 import type { Video } from '../../entities/video';
-import { openStudyItem } from '@/services/study_open';
+import { openItem, TAP_DEBOUNCE_MS, withItem } from '../../parts/open_item';
 import { PAGE_SIZE, fetchHistoryVideoList } from '../../study_service';
 import { canForward, dayText, lastMonth, monthOf, monthText, nextMonth, summaryOf, watchedText, type Month } from './summary';
 
@@ -31,7 +30,10 @@ export type PlayRecordsAction =
   | { readonly type: 'status'; readonly status: PlayRecordsState['status'] }
   | { readonly type: 'loaded'; readonly rows: readonly Video[]; readonly total: number | null; readonly pageNum: number; readonly time?: StudyTimeStatistics | null }
   | { readonly type: 'tap'; readonly item: Video }
-  | RefreshPlayRecords;
+  | { readonly type: 'open'; readonly item: Video }
+  | { readonly type: 'itemChanged'; readonly item: Video }
+  | RefreshPlayRecords
+  | UpdateVideoItem;
 
 type Ctx = EffectContext<PlayRecordsState, PlayRecordsAction>;
 
@@ -44,7 +46,7 @@ async function refresh(ctx: Ctx): Promise<void> {
     if (ctx.state().selection !== month) return;
     await ctx.dispatch({ type: 'loaded', rows: page?.rows ?? [], total: page?.total ?? null, pageNum: 1, time });
   } catch (error) {
-    ctx.ui.longToast(errorMessage(error));
+    ctx.ui.longToast(failureText(error));
     await ctx.dispatch({ type: 'status', status: 'refreshFailed' });
   }
 }
@@ -64,6 +66,7 @@ export default definePage<PlayRecordsState, PlayRecordsAction>({
       const items = pageNum === 1 ? rows : [...s.items, ...rows];
       return copyWith(s, { items, total, pageNum, time: time === undefined ? s.time : time, hasMore: morePages(pageNum, PAGE_SIZE, items.length, total), status: statusOf(items.length, pageNum, total) });
     },
+    itemChanged: (s, { item }) => withItem(s, item),
   },
   effects: {
     refresh: (_, ctx) => refresh(ctx),
@@ -80,7 +83,7 @@ export default definePage<PlayRecordsState, PlayRecordsAction>({
         if (ctx.state().selection !== selection) return;
         await ctx.dispatch({ type: 'loaded', rows: page?.rows ?? [], total: page?.total ?? null, pageNum: pageNum + 1 });
       } catch (error) {
-        ctx.ui.longToast(errorMessage(error));
+        ctx.ui.longToast(failureText(error));
         await ctx.dispatch({ type: 'status', status: 'loadFailed' });
       }
     },
@@ -94,8 +97,13 @@ export default definePage<PlayRecordsState, PlayRecordsAction>({
       await refresh(ctx);
     },
     tap: ({ item }, ctx) => {
-      ctx.disposables.debounce(`row:${String(item.pkId)}`, 1000, () => void openStudyItem(item, ctx, false));
+      ctx.disposables.debounce(`row:${String(item.pkId)}`, TAP_DEBOUNCE_MS, () => void ctx.dispatch({ type: 'open', item }));
     },
+    open: async ({ item }, ctx) => {
+      const changed = await openItem(item, ctx, false);
+      if (changed) await ctx.dispatch({ type: 'itemChanged', item: changed });
+    },
+    'videoList/updateItem': ({ item }, ctx) => ctx.dispatch({ type: 'itemChanged', item }),
   },
   view: ({ state, dispatch, ctx }) => {
     const summary = summaryOf(state.time);

@@ -3,8 +3,10 @@
 
 import './previews.css';
 import { useRef, useState } from 'react';
+import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { MyBackButtonIcon } from '@/ui/my_app_bar';
+import { ITEM_VIDEO_ARGS } from '../../parts/route_args';
 
 interface ItemVideoPlayerState {
   readonly tag: string | null;
@@ -49,9 +51,10 @@ function ItemVideoView({ state, onBack }: { state: ItemVideoPlayerState; onBack:
   );
 }
 
-export default definePage<ItemVideoPlayerState, ItemVideoPlayerAction>({
+export default definePage<ItemVideoPlayerState, ItemVideoPlayerAction, ArgsOf<typeof ITEM_VIDEO_ARGS>>({
   name: 'ItemVideoPlayerPage',
-  initState: (args) => ({ tag: typeof args?.tag === 'string' ? args.tag : null, url: typeof args?.url === 'string' ? args.url : null }),
+  args: ITEM_VIDEO_ARGS,
+  initState: (args) => ({ tag: args?.tag ?? null, url: args?.url ?? null }),
   effects: { backClick: (_, ctx) => ctx.close() },
   view: ({ state, dispatch }) => <ItemVideoView state={state} onBack={() => dispatch({ type: 'backClick' })} />,
 });

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openRoute, type PageDriver } from '@/framework/testing/page_driver';
+import { REPLY_LOST_TEXT } from '@/http/submission';
 import { withSimulatorSession } from '@/http/test_session';
 import { STUDY_PATHS } from '../../endpoints';
 import { ExamSubjectModel } from '../../entities/exam_subject';
@@ -36,6 +37,21 @@ describe('the quiz question', () => {
     page.close();
   });
 
+  it('two taps on "提交答案" in one task record the answer once', async () => {
+    const page = await open();
+    await page.dispatch({ type: 'tapOption', index: 0 });
+    await page.dispatch({ type: 'tapOption', index: 2 });
+    const before = session.sim.received.filter((r) => r.path === STUDY_PATHS.saveExam).length;
+    await Promise.all([page.send({ type: 'confirm' }), page.send({ type: 'confirm' })]);
+    expect(session.sim.received.filter((r) => r.path === STUDY_PATHS.saveExam).length - before).toBe(1);
+    expect(page.nav.calls.map((c) => c.name)).toEqual(['QuestionSuccessPage']);
+  });
+
+  it('opens nothing for a question of the wrong form', async () => {
+    await expect(open({ showAnswerMode: false, subjectModel: { examSubjectItemList: [{ isRight: '1' }] } })).rejects.toThrow('subjectModel');
+    await expect(open({ showAnswerMode: 'no', subjectModel: MULTI })).rejects.toThrow('showAnswerMode');
+  });
+
   it.each([
     ['only A', [0]],
     ['A, B and C', [0, 1, 2]],
@@ -66,6 +82,23 @@ describe('the quiz question', () => {
     expect(page.state.saveFailed).toBe(true);
     await page.dispatch({ type: 'close' });
     expect(page.closed).toBe(true);
+  });
+
+  it('a lost reply says so; the retry carries the first request id and goes on', async () => {
+    session.sim.script({ method: 'POST', path: STUDY_PATHS.saveExam, lose: true });
+    const page = await open();
+    await page.dispatch({ type: 'tapOption', index: 0 });
+    await page.dispatch({ type: 'tapOption', index: 2 });
+    const before = session.sim.received.length;
+    await page.dispatch({ type: 'confirm' });
+    expect(page.ui.toasts).toContain(REPLY_LOST_TEXT);
+    expect(page.state.saveFailed).toBe(true);
+    await page.dispatch({ type: 'confirm' });
+    const ids = session.sim.received.slice(before).filter((r) => r.path === STUDY_PATHS.saveExam).map((r) => r.headers['app-request-id']);
+    expect(ids).toHaveLength(2);
+    expect(ids[0]).toMatch(/^\d+$/);
+    expect(ids[1]).toBe(ids[0]);
+    expect(page.nav.calls.map((c) => c.name)).toEqual(['QuestionSuccessPage']);
   });
 
   it('the back key is refused', async () => {

@@ -1,13 +1,17 @@
 // The quiz question, interactive or showing the answer. Back is refused; only a right answer
-// (or the close icon after a failed recording) leads back to the video.
+// (or the close icon after a failed recording) leads back to the video. A right answer is
+// recorded once (a tap while it is sent does nothing).
 
 import './question.css';
 import { copyWith } from '@/framework/clone';
+import type { ArgsOf } from '@/framework/route_rows';
 import { definePage, type EffectContext } from '@/framework/types';
-import { errorMessage } from '@/http/manager';
+import { failureText } from '@/framework/list_page';
+import { REPLY_LOST_TEXT, replyLost, Submission } from '@/http/submission';
 import { assetUrl } from '@/ui/assets';
 import { VideoPlayerActionCreator } from '../../broadcasts';
 import type { ExamSubjectModel } from '../../entities/exam_subject';
+import { QUESTION_ARGS } from '../../parts/route_args';
 import { saveExamResult } from '../../study_service';
 import { answerText, choose, chosenLabels, chosenUuids, judge, optionLook, rightLabels, typeLabel } from './judging';
 
@@ -25,7 +29,12 @@ export type QuestionAction =
   | { readonly type: 'close' }
   | { readonly type: 'saveFailed' };
 
-type Ctx = EffectContext<QuestionState, QuestionAction>;
+/** The answer's submission, kept while the question is open. */
+interface QuestionResources {
+  readonly submission: Submission;
+}
+
+type Ctx = EffectContext<QuestionState, QuestionAction, QuestionResources>;
 
 /** Back at the video: the player resumes on the broadcast. */
 export function backToVideo<S, A extends QuestionAction>(ctx: EffectContext<S, A>): void {
@@ -33,14 +42,11 @@ export function backToVideo<S, A extends QuestionAction>(ctx: EffectContext<S, A
   ctx.close();
 }
 
-export default definePage<QuestionState, QuestionAction>({
+export default definePage<QuestionState, QuestionAction, ArgsOf<typeof QUESTION_ARGS>, QuestionResources>({
   name: 'QuestionPage',
-  initState: (args) => ({
-    selectedList: Array.isArray(args?.selectedList) ? (args.selectedList as number[]) : [],
-    showAnswerMode: args?.showAnswerMode === true,
-    subjectModel: args?.subjectModel as ExamSubjectModel,
-    saveFailed: false,
-  }),
+  args: QUESTION_ARGS,
+  initState: ({ selectedList, showAnswerMode, subjectModel }) => ({ selectedList: selectedList ?? [], showAnswerMode, subjectModel, saveFailed: false }),
+  resources: () => ({ submission: new Submission() }),
   onInit: (ctx) => {
     ctx.addBackGuard(() => false);
   },
@@ -50,24 +56,29 @@ export default definePage<QuestionState, QuestionAction>({
   },
   effects: {
     confirm: async (_, ctx: Ctx) => {
-      const { subjectModel: m, selectedList: sel } = ctx.state();
-      const verdict = judge(m, sel);
-      if (verdict === 'empty') {
-        ctx.ui.toast('请先选择答案');
-        return;
-      }
-      if (verdict === 'wrong') {
-        void ctx.navigator.pushReplacement('QuestionWrongPage', { subjectModel: m, selectedList: sel });
-        return;
-      }
-      try {
-        await ctx.ui.withLoading('正在提交...', () => saveExamResult(answerText(m, sel), chosenUuids(m, sel), m.subjectContent, m.currUuid));
-      } catch (error) {
-        ctx.ui.longToast(errorMessage(error));
-        await ctx.dispatch({ type: 'saveFailed' });
-        return;
-      }
-      void ctx.navigator.pushReplacement('QuestionSuccessPage');
+      await ctx.once('submit', async () => {
+        const { subjectModel: m, selectedList: sel } = ctx.state();
+        const verdict = judge(m, sel);
+        if (verdict === 'empty') {
+          ctx.ui.toast('请先选择答案');
+          return;
+        }
+        if (verdict === 'wrong') {
+          void ctx.navigator.pushReplacement('QuestionWrongPage', { subjectModel: m, selectedList: sel });
+          return;
+        }
+        try {
+          await ctx.ui.withLoading('正在提交...', () =>
+            ctx.resources.submission.send((headers) => saveExamResult(answerText(m, sel), chosenUuids(m, sel), m.subjectContent, m.currUuid, headers)),
+          );
+        } catch (error) {
+          // After a lost reply the answer may have been stored: a retry is known as the same one.
+          ctx.ui.longToast(replyLost(error) ? REPLY_LOST_TEXT : failureText(error));
+          await ctx.dispatch({ type: 'saveFailed' });
+          return;
+        }
+        void ctx.navigator.pushReplacement('QuestionSuccessPage');
+      });
     },
     reOpen: (_, ctx: Ctx) => {
       void ctx.navigator.pushReplacement('QuestionPage', { showAnswerMode: false, subjectModel: ctx.state().subjectModel });

@@ -1,8 +1,10 @@
 // "很遗憾答错了": shows the question with the right answer next.
 
 import './question.css';
+import type { ArgsOf } from '@/framework/route_rows';
 import { definePage, type EffectContext } from '@/framework/types';
 import type { ExamSubjectModel } from '../../entities/exam_subject';
+import { WRONG_ARGS } from '../../parts/route_args';
 import { ResultCard } from './result_card';
 
 interface QuestionWrongState {
@@ -11,9 +13,10 @@ interface QuestionWrongState {
 }
 type Action = { readonly type: 'confirm' };
 
-export default definePage<QuestionWrongState, Action>({
+export default definePage<QuestionWrongState, Action, ArgsOf<typeof WRONG_ARGS>>({
   name: 'QuestionWrongPage',
-  initState: (args) => ({ subjectModel: args?.subjectModel as ExamSubjectModel, selectedList: (args?.selectedList as number[] | undefined) ?? [] }),
+  args: WRONG_ARGS,
+  initState: ({ subjectModel, selectedList }) => ({ subjectModel, selectedList }),
   onInit: (ctx) => {
     ctx.addBackGuard(() => false);
   },

@@ -4,11 +4,13 @@
 import './question_stat.css';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import { copyWith } from '@/framework/clone';
+import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
-import type { ExamStatDetailModel, ExamStatModel } from '../../entities/exam_stat';
+import type { ExamStatDetailModel } from '../../entities/exam_stat';
 import { typeLabel } from '../../entities/exam_subject';
+import { STAT_DETAIL_ARGS } from '../../parts/route_args';
 import { DETAIL_PAGE_SIZE, fetchExamStatDetail } from '../../study_service';
 
 
@@ -23,9 +25,10 @@ const list = listPage<ExamStatDetailModel, string | null, State>({
   },
 });
 
-export default definePage<State, Action>({
+export default definePage<State, Action, ArgsOf<typeof STAT_DETAIL_ARGS>>({
   name: 'QuestionStatDetailPage',
-  initState: (args) => ({ ...initListState<ExamStatDetailModel, string | null>((args?.statItem as ExamStatModel | undefined)?.month ?? null), total: null }),
+  args: STAT_DETAIL_ARGS,
+  initState: ({ statItem }) => ({ ...initListState<ExamStatDetailModel, string | null>(statItem.month), total: null }),
   reducers: {
     ...list.reducers,
     listLoaded: (s, a) => copyWith(list.reducers.listLoaded(s, a), a.generation === s.generation && a.total !== undefined ? { total: a.total } : {}),

@@ -1,10 +1,12 @@
 // One picture-text item: its page in a sandboxed frame under a header with the item's name.
 
 import './read_page.css';
+import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { Manager } from '@/http/manager';
 import { MyAppBar } from '@/ui/my_app_bar';
 import type { Video } from '../../entities/video';
+import { ITEM_ARGS } from '../../parts/route_args';
 import { readableUrl, sandboxFor } from './readable_url';
 
 interface ReadState {
@@ -13,9 +15,10 @@ interface ReadState {
 
 type ReadAction = { readonly type: 'notifyUpdate' };
 
-export default definePage<ReadState, ReadAction>({
+export default definePage<ReadState, ReadAction, ArgsOf<typeof ITEM_ARGS>>({
   name: 'ReadPage',
-  initState: (args) => ({ item: args?.item as Video }),
+  args: ITEM_ARGS,
+  initState: ({ item }) => ({ item }),
   reducers: { notifyUpdate: (s) => ({ ...s }) },
   view: ({ state }) => {
     const url = readableUrl(state.item.videoUrl, Manager.instance.http.baseUrl);

@@ -2,28 +2,28 @@
 // points, periodic reports, question fetches), the quiz and the closing report.
 
 import { Constants } from '@/core/constants_env';
-import { RefreshUserInfoEvent, eventBus } from '@/core/events';
 import { getLogger } from '@/core/logger';
 import type { EffectContext, Effects } from '@/framework/types';
 import { platformName } from '@/platform/device_info';
 import { PlayRecordsActionCreator, VideoListActionCreator } from '../../broadcasts';
-import { secs } from '../../entities/video';
+import { secs, withLearnTime } from '../../entities/video';
 import { fetchExamSubject, fetchVideoConfig, uploadVideoTime } from '../../study_service';
 import { advance, reportIntervalOf, startSchedule, watchDevice } from './schedule';
-import { quizzesFor, type VideoPlayerAction, type VideoPlayerState } from './state';
+import { quizzesFor, type VideoPlayerAction, type VideoPlayerResources, type VideoPlayerState } from './state';
 
 const log = getLogger('VideoPlayer');
 export const REPORT_FAILED_TEXT = '计时失败,建议您稍后再观看';
 /** The quiz opens, and a periodic report goes, this long after its point (only the last counts). */
 export const DEBOUNCE_MS = 1000;
 
-type Ctx = EffectContext<VideoPlayerState, VideoPlayerAction>;
+type Ctx = EffectContext<VideoPlayerState, VideoPlayerAction, VideoPlayerResources>;
 
 const device = () => watchDevice(platformName(), Constants.APP_VERSION_NAME);
 
 /** Sends a report; a failure shows its text and, for a periodic report, lets the next update ask again. */
 async function savePlayPosition(ctx: Ctx, position: number, previous: number | null): Promise<void> {
-  const { item, schedule } = ctx.state();
+  const { item } = ctx.state();
+  const { schedule } = ctx.resources;
   try {
     await uploadVideoTime(position, item.pkId, device());
   } catch (error) {
@@ -36,10 +36,10 @@ async function savePlayPosition(ctx: Ctx, position: number, previous: number | n
 
 export function onInit(ctx: Ctx): void {
   const s = ctx.state();
-  Object.assign(s.schedule, startSchedule(s.item.learnTime, s.item.length, quizzesFor(s.user)));
+  ctx.resources.schedule = startSchedule(s.item.learnTime, s.item.length, quizzesFor(s.user));
   fetchVideoConfig().then(
     (config) => {
-      ctx.state().schedule.reportInterval = reportIntervalOf(config);
+      ctx.resources.schedule.reportInterval = reportIntervalOf(config);
     },
     (error: unknown) => {
       log.warn(`configuration failed: ${String(error)}`);
@@ -47,16 +47,17 @@ export function onInit(ctx: Ctx): void {
   );
 }
 
-export const effects: Effects<VideoPlayerState, VideoPlayerAction> = {
+export const effects: Effects<VideoPlayerState, VideoPlayerAction, VideoPlayerResources> = {
   updatePosition: ({ position }, ctx) => {
     const s = ctx.state();
+    const { schedule } = ctx.resources;
     if (!s.started) {
       // Updates before the start seek has landed would move the resume point backwards.
       if (position + 1 < secs(s.item.learnTime)) return;
       void ctx.dispatch({ type: 'markStarted' });
     }
-    const previousReport = s.schedule.lastReportPosition;
-    const step = advance(s.schedule, position, s.item.length);
+    const previousReport = schedule.lastReportPosition;
+    const step = advance(schedule, position, s.item.length);
     if (step.pause) {
       void ctx.dispatch({ type: 'setPaused', paused: true });
       void ctx.dispatch({ type: 'toggleBars' });
@@ -70,7 +71,7 @@ export const effects: Effects<VideoPlayerState, VideoPlayerAction> = {
     if (step.fetchQuestion) {
       fetchExamSubject().then(
         (question) => {
-          ctx.state().schedule.hasQuestion = question !== null;
+          ctx.resources.schedule.hasQuestion = question !== null;
           void ctx.dispatch({ type: 'questionLoaded', question });
         },
         (error: unknown) => log.warn(`question failed: ${String(error)}`),
@@ -82,7 +83,7 @@ export const effects: Effects<VideoPlayerState, VideoPlayerAction> = {
     if (question) void ctx.navigator.push('QuestionPage', { showAnswerMode: false, subjectModel: question });
   },
   'videoPlayer/continuePlay': (_, ctx) => {
-    ctx.state().schedule.hasQuestion = false;
+    ctx.resources.schedule.hasQuestion = false;
     void ctx.dispatch({ type: 'questionLoaded', question: null });
     void ctx.dispatch({ type: 'setPaused', paused: false });
     void ctx.dispatch({ type: 'toggleBars' });
@@ -92,12 +93,11 @@ export const effects: Effects<VideoPlayerState, VideoPlayerAction> = {
 };
 
 export function onDispose(ctx: Ctx): void {
-  const s = ctx.state();
+  const { item } = ctx.state();
   // Playback only moves forward: the closing point never goes below the resume point.
-  const end = Math.max(secs(s.item.learnTime), s.schedule.position);
+  const end = Math.max(secs(item.learnTime), ctx.resources.schedule.position);
   void savePlayPosition(ctx, end, null);
-  s.item.learnTime = end;
-  ctx.broadcast(VideoListActionCreator.updateItem(s.item));
+  ctx.broadcast(VideoListActionCreator.updateItem(withLearnTime(item, end)));
   ctx.broadcast(PlayRecordsActionCreator.refresh());
-  eventBus.fire(new RefreshUserInfoEvent());
+  ctx.broadcast({ type: 'refreshUserInfo' });
 }

@@ -1,18 +1,19 @@
-// The player's state. `item` is the opener's own object; `schedule` is the mutable record of
-// the marks the position updates move (data only: no handles of the player view).
+// The player's state: its own copy of the item, the question of the next quiz and what the view
+// follows. The marks the position updates move (the schedule) are the page's resources.
 
 import { copyWith } from '@/framework/clone';
+import type { ArgsOf } from '@/framework/route_rows';
 import type { Reducers } from '@/framework/types';
 import type { UserDetailData } from '@/entities/user_detail';
 import type { GlobalBaseState } from '@/store/global_store';
 import type { ContinuePlay } from '../../broadcasts';
 import type { ExamSubjectModel } from '../../entities/exam_subject';
 import { secs, type Video } from '../../entities/video';
+import type { ITEM_ARGS } from '../../parts/route_args';
 import { quizzesApply, startSchedule, type Schedule } from './schedule';
 
 export interface VideoPlayerState extends GlobalBaseState {
   readonly item: Video;
-  readonly schedule: Schedule;
   readonly question: ExamSubjectModel | null;
   /** What the effects ask of the player view: the view follows it. */
   readonly paused: boolean;
@@ -42,12 +43,15 @@ export function quizzesFor(user: UserDetailData | null): boolean {
   return quizzesApply(user?.archive?.studyMode, user?.examConfigBean?.allowArchiveExamDuringStudy);
 }
 
-export function initState(args: Readonly<Record<string, unknown>> | undefined): VideoPlayerState {
-  const item = args?.item as Video;
+/** What the player's logic keeps between position updates. */
+export interface VideoPlayerResources {
+  /** Settled at the start, when the store's record has been written in. */
+  schedule: Schedule;
+}
+
+export function initState({ item }: ArgsOf<typeof ITEM_ARGS>): VideoPlayerState {
   return {
     item,
-    // The quizzes are settled at the start, when the store's record has been written in.
-    schedule: startSchedule(item.learnTime, item.length, false),
     question: null,
     paused: false,
     barsToggles: 0,
@@ -57,6 +61,10 @@ export function initState(args: Readonly<Record<string, unknown>> | undefined): 
     volunteer: null,
     counselor: null,
   };
+}
+
+export function resources(): VideoPlayerResources {
+  return { schedule: startSchedule(null, null, false) };
 }
 
 export const reducers: Reducers<VideoPlayerState, VideoPlayerAction> = {

@@ -1,9 +1,11 @@
-import { describe, expect, it } from 'vitest';
-import { ChildSubjectChangEvent, eventBus } from '@/core/events';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { broadcast } from '@/framework/page_store';
 import { openRoute, type PageDriver } from '@/framework/testing/page_driver';
 import { withSimulatorSession } from '@/http/test_session';
 import { MemoryBackend, setPreferenceBackends } from '@/platform/preferences';
+import { VideoTabActionCreator } from '../../broadcasts';
 import { STUDY_PATHS } from '../../endpoints';
+import { TAP_DEBOUNCE_MS } from '../../parts/open_item';
 import { STUDY_ROUTES } from '../../routes';
 import type { VideoSearchAction, VideoSearchState } from './page';
 
@@ -13,11 +15,9 @@ type Driver = PageDriver<VideoSearchState, VideoSearchAction>;
 
 const open = async () => (await openRoute(STUDY_ROUTES, 'VideoSearchPage')) as unknown as Driver;
 const searches = () => session.sim.received.filter((r) => r.path === STUDY_PATHS.videoList).map((r) => r.query.replace(/&versionCode=.*$/, ''));
-const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
-/** The event bus delivers after the task that fired; the page's reload follows. */
+/** The study tab names its subject; the page's reload follows. */
 async function subject(page: Driver, subjectId: number): Promise<void> {
-  eventBus.fire(new ChildSubjectChangEvent(subjectId));
-  await sleep(20);
+  broadcast(VideoTabActionCreator.childSubjectChanged(subjectId));
   await page.idle();
 }
 const names = (page: Driver) => page.state.items.map((v) => v.name);
@@ -45,6 +45,35 @@ describe('the video search narrowed by the study subject', () => {
     await page.dispatch({ type: 'searchValueChanged', text: '交通' });
     expect(searches().at(-1)).toBe(`subPk=102&pageSize=10&pageNum=1&name=${encodeURIComponent('交通')}&isText=0`);
     expect(names(page)).toEqual(['交通安全常识']);
+    page.close();
+  });
+});
+
+describe('the search results open by the opening rule', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('a second after the last of quick taps, once, with the resume point the click call gave', async () => {
+    const page = await open();
+    await page.dispatch({ type: 'searchValueChanged', text: '法' });
+    const [a, b] = page.state.items;
+    if (!a || !b) throw new Error('no results');
+    session.sim.script({ path: STUDY_PATHS.click, body: { code: 200, msg: 'ok', data: { videoPk: b.pkId, time: 30 } } });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await page.dispatch({ type: 'tap', item: a });
+    await vi.advanceTimersByTimeAsync(TAP_DEBOUNCE_MS - 1);
+    await page.dispatch({ type: 'tap', item: b });
+    await vi.advanceTimersByTimeAsync(TAP_DEBOUNCE_MS - 1);
+    const clicks = () => session.sim.received.filter((r) => r.path === STUDY_PATHS.click).map((r) => JSON.parse(r.body) as unknown);
+    expect([page.nav.opened, clicks()]).toEqual([[], []]);
+    await vi.advanceTimersByTimeAsync(1);
+    vi.useRealTimers();
+    await page.idle();
+    expect(clicks()).toEqual([{ pkId: b.pkId }]);
+    expect(page.nav.calls.map((c) => [c.name, (c.args?.item as { learnTime?: unknown } | undefined)?.learnTime])).toEqual([['video_player', 30]]);
+    // The row shows the new resume point; the row the tap carried is left as it was.
+    expect([page.state.items.find((v) => v.pkId === b.pkId)?.learnTime, b.learnTime]).toEqual([30, 0]);
     page.close();
   });
 });

@@ -5,8 +5,6 @@
 import '../../parts/study_parts.css';
 import './video_search.css';
 import { Constants } from '@/core/constants_env';
-import { ChildSubjectChangEvent, SearchVideoEvent, eventBus } from '@/core/events';
-import type { Json } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import { definePage } from '@/framework/types';
@@ -16,11 +14,12 @@ import { EmptyDataComponent } from '@/ui/empty_data_component';
 import { HeadSearchMenuPage } from '@/ui/head_time_menu';
 import { MyBackButtonIcon } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
-import { VideoTileView, videoTileOf } from '@/ui/views/video_tile';
-import type { Video } from '../../entities/video';
-import { openStudyItem } from '@/services/study_open';
+import { VideoSearchActionCreator, type ChildSubjectChanged, type UpdateVideoItem } from '../../broadcasts';
+import { Video } from '../../entities/video';
+import { openItem, TAP_DEBOUNCE_MS, withItem } from '../../parts/open_item';
 import { fetchVideoList } from '../../study_service';
 import { addKeyword } from './history';
+import { SearchVideoRow } from './search_row';
 
 /** What the results answer: the keyword and the subject that narrows it (none until the study tab names one). */
 export interface SearchQuery {
@@ -40,7 +39,11 @@ export type VideoSearchAction =
   | { readonly type: 'setHistory'; readonly searchList: readonly string[] }
   | { readonly type: 'subjectChanged'; readonly subjectId: number }
   | { readonly type: 'tap'; readonly item: Video }
-  | { readonly type: 'close' };
+  | { readonly type: 'open'; readonly item: Video }
+  | { readonly type: 'itemChanged'; readonly item: Video }
+  | { readonly type: 'close' }
+  | ChildSubjectChanged
+  | UpdateVideoItem;
 
 const list = listPage<Video, SearchQuery, VideoSearchState>({
   fetch: async ({ pageNum, selection }) => {
@@ -53,10 +56,6 @@ export default definePage<VideoSearchState, VideoSearchAction>({
   name: 'VideoSearchPage',
   initState: () => ({ ...initListState<Video, SearchQuery>({ videoName: '', pkId: null }), searchList: [], isSearch: false }),
   onInit: async (ctx) => {
-    const subscription = eventBus.on(ChildSubjectChangEvent, (e) => void ctx.dispatch({ type: 'subjectChanged', subjectId: e.subjectId }));
-    ctx.disposables.add(() => {
-      subscription.cancel();
-    });
     const stored = await prefs.getStringList(Constants.SEARCH_HISTORY);
     await ctx.dispatch({ type: 'loaded', searchList: stored ?? [] });
   },
@@ -69,6 +68,7 @@ export default definePage<VideoSearchState, VideoSearchAction>({
     setHistory: (s, { searchList }) => copyWith(s, { searchList }),
     updateSearchHistory: (s, { text }) => copyWith(s, { searchList: addKeyword(s.searchList, text), isSearch: true }),
     itemClick: (s, { index }) => (s.searchList[index] === undefined ? s : copyWith(s, { isSearch: true })),
+    itemChanged: (s, { item }) => withItem(s, item),
   },
   effects: {
     ...list.effects,
@@ -80,7 +80,7 @@ export default definePage<VideoSearchState, VideoSearchAction>({
       await ctx.dispatch({ type: 'updateSearchHistory', text });
     },
     updateSearchHistory: async ({ text }, ctx) => {
-      eventBus.fire(new SearchVideoEvent(text));
+      ctx.broadcast(VideoSearchActionCreator.searched(text));
       // An equal keyword does not reload the results shown.
       const { selection, pageNum } = ctx.state();
       if (text !== selection.videoName || pageNum === 0) await ctx.dispatch({ type: 'select', selection: { ...selection, videoName: text } });
@@ -107,9 +107,15 @@ export default definePage<VideoSearchState, VideoSearchAction>({
       if (answer !== 1) return;
       await ctx.dispatch({ type: 'setHistory', searchList: [] });
     },
+    'study/childSubjectChanged': ({ subjectId }, ctx) => ctx.dispatch({ type: 'subjectChanged', subjectId }),
     tap: ({ item }, ctx) => {
-      ctx.disposables.debounce('tap', 1000, () => void openStudyItem(item, ctx, false));
+      ctx.disposables.debounce('tap', TAP_DEBOUNCE_MS, () => void ctx.dispatch({ type: 'open', item }));
     },
+    open: async ({ item }, ctx) => {
+      const changed = await openItem(item, ctx, false);
+      if (changed) await ctx.dispatch({ type: 'itemChanged', item: changed });
+    },
+    'videoList/updateItem': ({ item }, ctx) => ctx.dispatch({ type: 'itemChanged', item }),
     close: (_, ctx) => ctx.close(),
   },
   view: ({ state, dispatch, ctx }) => (
@@ -126,7 +132,7 @@ export default definePage<VideoSearchState, VideoSearchAction>({
         <RefreshList list={state} dispatch={ctx.dispatch} empty={<EmptyDataComponent />}>
           <div className="qv-subject-grid qv-study-list-grid" data-testid="search-results">
             {state.items.map((v, i) => (
-              <VideoTileView key={`${String(v.pkId)}-${String(i)}`} tile={videoTileOf(v as unknown as Json, i)} item={v} onTap={(_, item) => dispatch({ type: 'tap', item })} />
+              <SearchVideoRow key={`${String(v.pkId)}-${String(i)}`} video={v} onTap={() => dispatch({ type: 'tap', item: v })} />
             ))}
           </div>
         </RefreshList>

@@ -1,5 +1,6 @@
-// The study tab's state: the top categories, the selected one's child subjects (the very objects
-// the items are written into) and the study mode. `loadSeq` tags item loads: a late reply for an
+// The study tab's state: the top categories, the selected one's child subjects with their items
+// and the study mode. New items make new subjects, kept in the category tree too, so a category
+// shown again shows its last items until its load. `loadSeq` tags item loads: a late reply for an
 // earlier selection is dropped instead of emptying the subjects shown.
 
 import { copyWith } from '@/framework/clone';
@@ -8,7 +9,7 @@ import type { GlobalBaseState } from '@/store/global_store';
 import type { UpdateVideoItem } from '../../broadcasts';
 import type { VideoCategoryData, VideoCategoryDatachildList } from '../../entities/category';
 import type { JsonMap } from '../../entities/strict_json';
-import { VideoListPageData, type Video } from '../../entities/video';
+import { replaceItem, VideoListPageData, type Video } from '../../entities/video';
 
 export interface VideoTabState extends GlobalBaseState {
   readonly videoTypeList: readonly VideoCategoryData[];
@@ -30,23 +31,29 @@ export type VideoTabAction =
   | { readonly type: 'loadItems' }
   | { readonly type: 'updateVideo'; readonly seq: number; readonly data: JsonMap | null }
   | { readonly type: 'tapItem'; readonly subjectPk: number; readonly item: Video }
+  | { readonly type: 'openItem'; readonly item: Video }
+  | { readonly type: 'itemChanged'; readonly item: Video }
   | { readonly type: 'batchChange'; readonly subject: VideoCategoryDatachildList }
+  | { readonly type: 'batchChanged'; readonly subjectPk: number | null; readonly items: Video[] | null }
   | { readonly type: 'openMore'; readonly subject: VideoCategoryDatachildList }
-  | { readonly type: 'notifyUpdate' }
   | UpdateVideoItem;
 
 export function initState(): VideoTabState {
   return { videoTypeList: [], videoTypeIndex: 0, subjectPk: 0, childVideoTypeList: [], mode: 0, loadSeq: 0, user: null, volunteer: null, counselor: null };
 }
 
-/** Writes each subject's rows from the reply; a subject missing from the reply keeps what it had. */
-export function storeItems(subjects: readonly VideoCategoryDatachildList[], data: JsonMap | null): void {
-  if (!data) return;
-  for (const subject of subjects) {
-    const rows = data[String(subject.pkId)];
-    if (rows === undefined || rows === null) continue;
-    subject.videoItems = VideoListPageData.fromJson({ rows }).rows;
-  }
+/** The subjects with each one's rows from the reply; a subject missing from the reply keeps what it had. */
+export function storeItems(subjects: readonly VideoCategoryDatachildList[], data: JsonMap | null): VideoCategoryDatachildList[] {
+  return subjects.map((subject) => {
+    const rows = data?.[String(subject.pkId)];
+    return rows === undefined || rows === null ? subject : copyWith(subject, { videoItems: VideoListPageData.fromJson({ rows }).rows });
+  });
+}
+
+/** The state with new subjects of the selected category, in the tree too. */
+function withSubjects(s: VideoTabState, children: VideoCategoryDatachildList[]): VideoTabState {
+  const videoTypeList = s.videoTypeList.map((top, i) => (i === s.videoTypeIndex ? copyWith(top, { childrenList: children }) : top));
+  return copyWith(s, { childVideoTypeList: children, videoTypeList });
 }
 
 export const reducers: Reducers<VideoTabState, VideoTabAction> = {
@@ -59,10 +66,14 @@ export const reducers: Reducers<VideoTabState, VideoTabAction> = {
     return copyWith(s, { videoTypeIndex: index, childVideoTypeList: children, subjectPk: children[0]?.pkId ?? s.subjectPk, loadSeq: s.loadSeq + 1 });
   },
   changeType: (s, { mode }) => copyWith(s, { mode }),
-  updateVideo: (s, { seq, data }) => {
-    if (seq !== s.loadSeq) return s;
-    storeItems(s.childVideoTypeList, data);
-    return copyWith(s, {});
-  },
-  notifyUpdate: (s) => copyWith(s, {}),
+  updateVideo: (s, { seq, data }) => (seq !== s.loadSeq || !data ? s : withSubjects(s, storeItems(s.childVideoTypeList, data))),
+  batchChanged: (s, { subjectPk, items }) => withSubjects(s, s.childVideoTypeList.map((subject) => (subject.pkId === subjectPk ? copyWith(subject, { videoItems: items }) : subject))),
+  itemChanged: (s, { item }) =>
+    withSubjects(
+      s,
+      s.childVideoTypeList.map((subject) => {
+        const items = subject.videoItems ? replaceItem(subject.videoItems, item) : null;
+        return items === subject.videoItems ? subject : copyWith(subject, { videoItems: items ? [...items] : null });
+      }),
+    ),
 };

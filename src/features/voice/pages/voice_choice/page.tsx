@@ -1,11 +1,12 @@
 // The review of a first recording: record again, listen, or go on to the registration.
 
 import '../../parts/voice.css';
-import { definePage, textArg, type PageViewProps } from '@/framework/types';
+import { definePage, type PageViewProps } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { showWavPlayerDialog } from '@/ui/views/open_file_dialog';
-import { dropRecording, handOn } from '../../parts/recording_file';
+import { dropRecording, recordingHold, type RecordingHold } from '../../parts/recording_file';
+import { RECORDING_ARGS, type RecordingArgs } from '../../parts/route_args';
 
 export interface VoiceChoiceState {
   readonly file: string;
@@ -14,7 +15,11 @@ export interface VoiceChoiceState {
 
 export type VoiceChoiceAction = { readonly type: 'playerClick' } | { readonly type: 'remakeClick' } | { readonly type: 'finishClick' };
 
-function VoiceChoiceView({ dispatch }: PageViewProps<VoiceChoiceState, VoiceChoiceAction>) {
+interface VoiceChoiceResources {
+  readonly recording: RecordingHold;
+}
+
+function VoiceChoiceView({ dispatch }: PageViewProps<VoiceChoiceState, VoiceChoiceAction, VoiceChoiceResources>) {
   return (
     <div className="qv-voice-page" data-testid="voice-choice">
       {MyAppBar.defaultAppBar('语音注册')}
@@ -36,9 +41,11 @@ function VoiceChoiceView({ dispatch }: PageViewProps<VoiceChoiceState, VoiceChoi
   );
 }
 
-export default definePage<VoiceChoiceState, VoiceChoiceAction>({
+export default definePage<VoiceChoiceState, VoiceChoiceAction, RecordingArgs, VoiceChoiceResources>({
   name: 'VoiceChoicePage',
-  initState: (args) => ({ file: textArg(args, 'file'), time: typeof args?.time === 'number' ? args.time : 0 }),
+  args: RECORDING_ARGS,
+  initState: (args) => ({ file: args.file, time: args.time ?? 0 }),
+  resources: () => ({ recording: recordingHold() }),
   effects: {
     playerClick: (_, ctx) => {
       showWavPlayerDialog(ctx.state().file);
@@ -48,12 +55,12 @@ export default definePage<VoiceChoiceState, VoiceChoiceAction>({
     },
     finishClick: (_, ctx) => {
       const { file, time } = ctx.state();
-      handOn(ctx);
+      ctx.resources.recording.handedOn = true;
       void ctx.navigator.pushReplacement('VoiceRegisterPage', { file, time });
     },
   },
   onDispose: (ctx) => {
-    dropRecording(ctx, ctx.state().file);
+    dropRecording(ctx.state().file, ctx.resources.recording);
   },
   view: VoiceChoiceView,
 });

@@ -6,7 +6,15 @@ import { copyWith } from '@/framework/clone';
 import type { PageDef } from '@/framework/types';
 import type { RecordingTake } from '@/platform/audio';
 import type { GlobalBaseState } from '@/store/global_store';
-import { RECORDING_STEP_START, RECORDING_TEXTS as STEP_TEXTS, recordingStep, type RecordingStepAction, type RecordingStepState } from '@/ui/views/recording_step';
+import {
+  RECORDING_STEP_START,
+  RECORDING_TEXTS as STEP_TEXTS,
+  recordingStep,
+  recordingStepResources,
+  type RecordingStepAction,
+  type RecordingStepResources,
+  type RecordingStepState,
+} from '@/ui/views/recording_step';
 import { isRegistered, type VoiceConfigData } from '../../entities/voice_entities';
 import { fetchVoiceConfig } from '../../voice_service';
 
@@ -33,9 +41,10 @@ const step = recordingStep<VoiceRecordingState>({
   },
 });
 
-export const voiceRecordingLogic: Omit<PageDef<VoiceRecordingState, VoiceRecordingAction>, 'view'> = {
+export const voiceRecordingLogic: Omit<PageDef<VoiceRecordingState, VoiceRecordingAction, undefined, RecordingStepResources>, 'view'> = {
   name: 'VoiceRecordingPage',
   initState: () => ({ ...RECORDING_STEP_START, config: null, user: null, volunteer: null, counselor: null }),
+  resources: recordingStepResources,
   reducers: {
     ...step.reducers,
     configChanged: (s, { config }) => copyWith(s, { config }),

@@ -4,11 +4,11 @@ import { voiceReadText } from '@/services/voice_text';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { isRegistered } from '../../entities/voice_entities';
-import { elapsedText } from '@/ui/views/recording_step';
+import { elapsedText, type RecordingStepResources } from '@/ui/views/recording_step';
 import { SpreadRingButton } from '@/ui/views/spread_ring_button';
 import { RECORDING_TEXTS, voiceRecordingLogic, type VoiceRecordingAction, type VoiceRecordingState } from './logic';
 
-function VoiceRecordingView({ state, dispatch }: PageViewProps<VoiceRecordingState, VoiceRecordingAction>) {
+function VoiceRecordingView({ state, dispatch }: PageViewProps<VoiceRecordingState, VoiceRecordingAction, RecordingStepResources>) {
   const registered = isRegistered(state.config);
   const actions = registered ? (
     <button type="button" className="qv-voice-action" data-testid="voice-records" onClick={() => dispatch({ type: 'recordClick' })}>
@@ -41,4 +41,4 @@ function VoiceRecordingView({ state, dispatch }: PageViewProps<VoiceRecordingSta
   );
 }
 
-export default definePage<VoiceRecordingState, VoiceRecordingAction>({ ...voiceRecordingLogic, view: VoiceRecordingView });
+export default definePage({ ...voiceRecordingLogic, view: VoiceRecordingView });

@@ -1,15 +1,24 @@
 // The registration of a first recording: a location fix, the recording's length (a tap plays
 // it), and "注册", which sends the recording with the fix's address and coordinates. A success
-// asks the home to reload the person (now registered) and closes the page.
+// asks the homes to reload the person (now registered) and closes the page.
 
-import { RefreshUserInfoEvent, eventBus } from '@/core/events';
 import { copyWith } from '@/framework/clone';
-import { failureText } from '@/framework/list_page';
-import { textArg, type EffectContext, type PageDef } from '@/framework/types';
+import type { EffectContext, PageDef } from '@/framework/types';
+import { replyLost, Submission, submissionFailureText } from '@/http/submission';
 import type { BDLocation } from '@/services/location_source';
 import { showWavPlayerDialog } from '@/ui/views/open_file_dialog';
 import { dropRecording } from '../../parts/recording_file';
-import { openLocationErrorPage, releaseLocation, fixCoordinates, startGetLocation, stopLocation, watchLocation, type VoiceLocationAction } from '../../parts/voice_location';
+import { RECORDING_ARGS, type RecordingArgs } from '../../parts/route_args';
+import {
+  fixCoordinates,
+  openLocationErrorPage,
+  startGetLocation,
+  stopLocation,
+  voiceLocation,
+  watchLocation,
+  type VoiceLocation,
+  type VoiceLocationAction,
+} from '../../parts/voice_location';
 import { fileNameOf } from '@/services/voice_files';
 import { addVoiceRegister, replyMsg } from '../../voice_service';
 
@@ -29,9 +38,13 @@ export interface VoiceRegisterState {
 
 export type VoiceRegisterAction = VoiceLocationAction | { readonly type: 'playSound' } | { readonly type: 'registerClick' } | { readonly type: 'submit' };
 
-type Ctx = EffectContext<VoiceRegisterState, VoiceRegisterAction>;
+export interface VoiceRegisterResources {
+  readonly location: VoiceLocation;
+  /** The registration's request id across retries after a lost reply. */
+  readonly submission: Submission;
+}
 
-const busy = new WeakSet<object>();
+type Ctx = EffectContext<VoiceRegisterState, VoiceRegisterAction, VoiceRegisterResources>;
 
 async function onSubmit(ctx: Ctx): Promise<void> {
   const { file, location } = ctx.state();
@@ -42,26 +55,29 @@ async function onSubmit(ctx: Ctx): Promise<void> {
     await ctx.dispatch({ type: 'startGetLocation' });
     return;
   }
-  if (busy.has(ctx.disposables)) return;
-  busy.add(ctx.disposables);
-  try {
-    const reply = await ctx.ui.withLoading(REGISTER_TEXTS.registering, () =>
-      addVoiceRegister({ address, ...at, file, fileName: fileNameOf(file) }),
-    );
-    if (ctx.isDisposed()) return;
-    ctx.ui.longToast(replyMsg(reply));
-    eventBus.fire(new RefreshUserInfoEvent());
-    ctx.close();
-  } catch (error) {
-    if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
-  } finally {
-    busy.delete(ctx.disposables);
-  }
+  await ctx.once('submit', async () => {
+    try {
+      const upload = { address, ...at, file, fileName: fileNameOf(file) };
+      const reply = await ctx.ui.withLoading(REGISTER_TEXTS.registering, () => ctx.resources.submission.send((headers) => addVoiceRegister(upload, headers)));
+      if (ctx.isDisposed()) return;
+      ctx.ui.longToast(replyMsg(reply));
+      ctx.broadcast({ type: 'refreshUserInfo' });
+      ctx.close();
+    } catch (error) {
+      if (ctx.isDisposed()) return;
+      ctx.ui.longToast(submissionFailureText(error));
+      if (!replyLost(error)) return;
+      // The registration may have arrived: the homes reload the person, the page keeps the recording.
+      ctx.broadcast({ type: 'refreshUserInfo' });
+    }
+  });
 }
 
-export const voiceRegisterLogic: Omit<PageDef<VoiceRegisterState, VoiceRegisterAction>, 'view'> = {
+export const voiceRegisterLogic: Omit<PageDef<VoiceRegisterState, VoiceRegisterAction, RecordingArgs, VoiceRegisterResources>, 'view'> = {
   name: 'VoiceRegisterPage',
-  initState: (args) => ({ file: textArg(args, 'file'), time: typeof args?.time === 'number' ? args.time : 0, location: null }),
+  args: RECORDING_ARGS,
+  initState: (args) => ({ file: args.file, time: args.time ?? 0, location: null }),
+  resources: (disposables) => ({ location: voiceLocation(disposables), submission: new Submission() }),
   reducers: {
     updateState: (s, { location }) => copyWith(s, { location }),
   },
@@ -82,7 +98,6 @@ export const voiceRegisterLogic: Omit<PageDef<VoiceRegisterState, VoiceRegisterA
     watchLocation(ctx);
   },
   onDispose: (ctx) => {
-    releaseLocation(ctx);
-    dropRecording(ctx, ctx.state().file);
+    dropRecording(ctx.state().file);
   },
 };

@@ -3,9 +3,9 @@ import { definePage, type PageViewProps } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { WaveIcon } from '../../parts/icons';
 import { lengthText } from '../../parts/voice_location';
-import { voiceRegisterLogic, type VoiceRegisterAction, type VoiceRegisterState } from './logic';
+import { voiceRegisterLogic, type VoiceRegisterAction, type VoiceRegisterResources, type VoiceRegisterState } from './logic';
 
-function VoiceRegisterView({ state, dispatch }: PageViewProps<VoiceRegisterState, VoiceRegisterAction>) {
+function VoiceRegisterView({ state, dispatch }: PageViewProps<VoiceRegisterState, VoiceRegisterAction, VoiceRegisterResources>) {
   return (
     <div className="qv-voice-page" data-testid="voice-register" data-located={state.location ? 'true' : 'false'}>
       {MyAppBar.defaultAppBar('语音注册')}
@@ -22,4 +22,4 @@ function VoiceRegisterView({ state, dispatch }: PageViewProps<VoiceRegisterState
   );
 }
 
-export default definePage<VoiceRegisterState, VoiceRegisterAction>({ ...voiceRegisterLogic, view: VoiceRegisterView });
+export default definePage({ ...voiceRegisterLogic, view: VoiceRegisterView });

@@ -5,7 +5,7 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { CameraIcon, ImageIcon, LocationIcon, RefreshIcon, WaveIcon } from '../../parts/icons';
 import { StoredPicture } from '@/ui/stored_picture';
 import { addressLine, lengthText } from '../../parts/voice_location';
-import { REPORT_TEXTS, SIGN_PICTURE_SIZE, voiceReportLogic, type VoiceReportAction, type VoiceReportState } from './logic';
+import { REPORT_TEXTS, SIGN_PICTURE_SIZE, voiceReportLogic, type VoiceReportAction, type VoiceReportResources, type VoiceReportState } from './logic';
 
 /** A photo tile: a long press (or a context click) opens its sheet. */
 function PhotoTile({ path, index, dispatch }: { path: string; index: number; dispatch: Dispatch<VoiceReportAction> }) {
@@ -39,7 +39,7 @@ function PhotoTile({ path, index, dispatch }: { path: string; index: number; dis
   );
 }
 
-function VoiceReportView({ state, dispatch }: PageViewProps<VoiceReportState, VoiceReportAction>) {
+function VoiceReportView({ state, dispatch }: PageViewProps<VoiceReportState, VoiceReportAction, VoiceReportResources>) {
   return (
     <div className="qv-voice-page" data-testid="voice-report" data-located={state.location ? 'true' : 'false'}>
       {MyAppBar.defaultAppBar('语音汇报')}
@@ -86,4 +86,4 @@ function VoiceReportView({ state, dispatch }: PageViewProps<VoiceReportState, Vo
   );
 }
 
-export default definePage<VoiceReportState, VoiceReportAction>({ ...voiceReportLogic, view: VoiceReportView });
+export default definePage({ ...voiceReportLogic, view: VoiceReportView });

@@ -4,16 +4,27 @@
 
 import { copyWith } from '@/framework/clone';
 import { failureText } from '@/framework/list_page';
-import { textArg, type EffectContext, type PageDef } from '@/framework/types';
-import { takePhoto } from '@/platform/camera';
+import type { EffectContext, PageDef } from '@/framework/types';
+import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
 import { fileStore } from '@/platform/file_store';
+import { takeStoredPhoto } from '@/platform/photo_capture';
 import { FACE_UNSUPPORTED_TEXT, faceGate, verifyFace } from '@/services/face_check';
 import type { BDLocation } from '@/services/location_source';
 import type { GlobalBaseState } from '@/store/global_store';
+import { deletePhotoSheet } from '@/ui/photo_sheet';
 import { showWavPlayerDialog } from '@/ui/views/open_file_dialog';
-import { DeleteSheet } from '../../parts/delete_sheet';
 import { dropRecording } from '../../parts/recording_file';
-import { openLocationErrorPage, releaseLocation, fixCoordinates, startGetLocation, stopLocation, watchLocation, type VoiceLocationAction } from '../../parts/voice_location';
+import { RECORDING_ARGS, type RecordingArgs } from '../../parts/route_args';
+import {
+  fixCoordinates,
+  openLocationErrorPage,
+  startGetLocation,
+  stopLocation,
+  voiceLocation,
+  watchLocation,
+  type VoiceLocation,
+  type VoiceLocationAction,
+} from '../../parts/voice_location';
 import { fileNameOf } from '@/services/voice_files';
 import { addVoiceReport, replyMsg } from '../../voice_service';
 
@@ -50,20 +61,16 @@ export type VoiceReportAction =
   | { readonly type: 'deleteFile'; readonly index: number }
   | { readonly type: 'photoLongPress'; readonly index: number };
 
-type Ctx = EffectContext<VoiceReportState, VoiceReportAction>;
-
-/** One report chain at a time: a tap while one runs (face check, upload) is ignored. */
-const running = new WeakSet<object>();
-
-async function onReportClick(ctx: Ctx): Promise<void> {
-  if (running.has(ctx.disposables)) return;
-  running.add(ctx.disposables);
-  try {
-    await reportChain(ctx);
-  } finally {
-    running.delete(ctx.disposables);
-  }
+export interface VoiceReportResources {
+  readonly location: VoiceLocation;
+  /** The report's request id across retries after a lost reply. */
+  readonly submission: Submission;
 }
+
+type Ctx = EffectContext<VoiceReportState, VoiceReportAction, VoiceReportResources>;
+
+/** The folder of the report's photos in the file store. */
+const PHOTO_FOLDER = 'voice';
 
 async function reportChain(ctx: Ctx): Promise<void> {
   if (!(await ctx.ui.permission('camera')) || !(await ctx.ui.permission('storage')) || ctx.isDisposed()) return;
@@ -104,26 +111,27 @@ async function onSubmit(ctx: Ctx): Promise<void> {
     await ctx.dispatch({ type: 'startGetLocation' });
     return;
   }
-  try {
-    const reply = await ctx.ui.withLoading(REPORT_TEXTS.reporting, () =>
-      addVoiceReport({ address: location?.addrStr ?? '', ...at, file, fileName: fileNameOf(file) }, photos),
-    );
-    if (ctx.isDisposed()) return;
-    ctx.ui.longToast(replyMsg(reply));
-    ctx.close();
-  } catch (error) {
-    if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
-  }
+  await ctx.once('submit', async () => {
+    try {
+      const upload = { address: location?.addrStr ?? '', ...at, file, fileName: fileNameOf(file) };
+      const reply = await ctx.ui.withLoading(REPORT_TEXTS.reporting, () => ctx.resources.submission.send((headers) => addVoiceReport(upload, photos, headers)));
+      if (ctx.isDisposed()) return;
+      ctx.ui.longToast(replyMsg(reply));
+      ctx.close();
+    } catch (error) {
+      // After a lost reply the page keeps the recording and photos: the next "完成" is a repeat.
+      if (!ctx.isDisposed()) ctx.ui.longToast(replyLost(error) ? REPLY_LOST_TEXT : failureText(error));
+    }
+  });
 }
 
 async function onTakePhoto(ctx: Ctx): Promise<void> {
   if (ctx.state().photos.length >= SIGN_PICTURE_SIZE) return;
   if (!(await ctx.ui.permission('camera')) || !(await ctx.ui.permission('storage')) || ctx.isDisposed()) return;
-  const result = await takePhoto({ camera: 'rear', ...PHOTO_LIMITS });
+  const result = await takeStoredPhoto({ camera: 'rear', ...PHOTO_LIMITS }, PHOTO_FOLDER);
   if (result.kind === 'unavailable') ctx.ui.longToast(result.message);
   if (result.kind !== 'taken') return;
-  const path = `voice/photo_${String(Date.now())}_${String(Math.floor(Math.random() * 1e6))}.jpg`;
-  await fileStore().write(path, result.file, 'image/jpeg');
+  const { path } = result;
   if (ctx.isDisposed()) {
     await fileStore().delete(path);
     return;
@@ -131,10 +139,8 @@ async function onTakePhoto(ctx: Ctx): Promise<void> {
   await ctx.dispatch({ type: 'addFile', file: path });
 }
 
-/** The sheet "操作" with "删 除"; its result is {DELETE: true} only for "删 除". */
 async function onPhotoLongPress(ctx: Ctx, index: number): Promise<void> {
-  const answer = await ctx.ui.dialog<{ DELETE: boolean }>({ name: 'voice_photo_sheet', kind: 'sheet', render: (close) => <DeleteSheet onDelete={() => close({ DELETE: true })} /> });
-  if (answer?.DELETE !== true || ctx.isDisposed()) return;
+  if (!(await deletePhotoSheet(ctx.ui)) || ctx.isDisposed()) return;
   const path = ctx.state().photos[index];
   if (path === undefined) return;
   await ctx.dispatch({ type: 'deleteFile', index });
@@ -143,17 +149,19 @@ async function onPhotoLongPress(ctx: Ctx, index: number): Promise<void> {
     .catch(() => undefined);
 }
 
-export const voiceReportLogic: Omit<PageDef<VoiceReportState, VoiceReportAction>, 'view'> = {
+export const voiceReportLogic: Omit<PageDef<VoiceReportState, VoiceReportAction, RecordingArgs, VoiceReportResources>, 'view'> = {
   name: 'VoiceReportPage',
+  args: RECORDING_ARGS,
   initState: (args) => ({
-    file: textArg(args, 'file'),
-    time: typeof args?.time === 'number' ? args.time : 0,
+    file: args.file,
+    time: args.time ?? 0,
     location: null,
     photos: [],
     user: null,
     volunteer: null,
     counselor: null,
   }),
+  resources: (disposables) => ({ location: voiceLocation(disposables), submission: new Submission() }),
   reducers: {
     updateState: (s, { location }) => copyWith(s, { location }),
     addFile: (s, { file }) => (s.photos.length >= SIGN_PICTURE_SIZE ? s : copyWith(s, { photos: [...s.photos, file] })),
@@ -168,7 +176,8 @@ export const voiceReportLogic: Omit<PageDef<VoiceReportState, VoiceReportAction>
     reportPress: (_, ctx) => {
       ctx.disposables.debounce('report', REPORT_DEBOUNCE_MS, () => void ctx.dispatch({ type: 'reportClick' }));
     },
-    reportClick: (_, ctx) => onReportClick(ctx),
+    // One report chain at a time: a tap while one runs (face check, upload) is ignored.
+    reportClick: (_, ctx) => ctx.once('report', () => reportChain(ctx)),
     submit: (_, ctx) => onSubmit(ctx),
     takePhoto: (_, ctx) => onTakePhoto(ctx),
     photoLongPress: ({ index }, ctx) => onPhotoLongPress(ctx, index),
@@ -180,9 +189,8 @@ export const voiceReportLogic: Omit<PageDef<VoiceReportState, VoiceReportAction>
     watchLocation(ctx);
   },
   onDispose: (ctx) => {
-    releaseLocation(ctx);
     const { file, photos } = ctx.state();
-    dropRecording(ctx, file);
+    dropRecording(file);
     for (const photo of photos) void fileStore().delete(photo).catch(() => undefined);
   },
 };

@@ -1,0 +1,51 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { defineModule, envelope } from './module';
+import { startSimulator, type Simulator } from './server';
+
+/** Counts what it stores; "refuse" answers with an error envelope and stores nothing. */
+const store = defineModule<{ stored: number }>({
+  name: 'store',
+  seed: () => ({ stored: 0 }),
+  register(router, state) {
+    router.api('POST', 'mob/test/add', (c) => {
+      state(c).stored += 1;
+      return c.json(envelope(200, `第${String(state(c).stored)}条`, state(c).stored));
+    });
+    router.api('POST', 'mob/test/refuse', (c) => {
+      state(c).stored += 1;
+      return c.json(envelope(500, '请填写内容'));
+    });
+  },
+});
+
+let sim: Simulator;
+beforeAll(async () => {
+  sim = await startSimulator({ modules: [store], control: true });
+});
+afterAll(async () => {
+  await sim.close();
+});
+
+async function post(path: string, requestId: string, token = 'demo-token-person') {
+  const reply = await fetch(`${sim.apiBase}${path}`, { method: 'POST', headers: { Authorization: `Bearer ${token}`, 'APP-REQUEST-ID': requestId } });
+  return (await reply.json()) as { code: number; msg: string; data: unknown };
+}
+
+describe('a submission sent again under its request id', () => {
+  it('gets the first answer and stores nothing again; another id is another submission', async () => {
+    sim.reset();
+    const first = await post('mob/test/add', '1700000000001');
+    expect(await post('mob/test/add', '1700000000001')).toEqual(first);
+    expect((await post('mob/test/add', '1700000000002')).data).toBe(2);
+  });
+
+  it('is a new submission after a refusal, for another caller and after a reset', async () => {
+    sim.reset();
+    await post('mob/test/refuse', '7');
+    expect((await post('mob/test/refuse', '7')).msg).toBe('请填写内容');
+    expect((await post('mob/test/add', '8')).data).toBe(3);
+    expect((await post('mob/test/add', '8', 'demo-token-volunteer')).data).toBe(4);
+    sim.reset();
+    expect((await post('mob/test/add', '8')).data).toBe(1);
+  });
+});

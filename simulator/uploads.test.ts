@@ -1,0 +1,285 @@
+import { readdirSync } from 'node:fs';
+import { request } from 'node:http';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { formOf } from './form_body';
+import { SESSION_HEADER, defineModule, envelope } from './module';
+import { startSimulator, type Simulator } from './server';
+
+const PERSON = { Authorization: 'Bearer demo-token-person' };
+const UPLOAD = 'mob/commons/uploadFile';
+const APPLY = 'mob/archive/psychologyRecord/psychologyApply';
+
+/** Echoes the form it reads: each entry's name and text, or a file's name, type and bytes. */
+const echo = defineModule<null>({
+  name: 'echo',
+  seed: () => null,
+  register(router) {
+    router.api(
+      'POST',
+      'mob/test/echo',
+      async (c) => {
+        const form = await formOf(c);
+        if (!form) return c.json(envelope(500, 'no form'));
+        return c.json(envelope(200, 'ok', await entriesOf(form)));
+      },
+      { open: true },
+    );
+  },
+});
+
+async function entriesOf(form: FormData): Promise<unknown[]> {
+  const out: unknown[] = [];
+  for (const [name, v] of form) out.push(typeof v === 'string' ? [name, v] : [name, v.name, v.type, v.size, await v.text()]);
+  return out;
+}
+
+let sim: Simulator;
+beforeAll(async () => {
+  sim = await startSimulator({ control: true, bodyLimit: 1024 * 1024, modules: [echo] });
+});
+afterAll(() => sim.close());
+
+const photoForm = (bytes: number, field = 'file') => {
+  const form = new FormData();
+  form.append('type', '21');
+  form.append(field, new Blob([new Uint8Array(bytes).fill(0x41)], { type: 'image/jpeg' }), 'photo.jpg');
+  return form;
+};
+
+async function post(path: string, body: BodyInit, headers: Record<string, string> = {}) {
+  const reply = await fetch(`${sim.apiBase}${path}`, { method: 'POST', headers: { ...PERSON, ...headers }, body });
+  return { status: reply.status, body: (await reply.json()) as { code: number; msg: string; data: Record<string, unknown> | null } };
+}
+
+const stored = () => readdirSync(sim.uploadDir);
+
+describe('the upload store', () => {
+  /** Uploads one file by a call that keeps it; the URL the client is given for it. */
+  const UPLOADERS: [string, (headers: Record<string, string>) => Promise<string>][] = [
+    [
+      'the upload call',
+      async (headers) => {
+        const { body } = await post(UPLOAD, photoForm(2048), headers);
+        return String(body.data?.url);
+      },
+    ],
+    [
+      "a written report's picture",
+      async (headers) => {
+        const form = new FormData();
+        form.append('reportTime', '2026-03-02');
+        form.append('file', new Blob([new Uint8Array(2048).fill(0x42)], { type: 'image/jpeg' }), 'written.jpg');
+        expect((await post('mob/manage/writtenReport/doAdd', form, headers)).body.code).toBe(200);
+        const list = await fetch(`${sim.apiBase}mob/manage/writtenReport/writtenReportList?pageNum=1&pageSize=10`, { headers: { ...PERSON, ...headers } });
+        const rows = ((await list.json()) as { data: { rows: { adjPathUrl: string }[] } }).data.rows;
+        return rows[0]?.adjPathUrl ?? '';
+      },
+    ],
+  ];
+
+  const RESETS: [string, Record<string, string>, (headers: Record<string, string>) => Promise<void>][] = [
+    ['sim.reset()', {}, () => Promise.resolve(sim.reset())],
+    [
+      'the control path',
+      { [SESSION_HEADER]: 'uploads-test' },
+      async (headers) => {
+        expect((await fetch(`${sim.url}/__control/reset`, { method: 'POST', headers })).status).toBe(200);
+      },
+    ],
+  ];
+
+  describe.each(RESETS)('a reset by %s', (_, headers, reset) => {
+    it.each(UPLOADERS)('forgets %s: its URL answers 404 and its file is gone', async (_name, upload) => {
+      await reset(headers);
+      const before = stored().length;
+      const url = await upload(headers);
+      const served = await fetch(url, { headers });
+      expect([served.status, (await served.arrayBuffer()).byteLength]).toEqual([200, 2048]);
+      expect(stored()).toHaveLength(before + 1);
+      await reset(headers);
+      expect((await fetch(url, { headers })).status).toBe(404);
+      await expect.poll(() => stored().length).toBe(before);
+    });
+  });
+
+  it("a reset of one session leaves another session's uploads in place", async () => {
+    const other = { [SESSION_HEADER]: 'uploads-other' };
+    const { body } = await post(UPLOAD, photoForm(100), other);
+    await fetch(`${sim.url}/__control/reset`, { method: 'POST', headers: { [SESSION_HEADER]: 'uploads-third' } });
+    sim.reset();
+    expect((await fetch(String(body.data?.url), { headers: other })).status).toBe(200);
+  });
+
+  it.each([
+    ['a call that refuses the form', 'mob/manage/writtenReport/doAdd'],
+    ['a call that takes no file', 'mob/archive/onlineOrTelephone/update'],
+    ['an unknown call', 'mob/no/such/call'],
+  ])('%s leaves no file behind', async (_, path) => {
+    sim.reset();
+    const before = stored().length;
+    await post(path, photoForm(4096));
+    expect(stored()).toHaveLength(before);
+  });
+
+  it('a sender that breaks off in a file leaves no file behind', async () => {
+    sim.reset();
+    const before = stored().length;
+    const req = request(`${sim.apiBase}${UPLOAD}`, { method: 'POST', headers: { ...PERSON, 'Content-Type': 'multipart/form-data; boundary=cut', 'Content-Length': '100000' } });
+    req.on('error', () => undefined);
+    req.write('--cut\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\n');
+    req.write(Buffer.alloc(20_000, 0x41));
+    await expect.poll(() => stored().length).toBe(before + 1);
+    req.destroy();
+    await expect.poll(() => stored().length).toBe(before);
+  });
+
+  it.each([
+    ['a multipart body', () => photoForm(1024 * 1024 + 1)],
+    ['a JSON body', () => JSON.stringify({ text: 'x'.repeat(1024 * 1024) })],
+  ])('answers %s over the limit with an error envelope and stores nothing', async (_, body) => {
+    sim.reset();
+    const before = stored().length;
+    const reply = await post(UPLOAD, body());
+    expect(reply).toEqual({ status: 200, body: { code: 500, msg: '文件过大', data: null } });
+    expect(stored()).toHaveLength(before);
+    expect(sim.received.at(-1)?.path).toBe(UPLOAD);
+  });
+
+  it('takes a body just under the limit', async () => {
+    sim.reset();
+    const { body } = await post(UPLOAD, photoForm(1024 * 1024 - 1024));
+    expect([body.code, body.data?.size]).toEqual([200, 1024 * 1024 - 1024]);
+  });
+});
+
+describe('a large upload', () => {
+  it('streams to disk: the memory the process holds grows far less than the body', async () => {
+    const big = await startSimulator();
+    try {
+      const SIZE = 64 * 1024 * 1024;
+      const boundary = 'qv-memory-test';
+      const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\n21\r\n--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="big.bin"\r\nContent-Type: application/octet-stream\r\n\r\n`);
+      const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
+      const chunk = Buffer.alloc(1024 * 1024, 0x5a);
+      // What the process holds after a collection: garbage not yet collected is not held.
+      setFlagsFromString('--expose-gc');
+      const collect = runInNewContext('gc') as () => void;
+      const held = () => {
+        collect();
+        const m = process.memoryUsage();
+        return m.heapUsed + m.arrayBuffers;
+      };
+      const base = held();
+      let peak = base;
+      const sampler = setInterval(() => (peak = Math.max(peak, held())), 100);
+      const reply = await new Promise<string>((resolve, reject) => {
+        const req = request(`${big.apiBase}${UPLOAD}`, {
+          method: 'POST',
+          headers: { ...PERSON, 'Content-Type': `multipart/form-data; boundary=${boundary}`, 'Content-Length': String(head.length + SIZE + tail.length) },
+        });
+        req.on('response', (res) => {
+          let text = '';
+          res.setEncoding('utf8');
+          res.on('data', (t: string) => (text += t));
+          res.on('end', () => resolve(text));
+        });
+        req.on('error', reject);
+        void (async () => {
+          req.write(head);
+          for (let sent = 0; sent < SIZE; sent += chunk.length) {
+            if (!req.write(chunk)) await new Promise((r) => req.once('drain', r));
+            if (sent % (8 * chunk.length) === 0) peak = Math.max(peak, held());
+          }
+          req.end(tail);
+        })();
+      });
+      clearInterval(sampler);
+      peak = Math.max(peak, held());
+      expect((JSON.parse(reply) as { data: { size: number } }).data.size).toBe(SIZE);
+      expect(peak - base).toBeLessThan(SIZE / 2);
+    } finally {
+      await big.close();
+    }
+  }, 60_000);
+});
+
+describe('a multipart body', () => {
+  const B = 'qv-ok';
+  const text = (name: string, value: string) => `--${B}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`;
+  const file = (name: string, filename: string, value: string, type = 'image/jpeg') => `--${B}\r\nContent-Disposition: form-data; name="${name}"; filename="${filename}"\r\nContent-Type: ${type}\r\n\r\n${value}\r\n`;
+  const end = `--${B}--\r\n`;
+  it.each([
+    ['text and a file', `multipart/form-data; boundary=${B}`, text('type', '21') + file('file', 'a.jpg', 'abc') + end],
+    ['a quoted boundary', `multipart/form-data; boundary="${B}"`, text('type', '21') + end],
+    ['a Chinese file name and text', `multipart/form-data; boundary=${B}`, text('content', '今天有点闷') + file('file', '照片.jpg', '图') + end],
+    ['an empty file name and an empty text', `multipart/form-data; boundary=${B}`, text('vaddress', '') + file('file', '', '') + end],
+    ['line breaks and boundary-like text in values', `multipart/form-data; boundary=${B}`, text('a', 'x\r\n-y\r\n--qv\r\n') + file('f', 'b.bin', `\r\n-\r\n--qv\r\n\r\n`) + end],
+    ['a preamble and an epilogue', `multipart/form-data; boundary=${B}`, `preamble\r\n${text('a', '1')}${end}epilogue`],
+    ['a repeated key', `multipart/form-data; boundary=${B}`, file('images', 'a.jpg', '1') + file('images', 'b.jpg', '22') + end],
+    ['no parts', `multipart/form-data; boundary=${B}`, end],
+  ])('with %s reads as the platform reads it', async (_, type, body) => {
+    const reply = await post('mob/test/echo', body, { 'Content-Type': type });
+    expect(reply.body.data).toEqual(await entriesOf(await new Response(body, { headers: { 'Content-Type': type } }).formData()));
+  });
+
+  it('read a byte at a time, reads the same', async () => {
+    const body = Buffer.from(text('type', '21') + file('file', '照片.jpg', `ab\r\n--qv-o\r\n-${B}`) + end);
+    const reply = await new Promise<string>((resolve, reject) => {
+      const req = request(`${sim.apiBase}mob/test/echo`, { method: 'POST', headers: { 'Content-Type': `multipart/form-data; boundary=${B}`, 'Content-Length': String(body.length) } });
+      req.on('response', (res) => {
+        let got = '';
+        res.setEncoding('utf8');
+        res.on('data', (t: string) => (got += t));
+        res.on('end', () => resolve(got));
+      });
+      req.on('error', reject);
+      void (async () => {
+        for (const byte of body) {
+          req.write(Buffer.of(byte));
+          await new Promise((r) => setImmediate(r));
+        }
+        req.end();
+      })();
+    });
+    expect((JSON.parse(reply) as { data: unknown }).data).toEqual([
+      ['type', '21'],
+      ['file', '照片.jpg', 'image/jpeg', 18, `ab\r\n--qv-o\r\n-${B}`],
+    ]);
+  });
+});
+
+describe('a malformed form', () => {
+  const B = 'qv-bad';
+  const MP = `multipart/form-data; boundary=${B}`;
+  const part = (name: string, value: string, filename?: string) =>
+    `--${B}\r\nContent-Disposition: form-data; name="${name}"${filename === undefined ? '' : `; filename="${filename}"\r\nContent-Type: image/jpeg`}\r\n\r\n${value}\r\n`;
+  const whole = `${part('type', '21')}${part('file', 'abc', 'a.jpg')}--${B}--\r\n`;
+  const BODIES: [string, string, string | Blob][] = [
+    ['another boundary', 'multipart/form-data; boundary=other', whole],
+    ['no boundary', 'multipart/form-data', whole],
+    ['an empty boundary', 'multipart/form-data; boundary=', whole],
+    ['an empty body', MP, ''],
+    ['a part cut off in its file', MP, whole.slice(0, whole.indexOf('abc') + 1)],
+    ['a part cut off in its headers', MP, whole.slice(0, whole.indexOf('filename'))],
+    ['no closing delimiter', MP, `${part('type', '21')}${part('file', 'abc', 'a.jpg')}`],
+    ['LF line ends', MP, whole.replace(/\r\n/g, '\n')],
+    ['a part without a disposition', MP, `--${B}\r\nContent-Type: text/plain\r\n\r\nabc\r\n--${B}--\r\n`],
+    ['a part without a name', MP, `--${B}\r\nContent-Disposition: form-data; filename="a.jpg"\r\n\r\nabc\r\n--${B}--\r\n`],
+    ['a broken disposition', MP, `--${B}\r\nContent-Disposition: form-data; name="ty"pe"\r\n\r\n21\r\n--${B}--\r\n`],
+    ['binary bytes', MP, new Blob([new Uint8Array([0xff, 0xfe, 0, 1, 2, 3])])],
+    ['a multipart/mixed body', `multipart/mixed; boundary=${B}`, whole],
+    ['a JSON body', 'application/json', '{"type":21,"institutionPk":301}'],
+    ['a broken JSON body', 'application/json', '{"type":'],
+    ['plain text', 'text/plain', 'type=21'],
+  ];
+
+  it.each([UPLOAD, APPLY].flatMap((path) => BODIES.map(([label, type, body]) => [path, label, type, body] as const)))('%s with %s gets an error envelope and stores nothing', async (path, _, type, body) => {
+    sim.reset();
+    // Files of earlier requests may still be on their way out: only a new file counts.
+    const before = new Set(stored());
+    expect(await post(path, body, { 'Content-Type': type })).toEqual({ status: 200, body: { code: 500, msg: '请求格式不正确', data: null } });
+    expect(stored().filter((name) => !before.has(name))).toEqual([]);
+  });
+});

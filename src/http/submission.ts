@@ -1,0 +1,65 @@
+// One submission's request id across its retries. A form keeps a `Submission` while the person
+// may send it again: every attempt carries the same `APP-REQUEST-ID` until one is answered, so a
+// server that stored the first attempt but whose reply was lost can tell the retry is a repeat.
+// An answer (a success or a refusal) ends the id: the next attempt is a new submission.
+
+import { HttpError, failureText } from './http_client';
+
+/** What a form shows when its reply was lost: the person checks the records before sending again. */
+export const REPLY_LOST_TEXT = '网络异常，提交结果未知，请查看记录确认是否已提交';
+
+let last = 0;
+
+/** A new request id: decimal milliseconds, never the same twice in one run. */
+export function nextRequestId(now: number = Date.now()): string {
+  last = Math.max(now, last + 1);
+  return String(last);
+}
+
+/** Whether a failure may have happened after the server got the request: its reply never came. */
+export function replyLost(error: unknown): boolean {
+  if (!(error instanceof HttpError)) return false;
+  switch (error.kind) {
+    case 'receiveTimeout':
+    case 'sendTimeout':
+    case 'unknown':
+      return true;
+    case 'general':
+      // No envelope: the connection broke or the body was no reply.
+      return error.payload.code === undefined;
+    case 'badStatus':
+      return (error.status ?? 0) >= 500;
+    default:
+      return false;
+  }
+}
+
+export class Submission {
+  private id: string | null = null;
+
+  /** The headers of the next attempt: the id of the attempt whose reply was lost, or a new one. */
+  headers(): Record<string, string> {
+    this.id ??= nextRequestId();
+    return { 'APP-REQUEST-ID': this.id };
+  }
+
+  /**
+   * Runs one attempt with the submission's headers. An answer ends the id; a lost reply keeps
+   * it for the retry. The attempt's result or failure is handed on.
+   */
+  async send<T>(attempt: (headers: Record<string, string>) => Promise<T>): Promise<T> {
+    try {
+      const result = await attempt(this.headers());
+      this.id = null;
+      return result;
+    } catch (error) {
+      if (!replyLost(error)) this.id = null;
+      throw error;
+    }
+  }
+}
+
+/** The text a form shows for a failed submission: the lost-reply text, or the failure's own. */
+export function submissionFailureText(error: unknown): string {
+  return replyLost(error) ? REPLY_LOST_TEXT : failureText(error);
+}

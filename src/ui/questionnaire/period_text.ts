@@ -1,0 +1,20 @@
+// The period of a questionnaire task as its row shows it.
+
+import { dateTimeFormat, parseServerDate, type DatePiece } from '@/ui/commons_function';
+
+const SHORT: readonly DatePiece[] = ['mm', '-', 'dd', ' ', 'HH', ':', 'nn'];
+
+/** "MM-dd HH:mm" of a server date-time text; null for a date without its time or no date at all. */
+function shortDateTime(text: string): string | null {
+  if (!/\d[ T]\d/.test(text)) return null;
+  const date = parseServerDate(text);
+  return date ? dateTimeFormat(date, SHORT) : null;
+}
+
+/** "03-05 08:00 - 03-12 18:30"; empty when either end is missing or no date-time. */
+export function periodText(start: string | null | undefined, end: string | null | undefined): string {
+  if (!start || !end) return '';
+  const a = shortDateTime(start);
+  const b = shortDateTime(end);
+  return a !== null && b !== null ? `${a} - ${b}` : '';
+}

@@ -9,19 +9,13 @@
 
 // ---- The few WebAssembly instructions used (MVP only, so any WebView with WebAssembly runs it)
 
-const I64_EQZ = 0x50;
 const I64_ADD = 0x7c;
-const I64_SUB = 0x7d;
 const I64_MUL = 0x7e;
 const I64_AND = 0x83;
 const I64_SHL = 0x86;
 const I64_SHR_U = 0x88;
-const I32_AND = 0x71;
-const I32_WRAP_I64 = 0xa7;
 const I64_EXTEND_I32_U = 0xad;
-const IF = 0x04;
 const END = 0x0b;
-const VOID = 0x40;
 
 /** Bytes written one after another; the methods return the writer so that code reads in order. */
 class Bytes {
@@ -96,8 +90,7 @@ class Bytes {
 
 /** The most limbs a prime may have here: 2048-bit primes at 28 bits a limb, keys of up to 4096 bits. */
 const MAX_LIMBS = 80;
-const SCRATCH = 0; // n + 1 limbs: the product before its last subtraction
-const QUOTIENT = SCRATCH + (MAX_LIMBS + 1) * 4; // n limbs: the multiples of M added per column
+const QUOTIENT = 0; // n limbs: the multiples of M added per column
 const SLOTS = QUOTIENT + MAX_LIMBS * 4; // operand k is at SLOTS + k * MAX_LIMBS * 4
 const ONE = 0;
 const R2 = 1;
@@ -115,17 +108,20 @@ type Limb = [local: number, offset: number];
 type Term = [Limb, Limb];
 
 /**
- * One Montgomery product, r = a b / R mod M with R = 2^(w n), for a, b < M and M given by its limbs:
+ * One Montgomery product, r = a b / R (mod M) with R = 2^(w n), for M given by its limbs:
  * `mul(r, a, b, minv)`, or `sqr(r, a, minv)` with b = a, where each cross term appears once and
  * is doubled. minv = -1 / M mod 2^w. Column by column (product scanning): each column's partial
  * products and the carry from the column below add up in one i64. The modulus's limbs are
  * constants of the code: each of its products multiplies by an immediate instead of a load.
+ * R > 4M, so that for a, b < 2M the result is below 2M again without a subtraction (it is
+ * reduced once, at the end of an exponentiation); r may be a or b: each column writes a limb
+ * of r that no later column reads.
  */
 function product(n: number, w: number, square: boolean, modulus: readonly number[]): Bytes {
   const [r, a] = [0, 1];
   const b = square ? a : 2;
   const minv = square ? 2 : 3;
-  const [acc, q, x, borrow] = [minv + 1, minv + 2, minv + 3, minv + 4];
+  const [acc, q, x] = [minv + 1, minv + 2, minv + 3];
   const code = new Bytes();
   const mask = (): Bytes => code.i64(2 ** w - 1).op(I64_AND);
   const shift = (): Bytes => code.i64(w).op(I64_SHR_U);
@@ -149,7 +145,7 @@ function product(n: number, w: number, square: boolean, modulus: readonly number
     code.op(I64_ADD);
   };
 
-  code.op(1, 4, 0x7e); // four i64 locals
+  code.op(1, 3, 0x7e); // three i64 locals
   code.get(minv).op(I64_EXTEND_I32_U).set(x); // x holds minv until the low columns are done
   for (let k = 0; k <= 2 * n - 2; k++) {
     const first = Math.max(0, k - n + 1);
@@ -182,33 +178,17 @@ function product(n: number, w: number, square: boolean, modulus: readonly number
       load(mod(0)).op(I64_MUL, I64_ADD);
       shift().set(acc);
     } else {
-      code.i32(0);
+      code.get(r);
       column();
-      mask().store(SCRATCH + 4 * (k - n));
+      mask().store(4 * (k - n));
       code.get(acc);
       shift().set(acc);
     }
   }
-  code.i32(0).get(acc);
-  mask().store(SCRATCH + 4 * (n - 1));
-  code.i32(0).get(acc);
-  shift().store(SCRATCH + 4 * n);
-
-  // The result is below 2M: subtract M once unless that borrows with no carry limb above.
-  for (let j = 0; j < n; j++) {
-    code.get(r);
-    load(fixed(SCRATCH, j));
-    load(mod(j)).op(I64_SUB);
-    if (j > 0) code.get(borrow).op(I64_SUB);
-    code.tee(x);
-    mask().store(4 * j).get(x).i64(63).op(I64_SHR_U).set(borrow);
-  }
-  load(fixed(SCRATCH, n)).op(I64_EQZ).get(borrow).op(I32_WRAP_I64, I32_AND, IF, VOID);
-  for (let j = 0; j < n; j++) {
-    code.get(r);
-    load(fixed(SCRATCH, j)).store(4 * j);
-  }
-  return code.op(END);
+  // below 2M < R: what is left is the top limb, with no carry above it
+  code.get(r).get(acc);
+  mask().store(4 * (n - 1));
+  return code;
 }
 
 /** The module for one modulus, given as its n limbs of w bits: exports `mul`, `sqr` and `memory`. */
@@ -237,10 +217,13 @@ interface Kernel {
   memory: WebAssembly.Memory;
 }
 
-/** The widest limbs (and so the fewest) for which a column of 2n products and a carry stays below 2^64. */
+/**
+ * The widest limbs (and so the fewest) for which a column of 2n products and a carry stays below
+ * 2^64, with two bits to spare above the modulus (R > 4M).
+ */
 function limbWidth(bits: number): { n: number; w: number } {
   for (let w = 30; w > 24; w--) {
-    const n = Math.ceil(bits / w);
+    const n = Math.ceil((bits + 2) / w);
     const mostPerLimb = (1n << BigInt(w)) - 1n;
     if (BigInt(2 * n) * mostPerLimb * mostPerLimb + (1n << BigInt(64 - w)) < 1n << 64n) return { n, w };
   }
@@ -348,10 +331,10 @@ export class MontgomeryPower {
       const index = steps[s + 1] ?? -1;
       if (index >= 0) mul(acc, acc, slot(TABLE + index), minv);
     }
-    mul(acc, acc, slot(ONE), minv); // out of Montgomery form
+    mul(acc, acc, slot(ONE), minv); // out of Montgomery form, at most M
     let result = 0n;
     for (let k = n - 1; k >= 0; k--) result = (result << this.w) | BigInt(mem[acc / 4 + k] ?? 0);
-    return result;
+    return result >= this.mod ? result - this.mod : result;
   }
 }
 

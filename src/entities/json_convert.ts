@@ -295,6 +295,8 @@ interface TableEntry {
 }
 
 const table = new Map<abstract new () => object, TableEntry>();
+/** Lenient types declared: each enters the table at its first entity. */
+let declaredLenient = 0;
 
 interface CompiledField {
   readonly field: string;
@@ -320,6 +322,8 @@ const PASS_TEST: Readonly<Record<Passes, string>> = {
 // large reply runs straight-line code instead of a loop over field descriptions. The source
 // holds only the declaration's names, quoted with JSON.stringify. Where a content policy forbids
 // generated functions, the interpreted conversions below take over with the same behaviour.
+// They are generated at the type's first use, not where it is declared: most of the types the
+// start loads are not used before a later page, and compiling them all would hold up the start.
 let generatedAllowed = true;
 
 /** Tests: declare the next types with the interpreted conversions only. */
@@ -327,8 +331,8 @@ export function _allowGeneratedConversions(allowed: boolean): void {
   generatedAllowed = allowed;
 }
 
-function generate(params: string[], body: string, args: unknown[]): unknown {
-  if (!generatedAllowed) return null;
+function generate(allowed: boolean, params: string[], body: string, args: unknown[]): unknown {
+  if (!allowed) return null;
   try {
     // eslint-disable-next-line @typescript-eslint/no-implied-eval -- code generated from our own declarations
     return (new Function(...params, body) as (...a: unknown[]) => unknown)(...args);
@@ -337,12 +341,12 @@ function generate(params: string[], body: string, args: unknown[]): unknown {
   }
 }
 
-function compileFill(fields: readonly CompiledField[]): unknown {
+function compileFill(allowed: boolean, fields: readonly CompiledField[]): unknown {
   const lines = fields.map(
     (f, i) =>
       `v = j[${JSON.stringify(f.key)}]; if (v !== undefined && v !== null) e[${JSON.stringify(f.field)}] = (${PASS_TEST[f.passes]}) ? v : R[${String(i)}](v, W[${String(i)}], ${String(f.strict)});`,
   );
-  return generate(['R', 'W'], `return function fill(e, j) { var v;\n${lines.join('\n')}\nreturn e; };`, [
+  return generate(allowed, ['R', 'W'], `return function fill(e, j) { var v;\n${lines.join('\n')}\nreturn e; };`, [
     fields.map((f) => f.kind.read),
     fields.map((f) => f.where),
   ]);
@@ -355,7 +359,7 @@ const passTest = (f: CompiledField): string => PASS_TEST[f.passes];
  * The entity class. `new C()` gives the empty entity; `new C(json)` reads `json` as `fill` would
  * into the empty entity, in one pass, so that every field is stored once, in declaration order.
  */
-function compileClass(name: string, fields: readonly CompiledField[], readable: ReadonlySet<CompiledField>): unknown {
+function compileClass(allowed: boolean, name: string, fields: readonly CompiledField[], readable: ReadonlySet<CompiledField>): unknown {
   const className = /^[A-Za-z_$][\w$]*$/.test(name) ? name : 'Entity';
   const empty = fields.map((f, i) => `this[${JSON.stringify(f.field)}] = I[${String(i)}];`);
   const read = fields.map((f, i) => {
@@ -364,6 +368,7 @@ function compileClass(name: string, fields: readonly CompiledField[], readable: 
     return `v = j[${JSON.stringify(f.key)}]; this[${field}] = v === undefined || v === null ? I[${String(i)}] : (${passTest(f)}) ? v : R[${String(i)}](v, W[${String(i)}], ${String(f.strict)});`;
   });
   return generate(
+    allowed,
     ['I', 'R', 'W'],
     `return class ${className} { constructor(j) { var v;\nif (j === undefined) {\n${empty.join('\n')}\n} else {\n${read.join('\n')}\n}\n} };`,
     [fields.map((f) => f.initial), fields.map((f) => f.kind.read), fields.map((f) => f.where)],
@@ -415,7 +420,13 @@ export function defineEntity<S extends FieldSpecs>(name: string, fields: S, opti
     }
     return entity;
   };
-  const fill = (compileFill(readable) as ((entity: E, json: Json) => E) | null) ?? interpretedFill;
+  // Read once: the type keeps the conversions it was declared with.
+  const allowed = generatedAllowed;
+  let compiledFill: ((entity: E, json: Json) => E) | null = null;
+  const fill = (entity: E, json: Json): E => {
+    compiledFill ??= (compileFill(allowed, readable) as ((entity: E, json: Json) => E) | null) ?? interpretedFill;
+    return compiledFill(entity, json);
+  };
 
   if (strict) {
     const empty = (): E => Object.fromEntries(all.map((f) => [f.field, f.initial])) as E;
@@ -433,16 +444,31 @@ export function defineEntity<S extends FieldSpecs>(name: string, fields: S, opti
     return { name, strict, create: (init) => Object.freeze({ ...empty(), ...init }), fromJson: (json) => Object.freeze(fill(empty(), json)), toJson };
   }
 
-  const generated = compileClass(name, all, new Set(readable)) as (new (json?: Json) => E) | null;
-  const ctor = (generated ??
-    {
-      [name]: class {
-        constructor() {
-          for (const f of all) (this as Record<string, unknown>)[f.field] = f.initial;
-        }
-      },
-    }[name]) as unknown as new () => E;
-  const fromJson = generated ? (json: Json): E => new generated(json) : (json: Json): E => fill(new ctor(), json);
+  declaredLenient += 1;
+  // The class, made at the first entity of the type and entered into the dispatch table then:
+  // the table only ever meets entities of types made so.
+  let made = false;
+  const make = (): LenientEntityType<E> => {
+    if (made) return type;
+    made = true;
+    const generated = compileClass(allowed, name, all, new Set(readable)) as (new (json?: Json) => E) | null;
+    const ctor = (generated ??
+      {
+        [name]: class {
+          constructor() {
+            for (const f of all) (this as Record<string, unknown>)[f.field] = f.initial;
+          }
+        },
+      }[name]) as unknown as new () => E;
+    const direct = compiledFill ?? (compileFill(allowed, readable) as ((entity: E, json: Json) => E) | null) ?? interpretedFill;
+    compiledFill = direct;
+    table.set(ctor, { fill: direct as (entity: object, json: Json) => object, toJson: toJson as (entity: object) => Record<string, unknown> });
+    // The type's own conversions from now on: those who ask the type again get these directly.
+    type.create = (init) => Object.assign(new ctor(), init);
+    type.fromJson = generated ? (json: Json): E => new generated(json) : (json: Json): E => direct(new ctor(), json);
+    type.fill = direct;
+    return type;
+  };
   const toJson = (entity: E): Record<string, unknown> => {
     const source = entity as Record<string, unknown>;
     const out: Record<string, unknown> = {};
@@ -453,12 +479,11 @@ export function defineEntity<S extends FieldSpecs>(name: string, fields: S, opti
     return out;
   };
 
-  table.set(ctor, { fill: fill as (entity: object, json: Json) => object, toJson: toJson as (entity: object) => Record<string, unknown> });
-  const type: LenientEntityType<E> = {
+  const type: { -readonly [K in keyof LenientEntityType<E>]: LenientEntityType<E>[K] } = {
     name,
     strict: false,
-    create: (init) => Object.assign(new ctor(), init),
-    fromJson,
+    create: (init) => make().create(init),
+    fromJson: (json) => make().fromJson(json),
     fill,
     toJson,
   };
@@ -487,8 +512,8 @@ export const JsonConvert = {
     return entry ? entry.toJson(value) : value;
   },
 
-  /** How many entity types the table holds. */
+  /** How many lenient entity types have been declared (each enters the table at its first entity). */
   get size(): number {
-    return table.size;
+    return declaredLenient;
   },
 };

@@ -14,8 +14,11 @@ interface Finding {
   nodes: Array<{ target: unknown[]; failureSummary?: string }>;
 }
 
-/** Runs axe-core on the page as it stands; fails on any critical or serious violation. */
-export async function expectNoSeriousA11y(page: Page): Promise<void> {
+/**
+ * Runs axe-core on the page as it stands; fails on any critical or serious violation of the rules
+ * not named in `skip`.
+ */
+export async function expectNoSeriousA11y(page: Page, skip: readonly string[] = []): Promise<void> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   const violations = await page.evaluate(async () => {
     const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: Finding[] }> } }).axe;
@@ -23,7 +26,7 @@ export async function expectNoSeriousA11y(page: Page): Promise<void> {
     return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })) }));
   });
   const serious = violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && !skip.includes(v.id))
     .map((v) => `${v.id} (${v.impact ?? ''}, ${String(v.nodes.length)} nodes): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}\n  ${v.nodes[0]?.failureSummary ?? ''}`);
   expect(serious, serious.join('\n')).toEqual([]);
 }

@@ -1,11 +1,15 @@
 // Benchmarks, each figure beside its reference measured in the same run:
 // - conversion: replies of 1,000 to 100,000 records (parse + entity conversion) against JSON.parse
 //   alone, and one whose ids lie beyond 2^53;
-// - decryption: 300 encrypted fields against Node's native RSA (OpenSSL) on the same key;
-// - startup: the production client's first screen and first input against a React + antd-mobile
-//   reference page, in Chromium (scripts/bench/startup.ts);
-// - heap: heap growth over 50 open/close cycles of a page in the production build, after 25
-//   warm-up cycles, without the code V8 compiles as functions grow hot (printed beside it);
+// - decryption: 300 encrypted fields against Node's native RSA (OpenSSL) on the same key, the two
+//   in alternating rounds;
+// - startup: the production client's entry size, first screen and first input against a React +
+//   antd-mobile reference page, in Chromium (scripts/bench/startup.ts);
+// - pages: opening pages cold and warm against opening the placeholder page the same way, in the
+//   production client bound to a tenant simulator (scripts/bench/pages.ts);
+// - heap: heap growth over 50 cycles of five pages of different features after login, in the same
+//   client, after 25 warm-up cycles, without the code V8 compiles as functions grow hot (printed
+//   beside it; scripts/bench/heap.ts);
 // - photo: a 12 MP check-in photo through the watermark pipeline against the browser's own
 //   decode + encode, in Chromium (scripts/bench/photo.ts);
 // - upload: 200 queued uploads with 100 progress updates each, the time and the bytes written to
@@ -18,23 +22,27 @@ import { constants, generateKeyPairSync, privateDecrypt, publicEncrypt } from 'n
 import { F, defineEntity } from '@/entities/json_convert';
 import { parseJson, stringifyJson } from '@/entities/json_lossless';
 import { RsaEncryptor } from '@/http/rsa_encryptor';
+import { serveBuilds } from './bench/builds';
+import { benchHeap } from './bench/heap';
+import { benchPages } from './bench/pages';
 import { benchPhoto } from './bench/photo';
-import { benchHeap, benchStartup, serveBuilds } from './bench/startup';
+import { benchStartup } from './bench/startup';
 
 function median(samples: number[]): number {
   const s = [...samples].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)] ?? 0;
 }
 
-function time(run: () => void, rounds: number): number {
-  run(); // warm-up
-  const samples: number[] = [];
-  for (let i = 0; i < rounds; i++) {
-    const t = performance.now();
-    run();
-    samples.push(performance.now() - t);
-  }
-  return median(samples);
+/** The lowest and highest of a series of ratios. */
+function spread(ratios: number[]): string {
+  return `${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}x`;
+}
+
+/** The range of the middle half of a series: a spread that one stall of a shared machine does not set. */
+function middleHalf(ratios: number[]): string {
+  const s = [...ratios].sort((a, b) => a - b);
+  const at = (q: number): number => s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? 0;
+  return `${at(0.25).toFixed(2)}-${at(0.75).toFixed(2)}x`;
 }
 
 function benchConversion(): void {
@@ -92,7 +100,7 @@ function benchConversion(): void {
       ratios.push(c / p);
     }
     console.log(
-      `convert ${label}: ${median(convert).toFixed(1)} ms; JSON.parse alone: ${median(parseOnly).toFixed(1)} ms; ratio ${median(ratios).toFixed(2)}x`,
+      `convert ${label}: ${median(convert).toFixed(1)} ms; JSON.parse alone: ${median(parseOnly).toFixed(1)} ms; ratio ${median(ratios).toFixed(2)}x (middle half of the rounds ${middleHalf(ratios)})`,
     );
   };
   for (const [count, rounds] of [
@@ -122,9 +130,27 @@ function benchDecryption(): void {
   };
   for (const c of ciphers) if (ours.decrypt(c) !== nativeDecrypt(c)) throw new Error('decryptors disagree');
 
-  const native = time(() => ciphers.forEach(nativeDecrypt), 9);
-  const mine = time(() => ciphers.forEach((c) => ours.decrypt(c)), 9);
-  console.log(`decrypt 300 fields: ${mine.toFixed(1)} ms; native RSA: ${native.toFixed(1)} ms; ratio ${(mine / native).toFixed(2)}x`);
+  // Rounds alternate between the two, so that load on a shared machine falls on both alike; the
+  // ratio is the median of the rounds' own ratios.
+  const timed = (run: () => void): number => {
+    const t = performance.now();
+    run();
+    return performance.now() - t;
+  };
+  const native: number[] = [];
+  const mine: number[] = [];
+  const ratios: number[] = [];
+  for (let i = -2; i < 15; i++) {
+    const n = timed(() => ciphers.forEach(nativeDecrypt));
+    const m = timed(() => ciphers.forEach((c) => ours.decrypt(c)));
+    if (i < 0) continue; // warm-up
+    native.push(n);
+    mine.push(m);
+    ratios.push(m / n);
+  }
+  console.log(
+    `decrypt 300 fields: ${median(mine).toFixed(1)} ms; native RSA: ${median(native).toFixed(1)} ms; ratio ${median(ratios).toFixed(2)}x (rounds ${spread(ratios)})`,
+  );
 }
 
 /** The measurements that need the client's build-time values run under the test runner. */
@@ -135,7 +161,7 @@ function benchUpload(): void {
   console.log(line?.replace(/\u001b\[[0-9;]*m/g, '').trim() ?? `upload queue: the measurement failed (${String(run.status)})`);
 }
 
-const SECTIONS = ['conversion', 'decryption', 'startup', 'heap', 'photo', 'upload'] as const;
+const SECTIONS = ['conversion', 'decryption', 'startup', 'pages', 'heap', 'photo', 'upload'] as const;
 type Section = (typeof SECTIONS)[number];
 const isSection = (name: string): name is Section => (SECTIONS as readonly string[]).includes(name);
 
@@ -149,11 +175,21 @@ const chosen = new Set<Section>(asked.length > 0 ? asked.filter(isSection) : SEC
 
 if (chosen.has('conversion')) benchConversion();
 if (chosen.has('decryption')) benchDecryption();
-if (chosen.has('startup') || chosen.has('heap')) {
-  const sites = await serveBuilds({ reference: chosen.has('startup') });
+if (chosen.has('startup') || chosen.has('pages') || chosen.has('heap')) {
+  const startup = chosen.has('startup');
+  const sites = await serveBuilds({ client: startup, reference: startup, simClient: chosen.has('pages') || chosen.has('heap') });
   try {
-    if (sites.reference) await benchStartup(sites.client, sites.reference);
-    if (chosen.has('heap')) await benchHeap(sites.client);
+    if (sites.client && sites.reference) {
+      const { client, reference } = sites.entry;
+      if (client !== null && reference !== null) {
+        console.log(
+          `entry script as written, gzipped: client ${(client / 1024).toFixed(1)} KB; reference page (React + antd-mobile) ${(reference / 1024).toFixed(1)} KB; ratio ${(client / reference).toFixed(2)}x`,
+        );
+      }
+      await benchStartup(sites.client, sites.reference);
+    }
+    if (chosen.has('pages')) await benchPages(sites);
+    if (chosen.has('heap')) await benchHeap(sites);
   } finally {
     await sites.close();
   }

@@ -1,6 +1,7 @@
-import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { entryReport } from '../vite.config';
@@ -23,28 +24,31 @@ for (const [path, text] of Object.entries(files)) {
   writeFileSync(join(root, path), text);
 }
 
-/** Builds the fixture with `entry` as the entry module; the report's line or the build's error. */
+/** Builds the fixture with `entry` as the entry module into `dist`; the report's line, the entry CSS written, or the build's error. */
 async function buildWith(entry: string): Promise<{ line?: string; css: string; error?: string }> {
   writeFileSync(join(root, 'src/main.js'), entry);
   let line: string | undefined;
   try {
-    const out = await build({
+    await build({
       root,
       configFile: false,
       logLevel: 'silent',
       plugins: [entryReport((l) => (line = l))],
-      build: { write: false, minify: false },
+      build: { outDir: join(root, 'dist'), emptyOutDir: true, minify: false },
     });
-    const assets = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
-    const css = assets
-      .filter((a) => a.type === 'asset' && a.fileName.endsWith('.css') && a.fileName.includes('index'))
-      .map((a) => (a.type === 'asset' ? String(a.source) : ''))
+    const assets = join(root, 'dist/assets');
+    const css = readdirSync(assets)
+      .filter((name) => name.startsWith('index') && name.endsWith('.css'))
+      .map((name) => readFileSync(join(assets, name), 'utf8'))
       .join('');
     return { line, css };
   } catch (e) {
     return { css: '', error: String(e) };
   }
 }
+
+/** The size the report prints for a file: raw and gzipped, in KB with one decimal. */
+const printed = (bytes: Buffer): string => `${(bytes.length / 1024).toFixed(1)} KB, ${(gzipSync(bytes).length / 1024).toFixed(1)} KB gzipped`;
 
 const SHELL = "import './app/app.css';\nimport { kit } from './ui/kit.js';\nconsole.log(kit);\n";
 
@@ -56,6 +60,16 @@ describe('the entry report', () => {
     expect(css).toContain('.qv-stack');
     expect(css).toContain('.qv-kit');
     expect(css).not.toContain('.qv-about');
+  });
+
+  it('prints the sizes of the entry files as written, after the steps that change the code later', async () => {
+    // The entry's dynamic import gets its preload list written in only after the checks run.
+    const { line, error } = await buildWith(`${SHELL}void import('./features/demo/pages/about/page.js');\n`);
+    expect(error).toBeUndefined();
+    const js = /^entry (\S+):/.exec(line ?? '')?.[1] ?? '';
+    const assets = join(root, 'dist/assets');
+    const cssFile = readdirSync(assets).find((name) => name.startsWith('index') && name.endsWith('.css')) ?? '';
+    expect(line).toContain(`JS ${printed(readFileSync(join(root, 'dist', js)))}; CSS ${printed(readFileSync(join(assets, cssFile)))};`);
   });
 
   it.each([

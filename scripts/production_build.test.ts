@@ -9,6 +9,7 @@ const STRAY = { VITE_SECRET_X: 'qv-stray-build-secret', VITE_QV_UNNAMED: 'qv-str
 const NAMED = { VITE_QV_FILING_RECORD_URL: 'https://filing.settings-check.example/' };
 
 let text = '';
+let files: Array<{ name: string; body: string }> = [];
 
 /** Each place `needle` occurs in the output, with a little context: a failure shows where, not the whole bundle. */
 function places(needle: string): string[] {
@@ -29,10 +30,10 @@ beforeAll(async () => {
       logLevel: 'silent',
       build: { write: false },
     });
-    text = (Array.isArray(out) ? out : [out])
+    files = (Array.isArray(out) ? out : [out])
       .flatMap((o) => ('output' in o ? o.output : []))
-      .map((f) => (f.type === 'chunk' ? f.code : typeof f.source === 'string' ? f.source : ''))
-      .join('\n');
+      .map((f) => ({ name: f.fileName, body: f.type === 'chunk' ? f.code : typeof f.source === 'string' ? f.source : '' }));
+    text = files.map((f) => f.body).join('\n');
   } finally {
     for (const key of [...Object.keys(STRAY), ...Object.keys(NAMED), 'NODE_ENV']) {
       if (key in saved) process.env[key] = saved[key];
@@ -44,6 +45,11 @@ beforeAll(async () => {
 describe('the production build', () => {
   it('carries the named settings it is given', () => {
     expect(places(NAMED.VITE_QV_FILING_RECORD_URL)).not.toHaveLength(0);
+  });
+
+  it('carries one copy of the HTTP stack: no worker brings its own', () => {
+    // A text only axios's error codes hold.
+    expect(files.filter((f) => f.body.includes('ERR_BAD_RESPONSE')).map((f) => f.name.replace(/-[\w-]{8}\.js$/, '.js'))).toHaveLength(1);
   });
 
   it.each([

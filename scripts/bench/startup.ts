@@ -1,36 +1,24 @@
-// Start-up and memory benchmarks in Chromium over the production build.
-// - start: the production client and a React + antd-mobile reference page, each served gzipped
-//   from a local server and loaded cold several times at 4x CPU slowdown on an emulated mobile
-//   network; medians of "first screen" (first contentful paint) and "first input usable" (the
-//   first page's text field present and enabled), side by side.
-// - heap: 50 open/close cycles of the region choice over the face login in the production build,
-//   driven through its UI (its button opens the page, the browser's back closes it), after 25
-//   cycles of warm-up. The figure is the heap without compiled code: V8's compilers add code as
-//   functions grow hot for a hundred cycles and more (with the compilers off, `--jitless`, the
-//   code stays flat after the warm-up and so does the whole heap), and that code holds no page
-//   data. The compiled code is printed beside it.
-import react from '@vitejs/plugin-react';
-import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from '@playwright/test';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+// The start-up benchmark in Chromium over the production build: the client and a React +
+// antd-mobile reference page, each served gzipped from a local server and loaded cold several
+// times at 4x CPU slowdown on an emulated mobile network; medians of "first screen" (first
+// contentful paint) and "first input usable" (the first page's text field laid out in the
+// viewport, visible and enabled), side by side. The requests of the median load that started
+// before its first input are printed with their start and end times.
+import { chromium, type Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { serveStatic, type StaticSite } from './static_server';
+import { freshContext } from './client_session';
+import type { StaticSite } from './static_server';
 
-const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const LOADS = 7;
 const CPU_SLOWDOWN = 4;
 /** A mobile network: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up (bytes per second for CDP). */
 const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
-const CYCLES = 50;
-/** Cycles before the first measurement: the page's code loads and its functions are compiled once. */
-const WARM_UP = 25;
 /** The client's first page after the splash on a fresh start; the reference page's only field. */
 const CLIENT_FIELD = '[data-testid="region-field"]';
 const REFERENCE_FIELD = 'input';
-const VIEWPORT = { width: 390, height: 844 };
+/** The mark the start page makes when its splash is drawn, and the splash's second. */
+const SPLASH_MARK = 'qv-splash-shown';
+const SPLASH_MS = 1000;
 
 function median(samples: number[]): number {
   const s = [...samples].sort((a, b) => a - b);
@@ -40,89 +28,50 @@ function median(samples: number[]): number {
 const ms = (v: number): string => `${v.toFixed(0)} ms`;
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
 
-/** The production client, built as `npm run build` builds it, into a folder of its own. */
-async function buildClient(outDir: string): Promise<void> {
-  await build({
-    root: ROOT,
-    configFile: join(ROOT, 'vite.config.ts'),
-    mode: 'production',
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  });
-}
-
-async function buildReference(outDir: string): Promise<void> {
-  await build({
-    root: fileURLToPath(new URL('./reference', import.meta.url)),
-    configFile: false,
-    mode: 'production',
-    logLevel: 'warn',
-    publicDir: false,
-    plugins: [react()],
-    build: { outDir, emptyOutDir: true, target: 'es2022' },
-  });
-}
-
-/** Both builds, each served from its own local server; `close` stops the servers and removes the folders. */
-export async function serveBuilds(which: { reference: boolean }): Promise<{ client: StaticSite; reference: StaticSite | null; close(): Promise<void> }> {
-  const dir = await mkdtemp(join(tmpdir(), 'qv-bench-'));
-  const clientDir = join(dir, 'client');
-  const referenceDir = join(dir, 'reference');
-  await buildClient(clientDir);
-  if (which.reference) await buildReference(referenceDir);
-  const client = await serveStatic(clientDir);
-  const reference = which.reference ? await serveStatic(referenceDir) : null;
-  return {
-    client,
-    reference,
-    close: async () => {
-      await client.close();
-      await reference?.close();
-      await rm(dir, { recursive: true, force: true });
-    },
-  };
-}
-
 async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 }
 
-/** A fresh context (no cache, no storage) whose requests leave only for the local server. */
-async function freshContext(browser: Browser, origin: string): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
-  // The production build's server addresses are placeholders: a request there fails at once
-  // instead of waiting on a name lookup.
-  await context.route(
-    (url) => !url.href.startsWith(origin),
-    (route) => route.abort('addressunreachable'),
-  );
-  return context;
-}
-
-// Records, in the page's own clock, when the first element matching the selector is present and
-// enabled. Runs before any page script; a mutation observer sees the element as it is inserted.
+// Records, in the page's own clock, the first frame in which the field is laid out inside the
+// viewport, visible and enabled. Runs before any page script and checks once a frame.
 // A text, not a function: the script runner renames functions in ways the page cannot run.
 const watchField = (selector: string): string => `{
-  const check = () => {
+  const ready = () => {
     const el = document.querySelector(${JSON.stringify(selector)});
-    if (!el || el.disabled || el.readOnly || window.__qvFieldReady !== undefined) return false;
-    window.__qvFieldReady = performance.now();
-    return true;
+    if (!el || el.disabled || el.readOnly || !el.isConnected) return false;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+    return !el.checkVisibility || el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
-  const observer = new MutationObserver(() => { if (check()) observer.disconnect(); });
-  observer.observe(document, { childList: true, subtree: true, attributes: true, attributeFilter: ['disabled', 'readonly'] });
+  const frame = () => {
+    if (ready()) window.__qvFieldReady = performance.now();
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
 }`;
+
+/** One request of a load, in the page's clock. */
+interface Fetched {
+  name: string;
+  start: number;
+  end: number;
+  bytes: number;
+}
 
 interface Load {
   firstScreen: number;
   firstInput: number;
+  /** When the start page drew its splash (the client only). */
+  splash: number | null;
   /** Bytes over the wire (compressed) and requests, once the field is there. */
   transferred: number;
   requests: number;
+  /** The requests that started before the first input. */
+  fetched: Fetched[];
 }
 
 async function coldLoad(browser: Browser, url: string, field: string): Promise<Load> {
-  const context = await freshContext(browser, url);
+  const context = await freshContext(browser, [url]);
   try {
     const page = await context.newPage();
     const cdp = await page.context().newCDPSession(page);
@@ -145,8 +94,18 @@ async function coldLoad(browser: Browser, url: string, field: string): Promise<L
     const firstScreen = await (
       await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? 0, undefined, { timeout: 60_000, polling: 50 })
     ).jsonValue();
+    const { splash, fetched } = await page.evaluate(
+      ([mark, before]) => ({
+        splash: performance.getEntriesByName(mark)[0]?.startTime ?? null,
+        fetched: [...performance.getEntriesByType('navigation'), ...performance.getEntriesByType('resource')]
+          .map((e) => e as PerformanceResourceTiming)
+          .filter((e) => e.startTime < before)
+          .map((e) => ({ name: new URL(e.name).pathname, start: e.startTime, end: e.responseEnd, bytes: e.transferSize })),
+      }),
+      [SPLASH_MARK, firstInput] as const,
+    );
     await cdp.detach();
-    return { firstScreen, firstInput, ...load };
+    return { firstScreen, firstInput, splash, fetched, ...load };
   } finally {
     await context.close();
   }
@@ -166,6 +125,20 @@ function summary(loads: Load[]): Series {
     transferred: median(loads.map((l) => l.transferred)),
     requests: median(loads.map((l) => l.requests)),
   };
+}
+
+const spread = (values: number[], digits: number, unit = ''): string =>
+  `${Math.min(...values).toFixed(digits)}${unit}-${Math.max(...values).toFixed(digits)}${unit}`;
+
+/** The requests of one load before its first input, in start order, with the splash's second beside them. */
+function printRequests(load: Load): void {
+  const splashEnd = load.splash === null ? null : load.splash + SPLASH_MS;
+  const marks = load.splash === null ? '' : `; splash drawn at ${ms(load.splash)}, its second over at ${ms(splashEnd ?? 0)}`;
+  console.log(`  requests before the first input of the median load (first input at ${ms(load.firstInput)}${marks}):`);
+  for (const f of [...load.fetched].sort((a, b) => a.start - b.start)) {
+    const late = splashEnd !== null && f.end > splashEnd ? '  (after the second)' : '';
+    console.log(`    ${ms(f.start).padStart(8)} - ${ms(f.end).padStart(8)}  ${kb(f.bytes).padStart(9)}  ${f.name}${late}`);
+  }
 }
 
 export async function benchStartup(client: StaticSite, reference: StaticSite): Promise<void> {
@@ -188,101 +161,27 @@ export async function benchStartup(client: StaticSite, reference: StaticSite): P
     }
     const c = summary(ours);
     const r = summary(theirs);
+    const screenRatios = ours.map((l, i) => l.firstScreen / (theirs[i]?.firstScreen ?? NaN));
+    const afterScreen = ours.map((l) => l.firstInput - l.firstScreen);
     console.log(
       `start (medians of ${String(LOADS)} cold loads, ${String(CPU_SLOWDOWN)}x CPU slowdown, ${String(NETWORK.latency)} ms, 1.6 Mbit/s, gzipped):`,
     );
     console.log(
-      `  first screen: client ${ms(c.firstScreen)}; reference ${ms(r.firstScreen)}; ratio ${(c.firstScreen / r.firstScreen).toFixed(2)}x`,
+      `  first screen: client ${ms(c.firstScreen)}; reference ${ms(r.firstScreen)}; ratio ${(c.firstScreen / r.firstScreen).toFixed(2)}x (load pairs ${spread(screenRatios, 2, 'x')})`,
     );
     console.log(
-      `  first input:  client ${ms(c.firstInput)}; reference ${ms(r.firstInput)}; difference ${ms(c.firstInput - r.firstInput)} (1 s of it the splash)`,
+      `  first input:  client ${ms(c.firstInput)}; reference ${ms(r.firstInput)}; ratio ${(c.firstInput / r.firstInput).toFixed(2)}x; difference ${ms(c.firstInput - r.firstInput)}`,
+    );
+    console.log(
+      `  first input after the client's first screen: ${ms(median(afterScreen))} (loads ${spread(afterScreen, 0, ' ms')}; 1 s of it the splash)`,
     );
     console.log(
       `  transferred by first input: client ${kb(c.transferred)} in ${String(c.requests)} requests; reference ${kb(r.transferred)} in ${String(r.requests)} requests`,
     );
     console.log(`  client loads (first screen / first input): ${ours.map((l) => `${ms(l.firstScreen)} / ${ms(l.firstInput)}`).join(', ')}`);
+    const middle = [...ours].sort((a, b) => a.firstInput - b.firstInput)[Math.floor(ours.length / 2)];
+    if (middle) printRequests(middle);
   } finally {
-    await browser.close();
-  }
-}
-
-interface Heap {
-  used: number;
-  /** Of `used`, the code V8 compiles as functions grow hot: it grows over many cycles and holds no page data. */
-  code: number;
-}
-
-/** The used JavaScript heap after full collections, from a heap snapshot's node sizes. */
-async function heapAfterGc(cdp: CDPSession): Promise<Heap> {
-  for (let i = 0; i < 3; i++) await cdp.send('HeapProfiler.collectGarbage');
-  const chunks: string[] = [];
-  const take = (e: { chunk: string }): void => {
-    chunks.push(e.chunk);
-  };
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', take);
-  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  cdp.off('HeapProfiler.addHeapSnapshotChunk', take);
-  const snapshot = JSON.parse(chunks.join('')) as {
-    snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
-    nodes: number[];
-  };
-  const fields = snapshot.snapshot.meta.node_fields;
-  const typeNames = snapshot.snapshot.meta.node_types[0];
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  const heap: Heap = { used: 0, code: 0 };
-  for (let i = 0; i < snapshot.nodes.length; i += fields.length) {
-    const size = snapshot.nodes[i + sizeAt] ?? 0;
-    heap.used += size;
-    if (typeNames[snapshot.nodes[i + typeAt] ?? -1] === 'code') heap.code += size;
-  }
-  return heap;
-}
-
-const growth = (from: number, to: number): string => `${(((to - from) / from) * 100).toFixed(1)} %`;
-
-const CHOSEN_REGION: Record<string, string> = {
-  prefs_tenant_area_prod: '示范市',
-  prefs_tenant_id_prod: 'dnCd',
-  prefs_server_prod: 'https://api.quorvane.example/api/',
-};
-
-async function openAndClose(page: Page): Promise<void> {
-  await page.getByRole('button', { name: '选择区域' }).click();
-  await page.locator('[data-route="tenant_picker"][data-route-top="true"]').waitFor();
-  await page.evaluate(() => {
-    history.back();
-  });
-  await page.locator('[data-route="tenant_picker"]').waitFor({ state: 'detached' });
-  await page.locator('[data-route="face_login"][data-route-top="true"]').waitFor();
-}
-
-export async function benchHeap(client: StaticSite): Promise<void> {
-  const browser = await launch();
-  const context = await freshContext(browser, client.url);
-  try {
-    // A region chosen before: the splash opens the face login, whose "选择区域" opens the region choice.
-    await context.addInitScript((stored) => {
-      for (const [key, value] of Object.entries(stored)) localStorage.setItem(`CapacitorStorage.${key}`, value);
-    }, CHOSEN_REGION);
-    const page = await context.newPage();
-    const cdp = await context.newCDPSession(page);
-    await page.goto(client.url);
-    await page.locator('[data-route="face_login"][data-route-top="true"]').waitFor({ timeout: 30_000 });
-    // Loading the page's code and compiling its functions the first times is no growth.
-    for (let i = 0; i < WARM_UP; i++) await openAndClose(page);
-    const start = await heapAfterGc(cdp);
-    for (let i = 0; i < CYCLES; i++) await openAndClose(page);
-    const end = await heapAfterGc(cdp);
-    const data = (h: Heap): number => h.used - h.code;
-    console.log(
-      `heap over ${String(CYCLES)} open/close cycles of the region choice (production build, after ${String(WARM_UP)} warm-up cycles), without compiled code: start ${kb(data(start))}; end ${kb(data(end))}; growth ${growth(data(start), data(end))}`,
-    );
-    console.log(
-      `  compiled code: start ${kb(start.code)}; end ${kb(end.code)}; whole heap: start ${kb(start.used)}; end ${kb(end.used)}; growth ${growth(start.used, end.used)}`,
-    );
-  } finally {
-    await context.close();
     await browser.close();
   }
 }

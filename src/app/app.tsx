@@ -11,7 +11,9 @@ import { navigatorKey } from '@/framework/navigator/navigator_key';
 import { NavigatorView } from '@/framework/navigator/navigator_view';
 import { createLazyPageUi } from '@/ui/lazy_page_ui';
 import { setPendingNotificationOpener } from '@/framework/outside_data';
+import { whenIdle } from '@/platform/idle';
 import { routes } from './route';
+import { prefetchLikelyNext } from './route_prefetch';
 
 export const APP_TITLE = 'Quorvane';
 export const FIRST_ROUTE = 'login_transition';
@@ -20,7 +22,10 @@ export { navigatorKey } from '@/framework/navigator/navigator_key';
 
 const log = getLogger('MyApp');
 
-/** The process's listeners (push, video): their module loads beside the first page, not in the entry. */
+/**
+ * The process's listeners (push, video): their module loads once the first page has been drawn and
+ * the main thread is idle, not in the entry and not while the first pages load.
+ */
 function wireProcessListeners(navigator: Navigator): void {
   import('./process_listeners')
     .then((m) => {
@@ -79,9 +84,12 @@ export function createApp(): ReactElement {
   const navigator = new Navigator((name, args) => routes.buildPage(name, args), createLazyPageUi);
   navigatorKey.currentState = navigator;
   if (typeof document !== 'undefined') document.title = APP_TITLE;
-  wireProcessListeners(navigator);
+  whenIdle(() => {
+    wireProcessListeners(navigator);
+  });
   attachBrowserHistory(navigator);
   attachBackButton(navigator);
+  prefetchLikelyNext(navigator, (name) => routes.preload(name));
   void navigator.push(FIRST_ROUTE);
   return <MyApp navigator={navigator} />;
 }

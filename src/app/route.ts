@@ -41,6 +41,12 @@ export function createRouteTable(groups: readonly (readonly RouteRow[])[]) {
       return rows.get(name);
     },
 
+    /** Loads the page of `name` ahead of its opening (its code and styles); nothing for an unknown name. */
+    preload(name: string): Promise<void> {
+      const row = rows.get(name);
+      return row ? loadDefinition(row).then(() => undefined) : Promise.resolve();
+    },
+
     /**
      * The page registered under `name` with the arguments its row's reader made of `args`;
      * refused when the reader refuses them, undefined for an unknown name.

@@ -18,7 +18,7 @@ export type Id = number | bigint;
 export type Json = Readonly<Record<string, unknown>>;
 
 /** The plain JSON values a kind takes as they are, without calling its `read`. */
-type Passes = 'string' | 'integer' | 'number' | 'boolean' | 'anything' | 'none';
+type Passes = 'string' | 'integer' | 'id' | 'number' | 'boolean' | 'anything' | 'none';
 
 export interface Kind<T> {
   readonly passes?: Passes;
@@ -137,7 +137,7 @@ export const F = {
     write: same,
   }),
   /** An integer key that must survive beyond 2^53 (a bigint there). */
-  id: (): Kind<Id> => ({ passes: 'integer', read: (v, where, strict) => (strict ? exact(v, where, isIdValue, 'an integer') : readId(v, where)), write: same }),
+  id: (): Kind<Id> => ({ passes: 'id', read: (v, where, strict) => (strict ? exact(v, where, isIdValue, 'an integer') : readId(v, where)), write: same }),
   /** Any finite JSON number, or numeric text (lenient only); a text beyond the finite range is no number. */
   real: (): Kind<number> => ({
     passes: 'number',
@@ -179,16 +179,21 @@ export const F = {
   list: <E extends object>(type: () => EntityType<E>): Kind<E[]> => ({
     nested: true,
     read: (v, where, strict) => {
+      if (!Array.isArray(v)) return fail(where, 'a list', v, strict);
       const { fromJson } = type();
+      const items = v as unknown[];
       // One level deeper for the whole list; the depth fails at the first record, as it would per item.
       const deep = nesting >= MAX_NESTING;
       nesting += 1;
       try {
-        return mapList(v, where, strict, (item, i) => {
+        const out: E[] = [];
+        for (let i = 0; i < items.length; i++) {
+          const item = items[i];
           if (!isMap(item)) return fail(at(where, i), 'an object', item, strict);
           if (deep) tooDeep(at(where, i));
-          return fromJson(item);
-        });
+          out.push(fromJson(item));
+        }
+        return out;
       } finally {
         nesting -= 1;
       }
@@ -201,8 +206,21 @@ export const F = {
     read: (v, where, strict) => mapList(v, where, strict, (item, i) => (isMap(item) ? { ...item } : fail(at(where, i), 'an object', item, strict))),
     write: (list) => (list === null ? null : list.map((o) => ({ ...o }))),
   }),
+  /** A list of texts; a list whose items are all texts or null is taken as it came. */
   textList: (): Kind<Array<string | null>> => ({
-    read: (v, where, strict) => mapList(v, where, strict, (x, i) => (typeof x === 'string' || x === null ? x : strict ? exact(x, at(where, i), isText, 'a text') : textOf(x))),
+    read: (v, where, strict) => {
+      if (!Array.isArray(v)) return fail(where, 'a list', v, strict);
+      const items = v as unknown[];
+      let i = 0;
+      while (i < items.length && (typeof items[i] === 'string' || items[i] === null)) i++;
+      if (i === items.length) return items as Array<string | null>;
+      const out = items.slice(0, i) as Array<string | null>;
+      for (; i < items.length; i++) {
+        const x = items[i];
+        out.push(typeof x === 'string' || x === null ? x : strict ? exact(x, at(where, i), isText, 'a text') : textOf(x));
+      }
+      return out;
+    },
     write: same,
   }),
   intList: (): Kind<Array<number | null>> => ({
@@ -277,6 +295,8 @@ interface TableEntry {
 }
 
 const table = new Map<abstract new () => object, TableEntry>();
+/** Lenient types declared: each enters the table at its first entity. */
+let declaredLenient = 0;
 
 interface CompiledField {
   readonly field: string;
@@ -291,6 +311,7 @@ interface CompiledField {
 const PASS_TEST: Readonly<Record<Passes, string>> = {
   string: 'typeof v === "string"',
   integer: 'Number.isSafeInteger(v)',
+  id: '(typeof v === "bigint" || Number.isSafeInteger(v))',
   number: 'Number.isFinite(v)',
   boolean: 'typeof v === "boolean"',
   anything: 'true',
@@ -301,6 +322,8 @@ const PASS_TEST: Readonly<Record<Passes, string>> = {
 // large reply runs straight-line code instead of a loop over field descriptions. The source
 // holds only the declaration's names, quoted with JSON.stringify. Where a content policy forbids
 // generated functions, the interpreted conversions below take over with the same behaviour.
+// They are generated at the type's first use, not where it is declared: most of the types the
+// start loads are not used before a later page, and compiling them all would hold up the start.
 let generatedAllowed = true;
 
 /** Tests: declare the next types with the interpreted conversions only. */
@@ -308,8 +331,8 @@ export function _allowGeneratedConversions(allowed: boolean): void {
   generatedAllowed = allowed;
 }
 
-function generate(params: string[], body: string, args: unknown[]): unknown {
-  if (!generatedAllowed) return null;
+function generate(allowed: boolean, params: string[], body: string, args: unknown[]): unknown {
+  if (!allowed) return null;
   try {
     // eslint-disable-next-line @typescript-eslint/no-implied-eval -- code generated from our own declarations
     return (new Function(...params, body) as (...a: unknown[]) => unknown)(...args);
@@ -318,21 +341,38 @@ function generate(params: string[], body: string, args: unknown[]): unknown {
   }
 }
 
-function compileFill(fields: readonly CompiledField[]): unknown {
+function compileFill(allowed: boolean, fields: readonly CompiledField[]): unknown {
   const lines = fields.map(
     (f, i) =>
       `v = j[${JSON.stringify(f.key)}]; if (v !== undefined && v !== null) e[${JSON.stringify(f.field)}] = (${PASS_TEST[f.passes]}) ? v : R[${String(i)}](v, W[${String(i)}], ${String(f.strict)});`,
   );
-  return generate(['R', 'W'], `return function fill(e, j) { var v;\n${lines.join('\n')}\nreturn e; };`, [
+  return generate(allowed, ['R', 'W'], `return function fill(e, j) { var v;\n${lines.join('\n')}\nreturn e; };`, [
     fields.map((f) => f.kind.read),
     fields.map((f) => f.where),
   ]);
 }
 
-function compileClass(name: string, fields: readonly CompiledField[]): unknown {
+/** The test that lets a field's value through as it came, as generated source. */
+const passTest = (f: CompiledField): string => PASS_TEST[f.passes];
+
+/**
+ * The entity class. `new C()` gives the empty entity; `new C(json)` reads `json` as `fill` would
+ * into the empty entity, in one pass, so that every field is stored once, in declaration order.
+ */
+function compileClass(allowed: boolean, name: string, fields: readonly CompiledField[], readable: ReadonlySet<CompiledField>): unknown {
   const className = /^[A-Za-z_$][\w$]*$/.test(name) ? name : 'Entity';
-  const lines = fields.map((f, i) => `this[${JSON.stringify(f.field)}] = I[${String(i)}];`);
-  return generate(['I'], `return class ${className} { constructor() {\n${lines.join('\n')}\n} };`, [fields.map((f) => f.initial)]);
+  const empty = fields.map((f, i) => `this[${JSON.stringify(f.field)}] = I[${String(i)}];`);
+  const read = fields.map((f, i) => {
+    const field = JSON.stringify(f.field);
+    if (!readable.has(f)) return `this[${field}] = I[${String(i)}];`;
+    return `v = j[${JSON.stringify(f.key)}]; this[${field}] = v === undefined || v === null ? I[${String(i)}] : (${passTest(f)}) ? v : R[${String(i)}](v, W[${String(i)}], ${String(f.strict)});`;
+  });
+  return generate(
+    allowed,
+    ['I', 'R', 'W'],
+    `return class ${className} { constructor(j) { var v;\nif (j === undefined) {\n${empty.join('\n')}\n} else {\n${read.join('\n')}\n}\n} };`,
+    [fields.map((f) => f.initial), fields.map((f) => f.kind.read), fields.map((f) => f.where)],
+  );
 }
 
 /**
@@ -369,7 +409,9 @@ export function defineEntity<S extends FieldSpecs>(name: string, fields: S, opti
           ? typeof value === 'string'
           : p === 'integer'
             ? Number.isSafeInteger(value)
-            : p === 'number'
+            : p === 'id'
+              ? typeof value === 'bigint' || Number.isSafeInteger(value)
+              : p === 'number'
               ? Number.isFinite(value)
               : p === 'boolean'
                 ? typeof value === 'boolean'
@@ -378,7 +420,13 @@ export function defineEntity<S extends FieldSpecs>(name: string, fields: S, opti
     }
     return entity;
   };
-  const fill = (compileFill(readable) as ((entity: E, json: Json) => E) | null) ?? interpretedFill;
+  // Read once: the type keeps the conversions it was declared with.
+  const allowed = generatedAllowed;
+  let compiledFill: ((entity: E, json: Json) => E) | null = null;
+  const fill = (entity: E, json: Json): E => {
+    compiledFill ??= (compileFill(allowed, readable) as ((entity: E, json: Json) => E) | null) ?? interpretedFill;
+    return compiledFill(entity, json);
+  };
 
   if (strict) {
     const empty = (): E => Object.fromEntries(all.map((f) => [f.field, f.initial])) as E;
@@ -396,14 +444,31 @@ export function defineEntity<S extends FieldSpecs>(name: string, fields: S, opti
     return { name, strict, create: (init) => Object.freeze({ ...empty(), ...init }), fromJson: (json) => Object.freeze(fill(empty(), json)), toJson };
   }
 
-  const ctor = (compileClass(name, all) ??
-    {
-      [name]: class {
-        constructor() {
-          for (const f of all) (this as Record<string, unknown>)[f.field] = f.initial;
-        }
-      },
-    }[name]) as unknown as new () => E;
+  declaredLenient += 1;
+  // The class, made at the first entity of the type and entered into the dispatch table then:
+  // the table only ever meets entities of types made so.
+  let made = false;
+  const make = (): LenientEntityType<E> => {
+    if (made) return type;
+    made = true;
+    const generated = compileClass(allowed, name, all, new Set(readable)) as (new (json?: Json) => E) | null;
+    const ctor = (generated ??
+      {
+        [name]: class {
+          constructor() {
+            for (const f of all) (this as Record<string, unknown>)[f.field] = f.initial;
+          }
+        },
+      }[name]) as unknown as new () => E;
+    const direct = compiledFill ?? (compileFill(allowed, readable) as ((entity: E, json: Json) => E) | null) ?? interpretedFill;
+    compiledFill = direct;
+    table.set(ctor, { fill: direct as (entity: object, json: Json) => object, toJson: toJson as (entity: object) => Record<string, unknown> });
+    // The type's own conversions from now on: those who ask the type again get these directly.
+    type.create = (init) => Object.assign(new ctor(), init);
+    type.fromJson = generated ? (json: Json): E => new generated(json) : (json: Json): E => direct(new ctor(), json);
+    type.fill = direct;
+    return type;
+  };
   const toJson = (entity: E): Record<string, unknown> => {
     const source = entity as Record<string, unknown>;
     const out: Record<string, unknown> = {};
@@ -414,12 +479,11 @@ export function defineEntity<S extends FieldSpecs>(name: string, fields: S, opti
     return out;
   };
 
-  table.set(ctor, { fill: fill as (entity: object, json: Json) => object, toJson: toJson as (entity: object) => Record<string, unknown> });
-  const type: LenientEntityType<E> = {
+  const type: { -readonly [K in keyof LenientEntityType<E>]: LenientEntityType<E>[K] } = {
     name,
     strict: false,
-    create: (init) => Object.assign(new ctor(), init),
-    fromJson: (json) => fill(new ctor(), json),
+    create: (init) => make().create(init),
+    fromJson: (json) => make().fromJson(json),
     fill,
     toJson,
   };
@@ -448,8 +512,8 @@ export const JsonConvert = {
     return entry ? entry.toJson(value) : value;
   },
 
-  /** How many entity types the table holds. */
+  /** How many lenient entity types have been declared (each enters the table at its first entity). */
   get size(): number {
-    return table.size;
+    return declaredLenient;
   },
 };

@@ -36,6 +36,10 @@ describe('lossless JSON: which numbers become bigints', () => {
       { a: 'x,9007199254740995]', b: 9007199254740993n },
     ],
     ['text that holds the mark beside a real one', '{"a":"\\u00019","b":9007199254740993}', { a: '\u00019', b: 9007199254740993n }],
+    // Two long integers whose parses are the same number, in an order the parse does not keep.
+    ['beside a key that reads as a number', '{"b":9007199254740993,"1":9007199254740992}', { 1: 9007199254740992n, b: 9007199254740993n }],
+    ['under a key given twice', '{"a":9007199254740995,"b":9007199254740993,"a":9007199254740997}', { a: 9007199254740997n, b: 9007199254740993n }],
+    ['many beside each other, each its own', `[${Array.from({ length: 5 }, (_, i) => String(2n ** 60n + BigInt(i))).join(',')}]`, Array.from({ length: 5 }, (_, i) => 2n ** 60n + BigInt(i))],
   ])('%s', (_, text, expected) => {
     expect(parseJson(text)).toStrictEqual(expected);
   });

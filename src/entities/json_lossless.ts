@@ -25,16 +25,23 @@ const unsafe = (x: number): boolean => x > MAX_SAFE || x < -MAX_SAFE;
 
 /** Whether a parsed object or list holds a number beyond the safe integers anywhere within. */
 function holdsUnsafeNumber(node: object): boolean {
+  // Numbers first: most values of a reply are, and the test is one comparison pair.
   if (Array.isArray(node)) {
-    for (const x of node as unknown[]) {
-      if (typeof x === 'object' ? x !== null && holdsUnsafeNumber(x) : typeof x === 'number' && unsafe(x)) return true;
+    const list = node as unknown[];
+    for (let i = 0; i < list.length; i++) {
+      const x = list[i];
+      if (typeof x === 'number') {
+        if (x > MAX_SAFE || x < -MAX_SAFE) return true;
+      } else if (typeof x === 'object' && x !== null && holdsUnsafeNumber(x)) return true;
     }
     return false;
   }
   const map = node as Record<string, unknown>;
   for (const key in map) {
     const x = map[key];
-    if (typeof x === 'object' ? x !== null && holdsUnsafeNumber(x) : typeof x === 'number' && unsafe(x)) return true;
+    if (typeof x === 'number') {
+      if (x > MAX_SAFE || x < -MAX_SAFE) return true;
+    } else if (typeof x === 'object' && x !== null && holdsUnsafeNumber(x)) return true;
   }
   return false;
 }
@@ -91,9 +98,82 @@ function reviverParse(text: string): unknown {
   });
 }
 
+// A long integer token of compact JSON: 16 digits and more right after one of `:,[`, not the
+// whole part of a fraction or a mantissa.
+const COMPACT_LONG_TOKEN = /[:,[]-?\d{16,}(?![\d.eE])/g;
+
+/**
+ * The plain parse with its numbers beyond the safe range replaced by the bigints of their digits,
+ * taken from the text's long integer tokens in order; null when the two do not pair up one to one,
+ * each token with the number its parse gave, in the same order (a token inside a string, white
+ * space before a token, a key that is a number or a key given twice). Then `plain` is spoilt.
+ */
+function patchedParse(text: string, plain: object): object | null {
+  const tokens: string[] = [];
+  for (const token of text.match(COMPACT_LONG_TOKEN) ?? []) {
+    const digits = token.slice(1);
+    if (!Number.isSafeInteger(Number(digits))) tokens.push(digits);
+  }
+  let next = 0;
+  const take = (x: number): bigint | null => {
+    const digits = tokens[next++];
+    return digits !== undefined && Number(digits) === x ? BigInt(digits) : null;
+  };
+  // Document order is the walk's own only where no object has a key that reads as a number: those
+  // come first in a walk, whatever their place in the text.
+  const fix = (node: object): boolean => {
+    if (Array.isArray(node)) {
+      const list = node as unknown[];
+      for (let i = 0; i < list.length; i++) {
+        const x = list[i];
+        if (typeof x === 'number') {
+          if (x > MAX_SAFE || x < -MAX_SAFE) {
+            const exact = take(x);
+            if (exact === null) return false;
+            list[i] = exact;
+          }
+        } else if (typeof x === 'object' && x !== null && !fix(x)) return false;
+      }
+      return true;
+    }
+    const map = node as Record<string, unknown>;
+    let first = true;
+    for (const key in map) {
+      if (first) {
+        first = false;
+        const c = key.charCodeAt(0);
+        if (c >= 48 && c <= 57) return false;
+      }
+      const x = map[key];
+      if (typeof x === 'number') {
+        if (x > MAX_SAFE || x < -MAX_SAFE) {
+          const exact = take(x);
+          if (exact === null) return false;
+          map[key] = exact;
+        }
+      } else if (typeof x === 'object' && x !== null && !fix(x)) return false;
+    }
+    return true;
+  };
+  return fix(plain) && next === tokens.length ? plain : null;
+}
+
 /** The exact parse of valid JSON text whose plain parse gave `plain`. */
 function exactParse(text: string, plain: unknown): unknown {
   if (typeof plain === 'number') return INTEGER.test(text.trim()) ? BigInt(text.trim()) : plain;
+  if (typeof plain === 'object' && plain !== null) {
+    // Compact JSON, the common case: the long integers' digits patched into the plain parse. Too
+    // deep to walk, it is left to the rewrite below.
+    let patched: object | null = null;
+    try {
+      patched = patchedParse(text, plain);
+    } catch (error) {
+      if (!(error instanceof RangeError)) throw error;
+    }
+    if (patched !== null) return patched;
+    // The plain parse may hold some bigints now: it is not handed out below.
+    plain = undefined;
+  }
   // Each long integer becomes a marked string, so that the native parse runs without a reviver
   // (several times faster) and a walk turns the marks into bigints. A token matched inside a
   // string ends that string before a backslash, so the rewritten text no longer parses; that, or
@@ -104,7 +184,7 @@ function exactParse(text: string, plain: unknown): unknown {
     marks.count += 1;
     return `${before}"${MARK_ESCAPE}${digits}"`;
   });
-  if (marks.count === 0) return plain;
+  if (marks.count === 0) return plain ?? JSON.parse(text);
   if (!text.includes(MARK_ESCAPE)) {
     let value: unknown;
     try {

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { HttpError, checkEnvelope, failureText, parseBody, toHttpError, type HttpErrorKind } from './http_client';
+import { HttpError, checkEnvelope, createHttpClient, failureText, parseBody, toHttpError, type HttpErrorKind } from './http_client';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
 const replied = (status: number) => new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE, config, null, { status, statusText: '', headers: {}, config, data: '' });
@@ -72,5 +72,29 @@ describe('the text of a failure', () => {
     ['nothing', undefined, '系统错误.'],
   ])('%s', (_, error, text) => {
     expect(failureText(error)).toBe(text);
+  });
+});
+
+describe('sending', () => {
+  it.each([
+    ['with a request step', true],
+    ['without one', false],
+  ])("hands the request to the transport within the caller's turn (%s)", async (_, withStep) => {
+    const seen: string[] = [];
+    const client = createHttpClient({
+      baseUrl: 'http://127.0.0.1:9/',
+      limits: { receiveMs: 1000 },
+      ...(withStep ? { onRequest: (c: InternalAxiosRequestConfig) => (seen.push('step'), c) } : {}),
+    });
+    const sent = client.request({
+      url: 'x',
+      adapter: (c) => {
+        seen.push('transport');
+        return Promise.resolve({ data: '{"code":200}', status: 200, statusText: 'OK', headers: {}, config: c });
+      },
+    });
+    // Nothing awaited yet: the page that asked has not yet given way to anything queued before.
+    expect(seen).toEqual(withStep ? ['step', 'transport'] : ['transport']);
+    await sent;
   });
 });

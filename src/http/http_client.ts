@@ -282,8 +282,10 @@ export function createHttpClient(options: HttpClientOptions = {}): HttpInstance 
     validateStatus: (s) => s >= 200 && s < 300,
     transitional: { clarifyTimeoutError: true },
   });
-  if (options.onRequest) client.interceptors.request.use(options.onRequest);
-  client.interceptors.request.use((config) => applyLimits(config, options.limits, follow));
+  // The request steps are synchronous and say so: the request then leaves within the caller's
+  // turn, not after the microtasks queued before it (a page's first render among them).
+  if (options.onRequest) client.interceptors.request.use(options.onRequest, undefined, { synchronous: true });
+  client.interceptors.request.use((config) => applyLimits(config, options.limits, follow), undefined, { synchronous: true });
   // A fetch that refuses to follow answers with an opaque redirect whose status reads 0, which
   // axios takes for a success: it is refused here, before any reply step sees it.
   client.interceptors.response.use((reply) => {

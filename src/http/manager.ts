@@ -36,6 +36,7 @@ import {
   type PhaseLimits,
   type PhasedConfig,
 } from './http_client';
+import { counted } from './in_flight';
 import { OPEN_PATHS } from './open_paths';
 
 export { HTTP_TEXTS, HttpError, failureText, type ErrorPayload, type HttpErrorKind } from './http_client';
@@ -165,7 +166,11 @@ export class HttpClient {
     return this.request<T>({ method: 'POST', data: body }, path, options);
   }
 
-  async request<T>(config: AxiosRequestConfig, path: string, options: RequestOptions): Promise<T> {
+  request<T>(config: AxiosRequestConfig, path: string, options: RequestOptions): Promise<T> {
+    return counted(this.send<T>(config, path, options));
+  }
+
+  private async send<T>(config: AxiosRequestConfig, path: string, options: RequestOptions): Promise<T> {
     const qv: Partial<QvConfig> = {
       ...config,
       url: joinUrl(this.baseUrl, path),

@@ -1,8 +1,14 @@
 // The on-device response cache of the HTTP client. A request opts in with its own maximum age;
 // only successful envelopes are stored, as they came (still encrypted), keyed by tenant, user
-// and request, in SQLite with a small memory layer in front. Log-out clears it.
+// and request, with a small memory layer in front. Log-out clears it.
+//
+// Where the rows live: in SQLite on a device (the platform's own engine, at no load cost), in
+// the page's IndexedDB in a browser. A browser's SQLite is WebAssembly (sql.js, some 700 KB to
+// fetch and compile before the first lookup), and a cache of key-value rows needs none of SQL:
+// a page that reads through the cache sends its request without waiting for that engine.
 
-import { sqliteEngine, type SqlDatabase } from '@/platform/sqlite';
+import { idbStore } from '@/platform/idb';
+import { sqliteEngine, sqliteEngineKind, type SqlDatabase } from '@/platform/sqlite';
 
 export const DEFAULT_CACHE_MAX_AGE_S = 7 * 24 * 3600;
 const MEMORY_ENTRIES = 100;
@@ -15,35 +21,104 @@ export interface StoredReply {
   readonly encryptItems: string | null;
 }
 
-interface Entry extends StoredReply {
-  readonly stored: number;
-}
+type Entry = CachedRow;
 
 async function sha256(text: string): Promise<string> {
   const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(text));
   return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
 }
 
-export class ResponseCache {
-  private readonly memory = new Map<string, Entry>();
-  private db: Promise<SqlDatabase> | null = null;
+/** A stored reply and when it was stored (ms since the epoch). */
+export interface CachedRow extends StoredReply {
+  readonly stored: number;
+}
 
-  constructor(
-    private readonly open: () => Promise<SqlDatabase>,
-    private readonly now: () => number = Date.now,
-  ) {}
+/** Where the cache keeps its rows. */
+export interface CacheRows {
+  read(key: string): Promise<CachedRow | null>;
+  write(key: string, row: CachedRow): Promise<void>;
+  clear(): Promise<void>;
+}
 
-  private database(): Promise<SqlDatabase> {
-    this.db ??= this.open()
-      .then(async (db) => {
-        await db.run('CREATE TABLE IF NOT EXISTS http_cache (key TEXT PRIMARY KEY, body TEXT NOT NULL, encrypt TEXT, items TEXT, stored INTEGER NOT NULL)');
-        return db;
+/** Rows in a SQLite table of the database `open` gives. */
+export function sqlRows(open: () => Promise<SqlDatabase>): CacheRows {
+  let db: Promise<SqlDatabase> | null = null;
+  const database = (): Promise<SqlDatabase> => {
+    db ??= open()
+      .then(async (d) => {
+        await d.run('CREATE TABLE IF NOT EXISTS http_cache (key TEXT PRIMARY KEY, body TEXT NOT NULL, encrypt TEXT, items TEXT, stored INTEGER NOT NULL)');
+        return d;
       })
       .catch((error: unknown) => {
-        this.db = null;
+        db = null;
         throw error;
       });
-    return this.db;
+    return db;
+  };
+  return {
+    async read(key) {
+      const rows = await (await database()).query('SELECT body, encrypt, items, stored FROM http_cache WHERE key = ?', [key]);
+      const row = rows[0];
+      if (!row || typeof row.body !== 'string' || typeof row.stored !== 'number') return null;
+      return {
+        text: row.body,
+        encrypt: typeof row.encrypt === 'string' ? row.encrypt : null,
+        encryptItems: typeof row.items === 'string' ? row.items : null,
+        stored: row.stored,
+      };
+    },
+    async write(key, row) {
+      await (await database()).run('INSERT OR REPLACE INTO http_cache (key, body, encrypt, items, stored) VALUES (?, ?, ?, ?, ?)', [
+        key,
+        row.text,
+        row.encrypt,
+        row.encryptItems,
+        row.stored,
+      ]);
+    },
+    async clear() {
+      await (await database()).run('DELETE FROM http_cache');
+    },
+  };
+}
+
+const isRow = (v: unknown): v is CachedRow => {
+  if (typeof v !== 'object' || v === null) return false;
+  const r = v as Record<string, unknown>;
+  return typeof r.text === 'string' && typeof r.stored === 'number' && (r.encrypt === null || typeof r.encrypt === 'string') && (r.encryptItems === null || typeof r.encryptItems === 'string');
+};
+
+/**
+ * Rows in the page's IndexedDB. `clear` also removes the database file an earlier version kept
+ * for the cache in the browser's SQLite store, so that no user's replies outlive a log-out there.
+ */
+export function idbRows(): CacheRows {
+  const rows = idbStore('qv-http-cache', 'replies');
+  const sqliteFiles = idbStore('qv-sqlite', 'files');
+  return {
+    async read(key) {
+      const v = await rows.run<unknown>('readonly', (s) => s.get(key));
+      return isRow(v) ? { text: v.text, encrypt: v.encrypt, encryptItems: v.encryptItems, stored: v.stored } : null;
+    },
+    async write(key, row) {
+      await rows.run('readwrite', (s) => s.put({ text: row.text, encrypt: row.encrypt, encryptItems: row.encryptItems, stored: row.stored }, key));
+    },
+    async clear() {
+      await Promise.all([rows.run('readwrite', (s) => s.clear()), sqliteFiles.run('readwrite', (s) => s.delete(DB_NAME))]);
+    },
+  };
+}
+
+export class ResponseCache {
+  private readonly memory = new Map<string, Entry>();
+  private readonly rows: CacheRows;
+
+  /** Over `rows`, or over the SQLite database `rows` opens. */
+  constructor(
+    rows: CacheRows | (() => Promise<SqlDatabase>),
+    private readonly now: () => number = Date.now,
+  ) {
+    this.rows = typeof rows === 'function' ? sqlRows(rows) : rows;
   }
 
   /** The key of a request: tenant and user (the token is hashed, never stored), path and query. */
@@ -65,17 +140,8 @@ export class ResponseCache {
   async get(key: string, maxAgeSeconds: number): Promise<StoredReply | null> {
     let entry = this.memory.get(key) ?? null;
     if (!entry) {
-      const rows = await (await this.database()).query('SELECT body, encrypt, items, stored FROM http_cache WHERE key = ?', [key]);
-      const row = rows[0];
-      if (row && typeof row.body === 'string' && typeof row.stored === 'number') {
-        entry = {
-          text: row.body,
-          encrypt: typeof row.encrypt === 'string' ? row.encrypt : null,
-          encryptItems: typeof row.items === 'string' ? row.items : null,
-          stored: row.stored,
-        };
-        this.remember(key, entry);
-      }
+      entry = await this.rows.read(key);
+      if (entry) this.remember(key, entry);
     }
     if (!entry || this.now() - entry.stored > maxAgeSeconds * 1000) return null;
     return entry;
@@ -84,25 +150,25 @@ export class ResponseCache {
   async put(key: string, reply: StoredReply): Promise<void> {
     const entry: Entry = { ...reply, stored: this.now() };
     this.remember(key, entry);
-    await (await this.database()).run('INSERT OR REPLACE INTO http_cache (key, body, encrypt, items, stored) VALUES (?, ?, ?, ?, ?)', [
-      key,
-      entry.text,
-      entry.encrypt,
-      entry.encryptItems,
-      entry.stored,
-    ]);
+    await this.rows.write(key, entry);
   }
 
   async clear(): Promise<void> {
     this.memory.clear();
-    await (await this.database()).run('DELETE FROM http_cache');
+    await this.rows.clear();
   }
 }
 
 let shared: ResponseCache | null = null;
 
+/** The platform's rows: IndexedDB where SQLite would be WebAssembly (a browser), else SQLite (a device, Node). */
+function platformRows(): CacheRows {
+  if (sqliteEngineKind() === 'wasm' && typeof indexedDB !== 'undefined') return idbRows();
+  return sqlRows(async () => (await sqliteEngine()).open(DB_NAME));
+}
+
 export function responseCache(): ResponseCache {
-  shared ??= new ResponseCache(async () => (await sqliteEngine()).open(DB_NAME));
+  shared ??= new ResponseCache(platformRows());
   return shared;
 }
 

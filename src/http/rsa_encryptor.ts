@@ -26,17 +26,28 @@ function base64ToBytes(text: string): Uint8Array {
   return out;
 }
 
+/** The two hex digits of each byte value. */
+const HEX = Array.from({ length: 256 }, (_, b) => b.toString(16).padStart(2, '0'));
+
 function bytesToBigInt(bytes: Uint8Array): bigint {
   let hex = '';
-  for (const b of bytes) hex += b.toString(16).padStart(2, '0');
+  for (let i = 0; i < bytes.length; i++) hex += HEX[bytes[i] ?? 0] ?? '00';
   return hex ? BigInt(`0x${hex}`) : 0n;
 }
 
-function bigIntToBytes(value: bigint, length: number): Uint8Array {
+/**
+ * The message of a PKCS#1 v1.5 encryption block given as a number of `length` bytes:
+ * EM = 0x00 || 0x02 || PS (at least 8 non-zero bytes) || 0x00 || M. Only M's bytes are made.
+ */
+function unpad(value: bigint, length: number): Uint8Array {
   const hex = value.toString(16).padStart(length * 2, '0');
   if (hex.length > length * 2) throw new Error('value too large');
-  const out = new Uint8Array(length);
-  for (let i = 0; i < length; i++) out[i] = Number.parseInt(hex.slice(i * 2, i * 2 + 2), 16);
+  if (!hex.startsWith('0002')) throw new Error('bad PKCS#1 v1.5 padding');
+  let sep = 2;
+  while (sep < length && !(hex.charCodeAt(2 * sep) === 48 && hex.charCodeAt(2 * sep + 1) === 48)) sep++;
+  if (sep === length || sep < 10) throw new Error('bad PKCS#1 v1.5 padding');
+  const out = new Uint8Array(length - sep - 1);
+  for (let i = 0; i < out.length; i++) out[i] = Number.parseInt(hex.slice(2 * (sep + 1 + i), 2 * (sep + 2 + i)), 16);
   return out;
 }
 
@@ -170,12 +181,7 @@ export class RsaEncryptor {
     const m2 = powQ(c);
     let h = (qinv * (m1 - m2)) % p;
     if (h < 0n) h += p;
-    const em = bigIntToBytes(m2 + h * q, size);
-    // EM = 0x00 || 0x02 || PS (at least 8 non-zero bytes) || 0x00 || M
-    if (em[0] !== 0 || em[1] !== 2) throw new Error('bad PKCS#1 v1.5 padding');
-    const sep = em.indexOf(0, 2);
-    if (sep < 10) throw new Error('bad PKCS#1 v1.5 padding');
-    return utf8.decode(em.subarray(sep + 1));
+    return utf8.decode(unpad(m2 + h * q, size));
   }
 }
 

@@ -2,26 +2,20 @@
 // products and squares, driven by a sliding-window exponent scan in JavaScript. BigInt products
 // and remainders cost several times as much. Limbs are 28 to 30 bits wide (one to a 32-bit
 // word), so that a whole column of 64-bit partial products adds up without carries; each
-// product is written out in full for one limb count, every address a constant.
-// The module for a key's primes is made and compiled synchronously when the key is made: about
+// product is written out in full for one modulus, every address and every limb of the modulus a
+// constant. The module for each of a key's primes is made and compiled synchronously when the key is made: about
 // 19 KB for a 1024-bit key. Chromium compiles up to 8 MB that way on a main thread (older
 // WebViews only 4 KB: there, as wherever compiling fails, the BigInt code is used instead).
 
 // ---- The few WebAssembly instructions used (MVP only, so any WebView with WebAssembly runs it)
 
-const I64_EQZ = 0x50;
 const I64_ADD = 0x7c;
-const I64_SUB = 0x7d;
 const I64_MUL = 0x7e;
 const I64_AND = 0x83;
 const I64_SHL = 0x86;
 const I64_SHR_U = 0x88;
-const I32_AND = 0x71;
-const I32_WRAP_I64 = 0xa7;
 const I64_EXTEND_I32_U = 0xad;
-const IF = 0x04;
 const END = 0x0b;
-const VOID = 0x40;
 
 /** Bytes written one after another; the methods return the writer so that code reads in order. */
 class Bytes {
@@ -96,10 +90,8 @@ class Bytes {
 
 /** The most limbs a prime may have here: 2048-bit primes at 28 bits a limb, keys of up to 4096 bits. */
 const MAX_LIMBS = 80;
-const SCRATCH = 0; // n + 1 limbs: the product before its last subtraction
-const QUOTIENT = SCRATCH + (MAX_LIMBS + 1) * 4; // n limbs: the multiples of M added per column
-const MODULUS = QUOTIENT + MAX_LIMBS * 4;
-const SLOTS = MODULUS + MAX_LIMBS * 4; // operand k is at SLOTS + k * MAX_LIMBS * 4
+const QUOTIENT = 0; // n limbs: the multiples of M added per column
+const SLOTS = QUOTIENT + MAX_LIMBS * 4; // operand k is at SLOTS + k * MAX_LIMBS * 4
 const ONE = 0;
 const R2 = 1;
 const ACC = 2;
@@ -108,26 +100,34 @@ const TABLE = 4; // odd powers x, x^3, x^5, ... of the base, up to 32 of them
 const MAX_WINDOW = 6;
 const slot = (k: number): number => SLOTS + k * MAX_LIMBS * 4;
 
-/** A limb to load: at `local`'s address plus `offset`, or at `offset` itself when local is -1. */
+/**
+ * A limb: at `local`'s address plus `offset`, at `offset` itself when local is -1, or, when
+ * local is -2, the constant `offset` (a limb of the modulus, written into the code).
+ */
 type Limb = [local: number, offset: number];
 type Term = [Limb, Limb];
 
 /**
- * One Montgomery product, r = a b / R mod M with R = 2^(w n), for a, b < M and M at MODULUS:
+ * One Montgomery product, r = a b / R (mod M) with R = 2^(w n), for M given by its limbs:
  * `mul(r, a, b, minv)`, or `sqr(r, a, minv)` with b = a, where each cross term appears once and
  * is doubled. minv = -1 / M mod 2^w. Column by column (product scanning): each column's partial
- * products and the carry from the column below add up in one i64.
+ * products and the carry from the column below add up in one i64. The modulus's limbs are
+ * constants of the code: each of its products multiplies by an immediate instead of a load.
+ * R > 4M, so that for a, b < 2M the result is below 2M again without a subtraction (it is
+ * reduced once, at the end of an exponentiation); r may be a or b: each column writes a limb
+ * of r that no later column reads.
  */
-function product(n: number, w: number, square: boolean): Bytes {
+function product(n: number, w: number, square: boolean, modulus: readonly number[]): Bytes {
   const [r, a] = [0, 1];
   const b = square ? a : 2;
   const minv = square ? 2 : 3;
-  const [acc, q, x, borrow] = [minv + 1, minv + 2, minv + 3, minv + 4];
+  const [acc, q, x] = [minv + 1, minv + 2, minv + 3];
   const code = new Bytes();
   const mask = (): Bytes => code.i64(2 ** w - 1).op(I64_AND);
   const shift = (): Bytes => code.i64(w).op(I64_SHR_U);
-  const load = ([local, offset]: Limb): Bytes => (local < 0 ? code.i32(0) : code.get(local)).load(offset);
+  const load = ([local, offset]: Limb): Bytes => (local === -2 ? code.i64(offset) : (local < 0 ? code.i32(0) : code.get(local)).load(offset));
   const fixed = (at: number, k: number): Limb => [-1, at + 4 * k];
+  const mod = (k: number): Limb => [-2, modulus[k] ?? 0];
   const limb = (local: number, k: number): Limb => [local, 4 * k];
   // the terms' sum, added as a balanced tree so that the adds overlap
   const sum = (terms: readonly Term[], from = 0, to = terms.length): void => {
@@ -145,7 +145,7 @@ function product(n: number, w: number, square: boolean): Bytes {
     code.op(I64_ADD);
   };
 
-  code.op(1, 4, 0x7e); // four i64 locals
+  code.op(1, 3, 0x7e); // three i64 locals
   code.get(minv).op(I64_EXTEND_I32_U).set(x); // x holds minv until the low columns are done
   for (let k = 0; k <= 2 * n - 2; k++) {
     const first = Math.max(0, k - n + 1);
@@ -159,7 +159,7 @@ function product(n: number, w: number, square: boolean): Bytes {
       for (let j = first; j <= last; j++) terms.push([limb(a, j), limb(b, k - j)]);
     }
     // multiples of M chosen in the columns below; in the low columns, the one for this column follows
-    for (let j = first; j <= (k < n ? k - 1 : n - 1); j++) terms.push([fixed(QUOTIENT, j), fixed(MODULUS, k - j)]);
+    for (let j = first; j <= (k < n ? k - 1 : n - 1); j++) terms.push([fixed(QUOTIENT, j), mod(k - j)]);
     const column = (): void => {
       code.get(acc);
       if (cross.length > 0) {
@@ -175,40 +175,24 @@ function product(n: number, w: number, square: boolean): Bytes {
       mask().set(q);
       code.i32(0).get(q).store(QUOTIENT + 4 * k);
       code.get(acc).get(q);
-      load(fixed(MODULUS, 0)).op(I64_MUL, I64_ADD);
+      load(mod(0)).op(I64_MUL, I64_ADD);
       shift().set(acc);
     } else {
-      code.i32(0);
+      code.get(r);
       column();
-      mask().store(SCRATCH + 4 * (k - n));
+      mask().store(4 * (k - n));
       code.get(acc);
       shift().set(acc);
     }
   }
-  code.i32(0).get(acc);
-  mask().store(SCRATCH + 4 * (n - 1));
-  code.i32(0).get(acc);
-  shift().store(SCRATCH + 4 * n);
-
-  // The result is below 2M: subtract M once unless that borrows with no carry limb above.
-  for (let j = 0; j < n; j++) {
-    code.get(r);
-    load(fixed(SCRATCH, j));
-    load(fixed(MODULUS, j)).op(I64_SUB);
-    if (j > 0) code.get(borrow).op(I64_SUB);
-    code.tee(x);
-    mask().store(4 * j).get(x).i64(63).op(I64_SHR_U).set(borrow);
-  }
-  load(fixed(SCRATCH, n)).op(I64_EQZ).get(borrow).op(I32_WRAP_I64, I32_AND, IF, VOID);
-  for (let j = 0; j < n; j++) {
-    code.get(r);
-    load(fixed(SCRATCH, j)).store(4 * j);
-  }
-  return code.op(END);
+  // below 2M < R: what is left is the top limb, with no carry above it
+  code.get(r).get(acc);
+  mask().store(4 * (n - 1));
+  return code;
 }
 
-/** The module for n limbs of w bits: exports `mul`, `sqr` and `memory`. */
-export function montgomeryModule(n: number, w: number): Uint8Array<ArrayBuffer> {
+/** The module for one modulus, given as its n limbs of w bits: exports `mul`, `sqr` and `memory`. */
+export function montgomeryModule(n: number, w: number, modulus: readonly number[]): Uint8Array<ArrayBuffer> {
   const out = new Bytes().op(0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00);
   const section = (id: number, content: Bytes): void => void out.op(id).sized(content);
   const text = (into: Bytes, name: string): Bytes => into.uleb(name.length).op(...Array.from(name, (ch) => ch.charCodeAt(0)));
@@ -221,7 +205,7 @@ export function montgomeryModule(n: number, w: number): Uint8Array<ArrayBuffer> 
   text(exports, 'sqr').op(0, 1);
   text(exports, 'memory').op(2, 0);
   section(7, exports);
-  section(10, new Bytes().uleb(2).sized(product(n, w, false).op(END)).sized(product(n, w, true).op(END)));
+  section(10, new Bytes().uleb(2).sized(product(n, w, false, modulus).op(END)).sized(product(n, w, true, modulus).op(END)));
   return new Uint8Array(out.out);
 }
 
@@ -233,23 +217,27 @@ interface Kernel {
   memory: WebAssembly.Memory;
 }
 
-/** The widest limbs (and so the fewest) for which a column of 2n products and a carry stays below 2^64. */
+/**
+ * The widest limbs (and so the fewest) for which a column of 2n products and a carry stays below
+ * 2^64, with two bits to spare above the modulus (R > 4M).
+ */
 function limbWidth(bits: number): { n: number; w: number } {
   for (let w = 30; w > 24; w--) {
-    const n = Math.ceil(bits / w);
+    const n = Math.ceil((bits + 2) / w);
     const mostPerLimb = (1n << BigInt(w)) - 1n;
     if (BigInt(2 * n) * mostPerLimb * mostPerLimb + (1n << BigInt(64 - w)) < 1n << 64n) return { n, w };
   }
   return { n: Infinity, w: 24 };
 }
 
+/** The kernels made, by modulus: a key's two primes each have their own. */
 const kernels = new Map<string, Kernel>();
 
-function kernel(wasm: typeof WebAssembly, n: number, w: number): Kernel {
-  const id = `${String(n)}x${String(w)}`;
+function kernel(wasm: typeof WebAssembly, n: number, w: number, modulus: Uint32Array): Kernel {
+  const id = `${String(w)}:${modulus.join(',')}`;
   let made = kernels.get(id);
   if (!made) {
-    made = new wasm.Instance(new wasm.Module(montgomeryModule(n, w))).exports as unknown as Kernel;
+    made = new wasm.Instance(new wasm.Module(montgomeryModule(n, w, Array.from(modulus)))).exports as unknown as Kernel;
     kernels.set(id, made);
   }
   return made;
@@ -278,8 +266,8 @@ export class MontgomeryPower {
     if (mod % 2n === 0n || n < 2 || n > MAX_LIMBS || exp <= 0n) throw new Error('modulus or exponent out of range');
     this.n = n;
     this.w = BigInt(w);
-    this.kernel = kernel(wasm, n, w);
     this.modulus = this.limbs(mod);
+    this.kernel = kernel(wasm, n, w, this.modulus);
     this.r2 = this.limbs((1n << (2n * this.w * BigInt(n))) % mod);
     const m0 = this.modulus[0] ?? 1;
     let inv = m0; // right to 3 bits for any odd number; each step doubles that
@@ -329,7 +317,6 @@ export class MontgomeryPower {
     const { mul, sqr, memory } = this.kernel;
     const { n, minv, steps } = this;
     const mem = new Uint32Array(memory.buffer);
-    mem.set(this.modulus, MODULUS / 4);
     mem.set(this.r2, slot(R2) / 4);
     mem.fill(0, slot(ONE) / 4, slot(ONE) / 4 + n);
     mem[slot(ONE) / 4] = 1;
@@ -344,10 +331,10 @@ export class MontgomeryPower {
       const index = steps[s + 1] ?? -1;
       if (index >= 0) mul(acc, acc, slot(TABLE + index), minv);
     }
-    mul(acc, acc, slot(ONE), minv); // out of Montgomery form
+    mul(acc, acc, slot(ONE), minv); // out of Montgomery form, at most M
     let result = 0n;
     for (let k = n - 1; k >= 0; k--) result = (result << this.w) | BigInt(mem[acc / 4 + k] ?? 0);
-    return result;
+    return result >= this.mod ? result - this.mod : result;
   }
 }
 

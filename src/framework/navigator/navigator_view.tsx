@@ -1,4 +1,4 @@
-import { Component, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
+import { Component, memo, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { PageView } from '@/framework/page_view';
 import { zoneErrorHandler } from '@/core/zone';
 import { NavigatorContext, RouteContext } from './context';
@@ -21,7 +21,8 @@ class RouteErrorBoundary extends Component<{ children: ReactNode }, { failed: bo
   }
 }
 
-function RouteBody({ entry }: { entry: RouteEntry }) {
+// Drawn again only with another entry: covering or uncovering a route leaves its page as it is.
+const RouteBody = memo(function RouteBody({ entry }: { entry: RouteEntry }) {
   const content = entry.content;
   switch (content.type) {
     case 'page':
@@ -31,9 +32,12 @@ function RouteBody({ entry }: { entry: RouteEntry }) {
     case 'empty':
       return null;
   }
-}
+});
 
-function RouteLayer({ entry, covered, top }: { entry: RouteEntry; covered: boolean; top: boolean }) {
+// A route's entry does not change while it is open, and its page draws itself when its state
+// changes: a layer draws again only when it is covered, uncovered or comes to the top, not at
+// every change of the stack (a loading indicator over a page leaves the page as it is).
+const RouteLayer = memo(function RouteLayer({ entry, covered, top }: { entry: RouteEntry; covered: boolean; top: boolean }) {
   const body = (
     <RouteContext.Provider value={entry}>
       <RouteErrorBoundary>
@@ -70,7 +74,7 @@ function RouteLayer({ entry, covered, top }: { entry: RouteEntry; covered: boole
       {body}
     </div>
   );
-}
+});
 
 /** Draws the stack: every route stays mounted; routes under an opaque page are hidden. */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {

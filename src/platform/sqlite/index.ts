@@ -15,6 +15,14 @@ export function sqliteEngine(): Promise<SqlEngine> {
   return engine;
 }
 
+/**
+ * Which engine `sqliteEngine` gives here: the device's own ('native'), or SQLite compiled to
+ * WebAssembly ('wasm'), some 700 KB to fetch and compile before the first statement.
+ */
+export function sqliteEngineKind(): 'native' | 'wasm' {
+  return Capacitor.isNativePlatform() ? 'native' : 'wasm';
+}
+
 /** Tests: use another engine (sql.js on a folder in Node). */
 export function setSqliteEngine(next: SqlEngine): void {
   engine = Promise.resolve(next);

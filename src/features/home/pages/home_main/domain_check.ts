@@ -1,5 +1,5 @@
-// The home side of the tenant server check: it reads the stored login, hands the worker plain
-// values, waits for its one message and then stores the server to use and rebuilds the shared
+// The home side of the tenant server check: it reads the stored login, hands the check's body
+// plain values, waits for its outcome and then stores the server to use and rebuilds the shared
 // client for it.
 
 import { Constants } from '@/core/constants_env';
@@ -11,44 +11,24 @@ import { runDomainCheck, type DomainCheckInput, type DomainCheckOutcome } from '
 
 const log = getLogger('HomeMain_page_effect');
 
-/** Runs the check's body somewhere and settles with its first message. */
+/** Runs the check's body and settles with its outcome. */
 export type DomainCheckRunner = (input: DomainCheckInput) => Promise<DomainCheckOutcome>;
 
-/** The body in this thread: for a runtime without workers (Node tests). */
+/**
+ * The body in this thread, over the HTTP stack the shared client already loaded: a worker of its
+ * own would load a second copy of it after every login, and the check only waits on the network.
+ */
 export const inProcessRunner: DomainCheckRunner = runDomainCheck;
-
-/** The body in a Web Worker of its own, ended once it has answered. */
-export const webWorkerRunner: DomainCheckRunner = (input) =>
-  new Promise((resolve) => {
-    const worker = new Worker(new URL('./domain_check.worker.ts', import.meta.url), { type: 'module', name: 'domain_check' });
-    const done = (outcome: DomainCheckOutcome) => {
-      worker.terminate();
-      resolve(outcome);
-    };
-    worker.onmessage = (event: MessageEvent<DomainCheckOutcome>) => {
-      done(event.data ?? null);
-    };
-    // A worker that fails to load or to read its message sends nothing usable.
-    worker.onerror = (event) => {
-      event.preventDefault();
-      log.warn(`tenant server check failed in its worker: ${event.message}`);
-      done(null);
-    };
-    worker.onmessageerror = () => {
-      done(null);
-    };
-    worker.postMessage(input);
-  });
 
 let runnerOverride: DomainCheckRunner | null = null;
 
-/** Tests: the runner to use (null: the platform's). */
+/** Tests: the runner to use (null: the body in this thread). */
 export function setDomainCheckRunner(next: DomainCheckRunner | null): void {
   runnerOverride = next;
 }
 
 function runner(): DomainCheckRunner {
-  return runnerOverride ?? (typeof Worker === 'function' ? webWorkerRunner : inProcessRunner);
+  return runnerOverride ?? inProcessRunner;
 }
 
 async function readInput(): Promise<DomainCheckInput> {

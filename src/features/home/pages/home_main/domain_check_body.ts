@@ -1,10 +1,10 @@
-// The tenant server check's requests. They run in a background worker with memory of its own:
-// the input and the outcome are plain values, and nothing here reads or writes the client's
-// settings, preferences or shared HTTP client.
+// The tenant server check's requests, over clients of their own (the probes'): the input and the
+// outcome are plain values, and nothing here reads or writes the client's settings, preferences
+// or shared HTTP client.
 
 import { checkHost, testConnectivity } from '@/services/tenant_probes';
 
-/** What the home hands the worker. */
+/** What the home hands the check. */
 export type DomainCheckInput =
   | {
       /** Tenants on: ask the configured server which address serves the stored tenant now. */
@@ -26,7 +26,7 @@ export type DomainCheckInput =
       readonly proxyHost: string;
     };
 
-/** The worker's one message; null when it has no usable answer. */
+/** The check's outcome; null when it has no usable answer. */
 export type DomainCheckOutcome =
   | { readonly kind: 'domain'; readonly qvApiUrl: string | null; readonly domainChanged: boolean | null }
   | { readonly kind: 'config'; readonly quantumAlternateEnabled: string | null }
@@ -54,7 +54,7 @@ async function withoutTenants(input: Extract<DomainCheckInput, { kind: 'noTenant
   return config ? { kind: 'config', quantumAlternateEnabled: config.quantumAlternateEnabled } : null;
 }
 
-/** The worker's body: the requests of the check and its one outcome; never fails. */
+/** The check's body: its requests and its one outcome; never fails. */
 export async function runDomainCheck(input: DomainCheckInput): Promise<DomainCheckOutcome> {
   try {
     return input.kind === 'tenant' ? await withTenants(input) : await withoutTenants(input);

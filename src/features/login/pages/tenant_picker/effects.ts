@@ -5,6 +5,7 @@
 import { Constants } from '@/core/constants_env';
 import { getLogger } from '@/core/logger';
 import type { EffectContext, Effects } from '@/framework/types';
+import { whenIdle } from '@/platform/idle';
 import { prefs } from '@/platform/preferences';
 import { NOTHING_FOUND, searchAllHosts } from './search';
 import { TenantPickerActionCreator, type TenantPickerAction, type TenantPickerState } from './state';
@@ -15,7 +16,7 @@ type Ctx = EffectContext<TenantPickerState, TenantPickerAction>;
 
 // The HTTP client and the push port are not the field's: the page's chunk leaves them out, so
 // that the field is usable as soon as the page's own code is there. The client starts loading
-// when the page opens; a failed load counts as a host without an answer.
+// once the page is drawn; a failed load counts as a host without an answer.
 const userService = () => import('@/services/user_service');
 const tenantList = async (host: string, areaName: string) => (await userService()).fetchTenantList(host, areaName);
 
@@ -51,7 +52,8 @@ async function select(action: { payload: number }, ctx: Ctx): Promise<void> {
 }
 
 export async function onInit(ctx: Ctx): Promise<void> {
-  userService().catch(() => undefined);
+  // Fetched for the search once the page is drawn: the field comes first.
+  whenIdle(() => void userService().catch(() => undefined));
   const [name, id, server] = await Promise.all([
     prefs.getString(Constants.keyPrefsTenantName),
     prefs.getString(Constants.keyPrefsTenantId),

@@ -1,0 +1,125 @@
+// The builds the browser benchmarks load, each into a folder of its own and served gzipped:
+// - the production client, as `npm run build` makes it (the start);
+// - the production client bound to a tenant simulator started here (page opens, heap): its
+//   addresses and key are the simulator's, and one line hands the bench the app's navigator (`window.__qvBenchNavigator`), so that pages open by
+//   route name as the app opens them;
+// - the React + antd-mobile reference page.
+import react from '@vitejs/plugin-react';
+import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { build, type Plugin } from 'vite';
+import '../../simulator/timezone';
+import { startSimulator, type Simulator } from '../../simulator/server';
+import { serveStatic, type StaticSite } from './static_server';
+
+const ROOT = fileURLToPath(new URL('../..', import.meta.url));
+
+async function buildClient(outDir: string, env: Record<string, string> = {}, plugins: Plugin[] = []): Promise<void> {
+  // Vite reads VITE_QV_* settings from the environment when it resolves the configuration.
+  const saved = Object.entries(env).map(([k]) => [k, process.env[k]] as const);
+  Object.assign(process.env, env);
+  try {
+    await build({ root: ROOT, configFile: join(ROOT, 'vite.config.ts'), mode: 'production', logLevel: 'warn', plugins, build: { outDir, emptyOutDir: true } });
+  } finally {
+    for (const [k, v] of saved) {
+      if (v === undefined) Reflect.deleteProperty(process.env, k);
+      else process.env[k] = v;
+    }
+  }
+}
+
+/** Hands the page the app's navigator once the app has made it; nothing else changes. */
+function exposeNavigator(): Plugin {
+  return {
+    name: 'qv-bench-navigator',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.endsWith('/src/framework/navigator/navigator_key.ts')) return null;
+      return `${code}\nObject.defineProperty(globalThis, '__qvBenchNavigator', { get: () => navigatorKey.currentState });\n`;
+    },
+  };
+}
+
+async function buildReference(outDir: string): Promise<void> {
+  await build({
+    root: fileURLToPath(new URL('./reference', import.meta.url)),
+    configFile: false,
+    mode: 'production',
+    logLevel: 'warn',
+    publicDir: false,
+    plugins: [react()],
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  });
+}
+
+/** The gzipped size of the entry script a built index.html loads, as written. */
+async function entryBytes(dir: string): Promise<number> {
+  const html = await readFile(join(dir, 'index.html'), 'utf8');
+  const src = /<script type="module"[^>]*src="\/([^"]+)"/.exec(html)?.[1];
+  if (!src) throw new Error(`${dir}/index.html loads no module script`);
+  return gzipSync(await readFile(join(dir, src))).length;
+}
+
+export interface Sites {
+  /** Gzipped bytes of the entry scripts of the production client and the reference page, when built. */
+  entry: { client: number | null; reference: number | null };
+  /** The production client. */
+  client: StaticSite | null;
+  reference: StaticSite | null;
+  /** The production client bound to `sim`. */
+  simClient: StaticSite | null;
+  sim: Simulator | null;
+  close(): Promise<void>;
+}
+
+/** The builds `which` asks for, each served from its own local server; `close` stops everything and removes the folders. */
+export async function serveBuilds(which: { client: boolean; reference: boolean; simClient: boolean }): Promise<Sites> {
+  const dir = await mkdtemp(join(tmpdir(), 'qv-bench-'));
+  const sites: Sites = {
+    entry: { client: null, reference: null },
+    client: null,
+    reference: null,
+    simClient: null,
+    sim: null,
+    close: async () => {
+      await sites.client?.close();
+      await sites.reference?.close();
+      await sites.simClient?.close();
+      await sites.sim?.close();
+      await rm(dir, { recursive: true, force: true });
+    },
+  };
+  try {
+    if (which.client) {
+      await buildClient(join(dir, 'client'));
+      sites.entry.client = await entryBytes(join(dir, 'client'));
+      sites.client = await serveStatic(join(dir, 'client'));
+    }
+    if (which.reference) {
+      await buildReference(join(dir, 'reference'));
+      sites.entry.reference = await entryBytes(join(dir, 'reference'));
+      sites.reference = await serveStatic(join(dir, 'reference'));
+    }
+    if (which.simClient) {
+      const sim = await startSimulator();
+      sites.sim = sim;
+      await buildClient(
+        join(dir, 'sim-client'),
+        {
+          VITE_QV_SERVER: sim.apiBase,
+          VITE_QV_TENANT_HOSTS: ['east', 'west', 'down'].map((h) => sim.hostBase(h)).join(','),
+          VITE_QV_RSA_PRIVATE_KEY: sim.privateKeyBody,
+        },
+        [exposeNavigator()],
+      );
+      sites.simClient = await serveStatic(join(dir, 'sim-client'));
+    }
+  } catch (error) {
+    await sites.close();
+    throw error;
+  }
+  return sites;
+}

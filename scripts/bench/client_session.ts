@@ -1,0 +1,206 @@
+// Driving the simulator-bound production client in Chromium for the page and heap benchmarks:
+// a fresh context, the demo person's face login through the UI (the browser's fake camera), and an in-page helper that opens a route by
+// name through the app's navigator and times, in the page's own clock, until a selector shows.
+import type { Browser, BrowserContext, Page } from '@playwright/test';
+import type { StaticSite } from './static_server';
+
+const VIEWPORT = { width: 390, height: 844 };
+/** The simulator's demo person. */
+const PERSON = '13800000001';
+/** A position in the simulator's demo region, for the pages that ask for one. */
+const POSITION = { latitude: 30.2741, longitude: 120.1551 };
+
+// Runs before any page script. A text, not a function: the script runner renames functions in
+// ways the page cannot run. `watch` settles in the first frame where an element matching the
+// selector is laid out inside the viewport, visible and (with `text`) holds text; it fails after
+// a while (30 s), naming the selector and the open routes.
+const HELPER = `{
+  const shown = (el, text) => {
+    if (!el.isConnected) return false;
+    const r = el.getBoundingClientRect();
+    if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
+    if (el.checkVisibility && !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    return !text || (el.textContent || '').trim() !== '';
+  };
+  const watch = (selector, text, ms = 30000) => new Promise((resolve, reject) => {
+    const until = performance.now() + ms;
+    const frame = () => {
+      const found = [...document.querySelectorAll(selector)].some((el) => shown(el, text));
+      if (found) resolve(performance.now());
+      else if (performance.now() > until) reject(new Error('not shown within ' + ms + ' ms: ' + selector + ' (routes: ' + JSON.stringify(window.__qvBench.names()) + ')'));
+      else requestAnimationFrame(frame);
+    };
+    frame();
+  });
+  const nav = () => {
+    const n = globalThis.__qvBenchNavigator;
+    if (!n) throw new Error('no navigator yet');
+    return n;
+  };
+  window.__qvBench = {
+    watch,
+    names: () => nav().getRoutes().map((r) => r.name),
+    /** Opens a route and settles with the milliseconds until the selector shows. */
+    open: async (name, args, selector, text) => {
+      const start = performance.now();
+      void nav().push(name, args);
+      return (await watch(selector, text)) - start;
+    },
+    /** Settles with the milliseconds from the next close of the face capture view until the selector shows. */
+    afterFaceFrame: (selector, text) => new Promise((resolve, reject) => {
+      const observer = new MutationObserver((records) => {
+        const closed = records.some((r) => [...r.removedNodes].some((n) => n instanceof Element && n.matches('[data-testid="face-capture"]')));
+        if (!closed) return;
+        observer.disconnect();
+        const start = performance.now();
+        watch(selector, text, 15000).then((end) => resolve(end - start), reject);
+      });
+      observer.observe(document.body, { childList: true });
+    }),
+    pop: () => nav().maybePop(),
+    /** Leaves the stack with the face login alone, as a fresh log-in finds it. */
+    toFaceLogin: () => {
+      void nav().pushRemoveUntil('face_login', undefined, () => false);
+    },
+  };
+}`;
+
+interface BenchHandle {
+  watch(selector: string, text?: boolean): Promise<number>;
+  names(): Array<string | null>;
+  open(name: string, args: unknown, selector: string, text?: boolean): Promise<number>;
+  afterFaceFrame(selector: string, text?: boolean): Promise<number>;
+  pop(): Promise<boolean>;
+  toFaceLogin(): void;
+}
+
+declare global {
+  interface Window {
+    __qvBench: BenchHandle;
+  }
+}
+
+/** A fresh context (no cache, no storage) whose requests leave only for the local servers. */
+export async function freshContext(browser: Browser, origins: readonly string[]): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+  // The production build's own server addresses are placeholders: a request there fails at once
+  // instead of waiting on a name lookup.
+  await context.route(
+    (url) => !origins.some((o) => url.href.startsWith(o)),
+    (route) => route.abort('addressunreachable'),
+  );
+  return context;
+}
+
+/** A page of a fresh context over the simulator-bound client, with the helper installed; not yet loaded. */
+export async function clientPage(browser: Browser, client: StaticSite, simUrl: string): Promise<Page> {
+  const context = await freshContext(browser, [client.url, simUrl]);
+  await context.grantPermissions(['geolocation', 'camera', 'microphone']);
+  await context.setGeolocation(POSITION);
+  await context.addInitScript(HELPER);
+  return context.newPage();
+}
+
+const top = (route: string): string => `[data-route="${route}"][data-route-top="true"]`;
+
+/** The login button of the face login. */
+const LOGIN_BUTTON = `${top('face_login')} .qv-login-button`;
+/** The home's first content: the person's name on the dashboard (from the record the login fetched). */
+export const HOME_CONTENT = '[data-route="home"] [data-testid="dashboard-name"]';
+
+/** From a fresh start to the face login with the number entered: the region choice, the number. */
+export async function toLogin(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.getByTestId('region-field').fill('示范');
+  await page.getByTestId('region-field').press('Enter');
+  await page.getByTestId('tenant-list').getByRole('button').first().click();
+  await page.locator(top('face_login')).waitFor();
+  await page.getByTestId('phone-field').fill(PERSON);
+}
+
+/**
+ * Presses "登录" on the face login; the milliseconds from the face frame taken (the capture view
+ * closes, after the second and more it waits for the person to hold still) until the home's
+ * first content shows. The browser's stand-in compares a fake camera's frames, which now and then
+ * fail the check: the press is made again, up to three times.
+ */
+export async function pressLogin(page: Page): Promise<number> {
+  for (let attempt = 1; ; attempt++) {
+    const timed = page.evaluate((content) => window.__qvBench.afterFaceFrame(content, true), HOME_CONTENT);
+    await page.locator(LOGIN_BUTTON).click();
+    try {
+      return await timed;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
+/**
+ * Waits until the home has opened what it opens over itself (the reminders, the upgrade prompt)
+ * and nothing more has opened for a while, then closes the upgrade prompt; the reminders refuse
+ * to close while unread and stay.
+ */
+export async function settleHome(page: Page): Promise<void> {
+  let last = '';
+  let stableSince = Date.now();
+  for (const deadline = Date.now() + 20_000; Date.now() < deadline; ) {
+    const names = JSON.stringify(await page.evaluate(() => window.__qvBench.names()));
+    if (names !== last) {
+      last = names;
+      stableSince = Date.now();
+    } else if (Date.now() - stableSince > 1500) {
+      break;
+    }
+    await page.waitForTimeout(100);
+  }
+  const names = await page.evaluate(() => window.__qvBench.names());
+  if (names[names.length - 1] === 'upgrade_dialog') {
+    await page.locator(top('upgrade_dialog')).getByRole('button', { name: '取消' }).click();
+    await page.locator('[data-route="upgrade_dialog"]').waitFor({ state: 'detached' });
+  }
+}
+
+/** A fresh start logged in as the demo person, the home settled. */
+export async function loggedIn(page: Page, url: string): Promise<void> {
+  await toLogin(page, url);
+  await pressLogin(page);
+  await settleHome(page);
+}
+
+/**
+ * Back to the face login with the number entered, in the same page load. The face kept by the
+ * first login is forgotten, so that this one takes its frame as the first did: the stand-in
+ * compares a fake camera's frames, which drift apart over time.
+ */
+export async function againToLogin(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    for (const key of Object.keys(localStorage)) if (key.includes('prefs_feature')) localStorage.removeItem(key);
+    window.__qvBench.toFaceLogin();
+  });
+  await page.locator(top('face_login')).waitFor();
+  await page.getByTestId('phone-field').fill(PERSON);
+}
+
+/** A page to open by route name and the selector of its first content. */
+export interface PageTarget {
+  readonly label: string;
+  readonly route: string;
+  readonly args?: Record<string, unknown>;
+  /** Within the route's own layer. */
+  readonly content: string;
+  /** The content must hold text to count. */
+  readonly text?: boolean;
+}
+
+/** Opens the target on top of the stack; the milliseconds until its first content shows. */
+export async function openTarget(page: Page, target: PageTarget): Promise<number> {
+  const selector = `${top(target.route)} ${target.content}`;
+  return page.evaluate(([name, args, sel, text]) => window.__qvBench.open(name, args, sel, text), [target.route, target.args, selector, target.text ?? false] as const);
+}
+
+/** Closes the top route by the back road and waits until it is gone. */
+export async function closeTarget(page: Page, target: PageTarget): Promise<void> {
+  await page.evaluate(() => window.__qvBench.pop());
+  await page.locator(`[data-route="${target.route}"]`).waitFor({ state: 'detached' });
+}

@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Navigator } from '@/framework/navigator/navigator';
+import { POLL_MS, QUIET_MS, prefetchLikelyNext } from './route_prefetch';
+
+/** A stack of route names standing in for the navigator: `show` puts a route on top. */
+function fakeNavigator() {
+  const listeners = new Set<() => void>();
+  let routes: Array<{ name: string }> = [];
+  const navigator = {
+    subscribe: (l: () => void) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    getRoutes: () => routes,
+  } as unknown as Navigator;
+  const emit = () => {
+    for (const l of listeners) l();
+  };
+  const show = (name: string) => {
+    routes = [...routes, { name }];
+    emit();
+  };
+  const replace = (name: string) => {
+    routes = [...routes.slice(0, -1), { name }];
+    emit();
+  };
+  return { navigator, show, replace };
+}
+
+const LIKELY = { a: ['b', 'c'], d: ['c', 'e'], o: ['p'] };
+
+let loads: string[];
+let failing: Set<string>;
+const preload = (name: string) => {
+  loads.push(name);
+  return failing.has(name) ? Promise.reject(new Error('chunk failed')) : Promise.resolve();
+};
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  loads = [];
+  failing = new Set();
+});
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+/** Runs the timers and the loads they start. */
+async function pass(ms: number): Promise<void> {
+  await vi.advanceTimersByTimeAsync(ms);
+}
+
+describe('prefetching the likely next pages', () => {
+  it.each<[string, (show: (name: string) => void, replace: (name: string) => void) => Promise<void>, string[]]>([
+    ['a page that stays on top: its routes, in order', async (show) => (show('a'), pass(QUIET_MS + 50)), ['b', 'c']],
+    ['not before the page has stayed a moment', async (show) => (show('a'), pass(QUIET_MS - 50)), []],
+    ['a page replaced at once: only the one that stays', async (show, replace) => (show('a'), await pass(QUIET_MS / 2), replace('d'), pass(QUIET_MS + 50)), ['c', 'e']],
+    ['a page without likely routes: nothing', async (show) => (show('x'), pass(QUIET_MS * 3)), []],
+    ['a route loaded once is not loaded again', async (show) => (show('a'), await pass(QUIET_MS + 50), show('d'), pass(QUIET_MS + 50)), ['b', 'c', 'e']],
+    ["under another page: the top's routes first, then those of the pages below", async (show) => (show('o'), show('x'), show('a'), pass(QUIET_MS + 50)), ['b', 'c', 'p']],
+    ['an open route is not loaded for the pages around it', async (show) => (show('c'), show('a'), pass(QUIET_MS + 50)), ['b']],
+  ])('%s', async (_, steps, expected) => {
+    const { navigator, show, replace } = fakeNavigator();
+    const p = prefetchLikelyNext(navigator, preload, LIKELY, () => 0);
+    await steps(show, replace);
+    expect(loads).toEqual(expected);
+    p.stop();
+  });
+
+  it('stops between routes once the page has been replaced', async () => {
+    const { navigator, show, replace } = fakeNavigator();
+    let finish = (): void => undefined;
+    const slow = (name: string) => {
+      loads.push(name);
+      return new Promise<void>((resolve) => (finish = resolve));
+    };
+    const p = prefetchLikelyNext(navigator, slow, LIKELY, () => 0);
+    show('a');
+    await pass(QUIET_MS + 50);
+    replace('x');
+    finish();
+    await pass(QUIET_MS * 3);
+    expect(loads).toEqual(['b']);
+    p.stop();
+  });
+
+  it('waits while the shared client has a request on its way', async () => {
+    const { navigator, show } = fakeNavigator();
+    let inFlight = 1;
+    const p = prefetchLikelyNext(navigator, preload, LIKELY, () => inFlight);
+    show('a');
+    await pass(QUIET_MS + POLL_MS * 5);
+    expect(loads).toEqual([]);
+    inFlight = 0;
+    await pass(POLL_MS + 50);
+    expect(loads).toEqual(['b', 'c']);
+    p.stop();
+  });
+
+  it('loads a route that failed again the next time, and nothing once stopped', async () => {
+    const { navigator, show, replace } = fakeNavigator();
+    failing.add('b');
+    const p = prefetchLikelyNext(navigator, preload, LIKELY, () => 0);
+    show('a');
+    await pass(QUIET_MS + 50);
+    failing.clear();
+    replace('x');
+    replace('a');
+    await pass(QUIET_MS + 50);
+    expect(loads).toEqual(['b', 'c', 'b']);
+    p.stop();
+    replace('d');
+    await pass(QUIET_MS * 3);
+    expect(loads).toEqual(['b', 'c', 'b']);
+  });
+});

@@ -1,0 +1,94 @@
+// The pages the open pages likely lead to, loaded ahead: once the stack has stayed as it is a
+// moment, the shared client has no request on its way and the main thread is idle, the code of
+// the routes named for the open routes loads (those of the route on top first: the routes below
+// are where the back road leads), one route after another, until the stack changes.
+
+import { getLogger } from '@/core/logger';
+import type { Navigator } from '@/framework/navigator/navigator';
+import { requestsInFlight } from '@/http/in_flight';
+import { whenIdle } from '@/platform/idle';
+
+const log = getLogger('RoutePrefetch');
+
+/**
+ * By the route on top, the routes it likely opens next: a login leads to the home and its first
+ * tab; the home to its tabs and the pages of the mine tab and the notices; the activity tab to its
+ * map.
+ */
+export const LIKELY_NEXT: Readonly<Record<string, readonly string[]>> = {
+  face_login: ['home', 'index_tab', 'password_login'],
+  password_login: ['home', 'index_tab'],
+  home: ['index_tab', 'video_tab', 'sign_tab', 'user_tab', 'message_tab', 'LocationRecordPage', 'notice_list', 'RemindListPage'],
+  centralized_activity_list: ['map'],
+};
+
+/** How long the stack stays as it is before anything loads for it. */
+export const QUIET_MS = 400;
+/** How often the shared client is looked at while a request is on its way. */
+export const POLL_MS = 200;
+
+export interface Prefetcher {
+  /** Stops prefetching. */
+  stop(): void;
+}
+
+/** Prefetches by `likely` for the routes open in `navigator`, through `preload`. */
+export function prefetchLikelyNext(
+  navigator: Navigator,
+  preload: (name: string) => Promise<void>,
+  likely: Readonly<Record<string, readonly string[]>> = LIKELY_NEXT,
+  inFlight: () => number = requestsInFlight,
+): Prefetcher {
+  const loaded = new Set<string>();
+  let turn = 0;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  /** The open routes' names, the one on top first. */
+  const open = (): string[] => navigator.getRoutes().flatMap((r) => (r.name === null ? [] : [r.name])).reverse();
+
+  const run = async (mine: number, names: readonly string[]): Promise<void> => {
+    for (const name of names) {
+      if (mine !== turn) return;
+      if (loaded.has(name)) continue;
+      loaded.add(name);
+      try {
+        await preload(name);
+      } catch (error) {
+        // It loads again when it opens.
+        loaded.delete(name);
+        log.debug(`prefetching ${name} failed: ${String(error)}`);
+      }
+    }
+  };
+
+  const schedule = (mine: number, names: readonly string[], delayMs: number): void => {
+    timer = setTimeout(() => {
+      if (mine !== turn) return;
+      if (inFlight() > 0) {
+        schedule(mine, names, POLL_MS);
+        return;
+      }
+      whenIdle(() => void run(mine, names));
+    }, delayMs);
+  };
+
+  let last = '';
+  const onChange = (): void => {
+    const names = open();
+    const key = names.join('\n');
+    if (key === last) return;
+    last = key;
+    turn += 1;
+    clearTimeout(timer);
+    const next = [...new Set(names.flatMap((n) => likely[n] ?? []))].filter((n) => !loaded.has(n) && !names.includes(n));
+    if (next.length > 0) schedule(turn, next, QUIET_MS);
+  };
+  const unsubscribe = navigator.subscribe(onChange);
+  onChange();
+  return {
+    stop: () => {
+      turn += 1;
+      clearTimeout(timer);
+      unsubscribe();
+    },
+  };
+}

@@ -114,7 +114,6 @@ export function MyDropdownButton<T>({ items, value, onChanged, hint, icon, style
       type="button"
       className="qv-dropdown"
       aria-haspopup="listbox"
-      aria-label={label}
       disabled={!enabled}
       style={style}
       onClick={() => {
@@ -126,6 +125,8 @@ export function MyDropdownButton<T>({ items, value, onChanged, hint, icon, style
         });
       }}
     >
+      {/* The label is read before the choice shown, so the name holds the visible text. */}
+      {label !== undefined ? <span className="qv-dropdown-label">{label}</span> : null}
       <span className="qv-dropdown-slots">
         {/* Every choice takes the same slot, so the button keeps the width of the widest. */}
         {items.map((item, i) => (

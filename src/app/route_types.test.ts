@@ -42,7 +42,7 @@ function pushes(nav: NavigatorPort): void {
 function results(nav: NavigatorPort): void {
   expectTypeOf(nav.push('face_login')).toEqualTypeOf<Promise<undefined>>();
   expectTypeOf(nav.push('notice_detail', { notice_id: 1 })).toEqualTypeOf<Promise<undefined>>();
-  expectTypeOf(nav.push('meeting_load', { id: 1 })).toEqualTypeOf<Promise<unknown>>();
+  expectTypeOf(nav.push('education_applying', { id: 1 })).toEqualTypeOf<Promise<unknown>>();
 }
 
 function broadcasts(ctx: EffectContext<object, NoAction>): void {

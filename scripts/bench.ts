@@ -7,7 +7,9 @@
 // - heap: heap growth over 50 open/close cycles of a page in the production build, after 25
 //   warm-up cycles, without the code V8 compiles as functions grow hot (printed beside it);
 // - photo: a 12 MP check-in photo through the watermark pipeline against the browser's own
-//   decode + encode, in Chromium (scripts/bench/photo.ts).
+//   decode + encode, in Chromium (scripts/bench/photo.ts);
+// - video: "加入" to the first remote video frame in a spot-check room against two bare peer
+//   connections over the same signalling, in Chromium (scripts/bench/video.ts).
 // `npm run bench` runs them all; `npm run bench -- startup heap` picks some. Figures are printed,
 // never checked.
 import { constants, generateKeyPairSync, privateDecrypt, publicEncrypt } from 'node:crypto';
@@ -16,6 +18,7 @@ import { parseJson, stringifyJson } from '@/entities/json_lossless';
 import { RsaEncryptor } from '@/http/rsa_encryptor';
 import { benchPhoto } from './bench/photo';
 import { benchHeap, benchStartup, serveBuilds } from './bench/startup';
+import { benchVideo } from './bench/video';
 
 function median(samples: number[]): number {
   const s = [...samples].sort((a, b) => a - b);
@@ -123,7 +126,7 @@ function benchDecryption(): void {
   console.log(`decrypt 300 fields: ${mine.toFixed(1)} ms; native RSA: ${native.toFixed(1)} ms; ratio ${(mine / native).toFixed(2)}x`);
 }
 
-const SECTIONS = ['conversion', 'decryption', 'startup', 'heap', 'photo'] as const;
+const SECTIONS = ['conversion', 'decryption', 'startup', 'heap', 'photo', 'video'] as const;
 type Section = (typeof SECTIONS)[number];
 const isSection = (name: string): name is Section => (SECTIONS as readonly string[]).includes(name);
 
@@ -147,3 +150,4 @@ if (chosen.has('startup') || chosen.has('heap')) {
   }
 }
 if (chosen.has('photo')) await benchPhoto();
+if (chosen.has('video')) await benchVideo();

@@ -14,7 +14,9 @@
 //   decode + encode, in Chromium (scripts/bench/photo.ts);
 // - upload: 200 queued uploads with 100 progress updates each, the time and the bytes written to
 //   the store per update against writing the row alone, in the test environment
-//   (scripts/bench/upload_queue.measure.ts).
+//   (scripts/bench/upload_queue.measure.ts);
+// - video: "加入" to the first remote video frame in a spot-check room against two bare peer
+//   connections over the same signalling, in Chromium (scripts/bench/video.ts).
 // `npm run bench` runs them all; `npm run bench -- startup heap` picks some. Figures are printed,
 // never checked.
 import { spawnSync } from 'node:child_process';
@@ -27,6 +29,7 @@ import { benchHeap } from './bench/heap';
 import { benchPages } from './bench/pages';
 import { benchPhoto } from './bench/photo';
 import { benchStartup } from './bench/startup';
+import { benchVideo } from './bench/video';
 
 function median(samples: number[]): number {
   const s = [...samples].sort((a, b) => a - b);
@@ -161,7 +164,7 @@ function benchUpload(): void {
   console.log(line?.replace(/\u001b\[[0-9;]*m/g, '').trim() ?? `upload queue: the measurement failed (${String(run.status)})`);
 }
 
-const SECTIONS = ['conversion', 'decryption', 'startup', 'pages', 'heap', 'photo', 'upload'] as const;
+const SECTIONS = ['conversion', 'decryption', 'startup', 'pages', 'heap', 'photo', 'upload', 'video'] as const;
 type Section = (typeof SECTIONS)[number];
 const isSection = (name: string): name is Section => (SECTIONS as readonly string[]).includes(name);
 
@@ -196,3 +199,4 @@ if (chosen.has('startup') || chosen.has('pages') || chosen.has('heap')) {
 }
 if (chosen.has('photo')) await benchPhoto();
 if (chosen.has('upload')) benchUpload();
+if (chosen.has('video')) await benchVideo();

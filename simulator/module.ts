@@ -101,6 +101,10 @@ export interface Shared {
   readonly uploads: Uploads;
   /** The partner platform's registered client. */
   readonly partner: { readonly clientId: string; readonly clientSecret: string };
+  /** Credentials for the video rooms, which the signalling checks before a peer may join. */
+  readonly rtc: {
+    issue(c: Context, roomId: string, userId: string): { readonly sdkAppId: number; readonly userSig: string };
+  };
 }
 
 export interface SimModule<S = unknown> {

@@ -13,9 +13,10 @@ import { cors } from 'hono/cors';
 import { constants, generateKeyPairSync, publicEncrypt, type KeyObject } from 'node:crypto';
 import { existsSync, mkdtempSync } from 'node:fs';
 import { readdir, rm } from 'node:fs/promises';
-import type { ServerResponse } from 'node:http';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
+import type { Duplex } from 'node:stream';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { aiModule } from './ai';
@@ -28,6 +29,7 @@ import { refusalOf } from './form_body';
 import { DEFAULT_SCENARIO, SESSION_HEADER, envelope, factRegistry, type ApiOptions, type Handler, type HostAnswer, type Identity, type Router, type Shared, type SimModule } from './module';
 import { ocrModule } from './ocr';
 import { partnerModule } from './partner';
+import { signalling } from './rtc_signal';
 import { tilesModule } from './tiles';
 import { DEFAULT_BODY_LIMIT, TOO_LARGE_TEXT, UploadStore, readBody, type ReadBody } from './uploads';
 
@@ -195,7 +197,14 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
   // A session owns what it uploads; its reset forgets it.
   const uploads = new UploadStore(uploadDir, (c) => sessionOf(c));
-  const shared: Shared = { facts: factRegistry(), uploadDir, uploads, partner: { clientId: 'demo-client', clientSecret: 'demo-secret', ...options.partner } };
+  const signal = signalling();
+  const shared: Shared = {
+    facts: factRegistry(),
+    uploadDir,
+    uploads,
+    partner: { clientId: 'demo-client', clientSecret: 'demo-secret', ...options.partner },
+    rtc: { issue: (c, roomId, userId) => signal.issue(c.req.header(SESSION_HEADER) ?? '', roomId, userId) },
+  };
   const modules = [...SHARED_MODULES, ...(await featureModules()), ...(options.modules ?? [])];
   const scenarios = new Set([DEFAULT_SCENARIO, ...modules.flatMap((m) => m.scenarios ?? [])]);
 
@@ -448,6 +457,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       resolve(s);
     });
   });
+  server.on('upgrade', (request: IncomingMessage, socket: Duplex) => {
+    if (!signal.upgrade(request, socket)) socket.destroy();
+  });
   const port = (server.address() as AddressInfo).port;
   const url = `http://${host}:${String(port)}`;
   const defaultSession = sessionOf(null);
@@ -465,6 +477,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       seed(defaultSession, scenario);
     },
     close: async () => {
+      signal.closeAll();
       await new Promise<void>((resolve) => {
         server.close(() => {
           resolve();

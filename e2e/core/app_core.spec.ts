@@ -11,10 +11,10 @@ test('a fresh install goes from the splash to the tenant picker, which replaces 
 });
 
 test('a page opened by name shows its placeholder with the arguments', async ({ page }) => {
-  await page.evaluate(() => void window.__qv.push('meeting_load', { id: 42, title: '通知' }));
+  await page.evaluate(() => void window.__qv.push('correct_applications', { id: 42, title: '通知' }));
   const top = topRoute(page);
-  await expect(top).toHaveAttribute('data-route', 'meeting_load');
-  await expect(top.getByTestId('placeholder-route')).toHaveText('meeting_load');
+  await expect(top).toHaveAttribute('data-route', 'correct_applications');
+  await expect(top.getByTestId('placeholder-route')).toHaveText('correct_applications');
   await expect(top.getByTestId('placeholder-args')).toContainText('"id": 42');
   // The page below stays mounted but hidden.
   await expect(page.locator('[data-route="tenant_picker"]')).toBeHidden();
@@ -23,8 +23,8 @@ test('a page opened by name shows its placeholder with the arguments', async ({ 
 for (const road of ['header', 'browser', 'android'] as const) {
   test(`back by the ${road} closes the top page and never the first`, async ({ page }) => {
     await page.evaluate(() => void window.__qv.push('notice_list'));
-    await page.evaluate(() => void window.__qv.push('meeting_load', { id: 1 }));
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'meeting_load');
+    await page.evaluate(() => void window.__qv.push('correct_applications', { id: 1 }));
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'correct_applications');
 
     const back = async () => {
       if (road === 'header') await topRoute(page).getByRole('button', { name: '返回' }).click();
@@ -121,15 +121,15 @@ test('an error thrown while building a view is reported and the route shows noth
 test('a notification opened while logged in opens its page at once', async ({ page }) => {
   await page.evaluate(() => {
     window.__qv.completeLogin();
-    window.__qv.openNotification(JSON.stringify({ page: 'meeting_load', id: 7 }));
+    window.__qv.openNotification(JSON.stringify({ page: 'correct_applications', id: 7 }));
   });
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'meeting_load');
-  await expect(topRoute(page).getByTestId('placeholder-args')).toContainText('"page": "meeting_load"');
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'correct_applications');
+  await expect(topRoute(page).getByTestId('placeholder-args')).toContainText('"page": "correct_applications"');
 
   // "push_message" shows over the current screen.
   await page.evaluate(() => window.__qv.openNotification(JSON.stringify({ page: 'push_message', remindId: 3 })));
   await expect(topRoute(page)).toHaveAttribute('data-route-kind', 'nonOpaque');
-  await expect(page.locator('[data-route="meeting_load"]')).toBeVisible();
+  await expect(page.locator('[data-route="correct_applications"]')).toBeVisible();
 });
 
 test('a notification opened before login opens after the login completes', async ({ page }) => {

@@ -139,5 +139,5 @@ test('"发起" on an accepted video consultation fetches fresh credentials and o
   await booked.getByRole('button', { name: '发起' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'consultation_room');
   const room = (await page.evaluate(() => window.__qv.routes())).at(-1);
-  expect(room?.args).toMatchObject({ id: 'master-40004', sdkAppId: 1400000001, roomId: 'consult-7023' });
+  expect(room?.args).toMatchObject({ id: 'master-40004', sdkAppId: 1400000001, roomId: 'psychology-10001' });
 });

@@ -26,19 +26,7 @@ const HOME_ROWS = [
   unbuilt('correct_applications', 'CorrectApplicationsPage', 'connected', 'fromData'),
 ] as const;
 
-// The video consultation room.
-const CONSULT_ROWS = [
-  unbuilt('consultation_room', 'ConsultationRoomPage'),
-] as const;
-
-// Video meetings and spot checks by sampling.
-const VIDEO_ROWS = [
-  unbuilt('meeting_room', 'MeetingRoomPage'),
-  unbuilt('meeting_load', 'MeetingLoadPage', 'fromData'),
-  unbuilt('sampling_tab', 'SamplingTabPage', 'fromData'),
-] as const;
-
-export const PENDING_ROUTES = [...HOME_ROWS, ...CONSULT_ROWS, ...VIDEO_ROWS] as const;
+export const PENDING_ROUTES = [...HOME_ROWS] as const;
 
 declare module '@/framework/route_rows' {
   interface RouteRegistry {

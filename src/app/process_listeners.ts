@@ -4,7 +4,7 @@
 
 import { platformName } from '@/platform/device_info';
 import { Push, type NotificationChannel } from '@/platform/push';
-import { TRTCCloud, TrtcLogLevel } from '@/platform/trtc';
+import { TrtcLogLevel, setRtcLogLevel } from '@/platform/rtc';
 import { getLogger } from '@/core/logger';
 import type { Navigator } from '@/framework/navigator/navigator';
 import { raiseToZone } from '@/core/zone';
@@ -45,11 +45,8 @@ let processWired = false;
 export function wireProcessListeners(navigator: Navigator): void {
   if (processWired) return;
   processWired = true;
-  void TRTCCloud.sharedInstance()
-    .then((cloud) => cloud?.setLogLevel(TrtcLogLevel.fatal))
-    .catch((error: unknown) => {
-      log.warn('video log level not set', error);
-    });
+  // Applied when a room first makes the service, so nothing of it loads at start.
+  setRtcLogLevel(TrtcLogLevel.fatal);
 
   const push = async () => {
     await Push.addListener('channelInit', () => {

@@ -78,10 +78,10 @@ describe('route table', () => {
   });
 
   it('a page that is not built loads the placeholder with its name and arguments', async () => {
-    const handle = built('meeting_load', { id: 9 });
+    const handle = built('correct_applications', { id: 9 });
     const def = await handle?.load();
-    expect(def?.name).toBe('MeetingLoadPage');
-    expect(def?.initState({ id: 9 })).toMatchObject({ pageName: 'MeetingLoadPage', args: { id: 9 } });
+    expect(def?.name).toBe('CorrectApplicationsPage');
+    expect(def?.initState({ id: 9 })).toMatchObject({ pageName: 'CorrectApplicationsPage', args: { id: 9 } });
     const connected = await built('correct_applications')?.load();
     expect(connected?.initState(undefined)).toMatchObject({ user: null, volunteer: null, counselor: null });
   });
@@ -144,8 +144,8 @@ describe('routes opened from data', () => {
     ['a route without arguments, given the extras map', 'AboutUsPage', { page: 'AboutUsPage' }, true],
     ['a route outside the allow-list', 'fiddler_picker', { page: 'fiddler_picker' }, false],
     ['an unknown route', 'nowhere', {}, false],
-    ['arguments that are not JSON', 'meeting_load', { id: Number.NaN }, false],
-    ['arguments too deep for JSON from outside', 'meeting_load', { a: [[[[[[[[[[1]]]]]]]]]] }, false],
+    ['arguments that are not JSON', 'correct_applications', { id: Number.NaN }, false],
+    ['arguments too deep for JSON from outside', 'correct_applications', { a: [[[[[[[[[[1]]]]]]]]]] }, false],
     ['arguments the row does not accept', 'complaints_appeals_tab', { type: '2a' }, false],
     ['arguments the row accepts', 'complaints_appeals_tab', { type: 2 }, true],
     ['a whole number written as text', 'complaints_appeals_tab', { type: '2' }, true],

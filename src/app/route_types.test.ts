@@ -12,7 +12,7 @@ function pushes(nav: NavigatorPort): void {
   void nav.push('tenant_picker', { districtHint: '西湖' });
   void nav.push('password_login', { username: '13800000001', tenant: null }, { kind: 'page' });
   void nav.pushRemoveUntil('AppExitPage', { title: '登录超时', message: '' }, () => false);
-  void nav.pushReplacement('sampling_tab', { any: 'map' });
+  void nav.pushReplacement('correct_applications', { any: 'map' });
   void nav.push('complaints_appeals_tab', { type: 2 });
 
   // @ts-expect-error a name no row declares
@@ -42,7 +42,7 @@ function pushes(nav: NavigatorPort): void {
 function results(nav: NavigatorPort): void {
   expectTypeOf(nav.push('face_login')).toEqualTypeOf<Promise<undefined>>();
   expectTypeOf(nav.push('notice_detail', { notice_id: 1 })).toEqualTypeOf<Promise<undefined>>();
-  expectTypeOf(nav.push('meeting_load', { id: 1 })).toEqualTypeOf<Promise<unknown>>();
+  expectTypeOf(nav.push('correct_applications', { id: 1 })).toEqualTypeOf<Promise<unknown>>();
 }
 
 function broadcasts(ctx: EffectContext<object, NoAction>): void {

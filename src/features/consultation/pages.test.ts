@@ -174,7 +174,7 @@ describe('the record list', () => {
     const page = await openPage(LIST_PAGES.video);
     const running = page.state.items.find((r) => r.status === 30) ?? ConsultationListDataRow.create();
     await page.dispatch({ type: 'enterRoom', record: running });
-    expect(page.nav.calls.map((c) => [c.name, c.args])).toEqual([['consultation_room', { sig: 'sim-signature', id: 'archive-10001', sdkAppId: 1400000001, roomId: `room-${String(running.pkId)}` }]]);
+    expect(page.nav.calls.map((c) => [c.name, c.args])).toEqual([['consultation_room', { sig: expect.stringMatching(/^sig-/) as unknown, id: 'archive-10001', sdkAppId: 1400000001, roomId: 'psychology-10001' }]]);
     const booked = page.state.items.find((r) => r.status === 20) ?? ConsultationListDataRow.create();
     await page.dispatch({ type: 'enterRoom', record: booked });
     expect(page.ui.toasts).toEqual(['视频会诊未开始']);

@@ -146,7 +146,7 @@ describe("a row's actions", () => {
     await page.dispatch({ type: 'itemButton', button: 'dispose', record: ConsultationListDataRow.create({ pkId: 9, consultWay: 40 }) });
     await page.dispatch({ type: 'itemButton', button: 'change', record: ConsultationListDataRow.create({ pkId: 8, consultWay: 30 }) });
     expect(pushes(page)).toEqual([
-      ['consultation_room', { sig: expect.stringMatching(/^sig-/) as unknown, id: 'master-40004', sdkAppId: 1400000001, roomId: `consult-${String(pkId)}` }],
+      ['consultation_room', { sig: expect.stringMatching(/^sig-/) as unknown, id: 'master-40004', sdkAppId: 1400000001, roomId: 'psychology-10001' }],
       ['counselor_consultation_details', { pkId }],
       ['counselor_consult_report', { pkId: 9 }],
       ['counselor_consultation_report', { pkId: 8 }],

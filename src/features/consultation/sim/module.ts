@@ -155,7 +155,7 @@ const PICTURE = (n: string) =>
 export default defineModule<ConsultationSimState>({
   name: 'consultation',
   seed: () => ({ records: seedRecords(), institutions: seedInstitutions(), counsellors: seedCounsellors(), nextPk: 1000 }),
-  register(router, state) {
+  register(router, state, { rtc }) {
     router.raw('GET', '/consultation-files/:name', (c) => {
       const name = (c.req.param('name') ?? '').replace(/[^\w.-]/g, '');
       return c.body(PICTURE(name.replace(/\.svg$/, '')), 200, { 'Content-Type': 'image/svg+xml' });
@@ -292,7 +292,10 @@ export default defineModule<ConsultationSimState>({
       if (!isPerson(who)) return denied(c);
       const record = state(c).records.find((r) => String(r.pkId) === pk);
       if (!record || record.consultWay !== 20 || record.status !== 30) return c.json(envelope(500, '视频会诊未开始'));
-      return c.json(envelope(200, '成功', { roomId: `room-${String(record.pkId)}`, sdkAppId: 1400000001, userId: `archive-${String(ARCHIVE_PK)}`, userSig: 'sim-signature' }));
+      // The person and the counsellor meet in the person's consultation room.
+      const roomId = `psychology-${String(ARCHIVE_PK)}`;
+      const userId = `archive-${String(ARCHIVE_PK)}`;
+      return c.json(envelope(200, '成功', { roomId, userId, ...rtc.issue(c, roomId, userId) }));
     });
 
     router.api('GET', P.institutionList, (c, who) => (isPerson(who) ? c.json(envelope(200, '查询成功', state(c).institutions)) : denied(c)));

@@ -64,7 +64,7 @@ const SEED_FILE = (n: string) =>
 export default defineModule<CounselorSimState>({
   name: 'counselor',
   seed: () => seedCounselor(),
-  register(router, state, { uploads }) {
+  register(router, state, { uploads, rtc }) {
     const recordOf = (c: Context, pk: string) => state(c).records.find((r) => String(r.pkId) === pk);
     const setStatus = (r: Row, status: number) => {
       r.status = status;
@@ -156,10 +156,10 @@ export default defineModule<CounselorSimState>({
       if (r?.consultWay !== 20 || (r.status !== 20 && r.status !== 30)) return c.json(envelope(500, '当前会诊不能进入房间'));
       // The counsellor's first entry starts the consultation.
       if (r.status === 20) setStatus(r, 30);
-      const s = state(c);
-      const n = s.nextRoom;
-      s.nextRoom += 1;
-      return c.json(envelope(200, '操作成功', { roomId: `consult-${pk}`, sdkAppId: 1400000001, userId: 'master-40004', userSig: `sig-${pk}-${String(n)}` }));
+      // The counsellor meets the person in the person's consultation room.
+      const roomId = `psychology-${String(r.archivePk)}`;
+      const userId = 'master-40004';
+      return c.json(envelope(200, '操作成功', { roomId, userId, ...rtc.issue(c, roomId, userId) }));
     });
 
     // The home visit's confirmation: the record must be this counsellor's home visit awaiting

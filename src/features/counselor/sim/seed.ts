@@ -28,7 +28,6 @@ export interface CounselorSimState {
   scales: Record<string, Row>;
   /** The persons' stored face features, by archive key. */
   faces: Record<string, string>;
-  nextRoom: number;
 }
 
 export function counselorRecord(identity: Identity, mobileVisible: string) {
@@ -148,5 +147,5 @@ function seedWarnings(records: readonly Row[]): { warnings: Record<string, Row[]
 
 export function seedCounselor(): CounselorSimState {
   const records = seedRecords();
-  return { mobileVisible: {}, records, ...seedWarnings(records), faces: { [String(PERSON_PK)]: PERSON_FEATURE }, nextRoom: 1 };
+  return { mobileVisible: {}, records, ...seedWarnings(records), faces: { [String(PERSON_PK)]: PERSON_FEATURE } };
 }

@@ -1,0 +1,133 @@
+// The video room: from "加入" on a call in progress to the first frame of the staff's video in
+// the room, against two bare RTCPeerConnections that meet through the same signalling, in the
+// same browser and run. The client is built against a simulator started here; a staff peer
+// waits in each call's room. Medians over the rounds, printed as a ratio.
+
+import { spawnSync } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium, type Browser, type Page } from '@playwright/test';
+import { startSimulator, type Simulator } from '../../simulator/server';
+import { SESSION_HEADER } from '../../simulator/module';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { serveStatic } from './static_server';
+
+const ROUNDS = 5;
+const median = (s: number[]) => [...s].sort((a, b) => a - b)[Math.floor(s.length / 2)] ?? 0;
+
+async function staffCredentials(sim: Simulator, pkId: number, userId: string): Promise<unknown> {
+  const reply = await fetch(`${sim.url}/__control/videoCheck/staff`, { method: 'POST', headers: { [SESSION_HEADER]: 'bench', 'Content-Type': 'application/json' }, body: JSON.stringify({ pkId, userId }) });
+  return reply.json();
+}
+
+async function grant(page: Page): Promise<void> {
+  const cdp = await page.context().newCDPSession(page);
+  const { targetInfo } = await cdp.send('Target.getTargetInfo');
+  await cdp.send('Browser.grantPermissions', { permissions: ['geolocation', 'audioCapture', 'videoCapture', 'wakeLockScreen'], browserContextId: targetInfo.browserContextId });
+  await cdp.send('Emulation.setGeolocationOverride', { latitude: 30.2741, longitude: 120.1551, accuracy: 20 });
+}
+
+// Texts, not functions: the script runner renames functions in ways the page cannot run.
+const UNTIL_FRAME = `(selector) => new Promise((resolve) => {
+  const poll = () => {
+    const v = document.querySelector(selector);
+    if (v && v.videoWidth > 0) resolve(performance.now()); else requestAnimationFrame(poll);
+  };
+  poll();
+})`;
+
+const JOIN_TO_FRAME = `async (pk) => {
+  const button = document.querySelector('[data-testid="sampling-item"][data-pk="' + pk + '"] button');
+  const start = performance.now();
+  button.click();
+  const end = await (${UNTIL_FRAME})('[data-testid="room-remote-video"]');
+  return end - start;
+}`;
+
+const BARE_PAIR = `async ([signal, a, b]) => {
+  const start = performance.now();
+  const open = (c) => new Promise((resolve) => {
+    const ws = new WebSocket(signal);
+    ws.onopen = () => ws.send(JSON.stringify({ t: 'join', ...c, roomId: c.roomId }));
+    ws.onmessage = (e) => { const m = JSON.parse(e.data); if (m.t === 'joined') resolve(ws); };
+  });
+  const wsA = await open(a);
+  const wsB = await open(b);
+  const pcA = new RTCPeerConnection({ iceServers: [] });
+  const pcB = new RTCPeerConnection({ iceServers: [] });
+  const video = document.createElement('video');
+  video.muted = true; video.autoplay = true; video.dataset.bare = '1';
+  document.body.append(video);
+  const on = (ws, pc, other) => {
+    ws.onmessage = async (e) => {
+      const m = JSON.parse(e.data);
+      if (m.t !== 'signal') return;
+      if (m.data.sdp) {
+        await pc.setRemoteDescription(m.data.sdp);
+        if (m.data.sdp.type === 'offer') { await pc.setLocalDescription(await pc.createAnswer()); ws.send(JSON.stringify({ t: 'signal', to: other, data: { sdp: pc.localDescription.toJSON() } })); }
+      } else if (m.data.candidate) await pc.addIceCandidate(m.data.candidate);
+    };
+    pc.onicecandidate = (e) => { if (e.candidate) ws.send(JSON.stringify({ t: 'signal', to: other, data: { candidate: e.candidate.toJSON() } })); };
+  };
+  on(wsA, pcA, b.userId);
+  on(wsB, pcB, a.userId);
+  pcB.ontrack = (e) => { video.srcObject = e.streams[0] ?? new MediaStream([e.track]); void video.play(); };
+  const media = await navigator.mediaDevices.getUserMedia({ video: true, audio: true });
+  for (const t of media.getTracks()) pcA.addTrack(t, media);
+  await pcA.setLocalDescription(await pcA.createOffer());
+  wsA.send(JSON.stringify({ t: 'signal', to: b.userId, data: { sdp: pcA.localDescription.toJSON() } }));
+  const end = await (${UNTIL_FRAME})('video[data-bare="1"]');
+  for (const t of media.getTracks()) t.stop();
+  pcA.close(); pcB.close(); wsA.close(); wsB.close(); video.remove();
+  return end - start;
+}`;
+
+async function openCalls(page: Page, url: string): Promise<void> {
+  await page.goto(url);
+  await page.waitForFunction(() => typeof (window as { __qv?: unknown }).__qv === 'object');
+  await page.evaluate("window.__qv.loginAs('demo-token-person')");
+  await page.evaluate("void window.__qv.push('sampling_tab')");
+  await page.locator('[data-testid="sampling-item"]').first().waitFor({ timeout: 30_000 });
+}
+
+export async function benchVideo(): Promise<void> {
+  const sim = await startSimulator({ control: true });
+  const dir = await mkdtemp(join(tmpdir(), 'qv-bench-video-'));
+  let browser: Browser | null = null;
+  try {
+    const base = sim.url;
+    const built = spawnSync('vite', ['build', '--mode', 'e2e', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
+      stdio: 'inherit',
+      env: { ...process.env, VITE_QV_SERVER: `${base}/api/`, VITE_QV_TENANT_HOSTS: `${base}/hosts/east/`, VITE_QV_TILE_URL: '' },
+    });
+    if (built.status !== 0) throw new Error('the client build failed');
+    const site = await serveStatic(dir);
+    browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
+    const headers = { extraHTTPHeaders: { [SESSION_HEADER]: 'bench' } };
+    const staff = await (await browser.newContext(headers)).newPage();
+    await staff.goto(site.url);
+    await staff.waitForFunction(() => typeof (window as { __qv?: unknown }).__qv === 'object');
+    const person = await (await browser.newContext(headers)).newPage();
+    await grant(person);
+    const room: number[] = [];
+    const bare: number[] = [];
+    for (let i = 0; i < ROUNDS; i++) {
+      const pk = 701 + i;
+      await staff.evaluate(`window.__qv.rtcPeerLeave()`);
+      await staff.evaluate(`window.__qv.rtcPeer(${JSON.stringify(await staffCredentials(sim, pk, 'staff-bench'))})`);
+      await openCalls(person, site.url);
+      room.push(await person.evaluate<number>(`(${JOIN_TO_FRAME})(${JSON.stringify(pk)})`));
+      const pair = [`${base.replace('http', 'ws')}/rtc/signal`, await staffCredentials(sim, 712, 'bare-a'), await staffCredentials(sim, 712, 'bare-b')];
+      bare.push(await person.evaluate<number>(`(${BARE_PAIR})(${JSON.stringify(pair)})`));
+    }
+    const r = median(room);
+    const b = median(bare);
+    console.log(`video room "加入" to the first remote frame: ${r.toFixed(0)} ms; two bare peer connections over the same signalling: ${b.toFixed(0)} ms; ratio ${(r / b).toFixed(2)}x (medians of ${String(ROUNDS)})`);
+    await site.close();
+  } finally {
+    await browser?.close();
+    await sim.close();
+    await rm(dir, { recursive: true, force: true });
+  }
+}

@@ -1,0 +1,160 @@
+// The spot-check room. The person answers the office's call with their own camera full-screen
+// and the staff in a small window; leaving is a confirmed hang-up that reports the latest
+// location fix first and exits the room after. When a member leaves, the server is asked
+// whether the call has ended.
+
+import type { Id } from '@/entities/json_convert';
+import type { EffectContext, PageDef } from '@/framework/types';
+import { BDLocationClient, LocationClientOption, isUsableLocType, type BDLocation } from '@/services/location_source';
+import { SamplingStartActionCreator } from '../../broadcasts';
+import type { MeetingSigData } from '../../entities/sampling_entities';
+import { MEETING_ROOM_ARGS, type MeetingRoomArgs } from '../../parts/route_args';
+import {
+  enterParams,
+  holdAwake,
+  initialRoom,
+  join,
+  newRoomResources,
+  openCloud,
+  releaseRoom,
+  roomParts,
+  type RoomAction,
+  type RoomBase,
+  type RoomResources,
+  type RtcEventAction,
+} from '../../parts/room_core';
+import { isCloseMeeting, uploadLocation } from '../../sampling_service';
+
+export const HANG_UP_TEXT = '您确定要主动挂断?';
+export const ENDED_TEXT = '当前通话已结束,请确认退出.';
+export const NO_FIX_TEXT = '正在获取位置，请在10秒后再试...';
+export const REPORT_FAILED_TEXT = '位置上报失败.';
+
+export const ROOM_LOCATION_OPTION = new LocationClientOption({ scanSpan: 5000 });
+
+export interface MeetingRoomState extends RoomBase {
+  readonly sig: MeetingSigData | null;
+  readonly pkId: Id;
+  readonly location: BDLocation | null;
+}
+
+export type MeetingRoomAction =
+  | RoomAction
+  | { readonly type: 'startLocation' }
+  | { readonly type: 'receiveLocation'; readonly fix: BDLocation }
+  | { readonly type: 'locationUploaded'; readonly fix: BDLocation }
+  | { readonly type: 'close'; readonly ended: boolean }
+  | { readonly type: 'uploadLocation' };
+
+export interface MeetingRoomResources extends RoomResources {
+  readonly location: BDLocationClient;
+}
+
+type Ctx = EffectContext<MeetingRoomState, MeetingRoomAction, MeetingRoomResources>;
+
+const room = roomParts<MeetingRoomState>();
+
+export const meetingRoomLogic: Omit<PageDef<MeetingRoomState, MeetingRoomAction, MeetingRoomArgs, MeetingRoomResources>, 'view'> = {
+  name: 'MeetingRoomPage',
+  args: MEETING_ROOM_ARGS,
+  initState: (args) => ({ ...initialRoom(args.sig?.userId ?? ''), sig: args.sig ?? null, pkId: args.id, location: null }),
+  resources: (disposables) => {
+    const r: MeetingRoomResources = { ...newRoomResources(), location: BDLocationClient.obtain() };
+    disposables.add(() => {
+      r.location.dispose();
+      void r.location.stopLocation();
+      releaseRoom(r);
+    });
+    return r;
+  },
+  onInit: async (ctx) => {
+    // Neither the back key nor the header closes the room: only a confirmed hang-up does.
+    ctx.addBackGuard(() => false);
+    const sub = ctx.resources.location.onReceiveLocation((fix) => void ctx.dispatch({ type: 'receiveLocation', fix }));
+    ctx.disposables.add(() => {
+      sub.cancel();
+    });
+    const cloud = await openCloud(ctx, false);
+    if (!cloud) return;
+    const sig = ctx.state().sig;
+    join(ctx, cloud, enterParams(sig?.sdkAppId ?? null, sig?.userId ?? null, sig?.userSig ?? null, sig?.roomId ?? null));
+    void ctx.dispatch({ type: 'startLocation' });
+    holdAwake(ctx);
+  },
+  reducers: {
+    ...room.reducers,
+    locationUploaded: (s, { fix }) => ({ ...s, location: fix }),
+  },
+  effects: {
+    ...room.effects,
+    rtcEvent: async (action: RtcEventAction, ctx: Ctx) => {
+      await room.effects.rtcEvent(action, ctx);
+      if (action.event === 'onRemoteUserLeaveRoom') await askEnded(ctx);
+    },
+    startLocation: async (_, ctx) => {
+      if (!(await ctx.ui.permission('location')) || ctx.isDisposed()) return;
+      const result = await ctx.resources.location.locate(ROOM_LOCATION_OPTION);
+      if (!result.status && !ctx.isDisposed()) ctx.ui.longToast(result.msg);
+    },
+    receiveLocation: ({ fix }, ctx) => {
+      // A fix without coordinates is of no use to the report.
+      if (isUsableLocType(fix.locType) && fix.latitude !== null && fix.longitude !== null) void ctx.dispatch({ type: 'locationUploaded', fix });
+    },
+    close: ({ ended }, ctx) => ctx.once('close', () => confirmClose(ended, ctx)),
+    uploadLocation: (_, ctx) => ctx.once('upload', () => reportAndLeave(ctx)),
+  },
+};
+
+async function askEnded(ctx: Ctx): Promise<void> {
+  try {
+    const status = await isCloseMeeting(ctx.state().pkId);
+    if (status?.state === '20' && !ctx.isDisposed()) await ctx.dispatch({ type: 'close', ended: true });
+  } catch {
+    // A failed state read changes nothing: the person can still hang up.
+  }
+}
+
+/** The hang-up dialog; it stays until the person cancels or a fix is there to report. */
+async function confirmClose(ended: boolean, ctx: Ctx): Promise<void> {
+  for (;;) {
+    const buttons = ended ? ['确定'] : ['取消', '确定'];
+    const answer = await ctx.ui.choice('提示', ended ? ENDED_TEXT : HANG_UP_TEXT, buttons, { refuseBack: true, name: 'hang_up_dialog' });
+    if (ctx.isDisposed()) return;
+    if (answer === undefined || buttons[answer] !== '确定') {
+      if (ended) continue;
+      return;
+    }
+    const s = ctx.state();
+    // Never let in: there is no call to report on.
+    if (s.enterFailed) {
+      leave(ctx);
+      return;
+    }
+    if (s.location) {
+      await ctx.dispatch({ type: 'uploadLocation' });
+      return;
+    }
+    ctx.ui.longToast(NO_FIX_TEXT);
+    void ctx.dispatch({ type: 'startLocation' });
+  }
+}
+
+async function reportAndLeave(ctx: Ctx): Promise<void> {
+  const { location, pkId } = ctx.state();
+  if (!location) return;
+  let failed = false;
+  try {
+    await ctx.ui.withLoading('请稍候...', () => uploadLocation(pkId, location.latitude as number, location.longitude as number, location.addrStr ?? ''));
+  } catch {
+    failed = true;
+  }
+  // The report goes first; only then is the room left.
+  void ctx.resources.cloud?.exitRoom();
+  if (failed) ctx.ui.longToast(REPORT_FAILED_TEXT);
+  leave(ctx);
+}
+
+function leave(ctx: Ctx): void {
+  ctx.broadcast(SamplingStartActionCreator.onRequestRefresh());
+  ctx.close();
+}

@@ -1,0 +1,28 @@
+// The arguments of the video routes, read by the same readers in the route rows and the pages.
+
+import type { Id } from '@/entities/json_convert';
+import { recordArg } from '@/entities/record_args';
+import { converted, fields, id, integer, optional, text, type ArgsOf } from '@/framework/route_rows';
+import { MeetingSigData } from '../entities/sampling_entities';
+
+/** The spot-check room: the join's credentials and the call's key. */
+export const MEETING_ROOM_ARGS = fields({ sig: optional(recordArg(MeetingSigData)), id: id });
+export type MeetingRoomArgs = ArgsOf<typeof MEETING_ROOM_ARGS>;
+
+/** A call key from a notification: an integer or its decimal text; anything else is no key. */
+const callKey = converted((v): Id | null => {
+  if (id(v)) return v;
+  if (typeof v === 'string' && /^\d{1,18}$/.test(v)) {
+    const n = BigInt(v);
+    return n <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(n) : n;
+  }
+  return null;
+});
+
+/** The loader, opened from a notification's extras: only the call's key is read. */
+export const MEETING_LOAD_ARGS = fields({ meeting_id: optional(callKey) });
+export type MeetingLoadArgs = ArgsOf<typeof MEETING_LOAD_ARGS>;
+
+/** The consultation room: the four credential values. */
+export const CONSULTATION_ROOM_ARGS = fields({ sig: optional(text), id: optional(text), roomId: optional(text), sdkAppId: optional(integer) });
+export type ConsultationRoomArgs = ArgsOf<typeof CONSULTATION_ROOM_ARGS>;

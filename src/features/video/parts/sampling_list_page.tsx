@@ -1,0 +1,20 @@
+// The list of one call state, drawn inside a tab of the tab page; it has no route of its own.
+
+import { definePage } from '@/framework/types';
+import { RefreshList } from '@/ui/refresh_list';
+import type { SamplingListArgs } from './list_args';
+import { SamplingItem } from './sampling_item';
+import { samplingListLogic, type SamplingListAction, type SamplingListState } from './sampling_list_logic';
+
+export const SamplingListPage = definePage<SamplingListState, SamplingListAction, SamplingListArgs>({
+  ...samplingListLogic,
+  view: ({ state, dispatch, ctx }) => (
+    <div className="qv-sampling-list" data-testid={`sampling-list-${String(state.selection)}`}>
+      <RefreshList list={state} dispatch={ctx.dispatch}>
+        {state.items.map((row, i) => (
+          <SamplingItem key={row.pkId === null ? `row${String(i)}` : row.pkId.toString()} row={row} onJoin={() => dispatch({ type: 'itemClick', row })} />
+        ))}
+      </RefreshList>
+    </div>
+  ),
+});

@@ -1,0 +1,151 @@
+// The video spot checks' simulator module: calls of the demo person in progress and ended (each
+// list pages at least twice), the join that hands out room credentials, the state read and the
+// location report on hang-up, which ends the call. The control path gives a staff peer its own
+// credentials for a call's room and ends a call as the office would. Node only.
+
+import type { Context } from 'hono';
+import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
+import { paging, pageOf, positive } from '../../../../simulator/paging';
+import { VIDEO_CHECK_FIELDS, VIDEO_CHECK_PATHS } from '../endpoints';
+
+const PERSON = '13800000001';
+const PERSON_ARCHIVE = 10001;
+
+export interface VideoCall {
+  pkId: number;
+  phone: string;
+  theme: string;
+  callTime: string;
+  responseTime: string | null;
+  state: 10 | 20;
+  locations: { latitude: number; longitude: number; address: string }[];
+}
+
+export interface VideoSimState {
+  calls: VideoCall[];
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+const stamp = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const minutesAgo = (m: number) => stamp(new Date(Date.now() - m * 60_000));
+
+const THEMES = ['日常视频抽查', '节假日视频点名', '夜间在位核查', '外出返回核查'];
+
+function seedCalls(): VideoCall[] {
+  const calls: VideoCall[] = [];
+  let key = 700;
+  const add = (phone: string, state: 10 | 20, age: number, answered: boolean) => {
+    key += 1;
+    calls.push({
+      pkId: key,
+      phone,
+      theme: THEMES[key % THEMES.length] ?? '视频抽查',
+      callTime: minutesAgo(age),
+      responseTime: answered ? minutesAgo(age - 1) : null,
+      state,
+      locations: [],
+    });
+  };
+  for (let i = 0; i < 12; i++) add(PERSON, 10, 5 + i * 3, i % 3 === 1);
+  for (let i = 0; i < 14; i++) add(PERSON, 20, 600 + i * 90, i % 4 !== 3);
+  add('13800000003', 10, 8, false);
+  return calls;
+}
+
+const mine = (s: VideoSimState, who: Identity | null) => s.calls.filter((c) => c.phone === who?.phone);
+const roomOf = (call: VideoCall) => `video-check-${String(call.pkId)}`;
+
+function rowOf(call: VideoCall) {
+  return {
+    createBy: null,
+    createTime: call.callTime,
+    updateBy: null,
+    updateTime: call.responseTime ?? call.callTime,
+    remark: null,
+    delFlag: '0',
+    pkId: call.pkId,
+    aPk: PERSON_ARCHIVE,
+    theme: call.theme,
+    callTime: call.callTime,
+    responseTime: call.responseTime,
+    state: call.state,
+    result: null,
+    roomId: roomOf(call),
+    createPk: 90001,
+    updatePk: null,
+    deptPk: 301,
+    xm: '张明',
+    mobilePhone: call.phone,
+    zp: null,
+    deptName: '西湖区司法所',
+  };
+}
+
+const keyOf = (value: unknown): number | null => (typeof value === 'number' && Number.isSafeInteger(value) ? value : typeof value === 'string' ? positive(value) : null);
+
+export default defineModule<VideoSimState>({
+  name: 'video',
+  seed: () => ({ calls: seedCalls() }),
+  register(router, state, { rtc }) {
+    const issue = (c: Context, call: VideoCall, userId: string) => {
+      const { sdkAppId, userSig } = rtc.issue(c, roomOf(call), userId);
+      return { roomId: roomOf(call), userId, userSig, sdkAppId };
+    };
+
+    router.api('GET', VIDEO_CHECK_PATHS.list, (c, who, url) => {
+      const page = paging(url);
+      const wanted = url.searchParams.get('state');
+      if (!page) return c.json(envelope(500, '分页参数不正确'));
+      if (wanted !== '10' && wanted !== '20') return c.json(envelope(500, '通话状态不正确'));
+      const rows = mine(state(c), who).filter((call) => String(call.state) === wanted);
+      return c.json(envelope(200, '查询成功', { total: rows.length, rows: pageOf(rows, page).map(rowOf) }));
+    }, { query: VIDEO_CHECK_FIELDS.list });
+
+    router.api('POST', VIDEO_CHECK_PATHS.addRoom, async (c, who) => {
+      const body = await jsonBody(c);
+      const call = mine(state(c), who).find((r) => r.pkId === keyOf(body.pkId));
+      if (!call) return c.json(envelope(500, '视频通话不存在'));
+      if (call.state !== 10) return c.json(envelope(500, '视频通话已结束'));
+      call.responseTime ??= stamp(new Date());
+      return c.json(envelope(200, '操作成功', issue(c, call, `archive-${String(PERSON_ARCHIVE)}`)));
+    }, { json: VIDEO_CHECK_FIELDS.addRoom });
+
+    router.api('GET', `${VIDEO_CHECK_PATHS.status}*`, (c, who, url) => {
+      const pkId = positive(url.pathname.slice(url.pathname.lastIndexOf('/') + 1));
+      const call = mine(state(c), who).find((r) => r.pkId === pkId);
+      if (!call) return c.json(envelope(500, '视频通话不存在'));
+      // The state read carries the first 16 keys of a list row.
+      const status = Object.fromEntries(Object.entries(rowOf(call)).slice(0, 16));
+      return c.json(envelope(200, '查询成功', status));
+    });
+
+    router.api('POST', VIDEO_CHECK_PATHS.outRoomLocation, async (c, who) => {
+      const body = await jsonBody(c);
+      const call = mine(state(c), who).find((r) => r.pkId === keyOf(body.pkId));
+      if (!call) return c.json(envelope(500, '视频通话不存在'));
+      const { latitude, longitude, address } = body;
+      if (typeof latitude !== 'number' || typeof longitude !== 'number' || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return c.json(envelope(500, '经纬度格式不正确'));
+      call.locations.push({ latitude, longitude, address: typeof address === 'string' ? address : '' });
+      // The person's hang-up ends the call on the office's side too.
+      call.state = 20;
+      return c.json(envelope(200, '上报成功'));
+    }, { json: VIDEO_CHECK_FIELDS.outRoomLocation });
+
+    // The office's staff: credentials of their own for a call's room, the end of a call, and
+    // the locations the person reported.
+    router.control('POST', 'videoCheck/staff', async (c) => {
+      const body = await jsonBody(c);
+      const call = state(c).calls.find((r) => r.pkId === keyOf(body.pkId));
+      if (!call) return c.json({ ok: false, error: 'no such call' }, 404);
+      return c.json(issue(c, call, typeof body.userId === 'string' ? body.userId : 'staff-90001'));
+    });
+    router.control('POST', 'videoCheck/end', async (c) => {
+      const body = await jsonBody(c);
+      const call = state(c).calls.find((r) => r.pkId === keyOf(body.pkId));
+      if (!call) return c.json({ ok: false, error: 'no such call' }, 404);
+      call.state = 20;
+      return c.json({ ok: true });
+    });
+    router.control('GET', 'videoCheck/locations', (c) => c.json(state(c).calls.filter((r) => r.locations.length > 0).map((r) => ({ pkId: r.pkId, locations: r.locations }))));
+  },
+});

@@ -1,0 +1,54 @@
+// The one real-time service of the client. A browser gets the WebRTC layer of web_cloud.ts,
+// loaded when a room first asks for it; a device would get the vendor's SDK behind the same
+// interface (not built). Tests put a fake in its place.
+
+import type { TrtcCloud, TrtcLogLevel } from './types';
+
+export * from './types';
+export { rtcViews } from './views';
+
+type Factory = () => Promise<TrtcCloud>;
+
+let factory: Factory = async () => (await import('./web_cloud')).webCloud(signalServer);
+let shared: Promise<TrtcCloud> | null = null;
+let signalServer = '';
+let logLevel: TrtcLogLevel | null = null;
+
+/** The log level of the service, set on the shared instance when it is made. */
+export function setRtcLogLevel(level: TrtcLogLevel): void {
+  logLevel = level;
+}
+
+/** The server whose signalling the browser layer uses: the tenant's server in the client. */
+export function setRtcSignalServer(base: string): void {
+  signalServer = base;
+}
+
+export const TRTCCloud = {
+  /** The shared instance, made on first use. */
+  sharedInstance(): Promise<TrtcCloud> {
+    shared ??= factory().then(
+      async (cloud) => {
+        if (logLevel !== null) await cloud.setLogLevel(logLevel);
+        return cloud;
+      },
+      (error: unknown) => {
+        shared = null;
+        throw error;
+      },
+    );
+    return shared;
+  },
+  /** Leaves any room and forgets the instance; the next `sharedInstance` makes a new one. */
+  async destroySharedInstance(): Promise<void> {
+    const was = shared;
+    shared = null;
+    if (was) await (await was).destroy();
+  },
+};
+
+/** Tests: another service in place of the browser's (null: the browser's again). */
+export function setTrtcFactory(make: Factory | null): void {
+  factory = make ?? (async () => (await import('./web_cloud')).webCloud(signalServer));
+  shared = null;
+}

@@ -1,0 +1,382 @@
+// The browser's real-time service: the members of a room meet through the server's signalling
+// WebSocket, which checks their credentials, and each pair holds one RTCPeerConnection with an
+// audio and a video transceiver. Whoever enters later makes the offers. Local capture comes
+// from getUserMedia and goes to every peer by replacing the senders' tracks, so starting and
+// stopping the camera or the microphone needs no new negotiation. A member's camera state
+// travels through the signalling and arrives as onUserVideoAvailable.
+
+import { getLogger } from '@/core/logger';
+import type { TrtcCloud, TrtcEventType, TrtcEvents, TrtcListener, TrtcLogLevel, TrtcParams, TrtcStreamType, TxBeautyManager, TxDeviceManager } from './types';
+import { TRTC_VIDEO_STREAM_TYPE_SUB } from './types';
+import { rtcViews } from './views';
+
+const log = getLogger('RtcWeb');
+
+/** The signalling endpoint of a server whose API base is `base`. */
+export function signalUrl(base: string): string {
+  const url = new URL('/rtc/signal', base || globalThis.location.href);
+  url.protocol = url.protocol === 'https:' ? 'wss:' : 'ws:';
+  return url.toString();
+}
+
+interface Peer {
+  readonly userId: string;
+  readonly pc: RTCPeerConnection;
+  readonly stream: MediaStream;
+  readonly audio: HTMLAudioElement;
+  audioSender: RTCRtpSender | null;
+  videoSender: RTCRtpSender | null;
+  /** Candidates that came before the remote description. */
+  readonly early: RTCIceCandidateInit[];
+  described: boolean;
+}
+
+type ServerMessage =
+  | { t: 'joined'; peers: { userId: string; video: boolean }[] }
+  | { t: 'refused'; msg: string }
+  | { t: 'peer-joined'; userId: string }
+  | { t: 'peer-left'; userId: string }
+  | { t: 'media'; from: string; video: boolean }
+  | { t: 'signal'; from: string; data: { sdp?: RTCSessionDescriptionInit; candidate?: RTCIceCandidateInit } };
+
+class WebCloud implements TrtcCloud {
+  private readonly listeners = new Set<TrtcListener>();
+  private readonly peers = new Map<string, Peer>();
+  /** The view each remote stream is shown in, by "userId:type". */
+  private readonly remoteViews = new Map<string, number>();
+  private socket: WebSocket | null = null;
+  private audioTrack: MediaStreamTrack | null = null;
+  private videoTrack: MediaStreamTrack | null = null;
+  /** Counts the starts and stops of capture: a capture that opened after a later call is dropped. */
+  private audioGen = 0;
+  private videoGen = 0;
+  private previewView: number | null = null;
+  private front = true;
+  private remoteMuted = false;
+  private level: TrtcLogLevel | null = null;
+
+  constructor(private readonly server: string) {}
+
+  setLogLevel(level: TrtcLogLevel): Promise<void> {
+    this.level = level;
+    return Promise.resolve();
+  }
+
+  getDeviceManager(): TxDeviceManager {
+    return { switchCamera: (isFront) => this.switchCamera(isFront) };
+  }
+
+  getBeautyManager(): TxBeautyManager {
+    // A browser has no beauty filter: the settings are taken and change nothing.
+    return { setBeautyStyle: () => Promise.resolve(), setBeautyLevel: () => Promise.resolve() };
+  }
+
+  getAudioEffectManager(): object {
+    return {};
+  }
+
+  async startLocalAudio(): Promise<void> {
+    if (this.audioTrack) return;
+    this.audioGen += 1;
+    const gen = this.audioGen;
+    const stream = await navigator.mediaDevices.getUserMedia({ audio: true });
+    const track = stream.getAudioTracks()[0] ?? null;
+    // Stopped, or started again, while the microphone was opening.
+    if (gen !== this.audioGen) {
+      track?.stop();
+      return;
+    }
+    this.audioTrack = track;
+    for (const p of this.peers.values()) void p.audioSender?.replaceTrack(track);
+  }
+
+  stopLocalAudio(): Promise<void> {
+    this.audioGen += 1;
+    this.audioTrack?.stop();
+    this.audioTrack = null;
+    for (const p of this.peers.values()) void p.audioSender?.replaceTrack(null);
+    return Promise.resolve();
+  }
+
+  async startLocalPreview(frontCamera: boolean, viewId: number): Promise<void> {
+    this.previewView = viewId;
+    this.front = frontCamera;
+    if (!this.videoTrack) {
+      this.videoGen += 1;
+      const gen = this.videoGen;
+      const track = await this.camera(frontCamera);
+      // Stopped, or started again, while the camera was opening.
+      if (gen !== this.videoGen) track.stop();
+      else {
+        this.videoTrack = track;
+        for (const p of this.peers.values()) void p.videoSender?.replaceTrack(track);
+        this.send({ t: 'media', video: true });
+      }
+    }
+    if (this.previewView === viewId && this.videoTrack) this.show(viewId, new MediaStream([this.videoTrack]));
+  }
+
+  stopLocalPreview(): Promise<void> {
+    this.videoGen += 1;
+    if (this.previewView !== null) this.show(this.previewView, null);
+    this.previewView = null;
+    this.videoTrack?.stop();
+    this.videoTrack = null;
+    for (const p of this.peers.values()) void p.videoSender?.replaceTrack(null);
+    this.send({ t: 'media', video: false });
+    return Promise.resolve();
+  }
+
+  startRemoteView(userId: string, streamType: TrtcStreamType, viewId: number): Promise<void> {
+    this.remoteViews.set(`${userId}:${String(streamType)}`, viewId);
+    // This layer carries no second stream.
+    if (streamType !== TRTC_VIDEO_STREAM_TYPE_SUB) this.show(viewId, this.peers.get(userId)?.stream ?? null);
+    return Promise.resolve();
+  }
+
+  stopRemoteView(userId: string, streamType: TrtcStreamType): Promise<void> {
+    const key = `${userId}:${String(streamType)}`;
+    const viewId = this.remoteViews.get(key);
+    this.remoteViews.delete(key);
+    if (viewId !== undefined) this.show(viewId, null);
+    return Promise.resolve();
+  }
+
+  muteAllRemoteAudio(mute: boolean): Promise<void> {
+    this.remoteMuted = mute;
+    for (const p of this.peers.values()) p.audio.muted = mute;
+    return Promise.resolve();
+  }
+
+  enterRoom(params: TrtcParams): Promise<void> {
+    this.leave();
+    return new Promise((resolve, reject) => {
+      let settled = false;
+      const socket = new WebSocket(signalUrl(this.server));
+      this.socket = socket;
+      socket.onopen = () => {
+        socket.send(JSON.stringify({ t: 'join', sdkAppId: params.sdkAppId, userId: params.userId, userSig: params.userSig, roomId: params.strRoomId }));
+      };
+      socket.onmessage = (event: MessageEvent<string>) => {
+        let m: ServerMessage;
+        try {
+          m = JSON.parse(event.data) as ServerMessage;
+        } catch {
+          return;
+        }
+        if (m.t === 'refused') {
+          settled = true;
+          reject(new Error(m.msg));
+          return;
+        }
+        if (m.t === 'joined' && !settled) {
+          settled = true;
+          resolve();
+          this.emit('onEnterRoom', 0);
+          if (this.videoTrack) this.send({ t: 'media', video: true });
+          for (const peer of m.peers) {
+            this.connect(peer.userId, true);
+            if (peer.video) this.emit('onUserVideoAvailable', { userId: peer.userId, available: true });
+          }
+          return;
+        }
+        void this.take(m);
+      };
+      socket.onclose = () => {
+        if (this.socket !== socket) return;
+        this.socket = null;
+        if (!settled) {
+          settled = true;
+          reject(new Error('signalling closed'));
+          return;
+        }
+        // The signalling dropped: every peer counts as gone.
+        for (const userId of [...this.peers.keys()]) this.drop(userId);
+        this.emit('onConnectionLost', null);
+      };
+    });
+  }
+
+  exitRoom(): Promise<void> {
+    const was = this.socket !== null;
+    this.leave();
+    void this.stopLocalAudio();
+    void this.stopLocalPreview();
+    if (was) this.emit('onExitRoom', 0);
+    return Promise.resolve();
+  }
+
+  destroy(): Promise<void> {
+    this.listeners.clear();
+    return this.exitRoom();
+  }
+
+  registerListener(listener: TrtcListener): void {
+    this.listeners.add(listener);
+  }
+
+  unRegisterListener(listener: TrtcListener): void {
+    this.listeners.delete(listener);
+  }
+
+  private leave(): void {
+    const socket = this.socket;
+    this.socket = null;
+    if (socket) {
+      if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify({ t: 'leave' }));
+      socket.close();
+    }
+    for (const p of this.peers.values()) this.close(p);
+    this.peers.clear();
+  }
+
+  private async take(m: ServerMessage): Promise<void> {
+    switch (m.t) {
+      case 'peer-joined':
+        this.connect(m.userId, false);
+        return;
+      case 'peer-left':
+        this.drop(m.userId);
+        return;
+      case 'media':
+        this.emit('onUserVideoAvailable', { userId: m.from, available: m.video });
+        return;
+      case 'signal': {
+        const peer = this.peers.get(m.from);
+        if (!peer) return;
+        try {
+          if (m.data.sdp) await this.described(peer, m.data.sdp);
+          else if (m.data.candidate) {
+            if (peer.described) await peer.pc.addIceCandidate(m.data.candidate);
+            else peer.early.push(m.data.candidate);
+          }
+        } catch (error) {
+          log.warn('signal not applied', error);
+        }
+        return;
+      }
+      default:
+        return;
+    }
+  }
+
+  private async described(peer: Peer, sdp: RTCSessionDescriptionInit): Promise<void> {
+    await peer.pc.setRemoteDescription(sdp);
+    peer.described = true;
+    for (const c of peer.early.splice(0)) await peer.pc.addIceCandidate(c);
+    if (sdp.type !== 'offer') return;
+    for (const t of peer.pc.getTransceivers()) {
+      t.direction = 'sendrecv';
+      if (t.receiver.track.kind === 'audio') peer.audioSender = t.sender;
+      else peer.videoSender = t.sender;
+    }
+    await this.feed(peer);
+    await peer.pc.setLocalDescription(await peer.pc.createAnswer());
+    this.send({ t: 'signal', to: peer.userId, data: { sdp: peer.pc.localDescription?.toJSON() as RTCSessionDescriptionInit } });
+  }
+
+  private async feed(peer: Peer): Promise<void> {
+    await peer.audioSender?.replaceTrack(this.audioTrack);
+    await peer.videoSender?.replaceTrack(this.videoTrack);
+  }
+
+  private connect(userId: string, offer: boolean): void {
+    const old = this.peers.get(userId);
+    if (old) this.close(old);
+    const pc = new RTCPeerConnection({ iceServers: [] });
+    const audio = document.createElement('audio');
+    audio.autoplay = true;
+    audio.muted = this.remoteMuted;
+    const peer: Peer = { userId, pc, stream: new MediaStream(), audio, audioSender: null, videoSender: null, early: [], described: false };
+    this.peers.set(userId, peer);
+    pc.onicecandidate = (e) => {
+      if (e.candidate) this.send({ t: 'signal', to: userId, data: { candidate: e.candidate.toJSON() } });
+    };
+    pc.ontrack = (e) => {
+      peer.stream.addTrack(e.track);
+      if (e.track.kind === 'audio') {
+        audio.srcObject = new MediaStream([e.track]);
+        void audio.play().catch(() => undefined);
+      } else {
+        const viewId = this.remoteViews.get(`${userId}:0`);
+        if (viewId !== undefined) this.show(viewId, peer.stream);
+      }
+    };
+    this.emit('onRemoteUserEnterRoom', userId);
+    if (!offer) return;
+    peer.audioSender = pc.addTransceiver('audio', { direction: 'sendrecv' }).sender;
+    peer.videoSender = pc.addTransceiver('video', { direction: 'sendrecv' }).sender;
+    void (async () => {
+      try {
+        await this.feed(peer);
+        await pc.setLocalDescription(await pc.createOffer());
+        this.send({ t: 'signal', to: userId, data: { sdp: pc.localDescription?.toJSON() as RTCSessionDescriptionInit } });
+      } catch (error) {
+        log.warn('offer failed', error);
+      }
+    })();
+  }
+
+  private drop(userId: string): void {
+    const peer = this.peers.get(userId);
+    if (!peer) return;
+    this.peers.delete(userId);
+    this.close(peer);
+    this.emit('onRemoteUserLeaveRoom', { userId, reason: 0 });
+  }
+
+  private close(peer: Peer): void {
+    peer.pc.close();
+    peer.audio.srcObject = null;
+    for (const [key, viewId] of this.remoteViews) if (key.startsWith(`${peer.userId}:`)) this.show(viewId, null);
+  }
+
+  private async camera(front: boolean): Promise<MediaStreamTrack> {
+    const stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: { ideal: front ? 'user' : 'environment' } } });
+    const track = stream.getVideoTracks()[0];
+    if (!track) throw new Error('no camera');
+    return track;
+  }
+
+  private async switchCamera(isFront: boolean): Promise<void> {
+    this.front = isFront;
+    if (!this.videoTrack) return;
+    this.videoGen += 1;
+    const gen = this.videoGen;
+    const track = await this.camera(isFront);
+    if (gen !== this.videoGen) {
+      track.stop();
+      return;
+    }
+    this.videoTrack.stop();
+    this.videoTrack = track;
+    for (const p of this.peers.values()) void p.videoSender?.replaceTrack(track);
+    if (this.previewView !== null) this.show(this.previewView, new MediaStream([track]));
+  }
+
+  private show(viewId: number, stream: MediaStream | null): void {
+    const element = rtcViews.element(viewId);
+    if (!element || element.srcObject === stream) return;
+    element.srcObject = stream;
+    if (stream) void element.play().catch(() => undefined);
+  }
+
+  private send(message: unknown): void {
+    if (this.socket?.readyState === WebSocket.OPEN) this.socket.send(JSON.stringify(message));
+  }
+
+  private emit<K extends TrtcEventType>(type: K, params: TrtcEvents[K]): void {
+    if (this.level !== null && this.level <= 1) log.info(type, params);
+    for (const listener of [...this.listeners]) {
+      try {
+        listener(type, params);
+      } catch (error) {
+        log.warn('listener failed', error);
+      }
+    }
+  }
+}
+
+export function webCloud(server: string): Promise<TrtcCloud> {
+  return Promise.resolve(new WebCloud(server));
+}

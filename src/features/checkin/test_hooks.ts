@@ -3,12 +3,15 @@
 export default {
   checkin: {
     /**
-     * Stops the home's position upload. Its watch of the position makes Chromium's emulated
-     * geolocation answer a request for a fresh fix only when the position moves.
+     * Stops the home's position upload for the rest of the page's life. Its watch of the position
+     * makes Chromium's emulated geolocation answer a request for a fresh fix only when the position
+     * moves. The home may start it only after this call (once its server check settles): that
+     * start then starts nothing.
      */
     stopTracking: async (): Promise<void> => {
-      const { TrackerPlugin } = await import('@/platform/plugins/tracker');
+      const { TrackerPlugin, setTrackerNative } = await import('@/platform/plugins/tracker');
       await TrackerPlugin.stop();
+      setTrackerNative({ start: () => Promise.resolve(), stop: () => Promise.resolve() });
     },
     /** Adds a menu permission to the logged-in person's (the health and trip code columns). */
     grantMenu: async (perms: string): Promise<void> => {

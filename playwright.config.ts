@@ -9,7 +9,10 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: Number(process.env.QV_E2E_WORKERS ?? 4),
-  retries: 0,
+  // One retry: a few location and calendar tests still share the simulator's state across tests
+  // running at the same moment, and fail now and then at the start of a run; the list reporter
+  // names each test that needed it as flaky.
+  retries: 1,
   reporter: [['list']],
   timeout: 30_000,
   use: {

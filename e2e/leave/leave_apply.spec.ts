@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11y } from '../a11y';
-import { cityDateDiffers, expect, openClient, routeNames, test, topRoute } from '../helpers';
+import { expect, openClient, routeNames, test, topRoute } from '../helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/h3/leave_${name}.png` });
 
@@ -31,7 +31,6 @@ async function pickOpeningDay(page: Page, field: string, shotName?: string): Pro
 test.use({ permissions: ['geolocation', 'camera'], geolocation: { latitude: 30.2741, longitude: 120.1551, accuracy: 15 } });
 
 test('a person applies for leave with a map address and two photos, submits it and sees it under review', async ({ page }) => {
-  test.skip(cityDateDiffers(), 'reads today on one clock where the simulator reads the other');
   test.setTimeout(90_000);
   await openLeaveList(page);
   const list = page.getByTestId('goout-list');

@@ -70,6 +70,8 @@ export type StateOf<S> = (c: Context) => S;
 export interface FactTypes {
   /** The notices the user has not read yet. */
   readonly unreadNotices: number;
+  /** The key of the user's own record (a counsellor's, read from the module that holds it). */
+  readonly userKey: number;
 }
 
 /**

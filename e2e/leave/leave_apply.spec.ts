@@ -22,10 +22,10 @@ async function openLeaveList(page: Page): Promise<void> {
 /** Confirms the date picker on the day it opens with. */
 async function pickOpeningDay(page: Page, field: string, shotName?: string): Promise<void> {
   await topRoute(page).getByText(field, { exact: true }).locator('..').locator('input').click();
-  await expect(page.getByTestId('date-picker')).toBeVisible();
+  await expect(page.getByTestId('date-sheet')).toBeVisible();
   if (shotName) await shot(page, shotName);
-  await page.getByTestId('date-picker-ok').click();
-  await expect(page.getByTestId('date-picker')).toHaveCount(0);
+  await page.getByTestId('date-sheet-ok').click();
+  await expect(page.getByTestId('date-sheet')).toHaveCount(0);
 }
 
 test.use({ permissions: ['geolocation', 'camera'], geolocation: { latitude: 30.2741, longitude: 120.1551, accuracy: 15 } });
@@ -163,8 +163,8 @@ test('the leave form: a tap on a field\'s label opens the field, and every field
 
   // A picker row opens its picker from the label as from the value; a typed row takes the keyboard.
   await form.getByText('开始日期', { exact: true }).click();
-  await expect(page.getByTestId('date-picker')).toBeVisible();
-  await page.getByTestId('date-picker-ok').click();
+  await expect(page.getByTestId('date-sheet')).toBeVisible();
+  await page.getByTestId('date-sheet-ok').click();
   await expect(form.getByRole('textbox', { name: '开始日期' })).not.toHaveValue('');
   await form.getByText('目的地', { exact: true }).click();
   await expect(page.getByTestId('district-picker')).toBeVisible();

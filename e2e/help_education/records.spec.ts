@@ -209,6 +209,24 @@ test('twenty reloads while the queue uploads: every file reaches the server exac
   expect(received.filter((r) => r.path === 'mob/vol/helpEducateRecord/doUpload').length).toBeGreaterThanOrEqual(keys.length);
 });
 
+test('the queue page shows the upload going up while a slow network takes its body, then its success', async ({ page, request }) => {
+  await volunteerLogin(page, request);
+  // Two photos of 4 MB, read by the server at 2 MB a second: a few seconds under way.
+  await request.post(`${SIM}/__control/script`, { data: { path: 'mob/vol/helpEducateRecord/doUpload', bodyBytesPerSecond: 2 * 1024 * 1024 } });
+  await queueHooks(page).queue(1, 4 * 1024 * 1024);
+  await page.getByTestId('help-education-page').getByRole('button', { name: '正在上传' }).click();
+  const queue = page.getByTestId('education-upload-page');
+  const progress = queue.getByTestId('upload-progress');
+  await expect(progress).toHaveText(/^([1-9]|[1-9]\d)%$/);
+  const percent = Number((await progress.textContent())?.replace('%', ''));
+  await expect(progress.locator('progress')).toHaveAttribute('value', String(percent));
+  await shot(page, 'education_upload_progress');
+  await expect(page.getByText('上传成功')).toBeVisible({ timeout: 15_000 });
+  await expect(queue.getByTestId('upload-row')).toHaveCount(0);
+  const received = (await (await request.get(`${SIM}/__control/received`)).json()) as Array<{ path: string }>;
+  expect(received.filter((r) => r.path === 'mob/vol/helpEducateRecord/doUpload')).toHaveLength(1);
+});
+
 test('the floating button opens the person selection: a search, two ticks and "下一步" lead to the new record form', async ({ page, request }) => {
   await volunteerLogin(page, request);
   await page.getByTestId('help-education-page').getByRole('button', { name: '发起帮教' }).click();

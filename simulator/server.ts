@@ -25,6 +25,7 @@ import { districtsModule } from './districts';
 import { downloadsModule } from './downloads';
 import { filesModule } from './files';
 import { gazetteerModule } from './gazetteer';
+import { helpServiceTypesModule } from './help_service_types';
 import { refusalOf } from './form_body';
 import { DEFAULT_SCENARIO, SESSION_HEADER, envelope, factRegistry, type ApiOptions, type Handler, type HostAnswer, type Identity, type Router, type Shared, type SimModule } from './module';
 import { ocrModule } from './ocr';
@@ -138,7 +139,7 @@ export interface Simulator {
 }
 
 /** The modules of the shared services. */
-const SHARED_MODULES: readonly SimModule[] = [filesModule, downloadsModule, dictionariesModule, districtsModule, aiModule, ocrModule, partnerModule, gazetteerModule, tilesModule];
+const SHARED_MODULES: readonly SimModule[] = [filesModule, downloadsModule, dictionariesModule, districtsModule, aiModule, ocrModule, partnerModule, gazetteerModule, tilesModule, helpServiceTypesModule];
 
 const FEATURES_DIR = fileURLToPath(new URL('../src/features/', import.meta.url));
 

@@ -70,6 +70,8 @@ export type StateOf<S> = (c: Context) => S;
 export interface FactTypes {
   /** The notices the user has not read yet. */
   readonly unreadNotices: number;
+  /** A volunteer's paired persons in force: their names by archive key. */
+  readonly pairedPersons: ReadonlyMap<number, string>;
 }
 
 /**

@@ -72,6 +72,8 @@ export interface FactTypes {
   readonly unreadNotices: number;
   /** The key of the user's own record (a counsellor's, read from the module that holds it). */
   readonly userKey: number;
+  /** A volunteer's paired persons in force: their names by archive key. */
+  readonly pairedPersons: ReadonlyMap<number, string>;
 }
 
 /**

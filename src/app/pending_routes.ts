@@ -21,8 +21,6 @@ function unbuilt<const N extends string>(name: N, page: string, ...flags: Flag[]
 
 // The homes of the three roles and their tabs.
 const HOME_ROWS = [
-  // The volunteer's form of new records.
-  unbuilt('EducationAddPage', 'EducationAddPage'),
   unbuilt('correct_applications', 'CorrectApplicationsPage', 'connected', 'fromData'),
 ] as const;
 

@@ -16,7 +16,7 @@ const flag = { kind: F.flag() };
 const dropped = { kind: F.any(), read: false };
 
 /** The penalty information of the archive. */
-export const TroopListDataRowsArchivePenaltyInfo = defineEntity('TroopListDataRowsArchivePenaltyInfo', {
+export const TROOP_PENALTY_FIELDS = {
   createBy: any, createTime: text, updateBy: any, updateTime: text, remark: any, delFlag: any,
   pkId: id,
   /** The archive's key. */
@@ -31,11 +31,12 @@ export const TroopListDataRowsArchivePenaltyInfo = defineEntity('TroopListDataRo
   sqjzryjsrq: text, sqjzryjsfs: text, sfjljzxz: int, jzxzryzcqk: text, sqjzqx: text, gzqx: any, fjxfjje: text,
   cdjdjg: text, cdjdrq: text, cdzh: text, dr: int, createPk: id, updatePk: id, flws: text, qklx: text, sfyqk: any,
   hxkyqx: any, sfwd: text, sfszbf: int,
-});
+};
+export const TroopListDataRowsArchivePenaltyInfo = defineEntity('TroopListDataRowsArchivePenaltyInfo', TROOP_PENALTY_FIELDS);
 export type TroopListDataRowsArchivePenaltyInfo = EntityOf<typeof TroopListDataRowsArchivePenaltyInfo>;
 
 /** The supervising department. */
-export const TroopListDataRowsArchiveSysDept = defineEntity('TroopListDataRowsArchiveSysDept', {
+export const TROOP_DEPT_FIELDS = {
   createBy: any, createTime: text, updateBy: any, updateTime: text, remark: any, delFlag: any,
   pkId: id, parentId: id, ancestors: text,
   /** "所属部门". */
@@ -51,20 +52,22 @@ export const TroopListDataRowsArchiveSysDept = defineEntity('TroopListDataRowsAr
   /** Held as they came: the elements are not read as departments. */
   children: { kind: F.anyList() },
   searchUpDeptPk: any, dname: any,
-});
+};
+export const TroopListDataRowsArchiveSysDept = defineEntity('TroopListDataRowsArchiveSysDept', TROOP_DEPT_FIELDS);
 export type TroopListDataRowsArchiveSysDept = EntityOf<typeof TroopListDataRowsArchiveSysDept>;
 
 /** The person's stored face feature: its keys, without the feature itself. */
-export const TroopListDataRowsArchiveIFaceFeature = defineEntity('TroopListDataRowsArchiveIFaceFeature', {
+export const TROOP_FACE_FIELDS = {
   createBy: any, createTime: text, updateBy: any, updateTime: any, remark: any, delFlag: text,
   pkId: id, personPk: id,
   feature: dropped,
   faceQuality: int, filePath: text, createPk: id, updatePk: any,
-});
+};
+export const TroopListDataRowsArchiveIFaceFeature = defineEntity('TroopListDataRowsArchiveIFaceFeature', TROOP_FACE_FIELDS);
 export type TroopListDataRowsArchiveIFaceFeature = EntityOf<typeof TroopListDataRowsArchiveIFaceFeature>;
 
-/** The paired person's archive, the fullest form of the record. */
-export const TroopListDataRowsArchive = defineEntity('TroopListDataRowsArchive', {
+/** The paired person's archive, the fullest form of the record, without the picker's tick. */
+export const TROOP_ARCHIVE_FIELDS = {
   dr: int, orgCode: any,
   /** The archive's key: the archive page asks for it as `aPk`. */
   pkId: id,
@@ -137,6 +140,10 @@ export const TroopListDataRowsArchive = defineEntity('TroopListDataRowsArchive',
   assessIntervalMonths: any, activitesMode: any, selfDeptPk: any, faceQuality: any, intelligenceCorrect: any,
   scoreList: any, labelScoreList: any, startScoreDate: any, createSolutionDay: any, age: int, fzlx: any,
   householdRegistrInfo: text, residenceInfo: text,
+};
+
+export const TroopListDataRowsArchive = defineEntity('TroopListDataRowsArchive', {
+  ...TROOP_ARCHIVE_FIELDS,
   /** The person picker's tick, set on the client: an archive starts unticked unless the reply says otherwise. */
   isCheck: { kind: F.flag(), initial: false },
 });
@@ -153,7 +160,7 @@ export const TroopListDataRowsVolunteerHelpServicesList = defineEntity('TroopLis
 export type TroopListDataRowsVolunteerHelpServicesList = EntityOf<typeof TroopListDataRowsVolunteerHelpServicesList>;
 
 /** The paired volunteer: the volunteer user record with three keys of the pairing's own. */
-export const TroopListDataRowsVolunteer = defineEntity('TroopListDataRowsVolunteer', {
+export const TROOP_VOLUNTEER_FIELDS = {
   createBy: any, createTime: text, updateBy: any, updateTime: text, remark: any, delFlag: text,
   /** The volunteer's key: the detail is asked for with it as `volunteerPk`. */
   pkId: id,
@@ -165,7 +172,8 @@ export const TroopListDataRowsVolunteer = defineEntity('TroopListDataRowsVolunte
   policitalStatusStr: text, whcdStr: text, zgxwStr: text,
   helpServicesList: { kind: F.list(() => TroopListDataRowsVolunteerHelpServicesList) },
   pks: any, serverName: text, sendTarget: text,
-});
+};
+export const TroopListDataRowsVolunteer = defineEntity('TroopListDataRowsVolunteer', TROOP_VOLUNTEER_FIELDS);
 export type TroopListDataRowsVolunteer = EntityOf<typeof TroopListDataRowsVolunteer>;
 
 /** One pairing. */

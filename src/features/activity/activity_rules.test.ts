@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { coordinateText } from '@/services/coordinate_text';
 import { BDLocation } from '@/services/location_source';
 import { activityEnd, activityPageOf, formatDescription, mapArgs, minutesLeft, signPageArgs, stateWord, statusLabel, timeFormat, outsideCircleText } from './activity_rules';
-import { chinaDayText, chinaMonthText, parseChinaDateTime } from './china_time';
+import { chinaDayText, chinaMonthText, parseChinaDateTime } from '@/core/china_time';
 import { ActivityDetailData } from './entities/activity_detail_entity';
 
 const detail = (json: Record<string, unknown>) => ActivityDetailData.fromJson({ startTime: '08:00', endTime: '11:00', signStart: 30, ...json });

@@ -7,7 +7,7 @@ import { BDLocation } from '@/services/location_source';
 import { LatLng } from '@/ui/map';
 import type { ActivityDetailData } from './entities/activity_detail_entity';
 import type { ActivityFilters } from './activities_service';
-import { parseChinaDateTime } from './china_time';
+import { parseChinaDateTime } from '@/core/china_time';
 
 /** The four lists, in tab order, with what each asks the server for. */
 export const ACTIVITY_LISTS: ReadonlyArray<{ readonly key: ActivityListKey; readonly title: string; readonly filters: ActivityFilters }> = [

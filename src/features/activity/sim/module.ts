@@ -17,7 +17,7 @@ import {
   ACTIVITY_SIGN_FORM,
   ACTIVITY_STATISTICS_QUERY,
 } from '../endpoints';
-import { chinaClockText } from '../china_time';
+import { chinaClockText } from '@/core/china_time';
 import { MINUTE, activityDay, activityMonth, placeAddress, seedActivities, stampText, type ActivitySimState, type SimActivity, type SimRelation } from './seed';
 
 /** The similarity a face check must reach (the tenant's threshold for the seeded persons). */

@@ -4,7 +4,7 @@
 // runs now, some lie ahead and the finished ones lie in the days before. Node only.
 
 import { CITY, POIS, PROVINCE, poiPoint, type Poi } from '../../../../simulator/gazetteer';
-import { chinaDayText, chinaFields, chinaMoment, chinaMonthText } from '../china_time';
+import { chinaDayText, chinaFields, chinaMoment, chinaMonthText } from '@/core/china_time';
 
 export interface SimSign {
   readonly pkId: number;

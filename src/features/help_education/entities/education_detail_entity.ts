@@ -1,9 +1,10 @@
-// One help-education record with what the server joins to it: the service types, the photos and
-// videos recorded on site, the progress steps, the volunteer and the assisted person's archive.
+// One help-education record as the volunteer reads it: the record's shared keys (service types,
+// photos and videos recorded on site, progress steps) with the volunteer and the assisted person's archive.
 // Generated (lenient) conversions; `toJson` writes every key in declaration order, absent ones as
 // null. The person's stored face feature and the volunteer's password field are written back as
 // null and never held.
 
+import { EducationDetailDataHelpServicesList, educationDetailFields } from '@/entities/help_education_record';
 import { F, defineEntity, type EntityOf } from '@/entities/json_convert';
 
 const int = { kind: F.int() };
@@ -12,45 +13,13 @@ const text = { kind: F.text() };
 const any = { kind: F.any() };
 const dropped = { kind: F.any(), read: false };
 
-const serviceType = {
-  createBy: any, createTime: text, updateBy: any, updateTime: text, remark: text, delFlag: text,
-  pkId: id, parentPk: id,
-  /** The type's name. */
-  name: text,
-  enabled: text, ordinal: int, createPk: id, updatePk: id,
-};
-
-/** A service type asked for. */
-export const EducationDetailDataHelpServicesList = defineEntity('EducationDetailDataHelpServicesList', serviceType);
-export type EducationDetailDataHelpServicesList = EntityOf<typeof EducationDetailDataHelpServicesList>;
-
-export const EducationDetailDataVolunteerHelpServicesList = defineEntity('EducationDetailDataVolunteerHelpServicesList', serviceType);
-
-const fileKeys = {
-  createBy: any, createTime: text, updateBy: any, updateTime: any, remark: any, delFlag: text,
-  pkId: id, recordPk: id, type: int, originalName: text, fileName: text, filePath: text, createPk: id, updatePk: any,
-};
-
-/** A photo of the record, shown from its `url`. */
-export const EducationDetailDataImageFileList = defineEntity('EducationDetailDataImageFileList', { ...fileKeys, url: text, videoUrl: any });
-export type EducationDetailDataImageFileList = EntityOf<typeof EducationDetailDataImageFileList>;
-
-/** A video of the record, played from its `videoUrl`. */
-export const EducationDetailDataVideoFileList = defineEntity('EducationDetailDataVideoFileList', { ...fileKeys, url: any, videoUrl: text });
-export type EducationDetailDataVideoFileList = EntityOf<typeof EducationDetailDataVideoFileList>;
-
-export const EducationDetailDataHelpEducateRecordProgressList = defineEntity('EducationDetailDataHelpEducateRecordProgressList', {
-  createBy: text, createTime: any, updateBy: any, updateTime: any, remark: any, delFlag: any,
-  pkId: id, type: int, dataPk: id, operationTime: text,
-});
-
 export const EducationDetailDataVolunteer = defineEntity('EducationDetailDataVolunteer', {
   createBy: any, createTime: text, updateBy: any, updateTime: text, remark: any, delFlag: text,
   pkId: id, deptPk: id, name: text, phone: text, type: text, uids: any, pwd: dropped, sex: text, nation: text,
   policitalStatus: text, birthday: any, cardNum: any, job: any, dataSources: any, createPk: id, updatePk: id,
   lastLoginTime: text, status: text, zp: text, whcd: any, zgxw: any, personType: text, address: any, deptName: text,
   zpUrl: text, searchUpDeptPk: any, nationStr: text, policitalStatusStr: text, whcdStr: text, zgxwStr: text,
-  helpServicesList: { kind: F.list(() => EducationDetailDataVolunteerHelpServicesList) },
+  helpServicesList: { kind: F.list(() => EducationDetailDataHelpServicesList) },
   sendTarget: text,
 });
 
@@ -120,21 +89,8 @@ export const EducationDetailDataArchive = defineEntity('EducationDetailDataArchi
 });
 
 /** The record. */
-export const EducationDetailData = defineEntity('EducationDetailData', {
-  createBy: any, createTime: text, updateBy: any, updateTime: text, remark: any, delFlag: text,
-  pkId: id, aPk: id, volunteerPk: id, deptPk: id,
-  /** The explanation given when the record was asked for: "帮教说明". */
-  description: text,
-  content: text, acceptTime: text, initiateTime: text, finishedTime: text, longitude: text, latitude: text,
-  /** The place the visit was recorded at. */
-  address: text,
-  status: int, createPk: id, updatePk: id, type: int, deadlineTime: text, reason: any, isHelpExamine: any, isPass: any,
-  volunteer: { kind: F.entity(() => EducationDetailDataVolunteer) },
-  archive: { kind: F.entity(() => EducationDetailDataArchive) },
-  helpEducateRecordProgressList: { kind: F.list(() => EducationDetailDataHelpEducateRecordProgressList) },
-  imageFileList: { kind: F.list(() => EducationDetailDataImageFileList) },
-  videoFileList: { kind: F.list(() => EducationDetailDataVideoFileList) },
-  /** The service types asked for: "服务类型". */
-  helpServicesList: { kind: F.list(() => EducationDetailDataHelpServicesList) },
-});
+export const EducationDetailData = defineEntity(
+  'EducationDetailData',
+  educationDetailFields({ kind: F.entity(() => EducationDetailDataVolunteer) }, { kind: F.entity(() => EducationDetailDataArchive) }),
+);
 export type EducationDetailData = EntityOf<typeof EducationDetailData>;

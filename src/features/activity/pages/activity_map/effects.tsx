@@ -13,7 +13,7 @@ import { BMapApiUtils } from '@/services/geo_service';
 import { LocationClientOption, isUsableLocType, type BDLocation } from '@/services/location_source';
 import { CircleOptions, InfoWindow, LatLng, MarkerOptions } from '@/ui/map';
 import { outsideCircleText } from '../../activity_rules';
-import { chinaDateTimeText } from '../../china_time';
+import { chinaDateTimeText } from '@/core/china_time';
 import type { SignPayload } from '../../parts/route_args';
 import type { ActivityMapAction, ActivityMapResources, ActivityMapState, MapControl } from './state';
 

@@ -7,7 +7,7 @@ import { copyWith } from '@/framework/clone';
 import { failureText } from '@/framework/list_page';
 import type { PageDef } from '@/framework/types';
 import { fetchActivitiesBoard, fetchActivitiesProgress, fetchActivitiesRecord } from '../../activities_service';
-import { chinaDayText, chinaMonthText } from '../../china_time';
+import { chinaDayText, chinaMonthText } from '@/core/china_time';
 import type { ActivityBoardData } from '../../entities/activity_board_entity';
 import type { ActivityProgressData, ActivityRecordData } from '../../entities/activity_record_entity';
 

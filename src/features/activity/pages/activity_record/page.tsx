@@ -5,7 +5,7 @@ import { assetUrl } from '@/ui/assets';
 import { EmptyDataComponent } from '@/ui/empty_data_component';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { timeFormat } from '../../activity_rules';
-import { chinaClockText, parseChinaDateTime } from '../../china_time';
+import { chinaClockText, parseChinaDateTime } from '@/core/china_time';
 import type { ActivityBoardData } from '../../entities/activity_board_entity';
 import { ActivityPicture } from '../../parts/sections';
 import { activityRecordLogic, type ActivityRecordAction, type ActivityRecordState } from './logic';

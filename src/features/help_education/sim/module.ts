@@ -3,6 +3,7 @@
 // served, and each change checks the record's status first. New records the volunteer asks for
 // are accepted at once ("待处理"), one for each person paired with the volunteer. Node only.
 
+import { randomUUID } from 'node:crypto';
 import { serviceType } from '../../../../simulator/help_service_types';
 import { formOf } from '../../../../simulator/form_body';
 import { chinaDayText, parseChinaDateTime } from '@/core/china_time';
@@ -95,7 +96,11 @@ function seedRecords(): SeedRecord[] {
 
 const mine = (who: Identity | null) => who?.userType === '2' && who.phone === VOLUNTEER_PHONE;
 
-const portrait = (origin: string, r: SeedRecord) => `${origin}/education-pictures/person-${String(PERSONS.indexOf(r.name))}.svg`;
+// The seeded pictures of persons and visits sit under a key drawn at start, so that no one who
+// lacks a reply that names them can guess their addresses.
+const PICTURES_KEY = randomUUID();
+const pictures = (origin: string) => `${origin}/education-pictures/${PICTURES_KEY}`;
+const portrait = (origin: string, r: SeedRecord) => `${pictures(origin)}/person-${String(PERSONS.indexOf(r.name))}.svg`;
 
 function listRow(r: SeedRecord, origin: string) {
   return {
@@ -108,7 +113,7 @@ function listRow(r: SeedRecord, origin: string) {
 function detail(r: SeedRecord, origin: string) {
   const file = (i: number, video: boolean) => ({
     pkId: r.pkId * 10 + i, recordPk: r.pkId, type: video ? 2 : 1, originalName: video ? `visit-${String(i)}.webm` : `visit-${String(i)}.svg`,
-    ...(video ? { videoUrl: `${origin}/study-media/short.webm` } : { url: `${origin}/education-pictures/visit-${String(i % 4)}.svg` }),
+    ...(video ? { videoUrl: `${origin}/study-media/short.webm` } : { url: `${pictures(origin)}/visit-${String(i % 4)}.svg` }),
   });
   return {
     createTime: r.createTime, delFlag: '0', pkId: r.pkId, aPk: r.aPk, volunteerPk: VOLUNTEER_PK, deptPk: 301, description: r.description,
@@ -171,8 +176,8 @@ export default defineModule<EducationSimState>({
       return c.json(envelope(200, '上传成功'));
     }, { form: EDUCATION_UPLOAD_FIELDS });
 
-    router.raw('GET', '/education-pictures/:name', (c) => {
-      const svg = picture((c.req.param('name') ?? '').replace(/\.svg$/, ''));
+    router.raw('GET', '/education-pictures/:key/:name', (c) => {
+      const svg = c.req.param('key') === PICTURES_KEY ? picture((c.req.param('name') ?? '').replace(/\.svg$/, '')) : null;
       return svg === null ? c.json(envelope(404, '文件不存在'), 404) : c.body(svg, 200, { 'Content-Type': 'image/svg+xml' });
     });
 

@@ -70,6 +70,8 @@ export type StateOf<S> = (c: Context) => S;
 export interface FactTypes {
   /** The notices the user has not read yet. */
   readonly unreadNotices: number;
+  /** Whether the office reviews the person's help-education applications: "1" it does, "0" not; null for another user. */
+  readonly helpExamine: string | null;
 }
 
 /**

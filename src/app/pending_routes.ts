@@ -23,7 +23,6 @@ function unbuilt<const N extends string>(name: N, page: string, ...flags: Flag[]
 const HOME_ROWS = [
   // The volunteer's form of new records.
   unbuilt('EducationAddPage', 'EducationAddPage'),
-  unbuilt('correct_applications', 'CorrectApplicationsPage', 'connected', 'fromData'),
 ] as const;
 
 export const PENDING_ROUTES = [...HOME_ROWS] as const;

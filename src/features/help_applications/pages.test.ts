@@ -208,6 +208,7 @@ describe('a record detail', () => {
     const photos = page.state.detail?.imageFileList ?? [];
     const videos = page.state.detail?.videoFileList ?? [];
     expect(photos.length).toBeGreaterThanOrEqual(3);
+    expect([photos[2]?.url, videos[0]?.videoUrl]).toEqual([expect.stringMatching(/help-record-media\/[0-9a-f-]{36}$/), expect.stringMatching(/help-record-media\/[0-9a-f-]{36}$/)]);
     await page.dispatch({ type: 'imageItemClock', url: photos[2]?.url ?? '', tag: 'image2' });
     await page.dispatch({ type: 'videoItemClock', url: videos[0]?.videoUrl ?? '', tag: 'video0' });
     expect(page.nav.calls.map((c) => [c.name, c.args])).toEqual([

@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { parseChinaDateTime } from '@/core/china_time';
 import { serviceType, type ServiceTypeRow } from '../../../../simulator/help_service_types';
 import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
+import { rangedReply } from '../../../../simulator/ranged';
 import { CORRECT_FIELDS, CORRECT_PATHS, CorrectStatus, DESCRIPTION_MAX, REVIEW_SCENARIO } from '../endpoints';
 
 const PERSON_PHONE = '13800000001';
@@ -158,7 +159,7 @@ export default defineModule<ApplicationsSimState>({
     router.raw('GET', `${MEDIA_PATH}/:name`, (c) => {
       const what = state(c).media.get(c.req.param('name') ?? '');
       if (what === undefined) return c.json(envelope(404, '文件不存在'), 404);
-      if (what === 'video') return c.body(CLIP as Uint8Array<ArrayBuffer>, 200, { 'Content-Type': 'video/webm', 'Content-Length': String(CLIP.length) });
+      if (what === 'video') return rangedReply(c, CLIP, 'video/webm');
       return c.body(photo(what), 200, { 'Content-Type': 'image/svg+xml' });
     });
 

@@ -3,6 +3,7 @@ import { chinaDayText } from '@/core/china_time';
 import { CorrectTypeDatachild } from '@/entities/help_service_type_entity';
 import { UserDetailData } from '@/entities/user_detail';
 import { openPage as openDriven } from '@/framework/testing/page_driver';
+import { definePage } from '@/framework/types';
 import { REPLY_LOST_TEXT } from '@/http/submission';
 import { withSimulatorSession } from '@/http/test_session';
 import { fetchCorrectType } from '@/services/help_service_types';
@@ -12,7 +13,7 @@ import { CORRECT_PATHS, REVIEW_SCENARIO } from './endpoints';
 import { CorrectListDataRow } from './entities/correct_list_entity';
 import addPage from './pages/correct_application_add/page';
 import { CHECK_TEXTS, SUBMITTING_TEXT } from './pages/correct_application_add/logic';
-import { embeddedList } from './pages/correct_applications/page';
+import applicationsPage, { embeddedList } from './pages/correct_applications/page';
 import detailsPage from './pages/correct_details/page';
 import successPage from './pages/correct_success/page';
 import { CORRECT_LISTS } from './parts/record_lists/lists';
@@ -99,6 +100,22 @@ describe('the record lists', () => {
     if (!item) throw new Error('no row');
     await applying.dispatch({ type: 'itemClick', item });
     expect(applying.nav.calls.map((c) => [c.method, c.name, c.args])).toEqual([['push', 'CorrectDetailsPage', { item }]]);
+  });
+});
+
+describe('the applications page', () => {
+  it('opens the paired volunteers and the form, and asks the home to reload the person when it closes', async () => {
+    const heard: string[] = [];
+    const listener = await openPage(
+      definePage<null, { readonly type: 'refreshUserInfo' }>({ name: 'Listener', initState: () => null, effects: { refreshUserInfo: () => void heard.push('user') }, view: () => null }),
+    );
+    const page = await openPage(applicationsPage);
+    await page.dispatch({ type: 'openVolunteers' });
+    await page.dispatch({ type: 'openAddPage' });
+    expect(page.nav.calls.map((c) => [c.method, c.name, c.args])).toEqual([['push', 'VolunteerListPage', undefined], ['push', 'CorrectApplicationAddPage', undefined]]);
+    page.close();
+    await listener.idle();
+    expect(heard).toEqual(['user']);
   });
 });
 

@@ -41,6 +41,71 @@ export function showsVisit(detail: CorrectDetailData | null): boolean {
   return detail !== null && (detail.imageFileList !== null || detail.videoFileList !== null || detail.address !== null);
 }
 
+/** The record's sections; before it has come, the headings with empty lines. */
+export function DetailsBody({ detail, serviceNames, onOpen }: { detail: CorrectDetailData | null; serviceNames: string | null; onOpen: (action: Exclude<CorrectDetailsAction, { type: 'changeData' }>) => void }) {
+  const photos = detail?.imageFileList ?? [];
+  const videos = detail?.videoFileList ?? [];
+  return (
+    <>
+      <div className="qv-correct-details-heading-row">
+        <h2 className="qv-correct-details-heading">帮教类型</h2>
+        <span className="qv-correct-details-time" data-testid="details-time">
+          {detail?.createTime ?? ''}
+        </span>
+      </div>
+      <p className="qv-correct-details-text" data-testid="details-services">
+        {serviceNames ?? ''}
+      </p>
+      <h2 className="qv-correct-details-heading">帮助说明</h2>
+      <p className="qv-correct-details-text" data-testid="details-description">
+        {detail?.description ?? ''}
+      </p>
+      {detail?.reason !== null && detail?.reason !== undefined ? (
+        <>
+          <h2 className="qv-correct-details-heading">拒绝原因</h2>
+          <p className="qv-correct-details-text" data-testid="details-reason">
+            {textOf(detail.reason)}
+          </p>
+        </>
+          ) : null}
+          {detail?.content !== null && detail?.content !== undefined ? (
+            <>
+              <h2 className="qv-correct-details-heading">帮教描述</h2>
+              <p className="qv-correct-details-text" data-testid="details-content">
+                {detail.content}
+              </p>
+            </>
+          ) : null}
+          {showsVisit(detail) ? (
+            <section className="qv-correct-details-visit" data-testid="details-visit">
+              {detail?.address !== null && detail?.address !== undefined ? (
+                <div className="qv-correct-details-place" data-testid="details-place">
+                  {detail.address !== '' ? <img src={assetUrl('assets/images/location.png')} alt="" /> : null}
+                  <span data-testid="details-address">{detail.address}</span>
+                </div>
+              ) : null}
+              {photos.length > 0 ? <h2 className="qv-correct-details-heading">照片</h2> : null}
+              <MediaGrid
+                items={photos}
+                testId="details-photo"
+                label="照片"
+                tile={(p) => <NetworkImage src={p.url ?? ''} placeholder={DEFAULT_PICTURE} errorImage={DEFAULT_PICTURE} alt="" />}
+                onOpen={(p, i) => onOpen({ type: 'imageItemClock', ...previewArgs('image', p.url, i) })}
+              />
+              {videos.length > 0 ? <h2 className="qv-correct-details-heading">视频</h2> : null}
+              <MediaGrid
+                items={videos}
+                testId="details-video"
+                label="视频"
+                tile={() => <img src={VIDEO_PICTURE} alt="" />}
+                onOpen={(v, i) => onOpen({ type: 'videoItemClock', ...previewArgs('video', v.videoUrl, i) })}
+              />
+            </section>
+          ) : null}
+    </>
+  );
+}
+
 export default definePage<CorrectDetailsState, CorrectDetailsAction, ArgsOf<typeof DETAIL_ARGS>>({
   name: 'CorrectDetailsPage',
   args: DETAIL_ARGS,
@@ -66,71 +131,12 @@ export default definePage<CorrectDetailsState, CorrectDetailsAction, ArgsOf<type
       await ctx.navigator.push('ItemVideoPlayerPage', { url, tag });
     },
   },
-  view: ({ state, dispatch }) => {
-    const { detail } = state;
-    const photos = detail?.imageFileList ?? [];
-    const videos = detail?.videoFileList ?? [];
-    return (
-      <div className="qv-page qv-correct-details" data-testid="correct-details-page">
-        {MyAppBar.defaultAppBar('申请帮教')}
-        <main className="qv-page-body qv-correct-details-body">
-          <div className="qv-correct-details-heading-row">
-            <h2 className="qv-correct-details-heading">帮教类型</h2>
-            <span className="qv-correct-details-time" data-testid="details-time">
-              {detail?.createTime ?? ''}
-            </span>
-          </div>
-          <p className="qv-correct-details-text" data-testid="details-services">
-            {state.serviceNames ?? ''}
-          </p>
-          <h2 className="qv-correct-details-heading">帮助说明</h2>
-          <p className="qv-correct-details-text" data-testid="details-description">
-            {detail?.description ?? ''}
-          </p>
-          {detail?.reason !== null && detail?.reason !== undefined ? (
-            <>
-              <h2 className="qv-correct-details-heading">拒绝原因</h2>
-              <p className="qv-correct-details-text" data-testid="details-reason">
-                {textOf(detail.reason)}
-              </p>
-            </>
-          ) : null}
-          {detail?.content !== null && detail?.content !== undefined ? (
-            <>
-              <h2 className="qv-correct-details-heading">帮教描述</h2>
-              <p className="qv-correct-details-text" data-testid="details-content">
-                {detail.content}
-              </p>
-            </>
-          ) : null}
-          {showsVisit(detail) ? (
-            <section className="qv-correct-details-visit" data-testid="details-visit">
-              {detail?.address !== null && detail?.address !== undefined ? (
-                <div className="qv-correct-details-place" data-testid="details-place">
-                  {detail.address !== '' ? <img src={assetUrl('assets/images/location.png')} alt="" /> : null}
-                  <span data-testid="details-address">{detail.address}</span>
-                </div>
-              ) : null}
-              {photos.length > 0 ? <h2 className="qv-correct-details-heading">照片</h2> : null}
-              <MediaGrid
-                items={photos}
-                testId="details-photo"
-                label="照片"
-                tile={(p) => <NetworkImage src={p.url ?? ''} placeholder={DEFAULT_PICTURE} errorImage={DEFAULT_PICTURE} alt="" />}
-                onOpen={(p, i) => dispatch({ type: 'imageItemClock', ...previewArgs('image', p.url, i) })}
-              />
-              {videos.length > 0 ? <h2 className="qv-correct-details-heading">视频</h2> : null}
-              <MediaGrid
-                items={videos}
-                testId="details-video"
-                label="视频"
-                tile={() => <img src={VIDEO_PICTURE} alt="" />}
-                onOpen={(v, i) => dispatch({ type: 'videoItemClock', ...previewArgs('video', v.videoUrl, i) })}
-              />
-            </section>
-          ) : null}
-        </main>
-      </div>
-    );
-  },
+  view: ({ state, dispatch }) => (
+    <div className="qv-page qv-correct-details" data-testid="correct-details-page">
+      {MyAppBar.defaultAppBar('申请帮教')}
+      <main className="qv-page-body qv-correct-details-body">
+        <DetailsBody detail={state.detail} serviceNames={state.serviceNames} onOpen={(action) => dispatch(action)} />
+      </main>
+    </div>
+  ),
 });

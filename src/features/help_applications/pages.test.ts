@@ -173,6 +173,19 @@ describe('the application form', () => {
     expect(list.state.items[0]?.helpServicesList?.map((s) => s.name)).toEqual(['情绪管理', '心理疏导']);
   });
 
+  it('leaving while the application is sent replaces nothing; the lists reload for the new record', async () => {
+    const list = await openPage(CORRECT_LISTS.applying);
+    const page = await openAdd();
+    await fill(page, '需要帮助', ['就业指导']);
+    session.sim.script({ path: CORRECT_PATHS.apply, body: { code: 200, msg: '申请成功' }, delayMs: 200 });
+    const sending = page.send({ type: 'submit' });
+    await page.back();
+    await sending;
+    await list.idle();
+    expect(page.nav.calls).toEqual([]);
+    expect(asked()).toEqual([['1', '0'], ['1', '0']]);
+  });
+
   it('cancelling the picker keeps the earlier choice; a refused deadline keeps the earlier date', async () => {
     const page = await openAdd();
     await fill(page, '需要帮助', ['法律咨询']);

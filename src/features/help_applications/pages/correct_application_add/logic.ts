@@ -11,6 +11,7 @@ import { Submission, submissionFailureText } from '@/http/submission';
 import { chooseDeadline, deadlineAhead, DEADLINE_REFUSED, defaultDeadline } from '@/ui/help_request/deadline';
 import { helpEducateTypeDialog } from '@/ui/help_request/service_type_picker';
 import { oneCategoryChoice } from '@/ui/help_request/service_type_rules';
+import { CorrectApplyingActionCreator } from '../../broadcasts';
 import { addCorrect } from '../../correct_service';
 import { DESCRIPTION_MAX } from '../../endpoints';
 
@@ -87,10 +88,15 @@ export const correctApplicationAddLogic: Omit<PageDef<CorrectApplicationAddState
         }
         try {
           const msg = await ctx.ui.withLoading(SUBMITTING_TEXT, () => ctx.resources.submission.send((headers) => addCorrect(state.description, state.date, state.serviceTypePks, headers)));
+          // Left while it was sent: the page below stays, and the lists show the new record.
+          if (ctx.isDisposed()) {
+            ctx.broadcast(CorrectApplyingActionCreator.onRefresh());
+            return;
+          }
           ctx.ui.longToast(msg);
           void ctx.navigator.pushReplacement('CorrectSuccessPage');
         } catch (error) {
-          ctx.ui.longToast(submissionFailureText(error));
+          if (!ctx.isDisposed()) ctx.ui.longToast(submissionFailureText(error));
         }
       });
     },

@@ -46,6 +46,7 @@ interface Hooks {
   pendingNotification(): Record<string, unknown> | null;
   crashReports(): Array<{ errorText: string; tag: string }>;
   openDialog(): Promise<string | undefined>;
+  openUnbuilt(name: string, args?: Record<string, unknown>): Promise<unknown>;
   openBrokenRoute(): Promise<unknown>;
   channels(): string[];
   loginAs(token: string): Promise<void>;

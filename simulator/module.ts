@@ -74,6 +74,8 @@ export interface FactTypes {
   readonly userKey: number;
   /** A volunteer's paired persons in force: their names by archive key. */
   readonly pairedPersons: ReadonlyMap<number, string>;
+  /** Whether the office reviews the person's help-education applications: "1" it does, "0" not; null for another user. */
+  readonly helpExamine: string | null;
 }
 
 /**

@@ -10,11 +10,11 @@ test('a fresh install goes from the splash to the tenant picker, which replaces 
   expect(await routeNames(page)).toEqual(['tenant_picker']);
 });
 
-test('a page opened by name shows its placeholder with the arguments', async ({ page }) => {
-  await page.evaluate(() => void window.__qv.push('correct_applications', { id: 42, title: '通知' }));
+test('a page that is not built shows its placeholder with the arguments', async ({ page }) => {
+  await page.evaluate(() => void window.__qv.openUnbuilt('unbuilt_route', { id: 42, title: '通知' }));
   const top = topRoute(page);
-  await expect(top).toHaveAttribute('data-route', 'correct_applications');
-  await expect(top.getByTestId('placeholder-route')).toHaveText('correct_applications');
+  await expect(top).toHaveAttribute('data-route', 'unbuilt_route');
+  await expect(top.getByTestId('placeholder-route')).toHaveText('unbuilt_route');
   await expect(top.getByTestId('placeholder-args')).toContainText('"id": 42');
   // The page below stays mounted but hidden.
   await expect(page.locator('[data-route="tenant_picker"]')).toBeHidden();
@@ -23,8 +23,8 @@ test('a page opened by name shows its placeholder with the arguments', async ({ 
 for (const road of ['header', 'browser', 'android'] as const) {
   test(`back by the ${road} closes the top page and never the first`, async ({ page }) => {
     await page.evaluate(() => void window.__qv.push('notice_list'));
-    await page.evaluate(() => void window.__qv.push('correct_applications', { id: 1 }));
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'correct_applications');
+    await page.evaluate(() => void window.__qv.push('AboutUsPage'));
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'AboutUsPage');
 
     const back = async () => {
       if (road === 'header') await topRoute(page).getByRole('button', { name: '返回' }).click();
@@ -121,15 +121,14 @@ test('an error thrown while building a view is reported and the route shows noth
 test('a notification opened while logged in opens its page at once', async ({ page }) => {
   await page.evaluate(() => {
     window.__qv.completeLogin();
-    window.__qv.openNotification(JSON.stringify({ page: 'correct_applications', id: 7 }));
+    window.__qv.openNotification(JSON.stringify({ page: 'AboutUsPage', id: 7 }));
   });
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'correct_applications');
-  await expect(topRoute(page).getByTestId('placeholder-args')).toContainText('"page": "correct_applications"');
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'AboutUsPage');
 
   // "push_message" shows over the current screen.
   await page.evaluate(() => window.__qv.openNotification(JSON.stringify({ page: 'push_message', remindId: 3 })));
   await expect(topRoute(page)).toHaveAttribute('data-route-kind', 'nonOpaque');
-  await expect(page.locator('[data-route="correct_applications"]')).toBeVisible();
+  await expect(page.locator('[data-route="AboutUsPage"]')).toBeVisible();
 });
 
 test('a notification opened before login opens after the login completes', async ({ page }) => {

@@ -1,12 +1,12 @@
-// The rows of the routes whose pages are not built yet, grouped by the subsystem they belong to.
-// Each opens the placeholder, which shows the route's name and arguments. A feature moves its
+// The rows of the routes whose pages are not built yet: each opens the placeholder, which shows the
+// route's name and arguments. Every page is built today, so the list is empty; a feature moves its
 // rows into its own routes.ts when it lands.
 
 import { anyArgs, returns, type RouteRow } from '@/framework/route_rows';
 
 type Flag = 'connected' | 'fromData';
 
-function unbuilt<const N extends string>(name: N, page: string, ...flags: Flag[]): RouteRow<N> {
+export function unbuilt<const N extends string>(name: N, page: string, ...flags: Flag[]): RouteRow<N> {
   return {
     name,
     page,
@@ -19,12 +19,7 @@ function unbuilt<const N extends string>(name: N, page: string, ...flags: Flag[]
   };
 }
 
-// The homes of the three roles and their tabs.
-const HOME_ROWS = [
-  unbuilt('correct_applications', 'CorrectApplicationsPage', 'connected', 'fromData'),
-] as const;
-
-export const PENDING_ROUTES = [...HOME_ROWS] as const;
+export const PENDING_ROUTES = [] as const;
 
 declare module '@/framework/route_rows' {
   interface RouteRegistry {

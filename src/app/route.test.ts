@@ -3,7 +3,6 @@ import { definePage, type AnyPageDef, type NoAction } from '@/framework/types';
 import { anyArgs, defineRoutes, fields, id, noArgs, type RouteRow } from '@/framework/route_rows';
 import { createRouteTable, routes } from './route';
 import { mayOpenFromData, readFromData } from './push_routes';
-import { PENDING_ROUTES } from './pending_routes';
 
 /** The handle of a route the table opens; a refusal fails the test. */
 function built(name: string, args?: Readonly<Record<string, unknown>>) {
@@ -51,7 +50,7 @@ describe('route table', () => {
 
   it('derives the data allow-list and the placeholders from the rows', () => {
     expect([...routes.fromData].sort()).toEqual([...FROM_DATA].sort());
-    expect([...routes.placeholders].sort()).toEqual(PENDING_ROUTES.map((r) => r.name).sort());
+    expect([...routes.placeholders].sort()).toEqual(routes.names.filter((n) => routes.row(n)?.load === undefined).sort());
   });
 
   it.each([
@@ -78,12 +77,16 @@ describe('route table', () => {
   });
 
   it('a page that is not built loads the placeholder with its name and arguments', async () => {
-    const handle = built('correct_applications', { id: 9 });
-    const def = await handle?.load();
-    expect(def?.name).toBe('CorrectApplicationsPage');
-    expect(def?.initState({ id: 9 })).toMatchObject({ pageName: 'CorrectApplicationsPage', args: { id: 9 } });
-    const connected = await built('correct_applications')?.load();
-    expect(connected?.initState(undefined)).toMatchObject({ user: null, volunteer: null, counselor: null });
+    const unbuilt = (name: string, connected: boolean): RouteRow => ({ name, page: 'UnbuiltPage', load: undefined, args: anyArgs, result: {}, fromData: true, connected, kind: undefined });
+    const table = createRouteTable([[unbuilt('unbuilt', false)], [unbuilt('unbuilt_connected', true)].map((r) => ({ ...r, page: 'UnbuiltConnectedPage' }))]);
+    expect([...table.placeholders].sort()).toEqual(['unbuilt', 'unbuilt_connected']);
+    const handle = table.buildPage('unbuilt', { id: 9 });
+    const def = handle && 'load' in handle ? await handle.load() : undefined;
+    expect(def?.name).toBe('UnbuiltPage');
+    expect(def?.initState({ id: 9 })).toMatchObject({ pageName: 'UnbuiltPage', args: { id: 9 } });
+    const connected = table.buildPage('unbuilt_connected');
+    const connectedDef = connected && 'load' in connected ? await connected.load() : undefined;
+    expect(connectedDef?.initState(undefined)).toMatchObject({ user: null, volunteer: null, counselor: null });
   });
 
   it('a row that names its kind hands it to the navigator', () => {

@@ -3,7 +3,7 @@
 
 import { expect, expectTypeOf, it } from 'vitest';
 import type { EffectContext, NavigatorPort, NoAction } from '@/framework/types';
-import { defineRoutes, fields, integer, optional, returns, text, type RouteRow } from '@/framework/route_rows';
+import { anyArgs, defineRoutes, fields, integer, optional, returns, text, type RouteRow } from '@/framework/route_rows';
 import { pushPage, pushRemoveUntil, pushReplacement } from '@/ui/ui_commons';
 
 function pushes(nav: NavigatorPort): void {
@@ -12,7 +12,6 @@ function pushes(nav: NavigatorPort): void {
   void nav.push('tenant_picker', { districtHint: '西湖' });
   void nav.push('password_login', { username: '13800000001', tenant: null }, { kind: 'page' });
   void nav.pushRemoveUntil('AppExitPage', { title: '登录超时', message: '' }, () => false);
-  void nav.pushReplacement('correct_applications', { any: 'map' });
   void nav.push('complaints_appeals_tab', { type: 2 });
 
   // @ts-expect-error a name no row declares
@@ -42,7 +41,6 @@ function pushes(nav: NavigatorPort): void {
 function results(nav: NavigatorPort): void {
   expectTypeOf(nav.push('face_login')).toEqualTypeOf<Promise<undefined>>();
   expectTypeOf(nav.push('notice_detail', { notice_id: 1 })).toEqualTypeOf<Promise<undefined>>();
-  expectTypeOf(nav.push('correct_applications', { id: 1 })).toEqualTypeOf<Promise<unknown>>();
 }
 
 function broadcasts(ctx: EffectContext<object, NoAction>): void {
@@ -56,6 +54,9 @@ const rows = defineRoutes([
 ]);
 expectTypeOf(rows[0]).toEqualTypeOf<RouteRow<'picker', { readonly id: number; readonly hint?: string | null | undefined }, boolean>>();
 expectTypeOf(rows[1]).toEqualTypeOf<RouteRow<'plain', undefined, undefined>>();
+// A row whose page is not built yet takes any argument map and gives an unknown result.
+const unbuilt = defineRoutes([{ name: 'unbuilt', page: 'UnbuiltPage', args: anyArgs, result: returns<unknown>() }]);
+expectTypeOf(unbuilt[0]).toEqualTypeOf<RouteRow<'unbuilt'>>();
 
 it('the route types are checked by tsc', () => {
   expect([pushes, results, broadcasts].every((f) => typeof f === 'function')).toBe(true);

@@ -3,7 +3,9 @@
 import { createElement } from 'react';
 import { Constants } from '@/core/constants_env';
 import { AppExitEvent, eventBus } from '@/core/events';
+import { EmbeddedPage } from '@/framework/navigator/embedded_page';
 import { navigatorKey } from '@/framework/navigator/navigator_key';
+import { placeholderPage } from './placeholder/page';
 import { openPendingNotification } from './notifications';
 import { pushByName } from './route';
 import { pressBackButton } from '@/platform/back_button';
@@ -68,6 +70,9 @@ export async function installTestHooks(): Promise<void> {
           ),
       }),
     /** A route whose view throws while it is built. */
+    /** Opens the placeholder of a page that is not built, under `name`, with `args`. */
+    openUnbuilt: (name: string, args?: Record<string, unknown>) =>
+      nav().pushRoute({ kind: 'page', name, args, render: () => createElement(EmbeddedPage, { name, args, def: placeholderPage(`${name}Page`, false) }) }),
     openBrokenRoute: () =>
       nav().pushRoute({
         kind: 'page',

@@ -111,7 +111,7 @@ export default defineModule<LoginState>({
       { open: true, json: LOGIN_FIELDS.smsLogin },
     );
 
-    router.api('GET', LOGIN_PATHS.userData, (c, who, url) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', personRecord(who, url.origin, unreadNotices(c, who)))) : c.json(envelope(500, '不是矫正人员'))));
+    router.api('GET', LOGIN_PATHS.userData, (c, who, url) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', personRecord(who, url.origin, unreadNotices(c, who), shared.facts.read('helpExamine', c, who) ?? null))) : c.json(envelope(500, '不是矫正人员'))));
     router.api('GET', LOGIN_PATHS.volunteerInfo, (c, who) => (who?.userType === '2' ? c.json(envelope(200, '操作成功', volunteerRecord(who))) : c.json(envelope(500, '不是志愿者'))));
     router.api('GET', LOGIN_PATHS.systemConfiguration, (c) => c.json(envelope(200, '操作成功', SYSTEM_CONFIGURATION)));
 

@@ -110,9 +110,10 @@ const video = (origin: string, pkId: number, subPk: number, name: string, length
 
 /**
  * The person's record; `origin` is the simulator's address as the request reached it, `unreadNotices`
- * the notices the person has not read.
+ * the notices the person has not read, `isHelpExamine` whether the office reviews their
+ * help-education applications ("1" or "0"; left out when null).
  */
-export function personRecord(identity: Identity, origin: string, unreadNotices: number) {
+export function personRecord(identity: Identity, origin: string, unreadNotices: number, isHelpExamine: string | null = null) {
   const lite = identity.phone === LITE_PERSON_PHONE;
   return UserDetailData.toJson(
     UserDetailData.fromJson({
@@ -140,6 +141,7 @@ export function personRecord(identity: Identity, origin: string, unreadNotices: 
         penaltyInfo: { sqjzksrq: '2026-01-01', sqjzjsrq: '2027-06-30' },
       },
       tenantInfo: { areaName: '示范市', tenant: 'dnCd' },
+      isHelpExamine,
       examConfigBean: { allowArchiveExamDuringStudy: true },
       menu: lite ? LITE_MENU : FULL_MENU,
       ...(lite

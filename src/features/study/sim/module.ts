@@ -20,6 +20,7 @@ import {
   VIDEO_LIST_QUERY,
 } from '../endpoints';
 import { VIDEO_CLICK_JSON } from '@/services/study_endpoints';
+import { rangedReply } from '../../../../simulator/ranged';
 import { monthsBack, pointsEntries, pointsSummary, POINTS_MAXIMA } from '../../../../simulator/demo_points';
 import { envelope, jsonBody, defineModule, type Identity } from '../../../../simulator/module';
 import { CATEGORIES, QUESTIONS, VIDEOS, type SimQuestion, type SimVideo } from './catalogue';
@@ -317,13 +318,7 @@ export default defineModule<StudyState>({
       const name = (c.req.param('name') ?? '').replace(/\.webm$/, '');
       const bytes = name === 'quiz' || name === 'short' ? CLIPS[name] : undefined;
       if (!bytes) return c.json(envelope(404, '文件不存在'), 404);
-      const headers: Record<string, string> = { 'Content-Type': 'video/webm', 'Accept-Ranges': 'bytes' };
-      const range = /^bytes=(\d*)-(\d*)$/.exec(c.req.header('Range') ?? '');
-      if (!range) return c.body(bytes as Uint8Array<ArrayBuffer>, 200, { ...headers, 'Content-Length': String(bytes.length) });
-      const start = range[1] === '' ? Math.max(0, bytes.length - Number(range[2])) : Number(range[1]);
-      const end = range[1] !== '' && range[2] !== '' ? Math.min(Number(range[2]), bytes.length - 1) : bytes.length - 1;
-      if (start > end || start >= bytes.length) return c.body(null, 416, { ...headers, 'Content-Range': `bytes */${String(bytes.length)}` });
-      return c.body(bytes.subarray(start, end + 1) as Uint8Array<ArrayBuffer>, 206, { ...headers, 'Content-Range': `bytes ${String(start)}-${String(end)}/${String(bytes.length)}`, 'Content-Length': String(end - start + 1) });
+      return rangedReply(c, bytes, 'video/webm');
     });
   },
 });

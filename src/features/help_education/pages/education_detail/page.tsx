@@ -8,6 +8,7 @@ import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
+import { MediaGrid, previewArgs } from '@/ui/record_media';
 import type { EducationDetailData } from '../../entities/education_detail_entity';
 import type { EducationListDataRow } from '../../entities/education_list_entity';
 import { loadDetail } from '../../parts/detail_load';
@@ -59,24 +60,27 @@ export default definePage<EducationDetailState, EducationDetailAction, ArgsOf<ty
             <span data-testid="record-address">{state.data?.address ?? ''}</span>
           </div>
           {photos.length > 0 ? <h2 className="qv-education-detail-heading">照片</h2> : null}
-          <div className="qv-education-detail-grid">
-            {photos.map((photo, i) => (
-              <button key={i} type="button" className="qv-education-detail-tile" data-testid="record-photo" aria-label={`照片${String(i + 1)}`} onClick={() => dispatch({ type: 'imageItemClock', url: photo.url ?? '', tag: `image${String(i)}` })}>
-                <NetworkImage src={photo.url ?? ''} placeholder={DEFAULT_PICTURE} errorImage={DEFAULT_PICTURE} alt="" />
-              </button>
-            ))}
-          </div>
+          <MediaGrid
+            items={photos}
+            testId="record-photo"
+            label="照片"
+            tile={(photo) => <NetworkImage src={photo.url ?? ''} placeholder={DEFAULT_PICTURE} errorImage={DEFAULT_PICTURE} alt="" />}
+            onOpen={(photo, i) => dispatch({ type: 'imageItemClock', ...previewArgs('image', photo.url, i) })}
+          />
           {videos.length > 0 ? <h2 className="qv-education-detail-heading">视频</h2> : null}
-          <div className="qv-education-detail-grid">
-            {videos.map((video, i) => (
-              <button key={i} type="button" className="qv-education-detail-tile qv-education-detail-video" data-testid="record-video" aria-label={`视频${String(i + 1)}`} onClick={() => dispatch({ type: 'videoItemClock', url: video.videoUrl ?? '', tag: `video${String(i)}` })}>
-                <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-                  <circle cx="12" cy="12" r="10" fill="rgba(0,0,0,0.45)" />
-                  <path d="M10 8l6 4-6 4z" fill="#fff" />
-                </svg>
-              </button>
-            ))}
-          </div>
+          <MediaGrid
+            items={videos}
+            video
+            testId="record-video"
+            label="视频"
+            tile={() => (
+              <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+                <circle cx="12" cy="12" r="10" fill="rgba(0,0,0,0.45)" />
+                <path d="M10 8l6 4-6 4z" fill="#fff" />
+              </svg>
+            )}
+            onOpen={(video, i) => dispatch({ type: 'videoItemClock', ...previewArgs('video', video.videoUrl, i) })}
+          />
         </main>
       </div>
     );

@@ -1,0 +1,102 @@
+import type { Page } from '@playwright/test';
+import { SIM, expect, openFromAppCentre, test, topRoute } from '../helpers';
+
+const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/f36/${name}.png` });
+
+const applications = (page: Page) => page.getByTestId('correct-applications-page');
+const items = (page: Page) => applications(page).getByTestId('correct-item');
+
+/** Opens "申请帮扶" from the person's menu. */
+async function openApplications(page: Page): Promise<void> {
+  await openFromAppCentre(page, '申请帮扶', 'correct_applications');
+  await expect(items(page)).toHaveCount(10);
+}
+
+async function pickStatus(page: Page, label: string): Promise<void> {
+  await applications(page).getByRole('button', { name: '状态' }).click();
+  await page.getByRole('option', { name: label, exact: true }).click();
+}
+
+test('a person applies with two types of one category and finds the record under its status', async ({ page }) => {
+  await openApplications(page);
+  await shot(page, 'correct_applications');
+  await applications(page).getByTestId('open-apply').click();
+  const form = page.getByTestId('correct-apply-page');
+  await expect(form.getByTestId('apply-date')).toHaveText(/\d{4}-\d\d-\d\d/);
+
+  await form.getByTestId('apply-types').click();
+  const picker = page.getByTestId('service-type-picker');
+  await expect(picker.getByRole('option', { name: '心理帮扶' })).toHaveAttribute('aria-selected', 'true');
+  // A type of another category first, then two of one: only the last category's ticks stay.
+  await picker.getByRole('option', { name: '法律帮扶' }).click();
+  await picker.getByRole('option', { name: '法律咨询' }).click();
+  await picker.getByRole('option', { name: '就业帮扶' }).click();
+  await picker.getByRole('option', { name: '技能培训' }).click();
+  await picker.getByRole('option', { name: '就业指导' }).click();
+  await expect(picker.getByRole('option', { name: '技能培训' })).toHaveAttribute('aria-selected', 'true');
+  await shot(page, 'service_type_picker');
+  await picker.getByRole('option', { name: '法律帮扶' }).click();
+  await expect(picker.getByRole('option', { name: '法律咨询' })).toHaveAttribute('aria-selected', 'false');
+  await picker.getByTestId('service-type-done').click();
+  await expect(form.getByTestId('apply-types')).toHaveText('技能培训,就业指导');
+
+  await form.getByTestId('apply-description').fill('希望参加电工技能培训');
+  await shot(page, 'correct_application_add');
+  await form.getByTestId('apply-submit').dblclick();
+  await expect(page.getByTestId('correct-success-page').getByText('已完成')).toBeVisible();
+  await expect(page.getByText('申请成功')).toBeVisible();
+  await shot(page, 'correct_success');
+
+  await topRoute(page).getByRole('button', { name: '返回' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'correct_applications');
+  await expect(items(page).first().getByTestId('correct-item-description')).toHaveText('希望参加电工技能培训');
+  await expect(items(page).first().getByTestId('correct-item-type')).toHaveText('技能培训');
+  const sent = await page.request.get(`${SIM}/__control/received`);
+  const applied = ((await sent.json()) as Array<{ path: string; body: string }>).filter((r) => r.path === 'mob/helpEducate/helpEducateRecord/doApply');
+  expect(applied.map((r) => JSON.parse(r.body) as { servicePks: number[] }).map((b) => b.servicePks)).toEqual([[302, 301]]);
+});
+
+test('an empty form says what is missing and sends nothing', async ({ page }) => {
+  await openApplications(page);
+  await applications(page).getByTestId('open-apply').click();
+  await page.getByTestId('apply-submit').click();
+  await expect(page.getByText('请先输入内容.')).toBeVisible();
+  await page.getByTestId('apply-description').fill('需要帮助');
+  await page.getByTestId('apply-submit').click();
+  await expect(page.getByText('选择服务类型.')).toBeVisible();
+  await expect(page.getByTestId('correct-apply-page')).toBeVisible();
+});
+
+test('a tenant with review shows the seven statuses, a refusal with its reason', async ({ page }) => {
+  const on = await page.request.post(`${SIM}/__control/help_applications/review`, { data: { on: true } });
+  expect(on.ok()).toBe(true);
+  await openApplications(page);
+  await applications(page).getByRole('button', { name: '状态' }).click();
+  await expect(page.getByRole('option')).toHaveText(['待审核', '未通过', '待接受', '已接受', '进行中', '已完成', '已逾期']);
+  await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
+  await shot(page, 'correct_checked_statuses');
+  await page.getByRole('option', { name: '未通过', exact: true }).click();
+  await expect(items(page)).toHaveCount(2);
+  await items(page).first().click();
+  const detail = page.getByTestId('correct-details-page');
+  await expect(detail.getByTestId('details-reason')).not.toBeEmpty();
+  await expect(detail.getByTestId('details-visit')).toHaveCount(0);
+});
+
+test('the detail of a finished record shows its photos and plays its video', async ({ page }) => {
+  await openApplications(page);
+  await pickStatus(page, '已完成');
+  await expect(items(page)).toHaveCount(10);
+  await items(page).first().click();
+  const detail = page.getByTestId('correct-details-page');
+  await expect(detail.getByTestId('details-content')).toHaveText('上门走访，了解近况并进行疏导，对象情绪稳定。');
+  await expect(detail.getByTestId('details-address')).toHaveText('浙江省杭州市西湖区北山街道');
+  await expect(detail.getByTestId('details-photo')).toHaveCount(4);
+  for (const img of await detail.getByTestId('details-photo').locator('img').all()) await expect(img).toHaveAttribute('data-loaded', 'true');
+  await shot(page, 'correct_details');
+  await detail.getByTestId('details-video').first().click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'ItemVideoPlayerPage');
+  const video = page.getByTestId('item-video');
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.3);
+  await shot(page, 'correct_video');
+});

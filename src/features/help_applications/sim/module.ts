@@ -1,0 +1,200 @@
+// The person's help-education records in every status, with applying: an application waits for
+// review where the office reviews them (scenario "help_review", or the control switch
+// "help_applications/review"), else for a volunteer, and shows in the next list with that status.
+// Accepted records carry their volunteer; finished ones the visit's account, place, photos and a
+// video. The photos and videos are served by per-session random names only. Node only.
+
+import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { parseChinaDateTime } from '@/core/china_time';
+import { serviceType, type ServiceTypeRow } from '../../../../simulator/help_service_types';
+import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
+import { rangedReply } from '../../../../simulator/ranged';
+import { CORRECT_FIELDS, CORRECT_PATHS, CorrectStatus, DESCRIPTION_MAX, REVIEW_SCENARIO } from '../endpoints';
+
+const PERSON_PHONE = '13800000001';
+const ARCHIVE_PK = 10001;
+export const MEDIA_PATH = '/help-record-media';
+// The demo clip the study videos play; any short WebM does.
+const CLIP = readFileSync(fileURLToPath(new URL('../../study/sim/media/short.webm', import.meta.url)));
+
+interface SeedRecord {
+  pkId: number;
+  status: number;
+  description: string;
+  createTime: string;
+  deadlineTime: string;
+  services: ServiceTypeRow[];
+  reason: string | null;
+  acceptTime: string | null;
+  finishedTime: string | null;
+  content: string | null;
+  address: string | null;
+  /** Random names the photos and videos are served by. */
+  photos: string[];
+  videos: string[];
+}
+
+export interface ApplicationsSimState {
+  review: boolean;
+  readonly records: SeedRecord[];
+  /** Random name → a photo's colour index, or "video". */
+  readonly media: Map<string, number | 'video'>;
+  nextKey: number;
+}
+
+const NEEDS = ['近期情绪低落，希望得到心理疏导', '咨询劳动合同纠纷相关法律问题', '希望获得就业信息和技能指导', '家庭关系紧张，需要沟通帮助'];
+const REASONS = ['申请内容不明确，请补充说明后重新申请', '同类帮扶正在进行中'];
+const pad = (n: number) => String(n).padStart(2, '0');
+const stamp = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+const daysFrom = (n: number, h = 9, m = 0) => {
+  const now = new Date();
+  return stamp(new Date(now.getFullYear(), now.getMonth(), now.getDate() + n, h, m, 0));
+};
+const types = (...pks: number[]) => pks.map((pk) => serviceType(pk)).filter((t): t is ServiceTypeRow => t !== undefined);
+const SERVICE_SETS = [types(101, 102), types(201), types(301, 302, 303), types(401)];
+
+function seed(scenario: string): ApplicationsSimState {
+  const media = new Map<string, number | 'video'>();
+  const keep = (what: number | 'video') => {
+    const name = randomUUID();
+    media.set(name, what);
+    return name;
+  };
+  const plan: Array<readonly [number, number]> = [
+    [CorrectStatus.applied, 12],
+    [CorrectStatus.waitFor, 2],
+    [CorrectStatus.refused, 2],
+    [CorrectStatus.accepted, 3],
+    [CorrectStatus.inProgress, 2],
+    [CorrectStatus.finished, 11],
+    [CorrectStatus.overdue, 2],
+  ];
+  const records: SeedRecord[] = [];
+  let key = 8001;
+  for (const [status, count] of plan) {
+    for (let i = 0; i < count; i += 1) {
+      const n = records.length;
+      const finished = status === CorrectStatus.finished;
+      records.push({
+        pkId: key++,
+        status,
+        description: NEEDS[n % NEEDS.length] ?? '',
+        createTime: daysFrom(-30 + n % 25, 9, n % 60),
+        deadlineTime: daysFrom(-20 + n % 25).slice(0, 10),
+        services: SERVICE_SETS[n % SERVICE_SETS.length] ?? [],
+        reason: status === CorrectStatus.refused ? (REASONS[i % REASONS.length] ?? null) : null,
+        acceptTime: status >= CorrectStatus.accepted && status !== CorrectStatus.overdue ? daysFrom(-18 + n % 10, 10) : null,
+        finishedTime: finished ? daysFrom(-5 + (n % 4), 16, 30) : null,
+        content: finished ? '上门走访，了解近况并进行疏导，对象情绪稳定。' : null,
+        address: finished ? '浙江省杭州市西湖区北山街道' : null,
+        photos: finished ? Array.from({ length: i === count - 1 ? 4 : (n % 3) + 1 }, (_, p) => keep(p % 4)) : [],
+        videos: finished && i % 2 === 0 ? [keep('video')] : [],
+      });
+    }
+  }
+  return { review: scenario === REVIEW_SCENARIO, records, media, nextKey: key };
+}
+
+const mine = (who: Identity | null) => who?.userType === '1' && who.phone === PERSON_PHONE;
+
+const VOLUNTEER = { pkId: 20002, deptPk: 301, name: '李华', phone: '13800000002', type: '1', sex: '2', status: '0', personType: '2', deptName: '西湖区北山司法所' };
+
+function serviceRows(r: SeedRecord) {
+  return r.services.map((t) => ({ createTime: '2024-01-05 09:00:00', delFlag: '0', pkId: t.pkId, parentPk: t.parentPk, name: t.name, enabled: '1', ordinal: t.ordinal, createPk: 1 }));
+}
+
+function record(r: SeedRecord, origin: string, review: boolean) {
+  const media = (name: string, i: number, video: boolean) => ({
+    pkId: r.pkId * 10 + i, recordPk: r.pkId, type: video ? 2 : 1, originalName: video ? `visit-${String(i)}.webm` : `visit-${String(i)}.svg`, fileName: name,
+    ...(video ? { videoUrl: `${origin}${MEDIA_PATH}/${name}` } : { url: `${origin}${MEDIA_PATH}/${name}` }),
+  });
+  const visited = r.status === CorrectStatus.finished;
+  return {
+    createTime: r.createTime, delFlag: '0', pkId: r.pkId, aPk: ARCHIVE_PK, volunteerPk: r.status >= CorrectStatus.accepted ? VOLUNTEER.pkId : null, deptPk: 301,
+    description: r.description, content: r.content, acceptTime: r.acceptTime, finishedTime: r.finishedTime,
+    longitude: visited ? '120.1551' : null, latitude: visited ? '30.2741' : null, address: r.address, status: r.status, type: 1,
+    deadlineTime: r.deadlineTime, reason: r.reason, isHelpExamine: review ? '1' : '0', isPass: r.status === CorrectStatus.refused ? '0' : null,
+    volunteer: r.acceptTime === null ? null : VOLUNTEER,
+    archive: { pkId: ARCHIVE_PK, orgPk: 30, deptPk: 301, xm: '张明', xb: 1, sysDept: { pkId: 301, deptName: '西湖区北山司法所', children: [] } },
+    helpEducateRecordProgressList: [],
+    imageFileList: visited ? r.photos.map((name, i) => media(name, i, false)) : null,
+    videoFileList: visited ? r.videos.map((name, i) => media(name, i, true)) : null,
+    helpServicesList: serviceRows(r),
+  };
+}
+
+const COLORS = ['#5B8FF9', '#61DDAA', '#F6BD16', '#7262FD'];
+const photo = (n: number) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="${COLORS[n % 4] ?? '#5B8FF9'}"/><circle cx="150" cy="130" r="50" fill="#fff" opacity="0.6"/><text x="150" y="250" font-size="32" text-anchor="middle" fill="#fff" font-family="sans-serif">PHOTO ${String(n + 1)}</text></svg>`;
+
+/** The application's refusal, in the order the form checks; null when it may be stored. */
+function refusal(body: Record<string, unknown>, now: Date): string | null {
+  const { description, finishedHelpManagementTime: deadline, servicePks } = body;
+  if (typeof description !== 'string' || description === '') return '请先输入内容.';
+  if (description.length > DESCRIPTION_MAX) return `帮助说明不能超过${String(DESCRIPTION_MAX)}字`;
+  const day = typeof deadline === 'string' && /^\d{4}-\d{2}-\d{2}$/.test(deadline) ? parseChinaDateTime(deadline) : null;
+  if (!day) return '选择截止日期.';
+  if (day.getTime() <= now.getTime()) return '截止日期必须大于当前日期!';
+  const chosen = Array.isArray(servicePks) ? (servicePks as unknown[]).map((pk) => serviceType(pk)) : [];
+  if (chosen.length === 0 || chosen.some((t) => t === undefined)) return '选择服务类型.';
+  if (new Set(chosen.map((t) => t?.parentPk)).size > 1) return '服务类型须属于同一类别';
+  return null;
+}
+
+export default defineModule<ApplicationsSimState>({
+  name: 'help_applications',
+  scenarios: [REVIEW_SCENARIO],
+  seed,
+  register(router, state, { facts }) {
+    facts.offer('helpExamine', (c, who) => (mine(who) ? (state(c).review ? '1' : '0') : null));
+
+    router.control('POST', 'help_applications/review', async (c) => {
+      const body = await jsonBody(c);
+      state(c).review = body.on === true;
+      return c.json({ review: state(c).review });
+    });
+
+    router.raw('GET', `${MEDIA_PATH}/:name`, (c) => {
+      const what = state(c).media.get(c.req.param('name') ?? '');
+      if (what === undefined) return c.json(envelope(404, '文件不存在'), 404);
+      if (what === 'video') return rangedReply(c, CLIP, 'video/webm');
+      return c.body(photo(what), 200, { 'Content-Type': 'image/svg+xml' });
+    });
+
+    router.api('GET', CORRECT_PATHS.list, (c, who, url) => {
+      if (!mine(who)) return c.json(envelope(500, '不是矫正人员'));
+      const status = Number(url.searchParams.get('status'));
+      const pageNum = Number(url.searchParams.get('pageNum'));
+      const pageSize = Number(url.searchParams.get('pageSize'));
+      const { records, review } = state(c);
+      const rows = records.filter((r) => r.status === status).sort((a, b) => b.pkId - a.pkId);
+      return c.json(envelope(200, '查询成功', { total: rows.length, rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => record(r, url.origin, review)) }));
+    }, { query: CORRECT_FIELDS.list });
+
+    router.api('GET', `${CORRECT_PATHS.detail}/*`, (c, who, url) => {
+      const key = Number(url.pathname.split('/').pop());
+      const found = mine(who) ? state(c).records.find((r) => r.pkId === key) : undefined;
+      return c.json(found ? envelope(200, '查询成功', record(found, url.origin, state(c).review)) : envelope(500, '帮教记录不存在'));
+    });
+
+    router.api('POST', CORRECT_PATHS.apply, async (c, who) => {
+      if (!mine(who)) return c.json(envelope(500, '不是矫正人员'));
+      const body = await jsonBody(c);
+      const refused = refusal(body, new Date());
+      if (refused !== null) return c.json(envelope(500, refused));
+      const s = state(c);
+      s.records.push({
+        pkId: s.nextKey++,
+        status: CorrectStatus.applied,
+        description: String(body.description),
+        createTime: stamp(new Date()),
+        deadlineTime: String(body.finishedHelpManagementTime),
+        services: (body.servicePks as unknown[]).map((pk) => serviceType(pk)).filter((t): t is ServiceTypeRow => t !== undefined),
+        reason: null, acceptTime: null, finishedTime: null, content: null, address: null, photos: [], videos: [],
+      });
+      return c.json(envelope(200, s.review ? '申请成功，请等待审核' : '申请成功'));
+    }, { json: CORRECT_FIELDS.apply });
+  },
+});

@@ -1,6 +1,10 @@
 import { defineConfig } from '@playwright/test';
 import { findChromium } from './scripts/bench/chromium';
 
+// The tests read "today" and months as the demo city does (China Standard Time), like the browser
+// (`timezoneId`) and the simulator: set before the workers start, which inherit it.
+process.env.TZ = 'Asia/Shanghai';
+
 const PORT = Number(process.env.QV_E2E_PORT ?? 4174);
 /** The e2e build talks to this simulator (see scripts/e2e.mjs). */
 export const SIM_PORT = Number(process.env.QV_E2E_SIM_PORT ?? 8788);
@@ -9,10 +13,7 @@ export default defineConfig({
   testDir: 'e2e',
   fullyParallel: true,
   workers: Number(process.env.QV_E2E_WORKERS ?? 4),
-  // One retry: a few location and calendar tests still share the simulator's state across tests
-  // running at the same moment, and fail now and then at the start of a run; the list reporter
-  // names each test that needed it as flaky.
-  retries: 1,
+  retries: 0,
   reporter: [['list']],
   timeout: 30_000,
   use: {

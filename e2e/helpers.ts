@@ -4,17 +4,6 @@ import { SESSION_HEADER } from '../simulator/module';
 export { expect };
 
 /** The simulator the e2e build talks to (see the test:e2e script). */
-/**
- * Whether the demo city's date (China Standard Time) differs from the machine's: from 16:00 to
- * 24:00 UTC. A few tests still read "today" on one clock where the client or the simulator reads
- * the other; they are skipped in that window until they read one.
- */
-export function cityDateDiffers(now = new Date()): boolean {
-  const city = new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai' }).format(now);
-  const local = new Intl.DateTimeFormat('en-CA').format(now);
-  return city !== local;
-}
-
 export const SIM = `http://127.0.0.1:${process.env.QV_E2E_SIM_PORT ?? '8788'}`;
 
 /**

@@ -65,6 +65,20 @@ export interface Script {
    * connection breaks off in the body, as when a network drops after the server has answered.
    */
   lose?: boolean;
+  /**
+   * The request's body is read at this rate (bytes per second), as over a slow network, so the
+   * sender's upload progress can be watched while it goes out; without a reply of its own
+   * (`body`, `raw`, `status`) the call is then served as usual.
+   */
+  bodyBytesPerSecond?: number;
+}
+
+/** `source` as it is read at `perSecond` bytes a second. */
+async function* throttled(source: AsyncIterable<Uint8Array>, perSecond: number): AsyncIterable<Uint8Array> {
+  for await (const chunk of source) {
+    yield chunk;
+    await new Promise((r) => setTimeout(r, (chunk.length / perSecond) * 1000));
+  }
 }
 
 /**
@@ -344,11 +358,13 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
    * Reads the request's body once, for every later reader of the request: a multipart body's
    * files go to the upload folder as they arrive; a malformed multipart body reads as no form.
    */
-  const takeBody = async (c: Context): Promise<ReadBody> => {
+  const takeBody = async (c: Context, path?: string): Promise<ReadBody> => {
     // The Node request itself where there is one: it holds back the sender while the body is
     // written out, where the web stream made of it would take in the whole body meanwhile.
     const incoming = (c.env as { incoming?: AsyncIterable<Uint8Array> } | undefined)?.incoming;
-    const stream = c.req.method === 'GET' || c.req.method === 'HEAD' ? null : (incoming ?? c.req.raw.body);
+    const source = c.req.method === 'GET' || c.req.method === 'HEAD' ? null : (incoming ?? c.req.raw.body);
+    const slow = path === undefined ? undefined : sessionOf(c).scripts.find((s) => s.path === path && (!s.method || s.method.toUpperCase() === c.req.method) && s.bodyBytesPerSecond)?.bodyBytesPerSecond;
+    const stream = source && slow ? throttled(source, slow) : source;
     const body = await readBody(stream, c.req.header('Content-Type') ?? '', bodyLimit, uploadDir, (...part) => uploads.fileOf(...part));
     const cache = c.req.bodyCache as Record<string, Promise<unknown>>;
     if (body.bytes) cache.arrayBuffer = Promise.resolve(body.bytes);
@@ -384,6 +400,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     if (left <= 0) scripts.splice(i, 1);
     else scripts[i] = { ...script, times: left };
     if (script.lose) return 'lose';
+    // Only a slow body: the call is served as usual.
+    if (script.bodyBytesPerSecond && script.body === undefined && script.raw === undefined && script.status === undefined) return null;
     return reply(c, script);
   };
 
@@ -444,7 +462,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   app.all('/api/*', async (c) => {
     const url = new URL(c.req.url);
     const path = url.pathname.replace(/^\/api\//, '');
-    const body = await takeBody(c);
+    const body = await takeBody(c, path);
     try {
       return await serveApi(c, url, path, body);
     } finally {

@@ -1,6 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { seededFinishStatus } from '../../src/features/checkin/sim/calendar';
-import { SIM, cityDateDiffers, expect, openClient, test, topRoute } from '../helpers';
+import { SIM, expect, openClient, test, topRoute } from '../helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/h2/calendar_${name}.png` });
 
@@ -51,7 +51,6 @@ async function postCheckin(page: Page, request: APIRequestContext): Promise<void
 }
 
 test('the record calendar marks each day by its result, shows a day’s check-ins and a new check-in', async ({ page, request }) => {
-  test.skip(cityDateDiffers(), 'reads today on one clock where the simulator reads the other');
   const today = new Date();
   await openClient(page);
   await page.evaluate(() => window.__qv.loginAs('demo-token-person'));

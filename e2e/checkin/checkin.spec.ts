@@ -1,6 +1,6 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { SIM, cityDateDiffers, expect, test, topRoute } from '../helpers';
+import { SIM, expect, test, topRoute } from '../helpers';
 import { loginAsPerson } from '../home/helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/h1/checkin_${name}.png` });
@@ -108,7 +108,6 @@ async function storedPhotos(page: Page): Promise<Buffer[]> {
 const fileParts = (body: string) => [...body.matchAll(/name="(\w+)"; filename="\d+(_\w+\.jpg)"[^[]*\[(\d+) bytes\]/g)].map((m) => ({ field: m[1], name: m[2], size: Number(m[3]) }));
 
 test('from the home\'s check-in tab through photo, codes, map, face check and upload to the points badge', async ({ page }) => {
-  test.skip(cityDateDiffers(), 'reads today on one clock where the simulator reads the other');
   test.setTimeout(120_000);
   await openCheckinTab(page);
   await shot(page, 'tab');

@@ -71,9 +71,9 @@ test('a declaration filed with the area picker and a camera photo shows in the l
   // The period: today to today is one day.
   await form.getByTestId('cross-start').locator('input').click();
   await shot(page, 'date_wheels');
-  await page.getByTestId('date-wheels').getByRole('button', { name: '确定' }).click();
+  await page.getByTestId('date-sheet').getByRole('button', { name: '确定' }).click();
   await form.getByTestId('cross-end').locator('input').click();
-  await page.getByTestId('date-wheels').getByRole('button', { name: '确定' }).click();
+  await page.getByTestId('date-sheet').getByRole('button', { name: '确定' }).click();
   await expect(form.getByTestId('cross-days').locator('input')).toHaveValue('1');
   await form.getByTestId('cross-reason').locator('textarea').fill('每周往返西湖区工作单位');
 

@@ -209,6 +209,24 @@ test('twenty reloads while the queue uploads: every file reaches the server exac
   expect(received.filter((r) => r.path === 'mob/vol/helpEducateRecord/doUpload').length).toBeGreaterThanOrEqual(keys.length);
 });
 
+test('the queue page shows the upload going up while a slow network takes its body, then its success', async ({ page, request }) => {
+  await volunteerLogin(page, request);
+  // Two photos of 4 MB, read by the server at 2 MB a second: a few seconds under way.
+  await request.post(`${SIM}/__control/script`, { data: { path: 'mob/vol/helpEducateRecord/doUpload', bodyBytesPerSecond: 2 * 1024 * 1024 } });
+  await queueHooks(page).queue(1, 4 * 1024 * 1024);
+  await page.getByTestId('help-education-page').getByRole('button', { name: '正在上传' }).click();
+  const queue = page.getByTestId('education-upload-page');
+  const progress = queue.getByTestId('upload-progress');
+  await expect(progress).toHaveText(/^([1-9]|[1-9]\d)%$/);
+  const percent = Number((await progress.textContent())?.replace('%', ''));
+  await expect(progress.locator('progress')).toHaveAttribute('value', String(percent));
+  await shot(page, 'education_upload_progress');
+  await expect(page.getByText('上传成功')).toBeVisible({ timeout: 15_000 });
+  await expect(queue.getByTestId('upload-row')).toHaveCount(0);
+  const received = (await (await request.get(`${SIM}/__control/received`)).json()) as Array<{ path: string }>;
+  expect(received.filter((r) => r.path === 'mob/vol/helpEducateRecord/doUpload')).toHaveLength(1);
+});
+
 test('the floating button opens the person selection: a search, two ticks and "下一步" lead to the new record form', async ({ page, request }) => {
   await volunteerLogin(page, request);
   await page.getByTestId('help-education-page').getByRole('button', { name: '发起帮教' }).click();
@@ -229,4 +247,48 @@ test('the floating button opens the person selection: a search, two ticks and "�
   await expect(topRoute(page)).toHaveAttribute('data-route', 'EducationAddPage');
   expect((await routeNames(page)).at(-1)).toBe('EducationAddPage');
   expect(await routeNames(page)).not.toContain('ArchiveSelectionPage');
+});
+
+test('the new record form sends once for the two chosen persons, and their records wait under "待处理"', async ({ page, request }) => {
+  await volunteerLogin(page, request);
+  await page.getByTestId('help-education-page').getByRole('button', { name: '发起帮教' }).click();
+  const selection = page.getByTestId('archive-selection-page');
+  await selection.getByTestId('selection-row').nth(1).click();
+  await selection.getByTestId('selection-row').nth(3).click();
+  const nameOf = async (i: number) => (await selection.getByTestId('selection-row').nth(i).locator('.qv-archive-selection-name').textContent()) ?? '';
+  const names = [await nameOf(1), await nameOf(3)];
+  await selection.getByRole('button', { name: '下一步' }).click();
+
+  const form = page.getByTestId('education-add-page');
+  await expect(form.getByRole('heading', { name: '发起帮教' })).toBeVisible();
+  await expect(form.getByTestId('add-deadline')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('请先输入内容.')).toBeVisible();
+  await form.getByTestId('add-description').fill('协助办理就业登记，了解近期困难。');
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('选择服务类型.')).toBeVisible();
+
+  await form.getByTestId('add-types').click();
+  const picker = page.getByTestId('service-type-picker');
+  await picker.getByRole('option', { name: '心理帮扶' }).click();
+  await picker.getByRole('option', { name: '心理疏导' }).click();
+  await picker.getByRole('option', { name: '情绪管理' }).click();
+  await shot(page, 'education_add_types');
+  await picker.getByTestId('service-type-done').click();
+  await expect(form.getByTestId('add-types')).toHaveText('心理疏导,情绪管理');
+  await shot(page, 'education_add');
+
+  await form.getByRole('button', { name: '提交' }).click();
+  await expect(page.getByText('发起帮教成功')).toBeVisible();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'volunteer_home');
+  const received = (await (await request.get(`${SIM}/__control/received`)).json()) as Array<{ path: string; body: string }>;
+  const sent = received.filter((r) => r.path === 'mob/helpEducate/helpEducateRecord/applyHelp');
+  expect(sent).toHaveLength(1);
+  expect(JSON.parse(sent[0]?.body ?? '{}')).toMatchObject({ description: '协助办理就业登记，了解近期困难。', servicePks: [101, 102] });
+
+  await tab(page, '待处理').click();
+  await expect(rows(page)).toHaveCount(6);
+  // Newest first, in the order the persons were chosen.
+  for (const [i, name] of names.entries()) await expect(rows(page).nth(i).locator('.qv-education-name')).toHaveText(name);
+  await shot(page, 'education_add_pending');
 });

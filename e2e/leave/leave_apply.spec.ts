@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11y } from '../a11y';
-import { cityDateDiffers, expect, openClient, routeNames, test, topRoute } from '../helpers';
+import { expect, openClient, routeNames, test, topRoute } from '../helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/h3/leave_${name}.png` });
 
@@ -22,16 +22,15 @@ async function openLeaveList(page: Page): Promise<void> {
 /** Confirms the date picker on the day it opens with. */
 async function pickOpeningDay(page: Page, field: string, shotName?: string): Promise<void> {
   await topRoute(page).getByText(field, { exact: true }).locator('..').locator('input').click();
-  await expect(page.getByTestId('date-picker')).toBeVisible();
+  await expect(page.getByTestId('date-sheet')).toBeVisible();
   if (shotName) await shot(page, shotName);
-  await page.getByTestId('date-picker-ok').click();
-  await expect(page.getByTestId('date-picker')).toHaveCount(0);
+  await page.getByTestId('date-sheet-ok').click();
+  await expect(page.getByTestId('date-sheet')).toHaveCount(0);
 }
 
 test.use({ permissions: ['geolocation', 'camera'], geolocation: { latitude: 30.2741, longitude: 120.1551, accuracy: 15 } });
 
 test('a person applies for leave with a map address and two photos, submits it and sees it under review', async ({ page }) => {
-  test.skip(cityDateDiffers(), 'reads today on one clock where the simulator reads the other');
   test.setTimeout(90_000);
   await openLeaveList(page);
   const list = page.getByTestId('goout-list');
@@ -164,8 +163,8 @@ test('the leave form: a tap on a field\'s label opens the field, and every field
 
   // A picker row opens its picker from the label as from the value; a typed row takes the keyboard.
   await form.getByText('开始日期', { exact: true }).click();
-  await expect(page.getByTestId('date-picker')).toBeVisible();
-  await page.getByTestId('date-picker-ok').click();
+  await expect(page.getByTestId('date-sheet')).toBeVisible();
+  await page.getByTestId('date-sheet-ok').click();
   await expect(form.getByRole('textbox', { name: '开始日期' })).not.toHaveValue('');
   await form.getByText('目的地', { exact: true }).click();
   await expect(page.getByTestId('district-picker')).toBeVisible();

@@ -6,7 +6,8 @@ import { anyArgs, returns, type RouteRow } from '@/framework/route_rows';
 
 type Flag = 'connected' | 'fromData';
 
-function unbuilt<const N extends string>(name: N, page: string, ...flags: Flag[]): RouteRow<N> {
+/** The row of a route whose page is not built yet. */
+export function unbuilt<const N extends string>(name: N, page: string, ...flags: Flag[]): RouteRow<N> {
   return {
     name,
     page,
@@ -19,13 +20,8 @@ function unbuilt<const N extends string>(name: N, page: string, ...flags: Flag[]
   };
 }
 
-// The homes of the three roles and their tabs.
-const HOME_ROWS = [
-  // The volunteer's form of new records.
-  unbuilt('EducationAddPage', 'EducationAddPage'),
-] as const;
-
-export const PENDING_ROUTES = [...HOME_ROWS] as const;
+// Every route's page is built: none waits here now.
+export const PENDING_ROUTES = [] as const;
 
 declare module '@/framework/route_rows' {
   interface RouteRegistry {

@@ -12,7 +12,7 @@ const FULL_ARCHIVE = {
   isfaceFeature: true, orgCode: 'XH01', studyMode: 1, signMode: '0',
   sysDept: { pkId: 301, deptName: '西湖区北山司法所', districtid: '330106', children: [{ pkId: 3011, deptName: '北山社区' }] },
   penaltyInfo: { aPk: 10001, sqjzksrq: 20260105, sqjzjsrq: '2027-12-31' },
-  iFaceFeature: { pkId: 17001, personPk: 10001, feature: 'QVF1:c2VjcmV0', faceQuality: 90 },
+  iFaceFeature: { pkId: 17001, personPk: 10001, feature: 'QVF1:c2VjcmV0', faceQuality: 90, filePath: '/face/10001.jpg' },
 };
 
 describe('the pairing list reply', () => {
@@ -36,13 +36,14 @@ describe('the pairing list reply', () => {
     expect(row?.volunteer?.helpServicesList?.[0]?.name).toBe('心理疏导');
   });
 
-  it('keeps no face feature and no password, and writes both keys back as null', () => {
+  it('keeps no face feature, face picture or password, and writes their keys back as null', () => {
     const row = TroopListDataRow.fromJson({ archive: FULL_ARCHIVE, volunteer: { pkId: 1, pwd: 'e10adc3949ba59abbe56e057f20f883e' } });
-    expect(row.archive?.iFaceFeature).toMatchObject({ pkId: 17001, personPk: 10001, feature: null, faceQuality: 90 });
+    expect(row.archive?.iFaceFeature).toMatchObject({ pkId: 17001, personPk: 10001, feature: null, filePath: null, faceQuality: 90 });
     expect(row.volunteer?.pwd).toBeNull();
     const json = JSON.stringify(written(row));
     expect(json).not.toContain('QVF1');
     expect(json).not.toContain('e10adc');
+    expect(json).not.toContain('/face/');
   });
 
   it.each([

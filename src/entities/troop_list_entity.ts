@@ -56,12 +56,12 @@ export const TROOP_DEPT_FIELDS = {
 export const TroopListDataRowsArchiveSysDept = defineEntity('TroopListDataRowsArchiveSysDept', TROOP_DEPT_FIELDS);
 export type TroopListDataRowsArchiveSysDept = EntityOf<typeof TroopListDataRowsArchiveSysDept>;
 
-/** The person's stored face feature: its keys, without the feature itself. */
+/** The person's stored face feature: its keys, without the feature or the face picture's path. */
 export const TROOP_FACE_FIELDS = {
   createBy: any, createTime: text, updateBy: any, updateTime: any, remark: any, delFlag: text,
   pkId: id, personPk: id,
   feature: dropped,
-  faceQuality: int, filePath: text, createPk: id, updatePk: any,
+  faceQuality: int, filePath: dropped, createPk: id, updatePk: any,
 };
 export const TroopListDataRowsArchiveIFaceFeature = defineEntity('TroopListDataRowsArchiveIFaceFeature', TROOP_FACE_FIELDS);
 export type TroopListDataRowsArchiveIFaceFeature = EntityOf<typeof TroopListDataRowsArchiveIFaceFeature>;

@@ -10,12 +10,18 @@
 // the client's limits add up to one limit for the whole exchange, which reads as the receive
 // time-out.
 //
+// Upload progress: a browser's fetch tells how much of a body has gone out only by streaming it,
+// which servers on HTTP/1.1 refuse, so a request that asks for its upload progress goes through
+// XMLHttpRequest where the runtime has one (a browser, the device's web view); Node's stack
+// reports it itself.
+//
 // Redirects: a client that carries the tenant's headers follows none. A redirect reply fails
 // with its own text, so `Authorization` and the device headers never reach another origin
 // (a browser cannot show a redirect's target before following it, so same-origin ones are
-// refused as well). Only downloads, which carry no such headers, follow redirects.
+// refused as well). XMLHttpRequest follows redirects before a script can see them: its reply is
+// refused when it came from another address than the one asked for. Only downloads, which carry no such headers, follow redirects.
 
-import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosInstance, type AxiosProxyConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosInstance, type AxiosProxyConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { Json } from '@/entities/json_convert';
 import { parseJson } from '@/entities/json_lossless';
 
@@ -248,11 +254,51 @@ export interface PhasedConfig extends RequestConfig {
   limits?: PhaseLimits;
 }
 
-/** Sets a request's time-outs: by phase on Node's own stack, else one limit for the whole exchange. */
+/** Whether the request goes through XMLHttpRequest: it asks for its upload progress, and the runtime has XHR. */
+const viaXhr = (config: RequestConfig) => config.onUploadProgress !== undefined && typeof XMLHttpRequest !== 'undefined';
+
+/** The address a reply answered from, without its fragment; null where the transport does not tell. */
+function landedAt(reply: HttpReply): string | null {
+  const request: unknown = reply.request;
+  if (typeof request !== 'object' || request === null || !('responseURL' in request)) return null;
+  const url = request.responseURL;
+  return typeof url === 'string' && url !== '' ? url.replace(/#.*$/, '') : null;
+}
+
+/** The address a request was sent to, absolute and normalised as a browser would send it. */
+function sentTo(config: RequestConfig): string | null {
+  try {
+    const base = (globalThis as { location?: { href?: string } }).location?.href;
+    return new URL(axios.getUri(config), base).href.replace(/#.*$/, '');
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * XMLHttpRequest with the checks fetch and Node's stack make: a reply from another address than
+ * the one asked for came through a redirect and is refused, and a reply body over the client's
+ * bound is refused like theirs.
+ */
+const xhrAdapter: AxiosAdapter = async (config) => {
+  const reply = await axios.getAdapter('xhr')(config);
+  const landed = landedAt(reply);
+  if (landed !== null && landed !== sentTo(config)) throw new HttpError('redirected', { msg: HTTP_TEXTS.redirected }, reply.status);
+  const bound = config.maxContentLength ?? -1;
+  if (bound > -1 && typeof reply.data === 'string' && reply.data.length > bound) throw new HttpError('tooLarge', { msg: HTTP_TEXTS.tooLarge });
+  return reply;
+};
+
+/**
+ * Sets a request's transport and time-outs: by phase on Node's own stack, else one limit for the
+ * whole exchange (XMLHttpRequest, fetch).
+ */
 function applyLimits(config: PhasedConfig, limits: PhaseLimits | undefined, follow: boolean): PhasedConfig {
+  const xhr = viaXhr(config);
+  if (xhr) config.adapter = xhrAdapter;
   const own = config.limits ?? limits;
   if (!own) return config;
-  if (!follow && nodeHttp(false)) {
+  if (!follow && !xhr && nodeHttp(false)) {
     config.timeout = 0;
     config.transport = phasedTransport(own);
   } else {

@@ -71,8 +71,6 @@ export interface RequestOptions {
 
 const log = getLogger('Manager');
 
-/** The client's requests go through the browser's fetch (no Node HTTP stack here). */
-const BROWSER_FETCH = typeof window !== 'undefined' && typeof process === 'undefined';
 export { redact };
 
 const CIPHER = /^[A-Za-z0-9/+=]+$/;
@@ -179,9 +177,7 @@ export class HttpClient {
       headers: new AxiosHeaders(options.headers ?? {}),
       signal: options.signal,
       limits: options.limits === undefined ? LIMITS : { ...LIMITS, ...options.limits },
-      // A browser's fetch tells the progress of a body only by streaming it, which servers on
-      // HTTP/1.1 refuse: there the whole body is reported sent once the reply is in.
-      onUploadProgress: options.onUploadProgress && !BROWSER_FETCH
+      onUploadProgress: options.onUploadProgress
         ? (e) => options.onUploadProgress?.(e.loaded, e.total ?? -1)
         : undefined,
     };
@@ -195,7 +191,6 @@ export class HttpClient {
         if (hit) return this.accept(hit) as T;
       }
       const reply = await this.axios.request<T>(qv);
-      if (BROWSER_FETCH) options.onUploadProgress?.(1, 1);
       // Only successful envelopes get this far, so only they are cached.
       const stored = (reply.config as QvConfig).qvStored;
       if (cache && stored) await cache.put(key, stored);

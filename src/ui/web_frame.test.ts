@@ -1,5 +1,7 @@
+import { createElement } from 'react';
+import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { FrameSteps, WebFrameHistory, frameAddress, frameSandbox } from './web_frame';
+import { FrameSteps, WebFrame, WebFrameHistory, frameAddress, frameSandbox, type WebFrameProps } from './web_frame';
 
 const APP = 'http://127.0.0.1:5173';
 
@@ -32,5 +34,15 @@ describe('in-app web pages', () => {
     steps.visit('b');
     steps.visit('c');
     expect([steps.back(), steps.back(), steps.back(), steps.canGoBack()]).toEqual(['b', 'a', null, false]);
+  });
+
+  it.each<[string, Partial<WebFrameProps>, string | null]>([
+    ['an outside data: address', { url: 'data:text/html,<p>x</p>' }, null],
+    ['a document of the page', { document: 'data:text/html,%3Cp%3Ex%3C%2Fp%3E', policy: { sandbox: 'allow-popups' } }, 'allow-popups'],
+    ['a script given as a document', { document: 'javascript:alert(1)', policy: { sandbox: 'allow-popups' } }, null],
+    ['an address under the page\'s own sandbox', { url: 'https://t.example.com/a.html', policy: { sandbox: 'allow-scripts allow-forms' } }, 'allow-scripts allow-forms'],
+  ])('%s: shown under the expected sandbox, or not at all', (_, props, sandbox) => {
+    const html = renderToStaticMarkup(createElement(WebFrame, { title: 't', ...props }));
+    expect(html === '' ? null : /sandbox="([^"]*)"/.exec(html)?.[1]).toBe(sandbox);
   });
 });

@@ -159,38 +159,67 @@ export class WebFrameHistory {
   }
 }
 
+/** A page's own rule for its frame, in place of the origin's. */
+export interface FramePolicy {
+  readonly sandbox: string;
+  /** Loaded without the cookies and storage of its site (false unless said). */
+  readonly credentialless?: boolean;
+}
+
 export interface WebFrameProps {
-  readonly history: WebFrameHistory;
-  /** The start address (an address `frameAddress` passed). */
-  readonly url: string;
+  /** Follows the frame's own-origin pages (title, links, back); without it the frame only shows its start. */
+  readonly history?: WebFrameHistory;
+  /** The start address (shown only when `frameAddress` passes it). */
+  readonly url?: string;
+  /** A document the page made itself, as a data: address, shown in place of `url`. */
+  readonly document?: string;
+  /** The page's own sandbox; without it the sandbox follows the start address's origin. */
+  readonly policy?: FramePolicy;
   /** The frame's accessible name. */
   readonly title: string;
   readonly className?: string;
   readonly testId?: string;
 }
 
-/** The frame of an in-app web page; its sandbox follows the start address's origin. */
-export function WebFrame({ history, url, title, className, testId }: WebFrameProps) {
-  const start = frameAddress(url);
+/** The address a frame loads: the page's own data: document as it is, or an address `frameAddress` passed. */
+function startOf(url: string | undefined, document: string | undefined): string | null {
+  if (document !== undefined) return document.startsWith('data:') ? document : null;
+  return frameAddress(url)?.href ?? null;
+}
+
+/**
+ * The frame of an in-app web page. A followed frame leaves its loading to the history; any other
+ * sets the address itself, after the credentialless attribute, which must stand before it.
+ */
+export function WebFrame({ history, url, document, policy, title, className, testId }: WebFrameProps) {
+  const start = startOf(url, document);
+  const appOrigin = history?.appOrigin ?? currentOrigin();
+  const credentialless = policy ? policy.credentialless === true : start !== null && new URL(start).origin !== appOrigin;
   const ref = useCallback(
     (frame: HTMLIFrameElement | null) => {
-      const address = frameAddress(url);
+      const address = startOf(url, document);
       if (!frame || !address) return;
-      history.attach(frame, address);
+      if (!history) {
+        if (frame.getAttribute('src') !== null) return;
+        if (credentialless) frame.setAttribute('credentialless', '');
+        frame.setAttribute('src', address);
+        return;
+      }
+      history.attach(frame, new URL(address));
       return () => {
         history.release(frame);
       };
     },
-    [history, url],
+    [history, url, document, credentialless],
   );
   if (!start) return null;
   return (
     <iframe
-      key={start.href}
+      key={start}
       ref={ref}
       className={className ?? 'qv-web-frame'}
       title={title}
-      sandbox={frameSandbox(start, history.appOrigin)}
+      sandbox={policy?.sandbox ?? frameSandbox(new URL(start), appOrigin)}
       referrerPolicy="no-referrer"
       data-testid={testId}
     />

@@ -10,6 +10,8 @@ export const EDUCATION_PATHS = {
   accept: 'mob/vol/helpEducateRecord/doAccept',
   start: 'mob/vol/helpEducateRecord/doStart',
   end: 'mob/vol/helpEducateRecord/doEnd',
+  /** New records of the volunteer's choosing, one for each person; under the person's family of paths. */
+  add: 'mob/helpEducate/helpEducateRecord/applyHelp',
 } as const;
 
 export const EDUCATION_FIELDS = {
@@ -26,6 +28,13 @@ export const EDUCATION_FIELDS = {
     latitude: must('real', '请先获取定位.'),
     longitude: must('real', '请先获取定位.'),
     address: must('text', '请先获取定位.'),
+  }),
+  /** JSON: the persons' archive keys and the service types' keys go as arrays of integers. */
+  add: requestFields({
+    apk: { ...must('int', '请选择矫正人员'), many: true },
+    finishedHelpManagementTime: must('text', '截止时间不能为空'),
+    description: must('text', '帮助说明不能为空'),
+    servicePks: { ...must('int', '请选择服务类型'), many: true },
   }),
 } as const;
 

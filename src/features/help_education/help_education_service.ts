@@ -1,5 +1,6 @@
-// The volunteer's help-education records: the lists by status, a record's detail, and accepting,
-// starting and ending a record. One request each through the shared client.
+// The volunteer's help-education records: the lists by status, a record's detail, accepting,
+// starting and ending a record, and asking for new records. One request each through the shared
+// client.
 
 import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import { envelopeOf } from '@/entities/envelope';
@@ -47,4 +48,24 @@ export interface VisitEnd {
 export async function endEducation(visit: VisitEnd, headers?: Readonly<Record<string, string>>): Promise<Json> {
   const body = jsonOf(EDUCATION_FIELDS.end, { pkId: visit.pkId, content: visit.content, latitude: visit.latitude, longitude: visit.longitude, address: visit.address });
   return http().post<Json>(EDUCATION_PATHS.end, body, headers ? { headers } : {});
+}
+
+export interface NewRecords {
+  /** The persons' archive keys: one record each. */
+  readonly apk: readonly Id[];
+  /** "yyyy-MM-dd". */
+  readonly finishedHelpManagementTime: string;
+  readonly description: string;
+  readonly servicePks: readonly Id[];
+}
+
+/** The reply's `msg`. */
+export async function addCorrect(records: NewRecords, headers?: Readonly<Record<string, string>>): Promise<string | null> {
+  const body = jsonOf(EDUCATION_FIELDS.add, {
+    apk: records.apk,
+    finishedHelpManagementTime: records.finishedHelpManagementTime,
+    description: records.description,
+    servicePks: records.servicePks,
+  });
+  return DynamicObjectEntity.fromJson(await http().post<Json>(EDUCATION_PATHS.add, body, headers ? { headers } : {})).msg;
 }

@@ -68,6 +68,14 @@ afterEach(() => {
 });
 
 describe('the record lists', () => {
+  it('the portrait of a row loads from the address the reply names; a guessed address finds nothing', async () => {
+    const row = await rowOf(1);
+    const named = row.archive?.zpUrl ?? '';
+    expect((await fetch(named)).status).toBe(200);
+    const guessed = named.replace(/\/education-pictures\/[^/]+\//, '/education-pictures/');
+    for (const address of [guessed, named.replace(/\/education-pictures\/[^/]+\//, '/education-pictures/0/')]) expect((await fetch(address)).status).toBe(404);
+  });
+
   it('the waiting list after review loads ten of its twelve, then the rest, asking pages of ten of its status', async () => {
     const page = await open(openPage(EDUCATION_LISTS.waitFor));
     expect(page.state.items).toHaveLength(10);

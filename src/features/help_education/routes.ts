@@ -1,9 +1,9 @@
 // The volunteer's help-education records: the tab with its lists by status, the accept and start
-// pages, the on-site record, the upload queue, a finished record's detail and the person
-// selection of new records.
+// pages, the on-site record, the upload queue, a finished record's detail, and the person
+// selection and form of new records.
 
 import { defineRoutes } from '@/framework/route_rows';
-import { CONSENT_ARGS, RECORD_ARGS, START_ARGS } from './parts/route_args';
+import { CONSENT_ARGS, EDUCATION_ADD_ARGS, RECORD_ARGS, START_ARGS } from './parts/route_args';
 
 export const HELP_EDUCATION_ROUTES = defineRoutes([
   { name: 'help_education', page: 'HelpEducationPage', connected: true, fromData: true, load: () => import('./pages/help_education/page') },
@@ -13,6 +13,7 @@ export const HELP_EDUCATION_ROUTES = defineRoutes([
   { name: 'EducationDocumentPage', page: 'EducationDocumentPage', args: RECORD_ARGS, load: () => import('./pages/education_document/page') },
   { name: 'EducationUploadPage', page: 'EducationUploadPage', load: () => import('./pages/education_upload/page') },
   { name: 'ArchiveSelectionPage', page: 'ArchiveSelectionPage', load: () => import('./pages/archive_selection/page') },
+  { name: 'EducationAddPage', page: 'EducationAddPage', args: EDUCATION_ADD_ARGS, load: () => import('./pages/education_add/page') },
   { name: 'EducationDetailPage', page: 'EducationDetailPage', args: RECORD_ARGS, load: () => import('./pages/education_detail/page') },
 ]);
 

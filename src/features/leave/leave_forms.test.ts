@@ -68,7 +68,7 @@ async function openAdd(user = person()): Promise<Form> {
 /** Fills every required field through the pickers, as a person would. */
 async function fill(page: Form, start: string, end: string): Promise<void> {
   page.ui.answer('district_picker', [...NINGBO]);
-  page.ui.answer('date_picker', (d: { args: { min: string } }) => (d.args.min === dateFormat(new Date()) ? new Date(`${start}T00:00`) : new Date(`${end}T00:00`)));
+  page.ui.answer('date_picker', (d: { args: { min: Date } }) => (dateFormat(d.args.min) === dateFormat(new Date()) ? new Date(`${start}T00:00`) : new Date(`${end}T00:00`)));
   page.nav.result('DistrictListPage', district(2, 'A1009', '宁波市中心城区', 7009));
   page.nav.result('DictListPage', reason('1', '就医'));
   page.nav.result('MapPointAddrPage', { latitude: 29.87, longitude: 121.55, address: '浙江省宁波市海曙区中山西路138号' });
@@ -101,12 +101,12 @@ describe('the leave form checks', () => {
     await page.dispatch({ type: 'openStartDatePicker' });
     expect(page.ui.toasts).toEqual(['请先选择开始日期.', '请先选择申请日期.']);
     await page.dispatch({ type: 'update', patch: {}, texts: { apply: '2027-01-01' } });
-    page.ui.answer('date_picker', (d: { args: { initial: string } }) => new Date(`${d.args.initial}T00:00`));
+    page.ui.answer('date_picker', (d: { args: { initial: Date } }) => d.args.initial);
     await page.dispatch({ type: 'openStartDatePicker' });
     await page.dispatch({ type: 'openEndDatePicker' });
-    expect(page.ui.dialogs.map((d) => d.args)).toEqual([
-      { initial: '2027-01-01', min: '2027-01-01', max: '2027-06-30' },
-      { initial: '2027-01-02', min: '2027-01-01', max: '2027-06-30' },
+    expect(page.ui.dialogs.map((d) => [d.args.initial, d.args.min, d.args.max].map((v) => dateFormat(v as Date)))).toEqual([
+      ['2027-01-01', '2027-01-01', '2027-06-30'],
+      ['2027-01-02', '2027-01-01', '2027-06-30'],
     ]);
     expect([page.state.texts.start, page.state.texts.end, page.state.texts.days]).toEqual(['2027-01-01', '2027-01-02', '2']);
     await page.dispatch({ type: 'openStartDatePicker' });

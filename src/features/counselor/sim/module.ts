@@ -64,7 +64,8 @@ const SEED_FILE = (n: string) =>
 export default defineModule<CounselorSimState>({
   name: 'counselor',
   seed: () => seedCounselor(),
-  register(router, state, { uploads, rtc }) {
+  register(router, state, { uploads, rtc, facts }) {
+    facts.offer('userKey', (c, who) => (isCounselor(who) ? (counselorRecord(who, '1') as { psychologyMasterInfo: { pkId: number } }).psychologyMasterInfo.pkId : 0));
     const recordOf = (c: Context, pk: string) => state(c).records.find((r) => String(r.pkId) === pk);
     const setStatus = (r: Row, status: number) => {
       r.status = status;

@@ -36,10 +36,10 @@ export const EducationDetailDataArchiveSysDept = defineEntity('EducationDetailDa
   searchUpDeptPk: any,
 });
 
-/** The stored face feature's keys, without the feature itself. */
+/** The stored face feature's keys, without the feature or the face picture's path. */
 export const EducationDetailDataArchiveIFaceFeature = defineEntity('EducationDetailDataArchiveIFaceFeature', {
   createBy: any, createTime: text, updateBy: any, updateTime: any, remark: any, delFlag: text,
-  pkId: id, personPk: id, feature: dropped, filePath: text, createPk: id, updatePk: any,
+  pkId: id, personPk: id, feature: dropped, filePath: dropped, createPk: id, updatePk: any,
 });
 
 export const EducationDetailDataArchivePenaltyInfo = defineEntity('EducationDetailDataArchivePenaltyInfo', {

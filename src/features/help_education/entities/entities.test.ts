@@ -38,18 +38,18 @@ describe('the record list reply', () => {
 });
 
 describe('the record detail reply', () => {
-  it('reads the photos and videos with their own kinds, and keeps no face feature or password', () => {
+  it('reads the photos and videos with their own kinds, and keeps no face feature, face picture or password', () => {
     const data = EducationDetailData.fromJson({
       pkId: '57', remark: 3,
       imageFileList: [{ url: 12, videoUrl: { x: 1 } }],
       videoFileList: [{ url: { y: 2 }, videoUrl: 'https://t.example/v.mp4' }],
       helpServicesList: [{ name: '心理疏导', remark: 3 }],
       volunteer: { pwd: 'secret' },
-      archive: { iFaceFeature: { feature: 'QVF1:x', personPk: 1 }, sysDept: { deptsimplename: 'a', deptSimplename: 'b', children: [] } },
+      archive: { iFaceFeature: { feature: 'QVF1:x', filePath: '/face/1.jpg', personPk: 1 }, sysDept: { deptsimplename: 'a', deptSimplename: 'b', children: [] } },
     });
     expect(data).toMatchObject({ pkId: 57, remark: 3, imageFileList: [{ url: '12', videoUrl: { x: 1 } }], videoFileList: [{ url: { y: 2 }, videoUrl: 'https://t.example/v.mp4' }], helpServicesList: [{ remark: '3' }] });
     expect(data.volunteer?.pwd).toBeNull();
-    expect(data.archive?.iFaceFeature).toMatchObject({ feature: null, personPk: 1 });
+    expect(data.archive?.iFaceFeature).toMatchObject({ feature: null, filePath: null, personPk: 1 });
     expect(data.archive?.sysDept).toMatchObject({ deptsimplename: 'a', deptSimplename: 'b', children: [] });
   });
 

@@ -1,8 +1,12 @@
 // The volunteer's help-education records in every status, with their accept, start and end
 // transitions; the finished ones with photos and a video. Only the demo volunteer's records are
-// served, and each change checks the record's status first. Node only.
+// served, and each change checks the record's status first. New records the volunteer asks for
+// are accepted at once ("待处理"), one for each person paired with the volunteer. Node only.
 
+import { randomUUID } from 'node:crypto';
+import { serviceType } from '../../../../simulator/help_service_types';
 import { formOf } from '../../../../simulator/form_body';
+import { chinaDayText, parseChinaDateTime } from '@/core/china_time';
 import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
 import { EDUCATION_UPLOAD_FIELDS, EDUCATION_UPLOAD_PATH } from '@/services/upload_endpoints';
 import { EDUCATION_FIELDS, EDUCATION_PATHS, EducationStatus } from '../endpoints';
@@ -24,7 +28,9 @@ interface SeedRecord {
   latitude: string | null;
   longitude: string | null;
   address: string | null;
-  services: readonly string[];
+  services: ReadonlyArray<{ readonly pkId: number; readonly parentPk: number; readonly name: string }>;
+  /** "yyyy-MM-dd"; the creation day for the seed's records. */
+  deadline: string | null;
   photos: number;
   videos: number;
   /** The names the upload store serves the record's uploaded photos and videos by. */
@@ -77,7 +83,8 @@ function seedRecords(): SeedRecord[] {
         latitude: finished ? '30.2741' : null,
         longitude: finished ? '120.1551' : null,
         address: finished ? '浙江省杭州市西湖区北山街道' : null,
-        services: SERVICES.slice(n % 3, (n % 3) + 1 + (n % 2)),
+        services: SERVICES.slice(n % 3, (n % 3) + 1 + (n % 2)).map((name) => ({ pkId: 101 + SERVICES.indexOf(name), parentPk: 100, name })),
+        deadline: null,
         photos: finished ? (n % 4) + 1 : 0,
         videos: finished && i % 2 === 0 ? 1 : 0,
         uploaded: [],
@@ -89,7 +96,11 @@ function seedRecords(): SeedRecord[] {
 
 const mine = (who: Identity | null) => who?.userType === '2' && who.phone === VOLUNTEER_PHONE;
 
-const portrait = (origin: string, r: SeedRecord) => `${origin}/education-pictures/person-${String(PERSONS.indexOf(r.name))}.svg`;
+// The seeded pictures of persons and visits sit under a key drawn at start, so that no one who
+// lacks a reply that names them can guess their addresses.
+const PICTURES_KEY = randomUUID();
+const pictures = (origin: string) => `${origin}/education-pictures/${PICTURES_KEY}`;
+const portrait = (origin: string, r: SeedRecord) => `${pictures(origin)}/person-${String(PERSONS.indexOf(r.name))}.svg`;
 
 function listRow(r: SeedRecord, origin: string) {
   return {
@@ -102,14 +113,14 @@ function listRow(r: SeedRecord, origin: string) {
 function detail(r: SeedRecord, origin: string) {
   const file = (i: number, video: boolean) => ({
     pkId: r.pkId * 10 + i, recordPk: r.pkId, type: video ? 2 : 1, originalName: video ? `visit-${String(i)}.webm` : `visit-${String(i)}.svg`,
-    ...(video ? { videoUrl: `${origin}/study-media/short.webm` } : { url: `${origin}/education-pictures/visit-${String(i % 4)}.svg` }),
+    ...(video ? { videoUrl: `${origin}/study-media/short.webm` } : { url: `${pictures(origin)}/visit-${String(i % 4)}.svg` }),
   });
   return {
     createTime: r.createTime, delFlag: '0', pkId: r.pkId, aPk: r.aPk, volunteerPk: VOLUNTEER_PK, deptPk: 301, description: r.description,
     content: r.content, acceptTime: r.acceptTime, initiateTime: r.initiateTime, finishedTime: r.finishedTime, longitude: r.longitude,
-    latitude: r.latitude, address: r.address, status: r.status, type: 1, deadlineTime: r.createTime.slice(0, 10),
+    latitude: r.latitude, address: r.address, status: r.status, type: 1, deadlineTime: r.deadline ?? r.createTime.slice(0, 10),
     archive: { pkId: r.aPk, xm: r.name, xb: 1, zpUrl: portrait(origin, r), iFaceFeature: { personPk: r.aPk, feature: 'QVF1:c2VlZA==' } },
-    helpServicesList: r.services.map((name) => ({ pkId: 101 + SERVICES.indexOf(name), parentPk: 100, name, enabled: '1' })),
+    helpServicesList: r.services.map((t) => ({ ...t, enabled: '1' })),
     imageFileList: [
       ...Array.from({ length: r.photos }, (_, i) => file(i, false)),
       ...r.uploaded.filter((u) => !u.video).map((u, i) => ({ pkId: r.pkId * 100 + i, recordPk: r.pkId, type: 1, originalName: u.original, fileName: u.name, url: `${origin}/education-uploads/${u.name}` })),
@@ -141,7 +152,7 @@ function picture(name: string): string | null {
 export default defineModule<EducationSimState>({
   name: 'help_education',
   seed: () => ({ records: seedRecords() }),
-  register(router, state, { uploads }) {
+  register(router, state, { uploads, facts }) {
     router.raw('GET', '/education-uploads/:name', (c) => uploads.reply(c, c.req.param('name') ?? '') ?? c.json(envelope(404, '文件不存在'), 404));
 
     // A finished record's photos and videos; a repeat of an answered request id gets the first
@@ -165,8 +176,8 @@ export default defineModule<EducationSimState>({
       return c.json(envelope(200, '上传成功'));
     }, { form: EDUCATION_UPLOAD_FIELDS });
 
-    router.raw('GET', '/education-pictures/:name', (c) => {
-      const svg = picture((c.req.param('name') ?? '').replace(/\.svg$/, ''));
+    router.raw('GET', '/education-pictures/:key/:name', (c) => {
+      const svg = c.req.param('key') === PICTURES_KEY ? picture((c.req.param('name') ?? '').replace(/\.svg$/, '')) : null;
       return svg === null ? c.json(envelope(404, '文件不存在'), 404) : c.body(svg, 200, { 'Content-Type': 'image/svg+xml' });
     });
 
@@ -224,5 +235,37 @@ export default defineModule<EducationSimState>({
       record.address = String(body.address);
       return c.json(envelope(200, '操作成功'));
     }, { json: EDUCATION_FIELDS.end });
+
+    router.api('POST', EDUCATION_PATHS.add, async (c, who) => {
+      if (!who || !mine(who)) return c.json(envelope(500, '不是志愿者'));
+      const body = await jsonBody(c);
+      const keys = (v: unknown) => (Array.isArray(v) ? (v as unknown[]).map(Number) : []);
+      const persons = keys(body.apk);
+      const paired = facts.read('pairedPersons', c, who) ?? new Map<number, string>();
+      if (persons.some((pk) => !paired.has(pk))) return c.json(envelope(500, '矫正人员未与您结对'));
+      if (new Set(persons).size !== persons.length) return c.json(envelope(500, '矫正人员重复'));
+      const deadline = String(body.finishedHelpManagementTime);
+      const day = /^\d{4}-\d{2}-\d{2}$/.test(deadline) ? parseChinaDateTime(deadline) : null;
+      if (day === null || chinaDayText(day) !== deadline) return c.json(envelope(500, '截止时间格式不正确'));
+      if (day.getTime() <= Date.now()) return c.json(envelope(500, '截止日期必须大于当前日期'));
+      const description = String(body.description);
+      if (description === '') return c.json(envelope(500, '帮助说明不能为空'));
+      if (description.length > 200) return c.json(envelope(500, '帮助说明不能超过200字'));
+      const types = keys(body.servicePks).flatMap((pk) => serviceType(pk) ?? []);
+      if (types.length !== keys(body.servicePks).length) return c.json(envelope(500, '服务类型不存在'));
+      if (new Set(types.map((t) => t.parentPk)).size > 1) return c.json(envelope(500, '服务类型须属于同一类别'));
+      const records = state(c).records;
+      let key = Math.max(...records.map((r) => r.pkId)) + 1;
+      const now = stamp(new Date());
+      // Newest first, as the lists show them.
+      records.unshift(
+        ...persons.map((aPk): SeedRecord => ({
+          pkId: key++, aPk, name: paired.get(aPk) ?? '', status: EducationStatus.pending, description, createTime: now, acceptTime: now,
+          initiateTime: null, finishedTime: null, content: null, latitude: null, longitude: null, address: null,
+          services: types.map(({ pkId, parentPk, name }) => ({ pkId, parentPk, name })), deadline, photos: 0, videos: 0, uploaded: [],
+        })),
+      );
+      return c.json(envelope(200, '发起帮教成功'));
+    }, { json: EDUCATION_FIELDS.add });
   },
 });

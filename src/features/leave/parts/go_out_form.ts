@@ -11,6 +11,7 @@ import { failureText } from '@/framework/list_page';
 import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
 import type { EffectContext, Effects, Reducers } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
+import { pickDateSheet } from '@/ui/date_sheet';
 import { DEBOUNCE_MS } from '@/ui/debouncer';
 import { dateFormat } from '@/ui/commons_function';
 import { districtPickerDialog } from '@/ui/views/district_picker';
@@ -19,7 +20,6 @@ import { EXTRA_CODES, reasonCategory, reasonFileCode } from '../leave_codes';
 import type { GoOutArgs, GoOutFile } from '../leave_service';
 import { checkGoOutProcess } from '../leave_service';
 import { ATTACHMENTS_ROUTE } from '../pages/attachments/args';
-import { pickDate } from './date_picker';
 import { applyBounds, correctionEnd, dayCount, dayOf, endBounds, hasDays, startBounds, type DateBounds } from './leave_dates';
 import { processDialog } from './process_dialog';
 
@@ -216,7 +216,7 @@ async function pick<S extends GoOutFormState>(ctx: Ctx<S>, bounds: DateBounds): 
     ctx.ui.longToast(NO_DAYS_TEXT);
     return undefined;
   }
-  return pickDate(ctx.ui, bounds);
+  return pickDateSheet(ctx.ui, bounds);
 }
 
 /** How a form saves: the application key of a change (none for a new one), the save call and what the page closes with. */

@@ -62,3 +62,21 @@ describe("the seeded persons' face checks", () => {
     },
   );
 });
+
+describe('the device records belong to the caller', () => {
+  const query = (personPk: number, personType: number) => ({ personPk, personType, appNo: 'qv', appIdCode: 'SN1' });
+  it.each([
+    ['the person, their archive', 'demo-token-person', query(10001, 1), 200],
+    ['the volunteer, their record', 'demo-token-volunteer', query(20002, 2), 200],
+    ['the counsellor, their record', 'demo-token-counselor', query(40004, 4), 200],
+    ['the person, another archive', 'demo-token-person', query(10003, 1), 500],
+    ['the person, as a volunteer', 'demo-token-person', query(10001, 2), 500],
+    ['the volunteer, the person', 'demo-token-volunteer', query(10001, 1), 500],
+    ['no login', undefined, query(10001, 1), 401],
+  ])('%s', async (_, token, body, code) => {
+    for (const path of [LOGIN_PATHS.deviceInfo, LOGIN_PATHS.uploadDeviceInfo]) {
+      const reply = await call(path, { ...body, appName: 'qv', appVersion: '1', appPlatform: 'Android', appSimCard: '', appManufacturer: 'x', appModel: 'x', appSystemVersion: '1' }, token);
+      expect([path, reply.code]).toEqual([path, code]);
+    }
+  });
+});

@@ -55,6 +55,12 @@ export default defineModule<LoginState>({
       const notices = who.userType === '1' ? noticeReminder(unreadNotices(c, who)) : null;
       return notices ? [notices, ...stored] : stored;
     };
+    /** The key the client holds for its user: a person's archive, a volunteer's or a counsellor's record. */
+    const userKeyOf = (c: Context, who: Identity): number | undefined => {
+      if (who.userType === '1') return (personRecord(who, '', 0) as { archive?: { pkId?: number } }).archive?.pkId;
+      if (who.userType === '2') return (volunteerRecord(who) as { volunteer?: { pkId?: number } }).volunteer?.pkId;
+      return shared.facts.read('userKey', c, who);
+    };
     const byPhone = (c: Context, phone: unknown) => {
       const s = state(c);
       return typeof phone === 'string' ? s.identities.find((i) => i.phone === phone && !s.removed.has(i.phone)) : undefined;
@@ -153,8 +159,12 @@ export default defineModule<LoginState>({
       router.api(
         'POST',
         path,
-        async (c) => {
+        async (c, who) => {
           const b = await jsonBody(c);
+          // The device record is the caller's own: another user's key or role is refused.
+          if (!who || String(b.personPk) !== String(userKeyOf(c, who)) || String(b.personType) !== who.userType) {
+            return c.json(envelope(500, '设备信息与当前用户不符'));
+          }
           return c.json(envelope(200, '操作成功', { pkId: 5001, personPk: b.personPk ?? null, personType: typeof b.personType === 'number' ? String(b.personType) : null, appNo: b.appNo ?? null, appIdCode: b.appIdCode ?? null, vstatus: 0 }));
         },
         { json: fields },

@@ -64,7 +64,17 @@ export default defineModule<PairingSimState>({
     const volunteers = seedVolunteers();
     return { persons, volunteers, pairings: seedPairings(persons, volunteers) };
   },
-  register(router, state) {
+  register(router, state, shared) {
+    shared.facts.offer('pairedPersons', (c, who) => {
+      const volunteerPk = volunteerOf(who);
+      const s = state(c);
+      const names = new Map<number, string>();
+      for (const p of s.pairings) {
+        const person = s.persons.find((x) => x.pkId === p.aPk);
+        if (p.volunteerPk === volunteerPk && p.status === PAIRED && person) names.set(p.aPk, person.xm);
+      }
+      return names;
+    });
     router.raw('GET', '/volunteer-pictures/:name', (c) => {
       const name = /^((person|volunteer)-\d+)\.svg$/.exec(c.req.param('name') ?? '')?.[1];
       if (!name) return c.json(envelope(404, '文件不存在'), 404);

@@ -3,9 +3,9 @@
 // while another is shown.
 
 import { useRef, type ReactNode } from 'react';
-import { copyWith } from '@/framework/clone';
 import { EmbeddedPage } from '@/framework/navigator/embedded_page';
 import { definePage, type PageDef } from '@/framework/types';
+import { initKeptTabs, KeptTabPanes, KeptTabRow, selectKeptTab, type KeptTabsState } from '@/ui/kept_tabs';
 import { MyAppBar } from '@/ui/my_app_bar';
 import './consult_tabs.css';
 
@@ -15,11 +15,7 @@ interface InnerTab {
   readonly args?: { readonly type: number };
 }
 
-export interface CounselorTabsState {
-  readonly tabs: readonly string[];
-  readonly current: number;
-  readonly visited: readonly number[];
-}
+export type CounselorTabsState = KeptTabsState;
 
 export type CounselorTabsAction = { readonly type: 'selectTab'; readonly index: number };
 
@@ -39,7 +35,7 @@ function SwipeArea({ onStep, children }: { onStep: (step: -1 | 1) => void; child
   const start = useRef<{ x: number; y: number } | null>(null);
   return (
     <main
-      className="qv-counselor-tabs-body"
+      className="qv-kept-tabs-body"
       onTouchStart={(e) => {
         const t = e.touches[0];
         start.current = t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY } : null;
@@ -67,11 +63,10 @@ const byWay = (route: 'counselor_appointment_list' | 'counselor_record_list'): I
 function tabPage(name: string, title: string, inner: readonly InnerTab[]): PageDef<CounselorTabsState, CounselorTabsAction> {
   return definePage<CounselorTabsState, CounselorTabsAction>({
     name,
-    initState: () => ({ tabs: inner.map((t) => t.label), current: 0, visited: [0] }),
+    initState: () => initKeptTabs(inner.map((t) => t.label)),
     reducers: {
       // A swipe beyond the first or the last list stays where it is.
-      selectTab: (state, { index }) =>
-        index < 0 || index >= state.tabs.length ? state : copyWith(state, { current: index, visited: state.visited.includes(index) ? state.visited : [...state.visited, index] }),
+      selectTab: (state, { index }) => selectKeptTab(state, index),
     },
     view: ({ state, dispatch }) => (
       <div className="qv-page qv-counselor-tabs">
@@ -79,22 +74,13 @@ function tabPage(name: string, title: string, inner: readonly InnerTab[]): PageD
           hasBackButton: false,
           textColor: '#393D49',
           preBottomFrom: (
-            <div className="qv-counselor-tabs-bar" role="tablist">
-              {state.tabs.map((label, i) => (
-                <button
-                  key={label}
-                  type="button"
-                  role="tab"
-                  aria-selected={i === state.current}
-                  className={`qv-counselor-tabs-tab${i === state.current ? ' qv-counselor-tabs-on' : ''}`}
-                  onClick={() => {
-                    dispatch({ type: 'selectTab', index: i });
-                  }}
-                >
-                  <span>{label}</span>
-                </button>
-              ))}
-            </div>
+            <KeptTabRow
+              state={state}
+              className="qv-counselor-tabs-bar"
+              onSelect={(index) => {
+                dispatch({ type: 'selectTab', index });
+              }}
+            />
           ),
         })}
         <SwipeArea
@@ -102,13 +88,7 @@ function tabPage(name: string, title: string, inner: readonly InnerTab[]): PageD
             dispatch({ type: 'selectTab', index: state.current + step });
           }}
         >
-          {inner.map((tab, i) =>
-            state.visited.includes(i) ? (
-              <section key={tab.label} className="qv-counselor-tabs-pane" hidden={i !== state.current} aria-label={tab.label}>
-                <EmbeddedPage name={tab.route} args={tab.args} />
-              </section>
-            ) : null,
-          )}
+          <KeptTabPanes state={state} className="qv-counselor-tabs-pane" pane={(i) => inner[i] && <EmbeddedPage name={inner[i].route} args={inner[i].args} />} />
         </SwipeArea>
       </div>
     ),

@@ -12,12 +12,12 @@ import type { EffectContext, PageDef } from '@/framework/types';
 import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
 import { takeStoredPhoto } from '@/platform/photo_capture';
 import { dateFormat, parseServerDate } from '@/ui/commons_function';
+import { pickDateSheet } from '@/ui/date_sheet';
 import { DEBOUNCE_MS } from '@/ui/debouncer';
 import { deletePhotoSheet } from '@/ui/photo_sheet';
 import { districtPickerDialog } from '@/ui/views/district_picker';
 import { declarationDayLimit, declaredDays, overLimitText } from '../../declaration_rules';
 import { addFrequentCross, type FrequentCrossRequest } from '../../frequent_cross_service';
-import { pickDate } from '../../parts/date_wheels';
 
 export interface FrequentCrossAddState {
   /** The nine texts, in field order. */
@@ -120,9 +120,12 @@ export const PHOTO_FOLDER = 'cross_photos';
 
 const patch = (ctx: Ctx, p: Partial<FrequentCrossAddState>) => ctx.dispatch({ type: 'patch', patch: p });
 
-/** A date the person chose in the wheels, or nothing. */
+/** The wheels' last day unless a caller narrows it. */
+const LATEST_DATE = new Date(2049, 11, 31);
+
+/** A date the person chose in the wheels (its time of day is not meaningful), or nothing. */
 function choose(ctx: Ctx, initial: Date, min?: Date): Promise<Date | undefined> {
-  return pickDate(ctx.ui, { initial, min: min ?? null });
+  return pickDateSheet(ctx.ui, { initial, min, max: LATEST_DATE });
 }
 
 export const frequentCrossAddLogic: Omit<PageDef<FrequentCrossAddState, FrequentCrossAddAction, undefined, FrequentCrossAddResources>, 'view'> = {

@@ -51,7 +51,7 @@ function grant(codes: readonly string[]): void {
 
 function person(archive: Partial<Archive> = {}): UserDetailData {
   return UserDetailData.create({
-    archive: Archive.create({ pkId: 1001, mobilePhone: '13800000001', orgCode: '330100', deptPk: 12, maritimeOut: false, ...archive }),
+    archive: Archive.create({ pkId: 10001, mobilePhone: '13800000001', orgCode: '330100', deptPk: 12, maritimeOut: false, ...archive }),
   });
 }
 
@@ -342,7 +342,7 @@ describe('background steps', () => {
     await new Promise((r) => setTimeout(r, 20));
     sub.cancel();
     expect(exits.map((e) => e.title)).toEqual(ends ? ['设备已禁用'] : []);
-    expect(JSON.parse(received('mob/system/getAppMobInfo')[0]?.body ?? '{}')).toMatchObject({ personPk: 1001, personType: 1, appNo: Constants.APP_ID });
+    expect(JSON.parse(received('mob/system/getAppMobInfo')[0]?.body ?? '{}')).toMatchObject({ personPk: 10001, personType: 1, appNo: Constants.APP_ID });
   });
 
   it('the device is registered with the values set before the request; a failure is only logged', async () => {
@@ -351,7 +351,7 @@ describe('background steps', () => {
     const [sent] = received('mob/system/uploadDataForAppMobInfo');
     expect(sent?.headers['device-sn']).toBe('SN-HOME');
     expect(sent?.headers['device-platform']).toBe('Android');
-    expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({ personPk: 1001, personType: 1, appIdCode: 'SN-HOME', appPlatform: 'Android', appNo: Constants.APP_ID });
+    expect(JSON.parse(sent?.body ?? '{}')).toMatchObject({ personPk: 10001, personType: 1, appIdCode: 'SN-HOME', appPlatform: 'Android', appNo: Constants.APP_ID });
     expect(logs).toContainEqual(expect.stringContaining('手机信息已注册'));
 
     sim().script({ path: 'mob/system/uploadDataForAppMobInfo', status: 500 });
@@ -390,7 +390,7 @@ describe('background steps', () => {
     await page.dispatch({ type: 'startHeartBeatingService' });
     const config = vi.mocked(HeartbeatPlugin.start).mock.calls[0]?.[0];
     expect(config?.headers.Authorization).toBe('Bearer demo-token-person');
-    expect(config?.body).toMatchObject({ tenantPk: 'dnCd', peoplePk: '1001' });
+    expect(config?.body).toMatchObject({ tenantPk: 'dnCd', peoplePk: '10001' });
   });
 
   it.each([

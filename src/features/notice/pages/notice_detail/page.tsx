@@ -1,5 +1,6 @@
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
+import { WebFrame } from '@/ui/web_frame';
 import { NoticeTypeTag } from '../../parts/notice_type_tag';
 import { timeFormat } from '../../parts/notice_types';
 import type { ArgsOf } from '@/framework/route_rows';
@@ -47,7 +48,7 @@ export default definePage<NoticeDetailState, NoticeDetailAction, ArgsOf<typeof n
             <div className="qv-notice-frame" />
           ) : (
             // No script, form or navigation of the app runs from the server's HTML; a link opens a window of its own.
-            <iframe className="qv-notice-frame" title="公告内容" sandbox={NOTICE_SANDBOX} referrerPolicy="no-referrer" src={state.frameUrl} />
+            <WebFrame document={state.frameUrl} policy={{ sandbox: NOTICE_SANDBOX }} title="公告内容" className="qv-notice-frame" />
           )}
         </div>
       </div>

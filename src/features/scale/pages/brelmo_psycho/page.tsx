@@ -9,6 +9,7 @@ import { failureText } from '@/framework/list_page';
 import { definePage } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
 import { MyBackButtonIcon } from '@/ui/my_app_bar';
+import { WebFrame, type FramePolicy } from '@/ui/web_frame';
 import { partnerAddress } from '../../parts/partner_address';
 import { fetchPsychologicalAddress } from '../../psychological_service';
 
@@ -19,31 +20,13 @@ export interface BrelmoPsychoState extends GlobalBaseState {
 
 export type BrelmoPsychoAction = { readonly type: 'update'; readonly url: string } | { readonly type: 'onGoBack' } | { readonly type: 'onClose' };
 
-/** What the frame may do: run the partner's scripts and send its forms, nothing of the app's own. */
-export const PARTNER_SANDBOX = 'allow-scripts allow-forms';
-
 /**
- * The partner's frame. It loads credentialless: no cookies of the partner's site go with it and
- * what the partner stores lives in a storage of the app's document that is thrown away with it,
- * so one person's partner session is not kept on the device. The attribute must stand before the
- * address is set.
+ * What the frame may do: run the partner's scripts and send its forms, nothing of the app's own.
+ * It loads credentialless: no cookies of the partner's site go with it and what the partner
+ * stores lives in a storage of the app's document that is thrown away with it, so one person's
+ * partner session is not kept on the device.
  */
-function PartnerFrame({ title, url }: { title: string; url: string }) {
-  return (
-    <iframe
-      className="qv-brelmo-frame"
-      title={title}
-      sandbox={PARTNER_SANDBOX}
-      referrerPolicy="no-referrer"
-      data-testid="brelmo-frame"
-      ref={(frame) => {
-        if (!frame || frame.getAttribute('src') === url) return;
-        frame.setAttribute('credentialless', '');
-        frame.setAttribute('src', url);
-      }}
-    />
-  );
-}
+export const PARTNER_POLICY: FramePolicy = { sandbox: 'allow-scripts allow-forms', credentialless: true };
 
 export default definePage<BrelmoPsychoState, BrelmoPsychoAction>({
   name: 'BrelmoPsychoPage',
@@ -108,7 +91,7 @@ export default definePage<BrelmoPsychoState, BrelmoPsychoAction>({
       </header>
       <main className="qv-page-body qv-brelmo-body">
         {state.url !== null ? (
-          <PartnerFrame title={state.title} url={state.url} />
+          <WebFrame url={state.url} policy={PARTNER_POLICY} title={state.title} className="qv-brelmo-frame" testId="brelmo-frame" />
         ) : null}
       </main>
     </div>

@@ -5,6 +5,7 @@ import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { Manager } from '@/http/manager';
 import { MyAppBar } from '@/ui/my_app_bar';
+import { WebFrame } from '@/ui/web_frame';
 import type { Video } from '../../entities/video';
 import { ITEM_ARGS } from '../../parts/route_args';
 import { readableUrl, sandboxFor } from './readable_url';
@@ -26,7 +27,7 @@ export default definePage<ReadState, ReadAction, ArgsOf<typeof ITEM_ARGS>>({
       <div className="qv-page qv-read">
         {MyAppBar.defaultAppBar(state.item.name ?? '')}
         {url ? (
-          <iframe className="qv-read-frame" data-testid="read-frame" title={state.item.name ?? ''} src={url.href} sandbox={sandboxFor(url, window.location.origin)} referrerPolicy="no-referrer" />
+          <WebFrame url={url.href} policy={{ sandbox: sandboxFor(url, window.location.origin) }} title={state.item.name ?? ''} className="qv-read-frame" testId="read-frame" />
         ) : (
           <div className="qv-read-none" data-testid="read-refused">
             无法打开该页面

@@ -70,12 +70,12 @@ export type StateOf<S> = (c: Context) => S;
 export interface FactTypes {
   /** The notices the user has not read yet. */
   readonly unreadNotices: number;
-  /** Whether the office reviews the person's help-education applications: "1" it does, "0" not; null for another user. */
-  readonly helpExamine: string | null;
   /** The key of the user's own record (a counsellor's, read from the module that holds it). */
   readonly userKey: number;
   /** A volunteer's paired persons in force: their names by archive key. */
   readonly pairedPersons: ReadonlyMap<number, string>;
+  /** Whether the office reviews the person's help-education applications: "1" it does, "0" not; null for another user. */
+  readonly helpExamine: string | null;
 }
 
 /**

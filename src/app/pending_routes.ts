@@ -1,12 +1,11 @@
-// The rows of the routes whose pages are not built yet, grouped by the subsystem they belong to.
-// Each opens the placeholder, which shows the route's name and arguments. A feature moves its
+// The rows of the routes whose pages are not built yet: each opens the placeholder, which shows the
+// route's name and arguments. Every page is built today, so the list is empty; a feature moves its
 // rows into its own routes.ts when it lands.
 
 import { anyArgs, returns, type RouteRow } from '@/framework/route_rows';
 
 type Flag = 'connected' | 'fromData';
 
-/** The row of a route whose page is not built yet. */
 export function unbuilt<const N extends string>(name: N, page: string, ...flags: Flag[]): RouteRow<N> {
   return {
     name,
@@ -20,7 +19,6 @@ export function unbuilt<const N extends string>(name: N, page: string, ...flags:
   };
 }
 
-// Every route's page is built: none waits here now.
 export const PENDING_ROUTES = [] as const;
 
 declare module '@/framework/route_rows' {

@@ -56,15 +56,22 @@ test('a person applies with two types of one category and finds the record under
   expect(applied.map((r) => JSON.parse(r.body) as { servicePks: number[] }).map((b) => b.servicePks)).toEqual([[302, 301]]);
 });
 
-test('an empty form says what is missing and sends nothing', async ({ page }) => {
+test('an empty form says what is missing and sends nothing; a tree that fails to load offers no type', async ({ page }) => {
   await openApplications(page);
   await applications(page).getByTestId('open-apply').click();
   await page.getByTestId('apply-submit').click();
   await expect(page.getByText('请先输入内容.')).toBeVisible();
   await page.getByTestId('apply-description').fill('需要帮助');
+  await page.request.post(`${SIM}/__control/script`, { data: { path: 'mob/helpEducate/helpEducateRecord/listChildren', body: { code: 500, msg: '服务类型加载失败' } } });
+  await page.getByTestId('apply-types').click();
+  await expect(page.getByText('服务类型加载失败')).toBeVisible();
+  await expect(page.getByTestId('service-type-picker').getByRole('option')).toHaveCount(0);
+  await page.getByTestId('service-type-done').click();
   await page.getByTestId('apply-submit').click();
   await expect(page.getByText('选择服务类型.')).toBeVisible();
   await expect(page.getByTestId('correct-apply-page')).toBeVisible();
+  const sent = await page.request.get(`${SIM}/__control/received`);
+  expect(((await sent.json()) as Array<{ path: string }>).filter((r) => r.path.endsWith('/doApply'))).toEqual([]);
 });
 
 test('a tenant with review shows the seven statuses, a refusal with its reason', async ({ page }) => {

@@ -69,10 +69,10 @@ export async function installTestHooks(): Promise<void> {
             createElement('button', { type: 'button', onClick: () => route.close('ok') }, '确定'),
           ),
       }),
-    /** A route whose view throws while it is built. */
     /** Opens the placeholder of a page that is not built, under `name`, with `args`. */
     openUnbuilt: (name: string, args?: Record<string, unknown>) =>
       nav().pushRoute({ kind: 'page', name, args, render: () => createElement(EmbeddedPage, { name, args, def: placeholderPage(`${name}Page`, false) }) }),
+    /** A route whose view throws while it is built. */
     openBrokenRoute: () =>
       nav().pushRoute({
         kind: 'page',

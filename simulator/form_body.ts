@@ -46,3 +46,35 @@ export function textField(form: FormData, name: string): string | null {
   const v = form.get(name);
   return typeof v === 'string' ? v : null;
 }
+
+/** The text fields of a form by name; its files are left out. */
+export function textFieldsOf(form: FormData): Map<string, string> {
+  const m = new Map<string, string>();
+  form.forEach((v, k) => {
+    if (typeof v === 'string') m.set(k, v);
+  });
+  return m;
+}
+
+/** An uploaded file a form names by its server path, and the last step of that path. */
+export interface ListedUpload {
+  readonly filePath: string;
+  readonly originalName: string | null;
+  readonly name: string;
+}
+
+/**
+ * The uploads a form lists under the indexed keys `list[0].filePath`, `list[0].originalName`, ...
+ * in order; null when a path is not one of the uploads or an index is skipped.
+ */
+export function listedUploads(fields: Map<string, string>, list: string): ListedUpload[] | null {
+  const files: ListedUpload[] = [];
+  for (let i = 0; fields.has(`${list}[${String(i)}].filePath`); i += 1) {
+    const filePath = fields.get(`${list}[${String(i)}].filePath`) ?? '';
+    if (!filePath.startsWith('/upload/')) return null;
+    files.push({ filePath, originalName: fields.get(`${list}[${String(i)}].originalName`) ?? null, name: filePath.slice(filePath.lastIndexOf('/') + 1) });
+  }
+  const indexed = new RegExp(`^${list}\\[(\\d+)\\]`);
+  const stray = [...fields.keys()].some((k) => Number(indexed.exec(k)?.[1] ?? -1) >= files.length);
+  return stray ? null : files;
+}

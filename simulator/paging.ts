@@ -2,8 +2,8 @@
 // most 100, and the rows of one page.
 
 /** A positive integer query value, or null when it is missing or not one. */
-export function positive(value: string | null): number | null {
-  if (value === null || !/^\d+$/.test(value)) return null;
+export function positive(value: string | null | undefined): number | null {
+  if (value === null || value === undefined || !/^\d+$/.test(value)) return null;
   const n = Number(value);
   return n >= 1 ? n : null;
 }

@@ -139,6 +139,19 @@ describe('the change form', () => {
     expect(page.closed).toBe(false);
   });
 
+  it('the online change, too, waits for its record: after a failed load it saves only once a tap has reloaded the record', async () => {
+    const item = (await fetchConsultations(10, 1, 30, null, 40))?.rows?.[0] ?? ConsultationListDataRow.create();
+    session.sim.script({ path: `mob/archive/psychologyRecord/getPsychologyDetail/${String(item.pkId)}`, body: { code: 500, msg: '查询失败' } });
+    const page = await openPage(onlineModifyPage, { item });
+    await page.dispatch({ type: 'addConsultation' });
+    expect([page.ui.toasts, posts('mob/archive/onlineOrTelephone/update')]).toEqual([['查询失败', '咨询信息加载失败，请重新加载'], []]);
+    await page.dispatch({ type: 'reloadDetail' });
+    expect(page.state.detailLoad).toBe('loaded');
+    await page.dispatch({ type: 'addConsultation' });
+    expect(posts('mob/archive/onlineOrTelephone/update')).toHaveLength(1);
+    expect(page.closed).toBe(true);
+  });
+
   it('a record that is no longer waiting shows the refusal and stays open', async () => {
     const item = ConsultationListDataRow.fromJson({ ...ConsultationListDataRow.toJson(await waitingOffice()) });
     const page = await openPage(modifyPage, { item });

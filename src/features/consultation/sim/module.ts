@@ -3,6 +3,7 @@
 // Bookings arrive as waiting records and can be changed or deleted while they wait. Node only.
 
 import type { Context } from 'hono';
+import { listedUploads, textFieldsOf } from '../../../../simulator/form_body';
 import { defineModule, envelope, type Identity, type Reply, type Router } from '../../../../simulator/module';
 import { APPLY_FORM, CONSULTANT_QUERY, CONSULTATION_PATHS as P, LIST_QUERY, ONLINE_CREATE_FORM, ONLINE_UPDATE_FORM, UPDATE_FORM } from '@/services/consultation_endpoints';
 
@@ -122,24 +123,11 @@ function keyed(router: Router, method: 'GET' | 'POST', prefix: string, handler: 
 const isPerson = (who: Identity | null) => who?.userType === '1';
 const denied = (c: Context) => c.json(envelope(403, '无权访问'));
 
-function formOf(form: FormData): Map<string, string> {
-  const m = new Map<string, string>();
-  form.forEach((v, k) => {
-    if (typeof v === 'string') m.set(k, v);
-  });
-  return m;
-}
-
 /** The photos of a form, read from its indexed keys; null when the keys are out of order or over the limit. */
 function photosOf(fields: Map<string, string>, origin: string): Row[] | null {
-  const files: Row[] = [];
-  for (let i = 0; fields.has(`consultFileList[${String(i)}].filePath`); i += 1) {
-    const filePath = fields.get(`consultFileList[${String(i)}].filePath`) ?? '';
-    if (!filePath.startsWith('/upload/')) return null;
-    files.push({ filePath, originalName: fields.get(`consultFileList[${String(i)}].originalName`) ?? null, filePathUrl: `${origin}/files/${filePath.slice(filePath.lastIndexOf('/') + 1)}` });
-  }
-  const stray = [...fields.keys()].some((k) => /^consultFileList\[(\d+)\]/.test(k) && Number(/\[(\d+)\]/.exec(k)?.[1]) >= files.length);
-  return stray || files.length > PHOTO_LIMIT ? null : files;
+  const files = listedUploads(fields, 'consultFileList');
+  if (files === null || files.length > PHOTO_LIMIT) return null;
+  return files.map(({ filePath, originalName, name }) => ({ filePath, originalName, filePathUrl: `${origin}/files/${name}` }));
 }
 
 function tagOf(fields: Map<string, string>): Row[] | null | 'bad' {
@@ -193,7 +181,7 @@ export default defineModule<ConsultationSimState>({
     router.api('POST', P.apply, async (c, who, url) => {
       if (!isPerson(who)) return denied(c);
       const s = state(c);
-      const f = formOf(await c.req.formData());
+      const f = textFieldsOf(await c.req.formData());
       const institution = s.institutions.find((i) => String(i.pkId) === f.get('institutionPk'));
       const way = Number(f.get('consultWay'));
       const text = f.get('consultContent') ?? '';
@@ -225,7 +213,7 @@ export default defineModule<ConsultationSimState>({
 
     router.api('POST', P.update, async (c, who, url) => {
       if (!isPerson(who)) return denied(c);
-      const f = formOf(await c.req.formData());
+      const f = textFieldsOf(await c.req.formData());
       const record = state(c).records.find((r) => String(r.pkId) === f.get('pkId'));
       const text = f.get('consultContent') ?? '';
       const photos = photosOf(f, url.origin);
@@ -242,7 +230,7 @@ export default defineModule<ConsultationSimState>({
     router.api('POST', P.onlineCreate, async (c, who, url) => {
       if (!isPerson(who)) return denied(c);
       const s = state(c);
-      const f = formOf(await c.req.formData());
+      const f = textFieldsOf(await c.req.formData());
       const master = s.counsellors.find((m) => String(m.pkId) === f.get('masterPk'));
       const way = Number(f.get('consultWay'));
       if (!master) return c.json(envelope(500, '咨询师不存在'));
@@ -275,7 +263,7 @@ export default defineModule<ConsultationSimState>({
 
     router.api('POST', P.onlineUpdate, async (c, who, url) => {
       if (!isPerson(who)) return denied(c);
-      const f = formOf(await c.req.formData());
+      const f = textFieldsOf(await c.req.formData());
       const record = state(c).records.find((r) => String(r.pkId) === f.get('pkId'));
       const text = f.get('consultContent') ?? '';
       const photos = photosOf(f, url.origin);

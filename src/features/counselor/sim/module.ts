@@ -8,6 +8,7 @@ import type { Context } from 'hono';
 import { decodeFeature, similarity } from '@/entities/face_feature';
 import { ACCEPT_QUERY, CHANGE_MOBILE_QUERY, CHANGE_STATUS_FORM, CONSULTATION_PATHS as P, LIST_QUERY, REPORT_FORM } from '@/services/consultation_endpoints';
 import { LOGIN_FIELDS, LOGIN_PATHS } from '@/services/user_endpoints';
+import { listedUploads, textFieldsOf } from '../../../../simulator/form_body';
 import { defineModule, envelope, type Identity, type Reply, type Router } from '../../../../simulator/module';
 import { counselorRecord, seedCounselor, STATUS_NAMES, type CounselorSimState, type Row } from './seed';
 
@@ -36,26 +37,16 @@ function wire(r: Row, origin: string): Row {
   return { ...r, consultFileList: files(r.consultFileList), resultFileList: files(r.resultFileList) };
 }
 
-function formOf(form: FormData): Map<string, string> {
-  const m = new Map<string, string>();
-  form.forEach((v, k) => {
-    if (typeof v === 'string') m.set(k, v);
-  });
-  return m;
-}
-
 /** The attachments of a report, from their indexed keys; null when they are out of order. */
 function attachmentsOf(fields: Map<string, string>, origin: string): Row[] | null {
-  const files: Row[] = [];
-  for (let i = 0; fields.has(`resultFileList[${String(i)}].filePath`); i += 1) {
-    const filePath = fields.get(`resultFileList[${String(i)}].filePath`) ?? '';
-    if (!filePath.startsWith('/upload/')) return null;
-    const name = filePath.slice(filePath.lastIndexOf('/') + 1);
-    const seeded = /^report-\d+\.pdf$/.test(name);
-    files.push({ filePath, originalName: fields.get(`resultFileList[${String(i)}].originalName`) ?? null, filePathUrl: seeded ? fileUrl(origin, { file: name.replace(/\.pdf$/, '') }) : `${origin}/files/${name}` });
-  }
-  const stray = [...fields.keys()].some((k) => /^resultFileList\[(\d+)\]/.test(k) && Number(/\[(\d+)\]/.exec(k)?.[1]) >= files.length);
-  return stray ? null : files;
+  const files = listedUploads(fields, 'resultFileList');
+  return (
+    files?.map(({ filePath, originalName, name }) => ({
+      filePath,
+      originalName,
+      filePathUrl: /^report-\d+\.pdf$/.test(name) ? fileUrl(origin, { file: name.replace(/\.pdf$/, '') }) : `${origin}/files/${name}`,
+    })) ?? null
+  );
 }
 
 const SEED_FILE = (n: string) =>
@@ -173,7 +164,7 @@ export default defineModule<CounselorSimState>({
         const r = recordOf(c, pk);
         if (!r) return c.json(envelope(500, '记录不存在'));
         if (r.consultWay !== 10 || r.status !== 20) return c.json(envelope(500, '当前会诊不能确认上门'));
-        const fields = formOf(await c.req.formData());
+        const fields = textFieldsOf(await c.req.formData());
         const path = fields.get('captureFile') ?? '';
         const stored = uploads.reply(c, path.slice(path.lastIndexOf('/') + 1));
         await stored?.body?.cancel();
@@ -190,7 +181,7 @@ export default defineModule<CounselorSimState>({
 
     const report = (online: boolean) => async (c: Context, who: Identity | null, url: URL) => {
       if (!isCounselor(who)) return denied(c);
-      const fields = formOf(await c.req.formData());
+      const fields = textFieldsOf(await c.req.formData());
       const r = recordOf(c, fields.get('pkId') ?? '');
       if (!r) return c.json(envelope(500, '记录不存在'));
       if ((r.consultWay === 40) !== online || (r.status !== 30 && r.status !== 40)) return c.json(envelope(500, '当前记录不能填写报告'));

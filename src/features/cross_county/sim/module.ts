@@ -6,6 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import { formOf } from '../../../../simulator/form_body';
 import { defineModule, envelope, type Identity } from '../../../../simulator/module';
+import { pageOf, paging, positive } from '../../../../simulator/paging';
 import { districtName } from '../../../../simulator/districts';
 import { SERVICE_FIELDS, SERVICE_PATHS } from '@/services/endpoints';
 import { CROSS_FIELDS, CROSS_LEGAL_BASIS, CROSS_PATHS } from '../endpoints';
@@ -118,21 +119,6 @@ function seedDeclarations(): Declaration[] {
   });
 }
 
-/** A positive integer query value, or null. */
-function positive(value: string | null): number | null {
-  if (value === null || !/^\d+$/.test(value)) return null;
-  const n = Number(value);
-  return n >= 1 ? n : null;
-}
-
-function paging(url: URL): { pageNum: number; pageSize: number } | null {
-  const pageNum = positive(url.searchParams.get('pageNum'));
-  const pageSize = positive(url.searchParams.get('pageSize'));
-  if (pageNum === null || pageSize === null || pageSize > 100) return null;
-  return { pageNum, pageSize };
-}
-
-const pageOf = <R>(rows: readonly R[], p: { pageNum: number; pageSize: number }) => rows.slice((p.pageNum - 1) * p.pageSize, p.pageNum * p.pageSize);
 const mine = (rows: readonly Declaration[], who: Identity | null) => rows.filter((r) => r.phone === who?.phone);
 const pictureUrl = (url: URL, name: string) => `${url.origin}/cross-pictures/${name}`;
 

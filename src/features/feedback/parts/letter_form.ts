@@ -6,7 +6,8 @@
 import { copyWith } from '@/framework/clone';
 import type { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { Submission, replyLost, submissionFailureText } from '@/http/submission';
+import { sendForm } from '@/framework/send_form';
+import { Submission } from '@/http/submission';
 import { chooserPermissions, pickFiles } from '@/platform/file_picker';
 import { fileOpener } from '@/platform/file_opener';
 import { fileStore } from '@/platform/file_store';
@@ -79,19 +80,17 @@ async function submit(options: LetterFormOptions, ctx: Ctx): Promise<void> {
     return;
   }
   if (!(await ctx.ui.alert('请确认是否提交', '提交后将无法撤回')) || ctx.isDisposed()) return;
-  try {
-    // What is sent is what stands when "确认" was tapped.
-    const state = ctx.state();
-    const reply = await ctx.ui.withLoading('正在提交中...', () => ctx.resources.submission.send((headers) => options.send(state, headers)));
-    ctx.ui.longToast(reply.msg);
-    ctx.broadcast({ type: options.refresh });
-    ctx.close();
-  } catch (error) {
-    // Everything entered stays for another try; after a lost reply the list reloads and shows
-    // whether the letter arrived.
-    ctx.ui.longToast(submissionFailureText(error));
-    if (replyLost(error)) ctx.broadcast({ type: options.refresh });
-  }
+  // What is sent is what stands when "确认" was tapped; after a failure everything entered stays.
+  const state = ctx.state();
+  await sendForm(ctx, {
+    loading: '正在提交中...',
+    submission: ctx.resources.submission,
+    send: (headers) => options.send(state, headers),
+    message: (reply) => reply.msg,
+    refresh: () => {
+      ctx.broadcast({ type: options.refresh });
+    },
+  });
 }
 
 export function letterFormLogic(options: LetterFormOptions): LetterFormLogic {

@@ -6,6 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import { formOf, textField } from '../../../../simulator/form_body';
 import { defineModule, envelope, type Identity } from '../../../../simulator/module';
+import { pageOf, paging, positive } from '../../../../simulator/paging';
 import {
   CALL_REPORT_CHECK_QUERY,
   CALL_REPORT_LIST_QUERY,
@@ -169,22 +170,7 @@ const HOTLINES = (url: URL) => [
   tenantType: 1,
 }));
 
-/** A positive integer query value, or null when it is missing or not one. */
-function positive(value: string | null): number | null {
-  if (value === null || !/^\d+$/.test(value)) return null;
-  const n = Number(value);
-  return n >= 1 ? n : null;
-}
-
-function paging(url: URL): { pageNum: number; pageSize: number } | null {
-  const pageNum = positive(url.searchParams.get('pageNum'));
-  const pageSize = positive(url.searchParams.get('pageSize'));
-  if (pageNum === null || pageSize === null || pageSize > 100) return null;
-  return { pageNum, pageSize };
-}
-
 const mine = <R extends { phone: string }>(rows: readonly R[], who: Identity | null) => rows.filter((r) => r.phone === who?.phone);
-const pageOf = <R>(rows: readonly R[], p: { pageNum: number; pageSize: number }) => rows.slice((p.pageNum - 1) * p.pageSize, p.pageNum * p.pageSize);
 
 /** The picture name of an uploaded file's server path ("/upload/27/<name>"), served by the files module. */
 function uploadedUrl(url: URL, filePath: string): string | null {

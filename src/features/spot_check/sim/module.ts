@@ -6,6 +6,7 @@
 
 import { randomUUID } from 'node:crypto';
 import { defineModule, envelope, type Identity } from '../../../../simulator/module';
+import { pageOf, paging, positive } from '../../../../simulator/paging';
 import { formOf, textField } from '../../../../simulator/form_body';
 import { toneWav } from '../../../../simulator/tone_wav';
 import { SPOT_CHECK_LIST_QUERY, SPOT_CHECK_PATHS, SPOT_CHECK_SUBMIT_FORM } from '../endpoints';
@@ -114,12 +115,6 @@ function seedChecks(): SpotCheck[] {
   return checks.sort((a, b) => (a.checkStartTime < b.checkStartTime ? 1 : -1));
 }
 
-function positive(value: string | null | undefined): number | null {
-  if (value === null || value === undefined || !/^\d+$/.test(value)) return null;
-  const n = Number(value);
-  return n >= 1 ? n : null;
-}
-
 const mine = (state: SpotCheckSimState, who: Identity | null) => state.checks.filter((c) => c.phone === who?.phone);
 const lastSegment = (url: URL) => url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
 const helpTypeName = (value: string | null) => HELP_TYPES.find((t) => t.value === value)?.name ?? null;
@@ -165,13 +160,12 @@ export default defineModule<SpotCheckSimState>({
 
     router.api('GET', SPOT_CHECK_PATHS.page, (c, who, url) => {
       const q = url.searchParams;
-      const pageNum = positive(q.get('pageNum'));
-      const pageSize = positive(q.get('pageSize'));
+      const p = paging(url);
       const vstatus = q.get('vstatus');
-      if (pageNum === null || pageSize === null || pageSize > 100) return c.json(envelope(500, '分页参数不正确'));
+      if (p === null) return c.json(envelope(500, '分页参数不正确'));
       if (vstatus === null || !['0', '1', '2', '3'].includes(vstatus)) return c.json(envelope(500, '抽查状态不正确'));
       const rows = mine(state(c), who).filter((r) => vstatus === '0' || r.vstatus === Number(vstatus));
-      const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => ({ pkId: r.pkId, vstatus: r.vstatus, checkStartTime: r.checkStartTime, createUserName: r.createUserName }));
+      const page = pageOf(rows, p).map((r) => ({ pkId: r.pkId, vstatus: r.vstatus, checkStartTime: r.checkStartTime, createUserName: r.createUserName }));
       return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
     }, { query: SPOT_CHECK_LIST_QUERY });
 

@@ -7,6 +7,7 @@
 
 import { randomUUID } from 'node:crypto';
 import { defineModule, envelope, type Identity } from '../../../../simulator/module';
+import { pageOf, paging } from '../../../../simulator/paging';
 import { formOf, textField } from '../../../../simulator/form_body';
 import { toneWav } from '../../../../simulator/tone_wav';
 import { VOICE_LIST_QUERY, VOICE_PATHS, VOICE_REGISTER_FORM, VOICE_REPORT_FORM } from '../endpoints';
@@ -139,12 +140,6 @@ function rowOf(r: VoiceResult, url: URL) {
   };
 }
 
-function positive(value: string | null | undefined): number | null {
-  if (value === null || value === undefined || !/^\d+$/.test(value)) return null;
-  const n = Number(value);
-  return n >= 1 ? n : null;
-}
-
 /** A query value; null for a bare name or an empty value (the client's "none"). */
 function optionalParam(q: URLSearchParams, key: string): string | null {
   const v = q.get(key);
@@ -204,9 +199,8 @@ export default defineModule<VoiceSimState>({
 
     router.api('GET', VOICE_PATHS.resultList, (c, who, url) => {
       const q = url.searchParams;
-      const pageNum = positive(q.get('pageNum'));
-      const pageSize = positive(q.get('pageSize'));
-      if (pageNum === null || pageSize === null || pageSize > 100) return c.json(envelope(500, '分页参数不正确'));
+      const p = paging(url);
+      if (p === null) return c.json(envelope(500, '分页参数不正确'));
       const begin = optionalParam(q, 'beginDate');
       const end = optionalParam(q, 'endDate');
       const processed = optionalParam(q, 'isprocessed');
@@ -217,7 +211,7 @@ export default defineModule<VoiceSimState>({
         .filter((r) => processed === null || r.isprocessed === Number(processed))
         .filter((r) => (begin === null || r.createTime.slice(0, 10) >= begin) && (end === null || r.createTime.slice(0, 10) <= end))
         .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.pkId - a.pkId);
-      const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => rowOf(r, url));
+      const page = pageOf(rows, p).map((r) => rowOf(r, url));
       return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
     }, { query: VOICE_LIST_QUERY });
 

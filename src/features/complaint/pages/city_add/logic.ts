@@ -5,7 +5,8 @@ import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { failureText } from '@/http/manager';
-import { replyLost, Submission, submissionFailureText } from '@/http/submission';
+import { sendForm } from '@/framework/send_form';
+import { Submission } from '@/http/submission';
 import { addComplaintsAppealsCity, fetchComplaintsAppealsDetail } from '../../complaint_service';
 import type { ComplaintsAppealsDetailData } from '../../entities/complaint_entities';
 import { CASE_ARGS, type CaseArgs } from '../../parts/route_args';
@@ -32,19 +33,18 @@ type Ctx = EffectContext<ComplaintsAppealsCityAddState, ComplaintsAppealsCityAdd
 
 async function submit(ctx: Ctx): Promise<void> {
   const { pkId, type, remark } = ctx.state();
-  try {
-    const reply = await ctx.ui.withLoading('正在保存中...', () => ctx.resources.submission.send((headers) => addComplaintsAppealsCity(pkId, type, remark, headers)));
-    ctx.ui.longToast(reply.msg);
-    ctx.broadcast({ type: 'complaintsDetailLoad' });
-    ctx.broadcast({ type: 'complaintsListRequestRefresh' });
-    ctx.close(true);
-  } catch (error) {
-    // The supplement stays for another try; after a lost reply the pages behind reload.
-    ctx.ui.longToast(submissionFailureText(error));
-    if (!replyLost(error)) return;
-    ctx.broadcast({ type: 'complaintsDetailLoad' });
-    ctx.broadcast({ type: 'complaintsListRequestRefresh' });
-  }
+  // The supplement stays for another try.
+  await sendForm(ctx, {
+    loading: '正在保存中...',
+    submission: ctx.resources.submission,
+    send: (headers) => addComplaintsAppealsCity(pkId, type, remark, headers),
+    message: (reply) => reply.msg,
+    refresh: () => {
+      ctx.broadcast({ type: 'complaintsDetailLoad' });
+      ctx.broadcast({ type: 'complaintsListRequestRefresh' });
+    },
+    result: true,
+  });
 }
 
 export const cityAddLogic: Omit<PageDef<ComplaintsAppealsCityAddState, ComplaintsAppealsCityAddAction, CaseArgs, ComplaintsAppealsCityAddResources>, 'view'> = {

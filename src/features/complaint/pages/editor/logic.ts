@@ -9,7 +9,8 @@ import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { failureText } from '@/http/manager';
-import { replyLost, Submission, submissionFailureText } from '@/http/submission';
+import { sendForm } from '@/framework/send_form';
+import { Submission } from '@/http/submission';
 import { takeStoredPhoto } from '@/platform/photo_capture';
 import { uploadFile } from '@/services/file_service';
 import { deletePhotoSheet } from '@/ui/photo_sheet';
@@ -105,22 +106,20 @@ async function write(ctx: Ctx, kind: 'save' | 'submit' | 'cancel', message: stri
   const { type, pkId, dept, text, files } = ctx.state();
   const attachments = attachmentsOf(files);
   const submitBtn = kind === 'submit' ? 1 : 0;
-  try {
-    const reply = await ctx.ui.withLoading(message, () =>
-      ctx.resources[kind].send((headers) => {
-        if (kind === 'cancel') return cancelComplaintsAppeals(pkId ?? 0, type, headers);
-        return pkId === null ? addComplaintsAppeals(text, dept ?? 0, attachments, submitBtn, type, headers) : changeComplaintsAppeals(text, pkId, attachments, submitBtn, type, headers);
-      }),
-    );
-    ctx.ui.longToast(reply.msg);
-    ctx.broadcast({ type: 'complaintsListRequestRefresh' });
-    ctx.close(true);
-  } catch (error) {
-    // The form keeps its text and photos for another try; after a lost reply the list behind
-    // reloads, so the person can see whether it arrived.
-    ctx.ui.longToast(submissionFailureText(error));
-    if (replyLost(error)) ctx.broadcast({ type: 'complaintsListRequestRefresh' });
-  }
+  // The form keeps its text and photos for another try.
+  await sendForm(ctx, {
+    loading: message,
+    submission: ctx.resources[kind],
+    send: (headers) => {
+      if (kind === 'cancel') return cancelComplaintsAppeals(pkId ?? 0, type, headers);
+      return pkId === null ? addComplaintsAppeals(text, dept ?? 0, attachments, submitBtn, type, headers) : changeComplaintsAppeals(text, pkId, attachments, submitBtn, type, headers);
+    },
+    message: (reply) => reply.msg,
+    refresh: () => {
+      ctx.broadcast({ type: 'complaintsListRequestRefresh' });
+    },
+    result: true,
+  });
 }
 
 async function saveOrSubmit(ctx: Ctx, kind: 'save' | 'submit'): Promise<void> {

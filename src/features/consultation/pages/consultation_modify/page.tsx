@@ -3,38 +3,25 @@
 // form opens (the dictionary only brings the chips), and saving waits for the booking's earlier
 // photos to load, so that a save never drops them.
 
-import type { ConsultationDetailData } from '@/entities/consultation_detail_entity';
 import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
-import { copyWith } from '@/framework/clone';
-import { failureText } from '@/framework/list_page';
 import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
-import { changeConsultation, fetchConsultationDetail } from '@/services/consultation_service';
+import { changeConsultation } from '@/services/consultation_service';
 import type { GlobalBaseState } from '@/store/global_store';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { ConsultationListActionCreator } from '../../broadcasts';
-import { addPhoto, deletePhoto, emptyForm, formReducers, loadTags, showSubmitFailure, submissionResources, type ConsultFormAction, type ConsultFormFields, type SubmissionResources } from '../../parts/consult_form';
+import { deletePhoto, emptyForm, formReducers, loadTags, showSubmitFailure, submissionResources, type ConsultFormAction, type SubmissionResources } from '../../parts/consult_form';
 import { changeCheck } from '../../parts/form_checks';
 import { ContentField, PhotoRow, TagChips } from '../../parts/form_parts';
 import { detailTitle } from '../../parts/record_texts';
-import { earlierPhotos } from '../../parts/earlier_photos';
+import { addPhotoAfterRecord, earlierRecordReducers, reloadEarlierRecord, type EarlierRecordAction, type EarlierRecordFields } from '../../parts/earlier_photos';
 import { RECORD_ARGS } from '../../parts/route_args';
 
-export type DetailLoad = 'loading' | 'loaded' | 'failed';
-
-export interface ConsultationModifyState extends ConsultFormFields, GlobalBaseState {
-  readonly item: ConsultationListDataRow;
+export interface ConsultationModifyState extends EarlierRecordFields, GlobalBaseState {
   readonly title: string;
-  readonly detailData: ConsultationDetailData | null;
-  readonly detailLoad: DetailLoad;
 }
 
-export type ConsultationModifyAction =
-  | ConsultFormAction
-  | { readonly type: 'changeData'; readonly detail: ConsultationDetailData }
-  | { readonly type: 'detailFailed' }
-  | { readonly type: 'reloadDetail' }
-  | { readonly type: 'changeConsultation' };
+export type ConsultationModifyAction = ConsultFormAction | EarlierRecordAction | { readonly type: 'changeConsultation' };
 
 /** The booking form's state filled from the listed record. */
 export function modifyStateOf(item: ConsultationListDataRow): ConsultationModifyState {
@@ -62,29 +49,11 @@ export default definePage<ConsultationModifyState, ConsultationModifyAction, Arg
   resources: submissionResources,
   reducers: {
     ...formReducers,
-    changeData: (s, { detail }) => copyWith(s, { detailData: detail, detailLoad: 'loaded', fileList: earlierPhotos(detail) }),
-    detailFailed: (s) => copyWith(s, { detailLoad: 'failed' }),
-    reloadDetail: (s) => copyWith(s, { detailLoad: 'loading' }),
+    ...earlierRecordReducers,
   },
   effects: {
-    reloadDetail: async (_, ctx) => {
-      const { pkId } = ctx.state().item;
-      if (pkId === null) {
-        await ctx.dispatch({ type: 'detailFailed' });
-        return;
-      }
-      try {
-        const detail = await fetchConsultationDetail(pkId);
-        if (!detail) throw new Error('预约记录不存在');
-        await ctx.dispatch({ type: 'changeData', detail });
-      } catch (error) {
-        ctx.ui.longToast(failureText(error));
-        await ctx.dispatch({ type: 'detailFailed' });
-      }
-    },
-    addFile: async (_, ctx) => {
-      if (ctx.state().detailLoad === 'loaded') await addPhoto(ctx);
-    },
+    reloadDetail: (_, ctx) => reloadEarlierRecord(ctx, '预约记录不存在'),
+    addFile: (_, ctx) => addPhotoAfterRecord(ctx),
     deleteClick: ({ index }, ctx) => deletePhoto(ctx, index),
     changeConsultation: async (_, ctx) => {
       await ctx.once('submit', async () => {

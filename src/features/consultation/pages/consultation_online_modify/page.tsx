@@ -1,35 +1,21 @@
 // The change form of an open online consultation: text and photos, no tag; after saving, the
 // online list reloads. Saving waits for the record's earlier photos, so a save never drops them.
 
-import type { ConsultationDetailData } from '@/entities/consultation_detail_entity';
-import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
-import { failureText } from '@/framework/list_page';
 import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
-import { fetchConsultationDetail, modifyConsultationOnline } from '@/services/consultation_service';
+import { modifyConsultationOnline } from '@/services/consultation_service';
 import type { GlobalBaseState } from '@/store/global_store';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { ConsultationListActionCreator } from '../../broadcasts';
-import { addPhoto, deletePhoto, emptyForm, formReducers, showSubmitFailure, submissionResources, type ConsultFormAction, type ConsultFormFields, type SubmissionResources } from '../../parts/consult_form';
-import { earlierPhotos } from '../../parts/earlier_photos';
+import { deletePhoto, emptyForm, formReducers, showSubmitFailure, submissionResources, type ConsultFormAction, type SubmissionResources } from '../../parts/consult_form';
+import { addPhotoAfterRecord, earlierRecordReducers, reloadEarlierRecord, type EarlierRecordAction, type EarlierRecordFields } from '../../parts/earlier_photos';
 import { onlineCheck } from '../../parts/form_checks';
 import { ContentField, PhotoRow } from '../../parts/form_parts';
 import { RECORD_ARGS } from '../../parts/route_args';
 
-type DetailLoad = 'loading' | 'loaded' | 'failed';
+export type ConsultationOnlineModifyState = EarlierRecordFields & GlobalBaseState;
 
-export interface ConsultationOnlineModifyState extends ConsultFormFields, GlobalBaseState {
-  readonly item: ConsultationListDataRow;
-  readonly detailData: ConsultationDetailData | null;
-  readonly detailLoad: DetailLoad;
-}
-
-export type ConsultationOnlineModifyAction =
-  | ConsultFormAction
-  | { readonly type: 'changeData'; readonly detail: ConsultationDetailData }
-  | { readonly type: 'detailFailed' }
-  | { readonly type: 'reloadDetail' }
-  | { readonly type: 'addConsultation' };
+export type ConsultationOnlineModifyAction = ConsultFormAction | EarlierRecordAction | { readonly type: 'addConsultation' };
 
 export default definePage<ConsultationOnlineModifyState, ConsultationOnlineModifyAction, ArgsOf<typeof RECORD_ARGS>, SubmissionResources>({
   name: 'ConsultationOnlineModifyPage',
@@ -38,25 +24,11 @@ export default definePage<ConsultationOnlineModifyState, ConsultationOnlineModif
   resources: submissionResources,
   reducers: {
     ...formReducers,
-    changeData: (s, { detail }) => ({ ...s, detailData: detail, detailLoad: 'loaded', fileList: earlierPhotos(detail) }),
-    detailFailed: (s) => ({ ...s, detailLoad: 'failed' }),
-    reloadDetail: (s) => ({ ...s, detailLoad: 'loading' }),
+    ...earlierRecordReducers,
   },
   effects: {
-    reloadDetail: async (_, ctx) => {
-      const { pkId } = ctx.state().item;
-      try {
-        const detail = pkId === null ? null : await fetchConsultationDetail(pkId);
-        if (!detail) throw new Error('咨询记录不存在');
-        await ctx.dispatch({ type: 'changeData', detail });
-      } catch (error) {
-        ctx.ui.longToast(failureText(error));
-        await ctx.dispatch({ type: 'detailFailed' });
-      }
-    },
-    addFile: async (_, ctx) => {
-      if (ctx.state().detailLoad === 'loaded') await addPhoto(ctx);
-    },
+    reloadDetail: (_, ctx) => reloadEarlierRecord(ctx, '咨询记录不存在'),
+    addFile: (_, ctx) => addPhotoAfterRecord(ctx),
     deleteClick: ({ index }, ctx) => deletePhoto(ctx, index),
     addConsultation: async (_, ctx) => {
       await ctx.once('submit', async () => {

@@ -10,7 +10,6 @@ import { isDeviceDisabled } from '@/entities/device_models';
 import { copyWith } from '@/framework/clone';
 import { openPendingNotification } from '@/framework/outside_data';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { exitApp } from '@/platform/back_button';
 import { HeartbeatPlugin } from '@/platform/plugins/heartbeat';
 import { prefs } from '@/platform/preferences';
 import { presenceConfig, readStoredLogin } from '@/services/presence_config';
@@ -18,12 +17,10 @@ import { registerThisDevice } from '@/services/device_registration';
 import { fetchDeviceStatus } from '@/services/user_service';
 import type { GlobalBaseState } from '@/store/global_store';
 import { checkVersion } from '@/ui/app_upgrade';
+import { homeBackPress, type BackPresses } from '@/ui/home_exit';
 
 /** The counsellor, as the device calls and the heartbeat name the role. */
 const COUNSELOR_ROLE = 4;
-
-/** Two back presses at most this far apart (inclusive) leave the app. */
-export const DOUBLE_BACK_MS = 2000;
 
 export type StartTask = 'checkDeviceStatus' | 'registerDevice' | 'openNotification' | 'startBackgroundService';
 
@@ -68,10 +65,7 @@ export type CounselorHomeAction =
   | { readonly type: StartTask }
   | { readonly type: 'checkVersion' };
 
-export interface CounselorHomeResources {
-  /** When the back key was last pressed (ms); null before the first press. */
-  lastBackPressAt: number | null;
-}
+export type CounselorHomeResources = BackPresses;
 
 type Ctx = EffectContext<CounselorHomeState, CounselorHomeAction, CounselorHomeResources>;
 
@@ -103,23 +97,13 @@ async function versionCheck(_: unknown, ctx: Ctx): Promise<void> {
 }
 
 function willPop(_: unknown, ctx: Ctx): void {
-  const now = Date.now();
-  const last = ctx.resources.lastBackPressAt;
-  ctx.resources.lastBackPressAt = now;
-  if (last !== null && now - last <= DOUBLE_BACK_MS) {
-    // Only the run-time login ends: the stored one opens this home again at the next start.
-    Constants.refreshUserToken(null);
-    Constants.refreshLogin(false);
-    exitApp();
-    return;
-  }
-  ctx.ui.longToast('再按一次退出.');
+  homeBackPress(ctx.resources, ctx.ui);
 }
 
 export const counselorHomeLogic: Omit<PageDef<CounselorHomeState, CounselorHomeAction, undefined, CounselorHomeResources>, 'view'> = {
   name: 'CounselorHomePage',
   initState: () => new CounselorHomeState(),
-  resources: () => ({ lastBackPressAt: null }),
+  resources: () => ({ lastPressedAt: null }),
   onInit: (ctx) => {
     for (const [ms, type] of START_SCHEDULE) ctx.disposables.setTimeout(() => void ctx.dispatch({ type }), ms);
     // The home is never popped by back: two quick presses leave the app instead.

@@ -7,9 +7,9 @@
 import { Constants } from '@/core/constants_env';
 import type { DistrictModel } from '@/entities/district_list_models';
 import { copyWith } from '@/framework/clone';
-import { failureText } from '@/framework/list_page';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
+import { sendForm } from '@/framework/send_form';
+import { Submission } from '@/http/submission';
 import { takeStoredPhoto } from '@/platform/photo_capture';
 import { dateFormat, parseServerDate } from '@/ui/commons_function';
 import { pickDateSheet } from '@/ui/date_sheet';
@@ -239,21 +239,16 @@ export const frequentCrossAddLogic: Omit<PageDef<FrequentCrossAddState, Frequent
     },
     save: async (_, ctx) => {
       await ctx.once('submit', async () => {
-        try {
-          const reply = await ctx.ui.withLoading('正在保存中...', () => ctx.resources.submission.send((headers) => addFrequentCross(requestOf(ctx.state()), headers)));
-          ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
-          ctx.broadcast({ type: 'frequentCrossRequestRefresh' });
-          ctx.close();
-        } catch (error) {
-          // Everything entered stays for another try; after a lost reply the list reloads and
-          // shows whether the declaration arrived.
-          if (replyLost(error)) {
-            ctx.ui.longToast(REPLY_LOST_TEXT);
+        // Everything entered stays for another try.
+        await sendForm(ctx, {
+          loading: '正在保存中...',
+          submission: ctx.resources.submission,
+          send: (headers) => addFrequentCross(requestOf(ctx.state()), headers),
+          message: (reply) => (typeof reply.msg === 'string' ? reply.msg : null),
+          refresh: () => {
             ctx.broadcast({ type: 'frequentCrossRequestRefresh' });
-          } else {
-            ctx.ui.longToast(failureText(error));
-          }
-        }
+          },
+        });
       });
     },
   },

@@ -10,7 +10,6 @@ import type { Archive } from '@/entities/user_detail';
 import { openPendingNotification } from '@/framework/outside_data';
 import type { EffectContext, Effects } from '@/framework/types';
 import { onAppLifecycle } from '@/platform/app_lifecycle';
-import { exitApp } from '@/platform/back_button';
 import { AipocrPlugin } from '@/platform/plugins/aipocr';
 import { HeartbeatPlugin } from '@/platform/plugins/heartbeat';
 import { TrackerPlugin } from '@/platform/plugins/tracker';
@@ -23,13 +22,11 @@ import { heartbeatConfig, pushTags, readStoredLogin, trackerConfig } from './bac
 import { checkDomain } from './domain_check';
 import { HomeMainActionCreator, type BackgroundStep, type HomeMainAction, type HomeMainResources, type HomeMainState } from './state';
 import { checkVersion } from '@/ui/app_upgrade';
+import { homeBackPress } from '@/ui/home_exit';
 
 const log = getLogger('HomeMain_page_effect');
 
 type Ctx = EffectContext<HomeMainState, HomeMainAction, HomeMainResources>;
-
-/** Two back presses at most this far apart leave the app. */
-export const DOUBLE_BACK_MS = 2000;
 
 /** The background steps and their delays from the shell's creation (not from one another). */
 export const SCHEDULE: ReadonlyArray<readonly [number, BackgroundStep]> = [
@@ -91,18 +88,9 @@ function jumpToPage(action: { payload?: number }, ctx: Ctx): void {
 }
 
 function willPop(_: unknown, ctx: Ctx): void {
-  const now = Date.now();
-  const last = ctx.resources.lastPressedAt;
-  ctx.resources.lastPressedAt = now;
-  if (last !== null && now - last <= DOUBLE_BACK_MS) {
-    // Only the run-time login ends: the stored one opens the home again at the next start.
+  homeBackPress(ctx.resources, ctx.ui, () => {
     Constants.refreshPhoneConfig(null);
-    Constants.refreshUserToken(null);
-    Constants.refreshLogin(false);
-    exitApp();
-    return;
-  }
-  ctx.ui.longToast('再按一次退出.');
+  });
 }
 
 // --- background work --------------------------------------------------------------------------

@@ -5,6 +5,7 @@ import { hasPermission } from '@/core/permissions';
 import { copyWith } from '@/framework/clone';
 import type { Reducers, RouteArgs } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
+import type { BackPresses } from '@/ui/home_exit';
 import type { VirtualAppListDataRows } from '../../entities/virtual_app_models';
 import { HomeMainActionCreator as Broadcasts, type JumpToPageAction } from '../../parts/home_broadcasts';
 
@@ -70,11 +71,9 @@ export class HomeMainState implements GlobalBaseState {
 }
 
 /** What the shell keeps between its effects and never draws. */
-export interface HomeMainResources {
+export interface HomeMainResources extends BackPresses {
   /** The tenant server check of this shell, which the background services wait for; null until it starts. */
   domainCheck: Promise<void> | null;
-  /** Milliseconds since the epoch of the previous back press. */
-  lastPressedAt: number | null;
   /** The forbidden-app list of the last integrity check. */
   virtualApps: readonly VirtualAppListDataRows[];
 }

@@ -5,7 +5,8 @@
 import type { Id } from '@/entities/json_convert';
 import type { PageDef } from '@/framework/types';
 import { failureText } from '@/http/manager';
-import { replyLost, Submission, submissionFailureText } from '@/http/submission';
+import { sendForm } from '@/framework/send_form';
+import { Submission } from '@/http/submission';
 import { SkillsListActionCreator } from '../../broadcasts';
 import type { SkillTypeListData } from '../../entities/skill_entities';
 import { addSkill, fetchSkillType } from '../../skill_service';
@@ -44,16 +45,15 @@ export const skillsAddLogic: Omit<PageDef<SkillsAddState, SkillsAddAction, undef
           return;
         }
         if (!(await ctx.ui.alert('技能培训', '请确认是否申请'))) return;
-        try {
-          const msg = await ctx.ui.withLoading('正在申请中...', () => ctx.resources.submission.send((headers) => addSkill(pkId, headers)));
-          ctx.ui.longToast(msg);
-          ctx.broadcast(SkillsListActionCreator.onRequestRefresh());
-          ctx.close();
-        } catch (error) {
-          ctx.ui.longToast(submissionFailureText(error));
-          // The application may have arrived: the list below shows whether it did.
-          if (replyLost(error)) ctx.broadcast(SkillsListActionCreator.onRequestRefresh());
-        }
+        await sendForm(ctx, {
+          loading: '正在申请中...',
+          submission: ctx.resources.submission,
+          send: (headers) => addSkill(pkId, headers),
+          message: (msg) => msg,
+          refresh: () => {
+            ctx.broadcast(SkillsListActionCreator.onRequestRefresh());
+          },
+        });
       });
     },
   },

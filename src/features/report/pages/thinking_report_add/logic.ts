@@ -5,7 +5,8 @@ import type { FileData } from '@/entities/file_entity';
 import { copyWith } from '@/framework/clone';
 import { failureText } from '@/framework/list_page';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { replyLost, Submission, submissionFailureText } from '@/http/submission';
+import { sendForm } from '@/framework/send_form';
+import { Submission } from '@/http/submission';
 import { uploadFile } from '@/services/file_service';
 import { choosePhotoSource, deletePhotoSheet } from '@/ui/photo_sheet';
 import { THINKING_PHOTO_TYPE } from '../../endpoints';
@@ -72,18 +73,16 @@ async function submit(ctx: Ctx): Promise<void> {
     return;
   }
   if (!(await ctx.ui.alert('请确认是否提交', '提交后将无法撤回'))) return;
-  try {
-    const reply = await ctx.ui.withLoading('正在提交中...', () => ctx.resources.submission.send((headers) => addThinkingRecord(filing.sxhb, filing.adjunctUrl, filing.imgData, headers)));
-    ctx.ui.longToast(reply.msg);
-    ctx.broadcast({ type: 'thinkingRequestRefresh' });
-    ctx.close();
-  } catch (error) {
-    // The form keeps its text, photo and signature for another try; after a lost reply the list
-    // behind reloads, so the person sees whether it arrived.
-    ctx.ui.longToast(submissionFailureText(error));
-    if (!replyLost(error)) return;
-    ctx.broadcast({ type: 'thinkingRequestRefresh' });
-  }
+  // The form keeps its text, photo and signature for another try.
+  await sendForm(ctx, {
+    loading: '正在提交中...',
+    submission: ctx.resources.submission,
+    send: (headers) => addThinkingRecord(filing.sxhb, filing.adjunctUrl, filing.imgData, headers),
+    message: (reply) => reply.msg,
+    refresh: () => {
+      ctx.broadcast({ type: 'thinkingRequestRefresh' });
+    },
+  });
 }
 
 export const thinkingReportAddLogic: Omit<PageDef<ThinkingReportAddState, ThinkingReportAddAction, undefined, ThinkingReportAddResources>, 'view'> = {

@@ -1,6 +1,7 @@
 // "我的汇报": one filed thinking report, read-only; its photo and signature open the preview.
 
 import '../../parts/report.css';
+import { ReportHeading } from '../../parts/report_heading';
 import { copyWith } from '@/framework/clone';
 import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
@@ -18,15 +19,6 @@ const DEFAULT_PICTURE = assetUrl('assets/images/default.png');
 
 const present = (url: string | null): url is string => url !== null && url !== '';
 
-function Heading({ text }: { text: string }) {
-  return (
-    <div className="qv-report-heading">
-      <img src={assetUrl('assets/images/rectangle_icon.png')} alt="" />
-      {text}
-    </div>
-  );
-}
-
 export default definePage<ThinkingReportDetailState, ThinkingReportDetailAction, ThinkingDetailArgs>({
   name: 'ThinkingReportDetailPage',
   args: THINKING_DETAIL_ARGS,
@@ -43,17 +35,17 @@ export default definePage<ThinkingReportDetailState, ThinkingReportDetailAction,
       <div className="qv-report-page" data-testid="thinking-detail">
         {MyAppBar.defaultAppBar('我的汇报')}
         <div className="qv-report-body">
-          <Heading text="汇报内容" />
+          <ReportHeading>汇报内容</ReportHeading>
           <div className="qv-report-text" data-testid="thinking-detail-text">
             {item.sxhb ?? ''}
           </div>
-          <Heading text="相关照片" />
+          <ReportHeading>相关照片</ReportHeading>
           {present(item.adjunctUrl) ? (
             <button type="button" className="qv-report-image-button" data-testid="thinking-photo" onClick={() => dispatch({ type: 'imageClick', url: item.adjunctUrl ?? '', tag: 'FileImage' })}>
               <NetworkImage className="qv-report-square" src={item.adjunctUrl} placeholder={DEFAULT_PICTURE} errorImage={DEFAULT_PICTURE} />
             </button>
           ) : null}
-          <Heading text="签字" />
+          <ReportHeading>签字</ReportHeading>
           {present(item.signUrl) ? (
             <button type="button" className="qv-report-image-button" data-testid="thinking-sign" onClick={() => dispatch({ type: 'imageClick', url: item.signUrl ?? '', tag: 'SignImage' })}>
               <NetworkImage className="qv-report-square" src={item.signUrl} placeholder={DEFAULT_PICTURE} errorImage={DEFAULT_PICTURE} />

@@ -3,7 +3,8 @@
 
 import { copyWith } from '@/framework/clone';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { replyLost, Submission, submissionFailureText } from '@/http/submission';
+import { sendForm } from '@/framework/send_form';
+import { Submission } from '@/http/submission';
 import { choosePhotoSource, deletePhotoSheet } from '@/ui/photo_sheet';
 import { reportPhoto } from '../../parts/report_photo';
 import { addWrittenRecord } from '../../written_report_service';
@@ -63,18 +64,16 @@ export const writtenReportAddLogic: Omit<PageDef<WrittenReportAddState, WrittenR
     submit: (_, ctx) =>
       ctx.once('submit', async () => {
         const files = ctx.state().files;
-        try {
-          const reply = await ctx.ui.withLoading('正在保存中...', () => ctx.resources.submission.send((headers) => addWrittenRecord(files, headers)));
-          ctx.ui.longToast(reply.msg);
-          ctx.broadcast({ type: 'writtenRequestRefresh' });
-          ctx.close();
-        } catch (error) {
-          // The photo stays for another try; a photo file gone since it was taken has no `msg`.
-          // After a lost reply the list behind reloads, so the person sees whether it arrived.
-          ctx.ui.longToast(submissionFailureText(error));
-          if (!replyLost(error)) return;
-          ctx.broadcast({ type: 'writtenRequestRefresh' });
-        }
+        // The photo stays for another try; a photo file gone since it was taken has no `msg`.
+        await sendForm(ctx, {
+          loading: '正在保存中...',
+          submission: ctx.resources.submission,
+          send: (headers) => addWrittenRecord(files, headers),
+          message: (reply) => reply.msg,
+          refresh: () => {
+            ctx.broadcast({ type: 'writtenRequestRefresh' });
+          },
+        });
       }),
   },
 };

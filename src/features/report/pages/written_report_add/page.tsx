@@ -1,6 +1,7 @@
 // "书面汇报" form: the photo tiles (the add tile while there is none) and "提交".
 
 import '../../parts/report.css';
+import { ReportHeading } from '../../parts/report_heading';
 import './written_report_add.css';
 import { definePage, type PageViewProps } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
@@ -13,10 +14,7 @@ function WrittenReportAddView({ state, dispatch }: PageViewProps<WrittenReportAd
     <div className="qv-report-page" data-testid="written-add-page">
       {MyAppBar.defaultAppBar('书面汇报')}
       <div className="qv-report-body">
-        <div className="qv-report-heading">
-          <img src={assetUrl('assets/images/rectangle_icon.png')} alt="" />
-          书面汇报
-        </div>
+        <ReportHeading>书面汇报</ReportHeading>
         <div className="qv-written-tiles">
           {state.files.map((path, index) => (
             <button key={path} type="button" className="qv-written-tile qv-written-filled" data-testid="written-photo" onClick={() => dispatch({ type: 'photoTapped', index })}>

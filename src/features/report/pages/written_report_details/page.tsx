@@ -1,6 +1,7 @@
 // One written report: the photo that was handed in, which opens the preview.
 
 import '../../parts/report.css';
+import { ReportHeading } from '../../parts/report_heading';
 import { copyWith } from '@/framework/clone';
 import { failureText } from '@/framework/list_page';
 import { definePage } from '@/framework/types';
@@ -49,10 +50,7 @@ export default definePage<WrittenReportDetailsState, WrittenReportDetailsAction,
       <div className="qv-report-page" data-testid="written-details">
         {MyAppBar.defaultAppBar('书面汇报')}
         <div className="qv-report-body">
-          <div className="qv-report-heading">
-            <img src={assetUrl('assets/images/rectangle_icon.png')} alt="" />
-            书面汇报
-          </div>
+          <ReportHeading>书面汇报</ReportHeading>
           {url ? (
             <button type="button" className="qv-report-image-button" data-testid="written-picture" onClick={() => dispatch({ type: 'imageItemClock', url })}>
               <NetworkImage className="qv-report-square qv-written-picture" src={url} placeholder={DEFAULT_PICTURE} errorImage={DEFAULT_PICTURE} />

@@ -3,13 +3,12 @@
 // no top navigation). A frame cannot read a cross-origin title or history, so the title stays
 // the product name and the back arrow closes the page.
 
-import './brelmo_psycho.css';
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import { failureText } from '@/framework/list_page';
 import { definePage } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
-import { MyBackButtonIcon } from '@/ui/my_app_bar';
 import { WebFrame, type FramePolicy } from '@/ui/web_frame';
+import { WebPage } from '@/ui/web_page';
 import { partnerAddress } from '../../parts/partner_address';
 import { fetchPsychologicalAddress } from '../../psychological_service';
 
@@ -63,37 +62,8 @@ export default definePage<BrelmoPsychoState, BrelmoPsychoAction>({
     },
   },
   view: ({ state, dispatch }) => (
-    <div className="qv-page qv-brelmo" data-testid="brelmo-page">
-      <header className="qv-brelmo-bar">
-        <button
-          type="button"
-          className="qv-brelmo-button"
-          aria-label="返回"
-          onClick={() => {
-            dispatch({ type: 'onGoBack' });
-          }}
-        >
-          <MyBackButtonIcon />
-        </button>
-        <div className="qv-brelmo-title">{state.title}</div>
-        <button
-          type="button"
-          className="qv-brelmo-button"
-          aria-label="关闭"
-          onClick={() => {
-            dispatch({ type: 'onClose' });
-          }}
-        >
-          <svg viewBox="0 0 24 24" width="22" height="22" aria-hidden="true">
-            <path d="M6 6l12 12M18 6 6 18" stroke="currentColor" strokeWidth="2" strokeLinecap="round" />
-          </svg>
-        </button>
-      </header>
-      <main className="qv-page-body qv-brelmo-body">
-        {state.url !== null ? (
-          <WebFrame url={state.url} policy={PARTNER_POLICY} title={state.title} className="qv-brelmo-frame" testId="brelmo-frame" />
-        ) : null}
-      </main>
-    </div>
+    <WebPage testId="brelmo-page" title={state.title} onBack={() => dispatch({ type: 'onGoBack' })} onClose={() => dispatch({ type: 'onClose' })}>
+      {state.url !== null ? <WebFrame url={state.url} policy={PARTNER_POLICY} title={state.title} testId="brelmo-frame" /> : null}
+    </WebPage>
   ),
 });

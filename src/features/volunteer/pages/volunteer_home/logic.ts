@@ -9,7 +9,6 @@ import { copyWith } from '@/framework/clone';
 import { openPendingNotification } from '@/framework/outside_data';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { failureText } from '@/http/manager';
-import { exitApp } from '@/platform/back_button';
 import { HeartbeatPlugin } from '@/platform/plugins/heartbeat';
 import { prefs } from '@/platform/preferences';
 import { presenceConfig, readStoredLogin } from '@/services/presence_config';
@@ -17,6 +16,7 @@ import { resumeUploads } from '@/services/upload_queue';
 import { getVolunteerInfo } from '@/services/user_service';
 import { GlobalActionCreator, GlobalStore, type GlobalBaseState } from '@/store/global_store';
 import { checkVersion } from '@/ui/app_upgrade';
+import { homeBackPress, type BackPresses } from '@/ui/home_exit';
 
 const log = getLogger('VolunteerHome_page');
 
@@ -27,8 +27,6 @@ export const VOLUNTEER_TABS = [
   { route: 'volunteer_tab', label: '我的' },
 ] as const;
 
-/** Two back presses at most this far apart leave the app. */
-export const DOUBLE_BACK_MS = 2000;
 /** Delays from the home's creation. */
 export const NOTIFICATION_DELAY_MS = 1000;
 export const HEARTBEAT_DELAY_MS = 1500;
@@ -58,25 +56,12 @@ export const VolunteerHomeActionCreator = {
   onPageChanged: (index?: number): VolunteerHomeAction => ({ type: 'pageChanged', payload: index }),
 };
 
-export interface VolunteerHomeResources {
-  /** Milliseconds since the epoch of the previous back press. */
-  lastPressedAt: number | null;
-}
+export type VolunteerHomeResources = BackPresses;
 
 type Ctx = EffectContext<VolunteerHomeState, VolunteerHomeAction, VolunteerHomeResources>;
 
 function willPop(_: unknown, ctx: Ctx): void {
-  const now = Date.now();
-  const last = ctx.resources.lastPressedAt;
-  ctx.resources.lastPressedAt = now;
-  if (last !== null && now - last <= DOUBLE_BACK_MS) {
-    // Only the run-time login ends: the stored one opens the home again at the next start.
-    Constants.refreshUserToken(null);
-    Constants.refreshLogin(false);
-    exitApp();
-    return;
-  }
-  ctx.ui.longToast('再按一次退出.');
+  homeBackPress(ctx.resources, ctx.ui);
 }
 
 async function startHeartbeat(_: unknown, ctx: Ctx): Promise<void> {

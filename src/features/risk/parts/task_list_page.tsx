@@ -1,0 +1,63 @@
+// One list of a risk tab ("全部", the open tasks or the finished ones) as a paged list of task rows
+// under the tab's header; which statuses a list holds, how a row reads and what a tap or a
+// broadcast does are the tab's.
+
+import './risk_list.css';
+import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import type { ArgsOf } from '@/framework/route_rows';
+import { definePage, type Effects, type PageDef } from '@/framework/types';
+import { RefreshList } from '@/ui/refresh_list';
+import { TaskItem, type TaskItemProps } from '@/ui/views/questionnaire_parts';
+import type { RiskBroadcast } from '../broadcasts';
+import { RISK_LIST_ARGS } from './route_args';
+
+export type RiskListKind = 'all' | 'start' | 'finished';
+
+export type TaskListState<Row> = ListState<Row, RiskListKind>;
+export type TaskListAction<Row> = ListAction<Row, RiskListKind> | RiskBroadcast | { readonly type: 'itemClick'; readonly row: Row };
+
+const kindOf = (v: string | null | undefined): RiskListKind => (v === 'start' || v === 'finished' ? v : 'all');
+
+export interface TaskListSpec<Row extends { readonly pkId: unknown }> {
+  readonly name: string;
+  /** The list's test id is this followed by its kind. */
+  readonly testIdPrefix: string;
+  readonly status: Readonly<Record<RiskListKind, number | null>>;
+  readonly fetch: (pageSize: number, pageNum: number, status: number | null) => Promise<{ readonly rows: readonly Row[] | null; readonly total: number | null } | null>;
+  readonly row: (row: Row) => Pick<TaskItemProps, 'title' | 'time' | 'mark'>;
+  /** The row tap and the broadcasts the list answers. */
+  readonly effects: Effects<TaskListState<Row>, TaskListAction<Row>>;
+}
+
+export function taskListPage<Row extends { readonly pkId: unknown }>(spec: TaskListSpec<Row>): PageDef<TaskListState<Row>, TaskListAction<Row>, ArgsOf<typeof RISK_LIST_ARGS>> {
+  const list = listPage<Row, RiskListKind>({
+    fetch: async ({ pageNum, pageSize, selection }) => {
+      const data = await spec.fetch(pageSize, pageNum, spec.status[selection]);
+      return { rows: data?.rows ?? [], total: data?.total ?? null };
+    },
+  });
+  return definePage<TaskListState<Row>, TaskListAction<Row>, ArgsOf<typeof RISK_LIST_ARGS>>({
+    name: spec.name,
+    args: RISK_LIST_ARGS,
+    initState: (args) => initListState(kindOf(args?.list)),
+    onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),
+    reducers: list.reducers,
+    effects: { ...list.effects, ...spec.effects },
+    view: ({ state, dispatch, ctx }) => (
+      <div className="qv-risk-list" data-testid={`${spec.testIdPrefix}${state.selection}`}>
+        <RefreshList list={state} dispatch={ctx.dispatch}>
+          {state.items.map((row, i) => (
+            <TaskItem
+              testId="risk-item"
+              key={`${String(row.pkId)}-${String(i)}`}
+              {...spec.row(row)}
+              onTap={() => {
+                dispatch({ type: 'itemClick', row });
+              }}
+            />
+          ))}
+        </RefreshList>
+      </div>
+    ),
+  });
+}

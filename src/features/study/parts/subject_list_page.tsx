@@ -1,0 +1,66 @@
+// A subject's items of one kind, ten a page under the subject's name; a tap opens the item by the
+// opening rule a second after the last tap, and an item changed there or by the player is
+// updated in place.
+
+import './study_parts.css';
+import type { ReactNode } from 'react';
+import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import type { ArgsOf } from '@/framework/route_rows';
+import { definePage, type PageDef } from '@/framework/types';
+import { MyAppBar } from '@/ui/my_app_bar';
+import { RefreshList } from '@/ui/refresh_list';
+import type { UpdateVideoItem } from '../broadcasts';
+import type { Video } from '../entities/video';
+import { fetchVideoList } from '../study_service';
+import { openItem, TAP_DEBOUNCE_MS, withItem } from './open_item';
+import { SUBJECT_ARGS } from './route_args';
+
+export type SubjectListState = ListState<Video, number> & { readonly title: string };
+export type SubjectListAction =
+  | ListAction<Video, number>
+  | { readonly type: 'tap'; readonly item: Video }
+  | { readonly type: 'open'; readonly item: Video }
+  | { readonly type: 'itemChanged'; readonly item: Video }
+  | UpdateVideoItem;
+
+/** The list page of `name` for videos (`isText` 0) or picture-text items (1), drawing its rows with `rows`. */
+export function subjectListPage(
+  name: string,
+  isText: 0 | 1,
+  rows: (items: readonly Video[], onTap: (item: Video) => void) => ReactNode,
+): PageDef<SubjectListState, SubjectListAction, ArgsOf<typeof SUBJECT_ARGS>> {
+  const list = listPage<Video, number, SubjectListState>({
+    fetch: async ({ pageNum, selection }) => {
+      const page = await fetchVideoList(selection, pageNum, isText);
+      return { rows: page?.rows ?? [], total: page?.total ?? null };
+    },
+  });
+  return definePage<SubjectListState, SubjectListAction, ArgsOf<typeof SUBJECT_ARGS>>({
+    name,
+    args: SUBJECT_ARGS,
+    initState: ({ pkId, title }) => ({ ...initListState<Video, number>(pkId), title: title ?? '' }),
+    reducers: { ...list.reducers, itemChanged: (s, { item }) => withItem(s, item) },
+    effects: {
+      ...list.effects,
+      tap: ({ item }, ctx) => {
+        ctx.disposables.debounce('tap', TAP_DEBOUNCE_MS, () => void ctx.dispatch({ type: 'open', item }));
+      },
+      open: async ({ item }, ctx) => {
+        const changed = await openItem(item, ctx, true);
+        if (changed) await ctx.dispatch({ type: 'itemChanged', item: changed });
+      },
+      'videoList/updateItem': ({ item }, ctx) => ctx.dispatch({ type: 'itemChanged', item }),
+    },
+    onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),
+    view: ({ state, dispatch, ctx }) => (
+      <div className="qv-page qv-study-list">
+        {MyAppBar.defaultAppBar(state.title)}
+        <RefreshList list={state} dispatch={ctx.dispatch}>
+          {rows(state.items, (item) => {
+            dispatch({ type: 'tap', item });
+          })}
+        </RefreshList>
+      </div>
+    ),
+  });
+}

@@ -1,0 +1,37 @@
+// A form's submission and what follows it: the request goes through the form's submission (one
+// request id across retries) under the loading text; on success the reply's message shows, the
+// pages behind are asked to reload and the page closes. A failure shows its text and keeps the
+// form for another try; after a lost reply the pages behind reload all the same, so the person
+// sees whether it arrived.
+
+import { replyLost, submissionFailureText, type Submission } from '@/http/submission';
+import type { PageUi } from './page_ui';
+
+export interface SentForm<R> {
+  /** The loading indicator's text while the request runs. */
+  readonly loading: string;
+  readonly submission: Submission;
+  readonly send: (headers: Record<string, string>) => Promise<R>;
+  /** The long toast of a success: the reply's message. */
+  readonly message: (reply: R) => string | null | undefined;
+  /** Asks the pages behind to reload. */
+  readonly refresh: () => void;
+  /** What the page closes with after a success. */
+  readonly result?: unknown;
+}
+
+/** Sends the form; true when the server took it (the page is closed by then). */
+export async function sendForm<R>(ctx: { readonly ui: PageUi; close(result?: unknown): void }, form: SentForm<R>): Promise<boolean> {
+  let reply: R;
+  try {
+    reply = await ctx.ui.withLoading(form.loading, () => form.submission.send(form.send));
+  } catch (error) {
+    ctx.ui.longToast(submissionFailureText(error));
+    if (replyLost(error)) form.refresh();
+    return false;
+  }
+  ctx.ui.longToast(form.message(reply));
+  form.refresh();
+  ctx.close(form.result);
+  return true;
+}

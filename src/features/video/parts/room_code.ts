@@ -1,0 +1,16 @@
+// The spot-check room's code: its route loads it with the browser's real-time layer, and the call
+// list and the loader load it ahead, with the page UI's kit, so that a join waits for none of it.
+
+import { preloadRtc } from '@/platform/rtc';
+import { preloadPageUi } from '@/ui/lazy_page_ui';
+
+export const loadMeetingRoom = () => {
+  preloadRtc();
+  return import('../pages/meeting_room/page');
+};
+
+/** Starts loading what a join and the room need; a failed load is tried again when it is used. */
+export function prepareMeetingRoom(): void {
+  preloadPageUi();
+  void loadMeetingRoom().catch(() => undefined);
+}

@@ -9,7 +9,13 @@ export { rtcViews } from './views';
 
 type Factory = () => Promise<TrtcCloud>;
 
-const loadBrowserLayer = () => import('./web_cloud');
+// Kept once loaded: a room that asks for the service then waits for no module lookup.
+let browserLayer: Promise<typeof import('./web_cloud')> | null = null;
+const loadBrowserLayer = () =>
+  (browserLayer ??= import('./web_cloud').catch((error: unknown) => {
+    browserLayer = null;
+    throw error;
+  }));
 const browserFactory: Factory = async () => (await loadBrowserLayer()).webCloud(signalServer);
 
 let factory: Factory = browserFactory;

@@ -4,9 +4,16 @@
 import { preloadRtc } from '@/platform/rtc';
 import { preloadPageUi } from '@/ui/lazy_page_ui';
 
+// Kept once loaded, so that opening the room after a join waits for no module lookup.
+let roomCode: Promise<typeof import('../pages/meeting_room/page')> | null = null;
+
 export const loadMeetingRoom = () => {
   preloadRtc();
-  return import('../pages/meeting_room/page');
+  roomCode ??= import('../pages/meeting_room/page').catch((error: unknown) => {
+    roomCode = null;
+    throw error;
+  });
+  return roomCode;
 };
 
 /** Starts loading what a join and the room need; a failed load is tried again when it is used. */

@@ -112,6 +112,7 @@ test('a signalling that drops mid-call shows the staff gone, and the hang-up sti
   await expect(room.getByTestId('room-remote')).toHaveCount(0);
   await expect(room.getByTestId('room-own-video')).toBeVisible();
   await expect(staff.getByTestId('rtc-peer-remote')).toHaveJSProperty('srcObject', null);
+  await shot(page, 'signal_dropped');
 
   await room.getByTestId('room-hangup').click();
   await page.getByRole('button', { name: '确定' }).click();

@@ -1,5 +1,6 @@
-// The browser's permission answers: the permission state is read first, and a device or a fix
-// is asked for only when that state does not settle it.
+// The browser's permission answers: for the camera and the microphone the permission state is
+// read first, and the device is opened only when that state does not settle it; the location
+// always asks for a fix.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserPermissions, type DevicePermission, type PermissionStatus } from './permissions';
 
@@ -52,10 +53,8 @@ describe('browser permissions', () => {
   });
 
   it.each<[State, 'fix' | 'denied', PermissionStatus, string[]]>([
-    ['granted', 'fix', 'granted', ['query geolocation']],
-    ['prompt', 'fix', 'granted', ['query geolocation', 'fix']],
-    ['prompt', 'denied', 'denied', ['query geolocation', 'fix']],
-    ['denied', 'denied', 'denied', ['query geolocation', 'fix']],
+    ['granted', 'fix', 'granted', ['fix']],
+    ['prompt', 'denied', 'denied', ['fix']],
   ])('location with the state %s and a position that is %s: %s', async (state, position, status, calls) => {
     const seen = browser(state, 'opens', position);
     expect(await browserPermissions.request('location')).toBe(status);

@@ -68,5 +68,23 @@ describe('the signalling', () => {
     a.socket.close();
     other.socket.close();
   });
+
+  it("cuts one user off its session's room from the control path; the others hear that it left", async () => {
+    const a = await peer(await staffCredentials('s4', 701, 'staff-1'));
+    await a.next('joined');
+    const b = await peer(await staffCredentials('s4', 701, 'staff-2'));
+    await b.next('joined');
+    const elsewhere = await peer(await staffCredentials('s5', 701, 'staff-2'));
+    await elsewhere.next('joined');
+    const drop = (session: string, body: unknown) =>
+      fetch(`${sim.url}/__control/rtc/drop`, { method: 'POST', headers: { [SESSION_HEADER]: session, 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+    expect((await drop('s4', {})).status).toBe(400);
+    expect(await (await drop('s4', { userId: 'staff-2' })).json()).toEqual({ ok: true, dropped: 1 });
+    await b.closed;
+    expect(await a.next('peer-left')).toEqual({ t: 'peer-left', userId: 'staff-2' });
+    expect(elsewhere.socket.readyState).toBe(WebSocket.OPEN);
+    a.socket.close();
+    elsewhere.socket.close();
+  });
 });
 

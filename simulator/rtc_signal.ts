@@ -63,6 +63,11 @@ class Conn {
     this.finish();
   }
 
+  /** Cuts the connection without a close frame, as a lost network does. */
+  drop(): void {
+    this.finish();
+  }
+
   private finish(): void {
     if (this.closed) return;
     this.closed = true;
@@ -153,6 +158,8 @@ export interface Signalling extends RtcCredentials {
   upgrade(request: IncomingMessage, socket: Duplex): boolean;
   /** The user ids in a room of a session, for tests. */
   members(session: string, roomId: string): string[];
+  /** Cuts the connections of `userId` in the rooms of a session, for tests; how many there were. */
+  drop(session: string, userId: string): number;
   /** Closes every connection. */
   closeAll(): void;
 }
@@ -250,6 +257,14 @@ export function signalling(): Signalling {
     },
     members(session, roomId) {
       return [...(rooms.get(roomKey(session, roomId))?.keys() ?? [])];
+    },
+    drop(session, userId) {
+      const cut = [...rooms].flatMap(([key, room]) => {
+        const peer = key.startsWith(roomKey(session, '')) ? room.get(userId) : undefined;
+        return peer ? [peer.conn] : [];
+      });
+      for (const conn of cut) conn.drop();
+      return cut.length;
     },
     closeAll() {
       for (const conn of [...conns]) conn.close();

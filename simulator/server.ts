@@ -278,6 +278,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       sessionOf(c).scripts.push(await c.req.json<Script>());
       return c.json({ ok: true });
     });
+    // The signalling of one user of the session breaks off mid-call.
+    app.post('/__control/rtc/drop', async (c) => {
+      const body = await c.req.json<{ userId?: unknown }>().catch((): { userId?: unknown } => ({}));
+      if (typeof body.userId !== 'string') return c.json({ ok: false, error: 'userId missing' }, 400);
+      return c.json({ ok: true, dropped: signal.drop(c.req.header(SESSION_HEADER) ?? '', body.userId) });
+    });
     app.post('/__control/reset', async (c) => {
       const body = await c.req.json<{ scenario?: unknown }>().catch((): { scenario?: unknown } => ({}));
       const scenario = typeof body.scenario === 'string' ? body.scenario : DEFAULT_SCENARIO;

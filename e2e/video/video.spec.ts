@@ -65,6 +65,8 @@ test('a person joins a call with the staff present, both see each other, and the
   // Two quick taps join once.
   await call.getByRole('button', { name: '加入' }).dblclick();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'meeting_room');
+  const received = (await (await request.get(`${SIM}/__control/received`)).json()) as Array<{ path: string }>;
+  expect(received.filter((r) => r.path.endsWith('videoCheck/addRoom'))).toHaveLength(1);
 
   const room = page.getByTestId('meeting-room');
   await expectPlaying(room.getByTestId('room-own-video'));
@@ -91,6 +93,33 @@ test('a person joins a call with the staff present, both see each other, and the
   await expect(page.getByTestId('sampling-list-10').locator('[data-testid="sampling-item"][data-pk="701"]')).toHaveCount(0);
   // The staff sees the person gone.
   await expect(staff.getByTestId('rtc-peer-remote')).toHaveJSProperty('srcObject', null);
+  await staff.context().close();
+});
+
+test('a signalling that drops mid-call shows the staff gone, and the hang-up still reports the location and leaves', async ({ page, browser, simSession, request }) => {
+  test.setTimeout(90_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  const staff = await staffPeer(browser, simSession, 702);
+  await page.bringToFront();
+  await openCalls(page);
+  await page.getByTestId('sampling-list-10').locator('[data-testid="sampling-item"][data-pk="702"]').getByRole('button', { name: '加入' }).click();
+  const room = page.getByTestId('meeting-room');
+  await expectPlaying(room.getByTestId('room-remote-video'));
+  await expect(room.getByTestId('room-pin')).toHaveAttribute('data-held', 'true', { timeout: 15_000 });
+
+  expect(await (await request.post(`${SIM}/__control/rtc/drop`, { data: { userId: 'archive-10001' } })).json()).toEqual({ ok: true, dropped: 1 });
+  await expect(room.getByTestId('room-remote')).toHaveCount(0);
+  await expect(room.getByTestId('room-own-video')).toBeVisible();
+  await expect(staff.getByTestId('rtc-peer-remote')).toHaveJSProperty('srcObject', null);
+  await shot(page, 'signal_dropped');
+
+  await room.getByTestId('room-hangup').click();
+  await page.getByRole('button', { name: '确定' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'sampling_tab');
+  const locations = (await (await request.get(`${SIM}/__control/videoCheck/locations`)).json()) as Array<{ pkId: number }>;
+  expect(locations.map((l) => l.pkId)).toEqual([702]);
+  expect(errors).toEqual([]);
   await staff.context().close();
 });
 

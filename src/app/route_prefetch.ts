@@ -13,13 +13,14 @@ const log = getLogger('RoutePrefetch');
 /**
  * By the route on top, the routes it likely opens next: a login leads to the home and its first
  * tab; the home to its tabs and the pages of the mine tab and the notices; the activity tab to its
- * map.
+ * map; the video calls to the call room.
  */
 export const LIKELY_NEXT: Readonly<Record<string, readonly string[]>> = {
   face_login: ['home', 'index_tab', 'password_login'],
   password_login: ['home', 'index_tab'],
   home: ['index_tab', 'video_tab', 'sign_tab', 'user_tab', 'message_tab', 'LocationRecordPage', 'notice_list', 'RemindListPage'],
   centralized_activity_list: ['map'],
+  sampling_tab: ['meeting_room'],
 };
 
 /** How long the stack stays as it is before anything loads for it. */

@@ -1,6 +1,7 @@
 // Runtime permissions of the device. A browser asks through the APIs that need them (camera and
-// microphone through getUserMedia, location through geolocation); it has no storage or phone
-// permission, so those are granted, and no settings page of the app to open.
+// microphone through getUserMedia unless their permission state says granted already, location
+// through geolocation); it has no storage or phone permission, so those are granted, and no
+// settings page of the app to open.
 
 import { Capacitor } from '@capacitor/core';
 
@@ -26,6 +27,8 @@ async function queried(name: 'camera' | 'microphone' | 'geolocation'): Promise<P
 async function media(kind: 'video' | 'audio'): Promise<PermissionStatus> {
   const before = await queried(kind === 'video' ? 'camera' : 'microphone');
   if (before === 'denied') return 'permanentlyDenied';
+  // Granted already: opening the device only to close it again would cost a capture start.
+  if (before === 'granted') return 'granted';
   try {
     const stream = await navigator.mediaDevices.getUserMedia({ [kind]: true });
     for (const t of stream.getTracks()) t.stop();

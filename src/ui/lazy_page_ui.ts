@@ -1,15 +1,48 @@
 // The page UI as the start-up path takes it: every call loads the kit with its first use, so the
-// entry carries none of the toasts, dialogs or their animations.
+// entry carries none of the toasts, dialogs or their animations. Two calls do not wait for the
+// kit: a permission needs only its own prompt, and the work under a loading indicator starts at
+// once, the indicator showing when the kit is there (not at all for work done before that).
 
 import type { Navigator } from '@/framework/navigator/navigator';
 import type { PageUi } from '@/framework/page_ui';
+import { askPermission } from './ask_permission';
 
 type Method = (...args: unknown[]) => unknown;
 
+/** Loads the kit and the permission prompt's code ahead of a page that is about to use them. */
+export function preloadPageUi(): void {
+  void import('./page_ui').catch(() => undefined);
+  void import('./permission_helper').catch(() => undefined);
+}
+
 export function createLazyPageUi(navigator: Navigator): PageUi {
+  let kit: PageUi | null = null;
   let loaded: Promise<PageUi> | null = null;
-  const ui = () => (loaded ??= import('./page_ui').then((m) => m.createPageUi(navigator)));
+  const ui = () =>
+    (loaded ??= import('./page_ui').then((m) => {
+      kit = m.createPageUi(navigator);
+      return kit;
+    }));
+  const early: Partial<PageUi> = {
+    permission: (permission) => askPermission(permission, navigator),
+    withLoading: <T>(message: string, work: () => Promise<T>): Promise<T> => {
+      if (kit) return kit.withLoading(message, work);
+      let done = false;
+      const running = Promise.resolve()
+        .then(work)
+        .finally(() => {
+          done = true;
+        });
+      // Handled here too: a failure before the kit is there is the caller's, not an unhandled one.
+      running.catch(() => undefined);
+      // A kit that fails to load leaves the work as it went.
+      return ui().then(
+        (real) => (done ? running : real.withLoading(message, () => running)),
+        () => running,
+      );
+    },
+  };
   return new Proxy({} as PageUi, {
-    get: (_, key) => (...args: unknown[]) => ui().then((real) => (real[key as keyof PageUi] as Method)(...args)),
+    get: (_, key) => early[key as keyof PageUi] ?? ((...args: unknown[]) => ui().then((real) => (real[key as keyof PageUi] as Method)(...args))),
   });
 }

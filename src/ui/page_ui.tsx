@@ -5,6 +5,7 @@ import type { Navigator } from '@/framework/navigator/navigator';
 import type { PageUi, PermissionName } from '@/framework/page_ui';
 import type { DevicePermission } from '@/platform/permissions';
 import { hideKeyboard } from '@/platform/keyboard';
+import { askPermission } from './ask_permission';
 import { CustomButton } from './buttons';
 import { openAppDialog, showAlertDialog, showChoiceDialog, showNoticeDialog } from './dialogs';
 import { closeLoadingIndicator, showLoadingIndicator, showLongToast, showToast } from './ui_commons';
@@ -63,7 +64,7 @@ export function createPageUi(navigator: Navigator): PageUi {
       // Checked against the tenant server the user chose, not the build's default server.
       await showUpdateProgressDialog(downUrl, undefined, navigator);
     },
-    permission: async (permission) => (await import('./permission_helper')).PermissionHelper.getPermission(permission, navigator),
+    permission: (permission) => askPermission(permission, navigator),
     dialog: (d) =>
       navigator.pushRoute({
         kind: d.kind ?? 'dialog',

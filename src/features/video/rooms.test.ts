@@ -198,6 +198,26 @@ describe('the spot-check room', () => {
     expect(page.closed).toBe(true);
   });
 
+  it('a signalling that drops mid-call leaves the own screen only, and the hang-up still reports and exits', async () => {
+    const page = await openRoom();
+    location.fix(FIX);
+    rtc.emit('onRemoteUserEnterRoom', 'staff');
+    rtc.emit('onUserVideoAvailable', { userId: 'staff', available: true });
+    await page.idle();
+    // What the service reports when its connection is lost: every remote gone, then the loss.
+    rtc.emit('onRemoteUserLeaveRoom', { userId: 'staff', reason: 0 });
+    rtc.emit('onConnectionLost', null);
+    await page.idle();
+    expect(members(page)).toEqual([{ userId: 'archive-10001', type: 'video', visible: true }]);
+    expect(page.ui.dialogs).toEqual([]);
+    expect(page.closed).toBe(false);
+    page.ui.answer('hang_up_dialog', 1);
+    await page.dispatch({ type: 'close', ended: false });
+    expect(received(VIDEO_CHECK_PATHS.outRoomLocation)).toHaveLength(1);
+    expect(rtc.names()).toContain('exitRoom');
+    expect(page.closed).toBe(true);
+  });
+
   it.each([
     ['an application id that is no number', { ...SIG, sdkAppId: 'abc' }, false],
     ['a refused entry', SIG, true],

@@ -2,12 +2,13 @@
 // spot-check room and the consultation room.
 
 import { defineRoutes } from '@/framework/route_rows';
+import { loadMeetingRoom } from './parts/room_code';
 import { CONSULTATION_ROOM_ARGS, MEETING_LOAD_ARGS, MEETING_ROOM_ARGS } from './parts/route_args';
 
 export const VIDEO_ROUTES = defineRoutes([
   { name: 'sampling_tab', page: 'SamplingTabPage', fromData: true, load: () => import('./pages/sampling_tab/page') },
   { name: 'meeting_load', page: 'MeetingLoadPage', fromData: true, args: MEETING_LOAD_ARGS, load: () => import('./pages/meeting_load/page') },
-  { name: 'meeting_room', page: 'MeetingRoomPage', args: MEETING_ROOM_ARGS, load: () => import('./pages/meeting_room/page') },
+  { name: 'meeting_room', page: 'MeetingRoomPage', args: MEETING_ROOM_ARGS, load: loadMeetingRoom },
   { name: 'consultation_room', page: 'ConsultationRoomPage', args: CONSULTATION_ROOM_ARGS, load: () => import('./pages/consultation_room/page') },
 ]);
 

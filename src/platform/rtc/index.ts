@@ -9,7 +9,16 @@ export { rtcViews } from './views';
 
 type Factory = () => Promise<TrtcCloud>;
 
-let factory: Factory = async () => (await import('./web_cloud')).webCloud(signalServer);
+// Kept once loaded: a room that asks for the service then waits for no module lookup.
+let browserLayer: Promise<typeof import('./web_cloud')> | null = null;
+const loadBrowserLayer = () =>
+  (browserLayer ??= import('./web_cloud').catch((error: unknown) => {
+    browserLayer = null;
+    throw error;
+  }));
+const browserFactory: Factory = async () => (await loadBrowserLayer()).webCloud(signalServer);
+
+let factory: Factory = browserFactory;
 let shared: Promise<TrtcCloud> | null = null;
 let signalServer = '';
 let logLevel: TrtcLogLevel | null = null;
@@ -17,6 +26,11 @@ let logLevel: TrtcLogLevel | null = null;
 /** The log level of the service, set on the shared instance when it is made. */
 export function setRtcLogLevel(level: TrtcLogLevel): void {
   logLevel = level;
+}
+
+/** Loads the browser layer's code ahead of a room's opening, so entering it does not wait for that. */
+export function preloadRtc(): void {
+  if (factory === browserFactory) void loadBrowserLayer().catch(() => undefined);
 }
 
 /** The server whose signalling the browser layer uses: the tenant's server in the client. */
@@ -49,6 +63,6 @@ export const TRTCCloud = {
 
 /** Tests: another service in place of the browser's (null: the browser's again). */
 export function setTrtcFactory(make: Factory | null): void {
-  factory = make ?? (async () => (await import('./web_cloud')).webCloud(signalServer));
+  factory = make ?? browserFactory;
   shared = null;
 }

@@ -171,11 +171,13 @@ class WebCloud implements TrtcCloud {
         }
         if (m.t === 'joined' && !settled) {
           settled = true;
+          // The offers go out before the room hears of anything: its work must not hold them up.
+          for (const peer of m.peers) this.connect(peer.userId, true);
+          if (this.videoTrack) this.send({ t: 'media', video: true });
           resolve();
           this.emit('onEnterRoom', 0);
-          if (this.videoTrack) this.send({ t: 'media', video: true });
           for (const peer of m.peers) {
-            this.connect(peer.userId, true);
+            this.emit('onRemoteUserEnterRoom', peer.userId);
             if (peer.video) this.emit('onUserVideoAvailable', { userId: peer.userId, available: true });
           }
           return;
@@ -234,6 +236,7 @@ class WebCloud implements TrtcCloud {
     switch (m.t) {
       case 'peer-joined':
         this.connect(m.userId, false);
+        this.emit('onRemoteUserEnterRoom', m.userId);
         return;
       case 'peer-left':
         this.drop(m.userId);
@@ -270,14 +273,12 @@ class WebCloud implements TrtcCloud {
       if (t.receiver.track.kind === 'audio') peer.audioSender = t.sender;
       else peer.videoSender = t.sender;
     }
-    await this.feed(peer);
-    await peer.pc.setLocalDescription(await peer.pc.createAnswer());
+    await Promise.all([this.feed(peer), peer.pc.setLocalDescription()]);
     this.send({ t: 'signal', to: peer.userId, data: { sdp: peer.pc.localDescription?.toJSON() as RTCSessionDescriptionInit } });
   }
 
   private async feed(peer: Peer): Promise<void> {
-    await peer.audioSender?.replaceTrack(this.audioTrack);
-    await peer.videoSender?.replaceTrack(this.videoTrack);
+    await Promise.all([peer.audioSender?.replaceTrack(this.audioTrack), peer.videoSender?.replaceTrack(this.videoTrack)]);
   }
 
   private connect(userId: string, offer: boolean): void {
@@ -302,14 +303,13 @@ class WebCloud implements TrtcCloud {
         if (viewId !== undefined) this.show(viewId, peer.stream);
       }
     };
-    this.emit('onRemoteUserEnterRoom', userId);
     if (!offer) return;
-    peer.audioSender = pc.addTransceiver('audio', { direction: 'sendrecv' }).sender;
-    peer.videoSender = pc.addTransceiver('video', { direction: 'sendrecv' }).sender;
+    // The tracks open now go in with the transceivers; later ones replace them there.
+    peer.audioSender = pc.addTransceiver(this.audioTrack ?? 'audio', { direction: 'sendrecv' }).sender;
+    peer.videoSender = pc.addTransceiver(this.videoTrack ?? 'video', { direction: 'sendrecv' }).sender;
     void (async () => {
       try {
-        await this.feed(peer);
-        await pc.setLocalDescription(await pc.createOffer());
+        await pc.setLocalDescription();
         this.send({ t: 'signal', to: userId, data: { sdp: pc.localDescription?.toJSON() as RTCSessionDescriptionInit } });
       } catch (error) {
         log.warn('offer failed', error);

@@ -1,6 +1,7 @@
 // One list of video calls by state: 10 in progress, 20 ended. A call in progress offers "加入",
 // which asks for the microphone, the camera and the location in this order (stopping at the
-// first refusal), joins the call and opens the room. One join runs at a time.
+// first refusal), joins the call and opens the room, whose code loads meanwhile. One join runs
+// at a time.
 
 import { failureText, initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import type { EffectContext, PageDef } from '@/framework/types';
@@ -9,6 +10,7 @@ import type { VideoBroadcast } from '../broadcasts';
 import type { SamplingListDataRow } from '../entities/sampling_entities';
 import { fetchSamplingList, joinMeeting } from '../sampling_service';
 import { SAMPLING_LIST_ARGS, type SamplingListArgs } from './list_args';
+import { prepareMeetingRoom } from './room_code';
 
 export type SamplingListState = ListState<SamplingListDataRow, number>;
 
@@ -50,11 +52,17 @@ export const samplingListLogic: Omit<PageDef<SamplingListState, SamplingListActi
     },
     itemClick: ({ row }, ctx) => ctx.once('join', () => join(row.pkId, ctx)),
   },
-  onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),
+  onInit: (ctx) => {
+    // A call in progress is joined from here: what the join needs loads while the rows do.
+    if (ctx.state().selection === 10) prepareMeetingRoom();
+    return ctx.dispatch({ type: 'refresh' });
+  },
 };
 
 async function join(pkId: Id | null, ctx: Ctx): Promise<void> {
-  if (pkId === null || !(await callPermissions(ctx.ui)) || ctx.isDisposed()) return;
+  if (pkId === null) return;
+  prepareMeetingRoom();
+  if (!(await callPermissions(ctx.ui)) || ctx.isDisposed()) return;
   let sig;
   try {
     sig = await ctx.ui.withLoading('请稍候...', () => joinMeeting(pkId));

@@ -5,6 +5,7 @@ import type { EffectContext, PageDef } from '@/framework/types';
 import { failureText } from '@/http/manager';
 import type { MeetingSigData } from '../../entities/sampling_entities';
 import { MEETING_LOAD_ARGS, type MeetingLoadArgs } from '../../parts/route_args';
+import { prepareMeetingRoom } from '../../parts/room_code';
 import { callPermissions } from '../../parts/sampling_list_logic';
 import { joinMeeting } from '../../sampling_service';
 import type { Id } from '@/entities/json_convert';
@@ -36,6 +37,7 @@ export const meetingLoadLogic: Omit<PageDef<MeetingLoadState, MeetingLoadAction,
 };
 
 async function load(ctx: Ctx): Promise<void> {
+  prepareMeetingRoom();
   // A refusal leaves the empty loader open: the person goes back from it.
   if (!(await callPermissions(ctx.ui)) || ctx.isDisposed()) return;
   const meetingId = ctx.state().meetingId;

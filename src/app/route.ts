@@ -1,5 +1,5 @@
 import type { AnyPageDef, PushOptions, RouteArgs } from '@/framework/types';
-import { assembleRoutes, CLOSED, type RouteName, type RouteRow } from '@/framework/route_rows';
+import { assembleRoutes, CLOSED, readerOf, type RouteName, type RouteRow } from '@/framework/route_rows';
 import type { Navigator, PageHandle, RefusedRoute } from '@/framework/navigator/navigator';
 import { globalConnection } from '@/store/global_store';
 import { PENDING_ROUTES } from './pending_routes';
@@ -41,20 +41,27 @@ export function createRouteTable(groups: readonly (readonly RouteRow[])[]) {
       return rows.get(name);
     },
 
-    /** Loads the page of `name` ahead of its opening (its code and styles); nothing for an unknown name. */
+    /** Loads the page of `name` ahead of its opening (its code, styles and reader); nothing for an unknown name. */
     preload(name: string): Promise<void> {
       const row = rows.get(name);
-      return row ? loadDefinition(row).then(() => undefined) : Promise.resolve();
+      return row ? Promise.all([loadDefinition(row), readerOf(row.args)]).then(() => undefined) : Promise.resolve();
     },
 
     /**
      * The page registered under `name` with the arguments its row's reader made of `args`;
-     * refused when the reader refuses them, undefined for an unknown name.
+     * refused when the reader refuses them, undefined for an unknown name. A reader that loads
+     * on first use loads beside the page, not before it.
      */
-    buildPage(name: string, args?: RouteArgs): PageHandle | RefusedRoute | undefined {
+    async buildPage(name: string, args?: RouteArgs): Promise<PageHandle | RefusedRoute | undefined> {
       const row = rows.get(name);
       if (!row) return undefined;
-      const read = row.args(args);
+      let reader = readerOf(row.args);
+      if (reader instanceof Promise) {
+        // The page's chunk is asked for at once; the navigator takes the same promise.
+        loadDefinition(row).catch(() => undefined);
+        reader = await reader;
+      }
+      const read = reader(args);
       if (!read.ok) return { refused: read.reason };
       return {
         routeName: row.name,

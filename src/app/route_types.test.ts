@@ -3,7 +3,7 @@
 
 import { expect, expectTypeOf, it } from 'vitest';
 import type { EffectContext, NavigatorPort, NoAction } from '@/framework/types';
-import { defineRoutes, fields, integer, optional, returns, text, type RouteRow } from '@/framework/route_rows';
+import { defineRoutes, fields, integer, lazyArgs, optional, returns, text, type RouteRow } from '@/framework/route_rows';
 import { pushPage, pushRemoveUntil, pushReplacement } from '@/ui/ui_commons';
 
 function pushes(nav: NavigatorPort): void {
@@ -56,6 +56,13 @@ const rows = defineRoutes([
 ]);
 expectTypeOf(rows[0]).toEqualTypeOf<RouteRow<'picker', { readonly id: number; readonly hint?: string | null | undefined }, boolean>>();
 expectTypeOf(rows[1]).toEqualTypeOf<RouteRow<'plain', undefined, undefined>>();
+
+// A reader loaded on first use types its row as one at hand does.
+const readers = lazyArgs(() => Promise.resolve({ ARGS: fields({ id: integer }), LABEL: 'not a reader' }));
+const lazyRows = defineRoutes([{ name: 'lazy', page: 'LazyPage', args: readers('ARGS') }]);
+expectTypeOf(lazyRows[0]).toEqualTypeOf<RouteRow<'lazy', { readonly id: number }, undefined>>();
+// @ts-expect-error only a reader can be named
+readers('LABEL');
 
 it('the route types are checked by tsc', () => {
   expect([pushes, results, broadcasts].every((f) => typeof f === 'function')).toBe(true);

@@ -10,11 +10,16 @@ import { chromium, type Browser, type CDPSession, type Page } from '@playwright/
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { againToLogin, clientPage, closeTarget, openTarget, pressLogin, settleHome, toLogin, type PageTarget } from './client_session';
 import type { Sites } from './builds';
+import { PENDING_ROUTES } from '@/app/pending_routes';
 
 const ROUNDS = 5;
 const CPU_SLOWDOWN = 4;
 
-export const PLACEHOLDER: PageTarget = { label: 'placeholder page', route: 'job_list', content: '[data-testid="placeholder-route"]', text: true };
+// A route whose page is not built yet and that follows no store: it opens the placeholder alone.
+const placeholderRoute = PENDING_ROUTES.find((row) => !row.connected)?.name;
+if (!placeholderRoute) throw new Error('no unbuilt route left to open the placeholder page with');
+
+export const PLACEHOLDER: PageTarget = { label: 'placeholder page', route: placeholderRoute, content: '[data-testid="placeholder-route"]', text: true };
 
 const TARGETS: readonly PageTarget[] = [
   { label: 'study tab', route: 'video_tab', content: '[data-testid="video-categories"]', text: true },

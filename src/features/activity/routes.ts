@@ -1,6 +1,7 @@
 // The activity feature's routes.
 
 import { defineRoutes, lazyArgs, returns } from '@/framework/route_rows';
+import { withMapView } from '@/ui/map/view_loader';
 import type { SignPayload } from './parts/route_args';
 
 // The readers load with the pages: the records they convert stay out of the entry.
@@ -18,7 +19,7 @@ export const ACTIVITY_ROUTES = defineRoutes([
     fromData: true,
     args: readers('ACTIVITY_MAP_ARGS'),
     result: returns<SignPayload>(),
-    load: () => import('./pages/activity_map/page'),
+    load: withMapView(() => import('./pages/activity_map/page')),
   },
   { name: 'ActivityRecordPage', page: 'ActivityRecordPage', fromData: true, load: () => import('./pages/activity_record/page') },
 ]);

@@ -1,6 +1,7 @@
 // The location feature's routes.
 
 import { defineRoutes, lazyArgs, returns } from '@/framework/route_rows';
+import { withMapView } from '@/ui/map/view_loader';
 import type { MapPointAddrResult } from './pages/map_point_addr/state';
 
 // The readers load with the pages: the records they convert stay out of the entry.
@@ -27,13 +28,13 @@ export const LOCATION_ROUTES = defineRoutes([
     page: 'MapPointAddrPage',
     args: readers('MAP_POINT_ADDR_ARGS'),
     result: returns<MapPointAddrResult>(),
-    load: () => import('./pages/map_point_addr/page'),
+    load: withMapView(() => import('./pages/map_point_addr/page')),
   },
   {
     name: 'map',
     page: 'MapPage',
     args: readers('MAP_ARGS'),
-    load: () => import('./pages/map/page'),
+    load: withMapView(() => import('./pages/map/page')),
   },
 ]);
 

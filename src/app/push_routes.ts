@@ -36,7 +36,7 @@ const isArgsMap = (v: unknown): v is RouteArgs => typeof v === 'object' && v !==
  * makes of `args` when its row allows data to open it and `args` is plain JSON; otherwise why not.
  */
 export async function readFromData(name: string, args: RouteArgs): Promise<DataRouteRead> {
-  const row = routes.row(name);
+  const row = await routes.rowOf(name);
   if (!row) return { ok: false, reason: 'no such route' };
   if (!row.fromData) return { ok: false, reason: 'outside data may not open it' };
   if (!isJsonValue(args)) return { ok: false, reason: 'the arguments are not plain JSON' };

@@ -1,9 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { definePage, type AnyPageDef, type NoAction } from '@/framework/types';
 import { anyArgs, defineRoutes, fields, id, lazyArgs, noArgs, readerOf, type ArgsReader, type RouteRow } from '@/framework/route_rows';
 import { createRouteTable, routes } from './route';
 import { mayOpenFromData, readFromData } from './push_routes';
 import { PENDING_ROUTES } from './pending_routes';
+
+// The app's table takes in the features' rows after the start; these tests read all of them.
+beforeAll(() => routes.loadAll());
 
 /** The handle of a route the table opens; a refusal fails the test. */
 async function built(name: string, args?: Readonly<Record<string, unknown>>) {
@@ -148,6 +151,30 @@ describe('assembling the rows', () => {
     await table.preload('fixture');
     expect(await table.buildPage('fixture', { id: 2 })).toMatchObject({ args: { id: 2 } });
     expect(asked).toEqual(['readers', 'page', 'readers']);
+  });
+
+  it('rows not needed at start are taken in on the first name the table lacks, once, and again after a failed load', async () => {
+    let loads = 0;
+    let fail = true;
+    const more = () => {
+      loads += 1;
+      return fail ? Promise.reject(new Error('offline')) : Promise.resolve([defineRoutes([{ name: 'later', page: 'LaterPage', load: () => Promise.resolve({ default: page }) }])]);
+    };
+    const table = createRouteTable([defineRoutes([{ name: 'first', page: 'FirstPage', load: () => Promise.resolve({ default: page }) }])], more);
+    expect(await table.buildPage('first')).toMatchObject({ routeName: 'first' });
+    expect(loads).toBe(0);
+    await expect(table.buildPage('later')).rejects.toThrow('offline');
+    fail = false;
+    expect(await table.buildPage('later')).toMatchObject({ routeName: 'later' });
+    expect(await table.buildPage('no_such_route')).toBeUndefined();
+    expect(loads).toBe(2);
+    expect(table.names).toEqual(['first', 'later']);
+  });
+
+  it('a name declared twice across the start rows and the later ones fails when they are taken in', async () => {
+    const row = { name: 'twice', page: 'TwicePage', load: () => Promise.resolve({ default: page }) } as const;
+    const table = createRouteTable([defineRoutes([row])], () => Promise.resolve([defineRoutes([row])]));
+    await expect(table.loadAll()).rejects.toThrow('route "twice" is declared twice');
   });
 
   // It loads every page's module.

@@ -1,23 +1,9 @@
-import { unstableSetRender } from 'antd-mobile';
-import { createRoot, type Root } from 'react-dom/client';
+import { createRoot } from 'react-dom/client';
 import { createApp, navigatorKey } from './app/app';
 import { IS_PRODUCTION_BUILD, TEST_HOOKS_ENABLED } from './core/build_info';
 import { Constants, Environment } from './core/constants_env';
 import { installGlobalErrorHooks } from './core/zone';
 import './app/app.css';
-
-// antd-mobile's imperative parts (Toast, Dialog) render through React 19 roots.
-// eslint-disable-next-line @typescript-eslint/no-deprecated -- the documented hook for React 19
-unstableSetRender((node, container) => {
-  const host = container as Element & { __qvRoot?: Root };
-  host.__qvRoot ??= createRoot(host);
-  const root = host.__qvRoot;
-  root.render(node);
-  return async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    root.unmount();
-  };
-});
 
 /**
  * The start page's splash stays over the app until the app's first route has been drawn: the

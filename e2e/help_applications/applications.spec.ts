@@ -9,7 +9,8 @@ const items = (page: Page) => applications(page).getByTestId('correct-item');
 /** Opens "申请帮扶" from the person's menu. */
 async function openApplications(page: Page): Promise<void> {
   await openFromAppCentre(page, '申请帮扶', 'correct_applications');
-  await expect(items(page)).toHaveCount(10);
+  // A first page that does not fill the screen brings the next one at once: ten rows or more.
+  await expect.poll(() => items(page).count()).toBeGreaterThanOrEqual(10);
 }
 
 async function pickStatus(page: Page, label: string): Promise<void> {
@@ -92,8 +93,10 @@ test('a tenant with review shows the seven statuses, a refusal with its reason',
 
 test('the detail of a finished record shows its photos and plays its video', async ({ page }) => {
   await openApplications(page);
+  const before = await items(page).first().textContent();
   await pickStatus(page, '已完成');
-  await expect(items(page)).toHaveCount(10);
+  // The rows stay until the new status's reply is in: its first row takes the place of the old one.
+  await expect(items(page).first()).not.toHaveText(before ?? '');
   await items(page).first().click();
   const detail = page.getByTestId('correct-details-page');
   await expect(detail.getByTestId('details-content')).toHaveText('上门走访，了解近况并进行疏导，对象情绪稳定。');

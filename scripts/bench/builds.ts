@@ -43,6 +43,28 @@ function exposeNavigator(): Plugin {
   };
 }
 
+/** The route under which the page-open benchmark opens the placeholder page. */
+export const PLACEHOLDER_ROUTE = 'bench_placeholder';
+
+/**
+ * Gives the build one route whose page is not built, so that the placeholder page opens the way
+ * any page does; every page of the client is built, so the app's own list of such routes is empty.
+ */
+function placeholderRoute(): Plugin {
+  return {
+    name: 'qv-bench-placeholder',
+    apply: 'build',
+    // Before the TypeScript transform, which would change the line's form.
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.endsWith('/src/app/pending_routes.ts')) return null;
+      const next = code.replace('export const PENDING_ROUTES = [] as const;', `export const PENDING_ROUTES = [unbuilt('${PLACEHOLDER_ROUTE}', 'BenchPlaceholderPage')] as const;`);
+      if (next === code) throw new Error('the pending route list has changed its form: the placeholder route cannot be added');
+      return next;
+    },
+  };
+}
+
 async function buildReference(outDir: string): Promise<void> {
   await build({
     root: fileURLToPath(new URL('./reference', import.meta.url)),
@@ -113,7 +135,7 @@ export async function serveBuilds(which: { client: boolean; reference: boolean; 
           VITE_QV_TENANT_HOSTS: ['east', 'west', 'down'].map((h) => sim.hostBase(h)).join(','),
           VITE_QV_RSA_PRIVATE_KEY: sim.privateKeyBody,
         },
-        [exposeNavigator()],
+        [exposeNavigator(), placeholderRoute()],
       );
       sites.simClient = await serveStatic(join(dir, 'sim-client'));
     }

@@ -9,12 +9,14 @@
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { againToLogin, clientPage, closeTarget, openTarget, pressLogin, settleHome, toLogin, type PageTarget } from './client_session';
-import type { Sites } from './builds';
+import { PLACEHOLDER_ROUTE, type Sites } from './builds';
 
 const ROUNDS = 5;
 const CPU_SLOWDOWN = 4;
 
-export const PLACEHOLDER: PageTarget = { label: 'placeholder page', route: 'job_list', content: '[data-testid="placeholder-route"]', text: true };
+// A route of the benchmark's build whose page is not built and that follows no store: it opens the
+// placeholder alone.
+export const PLACEHOLDER: PageTarget = { label: 'placeholder page', route: PLACEHOLDER_ROUTE, content: '[data-testid="placeholder-route"]', text: true };
 
 const TARGETS: readonly PageTarget[] = [
   { label: 'study tab', route: 'video_tab', content: '[data-testid="video-categories"]', text: true },

@@ -44,9 +44,9 @@ beforeEach(async () => {
 
 describe('opened notifications', () => {
   it('before login the extras are held, with or without "page", and nothing opens', async () => {
-    handleOpenedNotification(nav, '{"page":"notice_detail","notice_id":"3"}');
+    await handleOpenedNotification(nav, '{"page":"notice_detail","notice_id":"3"}');
     expect(Constants.NOTIFICATION_EXTRAS).toEqual({ page: 'notice_detail', notice_id: '3' });
-    handleOpenedNotification(nav, '{"id":4}');
+    await handleOpenedNotification(nav, '{"id":4}');
     expect(Constants.NOTIFICATION_EXTRAS).toEqual({ id: 4 });
     expect(await opened(nav)).toHaveLength(1);
   });
@@ -56,13 +56,13 @@ describe('opened notifications', () => {
     ['complaints with its type read as a whole number', '{"page":"complaints_appeals_tab","type":"2"}', ['complaints_appeals_tab', 'page', { type: 2 }]],
   ])('logged in, it opens %s', async (_, extras, expected) => {
     Constants.refreshLogin(true);
-    handleOpenedNotification(nav, extras);
+    await handleOpenedNotification(nav, extras);
     expect((await opened(nav))[1]).toEqual(expected);
   });
 
   it('logged in, push_message opens over the screen', async () => {
     Constants.refreshLogin(true);
-    handleOpenedNotification(nav, '{"page":"push_message","id":1}');
+    await handleOpenedNotification(nav, '{"page":"push_message","id":1}');
     expect((await opened(nav))[1]?.slice(0, 2)).toEqual(['push_message', 'nonOpaque']);
   });
 
@@ -76,7 +76,7 @@ describe('opened notifications', () => {
   ])('logged in, %s opens nothing and says why', async (_, extras, line) => {
     Constants.refreshLogin(true);
     logs.length = 0;
-    handleOpenedNotification(nav, extras);
+    await handleOpenedNotification(nav, extras);
     expect(await opened(nav)).toHaveLength(1);
     expect(logs.filter((l) => l.includes('WARN'))).toEqual(line === null ? [] : [expect.stringContaining(line)]);
   });
@@ -91,11 +91,13 @@ describe('opened notifications', () => {
   });
 
   it('the held notification opens once after login and is cleared', async () => {
-    handleOpenedNotification(nav, '{"page":"notice_list"}');
+    await handleOpenedNotification(nav, '{"page":"notice_list"}');
     Constants.refreshLogin(true);
-    openPendingNotification(nav);
-    openPendingNotification(nav);
-    expect((await opened(nav)).map((r) => r[0])).toEqual(['home', 'notice_list']);
+    expect(openPendingNotification(nav)).toBe(true);
+    expect(openPendingNotification(nav)).toBe(false);
+    await vi.waitFor(async () => {
+      expect((await opened(nav)).map((r) => r[0])).toEqual(['home', 'notice_list']);
+    });
     expect(Constants.NOTIFICATION_EXTRAS).toBeNull();
   });
 });

@@ -13,29 +13,30 @@ function isObject(value: unknown): value is Record<string, unknown> {
 /**
  * Opens the page named by notification extras; the whole extras map goes to the route's reader,
  * which takes the page's arguments from it (or refuses them: nothing opens, and the log says why).
+ * Settles once the route has been asked to open or refused.
  */
-export function openNotificationPage(navigator: Navigator, extras: RouteArgs): void {
+export async function openNotificationPage(navigator: Navigator, extras: RouteArgs): Promise<void> {
   const page = extras.page;
   if (page === undefined || page === null) return;
   if (typeof page !== 'string') {
     log.warn(`notification route not allowed: ${JSON.stringify(page)}`);
     return;
   }
-  openFromData(navigator, page, extras, page === 'push_message' ? { kind: 'nonOpaque' } : undefined);
+  await openFromData(navigator, page, extras, page === 'push_message' ? { kind: 'nonOpaque' } : undefined);
 }
 
 /**
- * One opened notification. Extras that are not a JSON object throw: the caller hands the error
- * to the zone and no page opens.
+ * One opened notification. Extras that are not a JSON object throw at once: the caller hands the
+ * error to the zone and no page opens. Settles as `openNotificationPage` does.
  */
-export function handleOpenedNotification(navigator: Navigator, extrasText: string): void {
+export function handleOpenedNotification(navigator: Navigator, extrasText: string): Promise<void> {
   const extras: unknown = JSON.parse(extrasText);
   if (!isObject(extras)) throw new Error('notification extras are not an object');
   if (!Constants.IS_LOGIN) {
     Constants.refreshNotificationExtras(extras);
-    return;
+    return Promise.resolve();
   }
-  openNotificationPage(navigator, extras);
+  return openNotificationPage(navigator, extras);
 }
 
 /**
@@ -47,6 +48,6 @@ export function openPendingNotification(navigator: Navigator): boolean {
   const extras = Constants.NOTIFICATION_EXTRAS;
   if (!extras || !('page' in extras)) return false;
   Constants.refreshNotificationExtras(null);
-  openNotificationPage(navigator, extras);
+  void openNotificationPage(navigator, extras);
   return true;
 }

@@ -65,7 +65,7 @@ export function wireProcessListeners(navigator: Navigator): void {
     }
     await Push.addListener('notificationOpened', (n) => {
       try {
-        handleOpenedNotification(navigator, n.extras);
+        handleOpenedNotification(navigator, n.extras).catch(raiseToZone);
       } catch (error) {
         raiseToZone(error);
       }

@@ -4,6 +4,7 @@
 import { getLogger } from '@/core/logger';
 import type { PushOptions, RouteArgs } from '@/framework/types';
 import type { Navigator } from '@/framework/navigator/navigator';
+import { readerOf } from '@/framework/route_rows';
 import { pushByName, routes } from './route';
 
 const log = getLogger('DataRoutes');
@@ -34,28 +35,28 @@ const isArgsMap = (v: unknown): v is RouteArgs => typeof v === 'object' && v !==
  * What outside data (push extras, reminders) opens `name` with: the arguments the row's reader
  * makes of `args` when its row allows data to open it and `args` is plain JSON; otherwise why not.
  */
-export function readFromData(name: string, args: RouteArgs): DataRouteRead {
-  const row = routes.row(name);
+export async function readFromData(name: string, args: RouteArgs): Promise<DataRouteRead> {
+  const row = await routes.rowOf(name);
   if (!row) return { ok: false, reason: 'no such route' };
   if (!row.fromData) return { ok: false, reason: 'outside data may not open it' };
   if (!isJsonValue(args)) return { ok: false, reason: 'the arguments are not plain JSON' };
-  const read = row.args(args);
+  const read = (await readerOf(row.args))(args);
   if (!read.ok) return { ok: false, reason: read.reason };
   // A reader gives a map of arguments or none.
   return { ok: true, args: isArgsMap(read.args) ? read.args : undefined };
 }
 
 /** Whether outside data may open `name` with `args` (see `readFromData`). */
-export function mayOpenFromData(name: string, args: RouteArgs): boolean {
-  return readFromData(name, args).ok;
+export async function mayOpenFromData(name: string, args: RouteArgs): Promise<boolean> {
+  return (await readFromData(name, args)).ok;
 }
 
 /**
  * Opens a route named by outside data with the arguments its row's reader made of the data;
  * a route it may not open, or arguments the reader refuses, open nothing and are logged.
  */
-export function openFromData(navigator: Navigator, name: string, args: RouteArgs, options?: PushOptions): boolean {
-  const read = readFromData(name, args);
+export async function openFromData(navigator: Navigator, name: string, args: RouteArgs, options?: PushOptions): Promise<boolean> {
+  const read = await readFromData(name, args);
   if (!read.ok) {
     log.warn(`route ${JSON.stringify(name)} not opened from data: ${read.reason}`);
     return false;

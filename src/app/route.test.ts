@@ -1,12 +1,15 @@
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { definePage, type AnyPageDef, type NoAction } from '@/framework/types';
-import { anyArgs, defineRoutes, fields, id, noArgs, type RouteRow } from '@/framework/route_rows';
+import { anyArgs, defineRoutes, fields, id, lazyArgs, noArgs, readerOf, type ArgsReader, type RouteRow } from '@/framework/route_rows';
 import { createRouteTable, routes } from './route';
 import { mayOpenFromData, readFromData } from './push_routes';
 
+// The app's table takes in the features' rows after the start; these tests read all of them.
+beforeAll(() => routes.loadAll());
+
 /** The handle of a route the table opens; a refusal fails the test. */
-function built(name: string, args?: Readonly<Record<string, unknown>>) {
-  const handle = routes.buildPage(name, args);
+async function built(name: string, args?: Readonly<Record<string, unknown>>) {
+  const handle = await routes.buildPage(name, args);
   if (handle && 'refused' in handle) throw new Error(handle.refused);
   return handle;
 }
@@ -59,39 +62,39 @@ describe('route table', () => {
     ['sea_application_detail', false, { pkId: 1 }],
     ['face_login', true, undefined],
     ['login_transition', false, undefined],
-  ])('%s connected: %s', (name, connected, args) => {
-    expect(built(name, args)?.connection !== undefined).toBe(connected);
+  ])('%s connected: %s', async (name, connected, args) => {
+    expect((await built(name, args))?.connection !== undefined).toBe(connected);
   });
 
   it('"push_message" and "RemindDetailPage" build the same page', async () => {
-    const a = built('push_message', { id: 1 });
-    const b = built('RemindDetailPage', { id: 1 });
+    const a = await built('push_message', { id: 1 });
+    const b = await built('RemindDetailPage', { id: 1 });
     expect(a?.pageName).toBe('RemindDetailPage');
     expect(b?.pageName).toBe('RemindDetailPage');
     expect(await a?.load()).toBe(await b?.load());
   });
 
-  it('gives nothing for an unknown name', () => {
-    expect(built('no_such_route')).toBeUndefined();
-    expect(built('Face_Login')).toBeUndefined();
+  it('gives nothing for an unknown name', async () => {
+    expect(await built('no_such_route')).toBeUndefined();
+    expect(await built('Face_Login')).toBeUndefined();
   });
 
   it('a page that is not built loads the placeholder with its name and arguments', async () => {
     const unbuilt = (name: string, connected: boolean): RouteRow => ({ name, page: 'UnbuiltPage', load: undefined, args: anyArgs, result: {}, fromData: true, connected, kind: undefined });
     const table = createRouteTable([[unbuilt('unbuilt', false)], [unbuilt('unbuilt_connected', true)].map((r) => ({ ...r, page: 'UnbuiltConnectedPage' }))]);
     expect([...table.placeholders].sort()).toEqual(['unbuilt', 'unbuilt_connected']);
-    const handle = table.buildPage('unbuilt', { id: 9 });
+    const handle = await table.buildPage('unbuilt', { id: 9 });
     const def = handle && 'load' in handle ? await handle.load() : undefined;
     expect(def?.name).toBe('UnbuiltPage');
     expect(def?.initState({ id: 9 })).toMatchObject({ pageName: 'UnbuiltPage', args: { id: 9 } });
-    const connected = table.buildPage('unbuilt_connected');
+    const connected = await table.buildPage('unbuilt_connected');
     const connectedDef = connected && 'load' in connected ? await connected.load() : undefined;
     expect(connectedDef?.initState(undefined)).toMatchObject({ user: null, volunteer: null, counselor: null });
   });
 
-  it('a row that names its kind hands it to the navigator', () => {
-    expect(built('AppExitConfirmPage')?.kind).toBe('nonOpaque');
-    expect(built('AppExitPage')?.kind).toBeUndefined();
+  it('a row that names its kind hands it to the navigator', async () => {
+    expect((await built('AppExitConfirmPage'))?.kind).toBe('nonOpaque');
+    expect((await built('AppExitPage'))?.kind).toBeUndefined();
   });
 });
 
@@ -113,8 +116,8 @@ describe('assembling the rows', () => {
     let calls = 0;
     const load = (): Promise<{ default: AnyPageDef }> => (++calls === 1 ? Promise.reject(new Error('offline')) : Promise.resolve({ default: page }));
     const table = createRouteTable([defineRoutes([{ name: 'fixture', page: 'FixturePage', load }])]);
-    const open = () => {
-      const handle = table.buildPage('fixture');
+    const open = async () => {
+      const handle = await table.buildPage('fixture');
       return handle && 'load' in handle ? handle.load() : Promise.reject(new Error('not built'));
     };
     await expect(open()).rejects.toThrow('offline');
@@ -123,11 +126,58 @@ describe('assembling the rows', () => {
     expect(calls).toBe(2);
   });
 
-  it("a page gets what its row's reader makes of the arguments, and arguments it refuses open nothing", () => {
-    const table = createRouteTable([defineRoutes([{ name: 'fixture', page: 'FixturePage', args: fields({ id }), load: () => Promise.resolve({ default: page }) }])]);
-    expect(table.buildPage('fixture', { id: 7, extra: 'x' })).toMatchObject({ args: { id: 7 } });
-    expect(table.buildPage('fixture', { id: 7, extra: 'x' })).not.toMatchObject({ args: { extra: 'x' } });
-    expect(table.buildPage('fixture', { id: 'seven' })).toEqual({ refused: 'argument "id" is missing or of the wrong type' });
+  it.each([
+    ['at hand', (reader: ArgsReader<{ readonly id: number | bigint }>) => reader],
+    ['loaded on first use', (reader: ArgsReader<{ readonly id: number | bigint }>) => lazyArgs(() => Promise.resolve({ reader }))('reader')],
+  ])("a page gets what its row's reader (%s) makes of the arguments, and arguments it refuses open nothing", async (_, source) => {
+    const table = createRouteTable([defineRoutes([{ name: 'fixture', page: 'FixturePage', args: source(fields({ id })), load: () => Promise.resolve({ default: page }) }])]);
+    expect(await table.buildPage('fixture', { id: 7, extra: 'x' })).toMatchObject({ args: { id: 7 } });
+    expect(await table.buildPage('fixture', { id: 7, extra: 'x' })).not.toMatchObject({ args: { extra: 'x' } });
+    expect(await table.buildPage('fixture', { id: 'seven' })).toEqual({ refused: 'argument "id" is missing or of the wrong type' });
+  });
+
+  it('a reader that loads on first use loads once, beside its page, and again after a failed load', async () => {
+    const asked: string[] = [];
+    let fail = true;
+    const readers = lazyArgs(() => {
+      asked.push('readers');
+      return fail ? Promise.reject(new Error('offline')) : Promise.resolve({ ARGS: fields({ id }) });
+    });
+    const load = () => {
+      asked.push('page');
+      return Promise.resolve({ default: page });
+    };
+    const table = createRouteTable([defineRoutes([{ name: 'fixture', page: 'FixturePage', args: readers('ARGS'), load }])]);
+    await expect(table.buildPage('fixture', { id: 1 })).rejects.toThrow('offline');
+    expect(asked).toEqual(['readers', 'page']);
+    fail = false;
+    await table.preload('fixture');
+    expect(await table.buildPage('fixture', { id: 2 })).toMatchObject({ args: { id: 2 } });
+    expect(asked).toEqual(['readers', 'page', 'readers']);
+  });
+
+  it('rows not needed at start are taken in on the first name the table lacks, once, and again after a failed load', async () => {
+    let loads = 0;
+    let fail = true;
+    const more = () => {
+      loads += 1;
+      return fail ? Promise.reject(new Error('offline')) : Promise.resolve([defineRoutes([{ name: 'later', page: 'LaterPage', load: () => Promise.resolve({ default: page }) }])]);
+    };
+    const table = createRouteTable([defineRoutes([{ name: 'first', page: 'FirstPage', load: () => Promise.resolve({ default: page }) }])], more);
+    expect(await table.buildPage('first')).toMatchObject({ routeName: 'first' });
+    expect(loads).toBe(0);
+    await expect(table.buildPage('later')).rejects.toThrow('offline');
+    fail = false;
+    expect(await table.buildPage('later')).toMatchObject({ routeName: 'later' });
+    expect(await table.buildPage('no_such_route')).toBeUndefined();
+    expect(loads).toBe(2);
+    expect(table.names).toEqual(['first', 'later']);
+  });
+
+  it('a name declared twice across the start rows and the later ones fails when they are taken in', async () => {
+    const row = { name: 'twice', page: 'TwicePage', load: () => Promise.resolve({ default: page }) } as const;
+    const table = createRouteTable([defineRoutes([row])], () => Promise.resolve([defineRoutes([row])]));
+    await expect(table.loadAll()).rejects.toThrow('route "twice" is declared twice');
   });
 
   // It loads every page's module.
@@ -136,7 +186,7 @@ describe('assembling the rows', () => {
       const row = routes.row(name);
       if (!row || typeof row.load !== 'function') continue;
       const def = (await row.load()).default;
-      expect(def.args ?? noArgs, `${name} opens ${def.name}`).toBe(row.args);
+      expect(def.args ?? noArgs, `${name} opens ${def.name}`).toBe(await readerOf(row.args));
     }
   }, 60_000);
 });
@@ -153,8 +203,8 @@ describe('routes opened from data', () => {
     ['arguments the row accepts', 'complaints_appeals_tab', { type: 2 }, true],
     ['a whole number written as text', 'complaints_appeals_tab', { type: '2' }, true],
     ['a code that is no integer', 'LocationErrorPage', { errorCode: 1.5 }, false],
-  ])('%s: %s', (_, name, args, allowed) => {
-    expect(mayOpenFromData(name, args)).toBe(allowed);
+  ])('%s: %s', async (_, name, args, allowed) => {
+    expect(await mayOpenFromData(name, args)).toBe(allowed);
   });
 
   it.each([
@@ -162,7 +212,7 @@ describe('routes opened from data', () => {
     ['keeps the declared fields only', 'LocationErrorPage', { page: 'LocationErrorPage', errorCode: 62, locationID: 'a' }, { ok: true, args: { errorCode: 62, locationID: 'a' } }],
     ['gives none to a route without arguments', 'AboutUsPage', { page: 'AboutUsPage', id: 3 }, { ok: true, args: undefined }],
     ['says why it refuses', 'LocationErrorPage', { errorCode: '62' }, { ok: false, reason: 'argument "errorCode" is missing or of the wrong type' }],
-  ])("a route opened from data gets what its row's reader makes of the data: %s", (_, name, args, read) => {
-    expect(readFromData(name, args)).toEqual(read);
+  ])("a route opened from data gets what its row's reader makes of the data: %s", async (_, name, args, read) => {
+    expect(await readFromData(name, args)).toEqual(read);
   });
 });

@@ -1,14 +1,39 @@
 import type { AnyPageDef, PushOptions, RouteArgs } from '@/framework/types';
-import { assembleRoutes, CLOSED, type RouteName, type RouteRow } from '@/framework/route_rows';
+import { assembleRoutes, CLOSED, readerOf, type RouteName, type RouteRow } from '@/framework/route_rows';
 import type { Navigator, PageHandle, RefusedRoute } from '@/framework/navigator/navigator';
 import { globalConnection } from '@/store/global_store';
-import { PENDING_ROUTES } from './pending_routes';
 
-/** The route table over the features' rows; a name declared twice fails here, at start. */
-export function createRouteTable(groups: readonly (readonly RouteRow[])[]) {
-  const rows = assembleRoutes(groups);
-  const all = [...rows.values()];
-  const namesWhere = (test: (row: RouteRow) => boolean): ReadonlySet<string> => new Set(all.filter(test).map((r) => r.name));
+/** Route rows in groups, one group to a feature. */
+export type RouteGroups = readonly (readonly RouteRow[])[];
+
+/**
+ * The route table over the features' rows; a name declared twice fails here, at start. `more`
+ * loads the groups that are not needed at start: the table takes them in on the first name it
+ * does not hold yet, or on `loadAll`.
+ */
+export function createRouteTable(groups: RouteGroups, more?: () => Promise<RouteGroups>) {
+  let rows = assembleRoutes(groups);
+  let complete: Promise<void> | null = more ? null : Promise.resolve();
+  /** Takes in the groups of `more` once; a failed load is tried again on the next call. */
+  function loadAll(): Promise<void> {
+    if (!complete && more) {
+      const loading = more().then((extra) => {
+        rows = assembleRoutes([...groups, ...extra]);
+      });
+      loading.catch(() => {
+        complete = null;
+      });
+      complete = loading;
+    }
+    return complete ?? Promise.resolve();
+  }
+  async function rowOf(name: string): Promise<RouteRow | undefined> {
+    const row = rows.get(name);
+    if (row) return row;
+    await loadAll();
+    return rows.get(name);
+  }
+  const namesWhere = (test: (row: RouteRow) => boolean): ReadonlySet<string> => new Set([...rows.values()].filter(test).map((r) => r.name));
 
   // One definition per page: names that open the same page share it.
   const definitions = new Map<string, Promise<AnyPageDef>>();
@@ -28,33 +53,54 @@ export function createRouteTable(groups: readonly (readonly RouteRow[])[]) {
   }
 
   return {
-    /** Every route name, feature by feature. */
-    names: all.map((r) => r.name),
-    /** The names outside data (push extras, reminders) may open. */
-    fromData: namesWhere((r) => r.fromData),
-    /** The names whose pages follow the global store. */
-    connected: namesWhere((r) => r.connected),
-    /** The names whose pages are not built yet: they open the placeholder. */
-    placeholders: namesWhere((r) => r.load === undefined),
+    /** Takes in every feature's rows (tests, and a prefetch that will need them). */
+    loadAll,
+    /** Every route name taken in so far, feature by feature. */
+    get names(): readonly string[] {
+      return [...rows.keys()];
+    },
+    /** Of the names taken in so far, those outside data (push extras, reminders) may open. */
+    get fromData(): ReadonlySet<string> {
+      return namesWhere((r) => r.fromData);
+    },
+    /** Of the names taken in so far, those whose pages follow the global store. */
+    get connected(): ReadonlySet<string> {
+      return namesWhere((r) => r.connected);
+    },
+    /** Of the names taken in so far, those whose pages are not built yet: they open the placeholder. */
+    get placeholders(): ReadonlySet<string> {
+      return namesWhere((r) => r.load === undefined);
+    },
 
+    /** The row of `name` among those taken in so far. */
     row(name: string): RouteRow | undefined {
       return rows.get(name);
     },
 
-    /** Loads the page of `name` ahead of its opening (its code and styles); nothing for an unknown name. */
-    preload(name: string): Promise<void> {
-      const row = rows.get(name);
-      return row ? loadDefinition(row).then(() => undefined) : Promise.resolve();
+    /** The row of `name`, taking in the rest of the rows first when it is not among them. */
+    rowOf,
+
+    /** Loads the page of `name` ahead of its opening (its code, styles and reader); nothing for an unknown name. */
+    async preload(name: string): Promise<void> {
+      const row = await rowOf(name);
+      if (row) await Promise.all([loadDefinition(row), readerOf(row.args)]);
     },
 
     /**
      * The page registered under `name` with the arguments its row's reader made of `args`;
-     * refused when the reader refuses them, undefined for an unknown name.
+     * refused when the reader refuses them, undefined for an unknown name. A reader that loads
+     * on first use loads beside the page, not before it.
      */
-    buildPage(name: string, args?: RouteArgs): PageHandle | RefusedRoute | undefined {
-      const row = rows.get(name);
+    async buildPage(name: string, args?: RouteArgs): Promise<PageHandle | RefusedRoute | undefined> {
+      const row = await rowOf(name);
       if (!row) return undefined;
-      const read = row.args(args);
+      let reader = readerOf(row.args);
+      if (reader instanceof Promise) {
+        // The page's chunk is asked for at once; the navigator takes the same promise.
+        loadDefinition(row).catch(() => undefined);
+        reader = await reader;
+      }
+      const read = reader(args);
       if (!read.ok) return { refused: read.reason };
       return {
         routeName: row.name,
@@ -68,10 +114,12 @@ export function createRouteTable(groups: readonly (readonly RouteRow[])[]) {
   };
 }
 
-// Every feature's routes.ts default-exports its rows; a new feature needs no line here.
-const FEATURE_ROWS = Object.values(import.meta.glob<readonly RouteRow[]>('../features/*/routes.ts', { eager: true, import: 'default' }));
+// The roads into a login are in the entry: the start opens one of them. Every other feature's
+// rows (each routes.ts default-exports its rows; a new feature needs no line here) load in a
+// chunk of their own, so that the entry that the first page waits for stays small.
+const START_ROWS = Object.values(import.meta.glob<readonly RouteRow[]>('../features/login/routes.ts', { eager: true, import: 'default' }));
 
-export const routes = createRouteTable([...FEATURE_ROWS, PENDING_ROUTES]);
+export const routes = createRouteTable(START_ROWS, () => import('./feature_routes').then((m) => m.FEATURE_ROWS));
 
 /**
  * Opens a route whose name and arguments are known only at run time, unchecked: for names from

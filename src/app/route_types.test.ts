@@ -3,7 +3,7 @@
 
 import { expect, expectTypeOf, it } from 'vitest';
 import type { EffectContext, NavigatorPort, NoAction } from '@/framework/types';
-import { anyArgs, defineRoutes, fields, integer, optional, returns, text, type RouteRow } from '@/framework/route_rows';
+import { anyArgs, defineRoutes, fields, integer, lazyArgs, optional, returns, text, type RouteRow } from '@/framework/route_rows';
 import { pushPage, pushRemoveUntil, pushReplacement } from '@/ui/ui_commons';
 
 function pushes(nav: NavigatorPort): void {
@@ -57,6 +57,13 @@ expectTypeOf(rows[1]).toEqualTypeOf<RouteRow<'plain', undefined, undefined>>();
 // A row whose page is not built yet takes any argument map and gives an unknown result.
 const unbuilt = defineRoutes([{ name: 'unbuilt', page: 'UnbuiltPage', args: anyArgs, result: returns<unknown>() }]);
 expectTypeOf(unbuilt[0]).toEqualTypeOf<RouteRow<'unbuilt'>>();
+
+// A reader loaded on first use types its row as one at hand does.
+const readers = lazyArgs(() => Promise.resolve({ ARGS: fields({ id: integer }), LABEL: 'not a reader' }));
+const lazyRows = defineRoutes([{ name: 'lazy', page: 'LazyPage', args: readers('ARGS') }]);
+expectTypeOf(lazyRows[0]).toEqualTypeOf<RouteRow<'lazy', { readonly id: number }, undefined>>();
+// @ts-expect-error only a reader can be named
+readers('LABEL');
 
 it('the route types are checked by tsc', () => {
   expect([pushes, results, broadcasts].every((f) => typeof f === 'function')).toBe(true);

@@ -17,6 +17,50 @@ export type ReadResult<A> = { readonly ok: true; readonly args: A } | { readonly
 /** Reads a route's arguments from a value of unknown origin: typed arguments or a refusal. */
 export type ArgsReader<A extends RouteArgs | undefined> = (value: unknown) => ReadResult<A>;
 
+/**
+ * A reader in a chunk of its own, loaded when its route is first opened or preloaded, beside the
+ * page's chunk: readers that convert records keep the records' declarations out of the entry.
+ */
+export interface LazyArgs<A extends RouteArgs | undefined> {
+  readonly lazy: () => Promise<ArgsReader<A>>;
+}
+
+/** A row's reader: at hand, or loaded on first use. */
+export type ArgsSource<A extends RouteArgs | undefined> = ArgsReader<A> | LazyArgs<A>;
+
+type ReaderKeys<M> = { [K in keyof M]: M[K] extends ArgsReader<RouteArgs | undefined> ? K : never }[keyof M];
+
+/**
+ * The readers of a module loaded on first use, by export name:
+ * `const readers = lazyArgs(() => import('./parts/route_args'));` then `args: readers('EDIT_ARGS')`.
+ * The module is loaded once, however many rows name it.
+ */
+export function lazyArgs<M>(load: () => Promise<M>): <K extends ReaderKeys<M>>(key: K) => LazyArgs<M[K] extends ArgsReader<infer A> ? A : never> {
+  let module: Promise<M> | null = null;
+  const loaded = (): Promise<M> => {
+    if (!module) {
+      module = load();
+      // A failed chunk load may succeed on the next try.
+      module.catch(() => {
+        module = null;
+      });
+    }
+    return module;
+  };
+  return (key) => ({
+    lazy: async () => {
+      const reader = (await loaded())[key];
+      if (typeof reader !== 'function') throw new Error(`no reader ${String(key)}`);
+      return reader as ArgsReader<M[typeof key] extends ArgsReader<infer A> ? A : never>;
+    },
+  });
+}
+
+/** The reader of a source: itself, or the one it loads. */
+export function readerOf<A extends RouteArgs | undefined>(source: ArgsSource<A>): ArgsReader<A> | Promise<ArgsReader<A>> {
+  return typeof source === 'function' ? source : source.lazy();
+}
+
 declare const resultType: unique symbol;
 
 /** Marks the type a route's page closes with; it carries no value. */
@@ -35,7 +79,7 @@ export interface RouteRow<N extends string = string, A extends RouteArgs | undef
   readonly page: string;
   /** Absent: the page is not built yet and the route opens the placeholder. */
   readonly load: PageLoader | typeof CLOSED | undefined;
-  readonly args: ArgsReader<A>;
+  readonly args: ArgsSource<A>;
   readonly result: Returns<R>;
   /** Whether outside data (push extras, reminders) may open the route. */
   readonly fromData: boolean;
@@ -50,14 +94,14 @@ export interface RowInput<N extends string = string, A extends RouteArgs | undef
   readonly name: N;
   readonly page: string;
   readonly load?: PageLoader | typeof CLOSED;
-  readonly args?: ArgsReader<A>;
+  readonly args?: ArgsSource<A>;
   readonly result?: Returns<R>;
   readonly fromData?: boolean;
   readonly connected?: boolean;
   readonly kind?: RouteKind;
 }
 
-type ArgsOfInput<I> = I extends { readonly args: ArgsReader<infer A> } ? A : undefined;
+type ArgsOfInput<I> = I extends { readonly args: ArgsSource<infer A> } ? A : undefined;
 type ResultOfInput<I> = I extends { readonly result: Returns<infer R> } ? R : undefined;
 type RowOfInput<I> = I extends { readonly name: infer N extends string } ? RouteRow<N, ArgsOfInput<I>, ResultOfInput<I>> : never;
 

@@ -6,6 +6,7 @@
 // caller sees them; hence the two rules below are off in this file.
 /* eslint-disable react-hooks/immutability, react-hooks/refs */
 
+import './imperative_render';
 import { DatePicker } from 'antd-mobile';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { SortCondition } from '@/entities/sort_condition';

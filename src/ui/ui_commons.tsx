@@ -1,5 +1,6 @@
 // Toasts, the modal loading indicator and the navigation shortcuts that every page uses.
 
+import './imperative_render';
 import { Toast } from 'antd-mobile';
 import { rootNavigator } from '@/framework/navigator/navigator_key';
 import type { Navigator } from '@/framework/navigator/navigator';

@@ -1,21 +1,25 @@
 // The activity feature's routes.
 
-import { defineRoutes, returns } from '@/framework/route_rows';
-import { ACTIVITY_ID_ARGS, ACTIVITY_MAP_ARGS, type SignPayload } from './parts/route_args';
+import { defineRoutes, lazyArgs, returns } from '@/framework/route_rows';
+import { withMapView } from '@/ui/map/view_loader';
+import type { SignPayload } from './parts/route_args';
+
+// The readers load with the pages: the records they convert stay out of the entry.
+const readers = lazyArgs(() => import('./parts/route_args'));
 
 export const ACTIVITY_ROUTES = defineRoutes([
   { name: 'centralized_activity_list', page: 'ActivityHomePage', connected: true, fromData: true, load: () => import('./pages/activity_home/page') },
-  { name: 'centralized_activity_register', page: 'ActivityRegisterPage', fromData: true, args: ACTIVITY_ID_ARGS, load: () => import('./pages/activity_register/page') },
-  { name: 'ActivityGoingPage', page: 'ActivityGoingPage', args: ACTIVITY_ID_ARGS, load: () => import('./pages/activity_going/page') },
-  { name: 'ActivityFinishedPage', page: 'ActivityFinishedPage', args: ACTIVITY_ID_ARGS, load: () => import('./pages/activity_finished/page') },
+  { name: 'centralized_activity_register', page: 'ActivityRegisterPage', fromData: true, args: readers('ACTIVITY_ID_ARGS'), load: () => import('./pages/activity_register/page') },
+  { name: 'ActivityGoingPage', page: 'ActivityGoingPage', args: readers('ACTIVITY_ID_ARGS'), load: () => import('./pages/activity_going/page') },
+  { name: 'ActivityFinishedPage', page: 'ActivityFinishedPage', args: readers('ACTIVITY_ID_ARGS'), load: () => import('./pages/activity_finished/page') },
   {
     name: 'ActivityMapPage',
     page: 'ActivityMapPage',
     connected: true,
     fromData: true,
-    args: ACTIVITY_MAP_ARGS,
+    args: readers('ACTIVITY_MAP_ARGS'),
     result: returns<SignPayload>(),
-    load: () => import('./pages/activity_map/page'),
+    load: withMapView(() => import('./pages/activity_map/page')),
   },
   { name: 'ActivityRecordPage', page: 'ActivityRecordPage', fromData: true, load: () => import('./pages/activity_record/page') },
 ]);

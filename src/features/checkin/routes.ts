@@ -1,7 +1,9 @@
 // The check-in feature's routes.
 
-import { defineRoutes } from '@/framework/route_rows';
-import { SIGN_TAB_ARGS } from './route_args';
+import { defineRoutes, lazyArgs } from '@/framework/route_rows';
+
+// The readers load with the pages: the records they convert stay out of the entry.
+const readers = lazyArgs(() => import('./route_args'));
 
 export const CHECKIN_ROUTES = defineRoutes([
   {
@@ -9,7 +11,7 @@ export const CHECKIN_ROUTES = defineRoutes([
     page: 'UserSignPage',
     connected: true,
     fromData: true,
-    args: SIGN_TAB_ARGS,
+    args: readers('SIGN_TAB_ARGS'),
     load: () => import('./pages/user_sign/page'),
   },
   { name: 'SignRecordPage', page: 'SignRecordPage', fromData: true, load: () => import('./pages/sign_record/page') },

@@ -2,8 +2,10 @@
 // the booking and change forms, the counsellor directory and card, and the institution picker.
 
 import type { CounselorDeptListData } from '@/entities/consultation_directory_entity';
-import { defineRoutes, returns } from '@/framework/route_rows';
-import { CONSULTANT_ARGS, DETAIL_ARGS, RECORD_ARGS } from './parts/route_args';
+import { defineRoutes, lazyArgs, returns } from '@/framework/route_rows';
+
+// The readers load with the pages: the records they convert stay out of the entry.
+const readers = lazyArgs(() => import('./parts/route_args'));
 
 const lists = () => import('./pages/consultation_list/page');
 
@@ -15,13 +17,13 @@ export const CONSULTATION_ROUTES = defineRoutes([
   { name: 'consultation_online_list', page: 'ConsultationOnlineListPage', load: () => lists().then((m) => ({ default: m.LIST_PAGES.online })) },
   { name: 'consultation_telephone_list', page: 'ConsultationTelephoneListPage', load: () => lists().then((m) => ({ default: m.LIST_PAGES.telephone })) },
   { name: 'consultation_add', page: 'ConsultationAddPage', connected: true, load: () => import('./pages/consultation_add/page') },
-  { name: 'consultation_modify', page: 'ConsultationModifyPage', connected: true, args: RECORD_ARGS, load: () => import('./pages/consultation_modify/page') },
+  { name: 'consultation_modify', page: 'ConsultationModifyPage', connected: true, args: readers('RECORD_ARGS'), load: () => import('./pages/consultation_modify/page') },
   { name: 'counselor_dept_list', page: 'CounselorDeptListPage', fromData: true, result: returns<CounselorDeptListData>(), load: () => import('./pages/counselor_dept_list/page') },
-  { name: 'consultation_online_add', page: 'ConsultationOnlineAddPage', connected: true, args: CONSULTANT_ARGS, load: () => import('./pages/consultation_online_add/page') },
-  { name: 'consultation_online_modify', page: 'ConsultationOnlineModifyPage', connected: true, args: RECORD_ARGS, load: () => import('./pages/consultation_online_modify/page') },
+  { name: 'consultation_online_add', page: 'ConsultationOnlineAddPage', connected: true, args: readers('CONSULTANT_ARGS'), load: () => import('./pages/consultation_online_add/page') },
+  { name: 'consultation_online_modify', page: 'ConsultationOnlineModifyPage', connected: true, args: readers('RECORD_ARGS'), load: () => import('./pages/consultation_online_modify/page') },
   { name: 'consultant_list', page: 'ConsultantListPage', connected: true, fromData: true, load: () => import('./pages/consultant_list/page') },
-  { name: 'consultant_detail', page: 'ConsultantDetailPage', fromData: true, args: CONSULTANT_ARGS, load: () => import('./pages/consultant_detail/page') },
-  { name: 'consultation_details', page: 'ConsultationDetailsPage', fromData: true, args: DETAIL_ARGS, load: () => import('./pages/consultation_details/page') },
+  { name: 'consultant_detail', page: 'ConsultantDetailPage', fromData: true, args: readers('CONSULTANT_ARGS'), load: () => import('./pages/consultant_detail/page') },
+  { name: 'consultation_details', page: 'ConsultationDetailsPage', fromData: true, args: readers('DETAIL_ARGS'), load: () => import('./pages/consultation_details/page') },
 ]);
 
 export default CONSULTATION_ROUTES;

@@ -1,8 +1,10 @@
 // The counsellor's routes: the home and its four tabs, the consultation lists the tabs embed, the
 // details and the two report pages, and the crisis warnings of a record.
 
-import { defineRoutes } from '@/framework/route_rows';
-import { PK_ARGS, WAY_ARGS } from './parts/route_args';
+import { defineRoutes, lazyArgs } from '@/framework/route_rows';
+
+// The readers load with the pages: the records they convert stay out of the entry.
+const readers = lazyArgs(() => import('./parts/route_args'));
 
 const tabs = () => import('./pages/consult_tabs/page');
 const lists = () => import('./pages/consultation_list/page');
@@ -14,15 +16,15 @@ export const COUNSELOR_ROUTES = defineRoutes([
   { name: 'counselor_appointment_tab', page: 'CounselorAppointmentTabPage', fromData: true, load: () => tabs().then((m) => ({ default: m.TAB_PAGES.appointment })) },
   { name: 'counselor_consultT_tab', page: 'CounselorConsultTabPage', fromData: true, load: () => tabs().then((m) => ({ default: m.TAB_PAGES.consult })) },
   { name: 'counselor_record_tab', page: 'CounselorRecordTabPage', fromData: true, load: () => tabs().then((m) => ({ default: m.TAB_PAGES.record })) },
-  { name: 'counselor_appointment_list', page: 'CounselorConsultationListPage', args: WAY_ARGS, load: () => lists().then((m) => ({ default: m.LIST_PAGES.appointment })) },
+  { name: 'counselor_appointment_list', page: 'CounselorConsultationListPage', args: readers('WAY_ARGS'), load: () => lists().then((m) => ({ default: m.LIST_PAGES.appointment })) },
   { name: 'counselor_online_list', page: 'CounselorConsultationOnlineListPage', load: () => lists().then((m) => ({ default: m.LIST_PAGES.online })) },
-  { name: 'counselor_record_list', page: 'CounselorConsultationRecordListPage', args: WAY_ARGS, load: () => lists().then((m) => ({ default: m.LIST_PAGES.record })) },
+  { name: 'counselor_record_list', page: 'CounselorConsultationRecordListPage', args: readers('WAY_ARGS'), load: () => lists().then((m) => ({ default: m.LIST_PAGES.record })) },
   { name: 'counselor_telephone_list', page: 'CounselorConsultationTelephoneListPage', load: () => lists().then((m) => ({ default: m.LIST_PAGES.telephone })) },
-  { name: 'counselor_consultation_details', page: 'CounselorConsultationDetailsPage', fromData: true, args: PK_ARGS, load: () => import('./pages/consultation_details/page') },
-  { name: 'counselor_consultation_report', page: 'CounselorConsultationReportPage', args: PK_ARGS, load: () => reports().then((m) => ({ default: m.REPORT_PAGES.report })) },
-  { name: 'counselor_consult_report', page: 'CounselorConsultReportPage', args: PK_ARGS, load: () => reports().then((m) => ({ default: m.REPORT_PAGES.online })) },
-  { name: 'early_crisis_list', page: 'EarlyCrisisListPage', fromData: true, args: PK_ARGS, load: () => import('./pages/crisis_list/page') },
-  { name: 'early_crisis_detail', page: 'EarlyCrisisDetailPage', fromData: true, args: PK_ARGS, load: () => import('./pages/crisis_detail/page') },
+  { name: 'counselor_consultation_details', page: 'CounselorConsultationDetailsPage', fromData: true, args: readers('PK_ARGS'), load: () => import('./pages/consultation_details/page') },
+  { name: 'counselor_consultation_report', page: 'CounselorConsultationReportPage', args: readers('PK_ARGS'), load: () => reports().then((m) => ({ default: m.REPORT_PAGES.report })) },
+  { name: 'counselor_consult_report', page: 'CounselorConsultReportPage', args: readers('PK_ARGS'), load: () => reports().then((m) => ({ default: m.REPORT_PAGES.online })) },
+  { name: 'early_crisis_list', page: 'EarlyCrisisListPage', fromData: true, args: readers('PK_ARGS'), load: () => import('./pages/crisis_list/page') },
+  { name: 'early_crisis_detail', page: 'EarlyCrisisDetailPage', fromData: true, args: readers('PK_ARGS'), load: () => import('./pages/crisis_detail/page') },
 ]);
 
 export default COUNSELOR_ROUTES;

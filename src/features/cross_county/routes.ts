@@ -2,12 +2,14 @@
 // declaration and leave forms open by name.
 
 import type { DistrictModel } from '@/entities/district_list_models';
-import { defineRoutes, returns } from '@/framework/route_rows';
-import { DETAILS_ARGS } from './parts/route_args';
+import { defineRoutes, lazyArgs, returns } from '@/framework/route_rows';
+
+// The readers load with the pages: the records they convert stay out of the entry.
+const readers = lazyArgs(() => import('./parts/route_args'));
 
 export const CROSS_COUNTY_ROUTES = defineRoutes([
   { name: 'frequent_cross_list', page: 'FrequentCrossListPage', fromData: true, load: () => import('./pages/frequent_cross_list/page') },
-  { name: 'frequent_cross_details', page: 'FrequentCrossDetailsPage', fromData: true, args: DETAILS_ARGS, load: () => import('./pages/frequent_cross_details/page') },
+  { name: 'frequent_cross_details', page: 'FrequentCrossDetailsPage', fromData: true, args: readers('DETAILS_ARGS'), load: () => import('./pages/frequent_cross_details/page') },
   { name: 'frequent_cross_add', page: 'FrequentCrossAddPage', load: () => import('./pages/frequent_cross_add/page') },
   { name: 'DistrictListPage', page: 'DistrictListPage', result: returns<DistrictModel>(), load: () => import('./pages/district_list/page') },
 ]);

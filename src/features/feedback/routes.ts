@@ -1,19 +1,21 @@
 // The letter routes: the appeal and feedback tab pages, forms and details, the thanks-letter
 // list, form and detail, the legal-service site and the labour-complaint page.
 
-import { defineRoutes } from '@/framework/route_rows';
-import { DETAIL_ARGS } from './parts/route_args';
+import { defineRoutes, lazyArgs } from '@/framework/route_rows';
+
+// The readers load with the pages: the records they convert stay out of the entry.
+const readers = lazyArgs(() => import('./parts/route_args'));
 
 export const FEEDBACK_ROUTES = defineRoutes([
   { name: 'appeal_tab', page: 'AppealTabPage', fromData: true, load: () => import('./pages/appeal_tab/page') },
   { name: 'appeal_add', page: 'AppealAddPage', fromData: true, load: () => import('./pages/appeal_add/page') },
-  { name: 'appeal_detail', page: 'AppealDetailsPage', fromData: true, args: DETAIL_ARGS, load: () => import('./pages/appeal_detail/page') },
+  { name: 'appeal_detail', page: 'AppealDetailsPage', fromData: true, args: readers('DETAIL_ARGS'), load: () => import('./pages/appeal_detail/page') },
   { name: 'CoupleBackTabPage', page: 'CoupleBackTabPage', fromData: true, load: () => import('./pages/couple_back_tab/page') },
   { name: 'CoupleBackAddPage', page: 'CoupleBackAddPage', fromData: true, load: () => import('./pages/couple_back_add/page') },
-  { name: 'CoupleBackDetailsPage', page: 'CoupleBackDetailsPage', fromData: true, args: DETAIL_ARGS, load: () => import('./pages/couple_back_detail/page') },
+  { name: 'CoupleBackDetailsPage', page: 'CoupleBackDetailsPage', fromData: true, args: readers('DETAIL_ARGS'), load: () => import('./pages/couple_back_detail/page') },
   { name: 'ThanksListPage', page: 'ThanksListPage', fromData: true, load: () => import('./pages/thanks_list/page') },
   { name: 'ThanksAddPage', page: 'ThanksAddPage', load: () => import('./pages/thanks_add/page') },
-  { name: 'ThanksDetailPage', page: 'ThanksDetailPage', args: DETAIL_ARGS, load: () => import('./pages/thanks_detail/page') },
+  { name: 'ThanksDetailPage', page: 'ThanksDetailPage', args: readers('DETAIL_ARGS'), load: () => import('./pages/thanks_detail/page') },
   { name: 'law_service', page: 'LawServicePage', connected: true, fromData: true, load: () => import('./pages/law_service/page') },
   { name: 'labor_complaint', page: 'LaborComplaintPage', fromData: true, load: () => import('./pages/labor_complaint/page') },
 ]);

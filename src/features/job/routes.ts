@@ -1,18 +1,21 @@
 // The job routes: the job search with its two pickers, the job detail, the applications, the
 // employment guidance and the skill trainings.
 
-import { defineRoutes, returns } from '@/framework/route_rows';
+import { defineRoutes, lazyArgs, returns } from '@/framework/route_rows';
 import type { RegionListData } from './entities/job_entities';
-import { JOB_APPLY_DETAIL_ARGS, JOB_DETAIL_ARGS, JOB_TRAINING_ARGS, type JobFilter } from './parts/route_args';
+import type { JobFilter } from './parts/route_args';
+
+// The readers load with the pages: the records they convert stay out of the entry.
+const readers = lazyArgs(() => import('./parts/route_args'));
 
 export const JOB_ROUTES = defineRoutes([
   { name: 'job_list', page: 'JobListPage', fromData: true, load: () => import('./pages/job_list/page') },
-  { name: 'job_detail', page: 'JobDetailsPage', fromData: true, args: JOB_DETAIL_ARGS, load: () => import('./pages/job_detail/page') },
+  { name: 'job_detail', page: 'JobDetailsPage', fromData: true, args: readers('JOB_DETAIL_ARGS'), load: () => import('./pages/job_detail/page') },
   { name: 'filter_list', page: 'FilterListPage', result: returns<JobFilter>(), load: () => import('./pages/filter_list/page') },
   { name: 'region_list', page: 'RegionListPage', result: returns<RegionListData>(), load: () => import('./pages/region_list/page') },
   { name: 'job_apply_list', page: 'JobApplyListPage', fromData: true, load: () => import('./pages/job_apply_list/page') },
-  { name: 'job_apply_detail', page: 'JobApplyDetailsPage', fromData: true, args: JOB_APPLY_DETAIL_ARGS, load: () => import('./pages/job_apply_detail/page') },
-  { name: 'job_training', page: 'JobTrainingPage', fromData: true, args: JOB_TRAINING_ARGS, load: () => import('./pages/job_training/page') },
+  { name: 'job_apply_detail', page: 'JobApplyDetailsPage', fromData: true, args: readers('JOB_APPLY_DETAIL_ARGS'), load: () => import('./pages/job_apply_detail/page') },
+  { name: 'job_training', page: 'JobTrainingPage', fromData: true, args: readers('JOB_TRAINING_ARGS'), load: () => import('./pages/job_training/page') },
   { name: 'job_training_list', page: 'JobTrainingListPage', fromData: true, load: () => import('./pages/job_training_list/page') },
   { name: 'skills_list', page: 'SkillsListPage', fromData: true, load: () => import('./pages/skills_list/page') },
   { name: 'skills_add', page: 'SkillsAddPage', fromData: true, load: () => import('./pages/skills_add/page') },

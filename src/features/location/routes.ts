@@ -1,8 +1,11 @@
 // The location feature's routes.
 
-import { defineRoutes, returns } from '@/framework/route_rows';
+import { defineRoutes, lazyArgs, returns } from '@/framework/route_rows';
+import { withMapView } from '@/ui/map/view_loader';
 import type { MapPointAddrResult } from './pages/map_point_addr/state';
-import { LOCATION_ERROR_ARGS, MAP_ARGS, MAP_POINT_ADDR_ARGS } from './route_args';
+
+// The readers load with the pages: the records they convert stay out of the entry.
+const readers = lazyArgs(() => import('./route_args'));
 
 export const LOCATION_ROUTES = defineRoutes([
   {
@@ -10,7 +13,7 @@ export const LOCATION_ROUTES = defineRoutes([
     page: 'LocationErrorPage',
     fromData: true,
     kind: 'nonOpaque',
-    args: LOCATION_ERROR_ARGS,
+    args: readers('LOCATION_ERROR_ARGS'),
     load: () => import('./pages/location_error/page'),
   },
   {
@@ -23,15 +26,15 @@ export const LOCATION_ROUTES = defineRoutes([
   {
     name: 'MapPointAddrPage',
     page: 'MapPointAddrPage',
-    args: MAP_POINT_ADDR_ARGS,
+    args: readers('MAP_POINT_ADDR_ARGS'),
     result: returns<MapPointAddrResult>(),
-    load: () => import('./pages/map_point_addr/page'),
+    load: withMapView(() => import('./pages/map_point_addr/page')),
   },
   {
     name: 'map',
     page: 'MapPage',
-    args: MAP_ARGS,
-    load: () => import('./pages/map/page'),
+    args: readers('MAP_ARGS'),
+    load: withMapView(() => import('./pages/map/page')),
   },
 ]);
 

@@ -1,21 +1,23 @@
 // Notices, reminders, warnings, the supervision level rules, the correction measures and the AI assistant.
 
-import { defineRoutes, returns } from '@/framework/route_rows';
-import { aiAssistantArgs, noticeDetailArgs, remindDetailArgs, remindListArgs } from './route_args';
+import { defineRoutes, lazyArgs, returns } from '@/framework/route_rows';
+
+// The readers load with the pages: the records they convert stay out of the entry.
+const readers = lazyArgs(() => import('./route_args'));
 
 // One loader for the two names of the reminder detail (the route table checks they agree).
 const loadRemindDetail = () => import('./pages/remind_detail/page');
 
 export const NOTICE_ROUTES = defineRoutes([
   { name: 'notice_list', page: 'NoticeListPage', connected: true, fromData: true, load: () => import('./pages/notice_list/page') },
-  { name: 'notice_detail', page: 'NoticeDetailPage', fromData: true, args: noticeDetailArgs, load: () => import('./pages/notice_detail/page') },
+  { name: 'notice_detail', page: 'NoticeDetailPage', fromData: true, args: readers('noticeDetailArgs'), load: () => import('./pages/notice_detail/page') },
   { name: 'rules_messages', page: 'RulesMessagesPage', fromData: true, load: () => import('./pages/rules_messages/page') },
   {
     name: 'RemindListPage',
     page: 'RemindListPage',
     fromData: true,
     kind: 'nonOpaque',
-    args: remindListArgs,
+    args: readers('remindListArgs'),
     load: () => import('./pages/remind_list/page'),
   },
   {
@@ -23,7 +25,7 @@ export const NOTICE_ROUTES = defineRoutes([
     page: 'RemindDetailPage',
     fromData: true,
     kind: 'nonOpaque',
-    args: remindDetailArgs,
+    args: readers('remindDetailArgs'),
     result: returns<boolean>(),
     load: loadRemindDetail,
   },
@@ -33,13 +35,13 @@ export const NOTICE_ROUTES = defineRoutes([
     page: 'RemindDetailPage',
     fromData: true,
     kind: 'nonOpaque',
-    args: remindDetailArgs,
+    args: readers('remindDetailArgs'),
     result: returns<boolean>(),
     load: loadRemindDetail,
   },
   { name: 'WarningMessagePage', page: 'WarningMessagePage', fromData: true, load: () => import('./pages/warning_message/page') },
   { name: 'program_detail', page: 'ProgramDetailPage', connected: true, fromData: true, load: () => import('./pages/program_detail/page') },
-  { name: 'AiAssistantPage', page: 'AiAssistantPage', fromData: true, args: aiAssistantArgs, load: () => import('./pages/ai_assistant/page') },
+  { name: 'AiAssistantPage', page: 'AiAssistantPage', fromData: true, args: readers('aiAssistantArgs'), load: () => import('./pages/ai_assistant/page') },
 ]);
 
 export default NOTICE_ROUTES;

@@ -1,22 +1,24 @@
 // The report routes: thinking, written and telephone reports, and the help hotlines.
 
-import { defineRoutes, returns } from '@/framework/route_rows';
-import { CALL_REPORT_DETAIL_ARGS, CALL_REPORT_LIST_ARGS, TELEPHONE_DETAIL_ARGS, THINKING_DETAIL_ARGS, WRITTEN_DETAILS_ARGS } from './parts/route_args';
+import { defineRoutes, lazyArgs, returns } from '@/framework/route_rows';
+
+// The readers load with the pages: the records they convert stay out of the entry.
+const readers = lazyArgs(() => import('./parts/route_args'));
 
 export const REPORT_ROUTES = defineRoutes([
   { name: 'TelephoneListPage', page: 'TelephoneListPage', fromData: true, load: () => import('./pages/telephone_list/page') },
-  { name: 'TelephoneDetailPage', page: 'TelephoneDetailPage', args: TELEPHONE_DETAIL_ARGS, load: () => import('./pages/telephone_detail/page') },
+  { name: 'TelephoneDetailPage', page: 'TelephoneDetailPage', args: readers('TELEPHONE_DETAIL_ARGS'), load: () => import('./pages/telephone_detail/page') },
   { name: 'thinking_report', page: 'ThinkingReportListPage', fromData: true, load: () => import('./pages/thinking_report_list/page') },
   { name: 'ThinkingReportAddPage', page: 'ThinkingReportAddPage', load: () => import('./pages/thinking_report_add/page') },
-  { name: 'ThinkingReportDetailPage', page: 'ThinkingReportDetailPage', args: THINKING_DETAIL_ARGS, load: () => import('./pages/thinking_report_detail/page') },
+  { name: 'ThinkingReportDetailPage', page: 'ThinkingReportDetailPage', args: readers('THINKING_DETAIL_ARGS'), load: () => import('./pages/thinking_report_detail/page') },
   // The signature pad of every feature that takes a hand signature: the PNG bytes of the drawing.
   { name: 'signature', page: 'SignaturePage', result: returns<Uint8Array>(), load: () => import('@/ui/views/signature_page/page') },
   { name: 'written_report_list', page: 'WrittenReportListPage', fromData: true, load: () => import('./pages/written_report_list/page') },
   { name: 'WrittenReportAddPage', page: 'WrittenReportAddPage', load: () => import('./pages/written_report_add/page') },
-  { name: 'WrittenReportDetailsPage', page: 'WrittenReportDetailsPage', args: WRITTEN_DETAILS_ARGS, load: () => import('./pages/written_report_details/page') },
+  { name: 'WrittenReportDetailsPage', page: 'WrittenReportDetailsPage', args: readers('WRITTEN_DETAILS_ARGS'), load: () => import('./pages/written_report_details/page') },
   { name: 'CallReportTabPage', page: 'CallReportTabPage', fromData: true, load: () => import('./pages/call_report_tab/page') },
-  { name: 'CallReportListPage', page: 'CallReportListPage', args: CALL_REPORT_LIST_ARGS, load: () => import('./pages/call_report_list/page') },
-  { name: 'CallReportDetailPage', page: 'CallReportDetailPage', fromData: true, args: CALL_REPORT_DETAIL_ARGS, load: () => import('./pages/call_report_detail/page') },
+  { name: 'CallReportListPage', page: 'CallReportListPage', args: readers('CALL_REPORT_LIST_ARGS'), load: () => import('./pages/call_report_list/page') },
+  { name: 'CallReportDetailPage', page: 'CallReportDetailPage', fromData: true, args: readers('CALL_REPORT_DETAIL_ARGS'), load: () => import('./pages/call_report_detail/page') },
 ]);
 
 export default REPORT_ROUTES;

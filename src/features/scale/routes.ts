@@ -2,8 +2,10 @@
 // submitted page, the result details, the partner evaluation page and the counselling hub. The
 // questionnaire is not opened from outside data: opening it posts the start of a task.
 
-import { defineRoutes } from '@/framework/route_rows';
-import { SCALE_INTRODUCTION_ARGS, SCALE_LIST_ARGS, SCALE_PERFORMANCE_ARGS, SCALE_RESULT_ARGS, SCALE_TEST_ARGS } from './parts/route_args';
+import { defineRoutes, lazyArgs } from '@/framework/route_rows';
+
+// The readers load with the pages: the records they convert stay out of the entry.
+const readers = lazyArgs(() => import('./parts/route_args'));
 
 export const SCALE_ROUTES = defineRoutes([
   { name: 'psychological_tab', page: 'ScaleTabPage', fromData: true, load: () => import('./pages/scale_tab/page') },
@@ -11,7 +13,7 @@ export const SCALE_ROUTES = defineRoutes([
     name: 'psychological_list',
     page: 'ScaleListPage',
     fromData: true,
-    args: SCALE_LIST_ARGS,
+    args: readers('SCALE_LIST_ARGS'),
     load: () => import('./pages/scale_list/page'),
   },
   {
@@ -19,13 +21,13 @@ export const SCALE_ROUTES = defineRoutes([
     page: 'ScaleIntroductionPage',
     connected: true,
     fromData: true,
-    args: SCALE_INTRODUCTION_ARGS,
+    args: readers('SCALE_INTRODUCTION_ARGS'),
     load: () => import('./pages/scale_introduction/page'),
   },
   {
     name: 'psychological_test',
     page: 'ScaleTestPage',
-    args: SCALE_TEST_ARGS,
+    args: readers('SCALE_TEST_ARGS'),
     load: () => import('./pages/scale_test/page'),
   },
   {
@@ -33,10 +35,10 @@ export const SCALE_ROUTES = defineRoutes([
     page: 'ScaleResultPage',
     connected: true,
     fromData: true,
-    args: SCALE_RESULT_ARGS,
+    args: readers('SCALE_RESULT_ARGS'),
     load: () => import('./pages/scale_result/page'),
   },
-  { name: 'scale_performance', page: 'ScalePerformancePage', fromData: true, args: SCALE_PERFORMANCE_ARGS, load: () => import('./pages/scale_performance/page') },
+  { name: 'scale_performance', page: 'ScalePerformancePage', fromData: true, args: readers('SCALE_PERFORMANCE_ARGS'), load: () => import('./pages/scale_performance/page') },
   { name: 'brelmo_psycho', page: 'BrelmoPsychoPage', connected: true, fromData: true, load: () => import('./pages/brelmo_psycho/page') },
   { name: 'psychological_correction', page: 'PsychologicalCorrectionPage', fromData: true, load: () => import('./pages/psychological_correction/page') },
 ]);

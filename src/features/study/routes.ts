@@ -1,17 +1,19 @@
 // The study routes: the study tab, the player and its quizzes, the subject lists.
 
-import { defineRoutes } from '@/framework/route_rows';
-import { IMAGE_ARGS, ITEM_ARGS, ITEM_VIDEO_ARGS, QUESTION_ARGS, STAT_DETAIL_ARGS, SUBJECT_ARGS, WRONG_ARGS } from './parts/route_args';
+import { defineRoutes, lazyArgs } from '@/framework/route_rows';
+
+// The readers load with the pages: the records they convert stay out of the entry.
+const readers = lazyArgs(() => import('./parts/route_args'));
 
 export const STUDY_ROUTES = defineRoutes([
   { name: 'video_tab', page: 'VideoTabPage', connected: true, fromData: true, load: () => import('./pages/video_tab/page') },
-  { name: 'video_player', page: 'VideoPlayerPage', connected: true, fromData: true, args: ITEM_ARGS, load: () => import('./pages/video_player/page') },
+  { name: 'video_player', page: 'VideoPlayerPage', connected: true, fromData: true, args: readers('ITEM_ARGS'), load: () => import('./pages/video_player/page') },
   {
     name: 'QuestionPage',
     page: 'QuestionPage',
     fromData: true,
     kind: 'nonOpaque',
-    args: QUESTION_ARGS,
+    args: readers('QUESTION_ARGS'),
     load: () => import('./pages/question/question_page'),
   },
   { name: 'QuestionSuccessPage', page: 'QuestionSuccessPage', kind: 'nonOpaque', load: () => import('./pages/question/success_page') },
@@ -19,21 +21,21 @@ export const STUDY_ROUTES = defineRoutes([
     name: 'QuestionWrongPage',
     page: 'QuestionWrongPage',
     kind: 'nonOpaque',
-    args: WRONG_ARGS,
+    args: readers('WRONG_ARGS'),
     load: () => import('./pages/question/wrong_page'),
   },
   { name: 'VideoSearchPage', page: 'VideoSearchPage', fromData: true, load: () => import('./pages/video_search/page') },
   { name: 'PlayRecordsPage', page: 'PlayRecordsPage', fromData: true, load: () => import('./pages/play_records/page') },
-  { name: 'read_list', page: 'ReadListPage', fromData: true, args: SUBJECT_ARGS, load: () => import('./pages/read_list/page') },
-  { name: 'read_page', page: 'ReadPage', fromData: true, args: ITEM_ARGS, load: () => import('./pages/read_page/page') },
-  { name: 'image_page', page: 'ImagePage', fromData: true, args: IMAGE_ARGS, load: () => import('./pages/previews/image_page') },
+  { name: 'read_list', page: 'ReadListPage', fromData: true, args: readers('SUBJECT_ARGS'), load: () => import('./pages/read_list/page') },
+  { name: 'read_page', page: 'ReadPage', fromData: true, args: readers('ITEM_ARGS'), load: () => import('./pages/read_page/page') },
+  { name: 'image_page', page: 'ImagePage', fromData: true, args: readers('IMAGE_ARGS'), load: () => import('./pages/previews/image_page') },
   // Other features open the single-video preview by this name (they cannot hold the page itself).
-  { name: 'ItemVideoPlayerPage', page: 'ItemVideoPlayerPage', args: ITEM_VIDEO_ARGS, load: () => import('./pages/previews/item_video_page') },
+  { name: 'ItemVideoPlayerPage', page: 'ItemVideoPlayerPage', args: readers('ITEM_VIDEO_ARGS'), load: () => import('./pages/previews/item_video_page') },
   { name: 'QuestionStatPage', page: 'QuestionStatPage', fromData: true, load: () => import('./pages/question_stat/stat_page') },
-  { name: 'QuestionStatDetailPage', page: 'QuestionStatDetailPage', fromData: true, args: STAT_DETAIL_ARGS, load: () => import('./pages/question_stat/detail_page') },
+  { name: 'QuestionStatDetailPage', page: 'QuestionStatDetailPage', fromData: true, args: readers('STAT_DETAIL_ARGS'), load: () => import('./pages/question_stat/detail_page') },
   { name: 'IntegralRecordPage', page: 'IntegralRecordPage', fromData: true, load: () => import('./pages/integral_record/page') },
   { name: 'DocumentListPage', page: 'DocumentListPage', fromData: true, load: () => import('./pages/document_list/page') },
-  { name: 'VideoListPage', page: 'VideoListPage', args: SUBJECT_ARGS, load: () => import('./pages/video_list/page') },
+  { name: 'VideoListPage', page: 'VideoListPage', args: readers('SUBJECT_ARGS'), load: () => import('./pages/video_list/page') },
 ]);
 
 export default STUDY_ROUTES;

@@ -1,15 +1,17 @@
 // The video-call routes: the spot-check lists, the loader of a tapped notification, the
 // spot-check room and the consultation room.
 
-import { defineRoutes } from '@/framework/route_rows';
+import { defineRoutes, lazyArgs } from '@/framework/route_rows';
 import { loadMeetingRoom } from './parts/room_code';
-import { CONSULTATION_ROOM_ARGS, MEETING_LOAD_ARGS, MEETING_ROOM_ARGS } from './parts/route_args';
+
+// The readers load with the pages: the records they convert stay out of the entry.
+const readers = lazyArgs(() => import('./parts/route_args'));
 
 export const VIDEO_ROUTES = defineRoutes([
   { name: 'sampling_tab', page: 'SamplingTabPage', fromData: true, load: () => import('./pages/sampling_tab/page') },
-  { name: 'meeting_load', page: 'MeetingLoadPage', fromData: true, args: MEETING_LOAD_ARGS, load: () => import('./pages/meeting_load/page') },
-  { name: 'meeting_room', page: 'MeetingRoomPage', args: MEETING_ROOM_ARGS, load: loadMeetingRoom },
-  { name: 'consultation_room', page: 'ConsultationRoomPage', args: CONSULTATION_ROOM_ARGS, load: () => import('./pages/consultation_room/page') },
+  { name: 'meeting_load', page: 'MeetingLoadPage', fromData: true, args: readers('MEETING_LOAD_ARGS'), load: () => import('./pages/meeting_load/page') },
+  { name: 'meeting_room', page: 'MeetingRoomPage', args: readers('MEETING_ROOM_ARGS'), load: loadMeetingRoom },
+  { name: 'consultation_room', page: 'ConsultationRoomPage', args: readers('CONSULTATION_ROOM_ARGS'), load: () => import('./pages/consultation_room/page') },
 ]);
 
 export default VIDEO_ROUTES;

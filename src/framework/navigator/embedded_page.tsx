@@ -1,4 +1,5 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { flushSync } from 'react-dom';
 import { raiseToZone } from '@/core/zone';
 import { PageView } from '@/framework/page_view';
 import type { AnyPageStore } from '@/framework/page_store';
@@ -20,7 +21,9 @@ export function EmbeddedPage({ name, args, def }: { name: string; args?: RouteAr
   const route = useMemo(() => (owner ? { ...owner, name, args } : null), [owner, name]);
   const [store, setStore] = useState<AnyPageStore | null>(null);
 
-  useEffect(() => {
+  // Built before the owner's frame is drawn: a page whose code is in shows in that same frame,
+  // not in the next one after an empty place.
+  useLayoutEffect(() => {
     if (ownerId === undefined) return;
     let mounted = true;
     let made: AnyPageStore | undefined;
@@ -32,7 +35,9 @@ export function EmbeddedPage({ name, args, def }: { name: string; args?: RouteAr
           s.dispose();
           return;
         }
-        setStore(s);
+        flushSync(() => {
+          setStore(s);
+        });
         void s.start();
       },
       // A chunk that fails to load leaves the place empty; the error takes the zone's road.

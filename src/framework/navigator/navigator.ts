@@ -33,7 +33,8 @@ export interface RefusedRoute {
   readonly refused: string;
 }
 
-export type PageBuilder = (name: string, args: RouteArgs | undefined) => PageHandle | RefusedRoute | undefined;
+/** Finds the page of a route name; a reader that loads on first use makes it asynchronous. */
+export type PageBuilder = (name: string, args: RouteArgs | undefined) => PageHandle | RefusedRoute | undefined | Promise<PageHandle | RefusedRoute | undefined>;
 
 function refusedRoute(name: string, handle: PageHandle | RefusedRoute): handle is RefusedRoute {
   if (!('refused' in handle)) return false;
@@ -200,7 +201,7 @@ export class Navigator implements NavigatorPort {
    * latest. Undefined for a name the table does not hold, or when the owner is gone.
    */
   async embed(name: string, args: RouteArgs | undefined, ownerId: number): Promise<AnyPageStore | undefined> {
-    const handle = this.build(name, args);
+    const handle = await this.build(name, args);
     if (!handle) {
       console.warn(`route "${name}" is not in the route table`);
       return undefined;
@@ -290,7 +291,7 @@ export class Navigator implements NavigatorPort {
     const kind = options?.kind ?? 'page';
     const dismissible = options?.barrierDismissible ?? true;
     return this.open<R>(async (resolve) => {
-      const handle = this.build(name, args);
+      const handle = await this.build(name, args);
       if (!handle) {
         // A name the table does not hold opens a route with empty content.
         console.warn(`route "${name}" is not in the route table`);

@@ -4,7 +4,7 @@
 
 import { PageStore, type PageHost } from '@/framework/page_store';
 import type { Action, BackGuard, NavigatorPort, PageDef, PushOptions, RouteArgs, RouteInfo, RouteKind, StoreConnection } from '@/framework/types';
-import type { RouteArgsOf, RouteName, RouteRow } from '@/framework/route_rows';
+import { readerOf, type RouteArgsOf, type RouteName, type RouteRow } from '@/framework/route_rows';
 import { RecordingUi } from './recording_ui';
 
 export type NavigationMethod = 'push' | 'pushReplacement' | 'pushRemoveUntil' | 'pop' | 'maybePop';
@@ -222,8 +222,9 @@ export async function openRoute<N extends RouteName>(
 ): Promise<PageDriver<unknown, Action>> {
   const row = rows.find((r) => r.name === name);
   if (!row || typeof row.load !== 'function') throw new Error(`route "${name}" has no page to open`);
-  const def = (await row.load()).default as PageDef<unknown, Action>;
-  const read = row.args(args);
+  const [loaded, reader] = await Promise.all([row.load(), readerOf(row.args)]);
+  const def = loaded.default as PageDef<unknown, Action>;
+  const read = reader(args);
   if (!read.ok) throw new Error(`route "${name}": ${read.reason}`);
   return openPage({ ...def, args: undefined }, read.args, { ...options, routeName: name, kind: row.kind ?? 'page', connection: row.connected ? options.connection : undefined });
 }

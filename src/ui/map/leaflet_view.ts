@@ -60,7 +60,14 @@ function pin(icon: string): SVGSVGElement {
   return svg;
 }
 
-/** Graph paper: the map when no tiles are set. */
+/** The graph paper's squares, and how many of them make one of its darker-ruled blocks. */
+const GRID_STEP_PX = 64;
+const GRID_BLOCK = 4;
+
+/**
+ * Graph paper: the map when no tiles are set. Its tiles are large, so that a screen takes few
+ * canvases: each is a layer of its own that the browser makes and composites.
+ */
 class GridTiles extends L.GridLayer {
   override createTile(): HTMLElement {
     const tile = document.createElement('canvas');
@@ -73,16 +80,17 @@ class GridTiles extends L.GridLayer {
     g.scale(ratio, ratio);
     g.fillStyle = '#eef1f4';
     g.fillRect(0, 0, size.x, size.y);
-    g.strokeStyle = '#dde2e8';
     g.lineWidth = 1;
-    for (let i = size.x / 4; i < size.x; i += size.x / 4) {
+    const rule = (at: number, colour: string) => {
+      g.strokeStyle = colour;
       g.beginPath();
-      g.moveTo(i + 0.5, 0);
-      g.lineTo(i + 0.5, size.y);
-      g.moveTo(0, i + 0.5);
-      g.lineTo(size.x, i + 0.5);
+      g.moveTo(at + 0.5, 0);
+      g.lineTo(at + 0.5, size.y);
+      g.moveTo(0, at + 0.5);
+      g.lineTo(size.x, at + 0.5);
       g.stroke();
-    }
+    };
+    for (let i = 1; i * GRID_STEP_PX < size.x; i++) rule(i * GRID_STEP_PX, i % GRID_BLOCK === 0 ? '#c8d0da' : '#dde2e8');
     g.strokeStyle = '#c8d0da';
     g.strokeRect(0.5, 0.5, size.x, size.y);
     return tile;
@@ -129,7 +137,7 @@ export class LeafletMapView implements MapMethodChannel, MapEventChannel {
       zoom: num(status, 'zoom', 'BMapStatus', 12),
     });
     if (tiles) L.tileLayer(tiles.url, { maxNativeZoom: TILE_MAX_ZOOM, maxZoom: MAX_ZOOM }).addTo(this.map);
-    else new GridTiles({ maxZoom: MAX_ZOOM }).addTo(this.map);
+    else new GridTiles({ maxZoom: MAX_ZOOM, tileSize: GRID_STEP_PX * GRID_BLOCK * 2 }).addTo(this.map);
     if (flag(options, 'zoomControlsEnabled', true)) L.control.zoom({ position: 'bottomright', zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(this.map);
     if (flag(options, 'scaleControlEnabled', true)) L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(this.map);
     if (flag(options, 'compassEnabled', false)) this.addCompass();

@@ -8,10 +8,7 @@ import { GoOutFileCategory } from '@/entities/typings';
 import { converted, fields, id, optional, text } from '@/framework/route_rows';
 import { LeaveDetailData, LeaveDetailDataAdjunctInfs } from '../entities/leave_detail_entity';
 
-/** The route that opens the attachments page. */
-export const ATTACHMENTS_ROUTE = 'go_out_file_upload';
-/** The route that opens the attachment viewer. */
-export const VIEWER_ROUTE = 'go_out_file_detail';
+export { ATTACHMENTS_ROUTE, VIEWER_ROUTE } from './route_names';
 
 /** The four extra categories, in the order their sections are shown. */
 export const EXTRA_CATEGORIES = ['guarantor', 'traffic', 'food', 'place'] as const satisfies readonly GoOutFileCategory[];

@@ -1,0 +1,33 @@
+// The map view's code (Leaflet with it) in a chunk of its own. A page whose content is a map
+// loads it beside the page's own chunk, so that the view is drawn with the page's first frame
+// instead of after a fallback; every other map view loads it when it is first drawn.
+
+import type { ComponentType } from 'react';
+import type { BMapViewProps } from './bmap_view';
+
+let loading: Promise<ComponentType<BMapViewProps>> | null = null;
+let loaded: ComponentType<BMapViewProps> | null = null;
+
+/** Loads the view once; a failed load is tried again on the next call. */
+export function loadMapView(): Promise<ComponentType<BMapViewProps>> {
+  if (!loading) {
+    loading = import('./bmap_view').then((m) => (loaded = m.default));
+    loading.catch(() => {
+      loading = null;
+    });
+  }
+  return loading;
+}
+
+/** The view when its code is in, else null. */
+export function loadedMapView(): ComponentType<BMapViewProps> | null {
+  return loaded;
+}
+
+/**
+ * A page loader that loads the map view beside the page. The page waits for both; a view that
+ * fails to load does not hold the page back (the view tries again when it is drawn).
+ */
+export function withMapView<M>(loadPage: () => Promise<M>): () => Promise<M> {
+  return () => Promise.all([loadPage(), loadMapView().catch(() => undefined)]).then(([page]) => page);
+}

@@ -37,14 +37,31 @@ export function splashWaitMs(): number {
 /** The restore step's module; the browser loads it once however often this is called. */
 const restore = () => import('./restore');
 
+/** The stored values the way out is chosen by: token, server, user type, tenant id and name. */
+type Stored = [token: string, server: string, userType: string, tenantId: string, tenantName: string];
+
+// Read once, when the splash opens: nothing else writes them while it shows, and the way out
+// then goes as soon as the second is over instead of reading storage again on a busy start.
+const storedAtInit = new WeakMap<LoginTransitionCtx, Promise<Stored>>();
+
+function stored(ctx: LoginTransitionCtx): Promise<Stored> {
+  let read = storedAtInit.get(ctx);
+  if (!read) {
+    read = Promise.all([
+      storedText(Constants.keyPrefsUserToken),
+      storedText(Constants.keyPrefsServer),
+      storedText(Constants.keyPrefsUserType),
+      storedText(Constants.keyPrefsTenantId),
+      storedText(Constants.keyPrefsTenantName),
+    ]);
+    storedAtInit.set(ctx, read);
+  }
+  return read;
+}
+
 /** Guesses the way out from the stored values and starts loading what it needs. */
-async function preloadWayOut(): Promise<void> {
-  const [token, server, tenantId, tenantName] = await Promise.all([
-    storedText(Constants.keyPrefsUserToken),
-    storedText(Constants.keyPrefsServer),
-    storedText(Constants.keyPrefsTenantId),
-    storedText(Constants.keyPrefsTenantName),
-  ]);
+async function preloadWayOut(ctx: LoginTransitionCtx): Promise<void> {
+  const [token, server, , tenantId, tenantName] = await stored(ctx);
   // A failure here is left to the step that needs the module.
   const ignore = () => undefined;
   if (token !== '' || !Constants.isTenantEnabled) restore().catch(ignore);
@@ -55,13 +72,7 @@ async function preloadWayOut(): Promise<void> {
 
 async function initWithTenantEnabled(_: unknown, ctx: LoginTransitionCtx): Promise<void> {
   try {
-    const [token, server, userType, tenantId, tenantName] = await Promise.all([
-      storedText(Constants.keyPrefsUserToken),
-      storedText(Constants.keyPrefsServer),
-      storedText(Constants.keyPrefsUserType),
-      storedText(Constants.keyPrefsTenantId),
-      storedText(Constants.keyPrefsTenantName),
-    ]);
+    const [token, server, userType, tenantId, tenantName] = await stored(ctx);
     if (token !== '' && server !== '' && userType !== '') {
       // A stored server that is no web address cannot be restored; the face login starts over.
       if (!isHttpUrl(server)) throw new Error('the stored server is not an http(s) address');
@@ -78,7 +89,7 @@ async function initWithTenantEnabled(_: unknown, ctx: LoginTransitionCtx): Promi
 }
 
 export function onInit(ctx: LoginTransitionCtx): void {
-  preloadWayOut().catch((error: unknown) => {
+  preloadWayOut(ctx).catch((error: unknown) => {
     log.warn('preloading after the splash failed', error);
   });
   ctx.disposables.setTimeout(() => {

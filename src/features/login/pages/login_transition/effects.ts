@@ -10,7 +10,7 @@ import { getLogger } from '@/core/logger';
 import type { Effects } from '@/framework/types';
 import { isHttpUrl } from '@/http/http_url';
 import { loadFaceLogin, loadTenantPicker } from '@/features/login/page_loaders';
-import { storedText, type LoginTransitionAction, type LoginTransitionCtx, type LoginTransitionState } from './state';
+import { type LoginTransitionAction, type LoginTransitionResources, type LoginTransitionCtx, type LoginTransitionState } from './state';
 
 const log = getLogger('LoginTransition');
 
@@ -37,31 +37,9 @@ export function splashWaitMs(): number {
 /** The restore step's module; the browser loads it once however often this is called. */
 const restore = () => import('./restore');
 
-/** The stored values the way out is chosen by: token, server, user type, tenant id and name. */
-type Stored = [token: string, server: string, userType: string, tenantId: string, tenantName: string];
-
-// Read once, when the splash opens: nothing else writes them while it shows, and the way out
-// then goes as soon as the second is over instead of reading storage again on a busy start.
-const storedAtInit = new WeakMap<LoginTransitionCtx, Promise<Stored>>();
-
-function stored(ctx: LoginTransitionCtx): Promise<Stored> {
-  let read = storedAtInit.get(ctx);
-  if (!read) {
-    read = Promise.all([
-      storedText(Constants.keyPrefsUserToken),
-      storedText(Constants.keyPrefsServer),
-      storedText(Constants.keyPrefsUserType),
-      storedText(Constants.keyPrefsTenantId),
-      storedText(Constants.keyPrefsTenantName),
-    ]);
-    storedAtInit.set(ctx, read);
-  }
-  return read;
-}
-
 /** Guesses the way out from the stored values and starts loading what it needs. */
 async function preloadWayOut(ctx: LoginTransitionCtx): Promise<void> {
-  const [token, server, , tenantId, tenantName] = await stored(ctx);
+  const [token, server, , tenantId, tenantName] = await ctx.resources.stored;
   // A failure here is left to the step that needs the module.
   const ignore = () => undefined;
   if (token !== '' || !Constants.isTenantEnabled) restore().catch(ignore);
@@ -72,7 +50,7 @@ async function preloadWayOut(ctx: LoginTransitionCtx): Promise<void> {
 
 async function initWithTenantEnabled(_: unknown, ctx: LoginTransitionCtx): Promise<void> {
   try {
-    const [token, server, userType, tenantId, tenantName] = await stored(ctx);
+    const [token, server, userType, tenantId, tenantName] = await ctx.resources.stored;
     if (token !== '' && server !== '' && userType !== '') {
       // A stored server that is no web address cannot be restored; the face login starts over.
       if (!isHttpUrl(server)) throw new Error('the stored server is not an http(s) address');
@@ -97,7 +75,7 @@ export function onInit(ctx: LoginTransitionCtx): void {
   }, splashWaitMs());
 }
 
-export const effects: Effects<LoginTransitionState, LoginTransitionAction> = {
+export const effects: Effects<LoginTransitionState, LoginTransitionAction, LoginTransitionResources> = {
   initWithTenantEnabled,
   initWithTenantDisabled: async (_, ctx) => (await restore()).initWithTenantDisabled(ctx),
   fetch: async (action, ctx) => {

@@ -4,12 +4,13 @@
 
 import { definePage } from '@/framework/types';
 import { effects, onInit } from './effects';
-import { initState, type LoginTransitionAction, type LoginTransitionState } from './state';
+import { initState, readStoredLogin, type LoginTransitionAction, type LoginTransitionResources, type LoginTransitionState } from './state';
 import { LoginTransitionView } from './view';
 
-export default definePage<LoginTransitionState, LoginTransitionAction>({
+export default definePage<LoginTransitionState, LoginTransitionAction, undefined, LoginTransitionResources>({
   name: 'LoginTransitionPage',
   initState,
+  resources: () => ({ stored: readStoredLogin() }),
   onInit,
   effects,
   view: LoginTransitionView,

@@ -1,5 +1,6 @@
 // The splash's state (it has none), its actions and the stored values it reads.
 
+import { Constants } from '@/core/constants_env';
 import type { EffectContext } from '@/framework/types';
 import { prefs } from '@/platform/preferences';
 
@@ -13,7 +14,18 @@ export type LoginTransitionAction =
   | { readonly type: 'fetchVolunteer' }
   | { readonly type: 'fetchCounselor' };
 
-export type LoginTransitionCtx = EffectContext<LoginTransitionState, LoginTransitionAction>;
+/** The stored values the way out is chosen by: token, server, user type, tenant id and name. */
+export type StoredLogin = [token: string, server: string, userType: string, tenantId: string, tenantName: string];
+
+/**
+ * Read once, when the splash opens: nothing else writes them while it shows, and the way out then
+ * goes as soon as the second is over instead of reading storage again on a busy start.
+ */
+export interface LoginTransitionResources {
+  readonly stored: Promise<StoredLogin>;
+}
+
+export type LoginTransitionCtx = EffectContext<LoginTransitionState, LoginTransitionAction, LoginTransitionResources>;
 
 export const LoginTransitionActionCreator = {
   onFetch: (userType: string): LoginTransitionAction => ({ type: 'fetch', payload: userType }),
@@ -24,4 +36,14 @@ export const initState = (): LoginTransitionState => ({});
 /** A stored text; "" when it is missing. */
 export async function storedText(key: string): Promise<string> {
   return (await prefs.getString(key)) ?? '';
+}
+
+export function readStoredLogin(): Promise<StoredLogin> {
+  return Promise.all([
+    storedText(Constants.keyPrefsUserToken),
+    storedText(Constants.keyPrefsServer),
+    storedText(Constants.keyPrefsUserType),
+    storedText(Constants.keyPrefsTenantId),
+    storedText(Constants.keyPrefsTenantName),
+  ]);
 }

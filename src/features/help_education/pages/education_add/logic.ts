@@ -7,7 +7,8 @@ import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { Submission, submissionFailureText } from '@/http/submission';
+import { sendForm } from '@/framework/send_form';
+import { Submission } from '@/http/submission';
 import { chooseDeadline, deadlineAhead, defaultDeadline, DEADLINE_REFUSED } from '@/ui/help_request/deadline';
 import { helpEducateTypeDialog } from '@/ui/help_request/service_type_picker';
 import { oneCategoryChoice } from '@/ui/help_request/service_type_rules';
@@ -71,21 +72,18 @@ async function submit(ctx: Ctx): Promise<void> {
     return;
   }
   const apk = state.ids ?? [];
-  await ctx.once('submit', async () => {
-    let msg: string | null;
-    try {
-      msg = await ctx.ui.withLoading('正在发起中...', () =>
-        ctx.resources.submission.send((headers) => addCorrect({ apk, finishedHelpManagementTime: state.date, description: state.description, servicePks: state.servicePks }, headers)),
-      );
-    } catch (error) {
-      ctx.ui.longToast(submissionFailureText(error));
-      return;
-    }
-    ctx.ui.longToast(msg);
-    // The server gives new records the status it keeps for them: every list they may join reloads.
-    for (const status of [EducationStatus.applying, EducationStatus.waitFor, EducationStatus.pending]) ctx.broadcast(EducationListActionCreator.onRequestRefresh(status));
-    ctx.close();
-  });
+  await ctx.once('submit', () =>
+    sendForm(ctx, {
+      loading: '正在发起中...',
+      submission: ctx.resources.submission,
+      send: (headers) => addCorrect({ apk, finishedHelpManagementTime: state.date, description: state.description, servicePks: state.servicePks }, headers),
+      message: (msg) => msg,
+      // The server gives new records the status it keeps for them: every list they may join reloads.
+      refresh: () => {
+        for (const status of [EducationStatus.applying, EducationStatus.waitFor, EducationStatus.pending]) ctx.broadcast(EducationListActionCreator.onRequestRefresh(status));
+      },
+    }),
+  );
 }
 
 export const educationAddLogic: Omit<PageDef<EducationAddState, EducationAddAction, ArgsOf<typeof EDUCATION_ADD_ARGS>, EducationAddResources>, 'view'> = {

@@ -18,9 +18,11 @@ let native: TrackerNative = registerPlugin<TrackerNative>('tracker', {
   web: () => import('./web').then((m): TrackerNative => new m.TrackerWeb()),
 });
 
-/** Tests: a recording service through the same port. */
-export function setTrackerNative(next: TrackerNative): void {
+/** Tests: a recording service through the same port; answers the one it replaced. */
+export function setTrackerNative(next: TrackerNative): TrackerNative {
+  const previous = native;
   native = next;
+  return previous;
 }
 
 /** The settings as the channel receives them: a fresh map with the keys in their order (an absent time as null). */

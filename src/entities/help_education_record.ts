@@ -3,21 +3,16 @@
 // have one shape on both sides; only the volunteer and the archive copy it carries differ.
 
 import { F, defineEntity, type EntityOf, type FieldSpec } from './json_convert';
+import { TroopListDataRowsVolunteerHelpServicesList } from './troop_list_entity';
 
 const int = { kind: F.int() };
 const id = { kind: F.id() };
 const text = { kind: F.text() };
 const any = { kind: F.any() };
 
-/** A service type asked for, as a record's detail and a volunteer's record carry it. */
-export const EducationDetailDataHelpServicesList = defineEntity('EducationDetailDataHelpServicesList', {
-  createBy: any, createTime: text, updateBy: any, updateTime: text, remark: text, delFlag: text,
-  pkId: id, parentPk: id,
-  /** The type's name. */
-  name: text,
-  enabled: text, ordinal: int, createPk: id, updatePk: id,
-});
-export type EducationDetailDataHelpServicesList = EntityOf<typeof EducationDetailDataHelpServicesList>;
+/** A service type asked for: the help-service type record that the pairings' volunteers carry too. */
+export const EducationDetailDataHelpServicesList = TroopListDataRowsVolunteerHelpServicesList;
+export type EducationDetailDataHelpServicesList = TroopListDataRowsVolunteerHelpServicesList;
 
 const fileKeys = {
   createBy: any, createTime: text, updateBy: any, updateTime: any, remark: any, delFlag: text,

@@ -1,12 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Constants } from '@/core/constants_env';
 import { withSimulatorSession } from '@/http/test_session';
-import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
-import { setSqliteEngine } from '@/platform/sqlite';
-import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';
-import { addVideo, closeSqliteDb, loadVideos, type FileUploadItem } from './sqlite_service';
+import { fileStore } from '@/platform/file_store';
+import { addVideo, loadVideos, type FileUploadItem } from './sqlite_service';
 import { EDUCATION_UPLOAD_PATH } from './upload_endpoints';
 import { FILE_MISSING_TEXT, isUploading, resumeUploads, startUpload, stopUploads, type UploadListener } from './upload_queue';
+import { freshVolunteerStores } from './test_stores';
 
 const session = withSimulatorSession({}, 'demo-token-volunteer');
 const sim = () => session.sim;
@@ -39,10 +37,7 @@ const detailFiles = async () => {
 
 beforeEach(async () => {
   sim().reset();
-  Constants.refreshUserToken('demo-token-volunteer');
-  setFileStore(new MemoryFileStore());
-  await closeSqliteDb();
-  setSqliteEngine(new SqlJsEngine({ load: () => Promise.resolve(null), save: () => Promise.resolve() }));
+  await freshVolunteerStores();
 });
 
 afterEach(() => {

@@ -1,15 +1,13 @@
 // The queue's upload where a browser runs it: over XMLHttpRequest (a stand-in over Node's stack).
 import { NodeXhr } from '@/http/test_xhr';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { Constants } from '@/core/constants_env';
 import { HTTP_TEXTS, Manager } from '@/http/manager';
 import { withSimulatorSession } from '@/http/test_session';
-import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
-import { setSqliteEngine } from '@/platform/sqlite';
-import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';
-import { addVideo, closeSqliteDb, loadVideos, type FileUploadItem } from './sqlite_service';
+import { fileStore } from '@/platform/file_store';
+import { addVideo, loadVideos, type FileUploadItem } from './sqlite_service';
 import { EDUCATION_UPLOAD_PATH } from './upload_endpoints';
 import { startUpload, stopUploads, type UploadListener } from './upload_queue';
+import { freshVolunteerStores } from './test_stores';
 
 const session = withSimulatorSession({}, 'demo-token-volunteer');
 const sim = () => session.sim;
@@ -26,10 +24,7 @@ function watch(row: FileUploadItem): Promise<{ outcome: Parameters<UploadListene
 
 beforeEach(async () => {
   sim().reset();
-  Constants.refreshUserToken('demo-token-volunteer');
-  setFileStore(new MemoryFileStore());
-  await closeSqliteDb();
-  setSqliteEngine(new SqlJsEngine({ load: () => Promise.resolve(null), save: () => Promise.resolve() }));
+  await freshVolunteerStores();
   for (const p of ['education/a.jpg', 'education/b.jpg']) await fileStore().write(p, new Blob([new Uint8Array(256 * 1024).fill(9)]), 'image/jpeg');
   return () => {
     stopUploads();

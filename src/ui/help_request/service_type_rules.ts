@@ -68,3 +68,8 @@ export function oneCategoryChoice(types: readonly CorrectTypeDatachild[]): boole
   const categories = new Set(types.flatMap((t) => (t.parentPk === null ? [] : [String(t.parentPk)])));
   return types.length > 0 && categories.size <= 1;
 }
+
+/** A confirmed choice as the forms show and send it: the names joined with "," and the keys, in the choice's order. */
+export function choiceOf(types: readonly CorrectTypeDatachild[]): { readonly names: string; readonly pks: readonly Id[] } {
+  return { names: types.map((t) => t.name ?? '').join(','), pks: types.flatMap((t) => (t.pkId === null ? [] : [t.pkId])) };
+}

@@ -10,7 +10,7 @@ import type { PageDef } from '@/framework/types';
 import { Submission, submissionFailureText } from '@/http/submission';
 import { chooseDeadline, deadlineAhead, DEADLINE_REFUSED, defaultDeadline } from '@/ui/help_request/deadline';
 import { helpEducateTypeDialog } from '@/ui/help_request/service_type_picker';
-import { oneCategoryChoice } from '@/ui/help_request/service_type_rules';
+import { choiceOf, oneCategoryChoice } from '@/ui/help_request/service_type_rules';
 import { CorrectApplyingActionCreator } from '../../broadcasts';
 import { addCorrect } from '../../correct_service';
 import { DESCRIPTION_MAX } from '../../endpoints';
@@ -65,7 +65,10 @@ export const correctApplicationAddLogic: Omit<PageDef<CorrectApplicationAddState
   resources: () => ({ submission: new Submission() }),
   reducers: {
     changeDate: (s, { date }) => copyWith(s, { date }),
-    changeType: (s, { types }) => copyWith(s, { serviceTypes: [...types], serviceTypePks: types.flatMap((t) => (t.pkId === null ? [] : [t.pkId])), serviceTypeNames: types.map((t) => t.name ?? '').join(',') }),
+    changeType: (s, { types }) => {
+      const { names, pks } = choiceOf(types);
+      return copyWith(s, { serviceTypes: [...types], serviceTypePks: pks, serviceTypeNames: names });
+    },
     changeDescription: (s, { text }) => copyWith(s, { description: text }),
   },
   effects: {

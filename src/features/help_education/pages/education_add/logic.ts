@@ -11,7 +11,7 @@ import { sendForm } from '@/framework/send_form';
 import { Submission } from '@/http/submission';
 import { chooseDeadline, deadlineAhead, defaultDeadline, DEADLINE_REFUSED } from '@/ui/help_request/deadline';
 import { helpEducateTypeDialog } from '@/ui/help_request/service_type_picker';
-import { oneCategoryChoice } from '@/ui/help_request/service_type_rules';
+import { choiceOf, oneCategoryChoice } from '@/ui/help_request/service_type_rules';
 import { EducationListActionCreator } from '../../broadcasts';
 import { EducationStatus } from '../../endpoints';
 import { addCorrect } from '../../help_education_service';
@@ -93,7 +93,10 @@ export const educationAddLogic: Omit<PageDef<EducationAddState, EducationAddActi
   resources: () => ({ submission: new Submission() }),
   reducers: {
     changeDate: (state, { date }) => copyWith(state, { date }),
-    changeType: (state, { types }) => copyWith(state, { types, typeNames: types.map((t) => t.name ?? '').join(','), servicePks: types.flatMap((t) => (t.pkId === null ? [] : [t.pkId])) }),
+    changeType: (state, { types }) => {
+      const { names, pks } = choiceOf(types);
+      return copyWith(state, { types, typeNames: names, servicePks: pks });
+    },
     submitted: (state, { text }) => copyWith(state, { description: text.slice(0, DESCRIPTION_MAX) }),
   },
   effects: {

@@ -1,20 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Constants } from '@/core/constants_env';
 import { openPage } from '@/framework/testing/page_driver';
 import { withSimulatorSession } from '@/http/test_session';
 import { setFileChooser } from '@/platform/file_picker';
-import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
+import { fileStore } from '@/platform/file_store';
 import { BDLocation, setBMapNatives } from '@/platform/location';
 import { fakeLocation } from '@/platform/location/fake_location';
 import { fakePhoto, installFakePhotoCapture, type FakePhotoCapture } from '@/platform/photo_capture_fake';
 import { setSqliteEngine } from '@/platform/sqlite';
-import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';
 import { resetLocationClaims } from '@/services/location_source';
 import { addVideo, closeSqliteDb, loadVideos } from '@/services/sqlite_service';
 import { EDUCATION_PATHS } from '../../endpoints';
 import { EducationListDataRow } from '../../entities/education_list_entity';
 import { QUEUE_NOT_STORED, VIDEO_MAX_BYTES, uploadItem } from './logic';
 import documentPage from './page';
+import { freshVolunteerStores } from '@/services/test_stores';
 
 const session = withSimulatorSession({}, 'demo-token-volunteer');
 const sim = () => session.sim;
@@ -44,10 +43,7 @@ async function filled(photos = 0, videos = 0) {
 
 beforeEach(async () => {
   sim().reset();
-  Constants.refreshUserToken('demo-token-volunteer');
-  setFileStore(new MemoryFileStore());
-  await closeSqliteDb();
-  setSqliteEngine(new SqlJsEngine({ load: () => Promise.resolve(null), save: () => Promise.resolve() }));
+  await freshVolunteerStores();
   setBMapNatives({ location: fakeLocation().native });
   resetLocationClaims();
   camera = installFakePhotoCapture().answer(...[1, 2, 3, 4, 5, 6, 7].map((i) => fakePhoto(`p${String(i)}.jpg`)));

@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Constants } from '@/core/constants_env';
 import { openPage } from '@/framework/testing/page_driver';
 import { withSimulatorSession } from '@/http/test_session';
-import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
-import { setSqliteEngine } from '@/platform/sqlite';
-import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';
-import { addVideo, closeSqliteDb, loadVideos, type FileUploadItem } from '@/services/sqlite_service';
+import { fileStore } from '@/platform/file_store';
+import { addVideo, loadVideos, type FileUploadItem } from '@/services/sqlite_service';
 import { FILE_MISSING_TEXT, stopUploads } from '@/services/upload_queue';
 import uploadPage from './page';
+import { freshVolunteerStores } from '@/services/test_stores';
 
 const session = withSimulatorSession({}, 'demo-token-volunteer');
 const opened: Array<{ close(): void }> = [];
@@ -16,10 +14,7 @@ const row = (id: number, images: string): FileUploadItem => ({ id, pkId: id, nam
 
 beforeEach(async () => {
   session.sim.reset();
-  Constants.refreshUserToken('demo-token-volunteer');
-  setFileStore(new MemoryFileStore());
-  await closeSqliteDb();
-  setSqliteEngine(new SqlJsEngine({ load: () => Promise.resolve(null), save: () => Promise.resolve() }));
+  await freshVolunteerStores();
 });
 
 afterEach(() => {

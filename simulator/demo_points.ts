@@ -3,6 +3,7 @@
 // its entries) and the monthly maxima of the person's rules.
 
 import { SIGN_RULE } from './demo_rules';
+import { stamp } from './time_text';
 
 /** The monthly maxima of the person's rules: check-ins, study, activities. */
 export const POINTS_MAXIMA = { sign: 30, study: 60, activity: 10 } as const;
@@ -20,7 +21,6 @@ export interface PointsEntry {
 }
 
 const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 /** Whole months from "yyyy-MM" back to the month of `now` (negative for a later month). */
 export function monthsBack(month: string, now = new Date()): number {

@@ -19,7 +19,8 @@
 // with its own text, so `Authorization` and the device headers never reach another origin
 // (a browser cannot show a redirect's target before following it, so same-origin ones are
 // refused as well). XMLHttpRequest follows redirects before a script can see them: its reply is
-// refused when it came from another address than the one asked for. Only downloads, which carry no such headers, follow redirects.
+// refused when it came from another address than the one asked for. Only downloads, which carry
+// no such headers, follow redirects.
 
 import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosInstance, type AxiosProxyConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { Json } from '@/entities/json_convert';

@@ -73,3 +73,8 @@ export function oneCategoryChoice(types: readonly CorrectTypeDatachild[]): boole
 export function choiceOf(types: readonly CorrectTypeDatachild[]): { readonly names: string; readonly pks: readonly Id[] } {
   return { names: types.map((t) => t.name ?? '').join(','), pks: types.flatMap((t) => (t.pkId === null ? [] : [t.pkId])) };
 }
+
+/** Service types (or any records with a name) as a page lists them: the names in order, joined with "、"; the empty text for none. */
+export function joinedNames(items: readonly { readonly name: string | null }[] | null | undefined): string {
+  return (items ?? []).map((i) => i.name ?? '').join('、');
+}

@@ -9,6 +9,7 @@ import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
 import { CASE_FIELDS, CONTACT_PATHS, casePath, type CaseOp } from '../endpoints';
+import { stamp } from '../../../../simulator/time_text';
 
 const PERSON = '13800000001';
 const MAX_TEXT = 1000;
@@ -76,8 +77,6 @@ function svgPicture(label: string, color: string): string {
 
 const SEEDED = { scene: svgPicture('现场', '#5B8FF9'), note: svgPicture('材料', '#61DDAA'), face: svgPicture('本人', '#7262FD') };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 const blank = {
   countyResult: null,

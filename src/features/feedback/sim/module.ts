@@ -9,6 +9,7 @@ import { pageOf, paging, positive } from '../../../../simulator/paging';
 import { toneWav } from '../../../../simulator/tone_wav';
 import { LETTER_FIELDS, LETTER_PATHS, PENDING, PROCESSED } from '../endpoints';
 import { LEGAL_SITE, legalPage } from './legal_site';
+import { stamp } from '../../../../simulator/time_text';
 
 const PERSON = '13800000001';
 const FILES = '/letter-files/';
@@ -47,8 +48,6 @@ export interface LetterSimState {
   labourVisits: number;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const hoursAgo = (h: number) => stamp(new Date(Date.now() - h * 3_600_000));
 
 const SVG = (label: string) =>

@@ -12,6 +12,7 @@ import { serviceType, type ServiceTypeRow } from '../../../../simulator/help_ser
 import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
 import { rangedReply } from '../../../../simulator/ranged';
 import { CORRECT_FIELDS, CORRECT_PATHS, CorrectStatus, DESCRIPTION_MAX, REVIEW_SCENARIO } from '../endpoints';
+import { stamp } from '../../../../simulator/time_text';
 
 const PERSON_PHONE = '13800000001';
 const ARCHIVE_PK = 10001;
@@ -46,8 +47,6 @@ export interface ApplicationsSimState {
 
 const NEEDS = ['近期情绪低落，希望得到心理疏导', '咨询劳动合同纠纷相关法律问题', '希望获得就业信息和技能指导', '家庭关系紧张，需要沟通帮助'];
 const REASONS = ['申请内容不明确，请补充说明后重新申请', '同类帮扶正在进行中'];
-const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const daysFrom = (n: number, h = 9, m = 0) => {
   const now = new Date();
   return stamp(new Date(now.getFullYear(), now.getMonth(), now.getDate() + n, h, m, 0));

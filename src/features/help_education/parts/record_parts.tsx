@@ -5,14 +5,14 @@ import './record_parts.css';
 import type { EducationDetailData } from '../entities/education_detail_entity';
 import type { EducationListDataRow } from '../entities/education_list_entity';
 import { assetUrl } from '@/ui/assets';
+import { joinedNames } from '@/ui/help_request/service_type_rules';
 import { NetworkImage } from '@/ui/network_image';
 
 const USER_ICON = assetUrl('assets/images/user_icon.png');
 
 /** The names of the record's service types, joined with "、"; null before the record is loaded. */
 export function serviceNames(data: EducationDetailData | null): string | null {
-  if (!data) return null;
-  return (data.helpServicesList ?? []).map((s) => s.name ?? '').join('、');
+  return data ? joinedNames(data.helpServicesList) : null;
 }
 
 export function EducationTitle({ item }: { item: EducationListDataRow }) {

@@ -10,6 +10,7 @@ import { chinaDayText, parseChinaDateTime } from '@/core/china_time';
 import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
 import { EDUCATION_UPLOAD_FIELDS, EDUCATION_UPLOAD_PATH } from '@/services/upload_endpoints';
 import { EDUCATION_FIELDS, EDUCATION_PATHS, EducationStatus } from '../endpoints';
+import { stamp } from '../../../../simulator/time_text';
 
 const VOLUNTEER_PHONE = '13800000002';
 const VOLUNTEER_PK = 20002;
@@ -45,8 +46,6 @@ const PERSONS = ['张明', '陈伟', '王强', '刘洋', '赵敏', '孙涛', '�
 const SERVICES = ['心理疏导', '法律咨询', '就业指导', '家庭帮扶'];
 const NEEDS = ['近期情绪低落，希望得到心理疏导', '咨询劳动合同纠纷相关法律问题', '希望获得就业信息和技能指导', '家庭关系紧张，需要沟通帮助'];
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const daysAgo = (n: number, h: number, m = 0) => {
   const now = new Date();
   return stamp(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, h, m, 0));

@@ -10,6 +10,7 @@ import { pageOf, paging, positive } from '../../../../simulator/paging';
 import { formOf, textField } from '../../../../simulator/form_body';
 import { toneWav } from '../../../../simulator/tone_wav';
 import { SPOT_CHECK_LIST_QUERY, SPOT_CHECK_PATHS, SPOT_CHECK_SUBMIT_FORM } from '../endpoints';
+import { stamp } from '../../../../simulator/time_text';
 
 const PERSON = '13800000001';
 const LITE = '13800000003';
@@ -63,8 +64,6 @@ export interface SpotCheckSimState {
   nextKey: number;
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const hoursAgo = (h: number) => stamp(new Date(Date.now() - h * 3600_000));
 
 const CHECKERS = ['王建国', '李晓红', '陈志强'];

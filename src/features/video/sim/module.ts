@@ -7,6 +7,7 @@ import type { Context } from 'hono';
 import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
 import { paging, pageOf, positive } from '../../../../simulator/paging';
 import { VIDEO_CHECK_FIELDS, VIDEO_CHECK_PATHS } from '../endpoints';
+import { stamp } from '../../../../simulator/time_text';
 
 const PERSON = '13800000001';
 const PERSON_ARCHIVE = 10001;
@@ -25,8 +26,6 @@ export interface VideoSimState {
   calls: VideoCall[];
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const stamp = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const minutesAgo = (m: number) => stamp(new Date(Date.now() - m * 60_000));
 
 const THEMES = ['日常视频抽查', '节假日视频点名', '夜间在位核查', '外出返回核查'];

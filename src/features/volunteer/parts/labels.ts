@@ -35,7 +35,3 @@ export function superviseLevelLabel(jgjb: string | null | undefined): string {
   }
 }
 
-/** The names of records that have one, in order, joined with "、"; the empty text for none. */
-export function joinedNames(items: readonly { readonly name: string | null }[] | null | undefined): string {
-  return (items ?? []).map((i) => i.name ?? '').join('、');
-}

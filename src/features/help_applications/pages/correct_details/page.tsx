@@ -8,6 +8,7 @@ import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { failureText } from '@/http/manager';
 import { assetUrl } from '@/ui/assets';
+import { joinedNames } from '@/ui/help_request/service_type_rules';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import { MediaGrid, previewArgs, type PreviewArgs } from '@/ui/record_media';
@@ -67,41 +68,41 @@ export function DetailsBody({ detail, serviceNames, onOpen }: { detail: CorrectD
             {textOf(detail.reason)}
           </p>
         </>
+      ) : null}
+      {detail?.content !== null && detail?.content !== undefined ? (
+        <>
+          <h2 className="qv-correct-details-heading">帮教描述</h2>
+          <p className="qv-correct-details-text" data-testid="details-content">
+            {detail.content}
+          </p>
+        </>
+      ) : null}
+      {showsVisit(detail) ? (
+        <section className="qv-correct-details-visit" data-testid="details-visit">
+          {detail?.address !== null && detail?.address !== undefined ? (
+            <div className="qv-correct-details-place" data-testid="details-place">
+              {detail.address !== '' ? <img src={assetUrl('assets/images/location.png')} alt="" /> : null}
+              <span data-testid="details-address">{detail.address}</span>
+            </div>
           ) : null}
-          {detail?.content !== null && detail?.content !== undefined ? (
-            <>
-              <h2 className="qv-correct-details-heading">帮教描述</h2>
-              <p className="qv-correct-details-text" data-testid="details-content">
-                {detail.content}
-              </p>
-            </>
-          ) : null}
-          {showsVisit(detail) ? (
-            <section className="qv-correct-details-visit" data-testid="details-visit">
-              {detail?.address !== null && detail?.address !== undefined ? (
-                <div className="qv-correct-details-place" data-testid="details-place">
-                  {detail.address !== '' ? <img src={assetUrl('assets/images/location.png')} alt="" /> : null}
-                  <span data-testid="details-address">{detail.address}</span>
-                </div>
-              ) : null}
-              {photos.length > 0 ? <h2 className="qv-correct-details-heading">照片</h2> : null}
-              <MediaGrid
-                items={photos}
-                testId="details-photo"
-                label="照片"
-                tile={(p) => <NetworkImage src={p.url ?? ''} placeholder={DEFAULT_PICTURE} errorImage={DEFAULT_PICTURE} alt="" />}
-                onOpen={(p, i) => onOpen({ type: 'imageItemClock', ...previewArgs('image', p.url, i) })}
-              />
-              {videos.length > 0 ? <h2 className="qv-correct-details-heading">视频</h2> : null}
-              <MediaGrid
-                items={videos}
-                testId="details-video"
-                label="视频"
-                tile={() => <img src={VIDEO_PICTURE} alt="" />}
-                onOpen={(v, i) => onOpen({ type: 'videoItemClock', ...previewArgs('video', v.videoUrl, i) })}
-              />
-            </section>
-          ) : null}
+          {photos.length > 0 ? <h2 className="qv-correct-details-heading">照片</h2> : null}
+          <MediaGrid
+            items={photos}
+            testId="details-photo"
+            label="照片"
+            tile={(p) => <NetworkImage src={p.url ?? ''} placeholder={DEFAULT_PICTURE} errorImage={DEFAULT_PICTURE} alt="" />}
+            onOpen={(p, i) => onOpen({ type: 'imageItemClock', ...previewArgs('image', p.url, i) })}
+          />
+          {videos.length > 0 ? <h2 className="qv-correct-details-heading">视频</h2> : null}
+          <MediaGrid
+            items={videos}
+            testId="details-video"
+            label="视频"
+            tile={() => <img src={VIDEO_PICTURE} alt="" />}
+            onOpen={(v, i) => onOpen({ type: 'videoItemClock', ...previewArgs('video', v.videoUrl, i) })}
+          />
+        </section>
+      ) : null}
     </>
   );
 }
@@ -121,7 +122,7 @@ export default definePage<CorrectDetailsState, CorrectDetailsAction, ArgsOf<type
     }
   },
   reducers: {
-    changeData: (state, { detail }) => copyWith(state, { detail, serviceNames: (detail.helpServicesList ?? []).map((s) => s.name ?? '').join('、') }),
+    changeData: (state, { detail }) => copyWith(state, { detail, serviceNames: joinedNames(detail.helpServicesList) }),
   },
   effects: {
     imageItemClock: async ({ url, tag }, ctx) => {

@@ -10,7 +10,8 @@ import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import type { VolunteerItemData } from '../../entities/volunteer_item_entity';
-import { joinedNames, sexLabel, specialtyLabel } from '../../parts/labels';
+import { joinedNames } from '@/ui/help_request/service_type_rules';
+import { sexLabel, specialtyLabel } from '../../parts/labels';
 import { PAIRED_KEY_ARGS } from '../../parts/route_args';
 import { fetchTroopVolunteerDetail } from '../../volunteer_service';
 

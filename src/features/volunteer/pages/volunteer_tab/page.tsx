@@ -9,7 +9,8 @@ import { definePage } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
 import { assetUrl } from '@/ui/assets';
 import { NetworkImage } from '@/ui/network_image';
-import { joinedNames, specialtyLabel } from '../../parts/labels';
+import { joinedNames } from '@/ui/help_request/service_type_rules';
+import { specialtyLabel } from '../../parts/labels';
 
 export interface VolunteerTabState extends GlobalBaseState {
   /** The category's types, joined when the tab was built. */

@@ -10,6 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { parseChinaDateTime } from '@/core/china_time';
 import { serviceType, type ServiceTypeRow } from '../../../../simulator/help_service_types';
 import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
+import { pageOf, paging } from '../../../../simulator/paging';
 import { rangedReply } from '../../../../simulator/ranged';
 import { CORRECT_FIELDS, CORRECT_PATHS, CorrectStatus, DESCRIPTION_MAX, REVIEW_SCENARIO } from '../endpoints';
 import { stamp } from '../../../../simulator/time_text';
@@ -164,12 +165,12 @@ export default defineModule<ApplicationsSimState>({
 
     router.api('GET', CORRECT_PATHS.list, (c, who, url) => {
       if (!mine(who)) return c.json(envelope(500, '不是矫正人员'));
+      const p = paging(url);
+      if (!p) return c.json(envelope(500, '分页参数不正确'));
       const status = Number(url.searchParams.get('status'));
-      const pageNum = Number(url.searchParams.get('pageNum'));
-      const pageSize = Number(url.searchParams.get('pageSize'));
       const { records, review } = state(c);
       const rows = records.filter((r) => r.status === status).sort((a, b) => b.pkId - a.pkId);
-      return c.json(envelope(200, '查询成功', { total: rows.length, rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => record(r, url.origin, review)) }));
+      return c.json(envelope(200, '查询成功', { total: rows.length, rows: pageOf(rows, p).map((r) => record(r, url.origin, review)) }));
     }, { query: CORRECT_FIELDS.list });
 
     router.api('GET', `${CORRECT_PATHS.detail}/*`, (c, who, url) => {

@@ -6,6 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import { serviceType } from '../../../../simulator/help_service_types';
 import { formOf } from '../../../../simulator/form_body';
+import { pageOf, paging } from '../../../../simulator/paging';
 import { chinaDayText, parseChinaDateTime } from '@/core/china_time';
 import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
 import { EDUCATION_UPLOAD_FIELDS, EDUCATION_UPLOAD_PATH } from '@/services/upload_endpoints';
@@ -182,11 +183,11 @@ export default defineModule<EducationSimState>({
 
     router.api('GET', EDUCATION_PATHS.list, (c, who, url) => {
       if (!mine(who)) return c.json(envelope(500, '不是志愿者'));
+      const p = paging(url);
+      if (!p) return c.json(envelope(500, '分页参数不正确'));
       const status = Number(url.searchParams.get('status'));
-      const pageNum = Number(url.searchParams.get('pageNum'));
-      const pageSize = Number(url.searchParams.get('pageSize'));
       const rows = state(c).records.filter((r) => r.status === status);
-      return c.json(envelope(200, '查询成功', { total: rows.length, rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => listRow(r, url.origin)) }));
+      return c.json(envelope(200, '查询成功', { total: rows.length, rows: pageOf(rows, p).map((r) => listRow(r, url.origin)) }));
     }, { query: EDUCATION_FIELDS.list });
 
     router.api('GET', `${EDUCATION_PATHS.detail}/*`, (c, who, url) => {

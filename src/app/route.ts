@@ -1,3 +1,4 @@
+import { keptLoad } from '@/core/kept_load';
 import type { AnyPageDef, PushOptions, RouteArgs } from '@/framework/types';
 import { assembleRoutes, CLOSED, readerOf, type RouteName, type RouteRow } from '@/framework/route_rows';
 import type { Navigator, PageHandle, RefusedRoute } from '@/framework/navigator/navigator';
@@ -13,20 +14,14 @@ export type RouteGroups = readonly (readonly RouteRow[])[];
  */
 export function createRouteTable(groups: RouteGroups, more?: () => Promise<RouteGroups>) {
   let rows = assembleRoutes(groups);
-  let complete: Promise<void> | null = more ? null : Promise.resolve();
   /** Takes in the groups of `more` once; a failed load is tried again on the next call. */
-  function loadAll(): Promise<void> {
-    if (!complete && more) {
-      const loading = more().then((extra) => {
-        rows = assembleRoutes([...groups, ...extra]);
-      });
-      loading.catch(() => {
-        complete = null;
-      });
-      complete = loading;
-    }
-    return complete ?? Promise.resolve();
-  }
+  const loadAll: () => Promise<void> = more
+    ? keptLoad(() =>
+        more().then((extra) => {
+          rows = assembleRoutes([...groups, ...extra]);
+        }),
+      )
+    : () => Promise.resolve();
   async function rowOf(name: string): Promise<RouteRow | undefined> {
     const row = rows.get(name);
     if (row) return row;

@@ -4,6 +4,7 @@
 // type `push`: every feature adds its rows to `RouteRegistry`, so a route's name selects its
 // argument and result types without importing the feature that declares it.
 
+import { keptLoad } from '@/core/kept_load';
 import type { AnyPageDef, RouteArgs, RouteKind } from './types';
 
 /** Loads a page's chunk; every page is its own chunk. */
@@ -36,17 +37,7 @@ type ReaderKeys<M> = { [K in keyof M]: M[K] extends ArgsReader<RouteArgs | undef
  * The module is loaded once, however many rows name it.
  */
 export function lazyArgs<M>(load: () => Promise<M>): <K extends ReaderKeys<M>>(key: K) => LazyArgs<M[K] extends ArgsReader<infer A> ? A : never> {
-  let module: Promise<M> | null = null;
-  const loaded = (): Promise<M> => {
-    if (!module) {
-      module = load();
-      // A failed chunk load may succeed on the next try.
-      module.catch(() => {
-        module = null;
-      });
-    }
-    return module;
-  };
+  const loaded = keptLoad(load);
   return (key) => ({
     lazy: async () => {
       const reader = (await loaded())[key];

@@ -1,5 +1,7 @@
 // One object store in an IndexedDB database of its own, opened once and shared.
 
+import { keptLoad } from '@/core/kept_load';
+
 export interface IdbStore {
   /** Runs one request in a transaction; resolves with its result when the transaction completes. */
   run<T>(mode: IDBTransactionMode, work: (store: IDBObjectStore) => IDBRequest<T>): Promise<T>;
@@ -8,25 +10,21 @@ export interface IdbStore {
 }
 
 export function idbStore(dbName: string, storeName: string): IdbStore {
-  let db: Promise<IDBDatabase> | null = null;
-  const database = (): Promise<IDBDatabase> => {
-    db ??= new Promise<IDBDatabase>((resolve, reject) => {
-      const req = indexedDB.open(dbName, 1);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore(storeName);
-      };
-      req.onsuccess = () => {
-        resolve(req.result);
-      };
-      req.onerror = () => {
-        reject(req.error ?? new Error('IndexedDB unavailable'));
-      };
-    }).catch((error: unknown) => {
-      db = null;
-      throw error;
-    });
-    return db;
-  };
+  const database = keptLoad(
+    () =>
+      new Promise<IDBDatabase>((resolve, reject) => {
+        const req = indexedDB.open(dbName, 1);
+        req.onupgradeneeded = () => {
+          req.result.createObjectStore(storeName);
+        };
+        req.onsuccess = () => {
+          resolve(req.result);
+        };
+        req.onerror = () => {
+          reject(req.error ?? new Error('IndexedDB unavailable'));
+        };
+      }),
+  );
   return {
     storeName,
     database,

@@ -2,6 +2,7 @@
 // loaded when a room first asks for it; a device would get the vendor's SDK behind the same
 // interface (not built). Tests put a fake in its place.
 
+import { keptLoad } from '@/core/kept_load';
 import type { TrtcCloud, TrtcLogLevel } from './types';
 
 export * from './types';
@@ -10,12 +11,7 @@ export { rtcViews } from './views';
 type Factory = () => Promise<TrtcCloud>;
 
 // Kept once loaded: a room that asks for the service then waits for no module lookup.
-let browserLayer: Promise<typeof import('./web_cloud')> | null = null;
-const loadBrowserLayer = () =>
-  (browserLayer ??= import('./web_cloud').catch((error: unknown) => {
-    browserLayer = null;
-    throw error;
-  }));
+const loadBrowserLayer = keptLoad(() => import('./web_cloud'));
 const browserFactory: Factory = async () => (await loadBrowserLayer()).webCloud(signalServer);
 
 let factory: Factory = browserFactory;

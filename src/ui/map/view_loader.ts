@@ -3,21 +3,13 @@
 // instead of after a fallback; every other map view loads it when it is first drawn.
 
 import type { ComponentType } from 'react';
+import { keptLoad } from '@/core/kept_load';
 import type { BMapViewProps } from './bmap_view';
 
-let loading: Promise<ComponentType<BMapViewProps>> | null = null;
 let loaded: ComponentType<BMapViewProps> | null = null;
 
 /** Loads the view once; a failed load is tried again on the next call. */
-export function loadMapView(): Promise<ComponentType<BMapViewProps>> {
-  if (!loading) {
-    loading = import('./bmap_view').then((m) => (loaded = m.default));
-    loading.catch(() => {
-      loading = null;
-    });
-  }
-  return loading;
-}
+export const loadMapView: () => Promise<ComponentType<BMapViewProps>> = keptLoad(() => import('./bmap_view').then((m) => (loaded = m.default)));
 
 /** The view when its code is in, else null. */
 export function loadedMapView(): ComponentType<BMapViewProps> | null {

@@ -1,19 +1,16 @@
 // The spot-check room's code: its route loads it with the browser's real-time layer, and the call
 // list and the loader load it ahead, with the page UI's kit, so that a join waits for none of it.
 
+import { keptLoad } from '@/core/kept_load';
 import { preloadRtc } from '@/platform/rtc';
 import { preloadPageUi } from '@/ui/lazy_page_ui';
 
 // Kept once loaded, so that opening the room after a join waits for no module lookup.
-let roomCode: Promise<typeof import('../pages/meeting_room/page')> | null = null;
+const roomCode = keptLoad(() => import('../pages/meeting_room/page'));
 
 export const loadMeetingRoom = () => {
   preloadRtc();
-  roomCode ??= import('../pages/meeting_room/page').catch((error: unknown) => {
-    roomCode = null;
-    throw error;
-  });
-  return roomCode;
+  return roomCode();
 };
 
 /** Starts loading what a join and the room need; a failed load is tried again when it is used. */

@@ -4,13 +4,13 @@
 
 import { definePage } from '@/framework/types';
 import { effects, onInit } from './effects';
-import { initState, readStoredLogin, type LoginTransitionAction, type LoginTransitionResources, type LoginTransitionState } from './state';
+import { initState, readSplashValues, type LoginTransitionAction, type LoginTransitionResources, type LoginTransitionState } from './state';
 import { LoginTransitionView } from './view';
 
 export default definePage<LoginTransitionState, LoginTransitionAction, undefined, LoginTransitionResources>({
   name: 'LoginTransitionPage',
   initState,
-  resources: () => ({ stored: readStoredLogin() }),
+  resources: () => ({ stored: readSplashValues() }),
   onInit,
   effects,
   view: LoginTransitionView,

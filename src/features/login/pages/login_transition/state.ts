@@ -15,14 +15,14 @@ export type LoginTransitionAction =
   | { readonly type: 'fetchCounselor' };
 
 /** The stored values the way out is chosen by: token, server, user type, tenant id and name. */
-export type StoredLogin = [token: string, server: string, userType: string, tenantId: string, tenantName: string];
+export type SplashValues = [token: string, server: string, userType: string, tenantId: string, tenantName: string];
 
 /**
  * Read once, when the splash opens: nothing else writes them while it shows, and the way out then
  * goes as soon as the second is over instead of reading storage again on a busy start.
  */
 export interface LoginTransitionResources {
-  readonly stored: Promise<StoredLogin>;
+  readonly stored: Promise<SplashValues>;
 }
 
 export type LoginTransitionCtx = EffectContext<LoginTransitionState, LoginTransitionAction, LoginTransitionResources>;
@@ -38,7 +38,7 @@ export async function storedText(key: string): Promise<string> {
   return (await prefs.getString(key)) ?? '';
 }
 
-export function readStoredLogin(): Promise<StoredLogin> {
+export function readSplashValues(): Promise<SplashValues> {
   return Promise.all([
     storedText(Constants.keyPrefsUserToken),
     storedText(Constants.keyPrefsServer),

@@ -1,6 +1,6 @@
 // The upload queue's progress against writing the row alone: 200 queued rows, each going up with
 // 100 progress updates through the client's one uploader (its request answered at once), over
-// sql.js with every byte the database saves counted. Printed: the time and the bytes written to
+// sql.js with every byte the database saves (and reads back) counted. Printed: the time and the bytes written to
 // the store per progress update, beside one row's write, as ratios.
 import { it } from 'vitest';
 import { Constants, Environment } from '@/core/constants_env';
@@ -18,8 +18,23 @@ const row = (id: number): FileUploadItem => ({ id, pkId: id, name: '陈伟', url
 
 async function measure(): Promise<string> {
   let written = 0;
+  let read = 0;
+  const files = new Map<string, Uint8Array>();
   await closeSqliteDb();
-  setSqliteEngine(new SqlJsEngine({ load: () => Promise.resolve(null), save: (_n, bytes) => ((written += bytes.length), Promise.resolve()) }));
+  setSqliteEngine(
+    new SqlJsEngine({
+      load: (name) => {
+        const bytes = files.get(name) ?? null;
+        read += bytes?.length ?? 0;
+        return Promise.resolve(bytes);
+      },
+      save: (name, bytes) => {
+        written += bytes.length;
+        files.set(name, bytes);
+        return Promise.resolve();
+      },
+    }),
+  );
   setFileStore(new MemoryFileStore());
   if (Constants.environment === null) Constants.setEnvironment(Environment.PROD);
   await Manager.instance.init('http://127.0.0.1:9/');
@@ -37,23 +52,27 @@ async function measure(): Promise<string> {
   const http = Manager.instance.http;
   let updates = 0;
   let progressBytes = 0;
+  let progressRead = 0;
   http.post = (async (_path: string, _body: unknown, options?: { onUploadProgress?: (sent: number, total: number) => void }) => {
     const start = written;
+    const startRead = read;
     for (let i = 1; i <= UPDATES; i++) {
       options?.onUploadProgress?.(i, UPDATES);
       updates += 1;
       await Promise.resolve();
     }
     progressBytes += written - start;
+    progressRead += read - startRead;
     return { code: 200, msg: 'ok' };
   }) as typeof http.post;
   const t1 = performance.now();
   await Promise.all(Array.from({ length: ITEMS }, (_, i) => new Promise<void>((resolve) => startUpload(row(i + 1), { progress: () => undefined, done: () => resolve() }))));
   const perUpdateMs = (performance.now() - t1) / updates;
   const perUpdateBytes = progressBytes / updates;
+  const perUpdateRead = progressRead / updates;
   const left = (await loadVideos()).length;
   return (
-    `upload queue: ${String(ITEMS)} rows x ${String(UPDATES)} updates: ${(perUpdateMs * 1000).toFixed(1)} µs and ${perUpdateBytes.toFixed(1)} bytes written an update; ` +
+    `upload queue: ${String(ITEMS)} rows x ${String(UPDATES)} updates: ${(perUpdateMs * 1000).toFixed(1)} µs and ${perUpdateBytes.toFixed(1)} bytes written and ${perUpdateRead.toFixed(1)} bytes read an update; ` +
     `the row alone: ${(rowMs * 1000).toFixed(1)} µs and ${rowBytes.toFixed(0)} bytes a write; ratios: bytes ${(perUpdateBytes / rowBytes).toFixed(2)}x, time ${(perUpdateMs / rowMs).toFixed(2)}x; rows left ${String(left)}`
   );
 }

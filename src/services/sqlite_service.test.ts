@@ -1,7 +1,7 @@
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSqliteEngine } from '@/platform/sqlite';
 import { folderStore } from '@/platform/sqlite/node_store';
 import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';
@@ -86,5 +86,36 @@ describe('local upload table', () => {
   it('operations started together all complete', async () => {
     await Promise.all([addVideo(item(1)), loadVideos(), addVideo(item(2)), updateVideo(1, 0.5, 1), loadVideos()]);
     expect((await loadVideos()).map((r) => r.id)).toEqual([1, 2]);
+  });
+});
+
+describe('two tabs of the client on one stored database', () => {
+  /** A tab: the service as a module of its own, with its own connection and copy in memory. */
+  const tab = async () => {
+    vi.resetModules();
+    (await import('@/platform/sqlite')).setSqliteEngine(new SqlJsEngine(folderStore(dir)));
+    return import('./sqlite_service');
+  };
+
+  it('both open a new database at once, and each keeps the rows the other adds, updates and deletes', async () => {
+    const [a, b] = [await tab(), await tab()];
+    expect(await Promise.all([a.initSqliteDb(), b.initSqliteDb()])).toEqual([true, true]);
+    await a.addVideo(item(901));
+    await b.addVideo(item(902));
+    await a.addVideo(item(903));
+    await a.deleteVideo(901);
+    await b.updateVideo(902, 0.5, 1);
+    // The late failure mark of a row the other tab has uploaded changes nothing.
+    await b.updateVideo(901, 0.9, 1);
+    const rows = async (svc: typeof a) => (await svc.loadVideos()).map((r) => [r.id, r.status]);
+    expect(await rows(a)).toEqual([
+      [902, 1],
+      [903, 0],
+    ]);
+    await Promise.all([a.closeSqliteDb(), b.closeSqliteDb()]);
+    expect(await rows(await tab())).toEqual([
+      [902, 1],
+      [903, 0],
+    ]);
   });
 });

@@ -72,7 +72,12 @@ async function openDatabase(): Promise<SqlDatabase> {
   const db = await (await sqliteEngine()).open(DB_NAME);
   const version = await db.getVersion();
   if (version === 0) {
-    await db.run(CREATE_TB_FILE);
+    try {
+      await db.run(CREATE_TB_FILE);
+    } catch (error) {
+      // Another tab, opening the same new database, created the table first.
+      if ((await db.query("SELECT name FROM sqlite_master WHERE type = 'table' AND name = 'tb_file'")).length === 0) throw error;
+    }
     await db.setVersion(DB_VERSION);
   } else if (version < DB_VERSION) {
     // Older databases keep their table; only the version moves on.

@@ -4,12 +4,12 @@
 import { Constants } from '@/core/constants_env';
 import { MemoryFileStore, setFileStore } from '@/platform/file_store';
 import { setSqliteEngine } from '@/platform/sqlite';
-import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';
+import { SqlJsEngine, memoryStore } from '@/platform/sqlite/sqljs_engine';
 import { closeSqliteDb } from './sqlite_service';
 
 export async function freshVolunteerStores(): Promise<void> {
   Constants.refreshUserToken('demo-token-volunteer');
   setFileStore(new MemoryFileStore());
   await closeSqliteDb();
-  setSqliteEngine(new SqlJsEngine({ load: () => Promise.resolve(null), save: () => Promise.resolve() }));
+  setSqliteEngine(new SqlJsEngine(memoryStore()));
 }

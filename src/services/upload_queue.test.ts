@@ -83,6 +83,14 @@ describe('the upload queue', () => {
     expect((await loadVideos()).map((r) => r.status)).toEqual([1]);
   });
 
+  it('a row that left the table since it was read (another tab uploaded it) is not sent again', async () => {
+    await stored('education/a.jpg');
+    startUpload(row(FINISHED, ['education/a.jpg']));
+    await expect.poll(() => isUploading(FINISHED)).toBe(false);
+    expect(uploads()).toHaveLength(0);
+    expect(await loadVideos()).toEqual([]);
+  });
+
   it('a second start while the row goes up joins the running job: one request', async () => {
     await stored('education/a.jpg');
     const item = row(FINISHED, ['education/a.jpg']);

@@ -105,6 +105,20 @@ async function run(item: FileUploadItem, id: number, job: Job): Promise<void> {
 
 const unanswered = (error: unknown) => error instanceof HttpError && error.payload.code === undefined;
 
+/**
+ * Whether the row is still in the table: another tab may have uploaded or removed it since this
+ * tab read it. A table that cannot be read leaves the row to its upload, which the server answers
+ * by its request id.
+ */
+async function stillQueued(id: number): Promise<boolean> {
+  try {
+    return (await loadVideos()).some((r) => r.id === id);
+  } catch (error) {
+    log.warn('the queue could not be read before an upload', error);
+    return true;
+  }
+}
+
 /** The row's lock across the client's tabs (Web Locks); without them the row is this tab's. */
 function withRowLock(id: number, work: () => Promise<void>): Promise<boolean> {
   const locks = typeof navigator === 'undefined' ? undefined : (navigator as { locks?: LockManager }).locks;
@@ -128,7 +142,10 @@ export function startUpload(item: FileUploadItem, listener?: UploadListener): ()
     const fresh: Job = { percent: 0, listeners: new Set(), controller: new AbortController() };
     job = fresh;
     running.set(id, fresh);
-    void withRowLock(id, () => run(item, id, fresh))
+    void withRowLock(id, async () => {
+      if (await stillQueued(id)) await run(item, id, fresh);
+      else log.info(`row ${String(id)} has left the queue`);
+    })
       .then((ran) => {
         if (!ran) log.info(`row ${String(id)} goes up in another tab`);
       })

@@ -15,7 +15,7 @@ export function folderStore(dir: string): ByteStore {
     },
     async save(name, bytes) {
       await mkdir(dir, { recursive: true });
-      const tmp = join(dir, `${name}.tmp`);
+      const tmp = join(dir, `${name}.${String(process.pid)}.${Math.random().toString(36).slice(2)}.tmp`);
       await writeFile(tmp, bytes);
       await rename(tmp, join(dir, name));
     },

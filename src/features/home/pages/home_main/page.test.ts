@@ -18,7 +18,7 @@ import { TrackerPlugin } from '@/platform/plugins/tracker';
 import { MemoryBackend, prefs, setPreferenceBackends } from '@/platform/preferences';
 import { Push, pushTestEmitter } from '@/platform/push';
 import { setSqliteEngine } from '@/platform/sqlite';
-import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';
+import { SqlJsEngine, memoryStore } from '@/platform/sqlite/sqljs_engine';
 import { GlobalActionCreator, GlobalStore, globalConnection } from '@/store/global_store';
 import { closeAppBackground } from '@/store/session_service';
 import { dateFormat } from '@/ui/commons_function';
@@ -41,7 +41,7 @@ vi.mock('../../parts/virtual_check', () => ({
 const session = withSimulatorSession();
 const sim = () => session.sim;
 // The log-out's response cache lives in sql.js, in memory.
-setSqliteEngine(new SqlJsEngine({ load: () => Promise.resolve(null), save: () => Promise.resolve() }));
+setSqliteEngine(new SqlJsEngine(memoryStore()));
 
 const ALL_TABS = ['ARCHIVE:APP:INDEX', 'ARCHIVE:APP:VIDEO', 'ARCHIVE:APP:SIGN', 'ARCHIVE:APP:ACTIVITY', 'ARCHIVE:APP:MINE'];
 

@@ -8,7 +8,7 @@ import { exitApp } from '@/platform/back_button';
 import { HeartbeatPlugin } from '@/platform/plugins/heartbeat';
 import { MemoryBackend, prefs, setPreferenceBackends } from '@/platform/preferences';
 import { setSqliteEngine } from '@/platform/sqlite';
-import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';
+import { SqlJsEngine, memoryStore } from '@/platform/sqlite/sqljs_engine';
 import { getVolunteerInfo } from '@/services/user_service';
 import { GlobalActionCreator, GlobalStore, globalConnection } from '@/store/global_store';
 import { HEARTBEAT_DELAY_MS, NOTIFICATION_DELAY_MS, VolunteerHomeActionCreator } from './logic';
@@ -19,7 +19,7 @@ vi.mock('@/platform/back_button', async (importOriginal) => ({ ...(await importO
 const session = withSimulatorSession({}, 'demo-token-volunteer');
 const sim = () => session.sim;
 // The home resumes the upload queue: its table lives in sql.js, in memory.
-setSqliteEngine(new SqlJsEngine({ load: () => Promise.resolve(null), save: () => Promise.resolve() }));
+setSqliteEngine(new SqlJsEngine(memoryStore()));
 const received = (path: string) => sim().received.filter((r) => r.path === path);
 
 const opened: Array<{ close(): void }> = [];

@@ -92,6 +92,9 @@ describe('times', () => {
     [90061, '25时1分'],
     [36000, '10时0分'],
     [5400, '1时30分'],
+    [-1_000_000_000, '0时0分'],
+    [-3600, '0时0分'],
+    [Number.NaN, ''],
   ])('%s s read %s', (seconds, text) => {
     expect(timeFormat(seconds)).toBe(text);
   });

@@ -155,11 +155,12 @@ export function minutesLeft(now: Date, end: Date): number {
   return Math.max(1, minutes);
 }
 
-/** Seconds as "1时30分"; the empty text for none. Seconds are dropped. */
+/** Seconds as "1时30分"; the empty text for none. Seconds are dropped; less than none reads as none. */
 export function timeFormat(seconds: number | null): string {
-  if (seconds === null) return '';
-  const h = Math.trunc(seconds / 3600);
-  const m = Math.trunc(seconds / 60) - 60 * h;
+  if (seconds === null || !Number.isFinite(seconds)) return '';
+  const s = Math.max(0, seconds);
+  const h = Math.trunc(s / 3600);
+  const m = Math.trunc(s / 60) - 60 * h;
   return `${String(h)}时${String(m)}分`;
 }
 

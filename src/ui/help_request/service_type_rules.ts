@@ -1,11 +1,16 @@
 // The help-service type picker's ticks: several types of one category at most. Ticking a type of
 // another category first clears every tick of the category ticked so far; unticking keeps the
-// category, so ticking there again adds. The ticks are the types' `isCheck`; the tree is copied,
-// never changed in place.
+// category, so ticking there again adds. One list of ticked places (category and type by
+// position, in tick order) is the whole choice: the types' `isCheck`, which the sheet draws, and
+// the list "完成" gives are both made from it, so the two cannot disagree, whatever keys the tree
+// repeats or leaves out. The tree is copied, never changed in place.
 
 import { copyWith } from '@/framework/clone';
 import type { CorrectTypeData, CorrectTypeDatachild } from '@/entities/help_service_type_entity';
 import type { Id } from '@/entities/json_convert';
+
+/** A ticked type: its category's and its own position in the tree. */
+type Place = readonly [category: number, type: number];
 
 export interface TypePickerState {
   readonly categoryList: readonly CorrectTypeData[];
@@ -15,20 +20,37 @@ export interface TypePickerState {
   readonly checkedList: readonly CorrectTypeDatachild[];
   /** The category whose types are ticked; 0 before the first tick. */
   readonly checkedCategoryPk: Id | null;
+  /** Where the ticked types are, in the order they were ticked. */
+  readonly ticks: readonly Place[];
 }
 
-export const EMPTY_PICKER: TypePickerState = { categoryList: [], currentCategoryPk: 0, checkedList: [], checkedCategoryPk: 0 };
+export const EMPTY_PICKER: TypePickerState = { categoryList: [], currentCategoryPk: 0, checkedList: [], checkedCategoryPk: 0, ticks: [] };
 
 const same = (a: Id | null | undefined, b: Id | null | undefined) => a !== null && a !== undefined && b !== null && b !== undefined && String(a) === String(b);
 
-/** The tree has come: its first category is shown. */
-export function treeLoaded(state: TypePickerState, categories: readonly CorrectTypeData[]): TypePickerState {
-  return { ...state, categoryList: categories, currentCategoryPk: categories[0]?.pkId ?? state.currentCategoryPk };
+/** The tree with exactly the types at `ticks` ticked, and those types in tick order. */
+function withTicks(state: TypePickerState, ticks: readonly Place[], checkedCategoryPk: Id | null): TypePickerState {
+  const ticked = (ci: number, ti: number) => ticks.some(([c, t]) => c === ci && t === ti);
+  const categoryList = state.categoryList.map((c, ci) => {
+    const children = c.children;
+    if (!children?.some((t, ti) => (t.isCheck === true) !== ticked(ci, ti))) return c;
+    return copyWith(c, { children: children.map((t, ti) => ((t.isCheck === true) === ticked(ci, ti) ? t : copyWith(t, { isCheck: ticked(ci, ti) }))) });
+  });
+  const checkedList = ticks.flatMap(([c, t]) => categoryList[c]?.children?.[t] ?? []);
+  return { categoryList, currentCategoryPk: state.currentCategoryPk, checkedList, checkedCategoryPk, ticks };
 }
+
+/** The tree has come: its first category is shown, and nothing is ticked yet (whatever the reply ticked). */
+export function treeLoaded(state: TypePickerState, categories: readonly CorrectTypeData[]): TypePickerState {
+  const loaded = { ...state, categoryList: categories, currentCategoryPk: categories[0]?.pkId ?? state.currentCategoryPk };
+  return withTicks(loaded, [], EMPTY_PICKER.checkedCategoryPk);
+}
+
+const shownIndex = (state: TypePickerState) => state.categoryList.findIndex((c) => same(c.pkId, state.currentCategoryPk));
 
 /** The types of the shown category (none for a category without a type list). */
 export function shownTypes(state: TypePickerState): readonly CorrectTypeDatachild[] {
-  return state.categoryList.find((c) => same(c.pkId, state.currentCategoryPk))?.children ?? [];
+  return state.categoryList[shownIndex(state)]?.children ?? [];
 }
 
 export function showCategory(state: TypePickerState, pkId: Id | null): TypePickerState {
@@ -38,25 +60,12 @@ export function showCategory(state: TypePickerState, pkId: Id | null): TypePicke
 
 /** Ticks or unticks the shown category's type at `index`. */
 export function tickType(state: TypePickerState, index: number): TypePickerState {
-  const category = state.categoryList.find((c) => same(c.pkId, state.currentCategoryPk));
-  const type = category?.children?.[index];
-  if (!category || !type) return state;
-  let categories = state.categoryList;
-  let checked = state.checkedList;
-  let checkedCategoryPk = state.checkedCategoryPk;
-  if (type.isCheck === true) {
-    checked = checked.filter((t) => !same(t.pkId, type.pkId));
-  } else {
-    if (!same(checkedCategoryPk, state.currentCategoryPk)) {
-      categories = categories.map((c) => (same(c.pkId, checkedCategoryPk) && c.children ? copyWith(c, { children: c.children.map((t) => (t.isCheck === true ? copyWith(t, { isCheck: false }) : t)) }) : c));
-      checkedCategoryPk = state.currentCategoryPk;
-      checked = [];
-    }
-  }
-  const flipped = copyWith(type, { isCheck: type.isCheck !== true });
-  if (flipped.isCheck === true) checked = [...checked, flipped];
-  categories = categories.map((c) => (c.pkId === category.pkId && c.children ? copyWith(c, { children: c.children.map((t, i) => (i === index ? flipped : t)) }) : c));
-  return { categoryList: categories, currentCategoryPk: state.currentCategoryPk, checkedList: checked, checkedCategoryPk };
+  const ci = shownIndex(state);
+  if (state.categoryList[ci]?.children?.[index] === undefined) return state;
+  const at = state.ticks.findIndex(([c, t]) => c === ci && t === index);
+  if (at >= 0) return withTicks(state, state.ticks.filter((_, i) => i !== at), state.checkedCategoryPk);
+  const kept = state.ticks.filter(([c]) => c === ci);
+  return withTicks(state, [...kept, [ci, index]], state.currentCategoryPk);
 }
 
 /**

@@ -288,6 +288,7 @@ export default defineModule<CrossSimState>({
     }, { query: CROSS_FIELDS.list });
 
     router.api('GET', `${CROSS_PATHS.detail}*`, (c, who, url) => {
+      if (who?.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
       const key = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
       const pkId = positive(key);
       if (pkId === null) return c.json(envelope(500, '主键不正确'));

@@ -192,6 +192,7 @@ export default defineModule<LetterSimState>({
 
     const detail = (family: Family, base: string, shape: (l: SimLetter, origin: string) => object) =>
       router.api('GET', `${base.replace(/\/+$/, '')}/*`, (c, who, url) => {
+        if (who?.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
         const pkId = positive(url.pathname.slice(url.pathname.lastIndexOf('/') + 1));
         const letter = pkId === null ? undefined : mine(state(c)[family], who).find((l) => l.pkId === pkId);
         if (!letter) return c.json(envelope(500, '记录不存在'));

@@ -153,7 +153,7 @@ export default defineModule<LetterSimState>({
   register(router, state, { uploads }) {
     router.raw('GET', `${FILES}:name`, (c) => {
       const name = c.req.param('name') ?? '';
-      const seeded = SEEDED[name];
+      const seeded = Object.hasOwn(SEEDED, name) ? SEEDED[name] : undefined;
       if (seeded) return c.body(new Uint8Array(seeded.bytes), 200, { 'Content-Type': seeded.type });
       return uploads.reply(c, name) ?? c.json(envelope(404, '文件不存在'), 404);
     });

@@ -10,6 +10,11 @@ import { LETTER_PATHS } from '@/features/feedback/endpoints';
 import { NOTICE_PATHS } from '@/features/notice/endpoints';
 import { APPRAISE_PATHS, ASSESSMENT_PATHS } from '@/features/risk/endpoints';
 import { SCALE_PATHS } from '@/features/scale/endpoints';
+import { LEAVE_PATHS } from '@/features/leave/endpoints';
+import { REPORT_PATHS } from '@/features/report/endpoints';
+import { SEA_PATHS } from '@/features/sea_work/endpoints';
+import { SPOT_CHECK_PATHS } from '@/features/spot_check/endpoints';
+import { VIDEO_CHECK_PATHS } from '@/features/video/endpoints';
 import { startSimulator, type Simulator } from './server';
 
 const PERSON = 'demo-token-person';
@@ -90,6 +95,11 @@ describe('calls that name a record', () => {
     ['a scale survey', { path: `${SCALE_PATHS.synopsis}?pkId=501` }, PERSON, [VOLUNTEER, COUNSELOR]],
     ['the risk assessments', { path: `${ASSESSMENT_PATHS.list}?${LIST}&status=` }, PERSON, [OTHER_PERSON]],
     ['a risk evaluation started', { method: 'POST', path: APPRAISE_PATHS.start, json: { pkId: 4101 } }, PERSON, [OTHER_PERSON, VOLUNTEER]],
+    ['a leave application', { path: `${LEAVE_PATHS.detail}?pkId=2001` }, PERSON, [OTHER_PERSON, VOLUNTEER]],
+    ['a written report', { path: `${REPORT_PATHS.writtenLoad}?pkId=300` }, PERSON, [OTHER_PERSON, COUNSELOR]],
+    ['a sea work application', { path: `${SEA_PATHS.byKey}300` }, PERSON, [OTHER_PERSON, VOLUNTEER]],
+    ['a phone spot check', { path: `${SPOT_CHECK_PATHS.get}501` }, PERSON, [OTHER_PERSON, COUNSELOR]],
+    ['a video spot check', { path: `${VIDEO_CHECK_PATHS.status}701` }, PERSON, [OTHER_PERSON, VOLUNTEER]],
   ])('%s answers its owner alone', async (_what, call, owner, others) => {
     for (const token of others) expect(gotNothing(await send(call, token)), token).toBe(true);
     // The owner's call, last: what the others sent changed nothing of the record.

@@ -30,7 +30,7 @@ async function call(path: string, init: { method?: string; form?: Record<string,
 }
 
 /** Uploads a capture as the client does and gives its stored path; a JPEG unless other bytes are given. */
-async function upload(type: string, name: string, bytes: Uint8Array = new Uint8Array([0xff, 0xd8, 0xff, 0xd9])): Promise<string> {
+async function upload(type: string, name: string, bytes: Uint8Array<ArrayBuffer> = new Uint8Array([0xff, 0xd8, 0xff, 0xd9])): Promise<string> {
   const reply = await call('mob/commons/uploadFile', { form: { type: '7', file: new File([bytes], name, { type }) } });
   return (reply.data as { filePath: string }).filePath;
 }

@@ -76,6 +76,8 @@ export interface FactTypes {
   readonly pairedPersons: ReadonlyMap<number, string>;
   /** Whether the office reviews the person's help-education applications: "1" it does, "0" not; null for another user. */
   readonly helpExamine: string | null;
+  /** A person's own archive key, which the records of that person carry; null for another user. */
+  readonly archiveKey: number | null;
 }
 
 /**

@@ -32,7 +32,7 @@ import { ocrModule } from './ocr';
 import { partnerModule } from './partner';
 import { signalling } from './rtc_signal';
 import { tilesModule } from './tiles';
-import { DEFAULT_BODY_LIMIT, TOO_LARGE_TEXT, UploadStore, readBody, type ReadBody } from './uploads';
+import { DEFAULT_BODY_LIMIT, DEFAULT_BODY_TIMEOUT, DEFAULT_UPLOAD_LIMIT, FOLDER_FULL_TEXT, TIMED_OUT_TEXT, TOO_LARGE_TEXT, UploadFolderFull, UploadStore, readBody, type ReadBody } from './uploads';
 
 export interface Received {
   method: string;
@@ -107,6 +107,10 @@ export interface SimulatorOptions {
   uploadDir?: string;
   /** The largest request body in bytes; a larger one is answered with an error envelope and nothing is stored. */
   bodyLimit?: number;
+  /** The most bytes the upload folder holds; an upload past it is answered with an error envelope and nothing is stored. */
+  uploadLimit?: number;
+  /** The most milliseconds a request body may take to arrive; a later one is answered with an error envelope and the connection closed. */
+  bodyTimeoutMs?: number;
   /** The partner platform's registered client, as the client's settings name it. */
   partner?: { clientId: string; clientSecret: string };
   /** Modules mounted after the shared and the features' ones. */
@@ -210,8 +214,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const ownUploadDir = options.uploadDir === undefined;
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'qv-sim-uploads-'));
   const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
+  const bodyTimeout = options.bodyTimeoutMs ?? DEFAULT_BODY_TIMEOUT;
   // A session owns what it uploads; its reset forgets it.
-  const uploads = new UploadStore(uploadDir, (c) => sessionOf(c));
+  const uploads = new UploadStore(uploadDir, (c) => sessionOf(c), options.uploadLimit ?? DEFAULT_UPLOAD_LIMIT);
   const signal = signalling();
   const shared: Shared = {
     facts: factRegistry(),
@@ -371,7 +376,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const source = c.req.method === 'GET' || c.req.method === 'HEAD' ? null : (incoming ?? c.req.raw.body);
     const slow = path === undefined ? undefined : sessionOf(c).scripts.find((s) => s.path === path && (!s.method || s.method.toUpperCase() === c.req.method) && s.bodyBytesPerSecond)?.bodyBytesPerSecond;
     const stream = source && slow ? throttled(source, slow) : source;
-    const body = await readBody(stream, c.req.header('Content-Type') ?? '', bodyLimit, uploadDir, (...part) => uploads.fileOf(...part));
+    const body = await readBody(stream, c.req.header('Content-Type') ?? '', { bytes: bodyLimit, ms: bodyTimeout, room: uploads }, uploadDir, (...part) => uploads.fileOf(...part));
     const cache = c.req.bodyCache as Record<string, Promise<unknown>>;
     if (body.bytes) cache.arrayBuffer = Promise.resolve(body.bytes);
     else if (body.form) cache.formData = Promise.resolve(body.form);
@@ -396,6 +401,9 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     session.received.push({ method: c.req.method, path, query: url.search.replace(/^\?/, ''), headers, body: raw });
 
     if (body.fault === 'large') return c.json(envelope(500, TOO_LARGE_TEXT));
+    if (body.fault === 'full') return c.json(envelope(500, FOLDER_FULL_TEXT));
+    // The rest of the body is not waited for: the connection closes after the answer.
+    if (body.fault === 'timeout') return c.json(envelope(500, TIMED_OUT_TEXT), 200, { Connection: 'close' });
     const { scripts } = session;
     const i = scripts.findIndex(
       (s) => s.path === path && (!s.method || s.method.toUpperCase() === c.req.method) && (s.match === undefined || raw.includes(s.match) || url.search.includes(s.match)),
@@ -460,7 +468,13 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const repeatKey = who && requestId && c.req.method !== 'GET' ? `${who.phone}|${c.req.method} ${path}|${requestId}` : null;
     const answered = repeatKey === null ? undefined : sessionOf(c).answered.get(repeatKey);
     if (answered) return new Response(answered.body.slice(0), { status: answered.status, headers: answered.headers });
-    const answer = await route.handler(c, who, url);
+    let answer: Response;
+    try {
+      answer = await route.handler(c, who, url);
+    } catch (error) {
+      if (error instanceof UploadFolderFull) return c.json(envelope(500, FOLDER_FULL_TEXT));
+      throw error;
+    }
     if (repeatKey !== null) await keepAnswer(sessionOf(c), repeatKey, answer);
     return scripted === 'lose' ? lostReply(c) : answer;
   };

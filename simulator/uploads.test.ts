@@ -283,3 +283,91 @@ describe('a malformed form', () => {
     expect(stored().filter((name) => !before.has(name))).toEqual([]);
   });
 });
+
+describe('a stored file served back', () => {
+  const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13, 0x49, 0x48, 0x44, 0x52];
+  const JPEG = [0xff, 0xd8, 0xff, 0xe0, 0, 16, 0x4a, 0x46, 0x49, 0x46, 0, 1];
+  const WAV = [...Buffer.from('RIFF'), 36, 0, 0, 0, ...Buffer.from('WAVEfmt ')];
+  const text = (t: string) => [...Buffer.from(t)];
+  // [what, bytes, file name, declared type, served type, shown in place]
+  it.each<[string, number[], string, string, string, boolean]>([
+    ['a web page', text('<html><script>alert(1)</script></html>'), 'page.html', 'text/html', 'application/octet-stream', false],
+    ['a scripted SVG', text('<svg xmlns="http://www.w3.org/2000/svg"><script>alert(1)</script></svg>'), 'face.svg', 'image/svg+xml', 'application/octet-stream', false],
+    ['a PNG sent as a JPEG', PNG, 'photo.jpg', 'image/jpeg', 'image/png', true],
+    ['a JPEG sent as octet-stream', JPEG, 'photo.jpg', 'application/octet-stream', 'image/jpeg', true],
+    ['a WAV recording', WAV, 'voice.wav', 'audio/wav', 'audio/wav', true],
+    ['a PDF', text('%PDF-1.4\n%%EOF\n'), 'notice.pdf', 'application/pdf', 'application/pdf', false],
+    ['text sent as a picture', text('plain words'), 'photo.jpg', 'image/jpeg', 'application/octet-stream', false],
+  ])('%s goes down as its own bytes show, never sniffed', async (_, bytes, name, declared, served, inPlace) => {
+    const form = new FormData();
+    form.append('type', '21');
+    form.append('file', new Blob([new Uint8Array(bytes)], { type: declared }), name);
+    const { body } = await post(UPLOAD, form);
+    const reply = await fetch(String(body.data?.url));
+    expect([reply.headers.get('Content-Type'), reply.headers.get('X-Content-Type-Options'), reply.headers.get('Content-Disposition')]).toEqual([served, 'nosniff', inPlace ? null : 'attachment']);
+    expect([...new Uint8Array(await reply.arrayBuffer())]).toEqual(bytes);
+  });
+});
+
+describe('the upload folder', () => {
+  it('holds a bounded number of bytes: an upload past the bound is refused with an error envelope, and a reset makes room again', async () => {
+    const small = await startSimulator({ uploadLimit: 10 * 1024 });
+    try {
+      const send = async () => {
+        const reply = await fetch(`${small.apiBase}${UPLOAD}`, { method: 'POST', headers: PERSON, body: photoForm(6 * 1024) });
+        return (await reply.json()) as { code: number; msg: string };
+      };
+      expect((await send()).code).toBe(200);
+      const held = readdirSync(small.uploadDir);
+      expect(await send()).toEqual({ code: 500, msg: '存储空间不足', data: null });
+      await expect.poll(() => readdirSync(small.uploadDir)).toEqual(held);
+      small.reset();
+      expect((await send()).code).toBe(200);
+    } finally {
+      await small.close();
+    }
+  });
+});
+
+describe('a body that does not arrive', () => {
+  let slow: Simulator;
+  beforeAll(async () => {
+    slow = await startSimulator({ bodyTimeoutMs: 300 });
+  });
+  afterAll(() => slow.close());
+
+  it.each([
+    ['a multipart body stopped in its file', 'multipart/form-data; boundary=cut', '--cut\r\nContent-Disposition: form-data; name="file"; filename="a.jpg"\r\n\r\nabc'],
+    ['a JSON body stopped halfway', 'application/json', '{"institutionPk":'],
+    ['a body that never starts', 'application/json', ''],
+  ])('%s is answered with an error envelope and its connection closed', async (_, type, start) => {
+    const before = readdirSync(slow.uploadDir).length;
+    const answer = await new Promise<{ text: string; closed: boolean }>((resolve, reject) => {
+      const req = request(`${slow.apiBase}${UPLOAD}`, { method: 'POST', headers: { ...PERSON, 'Content-Type': type, 'Content-Length': '100000' } });
+      req.on('error', reject);
+      req.on('response', (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (t: string) => (text += t));
+        res.on('end', () => req.socket?.once('close', () => resolve({ text, closed: true })));
+      });
+      req.write(start);
+    });
+    expect(JSON.parse(answer.text)).toEqual({ code: 500, msg: '请求超时', data: null });
+    expect(answer.closed).toBe(true);
+    expect(readdirSync(slow.uploadDir)).toHaveLength(before);
+  });
+});
+
+describe('a path segment named like an object member', () => {
+  const NAMES = ['__proto__', 'constructor', 'toString', 'hasOwnProperty'];
+  const ROUTES = ['/letter-files/', '/h5/legal/', '/files/', '/downloads/', '/report-pictures/', '/leave-files/', '/complaint-files/', '/cross-pictures/', '/voice-results/', '/spot-check-voices/', '/education-uploads/', '/leave-docs/', '/checkin-pictures/', '/activity-pictures/'];
+  it.each(ROUTES.flatMap((route) => NAMES.map((name) => [route, name] as const)))('%s%s is not found', async (route, name) => {
+    expect((await fetch(`${sim.url}${route}${name}`)).status).toBe(404);
+  });
+
+  it.each(NAMES)("names no warning's scale: %s", async (name) => {
+    const reply = await fetch(`${sim.apiBase}mob/psychology/psychologyRecord/selectAssessmentTaskPersonByWarning/${name}`, { headers: { Authorization: 'Bearer demo-token-counselor' } });
+    expect(((await reply.json()) as { code: number }).code).toBe(500);
+  });
+});

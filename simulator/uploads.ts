@@ -1,11 +1,13 @@
 // Request bodies and the uploads they carry. A multipart body is parsed as it streams in: its
 // file parts go straight to files in the upload folder (never into memory whole), its text parts
-// into the form. Every body is held to a size limit. The upload store keeps the files a handler
-// asks it to keep, per session, until that session is reset; the parts a request's handler does
-// not keep are removed when the request is done.
+// into the form. Every body is held to a size limit and a time limit, and the folder as a whole
+// to a size bound. The upload store keeps the files a handler asks it to keep, per session, until
+// that session is reset; the parts a request's handler does not keep are removed when the request
+// is done. A stored file is served as the type its own bytes show, never as the type its sender
+// named, and only pictures, sound and video are served for showing in place.
 
 import { randomUUID } from 'node:crypto';
-import { openAsBlob, rmSync } from 'node:fs';
+import { closeSync, openAsBlob, openSync, readSync, rmSync } from 'node:fs';
 import { open, unlink, writeFile, type FileHandle } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Context } from 'hono';
@@ -16,6 +18,36 @@ export const DEFAULT_BODY_LIMIT = 200 * 1024 * 1024;
 /** The answer's text to a body over the limit. */
 export const TOO_LARGE_TEXT = '文件过大';
 
+/** The most bytes the upload folder holds by default, kept files and those on their way in together. */
+export const DEFAULT_UPLOAD_LIMIT = 1024 * 1024 * 1024;
+
+/** The answer's text to an upload that the folder has no room left for. */
+export const FOLDER_FULL_TEXT = '存储空间不足';
+
+/** How long a body may take to arrive by default, in milliseconds. */
+export const DEFAULT_BODY_TIMEOUT = 90_000;
+
+/** The longest pause within a body, in milliseconds (or the whole time limit, when that is shorter). */
+const BODY_PAUSE_LIMIT = 15_000;
+
+/** The answer's text to a body that did not arrive in time. */
+export const TIMED_OUT_TEXT = '请求超时';
+
+/** Thrown when the upload folder has no room for bytes the simulator makes. */
+export class UploadFolderFull extends Error {
+  constructor() {
+    super(FOLDER_FULL_TEXT);
+  }
+}
+
+/** The room of the upload folder: bytes are counted in before they are written, and out when their file goes. */
+export interface FolderRoom {
+  /** Counts `bytes` more for the file at `path`; false (and nothing counted) when they do not fit. */
+  grow(path: string, bytes: number): boolean;
+  /** Counts out the file at `path`, which is removed. */
+  drop(path: string): void;
+}
+
 /** A request's body as read. */
 export interface ReadBody {
   /** The body as the received log keeps it: text, each file part's bytes as "[N bytes]". */
@@ -24,8 +56,12 @@ export interface ReadBody {
   readonly bytes: ArrayBuffer | null;
   /** The form of a multipart body; null for another body or a malformed one. */
   readonly form: FormData | null;
-  /** 'large' when the body is over the limit, 'malformed' for a multipart body that does not parse. */
-  readonly fault: 'large' | 'malformed' | null;
+  /**
+   * 'large' when the body is over the limit, 'full' when the upload folder has no room for its
+   * files, 'timeout' when it did not arrive in time, 'malformed' for a multipart body that does
+   * not parse.
+   */
+  readonly fault: 'large' | 'full' | 'timeout' | 'malformed' | null;
   /** The files its file parts were written to. */
   readonly files: readonly string[];
 }
@@ -84,20 +120,66 @@ function partHead(block: string): PartHead | null {
 const endingOf = (filename: string) => /\.[A-Za-z0-9]{1,8}$/.exec(filename)?.[0] ?? '';
 
 /**
- * Reads a request body up to `limit` bytes; the file parts of a multipart body are written to
- * `dir` as they arrive. A body over the limit is read to its end and dropped, its files removed.
+ * `source` as long as it keeps arriving: within `total` milliseconds, and never pausing longer
+ * than the pause limit. When time runs out `onTimeout` is called and the reading stops; the
+ * source is left as it is (not destroyed), so that the sender can still be answered.
  */
-export async function readBody(stream: AsyncIterable<Uint8Array> | null, contentType: string, limit: number, dir: string, fileOf: (path: string, size: number, type: string, name: string) => Promise<File>): Promise<ReadBody> {
+async function* inTime(source: AsyncIterable<Uint8Array>, total: number, onTimeout: () => void): AsyncIterable<Uint8Array> {
+  const it = source[Symbol.asyncIterator]();
+  const end = Date.now() + total;
+  for (;;) {
+    const wait = Math.min(end - Date.now(), BODY_PAUSE_LIMIT);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const next = it.next();
+    const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), Math.max(0, wait))));
+    const got = await Promise.race([next, late]).finally(() => clearTimeout(timer));
+    if (got === 'late') {
+      next.catch(() => undefined);
+      onTimeout();
+      throw new Error('the body did not arrive in time');
+    }
+    if (got.done) return;
+    yield got.value;
+  }
+}
+
+/** The limits a body is read under. */
+export interface BodyLimits {
+  /** The most bytes of the body. */
+  readonly bytes: number;
+  /** The most milliseconds the body may take to arrive. */
+  readonly ms: number;
+  /** The room left in the upload folder. */
+  readonly room: FolderRoom;
+}
+
+/**
+ * Reads a request body up to `limits.bytes` bytes; the file parts of a multipart body are written
+ * to `dir` as they arrive, while the folder has room. A body over the limit (or without room) is
+ * read to its end and dropped, its files removed; one that does not arrive in time is dropped
+ * where it stands.
+ */
+export async function readBody(stream: AsyncIterable<Uint8Array> | null, contentType: string, limits: BodyLimits, dir: string, fileOf: (path: string, size: number, type: string, name: string) => Promise<File>): Promise<ReadBody> {
   const boundary = MULTIPART.exec(contentType);
-  const chunks: AsyncIterable<Uint8Array> = stream ?? (async function* () {})();
+  const limit = limits.bytes;
+  const { room } = limits;
+  // Set by the steps and the timer: read afresh, not as narrowed here.
+  const fault = { late: false, full: false };
+  const chunks: AsyncIterable<Uint8Array> = stream ? inTime(stream, limits.ms, () => (fault.late = true)) : (async function* () {})();
+  const timedOut = (): ReadBody => ({ logged: '', bytes: null, form: null, fault: 'timeout', files: [] });
   let total = 0;
   let large = false;
   if (!boundary) {
     const kept: Buffer[] = [];
-    for await (const chunk of chunks) {
-      total += chunk.length;
-      if (total > limit) large = true;
-      if (!large) kept.push(Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength));
+    try {
+      for await (const chunk of chunks) {
+        total += chunk.length;
+        if (total > limit) large = true;
+        if (!large) kept.push(Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength));
+      }
+    } catch (error) {
+      if (fault.late) return timedOut();
+      throw error;
     }
     if (large) return { logged: '', bytes: null, form: null, fault: 'large', files: [] };
     const all = Buffer.concat(kept);
@@ -130,8 +212,9 @@ export async function readBody(stream: AsyncIterable<Uint8Array> | null, content
   const content = async (bytes: Buffer) => {
     if (bytes.length === 0) return;
     size += bytes.length;
-    if (out) await out.write(bytes);
-    else text.push(Buffer.from(bytes));
+    if (!out) text.push(Buffer.from(bytes));
+    else if (room.grow(path, bytes.length)) await out.write(bytes);
+    else fault.full = true;
   };
   /** Takes what `pending` holds as far as the state allows; false when it needs more bytes. */
   const step = async (): Promise<boolean> => {
@@ -209,7 +292,7 @@ export async function readBody(stream: AsyncIterable<Uint8Array> | null, content
     for await (const chunk of chunks) {
       total += chunk.length;
       if (total > limit) large = true;
-      if (large || stateNow() === 'malformed') continue;
+      if (large || fault.full || stateNow() === 'malformed') continue;
       const view = Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength);
       if (pending.length === 0) pending = view;
       else if (stateNow() === 'content' && view.length >= delimiter.length - 1 && !Buffer.concat([pending, view.subarray(0, delimiter.length - 1)]).includes(delimiter)) {
@@ -226,9 +309,12 @@ export async function readBody(stream: AsyncIterable<Uint8Array> | null, content
   } finally {
     await (out as FileHandle | null)?.close();
   }
-  if (large || stateNow() !== 'epilogue') {
+  if (large || fault.full || fault.late || stateNow() !== 'epilogue') {
     await Promise.all(files.map((f) => unlink(f).catch(() => undefined)));
+    for (const f of files) room.drop(f);
+    if (fault.late) return timedOut();
     if (large) return { logged: '', bytes: null, form: null, fault: 'large', files: [] };
+    if (fault.full) return { logged: '', bytes: null, form: null, fault: 'full', files: [] };
     log.push(pending);
     return { logged: Buffer.concat(log).toString('utf8'), bytes: null, form: null, fault: 'malformed', files: [] };
   }
@@ -260,7 +346,7 @@ function fileStream(path: string): ReadableStream<Uint8Array> {
   });
 }
 
-/** One stored file. */
+/** One stored file: `type` is the type its own bytes show. */
 interface Entry {
   readonly path: string;
   readonly type: string;
@@ -268,29 +354,98 @@ interface Entry {
   readonly owner: object;
 }
 
+const startsWith = (head: Uint8Array, at: number, sign: string | readonly number[]) =>
+  (typeof sign === 'string' ? [...Buffer.from(sign, 'latin1')] : sign).every((b, i) => head[at + i] === b);
+
+/**
+ * The type a file's first bytes show (at least 16 of them where the file has them): the pictures,
+ * sound, video and PDF the clients send; anything else (text, markup, scripts, archives) is
+ * octet-stream. `declared` only tells sound from video in a container that holds either.
+ */
+export function checkedType(head: Uint8Array, declared = ''): string {
+  const sound = declared.toLowerCase().startsWith('audio/');
+  if (startsWith(head, 0, [0xff, 0xd8, 0xff])) return 'image/jpeg';
+  if (startsWith(head, 0, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'image/png';
+  if (startsWith(head, 0, 'GIF87a') || startsWith(head, 0, 'GIF89a')) return 'image/gif';
+  if (startsWith(head, 0, 'RIFF') && startsWith(head, 8, 'WEBP')) return 'image/webp';
+  if (startsWith(head, 0, 'RIFF') && startsWith(head, 8, 'WAVE')) return 'audio/wav';
+  if (startsWith(head, 0, 'BM') && head.length >= 14) return 'image/bmp';
+  if (startsWith(head, 0, 'ID3') || (head[0] === 0xff && [0xfb, 0xf3, 0xf2].includes(head[1] ?? 0))) return 'audio/mpeg';
+  if (head[0] === 0xff && (head[1] === 0xf1 || head[1] === 0xf9)) return 'audio/aac';
+  if (startsWith(head, 0, '#!AMR')) return 'audio/amr';
+  if (startsWith(head, 0, 'OggS')) return sound ? 'audio/ogg' : 'video/ogg';
+  if (startsWith(head, 0, [0x1a, 0x45, 0xdf, 0xa3])) return sound ? 'audio/webm' : 'video/webm';
+  if (startsWith(head, 4, 'ftyp')) {
+    const brand = String.fromCharCode(...head.subarray(8, 12));
+    if (['heic', 'heix', 'mif1'].includes(brand)) return 'image/heic';
+    if (brand === 'M4A ') return 'audio/mp4';
+    if (brand === 'qt  ') return 'video/quicktime';
+    if (brand.startsWith('3g')) return 'video/3gpp';
+    return sound ? 'audio/mp4' : 'video/mp4';
+  }
+  if (startsWith(head, 0, '%PDF-')) return 'application/pdf';
+  return 'application/octet-stream';
+}
+
+/** The first bytes of the file at `path`. */
+function headOf(path: string): Uint8Array {
+  const head = Buffer.alloc(16);
+  const fd = openSync(path, 'r');
+  try {
+    return head.subarray(0, readSync(fd, head, 0, head.length, 0));
+  } finally {
+    closeSync(fd);
+  }
+}
+
+/** Pictures, sound and video are shown in place; anything else only goes down as a file. */
+const shownInPlace = (type: string) => /^(image|audio|video)\//.test(type);
+
 /** What the modules use of the upload store; every call names the request it serves. */
 export interface Uploads {
   /**
    * Keeps a file part of the request's form for the request's session; the name it is served by
-   * (the part's own, or a new one with `ending`), served as `type` (else the part's type).
+   * (the part's own, or a new one with `ending`).
    */
-  keep(c: Context, file: File, ending?: string, type?: string): string;
-  /** Stores bytes the simulator made for the request's session; the name they are served by. */
-  put(c: Context, bytes: Uint8Array, ending: string, type: string): Promise<string>;
-  /** The stored file of `name` as a reply (of `type`, else the type it came with); null when there is none. */
-  reply(c: Context, name: string, type?: string): Response | null;
+  keep(c: Context, file: File, ending?: string): string;
+  /**
+   * Stores bytes the simulator made for the request's session; the name they are served by.
+   * Throws `UploadFolderFull` when the folder has no room for them.
+   */
+  put(c: Context, bytes: Uint8Array, ending: string): Promise<string>;
+  /** The stored file of `name` as a reply, of the type its bytes show; null when there is none. */
+  reply(c: Context, name: string): Response | null;
 }
 
-/** The upload store: files in `dir`, each owned by the session (`ownerOf`) that stored it. */
-export class UploadStore implements Uploads {
+/**
+ * The upload store: files in `dir`, each owned by the session (`ownerOf`) that stored it; the
+ * folder holds at most `limit` bytes.
+ */
+export class UploadStore implements Uploads, FolderRoom {
   private readonly parts = new WeakMap<File, { path: string; size: number; type: string }>();
   private readonly entries = new Map<string, Entry>();
   private readonly keptPaths = new Set<string>();
+  /** The bytes of each file in the folder, kept or on its way in. */
+  private readonly onDisk = new Map<string, number>();
+  private used = 0;
 
   constructor(
     private readonly dir: string,
     private readonly ownerOf: (c: Context) => object,
+    private readonly limit: number = DEFAULT_UPLOAD_LIMIT,
   ) {}
+
+  grow(path: string, bytes: number): boolean {
+    if (this.used + bytes > this.limit) return false;
+    this.used += bytes;
+    this.onDisk.set(path, (this.onDisk.get(path) ?? 0) + bytes);
+    return true;
+  }
+
+  drop(path: string): void {
+    this.used -= this.onDisk.get(path) ?? 0;
+    this.onDisk.delete(path);
+  }
 
   /** The form's File of a part written to `path`; its bytes stay on disk. */
   async fileOf(path: string, size: number, type: string, name: string): Promise<File> {
@@ -299,34 +454,39 @@ export class UploadStore implements Uploads {
     return file;
   }
 
-  keep(c: Context, file: File, ending?: string, type?: string): string {
+  keep(c: Context, file: File, ending?: string): string {
     const part = this.parts.get(file);
     if (!part) throw new Error('not a file part of this request');
     const base = part.path.slice(part.path.lastIndexOf('/') + 1);
     const name = ending === undefined ? base : `${randomUUID()}${ending}`;
-    this.entries.set(name, { ...part, type: type ?? part.type, owner: this.ownerOf(c) });
+    this.entries.set(name, { path: part.path, size: part.size, type: checkedType(headOf(part.path), part.type), owner: this.ownerOf(c) });
     this.keptPaths.add(part.path);
     return name;
   }
 
-  async put(c: Context, bytes: Uint8Array, ending: string, type: string): Promise<string> {
+  async put(c: Context, bytes: Uint8Array, ending: string): Promise<string> {
     const name = `${randomUUID()}${ending}`;
     const path = join(this.dir, name);
+    if (!this.grow(path, bytes.length)) throw new UploadFolderFull();
     await writeFile(path, bytes);
-    this.entries.set(name, { path, type, size: bytes.length, owner: this.ownerOf(c) });
+    this.entries.set(name, { path, type: checkedType(bytes.subarray(0, 16)), size: bytes.length, owner: this.ownerOf(c) });
     this.keptPaths.add(path);
     return name;
   }
 
-  reply(c: Context, name: string, type?: string): Response | null {
+  reply(c: Context, name: string): Response | null {
     const entry = this.entries.get(name);
     if (!entry) return null;
-    return c.body(fileStream(entry.path), 200, { 'Content-Type': type ?? (entry.type || 'application/octet-stream'), 'Content-Length': String(entry.size) });
+    const headers: Record<string, string> = { 'Content-Type': entry.type, 'Content-Length': String(entry.size), 'X-Content-Type-Options': 'nosniff' };
+    if (!shownInPlace(entry.type)) headers['Content-Disposition'] = 'attachment';
+    return c.body(fileStream(entry.path), 200, headers);
   }
 
   /** Removes the files a request wrote that its handler did not keep. */
   async release(files: readonly string[]): Promise<void> {
-    await Promise.all(files.filter((f) => !this.keptPaths.has(f)).map((f) => unlink(f).catch(() => undefined)));
+    const left = files.filter((f) => !this.keptPaths.has(f));
+    await Promise.all(left.map((f) => unlink(f).catch(() => undefined)));
+    for (const f of left) this.drop(f);
   }
 
   /** Forgets the files of `owner` (a session being reset) and removes them before it returns. */
@@ -336,6 +496,7 @@ export class UploadStore implements Uploads {
       this.entries.delete(name);
       this.keptPaths.delete(entry.path);
       rmSync(entry.path, { force: true });
+      this.drop(entry.path);
     }
   }
 }

@@ -163,7 +163,7 @@ describe('person home requests', () => {
     const reply = await fetchArchiveFace(10001);
     expect(last()?.query).toMatch(/^archivePk=10001&/);
     expect(reply.data).toMatch(/^QVF1:/);
-    expect((await fetchArchiveFace(1n)).data).toBeNull();
+    expect((await fetchArchiveFace(10002n)).data).toBeNull();
     session.sim.script({ path: 'mob/archive/getArchiveFaceFeature', body: { code: 200, data: 12345, msg: 'ok' } });
     expect((await fetchArchiveFace(10001)).data).toBe('12345');
   });
@@ -176,7 +176,7 @@ describe('what each call sends', () => {
     ['the SMS code', LOGIN_FIELDS.sendSmsCode, 'json', () => sendSmsCode('13800000002', 'dnCd')],
     ['the SMS login', LOGIN_FIELDS.smsLogin, 'json', () => smsLogin('13800000002', '000000', 'd', 'v', 's', 'a', null).catch(() => null)],
     ['the dismissal of a reminder', LOGIN_FIELDS.dismissRemind, 'json', () => dismissRemind('7', 'notice')],
-    ["the archive's face feature", LOGIN_FIELDS.archiveFace, 'query', () => fetchArchiveFace(10001n)],
+    ["the archive's face feature", LOGIN_FIELDS.archiveFace, 'query', () => fetchArchiveFace(10001n).catch(() => null)],
     ['the device status', LOGIN_FIELDS.deviceInfo, 'json', () => fetchDeviceStatus('QV-USER', 'SN1', 10001, 1)],
     ['the device record', LOGIN_FIELDS.uploadDeviceInfo, 'json', () => registerDeviceInfo(device)],
     ['the configuration', LOGIN_FIELDS.cfg, 'form', () => fetchConfigurations('', 'QV-USER', '', 'android', '', 100501, '10.5.1')],

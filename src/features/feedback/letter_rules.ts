@@ -24,11 +24,20 @@ export const showsResult = (handler: string | null | undefined): boolean => hand
 
 export type LetterKind = 'appeal' | 'coupleBack' | 'thanks';
 
+/**
+ * Kinds no letter takes: a web page and a Flash movie run scripts where they are opened, and a
+ * playlist only points elsewhere.
+ */
+const REFUSED_EXTENSIONS: readonly string[] = ['.html', '.htm', '.swf', '.m3u8'];
+
 /** The extensions a form takes, without the dot: documents, pictures, archives, sound and video; a thanks letter pictures, sound and video. */
 export function acceptedExtensions(kind: LetterKind): string[] {
   const list = kind === 'thanks' ? [...FileUtil.imageType, ...FileUtil.videoType] : FileUtil.fileType;
-  return list.map((e) => e.slice(1));
+  return list.filter((e) => !REFUSED_EXTENSIONS.includes(e)).map((e) => e.slice(1));
 }
+
+/** The largest attachment a letter takes, as the other attachment pickers bound theirs. */
+export const ATTACHMENT_MAX_BYTES = 200 * 1024 * 1024;
 
 /** The feedback form's flag as the server takes it: 1 while the box is not ticked, 0 once it is. */
 export const anonymousFlag = (ticked: boolean): 0 | 1 => (ticked ? 0 : 1);

@@ -44,6 +44,11 @@ describe('the letters\' rules', () => {
     ['thanks', 'mp4', true],
     ['thanks', 'mp3', true],
     ['appeal', 'exe', false],
+    ['appeal', 'html', false],
+    ['coupleBack', 'htm', false],
+    ['appeal', 'swf', false],
+    ['thanks', 'swf', false],
+    ['thanks', 'm3u8', false],
   ] as const)('a %s form takes .%s: %s', (kind, extension, taken) => {
     expect(acceptedExtensions(kind).includes(extension)).toBe(taken);
   });

@@ -161,6 +161,16 @@ describe('the letter forms', () => {
     expect(form.state.pickedFiles.map((e) => e.name)).toEqual(refusal === null ? [name] : []);
   });
 
+  it('a file over the size bound is refused and nothing of it is kept', async () => {
+    const huge = new File(['x'], '录像.mp4');
+    Object.defineProperty(huge, 'size', { value: 3 * 1024 ** 3 });
+    setFileChooser(() => Promise.resolve([huge]));
+    const form = await openPage(appealAddPage);
+    await form.dispatch({ type: 'addClick' });
+    expect([form.ui.toasts.length, form.state.pickedFiles]).toEqual([1, []]);
+    expect(await fileStore().list('attachments/')).toEqual([]);
+  });
+
   it('the same file picked twice is two attachments, each kept in the file store until the form closes; a failing chooser says so', async () => {
     setFileChooser(() => Promise.resolve([new File(['bytes'], '录音.wav')]));
     const form = await openPage(thanksAddPage);

@@ -254,7 +254,7 @@ export default defineModule<ActivitySimState>({
         const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="200" height="200"><rect width="200" height="200" fill="${color}"/><circle cx="70" cy="70" r="26" fill="#fff" opacity=".8"/><path d="M0 170 L70 100 L120 150 L150 120 L200 170 V200 H0Z" fill="#fff" opacity=".6"/></svg>`;
         return c.body(svg, 200, { 'Content-Type': 'image/svg+xml' });
       }
-      return uploads.reply(c, name, 'image/jpeg') ?? c.text('not found', 404);
+      return uploads.reply(c, name) ?? c.text('not found', 404);
     });
 
     router.api('GET', ACTIVITY_PATHS.list, (c, who, url) => {

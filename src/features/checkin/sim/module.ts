@@ -155,7 +155,7 @@ export default defineModule<CheckinSimState>({
   register(router, state, { uploads }) {
     addOcrReader(readCodePicture);
 
-    router.raw('GET', '/checkin-pictures/:name', (c) => uploads.reply(c, c.req.param('name') ?? '', 'image/jpeg') ?? c.text('not found', 404));
+    router.raw('GET', '/checkin-pictures/:name', (c) => uploads.reply(c, c.req.param('name') ?? '') ?? c.text('not found', 404));
 
     router.api('GET', SIGN_PATHS.signRule, (c, who) => {
       if (!who || who.userType !== '1') return c.json(envelope(500, '不是矫正人员'));

@@ -159,6 +159,7 @@ function seedContacts(): Record<1 | 2, Contact[]> {
 const typeOf = (n: number): 1 | 2 => (n === 1 ? 1 : 2);
 const mineOf = (s: ComplaintSimState, who: Identity | null, type: 1 | 2) => s.cases.filter((r) => r.type === type && r.phone === who?.phone);
 const fail = (c: Context, msg: string) => c.json(envelope(500, msg));
+const isPerson = (who: Identity | null) => who?.userType === '1';
 
 function fileUrlOf(url: URL, f: CaseFile): string {
   return PICTURES.has(f.name) ? `${url.origin}/complaint-files/${f.name}` : `${url.origin}/files/${f.name}`;
@@ -271,6 +272,7 @@ export default defineModule<ComplaintSimState>({
       });
 
       router.api('GET', `${path('detail')}/*`, (c, who, url) => {
+        if (!isPerson(who)) return fail(c, '不是矫正人员');
         const pk = whole(url.pathname.split('/').pop());
         const r = mineOf(state(c), who, type).find((x) => x.pkId === pk);
         if (!r || !who) return fail(c, '案件不存在');
@@ -340,13 +342,15 @@ export default defineModule<ComplaintSimState>({
       });
     }
 
-    router.api('GET', `${CONTACT_PATHS.phoneList}/*`, (c, _who, url) => {
+    router.api('GET', `${CONTACT_PATHS.phoneList}/*`, (c, who, url) => {
+      if (!isPerson(who)) return fail(c, '不是矫正人员');
       const s = state(c);
       const type = typeOf(whole(url.pathname.split('/').pop()) ?? 2);
       return c.json(envelope(200, '查询成功', s.contacts[type].map((k) => contactJson(k, s, 'phone'))));
     });
 
-    router.api('GET', `${CONTACT_PATHS.mailList}/*`, (c, _who, url) => {
+    router.api('GET', `${CONTACT_PATHS.mailList}/*`, (c, who, url) => {
+      if (!isPerson(who)) return fail(c, '不是矫正人员');
       const s = state(c);
       const type = typeOf(whole(url.pathname.split('/').pop()) ?? 2);
       return c.json(envelope(200, '查询成功', s.contacts[type].map((k) => contactJson(k, s, 'mail'))));

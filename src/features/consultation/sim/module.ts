@@ -143,7 +143,14 @@ const PICTURE = (n: string) =>
 export default defineModule<ConsultationSimState>({
   name: 'consultation',
   seed: () => ({ records: seedRecords(), institutions: seedInstitutions(), counsellors: seedCounsellors(), nextPk: 1000 }),
-  register(router, state, { rtc }) {
+  register(router, state, { rtc, facts }) {
+    // A person's records are those of their own archive; no one else's are listed, read or changed.
+    const archiveOf = (c: Context, who: Identity | null) => (isPerson(who) && who ? (facts.read('archiveKey', c, who) ?? null) : null);
+    const mine = (c: Context, who: Identity | null) => {
+      const archivePk = archiveOf(c, who);
+      return archivePk === null ? [] : state(c).records.filter((r) => r.archivePk === archivePk);
+    };
+
     router.raw('GET', '/consultation-files/:name', (c) => {
       const name = (c.req.param('name') ?? '').replace(/[^\w.-]/g, '');
       return c.body(PICTURE(name.replace(/\.svg$/, '')), 200, { 'Content-Type': 'image/svg+xml' });
@@ -157,21 +164,21 @@ export default defineModule<ConsultationSimState>({
       const pageNum = num('pageNum') ?? 1;
       const status = num('status');
       const way = num('consultWay');
-      const rows = state(c).records.filter((r) => (status === null || r.status === status) && (way === null || r.consultWay === way));
+      const rows = mine(c, who).filter((r) => (status === null || r.status === status) && (way === null || r.consultWay === way));
       const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => wire(r, url.origin));
       return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
     }, { query: LIST_QUERY });
 
     keyed(router, 'GET', P.detail, (c, who, url, pk) => {
       if (!isPerson(who)) return denied(c);
-      const record = state(c).records.find((r) => String(r.pkId) === pk);
+      const record = mine(c, who).find((r) => String(r.pkId) === pk);
       return c.json(record ? envelope(200, '查询成功', wire(record, url.origin)) : envelope(500, '记录不存在'));
     });
 
     keyed(router, 'POST', P.delete, (c, who, _url, pk) => {
       if (!isPerson(who)) return denied(c);
       const s = state(c);
-      const record = s.records.find((r) => String(r.pkId) === pk);
+      const record = mine(c, who).find((r) => String(r.pkId) === pk);
       if (!record) return c.json(envelope(500, '记录不存在'));
       if (record.status !== 10) return c.json(envelope(500, '只能删除待接受的预约'));
       s.records = s.records.filter((r) => r !== record);
@@ -195,7 +202,7 @@ export default defineModule<ConsultationSimState>({
       s.nextPk += 1;
       s.records.unshift({
         pkId: s.nextPk,
-        archivePk: ARCHIVE_PK,
+        archivePk: archiveOf(c, who),
         institutionPk: institution.pkId,
         institutionName: institution.name,
         consultWay: way,
@@ -214,7 +221,7 @@ export default defineModule<ConsultationSimState>({
     router.api('POST', P.update, async (c, who, url) => {
       if (!isPerson(who)) return denied(c);
       const f = textFieldsOf(await c.req.formData());
-      const record = state(c).records.find((r) => String(r.pkId) === f.get('pkId'));
+      const record = mine(c, who).find((r) => String(r.pkId) === f.get('pkId'));
       const text = f.get('consultContent') ?? '';
       const photos = photosOf(f, url.origin);
       const tags = tagOf(f);
@@ -245,7 +252,7 @@ export default defineModule<ConsultationSimState>({
       const status = way === 40 ? 30 : 40;
       s.records.unshift({
         pkId: s.nextPk,
-        archivePk: ARCHIVE_PK,
+        archivePk: archiveOf(c, who),
         masterPk: master.pkId,
         masterName: master.name,
         institutionName: master.institutionName,
@@ -264,7 +271,7 @@ export default defineModule<ConsultationSimState>({
     router.api('POST', P.onlineUpdate, async (c, who, url) => {
       if (!isPerson(who)) return denied(c);
       const f = textFieldsOf(await c.req.formData());
-      const record = state(c).records.find((r) => String(r.pkId) === f.get('pkId'));
+      const record = mine(c, who).find((r) => String(r.pkId) === f.get('pkId'));
       const text = f.get('consultContent') ?? '';
       const photos = photosOf(f, url.origin);
       if (!record || record.consultWay !== 40) return c.json(envelope(500, '记录不存在'));
@@ -278,7 +285,7 @@ export default defineModule<ConsultationSimState>({
 
     keyed(router, 'GET', P.archiveEnterRoom, (c, who, _url, pk) => {
       if (!isPerson(who)) return denied(c);
-      const record = state(c).records.find((r) => String(r.pkId) === pk);
+      const record = mine(c, who).find((r) => String(r.pkId) === pk);
       if (!record || record.consultWay !== 20 || record.status !== 30) return c.json(envelope(500, '视频会诊未开始'));
       // The person and the counsellor meet in the person's consultation room.
       const roomId = `psychology-${String(ARCHIVE_PK)}`;

@@ -29,9 +29,9 @@ async function call(path: string, init: { method?: string; form?: Record<string,
   return res.json() as Promise<{ code: unknown; msg: unknown; data: unknown }>;
 }
 
-/** Uploads a capture as the client does and gives its stored path. */
-async function upload(type: string, name: string): Promise<string> {
-  const reply = await call('mob/commons/uploadFile', { form: { type: '7', file: new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], name, { type }) } });
+/** Uploads a capture as the client does and gives its stored path; a JPEG unless other bytes are given. */
+async function upload(type: string, name: string, bytes: Uint8Array<ArrayBuffer> = new Uint8Array([0xff, 0xd8, 0xff, 0xd9])): Promise<string> {
+  const reply = await call('mob/commons/uploadFile', { form: { type: '7', file: new File([bytes], name, { type }) } });
   return (reply.data as { filePath: string }).filePath;
 }
 
@@ -42,7 +42,8 @@ const OTHER_FEATURE = `QVF1:${Buffer.from(Array.from({ length: 256 }, (_, i) => 
 describe("a home visit's confirmation", () => {
   it('moves the record on only for an uploaded picture whose feature matches the stored one', async () => {
     const picture = await upload('image/jpeg', 'capture.jpg');
-    const text = await upload('text/plain', 'capture.txt');
+    // A text is no picture, whatever it is sent as.
+    const text = await upload('image/jpeg', 'capture.jpg', new TextEncoder().encode('not a picture'));
     const refusals = [
       await confirm(HOME_VISIT, { captureFile: '/upload/7/none.jpg', feature: PERSON_FEATURE }),
       await confirm(HOME_VISIT, { captureFile: text, feature: PERSON_FEATURE }),

@@ -17,6 +17,9 @@ export const HOME_VISIT_THRESHOLD = 0.8;
 const REPORT_LIMIT = 1000;
 
 const isCounselor = (who: Identity | null) => who?.userType === '4';
+/** The seeded consultations are held by the seeded counsellor; another counsellor holds none of them. */
+const COUNSELOR_PHONE = '13800000004';
+const holdsSeeded = (who: Identity | null) => isCounselor(who) && who?.phone === COUNSELOR_PHONE;
 const denied = (c: Context) => c.json(envelope(403, '无权访问'));
 
 function keyed(router: Router, method: 'GET' | 'POST', prefix: string, handler: (c: Context, who: Identity, url: URL, pk: string) => Reply, options: Parameters<Router['api']>[3] = {}): void {
@@ -57,7 +60,8 @@ export default defineModule<CounselorSimState>({
   seed: () => seedCounselor(),
   register(router, state, { uploads, rtc, facts }) {
     facts.offer('userKey', (c, who) => (isCounselor(who) ? (counselorRecord(who, '1') as { psychologyMasterInfo: { pkId: number } }).psychologyMasterInfo.pkId : 0));
-    const recordOf = (c: Context, pk: string) => state(c).records.find((r) => String(r.pkId) === pk);
+    /** The record of `pk` when the caller holds it; the consultations of others are never found. */
+    const recordOf = (c: Context, who: Identity | null, pk: string) => (holdsSeeded(who) ? state(c).records.find((r) => String(r.pkId) === pk) : undefined);
     const setStatus = (r: Row, status: number) => {
       r.status = status;
       r.statusName = STATUS_NAMES[status];
@@ -97,8 +101,12 @@ export default defineModule<CounselorSimState>({
     router.api(
       'GET',
       LOGIN_PATHS.archiveFace,
-      (c, _who, url) => {
-        const feature = state(c).faces[url.searchParams.get('archivePk') ?? ''] ?? null;
+      (c, who, url) => {
+        // Only the counsellor who holds a consultation of the person may read their stored face.
+        const archivePk = url.searchParams.get('archivePk') ?? '';
+        if (!holdsSeeded(who) || !state(c).records.some((r) => String(r.archivePk) === archivePk)) return denied(c);
+        const faces = state(c).faces;
+        const feature = Object.hasOwn(faces, archivePk) ? (faces[archivePk] ?? null) : null;
         return c.json(envelope(200, feature === null ? '未采集人脸' : '操作成功', feature));
       },
       { query: LOGIN_FIELDS.archiveFace },
@@ -117,15 +125,15 @@ export default defineModule<CounselorSimState>({
         const way = num('consultWay');
         const listed = q.get('searchStatusList');
         const statuses = listed === null || listed === '' ? null : listed.split(',').map(Number);
-        const rows = state(c).records.filter((r) => (status === null || r.status === status) && (statuses === null || statuses.includes(Number(r.status))) && (way === null || r.consultWay === way));
+        const rows = (holdsSeeded(who) ? state(c).records : []).filter((r) => (status === null || r.status === status) && (statuses === null || statuses.includes(Number(r.status))) && (way === null || r.consultWay === way));
         const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => wire(r, url.origin));
         return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
       },
       { query: LIST_QUERY },
     );
 
-    keyed(router, 'GET', P.counselorDetail, (c, _who, url, pk) => {
-      const r = recordOf(c, pk);
+    keyed(router, 'GET', P.counselorDetail, (c, who, url, pk) => {
+      const r = recordOf(c, who, pk);
       return r ? c.json(envelope(200, '查询成功', wire(r, url.origin))) : c.json(envelope(500, '记录不存在'));
     });
 
@@ -134,7 +142,7 @@ export default defineModule<CounselorSimState>({
       P.accept,
       (c, who, url) => {
         if (!isCounselor(who)) return denied(c);
-        const r = recordOf(c, url.searchParams.get('pkId') ?? '');
+        const r = recordOf(c, who, url.searchParams.get('pkId') ?? '');
         if (!r) return c.json(envelope(500, '记录不存在'));
         if (r.status !== 10) return c.json(envelope(500, '该预约已处理，请刷新后重试'));
         setStatus(r, 20);
@@ -143,8 +151,8 @@ export default defineModule<CounselorSimState>({
       { query: ACCEPT_QUERY },
     );
 
-    keyed(router, 'GET', P.counselorEnterRoom, (c, _who, _url, pk) => {
-      const r = recordOf(c, pk);
+    keyed(router, 'GET', P.counselorEnterRoom, (c, who, _url, pk) => {
+      const r = recordOf(c, who, pk);
       if (r?.consultWay !== 20 || (r.status !== 20 && r.status !== 30)) return c.json(envelope(500, '当前会诊不能进入房间'));
       // The counsellor's first entry starts the consultation.
       if (r.status === 20) setStatus(r, 30);
@@ -160,8 +168,8 @@ export default defineModule<CounselorSimState>({
       router,
       'POST',
       P.changeStatus,
-      async (c, _who, _url, pk) => {
-        const r = recordOf(c, pk);
+      async (c, who, _url, pk) => {
+        const r = recordOf(c, who, pk);
         if (!r) return c.json(envelope(500, '记录不存在'));
         if (r.consultWay !== 10 || r.status !== 20) return c.json(envelope(500, '当前会诊不能确认上门'));
         const fields = textFieldsOf(await c.req.formData());
@@ -182,7 +190,7 @@ export default defineModule<CounselorSimState>({
     const report = (online: boolean) => async (c: Context, who: Identity | null, url: URL) => {
       if (!isCounselor(who)) return denied(c);
       const fields = textFieldsOf(await c.req.formData());
-      const r = recordOf(c, fields.get('pkId') ?? '');
+      const r = recordOf(c, who, fields.get('pkId') ?? '');
       if (!r) return c.json(envelope(500, '记录不存在'));
       if ((r.consultWay === 40) !== online || (r.status !== 30 && r.status !== 40)) return c.json(envelope(500, '当前记录不能填写报告'));
       const text = fields.get('resultContent') ?? '';
@@ -198,14 +206,18 @@ export default defineModule<CounselorSimState>({
     router.api('POST', P.report, report(false), { form: REPORT_FORM });
     router.api('POST', P.reportOnline, report(true), { form: REPORT_FORM });
 
-    keyed(router, 'GET', P.warnings, (c, _who, _url, pk) => {
-      if (!recordOf(c, pk)) return c.json(envelope(500, '记录不存在'));
-      const rows = state(c).warnings[pk] ?? [];
+    keyed(router, 'GET', P.warnings, (c, who, _url, pk) => {
+      if (!recordOf(c, who, pk)) return c.json(envelope(500, '记录不存在'));
+      const warnings = state(c).warnings;
+      const rows = (Object.hasOwn(warnings, pk) ? warnings[pk] : undefined) ?? [];
       return c.json(envelope(200, '查询成功', { total: rows.length, rows }));
     });
 
-    keyed(router, 'GET', P.warningDetail, (c, _who, _url, pk) => {
-      const scale = state(c).scales[pk];
+    // A warning's scale is read only through a record the caller holds.
+    keyed(router, 'GET', P.warningDetail, (c, who, _url, pk) => {
+      const s = state(c);
+      const held = Object.entries(s.warnings).some(([recordPk, rows]) => recordOf(c, who, recordPk) && rows.some((w) => String(w.taskPersonPk) === pk));
+      const scale = held && Object.hasOwn(s.scales, pk) ? s.scales[pk] : undefined;
       return scale ? c.json(envelope(200, '查询成功', scale)) : c.json(envelope(500, '测评记录不存在'));
     });
   },

@@ -267,7 +267,7 @@ export default defineModule<CrossSimState>({
     router.raw('GET', '/cross-pictures/:name', (c) => {
       const name = c.req.param('name') ?? '';
       if (name === SEEDED_PICTURE) return c.body(new Uint8Array(SEEDED_SVG), 200, { 'Content-Type': 'image/svg+xml' });
-      return uploads.reply(c, name, 'image/jpeg') ?? c.json(envelope(404, '文件不存在'), 404);
+      return uploads.reply(c, name) ?? c.json(envelope(404, '文件不存在'), 404);
     });
 
     router.api('GET', SERVICE_PATHS.activityAreas, (c, _who, url) => {
@@ -288,6 +288,7 @@ export default defineModule<CrossSimState>({
     }, { query: CROSS_FIELDS.list });
 
     router.api('GET', `${CROSS_PATHS.detail}*`, (c, who, url) => {
+      if (who?.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
       const key = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
       const pkId = positive(key);
       if (pkId === null) return c.json(envelope(500, '主键不正确'));

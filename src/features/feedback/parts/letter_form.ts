@@ -12,7 +12,7 @@ import { chooserPermissions, pickFiles } from '@/platform/file_picker';
 import { fileOpener } from '@/platform/file_opener';
 import { fileStore } from '@/platform/file_store';
 import type { LetterBroadcast } from '../broadcasts';
-import { acceptedExtensions, type LetterKind } from '../letter_rules';
+import { ATTACHMENT_MAX_BYTES, acceptedExtensions, type LetterKind } from '../letter_rules';
 import { keepPicked, type PickedEntry } from './attachments';
 
 /** The longest text a letter takes. */
@@ -57,8 +57,7 @@ async function addAttachment(kind: LetterKind, ctx: Ctx): Promise<void> {
   }
   let entry: PickedEntry;
   try {
-    // No bound on the size: the server judges it.
-    const picked = await pickFiles({ extensions: acceptedExtensions(kind), maxBytes: Number.POSITIVE_INFINITY });
+    const picked = await pickFiles({ extensions: acceptedExtensions(kind), maxBytes: ATTACHMENT_MAX_BYTES });
     if (picked.kind === 'cancelled') return;
     if (picked.kind === 'refused') {
       ctx.ui.longToast('暂不支持该文件格式');

@@ -37,7 +37,8 @@ const escape = (text: string) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;
 
 /** The page's HTML; null for a page the site does not have. */
 export function legalPage(name: string): string | null {
-  const page = PAGES[name];
+  // Own pages only: a name such as "constructor" is no page.
+  const page = Object.hasOwn(PAGES, name) ? PAGES[name] : undefined;
   if (!page) return null;
   return `<!doctype html>
 <html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">

@@ -153,7 +153,7 @@ export default defineModule<LetterSimState>({
   register(router, state, { uploads }) {
     router.raw('GET', `${FILES}:name`, (c) => {
       const name = c.req.param('name') ?? '';
-      const seeded = SEEDED[name];
+      const seeded = Object.hasOwn(SEEDED, name) ? SEEDED[name] : undefined;
       if (seeded) return c.body(new Uint8Array(seeded.bytes), 200, { 'Content-Type': seeded.type });
       return uploads.reply(c, name) ?? c.json(envelope(404, '文件不存在'), 404);
     });
@@ -192,6 +192,7 @@ export default defineModule<LetterSimState>({
 
     const detail = (family: Family, base: string, shape: (l: SimLetter, origin: string) => object) =>
       router.api('GET', `${base.replace(/\/+$/, '')}/*`, (c, who, url) => {
+        if (who?.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
         const pkId = positive(url.pathname.slice(url.pathname.lastIndexOf('/') + 1));
         const letter = pkId === null ? undefined : mine(state(c)[family], who).find((l) => l.pkId === pkId);
         if (!letter) return c.json(envelope(500, '记录不存在'));

@@ -169,7 +169,7 @@ export default defineModule<EducationSimState>({
       if (images.length + videos.length === 0) return c.json(envelope(500, '请选择上传文件'));
       const keep = (file: File, video: boolean) => {
         const ending = /\.[A-Za-z0-9]{1,8}$/.exec(file.name)?.[0] ?? (video ? '.mp4' : '.jpg');
-        record.uploaded.push({ video, name: uploads.keep(c, file, ending, video ? undefined : 'image/jpeg'), original: file.name });
+        record.uploaded.push({ video, name: uploads.keep(c, file, ending), original: file.name });
       };
       for (const f of images) keep(f, false);
       for (const f of videos) keep(f, true);

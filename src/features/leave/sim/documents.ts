@@ -79,7 +79,7 @@ export function makePdf(lines: readonly string[], withSignature: boolean): Uint8
 
 /** Registers the documents' calls; the PDFs handed out go to the upload store of the caller's session. */
 export function registerLeaveDocuments(router: Router, find: FindApplication, uploads: Uploads): void {
-  router.raw('GET', '/leave-docs/:name', (c) => uploads.reply(c, c.req.param('name') ?? '', 'application/pdf') ?? c.json(envelope(404, '文件不存在'), 404));
+  router.raw('GET', '/leave-docs/:name', (c) => uploads.reply(c, c.req.param('name') ?? '') ?? c.json(envelope(404, '文件不存在'), 404));
 
   router.api('GET', LEAVE_PATHS.docList, (c, who, url) => {
     const app = find(c, who, url.searchParams.get('goOutPk'));
@@ -99,7 +99,7 @@ export function registerLeaveDocuments(router: Router, find: FindApplication, up
     const kind = documentsOf(app).find((k) => k.pageKey === url.searchParams.get('pageKey'));
     if (!kind) return c.json(envelope(500, '文书不存在'));
     const isSigned = signed(app, kind);
-    const name = await uploads.put(c, makePdf([kind.title, `Application ${String(app.pkId)}`, `From ${app.ksqr} to ${app.jsrq}`, isSigned ? 'Signed by hand' : 'Not signed'], isSigned), '.pdf', 'application/pdf');
+    const name = await uploads.put(c, makePdf([kind.title, `Application ${String(app.pkId)}`, `From ${app.ksqr} to ${app.jsrq}`, isSigned ? 'Signed by hand' : 'Not signed'], isSigned), '.pdf');
     return c.json(
       envelope(200, '查询成功', {
         pageKey: kind.pageKey,

@@ -61,6 +61,7 @@ export default defineModule<LoginState>({
       if (who.userType === '2') return (volunteerRecord(who) as { volunteer?: { pkId?: number } }).volunteer?.pkId;
       return shared.facts.read('userKey', c, who);
     };
+    shared.facts.offer('archiveKey', (_c, who) => (who.userType === '1' ? ((personRecord(who, '', 0) as { archive?: { pkId?: number } }).archive?.pkId ?? null) : null));
     const byPhone = (c: Context, phone: unknown) => {
       const s = state(c);
       return typeof phone === 'string' ? s.identities.find((i) => i.phone === phone && !s.removed.has(i.phone)) : undefined;

@@ -37,7 +37,9 @@ export default defineModule<NoticeSimState>({
     }, { query: PAGE_QUERY });
     // Paths are matched exactly: one call per seeded notice.
     for (const { pkId } of seedNotices(HOSTILE_SCENARIO)) {
-      router.api('GET', `${NOTICE_PATHS.noticeDetail}${String(pkId)}`, (c) => {
+      router.api('GET', `${NOTICE_PATHS.noticeDetail}${String(pkId)}`, (c, who) => {
+        // The notices are the persons': no other user reads one or marks it read.
+        if (who?.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
         const notice = state(c).notices.find((n) => n.pkId === pkId);
         if (!notice) return c.json(envelope(500, '公告不存在'));
         // The server counts a notice read once its body has been fetched.

@@ -225,7 +225,7 @@ export default defineModule<ReportSimState>({
       if (imgData !== null) {
         const png = pngOfBase64(imgData);
         if (!png) return c.json(envelope(500, '签名图片格式不正确'));
-        sign = await uploads.put(c, png, '.png', 'image/png');
+        sign = await uploads.put(c, png, '.png');
       }
       const s = state(c);
       const now = new Date();
@@ -260,7 +260,7 @@ export default defineModule<ReportSimState>({
       const names: string[] = [];
       for (const file of files) {
         const ext = /\.[A-Za-z0-9]{1,8}$/.exec(file.name)?.[0] ?? '.jpg';
-        names.push(uploads.keep(c, file, ext, 'image/jpeg'));
+        names.push(uploads.keep(c, file, ext));
       }
       const s = state(c);
       s.nextKey += 1;

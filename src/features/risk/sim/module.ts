@@ -4,7 +4,7 @@
 // answered state. Each call's query or body is checked against the fields the client sends it
 // from before its handler runs. Node only.
 
-import { defineModule, envelope, jsonBody, type Router, type StateOf } from '../../../../simulator/module';
+import { defineModule, envelope, jsonBody, type Identity, type Router, type StateOf } from '../../../../simulator/module';
 import {
   APPRAISE_ANSWER_FIELDS,
   APPRAISE_PATHS,
@@ -143,12 +143,18 @@ function objects(list: unknown): Array<Record<string, unknown>> | null {
   return Array.isArray(list) && list.length > 0 && list.every((a) => typeof a === 'object' && a !== null) ? (list as Array<Record<string, unknown>>) : null;
 }
 
+/** The seeded tasks are the demo person's: no other user lists, starts or answers them. */
+const PERSON_PHONE = '13800000001';
+const isPerson = (who: Identity | null) => who?.userType === '1';
+const owns = (who: Identity | null) => isPerson(who) && who?.phone === PERSON_PHONE;
+const notPerson = () => envelope(500, '不是矫正人员');
+
 function registerAssessment(router: Router, state: StateOf<RiskSimState>): void {
   router.api('GET', ASSESSMENT_PATHS.list, (c, who, url) => {
     if (who?.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
     const s = state(c);
     const status = url.searchParams.get('status');
-    const rows = s.assessments.filter((t) => !status || String(t.status) === status);
+    const rows = (owns(who) ? s.assessments : []).filter((t) => !status || String(t.status) === status);
     const p = page(rows, url);
     if (!p) return c.json(envelope(500, '分页参数错误'));
     const survey = (t: AssessmentTask) => s.surveys[t.raSurveyPk];
@@ -199,13 +205,15 @@ function registerAssessment(router: Router, state: StateOf<RiskSimState>): void 
     coefficient: 1.5,
   });
 
-  router.api('GET', ASSESSMENT_PATHS.synopsis, (c, _who, url) => {
+  router.api('GET', ASSESSMENT_PATHS.synopsis, (c, who, url) => {
+    if (!isPerson(who)) return c.json(notPerson());
     const sv = state(c).surveys[Number(url.searchParams.get('pkId'))];
     if (!sv) return c.json(envelope(500, '问卷不存在'));
     return c.json(envelope(200, '查询成功', { ...introduction(sv), raSurveySubjects: null, count: sv.questions.length }));
   }, { query: SURVEY_FIELDS });
 
-  router.api('GET', ASSESSMENT_PATHS.questions, (c, _who, url) => {
+  router.api('GET', ASSESSMENT_PATHS.questions, (c, who, url) => {
+    if (!isPerson(who)) return c.json(notPerson());
     const sv = state(c).surveys[Number(url.searchParams.get('pkId'))];
     if (!sv) return c.json(envelope(500, '问卷不存在'));
     return c.json(
@@ -248,11 +256,11 @@ function registerAssessment(router: Router, state: StateOf<RiskSimState>): void 
     );
   }, { query: SURVEY_FIELDS });
 
-  router.api('POST', ASSESSMENT_PATHS.submit, async (c) => {
+  router.api('POST', ASSESSMENT_PATHS.submit, async (c, who) => {
     const body = await jsonBody(c);
     if (!isId(body.raTaskPersonPk)) return c.json(envelope(500, '任务编号不能为空'));
     const s = state(c);
-    const t = s.assessments.find((x) => x.pkId === body.raTaskPersonPk);
+    const t = owns(who) ? s.assessments.find((x) => x.pkId === body.raTaskPersonPk) : undefined;
     if (!t || t.raSurveyPk !== body.raSurveyPk) return c.json(envelope(500, '评估任务不存在'));
     if (t.status !== 1) return c.json(envelope(500, '该评估已提交，请勿重复提交'));
     const sv = s.surveys[t.raSurveyPk];
@@ -276,7 +284,7 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
     const s = state(c);
     const status = url.searchParams.get('status');
     const p = page(
-      s.appraisals.filter((t) => !status || String(t.status) === status),
+      (owns(who) ? s.appraisals : []).filter((t) => !status || String(t.status) === status),
       url,
     );
     if (!p) return c.json(envelope(500, '分页参数错误'));
@@ -309,7 +317,8 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
     );
   }, { query: TASK_PAGE_FIELDS });
 
-  router.api('GET', APPRAISE_PATHS.synopsis, (c, _who, url) => {
+  router.api('GET', APPRAISE_PATHS.synopsis, (c, who, url) => {
+    if (!isPerson(who)) return c.json(notPerson());
     const sv = state(c).surveys[Number(url.searchParams.get('pkId'))];
     if (!sv) return c.json(envelope(500, '问卷不存在'));
     return c.json(
@@ -337,18 +346,19 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
     );
   }, { query: SURVEY_FIELDS });
 
-  router.api('POST', APPRAISE_PATHS.start, async (c) => {
+  router.api('POST', APPRAISE_PATHS.start, async (c, who) => {
     const body = await jsonBody(c);
     if (!isId(body.pkId)) return c.json(envelope(500, '任务编号不能为空'));
     const s = state(c);
-    const t = s.appraisals.find((x) => x.taskPersonPk === body.pkId);
+    const t = owns(who) ? s.appraisals.find((x) => x.taskPersonPk === body.pkId) : undefined;
     if (!t) return c.json(envelope(500, '测评任务不存在'));
     if (t.status !== 2 || t.vstatus !== 1) return c.json(envelope(500, '该测评任务当前不可作答'));
     if (!s.started.includes(t.taskPersonPk)) s.started.push(t.taskPersonPk);
     return c.json(envelope(200, '操作成功'));
   }, { json: APPRAISE_START_FIELDS });
 
-  router.api('GET', APPRAISE_PATHS.questions, (c, _who, url) => {
+  router.api('GET', APPRAISE_PATHS.questions, (c, who, url) => {
+    if (!isPerson(who)) return c.json(notPerson());
     const sv = state(c).surveys[Number(url.searchParams.get('surveyPk'))];
     if (!sv) return c.json(envelope(500, '问卷不存在'));
     return c.json(
@@ -370,11 +380,11 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
     );
   }, { query: APPRAISE_QUESTIONS_FIELDS });
 
-  router.api('POST', APPRAISE_PATHS.submit, async (c) => {
+  router.api('POST', APPRAISE_PATHS.submit, async (c, who) => {
     const body = await jsonBody(c);
     if (!isId(body.taskPersonPk)) return c.json(envelope(500, '任务编号不能为空'));
     const s = state(c);
-    const t = s.appraisals.find((x) => x.taskPersonPk === body.taskPersonPk);
+    const t = owns(who) ? s.appraisals.find((x) => x.taskPersonPk === body.taskPersonPk) : undefined;
     if (!t || t.surveyPk !== body.surveyPk) return c.json(envelope(500, '测评任务不存在'));
     if (!s.started.includes(t.taskPersonPk)) return c.json(envelope(500, '请先开始答题'));
     if (t.vstatus !== 1) return c.json(envelope(500, '该测评已提交，请勿重复提交'));

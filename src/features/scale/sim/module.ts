@@ -4,7 +4,7 @@
 // sends it from before its handler runs. The partner evaluation address points at a small page
 // served here.
 
-import { defineModule, envelope, jsonBody } from '../../../../simulator/module';
+import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
 import { SCALE_ANSWER_FIELDS, SCALE_LIST_FIELDS, SCALE_PATHS, SCALE_RESULT_FIELDS, SCALE_START_FIELDS, SCALE_SURVEY_FIELDS } from '../endpoints';
 import { resultOf, seedScale, type ScaleSimState, type SimSurvey, type SimTask } from './seed';
 
@@ -84,6 +84,12 @@ const isId = (v: unknown): v is number => Number.isSafeInteger(v);
 
 const PARTNER_PAGE = '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>心理测评中心</title></head><body style="font-family:sans-serif;padding:16px"><h2>心理测评中心</h2><p>欢迎使用合作方心理测评服务。</p></body></html>';
 
+/** The seeded tasks are the demo person's: no other user lists, starts, answers or reads them. */
+const PERSON_PHONE = '13800000001';
+const isPerson = (who: Identity | null) => who?.userType === '1';
+const owns = (who: Identity | null) => isPerson(who) && who?.phone === PERSON_PHONE;
+const NOT_PERSON = envelope(500, '不是矫正人员');
+
 export default defineModule<ScaleSimState>({
   name: 'scale',
   seed: () => seedScale(),
@@ -95,40 +101,42 @@ export default defineModule<ScaleSimState>({
       if (!Number.isSafeInteger(pageNum) || pageNum < 1 || !Number.isSafeInteger(pageSize) || pageSize < 1) return c.json(envelope(500, '分页参数错误'));
       const status = url.searchParams.get('mobStatus');
       const s = state(c);
-      const rows = s.tasks.filter((t) => !status || t.mobStatus === status);
+      const rows = (owns(who) ? s.tasks : []).filter((t) => !status || t.mobStatus === status);
       const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((t) => row(t, s.surveys[t.surveyPk]));
       return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
     }, { query: SCALE_LIST_FIELDS });
 
-    router.api('GET', SCALE_PATHS.synopsis, (c, _who, url) => {
+    router.api('GET', SCALE_PATHS.synopsis, (c, who, url) => {
+      if (!isPerson(who)) return c.json(NOT_PERSON);
       const s = state(c).surveys[Number(url.searchParams.get('pkId'))];
       if (!s) return c.json(envelope(500, '量表不存在'));
       return c.json(envelope(200, '查询成功', { ...surveyInfo(s), surveySubjectList: null, isScl: '0', typeStr: '心理量表', reportTypStr: '个人报告', systemTypeStr: '系统量表', coverPath: s.coverPath, count: s.questions.length }));
     }, { query: SCALE_SURVEY_FIELDS });
 
-    router.api('POST', SCALE_PATHS.start, async (c) => {
+    router.api('POST', SCALE_PATHS.start, async (c, who) => {
       const body = await jsonBody(c);
       if (!isId(body.pkId)) return c.json(envelope(500, '任务编号不能为空'));
       const s = state(c);
-      const t = s.tasks.find((x) => x.pkId === body.pkId);
+      const t = owns(who) ? s.tasks.find((x) => x.pkId === body.pkId) : undefined;
       if (!t) return c.json(envelope(500, '测评任务不存在'));
       if (t.mobStatus !== '1') return c.json(envelope(500, '该测评任务不在答题时间内'));
       if (!s.started.includes(t.pkId)) s.started.push(t.pkId);
       return c.json(envelope(200, '操作成功'));
     }, { json: SCALE_START_FIELDS });
 
-    router.api('GET', SCALE_PATHS.assessment, (c, _who, url) => {
+    router.api('GET', SCALE_PATHS.assessment, (c, who, url) => {
+      if (!isPerson(who)) return c.json(NOT_PERSON);
       const s = state(c).surveys[Number(url.searchParams.get('pkId'))];
       if (!s) return c.json(envelope(500, '量表不存在'));
       return c.json(envelope(200, '查询成功', surveyInfo(s)));
     }, { query: SCALE_SURVEY_FIELDS });
 
-    router.api('POST', SCALE_PATHS.submit, async (c) => {
+    router.api('POST', SCALE_PATHS.submit, async (c, who) => {
       const body = await jsonBody(c);
       if (!isId(body.taskPersonPk)) return c.json(envelope(500, '任务编号不能为空'));
       if (!isId(body.surveyPk)) return c.json(envelope(500, '量表编号不能为空'));
       const s = state(c);
-      const t = s.tasks.find((x) => x.pkId === body.taskPersonPk);
+      const t = owns(who) ? s.tasks.find((x) => x.pkId === body.taskPersonPk) : undefined;
       if (!t || t.surveyPk !== body.surveyPk) return c.json(envelope(500, '测评任务不存在'));
       if (t.mobStatus !== '1') return c.json(envelope(500, '该测评已提交，请勿重复提交'));
       if (!s.started.includes(t.pkId)) return c.json(envelope(500, '请先开始答题'));
@@ -148,11 +156,11 @@ export default defineModule<ScaleSimState>({
       return c.json(envelope(200, '提交成功'));
     }, { json: SCALE_ANSWER_FIELDS });
 
-    router.api('GET', SCALE_PATHS.result, (c, _who, url) => {
+    router.api('GET', SCALE_PATHS.result, (c, who, url) => {
       const s = state(c);
       const pkId = Number(url.searchParams.get('pkId'));
-      const r = s.results[pkId];
-      const t = s.tasks.find((x) => x.pkId === pkId);
+      const t = owns(who) ? s.tasks.find((x) => x.pkId === pkId) : undefined;
+      const r = t && Object.hasOwn(s.results, pkId) ? s.results[pkId] : undefined;
       const survey = t ? s.surveys[t.surveyPk] : undefined;
       if (!r || !t || !survey) return c.json(envelope(500, '测评结果不存在'));
       return c.json(

@@ -154,7 +154,7 @@ export default defineModule<SpotCheckSimState>({
     router.raw('GET', '/spot-check-voices/:name', (c) => {
       const name = c.req.param('name') ?? '';
       if (name === SEEDED_VOICE) return c.body(new Uint8Array(SEEDED_WAV), 200, { 'Content-Type': 'audio/wav', 'Content-Length': String(SEEDED_WAV.length) });
-      return uploads.reply(c, name, 'audio/wav') ?? c.json(envelope(404, '文件不存在'), 404);
+      return uploads.reply(c, name) ?? c.json(envelope(404, '文件不存在'), 404);
     });
 
     router.api('GET', SPOT_CHECK_PATHS.page, (c, who, url) => {
@@ -216,7 +216,7 @@ export default defineModule<SpotCheckSimState>({
       // The header tells a WAV; the recording stays on disk.
       const head = new Uint8Array(await file.slice(0, 44).arrayBuffer());
       if (!isWav(head) || !file.name.toLowerCase().endsWith('.wav')) return c.json(envelope(500, '语音文件格式不正确'));
-      const voice = uploads.keep(c, file, '', 'audio/wav');
+      const voice = uploads.keep(c, file, '');
       check.vstatus = 3;
       check.answer = {
         address,

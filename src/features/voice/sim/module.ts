@@ -188,7 +188,7 @@ export default defineModule<VoiceSimState>({
       const name = c.req.param('name') ?? '';
       const seeded = SEEDED_WAVS.get(name);
       if (seeded) return c.body(new Uint8Array(seeded), 200, { 'Content-Type': 'audio/wav', 'Content-Length': String(seeded.length) });
-      return uploads.reply(c, name, 'audio/wav') ?? c.json(envelope(404, '文件不存在'), 404);
+      return uploads.reply(c, name) ?? c.json(envelope(404, '文件不存在'), 404);
     });
 
     router.api('GET', VOICE_PATHS.config, (c, who) => {
@@ -242,7 +242,7 @@ export default defineModule<VoiceSimState>({
         const b = new Uint8Array(await p.slice(0, 3).arrayBuffer());
         if (b.length < 3 || b[0] !== 0xff || b[1] !== 0xd8) return c.json(envelope(500, '照片格式不正确'));
       }
-      const voice = uploads.keep(c, upload.file, '', 'audio/wav');
+      const voice = uploads.keep(c, upload.file, '');
       s.results.push({
         pkId: s.nextKey++,
         phone: who.phone,

@@ -226,7 +226,7 @@ type Incoming =
 const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
 /** A peer's message, or null when it is not JSON of one of the known shapes. */
-export function readMessage(text: string): Incoming | null {
+function readMessage(text: string): Incoming | null {
   let m: unknown;
   try {
     m = JSON.parse(text);

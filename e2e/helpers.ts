@@ -42,7 +42,7 @@ interface Hooks {
   fireAppExit(title: string, message: string): void;
   raiseLoginExpired(): void;
   openNotification(extras: string): void;
-  completeLogin(): void;
+  completeLogin(role?: 'person' | 'volunteer' | 'counselor'): void;
   pendingNotification(): Record<string, unknown> | null;
   crashReports(): Array<{ errorText: string; tag: string }>;
   openDialog(): Promise<string | undefined>;

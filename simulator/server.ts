@@ -122,6 +122,8 @@ export interface SimulatorOptions {
    * Origin (tests, tools: not a page) may use it too; a page of any other origin gets 403.
    */
   controlOrigins?: readonly string[];
+  /** How long a signalling socket may take to join a room; a few seconds unless given (tests). */
+  signalJoinMs?: number;
 }
 
 export interface Simulator {
@@ -217,7 +219,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const bodyTimeout = options.bodyTimeoutMs ?? DEFAULT_BODY_TIMEOUT;
   // A session owns what it uploads; its reset forgets it.
   const uploads = new UploadStore(uploadDir, (c) => sessionOf(c), options.uploadLimit ?? DEFAULT_UPLOAD_LIMIT);
-  const signal = signalling();
+  const signal = signalling({ joinWithinMs: options.signalJoinMs });
   const shared: Shared = {
     facts: factRegistry(),
     uploadDir,
@@ -294,6 +296,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       const scenario = typeof body.scenario === 'string' ? body.scenario : DEFAULT_SCENARIO;
       if (!scenarios.has(scenario)) return c.json({ ok: false, error: `unknown scenario: ${scenario}` }, 400);
       seed(sessionOf(c), scenario);
+      // The room credentials of the session end with its reset.
+      signal.reset(c.req.header(SESSION_HEADER) ?? '');
       return c.json({ ok: true });
     });
   }
@@ -514,6 +518,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     script: (s) => defaultSession.scripts.push(s),
     reset: (scenario = DEFAULT_SCENARIO) => {
       seed(defaultSession, scenario);
+      signal.reset('');
     },
     close: async () => {
       signal.closeAll();

@@ -155,6 +155,34 @@ test('a notification naming a route outside the allow-list opens nothing', async
   expect(await routeNames(page)).toEqual(['tenant_picker']);
 });
 
+test.describe('a notification names a page of another role, or frames an outside page', () => {
+  for (const [role, extras] of [
+    ['person', { page: 'counselor_tab' }],
+    ['person', { page: 'volunteer_tab' }],
+    ['counselor', { page: 'notice_list' }],
+    ['volunteer', { page: 'early_crisis_list', pkId: 1 }],
+  ] as const) {
+    test(`${role}: ${extras.page} opens nothing`, async ({ page }) => {
+      await page.evaluate(([r, e]) => {
+        window.__qv.completeLogin(r);
+        window.__qv.openNotification(JSON.stringify(e));
+      }, [role, extras] as const);
+      await page.evaluate(() => window.__qv.settled());
+      expect(await routeNames(page)).toEqual(['tenant_picker']);
+    });
+  }
+
+  test('the guidance page from a notification refuses an address the tenant never gave', async ({ page }) => {
+    await page.evaluate(() => {
+      window.__qv.completeLogin('person');
+      window.__qv.openNotification(JSON.stringify({ page: 'job_training', url: 'http://outside.example/page.html' }));
+    });
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'job_training');
+    await expect(page.getByTestId('guidance-message')).toHaveText('无法打开该页面');
+    await expect(page.getByTestId('guidance-frame')).toHaveCount(0);
+  });
+});
+
 test('the Android notification channels are set up at start', async ({ page }) => {
   await expect.poll(() => page.evaluate(() => window.__qv.channels().length)).toBe(11);
 });

@@ -1,4 +1,4 @@
-import type { Browser, CDPSession, Locator, Page } from '@playwright/test';
+import type { Browser, CDPSession, Locator, Page, WebSocketRoute } from '@playwright/test';
 import { expect, openClient, openFromAppCentre, SIM, test, topRoute } from '../helpers';
 import { loginAsCounselor } from '../counselor/helpers';
 import { SESSION_HEADER } from '../../simulator/module';
@@ -130,6 +130,64 @@ test('bad room credentials show the entry error and the person can still leave',
   await page.getByTestId('room-hangup').click();
   await page.getByRole('button', { name: '确定' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'sampling_tab');
+});
+
+test('a signalling that answers the entry with nonsense shows the entry error; one that floods peers gets a room of four', async ({ page }) => {
+  test.setTimeout(90_000);
+  const errors: string[] = [];
+  page.on('pageerror', (e) => errors.push(e.message));
+  // Counts the peer connections the page makes.
+  await page.addInitScript(() => {
+    const Native = window.RTCPeerConnection;
+    const counted = { made: 0 };
+    window.RTCPeerConnection = class extends Native {
+      constructor(config?: RTCConfiguration) {
+        super(config);
+        counted.made += 1;
+      }
+    };
+    (window as unknown as { __peerConnections: () => number }).__peerConnections = () => counted.made;
+  });
+  // The signalling is the test's: it answers each join as the case says.
+  let answer: (ws: WebSocketRoute) => void = () => undefined;
+  await page.routeWebSocket(/\/rtc\/signal$/, (ws) => {
+    ws.onMessage((message) => {
+      if ((JSON.parse(String(message)) as { t?: unknown }).t === 'join') answer(ws);
+    });
+  });
+  await openCalls(page);
+  const enter = () => page.evaluate(() => void window.__qv.push('meeting_room', { sig: { roomId: 'video-check-701', userId: 'archive-10001', userSig: 'sig-x', sdkAppId: '1400000001' }, id: 701 }));
+  const hangUp = async () => {
+    await page.getByTestId('room-hangup').click();
+    await page.getByRole('button', { name: '确定' }).click();
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'sampling_tab');
+  };
+
+  for (const nonsense of ['null', '{"t":"joined","peers":"x"}', '{"t":"joined","peers":[null]}', '[]']) {
+    answer = (ws) => ws.send(nonsense);
+    await enter();
+    await expect(page.getByText('进入房间出错!'), nonsense).toBeVisible({ timeout: 15_000 });
+    await shot(page, 'nonsense');
+    await hangUp();
+    await expect(page.getByText('进入房间出错!')).toHaveCount(0, { timeout: 15_000 });
+  }
+
+  answer = (ws) => {
+    ws.send(JSON.stringify({ t: 'joined', peers: [] }));
+    ws.send('null');
+    for (let i = 0; i < 1000; i++) ws.send(JSON.stringify({ t: 'peer-joined', userId: `flood-${String(i)}` }));
+    ws.send(JSON.stringify({ t: 'peer-joined', userId: 'archive-10001' }));
+  };
+  const before = await page.evaluate(() => (window as unknown as { __peerConnections: () => number }).__peerConnections());
+  await enter();
+  const room = page.getByTestId('meeting-room');
+  await expect(room.getByTestId('room-remote')).toHaveCount(3);
+  await expect(room.getByTestId('room-own')).toHaveCount(1);
+  await shot(page, 'flooded');
+  expect(await page.evaluate(() => (window as unknown as { __peerConnections: () => number }).__peerConnections()) - before).toBe(3);
+  await expect(page.getByText('进入房间出错!')).toHaveCount(0);
+  await hangUp();
+  expect(errors).toEqual([]);
 });
 
 test('a person and a counsellor join one video consultation and see each other', async ({ page, browser, simSession, request }) => {

@@ -5,6 +5,9 @@ import { configureLogging } from '@/core/logger';
 import { AppExitEvent, eventBus } from '@/core/events';
 import { installForcedExit } from './forced_exit';
 import { Navigator } from '@/framework/navigator/navigator';
+import { UserDetailData } from '@/entities/user_detail';
+import { VolunteerData } from '@/entities/volunteer_entity';
+import { GlobalActionCreator, GlobalStore } from '@/store/global_store';
 import { handleOpenedNotification, openPendingNotification } from './notifications';
 
 Constants.setEnvironment(Environment.PROD);
@@ -37,6 +40,8 @@ let nav: Navigator;
 beforeEach(async () => {
   Constants.refreshLogin(false);
   Constants.refreshNotificationExtras(null);
+  // Whoever logs in is a person unless a test says otherwise.
+  GlobalStore.store.dispatch(GlobalActionCreator.onRefreshUserData(UserDetailData.fromJson({})));
   nav = makeNav();
   void nav.push('home');
   await nav.settled();
@@ -79,6 +84,15 @@ describe('opened notifications', () => {
     await handleOpenedNotification(nav, extras);
     expect(await opened(nav)).toHaveLength(1);
     expect(logs.filter((l) => l.includes('WARN'))).toEqual(line === null ? [] : [expect.stringContaining(line)]);
+  });
+
+  it('logged in as a volunteer, a page of the person opens nothing and says why', async () => {
+    GlobalStore.store.dispatch(GlobalActionCreator.onRefreshVolunteerData(VolunteerData.fromJson({})));
+    Constants.refreshLogin(true);
+    logs.length = 0;
+    await handleOpenedNotification(nav, '{"page":"notice_list"}');
+    expect(await opened(nav)).toHaveLength(1);
+    expect(logs.filter((l) => l.includes('WARN'))).toEqual([expect.stringContaining('route "notice_list" not opened from data: not a page of the volunteer user')]);
   });
 
   it.each([

@@ -4,6 +4,7 @@
 
 import { anyArgs, returns, type RouteRow } from '@/framework/route_rows';
 
+/** `fromData`: outside data may open the placeholder for the person. */
 type Flag = 'connected' | 'fromData';
 
 export function unbuilt<const N extends string>(name: N, page: string, ...flags: Flag[]): RouteRow<N> {
@@ -13,7 +14,7 @@ export function unbuilt<const N extends string>(name: N, page: string, ...flags:
     load: undefined,
     args: anyArgs,
     result: returns<unknown>(),
-    fromData: flags.includes('fromData'),
+    fromData: flags.includes('fromData') ? ['person'] : [],
     connected: flags.includes('connected'),
     kind: undefined,
   };

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { definePage, type AnyPageDef, type NoAction } from '@/framework/types';
-import { anyArgs, defineRoutes, fields, id, lazyArgs, noArgs, readerOf, type ArgsReader, type RouteRow } from '@/framework/route_rows';
+import { anyArgs, defineRoutes, fields, id, lazyArgs, noArgs, readerOf, type ArgsReader, type DataRole, type RouteRow } from '@/framework/route_rows';
 import { createRouteTable, routes } from './route';
 import { mayOpenFromData, readFromData } from './push_routes';
 
@@ -14,33 +14,40 @@ async function built(name: string, args?: Readonly<Record<string, unknown>>) {
   return handle;
 }
 
-// The routes outside data could open before the rows carried the flag; the derived set keeps them.
-// The questionnaires are left out: opening one starts an answer sheet on the server.
-const FROM_DATA = [
-  'push_message', 'RemindDetailPage', 'RemindListPage', 'rules_messages', 'notice_list', 'notice_detail',
-  'WarningMessagePage', 'program_detail', 'AiAssistantPage', 'index_tab', 'message_tab', 'video_tab',
-  'sign_tab', 'user_tab', 'user_detail', 'app_more', 'AboutUsPage', 'agreement_detail', 'privacy_detail',
-  'centralized_activity_list', 'centralized_activity_register', 'ActivityRecordPage', 'ActivityMapPage',
-  'psychological_list', 'psychological_result', 'psychological_tab', 'scale_introdution',
-  'scale_performance', 'psychological_correction', 'brelmo_psycho', 'riskassessment_tab',
-  'assessment_introduction', 'assessment_result', 'appraise_tab', 'appraise_introduction',
-  'correct_applications', 'volunteer_tab', 'archive_list', 'help_education',
-  'education_applying', 'video_player', 'read_page', 'read_list', 'IntegralRecordPage', 'PlayRecordsPage',
-  'DocumentListPage', 'VideoSearchPage', 'QuestionPage', 'QuestionStatPage', 'QuestionStatDetailPage',
-  'image_page', 'sampling_tab', 'meeting_load', 'job_list', 'job_detail', 'job_apply_list', 'job_apply_detail',
-  'job_training', 'job_training_list', 'skills_list', 'skills_add', 'appeal_add', 'appeal_tab', 'appeal_detail',
-  'CoupleBackTabPage', 'CoupleBackDetailsPage', 'CoupleBackAddPage', 'ThanksListPage', 'labor_complaint',
-  'law_service', 'complaints_appeals', 'complaints_appeals_type', 'complaints_appeals_list',
-  'complaints_appeals_tab', 'complaints_appeals_mode', 'complaints_appeals_phone', 'complaints_appeals_letter',
-  'complaints_appeals_detail', 'consult_tab', 'consultation_details', 'consultant_list', 'consultant_detail',
-  'counselor_dept_list', 'counselor_tab', 'counselor_consultation_details', 'counselor_record_tab',
-  'counselor_appointment_tab', 'counselor_consultT_tab', 'early_crisis_list', 'early_crisis_detail',
-  'sea_application_tab', 'sea_application_detail', 'voice_recording', 'voice_record_list', 'voice_report',
-  'check_tab', 'phone_spot_check_detail', 'thinking_report', 'written_report_list', 'CallReportTabPage',
-  'CallReportDetailPage', 'TelephoneListPage', 'GoOutListPage', 'GoOutDocListPage', 'frequent_cross_list',
-  'frequent_cross_details', 'LocationRecordPage', 'SignRecordPage', 'LocationErrorPage',
-];
-
+// The routes outside data may open, by the role they belong to. The questionnaires and the forms
+// that send are left out: opening one starts an answer sheet or a submission.
+const FROM_DATA: Readonly<Record<DataRole | 'every', readonly string[]>> = {
+  every: ['AboutUsPage', 'agreement_detail', 'privacy_detail'],
+  counselor: [
+    'counselor_tab', 'counselor_consultation_details', 'counselor_record_tab', 'counselor_appointment_tab',
+    'counselor_consultT_tab', 'early_crisis_list', 'early_crisis_detail',
+  ],
+  volunteer: ['volunteer_tab', 'archive_list', 'help_education', 'education_applying'],
+  person: [
+    'push_message', 'RemindDetailPage', 'RemindListPage', 'rules_messages', 'notice_list', 'notice_detail',
+    'WarningMessagePage', 'program_detail', 'AiAssistantPage', 'index_tab', 'message_tab', 'video_tab',
+    'sign_tab', 'user_tab', 'user_detail', 'app_more',
+    'centralized_activity_list', 'centralized_activity_register', 'ActivityRecordPage', 'ActivityMapPage',
+    'psychological_list', 'psychological_result', 'psychological_tab', 'scale_introdution',
+    'scale_performance', 'psychological_correction', 'brelmo_psycho', 'riskassessment_tab',
+    'assessment_introduction', 'assessment_result', 'appraise_tab', 'appraise_introduction',
+    'correct_applications', 'video_player', 'read_page', 'read_list', 'IntegralRecordPage', 'PlayRecordsPage',
+    'DocumentListPage', 'VideoSearchPage', 'QuestionPage', 'QuestionStatPage', 'QuestionStatDetailPage',
+    'image_page', 'sampling_tab', 'meeting_load', 'job_list', 'job_detail', 'job_apply_list', 'job_apply_detail',
+    'job_training', 'job_training_list', 'skills_list', 'appeal_tab', 'appeal_detail',
+    'CoupleBackTabPage', 'CoupleBackDetailsPage', 'ThanksListPage', 'labor_complaint',
+    'law_service', 'complaints_appeals', 'complaints_appeals_type', 'complaints_appeals_list',
+    'complaints_appeals_tab', 'complaints_appeals_mode', 'complaints_appeals_phone', 'complaints_appeals_letter',
+    'complaints_appeals_detail', 'consult_tab', 'consultation_details', 'consultant_list', 'consultant_detail',
+    'counselor_dept_list', 'sea_application_tab', 'sea_application_detail', 'voice_recording', 'voice_record_list',
+    'check_tab', 'phone_spot_check_detail', 'thinking_report', 'written_report_list', 'CallReportTabPage',
+    'CallReportDetailPage', 'TelephoneListPage', 'GoOutListPage', 'GoOutDocListPage', 'frequent_cross_list',
+    'frequent_cross_details', 'LocationRecordPage', 'SignRecordPage', 'LocationErrorPage',
+  ],
+};
+const ROLES: readonly DataRole[] = ['person', 'volunteer', 'counselor'];
+/** The role a name belongs to in the table above; every role for the shared pages. */
+const rolesOf = (name: string): readonly DataRole[] => (FROM_DATA.every.includes(name) ? ROLES : ROLES.filter((r) => FROM_DATA[r].includes(name)));
 
 describe('route table', () => {
   it('holds every name once; "push_message" and "RemindDetailPage" share a page; 45 follow the global store', () => {
@@ -52,7 +59,7 @@ describe('route table', () => {
   });
 
   it('derives the data allow-list and the placeholders from the rows', () => {
-    expect([...routes.fromData].sort()).toEqual([...FROM_DATA].sort());
+    expect([...routes.fromData].sort()).toEqual(Object.values(FROM_DATA).flat().sort());
     expect([...routes.placeholders].sort()).toEqual(routes.names.filter((n) => routes.row(n)?.load === undefined).sort());
   });
 
@@ -80,7 +87,7 @@ describe('route table', () => {
   });
 
   it('a page that is not built loads the placeholder with its name and arguments', async () => {
-    const unbuilt = (name: string, connected: boolean): RouteRow => ({ name, page: 'UnbuiltPage', load: undefined, args: anyArgs, result: {}, fromData: true, connected, kind: undefined });
+    const unbuilt = (name: string, connected: boolean): RouteRow => ({ name, page: 'UnbuiltPage', load: undefined, args: anyArgs, result: {}, fromData: ['person'], connected, kind: undefined });
     const table = createRouteTable([[unbuilt('unbuilt', false)], [unbuilt('unbuilt_connected', true)].map((r) => ({ ...r, page: 'UnbuiltConnectedPage' }))]);
     expect([...table.placeholders].sort()).toEqual(['unbuilt', 'unbuilt_connected']);
     const handle = await table.buildPage('unbuilt', { id: 9 });
@@ -101,7 +108,7 @@ describe('route table', () => {
 describe('assembling the rows', () => {
   const page = definePage<object, NoAction>({ name: 'FixturePage', initState: () => ({}), view: () => null });
   const row = (name: string, extra: Partial<RouteRow> = {}): RouteRow => ({
-    name, page: `${name}Page`, load: undefined, args: anyArgs, result: {}, fromData: false, connected: false, kind: undefined, ...extra,
+    name, page: `${name}Page`, load: undefined, args: anyArgs, result: {}, fromData: [], connected: false, kind: undefined, ...extra,
   });
 
   it.each([
@@ -204,7 +211,7 @@ describe('routes opened from data', () => {
     ['a whole number written as text', 'complaints_appeals_tab', { type: '2' }, true],
     ['a code that is no integer', 'LocationErrorPage', { errorCode: 1.5 }, false],
   ])('%s: %s', async (_, name, args, allowed) => {
-    expect(await mayOpenFromData(name, args)).toBe(allowed);
+    expect(await mayOpenFromData(name, args, 'person')).toBe(allowed);
   });
 
   it.each([
@@ -213,6 +220,22 @@ describe('routes opened from data', () => {
     ['gives none to a route without arguments', 'AboutUsPage', { page: 'AboutUsPage', id: 3 }, { ok: true, args: undefined }],
     ['says why it refuses', 'LocationErrorPage', { errorCode: '62' }, { ok: false, reason: 'argument "errorCode" is missing or of the wrong type' }],
   ])("a route opened from data gets what its row's reader makes of the data: %s", async (_, name, args, read) => {
-    expect(await readFromData(name, args)).toEqual(read);
+    expect(await readFromData(name, args, 'person')).toEqual(read);
   });
+
+  // Every row that data may open, for each role and for nobody logged in: the role gate alone
+  // decides (a right role may still see the arguments refused, never the role).
+  const ROLE_REFUSAL = /^not a page of the /;
+  it.each(Object.values(FROM_DATA).flat().flatMap((name) => [...ROLES, null].map((role) => [name, role] as const)))('%s for %s', async (name, role) => {
+    const read = await readFromData(name, { page: name }, role);
+    const gate = read.ok || !ROLE_REFUSAL.test(read.reason) ? 'let in' : 'not theirs';
+    expect(gate).toBe(role !== null && rolesOf(name).includes(role) ? 'let in' : 'not theirs');
+  });
+
+  it.each(['skills_add', 'appeal_add', 'CoupleBackAddPage', 'ThanksAddPage', 'voice_report', 'psychological_test', 'assessment_test', 'appraise_test', 'consultation_add', 'counselor_consultation_report'])(
+    'the form %s is opened by no outside data, whoever is logged in',
+    async (name) => {
+      for (const role of ROLES) expect(await readFromData(name, { page: name }, role)).toEqual({ ok: false, reason: 'outside data may not open it' });
+    },
+  );
 });

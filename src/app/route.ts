@@ -54,9 +54,9 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
     get names(): readonly string[] {
       return [...rows.keys()];
     },
-    /** Of the names taken in so far, those outside data (push extras, reminders) may open. */
+    /** Of the names taken in so far, those outside data (push extras, reminders) may open for some role. */
     get fromData(): ReadonlySet<string> {
-      return namesWhere((r) => r.fromData);
+      return namesWhere((r) => r.fromData.length > 0);
     },
     /** Of the names taken in so far, those whose pages follow the global store. */
     get connected(): ReadonlySet<string> {

@@ -14,6 +14,11 @@ import { pushTestEmitter } from '@/platform/push';
 import { LoginExpireException } from '@/core/app_exceptions';
 import { raiseToZone } from '@/core/zone';
 import { Manager } from '@/http/manager';
+import type { DataRole } from '@/framework/route_rows';
+import { CounselorData } from '@/entities/counselor_entity';
+import { UserDetailData } from '@/entities/user_detail';
+import { VolunteerData } from '@/entities/volunteer_entity';
+import { GlobalActionCreator, GlobalStore } from '@/store/global_store';
 
 /** Delay after which the person's home opens a notification held from before login. */
 const PENDING_NOTIFICATION_DELAY_MS = 500;
@@ -44,8 +49,18 @@ export async function installTestHooks(): Promise<void> {
       raiseToZone(new LoginExpireException());
     },
     openNotification: (extras: string) => pushTestEmitter()?.emitOpened(extras),
-    /** What a home does once a login completes: mark logged in, then open the held notification. */
-    completeLogin: () => {
+    /**
+     * What a login and its home do: publish a record of `role` (an empty one), mark logged in,
+     * then open the held notification.
+     */
+    completeLogin: (role: DataRole = 'person') => {
+      GlobalStore.store.dispatch(
+        role === 'person'
+          ? GlobalActionCreator.onRefreshUserData(UserDetailData.fromJson({}))
+          : role === 'volunteer'
+            ? GlobalActionCreator.onRefreshVolunteerData(VolunteerData.fromJson({}))
+            : GlobalActionCreator.onRefreshCounselorData(CounselorData.fromJson({})),
+      );
       Constants.refreshLogin(true);
       setTimeout(() => {
         openPendingNotification(nav());

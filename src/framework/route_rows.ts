@@ -64,6 +64,12 @@ export function returns<R>(): Returns<R> {
   return {};
 }
 
+/** Whose a page is, as outside data may open it: the role of the logged-in user. */
+export type DataRole = 'person' | 'volunteer' | 'counselor';
+
+/** The pages every logged-in user has (the about and agreement pages). */
+export const EVERY_ROLE: readonly DataRole[] = ['person', 'volunteer', 'counselor'];
+
 export interface RouteRow<N extends string = string, A extends RouteArgs | undefined = RouteArgs | undefined, R = unknown> {
   readonly name: N;
   /** The page's class name; several names may open one page. */
@@ -72,22 +78,26 @@ export interface RouteRow<N extends string = string, A extends RouteArgs | undef
   readonly load: PageLoader | typeof CLOSED | undefined;
   readonly args: ArgsSource<A>;
   readonly result: Returns<R>;
-  /** Whether outside data (push extras, reminders) may open the route. */
-  readonly fromData: boolean;
+  /** The roles for whom outside data (push extras, reminders) may open the route; none: never. */
+  readonly fromData: readonly DataRole[];
   /** Whether the page's state follows the global store. */
   readonly connected: boolean;
   /** How the route is shown when its opener names no kind; absent: as its page says, else full screen. */
   readonly kind: RouteKind | undefined;
 }
 
-/** A row as a feature writes it; the flags default to false and the arguments to none. */
+/** A row as a feature writes it; the flags default to false (no role for `fromData`) and the arguments to none. */
 export interface RowInput<N extends string = string, A extends RouteArgs | undefined = RouteArgs | undefined, R = unknown> {
   readonly name: N;
   readonly page: string;
   readonly load?: PageLoader | typeof CLOSED;
   readonly args?: ArgsSource<A>;
   readonly result?: Returns<R>;
-  readonly fromData?: boolean;
+  /**
+   * The role (or roles) for whom outside data may open the route; absent: never. Questionnaires
+   * and forms that send are opened by the client's own pages only.
+   */
+  readonly fromData?: DataRole | readonly DataRole[];
   readonly connected?: boolean;
   readonly kind?: RouteKind;
 }
@@ -104,7 +114,7 @@ export function defineRoutes<const T extends readonly RowInput[]>(rows: T): { re
     load: r.load,
     args: r.args ?? noArgs,
     result: r.result ?? {},
-    fromData: r.fromData ?? false,
+    fromData: r.fromData === undefined ? [] : typeof r.fromData === 'string' ? [r.fromData] : r.fromData,
     connected: r.connected ?? false,
     kind: r.kind,
   })) as { readonly [K in keyof T]: RowOfInput<T[K]> };

@@ -8,20 +8,20 @@ import type { SignPayload } from './parts/route_args';
 const readers = lazyArgs(() => import('./parts/route_args'));
 
 export const ACTIVITY_ROUTES = defineRoutes([
-  { name: 'centralized_activity_list', page: 'ActivityHomePage', connected: true, fromData: true, load: () => import('./pages/activity_home/page') },
-  { name: 'centralized_activity_register', page: 'ActivityRegisterPage', fromData: true, args: readers('ACTIVITY_ID_ARGS'), load: () => import('./pages/activity_register/page') },
+  { name: 'centralized_activity_list', page: 'ActivityHomePage', connected: true, fromData: 'person', load: () => import('./pages/activity_home/page') },
+  { name: 'centralized_activity_register', page: 'ActivityRegisterPage', fromData: 'person', args: readers('ACTIVITY_ID_ARGS'), load: () => import('./pages/activity_register/page') },
   { name: 'ActivityGoingPage', page: 'ActivityGoingPage', args: readers('ACTIVITY_ID_ARGS'), load: () => import('./pages/activity_going/page') },
   { name: 'ActivityFinishedPage', page: 'ActivityFinishedPage', args: readers('ACTIVITY_ID_ARGS'), load: () => import('./pages/activity_finished/page') },
   {
     name: 'ActivityMapPage',
     page: 'ActivityMapPage',
     connected: true,
-    fromData: true,
+    fromData: 'person',
     args: readers('ACTIVITY_MAP_ARGS'),
     result: returns<SignPayload>(),
     load: withMapView(() => import('./pages/activity_map/page')),
   },
-  { name: 'ActivityRecordPage', page: 'ActivityRecordPage', fromData: true, load: () => import('./pages/activity_record/page') },
+  { name: 'ActivityRecordPage', page: 'ActivityRecordPage', fromData: 'person', load: () => import('./pages/activity_record/page') },
 ]);
 
 export default ACTIVITY_ROUTES;

@@ -10,11 +10,11 @@ export const CHECKIN_ROUTES = defineRoutes([
     name: 'sign_tab',
     page: 'UserSignPage',
     connected: true,
-    fromData: true,
+    fromData: 'person',
     args: readers('SIGN_TAB_ARGS'),
     load: () => import('./pages/user_sign/page'),
   },
-  { name: 'SignRecordPage', page: 'SignRecordPage', fromData: true, load: () => import('./pages/sign_record/page') },
+  { name: 'SignRecordPage', page: 'SignRecordPage', fromData: 'person', load: () => import('./pages/sign_record/page') },
 ]);
 
 export default CHECKIN_ROUTES;

@@ -7,16 +7,16 @@ import { defineRoutes, lazyArgs } from '@/framework/route_rows';
 const readers = lazyArgs(() => import('./parts/route_args'));
 
 export const COMPLAINT_ROUTES = defineRoutes([
-  { name: 'complaints_appeals', page: 'ComplaintsAppealsPage', fromData: true, load: () => import('./pages/entry/page') },
-  { name: 'complaints_appeals_mode', page: 'ComplaintsAppealsModePage', fromData: true, args: readers('CASE_TYPE_ARGS'), load: () => import('./pages/mode/page') },
-  { name: 'complaints_appeals_type', page: 'ComplaintsAppealsTypePage', fromData: true, args: readers('CASE_TYPE_ARGS'), load: () => import('./pages/body/page') },
+  { name: 'complaints_appeals', page: 'ComplaintsAppealsPage', fromData: 'person', load: () => import('./pages/entry/page') },
+  { name: 'complaints_appeals_mode', page: 'ComplaintsAppealsModePage', fromData: 'person', args: readers('CASE_TYPE_ARGS'), load: () => import('./pages/mode/page') },
+  { name: 'complaints_appeals_type', page: 'ComplaintsAppealsTypePage', fromData: 'person', args: readers('CASE_TYPE_ARGS'), load: () => import('./pages/body/page') },
   { name: 'complaints_appeals_add', page: 'ComplaintsAppealsAddPage', args: readers('CASE_EDIT_ARGS'), load: () => import('./pages/editor/page') },
-  { name: 'complaints_appeals_tab', page: 'ComplaintsAppealsTabPage', fromData: true, args: readers('CASE_TYPE_ARGS'), load: () => import('./pages/result_tab/page') },
-  { name: 'complaints_appeals_list', page: 'ComplaintsAppealsListPage', fromData: true, args: readers('CASE_TYPE_ARGS'), load: () => import('./pages/case_list/page') },
-  { name: 'complaints_appeals_detail', page: 'ComplaintsAppealsDetailPage', fromData: true, args: readers('CASE_ARGS'), load: () => import('./pages/detail/page') },
+  { name: 'complaints_appeals_tab', page: 'ComplaintsAppealsTabPage', fromData: 'person', args: readers('CASE_TYPE_ARGS'), load: () => import('./pages/result_tab/page') },
+  { name: 'complaints_appeals_list', page: 'ComplaintsAppealsListPage', fromData: 'person', args: readers('CASE_TYPE_ARGS'), load: () => import('./pages/case_list/page') },
+  { name: 'complaints_appeals_detail', page: 'ComplaintsAppealsDetailPage', fromData: 'person', args: readers('CASE_ARGS'), load: () => import('./pages/detail/page') },
   { name: 'complaints_appeals_city_add', page: 'ComplaintsAppealsCityAddPage', args: readers('CASE_ARGS'), load: () => import('./pages/city_add/page') },
-  { name: 'complaints_appeals_phone', page: 'ComplaintsAppealsPhonePage', fromData: true, args: readers('CASE_TYPE_ARGS'), load: () => import('./pages/phone/page') },
-  { name: 'complaints_appeals_letter', page: 'ComplaintsAppealsLetterPage', fromData: true, args: readers('CASE_TYPE_ARGS'), load: () => import('./pages/letter/page') },
+  { name: 'complaints_appeals_phone', page: 'ComplaintsAppealsPhonePage', fromData: 'person', args: readers('CASE_TYPE_ARGS'), load: () => import('./pages/phone/page') },
+  { name: 'complaints_appeals_letter', page: 'ComplaintsAppealsLetterPage', fromData: 'person', args: readers('CASE_TYPE_ARGS'), load: () => import('./pages/letter/page') },
 ]);
 
 export default COMPLAINT_ROUTES;

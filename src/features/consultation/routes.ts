@@ -10,7 +10,7 @@ const readers = lazyArgs(() => import('./parts/route_args'));
 const lists = () => import('./pages/consultation_list/page');
 
 export const CONSULTATION_ROUTES = defineRoutes([
-  { name: 'consult_tab', page: 'ConsultTabPage', fromData: true, load: () => import('./pages/consult_tab/page') },
+  { name: 'consult_tab', page: 'ConsultTabPage', fromData: 'person', load: () => import('./pages/consult_tab/page') },
   { name: 'consultation_office_list', page: 'ConsultationListPage', load: () => lists().then((m) => ({ default: m.LIST_PAGES.office })) },
   { name: 'consultation_door_list', page: 'ConsultationDoorListPage', load: () => lists().then((m) => ({ default: m.LIST_PAGES.door })) },
   { name: 'consultation_video_list', page: 'ConsultationVideoListPage', load: () => lists().then((m) => ({ default: m.LIST_PAGES.video })) },
@@ -18,12 +18,12 @@ export const CONSULTATION_ROUTES = defineRoutes([
   { name: 'consultation_telephone_list', page: 'ConsultationTelephoneListPage', load: () => lists().then((m) => ({ default: m.LIST_PAGES.telephone })) },
   { name: 'consultation_add', page: 'ConsultationAddPage', connected: true, load: () => import('./pages/consultation_add/page') },
   { name: 'consultation_modify', page: 'ConsultationModifyPage', connected: true, args: readers('RECORD_ARGS'), load: () => import('./pages/consultation_modify/page') },
-  { name: 'counselor_dept_list', page: 'CounselorDeptListPage', fromData: true, result: returns<CounselorDeptListData>(), load: () => import('./pages/counselor_dept_list/page') },
+  { name: 'counselor_dept_list', page: 'CounselorDeptListPage', fromData: 'person', result: returns<CounselorDeptListData>(), load: () => import('./pages/counselor_dept_list/page') },
   { name: 'consultation_online_add', page: 'ConsultationOnlineAddPage', connected: true, args: readers('CONSULTANT_ARGS'), load: () => import('./pages/consultation_online_add/page') },
   { name: 'consultation_online_modify', page: 'ConsultationOnlineModifyPage', connected: true, args: readers('RECORD_ARGS'), load: () => import('./pages/consultation_online_modify/page') },
-  { name: 'consultant_list', page: 'ConsultantListPage', connected: true, fromData: true, load: () => import('./pages/consultant_list/page') },
-  { name: 'consultant_detail', page: 'ConsultantDetailPage', fromData: true, args: readers('CONSULTANT_ARGS'), load: () => import('./pages/consultant_detail/page') },
-  { name: 'consultation_details', page: 'ConsultationDetailsPage', fromData: true, args: readers('DETAIL_ARGS'), load: () => import('./pages/consultation_details/page') },
+  { name: 'consultant_list', page: 'ConsultantListPage', connected: true, fromData: 'person', load: () => import('./pages/consultant_list/page') },
+  { name: 'consultant_detail', page: 'ConsultantDetailPage', fromData: 'person', args: readers('CONSULTANT_ARGS'), load: () => import('./pages/consultant_detail/page') },
+  { name: 'consultation_details', page: 'ConsultationDetailsPage', fromData: 'person', args: readers('DETAIL_ARGS'), load: () => import('./pages/consultation_details/page') },
 ]);
 
 export default CONSULTATION_ROUTES;

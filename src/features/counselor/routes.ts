@@ -12,19 +12,19 @@ const reports = () => import('./pages/consultation_report/page');
 
 export const COUNSELOR_ROUTES = defineRoutes([
   { name: 'consult_home', page: 'CounselorHomePage', connected: true, load: () => import('./pages/counselor_home/page') },
-  { name: 'counselor_tab', page: 'CounselorTabPage', connected: true, fromData: true, load: () => import('./pages/counselor_tab/page') },
-  { name: 'counselor_appointment_tab', page: 'CounselorAppointmentTabPage', fromData: true, load: () => tabs().then((m) => ({ default: m.TAB_PAGES.appointment })) },
-  { name: 'counselor_consultT_tab', page: 'CounselorConsultTabPage', fromData: true, load: () => tabs().then((m) => ({ default: m.TAB_PAGES.consult })) },
-  { name: 'counselor_record_tab', page: 'CounselorRecordTabPage', fromData: true, load: () => tabs().then((m) => ({ default: m.TAB_PAGES.record })) },
+  { name: 'counselor_tab', page: 'CounselorTabPage', connected: true, fromData: 'counselor', load: () => import('./pages/counselor_tab/page') },
+  { name: 'counselor_appointment_tab', page: 'CounselorAppointmentTabPage', fromData: 'counselor', load: () => tabs().then((m) => ({ default: m.TAB_PAGES.appointment })) },
+  { name: 'counselor_consultT_tab', page: 'CounselorConsultTabPage', fromData: 'counselor', load: () => tabs().then((m) => ({ default: m.TAB_PAGES.consult })) },
+  { name: 'counselor_record_tab', page: 'CounselorRecordTabPage', fromData: 'counselor', load: () => tabs().then((m) => ({ default: m.TAB_PAGES.record })) },
   { name: 'counselor_appointment_list', page: 'CounselorConsultationListPage', args: readers('WAY_ARGS'), load: () => lists().then((m) => ({ default: m.LIST_PAGES.appointment })) },
   { name: 'counselor_online_list', page: 'CounselorConsultationOnlineListPage', load: () => lists().then((m) => ({ default: m.LIST_PAGES.online })) },
   { name: 'counselor_record_list', page: 'CounselorConsultationRecordListPage', args: readers('WAY_ARGS'), load: () => lists().then((m) => ({ default: m.LIST_PAGES.record })) },
   { name: 'counselor_telephone_list', page: 'CounselorConsultationTelephoneListPage', load: () => lists().then((m) => ({ default: m.LIST_PAGES.telephone })) },
-  { name: 'counselor_consultation_details', page: 'CounselorConsultationDetailsPage', fromData: true, args: readers('PK_ARGS'), load: () => import('./pages/consultation_details/page') },
+  { name: 'counselor_consultation_details', page: 'CounselorConsultationDetailsPage', fromData: 'counselor', args: readers('PK_ARGS'), load: () => import('./pages/consultation_details/page') },
   { name: 'counselor_consultation_report', page: 'CounselorConsultationReportPage', args: readers('PK_ARGS'), load: () => reports().then((m) => ({ default: m.REPORT_PAGES.report })) },
   { name: 'counselor_consult_report', page: 'CounselorConsultReportPage', args: readers('PK_ARGS'), load: () => reports().then((m) => ({ default: m.REPORT_PAGES.online })) },
-  { name: 'early_crisis_list', page: 'EarlyCrisisListPage', fromData: true, args: readers('PK_ARGS'), load: () => import('./pages/crisis_list/page') },
-  { name: 'early_crisis_detail', page: 'EarlyCrisisDetailPage', fromData: true, args: readers('PK_ARGS'), load: () => import('./pages/crisis_detail/page') },
+  { name: 'early_crisis_list', page: 'EarlyCrisisListPage', fromData: 'counselor', args: readers('PK_ARGS'), load: () => import('./pages/crisis_list/page') },
+  { name: 'early_crisis_detail', page: 'EarlyCrisisDetailPage', fromData: 'counselor', args: readers('PK_ARGS'), load: () => import('./pages/crisis_detail/page') },
 ]);
 
 export default COUNSELOR_ROUTES;

@@ -8,8 +8,8 @@ import { defineRoutes, lazyArgs, returns } from '@/framework/route_rows';
 const readers = lazyArgs(() => import('./parts/route_args'));
 
 export const CROSS_COUNTY_ROUTES = defineRoutes([
-  { name: 'frequent_cross_list', page: 'FrequentCrossListPage', fromData: true, load: () => import('./pages/frequent_cross_list/page') },
-  { name: 'frequent_cross_details', page: 'FrequentCrossDetailsPage', fromData: true, args: readers('DETAILS_ARGS'), load: () => import('./pages/frequent_cross_details/page') },
+  { name: 'frequent_cross_list', page: 'FrequentCrossListPage', fromData: 'person', load: () => import('./pages/frequent_cross_list/page') },
+  { name: 'frequent_cross_details', page: 'FrequentCrossDetailsPage', fromData: 'person', args: readers('DETAILS_ARGS'), load: () => import('./pages/frequent_cross_details/page') },
   { name: 'frequent_cross_add', page: 'FrequentCrossAddPage', load: () => import('./pages/frequent_cross_add/page') },
   { name: 'DistrictListPage', page: 'DistrictListPage', result: returns<DistrictModel>(), load: () => import('./pages/district_list/page') },
 ]);

@@ -7,17 +7,17 @@ import { defineRoutes, lazyArgs } from '@/framework/route_rows';
 const readers = lazyArgs(() => import('./parts/route_args'));
 
 export const FEEDBACK_ROUTES = defineRoutes([
-  { name: 'appeal_tab', page: 'AppealTabPage', fromData: true, load: () => import('./pages/appeal_tab/page') },
-  { name: 'appeal_add', page: 'AppealAddPage', fromData: true, load: () => import('./pages/appeal_add/page') },
-  { name: 'appeal_detail', page: 'AppealDetailsPage', fromData: true, args: readers('DETAIL_ARGS'), load: () => import('./pages/appeal_detail/page') },
-  { name: 'CoupleBackTabPage', page: 'CoupleBackTabPage', fromData: true, load: () => import('./pages/couple_back_tab/page') },
-  { name: 'CoupleBackAddPage', page: 'CoupleBackAddPage', fromData: true, load: () => import('./pages/couple_back_add/page') },
-  { name: 'CoupleBackDetailsPage', page: 'CoupleBackDetailsPage', fromData: true, args: readers('DETAIL_ARGS'), load: () => import('./pages/couple_back_detail/page') },
-  { name: 'ThanksListPage', page: 'ThanksListPage', fromData: true, load: () => import('./pages/thanks_list/page') },
+  { name: 'appeal_tab', page: 'AppealTabPage', fromData: 'person', load: () => import('./pages/appeal_tab/page') },
+  { name: 'appeal_add', page: 'AppealAddPage', load: () => import('./pages/appeal_add/page') },
+  { name: 'appeal_detail', page: 'AppealDetailsPage', fromData: 'person', args: readers('DETAIL_ARGS'), load: () => import('./pages/appeal_detail/page') },
+  { name: 'CoupleBackTabPage', page: 'CoupleBackTabPage', fromData: 'person', load: () => import('./pages/couple_back_tab/page') },
+  { name: 'CoupleBackAddPage', page: 'CoupleBackAddPage', load: () => import('./pages/couple_back_add/page') },
+  { name: 'CoupleBackDetailsPage', page: 'CoupleBackDetailsPage', fromData: 'person', args: readers('DETAIL_ARGS'), load: () => import('./pages/couple_back_detail/page') },
+  { name: 'ThanksListPage', page: 'ThanksListPage', fromData: 'person', load: () => import('./pages/thanks_list/page') },
   { name: 'ThanksAddPage', page: 'ThanksAddPage', load: () => import('./pages/thanks_add/page') },
   { name: 'ThanksDetailPage', page: 'ThanksDetailPage', args: readers('DETAIL_ARGS'), load: () => import('./pages/thanks_detail/page') },
-  { name: 'law_service', page: 'LawServicePage', connected: true, fromData: true, load: () => import('./pages/law_service/page') },
-  { name: 'labor_complaint', page: 'LaborComplaintPage', fromData: true, load: () => import('./pages/labor_complaint/page') },
+  { name: 'law_service', page: 'LawServicePage', connected: true, fromData: 'person', load: () => import('./pages/law_service/page') },
+  { name: 'labor_complaint', page: 'LaborComplaintPage', fromData: 'person', load: () => import('./pages/labor_complaint/page') },
 ]);
 
 export default FEEDBACK_ROUTES;

@@ -5,7 +5,7 @@ import { defineRoutes } from '@/framework/route_rows';
 import { DETAIL_ARGS } from './parts/route_args';
 
 export const HELP_APPLICATIONS_ROUTES = defineRoutes([
-  { name: 'correct_applications', page: 'CorrectApplicationsPage', connected: true, fromData: true, load: () => import('./pages/correct_applications/page') },
+  { name: 'correct_applications', page: 'CorrectApplicationsPage', connected: true, fromData: 'person', load: () => import('./pages/correct_applications/page') },
   { name: 'CorrectApplicationAddPage', page: 'CorrectApplicationAddPage', load: () => import('./pages/correct_application_add/page') },
   { name: 'CorrectSuccessPage', page: 'CorrectSuccessPage', load: () => import('./pages/correct_success/page') },
   { name: 'CorrectDetailsPage', page: 'CorrectDetailsPage', args: DETAIL_ARGS, load: () => import('./pages/correct_details/page') },

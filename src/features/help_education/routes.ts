@@ -8,8 +8,8 @@ import { defineRoutes, lazyArgs } from '@/framework/route_rows';
 const readers = lazyArgs(() => import('./parts/route_args'));
 
 export const HELP_EDUCATION_ROUTES = defineRoutes([
-  { name: 'help_education', page: 'HelpEducationPage', connected: true, fromData: true, load: () => import('./pages/help_education/page') },
-  { name: 'education_applying', page: 'EducationApplyingPage', fromData: true, load: () => import('./pages/education_list/page') },
+  { name: 'help_education', page: 'HelpEducationPage', connected: true, fromData: 'volunteer', load: () => import('./pages/help_education/page') },
+  { name: 'education_applying', page: 'EducationApplyingPage', fromData: 'volunteer', load: () => import('./pages/education_list/page') },
   { name: 'EducationConsentPage', page: 'EducationConsentPage', args: readers('CONSENT_ARGS'), load: () => import('./pages/education_consent/page') },
   { name: 'EducationRecordPage', page: 'EducationRecordPage', args: readers('START_ARGS'), load: () => import('./pages/education_record/page') },
   { name: 'EducationDocumentPage', page: 'EducationDocumentPage', args: readers('RECORD_ARGS'), load: () => import('./pages/education_document/page') },

@@ -4,11 +4,11 @@ import { defineRoutes } from '@/framework/route_rows';
 
 export const HOME_ROUTES = defineRoutes([
   { name: 'home', page: 'HomeMainPage', connected: true, load: () => import('./pages/home_main/page') },
-  { name: 'index_tab', page: 'IndexTabPage', connected: true, fromData: true, load: () => import('./pages/index_tab/page') },
-  { name: 'message_tab', page: 'MessageTabPage', connected: true, fromData: true, load: () => import('./pages/message_tab/page') },
-  { name: 'user_tab', page: 'UserTabPage', connected: true, fromData: true, load: () => import('./pages/user_tab/page') },
-  { name: 'user_detail', page: 'UserDetailPage', connected: true, fromData: true, load: () => import('./pages/user_detail/page') },
-  { name: 'app_more', page: 'AppMorePage', connected: true, fromData: true, load: () => import('./pages/app_more/page') },
+  { name: 'index_tab', page: 'IndexTabPage', connected: true, fromData: 'person', load: () => import('./pages/index_tab/page') },
+  { name: 'message_tab', page: 'MessageTabPage', connected: true, fromData: 'person', load: () => import('./pages/message_tab/page') },
+  { name: 'user_tab', page: 'UserTabPage', connected: true, fromData: 'person', load: () => import('./pages/user_tab/page') },
+  { name: 'user_detail', page: 'UserDetailPage', connected: true, fromData: 'person', load: () => import('./pages/user_detail/page') },
+  { name: 'app_more', page: 'AppMorePage', connected: true, fromData: 'person', load: () => import('./pages/app_more/page') },
 ]);
 
 export default HOME_ROUTES;

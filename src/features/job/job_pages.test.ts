@@ -231,6 +231,8 @@ describe('the employment guidance', () => {
     ['javascript:alert(1)', 'refused'],
     [undefined, 'refused'],
     ['file:///etc/passwd', 'refused'],
+    // Neither given by the tenant's guidance reply nor on its origin: a push's address.
+    ['http://outside.example/page.html', 'refused'],
   ])('refuses %s', async (url, status) => {
     const page = await openPage(trainingPage, url === undefined ? {} : { url });
     expect(page.state.status).toBe(status);
@@ -251,7 +253,11 @@ describe('the employment guidance', () => {
 
     const missing = await openPage(trainingPage, { url: `${origin}/job-guidance/missing.html` });
     expect(missing.state.status).toBe('failed');
-    const down = await openPage(trainingPage, { url: 'http://127.0.0.1:9/nothing.html' });
+    // An address of another host that the tenant's guidance reply gave is framed, and fails when it does not answer.
+    const unreachable = 'http://127.0.0.1:9/nothing.html';
+    session.sim.script({ path: JOB_PATHS.guidance, body: { code: 200, msg: 'ok', data: { total: 1, rows: [{ pkId: 1, name: '外站', sourceUrl: unreachable }] } }, times: 1 });
+    await openPage(trainingListPage);
+    const down = await openPage(trainingPage, { url: unreachable });
     expect(down.state.status).toBe('failed');
   });
 });

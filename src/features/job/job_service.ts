@@ -9,6 +9,7 @@ import { Manager } from '@/http/manager';
 import { jsonOf, queryOf } from '@/http/multipart';
 import { JOB_FIELDS, JOB_PATHS } from './endpoints';
 import { JobApplyListData, JobListData, JobTrainingListData, JobTypeData, RegionListData } from './entities/job_entities';
+import { rememberGuidancePages } from './parts/guidance_pages';
 
 /** The search values of a job search; null is "not limited". */
 export interface JobSearch {
@@ -71,7 +72,10 @@ export async function fetchJobTraining(pageSize: number, pageNum: number): Promi
     ['pageSize', pageSize],
     ['pageNum', pageNum],
   ]);
-  return envelopeOf(JobTrainingListData).fromJson(await Manager.instance.http.get<Json>(JOB_PATHS.guidance, { params })).data;
+  const data = envelopeOf(JobTrainingListData).fromJson(await Manager.instance.http.get<Json>(JOB_PATHS.guidance, { params })).data;
+  // The guidance page frames only the addresses the tenant gave (or its own origin's).
+  rememberGuidancePages((data?.rows ?? []).map((r) => r.sourceUrl));
+  return data;
 }
 
 /** The office's regions in the server's order; null when the reply has no data. */

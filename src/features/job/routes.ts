@@ -9,16 +9,16 @@ import type { JobFilter } from './parts/route_args';
 const readers = lazyArgs(() => import('./parts/route_args'));
 
 export const JOB_ROUTES = defineRoutes([
-  { name: 'job_list', page: 'JobListPage', fromData: true, load: () => import('./pages/job_list/page') },
-  { name: 'job_detail', page: 'JobDetailsPage', fromData: true, args: readers('JOB_DETAIL_ARGS'), load: () => import('./pages/job_detail/page') },
+  { name: 'job_list', page: 'JobListPage', fromData: 'person', load: () => import('./pages/job_list/page') },
+  { name: 'job_detail', page: 'JobDetailsPage', fromData: 'person', args: readers('JOB_DETAIL_ARGS'), load: () => import('./pages/job_detail/page') },
   { name: 'filter_list', page: 'FilterListPage', result: returns<JobFilter>(), load: () => import('./pages/filter_list/page') },
   { name: 'region_list', page: 'RegionListPage', result: returns<RegionListData>(), load: () => import('./pages/region_list/page') },
-  { name: 'job_apply_list', page: 'JobApplyListPage', fromData: true, load: () => import('./pages/job_apply_list/page') },
-  { name: 'job_apply_detail', page: 'JobApplyDetailsPage', fromData: true, args: readers('JOB_APPLY_DETAIL_ARGS'), load: () => import('./pages/job_apply_detail/page') },
-  { name: 'job_training', page: 'JobTrainingPage', fromData: true, args: readers('JOB_TRAINING_ARGS'), load: () => import('./pages/job_training/page') },
-  { name: 'job_training_list', page: 'JobTrainingListPage', fromData: true, load: () => import('./pages/job_training_list/page') },
-  { name: 'skills_list', page: 'SkillsListPage', fromData: true, load: () => import('./pages/skills_list/page') },
-  { name: 'skills_add', page: 'SkillsAddPage', fromData: true, load: () => import('./pages/skills_add/page') },
+  { name: 'job_apply_list', page: 'JobApplyListPage', fromData: 'person', load: () => import('./pages/job_apply_list/page') },
+  { name: 'job_apply_detail', page: 'JobApplyDetailsPage', fromData: 'person', args: readers('JOB_APPLY_DETAIL_ARGS'), load: () => import('./pages/job_apply_detail/page') },
+  { name: 'job_training', page: 'JobTrainingPage', fromData: 'person', args: readers('JOB_TRAINING_ARGS'), load: () => import('./pages/job_training/page') },
+  { name: 'job_training_list', page: 'JobTrainingListPage', fromData: 'person', load: () => import('./pages/job_training_list/page') },
+  { name: 'skills_list', page: 'SkillsListPage', fromData: 'person', load: () => import('./pages/skills_list/page') },
+  { name: 'skills_add', page: 'SkillsAddPage', load: () => import('./pages/skills_add/page') },
 ]);
 
 export default JOB_ROUTES;

@@ -11,7 +11,7 @@ export const LOCATION_ROUTES = defineRoutes([
   {
     name: 'LocationErrorPage',
     page: 'LocationErrorPage',
-    fromData: true,
+    fromData: 'person',
     kind: 'nonOpaque',
     args: readers('LOCATION_ERROR_ARGS'),
     load: () => import('./pages/location_error/page'),
@@ -20,7 +20,7 @@ export const LOCATION_ROUTES = defineRoutes([
     name: 'LocationRecordPage',
     page: 'LocationRecordPage',
     connected: true,
-    fromData: true,
+    fromData: 'person',
     load: () => import('./pages/location_record/page'),
   },
   {

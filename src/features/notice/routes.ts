@@ -9,13 +9,13 @@ const readers = lazyArgs(() => import('./route_args'));
 const loadRemindDetail = () => import('./pages/remind_detail/page');
 
 export const NOTICE_ROUTES = defineRoutes([
-  { name: 'notice_list', page: 'NoticeListPage', connected: true, fromData: true, load: () => import('./pages/notice_list/page') },
-  { name: 'notice_detail', page: 'NoticeDetailPage', fromData: true, args: readers('noticeDetailArgs'), load: () => import('./pages/notice_detail/page') },
-  { name: 'rules_messages', page: 'RulesMessagesPage', fromData: true, load: () => import('./pages/rules_messages/page') },
+  { name: 'notice_list', page: 'NoticeListPage', connected: true, fromData: 'person', load: () => import('./pages/notice_list/page') },
+  { name: 'notice_detail', page: 'NoticeDetailPage', fromData: 'person', args: readers('noticeDetailArgs'), load: () => import('./pages/notice_detail/page') },
+  { name: 'rules_messages', page: 'RulesMessagesPage', fromData: 'person', load: () => import('./pages/rules_messages/page') },
   {
     name: 'RemindListPage',
     page: 'RemindListPage',
-    fromData: true,
+    fromData: 'person',
     kind: 'nonOpaque',
     args: readers('remindListArgs'),
     load: () => import('./pages/remind_list/page'),
@@ -23,7 +23,7 @@ export const NOTICE_ROUTES = defineRoutes([
   {
     name: 'RemindDetailPage',
     page: 'RemindDetailPage',
-    fromData: true,
+    fromData: 'person',
     kind: 'nonOpaque',
     args: readers('remindDetailArgs'),
     result: returns<boolean>(),
@@ -33,15 +33,15 @@ export const NOTICE_ROUTES = defineRoutes([
   {
     name: 'push_message',
     page: 'RemindDetailPage',
-    fromData: true,
+    fromData: 'person',
     kind: 'nonOpaque',
     args: readers('remindDetailArgs'),
     result: returns<boolean>(),
     load: loadRemindDetail,
   },
-  { name: 'WarningMessagePage', page: 'WarningMessagePage', fromData: true, load: () => import('./pages/warning_message/page') },
-  { name: 'program_detail', page: 'ProgramDetailPage', connected: true, fromData: true, load: () => import('./pages/program_detail/page') },
-  { name: 'AiAssistantPage', page: 'AiAssistantPage', fromData: true, args: readers('aiAssistantArgs'), load: () => import('./pages/ai_assistant/page') },
+  { name: 'WarningMessagePage', page: 'WarningMessagePage', fromData: 'person', load: () => import('./pages/warning_message/page') },
+  { name: 'program_detail', page: 'ProgramDetailPage', connected: true, fromData: 'person', load: () => import('./pages/program_detail/page') },
+  { name: 'AiAssistantPage', page: 'AiAssistantPage', fromData: 'person', args: readers('aiAssistantArgs'), load: () => import('./pages/ai_assistant/page') },
 ]);
 
 export default NOTICE_ROUTES;

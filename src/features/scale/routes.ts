@@ -8,11 +8,11 @@ import { defineRoutes, lazyArgs } from '@/framework/route_rows';
 const readers = lazyArgs(() => import('./parts/route_args'));
 
 export const SCALE_ROUTES = defineRoutes([
-  { name: 'psychological_tab', page: 'ScaleTabPage', fromData: true, load: () => import('./pages/scale_tab/page') },
+  { name: 'psychological_tab', page: 'ScaleTabPage', fromData: 'person', load: () => import('./pages/scale_tab/page') },
   {
     name: 'psychological_list',
     page: 'ScaleListPage',
-    fromData: true,
+    fromData: 'person',
     args: readers('SCALE_LIST_ARGS'),
     load: () => import('./pages/scale_list/page'),
   },
@@ -20,7 +20,7 @@ export const SCALE_ROUTES = defineRoutes([
     name: 'scale_introdution',
     page: 'ScaleIntroductionPage',
     connected: true,
-    fromData: true,
+    fromData: 'person',
     args: readers('SCALE_INTRODUCTION_ARGS'),
     load: () => import('./pages/scale_introduction/page'),
   },
@@ -34,13 +34,13 @@ export const SCALE_ROUTES = defineRoutes([
     name: 'psychological_result',
     page: 'ScaleResultPage',
     connected: true,
-    fromData: true,
+    fromData: 'person',
     args: readers('SCALE_RESULT_ARGS'),
     load: () => import('./pages/scale_result/page'),
   },
-  { name: 'scale_performance', page: 'ScalePerformancePage', fromData: true, args: readers('SCALE_PERFORMANCE_ARGS'), load: () => import('./pages/scale_performance/page') },
-  { name: 'brelmo_psycho', page: 'BrelmoPsychoPage', connected: true, fromData: true, load: () => import('./pages/brelmo_psycho/page') },
-  { name: 'psychological_correction', page: 'PsychologicalCorrectionPage', fromData: true, load: () => import('./pages/psychological_correction/page') },
+  { name: 'scale_performance', page: 'ScalePerformancePage', fromData: 'person', args: readers('SCALE_PERFORMANCE_ARGS'), load: () => import('./pages/scale_performance/page') },
+  { name: 'brelmo_psycho', page: 'BrelmoPsychoPage', connected: true, fromData: 'person', load: () => import('./pages/brelmo_psycho/page') },
+  { name: 'psychological_correction', page: 'PsychologicalCorrectionPage', fromData: 'person', load: () => import('./pages/psychological_correction/page') },
 ]);
 
 export default SCALE_ROUTES;

@@ -7,8 +7,8 @@ import { defineRoutes, lazyArgs, returns } from '@/framework/route_rows';
 const readers = lazyArgs(() => import('./parts/route_args'));
 
 export const SPOT_CHECK_ROUTES = defineRoutes([
-  { name: 'check_tab', page: 'PhoneSpotCheckTabPage', fromData: true, load: () => import('./pages/check_tab/page') },
-  { name: 'phone_spot_check_detail', page: 'PhoneSpotCheckDetailPage', fromData: true, args: readers('DETAIL_ARGS'), load: () => import('./pages/check_detail/page') },
+  { name: 'check_tab', page: 'PhoneSpotCheckTabPage', fromData: 'person', load: () => import('./pages/check_tab/page') },
+  { name: 'phone_spot_check_detail', page: 'PhoneSpotCheckDetailPage', fromData: 'person', args: readers('DETAIL_ARGS'), load: () => import('./pages/check_detail/page') },
   {
     name: 'phone_spot_check_voice_record',
     page: 'PhoneSpotCheckVoiceRecordPage',

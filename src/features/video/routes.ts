@@ -8,8 +8,8 @@ import { loadMeetingRoom } from './parts/room_code';
 const readers = lazyArgs(() => import('./parts/route_args'));
 
 export const VIDEO_ROUTES = defineRoutes([
-  { name: 'sampling_tab', page: 'SamplingTabPage', fromData: true, load: () => import('./pages/sampling_tab/page') },
-  { name: 'meeting_load', page: 'MeetingLoadPage', fromData: true, args: readers('MEETING_LOAD_ARGS'), load: () => import('./pages/meeting_load/page') },
+  { name: 'sampling_tab', page: 'SamplingTabPage', fromData: 'person', load: () => import('./pages/sampling_tab/page') },
+  { name: 'meeting_load', page: 'MeetingLoadPage', fromData: 'person', args: readers('MEETING_LOAD_ARGS'), load: () => import('./pages/meeting_load/page') },
   { name: 'meeting_room', page: 'MeetingRoomPage', args: readers('MEETING_ROOM_ARGS'), load: loadMeetingRoom },
   { name: 'consultation_room', page: 'ConsultationRoomPage', args: readers('CONSULTATION_ROOM_ARGS'), load: () => import('./pages/consultation_room/page') },
 ]);

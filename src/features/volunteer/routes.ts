@@ -8,8 +8,8 @@ const readers = lazyArgs(() => import('./parts/route_args'));
 
 export const VOLUNTEER_ROUTES = defineRoutes([
   { name: 'volunteer_home', page: 'VolunteerHomePage', connected: true, load: () => import('./pages/volunteer_home/page') },
-  { name: 'volunteer_tab', page: 'VolunteerTabPage', connected: true, fromData: true, load: () => import('./pages/volunteer_tab/page') },
-  { name: 'archive_list', page: 'ArchiveListPage', fromData: true, load: () => import('./pages/archive_list/page') },
+  { name: 'volunteer_tab', page: 'VolunteerTabPage', connected: true, fromData: 'volunteer', load: () => import('./pages/volunteer_tab/page') },
+  { name: 'archive_list', page: 'ArchiveListPage', fromData: 'volunteer', load: () => import('./pages/archive_list/page') },
   { name: 'ArchiveDetailsPage', page: 'ArchiveDetailsPage', args: readers('PAIRED_KEY_ARGS'), load: () => import('./pages/archive_details/page') },
   { name: 'VolunteerListPage', page: 'VolunteerListPage', load: () => import('./pages/volunteer_list/page') },
   { name: 'VolunteerDetailsPage', page: 'VolunteerDetailsPage', args: readers('PAIRED_KEY_ARGS'), load: () => import('./pages/volunteer_details/page') },

@@ -32,12 +32,79 @@ interface Peer {
 }
 
 type ServerMessage =
-  | { t: 'joined'; peers: { userId: string; video: boolean }[] }
-  | { t: 'refused'; msg: string }
-  | { t: 'peer-joined'; userId: string }
-  | { t: 'peer-left'; userId: string }
-  | { t: 'media'; from: string; video: boolean }
-  | { t: 'signal'; from: string; data: { sdp?: RTCSessionDescriptionInit; candidate?: RTCIceCandidateInit } };
+  | { readonly t: 'joined'; readonly peers: readonly { readonly userId: string; readonly video: boolean }[] }
+  | { readonly t: 'refused'; readonly msg: string }
+  | { readonly t: 'peer-joined'; readonly userId: string }
+  | { readonly t: 'peer-left'; readonly userId: string }
+  | { readonly t: 'media'; readonly from: string; readonly video: boolean }
+  | { readonly t: 'signal'; readonly from: string; readonly data: { readonly sdp?: RTCSessionDescriptionInit; readonly candidate?: RTCIceCandidateInit } }
+  | { readonly t: 'replaced' };
+
+/**
+ * The most members a room holds, the own one included. A room is a call between two sides (the
+ * person and the office, the counsellor and the person), with room for more of the office's staff.
+ */
+export const ROOM_CAPACITY = 4;
+
+/** Candidates kept for a peer before its description arrives; more are dropped. */
+const MAX_EARLY_CANDIDATES = 64;
+
+const isMap = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
+const isId = (v: unknown): v is string => typeof v === 'string' && v !== '';
+const SDP_TYPES: ReadonlySet<unknown> = new Set(['offer', 'answer', 'pranswer', 'rollback']);
+
+function readSdp(v: unknown): RTCSessionDescriptionInit | undefined {
+  return isMap(v) && SDP_TYPES.has(v.type) && (v.sdp === undefined || typeof v.sdp === 'string') ? { type: v.type as RTCSdpType, sdp: v.sdp } : undefined;
+}
+
+function readCandidate(v: unknown): RTCIceCandidateInit | undefined {
+  if (!isMap(v) || typeof v.candidate !== 'string') return undefined;
+  const { sdpMid, sdpMLineIndex, usernameFragment } = v;
+  if (sdpMid !== undefined && sdpMid !== null && typeof sdpMid !== 'string') return undefined;
+  if (sdpMLineIndex !== undefined && sdpMLineIndex !== null && !Number.isSafeInteger(sdpMLineIndex)) return undefined;
+  if (usernameFragment !== undefined && usernameFragment !== null && typeof usernameFragment !== 'string') return undefined;
+  return v;
+}
+
+/** A message of the signalling, or null when it is not JSON text of one of the known shapes. */
+export function readServerMessage(data: unknown): ServerMessage | null {
+  if (typeof data !== 'string') return null;
+  let m: unknown;
+  try {
+    m = JSON.parse(data);
+  } catch {
+    return null;
+  }
+  if (!isMap(m)) return null;
+  switch (m.t) {
+    case 'joined': {
+      if (!Array.isArray(m.peers)) return null;
+      const peers: { userId: string; video: boolean }[] = [];
+      for (const p of m.peers as unknown[]) {
+        if (!isMap(p) || !isId(p.userId) || (p.video !== undefined && typeof p.video !== 'boolean')) return null;
+        peers.push({ userId: p.userId, video: p.video === true });
+      }
+      return { t: 'joined', peers };
+    }
+    case 'refused':
+      return { t: 'refused', msg: typeof m.msg === 'string' ? m.msg : '' };
+    case 'peer-joined':
+    case 'peer-left':
+      return isId(m.userId) ? { t: m.t, userId: m.userId } : null;
+    case 'media':
+      return isId(m.from) && typeof m.video === 'boolean' ? { t: 'media', from: m.from, video: m.video } : null;
+    case 'signal': {
+      if (!isId(m.from) || !isMap(m.data)) return null;
+      const sdp = readSdp(m.data.sdp);
+      const candidate = sdp ? undefined : readCandidate(m.data.candidate);
+      return sdp || candidate ? { t: 'signal', from: m.from, data: sdp ? { sdp } : { candidate } } : null;
+    }
+    case 'replaced':
+      return { t: 'replaced' };
+    default:
+      return null;
+  }
+}
 
 class WebCloud implements TrtcCloud {
   private readonly listeners = new Set<TrtcListener>();
@@ -54,6 +121,8 @@ class WebCloud implements TrtcCloud {
   private front = true;
   private remoteMuted = false;
   private level: TrtcLogLevel | null = null;
+  /** The own user id in the room entered last. */
+  private self = '';
 
   constructor(private readonly server: string) {}
 
@@ -150,6 +219,7 @@ class WebCloud implements TrtcCloud {
 
   enterRoom(params: TrtcParams): Promise<void> {
     this.leave();
+    this.self = params.userId;
     return new Promise((resolve, reject) => {
       let settled = false;
       const socket = new WebSocket(signalUrl(this.server));
@@ -157,32 +227,41 @@ class WebCloud implements TrtcCloud {
       socket.onopen = () => {
         socket.send(JSON.stringify({ t: 'join', sdkAppId: params.sdkAppId, userId: params.userId, userSig: params.userSig, roomId: params.strRoomId }));
       };
-      socket.onmessage = (event: MessageEvent<string>) => {
-        let m: ServerMessage;
-        try {
-          m = JSON.parse(event.data) as ServerMessage;
-        } catch {
+      const fail = (error: Error) => {
+        settled = true;
+        reject(error);
+        if (this.socket === socket) this.leave();
+      };
+      socket.onmessage = (event: MessageEvent<unknown>) => {
+        const m = readServerMessage(event.data);
+        if (!m) {
+          log.warn('signalling message not understood');
+          // Before the entry is confirmed, a signalling that says nonsense is no room to enter.
+          if (!settled) fail(new Error('signalling message not understood'));
           return;
         }
         if (m.t === 'refused') {
-          settled = true;
-          reject(new Error(m.msg));
+          if (!settled) fail(new Error(m.msg));
           return;
         }
         if (m.t === 'joined' && !settled) {
           settled = true;
+          // The room takes as many others as it holds; the own id is no other.
+          const peers = [...new Map(m.peers.filter((p) => p.userId !== this.self).map((p) => [p.userId, p])).values()].slice(0, ROOM_CAPACITY - 1);
+          if (peers.length < m.peers.length) log.warn(`room of ${String(ROOM_CAPACITY)}: ${String(m.peers.length - peers.length)} listed peers left out`);
           // The offers go out before the room hears of anything: its work must not hold them up.
-          for (const peer of m.peers) this.connect(peer.userId, true);
+          for (const peer of peers) this.connect(peer.userId, true);
           if (this.videoTrack) this.send({ t: 'media', video: true });
           resolve();
           this.emit('onEnterRoom', 0);
-          for (const peer of m.peers) {
+          for (const peer of peers) {
             this.emit('onRemoteUserEnterRoom', peer.userId);
             if (peer.video) this.emit('onUserVideoAvailable', { userId: peer.userId, available: true });
           }
           return;
         }
-        void this.take(m);
+        // Nothing else counts before the entry is confirmed.
+        if (settled) void this.take(m);
       };
       socket.onclose = () => {
         if (this.socket !== socket) return;
@@ -235,6 +314,13 @@ class WebCloud implements TrtcCloud {
   private async take(m: ServerMessage): Promise<void> {
     switch (m.t) {
       case 'peer-joined':
+        if (m.userId === this.self) return;
+        if (!this.peers.has(m.userId) && this.peers.size >= ROOM_CAPACITY - 1) {
+          log.warn(`room of ${String(ROOM_CAPACITY)} is full: ${m.userId} left out`);
+          return;
+        }
+        // An entry again of a member the room holds: the old one is gone first, so it shows once.
+        this.drop(m.userId);
         this.connect(m.userId, false);
         this.emit('onRemoteUserEnterRoom', m.userId);
         return;
@@ -242,7 +328,8 @@ class WebCloud implements TrtcCloud {
         this.drop(m.userId);
         return;
       case 'media':
-        this.emit('onUserVideoAvailable', { userId: m.from, available: m.video });
+        // Only a member the room holds has a camera to report.
+        if (this.peers.has(m.from)) this.emit('onUserVideoAvailable', { userId: m.from, available: m.video });
         return;
       case 'signal': {
         const peer = this.peers.get(m.from);
@@ -251,7 +338,7 @@ class WebCloud implements TrtcCloud {
           if (m.data.sdp) await this.described(peer, m.data.sdp);
           else if (m.data.candidate) {
             if (peer.described) await peer.pc.addIceCandidate(m.data.candidate);
-            else peer.early.push(m.data.candidate);
+            else if (peer.early.length < MAX_EARLY_CANDIDATES) peer.early.push(m.data.candidate);
           }
         } catch (error) {
           log.warn('signal not applied', error);

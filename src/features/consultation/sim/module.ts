@@ -4,6 +4,7 @@
 
 import type { Context } from 'hono';
 import { listedUploads, textFieldsOf } from '../../../../simulator/form_body';
+import { roomUserOf } from '../../../../simulator/demo_persons';
 import { defineModule, envelope, type Identity, type Reply, type Router } from '../../../../simulator/module';
 import { APPLY_FORM, CONSULTANT_QUERY, CONSULTATION_PATHS as P, LIST_QUERY, ONLINE_CREATE_FORM, ONLINE_UPDATE_FORM, UPDATE_FORM } from '@/services/consultation_endpoints';
 
@@ -289,7 +290,7 @@ export default defineModule<ConsultationSimState>({
       if (!record || record.consultWay !== 20 || record.status !== 30) return c.json(envelope(500, '视频会诊未开始'));
       // The person and the counsellor meet in the person's consultation room.
       const roomId = `psychology-${String(ARCHIVE_PK)}`;
-      const userId = `archive-${String(ARCHIVE_PK)}`;
+      const userId = roomUserOf(who?.phone ?? '');
       return c.json(envelope(200, '成功', { roomId, userId, ...rtc.issue(c, roomId, userId) }));
     });
 

@@ -8,6 +8,7 @@ import { RemindItem } from '@/entities/remind_models';
 import { UserDetailData } from '@/entities/user_detail';
 import { VolunteerData } from '@/entities/volunteer_entity';
 import { currentPoints, POINTS_MAXIMA } from '../../../../simulator/demo_points';
+import { archiveOf } from '../../../../simulator/demo_persons';
 import { SIGN_RULE, supervisionOf } from '../../../../simulator/demo_rules';
 import { envelope, type Identity } from '../../../../simulator/module';
 
@@ -118,7 +119,7 @@ export function personRecord(identity: Identity, origin: string, unreadNotices: 
   return UserDetailData.toJson(
     UserDetailData.fromJson({
       archive: {
-        pkId: lite ? DEMO_ARCHIVE_PK + 2 : DEMO_ARCHIVE_PK,
+        pkId: archiveOf(identity.phone) ?? DEMO_ARCHIVE_PK,
         xm: identity.name,
         xb: lite ? 2 : 1,
         mz: '汉族',

@@ -8,6 +8,7 @@ import { defineModule, envelope, jsonBody, type Identity } from '../../../../sim
 import { paging, pageOf, positive } from '../../../../simulator/paging';
 import { VIDEO_CHECK_FIELDS, VIDEO_CHECK_PATHS } from '../endpoints';
 import { stamp } from '../../../../simulator/time_text';
+import { roomUserOf } from '../../../../simulator/demo_persons';
 
 const PERSON = '13800000001';
 const PERSON_ARCHIVE = 10001;
@@ -106,7 +107,7 @@ export default defineModule<VideoSimState>({
       if (!call) return c.json(envelope(500, '视频通话不存在'));
       if (call.state !== 10) return c.json(envelope(500, '视频通话已结束'));
       call.responseTime ??= stamp(new Date());
-      return c.json(envelope(200, '操作成功', issue(c, call, `archive-${String(PERSON_ARCHIVE)}`)));
+      return c.json(envelope(200, '操作成功', issue(c, call, roomUserOf(call.phone))));
     }, { json: VIDEO_CHECK_FIELDS.addRoom });
 
     router.api('GET', `${VIDEO_CHECK_PATHS.status}*`, (c, who, url) => {

@@ -1,12 +1,23 @@
 // One guidance page in a sandboxed frame, with a reload button. Only http and https addresses
-// are opened. The page is asked first, so that one that does not answer shows a text instead of
+// that the tenant's guidance replies gave, or on the tenant's origin, are opened. The page is asked first, so that one that does not answer shows a text instead of
 // an empty frame; the frame stays hidden until it has loaded.
 
 import type { ArgsOf } from '@/framework/route_rows';
 import type { PageDef } from '@/framework/types';
+import { Manager } from '@/http/manager';
 import { canLaunch } from '@/platform/url_launcher';
+import { mayFrameGuidance } from '../../parts/guidance_pages';
 import { pageAnswers } from '../../parts/page_probe';
 import { JOB_TRAINING_ARGS } from '../../parts/route_args';
+
+/** The tenant's API base; none before the client is set up for a tenant. */
+function tenantBase(): string {
+  try {
+    return Manager.instance.http.baseUrl;
+  } catch {
+    return '';
+  }
+}
 
 /** How long a frame may take to load before the page counts as failed. */
 export const LOAD_TIMEOUT_MS = 20_000;
@@ -14,7 +25,7 @@ export const LOAD_TIMEOUT_MS = 20_000;
 export type FrameStatus = 'refused' | 'probing' | 'framing' | 'loaded' | 'failed';
 
 export interface JobTrainingState {
-  /** The address shown; null when it is missing or no web address. */
+  /** The address shown; null when it is missing, no web address, or not one the tenant gave. */
   readonly url: string | null;
   readonly status: FrameStatus;
   /** Counts the loads: the frame of an older one is dropped, and its events with it. */
@@ -31,7 +42,7 @@ export const jobTrainingLogic: Omit<PageDef<JobTrainingState, JobTrainingAction,
   args: JOB_TRAINING_ARGS,
   initState: (args) => {
     const url = args?.url;
-    const shown = url && canLaunch(url) ? url : null;
+    const shown = url && canLaunch(url) && mayFrameGuidance(url, tenantBase()) ? url : null;
     return { url: shown, status: shown ? 'probing' : 'refused', attempt: 0 };
   },
   reducers: {

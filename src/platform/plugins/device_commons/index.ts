@@ -3,7 +3,8 @@
 // ones for a web page (no app is installed, no debugging or mock-location switch, downloads open)
 // until a test or the demo scripts others with `scriptDeviceCommonsWeb`.
 
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { WebPlugin } from '@capacitor/core';
+import { registerOwnPlugin } from '../own_plugin';
 
 export interface PackageDescriptor {
   packageName: string;
@@ -54,7 +55,9 @@ export class DeviceCommonsWeb extends WebPlugin implements DeviceCommonsNative {
   }
 }
 
-let native: DeviceCommonsNative = registerPlugin<DeviceCommonsNative>('DeviceCommons', { web: () => new DeviceCommonsWeb() });
+// A web page's answers would be false on a phone: a device build without the native half
+// cannot answer these questions at all.
+let native: DeviceCommonsNative = registerOwnPlugin<DeviceCommonsNative>('DeviceCommons', () => new DeviceCommonsWeb(), null);
 
 export function setDeviceCommonsNative(next: DeviceCommonsNative): void {
   native = next;

@@ -3,13 +3,13 @@
 
 import { Capacitor } from '@capacitor/core';
 import { getLogger } from '@/core/logger';
-import { registerOwnPlugin, unavailablePlugin } from './plugins/own_plugin';
+import { registerOwnPlugin } from './plugins/own_plugin';
 
 interface AppLauncherNative {
   startActivity(options: { action: string; packageName: string; className: string; extras: Record<string, string> }): Promise<void>;
 }
 
-const AppLauncher = registerOwnPlugin<AppLauncherNative>('QvAppLauncher', () => unavailablePlugin<AppLauncherNative>('QvAppLauncher'), null);
+const AppLauncher = registerOwnPlugin<AppLauncherNative>('QvAppLauncher', null);
 const log = getLogger('AppLauncher');
 
 /** OpenVPN for Android's published interface for connecting a named profile. */

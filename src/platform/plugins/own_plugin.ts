@@ -30,9 +30,9 @@ export function hasNativeHalf(name: string): boolean {
   return false;
 }
 
-/** Every call fails with the reason; what a device gets for a plug-in without any layer of its own. */
-export function unavailablePlugin<T extends object>(name: string): T {
-  return new Proxy({} as T, {
+/** Every call fails with the reason: a plug-in without a layer of its own where it runs. */
+function unavailable(name: string): object {
+  return new Proxy({}, {
     get: (_, key) =>
       key === 'then'
         ? undefined
@@ -42,11 +42,12 @@ export function unavailablePlugin<T extends object>(name: string): T {
 
 /**
  * Registers an own plug-in: its native half on a device that has it; `web` in a browser;
- * `onDevice` (by default `web`) on a device without the native half, `null` where nothing
- * can stand in there.
+ * `onDevice` (by default `web`) on a device without the native half. Where a layer is `null`
+ * nothing can stand in, and every call there fails with the reason.
  */
-export function registerOwnPlugin<T extends object>(name: string, web: Layer<T>, onDevice: Layer<T> | null = web): T {
+export function registerOwnPlugin<T extends object>(name: string, web: Layer<T> | null, onDevice: Layer<T> | null = web): T {
+  const none = () => unavailable(name) as T;
   const platform = Capacitor.getPlatform();
-  if (platform === 'web' || hasNativeHalf(name)) return registerPlugin<T>(name, { web });
-  return registerPlugin<T>(name, { web, [platform]: onDevice ?? (() => unavailablePlugin<T>(name)) });
+  if (platform === 'web' || hasNativeHalf(name)) return registerPlugin<T>(name, { web: web ?? none });
+  return registerPlugin<T>(name, { web: web ?? none, [platform]: onDevice ?? none });
 }

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Navigator } from '@/framework/navigator/navigator';
-import { POLL_MS, QUIET_MS, prefetchLikelyNext } from './route_prefetch';
+import { POLL_MS, QUIET_MS, likelyNext, prefetchLikelyNext } from './route_prefetch';
 
 /** A stack of route names standing in for the navigator: `show` puts a route on top. */
 function fakeNavigator() {
@@ -112,5 +112,29 @@ describe('prefetching the likely next pages', () => {
     replace('d');
     await pass(QUIET_MS * 3);
     expect(loads).toEqual(['b', 'c', 'b']);
+  });
+});
+
+describe('the home a login page prefetches', () => {
+  it.each<[string | null, string[]]>([
+    ['2', ['volunteer_home', 'help_education', 'password_login']],
+    ['4', ['consult_home', 'counselor_appointment_tab', 'counselor_appointment_list', 'password_login']],
+    ['1', ['home', 'index_tab', 'password_login']],
+    [null, ['home', 'index_tab', 'password_login']],
+    ['9', ['home', 'index_tab', 'password_login']],
+  ])('a stored user type %s: its home, its first tab and list, then the other login', async (type, expected) => {
+    const { navigator, show } = fakeNavigator();
+    let stored: string | null = null;
+    const p = prefetchLikelyNext(navigator, preload, likelyNext(() => stored), () => 0);
+    // The stored login is read after the start, before the login page opens.
+    stored = type;
+    show('face_login');
+    await pass(QUIET_MS + 50);
+    expect(loads).toEqual(expected);
+    p.stop();
+  });
+
+  it('other routes keep their own likely next routes', () => {
+    expect(likelyNext(() => '2')('centralized_activity_list')).toEqual(['map']);
   });
 });

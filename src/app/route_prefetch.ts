@@ -11,17 +11,38 @@ import { whenIdle } from '@/platform/idle';
 const log = getLogger('RoutePrefetch');
 
 /**
- * By the route on top, the routes it likely opens next: a login leads to the home and its first
- * tab; the home to its tabs and the pages of the mine tab and the notices; the activity tab to its
- * map; the video calls to the call room.
+ * By the route on top, the routes it likely opens next: a login leads to a home (see
+ * `likelyNext`); the home to its tabs and the pages of the mine tab and the notices; the
+ * activity tab to its map; the video calls to the call room.
  */
 export const LIKELY_NEXT: Readonly<Record<string, readonly string[]>> = {
-  face_login: ['home', 'index_tab', 'password_login'],
-  password_login: ['home', 'index_tab'],
+  face_login: ['password_login'],
   home: ['index_tab', 'video_tab', 'sign_tab', 'user_tab', 'message_tab', 'LocationRecordPage', 'notice_list', 'RemindListPage'],
   centralized_activity_list: ['map'],
   sampling_tab: ['meeting_room'],
 };
+
+/** Each user type's home and the first tab and list it shows. */
+export const HOME_BY_USER_TYPE: Readonly<Record<string, readonly string[]>> = {
+  '1': ['home', 'index_tab'],
+  '2': ['volunteer_home', 'help_education'],
+  '4': ['consult_home', 'counselor_appointment_tab', 'counselor_appointment_list'],
+};
+
+const LOGINS = new Set(['face_login', 'password_login']);
+
+/**
+ * The likely next routes of `name`: a login leads first to the home of the user type the last
+ * login stored (the person's when none is stored), so that a volunteer's or a counsellor's home
+ * is loaded by the time their record arrives.
+ */
+export function likelyNext(storedUserType: () => string | null): (name: string) => readonly string[] {
+  return (name) => {
+    const own = LIKELY_NEXT[name] ?? [];
+    if (!LOGINS.has(name)) return own;
+    return [...(HOME_BY_USER_TYPE[storedUserType() ?? ''] ?? HOME_BY_USER_TYPE['1'] ?? []), ...own];
+  };
+}
 
 /** How long the stack stays as it is before anything loads for it. */
 export const QUIET_MS = 400;
@@ -37,9 +58,10 @@ export interface Prefetcher {
 export function prefetchLikelyNext(
   navigator: Navigator,
   preload: (name: string) => Promise<void>,
-  likely: Readonly<Record<string, readonly string[]>> = LIKELY_NEXT,
+  likely: Readonly<Record<string, readonly string[]>> | ((name: string) => readonly string[]) = LIKELY_NEXT,
   inFlight: () => number = requestsInFlight,
 ): Prefetcher {
+  const next = typeof likely === 'function' ? likely : (name: string) => likely[name] ?? [];
   const loaded = new Set<string>();
   let turn = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -80,8 +102,8 @@ export function prefetchLikelyNext(
     last = key;
     turn += 1;
     clearTimeout(timer);
-    const next = [...new Set(names.flatMap((n) => likely[n] ?? []))].filter((n) => !loaded.has(n) && !names.includes(n));
-    if (next.length > 0) schedule(turn, next, QUIET_MS);
+    const wanted = [...new Set(names.flatMap(next))].filter((n) => !loaded.has(n) && !names.includes(n));
+    if (wanted.length > 0) schedule(turn, wanted, QUIET_MS);
   };
   const unsubscribe = navigator.subscribe(onChange);
   onChange();

@@ -180,6 +180,24 @@ describe('storing a login', () => {
     expect(Constants.USER_TOKEN).toBe('T');
   });
 
+  it('writes the keys side by side, not one after another', async () => {
+    let writing = 0;
+    let most = 0;
+    /** A store whose writes take a while, counting those under way at once. */
+    class SlowStorage extends MemoryBackend {
+      override async set(key: string, value: string): Promise<void> {
+        writing += 1;
+        most = Math.max(most, writing);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        writing -= 1;
+        return super.set(key, value);
+      }
+    }
+    setPreferenceBackends({ plain: new SlowStorage(), secure: new SlowStorage() });
+    await storeLogin({ phone: '13800000001', feature: 'F', login: login('T') });
+    expect(most).toBe(4);
+  });
+
   /** Secure storage with room for small values only, as a browser's nearly full local storage. */
   class FullStorage extends MemoryBackend {
     override set(key: string, value: string): Promise<void> {

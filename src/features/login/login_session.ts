@@ -176,10 +176,10 @@ export async function storeLogin(values: { phone: string; feature?: string | nul
     [Constants.keyPrefsUserToken, values.login.token],
     [Constants.keyPrefsUserType, values.login.userType],
   ];
-  try {
-    for (const [key, value] of writes) await prefs.setString(key, value);
-  } catch (error) {
-    log.error('storing the login failed; the keys are put back', error);
+  // The keys are written side by side; every write has settled before any is put back.
+  const failed = (await Promise.allSettled(writes.map(([key, value]) => prefs.setString(key, value)))).find((r) => r.status === 'rejected');
+  if (failed) {
+    log.error('storing the login failed; the keys are put back', failed.reason);
     await restoreLoginKeys(previous);
     throw new LoginError(LOGIN_NOT_STORED);
   }

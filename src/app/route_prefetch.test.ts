@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, RouteLikelyEvent } from '@/core/events';
 import type { Navigator } from '@/framework/navigator/navigator';
 import { POLL_MS, QUIET_MS, likelyNext, prefetchLikelyNext } from './route_prefetch';
 
@@ -132,6 +133,20 @@ describe('the home a login page prefetches', () => {
     await pass(QUIET_MS + 50);
     expect(loads).toEqual(expected);
     p.stop();
+  });
+
+  it("a home the login's reply named: its first screen loads at once, side by side, even while a request is on its way", async () => {
+    const { navigator, show } = fakeNavigator();
+    const p = prefetchLikelyNext(navigator, preload, likelyNext(() => null), () => 1);
+    show('face_login');
+    eventBus.fire(new RouteLikelyEvent('consult_home'));
+    await pass(1);
+    expect(loads).toEqual(['consult_home', 'counselor_appointment_tab', 'counselor_appointment_list']);
+    // Loaded once: the login page's own prefetch does not load them again, and after a stop nothing loads.
+    p.stop();
+    eventBus.fire(new RouteLikelyEvent('volunteer_home'));
+    await pass(QUIET_MS * 3);
+    expect(loads).toEqual(['consult_home', 'counselor_appointment_tab', 'counselor_appointment_list']);
   });
 
   it('other routes keep their own likely next routes', () => {

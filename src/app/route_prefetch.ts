@@ -3,6 +3,7 @@
 // the routes named for the open routes loads (those of the route on top first: the routes below
 // are where the back road leads), one route after another, until the stack changes.
 
+import { eventBus, RouteLikelyEvent } from '@/core/events';
 import { getLogger } from '@/core/logger';
 import type { Navigator } from '@/framework/navigator/navigator';
 import { requestsInFlight } from '@/http/in_flight';
@@ -12,7 +13,7 @@ const log = getLogger('RoutePrefetch');
 
 /**
  * By the route on top, the routes it likely opens next: a login leads to a home (see
- * `likelyNext`); the home to its tabs and the pages of the mine tab and the notices; the
+ * `likelyNext`, and the home named by the login's reply loads at once); the home to its tabs and the pages of the mine tab and the notices; the
  * activity tab to its map; the video calls to the call room.
  */
 export const LIKELY_NEXT: Readonly<Record<string, readonly string[]>> = {
@@ -22,25 +23,27 @@ export const LIKELY_NEXT: Readonly<Record<string, readonly string[]>> = {
   sampling_tab: ['meeting_room'],
 };
 
-/** Each user type's home and the first tab and list it shows. */
-export const HOME_BY_USER_TYPE: Readonly<Record<string, readonly string[]>> = {
-  '1': ['home', 'index_tab'],
-  '2': ['volunteer_home', 'help_education'],
-  '4': ['consult_home', 'counselor_appointment_tab', 'counselor_appointment_list'],
+/** Each home with the first tab and list it shows: what its first screen needs. */
+export const FIRST_SCREEN: Readonly<Record<string, readonly string[]>> = {
+  home: ['home', 'index_tab'],
+  volunteer_home: ['volunteer_home', 'help_education'],
+  consult_home: ['consult_home', 'counselor_appointment_tab', 'counselor_appointment_list'],
 };
+
+/** The home of each user type a login stores. */
+const HOME_OF_USER_TYPE: Readonly<Record<string, string>> = { '1': 'home', '2': 'volunteer_home', '4': 'consult_home' };
 
 const LOGINS = new Set(['face_login', 'password_login']);
 
 /**
  * The likely next routes of `name`: a login leads first to the home of the user type the last
- * login stored (the person's when none is stored), so that a volunteer's or a counsellor's home
- * is loaded by the time their record arrives.
+ * login stored (the person's when none is stored).
  */
 export function likelyNext(storedUserType: () => string | null): (name: string) => readonly string[] {
   return (name) => {
     const own = LIKELY_NEXT[name] ?? [];
     if (!LOGINS.has(name)) return own;
-    return [...(HOME_BY_USER_TYPE[storedUserType() ?? ''] ?? HOME_BY_USER_TYPE['1'] ?? []), ...own];
+    return [...(FIRST_SCREEN[HOME_OF_USER_TYPE[storedUserType() ?? ''] ?? 'home'] ?? []), ...own];
   };
 }
 
@@ -105,6 +108,18 @@ export function prefetchLikelyNext(
     const wanted = [...new Set(names.flatMap(next))].filter((n) => !loaded.has(n) && !names.includes(n));
     if (wanted.length > 0) schedule(turn, wanted, QUIET_MS);
   };
+  // A route about to open (a home once the login has named the role): its first screen loads at
+  // once, side by side, whatever the stack and the client are doing.
+  const soon = eventBus.on(RouteLikelyEvent, ({ name }) => {
+    for (const route of FIRST_SCREEN[name] ?? [name]) {
+      if (loaded.has(route)) continue;
+      loaded.add(route);
+      preload(route).catch((error: unknown) => {
+        loaded.delete(route);
+        log.debug(`prefetching ${route} failed: ${String(error)}`);
+      });
+    }
+  });
   const unsubscribe = navigator.subscribe(onChange);
   onChange();
   return {
@@ -112,6 +127,7 @@ export function prefetchLikelyNext(
       turn += 1;
       clearTimeout(timer);
       unsubscribe();
+      soon.cancel();
     },
   };
 }

@@ -4,6 +4,7 @@
 
 import { Constants } from '@/core/constants_env';
 import { getLogger } from '@/core/logger';
+import { eventBus, RouteLikelyEvent } from '@/core/events';
 import type { NavigatorPort } from '@/framework/types';
 import type { CounselorData } from '@/entities/counselor_entity';
 import type { Menu } from '@/entities/identity_records';
@@ -164,6 +165,8 @@ const loginKeys = () => [Constants.KEY_PREFS_USERNAME, Constants.KEY_PREFS_FEATU
  * held before, for `undoLogin`.
  */
 export async function storeLogin(values: { phone: string; feature?: string | null; login: CheckedLogin }): Promise<PreviousLogin> {
+  // The role's home opens next: its code loads beside the writes and the record request.
+  eventBus.fire(new RouteLikelyEvent(values.login.role.route));
   const keys = loginKeys();
   const before = await Promise.all(keys.map((key) => prefs.getString(key)));
   const previous: PreviousLogin = Object.fromEntries(keys.map((key, i) => [key, before[i] ?? null]));

@@ -1,7 +1,7 @@
 import type { CapacitorConfig } from '@capacitor/cli';
 
 const config: CapacitorConfig = {
-  appId: 'com.quorvane.client',
+  appId: 'com.tessaro.quorvane',
   appName: 'Quorvane',
   webDir: 'dist',
 };

@@ -45,10 +45,14 @@ function exposeNavigator(): Plugin {
 
 /** The route under which the page-open benchmark opens the placeholder page. */
 export const PLACEHOLDER_ROUTE = 'bench_placeholder';
+/** The routes of the page-open benchmark's fair references: the requests' rows, and a bare map. */
+export const FAIR_ROUTE = 'bench_fair';
+export const BARE_MAP_ROUTE = 'bench_bare_map';
 
 /**
  * Gives the build one route whose page is not built, so that the placeholder page opens the way
- * any page does; every page of the client is built, so the app's own list of such routes is empty.
+ * any page does (every page of the client is built, so the app's own list of such routes is
+ * empty), and the routes of the fair references, which open the way any page does too.
  */
 function placeholderRoute(): Plugin {
   return {
@@ -58,7 +62,12 @@ function placeholderRoute(): Plugin {
     enforce: 'pre',
     transform(code, id) {
       if (!id.endsWith('/src/app/pending_routes.ts')) return null;
-      const next = code.replace('export const PENDING_ROUTES = [] as const;', `export const PENDING_ROUTES = [unbuilt('${PLACEHOLDER_ROUTE}', 'BenchPlaceholderPage')] as const;`);
+      const rows = [
+        `unbuilt('${PLACEHOLDER_ROUTE}', 'BenchPlaceholderPage')`,
+        `{ ...unbuilt('${FAIR_ROUTE}', 'BenchFairPage'), load: () => import('/scripts/bench/fair/page.tsx') }`,
+        `{ ...unbuilt('${BARE_MAP_ROUTE}', 'BenchMapPage'), load: () => import('/scripts/bench/fair/map_page.tsx') }`,
+      ];
+      const next = code.replace('export const PENDING_ROUTES = [] as const;', `export const PENDING_ROUTES = [${rows.join(', ')}] as const;`);
       if (next === code) throw new Error('the pending route list has changed its form: the placeholder route cannot be added');
       return next;
     },

@@ -40,20 +40,20 @@ const HELPER = `{
   window.__qvBench = {
     watch,
     names: () => nav().getRoutes().map((r) => r.name),
-    /** Opens a route and settles with the milliseconds until the selector shows. */
+    /** Opens a route and settles with the milliseconds until the selector shows, and the push's time since the epoch. */
     open: async (name, args, selector, text) => {
       const start = performance.now();
       void nav().push(name, args);
-      return (await watch(selector, text)) - start;
+      return [(await watch(selector, text)) - start, performance.timeOrigin + start];
     },
-    /** Settles with the milliseconds from the next close of the face capture view until the selector shows. */
+    /** Settles with the milliseconds from the next close of the face capture view until the selector shows, and that close's time since the epoch. */
     afterFaceFrame: (selector, text) => new Promise((resolve, reject) => {
       const observer = new MutationObserver((records) => {
         const closed = records.some((r) => [...r.removedNodes].some((n) => n instanceof Element && n.matches('[data-testid="face-capture"]')));
         if (!closed) return;
         observer.disconnect();
         const start = performance.now();
-        watch(selector, text, 15000).then((end) => resolve(end - start), reject);
+        watch(selector, text, 15000).then((end) => resolve([end - start, performance.timeOrigin + start]), reject);
       });
       observer.observe(document.body, { childList: true });
     }),
@@ -68,8 +68,8 @@ const HELPER = `{
 interface BenchHandle {
   watch(selector: string, text?: boolean): Promise<number>;
   names(): Array<string | null>;
-  open(name: string, args: unknown, selector: string, text?: boolean): Promise<number>;
-  afterFaceFrame(selector: string, text?: boolean): Promise<number>;
+  open(name: string, args: unknown, selector: string, text?: boolean): Promise<[number, number]>;
+  afterFaceFrame(selector: string, text?: boolean): Promise<[number, number]>;
   pop(): Promise<boolean>;
   toFaceLogin(): void;
 }
@@ -101,7 +101,7 @@ export async function clientPage(browser: Browser, client: StaticSite, simUrl: s
   return context.newPage();
 }
 
-const top = (route: string): string => `[data-route="${route}"][data-route-top="true"]`;
+export const top = (route: string): string => `[data-route="${route}"][data-route-top="true"]`;
 
 /** The login button of the face login. */
 const LOGIN_BUTTON = `${top('face_login')} .qv-login-button`;
@@ -109,27 +109,28 @@ const LOGIN_BUTTON = `${top('face_login')} .qv-login-button`;
 export const HOME_CONTENT = '[data-route="home"] [data-testid="dashboard-name"]';
 
 /** From a fresh start to the face login with the number entered: the region choice, the number. */
-export async function toLogin(page: Page, url: string): Promise<void> {
+export async function toLogin(page: Page, url: string, phone = PERSON): Promise<void> {
   await page.goto(url);
   await page.getByTestId('region-field').fill('示范');
   await page.getByTestId('region-field').press('Enter');
   await page.getByTestId('tenant-list').getByRole('button').first().click();
   await page.locator(top('face_login')).waitFor();
-  await page.getByTestId('phone-field').fill(PERSON);
+  await page.getByTestId('phone-field').fill(phone);
 }
 
 /**
  * Presses "登录" on the face login; the milliseconds from the face frame taken (the capture view
  * closes, after the second and more it waits for the person to hold still) until the home's
- * first content shows. The browser's stand-in compares a fake camera's frames, which now and then
+ * first content shows, and when that frame was taken (milliseconds since the epoch). The browser's stand-in compares a fake camera's frames, which now and then
  * fail the check: the press is made again, up to three times.
  */
-export async function pressLogin(page: Page): Promise<number> {
+export async function pressLogin(page: Page, content = HOME_CONTENT): Promise<{ ms: number; since: number }> {
   for (let attempt = 1; ; attempt++) {
-    const timed = page.evaluate((content) => window.__qvBench.afterFaceFrame(content, true), HOME_CONTENT);
+    const timed = page.evaluate((selector) => window.__qvBench.afterFaceFrame(selector, true), content);
     await page.locator(LOGIN_BUTTON).click();
     try {
-      return await timed;
+      const [ms, since] = await timed;
+      return { ms, since };
     } catch (error) {
       if (attempt === 3) throw error;
     }
@@ -155,8 +156,10 @@ export async function settleHome(page: Page): Promise<void> {
     await page.waitForTimeout(100);
   }
   const names = await page.evaluate(() => window.__qvBench.names());
-  if (names[names.length - 1] === 'upgrade_dialog') {
-    await page.locator(top('upgrade_dialog')).getByRole('button', { name: '取消' }).click();
+  // A forced upgrade has no "取消": it stays, and pages open over it.
+  const cancel = page.locator(top('upgrade_dialog')).getByRole('button', { name: '取消' });
+  if (names[names.length - 1] === 'upgrade_dialog' && (await cancel.count()) > 0) {
+    await cancel.click();
     await page.locator('[data-route="upgrade_dialog"]').waitFor({ state: 'detached' });
   }
 }
@@ -173,13 +176,13 @@ export async function loggedIn(page: Page, url: string): Promise<void> {
  * first login is forgotten, so that this one takes its frame as the first did: the stand-in
  * compares a fake camera's frames, which drift apart over time.
  */
-export async function againToLogin(page: Page): Promise<void> {
+export async function againToLogin(page: Page, phone = PERSON): Promise<void> {
   await page.evaluate(() => {
     for (const key of Object.keys(localStorage)) if (key.includes('prefs_feature')) localStorage.removeItem(key);
     window.__qvBench.toFaceLogin();
   });
   await page.locator(top('face_login')).waitFor();
-  await page.getByTestId('phone-field').fill(PERSON);
+  await page.getByTestId('phone-field').fill(phone);
 }
 
 /** A page to open by route name and the selector of its first content. */
@@ -193,10 +196,16 @@ export interface PageTarget {
   readonly text?: boolean;
 }
 
+/** Opens the target on top of the stack; the milliseconds until its first content shows, and when it was pushed (since the epoch). */
+export async function openTimed(page: Page, target: PageTarget): Promise<{ ms: number; since: number }> {
+  const selector = `${top(target.route)} ${target.content}`;
+  const [ms, since] = await page.evaluate(([name, args, sel, text]) => window.__qvBench.open(name, args, sel, text), [target.route, target.args, selector, target.text ?? false] as const);
+  return { ms, since };
+}
+
 /** Opens the target on top of the stack; the milliseconds until its first content shows. */
 export async function openTarget(page: Page, target: PageTarget): Promise<number> {
-  const selector = `${top(target.route)} ${target.content}`;
-  return page.evaluate(([name, args, sel, text]) => window.__qvBench.open(name, args, sel, text), [target.route, target.args, selector, target.text ?? false] as const);
+  return (await openTimed(page, target)).ms;
 }
 
 /** Closes the top route by the back road and waits until it is gone. */

@@ -1,111 +1,239 @@
 // Opening pages of the simulator-bound production client in Chromium at 4x CPU slowdown, each
-// against opening the placeholder page the same way in the same page load: cold (the first open
-// of the load) and warm (the next open, after the first was closed). Pages open by route name
-// through the app's navigator on top of the settled home; the home itself is timed from the
-// face login's frame taken (after "登录", once the capture view has waited for the person to
-// hold still) to its first content, cold on the load's first login and warm on a second one. Times are taken in the page's clock, to the first frame that shows the
-// page's first content (what its first request brings). Each round is a fresh context; rounds
-// turn the order of the pages, so that no page always comes first.
-import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
+// against its fair reference: a page of the same build that sends the requests the client's page
+// sent before its first content (recorded as the client sent them, in the same order, each waiting
+// for those that had ended before it started) and draws their rows with plain React and
+// antd-mobile; the activity map against a bare Leaflet map with the same tiles and markers. Each
+// page opens cold (its code not loaded yet) and warm (the next open, after the first was closed),
+// on the emulated mobile network of the start benchmark and on loopback; the placeholder page,
+// which makes no request, is printed beside them as before.
+//
+// Pages open by route name through the app's navigator on top of the settled home; the homes are
+// timed from the face login's frame taken (after "登录") to their first content, cold on the
+// context's first login and warm on a second one. Times are taken in the page's clock, to the
+// first frame that shows the page's first content. Each round is a fresh context per role; rounds
+// turn the order of the pages, so that no page always comes first. The fair page's own code is
+// loaded once per context before anything is timed: a reference of a few lines has no code to
+// wait for.
+import { chromium, type Browser, type CDPSession, type Page, type Request } from '@playwright/test';
+import type { FairRequest } from './fair/page';
+import { BARE_MAP_ROUTE, FAIR_ROUTE, PLACEHOLDER_ROUTE, type Sites } from './builds';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { againToLogin, clientPage, closeTarget, openTarget, pressLogin, settleHome, toLogin, type PageTarget } from './client_session';
-import { PLACEHOLDER_ROUTE, type Sites } from './builds';
+import { againToLogin, clientPage, closeTarget, HOME_CONTENT, openTarget, openTimed, pressLogin, settleHome, toLogin, type PageTarget } from './client_session';
+import { NETWORK } from './startup';
 
-const ROUNDS = 5;
+// QV_BENCH_ROUNDS shortens a run that only checks the benchmark works.
+const ROUNDS = Number(process.env.QV_BENCH_ROUNDS ?? 7);
 const CPU_SLOWDOWN = 4;
+
+/** Budgets against the fair reference: first content cold and warm; a map against the bare map. */
+const BUDGET = { cold: 1.5, warm: 1.3, map: 1.3 };
 
 // A route of the benchmark's build whose page is not built and that follows no store: it opens the
 // placeholder alone.
 export const PLACEHOLDER: PageTarget = { label: 'placeholder page', route: PLACEHOLDER_ROUTE, content: '[data-testid="placeholder-route"]', text: true };
 
-const TARGETS: readonly PageTarget[] = [
-  { label: 'study tab', route: 'video_tab', content: '[data-testid="video-categories"]', text: true },
+const FAIR: PageTarget = { label: 'fair reference', route: FAIR_ROUTE, content: '[data-testid="fair-rows"] .adm-list-item', text: true };
+
+const MAP_AT = { latitude: 30.2741, longitude: 120.1551 };
+
+interface Target extends PageTarget {
+  /** The reference: the fair page over the recorded requests, or the bare map. */
+  readonly reference: 'fair' | 'map';
+}
+
+const PERSON_PAGES: readonly Target[] = [
+  { label: 'location records', route: 'LocationRecordPage', content: '[data-testid="location-record"]', text: true, reference: 'fair' },
+  { label: 'study tab', route: 'video_tab', content: '[data-testid="video-categories"]', text: true, reference: 'fair' },
+  { label: 'activity list', route: 'centralized_activity_list', content: '[data-testid="activity-card"]', text: true, reference: 'fair' },
   {
     label: 'activity map',
     route: 'map',
-    args: { LatLng: { latitude: 30.2741, longitude: 120.1551 }, radius: 300, address: '示范活动中心', isShowMy: false },
+    args: { LatLng: MAP_AT, radius: 300, address: '示范活动中心', isShowMy: false },
     content: '[data-testid="bmap-view"] canvas.leaflet-tile',
+    reference: 'map',
   },
-  { label: 'location records', route: 'LocationRecordPage', content: '[data-testid="location-record"]', text: true },
+  { label: 'jobs list', route: 'job_list', content: '[data-testid="job-row"]', text: true, reference: 'fair' },
+  { label: 'complaint list', route: 'complaints_appeals_tab', args: { type: 1 }, content: '[data-testid="case-card"]', text: true, reference: 'fair' },
 ];
 
-const HOME = 'home after 登录';
+const VOLUNTEER_PAGES: readonly Target[] = [
+  { label: "volunteer's help-education records", route: 'help_education', content: '[data-testid="education-row"]', text: true, reference: 'fair' },
+];
 
-function median(samples: readonly number[]): number {
-  const s = [...samples].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? 0;
+interface Role {
+  readonly label: string;
+  readonly phone: string;
+  readonly home: string;
+  readonly pages: readonly Target[];
 }
 
-type Times = Map<string, { cold: number[]; warm: number[] }>;
+const ROLES: readonly Role[] = [
+  { label: "person's home after 登录", phone: '13800000001', home: HOME_CONTENT, pages: PERSON_PAGES },
+  { label: "volunteer's home after 登录", phone: '13800000002', home: '[data-route="volunteer_home"] [data-testid="education-row"]', pages: VOLUNTEER_PAGES },
+  { label: "counsellor's home after 登录", phone: '13800000004', home: '[data-route="consult_home"] [data-testid="counselor-item"]', pages: [] },
+];
 
-function record(times: Times, label: string, which: 'cold' | 'warm', ms: number): void {
-  let entry = times.get(label);
+type Network = 'mobile' | 'loopback';
+type Which = 'cold' | 'warm';
+
+/** Per label and network: the client's and the reference's times, cold and warm, one per round. */
+type Times = Map<string, Record<Which, { client: number[]; reference: number[] }>>;
+
+function record(times: Times, key: string, which: Which, side: 'client' | 'reference', ms: number): void {
+  let entry = times.get(key);
   if (!entry) {
-    entry = { cold: [], warm: [] };
-    times.set(label, entry);
+    entry = { cold: { client: [], reference: [] }, warm: { client: [], reference: [] } };
+    times.set(key, entry);
   }
-  entry[which].push(ms);
+  entry[which][side].push(ms);
 }
 
-async function slow(page: Page): Promise<CDPSession> {
+/** The requests the page sends to the simulator, timed in the browser's clock. */
+class Recorder {
+  private sent: Request[] = [];
+
+  constructor(page: Page, origin: string) {
+    page.on('request', (request) => {
+      if (request.url().startsWith(origin) && ['fetch', 'xhr'].includes(request.resourceType())) this.sent.push(request);
+    });
+  }
+
+  /** What was sent since the last take, within `opened` (ms since the epoch, and its length), as the fair page sends it. */
+  take(opened?: { since: number; ms: number }): FairRequest[] {
+    const taken = this.sent
+      .splice(0)
+      .map((request) => {
+        const t = request.timing();
+        return { request, start: t.startTime, end: t.responseEnd < 0 ? Infinity : t.startTime + t.responseEnd };
+      })
+      .filter((e) => !opened || (e.start >= opened.since && e.start <= opened.since + opened.ms))
+      .sort((a, b) => a.start - b.start);
+    return taken.map((e, i) => ({
+      method: e.request.method(),
+      url: e.request.url(),
+      headers: ownHeaders(e.request.headers()),
+      body: e.request.postData(),
+      after: taken.slice(0, i).flatMap((d, j) => (d.end <= e.start ? [j] : [])),
+    }));
+  }
+}
+
+/** The headers the client set itself; the browser adds its own to the fair page's requests. */
+const BROWSER_HEADERS = /^(accept|accept-encoding|accept-language|user-agent|referer|origin|host|connection|content-length|cookie|sec-.*)$/i;
+function ownHeaders(all: Record<string, string>): Record<string, string> {
+  return Object.fromEntries(Object.entries(all).filter(([name]) => !BROWSER_HEADERS.test(name)));
+}
+
+async function slow(page: Page, network: Network): Promise<CDPSession> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+  if (network === 'mobile') await cdp.send('Network.emulateNetworkConditions', NETWORK);
   return cdp;
 }
 
-async function round(browser: Browser, sites: Sites, index: number, times: Times): Promise<void> {
+/** The reference of `target` with what the client's open of it sent. */
+function referenceOf(target: Target, sent: FairRequest[]): PageTarget {
+  if (target.reference === 'map') {
+    return { label: 'bare map', route: BARE_MAP_ROUTE, args: { ...MAP_AT, radius: 300, zoom: 16 }, content: '[data-testid="bench-map"] canvas.leaflet-tile' };
+  }
+  return { ...FAIR, args: { requests: sent } };
+}
+
+async function roleRound(browser: Browser, sites: Sites, role: Role, network: Network, index: number, times: Times, placeholder: boolean): Promise<void> {
   if (!sites.simClient || !sites.sim) throw new Error('the page benchmark needs the simulator-bound client');
   sites.sim.reset();
   const page = await clientPage(browser, sites.simClient, sites.sim.url);
+  const recorder = new Recorder(page, sites.sim.url);
+  const key = (label: string) => `${label}|${network}`;
   try {
-    const cdp = await slow(page);
-    await toLogin(page, sites.simClient.url);
-    record(times, HOME, 'cold', await pressLogin(page));
+    await toLogin(page, sites.simClient.url, role.phone);
+    const cdp = await slow(page, network);
+    recorder.take();
+    const first = await pressLogin(page, role.home);
+    record(times, key(role.label), 'cold', 'client', first.ms);
+    const loginSent = recorder.take(first);
     await settleHome(page);
-    // The placeholder and the pages in a turned order: round k starts at the k-th.
-    const all = [PLACEHOLDER, ...TARGETS];
-    const order = all.map((_, i) => all[(i + index) % all.length] as PageTarget);
+    // The fair page's code, loaded before anything of it is timed.
+    await openTarget(page, { ...FAIR, args: { requests: [] } });
+    await closeTarget(page, FAIR);
+    record(times, key(role.label), 'cold', 'reference', await openTarget(page, { ...FAIR, args: { requests: loginSent } }));
+    await closeTarget(page, FAIR);
+    const order = role.pages.map((_, i) => role.pages[(i + index) % role.pages.length] as Target);
     for (const which of ['cold', 'warm'] as const) {
       for (const target of order) {
-        record(times, target.label, which, await openTarget(page, target));
+        recorder.take();
+        const opened = await openTimed(page, target);
+        record(times, key(target.label), which, 'client', opened.ms);
+        const sent = recorder.take(opened);
         await closeTarget(page, target);
+        const reference = referenceOf(target, sent);
+        record(times, key(target.label), which, 'reference', await openTarget(page, reference));
+        await closeTarget(page, reference);
+      }
+      if (placeholder) {
+        record(times, key(PLACEHOLDER.label), which, 'client', await openTarget(page, PLACEHOLDER));
+        await closeTarget(page, PLACEHOLDER);
       }
     }
-    await againToLogin(page);
-    record(times, HOME, 'warm', await pressLogin(page));
+    await againToLogin(page, role.phone);
+    recorder.take();
+    const again = await pressLogin(page, role.home);
+    record(times, key(role.label), 'warm', 'client', again.ms);
+    const againSent = recorder.take(again);
+    await settleHome(page);
+    record(times, key(role.label), 'warm', 'reference', await openTarget(page, { ...FAIR, args: { requests: againSent } }));
+    await closeTarget(page, FAIR);
     await cdp.detach();
   } finally {
     await page.context().close();
   }
 }
 
+function median(samples: readonly number[]): number {
+  const s = [...samples].sort((a, b) => a - b);
+  return s[Math.floor(s.length / 2)] ?? NaN;
+}
+
 const ms = (v: number): string => `${v.toFixed(0)} ms`;
 
-/** Ratios against the placeholder: the median, with the lowest and highest of the rounds' own ratios. */
-function ratio(page: readonly number[], reference: readonly number[]): string {
-  const ratios = page.map((p, i) => p / (reference[i] ?? NaN));
-  return `ratio ${median(ratios).toFixed(2)}x (rounds ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)})`;
+/** The median of the rounds' own ratios, with their spread, and whether it is within `budget`. */
+function ratio(client: readonly number[], reference: readonly number[], budget: number): string {
+  const ratios = client.map((c, i) => c / (reference[i] ?? NaN));
+  const m = median(ratios);
+  return `${m.toFixed(2)}x (rounds ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}; budget ${budget.toFixed(1)}x${m <= budget ? '' : ', OVER'})`;
 }
 
 export async function benchPages(sites: Sites): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
   const times: Times = new Map();
   try {
-    // One round first, not counted: the browser's own first-run costs land there.
-    await round(browser, sites, 0, new Map());
-    for (let i = 0; i < ROUNDS; i++) await round(browser, sites, i, times);
+    for (const network of ['mobile', 'loopback'] as const) {
+      for (const role of ROLES) {
+        // One round first, not counted: the browser's own first-run costs land there.
+        await roleRound(browser, sites, role, network, 0, new Map(), false);
+        for (let i = 0; i < ROUNDS; i++) await roleRound(browser, sites, role, network, i, times, role === ROLES[0]);
+      }
+    }
   } finally {
     await browser.close();
   }
-  const reference = times.get(PLACEHOLDER.label);
-  if (!reference) throw new Error('no placeholder times');
-  console.log(`page opens (medians of ${String(ROUNDS)} rounds, ${String(CPU_SLOWDOWN)}x CPU slowdown; first content against the placeholder page opened the same way):`);
-  console.log(`  placeholder page: cold ${ms(median(reference.cold))}; warm ${ms(median(reference.warm))}`);
-  for (const label of [HOME, ...TARGETS.map((t) => t.label)]) {
-    const t = times.get(label);
-    if (!t) continue;
-    console.log(
-      `  ${label}: cold ${ms(median(t.cold))}, ${ratio(t.cold, reference.cold)}; warm ${ms(median(t.warm))}, ${ratio(t.warm, reference.warm)}`,
-    );
+  for (const network of ['mobile', 'loopback'] as const) {
+    const where = network === 'mobile' ? `${String(NETWORK.latency)} ms, 1.6 Mbit/s` : 'loopback';
+    console.log(`page opens, ${where} (medians of ${String(ROUNDS)} rounds, ${String(CPU_SLOWDOWN)}x CPU slowdown; first content against the fair reference opened the same way):`);
+    const placeholder = times.get(`${PLACEHOLDER.label}|${network}`);
+    for (const label of [...ROLES.flatMap((r) => [r.label, ...r.pages.map((p) => p.label)])]) {
+      const t = times.get(`${label}|${network}`);
+      if (!t) continue;
+      const map = label === 'activity map';
+      const line = (['cold', 'warm'] as const)
+        .map((w) => {
+          const budget = map ? BUDGET.map : BUDGET[w];
+          const old = placeholder && !label.includes('登录') ? `, ${(median(t[w].client) / median(placeholder[w].client)).toFixed(2)}x the placeholder` : '';
+          return `${w} ${ms(median(t[w].client))} against ${ms(median(t[w].reference))} ${map ? 'bare map' : 'fair'}, ${ratio(t[w].client, t[w].reference, budget)}${old}`;
+        })
+        .join('; ');
+      console.log(`  ${label}: ${line}`);
+    }
+    if (placeholder) console.log(`  placeholder page: cold ${ms(median(placeholder.cold.client))}; warm ${ms(median(placeholder.warm.client))}`);
   }
 }

@@ -12,7 +12,7 @@ import type { StaticSite } from './static_server';
 const LOADS = 7;
 const CPU_SLOWDOWN = 4;
 /** A mobile network: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up (bytes per second for CDP). */
-const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+export const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
 /** The client's first page after the splash on a fresh start; the reference page's only field. */
 const CLIENT_FIELD = '[data-testid="region-field"]';
 const REFERENCE_FIELD = 'input';

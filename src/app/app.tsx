@@ -3,6 +3,7 @@ import type { Locale } from 'antd-mobile/es/locales/base';
 import { useEffect, useState, type ReactElement } from 'react';
 import { attachBackButton } from '@/framework/navigator/back';
 import { installForcedExit } from './forced_exit';
+import { Constants } from '@/core/constants_env';
 import { resolveLocale } from '@/core/localizations';
 import { getLogger } from '@/core/logger';
 import { attachBrowserHistory } from '@/framework/navigator/history';
@@ -13,7 +14,7 @@ import { createLazyPageUi } from '@/ui/lazy_page_ui';
 import { setPendingNotificationOpener } from '@/framework/outside_data';
 import { whenIdle } from '@/platform/idle';
 import { routes } from './route';
-import { prefetchLikelyNext } from './route_prefetch';
+import { likelyNext, prefetchLikelyNext } from './route_prefetch';
 
 export const APP_TITLE = 'Quorvane';
 export const FIRST_ROUTE = 'login_transition';
@@ -89,7 +90,16 @@ export function createApp(): ReactElement {
   });
   attachBrowserHistory(navigator);
   attachBackButton(navigator);
-  prefetchLikelyNext(navigator, (name) => routes.preload(name));
+  // The user type of the stored login picks the home a login page prefetches.
+  let storedUserType: string | null = null;
+  // The preferences load with the splash, which reads the stored login too: not in the entry.
+  import('@/platform/preferences')
+    .then(({ prefs }) => prefs.getString(Constants.keyPrefsUserType))
+    .then(
+      (type) => (storedUserType = type),
+      () => undefined,
+    );
+  prefetchLikelyNext(navigator, (name) => routes.preload(name), likelyNext(() => storedUserType));
   void navigator.push(FIRST_ROUTE);
   return <MyApp navigator={navigator} />;
 }

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { eventBus, RouteLikelyEvent } from '@/core/events';
 import type { Navigator } from '@/framework/navigator/navigator';
-import { POLL_MS, QUIET_MS, prefetchLikelyNext } from './route_prefetch';
+import { POLL_MS, QUIET_MS, likelyNext, prefetchLikelyNext } from './route_prefetch';
 
 /** A stack of route names standing in for the navigator: `show` puts a route on top. */
 function fakeNavigator() {
@@ -112,5 +113,43 @@ describe('prefetching the likely next pages', () => {
     replace('d');
     await pass(QUIET_MS * 3);
     expect(loads).toEqual(['b', 'c', 'b']);
+  });
+});
+
+describe('the home a login page prefetches', () => {
+  it.each<[string | null, string[]]>([
+    ['2', ['volunteer_home', 'help_education', 'password_login']],
+    ['4', ['consult_home', 'counselor_appointment_tab', 'counselor_appointment_list', 'password_login']],
+    ['1', ['home', 'index_tab', 'password_login']],
+    [null, ['home', 'index_tab', 'password_login']],
+    ['9', ['home', 'index_tab', 'password_login']],
+  ])('a stored user type %s: its home, its first tab and list, then the other login', async (type, expected) => {
+    const { navigator, show } = fakeNavigator();
+    let stored: string | null = null;
+    const p = prefetchLikelyNext(navigator, preload, likelyNext(() => stored), () => 0);
+    // The stored login is read after the start, before the login page opens.
+    stored = type;
+    show('face_login');
+    await pass(QUIET_MS + 50);
+    expect(loads).toEqual(expected);
+    p.stop();
+  });
+
+  it("a home the login's reply named: its first screen loads at once, side by side, even while a request is on its way", async () => {
+    const { navigator, show } = fakeNavigator();
+    const p = prefetchLikelyNext(navigator, preload, likelyNext(() => null), () => 1);
+    show('face_login');
+    eventBus.fire(new RouteLikelyEvent('consult_home'));
+    await pass(1);
+    expect(loads).toEqual(['consult_home', 'counselor_appointment_tab', 'counselor_appointment_list']);
+    // Loaded once: the login page's own prefetch does not load them again, and after a stop nothing loads.
+    p.stop();
+    eventBus.fire(new RouteLikelyEvent('volunteer_home'));
+    await pass(QUIET_MS * 3);
+    expect(loads).toEqual(['consult_home', 'counselor_appointment_tab', 'counselor_appointment_list']);
+  });
+
+  it('other routes keep their own likely next routes', () => {
+    expect(likelyNext(() => '2')('centralized_activity_list')).toEqual(['map']);
   });
 });

@@ -3,6 +3,7 @@
 // the routes named for the open routes loads (those of the route on top first: the routes below
 // are where the back road leads), one route after another, until the stack changes.
 
+import { eventBus, RouteLikelyEvent } from '@/core/events';
 import { getLogger } from '@/core/logger';
 import type { Navigator } from '@/framework/navigator/navigator';
 import { requestsInFlight } from '@/http/in_flight';
@@ -11,17 +12,40 @@ import { whenIdle } from '@/platform/idle';
 const log = getLogger('RoutePrefetch');
 
 /**
- * By the route on top, the routes it likely opens next: a login leads to the home and its first
- * tab; the home to its tabs and the pages of the mine tab and the notices; the activity tab to its
- * map; the video calls to the call room.
+ * By the route on top, the routes it likely opens next: a login leads to a home (see
+ * `likelyNext`, and the home named by the login's reply loads at once); the home to its tabs and the pages of the mine tab and the notices; the
+ * activity tab to its map; the video calls to the call room.
  */
 export const LIKELY_NEXT: Readonly<Record<string, readonly string[]>> = {
-  face_login: ['home', 'index_tab', 'password_login'],
-  password_login: ['home', 'index_tab'],
+  face_login: ['password_login'],
   home: ['index_tab', 'video_tab', 'sign_tab', 'user_tab', 'message_tab', 'LocationRecordPage', 'notice_list', 'RemindListPage'],
   centralized_activity_list: ['map'],
   sampling_tab: ['meeting_room'],
 };
+
+/** Each home with the first tab and list it shows: what its first screen needs. */
+export const FIRST_SCREEN: Readonly<Record<string, readonly string[]>> = {
+  home: ['home', 'index_tab'],
+  volunteer_home: ['volunteer_home', 'help_education'],
+  consult_home: ['consult_home', 'counselor_appointment_tab', 'counselor_appointment_list'],
+};
+
+/** The home of each user type a login stores. */
+const HOME_OF_USER_TYPE: Readonly<Record<string, string>> = { '1': 'home', '2': 'volunteer_home', '4': 'consult_home' };
+
+const LOGINS = new Set(['face_login', 'password_login']);
+
+/**
+ * The likely next routes of `name`: a login leads first to the home of the user type the last
+ * login stored (the person's when none is stored).
+ */
+export function likelyNext(storedUserType: () => string | null): (name: string) => readonly string[] {
+  return (name) => {
+    const own = LIKELY_NEXT[name] ?? [];
+    if (!LOGINS.has(name)) return own;
+    return [...(FIRST_SCREEN[HOME_OF_USER_TYPE[storedUserType() ?? ''] ?? 'home'] ?? []), ...own];
+  };
+}
 
 /** How long the stack stays as it is before anything loads for it. */
 export const QUIET_MS = 400;
@@ -37,9 +61,10 @@ export interface Prefetcher {
 export function prefetchLikelyNext(
   navigator: Navigator,
   preload: (name: string) => Promise<void>,
-  likely: Readonly<Record<string, readonly string[]>> = LIKELY_NEXT,
+  likely: Readonly<Record<string, readonly string[]>> | ((name: string) => readonly string[]) = LIKELY_NEXT,
   inFlight: () => number = requestsInFlight,
 ): Prefetcher {
+  const next = typeof likely === 'function' ? likely : (name: string) => likely[name] ?? [];
   const loaded = new Set<string>();
   let turn = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -80,9 +105,21 @@ export function prefetchLikelyNext(
     last = key;
     turn += 1;
     clearTimeout(timer);
-    const next = [...new Set(names.flatMap((n) => likely[n] ?? []))].filter((n) => !loaded.has(n) && !names.includes(n));
-    if (next.length > 0) schedule(turn, next, QUIET_MS);
+    const wanted = [...new Set(names.flatMap(next))].filter((n) => !loaded.has(n) && !names.includes(n));
+    if (wanted.length > 0) schedule(turn, wanted, QUIET_MS);
   };
+  // A route about to open (a home once the login has named the role): its first screen loads at
+  // once, side by side, whatever the stack and the client are doing.
+  const soon = eventBus.on(RouteLikelyEvent, ({ name }) => {
+    for (const route of FIRST_SCREEN[name] ?? [name]) {
+      if (loaded.has(route)) continue;
+      loaded.add(route);
+      preload(route).catch((error: unknown) => {
+        loaded.delete(route);
+        log.debug(`prefetching ${route} failed: ${String(error)}`);
+      });
+    }
+  });
   const unsubscribe = navigator.subscribe(onChange);
   onChange();
   return {
@@ -90,6 +127,7 @@ export function prefetchLikelyNext(
       turn += 1;
       clearTimeout(timer);
       unsubscribe();
+      soon.cancel();
     },
   };
 }

@@ -8,6 +8,11 @@ export class AppExitEvent {
   ) {}
 }
 
+/** A route that is about to open (a home once a login has named its role): its code may load now. */
+export class RouteLikelyEvent {
+  constructor(readonly name: string) {}
+}
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor signature
 type EventClass<T> = abstract new (...args: any[]) => T;
 

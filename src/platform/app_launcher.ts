@@ -1,14 +1,15 @@
 // Starting another app by an explicit intent (Android only). The native half is a small plug-in
 // of this app; other platforms have no such intents and answer false.
 
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { getLogger } from '@/core/logger';
+import { registerOwnPlugin } from './plugins/own_plugin';
 
 interface AppLauncherNative {
   startActivity(options: { action: string; packageName: string; className: string; extras: Record<string, string> }): Promise<void>;
 }
 
-const AppLauncher = registerPlugin<AppLauncherNative>('QvAppLauncher');
+const AppLauncher = registerOwnPlugin<AppLauncherNative>('QvAppLauncher', null);
 const log = getLogger('AppLauncher');
 
 /** OpenVPN for Android's published interface for connecting a named profile. */

@@ -3,7 +3,8 @@
 // fixed device id, keeps the account and tag bindings asked for and lets tests emit
 // notifications (`pushTestEmitter`).
 
-import { registerPlugin, WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { WebPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerOwnPlugin } from './plugins/own_plugin';
 
 export interface NotificationChannel {
   id: string;
@@ -135,9 +136,8 @@ export class PushWeb extends WebPlugin {
 
 let webInstance: PushWeb | null = null;
 
-export const Push = registerPlugin<PushPlugin>('QvPush', {
-  web: () => (webInstance ??= new PushWeb()),
-});
+// A device build without the native half logs in through the stand-in and receives no notifications.
+export const Push = registerOwnPlugin<PushPlugin>('QvPush', () => (webInstance ??= new PushWeb()));
 
 /** The browser stand-in, for tests; null on a device. */
 export function pushTestEmitter(): PushWeb | null {

@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { failureText } from '@/framework/list_page';
 import { Constants } from '@/core/constants_env';
+import { eventBus, RouteLikelyEvent } from '@/core/events';
 import { ConfigObject } from '@/entities/tenant_models';
 import { MemoryBackend, prefs, setPreferenceBackends } from '@/platform/preferences';
 import { GlobalStore } from '@/store/global_store';
@@ -178,6 +179,34 @@ describe('storing a login', () => {
     expect(Object.fromEntries(secure.data)).toEqual({ prefs_feature_prod: 'F', prefs_user_token_prod: 'T' });
     expect(Object.fromEntries(plain.data)).toEqual({ prefs_username_prod: '13800000001', prefs_user_type: '1' });
     expect(Constants.USER_TOKEN).toBe('T');
+  });
+
+  it("announces the role's home as soon as the login is being stored", async () => {
+    setPreferenceBackends({ plain: new MemoryBackend(), secure: new MemoryBackend() });
+    const named: string[] = [];
+    const sub = eventBus.on(RouteLikelyEvent, (e) => named.push(e.name));
+    await storeLogin({ phone: '13800000002', login: login('T', '2') });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    sub.cancel();
+    expect(named).toEqual(['volunteer_home']);
+  });
+
+  it('writes the keys side by side, not one after another', async () => {
+    let writing = 0;
+    let most = 0;
+    /** A store whose writes take a while, counting those under way at once. */
+    class SlowStorage extends MemoryBackend {
+      override async set(key: string, value: string): Promise<void> {
+        writing += 1;
+        most = Math.max(most, writing);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        writing -= 1;
+        return super.set(key, value);
+      }
+    }
+    setPreferenceBackends({ plain: new SlowStorage(), secure: new SlowStorage() });
+    await storeLogin({ phone: '13800000001', feature: 'F', login: login('T') });
+    expect(most).toBe(4);
   });
 
   /** Secure storage with room for small values only, as a browser's nearly full local storage. */

@@ -4,6 +4,7 @@
 
 import { Constants } from '@/core/constants_env';
 import { getLogger } from '@/core/logger';
+import { eventBus, RouteLikelyEvent } from '@/core/events';
 import type { NavigatorPort } from '@/framework/types';
 import type { CounselorData } from '@/entities/counselor_entity';
 import type { Menu } from '@/entities/identity_records';
@@ -164,6 +165,8 @@ const loginKeys = () => [Constants.KEY_PREFS_USERNAME, Constants.KEY_PREFS_FEATU
  * held before, for `undoLogin`.
  */
 export async function storeLogin(values: { phone: string; feature?: string | null; login: CheckedLogin }): Promise<PreviousLogin> {
+  // The role's home opens next: its code loads beside the writes and the record request.
+  eventBus.fire(new RouteLikelyEvent(values.login.role.route));
   const keys = loginKeys();
   const before = await Promise.all(keys.map((key) => prefs.getString(key)));
   const previous: PreviousLogin = Object.fromEntries(keys.map((key, i) => [key, before[i] ?? null]));
@@ -176,10 +179,10 @@ export async function storeLogin(values: { phone: string; feature?: string | nul
     [Constants.keyPrefsUserToken, values.login.token],
     [Constants.keyPrefsUserType, values.login.userType],
   ];
-  try {
-    for (const [key, value] of writes) await prefs.setString(key, value);
-  } catch (error) {
-    log.error('storing the login failed; the keys are put back', error);
+  // The keys are written side by side; every write has settled before any is put back.
+  const failed = (await Promise.allSettled(writes.map(([key, value]) => prefs.setString(key, value)))).find((r) => r.status === 'rejected');
+  if (failed) {
+    log.error('storing the login failed; the keys are put back', failed.reason);
     await restoreLoginKeys(previous);
     throw new LoginError(LOGIN_NOT_STORED);
   }

@@ -5,8 +5,9 @@
 // geo_web.ts do. One client per service serves the whole process; the holders of
 // src/services/location_source.ts and geo_service.ts share it.
 
-import { Capacitor, registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
 import { getLogger } from '@/core/logger';
+import { hasNativeHalf } from '../plugins/own_plugin';
 import { BMAP_CHANNELS } from './channels';
 import type { ChannelEvent, GeoCoderNative, LocationClientNative, MapUtilsNative, SuggestionSearchNative } from './definitions';
 import { GeoCodeResult, ReverseGeoCodeResult, SuggestionResult, type GeoCodeOption, type ReverseGeoCodeOption, type SuggestionSearchOption } from './geo_records';
@@ -238,9 +239,9 @@ function webStandIn<T extends object>(load: () => Promise<T>): T {
   });
 }
 
-/** The native half on a device, the browser stand-in elsewhere. */
+/** The native half on a device whose build has it, the browser stand-in elsewhere (a web view's own location). */
 function native<T extends object>(name: string, web: () => Promise<T>): T {
-  return Capacitor.isNativePlatform() ? registerPlugin<T>(name) : webStandIn(web);
+  return hasNativeHalf(name) ? registerPlugin<T>(name) : webStandIn(web);
 }
 
 const natives = {

@@ -13,6 +13,7 @@ import type { ChannelEvent } from '@/platform/location';
 import { bd09From, bd09To, type Degrees, type TileCoordinates } from '@/platform/location/coords';
 import { channelMap, field, type ChannelMap } from '@/platform/location/codec';
 import { Hub } from '@/platform/location/hub';
+import { GRID_TILE_SIZE, GridTiles } from './grid_tiles';
 import { argbCss, LatLng } from './records';
 import type { MapEventChannel, MapMethodChannel } from './registry';
 import type { TileSource } from './tiles';
@@ -60,43 +61,6 @@ function pin(icon: string): SVGSVGElement {
   return svg;
 }
 
-/** The graph paper's squares, and how many of them make one of its darker-ruled blocks. */
-const GRID_STEP_PX = 64;
-const GRID_BLOCK = 4;
-
-/**
- * Graph paper: the map when no tiles are set. Its tiles are large, so that a screen takes few
- * canvases: each is a layer of its own that the browser makes and composites.
- */
-class GridTiles extends L.GridLayer {
-  override createTile(): HTMLElement {
-    const tile = document.createElement('canvas');
-    const size = this.getTileSize();
-    const ratio = Math.min(2, window.devicePixelRatio || 1);
-    tile.width = size.x * ratio;
-    tile.height = size.y * ratio;
-    const g = tile.getContext('2d');
-    if (!g) return tile;
-    g.scale(ratio, ratio);
-    g.fillStyle = '#eef1f4';
-    g.fillRect(0, 0, size.x, size.y);
-    g.lineWidth = 1;
-    const rule = (at: number, colour: string) => {
-      g.strokeStyle = colour;
-      g.beginPath();
-      g.moveTo(at + 0.5, 0);
-      g.lineTo(at + 0.5, size.y);
-      g.moveTo(0, at + 0.5);
-      g.lineTo(size.x, at + 0.5);
-      g.stroke();
-    };
-    for (let i = 1; i * GRID_STEP_PX < size.x; i++) rule(i * GRID_STEP_PX, i % GRID_BLOCK === 0 ? '#c8d0da' : '#dde2e8');
-    g.strokeStyle = '#c8d0da';
-    g.strokeRect(0.5, 0.5, size.x, size.y);
-    return tile;
-  }
-}
-
 const flag = (m: ChannelMap, key: string, fallback: boolean) => field(m, key, 'boolean', 'BMapViewOptions') ?? fallback;
 const text = (m: ChannelMap, key: string, where: string) => field(m, key, 'text', where) ?? '';
 const num = (m: ChannelMap, key: string, where: string, fallback = 0) => field(m, key, 'real', where) ?? fallback;
@@ -137,7 +101,7 @@ export class LeafletMapView implements MapMethodChannel, MapEventChannel {
       zoom: num(status, 'zoom', 'BMapStatus', 12),
     });
     if (tiles) L.tileLayer(tiles.url, { maxNativeZoom: TILE_MAX_ZOOM, maxZoom: MAX_ZOOM }).addTo(this.map);
-    else new GridTiles({ maxZoom: MAX_ZOOM, tileSize: GRID_STEP_PX * GRID_BLOCK * 2 }).addTo(this.map);
+    else new GridTiles({ maxZoom: MAX_ZOOM, tileSize: GRID_TILE_SIZE }).addTo(this.map);
     if (flag(options, 'zoomControlsEnabled', true)) L.control.zoom({ position: 'bottomright', zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(this.map);
     if (flag(options, 'scaleControlEnabled', true)) L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(this.map);
     if (flag(options, 'compassEnabled', false)) this.addCompass();

@@ -2,11 +2,12 @@
 // service; in a browser the picture is sent to a configurable recognition endpoint (the
 // simulator serves one), which answers with the service's JSON.
 
-import { Capacitor, registerPlugin, WebPlugin } from '@capacitor/core';
+import { Capacitor, WebPlugin } from '@capacitor/core';
 import { DEV_SIMULATOR } from '@/core/dev_addresses';
 import { multipart } from '@/http/multipart';
 import { fileStore } from '@/platform/file_store';
 import { OCR_FIELDS, OCR_PATH } from '@/services/endpoints';
+import { registerOwnPlugin } from '../own_plugin';
 
 export interface OcrOptions {
   language_type: 'CHN_ENG';
@@ -49,7 +50,7 @@ export class AipocrWeb extends WebPlugin implements AipocrNative {
   }
 }
 
-let native: AipocrNative = registerPlugin<AipocrNative>('Aipocr', { web: () => new AipocrWeb() });
+let native: AipocrNative = registerOwnPlugin<AipocrNative>('Aipocr', () => new AipocrWeb());
 
 export function setAipocrNative(next: AipocrNative): void {
   native = next;

@@ -1,16 +1,15 @@
 // The face-recognition plug-in: `isSupport`, `extract` and `recognize` with the engine's argument
 // maps. On a device the native half answers; in a browser the stand-in of web.ts does.
 
-import { registerPlugin } from '@capacitor/core';
+import { registerOwnPlugin } from '../own_plugin';
 import type { ArcfaceNative, LivenessOptions, RecognizeOptions } from './definitions';
 import { CompareResult, FeatureResult } from './results';
 
 export { CompareResult, FeatureResult } from './results';
 export type { ArcfaceNative, LivenessOptions } from './definitions';
 
-let native: ArcfaceNative = registerPlugin<ArcfaceNative>('Arcface', {
-  web: () => import('./web').then((m) => new m.ArcfaceWeb()),
-});
+// A device build without the engine's native half uses the camera stand-in in its web view.
+let native: ArcfaceNative = registerOwnPlugin<ArcfaceNative>('Arcface', () => import('./web').then((m) => new m.ArcfaceWeb()));
 
 /** Tests: a scriptable engine through the same port. */
 export function setArcfaceNative(next: ArcfaceNative): void {

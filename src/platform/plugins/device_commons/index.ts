@@ -3,7 +3,8 @@
 // ones for a web page (no app is installed, no debugging or mock-location switch, downloads open)
 // until a test or the demo scripts others with `scriptDeviceCommonsWeb`.
 
-import { registerPlugin, WebPlugin } from '@capacitor/core';
+import { WebPlugin } from '@capacitor/core';
+import { registerOwnPlugin } from '../own_plugin';
 
 export interface PackageDescriptor {
   packageName: string;
@@ -54,7 +55,33 @@ export class DeviceCommonsWeb extends WebPlugin implements DeviceCommonsNative {
   }
 }
 
-let native: DeviceCommonsNative = registerPlugin<DeviceCommonsNative>('DeviceCommons', { web: () => new DeviceCommonsWeb() });
+/**
+ * A device build without the native half: a web page's answers would be false on a phone, so the
+ * integrity questions fail (the virtual-location check then ends without a result). The install
+ * right cannot be read either; the download goes ahead and the system installer asks for it.
+ */
+class DeviceCommonsWithoutNative extends WebPlugin implements DeviceCommonsNative {
+  private missing(what: string): Promise<never> {
+    return Promise.reject(new Error(`${what}: this build has no native half of the plug-in "DeviceCommons"`));
+  }
+  isInstalled(): Promise<{ packageNames: unknown }> {
+    return this.missing('isInstalled');
+  }
+  isUsbDebugEnabled(): Promise<{ value: boolean }> {
+    return this.missing('isUsbDebugEnabled');
+  }
+  isMockLocationEnabled(): Promise<{ value: boolean }> {
+    return this.missing('isMockLocationEnabled');
+  }
+  isAppInstallEnabled(): Promise<{ value: boolean }> {
+    return Promise.resolve({ value: true });
+  }
+  startInstallPermissionSettingActivity(): Promise<void> {
+    return Promise.resolve();
+  }
+}
+
+let native: DeviceCommonsNative = registerOwnPlugin<DeviceCommonsNative>('DeviceCommons', () => new DeviceCommonsWeb(), () => new DeviceCommonsWithoutNative());
 
 export function setDeviceCommonsNative(next: DeviceCommonsNative): void {
   native = next;

@@ -2,7 +2,7 @@
 // in the background under a foreground notification; in a browser web.ts reports while the
 // client runs. The callers do not wait for the results.
 
-import { registerPlugin } from '@capacitor/core';
+import { registerOwnPlugin } from '../own_plugin';
 import type { HeartbeatConfig } from './definitions';
 
 export type { HeartbeatConfig } from './definitions';
@@ -13,10 +13,9 @@ export interface HeartbeatNative {
   stop(): Promise<void>;
 }
 
-let native: HeartbeatNative = registerPlugin<HeartbeatNative>('heartbeat', {
-  // Typed as the port, so the browser layer is checked against it.
-  web: () => import('./web').then((m): HeartbeatNative => new m.HeartbeatWeb()),
-});
+// Typed as the port, so the browser layer is checked against it; a device build without the
+// native half reports through it while the app is open.
+let native: HeartbeatNative = registerOwnPlugin<HeartbeatNative>('heartbeat', () => import('./web').then((m): HeartbeatNative => new m.HeartbeatWeb()));
 
 /** Tests: a recording service through the same port. */
 export function setHeartbeatNative(next: HeartbeatNative): void {

@@ -2,7 +2,7 @@
 // positions in the background under a foreground notification; in a browser web.ts uploads
 // while the client runs. The callers do not wait for the results.
 
-import { registerPlugin } from '@capacitor/core';
+import { registerOwnPlugin } from '../own_plugin';
 import type { TrackerConfig } from './definitions';
 
 export type { TrackerConfig } from './definitions';
@@ -13,10 +13,9 @@ export interface TrackerNative {
   stop(): Promise<void>;
 }
 
-let native: TrackerNative = registerPlugin<TrackerNative>('tracker', {
-  // Typed as the port, so the browser layer is checked against it.
-  web: () => import('./web').then((m): TrackerNative => new m.TrackerWeb()),
-});
+// Typed as the port, so the browser layer is checked against it; a device build without the
+// native half reports through it while the app is open.
+let native: TrackerNative = registerOwnPlugin<TrackerNative>('tracker', () => import('./web').then((m): TrackerNative => new m.TrackerWeb()));
 
 /** Tests: a recording service through the same port; answers the one it replaced. */
 export function setTrackerNative(next: TrackerNative): TrackerNative {

@@ -9,6 +9,7 @@ import { copyWith } from '@/framework/clone';
 import { openPendingNotification } from '@/framework/outside_data';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { failureText } from '@/http/manager';
+import { whenIdle } from '@/platform/idle';
 import { HeartbeatPlugin } from '@/platform/plugins/heartbeat';
 import { prefs } from '@/platform/preferences';
 import { presenceConfig, readStoredLogin } from '@/services/presence_config';
@@ -30,6 +31,8 @@ export const VOLUNTEER_TABS = [
 /** Delays from the home's creation. */
 export const NOTIFICATION_DELAY_MS = 1000;
 export const HEARTBEAT_DELAY_MS = 1500;
+/** The upload queue resumes after the home's first requests, when the page is idle. */
+export const RESUME_UPLOADS_DELAY_MS = 1500;
 
 /** A volunteer in the heartbeat's body. */
 const VOLUNTEER_TYPE = '2';
@@ -106,10 +109,16 @@ export const volunteerHomeLogic: Omit<PageDef<VolunteerHomeState, VolunteerHomeA
     ctx.disposables.setTimeout(() => void ctx.dispatch({ type: 'openNotification' }), NOTIFICATION_DELAY_MS);
     ctx.disposables.setTimeout(() => void ctx.dispatch({ type: 'startHeartbeat' }), HEARTBEAT_DELAY_MS);
     void ctx.dispatch({ type: 'checkVersion' });
-    // The queued photos and videos of finished visits go up again after a login or a restart.
-    void resumeUploads().catch((error: unknown) => {
-      log.warn('the upload queue could not be read', error);
-    });
+    // The queued photos and videos of finished visits go up again after a login or a restart,
+    // once the home has drawn: the queue's database engine is no part of the first screen.
+    ctx.disposables.setTimeout(() => {
+      whenIdle(() => {
+        if (ctx.isDisposed()) return;
+        void resumeUploads().catch((error: unknown) => {
+          log.warn('the upload queue could not be read', error);
+        });
+      });
+    }, RESUME_UPLOADS_DELAY_MS);
   },
   reducers: {
     pageChanged: (state, { payload }) => {

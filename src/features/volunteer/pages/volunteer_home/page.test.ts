@@ -11,9 +11,11 @@ import { setSqliteEngine } from '@/platform/sqlite';
 import { SqlJsEngine, memoryStore } from '@/platform/sqlite/sqljs_engine';
 import { getVolunteerInfo } from '@/services/user_service';
 import { GlobalActionCreator, GlobalStore, globalConnection } from '@/store/global_store';
-import { HEARTBEAT_DELAY_MS, NOTIFICATION_DELAY_MS, VolunteerHomeActionCreator } from './logic';
+import { resumeUploads } from '@/services/upload_queue';
+import { HEARTBEAT_DELAY_MS, NOTIFICATION_DELAY_MS, RESUME_UPLOADS_DELAY_MS, VolunteerHomeActionCreator } from './logic';
 import homePage from './page';
 
+vi.mock('@/services/upload_queue', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/services/upload_queue')>()), resumeUploads: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/platform/back_button', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/back_button')>()), exitApp: vi.fn() }));
 
 const session = withSimulatorSession({}, 'demo-token-volunteer');
@@ -67,6 +69,23 @@ describe("the volunteer's home", () => {
     await page.dispatch(VolunteerHomeActionCreator.onJumpToPage(7));
     await page.dispatch(VolunteerHomeActionCreator.onJumpToPage());
     expect(page.state.currentIndex).toBe(0);
+  });
+
+  it('resumes the upload queue only after the first screen, once idle; a home closed before that resumes nothing', async () => {
+    vi.useFakeTimers();
+    vi.mocked(resumeUploads).mockClear();
+    const page = await open(noVersion);
+    await vi.advanceTimersByTimeAsync(RESUME_UPLOADS_DELAY_MS - 1);
+    expect(resumeUploads).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    // The idle wait: a frame's turn and an idle turn.
+    await vi.advanceTimersByTimeAsync(10);
+    expect(resumeUploads).toHaveBeenCalledTimes(1);
+    page.close();
+    const closed = await open(noVersion);
+    closed.close();
+    await vi.advanceTimersByTimeAsync(RESUME_UPLOADS_DELAY_MS * 2);
+    expect(resumeUploads).toHaveBeenCalledTimes(1);
   });
 
   it('opens the held notification after 1 s and starts the volunteer\'s heartbeat after 1.5 s; a closed home does neither', async () => {

@@ -132,9 +132,9 @@ test('bad room credentials show the entry error and the person can still leave',
   await expect(topRoute(page)).toHaveAttribute('data-route', 'sampling_tab');
 });
 
-test('a person and a counsellor join one video consultation and see each other', async ({ page, browser, simSession, request }) => {
+test('a person and a counsellor join one video consultation and see each other', async ({ page, browser, simSession }) => {
   test.setTimeout(90_000);
-  await loginAsCounselor(page, request);
+  await loginAsCounselor(page);
   await page.locator('[data-tab="counselor_appointment_tab"]').getByRole('tab', { name: '视频会诊' }).click();
   const video = page.getByTestId('counselor-list-appointment-20');
   await video.getByRole('tab', { name: '已挂号' }).click();

@@ -37,6 +37,11 @@ export type HostAnswer = (c: Context, name: string, key: string, url: URL) => Pr
 /** How a call is served: open to callers without a token, and the fields its query and body must carry. */
 export interface ApiOptions {
   readonly open?: boolean;
+  /**
+   * A GET that stores something (a visit record): a repeat under its request id gets the first
+   * answer, as every other method's does.
+   */
+  readonly stores?: boolean;
   /** The declared fields of the URL's query. */
   readonly query?: RequestFields;
   /** The declared fields of a multipart or URL-encoded body. */

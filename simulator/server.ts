@@ -302,7 +302,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     });
   }
 
-  type Route = { handler: Handler; open: boolean; fields: Omit<ApiOptions, 'open'> };
+  type Route = { handler: Handler; open: boolean; stores: boolean; fields: Omit<ApiOptions, 'open' | 'stores'> };
   const routes = new Map<string, Route>();
   // Routes whose path ends in "/*": the longest prefix that matches serves the request.
   const underPrefix = (method: string, path: string) => {
@@ -322,10 +322,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   let hostAnswer: HostAnswer | null = null;
   for (const m of modules) {
     const router: Router = {
-      api(method, path, handler, { open = false, ...fields } = {}) {
+      api(method, path, handler, { open = false, stores = method !== 'GET', ...fields } = {}) {
         const key = routeKey(method, path);
         if (routes.has(key)) throw new Error(`${m.name}: ${key} is served twice`);
-        routes.set(key, { handler, open, fields });
+        routes.set(key, { handler, open, stores, fields });
       },
       hosts(answer) {
         if (hostAnswer) throw new Error(`${m.name}: the tenant hosts are answered twice`);
@@ -469,7 +469,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     // A submission sent again under the request id of one already answered is a repeat: it gets
     // the first answer and stores nothing again.
     const requestId = c.req.header('APP-REQUEST-ID');
-    const repeatKey = who && requestId && c.req.method !== 'GET' ? `${who.phone}|${c.req.method} ${path}|${requestId}` : null;
+    const repeatKey = who && requestId && route.stores ? `${who.phone}|${c.req.method} ${path}|${requestId}` : null;
     const answered = repeatKey === null ? undefined : sessionOf(c).answered.get(repeatKey);
     if (answered) return new Response(answered.body.slice(0), { status: answered.status, headers: answered.headers });
     let answer: Response;

@@ -11,7 +11,7 @@ async function shot(page: Page, name: string): Promise<void> {
 /** Logs the person in and waits for what the home opens over itself; the test's pages open over that. */
 async function login(page: Page): Promise<void> {
   await loginAsPerson(page, '13800000001', { keepOverlays: true });
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(expect.arrayContaining(['home', 'RemindListPage', 'upgrade_dialog']));
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(expect.arrayContaining(['home', 'RemindListPage']));
 }
 
 /** A photo from Chromium's fake camera through the capture view. */

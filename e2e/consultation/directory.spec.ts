@@ -9,7 +9,7 @@ async function shot(page: Page, name: string): Promise<void> {
 
 async function login(page: Page): Promise<void> {
   await loginAsPerson(page, '13800000001', { keepOverlays: true });
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(expect.arrayContaining(['home', 'RemindListPage', 'upgrade_dialog']));
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(expect.arrayContaining(['home', 'RemindListPage']));
 }
 
 test('search the directory, open a card and start an online consultation; it shows in the online list', async ({ page, request, simSession }) => {

@@ -3,8 +3,8 @@ import { expect, test, topRoute } from '../helpers';
 import { loginAsCounselor } from './helpers';
 
 test.describe("the counsellor's pages have no serious accessibility fault", () => {
-  test('the home and its four tabs', async ({ page, request }) => {
-    await loginAsCounselor(page, request);
+  test('the home and its four tabs', async ({ page }) => {
+    await loginAsCounselor(page);
     const home = page.getByTestId('counselor-home');
     for (const tab of ['会诊', '咨询', '记录', '我的']) {
       await home.getByRole('tab', { name: tab, exact: true }).click();
@@ -20,8 +20,8 @@ test.describe("the counsellor's pages have no serious accessibility fault", () =
     ['early_crisis_list', 7015],
     ['early_crisis_detail', 8002],
   ] as const) {
-    test(route, async ({ page, request }) => {
-      await loginAsCounselor(page, request);
+    test(route, async ({ page }) => {
+      await loginAsCounselor(page);
       await page.evaluate(([name, key]) => void window.__qv.push(name, { pkId: key }), [route, pkId] as const);
       await expect(topRoute(page)).toHaveAttribute('data-route', route);
       await page.evaluate(() => window.__qv.settled());

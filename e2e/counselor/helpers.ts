@@ -1,5 +1,5 @@
-import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, openClient, SIM, topRoute } from '../helpers';
+import type { Page } from '@playwright/test';
+import { expect, openClient, topRoute } from '../helpers';
 
 /** Saves a picture of the screen when QV_SHOTS names a folder. */
 export async function shot(page: Page, name: string): Promise<void> {
@@ -7,12 +7,8 @@ export async function shot(page: Page, name: string): Promise<void> {
   if (folder) await page.screenshot({ path: `${folder}/counselor_${name}.png` });
 }
 
-/**
- * Logs the seeded counsellor 13800000004 in by face with Chromium's fake camera and waits for
- * their home. The version check answers "no update" (the counsellor's prompt cannot be put off).
- */
-export async function loginAsCounselor(page: Page, request: APIRequestContext): Promise<void> {
-  await request.post(`${SIM}/__control/script`, { data: { path: 'mob/system/version', body: { code: 200, msg: '操作成功', data: { update: false } }, times: 50 } });
+/** Logs the seeded counsellor 13800000004 in by face with Chromium's fake camera and waits for their home. */
+export async function loginAsCounselor(page: Page): Promise<void> {
   await page.context().grantPermissions(['camera']);
   await openClient(page);
   await page.getByTestId('region-field').fill('示范');
@@ -31,9 +27,4 @@ export function keptFeature(page: Page): Promise<string> {
     const value = key === undefined ? '' : (localStorage.getItem(key) ?? '');
     return value.startsWith('"') ? (JSON.parse(value) as string) : value;
   });
-}
-
-/** The face engine with the fake camera's liveness (the counsellor feature's test handle). */
-export async function weakCamera(page: Page): Promise<void> {
-  await page.evaluate(() => (window.__qv as unknown as { counselorWeakCamera(): Promise<void> }).counselorWeakCamera());
 }

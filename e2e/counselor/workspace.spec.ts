@@ -1,13 +1,12 @@
 import { expect, routeNames, SIM, test, topRoute } from '../helpers';
-import { keptFeature, loginAsCounselor, shot, weakCamera } from './helpers';
+import { keptFeature, loginAsCounselor, shot } from './helpers';
 
 test('the counsellor accepts a home visit, confirms it by the face check, reports it and finds it with its crisis warnings', async ({ page, request }) => {
-  await loginAsCounselor(page, request);
+  await loginAsCounselor(page);
   // The person's stored face is the fake camera's, so the live check and the server's comparison pass.
   const feature = await keptFeature(page);
   expect(feature).toMatch(/^QVF1:/);
   expect((await request.post(`${SIM}/__control/counselor/faces`, { data: { archivePk: 10001, feature } })).ok()).toBe(true);
-  await weakCamera(page);
 
   const home = page.getByTestId('counselor-home');
   await expect(home.getByRole('tab', { name: '会诊', exact: true })).toHaveAttribute('aria-selected', 'true');
@@ -29,7 +28,8 @@ test('the counsellor accepts a home visit, confirms it by the face check, report
   await expect(accepted.getByRole('button')).toHaveText(['查看', '人脸识别']);
   await shot(page, 'accepted');
 
-  // The face check with the rear camera; the server compares the capture and moves the record on.
+  // The face check with the rear camera at its own thresholds (0.8 similarity, 0.5 liveness); the
+  // server compares the capture and moves the record on.
   await accepted.getByRole('button', { name: '人脸识别' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'counselor_consultation_report', { timeout: 15_000 });
   const report = topRoute(page);
@@ -83,8 +83,8 @@ test('the counsellor accepts a home visit, confirms it by the face check, report
   expect(await routeNames(page)).toEqual(['consult_home', 'counselor_consultation_details', 'early_crisis_list', 'early_crisis_detail']);
 });
 
-test('the profile switch changes the mobile visibility and keeps it after a reload; log-out returns to the login', async ({ page, request }) => {
-  await loginAsCounselor(page, request);
+test('the profile switch changes the mobile visibility and keeps it after a reload; log-out returns to the login', async ({ page }) => {
+  await loginAsCounselor(page);
   await page.getByTestId('counselor-home').getByRole('tab', { name: '我的', exact: true }).click();
   const profile = page.getByTestId('counselor-profile');
   await expect(profile).toContainText('王静');
@@ -108,8 +108,8 @@ test('the profile switch changes the mobile visibility and keeps it after a relo
   await expect(topRoute(page)).toHaveAttribute('data-route', 'face_login', { timeout: 10_000 });
 });
 
-test('the consultation tab lists online consultations by chip and telephone ones with their numbers masked', async ({ page, request }) => {
-  await loginAsCounselor(page, request);
+test('the consultation tab lists online consultations by chip and telephone ones with their numbers masked', async ({ page }) => {
+  await loginAsCounselor(page);
   await page.getByTestId('counselor-home').getByRole('tab', { name: '咨询', exact: true }).click();
   const online = page.getByTestId('counselor-list-online');
   await expect(online.getByTestId('counselor-item')).toHaveCount(2);
@@ -129,8 +129,8 @@ test('the consultation tab lists online consultations by chip and telephone ones
   await shot(page, 'telephone');
 });
 
-test('"发起" on an accepted video consultation fetches fresh credentials and opens the room', async ({ page, request }) => {
-  await loginAsCounselor(page, request);
+test('"发起" on an accepted video consultation fetches fresh credentials and opens the room', async ({ page }) => {
+  await loginAsCounselor(page);
   await page.locator('[data-tab="counselor_appointment_tab"]').getByRole('tab', { name: '视频会诊' }).click();
   const video = page.getByTestId('counselor-list-appointment-20');
   await video.getByRole('tab', { name: '已挂号' }).click();

@@ -6,8 +6,8 @@ export const DEMO_POSITION = { latitude: 30.2741, longitude: 120.1551 };
 
 export interface LoginOptions {
   /**
-   * Leave what the home opens over itself after login (the reminders, the upgrade prompt) as it
-   * is; by default both are closed, so the test starts on the bare home.
+   * Leave what the home opens over itself after login (the reminders, an offered upgrade's prompt)
+   * as it is; by default all of it is closed, so the test starts on the bare home.
    */
   readonly keepOverlays?: boolean;
 }
@@ -39,17 +39,17 @@ export async function loginAsPerson(page: Page, phone: string, options: LoginOpt
   if (!options.keepOverlays) await closeHomeOverlays(page);
 }
 
-/** What a new home opens over itself: the reminders, the upgrade prompt and, where the browser refuses the location, its explanation. */
-export const HOME_OVERLAYS = ['RemindListPage', 'upgrade_dialog', 'permission_dialog'] as const;
+/** What a new home opens over itself: the reminders and, where the browser refuses the location, its explanation. */
+export const HOME_OVERLAYS = ['RemindListPage', 'permission_dialog'] as const;
 
 /**
- * Waits for what a new home opens over itself (by default the reminders and the upgrade
- * prompt; name the location permission's explanation where the browser refuses it) and closes
- * all of it: "取消" puts the upgrade off for the day, the explanation closes by "取消"; the
+ * Waits for what a new home opens over itself (by default the reminders; name the upgrade prompt
+ * where the tenant offers one, the location permission's explanation where the browser refuses
+ * it) and closes all of it: "取消" puts the upgrade off for the day, the explanation closes by "取消"; the
  * reminders refuse back while any is left, so each is handled: its page opened and left by back,
  * or its detail card acknowledged.
  */
-export async function closeHomeOverlays(page: Page, expected: readonly string[] = ['RemindListPage', 'upgrade_dialog']): Promise<void> {
+export async function closeHomeOverlays(page: Page, expected: readonly string[] = ['RemindListPage']): Promise<void> {
   await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(expect.arrayContaining(['home', ...expected]));
   for (let names = await routeNames(page); names.length > 1; names = await routeNames(page)) {
     // Whichever opened last lies on top.

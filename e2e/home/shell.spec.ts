@@ -8,12 +8,13 @@ async function receivedPaths(request: APIRequestContext): Promise<string[]> {
   return received.map((r) => r.path);
 }
 
-test('the person reaches the home: five tabs, the reminders and the upgrade prompt over it, the background work started', async ({ page, request }) => {
+test('the person reaches the home: five tabs, the reminders and an offered upgrade\'s prompt over it, the background work started', async ({ page, request }) => {
+  await request.post(`${SIM}/__control/login/update`, { data: { offer: 'plain' } });
   await loginAsPerson(page, '13800000001', { keepOverlays: true });
   // The reminders open over the home, which stays visible under them.
   await expect(page.locator('[data-route="RemindListPage"]')).toBeVisible({ timeout: 10_000 });
   await expect(page.locator('[data-route="home"] [data-tab="index_tab"]')).toBeVisible();
-  await closeHomeOverlays(page);
+  await closeHomeOverlays(page, ['RemindListPage', 'upgrade_dialog']);
 
   expect(await tabLabels(page)).toEqual(['首页', '学习', '签到', '活动', '我的']);
   await expect(tabBar(page).getByRole('tab', { selected: true })).toHaveText('首页');

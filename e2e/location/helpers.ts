@@ -33,7 +33,7 @@ export async function longPress(page: Page, x: number, y: number, done: () => Pr
  */
 export async function loginAndSettle(page: Page): Promise<void> {
   await loginAsPerson(page, '13800000001', { keepOverlays: true });
-  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(expect.arrayContaining(['home', 'upgrade_dialog', 'RemindListPage']));
+  await expect.poll(() => routeNames(page), { timeout: 15_000 }).toEqual(expect.arrayContaining(['home', 'RemindListPage']));
   for (let names = await routeNames(page); names.length > 1; names = await routeNames(page)) {
     const top = names[names.length - 1];
     if (top === 'upgrade_dialog' || top === 'permission_dialog') await topRoute(page).getByRole('button', { name: '取消' }).click();

@@ -168,24 +168,40 @@ test('a device without face support logs in by SMS code; a volunteer reaches the
   await expect(page.getByTestId('sms-send')).toHaveText(/秒后可获取$/);
   await page.getByTestId('sms-code-field').fill('123456');
   await page.getByTestId('sms-code-field').press('Enter');
-  // The volunteer's home forces the upgrade the simulator offers: its prompt may lie over the home.
   await expect(page.locator('[data-route="volunteer_home"]')).toBeVisible();
   await expect(page.getByTestId('volunteer-tab-bar')).toBeAttached();
 });
+
+/** Waits until the home's version check has been answered and what it opens is on the stack. */
+async function versionChecked(page: Page, request: APIRequestContext): Promise<void> {
+  await expect.poll(async () => ((await (await request.get(`${SIM}/__control/received`)).json()) as Array<{ path: string }>).some((r) => r.path === 'mob/system/version')).toBe(true);
+  await page.evaluate(() => window.__qv.settled());
+}
 
 for (const [role, phone, home, shown] of [
   ['volunteer', '13800000002', 'volunteer_home', 'volunteer-tab-bar'],
   ['counsellor', '13800000004', 'consult_home', 'counselor-home'],
 ] as const) {
-  test(`a ${role} reaches their own home`, async ({ page }) => {
+  test(`a new ${role} reaches their own home with no prompt over it`, async ({ page, request }) => {
     await openClient(page);
     await pickRegion(page, '示范');
     await faceLogin(page, phone, home);
     await expect(page.getByTestId(shown)).toBeAttached();
-    // The volunteer's home forces the upgrade the simulator offers: its prompt lies over the home.
-    expect((await routeNames(page)).filter((n) => n !== 'upgrade_dialog')).toEqual([home]);
+    await versionChecked(page, request);
+    expect(await routeNames(page)).toEqual([home]);
+    await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
 }
+
+test('a tenant that forces an update: the volunteer\'s home offers "升级" alone', async ({ page, request }) => {
+  await request.post(`${SIM}/__control/reset`, { data: { scenario: 'app_update_forced' } });
+  await openClient(page);
+  await pickRegion(page, '示范');
+  await faceLogin(page, '13800000002', 'volunteer_home');
+  const dialog = page.getByRole('alertdialog', { name: '版本更新' });
+  await expect(dialog).toContainText('有新版本可用，是否现在升级?');
+  await expect(dialog.getByRole('button')).toHaveText(['升级']);
+});
 
 test('bad input keeps what the user typed and stores no login', async ({ page }) => {
   await openClient(page);

@@ -12,9 +12,7 @@ const REMINDERS = [
 test('the home shows the reminder cards; one opens its feature page, the others their detail card', async ({ page, request }) => {
   await request.post(`${SIM}/__control/script`, { data: { path: 'mob/homepage/getRemindInfoList', body: { code: 200, msg: '操作成功', data: REMINDERS } } });
   await loginAsPerson(page, '13800000001', { keepOverlays: true });
-  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(expect.arrayContaining(['home', 'RemindListPage', 'upgrade_dialog']));
-  // The upgrade prompt may lie over the reminders: it is put off first.
-  if ((await routeNames(page)).at(-1) === 'upgrade_dialog') await topRoute(page).getByRole('button', { name: '取消' }).click();
+  await expect.poll(() => routeNames(page), { timeout: 10_000 }).toEqual(expect.arrayContaining(['home', 'RemindListPage']));
   await expect(topRoute(page)).toHaveAttribute('data-route', 'RemindListPage');
 
   const list = page.locator('[data-route="RemindListPage"]');
@@ -59,6 +57,5 @@ test('the home shows the reminder cards; one opens its feature page, the others 
   await list.getByText('公告通知').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'notice_list');
   await page.evaluate(() => window.__qv.androidBack());
-  // The upgrade prompt, when it opened under the reminders, is all that is left over the home.
-  await expect.poll(async () => (await routeNames(page)).filter((n) => n !== 'upgrade_dialog')).toEqual(['home']);
+  await expect.poll(() => routeNames(page)).toEqual(['home']);
 });

@@ -190,9 +190,9 @@ test('a signalling that answers the entry with nonsense shows the entry error; o
   expect(errors).toEqual([]);
 });
 
-test('a person and a counsellor join one video consultation and see each other', async ({ page, browser, simSession, request }) => {
+test('a person and a counsellor join one video consultation and see each other', async ({ page, browser, simSession }) => {
   test.setTimeout(90_000);
-  await loginAsCounselor(page, request);
+  await loginAsCounselor(page);
   await page.locator('[data-tab="counselor_appointment_tab"]').getByRole('tab', { name: '视频会诊' }).click();
   const video = page.getByTestId('counselor-list-appointment-20');
   await video.getByRole('tab', { name: '已挂号' }).click();

@@ -59,6 +59,21 @@ export class Submission {
   }
 }
 
+/**
+ * Sends a call that stores something and that the person does not send again themselves (a
+ * count, a visit record, a report on the way out): a lost reply is sent once more under the
+ * same request id, so the server stores it once and the caller gets its answer.
+ */
+export async function sendStoring<T>(attempt: (headers: Record<string, string>) => Promise<T>): Promise<T> {
+  const submission = new Submission();
+  try {
+    return await submission.send(attempt);
+  } catch (error) {
+    if (!replyLost(error)) throw error;
+    return submission.send(attempt);
+  }
+}
+
 /** The text a form shows for a failed submission: the lost-reply text, or the failure's own. */
 export function submissionFailureText(error: unknown): string {
   return replyLost(error) ? REPLY_LOST_TEXT : failureText(error);

@@ -65,6 +65,8 @@ describe('login and account service', () => {
   });
 
   it('sends the version check as a form and the device record with an empty SIM field', async () => {
+    // A tenant that offers an update.
+    session.sim.reset('app_update');
     const v = await fetchVersion('QV-USER', 'android', 100501, '10.5.1');
     expect(v?.update).toBe(true);
     expect(last()?.headers['content-type']).toMatch(/^multipart\/form-data/);

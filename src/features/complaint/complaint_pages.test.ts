@@ -359,4 +359,20 @@ describe('the telephone contacts', () => {
     await page.dispatch({ type: 'phoneClick', item });
     await expect.poll(() => page.ui.toasts).toEqual(expect.arrayContaining(['统计失败', '无法拨号:tel:057186001234']));
   });
+
+  it('a count whose reply was lost is sent again under its request id: one count, no failure said', async () => {
+    const dialler = recordingDialler();
+    setDialler(dialler);
+    const page = await open(phonePage, { type: 1 });
+    const item = page.state.contacts[0];
+    if (!item) throw new Error('no contact');
+    session.sim.script({ path: 'mob/reflect/phone/call/count', lose: true });
+    await page.dispatch({ type: 'phoneClick', item });
+    await expect.poll(() => sent('mob/reflect/phone/call/count').length).toBe(2);
+    const ids = sent('mob/reflect/phone/call/count').map((r) => r.headers['app-request-id']);
+    expect(ids[1]).toBe(ids[0]);
+    await expect.poll(async () => (await fetchComplaintsAppealPhone(1))[0]?.callCount).toBe(1);
+    expect(dialler.launched).toEqual(['tel:057186001234']);
+    expect(page.ui.toasts).toEqual([]);
+  });
 });

@@ -6,6 +6,7 @@ import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import type { Id, Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
 import { jsonOf } from '@/http/multipart';
+import { sendStoring } from '@/http/submission';
 import { CASE_FIELDS, CONTACT_PATHS, casePath } from './endpoints';
 import {
   ComplaintsAppealsDetailEntity,
@@ -78,6 +79,7 @@ export async function fetchComplaintsAppealMail(type: number): Promise<Complaint
   return ComplaintsAppealsMailListEntity.fromJson(reply).data ?? [];
 }
 
+/** Counts one call placed; a lost reply is sent again under the same request id, so the call counts once. */
 export function addComplaintsAppealsPhoneNumber(pkId: Id, type: number): Promise<DynamicObjectEntity> {
-  return write(CONTACT_PATHS.callCount, jsonOf(CASE_FIELDS.callCount, { pkId, type }));
+  return sendStoring((headers) => write(CONTACT_PATHS.callCount, jsonOf(CASE_FIELDS.callCount, { pkId, type }), headers));
 }

@@ -109,6 +109,7 @@ describe("the counsellor's home", () => {
   });
 
   it('asks for the version only after a login that stored a user name, and offers a prompt with "升级" alone', async () => {
+    sim().reset('app_update');
     const page = await open(bare);
     await page.dispatch({ type: 'checkVersion' });
     expect(sent('mob/system/version')).toHaveLength(0);

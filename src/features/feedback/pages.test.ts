@@ -15,7 +15,7 @@ import thanksAddPage from './pages/thanks_add/page';
 import { REQUEST_REFRESH_DELAY_MS } from './parts/letter_list';
 import { AppealPendingPage, AppealProcessedPage } from './parts/status_lists';
 
-const session = withSimulatorSession();
+const session = withSimulatorSession({ control: true });
 const received = (path: string) => session.sim.received.filter((r) => r.path === path);
 const pagesAsked = (path: string) => received(path).map((r) => new URLSearchParams(r.query).get('pageNum'));
 
@@ -240,5 +240,15 @@ describe('the legal-service and labour-complaint pages', () => {
     const failed = await openPage(laborPage);
     expect(received(LETTER_PATHS.labourAppealView)).toHaveLength(2);
     expect(failed.ui.toasts).toEqual([]);
+  });
+
+  it('a visit whose reply was lost is sent again under its request id and counted once', async () => {
+    session.sim.script({ path: LETTER_PATHS.labourAppealView, lose: true });
+    const page = await openPage(laborPage);
+    const ids = received(LETTER_PATHS.labourAppealView).map((r) => r.headers['app-request-id']);
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(ids[0]);
+    expect(await (await fetch(`${session.sim.url}/__control/feedback/labour-visits`)).json()).toEqual({ visits: 1 });
+    expect(page.ui.toasts).toEqual([]);
   });
 });

@@ -26,9 +26,9 @@ export async function fetchCorrectDetail(pkId: Id): Promise<EducationDetailData 
   return envelopeOf(EducationDetailData).fromJson(await http().get<Json>(`${EDUCATION_PATHS.detail}/${pkId.toString()}`)).data;
 }
 
-/** The whole reply: the caller shows its `msg`. */
-export async function acceptEducation(pkId: Id): Promise<Json> {
-  return http().post<Json>(EDUCATION_PATHS.accept, jsonOf(EDUCATION_FIELDS.accept, { pkId }));
+/** The whole reply: the caller shows its `msg`; `headers` carry the submission's request id. */
+export async function acceptEducation(pkId: Id, headers?: Readonly<Record<string, string>>): Promise<Json> {
+  return http().post<Json>(EDUCATION_PATHS.accept, jsonOf(EDUCATION_FIELDS.accept, { pkId }), headers ? { headers } : {});
 }
 
 /** The reply's `msg`. */

@@ -4,6 +4,7 @@ import type { EntityOf } from '@/entities/json_convert';
 import { VolunteerData } from '@/entities/volunteer_entity';
 import { openPage } from '@/framework/testing/page_driver';
 import { definePage } from '@/framework/types';
+import { REPLY_LOST_TEXT } from '@/http/submission';
 import { withSimulatorSession } from '@/http/test_session';
 import { setDeviceIdentityReader } from '@/platform/device_info';
 import { getVolunteerInfo } from '@/services/user_service';
@@ -154,6 +155,19 @@ describe('accepting and starting a record', () => {
     const overdue = await open(openPage(consentPage, { item: await rowOf(50), isOverdue: true }));
     await overdue.dispatch({ type: 'accept' });
     expect(received(EDUCATION_PATHS.accept)).toHaveLength(1);
+  });
+
+  it('after a lost reply "同意帮教" says so, and the retry under the first request id gets the accept\'s own answer', async () => {
+    const item = await rowOf(1);
+    const page = await open(openPage(consentPage, { item, isOverdue: false }));
+    sim().script({ path: EDUCATION_PATHS.accept, lose: true });
+    await page.dispatch({ type: 'accept' });
+    expect([page.ui.toasts, page.closed]).toEqual([[REPLY_LOST_TEXT], false]);
+    await page.dispatch({ type: 'accept' });
+    const ids = received(EDUCATION_PATHS.accept).map((r) => r.headers['app-request-id']);
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(ids[0]);
+    expect([page.ui.toasts, page.closed]).toEqual([[REPLY_LOST_TEXT, '已同意帮教'], true]);
   });
 
   it('"记录帮教" on an accepted record starts it once, then the form takes the page\'s place', async () => {

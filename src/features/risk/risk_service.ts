@@ -46,8 +46,9 @@ export function assessmentAnswerBody(raTaskPersonPk: number, raSurveyPk: number 
   return jsonOf(ASSESSMENT_ANSWER_FIELDS, { raTaskPersonPk, raSurveyPk, tRaResultDetailList: options.map((o) => AssessmentQuestionDataRaSurveySubjectsRaSurveySubjectDetails.toJson(o)) });
 }
 
-export async function submitAssessmentAnswer(raTaskPersonPk: number, raSurveyPk: number | null, options: readonly AssessmentOption[]) {
-  return DynamicObjectEntity.fromJson(await Manager.instance.http.post<Json>(ASSESSMENT_PATHS.submit, assessmentAnswerBody(raTaskPersonPk, raSurveyPk, options)));
+/** Sends the answers; `headers` carry the submission's request id. */
+export async function submitAssessmentAnswer(raTaskPersonPk: number, raSurveyPk: number | null, options: readonly AssessmentOption[], headers: Record<string, string> = {}) {
+  return DynamicObjectEntity.fromJson(await Manager.instance.http.post<Json>(ASSESSMENT_PATHS.submit, assessmentAnswerBody(raTaskPersonPk, raSurveyPk, options), { headers }));
 }
 
 export async function fetchAppraiseList(pageSize: number, pageNum: number, status: number | null) {
@@ -70,6 +71,7 @@ export function appraiseAnswerBody(taskPersonPk: number, surveyPk: number | null
   return jsonOf(APPRAISE_ANSWER_FIELDS, { taskPersonPk, surveyPk, evaluationResultDetails: options.map((o) => AppraiseQuestionDataSurveySubjectDetail.toJson(o)) });
 }
 
-export async function submitAppraiseAnswer(taskPersonPk: number, surveyPk: number | null, options: readonly AppraiseOption[]) {
-  return DynamicObjectEntity.fromJson(await Manager.instance.http.post<Json>(APPRAISE_PATHS.submit, appraiseAnswerBody(taskPersonPk, surveyPk, options)));
+/** Sends the answers; `headers` carry the submission's request id. */
+export async function submitAppraiseAnswer(taskPersonPk: number, surveyPk: number | null, options: readonly AppraiseOption[], headers: Record<string, string> = {}) {
+  return DynamicObjectEntity.fromJson(await Manager.instance.http.post<Json>(APPRAISE_PATHS.submit, appraiseAnswerBody(taskPersonPk, surveyPk, options), { headers }));
 }

@@ -60,8 +60,9 @@ export function submitBody(taskId: number, scaleId: number, answers: readonly Sc
   });
 }
 
-export async function submitAnswer(taskId: number, scaleId: number, answers: readonly ScaleOption[]): Promise<DynamicObjectEntity> {
-  return DynamicObjectEntity.fromJson(await Manager.instance.http.post<Json>(SCALE_PATHS.submit, submitBody(taskId, scaleId, answers)));
+/** Sends the answers; `headers` carry the submission's request id. */
+export async function submitAnswer(taskId: number, scaleId: number, answers: readonly ScaleOption[], headers: Record<string, string> = {}): Promise<DynamicObjectEntity> {
+  return DynamicObjectEntity.fromJson(await Manager.instance.http.post<Json>(SCALE_PATHS.submit, submitBody(taskId, scaleId, answers), { headers }));
 }
 
 export async function fetchPsychologicalResult(taskId: string): Promise<ScaleResultData | null> {

@@ -14,7 +14,7 @@ import { ENDED_TEXT, HANG_UP_TEXT, NO_FIX_TEXT, REPORT_FAILED_TEXT } from './pag
 import { MeetingTool } from './parts/meeting_tool';
 import { ENTER_FAILED_TEXT } from './parts/room_core';
 
-const session = withSimulatorSession();
+const session = withSimulatorSession({ control: true });
 const driven: Array<{ close(): void }> = [];
 const openPage: typeof openDriven = async (...args) => {
   const page = await openDriven(...args);
@@ -43,6 +43,11 @@ afterEach(() => {
 const openRoom = (sig: Record<string, unknown> = SIG) => openPage(meetingRoomPage, { sig, id: 701 });
 const members = (page: { state: { userList: readonly unknown[] } }) => page.state.userList;
 const received = (path: string) => session.sim.received.filter((r) => r.path.endsWith(path));
+/** The locations the simulator stored for a call. */
+async function reportedLocations(pkId: number): Promise<unknown[]> {
+  const calls = (await (await fetch(`${session.sim.url}/__control/videoCheck/locations`)).json()) as Array<{ pkId: number; locations: unknown[] }>;
+  return calls.find((c) => c.pkId === pkId)?.locations ?? [];
+}
 
 describe('the screen list', () => {
   it('gives one screen per entry in order, and one empty screen for none', () => {
@@ -182,6 +187,21 @@ describe('the spot-check room', () => {
     page.ui.answer('hang_up_dialog', 1);
     await page.dispatch({ type: 'close', ended: false });
     expect(page.ui.toasts).toEqual([REPORT_FAILED_TEXT]);
+    expect(page.closed).toBe(true);
+  });
+
+  it('a report whose reply was lost is sent again under its request id: stored once, the room left without a failure', async () => {
+    const page = await openRoom();
+    location.fix(FIX);
+    await page.idle();
+    session.sim.script({ path: VIDEO_CHECK_PATHS.outRoomLocation, lose: true });
+    page.ui.answer('hang_up_dialog', 1);
+    await page.dispatch({ type: 'close', ended: false });
+    const ids = received(VIDEO_CHECK_PATHS.outRoomLocation).map((r) => r.headers['app-request-id']);
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(ids[0]);
+    expect(await reportedLocations(701)).toHaveLength(1);
+    expect(page.ui.toasts).toEqual([]);
     expect(page.closed).toBe(true);
   });
 

@@ -9,6 +9,7 @@ import type { CSSProperties } from 'react';
 import type { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import type { Disposables } from '@/framework/disposables';
 import { failureText } from '@/framework/list_page';
+import { Submission } from '@/http/submission';
 import type { AppDialogOptions } from '@/framework/page_ui';
 import type { ArgsReader } from '@/framework/route_rows';
 import type { EffectContext, PageDef, RouteArgs } from '@/framework/types';
@@ -44,6 +45,8 @@ export interface LabelledOption {
 export interface QuestionnaireResources {
   /** Option taps and the submission asked for in a dialog; cancelled when the page closes. */
   readonly debouncer: Debouncer;
+  /** The answers' submission: a retry after a lost reply carries the first attempt's request id. */
+  readonly submission: Submission;
 }
 
 export type QuestionnaireContext<Q, S> = EffectContext<QuestionnaireState<Q, S>, QuestionnaireAction<Q, S>, QuestionnaireResources>;
@@ -73,8 +76,8 @@ export interface QuestionnaireConfig<Q extends TitledQuestion, O extends Labelle
     readonly dialog: AppDialogOptions;
     after(ctx: QuestionnaireContext<Q, S>): Promise<void>;
   };
-  /** Sends the answers' records; the state is the page's as they go. */
-  submit(ids: { readonly taskId: number; readonly surveyId: number }, records: readonly O[], state: QuestionnaireState<Q, S>): Promise<DynamicObjectEntity>;
+  /** Sends the answers' records with the submission's headers; the state is the page's as they go. */
+  submit(ids: { readonly taskId: number; readonly surveyId: number }, records: readonly O[], state: QuestionnaireState<Q, S>, headers: Record<string, string>): Promise<DynamicObjectEntity>;
   afterSuccess(ctx: QuestionnaireContext<Q, S>): Promise<void>;
   readonly view: { readonly title: string; readonly testId: string; readonly progressTestId: string; readonly cardStyle?: CSSProperties };
 }
@@ -100,7 +103,7 @@ export function questionnairePage<Q extends TitledQuestion, O extends LabelledOp
     }
     let reply: DynamicObjectEntity;
     try {
-      reply = await ctx.ui.withLoading('正在提交中...', () => config.submit({ taskId, surveyId }, records, state));
+      reply = await ctx.ui.withLoading('正在提交中...', () => ctx.resources.submission.send((headers) => config.submit({ taskId, surveyId }, records, state, headers)));
     } catch (error) {
       return failureText(error);
     }
@@ -117,7 +120,7 @@ export function questionnairePage<Q extends TitledQuestion, O extends LabelledOp
       const { taskId, surveyId } = config.ids(args);
       return initQuestionnaireState<Q, S>(taskId, surveyId);
     },
-    resources: (disposables: Disposables) => ({ debouncer: new Debouncer(DEBOUNCE_MS, disposables) }),
+    resources: (disposables: Disposables) => ({ debouncer: new Debouncer(DEBOUNCE_MS, disposables), submission: new Submission() }),
     onInit: async (ctx) => {
       ctx.addBackGuard(() => {
         void ctx.dispatch({ type: 'returnClick' });

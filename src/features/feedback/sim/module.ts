@@ -170,7 +170,9 @@ export default defineModule<LetterSimState>({
     router.api('GET', LETTER_PATHS.labourAppealView, (c) => {
       state(c).labourVisits += 1;
       return c.json(envelope(200, '操作成功'));
-    });
+    }, { stores: true });
+    // How many visits the labour-complaint page recorded.
+    router.control('GET', 'feedback/labour-visits', (c) => c.json({ visits: state(c).labourVisits }));
 
     const statusList = (family: 'appeals' | 'feedback', shape: (l: SimLetter, origin: string) => object) =>
       router.api('GET', family === 'appeals' ? LETTER_PATHS.appealList : LETTER_PATHS.coupleBackList, (c, who, url) => {

@@ -6,7 +6,7 @@ import { DEMO_SMS_CODE, VERSIONS } from './seed';
 
 let sim: Simulator;
 beforeAll(async () => {
-  sim = await startSimulator();
+  sim = await startSimulator({ control: true });
 });
 afterAll(async () => {
   await sim.close();
@@ -78,5 +78,35 @@ describe('the device records belong to the caller', () => {
       const reply = await call(path, { ...body, appName: 'qv', appVersion: '1', appPlatform: 'Android', appSimCard: '', appManufacturer: 'x', appModel: 'x', appSystemVersion: '1' }, token);
       expect([path, reply.code]).toEqual([path, code]);
     }
+  });
+});
+
+describe('the update the tenant offers at the homes\' version check', () => {
+  const version = async () => {
+    const body = new URLSearchParams({ versionName: '10.5.1', versionCode: '100501', platform: 'android', appNo: 'qv' });
+    const reply = (await (await fetch(`${sim.apiBase}${LOGIN_PATHS.version}`, { method: 'POST', body })).json()) as { data: { update: unknown; requireUpgrade: unknown } };
+    return [reply.data.update, reply.data.requireUpgrade];
+  };
+  const control = (path: string, body: unknown) => fetch(`${sim.url}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body) });
+
+  it.each([
+    ['the demo tenant', () => control('reset', {}), [false, 'N']],
+    ['the scenario app_update', () => control('reset', { scenario: 'app_update' }), [true, 'N']],
+    ['the scenario app_update_forced', () => control('reset', { scenario: 'app_update_forced' }), [true, 'Y']],
+    ['the control switch, plain', () => control('login/update', { offer: 'plain' }), [true, 'N']],
+    ['the control switch, forced', () => control('login/update', { offer: 'forced' }), [true, 'Y']],
+  ])('%s', async (_, turn, answer) => {
+    sim.reset();
+    expect((await turn()).ok).toBe(true);
+    expect(await version()).toEqual(answer);
+  });
+
+  it('the switch takes only its three offers, and a reset offers none again', async () => {
+    sim.reset();
+    await control('login/update', { offer: 'forced' });
+    expect((await control('login/update', { offer: 'yes' })).status).toBe(400);
+    expect(await version()).toEqual([true, 'Y']);
+    sim.reset();
+    expect(await version()).toEqual([false, 'N']);
   });
 });

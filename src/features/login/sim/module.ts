@@ -12,6 +12,7 @@ import {
   SMS_VALID_MS,
   VERSIONS,
   SYSTEM_CONFIGURATION,
+  UPDATE_SCENARIOS,
   locationConfig,
   measures,
   personRecord,
@@ -45,7 +46,8 @@ function downUrl(c: Context): string {
 
 export default defineModule<LoginState>({
   name: 'login',
-  seed: () => seedLogin(),
+  scenarios: Object.keys(UPDATE_SCENARIOS),
+  seed: (scenario) => seedLogin(scenario),
   identify: (state, token) => state.tokens.get(token) ?? null,
   register(router, state, shared) {
     const unreadNotices = (c: Context, who: Identity) => shared.facts.read('unreadNotices', c, who) ?? 0;
@@ -140,10 +142,18 @@ export default defineModule<LoginState>({
       async (c) => {
         const f = await c.req.formData();
         const code = Number(f.get('versionCode') ?? 0);
-        return c.json(envelope(200, '操作成功', { update: code < VERSIONS.versionBelow, requireUpgrade: 'N', downUrl: downUrl(c) }));
+        const offer = state(c).updateOffer;
+        return c.json(envelope(200, '操作成功', { update: offer !== 'none' && code < VERSIONS.versionBelow, requireUpgrade: offer === 'forced' ? 'Y' : 'N', downUrl: downUrl(c) }));
       },
       { open: true, form: LOGIN_FIELDS.version },
     );
+    // The tenant offers an update at the homes' version check: "plain" (it may be put off), "forced" or "none".
+    router.control('POST', 'login/update', async (c) => {
+      const offer = (await jsonBody(c)).offer;
+      if (offer !== 'none' && offer !== 'plain' && offer !== 'forced') return c.json({ ok: false, error: 'offer is none, plain or forced' }, 400);
+      state(c).updateOffer = offer;
+      return c.json({ ok: true });
+    });
 
     router.api('POST', LOGIN_PATHS.removeAccount, (c, who) => {
       if (who) {

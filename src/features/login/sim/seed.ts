@@ -224,7 +224,10 @@ export function volunteerRecord(identity: Identity) {
 /** The tenant's contact rows of the about page. */
 export const SYSTEM_CONFIGURATION = { pkId: 1, orgName: '示范市司法局', contactNumber: '0571-88880000', qq: '800012345', copyrightOwner: '示范市司法局 版权所有' };
 
-/** The version answers: the configuration call offers an update below `cfgBelow`, the version call below `versionBelow`. */
+/**
+ * The version answers: the configuration call offers an update below `cfgBelow`; the version call
+ * offers one below `versionBelow` only where the tenant offers an update (see `UpdateOffer`).
+ */
 export const VERSIONS = {
   cfgBelow: 100501,
   versionBelow: 100600,
@@ -309,8 +312,15 @@ export function locationConfig() {
 
 /** The stored-face-feature reply for an archive key: the seeded person's feature, none for another. */
 /** The login feature's state in one session of the simulator. */
+/** The update the tenant offers at the homes' version check: none (the demo tenant), one that may be put off, or a forced one. */
+export type UpdateOffer = 'none' | 'plain' | 'forced';
+
+/** The scenarios whose tenant offers an update, and which one. */
+export const UPDATE_SCENARIOS: Readonly<Record<string, UpdateOffer>> = { app_update: 'plain', app_update_forced: 'forced' };
+
 export interface LoginState {
   readonly identities: readonly Identity[];
+  updateOffer: UpdateOffer;
   /** Bearer tokens the simulator accepts, with who they belong to. */
   readonly tokens: Map<string, Identity>;
   /** Phone number to the time its SMS code was sent. */
@@ -323,9 +333,10 @@ export interface LoginState {
   readonly apiHost: TenantHost;
 }
 
-export function seedLogin(): LoginState {
+export function seedLogin(scenario = ''): LoginState {
   return {
     identities: DEMO_IDENTITIES,
+    updateOffer: UPDATE_SCENARIOS[scenario] ?? 'none',
     tokens: new Map(DEMO_IDENTITIES.map((i) => [i.token, i])),
     smsSent: new Map(),
     removed: new Set(),

@@ -156,6 +156,19 @@ describe.each(CASES)('the $name questionnaire', (c) => {
     expect(submits(c.submitPath)).toHaveLength(2);
     expect(sentList(c, 1)).toEqual(sentList(c, 0));
   });
+
+  it('after a lost reply, "是" sends the answers again under the first request id, and they count as sent', async () => {
+    const driver = await open(c);
+    session.sim.script({ path: `mob/${c.name === 'assessment' ? 'raSurvey/raSurveyInfo/answer' : 'evaluationTask/evalutionAnswer'}`, lose: true });
+    driver.ui.answer('AppDialog', (d: DialogRecord) => (d.args.subtitle1 === '是否提交?' || d.args.subtitle1 === '提交失败，是否重新提交?' ? 1 : undefined));
+    await answerAll(driver, [0]);
+    const ids = submits(c.submitPath).map((r) => r.headers['app-request-id']);
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(ids[0]);
+    expect(driver.ui.dialogs.filter((d) => d.args.subtitle1 === '提交失败，是否重新提交?')).toHaveLength(1);
+    // The assessment opens its submitted page, the evaluation closes.
+    expect(driver.nav.opened.length > 0 || driver.closed).toBe(true);
+  });
 });
 
 describe('where the two differ', () => {

@@ -85,4 +85,15 @@ describe('stand-in face engine', () => {
     expect(frame(() => 128).liveness).toBe(0);
     expect(frame((x) => (x < 32 ? 0 : 255)).liveness).toBeGreaterThan(0.5);
   });
+
+  // A fifth of the frame lighter than the rest: the contrast of the browser's test camera at its dullest.
+  const dull = (scale: number) => frame((x) => (x < 13 ? 110 : 80) * scale);
+  it.each([
+    ['an ordinary camera frame', true, dull(1)],
+    ['a dark frame', false, dull(1 / 6)],
+    ['a covered lens', false, frame((x, y) => (x * 7 + y * 13) % 5)],
+    ['an even frame', false, frame(() => 200)],
+  ])('%s: live at the thresholds 0.3 and 0.5 is %s', (_, live, analysed) => {
+    expect([analysed.liveness >= 0.3, analysed.liveness >= 0.5]).toEqual([live, live]);
+  });
 });

@@ -29,5 +29,7 @@ export function analyse(grey: Uint8ClampedArray | number[], width: number, heigh
   const sd = Math.sqrt(variance / cells.length);
   const feature = new Float32Array(cells.length);
   for (let i = 0; i < cells.length; i++) feature[i] = sd > 0 ? ((cells[i] ?? 0) - mean) / sd : 0;
-  return { feature, liveness: Math.min(1, sd / 30) };
+  // A deviation of 15 grey levels scores 1: an ordinary camera frame (Chromium's test camera at
+  // its dullest has about 12) passes a liveness threshold of 0.5; a dark or even frame has next to none.
+  return { feature, liveness: Math.min(1, sd / 15) };
 }

@@ -3,7 +3,7 @@
 import type { ArgsOf } from '@/framework/route_rows';
 import { copyWith } from '@/framework/clone';
 import { definePage } from '@/framework/types';
-import { failureText } from '@/http/manager';
+import { Submission, submissionFailureText } from '@/http/submission';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { EducationListActionCreator } from '../../broadcasts';
 import { EducationStatus } from '../../endpoints';
@@ -22,10 +22,12 @@ export interface EducationConsentState {
 
 export type EducationConsentAction = { readonly type: 'accept' } | { readonly type: 'notifyDataSetChanged'; readonly detail: EducationDetailData };
 
-export default definePage<EducationConsentState, EducationConsentAction, ArgsOf<typeof CONSENT_ARGS>>({
+export default definePage<EducationConsentState, EducationConsentAction, ArgsOf<typeof CONSENT_ARGS>, { readonly submission: Submission }>({
   name: 'EducationConsentPage',
   args: CONSENT_ARGS,
   initState: (args) => ({ item: args.item, detail: null, isOverdue: args.isOverdue }),
+  // A retry after a lost reply carries the first attempt's request id.
+  resources: () => ({ submission: new Submission() }),
   onInit: (ctx) => loadDetail(ctx.state().item.pkId, ctx.ui, (detail) => ctx.dispatch({ type: 'notifyDataSetChanged', detail })),
   reducers: {
     notifyDataSetChanged: (state, { detail }) => copyWith(state, { detail }),
@@ -36,7 +38,7 @@ export default definePage<EducationConsentState, EducationConsentAction, ArgsOf<
       if (pkId === null || ctx.state().isOverdue) return;
       await ctx.once('submit', async () => {
         try {
-          const reply = await ctx.ui.withLoading('正在操作...', () => acceptEducation(pkId));
+          const reply = await ctx.ui.withLoading('正在操作...', () => ctx.resources.submission.send((headers) => acceptEducation(pkId, headers)));
           ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
           // Both waiting lists: whichever the volunteer's first tab shows reloads.
           ctx.broadcast(EducationListActionCreator.onRequestRefresh(EducationStatus.applying));
@@ -44,7 +46,7 @@ export default definePage<EducationConsentState, EducationConsentAction, ArgsOf<
           ctx.broadcast(EducationListActionCreator.onRequestRefresh(EducationStatus.pending));
           ctx.close();
         } catch (error) {
-          ctx.ui.longToast(failureText(error));
+          ctx.ui.longToast(submissionFailureText(error));
         }
       });
     },

@@ -452,6 +452,10 @@ describe('background steps', () => {
 
 describe('the version check', () => {
   const today = () => dateFormat(new Date());
+  // The tenant of this scenario offers an update that may be put off.
+  beforeEach(() => {
+    sim().reset('app_update');
+  });
 
   it('asks once per shell: rebuilds of the shell neither ask again nor stack a second prompt', async () => {
     const page = await open(shellOnly);

@@ -21,7 +21,7 @@ export default definePage(
     load: async (surveyId) => ({ survey: null, questions: (await fetchAppraiseQuestions(surveyId)) ?? [] }),
     optionsOf: (q) => q.surveySubjectDetails,
     answer: (q, o, ticked) => copyWith(o, { weight: q.weight, type: q.type, isCheck: ticked }),
-    submit: ({ taskId }, records, state) => submitAppraiseAnswer(taskId, currentQuestion(state)?.surveyPk ?? null, records),
+    submit: ({ taskId }, records, state, headers) => submitAppraiseAnswer(taskId, currentQuestion(state)?.surveyPk ?? null, records, headers),
     afterSuccess: (ctx) => {
       ctx.broadcast({ type: AppraiseAllAction.requestRefresh });
       ctx.broadcast({ type: AppraiseStartAction.requestRefresh });

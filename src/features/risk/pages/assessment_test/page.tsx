@@ -23,7 +23,7 @@ export default definePage(
     },
     optionsOf: (q) => q.raSurveySubjectDetails,
     answer: (q, o, ticked) => copyWith(o, { weight: q.weight, type: q.type, isPolygraph: q.isPolygraph, variable: q.variable, isCheck: ticked }),
-    submit: ({ taskId }, records, state) => submitAssessmentAnswer(taskId, currentQuestion(state)?.raSurveyPk ?? null, records),
+    submit: ({ taskId }, records, state, headers) => submitAssessmentAnswer(taskId, currentQuestion(state)?.raSurveyPk ?? null, records, headers),
     afterSuccess: async (ctx) => {
       await ctx.navigator.pushReplacement('assessment_result', { result: ctx.state().survey });
     },

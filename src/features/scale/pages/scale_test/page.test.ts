@@ -196,6 +196,23 @@ describe('scale questionnaire', () => {
     expect(driver.nav.opened).toContain('psychological_result');
   });
 
+  it('after a lost reply, "是" sends the answers again under the first request id and opens the submitted page', async () => {
+    const driver = await open('1203', '503');
+    session.sim.script({ path: SCALE_PATHS.submit.slice(1), lose: true });
+    answerDialogs(driver, { 提交测评: 1, 提交失败: 1 });
+    await choose(driver, 2);
+    await vi.advanceTimersByTimeAsync(500);
+    await driver.idle();
+    await vi.advanceTimersByTimeAsync(500);
+    await driver.idle();
+    const ids = submits().map((r) => r.headers['app-request-id']);
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(ids[0]);
+    expect(driver.ui.dialogs.filter((d) => d.args.title === '提交失败')).toHaveLength(1);
+    expect(driver.ui.toasts).toEqual(['提交成功']);
+    expect(driver.nav.opened).toEqual(['psychological_result']);
+  });
+
   it('shows a success without msg as success', async () => {
     const driver = await open('1203', '503');
     session.sim.script({ path: SCALE_PATHS.submit.slice(1), body: { code: 200 } });

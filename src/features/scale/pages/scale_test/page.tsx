@@ -41,7 +41,7 @@ export default definePage(
         await ctx.navigator.pushReplacement('psychological_test', { task_id: String(taskId ?? ''), activity_id: String(surveyId ?? '') });
       },
     },
-    submit: ({ taskId, surveyId }, records) => submitAnswer(taskId, surveyId, records),
+    submit: ({ taskId, surveyId }, records, _state, headers) => submitAnswer(taskId, surveyId, records, headers),
     afterSuccess: async (ctx) => {
       const { survey, taskId } = ctx.state();
       await ctx.navigator.pushReplacement('psychological_result', { result: survey, pkId: String(taskId ?? '') });

@@ -155,6 +155,7 @@ describe("the volunteer's home", () => {
   });
 
   it('asks for the version once per home, only for a stored login name, and forces every offered upgrade', async () => {
+    sim().reset('app_update');
     const unnamed = await open();
     await unnamed.idle();
     expect(received('mob/system/version')).toHaveLength(0);

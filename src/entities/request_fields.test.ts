@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { checkRequest, jsonValues, may, must, requestFields } from './request_fields';
+import { checkRequest, jsonValues, may, must, queryValues, requestFields } from './request_fields';
 
 const ANSWERS = requestFields({
   taskPk: must('int'),
@@ -31,5 +31,28 @@ describe('the fields of a JSON body\'s list of objects', () => {
     const values = jsonValues({ answers: [{ weight: 1 }, 'x', { weight: 2 }], meta: { weight: 3 } });
     expect([...values.keys()]).toEqual(['answers', 'answers[0].weight', 'answers[2].weight', 'meta']);
     expect([values.all('answers[2].weight'), values.all('answers[1].weight'), values.all('meta[0].weight')]).toEqual([[2], [], []]);
+  });
+});
+
+describe('the forms of numbers and texts, in a query as in a JSON body', () => {
+  const FORMS = requestFields({ count: may('int'), amount: may('real'), name: may('text') });
+  const big = 2n ** 60n + 1n;
+  // [field, value in a JSON body, its text in a query, accepted]
+  it.each<[keyof typeof FORMS, unknown, string, boolean]>([
+    ['count', 3, '3', true],
+    ['count', -3, '-3', true],
+    ['count', big, big.toString(), true],
+    ['count', 1.5, '1.5', false],
+    ['count', 'x', 'x', false],
+    ['amount', 1.5, '1.5', true],
+    ['amount', 3, '3', true],
+    ['amount', 2e-3, '2e-3', true],
+    ['amount', 'x', 'x', false],
+    ['name', 'x', 'x', true],
+    ['name', 7, '7', true],
+  ])('%s = %s', (key, json, query, accepted) => {
+    const refusal = accepted ? null : `参数${key}格式不正确`;
+    expect(checkRequest(FORMS, jsonValues({ [key]: json }))).toBe(refusal);
+    expect(checkRequest(FORMS, queryValues(new URLSearchParams({ [key]: query })))).toBe(refusal);
   });
 });

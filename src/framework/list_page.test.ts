@@ -150,11 +150,11 @@ describe('the paged-list helper', () => {
     expect(p.view()).toEqual({ pageNum: 1, rows: 10, status: 'idle', hasMore: true });
   });
 
-  it('after a selection change loads no next page until a refresh for it succeeded', async () => {
+  it('after a selection change loads no next page until a refresh for it succeeded, and a failure there shows no rows of the old one', async () => {
     const p = await open(40);
     await p.run({ type: 'refresh' }, 'answer');
     await p.run({ type: 'select', selection: 'b' }, 'fail');
-    expect(p.view()).toEqual({ pageNum: 0, rows: 10, status: 'refreshFailed', hasMore: true });
+    expect(p.view()).toEqual({ pageNum: 0, rows: 0, status: 'refreshFailed', hasMore: true });
     await p.run({ type: 'loadMore' });
     await p.run({ type: 'refresh' }, 'answer');
     await p.run({ type: 'loadMore' }, 'answer');

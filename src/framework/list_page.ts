@@ -1,7 +1,7 @@
 // The one paging helper of the list pages. Its state lives in the page state; its reducers and
 // effects are spread into the page's definition. Pages of 10 numbered from 1, appended on
 // load-more; the rows and the page number are replaced only by a successful refresh (a failed one
-// changes nothing); replies that answer a selection (tab, status, month, search text) or a request
+// changes nothing, but a failed first refresh of a new selection shows no rows of the old one); replies that answer a selection (tab, status, month, search text) or a request
 // that is no longer current are dropped, and so is everything that arrives after the page closed.
 
 import { failureText } from '@/http/http_client';
@@ -152,8 +152,13 @@ export function listPage<T, S, P extends ListState<T, S> = ListState<T, S>>(opti
         const status = state.pageNum === 0 ? 'idle' : state.items.length === 0 ? 'empty' : state.hasMore ? 'idle' : 'noMore';
         return { ...state, status };
       },
-      listFailed: (state, { generation, mode }) =>
-        generation === state.generation ? { ...state, status: mode === 'refresh' ? 'refreshFailed' : 'loadFailed' } : state,
+      listFailed: (state, { generation, mode }) => {
+        if (generation !== state.generation) return state;
+        if (mode === 'loadMore') return { ...state, status: 'loadFailed' };
+        // A failed refresh keeps the rows of its own selection; after a selection change no page of
+        // the new one has loaded, and the rows shown so far belong to another selection.
+        return { ...state, status: 'refreshFailed', items: state.pageNum === 0 ? [] : state.items };
+      },
     },
     effects: {
       refresh: (_, ctx) => request('refresh', ctx),

@@ -63,16 +63,17 @@ describe('the record lists', () => {
     expect(asked()).toEqual([['1', '0'], ['2', '0']]);
   });
 
-  it('a picked status replaces the rows with its page 1; a failed one keeps the rows and asks no next page of the mix', async () => {
+  it('a picked status replaces the rows with its page 1; a failed one shows no rows of the earlier status and asks no next page', async () => {
     const page = await openPage(CORRECT_LISTS.applying);
     await page.dispatch({ type: 'selectStatus', status: 30 });
     expect(asked().at(-1)).toEqual(['1', '30']);
     expect(page.state.items.every((r) => r.status === 30)).toBe(true);
     const finished = page.state.items.map((r) => r.pkId);
     session.sim.script({ path: CORRECT_PATHS.list, body: { code: 500, msg: '加载失败' } });
+    expect(finished.length).toBeGreaterThan(0);
     await page.dispatch({ type: 'selectStatus', status: 50 });
     expect(page.ui.toasts).toEqual(['加载失败']);
-    expect(page.state.items.map((r) => r.pkId)).toEqual(finished);
+    expect(page.state.items).toEqual([]);
     await page.dispatch({ type: 'loadMore' });
     expect(asked()).toHaveLength(3);
     await page.dispatch({ type: 'refresh' });

@@ -66,12 +66,16 @@ describe('the job search', () => {
     expect(searchOf(received(JOB_PATHS.jobs).at(-1)?.query ?? '')).toMatchObject({ county: '', workNature: '' });
   });
 
-  it('a failed refresh keeps the rows and shows the msg', async () => {
+  it('a failed refresh keeps the rows and shows the msg; a failed one for another work nature shows none of the earlier rows', async () => {
     const page = await openPage(jobListPage);
     session.sim.script({ path: JOB_PATHS.jobs, body: { code: 500, msg: '查询失败' }, times: 1 });
-    await page.dispatch({ type: 'typeClick', workNature: 10 });
+    await page.dispatch({ type: 'refresh' });
     expect(page.ui.toasts).toEqual(['查询失败']);
     expect(page.state.items).toHaveLength(10);
+    session.sim.script({ path: JOB_PATHS.jobs, body: { code: 500, msg: '查询失败' }, times: 1 });
+    await page.dispatch({ type: 'typeClick', workNature: 10 });
+    expect(page.ui.toasts).toEqual(['查询失败', '查询失败']);
+    expect(page.state.items).toHaveLength(0);
   });
 
   it('reloads 200 ms after a refresh request, and not after it closed', async () => {

@@ -51,11 +51,11 @@ describe('the person selection', () => {
     expect(page.ui.toasts).toEqual(['请先选择矫正人员']);
   });
 
-  it('a failed search keeps the rows and the ticks', async () => {
+  it('a failed search keeps the ticks and shows no rows of the earlier search', async () => {
     const page = await open();
     await page.dispatch({ type: 'changeCheck', pkId: page.state.items[0]?.pkId ?? null });
     session.sim.script({ path: TROOP_PATHS.archiveList, body: { code: 500, msg: '查询失败' } });
     await page.dispatch({ type: 'select', selection: '陈' });
-    expect([page.ui.toasts, page.state.items.length, page.state.ids]).toEqual([['查询失败'], 10, [10001]]);
+    expect([page.ui.toasts, page.state.items.length, page.state.ids]).toEqual([['查询失败'], 0, [10001]]);
   });
 });

@@ -16,15 +16,23 @@ interface Finding {
 
 /**
  * Runs axe-core on the page as it stands; fails on any critical or serious violation of the rules
- * not named in `skip`.
+ * not named in `skip`. Elements matching `namedColours` are drawn in colours the product fixes
+ * (not ours to change), so their contrast findings alone are left out; every other rule still
+ * checks them.
  */
-export async function expectNoSeriousA11y(page: Page, skip: readonly string[] = []): Promise<void> {
+export async function expectNoSeriousA11y(page: Page, skip: readonly string[] = [], namedColours: readonly string[] = []): Promise<void> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  const violations = await page.evaluate(async () => {
+  const violations = await page.evaluate(async (named) => {
     const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: Finding[] }> } }).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })) }));
-  });
+    const isNamed = (target: unknown[]) => {
+      const el = typeof target[0] === 'string' ? document.querySelector(target[0]) : null;
+      return el !== null && named.some((selector) => el.matches(selector));
+    };
+    return result.violations
+      .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.filter((n) => v.id !== 'color-contrast' || !isNamed(n.target)).map((n) => ({ target: n.target, failureSummary: n.failureSummary })) }))
+      .filter((v) => v.nodes.length > 0);
+  }, namedColours);
   const serious = violations
     .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && !skip.includes(v.id))
     .map((v) => `${v.id} (${v.impact ?? ''}, ${String(v.nodes.length)} nodes): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}\n  ${v.nodes[0]?.failureSummary ?? ''}`);

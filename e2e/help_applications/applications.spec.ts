@@ -122,7 +122,7 @@ test('the detail of a finished record shows its photos and plays its video', asy
   const video = page.getByTestId('item-video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.3);
   // The player's bar keeps to the top of the screen, above the centred frame.
-  const [bar, frame] = await Promise.all([page.getByTestId('item-video-top').boundingBox(), video.boundingBox()]);
+  const [bar, frame] = await Promise.all([page.locator('.qv-item-video-top').boundingBox(), video.boundingBox()]);
   expect(bar?.y).toBe(0);
   expect((bar?.y ?? 0) + (bar?.height ?? 0)).toBeLessThanOrEqual(frame?.y ?? 0);
   await shot(page, 'correct_video');

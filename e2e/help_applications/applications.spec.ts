@@ -33,6 +33,7 @@ test('a person applies with two types of one category and finds the record under
   const picker = page.getByTestId('service-type-picker');
   // While the tree loads the sheet says so, and the spinner gives way to the columns.
   await expect(picker.getByTestId('service-type-loading')).toBeVisible();
+  await shot(page, 'service_type_loading');
   await expect(picker.getByRole('option', { name: '心理帮扶' })).toBeVisible();
   await expect(picker.getByTestId('service-type-loading')).toHaveCount(0);
   await expect(picker.getByRole('option', { name: '心理帮扶' })).toHaveAttribute('aria-selected', 'true');

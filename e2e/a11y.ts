@@ -2,7 +2,7 @@
 // findings fail the test with their rule, the nodes' selectors and the first node's summary.
 import { createRequire } from 'node:module';
 import { readFileSync } from 'node:fs';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 const require = createRequire(import.meta.url);
 const AXE_SOURCE = readFileSync(require.resolve('axe-core/axe.min.js'), 'utf8');
@@ -16,17 +16,45 @@ interface Finding {
 
 /**
  * Runs axe-core on the page as it stands; fails on any critical or serious violation of the rules
- * not named in `skip`.
+ * not named in `skip`. Elements matching `namedColours` are drawn in colours the product fixes
+ * (not ours to change), so their contrast findings alone are left out; every other rule still
+ * checks them.
  */
-export async function expectNoSeriousA11y(page: Page, skip: readonly string[] = []): Promise<void> {
+export async function expectNoSeriousA11y(page: Page, skip: readonly string[] = [], namedColours: readonly string[] = []): Promise<void> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  const violations = await page.evaluate(async () => {
+  const violations = await page.evaluate(async (named) => {
     const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: Finding[] }> } }).axe;
     const result = await axe.run(document, { resultTypes: ['violations'] });
-    return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })) }));
-  });
+    const isNamed = (target: unknown[]) => {
+      const el = typeof target[0] === 'string' ? document.querySelector(target[0]) : null;
+      return el !== null && named.some((selector) => el.matches(selector));
+    };
+    return result.violations
+      .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.filter((n) => v.id !== 'color-contrast' || !isNamed(n.target)).map((n) => ({ target: n.target, failureSummary: n.failureSummary })) }))
+      .filter((v) => v.nodes.length > 0);
+  }, namedColours);
   const serious = violations
     .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && !skip.includes(v.id))
     .map((v) => `${v.id} (${v.impact ?? ''}, ${String(v.nodes.length)} nodes): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}\n  ${v.nodes[0]?.failureSummary ?? ''}`);
   expect(serious, serious.join('\n')).toEqual([]);
+}
+
+/**
+ * The contrast of an element's text against its own solid background, from the computed colours
+ * (for where axe cannot tell the background, such as a control over a gradient).
+ */
+export async function textContrast(locator: Locator): Promise<number> {
+  return locator.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const channels = (css: string) => (css.match(/[\d.]+/g) ?? []).slice(0, 3).map(Number);
+    const luminance = (css: string) => {
+      const [r = 0, g = 0, b = 0] = channels(css).map((v) => {
+        const c = v / 255;
+        return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [a, b] = [luminance(style.color), luminance(style.backgroundColor)].sort((x, y) => y - x);
+    return ((a ?? 0) + 0.05) / ((b ?? 0) + 0.05);
+  });
 }

@@ -37,6 +37,8 @@ const client = spawn('vite', ['--host', '127.0.0.1'], {
     VITE_QV_APP_TESTER: local.VITE_QV_APP_TESTER ?? TESTER,
     // The maps show the simulator's drawing of the demo city, unless the environment or .env.local names other tiles.
     VITE_QV_TILE_URL: local.VITE_QV_TILE_URL ?? `${SIMULATOR}/tiles/{z}/{x}/{y}.svg`,
+    // Their credit line; other tiles name their own.
+    VITE_QV_TILE_ATTRIBUTION: (process.env.VITE_QV_TILE_URL ?? local.VITE_QV_TILE_URL) === undefined ? '示范市地图 · 模拟器' : (local.VITE_QV_TILE_ATTRIBUTION ?? ''),
     // The simulator also plays the partner platform, with its throwaway client registration.
     VITE_QV_PARTNER_BASE: SIMULATOR,
     VITE_QV_CLIENT_ID: 'demo-client',

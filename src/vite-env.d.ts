@@ -23,6 +23,7 @@ interface ImportMetaEnv {
   readonly VITE_QV_OCR_SECRET_KEY?: string;
   /** Map tile URL template ({z}/{x}/{y}); none draws a plain grid. */
   readonly VITE_QV_TILE_URL?: string;
+  readonly VITE_QV_TILE_ATTRIBUTION?: string;
   /** The customer-service number of the location-failure help page. */
   readonly VITE_QV_SERVICE_PHONE?: string;
   readonly VITE_QV_FILING_NUMBER?: string;

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { bd09ToWgs84 } from '../../src/platform/location/coords';
 import { POIS, poiPoint } from '../../simulator/gazetteer';
 import { SIM, expect, test, topRoute } from '../helpers';
@@ -39,6 +39,9 @@ async function openActivityTab(page: Page): Promise<void> {
   await expect(page.getByTestId('activity-home')).toBeVisible();
   await expect(page.getByTestId('activity-list-all').getByTestId('activity-card').first()).toBeVisible();
 }
+
+/** The colour the person sees: the computed colour, and no filter that would change it. */
+const drawn = (l: Locator) => l.evaluate((e) => `${getComputedStyle(e).color} ${getComputedStyle(e).filter}`);
 
 async function openTab(page: Page, title: string, key: string) {
   await page.getByTestId('activity-tabs').getByRole('tab', { name: title }).click();
@@ -109,6 +112,10 @@ test('signs in inside the circle and is refused outside it', async ({ page }) =>
   await expect(dialog).toContainText('活动时间:');
   await shot(page, 'signed_in');
   await dialog.getByRole('button', { name: '确定' }).click();
+  // The status word in the card's own colour, 进行中 in #F8A700.
+  const status = list.getByTestId('activity-card').filter({ hasText: '图书馆阅览室志愿服务' }).getByTestId('activity-card-status');
+  await expect(status).toHaveText('进行中');
+  expect(await drawn(status)).toBe('rgb(248, 167, 0) none');
   await expect(going.getByTestId('activity-action')).toHaveText('签退');
   await expect(going.getByTestId('activity-trace')).toHaveCount(1);
   const [sent] = await received(page, 'massedActivities/doSignIn');
@@ -128,6 +135,7 @@ test('signs out early after the question and sees the points', async ({ page }) 
   const early = page.getByTestId('activity-early-sign-out-dialog');
   await expect(early).toContainText('确定提前签退吗?');
   await expect(early).toContainText(/距离结束还有\d+分钟!/);
+  expect(await drawn(early.locator('.qv-act-orange'))).toBe('rgb(255, 165, 0) none');
   await shot(page, 'early');
   await early.getByRole('button', { name: '继续签退' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'ActivityMapPage');
@@ -136,6 +144,7 @@ test('signs out early after the question and sees the points', async ({ page }) 
   const done = page.getByTestId('activity-sign-out-dialog');
   await expect(done).toBeVisible({ timeout: 30_000 });
   await expect(done).toContainText('+ 2 积分');
+  expect(await drawn(done.getByText('+ 2 积分'))).toBe('rgb(255, 184, 0) none');
   await shot(page, 'signed_out');
   await done.getByRole('button', { name: '确定' }).click();
   await expect(going.getByTestId('activity-action')).toHaveCount(0);
@@ -157,10 +166,20 @@ test('finds the day and the service time in the month calendar', async ({ page }
   const mark = record.locator(`[data-day="${day}"]`);
   await expect(mark).toBeVisible();
   await expect(record.getByTestId('activity-progress')).toContainText(/本月已完成\d+时\d+分/);
+  // Service time still missing: amber #FFB800.
+  expect(await drawn(record.getByTestId('activity-progress').locator('.qv-act-progress-open'))).toBe('rgb(255, 184, 0) none');
   await mark.click();
   const card = record.getByTestId('activity-board-card').filter({ hasText: '清波社区敬老活动' });
   await expect(card).toContainText('签到时间：14:05-16:55');
   await shot(page, 'record');
+  // A month whose service time is done: "本月已完成" alone, in teal #37DEDB.
+  await page.route('**/massedActivities/queryMonthStatistics**', (route) =>
+    route.fulfill({ json: { code: 200, msg: '操作成功', data: { standardTime: 36000, finishedTime: 36000, unfinishedTime: 0 } } }),
+  );
+  await record.locator('.adm-calendar-arrow-button-right-month').click();
+  const done = record.getByTestId('activity-progress').locator('.qv-act-progress-done');
+  await expect(done).toHaveText('本月已完成');
+  expect(await drawn(done)).toBe('rgb(55, 222, 219) none');
 });
 
 test('a finished activity still takes a late sign-out, without the question', async ({ page }) => {

@@ -2,6 +2,9 @@ import { expectNoSeriousA11y } from '../a11y';
 import { expect, test, topRoute } from '../helpers';
 import { loginAsCounselor } from './helpers';
 
+/** Chips, level badges and the attachment's "删除" drawn in the colours the product fixes for them. */
+const NAMED_COLOURS = ['.qv-counselor-chip-on', '.qv-crisis-level', '.qv-counselor-report-delete'];
+
 test.describe("the counsellor's pages have no serious accessibility fault", () => {
   test('the home and its four tabs', async ({ page }) => {
     await loginAsCounselor(page);
@@ -9,7 +12,7 @@ test.describe("the counsellor's pages have no serious accessibility fault", () =
     for (const tab of ['会诊', '咨询', '记录', '我的']) {
       await home.getByRole('tab', { name: tab, exact: true }).click();
       await page.evaluate(() => window.__qv.settled());
-      await expectNoSeriousA11y(page);
+      await expectNoSeriousA11y(page, [], NAMED_COLOURS);
     }
   });
 
@@ -25,7 +28,7 @@ test.describe("the counsellor's pages have no serious accessibility fault", () =
       await page.evaluate(([name, key]) => void window.__qv.push(name, { pkId: key }), [route, pkId] as const);
       await expect(topRoute(page)).toHaveAttribute('data-route', route);
       await page.evaluate(() => window.__qv.settled());
-      await expectNoSeriousA11y(page);
+      await expectNoSeriousA11y(page, [], NAMED_COLOURS);
     });
   }
 });

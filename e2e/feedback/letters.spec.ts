@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expectNoSeriousA11y } from '../a11y';
+import { expectNoSeriousA11y, textContrast } from '../a11y';
 import { expect, openClient, SIM, test, topRoute } from '../helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/f39/${name}.png` });
@@ -56,6 +56,8 @@ test('feedback written anonymously with two files shows under 待处理 with its
   await form.getByText('是否匿名').click();
   await shot(page, 'feedback_form');
   await expectNoSeriousA11y(page);
+  // Its bar's gradient hides the button's background from axe: the button's own colours hold 4.5:1.
+  expect(await textContrast(form.getByRole('button', { name: '提交' }))).toBeGreaterThanOrEqual(4.5);
   await form.getByRole('button', { name: '提交' }).click();
   const confirm = topRoute(page);
   await expect(confirm).toContainText('请确认是否提交');

@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { expectNoSeriousA11y } from '../a11y';
 import { SIM, expect, openFromAppCentre, test, topRoute } from '../helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/f36/${name}.png` });
@@ -24,9 +25,17 @@ test('a person applies with two types of one category and finds the record under
   await applications(page).getByTestId('open-apply').click();
   const form = page.getByTestId('correct-apply-page');
   await expect(form.getByTestId('apply-date')).toHaveText(/\d{4}-\d\d-\d\d/);
+  // Every control has a name, the type row before any type is chosen included.
+  await expect(form.getByRole('button', { name: '服务类型' })).toBeVisible();
+  await expectNoSeriousA11y(page, [], ['.qv-apply-note', '.qv-apply-submit']);
 
   await form.getByTestId('apply-types').click();
   const picker = page.getByTestId('service-type-picker');
+  // While the tree loads the sheet says so, and the spinner gives way to the columns.
+  await expect(picker.getByTestId('service-type-loading')).toBeVisible();
+  await shot(page, 'service_type_loading');
+  await expect(picker.getByRole('option', { name: '心理帮扶' })).toBeVisible();
+  await expect(picker.getByTestId('service-type-loading')).toHaveCount(0);
   await expect(picker.getByRole('option', { name: '心理帮扶' })).toHaveAttribute('aria-selected', 'true');
   // A type of another category first, then two of one: only the last category's ticks stay.
   await picker.getByRole('option', { name: '法律帮扶' }).click();
@@ -79,8 +88,13 @@ test('a tenant with review shows the seven statuses, a refusal with its reason',
   const on = await page.request.post(`${SIM}/__control/help_applications/review`, { data: { on: true } });
   expect(on.ok()).toBe(true);
   await openApplications(page);
-  await applications(page).getByRole('button', { name: '状态' }).click();
+  const status = applications(page).getByRole('button', { name: '状态' });
+  const button = await status.boundingBox();
+  await status.click();
   await expect(page.getByRole('option')).toHaveText(['待审核', '未通过', '待接受', '已接受', '进行中', '已完成', '已逾期']);
+  // The menu opens under its button, which stays in sight.
+  const menu = await page.locator('.qv-menu').boundingBox();
+  expect(menu?.y).toBeGreaterThanOrEqual((button?.y ?? 0) + (button?.height ?? 0) - 1);
   await expect.poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === 'running').length)).toBe(0);
   await shot(page, 'correct_checked_statuses');
   await page.getByRole('option', { name: '未通过', exact: true }).click();
@@ -108,5 +122,9 @@ test('the detail of a finished record shows its photos and plays its video', asy
   await expect(topRoute(page)).toHaveAttribute('data-route', 'ItemVideoPlayerPage');
   const video = page.getByTestId('item-video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime), { timeout: 15_000 }).toBeGreaterThan(0.3);
+  // The player's bar keeps to the top of the screen, above the centred frame.
+  const [bar, frame] = await Promise.all([page.locator('.qv-item-video-top').boundingBox(), video.boundingBox()]);
+  expect(bar?.y).toBe(0);
+  expect((bar?.y ?? 0) + (bar?.height ?? 0)).toBeLessThanOrEqual(frame?.y ?? 0);
   await shot(page, 'correct_video');
 });

@@ -29,6 +29,19 @@ test('the volunteer accepts a waiting record, starts it and reaches the on-site 
   await expect(page.getByTestId('help-education-page').getByRole('heading', { name: '志愿帮教进度' })).toBeVisible();
   await expect(rows(page)).toHaveCount(10);
   await shot(page, 'help_education');
+  // The list's content runs on below its last row at least as far as the floating "+" reaches
+  // into the tab from its foot, so at the end of the list the last row lies clear above it.
+  const clearance = await page.getByTestId('help-education-page').evaluate((pageEl) => {
+    const list = pageEl.querySelector('[data-testid="refresh-list"]') as HTMLElement;
+    const last = [...pageEl.querySelectorAll('[data-testid="education-row"]')].at(-1) as HTMLElement;
+    const add = pageEl.querySelector('[aria-label="发起帮教"]') as HTMLElement;
+    const body = pageEl.querySelector('main') as HTMLElement;
+    const contentEnd = list.getBoundingClientRect().top - list.scrollTop + list.scrollHeight;
+    return { below: contentEnd - last.getBoundingClientRect().bottom, reach: body.getBoundingClientRect().bottom - add.getBoundingClientRect().top };
+  });
+  expect(clearance.below).toBeGreaterThanOrEqual(clearance.reach);
+  await page.getByTestId('help-education-page').getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await shot(page, 'help_education_end');
 
   const first = rows(page).first();
   const name = (await first.locator('.qv-education-name').textContent()) ?? '';
@@ -112,6 +125,9 @@ test('the volunteer records a visit with two photos and a video; the queue uploa
   await expect(form.getByTestId('document-videos').getByTestId('document-cell')).toHaveCount(1);
   await expect(form).toContainText('上传照片(2/6)');
   await expect(form).toContainText('上传视频(1/3)(不得超过100M)');
+  // "完成" sits below the scrolling form, never over its cells.
+  const [body, end] = await Promise.all([form.locator('main').boundingBox(), form.getByRole('button', { name: '完成' }).boundingBox()]);
+  expect((body?.y ?? 0) + (body?.height ?? 0)).toBeLessThanOrEqual(end?.y ?? 0);
   await shot(page, 'education_document');
 
   await form.getByRole('button', { name: '完成' }).click();

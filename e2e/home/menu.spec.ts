@@ -50,6 +50,20 @@ test('the person\'s dashboard menu: seven cells, "更多" and the badges; the ap
   await expect(centre(page).getByTestId('menu-cell')).toHaveCount(PERSON_ENTRIES.length);
   expect(await cellTitles(centre(page))).toEqual(PERSON_ENTRIES);
   await expect(centre(page).getByTestId('menu-badge')).toHaveCount(0);
+  // Every title on one line, inside its cell; the short ones at the set size (42 of 1080 units).
+  const titles = await centre(page)
+    .getByTestId('menu-cell')
+    .evaluateAll((cells) =>
+      cells.map((c) => {
+        const t = c.querySelector('.qv-menu-title') as HTMLElement;
+        const range = document.createRange();
+        range.selectNodeContents(t);
+        return { title: c.getAttribute('data-title'), lines: range.getClientRects().length, inside: t.getBoundingClientRect().width <= c.getBoundingClientRect().width, size: parseFloat(getComputedStyle(t).fontSize) };
+      }),
+    );
+  expect(titles.filter((t) => t.lines !== 1 || !t.inside)).toEqual([]);
+  expect(titles.find((t) => t.title === '书面汇报')?.size).toBeCloseTo((42 * 390) / 1080, 1);
+  await page.screenshot({ path: '/tmp/shots/a_app_more.png' });
 
   // A cell pushes its page on top of the centre.
   await centre(page).getByRole('button', { name: '经常性跨市县' }).click();

@@ -35,6 +35,17 @@ test('the map draws its markers, text, circle and line on the grid; taps, marker
   await expect(map.locator('path.qv-bmap-circle')).toHaveCount(0);
 });
 
+test('a map over tiles credits the tile source alone, without the library name or its flag', async ({ page }) => {
+  await openMapDemo(page);
+  const tiled = page.getByTestId('gallery-tiled-map');
+  await tiled.scrollIntoViewIfNeeded();
+  await expect(tiled.locator('img.leaflet-tile-loaded').first()).toBeVisible({ timeout: 15_000 });
+  const credit = tiled.locator('.leaflet-control-attribution');
+  await expect(credit).toHaveText('示范市地图 · 模拟器');
+  await expect(credit.locator('a, svg')).toHaveCount(0);
+  await tiled.screenshot({ path: '/tmp/shots/map_tiles_credit.png' });
+});
+
 test.describe('with the browser position', () => {
   test.use({ geolocation: { ...WENSAN_WGS84, accuracy: 15 }, permissions: ['geolocation'] });
 

@@ -74,6 +74,10 @@ test('a person joins a call with the staff present, both see each other, and the
   await expectPlaying(staff.getByTestId('rtc-peer-remote'));
   await expect.poll(() => keptAwake(page)).toBe(true);
   await expect(room.getByTestId('room-pin')).toHaveAttribute('data-held', 'true', { timeout: 15_000 });
+  // The held pin and the hang-up draw their own colours, not the bar's white.
+  const colour = (l: Locator) => l.evaluate((e) => getComputedStyle(e).color);
+  expect(await colour(room.getByTestId('room-pin'))).toBe('rgb(1, 170, 237)');
+  expect(await colour(room.getByTestId('room-hangup'))).toBe('rgb(245, 34, 45)');
   await shot(page, 'room');
 
   // The microphone button alone changes capture; the speaker button only the others' sound.
@@ -216,6 +220,14 @@ test('a person and a counsellor join one video consultation and see each other',
   await expectPlaying(counsellorRoom.getByTestId('room-remote-video'));
   await expect.poll(() => keptAwake(person)).toBe(true);
   await shot(person, 'consultation');
+
+  // A tap outside the exit question closes it like "取消": the call goes on.
+  await personRoom.getByTestId('room-hangup').click();
+  await expect(person.getByText('确定退出通话?')).toBeVisible();
+  await person.getByTestId('route-barrier').click({ position: { x: 10, y: 10 } });
+  await expect(person.getByText('确定退出通话?')).toHaveCount(0);
+  await expect(topRoute(person)).toHaveAttribute('data-route', 'consultation_room');
+  await expectPlaying(personRoom.getByTestId('room-remote-video'));
 
   await personRoom.getByTestId('room-hangup').click();
   await expect(person.getByText('确定退出通话?')).toBeVisible();

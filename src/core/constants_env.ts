@@ -27,6 +27,7 @@ const SETTINGS = {
   filingNumber: import.meta.env.VITE_QV_FILING_NUMBER,
   filingRecordUrl: import.meta.env.VITE_QV_FILING_RECORD_URL,
   tileUrl: import.meta.env.VITE_QV_TILE_URL,
+  tileAttribution: import.meta.env.VITE_QV_TILE_ATTRIBUTION,
   servicePhone: import.meta.env.VITE_QV_SERVICE_PHONE,
 };
 
@@ -131,6 +132,7 @@ export class _Config {
     FILING_NUMBER: setting(SETTINGS.filingNumber, '示ICP备00000000号-1A'),
     FILING_RECORD_URL: setting(SETTINGS.filingRecordUrl, 'https://beian.quorvane.example/'),
     TILE_URL: setting(SETTINGS.tileUrl, ''),
+    TILE_ATTRIBUTION: setting(SETTINGS.tileAttribution, ''),
     SERVICE_PHONE: setting(SETTINGS.servicePhone, '400-000-0000'),
     USER_TOKEN: null,
     IS_LOGIN: false,
@@ -323,6 +325,11 @@ export class Constants {
   /** The map tiles' URL template ({z}/{x}/{y}, WGS-84 Web Mercator); "" draws a plain grid. */
   static get TILE_URL(): string {
     return text(Constants._default, 'TILE_URL');
+  }
+
+  /** The tile source's credit line, shown in the map's corner; "" shows none. */
+  static get TILE_ATTRIBUTION(): string {
+    return text(Constants._default, 'TILE_ATTRIBUTION');
   }
   /** The customer-service number the location-failure remedies name. */
   static get SERVICE_PHONE(): string {

@@ -28,6 +28,8 @@ export interface ChoiceOptions {
   readonly refuseBack?: boolean;
   /** The dialog route's name (tests and the route stack tell dialogs apart by it). */
   readonly name?: string;
+  /** A tap outside the dialog closes it with nothing. Default false. */
+  readonly barrierDismissible?: boolean;
 }
 
 export interface AppDialogOptions {
@@ -68,7 +70,7 @@ export interface PageUi {
   hideKeyboard(): void;
   /** "确认" and "取消": true only for "确认". */
   alert(title: string, content: string): Promise<boolean>;
-  /** Title, content and a row of buttons: the index of the pressed one; nothing when the back key closed it. */
+  /** Title, content and a row of buttons: the index of the pressed one; nothing when the back key (or, where allowed, a tap outside) closed it. */
   choice(title: string, content: string, buttons: readonly string[], options?: ChoiceOptions): Promise<number | undefined>;
   /** An explanation with "取消" and a confirming action: true only for the confirming action. */
   notice(title: string, content: string, confirmText: string): Promise<boolean>;

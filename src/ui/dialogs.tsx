@@ -49,20 +49,20 @@ export function showAlertDialog(title: string, content: string, navigator: Navig
 
 /**
  * A modal dialog with a title, content and a row of buttons; resolves to the index of the
- * pressed button. A tap outside does not close it; the back key closes it with nothing unless
- * `refuseBack` is set.
+ * pressed button. The back key closes it with nothing unless `refuseBack` is set; a tap outside
+ * does so only with `barrierDismissible`.
  */
 export function showChoiceDialog(
   title: string,
   content: ReactNode,
   buttons: readonly string[],
-  options: { refuseBack?: boolean; name?: string; navigator?: Navigator } = {},
+  options: { refuseBack?: boolean; barrierDismissible?: boolean; name?: string; navigator?: Navigator } = {},
 ): Promise<number | undefined> {
   return (options.navigator ?? rootNavigator()).pushRoute<number>({
     kind: 'dialog',
     name: options.name ?? 'ChoiceDialog',
     surface: 'bare',
-    barrierDismissible: false,
+    barrierDismissible: options.barrierDismissible ?? false,
     refuseBack: options.refuseBack ?? false,
     render: (route) => (
       <DialogCard className="qv-choice-dialog" title={title} content={content} label={title}>

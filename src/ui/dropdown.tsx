@@ -1,5 +1,6 @@
 // The compact choice control of the filter bars: a closed button showing the current choice (or a
-// hint) and a menu that opens over the page, placed so that the current choice lies over the button.
+// hint) and a menu that opens over the page, placed so that the current choice lies over the button,
+// or, for a filter bar that must stay in sight, just below the button.
 
 import { useRef, type CSSProperties, type ReactNode } from 'react';
 import { rootNavigator } from '@/framework/navigator/navigator_key';
@@ -19,6 +20,8 @@ export interface MyDropdownButtonProps<T> {
   underline?: ReactNode;
   /** Accessible name of the button. */
   label?: string;
+  /** The menu opens under the button instead of over it. */
+  menuBelow?: boolean;
 }
 
 export const ITEM_HEIGHT = 48;
@@ -33,19 +36,28 @@ export function ChevronDown({ size = 15, color = '#000' }: { size?: number; colo
 }
 
 /** Opens the menu next to `anchor`; resolves to the picked index, or undefined when dismissed. */
-function openMenu<T>(anchor: DOMRect, items: readonly MyDropdownMenuItem<T>[], selected: number, style?: CSSProperties): Promise<number | undefined> {
-  const height = Math.min(items.length * ITEM_HEIGHT, window.innerHeight - MENU_MARGIN);
+function openMenu<T>(anchor: DOMRect, items: readonly MyDropdownMenuItem<T>[], selected: number, below: boolean, style?: CSSProperties): Promise<number | undefined> {
   const start = Math.max(0, selected) * ITEM_HEIGHT;
-  let top = anchor.top - start;
+  let height: number;
+  let top: number;
   let scroll = 0;
-  // Keep the menu on the screen; when it cannot start high enough, scroll it instead.
-  const minTop = MENU_MARGIN / 2;
-  const maxTop = window.innerHeight - MENU_MARGIN / 2 - height;
-  if (top < minTop) {
-    scroll = minTop - top;
-    top = minTop;
+  if (below) {
+    top = anchor.bottom;
+    height = Math.max(ITEM_HEIGHT, Math.min(items.length * ITEM_HEIGHT, window.innerHeight - MENU_MARGIN / 2 - top));
+    // The current choice in sight when the menu is shorter than its items.
+    if (start + ITEM_HEIGHT > height) scroll = start + ITEM_HEIGHT - height;
+  } else {
+    height = Math.min(items.length * ITEM_HEIGHT, window.innerHeight - MENU_MARGIN);
+    top = anchor.top - start;
+    // Keep the menu on the screen; when it cannot start high enough, scroll it instead.
+    const minTop = MENU_MARGIN / 2;
+    const maxTop = window.innerHeight - MENU_MARGIN / 2 - height;
+    if (top < minTop) {
+      scroll = minTop - top;
+      top = minTop;
+    }
+    if (top > maxTop) top = maxTop;
   }
-  if (top > maxTop) top = maxTop;
   const left = Math.max(0, anchor.left - 16);
   const width = Math.min(window.innerWidth - left, anchor.width + 16 + 24);
 
@@ -103,7 +115,7 @@ function openMenu<T>(anchor: DOMRect, items: readonly MyDropdownMenuItem<T>[], s
   });
 }
 
-export function MyDropdownButton<T>({ items, value, onChanged, hint, icon, style, underline, label }: MyDropdownButtonProps<T>) {
+export function MyDropdownButton<T>({ items, value, onChanged, hint, icon, style, underline, label, menuBelow = false }: MyDropdownButtonProps<T>) {
   const button = useRef<HTMLButtonElement>(null);
   const selected = items.findIndex((i) => Object.is(i.value, value) || i.value === value);
   const enabled = items.length > 0 && typeof onChanged === 'function';
@@ -119,7 +131,7 @@ export function MyDropdownButton<T>({ items, value, onChanged, hint, icon, style
       onClick={() => {
         const el = button.current;
         if (!el || !enabled) return;
-        void openMenu(el.getBoundingClientRect(), items, selected, style).then((picked) => {
+        void openMenu(el.getBoundingClientRect(), items, selected, menuBelow, style).then((picked) => {
           const item = picked === undefined ? undefined : items[picked];
           if (item) onChanged(item.value);
         });

@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import { Constants } from '@/core/constants_env';
 import { Manager } from '@/http/manager';
 import { BDLocationClient, isUsableLocType, type BDLocation } from '@/services/location_source';
+import { tileSource } from '@/ui/map/tiles';
 import { BMapView, BMapViewController, BMapViewOptions, CircleOptions, InfoWindow, LatLng, MarkerOptions, PolylineOptions, TextOptions } from '@/ui/map';
 
 // The gazetteer's 西湖区: an activity with its sign-in circle, a place, and the person beside them.
@@ -126,6 +127,17 @@ export function MapDemo() {
       <p className="qv-gallery-note" data-testid="map-fix">
         {fix}
       </p>
+    </div>
+  );
+}
+
+/** The tenant server's own drawing of the demo city, with its credit line in the corner. */
+export function TiledMapDemo() {
+  const [map] = useState(() => new BMapViewController());
+  const [tiles] = useState(() => tileSource(`${new URL(Constants.server).origin}/tiles/{z}/{x}/{y}.svg`, '示范市地图 · 模拟器'));
+  return (
+    <div className="qv-gallery-map">
+      <BMapView controller={map} options={OPTIONS} tiles={tiles} onCreated={() => void map.animateMapStatusNewLatLng(ACTIVITY, 15)} />
     </div>
   );
 }

@@ -11,7 +11,7 @@ import { DistrictDemo } from './district_demo';
 import { FiltersDemo } from './filters_demo';
 import { FilesDemo } from './files_demo';
 import { ListDemo } from './list_demo';
-import { MapDemo } from './map_demo';
+import { MapDemo, TiledMapDemo } from './map_demo';
 import { RowsDemo } from './rows_demo';
 import { AppBarDemo, PermissionDemo } from './misc_demo';
 import { ButtonsDemo, SignatureDemo } from './signature_demo';
@@ -56,6 +56,9 @@ function GalleryView({ ctx }: PageViewProps<Record<string, never>, NoAction>) {
         </Section>
         <Section title="地图" id="map">
           <MapDemo />
+        </Section>
+        <Section title="瓦片地图" id="tiled-map">
+          <TiledMapDemo />
         </Section>
         <Section title="标题栏" id="appbar">
           <AppBarDemo />

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { coordinateText } from '@/services/coordinate_text';
 import { BDLocation } from '@/services/location_source';
-import { activityEnd, activityPageOf, formatDescription, mapArgs, minutesLeft, signPageArgs, stateWord, statusLabel, timeFormat, outsideCircleText } from './activity_rules';
+import { activityEnd, activityPageOf, formatDescription, mapArgs, minutesLeft, signPageArgs, signTimesText, stateWord, statusLabel, timeFormat, outsideCircleText } from './activity_rules';
 import { chinaDayText, chinaMonthText, parseChinaDateTime } from '@/core/china_time';
 import { ActivityDetailData } from './entities/activity_detail_entity';
 
@@ -64,6 +64,16 @@ describe('the detail sections', () => {
 });
 
 describe('times', () => {
+  it.each([
+    ['2024-05-01 08:30:00', '2024-05-01 11:45:00', '08:30-11:45'],
+    ['2024-05-01 11:01:00', undefined, '11:01'],
+    [undefined, undefined, null],
+    [undefined, '2024-05-01 11:45:00', '--:---11:45'],
+    ['no time', null, null],
+  ])('signs %s and %s read %s', (signIn, signOut, text) => {
+    expect(signTimesText(signIn, signOut)).toBe(text);
+  });
+
   const end = new Date(Date.UTC(2024, 4, 1, 9, 0, 0)); // 17:00 China time
   it.each([
     [270, 5],

@@ -7,7 +7,7 @@ import { BDLocation } from '@/services/location_source';
 import { LatLng } from '@/ui/map';
 import type { ActivityDetailData } from './entities/activity_detail_entity';
 import type { ActivityFilters } from './activities_service';
-import { parseChinaDateTime } from '@/core/china_time';
+import { chinaClockText, parseChinaDateTime } from '@/core/china_time';
 
 /** The four lists, in tab order, with what each asks the server for. */
 export const ACTIVITY_LISTS: ReadonlyArray<{ readonly key: ActivityListKey; readonly title: string; readonly filters: ActivityFilters }> = [
@@ -162,6 +162,23 @@ export function timeFormat(seconds: number | null): string {
   const h = Math.trunc(s / 3600);
   const m = Math.trunc(s / 60) - 60 * h;
   return `${String(h)}时${String(m)}分`;
+}
+
+const signClock = (text: string | null | undefined) => {
+  const at = parseChinaDateTime(text);
+  return at ? chinaClockText(at) : null;
+};
+
+/**
+ * A service-time card's sign-in and sign-out clocks, "08:30-11:45". A missing or unreadable time
+ * is left out rather than drawn as an open "-": sign-in alone reads "08:30", a sign-out without
+ * a sign-in keeps its place after "--:--", and no time at all gives no line (null).
+ */
+export function signTimesText(signIn: string | null | undefined, signOut: string | null | undefined): string | null {
+  const from = signClock(signIn);
+  const to = signClock(signOut);
+  if (to === null) return from;
+  return `${from ?? '--:--'}-${to}`;
 }
 
 /** The six lines that describe a position outside the circle. */

@@ -1,7 +1,7 @@
 // A page UI for Node tests: it shows nothing, records what a page's logic asked for in order,
 // and answers dialogs and permission prompts from a script.
 
-import { toastText, type PageUi, type PermissionName, type ToastGravity } from '@/framework/page_ui';
+import { toastText, type ChoiceOptions, type PageUi, type PermissionName, type ToastGravity } from '@/framework/page_ui';
 
 export interface ToastRecord {
   readonly text: string;
@@ -91,7 +91,7 @@ export class RecordingUi implements PageUi {
     return (await this.open(DIALOG_NAMES.alert, { title, content })) === true;
   }
 
-  async choice(title: string, content: string, buttons: readonly string[], options: { refuseBack?: boolean; name?: string } = {}): Promise<number | undefined> {
+  async choice(title: string, content: string, buttons: readonly string[], options: ChoiceOptions = {}): Promise<number | undefined> {
     const answer = await this.open(options.name ?? DIALOG_NAMES.choice, { title, content, buttons });
     return typeof answer === 'number' ? answer : undefined;
   }

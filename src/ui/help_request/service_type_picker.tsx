@@ -4,6 +4,7 @@
 // outside give nothing.
 
 import './service_type_picker.css';
+import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { CorrectTypeDatachild } from '@/entities/help_service_type_entity';
 import type { PageDialog } from '@/framework/page_ui';
@@ -16,15 +17,21 @@ export const TREE_DELAY_MS = 1000;
 
 function ServiceTypePicker({ close }: { close: (result?: CorrectTypeDatachild[]) => void }) {
   const [state, setState] = useState<TypePickerState>(EMPTY_PICKER);
+  // Until the tree has come (or failed) the columns show the spinner, not two blank panes.
+  const [loading, setLoading] = useState(true);
   useEffect(() => {
     let open = true;
     const timer = setTimeout(() => {
       fetchCorrectType().then(
         (tree) => {
-          if (open && tree) setState((s) => treeLoaded(s, tree));
+          if (!open) return;
+          if (tree) setState((s) => treeLoaded(s, tree));
+          setLoading(false);
         },
         (error: unknown) => {
-          if (open) showLongToast(failureText(error));
+          if (!open) return;
+          setLoading(false);
+          showLongToast(failureText(error));
         },
       );
     }, TREE_DELAY_MS);
@@ -44,7 +51,12 @@ function ServiceTypePicker({ close }: { close: (result?: CorrectTypeDatachild[])
           完成
         </button>
       </div>
-      <div className="qv-type-picker-columns">
+      {loading ? (
+        <div className="qv-type-picker-columns qv-type-picker-loading" role="status" aria-label="加载中" data-testid="service-type-loading">
+          <SpinLoading color="primary" />
+        </div>
+      ) : null}
+      <div className="qv-type-picker-columns" hidden={loading}>
         <div className="qv-type-picker-column" role="listbox" aria-label="类别">
           {state.categoryList.map((c, i) => (
             <button

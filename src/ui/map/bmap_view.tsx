@@ -8,7 +8,7 @@ import { useEffect, useRef } from 'react';
 import { Constants } from '@/core/constants_env';
 import type { BMapViewController } from './controller';
 import { LeafletMapView } from './leaflet_view';
-import { tileSource } from './tiles';
+import { tileSource, type TileSource } from './tiles';
 import type { BMapViewOptions } from './records';
 import { registerMapView, unregisterMapView } from './registry';
 
@@ -18,18 +18,20 @@ export interface BMapViewProps {
   readonly options: BMapViewOptions;
   readonly onCreated?: () => void;
   readonly className?: string;
+  /** The tiles under the map; the build's tile setting when left out. */
+  readonly tiles?: TileSource | null;
 }
 
-export default function BMapView({ controller, options, onCreated, className }: BMapViewProps) {
+export default function BMapView({ controller, options, onCreated, className, tiles }: BMapViewProps) {
   const element = useRef<HTMLDivElement>(null);
   // The view is made once; later props change nothing, as creation parameters do on a device.
-  const created = useRef({ controller, options, onCreated });
+  const created = useRef({ controller, options, onCreated, tiles });
 
   useEffect(() => {
     const el = element.current;
     if (!el) return;
     const first = created.current;
-    const view = new LeafletMapView(el, first.options.asJson(), tileSource(Constants.TILE_URL));
+    const view = new LeafletMapView(el, first.options.asJson(), first.tiles === undefined ? tileSource(Constants.TILE_URL, Constants.TILE_ATTRIBUTION) : first.tiles);
     const id = registerMapView(view, view);
     first.controller?.onCreate(id);
     first.onCreated?.();

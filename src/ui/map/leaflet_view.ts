@@ -65,6 +65,9 @@ const flag = (m: ChannelMap, key: string, fallback: boolean) => field(m, key, 'b
 const text = (m: ChannelMap, key: string, where: string) => field(m, key, 'text', where) ?? '';
 const num = (m: ChannelMap, key: string, where: string, fallback = 0) => field(m, key, 'real', where) ?? fallback;
 
+/** The credit is set as HTML; the setting is plain text. */
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${String(c.charCodeAt(0))};`);
+
 export class LeafletMapView implements MapMethodChannel, MapEventChannel {
   private readonly map: L.Map;
   private readonly overlays: L.LayerGroup;
@@ -87,7 +90,8 @@ export class LeafletMapView implements MapMethodChannel, MapEventChannel {
     const zooming = flag(options, 'zoomGesturesEnabled', true);
     this.map = L.map(element, {
       zoomControl: false,
-      attributionControl: tiles !== null,
+      // Only the tile source's own credit, without the library's name and flag before it.
+      attributionControl: tiles !== null && tiles.attribution !== '',
       dragging: flag(options, 'scrollGesturesEnabled', true),
       touchZoom: zooming,
       scrollWheelZoom: zooming,
@@ -100,7 +104,8 @@ export class LeafletMapView implements MapMethodChannel, MapEventChannel {
       center: this.toMap(LatLng.fromJson(status.target)),
       zoom: num(status, 'zoom', 'BMapStatus', 12),
     });
-    if (tiles) L.tileLayer(tiles.url, { maxNativeZoom: TILE_MAX_ZOOM, maxZoom: MAX_ZOOM }).addTo(this.map);
+    (this.map.attributionControl as L.Control.Attribution | undefined)?.setPrefix(false);
+    if (tiles) L.tileLayer(tiles.url, { maxNativeZoom: TILE_MAX_ZOOM, maxZoom: MAX_ZOOM, attribution: escapeHtml(tiles.attribution) }).addTo(this.map);
     else new GridTiles({ maxZoom: MAX_ZOOM, tileSize: GRID_TILE_SIZE }).addTo(this.map);
     if (flag(options, 'zoomControlsEnabled', true)) L.control.zoom({ position: 'bottomright', zoomInTitle: '放大', zoomOutTitle: '缩小' }).addTo(this.map);
     if (flag(options, 'scaleControlEnabled', true)) L.control.scale({ imperial: false, position: 'bottomleft' }).addTo(this.map);

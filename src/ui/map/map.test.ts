@@ -174,7 +174,7 @@ describe('tile source', () => {
     ['  ', null],
     ['javascript:alert(1)', null],
     ['//tiles.example/{z}/{x}/{y}.png', null],
-    ['https://tiles.example/{z}/{x}/{y}.png', { url: 'https://tiles.example/{z}/{x}/{y}.png', system: 'WGS84' }],
+    ['https://tiles.example/{z}/{x}/{y}.png', { url: 'https://tiles.example/{z}/{x}/{y}.png', system: 'WGS84', attribution: '' }],
   ])('%j', (url, source) => {
     expect(tileSource(url)).toEqual(source);
   });

@@ -4,8 +4,7 @@ import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { EmptyDataComponent } from '@/ui/empty_data_component';
 import { MyAppBar } from '@/ui/my_app_bar';
-import { timeFormat } from '../../activity_rules';
-import { chinaClockText, parseChinaDateTime } from '@/core/china_time';
+import { signTimesText, timeFormat } from '../../activity_rules';
 import type { ActivityBoardData } from '../../entities/activity_board_entity';
 import { ActivityPicture } from '../../parts/sections';
 import { activityRecordLogic, type ActivityRecordAction, type ActivityRecordState } from './logic';
@@ -20,13 +19,9 @@ function cellOfDay(day: string): Date {
   return new Date(y ?? 1970, (m ?? 1) - 1, d ?? 1);
 }
 
-const signClock = (text: string | null | undefined) => {
-  const at = parseChinaDateTime(text);
-  return at ? chinaClockText(at) : '';
-};
-
 function BoardCard({ entry }: { entry: ActivityBoardData }) {
   const signs = entry.massedActivitiesSignsList ?? [];
+  const times = signTimesText(signs[0]?.createTime, signs[1]?.createTime);
   return (
     <div className="qv-act-board-card" data-testid="activity-board-card">
       <ActivityPicture url={entry.architecturalPictureFileList?.[0]?.url} className="qv-act-board-picture" />
@@ -36,7 +31,7 @@ function BoardCard({ entry }: { entry: ActivityBoardData }) {
           <span className="qv-act-card-type">{entry.massedActivitiesType?.name ?? ''}</span>
         </div>
         <div className="qv-act-board-address">{entry.massedActivitiesPlace?.address ?? ''}</div>
-        <div className="qv-act-board-signs">{`签到时间：${signClock(signs[0]?.createTime)}-${signClock(signs[1]?.createTime)}`}</div>
+        {times === null ? null : <div className="qv-act-board-signs">{`签到时间：${times}`}</div>}
       </div>
     </div>
   );

@@ -35,9 +35,12 @@ export default definePage<CorrectApplicationAddState, CorrectApplicationAddActio
           </button>
         </section>
         <section className="qv-apply-block">
-          <div className="qv-apply-title">服务类型</div>
-          <button type="button" className="qv-apply-row" data-testid="apply-types" onClick={() => dispatch({ type: 'typeClick' })}>
-            <span>{state.serviceTypeNames ?? ''}</span>
+          <div className="qv-apply-title" id="qv-apply-types-title">
+            服务类型
+          </div>
+          {/* Named by its heading and the types chosen, so it has a name while none is. */}
+          <button type="button" className="qv-apply-row" data-testid="apply-types" aria-labelledby="qv-apply-types-title qv-apply-types-value" onClick={() => dispatch({ type: 'typeClick' })}>
+            <span id="qv-apply-types-value">{state.serviceTypeNames ?? ''}</span>
             <Arrow />
           </button>
         </section>

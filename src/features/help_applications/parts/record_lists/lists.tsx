@@ -18,6 +18,7 @@ function CorrectListView({ state, dispatch, ctx }: PageViewProps<CorrectListStat
           value={state.selection}
           icon={<ChevronDown size={14} color="#333" />}
           underline={false}
+          menuBelow
           onChanged={(status) => dispatch({ type: 'selectStatus', status })}
         />
       </div>

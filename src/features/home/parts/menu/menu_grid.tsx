@@ -1,9 +1,11 @@
 // The grid of menu cells: four square columns over the width the dashboard column leaves (the
 // screen less 48 design units each side). On the dashboard it is one row high for up to four
 // cells and two rows otherwise, and shows the unread badges; in the application centre it grows
-// row by row and titles may wrap.
+// row by row. A title keeps to one line: one too long for the cell at the set size is drawn just
+// small enough to fit.
 
 import './menu_grid.css';
+import type { CSSProperties } from 'react';
 import { assetUrl } from '@/ui/assets';
 import type { MenuItemData } from './menu_table';
 
@@ -12,6 +14,13 @@ export interface MenuGridProps {
   /** 'dashboard': one or two rows with badges; 'all': every row, no badges, titles unclipped. */
   readonly variant: 'dashboard' | 'all';
   readonly onTap: (item: MenuItemData) => void;
+}
+
+/** A title's width in em: a Chinese character takes 1, a Latin letter or digit about 0.6. */
+export function titleEms(title: string): number {
+  let ems = 0;
+  for (let i = 0; i < title.length; i++) ems += title.charCodeAt(i) < 0x2e80 ? 0.6 : 1;
+  return ems;
 }
 
 function MenuCell({ item, badge, onTap }: { item: MenuItemData; badge: boolean; onTap: (item: MenuItemData) => void }) {
@@ -33,7 +42,9 @@ function MenuCell({ item, badge, onTap }: { item: MenuItemData; badge: boolean; 
           </span>
         ) : null}
       </span>
-      <span className="qv-menu-title">{item.title}</span>
+      <span className="qv-menu-title" style={{ '--qv-title-ems': titleEms(item.title) } as CSSProperties}>
+        {item.title}
+      </span>
     </button>
   );
 }

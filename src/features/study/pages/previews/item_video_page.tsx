@@ -23,13 +23,14 @@ function ItemVideoView({ state, onBack }: { state: ItemVideoPlayerState; onBack:
   };
   return (
     <div className="qv-page qv-item-video" data-tag={state.tag ?? ''}>
+      {/* The bar keeps to the top of the screen, over the black, while the frame sits centred. */}
+      <div className="qv-item-video-top" data-testid="item-video-top">
+        <button type="button" aria-label="返回" data-testid="item-video-back" onClick={back}>
+          <MyBackButtonIcon />
+        </button>
+        <span>视频</span>
+      </div>
       <div className="qv-item-video-frame">
-        <div className="qv-item-video-top">
-          <button type="button" aria-label="返回" data-testid="item-video-back" onClick={back}>
-            <MyBackButtonIcon />
-          </button>
-          <span>视频</span>
-        </div>
         {state.url ? (
           <video
             ref={video}

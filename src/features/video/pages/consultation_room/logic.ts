@@ -53,7 +53,7 @@ export const consultationRoomLogic: Omit<PageDef<ConsultationRoomState, Consulta
 };
 
 async function confirmExit(ctx: Ctx): Promise<void> {
-  const answer = await ctx.ui.choice('提示', EXIT_TEXT, ['取消', '确定'], { name: 'exit_room_dialog' });
+  const answer = await ctx.ui.choice('提示', EXIT_TEXT, ['取消', '确定'], { name: 'exit_room_dialog', barrierDismissible: true });
   if (answer !== 1 || ctx.isDisposed()) return;
   void ctx.resources.cloud?.exitRoom();
   ctx.broadcast(SamplingStartActionCreator.onRequestRefresh());

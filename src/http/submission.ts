@@ -16,9 +16,13 @@ export function nextRequestId(now: number = Date.now()): string {
   return String(last);
 }
 
-/** Whether a failure may have happened after the server got the request: its reply never came. */
+/**
+ * Whether a failure may have happened after the server got the request: it was sent and its
+ * reply never came. A request that never reached the network (no connection, refused before
+ * sending) was not sent: the person may simply send it again.
+ */
 export function replyLost(error: unknown): boolean {
-  if (!(error instanceof HttpError)) return false;
+  if (!(error instanceof HttpError) || error.reach === 'notSent') return false;
   switch (error.kind) {
     case 'receiveTimeout':
     case 'sendTimeout':

@@ -220,11 +220,11 @@ describe('a record whose detail failed to load', () => {
     ['the waiting record', () => recordPageOf(openPage(consentPage, { item: row7001, isOverdue: false })), 'accept', EDUCATION_PATHS.accept],
     ['the accepted record', () => recordPageOf(openPage(recordPage, { item: row7001, isStart: true })), 'start', EDUCATION_PATHS.start],
     ['the finished record', () => recordPageOf(openPage(detailPage, { item: row7001 })), null, null],
-  ])('%s shows the failure and a way to load again; its action waits for the record', async (_, opening, action, path) => {
+  ] as Array<[string, () => Promise<RecordPage>, string | null, string | null]>)('%s shows the failure and a way to load again; its action waits for the record', async (_, opening, action, path) => {
     sim().script({ path: `${EDUCATION_PATHS.detail}/7001`, body: { code: 500, msg: '网络请求发送错误.' } });
     const page = await open(opening());
     expect([page.state.detailLoad, page.state.loadFailure, page.ui.toasts]).toEqual(['failed', '网络请求发送错误.', ['网络请求发送错误.']]);
-    if (action && path) {
+    if (action !== null && path !== null) {
       await page.dispatch({ type: action });
       expect(received(path)).toHaveLength(0);
     }

@@ -208,7 +208,7 @@ function nodeHttp(secure: boolean): NodeHttp | null {
 
 /**
  * Node's own HTTP requests (no redirect is followed), each phase under its own limit; for an
- * upload that reports its progress, the send limit counts from the last piece of body written.
+ * upload that reports its progress, the send limit counts from the last movement of its body.
  */
 function phasedTransport(limits: PhaseLimits, byProgress = false): Transport {
   const request = ((options: import('node:http').RequestOptions, callback?: (res: import('node:http').IncomingMessage) => void) => {
@@ -233,16 +233,20 @@ function phasedTransport(limits: PhaseLimits, byProgress = false): Transport {
       else socket.once(options.protocol === 'https:' ? 'secureConnect' : 'connect', onConnected);
     });
     if (byProgress) {
-      // A piece is written once the connection has taken the one before ("drain" when it had to wait).
-      const moved = () => {
-        if (connected && !sent) arm('sendTimeout', limits.sendMs);
-      };
-      const write = req.write.bind(req) as (...args: unknown[]) => boolean;
-      req.write = ((...args: unknown[]) => {
-        moved();
-        return write(...args);
-      }) as typeof req.write;
-      req.on('drain', moved);
+      // The body moves while the connection takes more of it; only a standstill runs the send
+      // limit down.
+      let taken = -1;
+      const watch = setInterval(() => {
+        const now = req.socket?.bytesWritten ?? 0;
+        if (connected && !sent && now !== taken) arm('sendTimeout', limits.sendMs);
+        taken = now;
+      }, Math.max(10, Math.min(250, (limits.sendMs ?? 1000) / 4)));
+      req.once('close', () => {
+        clearInterval(watch);
+      });
+      req.once('finish', () => {
+        clearInterval(watch);
+      });
     }
     // "finish": the whole body is handed to the connection.
     req.once('finish', () => {

@@ -166,9 +166,12 @@ export function toHttpError(error: unknown): HttpError {
       if (status >= 200 && status < 300) return new HttpError('general', { msg: HTTP_TEXTS.general });
       return new HttpError('badStatus', { msg: HTTP_TEXTS.badStatus(status) }, status, 'answered');
     }
+    // Not sent: the connection was never made, or the device had no network when the request
+    // left (one that lost it on the way may have reached the server).
     const cause = (error.cause as { code?: unknown } | undefined)?.code;
     const notConnected = [error.code, cause].some((c) => typeof c === 'string' && NOT_CONNECTED.has(c));
-    if (notConnected || offline()) return new HttpError('general', { msg: HTTP_TEXTS.general }, undefined, 'notSent');
+    const offlineAtStart = (error.config as PhasedConfig | undefined)?.offlineAtStart === true;
+    if (notConnected || offlineAtStart) return new HttpError('general', { msg: HTTP_TEXTS.general }, undefined, 'notSent');
   }
   return new HttpError('general', { msg: HTTP_TEXTS.general });
 }
@@ -297,6 +300,8 @@ const mapped = (error: unknown): never => {
 /** A request's own limits, in place of its client's. */
 export interface PhasedConfig extends RequestConfig {
   limits?: PhaseLimits;
+  /** Whether the runtime said it had no network as the request left. */
+  offlineAtStart?: boolean;
 }
 
 /** Whether the request goes through XMLHttpRequest: it asks for its upload progress, and the runtime has XHR. */
@@ -397,6 +402,7 @@ const xhrAdapter: AxiosAdapter = async (config) => {
  * XMLHttpRequest (by its progress), else one limit for the whole exchange (fetch).
  */
 function applyLimits(config: PhasedConfig, limits: PhaseLimits | undefined, follow: boolean): PhasedConfig {
+  config.offlineAtStart = offline();
   const xhr = viaXhr(config);
   const own = config.limits ?? limits;
   if (xhr) {

@@ -34,7 +34,7 @@ describe('a submission across its retries', () => {
   it.each<[string, Error, boolean]>([
     ['a receive time-out', new HttpError('receiveTimeout', { msg: '响应超时' }), true],
     ['a broken connection', new HttpError('general', { msg: '网络异常' }), true],
-    ['no connection at all', new HttpError('general', { msg: '网络请求发送错误.' }, undefined, 'notSent'), false],
+    ['no connection at all', new HttpError('general', { msg: '网络请求发送错误.' }, undefined, 'notSent'), true],
     ['a gateway failure', new HttpError('badStatus', { msg: '502' }, 502), true],
     ['a refusal by the server', new HttpError('general', { code: 500, msg: '请填写内容' }), false],
     ['a cancelled request', new HttpError('cancelled', { msg: '取消' }), false],

@@ -48,8 +48,9 @@ export class Submission {
   }
 
   /**
-   * Runs one attempt with the submission's headers. An answer ends the id; a lost reply keeps
-   * it for the retry. The attempt's result or failure is handed on.
+   * Runs one attempt with the submission's headers. An answer ends the id; a lost reply, or a
+   * request that did not reach the network, keeps it for the retry. The attempt's result or
+   * failure is handed on.
    */
   async send<T>(attempt: (headers: Record<string, string>) => Promise<T>): Promise<T> {
     try {
@@ -57,7 +58,8 @@ export class Submission {
       this.id = null;
       return result;
     } catch (error) {
-      if (!replyLost(error)) this.id = null;
+      // A request that seemed never to leave keeps its id too: a retry of one that did is a repeat.
+      if (!replyLost(error) && !(error instanceof HttpError && error.reach === 'notSent')) this.id = null;
       throw error;
     }
   }

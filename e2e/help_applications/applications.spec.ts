@@ -84,6 +84,28 @@ test('an empty form says what is missing and sends nothing; a tree that fails to
   expect(((await sent.json()) as Array<{ path: string }>).filter((r) => r.path.endsWith('/doApply'))).toEqual([]);
 });
 
+test('an application sent with no network reads as not sent, and goes once when sent again online', async ({ page }) => {
+  await openApplications(page);
+  await applications(page).getByTestId('open-apply').click();
+  const form = page.getByTestId('correct-apply-page');
+  await form.getByTestId('apply-types').click();
+  const picker = page.getByTestId('service-type-picker');
+  await picker.getByRole('option', { name: '就业帮扶' }).click();
+  await picker.getByRole('option', { name: '技能培训' }).click();
+  await picker.getByTestId('service-type-done').click();
+  await form.getByTestId('apply-description').fill('离线时提交的申请');
+  await page.context().setOffline(true);
+  await form.getByTestId('apply-submit').click();
+  await expect(page.getByText('网络请求发送错误.')).toBeVisible();
+  await expect(page.getByText('网络异常，提交结果未知，请查看记录确认是否已提交')).toHaveCount(0);
+  await expect(form).toBeVisible();
+  await page.context().setOffline(false);
+  await form.getByTestId('apply-submit').click();
+  await expect(page.getByTestId('correct-success-page')).toBeVisible();
+  const sent = await page.request.get(`${SIM}/__control/received`);
+  expect(((await sent.json()) as Array<{ path: string }>).filter((r) => r.path.endsWith('/doApply'))).toHaveLength(1);
+});
+
 test('a tenant with review shows the seven statuses, a refusal with its reason', async ({ page }) => {
   const on = await page.request.post(`${SIM}/__control/help_applications/review`, { data: { on: true } });
   expect(on.ok()).toBe(true);

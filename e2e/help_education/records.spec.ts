@@ -243,6 +243,36 @@ test('the queue page shows the upload going up while a slow network takes its bo
   expect(received.filter((r) => r.path === 'mob/vol/helpEducateRecord/doUpload')).toHaveLength(1);
 });
 
+test('at 25 KB/s up, an upload that takes a minute goes on while its bytes move and succeeds', async ({ page, request }) => {
+  test.setTimeout(150_000);
+  await volunteerLogin(page, request);
+  // The browser sends no faster than a weak mobile network: two photos of 750 KB take about 60 s.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 25 * 1024 });
+  await queueHooks(page).queue(1, 750 * 1024);
+  await page.getByTestId('help-education-page').getByRole('button', { name: '正在上传' }).click();
+  const queue = page.getByTestId('education-upload-page');
+  await expect(queue.getByTestId('upload-progress')).toHaveText(/^([1-9]|[1-9]\d)%$/, { timeout: 15_000 });
+  await expect(page.getByText('上传成功')).toBeVisible({ timeout: 120_000 });
+  await expect(queue.getByTestId('upload-row')).toHaveCount(0);
+  const received = (await (await request.get(`${SIM}/__control/received`)).json()) as Array<{ path: string }>;
+  expect(received.filter((r) => r.path === 'mob/vol/helpEducateRecord/doUpload')).toHaveLength(1);
+});
+
+test('an upload whose bytes stop moving fails with the send time-out and offers a retry', async ({ page, request }) => {
+  test.setTimeout(90_000);
+  await volunteerLogin(page, request);
+  // The server all but stops reading: once the connection's buffers are full, nothing moves.
+  await request.post(`${SIM}/__control/script`, { data: { path: 'mob/vol/helpEducateRecord/doUpload', bodyBytesPerSecond: 1024 } });
+  await queueHooks(page).queue(1, 4 * 1024 * 1024);
+  await page.getByTestId('help-education-page').getByRole('button', { name: '正在上传' }).click();
+  const failed = page.getByTestId('education-upload-page').getByTestId('upload-failed');
+  await expect(failed).toHaveText('上传失败，点击重试（数据发送超时.）', { timeout: 30_000 });
+  await failed.click();
+  await expect(page.getByTestId('upload-retry-sheet').getByRole('button', { name: '重新上传' })).toBeVisible();
+});
+
 test('the floating button opens the person selection: a search, two ticks and "下一步" lead to the new record form', async ({ page, request }) => {
   await volunteerLogin(page, request);
   await page.getByTestId('help-education-page').getByRole('button', { name: '发起帮教' }).click();

@@ -13,7 +13,9 @@
 // Upload progress: a browser's fetch tells how much of a body has gone out only by streaming it,
 // which servers on HTTP/1.1 refuse, so a request that asks for its upload progress goes through
 // XMLHttpRequest where the runtime has one (a browser, the device's web view); Node's stack
-// reports it itself.
+// reports it itself. Such a request is not cut while its bytes move, however long the body
+// takes on a slow network: its send limit counts from the last progress, its receive limit from
+// the end of the body (until its first progress, the connect and send limits together).
 //
 // Redirects: a client that carries the tenant's headers follows none. A redirect reply fails
 // with its own text, so `Authorization` and the device headers never reach another origin
@@ -46,6 +48,13 @@ export const HTTP_TEXTS = {
 
 export type HttpErrorKind = 'general' | 'connectTimeout' | 'sendTimeout' | 'receiveTimeout' | 'badStatus' | 'redirected' | 'tooLarge' | 'cancelled' | 'unknown';
 
+/**
+ * How far a failed request got: `notSent` never reached the network (no connection, refused
+ * before sending), `answered` had a reply (an envelope, a status, a body that is no envelope),
+ * `sent` may have reached the server and had no answer.
+ */
+export type HttpReach = 'notSent' | 'sent' | 'answered';
+
 /** The largest reply body a client takes as text or JSON; downloads have no bound. */
 export const MAX_REPLY_BYTES = 4 * 1024 * 1024;
 
@@ -62,6 +71,7 @@ export class HttpError extends Error {
     readonly kind: HttpErrorKind,
     readonly payload: ErrorPayload,
     readonly status?: number,
+    readonly reach: HttpReach = 'sent',
   ) {
     super(payload.msg);
     this.name = 'HttpError';
@@ -110,15 +120,24 @@ export function parseBody(body: unknown): unknown {
   try {
     return parseJson(body);
   } catch {
-    throw new HttpError('general', { msg: HTTP_TEXTS.general });
+    throw new HttpError('general', { msg: HTTP_TEXTS.general }, undefined, 'answered');
   }
 }
 
 /** The envelope test: a JSON object whose `code` is 200 passes; a body that is no object has no `msg` to show. */
 export function checkEnvelope(body: unknown): Json {
-  if (!isObject(body)) throw new HttpError('general', { msg: HTTP_TEXTS.general });
+  if (!isObject(body)) throw new HttpError('general', { msg: HTTP_TEXTS.general }, undefined, 'answered');
   if (body.code !== 200) throw new EnvelopeError(body);
   return body;
+}
+
+/** Errors of a connection that was never made: the request did not leave the device. */
+const NOT_CONNECTED: ReadonlySet<string> = new Set(['ECONNREFUSED', 'ENOTFOUND', 'EAI_AGAIN', 'ENETUNREACH', 'EHOSTUNREACH', 'ENETDOWN', 'EADDRNOTAVAIL']);
+
+/** Whether the runtime says it has no network (a browser or web view offline). */
+function offline(): boolean {
+  const nav = (globalThis as { navigator?: { onLine?: unknown } }).navigator;
+  return nav?.onLine === false;
 }
 
 /** Every failure, from the transport or from a reply step, as the `HttpError` the caller shows. */
@@ -127,23 +146,32 @@ export function toHttpError(error: unknown): HttpError {
   if (error instanceof EnvelopeError) {
     const env = error.envelope;
     const msg = typeof env.msg === 'string' ? env.msg : HTTP_TEXTS.unknown;
-    return new HttpError('general', { ...env, msg });
+    return new HttpError('general', { ...env, msg }, undefined, 'answered');
   }
   if (axios.isCancel(error)) return new HttpError('cancelled', { msg: HTTP_TEXTS.cancelled });
   if (error instanceof AxiosError) {
-    if (error.cause instanceof PhaseTimeout) return new HttpError(error.cause.phase, { msg: HTTP_TEXTS[error.cause.phase] });
+    if (error.cause instanceof PhaseTimeout) {
+      const phase = error.cause.phase;
+      return new HttpError(phase, { msg: HTTP_TEXTS[phase] }, undefined, phase === 'connectTimeout' ? 'notSent' : 'sent');
+    }
     // One limit for the whole exchange (a browser): it reads as the receive time-out.
     if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
       return new HttpError('receiveTimeout', { msg: HTTP_TEXTS.receiveTimeout });
     }
-    if (error.message.startsWith('maxContentLength')) return new HttpError('tooLarge', { msg: HTTP_TEXTS.tooLarge });
+    if (error.message.startsWith('maxContentLength')) return new HttpError('tooLarge', { msg: HTTP_TEXTS.tooLarge }, undefined, 'answered');
     if (error.response) {
       const status = error.response.status;
-      if (status >= 300 && status < 400) return new HttpError('redirected', { msg: HTTP_TEXTS.redirected }, status);
+      if (status >= 300 && status < 400) return new HttpError('redirected', { msg: HTTP_TEXTS.redirected }, status, 'answered');
       // A reply that broke off in its body is a transport failure, not a bad status.
       if (status >= 200 && status < 300) return new HttpError('general', { msg: HTTP_TEXTS.general });
-      return new HttpError('badStatus', { msg: HTTP_TEXTS.badStatus(status) }, status);
+      return new HttpError('badStatus', { msg: HTTP_TEXTS.badStatus(status) }, status, 'answered');
     }
+    // Not sent: the connection was never made, or the device had no network when the request
+    // left (one that lost it on the way may have reached the server).
+    const cause = (error.cause as { code?: unknown } | undefined)?.code;
+    const notConnected = [error.code, cause].some((c) => typeof c === 'string' && NOT_CONNECTED.has(c));
+    const offlineAtStart = (error.config as PhasedConfig | undefined)?.offlineAtStart === true;
+    if (notConnected || offlineAtStart) return new HttpError('general', { msg: HTTP_TEXTS.general }, undefined, 'notSent');
   }
   return new HttpError('general', { msg: HTTP_TEXTS.general });
 }
@@ -181,8 +209,11 @@ function nodeHttp(secure: boolean): NodeHttp | null {
   return (proc?.getBuiltinModule?.(secure ? 'node:https' : 'node:http') as NodeHttp | undefined) ?? null;
 }
 
-/** Node's own HTTP requests (no redirect is followed), each phase under its own limit. */
-function phasedTransport(limits: PhaseLimits): Transport {
+/**
+ * Node's own HTTP requests (no redirect is followed), each phase under its own limit; for an
+ * upload that reports its progress, the send limit counts from the last movement of its body.
+ */
+function phasedTransport(limits: PhaseLimits, byProgress = false): Transport {
   const request = ((options: import('node:http').RequestOptions, callback?: (res: import('node:http').IncomingMessage) => void) => {
     const stack = nodeHttp(options.protocol === 'https:');
     if (!stack) throw new Error('no HTTP stack in this runtime');
@@ -204,6 +235,22 @@ function phasedTransport(limits: PhaseLimits): Transport {
       if (!socket.connecting) onConnected();
       else socket.once(options.protocol === 'https:' ? 'secureConnect' : 'connect', onConnected);
     });
+    if (byProgress) {
+      // The body moves while the connection takes more of it; only a standstill runs the send
+      // limit down.
+      let taken = -1;
+      const watch = setInterval(() => {
+        const now = req.socket?.bytesWritten ?? 0;
+        if (connected && !sent && now !== taken) arm('sendTimeout', limits.sendMs);
+        taken = now;
+      }, Math.max(10, Math.min(250, (limits.sendMs ?? 1000) / 4)));
+      req.once('close', () => {
+        clearInterval(watch);
+      });
+      req.once('finish', () => {
+        clearInterval(watch);
+      });
+    }
     // "finish": the whole body is handed to the connection.
     req.once('finish', () => {
       sent = true;
@@ -253,6 +300,8 @@ const mapped = (error: unknown): never => {
 /** A request's own limits, in place of its client's. */
 export interface PhasedConfig extends RequestConfig {
   limits?: PhaseLimits;
+  /** Whether the runtime said it had no network as the request left. */
+  offlineAtStart?: boolean;
 }
 
 /** Whether the request goes through XMLHttpRequest: it asks for its upload progress, and the runtime has XHR. */
@@ -277,31 +326,95 @@ function sentTo(config: RequestConfig): string | null {
 }
 
 /**
+ * Bounds an upload by its progress: until the first progress, the connect and send limits
+ * together (read as the connect time-out); then the send limit from the last progress; once the
+ * whole body has gone, the receive limit. Returns the request's own progress step and its end.
+ */
+function progressWatch(config: PhasedConfig, limits: PhaseLimits, expire: (phase: Phase) => void) {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const arm = (phase: Phase, ms: number) => {
+    clearTimeout(timer);
+    timer = ms > 0 ? setTimeout(() => expire(phase), ms) : undefined;
+  };
+  arm('connectTimeout', (limits.connectMs ?? 0) + (limits.sendMs ?? 0));
+  const own = config.onUploadProgress;
+  let moved = false;
+  let done = false;
+  const progress: NonNullable<RequestConfig['onUploadProgress']> = (event) => {
+    if (!done) {
+      if (event.loaded > 0) moved = true;
+      const whole = event.total !== undefined && event.total > 0 && event.loaded >= event.total;
+      if (whole) arm('receiveTimeout', limits.receiveMs ?? 0);
+      else if (event.loaded > 0) arm('sendTimeout', limits.sendMs ?? 0);
+    }
+    own?.(event);
+  };
+  const end = () => {
+    done = true;
+    clearTimeout(timer);
+  };
+  return { progress, end, moved: () => moved };
+}
+
+/**
  * XMLHttpRequest with the checks fetch and Node's stack make: a reply from another address than
  * the one asked for came through a redirect and is refused, and a reply body over the client's
- * bound is refused like theirs.
+ * bound is refused like theirs. Its time limits follow the upload's progress; a failure before
+ * any byte went out did not reach the network.
  */
 const xhrAdapter: AxiosAdapter = async (config) => {
-  const reply = await axios.getAdapter('xhr')(config);
+  const phased = config as PhasedConfig;
+  const controller = new AbortController();
+  const outer = config.signal as AbortSignal | undefined;
+  const stop = () => {
+    controller.abort();
+  };
+  if (outer?.aborted) stop();
+  else outer?.addEventListener('abort', stop, { once: true });
+  let expired: Phase | null = null;
+  const watch = progressWatch(phased, phased.limits ?? {}, (phase) => {
+    expired = phase;
+    controller.abort();
+  });
+  let reply: HttpReply;
+  try {
+    reply = await axios.getAdapter('xhr')({ ...config, signal: controller.signal, onUploadProgress: watch.progress, timeout: 0 });
+  } catch (error) {
+    const phase = expired as Phase | null;
+    if (phase !== null) throw new HttpError(phase, { msg: HTTP_TEXTS[phase] }, undefined, phase === 'connectTimeout' ? 'notSent' : 'sent');
+    if (error instanceof AxiosError && error.code === AxiosError.ERR_NETWORK && !watch.moved()) {
+      throw new HttpError('general', { msg: HTTP_TEXTS.general }, undefined, 'notSent');
+    }
+    throw error;
+  } finally {
+    watch.end();
+    outer?.removeEventListener('abort', stop);
+  }
   const landed = landedAt(reply);
-  if (landed !== null && landed !== sentTo(config)) throw new HttpError('redirected', { msg: HTTP_TEXTS.redirected }, reply.status);
+  if (landed !== null && landed !== sentTo(config)) throw new HttpError('redirected', { msg: HTTP_TEXTS.redirected }, reply.status, 'answered');
   const bound = config.maxContentLength ?? -1;
-  if (bound > -1 && typeof reply.data === 'string' && reply.data.length > bound) throw new HttpError('tooLarge', { msg: HTTP_TEXTS.tooLarge });
+  if (bound > -1 && typeof reply.data === 'string' && reply.data.length > bound) throw new HttpError('tooLarge', { msg: HTTP_TEXTS.tooLarge }, undefined, 'answered');
   return reply;
 };
 
 /**
- * Sets a request's transport and time-outs: by phase on Node's own stack, else one limit for the
- * whole exchange (XMLHttpRequest, fetch).
+ * Sets a request's transport and time-outs: by phase on Node's own stack and for an upload over
+ * XMLHttpRequest (by its progress), else one limit for the whole exchange (fetch).
  */
 function applyLimits(config: PhasedConfig, limits: PhaseLimits | undefined, follow: boolean): PhasedConfig {
+  config.offlineAtStart = offline();
   const xhr = viaXhr(config);
-  if (xhr) config.adapter = xhrAdapter;
   const own = config.limits ?? limits;
-  if (!own) return config;
-  if (!follow && !xhr && nodeHttp(false)) {
+  if (xhr) {
+    config.adapter = xhrAdapter;
     config.timeout = 0;
-    config.transport = phasedTransport(own);
+    config.limits = own;
+    return config;
+  }
+  if (!own) return config;
+  if (!follow && nodeHttp(false)) {
+    config.timeout = 0;
+    config.transport = phasedTransport(own, config.onUploadProgress !== undefined);
   } else {
     config.timeout = (own.connectMs ?? 0) + (own.sendMs ?? 0) + (own.receiveMs ?? 0);
   }

@@ -4,7 +4,7 @@ import { defineModule, envelope } from '../../simulator/module';
 import { startSimulator, type Simulator } from '../../simulator/server';
 import { HttpError } from './http_client';
 import { HttpClient } from './manager';
-import { Submission, nextRequestId } from './submission';
+import { REPLY_LOST_TEXT, Submission, nextRequestId, submissionFailureText } from './submission';
 
 /** Counts what it stores. */
 const store = defineModule<{ stored: number }>({
@@ -34,6 +34,7 @@ describe('a submission across its retries', () => {
   it.each<[string, Error, boolean]>([
     ['a receive time-out', new HttpError('receiveTimeout', { msg: '响应超时' }), true],
     ['a broken connection', new HttpError('general', { msg: '网络异常' }), true],
+    ['no connection at all', new HttpError('general', { msg: '网络请求发送错误.' }, undefined, 'notSent'), true],
     ['a gateway failure', new HttpError('badStatus', { msg: '502' }, 502), true],
     ['a refusal by the server', new HttpError('general', { code: 500, msg: '请填写内容' }), false],
     ['a cancelled request', new HttpError('cancelled', { msg: '取消' }), false],
@@ -69,5 +70,18 @@ describe("a submission whose reply is lost after the server stored it", () => {
     const ids = sim.received.filter((r) => r.path === 'mob/test/add').map((r) => r.headers['app-request-id']);
     expect(ids).toHaveLength(2);
     expect(ids[0]).toBe(ids[1]);
+  });
+});
+
+describe('what a failed submission reads as', () => {
+  it('a request refused before it was sent reads as not sent; one sent whose reply was lost, as unknown', async () => {
+    sim.reset();
+    Constants.setEnvironment(Environment.PROD);
+    Constants.refreshUserToken('demo-token-person');
+    // Nothing listens on the discard port: the connection is refused.
+    const refused = await new HttpClient('http://127.0.0.1:9/api/', () => null).post('mob/test/add', {}).catch((e: unknown) => e);
+    sim.script({ method: 'POST', path: 'mob/test/add', lose: true });
+    const lost = await new HttpClient(sim.apiBase, () => null).post('mob/test/add', {}).catch((e: unknown) => e);
+    expect([submissionFailureText(refused), submissionFailureText(lost)]).toEqual(['网络请求发送错误.', REPLY_LOST_TEXT]);
   });
 });

@@ -16,9 +16,13 @@ export function nextRequestId(now: number = Date.now()): string {
   return String(last);
 }
 
-/** Whether a failure may have happened after the server got the request: its reply never came. */
+/**
+ * Whether a failure may have happened after the server got the request: it was sent and its
+ * reply never came. A request that never reached the network (no connection, refused before
+ * sending) was not sent: the person may simply send it again.
+ */
 export function replyLost(error: unknown): boolean {
-  if (!(error instanceof HttpError)) return false;
+  if (!(error instanceof HttpError) || error.reach === 'notSent') return false;
   switch (error.kind) {
     case 'receiveTimeout':
     case 'sendTimeout':
@@ -44,8 +48,9 @@ export class Submission {
   }
 
   /**
-   * Runs one attempt with the submission's headers. An answer ends the id; a lost reply keeps
-   * it for the retry. The attempt's result or failure is handed on.
+   * Runs one attempt with the submission's headers. An answer ends the id; a lost reply, or a
+   * request that did not reach the network, keeps it for the retry. The attempt's result or
+   * failure is handed on.
    */
   async send<T>(attempt: (headers: Record<string, string>) => Promise<T>): Promise<T> {
     try {
@@ -53,7 +58,8 @@ export class Submission {
       this.id = null;
       return result;
     } catch (error) {
-      if (!replyLost(error)) this.id = null;
+      // A request that seemed never to leave keeps its id too: a retry of one that did is a repeat.
+      if (!replyLost(error) && !(error instanceof HttpError && error.reach === 'notSent')) this.id = null;
       throw error;
     }
   }

@@ -91,11 +91,34 @@ describe('replies that break the rules', () => {
 });
 
 describe('time-outs by phase', () => {
-  it('a body the server does not take within the send limit', async () => {
+  it.each([
+    ['', {}],
+    [', for an upload that reports its progress', { onUploadProgress: () => undefined }],
+  ])('a body the server does not take within the send limit%s', async (_, options) => {
     // The server reads nothing, so a large body cannot go out.
     faults.set('/api/mob/upload', () => undefined);
     const client = createHttpClient({ baseUrl: rawBase, limits: { connectMs: 5000, sendMs: 150, receiveMs: 60_000 } });
-    const e = await failure(client.post('mob/upload', new Uint8Array(64 * 1024 * 1024)));
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(64 * 1024 * 1024)]), 'a.mp4');
+    const e = await failure(client.post('mob/upload', 'onUploadProgress' in options ? form : new Uint8Array(64 * 1024 * 1024), options));
     expect([e.kind, e.msg]).toEqual(['sendTimeout', '数据发送超时.']);
+  });
+
+  it('an upload that reports its progress is not cut while its body moves, however long it takes', async () => {
+    // The server takes the body in small pieces: far longer than the send limit in all.
+    faults.set('/api/mob/slow', (res) => {
+      const req = res.req;
+      req.on('data', () => {
+        req.pause();
+        setTimeout(() => req.resume(), 10);
+      });
+      req.on('end', () => res.end('{"code":200}'));
+    });
+    const client = createHttpClient({ baseUrl: rawBase, limits: { connectMs: 5000, sendMs: 500, receiveMs: 5000 } });
+    const started = Date.now();
+    const form = new FormData();
+    form.append('file', new Blob([new Uint8Array(12 * 1024 * 1024)]), 'a.mp4');
+    const reply = await client.post('mob/slow', form, { onUploadProgress: () => undefined });
+    expect([reply.status, Date.now() - started > 500]).toEqual([200, true]);
   });
 });

@@ -75,6 +75,18 @@ describe('the upload queue', () => {
     expect(await loadVideos()).toEqual([]);
   });
 
+  it('a 200 reply that is no envelope is an answer: the row is marked failed with its text and waits for a retry', async () => {
+    await stored('education/a.jpg');
+    const item = row(FINISHED, ['education/a.jpg']);
+    await addVideo(item);
+    sim().script({ path: EDUCATION_UPLOAD_PATH, raw: '<html>upload gateway</html>' });
+    expect((await watch(item)).outcome).toEqual({ uploaded: false, text: '网络请求发送错误.' });
+    expect((await loadVideos()).map((r) => [r.id, r.status])).toEqual([[FINISHED, 1]]);
+    // A failed row is not sent again by a restart.
+    await resumeUploads();
+    expect(uploads()).toHaveLength(1);
+  });
+
   it('a row whose file has gone from the store fails with its text, sends nothing and stays', async () => {
     const item = row(FINISHED, ['education/gone.jpg']);
     await addVideo(item);

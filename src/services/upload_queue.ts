@@ -89,9 +89,10 @@ async function run(item: FileUploadItem, id: number, job: Job): Promise<void> {
     if (job.controller.signal.aborted) return;
     const text = error instanceof FileNotFoundError ? FILE_MISSING_TEXT : failureText(error);
     log.warn(`upload of row ${String(id)} failed: ${text}`);
-    // A server's refusal, or a file gone, marks the row failed: it waits for a retry. A request
-    // the server never answered (offline, a broken connection) leaves the row waiting, so the
-    // next start of the client sends it again.
+    // A server's answer that is no success (a refusal, a body that is no envelope), or a file
+    // gone, marks the row failed: it waits for a retry. A request the server never answered
+    // (offline, a broken connection, a gateway's status) leaves the row waiting, so the next
+    // start of the client sends it again.
     if (!unanswered(error)) {
       await updateVideo(id, progress, 1).catch((e: unknown) => {
         log.error('the failed row could not be marked', e);
@@ -103,7 +104,8 @@ async function run(item: FileUploadItem, id: number, job: Job): Promise<void> {
   }
 }
 
-const unanswered = (error: unknown) => error instanceof HttpError && error.payload.code === undefined;
+/** A failure of the transport, not an answer of the tenant's server (an envelope or a 2xx body). */
+const unanswered = (error: unknown) => error instanceof HttpError && !(error.kind === 'general' && error.reach === 'answered');
 
 /**
  * Whether the row is still in the table: another tab may have uploaded or removed it since this

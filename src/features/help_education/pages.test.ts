@@ -15,6 +15,7 @@ import consentPage from './pages/education_consent/page';
 import detailPage from './pages/education_detail/page';
 import recordPage from './pages/education_record/page';
 import helpEducationPage, { tabLists } from './pages/help_education/page';
+import type { DetailLoadFields } from './parts/detail_load';
 import { EDUCATION_LISTS } from './parts/education_lists/lists';
 import { recordTimeText } from './parts/time_text';
 
@@ -33,6 +34,9 @@ async function open<T extends { close(): void }>(page: Promise<T>): Promise<T> {
 }
 
 type Row = EntityOf<typeof EducationListDataRow>;
+
+/** A row of the seed's record 7001, as a list hands it to its page. */
+const row7001 = EducationListDataRow.fromJson({ pkId: 7001, status: 10, archive: { xm: '张明' } });
 
 /** A page that records the broadcasts the record pages send. */
 const heard: string[] = [];
@@ -211,6 +215,37 @@ describe("a finished record's detail", () => {
     const item = EducationListDataRow.fromJson({ pkId: 7001, status: 30, archive: { xm: '张明' } });
     const page = await open(openPage(detailPage, { item }));
     expect([page.ui.toasts, page.state.data, page.state.item.archive?.xm]).toEqual([['帮教记录不存在'], null, '张明']);
+  });
+});
+
+/** What the table below needs of each record page's driver. */
+interface RecordPage {
+  readonly state: DetailLoadFields;
+  readonly ui: { readonly toasts: readonly unknown[] };
+  dispatch(action: { readonly type: string }): Promise<void>;
+  idle(): Promise<void>;
+  close(): void;
+}
+const recordPageOf = (driver: Promise<unknown>) => driver as Promise<RecordPage>;
+
+describe('a record whose detail failed to load', () => {
+  // The three record pages and the action each keeps back until the record is there.
+  it.each([
+    ['the waiting record', () => recordPageOf(openPage(consentPage, { item: row7001, isOverdue: false })), 'accept', EDUCATION_PATHS.accept],
+    ['the accepted record', () => recordPageOf(openPage(recordPage, { item: row7001, isStart: true })), 'start', EDUCATION_PATHS.start],
+    ['the finished record', () => recordPageOf(openPage(detailPage, { item: row7001 })), null, null],
+  ] as Array<[string, () => Promise<RecordPage>, string | null, string | null]>)('%s shows the failure and a way to load again; its action waits for the record', async (_, opening, action, path) => {
+    sim().script({ path: `${EDUCATION_PATHS.detail}/7001`, body: { code: 500, msg: '网络请求发送错误.' } });
+    const page = await open(opening());
+    expect([page.state.detailLoad, page.state.loadFailure, page.ui.toasts]).toEqual(['failed', '网络请求发送错误.', ['网络请求发送错误.']]);
+    if (action !== null && path !== null) {
+      await page.dispatch({ type: action });
+      expect(received(path)).toHaveLength(0);
+    }
+    await page.dispatch({ type: 'reloadDetail' });
+    await page.idle();
+    expect([page.state.detailLoad, page.state.loadFailure]).toEqual(['loaded', null]);
+    expect(received(`${EDUCATION_PATHS.detail}/7001`)).toHaveLength(2);
   });
 });
 

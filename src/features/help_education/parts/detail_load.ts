@@ -1,4 +1,5 @@
-// The record pages' one load of the record's detail: shown when it comes, its msg when it fails.
+// The record pages' one load of the record's detail: shown when it comes; when it fails, its msg
+// in a long toast and on the page, with a way to load it again. The pages' actions wait for it.
 
 import type { Id } from '@/entities/json_convert';
 import type { PageUi } from '@/framework/page_ui';
@@ -6,12 +7,40 @@ import { failureText } from '@/http/manager';
 import type { EducationDetailData } from '../entities/education_detail_entity';
 import { fetchCorrectDetail } from '../help_education_service';
 
-export async function loadDetail(pkId: Id | null, ui: PageUi, loaded: (detail: EducationDetailData) => Promise<void>): Promise<void> {
+/** Where a record page's detail stands; `loadFailure` is the text of the last failed load. */
+export interface DetailLoadFields {
+  readonly detailLoad: 'loading' | 'loaded' | 'failed';
+  readonly loadFailure: string | null;
+}
+
+export const DETAIL_LOADING: DetailLoadFields = { detailLoad: 'loading', loadFailure: null };
+
+export type DetailLoadAction = { readonly type: 'detailFailed'; readonly text: string } | { readonly type: 'reloadDetail' };
+
+export const detailLoadReducers = {
+  detailFailed: <S extends DetailLoadFields>(state: S, { text }: { readonly text: string }): S => ({ ...state, detailLoad: 'failed', loadFailure: text }),
+  reloadDetail: <S extends DetailLoadFields>(state: S): S => ({ ...state, ...DETAIL_LOADING }),
+};
+
+/** The state once the detail has come. */
+export const detailLoaded = <S extends DetailLoadFields>(state: S, fields: Omit<Partial<S>, keyof DetailLoadFields>): S => ({ ...state, ...fields, detailLoad: 'loaded', loadFailure: null });
+
+export async function loadDetail(
+  pkId: Id | null,
+  ui: PageUi,
+  loaded: (detail: EducationDetailData | null) => Promise<void>,
+  failed: (text: string) => Promise<void>,
+): Promise<void> {
   if (pkId === null) return;
+  let detail: EducationDetailData | null;
   try {
-    const detail = await fetchCorrectDetail(pkId);
-    if (detail) await loaded(detail);
+    detail = await fetchCorrectDetail(pkId);
   } catch (error) {
-    ui.longToast(failureText(error));
+    const text = failureText(error);
+    ui.longToast(text);
+    await failed(text);
+    return;
   }
+  // A success without a record is an answer all the same: the page shows what it has.
+  await loaded(detail);
 }

@@ -52,3 +52,15 @@ export function EducationDescribe({ item }: { item: EducationListDataRow }) {
     </div>
   );
 }
+
+/** A record whose detail failed to load: the failure's text and a way to load it again. */
+export function DetailLoadFailed({ text, onReload }: { text: string | null; onReload: () => void }) {
+  return (
+    <div className="qv-record-load-failed" role="alert" data-testid="record-load-failed">
+      <span>{text ?? ''}</span>
+      <button type="button" className="qv-record-reload" onClick={onReload}>
+        重新加载
+      </button>
+    </div>
+  );
+}

@@ -1,8 +1,8 @@
 // A record waiting for the volunteer: "同意帮教" accepts it. An overdue record is shown without it.
+// It waits for the record's detail: a failed load shows its text and a way to load it again.
 
 import type { ArgsOf } from '@/framework/route_rows';
-import { copyWith } from '@/framework/clone';
-import { definePage } from '@/framework/types';
+import { definePage, type EffectContext } from '@/framework/types';
 import { Submission, submissionFailureText } from '@/http/submission';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { EducationListActionCreator } from '../../broadcasts';
@@ -10,32 +10,44 @@ import { EducationStatus } from '../../endpoints';
 import type { EducationDetailData } from '../../entities/education_detail_entity';
 import type { EducationListDataRow } from '../../entities/education_list_entity';
 import { acceptEducation } from '../../help_education_service';
-import { loadDetail } from '../../parts/detail_load';
-import { EducationContent, EducationTitle } from '../../parts/record_parts';
+import { DETAIL_LOADING, detailLoaded, detailLoadReducers, loadDetail, type DetailLoadAction, type DetailLoadFields } from '../../parts/detail_load';
+import { DetailLoadFailed, EducationContent, EducationTitle } from '../../parts/record_parts';
 import { CONSENT_ARGS } from '../../parts/route_args';
 
-export interface EducationConsentState {
+export interface EducationConsentState extends DetailLoadFields {
   readonly item: EducationListDataRow;
   readonly detail: EducationDetailData | null;
   readonly isOverdue: boolean;
 }
 
-export type EducationConsentAction = { readonly type: 'accept' } | { readonly type: 'notifyDataSetChanged'; readonly detail: EducationDetailData };
+export type EducationConsentAction = { readonly type: 'accept' } | { readonly type: 'notifyDataSetChanged'; readonly detail: EducationDetailData | null } | DetailLoadAction;
+
+type Ctx = EffectContext<EducationConsentState, EducationConsentAction, { readonly submission: Submission }>;
+
+const load = (ctx: Ctx) =>
+  loadDetail(
+    ctx.state().item.pkId,
+    ctx.ui,
+    (detail) => ctx.dispatch({ type: 'notifyDataSetChanged', detail }),
+    (text) => ctx.dispatch({ type: 'detailFailed', text }),
+  );
 
 export default definePage<EducationConsentState, EducationConsentAction, ArgsOf<typeof CONSENT_ARGS>, { readonly submission: Submission }>({
   name: 'EducationConsentPage',
   args: CONSENT_ARGS,
-  initState: (args) => ({ item: args.item, detail: null, isOverdue: args.isOverdue }),
+  initState: (args) => ({ item: args.item, detail: null, isOverdue: args.isOverdue, ...DETAIL_LOADING }),
   // A retry after a lost reply carries the first attempt's request id.
   resources: () => ({ submission: new Submission() }),
-  onInit: (ctx) => loadDetail(ctx.state().item.pkId, ctx.ui, (detail) => ctx.dispatch({ type: 'notifyDataSetChanged', detail })),
+  onInit: load,
   reducers: {
-    notifyDataSetChanged: (state, { detail }) => copyWith(state, { detail }),
+    notifyDataSetChanged: (state, { detail }) => detailLoaded(state, { detail }),
+    ...detailLoadReducers,
   },
   effects: {
+    reloadDetail: (_, ctx) => load(ctx),
     accept: async (_, ctx) => {
       const pkId = ctx.state().item.pkId;
-      if (pkId === null || ctx.state().isOverdue) return;
+      if (pkId === null || ctx.state().isOverdue || ctx.state().detailLoad !== 'loaded') return;
       await ctx.once('submit', async () => {
         try {
           const reply = await ctx.ui.withLoading('正在操作...', () => ctx.resources.submission.send((headers) => acceptEducation(pkId, headers)));
@@ -56,10 +68,11 @@ export default definePage<EducationConsentState, EducationConsentAction, ArgsOf<
       {MyAppBar.defaultAppBar('帮教')}
       <main className="qv-page-body" style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
         <EducationTitle item={state.item} />
+        {state.detailLoad === 'failed' ? <DetailLoadFailed text={state.loadFailure} onReload={() => dispatch({ type: 'reloadDetail' })} /> : null}
         <EducationContent data={state.detail} />
         {state.isOverdue ? null : (
           <div className="qv-record-actions">
-            <button type="button" className="qv-record-button" disabled={ctx.isBusy('submit')} onClick={() => dispatch({ type: 'accept' })}>
+            <button type="button" className="qv-record-button" disabled={ctx.isBusy('submit') || state.detailLoad !== 'loaded'} onClick={() => dispatch({ type: 'accept' })}>
               同意帮教
             </button>
           </div>

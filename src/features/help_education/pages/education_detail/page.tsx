@@ -1,41 +1,52 @@
 // A finished record, read-only: the person, the service types and explanation, the visit's
 // description and place, and the photos and videos recorded on site, each opening its preview.
+// A record that failed to load shows the failure's text and a way to load it again.
 
 import './education_detail.css';
 import type { ArgsOf } from '@/framework/route_rows';
-import { copyWith } from '@/framework/clone';
-import { definePage } from '@/framework/types';
+import { definePage, type EffectContext } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import { MediaGrid, previewArgs } from '@/ui/record_media';
 import type { EducationDetailData } from '../../entities/education_detail_entity';
 import type { EducationListDataRow } from '../../entities/education_list_entity';
-import { loadDetail } from '../../parts/detail_load';
-import { EducationContent, EducationDescribe, EducationTitle } from '../../parts/record_parts';
+import { DETAIL_LOADING, detailLoaded, detailLoadReducers, loadDetail, type DetailLoadAction, type DetailLoadFields } from '../../parts/detail_load';
+import { DetailLoadFailed, EducationContent, EducationDescribe, EducationTitle } from '../../parts/record_parts';
 import { RECORD_ARGS } from '../../parts/route_args';
 
-export interface EducationDetailState {
+export interface EducationDetailState extends DetailLoadFields {
   readonly item: EducationListDataRow;
   readonly data: EducationDetailData | null;
 }
 
 export type EducationDetailAction =
-  | { readonly type: 'notifyDataSetChanged'; readonly data: EducationDetailData }
+  | { readonly type: 'notifyDataSetChanged'; readonly data: EducationDetailData | null }
+  | DetailLoadAction
   | { readonly type: 'imageItemClock'; readonly url: string; readonly tag: string }
   | { readonly type: 'videoItemClock'; readonly url: string; readonly tag: string };
 
 const DEFAULT_PICTURE = assetUrl('assets/images/default.png');
 
+const load = (ctx: EffectContext<EducationDetailState, EducationDetailAction>) =>
+  loadDetail(
+    ctx.state().item.pkId,
+    ctx.ui,
+    (data) => ctx.dispatch({ type: 'notifyDataSetChanged', data }),
+    (text) => ctx.dispatch({ type: 'detailFailed', text }),
+  );
+
 export default definePage<EducationDetailState, EducationDetailAction, ArgsOf<typeof RECORD_ARGS>>({
   name: 'EducationDetailPage',
   args: RECORD_ARGS,
-  initState: (args) => ({ item: args.item, data: null }),
-  onInit: (ctx) => loadDetail(ctx.state().item.pkId, ctx.ui, (data) => ctx.dispatch({ type: 'notifyDataSetChanged', data })),
+  initState: (args) => ({ item: args.item, data: null, ...DETAIL_LOADING }),
+  onInit: load,
   reducers: {
-    notifyDataSetChanged: (state, { data }) => copyWith(state, { data }),
+    notifyDataSetChanged: (state, { data }) => detailLoaded(state, { data }),
+    ...detailLoadReducers,
   },
   effects: {
+    reloadDetail: (_, ctx) => load(ctx),
     imageItemClock: async ({ url, tag }, ctx) => {
       await ctx.navigator.push('image_page', { url, tag });
     },
@@ -51,6 +62,7 @@ export default definePage<EducationDetailState, EducationDetailAction, ArgsOf<ty
         {MyAppBar.defaultAppBar('帮教记录')}
         <main className="qv-page-body qv-education-detail-body">
           <EducationTitle item={state.item} />
+          {state.detailLoad === 'failed' ? <DetailLoadFailed text={state.loadFailure} onReload={() => dispatch({ type: 'reloadDetail' })} /> : null}
           <EducationContent data={state.data} />
           <EducationDescribe item={state.item} />
           <div className="qv-education-detail-place">

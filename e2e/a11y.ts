@@ -16,15 +16,16 @@ interface Finding {
 
 /**
  * Runs axe-core on the page as it stands; fails on any critical or serious violation of the rules
- * not named in `skip`.
+ * not named in `skip`, on every element but those `exclude` selects (a text drawn in a colour its
+ * page is given, which no contrast work may change).
  */
-export async function expectNoSeriousA11y(page: Page, skip: readonly string[] = []): Promise<void> {
+export async function expectNoSeriousA11y(page: Page, skip: readonly string[] = [], exclude: readonly string[] = []): Promise<void> {
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
-  const violations = await page.evaluate(async () => {
-    const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: Finding[] }> } }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
+  const violations = await page.evaluate(async (left: readonly string[]) => {
+    const axe = (window as unknown as { axe: { run(context: Document | object, options: object): Promise<{ violations: Finding[] }> } }).axe;
+    const result = await axe.run(left.length === 0 ? document : { include: [document], exclude: left.map((s) => [s]) }, { resultTypes: ['violations'] });
     return result.violations.map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.map((n) => ({ target: n.target, failureSummary: n.failureSummary })) }));
-  });
+  }, exclude);
   const serious = violations
     .filter((v) => (v.impact === 'critical' || v.impact === 'serious') && !skip.includes(v.id))
     .map((v) => `${v.id} (${v.impact ?? ''}, ${String(v.nodes.length)} nodes): ${v.help}\n  ${v.nodes.map((n) => n.target.join(' ')).join('\n  ')}\n  ${v.nodes[0]?.failureSummary ?? ''}`);

@@ -8,7 +8,7 @@ import { RemindItem } from '@/entities/remind_models';
 import { UserDetailData } from '@/entities/user_detail';
 import { VolunteerData } from '@/entities/volunteer_entity';
 import { currentPoints, POINTS_MAXIMA } from '../../../../simulator/demo_points';
-import { SIGN_RULE, supervisionOf } from '../../../../simulator/demo_rules';
+import { LITE_POINTS, OTHER_RULE, SIGN_RULE, levelOf, supervisionOf } from '../../../../simulator/demo_rules';
 import { envelope, type Identity } from '../../../../simulator/module';
 
 /** The SMS code the simulator sends (it has no phone network); valid for five minutes. */
@@ -145,7 +145,7 @@ export function personRecord(identity: Identity, origin: string, unreadNotices: 
       examConfigBean: { allowArchiveExamDuringStudy: true },
       menu: lite ? LITE_MENU : FULL_MENU,
       ...(lite
-        ? { personScore: { name: '合格', totalScore: 12 } }
+        ? { personScore: { name: levelOf(LITE_POINTS), totalScore: LITE_POINTS } }
         : {
             unReadNotice: unreadNotices,
             unReadAssessmentTask: 1,
@@ -153,7 +153,7 @@ export function personRecord(identity: Identity, origin: string, unreadNotices: 
             unFinishEvaluation: 1,
             unReadMassedActivities: 2,
             unCorrectionDays: 186,
-            personScore: { pkId: 9001, name: '良好', totalScore: currentPoints() },
+            personScore: { pkId: 9001, name: levelOf(currentPoints()), totalScore: currentPoints() },
             aiHelperEnable: '1',
             recommendLearnVideoList: [
               video(origin, 6001, 101, '社区矫正法解读', 720, 2, 'short', 3),
@@ -181,10 +181,7 @@ export function personRecord(identity: Identity, origin: string, unreadNotices: 
         activityMinuteScore: 1,
         activityMinuteTime: 60,
         activityMonthMaxScore: POINTS_MAXIMA.activity,
-        warn: 10,
-        admonish: 5,
-        praiseReward: 10,
-        securityPenalties: 20,
+        ...OTHER_RULE,
       },
       telephoneCheck: '1',
       // The tenant's thresholds of the face login: a frame that logs in passes the later checks too.

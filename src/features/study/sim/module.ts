@@ -111,7 +111,7 @@ function integralSummary(month: string, back: number): Record<string, unknown> {
     createBy: null, createTime: `${month}-01 00:00:00`, updateBy: null, updateTime: null, remark: null, delFlag: '0', pkId: 700 + back, deptPk: 1, aPk: 10001, labourType: 1,
     yearPk: null, year: month.slice(0, 4), month: month.slice(5), studyTime: 3600, studyScore: p.study, signFinishedDays: 18, signUnfinishenDays: 2, signScore: p.sign, activiteTime: 2,
     activiteScore: p.activity, totalScore: p.total, levelMess: null, name: null, xm: '张明', mobilePhone: '13800000001', zp: null, deptName: '城关司法所', levelName: null, zpUrl: null,
-    yearMonth: month, studyMaxScore: POINTS_MAXIMA.study, signMaxScore: POINTS_MAXIMA.sign, activityMaxScore: POINTS_MAXIMA.activity, admonish: back === 0 ? 2 : 0, warn: 0, securityPenalties: 0, praiseReward: 1,
+    yearMonth: month, studyMaxScore: POINTS_MAXIMA.study, signMaxScore: POINTS_MAXIMA.sign, activityMaxScore: POINTS_MAXIMA.activity, admonish: p.admonish, warn: 0, securityPenalties: 0, praiseReward: p.praiseReward,
   };
 }
 

@@ -10,6 +10,7 @@ import { toneWav } from '../../../../simulator/tone_wav';
 import { LETTER_FIELDS, LETTER_PATHS, PENDING, PROCESSED } from '../endpoints';
 import { LEGAL_SITE, legalPage } from './legal_site';
 import { stamp } from '../../../../simulator/time_text';
+import { DEMO_PERSON, PERSON_OFFICE } from '../../../../simulator/demo_person';
 
 const PERSON = '13800000001';
 const FILES = '/letter-files/';
@@ -125,7 +126,7 @@ const audit = (l: SimLetter) => ({ createBy: null, createTime: l.time, updateBy:
 function appealOf(l: SimLetter, origin: string) {
   return {
     ...audit(l), content: l.content, time: l.time, vstatus: l.vstatus, dealPk: l.dealName ? 20001 : null, dealTime: l.dealTime, dealIdea: l.dealIdea, dealName: l.dealName,
-    deptPk: 20, all: null, xm: '张明', deptName: '西湖区北山司法所', mobilePhone: l.phone, zjhm: '330106199001011234', startDate: null, endDate: null, zpUrl: '',
+    deptPk: 20, all: null, xm: '张明', deptName: PERSON_OFFICE.name, mobilePhone: l.phone, zjhm: DEMO_PERSON.zjhm, startDate: null, endDate: null, zpUrl: '',
     adjunctFileList: l.files.map((f) => attachmentOf(f, origin, l.time)),
   };
 }
@@ -133,14 +134,14 @@ function appealOf(l: SimLetter, origin: string) {
 function feedbackOf(l: SimLetter, origin: string) {
   return {
     ...audit(l), updatePk: '10001', content: l.content, time: l.time, vstatus: l.vstatus, dealPk: l.dealName ? '20001' : null, anonymous: l.anonymous, dealTime: l.dealTime,
-    dealIdea: l.dealIdea, faceUrl: '', xm: '张明', deptName: '西湖区北山司法所', mobilePhone: l.phone, dealUserName: l.dealName,
+    dealIdea: l.dealIdea, faceUrl: '', xm: '张明', deptName: PERSON_OFFICE.name, mobilePhone: l.phone, dealUserName: l.dealName,
     adjunctFiles: l.files.map((f) => attachmentOf(f, origin, l.time)),
   };
 }
 
 function thanksOf(l: SimLetter, origin: string) {
   return {
-    ...audit(l), updatePk: '10001', beginTime: null, endTime: null, content: l.content, time: l.time, zp: '', xm: '张明', mobilePhone: l.phone, deptName: '西湖区北山司法所', deptPk: 20,
+    ...audit(l), updatePk: '10001', beginTime: null, endTime: null, content: l.content, time: l.time, zp: '', xm: '张明', mobilePhone: l.phone, deptName: PERSON_OFFICE.name, deptPk: 20,
     adjunctFiles: l.files.map((f) => attachmentOf(f, origin, l.time)),
   };
 }

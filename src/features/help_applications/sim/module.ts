@@ -14,6 +14,7 @@ import { pageOf, paging } from '../../../../simulator/paging';
 import { rangedReply } from '../../../../simulator/ranged';
 import { CORRECT_FIELDS, CORRECT_PATHS, CorrectStatus, DESCRIPTION_MAX, REVIEW_SCENARIO } from '../endpoints';
 import { stamp } from '../../../../simulator/time_text';
+import { PERSON_OFFICE } from '../../../../simulator/demo_person';
 
 const PERSON_PHONE = '13800000001';
 const ARCHIVE_PK = 10001;
@@ -117,7 +118,7 @@ function record(r: SeedRecord, origin: string, review: boolean) {
     longitude: visited ? '120.1551' : null, latitude: visited ? '30.2741' : null, address: r.address, status: r.status, type: 1,
     deadlineTime: r.deadlineTime, reason: r.reason, isHelpExamine: review ? '1' : '0', isPass: r.status === CorrectStatus.refused ? '0' : null,
     volunteer: r.acceptTime === null ? null : VOLUNTEER,
-    archive: { pkId: ARCHIVE_PK, orgPk: 30, deptPk: 301, xm: '张明', xb: 1, sysDept: { pkId: 301, deptName: '西湖区北山司法所', children: [] } },
+    archive: { pkId: ARCHIVE_PK, orgPk: 30, deptPk: 301, xm: '张明', xb: 1, sysDept: { pkId: PERSON_OFFICE.pkId, deptName: PERSON_OFFICE.name, children: [] } },
     helpEducateRecordProgressList: [],
     imageFileList: visited ? r.photos.map((name, i) => media(name, i, false)) : null,
     videoFileList: visited ? r.videos.map((name, i) => media(name, i, true)) : null,

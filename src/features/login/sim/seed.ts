@@ -10,6 +10,7 @@ import { VolunteerData } from '@/entities/volunteer_entity';
 import { currentPoints, POINTS_MAXIMA } from '../../../../simulator/demo_points';
 import { LITE_POINTS, OTHER_RULE, SIGN_RULE, levelOf, supervisionOf } from '../../../../simulator/demo_rules';
 import { envelope, type Identity } from '../../../../simulator/module';
+import { PERSON_OFFICE } from '../../../../simulator/demo_person';
 
 /** The SMS code the simulator sends (it has no phone network); valid for five minutes. */
 export const DEMO_SMS_CODE = '123456';
@@ -133,11 +134,11 @@ export function personRecord(identity: Identity, origin: string, unreadNotices: 
         zzmm: '群众',
         jgjb: supervisionOf(identity.phone).code,
         gdjzdmx: '浙江省杭州市西湖区北山街道',
-        sysDept: { pkId: 301, deptName: '西湖区北山司法所' },
+        sysDept: { pkId: PERSON_OFFICE.pkId, deptName: PERSON_OFFICE.name },
         orgPk: 30,
         orgCode: 'XH01',
         deptPk: 301,
-        deptName: '西湖区北山司法所',
+        deptName: PERSON_OFFICE.name,
         penaltyInfo: { sqjzksrq: '2026-01-01', sqjzjsrq: '2027-06-30' },
       },
       tenantInfo: { areaName: '示范市', tenant: 'dnCd' },
@@ -206,7 +207,7 @@ export function volunteerRecord(identity: Identity) {
         nationStr: '汉族',
         whcdStr: '本科',
         status: '1',
-        deptName: '西湖区北山司法所',
+        deptName: PERSON_OFFICE.name,
         personType: 2,
         helpServicesList: [helpService(101, '心理疏导', 1), helpService(102, '法律咨询', 2)],
       },

@@ -16,6 +16,7 @@ import {
   WRITTEN_ADD_FORM,
   WRITTEN_LOAD_QUERY,
 } from '../endpoints';
+import { PERSON_OFFICE } from '../../../../simulator/demo_person';
 
 const PERSON = '13800000001';
 
@@ -324,7 +325,7 @@ export default defineModule<ReportSimState>({
 function writtenRecord(r: WrittenRow, url: URL): Record<string, unknown> {
   return {
     thoughtReportPk: null,
-    deptName: '西湖区司法所',
+    deptName: PERSON_OFFICE.name,
     pkId: r.pkId,
     signInfo: null,
     vstatus: 1,

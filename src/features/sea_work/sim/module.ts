@@ -7,6 +7,7 @@
 import { randomUUID } from 'node:crypto';
 import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
 import { SEA_FIELDS, SEA_PATHS } from '../endpoints';
+import { PERSON_OFFICE } from '../../../../simulator/demo_person';
 
 const PERSON = '13800000001';
 
@@ -209,7 +210,7 @@ function common(a: SimApplication, who: Identity | null) {
     pkId: a.pkId, aPk: 10001, outType: a.outType, workType: a.workType, startDate: a.startDate, endDate: a.endDate,
     companyName: a.companyName, shipNo: a.shipNo, guardianName: a.guardianName, guardianPhone: a.guardianPhone, guardianRelation: a.guardianRelation,
     applyTime: a.applyTime, status: a.status, createDataSource: 1, createPersonType: '1', createPk: 10001,
-    deptPk: 301, deptName: '西湖区北山司法所', mobilePhone: a.phone, zjhm: '330102199001011234', zp: null, zpUrl: null, xm: who?.name ?? '张明',
+    deptPk: PERSON_OFFICE.pkId, deptName: PERSON_OFFICE.name, mobilePhone: a.phone, zjhm: '330102199001011234', zp: null, zpUrl: null, xm: who?.name ?? '张明',
     guardianRelationText: a.guardianRelation === null ? null : (RELATION[a.guardianRelation] ?? null),
     workTypeText: a.workType === null ? null : (WORKER[String(a.workType)] ?? null),
   };

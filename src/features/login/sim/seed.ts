@@ -10,7 +10,7 @@ import { VolunteerData } from '@/entities/volunteer_entity';
 import { currentPoints, POINTS_MAXIMA } from '../../../../simulator/demo_points';
 import { LITE_POINTS, OTHER_RULE, SIGN_RULE, levelOf, supervisionOf } from '../../../../simulator/demo_rules';
 import { envelope, type Identity } from '../../../../simulator/module';
-import { PERSON_OFFICE } from '../../../../simulator/demo_person';
+import { PERSON_ADDRESS, PERSON_OFFICE } from '../../../../simulator/demo_person';
 
 /** The SMS code the simulator sends (it has no phone network); valid for five minutes. */
 export const DEMO_SMS_CODE = '123456';
@@ -133,7 +133,7 @@ export function personRecord(identity: Identity, origin: string, unreadNotices: 
         maritimeOut: false,
         zzmm: '群众',
         jgjb: supervisionOf(identity.phone).code,
-        gdjzdmx: '浙江省杭州市西湖区北山街道',
+        gdjzdmx: PERSON_ADDRESS,
         sysDept: { pkId: PERSON_OFFICE.pkId, deptName: PERSON_OFFICE.name },
         orgPk: 30,
         orgCode: 'XH01',

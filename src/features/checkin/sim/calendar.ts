@@ -6,7 +6,7 @@
 import type { Context } from 'hono';
 import { envelope, type Identity, type Router } from '../../../../simulator/module';
 import { SIGN_RECORD_PATHS, SIGN_RECORD_QUERIES } from '../sign_record_endpoints';
-import { PERSON_OFFICE } from '../../../../simulator/demo_person';
+import { PERSON_ADDRESS, PERSON_OFFICE } from '../../../../simulator/demo_person';
 
 /** A check-in the session submitted, as the calendar needs it. */
 export interface SubmittedCheckin {
@@ -80,7 +80,7 @@ function seededCheckins(day: number, status: number | null): SeededCheckin[] {
   return [morning];
 }
 
-const ADDRESS = '浙江省杭州市西湖区文三路90号';
+const ADDRESS = PERSON_ADDRESS;
 
 function boardRow(pkId: number, createTime: string, c: Omit<SeededCheckin, 'hour' | 'minute' | 'photos'> & { address: string; urls: readonly string[] }, who: Identity) {
   return {

@@ -16,7 +16,7 @@ import {
   WRITTEN_ADD_FORM,
   WRITTEN_LOAD_QUERY,
 } from '../endpoints';
-import { PERSON_OFFICE } from '../../../../simulator/demo_person';
+import { PERSON_ADDRESS, PERSON_OFFICE } from '../../../../simulator/demo_person';
 
 const PERSON = '13800000001';
 
@@ -139,7 +139,7 @@ function seedSlots(): CallSlot[] {
       callEnd: '11:00',
       reportDate: finished ? `${day(at)} 09:${pad(10 + (i % 40))}:00` : null,
       comparisonResult: kind.comparisonResult ?? null,
-      vaddress: finished ? '浙江省杭州市西湖区文三路' : null,
+      vaddress: finished ? PERSON_ADDRESS : null,
       vstatus: kind.vstatus ?? null,
       processVstatus: kind.processVstatus ?? null,
       isprocessed: kind.isprocessed ?? null,

@@ -20,8 +20,8 @@ afterAll(async () => {
 
 const TOKENS = { person: 'demo-token-person', lite: 'demo-token-person-lite', counselor: 'demo-token-counselor' } as const;
 
-async function call(who: keyof typeof TOKENS, path: string, init: RequestInit = {}): Promise<Json> {
-  const reply = await fetch(`${sim.apiBase}${path}`, { ...init, headers: { Authorization: `Bearer ${TOKENS[who]}`, ...(init.headers ?? {}) } });
+async function call(who: keyof typeof TOKENS, path: string, init: { method?: string; body?: FormData } = {}): Promise<Json> {
+  const reply = await fetch(`${sim.apiBase}${path}`, { ...init, headers: { Authorization: `Bearer ${TOKENS[who]}` } });
   const body = (await reply.json()) as Json;
   if (body.code !== 200) throw new Error(`${path}: ${String(body.msg)}`);
   return body;
@@ -108,7 +108,7 @@ describe('the demo data agree', () => {
         const a = await data('person', 'mob/activities/massedActivities/getInfo?pkId=3321');
         const form = new FormData();
         const [lat, lng] = [Number(a.latitude).toFixed(8), Number(a.longitude).toFixed(7)];
-        for (const [k, v] of [['activitiesPk', '3321'], ['address', '现场'], ['latitude', lat], ['longitude', lng], ['similar', '0.9']]) form.append(k, v ?? '');
+        for (const [k, v] of [['activitiesPk', '3321'], ['address', '现场'], ['latitude', lat], ['longitude', lng], ['similar', '0.9']] as const) form.append(k, v);
         form.append('images', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), '1_face.jpg');
         form.append('images', new Blob([new Uint8Array([0xff, 0xd8, 0xff])], { type: 'image/jpeg' }), '1_scene.jpg');
         const reply = await call('person', 'mob/activities/massedActivities/doSignOut', { method: 'POST', body: form });
@@ -137,8 +137,8 @@ describe('the demo data agree', () => {
       'sea work: work under way started before its board records, windows never overlap, and a guardian is not the person',
       async () => {
         const apps = await allRows('person', 'mob/maritime/maritimeOut/list?status=');
-        const relations = Object.fromEntries(((await data('person', 'mob/sysDictionary/getInfoByName?tableName=GB&columnName=GX2')) as unknown as Rows).map((e) => [e.value, e.displayName]));
-        for (const a of apps) expect(relations[text(a.guardianRelation)]).not.toBe('本人');
+        const relations = new Map(((await data('person', 'mob/sysDictionary/getInfoByName?tableName=GB&columnName=GX2')) as unknown as Rows).map((e) => [text(e.value), text(e.displayName)]));
+        for (const a of apps) expect(relations.get(text(a.guardianRelation))).not.toBe('本人');
         const windows = apps.map((a) => [text(a.startDate), text(a.endDate)] as const).sort();
         for (let i = 1; i < windows.length; i += 1) expect((windows[i]?.[0] ?? '') > (windows[i - 1]?.[1] ?? '')).toBe(true);
         for (const a of apps.filter((x) => x.status === 12)) {

@@ -159,7 +159,7 @@ test('finds the day and the service time in the month calendar', async ({ page }
   await expect(record.getByTestId('activity-progress')).toContainText(/本月已完成\d+时\d+分/);
   await mark.click();
   const card = record.getByTestId('activity-board-card').filter({ hasText: '清波社区敬老活动' });
-  await expect(card).toContainText('签到时间：14:05-16:55');
+  await expect(card).toContainText('签到时间：14:00-17:00');
   await shot(page, 'record');
 });
 

@@ -7,8 +7,8 @@
 // changing the category drops it, so a store never sends the keys of another ship. A number typed
 // in full names the ship of the list that has it, as a tap on that ship would, so the check and
 // the store both name the ship the person means. A reply to a ship search that is no longer the
-// latest is dropped. A form opened for a stored draft never
-// creates a second one: when the draft could not be loaded, "下一步" loads it again first.
+// latest is dropped. A form opened for a stored draft never creates a second one: when the draft
+// could not be loaded, "下一步" loads it again first.
 
 import type { Id } from '@/entities/json_convert';
 import type { SystemDictionaryData } from '@/entities/system_dictionary_entity';

@@ -1,5 +1,8 @@
-// The seeded persons' archive keys, one source for the modules that name a person by it: the
-// person's record and the user ids the video rooms give a person.
+// The seeded persons as every module names them: their archive keys (the person's record and the
+// user ids the video rooms give a person), and the demo person's one name, phone number, ID
+// number, office and home.
+
+import { CITY, PROVINCE, STREETS, alongStreet, type Point } from './gazetteer';
 
 const ARCHIVES: Readonly<Record<string, number>> = {
   '13800000001': 10001,
@@ -15,4 +18,22 @@ export function archiveOf(phone: string): number | null {
 export function roomUserOf(phone: string): string {
   const archive = archiveOf(phone);
   return archive === null ? `person-${phone}` : `archive-${String(archive)}`;
+}
+
+export const DEMO_PERSON = { name: '张明', phone: '13800000001', zjhm: '330102199001011234' } as const;
+
+/** The person's office, which the archive, the records and the replies of every module name. */
+export const PERSON_OFFICE = { pkId: 301, name: '西湖区北山司法所' } as const;
+
+/** Where the person lives, in the demo city the map service knows. */
+export const PERSON_HOME = { district: '西湖区', street: '天目山路', number: 160 } as const;
+
+/** The home's address as the archive and the visits write it. */
+export const PERSON_ADDRESS = `${PROVINCE}${CITY}${PERSON_HOME.district}${PERSON_HOME.street}${String(PERSON_HOME.number)}号`;
+
+/** The home's point on the map. */
+export function personHomePoint(): Point {
+  const street = STREETS.find((s) => s.name === PERSON_HOME.street && s.district === PERSON_HOME.district);
+  if (!street) throw new Error('the home street is not in the gazetteer');
+  return alongStreet(street, PERSON_HOME.number);
 }

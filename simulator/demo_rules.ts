@@ -1,5 +1,6 @@
 // The seeded persons' supervision rules, one source for the modules that state them: the
-// archive's level, the rules' level name, and the points a check-in earns.
+// archive's level, the rules' level name, the points a check-in earns, the points an
+// admonition, warning, penalty or praise moves, and the grades the month's points fall in.
 
 /** A supervision level: the archive's code and the rules' name of it. */
 export interface SupervisionLevel {
@@ -22,3 +23,23 @@ export function supervisionOf(phone: string): SupervisionLevel {
 
 /** Check-ins: the first `perDay` of a day earn `points` each. */
 export const SIGN_RULE = { perDay: 1, points: 2 } as const;
+
+/** Points an admonition, a warning or a public-security penalty takes off, and a praise adds. */
+export const OTHER_RULE = { admonish: 5, warn: 10, securityPenalties: 20, praiseReward: 2 } as const;
+
+/** The grades of the month's points, best first, each from its start to its end score. */
+export const SCORE_LEVELS = {
+  excellent: { name: '优秀', startScore: 90, endScore: 100 },
+  good: { name: '良好', startScore: 60, endScore: 89 },
+  qualified: { name: '合格', startScore: 30, endScore: 59 },
+  unqualified: { name: '需努力', startScore: 0, endScore: 29 },
+} as const;
+
+/** The grade's name for a month's points; below zero counts as the lowest grade. */
+export function levelOf(points: number): string {
+  const level = Object.values(SCORE_LEVELS).find((l) => points >= l.startScore && points <= l.endScore);
+  return level?.name ?? (points > SCORE_LEVELS.excellent.endScore ? SCORE_LEVELS.excellent.name : SCORE_LEVELS.unqualified.name);
+}
+
+/** The lighter person's points this month. */
+export const LITE_POINTS = 12;

@@ -170,7 +170,7 @@ test('finds the day and the service time in the month calendar', async ({ page }
   expect(await drawn(record.getByTestId('activity-progress').locator('.qv-act-progress-open'))).toBe('rgb(255, 184, 0) none');
   await mark.click();
   const card = record.getByTestId('activity-board-card').filter({ hasText: '清波社区敬老活动' });
-  await expect(card).toContainText('签到时间：14:05-16:55');
+  await expect(card).toContainText('签到时间：14:00-17:00');
   await shot(page, 'record');
   // A month whose service time is done: "本月已完成" alone, in teal #37DEDB.
   await page.route('**/massedActivities/queryMonthStatistics**', (route) =>

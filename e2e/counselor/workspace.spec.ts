@@ -124,7 +124,7 @@ test('the consultation tab lists online consultations by chip and telephone ones
   await page.locator('[data-tab="counselor_consultT_tab"]').getByRole('tab', { name: '电话咨询' }).click();
   const telephone = page.getByTestId('counselor-list-telephone').getByTestId('counselor-telephone-item');
   await expect(telephone).toHaveCount(3);
-  await expect(telephone.first()).toContainText('138****1028');
+  await expect(telephone.first()).toContainText('139****1001');
   await expect(telephone.first().getByRole('button')).toHaveCount(0);
   await shot(page, 'telephone');
 });

@@ -136,7 +136,7 @@ test('the detail of a finished record shows its photos and plays its video', asy
   await items(page).first().click();
   const detail = page.getByTestId('correct-details-page');
   await expect(detail.getByTestId('details-content')).toHaveText('上门走访，了解近况并进行疏导，对象情绪稳定。');
-  await expect(detail.getByTestId('details-address')).toHaveText('浙江省杭州市西湖区北山街道');
+  await expect(detail.getByTestId('details-address')).toHaveText('示范省示范市西湖区天目山路160号');
   await expect(detail.getByTestId('details-photo')).toHaveCount(4);
   for (const img of await detail.getByTestId('details-photo').locator('img').all()) await expect(img).toHaveAttribute('data-loaded', 'true');
   await shot(page, 'correct_details');

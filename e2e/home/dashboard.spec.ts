@@ -20,7 +20,7 @@ test('the person sees the card, the blinking tip bar and the menu; 积分规则 
   const tab = dashboard(page);
   await expect(tab.getByTestId('dashboard-name')).toHaveText('张明');
   await expect(tab.getByTestId('dashboard-phone')).toHaveText('13800000001');
-  await expect(tab.getByTestId('dashboard-score')).toHaveText('68分');
+  await expect(tab.getByTestId('dashboard-score')).toHaveText('62分');
   await expect(tab.getByTestId('dashboard-level')).toHaveText('良好');
   await expect(tab.getByTestId('dashboard-term')).toHaveText(/剩余刑期\s*186\s*天/);
   await expect(tab.getByTestId('tipbar')).toHaveAttribute('data-motion', 'blink');
@@ -59,7 +59,8 @@ test('the lighter person: no term box, no tip bar, no study sections; strict sup
   const tab = dashboard(page);
   await expect(tab.getByTestId('dashboard-name')).toHaveText('孙丽');
   await expect(tab.getByTestId('dashboard-score')).toHaveText('12分');
-  await expect(tab.getByTestId('dashboard-level')).toHaveText('合格');
+  // 12 points lie in the rules' lowest grade, 0-29.
+  await expect(tab.getByTestId('dashboard-level')).toHaveText('需努力');
   await expect(tab.getByTestId('dashboard-term')).toHaveCount(0);
   await expect(tab.getByTestId('tipbar')).toHaveCount(0);
   await expect(tab.getByRole('region', { name: '每日推荐' })).toHaveCount(0);

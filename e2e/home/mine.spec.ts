@@ -85,7 +85,7 @@ test('the personal page, opened by its route name, shows the archive masked', as
     ['人员性别:', '男'],
     ['证件号码:', '3301 **** **** 1234'],
     ['出生日期:', '1990-01-01'],
-    ['居住地址:', '浙江省杭州市西湖区北山街道'],
+    ['居住地址:', '示范省示范市西湖区天目山路160号'],
   ]);
   expect(await lines('user-detail-supervision')).toEqual([
     ['监督部门:', '西湖区北山司法所'],

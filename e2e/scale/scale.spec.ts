@@ -22,6 +22,9 @@ async function shot(page: Page, name: string): Promise<void> {
 }
 
 /** Chooses the option whose text starts with `label` + "." and waits for the progress to read `next`. */
+/** "MM-dd" of the day `days` from today in the demo city. */
+const monthDay = (days: number) => new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Shanghai', month: '2-digit', day: '2-digit' }).format(new Date(Date.now() + days * 86_400_000));
+
 async function choose(page: Page, label: string, next: string | null): Promise<void> {
   await topRoute(page).getByRole('radio', { name: new RegExp(`^${label}\\.`) }).click();
   if (next !== null) await expect(topRoute(page).getByTestId('scale-progress')).toHaveText(next);
@@ -33,7 +36,8 @@ test('a scale from the home menu through every question to its result details; i
   await expect(topRoute(page)).toHaveAttribute('data-route', 'psychological_tab');
   const tab = page.getByTestId('scale-tab-page');
   await expect(tab.getByTestId('scale-list-notStarted').getByTestId('scale-item')).toHaveCount(10);
-  await expect(tab.getByTestId('scale-list-notStarted').getByText('12-20 08:00 - 12-31 18:30').first()).toBeVisible();
+  // A task open now runs from eight days ago to three days ahead.
+  await expect(tab.getByTestId('scale-list-notStarted').getByText(`${monthDay(-8)} 08:00 - ${monthDay(3)} 18:30`).first()).toBeVisible();
   await shot(page, 'tab');
 
   await tab.getByRole('tab', { name: '进行中' }).click();

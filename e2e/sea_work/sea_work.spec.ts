@@ -73,7 +73,7 @@ test('an application in three steps: the form with its refusals, the documents w
   await expect(page.getByTestId('sea-row')).toHaveCount(10);
   await shot(page, 'tabs');
   await page.getByRole('tab', { name: '执行中' }).click();
-  await expect(page.getByTestId('sea-row')).toHaveCount(2);
+  await expect(page.getByTestId('sea-row')).toHaveCount(1);
   await expect(page.getByTestId('sea-row').first().getByRole('button')).toHaveText(['上下船', '申报', '修改']);
   await page.getByRole('tab', { name: '全部' }).click();
 
@@ -117,7 +117,7 @@ test('an application in three steps: the form with its refusals, the documents w
   await expect(topRoute(page)).toHaveAttribute('data-route', 'sea_application_file_add');
   const created = await received(page, 'maritimeOut/create');
   expect(created).toHaveLength(1);
-  expect(created[0]).toMatchObject({ fileList: null, isSubmit: false, outType: 20, workType: '1', shipPk: 502, companyPk: 91, shipNo: '浙岱渔05678（岱山远洋渔业有限公司）', guardianName: '李芳' });
+  expect(created[0]).toMatchObject({ fileList: null, isSubmit: false, outType: 20, workType: '1', shipPk: 502, companyPk: 91, shipNo: '浙岱渔05678', guardianName: '李芳' });
 
   const docs = page.getByTestId('sea-file-add-page');
   await expect(docs.getByTestId('sea-group-ship')).toBeVisible();

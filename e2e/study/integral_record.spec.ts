@@ -15,7 +15,7 @@ test('the points record from the mine tab: summary, chips, entries, paging and t
   await expect(page.getByRole('button', { name: '下个月' })).toBeDisabled();
   const summary = page.getByTestId('integral-summary');
   await expect(summary.getByRole('button')).toHaveText(['全部积分', '签到积分', '学习积分', '活动积分', '业务审核']);
-  await expect(page.getByTestId('integral-bar-sign')).toContainText('签到积分：18');
+  await expect(page.getByTestId('integral-bar-sign')).toContainText('签到积分：20');
   await expect(page.getByTestId('integral-bar-activity')).toContainText('活动积分：10');
   await expect(page.getByTestId('integral-counts')).toContainText('训诫-2');
   await expect(page.getByTestId('integral-counts')).toContainText('表扬奖励+1');
@@ -34,7 +34,8 @@ test('the points record from the mine tab: summary, chips, entries, paging and t
   await summary.getByRole('button', { name: '业务审核' }).click();
   await expect(page.getByTestId('integral-bar-sign')).toHaveCount(0);
   await expect(page.getByTestId('integral-counts')).toBeVisible();
-  await expect(page.getByTestId('integral-row').first()).toContainText('-3');
+  // The month's newest review is an admonition, at the rules' five points.
+  await expect(page.getByTestId('integral-row').first()).toContainText('-5');
   await page.screenshot({ path: '/tmp/shots/study_integral_record_review.png' });
 
   // The month before, then forward to the current month again.

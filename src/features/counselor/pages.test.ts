@@ -341,7 +341,7 @@ describe('the details and the crisis warnings', () => {
     const page = await openPage(crisisDetailPage, { pkId: task });
     expect(page.state.data?.assessmentResultDimensionVoList?.map((d) => [d.dimensionName, d.originalScore, d.standardScore])).toEqual([
       ['焦虑', 25, 12.5],
-      ['抑郁', 18, null],
+      ['抑郁', 18, 9],
     ]);
     sim().script({ path: `${P.warningDetail}${String(task)}`, body: { code: 500, msg: '测评记录不存在' } });
     const failed = await openPage(crisisDetailPage, { pkId: task });

@@ -201,9 +201,9 @@ describe('the job filter', () => {
 describe('the region picker', () => {
   it('puts "全部" first and closes with the tapped entry', async () => {
     const page = await openPage(regionPage);
-    expect(page.state.items.map((r) => r.displayName)).toEqual(['全部', '西湖区', '上城区', '滨江区', '余杭区']);
+    expect(page.state.items.map((r) => r.displayName)).toEqual(['全部', '西湖区', '上城区', '滨江区']);
     await page.dispatch({ type: 'refresh' });
-    expect(page.state.items).toHaveLength(5);
+    expect(page.state.items).toHaveLength(4);
     const all = page.state.items[0];
     if (!all) throw new Error('no rows');
     await page.dispatch({ type: 'click', entry: all });

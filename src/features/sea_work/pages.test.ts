@@ -174,12 +174,51 @@ describe('the form', () => {
     await next(page);
     expect(page.ui.toasts.at(-1)).toBe('该船舶证书已过期，请核实后再申请');
     expect(sent(SEA_PATHS.create)).toHaveLength(0);
-    expect(page.state).toMatchObject({ workType: '2', startDate: '2027-01-10', shipNo: expect.stringContaining('浙普渔09876') as string });
+    expect(page.state).toMatchObject({ workType: '2', startDate: '2027-01-10', shipNo: '浙普渔09876' });
     await page.dispatch({ type: 'outTypeChanged', outType: 10 });
     await page.dispatch({ type: 'shipNoChanged', text: '浙舟货00321' });
     await next(page);
     expect(bodies(SEA_PATHS.checkCertificate).at(-1)).toEqual({ type: 10 });
-    expect(bodies(SEA_PATHS.create).at(-1)).toMatchObject({ outType: 10, shipNo: '浙舟货00321', shipPk: null, companyPk: null });
+    expect(bodies(SEA_PATHS.create).at(-1)).toMatchObject({ outType: 10, shipNo: '浙舟货00321', shipPk: 601, companyPk: 93 });
+  });
+
+  type Form = Awaited<ReturnType<typeof filledForm>>;
+  it.each<[string, (page: Form) => Promise<unknown>]>([
+    ['before its search came back', (page) => page.dispatch({ type: 'patch', patch: { shipNo: '浙普渔09876', ship: null } })],
+    ['after its search came back', async (page) => {
+      await page.dispatch({ type: 'shipNoChanged', text: '浙普渔09876' });
+      await page.dispatch({ type: 'fetchShipList' });
+    }],
+  ])('a ship number typed in full %s is the ship: the check and the store name it, and an expired one is refused', async (_, type) => {
+    const page = await filledForm(501);
+    await type(page);
+    await next(page);
+    expect(bodies(SEA_PATHS.checkCertificate).at(-1)).toEqual({ type: 20, shipNo: '浙普渔09876', shipPk: 503 });
+    expect(page.ui.toasts.at(-1)).toBe('该船舶证书已过期，请核实后再申请');
+    expect(sent(SEA_PATHS.create)).toHaveLength(0);
+  });
+
+  it('a picked ship stores its number alone, and the server refuses a ship the check did not pass', async () => {
+    const page = await filledForm(501);
+    expect(page.state.shipNo).toBe('浙岱渔01234');
+    await next(page);
+    expect(bodies(SEA_PATHS.create).at(-1)).toMatchObject({ shipNo: '浙岱渔01234', shipPk: 501, companyPk: 91 });
+    const base = bodies(SEA_PATHS.create).at(-1) ?? {};
+    const post = (body: Record<string, unknown>) =>
+      fetch(`${session.sim.apiBase}mob/maritime/maritimeOut/create`, { method: 'POST', headers: { Authorization: 'Bearer demo-token-person', 'Content-Type': 'application/json' }, body: JSON.stringify(body) }).then(
+        (r) => r.json() as Promise<{ code: number; msg: string }>,
+      );
+    // The last check passed ship 501: another ship, or a number of no ship, is refused.
+    expect(await post({ ...base, shipPk: 502, companyPk: 91, shipNo: '浙岱渔05678' })).toMatchObject({ code: 500, msg: '船舶证书未校验，请重新校验后保存' });
+    expect(await post({ ...base, shipPk: null, companyPk: null, shipNo: '浙岱渔99999' })).toMatchObject({ code: 500, msg: '未找到该船舶信息，请从列表中选择船舶' });
+    expect(await post({ ...base, shipNo: '浙岱渔01234（岱山远洋渔业有限公司）' })).toMatchObject({ code: 500, msg: '船舶号与所选船舶不符' });
+  });
+
+  it('keeps one loading indicator from the certificate check to the end of the store', async () => {
+    const page = await filledForm(501);
+    await next(page);
+    expect(page.log.filter((l) => l.startsWith('loading:') || l.startsWith('loaded:'))).toEqual(['loading:正在保存中...', 'loaded:正在保存中...']);
+    expect(page.nav.calls.at(-1)?.name).toBe('sea_application_file_add');
   });
 
   it('dates in the wrong order are refused by the server with its text, and the form keeps them', async () => {
@@ -193,7 +232,7 @@ describe('the form', () => {
 
   it('a stored draft opens with its choices and stores over itself, sending its documents back', async () => {
     const page = await openPage(addPage, { pkId: 300 });
-    expect(page.state).toMatchObject({ outType: 20, workType: '1', guardianRelation: '1', guardianName: '李芳' });
+    expect(page.state).toMatchObject({ outType: 20, workType: '1', guardianRelation: '2', guardianName: '李芳' });
     expect(page.state.ship?.shipPk).toBe(501);
     await next(page);
     expect(sent(SEA_PATHS.create)).toHaveLength(0);

@@ -56,7 +56,7 @@ const FORM_JSON = {
 
 describe('the bodies of the writes, key by key in the server\'s order', () => {
   it.each([
-    ['create', SEA_PATHS.create, () => addSeaApplication(VALUES), FORM_JSON],
+    ['create', SEA_PATHS.create, () => verificationCertificates('浙岱渔01234', 501, 20).then(() => addSeaApplication(VALUES)), FORM_JSON],
     [
       'update of fishery work: the crew id as checkCrewId',
       SEA_PATHS.update,
@@ -66,7 +66,8 @@ describe('the bodies of the writes, key by key in the server\'s order', () => {
     [
       'update of sea work: the crew id as seaCrewId',
       SEA_PATHS.update,
-      () => changeSeaApplication(300, { ...VALUES, outType: 10 }, { checkCrewId: 'X' }),
+      // A fishery ship under sea work: the server refuses it; the body is what counts here.
+      () => changeSeaApplication(300, { ...VALUES, outType: 10 }, { checkCrewId: 'X' }).catch(() => null),
       { pkId: 300, ...FORM_JSON, outType: 10, checkShipId: null, checkCrewId: null, seaCrewId: 'X' },
     ],
     ['submit', SEA_PATHS.submit, () => submitSeaApplication(300), { dataPk: 300 }],
@@ -104,7 +105,7 @@ describe('the queries', () => {
     expect(all?.total).toBe(13);
     const running = await fetchSeaApplicationList(10, 1, 12);
     expect(last(SEA_PATHS.list)?.query).toMatch(/^pageSize=10&pageNum=1&status=12/);
-    expect(running?.rows?.map((r) => r.status)).toEqual([12, 12]);
+    expect(running?.rows?.map((r) => r.status)).toEqual([12]);
     expect(await refusalOf(SEA_FIELDS.list, last(SEA_PATHS.list), 'query')).toBeNull();
   });
 

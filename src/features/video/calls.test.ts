@@ -39,9 +39,11 @@ describe('the records', () => {
   });
 
   it('lists by state and sends the four keys of a report, an empty address too', async () => {
-    const running = await fetchSamplingList(10, 2, 10);
-    expect(running?.total).toBe(12);
+    const running = await fetchSamplingList(10, 1, 10);
+    expect(running?.total).toBe(2);
     expect(running?.rows?.map((r) => r.state)).toEqual(['10', '10']);
+    const ended = await fetchSamplingList(10, 3, 20);
+    expect([ended?.total, ended?.rows?.map((r) => r.state)]).toEqual([24, ['20', '20', '20', '20']]);
     await uploadLocation(701, 30.2741, 120.1551, '');
     expect(JSON.parse(String(received(VIDEO_CHECK_PATHS.outRoomLocation)[0]?.body))).toEqual({ pkId: 701, latitude: 30.2741, longitude: 120.1551, address: '' });
   });
@@ -58,14 +60,14 @@ describe('the lists', () => {
   });
 
   it('pages by the total: a failed refresh keeps the rows and the page', async () => {
-    const page = await openPage(SamplingListPage, { state: 10 });
+    const page = await openPage(SamplingListPage, { state: 20 });
     await page.dispatch({ type: 'loadMore' });
-    expect(page.state.items).toHaveLength(12);
+    expect(page.state.items).toHaveLength(20);
     session.sim.script({ path: VIDEO_CHECK_PATHS.list, body: { code: 500, msg: '查询失败' }, times: 1 });
     await page.dispatch({ type: 'refresh' });
     expect(page.ui.toasts).toEqual(['查询失败']);
     await page.dispatch({ type: 'loadMore' });
-    expect(new Set(page.state.items.map((r) => r.pkId)).size).toBe(12);
+    expect(new Set(page.state.items.map((r) => r.pkId)).size).toBe(24);
   });
 
   it('"加入" asks microphone, camera and location, stops at the first refusal, and joins once for two taps', async () => {

@@ -18,7 +18,7 @@ import {
   ACTIVITY_STATISTICS_QUERY,
 } from '../endpoints';
 import { chinaClockText } from '@/core/china_time';
-import { MINUTE, activityDay, activityMonth, placeAddress, seedActivities, stampText, type ActivitySimState, type SimActivity, type SimRelation } from './seed';
+import { MINUTE, activityDay, activityPoints, activityMonth, placeAddress, seedActivities, stampText, type ActivitySimState, type SimActivity, type SimRelation } from './seed';
 
 /** The similarity a face check must reach (the tenant's threshold for the seeded persons). */
 const SIMILAR_THRESHOLD = 0.75;
@@ -167,8 +167,6 @@ function listReply(s: ActivitySimState, who: Identity, url: URL, now: Date) {
   return { total: rows.length, rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((a) => rowJson(s, a, mine?.get(a.pkId), now, url)) };
 }
 
-/** Points for the minutes between sign-in and sign-out: one for each full hour, two at least, ten at most. */
-const pointsFor = (minutes: number) => Math.min(10, Math.max(2, Math.floor(minutes / 60)));
 
 async function receiveSign(c: Context, s: ActivitySimState, who: Identity, url: URL, uploads: Uploads, kind: 'in' | 'out'): Promise<Response> {
   const form = await formOf(c);
@@ -209,8 +207,10 @@ async function receiveSign(c: Context, s: ActivitySimState, who: Identity, url: 
   }
   rel.status = 40;
   const signIn = rel.signs.find((g) => g.type === 10);
-  const minutes = signIn ? (now.getTime() - (parseStamp(signIn.createTime) ?? now).getTime()) / MINUTE : 0;
-  rel.points = pointsFor(minutes);
+  // Service ends with the activity: a late sign-out adds no time.
+  const until = Math.min(now.getTime(), a.end.getTime());
+  const minutes = signIn ? Math.max(0, until - (parseStamp(signIn.createTime) ?? now).getTime()) / MINUTE : 0;
+  rel.points = activityPoints(minutes);
   return c.json(envelope(200, '签退成功', rel.points));
 }
 
@@ -220,13 +220,14 @@ function parseStamp(text: string): Date | null {
   return Number.isNaN(d.getTime()) ? null : d;
 }
 
-/** The seconds of service a person completed: from each sign-in to the sign-out after it. */
-function servedSeconds(rel: SimRelation): number {
+/** The seconds of service a person completed: from the sign-in to the sign-out after it, no later than the activity's end. */
+function servedSeconds(a: SimActivity, rel: SimRelation): number {
   const inAt = rel.signs.find((g) => g.type === 10);
   const outAt = rel.signs.find((g) => g.type === 20);
   const from = inAt ? parseStamp(inAt.createTime) : null;
   const to = outAt ? parseStamp(outAt.createTime) : null;
-  return from && to && to > from ? Math.floor((to.getTime() - from.getTime()) / 1000) : 0;
+  const end = to ? Math.min(to.getTime(), a.end.getTime()) : 0;
+  return from && end > from.getTime() ? Math.floor((end - from.getTime()) / 1000) : 0;
 }
 
 /** The activities a person took part in (signed up or more). */
@@ -303,7 +304,7 @@ export default defineModule<ActivitySimState>({
       const s = state(c);
       const finished = takenPart(s, who)
         .filter(([a]) => activityMonth(a) === `${year}-${month}`)
-        .reduce((sum, [, rel]) => sum + servedSeconds(rel), 0);
+        .reduce((sum, [a, rel]) => sum + servedSeconds(a, rel), 0);
       return c.json(envelope(200, '查询成功', {
         pkId: Number(`${year}${month}`), deptPk: 30, aPk: 10001, labourType: '1', yearPk: Number(year), year, month,
         standardTime: s.standardSeconds, finishedTime: finished, unfinishedTime: Math.max(0, s.standardSeconds - finished), params: {},

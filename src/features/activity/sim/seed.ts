@@ -3,6 +3,7 @@
 // allowed circle. Times follow the clock of the reset (China Standard Time), so that one activity
 // runs now, some lie ahead and the finished ones lie in the days before. Node only.
 
+import { POINTS_MAXIMA } from '../../../../simulator/demo_points';
 import { CITY, POIS, PROVINCE, poiPoint, type Poi } from '../../../../simulator/gazetteer';
 import { chinaDayText, chinaFields, chinaMoment, chinaMonthText } from '@/core/china_time';
 
@@ -75,6 +76,11 @@ export function placeAddress(p: Poi): string {
 }
 
 export const MINUTE = 60_000;
+
+/** The activity rules: a point for each full hour served, two at least, the month's maximum at most. */
+export function activityPoints(minutes: number): number {
+  return Math.min(POINTS_MAXIMA.activity, Math.max(2, Math.floor(minutes / 60)));
+}
 const HOUR = 60 * MINUTE;
 const DAY = 24 * HOUR;
 
@@ -135,9 +141,10 @@ export function seedActivities(now: Date = new Date()): ActivitySimState {
     const day = dayStart(now, 1 + i);
     add({ ...base, pkId: SEEDED.openForSignUp + i, name, start: at(day, 9), end: at(day, 11, 30), poi: poi(['poi-xh-04', 'poi-xh-03', 'poi-sc-04', 'poi-bj-04', 'poi-bj-02', 'poi-xh-05'][i] ?? 'poi-xh-04'), type: (i % 3) as 0 | 1 | 2, others: 3 + i, content: `${name}：按社区安排参加志愿服务，服从现场工作人员指挥。` }, 10);
   });
-  // Signed up, not started yet.
+  // Open for sign-up too: an activity signed up for lies in the "进行中" list, which holds none
+  // that has not started.
   const later = dayStart(now, 2);
-  add({ ...base, pkId: 3307, name: '湖滨商业街文明劝导', start: at(later, 14), end: at(later, 16), poi: poi('poi-sc-02'), type: 1, content: '在商业街开展文明劝导。' }, 20);
+  add({ ...base, pkId: 3307, name: '湖滨商业街文明劝导', start: at(later, 14), end: at(later, 16), poi: poi('poi-sc-02'), type: 1, content: '在商业街开展文明劝导。' }, 10);
 
   // Running now.
   const w1 = runningWindow(now, 60, 120);
@@ -168,9 +175,10 @@ export function seedActivities(now: Date = new Date()): ActivitySimState {
       if (!r) continue;
       const signs: SimSign[] = [];
       const point = { address: placeAddress(a.poi), latitude: a.latitude, longitude: a.longitude, photoUrl: null };
-      if (r.status >= 30) signs.push({ ...point, pkId: (sign += 1), type: 10, createTime: stamp(new Date(a.start.getTime() + 5 * MINUTE)) });
-      if (r.status === 40) signs.push({ ...point, pkId: (sign += 1), type: 20, createTime: stamp(new Date(a.end.getTime() - 5 * MINUTE)) });
-      mine.set(a.pkId, { status: r.status, signs, points: r.status === 40 ? 3 : null });
+      // Signed in at the start and out at the end: the whole activity served, its points by the rules.
+      if (r.status >= 30) signs.push({ ...point, pkId: (sign += 1), type: 10, createTime: stamp(a.start) });
+      if (r.status === 40) signs.push({ ...point, pkId: (sign += 1), type: 20, createTime: stamp(a.end) });
+      mine.set(a.pkId, { status: r.status, signs, points: r.status === 40 ? activityPoints((a.end.getTime() - a.start.getTime()) / MINUTE) : null });
     }
     byPhone.set(phone, mine);
   }

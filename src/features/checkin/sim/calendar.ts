@@ -6,6 +6,7 @@
 import type { Context } from 'hono';
 import { envelope, type Identity, type Router } from '../../../../simulator/module';
 import { SIGN_RECORD_PATHS, SIGN_RECORD_QUERIES } from '../sign_record_endpoints';
+import { PERSON_ADDRESS, PERSON_OFFICE } from '../../../../simulator/demo_persons';
 
 /** A check-in the session submitted, as the calendar needs it. */
 export interface SubmittedCheckin {
@@ -79,14 +80,14 @@ function seededCheckins(day: number, status: number | null): SeededCheckin[] {
   return [morning];
 }
 
-const ADDRESS = '浙江省杭州市西湖区文三路90号';
+const ADDRESS = PERSON_ADDRESS;
 
 function boardRow(pkId: number, createTime: string, c: Omit<SeededCheckin, 'hour' | 'minute' | 'photos'> & { address: string; urls: readonly string[] }, who: Identity) {
   return {
     searchValue: null, createBy: null, createTime, updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0', params: {}, pkId,
     deptPk: 101, aPk: 1, address: c.address, latitude: '30.27741000', longitude: '120.1305400', content: c.content,
     isOutTime: '0', isOutBounds: '0', status: '1', locationPk: pkId, createPk: 1, updatePk: null,
-    xm: who.name, mobilePhone: who.phone, zjhm: null, deptName: '西湖司法所', correctArchive: null,
+    xm: who.name, mobilePhone: who.phone, zjhm: null, deptName: PERSON_OFFICE.name, correctArchive: null,
     signType: c.signType, emoticons: c.emoticons, signTypeStr: c.signTypeStr,
     onlineSignsFilesList: c.urls.map((url, i) => ({
       searchValue: null, createBy: null, createTime, updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0', params: {},

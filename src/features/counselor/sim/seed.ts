@@ -3,6 +3,7 @@
 // features that a home visit is confirmed against. Node only.
 
 import { CounselorData } from '@/entities/counselor_entity';
+import { DEMO_PERSON, PERSON_OFFICE } from '../../../../simulator/demo_persons';
 import type { Identity } from '../../../../simulator/module';
 
 export type Row = Record<string, unknown>;
@@ -16,7 +17,12 @@ export const PERSON_FEATURE = `QVF1:${Buffer.from(Array.from({ length: 256 }, (_
 
 export const STATUS_NAMES: Readonly<Record<number, string>> = { 10: '预约中', 20: '已挂号', 30: '待处理', 40: '已完成' };
 const TAGS = ['情绪困扰', '人际关系', '家庭问题', '就业压力'];
-const DEPTS = ['西湖区司法所', '城东司法所', '文三司法所'];
+/** The persons of the records, each with one phone number, one office and one count of crisis warnings. */
+const PERSONS = [
+  { name: DEMO_PERSON.name, phone: DEMO_PERSON.phone, deptName: PERSON_OFFICE.name, warnings: 2 },
+  { name: '李强', phone: '13900001001', deptName: '城东司法所', warnings: 1 },
+  { name: '王磊', phone: '13900001002', deptName: '文三司法所', warnings: 2 },
+] as const;
 
 export interface CounselorSimState {
   /** The mobile visibility of each counsellor, by phone ("1" visible). */
@@ -63,20 +69,21 @@ function seedRecords(): Row[] {
   let pk = 7001;
   const add = (consultWay: number, status: number, text: string, extra: Row = {}) => {
     const i = rows.length;
+    const person = PERSONS[i % PERSONS.length] ?? PERSONS[0];
     rows.push({
       pkId: pk,
       archivePk: PERSON_PK,
       consultWay,
       status,
       statusName: STATUS_NAMES[status],
-      name: ['张明', '李强', '王磊'][i % 3],
+      name: person.name,
       zpUrl: null,
-      deptName: DEPTS[i % 3],
-      mobilePhone: `1380000${String(1000 + i)}`,
+      deptName: person.deptName,
+      mobilePhone: person.phone,
       applyTime: `2026-12-${String(1 + (i % 25)).padStart(2, '0')} 09:${String(i % 60).padStart(2, '0')}:00`,
       createTime: `2026-12-${String(1 + (i % 25)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}:00`,
       consultContent: text,
-      warningTotal: consultWay <= 30 ? i % 3 : null,
+      warningTotal: consultWay <= 30 ? person.warnings : null,
       pivotList: i % 4 === 3 ? [] : [{ pkId: pk * 10, recordPk: pk, pivotItem: String(1 + (i % 4)), pivotName: TAGS[i % 4] }, { pkId: pk * 10 + 1, recordPk: pk, pivotItem: '9', pivotName: '其他' }],
       consultFileList: i % 2 === 0 ? [{ filePath: `/upload/7/seed-${String(pk)}.svg`, originalName: `seed-${String(pk)}.svg`, file: `seed-${String(pk)}` }] : [],
       resultContent: status === 40 ? '来访者情绪已明显好转，建议保持规律作息，两周后回访。' : null,
@@ -114,8 +121,8 @@ function seedWarnings(records: readonly Row[]): { warnings: Record<string, Row[]
         surveyName: k === 0 ? '症状自评量表(SCL-90)' : '抑郁自评量表(SDS)',
         warningTitle: k === 0 ? '焦虑因子得分偏高，请及时关注' : '抑郁倾向明显',
         warningTime: '2026-12-20 08:00:00',
-        warningLevel: k === 0 ? 2 : null,
-        warningLevelName: k === 0 ? '二级' : null,
+        warningLevel: k === 0 ? 2 : 1,
+        warningLevelName: k === 0 ? '二级' : '一级',
         surveyPk: 31 + k,
         taskPersonPk,
         createTime: `2026-12-2${String(k)} 09:30:00`,
@@ -132,11 +139,14 @@ function seedWarnings(records: readonly Row[]): { warnings: Record<string, Row[]
         deptName: r.deptName,
         surveyName: k === 0 ? '症状自评量表(SCL-90)' : '抑郁自评量表(SDS)',
         createTime: '2026-12-19 15:20:00',
-        surveyVo: { pkId: 31 + k, name: '症状自评量表', guidelines: '请根据最近一周的感受作答' },
-        assessmentResultDimensionVoList: [
-          { pkId: 1, taskPersonPk, dimensionPk: 1, dimensionName: '焦虑', originalScore: 25, standardScore: 12.5, surveyScoreName: '中度', scoreDesc: '存在较明显的紧张、不安。', proposal: '建议进行放松训练，每周随访一次。' },
-          { pkId: 2, taskPersonPk, dimensionPk: 2, dimensionName: '抑郁', originalScore: '18', standardScore: 'n/a', surveyScoreName: '轻度', scoreDesc: '偶有情绪低落。', proposal: '保持规律作息，多参加集体活动。' },
-        ],
+        surveyVo: { pkId: 31 + k, name: k === 0 ? '症状自评量表' : '抑郁自评量表', guidelines: '请根据最近一周的感受作答' },
+        assessmentResultDimensionVoList:
+          k === 0
+            ? [
+                { pkId: 1, taskPersonPk, dimensionPk: 1, dimensionName: '焦虑', originalScore: 25, standardScore: 12.5, surveyScoreName: '中度', scoreDesc: '存在较明显的紧张、不安。', proposal: '建议进行放松训练，每周随访一次。' },
+                { pkId: 2, taskPersonPk, dimensionPk: 2, dimensionName: '抑郁', originalScore: '18', standardScore: 9, surveyScoreName: '轻度', scoreDesc: '偶有情绪低落。', proposal: '保持规律作息，多参加集体活动。' },
+              ]
+            : [{ pkId: 3, taskPersonPk, dimensionPk: 3, dimensionName: '抑郁', originalScore: 47, standardScore: 58.75, surveyScoreName: '轻度抑郁', scoreDesc: '情绪低落，兴趣减退。', proposal: '保持规律作息，多参加集体活动，两周后复评。' }],
         assessmentResultDetailList: [{ pkId: 1, taskPersonPk, subjectPk: 1, itemsNumber: 'A', itemsContent: '从无', score: 1 }],
       };
     }

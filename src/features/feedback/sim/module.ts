@@ -10,6 +10,7 @@ import { toneWav } from '../../../../simulator/tone_wav';
 import { LETTER_FIELDS, LETTER_PATHS, PENDING, PROCESSED } from '../endpoints';
 import { LEGAL_SITE, legalPage } from './legal_site';
 import { stamp } from '../../../../simulator/time_text';
+import { DEMO_PERSON, PERSON_OFFICE } from '../../../../simulator/demo_persons';
 
 const PERSON = '13800000001';
 const FILES = '/letter-files/';
@@ -74,20 +75,25 @@ const APPEAL_TEXTS = ['对社区服务时长的认定有异议，请求复核。
 const FEEDBACK_TEXTS = ['签到时定位偏差较大，希望改进。', '建议增加夜间教育学习课程。', '报到大厅排队时间较长。', '手机端视频播放偶尔卡顿。'];
 const THANKS_TEXTS = ['感谢司法所王所长在我找工作期间给予的帮助。', '感谢志愿者李老师耐心的心理疏导。', '感谢工作人员帮我解决了医保转移的问题。'];
 
-/** `count` letters of one family for the person, keys from `base`; every fourth has no files, the others one to three. */
-function seedFamily(base: number, count: number, texts: readonly string[], statusOf: (i: number) => number | null, handled: boolean): SimLetter[] {
+/**
+ * `count` letters of one family for the person, keys from `base`; every fourth has no files, the
+ * others one to three. `before` letters of the family came later: the letters are numbered and
+ * dated after them, so no two letters of a family read alike.
+ */
+function seedFamily(base: number, count: number, texts: readonly string[], statusOf: (i: number) => number | null, handled: boolean, before = 0): SimLetter[] {
   return Array.from({ length: count }, (_, i): SimLetter => {
+    const n = before + i;
     const vstatus = statusOf(i);
     const done = handled && vstatus === PROCESSED;
     return {
       pkId: base + i,
       phone: PERSON,
-      content: `${texts[i % texts.length] ?? ''}（第${String(i + 1)}封）`,
-      time: hoursAgo(i * 20 + 3),
+      content: `${texts[n % texts.length] ?? ''}（第${String(n + 1)}封）`,
+      time: hoursAgo(n * 20 + 3),
       vstatus,
       // A processed letter without a handler's name shows no result; a pending one with a name does.
       dealName: done && i % 5 !== 4 ? '王所长' : !done && i === 2 ? '李科长' : null,
-      dealTime: done || i === 2 ? hoursAgo(i * 20 + 1) : null,
+      dealTime: done || i === 2 ? hoursAgo(n * 20 + 1) : null,
       dealIdea: done || i === 2 ? '经核实，已按规定处理，请知悉。' : null,
       anonymous: i % 2 === 0 ? '1' : '0',
       files: SEEDED_FILES.filter((_, k) => i % 4 !== 3 && (k <= i % 3 || (k === 3 && i % 4 === 2))).map(([fileName, stored], j) => ({ pkId: (base + i) * 10 + j, fileName, stored })),
@@ -99,11 +105,11 @@ function seed(): LetterSimState {
   // Pending first, then processed, each over several pages.
   const appeals = [
     ...seedFamily(3500, 23, APPEAL_TEXTS, () => PENDING, true),
-    ...seedFamily(3530, 11, APPEAL_TEXTS, () => PROCESSED, true),
+    ...seedFamily(3530, 11, APPEAL_TEXTS, () => PROCESSED, true, 23),
   ];
   const feedback = [
     ...seedFamily(4500, 13, FEEDBACK_TEXTS, () => PENDING, true),
-    ...seedFamily(4520, 12, FEEDBACK_TEXTS, () => PROCESSED, true),
+    ...seedFamily(4520, 12, FEEDBACK_TEXTS, () => PROCESSED, true, 13),
   ];
   const thanks = seedFamily(5700, 23, THANKS_TEXTS, () => null, false);
   return { appeals, feedback, thanks, nextKey: 9000, labourVisits: 0 };
@@ -125,7 +131,7 @@ const audit = (l: SimLetter) => ({ createBy: null, createTime: l.time, updateBy:
 function appealOf(l: SimLetter, origin: string) {
   return {
     ...audit(l), content: l.content, time: l.time, vstatus: l.vstatus, dealPk: l.dealName ? 20001 : null, dealTime: l.dealTime, dealIdea: l.dealIdea, dealName: l.dealName,
-    deptPk: 20, all: null, xm: '张明', deptName: '西湖区北山司法所', mobilePhone: l.phone, zjhm: '330106199001011234', startDate: null, endDate: null, zpUrl: '',
+    deptPk: 20, all: null, xm: '张明', deptName: PERSON_OFFICE.name, mobilePhone: l.phone, zjhm: DEMO_PERSON.zjhm, startDate: null, endDate: null, zpUrl: '',
     adjunctFileList: l.files.map((f) => attachmentOf(f, origin, l.time)),
   };
 }
@@ -133,14 +139,14 @@ function appealOf(l: SimLetter, origin: string) {
 function feedbackOf(l: SimLetter, origin: string) {
   return {
     ...audit(l), updatePk: '10001', content: l.content, time: l.time, vstatus: l.vstatus, dealPk: l.dealName ? '20001' : null, anonymous: l.anonymous, dealTime: l.dealTime,
-    dealIdea: l.dealIdea, faceUrl: '', xm: '张明', deptName: '西湖区北山司法所', mobilePhone: l.phone, dealUserName: l.dealName,
+    dealIdea: l.dealIdea, faceUrl: '', xm: '张明', deptName: PERSON_OFFICE.name, mobilePhone: l.phone, dealUserName: l.dealName,
     adjunctFiles: l.files.map((f) => attachmentOf(f, origin, l.time)),
   };
 }
 
 function thanksOf(l: SimLetter, origin: string) {
   return {
-    ...audit(l), updatePk: '10001', beginTime: null, endTime: null, content: l.content, time: l.time, zp: '', xm: '张明', mobilePhone: l.phone, deptName: '西湖区北山司法所', deptPk: 20,
+    ...audit(l), updatePk: '10001', beginTime: null, endTime: null, content: l.content, time: l.time, zp: '', xm: '张明', mobilePhone: l.phone, deptName: PERSON_OFFICE.name, deptPk: 20,
     adjunctFiles: l.files.map((f) => attachmentOf(f, origin, l.time)),
   };
 }

@@ -14,6 +14,7 @@ import { pageOf, paging } from '../../../../simulator/paging';
 import { rangedReply } from '../../../../simulator/ranged';
 import { CORRECT_FIELDS, CORRECT_PATHS, CorrectStatus, DESCRIPTION_MAX, REVIEW_SCENARIO } from '../endpoints';
 import { stamp } from '../../../../simulator/time_text';
+import { PERSON_ADDRESS, PERSON_OFFICE, personHomePoint } from '../../../../simulator/demo_persons';
 
 const PERSON_PHONE = '13800000001';
 const ARCHIVE_PK = 10001;
@@ -77,18 +78,21 @@ function seed(scenario: string): ApplicationsSimState {
     for (let i = 0; i < count; i += 1) {
       const n = records.length;
       const finished = status === CorrectStatus.finished;
+      // A later key was applied for later: every list reads newest first by key and by date alike.
+      const applied = -38 + n;
       records.push({
         pkId: key++,
         status,
         description: NEEDS[n % NEEDS.length] ?? '',
-        createTime: daysFrom(-30 + n % 25, 9, n % 60),
-        deadlineTime: daysFrom(-20 + n % 25).slice(0, 10),
+        createTime: daysFrom(applied, 9, n % 60),
+        // Only an overdue application's deadline has passed.
+        deadlineTime: daysFrom(status === CorrectStatus.overdue ? -1 : 7 + (n % 7)).slice(0, 10),
         services: SERVICE_SETS[n % SERVICE_SETS.length] ?? [],
         reason: status === CorrectStatus.refused ? (REASONS[i % REASONS.length] ?? null) : null,
-        acceptTime: status >= CorrectStatus.accepted && status !== CorrectStatus.overdue ? daysFrom(-18 + n % 10, 10) : null,
-        finishedTime: finished ? daysFrom(-5 + (n % 4), 16, 30) : null,
+        acceptTime: status >= CorrectStatus.accepted && status !== CorrectStatus.overdue ? daysFrom(applied + 1, 10) : null,
+        finishedTime: finished ? daysFrom(applied + 2, 16, 30) : null,
         content: finished ? '上门走访，了解近况并进行疏导，对象情绪稳定。' : null,
-        address: finished ? '浙江省杭州市西湖区北山街道' : null,
+        address: finished ? PERSON_ADDRESS : null,
         photos: finished ? Array.from({ length: i === count - 1 ? 4 : (n % 3) + 1 }, (_, p) => keep(p % 4)) : [],
         videos: finished && i % 2 === 0 ? [keep('video')] : [],
       });
@@ -114,10 +118,10 @@ function record(r: SeedRecord, origin: string, review: boolean) {
   return {
     createTime: r.createTime, delFlag: '0', pkId: r.pkId, aPk: ARCHIVE_PK, volunteerPk: r.status >= CorrectStatus.accepted ? VOLUNTEER.pkId : null, deptPk: 301,
     description: r.description, content: r.content, acceptTime: r.acceptTime, finishedTime: r.finishedTime,
-    longitude: visited ? '120.1551' : null, latitude: visited ? '30.2741' : null, address: r.address, status: r.status, type: 1,
+    longitude: visited ? personHomePoint().longitude.toFixed(4) : null, latitude: visited ? personHomePoint().latitude.toFixed(4) : null, address: r.address, status: r.status, type: 1,
     deadlineTime: r.deadlineTime, reason: r.reason, isHelpExamine: review ? '1' : '0', isPass: r.status === CorrectStatus.refused ? '0' : null,
     volunteer: r.acceptTime === null ? null : VOLUNTEER,
-    archive: { pkId: ARCHIVE_PK, orgPk: 30, deptPk: 301, xm: '张明', xb: 1, sysDept: { pkId: 301, deptName: '西湖区北山司法所', children: [] } },
+    archive: { pkId: ARCHIVE_PK, orgPk: 30, deptPk: 301, xm: '张明', xb: 1, sysDept: { pkId: PERSON_OFFICE.pkId, deptName: PERSON_OFFICE.name, children: [] } },
     helpEducateRecordProgressList: [],
     imageFileList: visited ? r.photos.map((name, i) => media(name, i, false)) : null,
     videoFileList: visited ? r.videos.map((name, i) => media(name, i, true)) : null,
@@ -126,8 +130,9 @@ function record(r: SeedRecord, origin: string, review: boolean) {
 }
 
 const COLORS = ['#5B8FF9', '#61DDAA', '#F6BD16', '#7262FD'];
+/** A visit photo: a picture (sky, sun, hills, a house), each in its own colour. */
 const photo = (n: number) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="${COLORS[n % 4] ?? '#5B8FF9'}"/><circle cx="150" cy="130" r="50" fill="#fff" opacity="0.6"/><text x="150" y="250" font-size="32" text-anchor="middle" fill="#fff" font-family="sans-serif">PHOTO ${String(n + 1)}</text></svg>`;
+  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="${COLORS[n % 4] ?? '#5B8FF9'}"/><circle cx="${String(80 + n * 40)}" cy="80" r="32" fill="#fff" opacity="0.8"/><path d="M0 230 L90 150 L160 210 L220 160 L300 230 V300 H0Z" fill="#fff" opacity="0.55"/><path d="M170 250 V205 L200 180 L230 205 V250Z" fill="#fff" opacity="0.85"/></svg>`;
 
 /** The application's refusal, in the order the form checks; null when it may be stored. */
 function refusal(body: Record<string, unknown>, now: Date): string | null {

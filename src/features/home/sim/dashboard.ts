@@ -9,7 +9,7 @@ import { StudyTimeStatistics } from '@/entities/study_time_statistics';
 import { SERVICE_PATHS } from '@/services/endpoints';
 import { STUDY_TIME_QUERY } from '@/services/study_endpoints';
 import { POINTS_MAXIMA } from '../../../../simulator/demo_points';
-import { SIGN_RULE, supervisionOf } from '../../../../simulator/demo_rules';
+import { OTHER_RULE, SCORE_LEVELS, SIGN_RULE, supervisionOf } from '../../../../simulator/demo_rules';
 import { envelope, type Router, type StateOf } from '../../../../simulator/module';
 
 /** Phone numbers of the seeded persons whose answers differ from the default. */
@@ -32,13 +32,8 @@ function rulesOf(level: string): RuleJson {
       signRule: { signRuleName: level, signTime: SIGN_RULE.perDay, signScore: SIGN_RULE.points, signMaxScore: POINTS_MAXIMA.sign },
       studyRule: { studyRuleName: level, studyDuration: 30, studyDurationScore: 2, studyMaxScore: POINTS_MAXIMA.study },
       activityRule: { activityRuleName: level, activityMinuteTime: 60, activityMinuteScore: 1, activityMinScore: 2, activityMonthMaxScore: POINTS_MAXIMA.activity },
-      otherRule: { otherRuleName: level, admonish: 5, warn: 10, securityPenalties: 20, praiseReward: 2 },
-      scoreLevel: {
-        excellent: { name: '优秀', startScore: 90, endScore: 100 },
-        good: { name: '良好', startScore: 60, endScore: 89 },
-        qualified: { name: '合格', startScore: 30, endScore: 59 },
-        unqualified: { name: '需努力', startScore: 0, endScore: 29 },
-      },
+      otherRule: { otherRuleName: level, ...OTHER_RULE },
+      scoreLevel: SCORE_LEVELS,
     }),
   );
 }

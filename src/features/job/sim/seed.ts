@@ -2,6 +2,8 @@
 // work nature and dictionary value, the person's applications, the guidance items and the skill
 // trainings, some created this month and some earlier. Node only.
 
+import { DISTRICTS } from '../../../../simulator/gazetteer';
+
 export const PERSON = '13800000001';
 
 export interface Entry {
@@ -20,7 +22,8 @@ export function entryJson(tableName: string, columnName: string, entry: Entry, i
 
 const e = (value: string, displayName: string): Entry => ({ value, displayName });
 
-export const REGIONS: readonly Entry[] = [e('330106', '西湖区'), e('330102', '上城区'), e('330108', '滨江区'), e('330110', '余杭区')];
+/** The districts of the demo city, as the map service knows them. */
+export const REGIONS: readonly Entry[] = DISTRICTS.map((d) => e(d.adcode, d.name));
 
 export const DICTIONARIES = {
   workNature: [e('10', '全职'), e('20', '兼职'), e('30', '实习')],
@@ -34,8 +37,20 @@ export const DICTIONARIES = {
   enterpriseScale: [e('1', '20人以下'), e('2', '20-99人'), e('3', '100-499人'), e('4', '500人以上')],
 } as const;
 
-const JOB_NAMES = ['普工', '厨师助理', '仓库管理员', '快递分拣员', '收银员', '保洁员', '网店客服', '电工', '汽修学徒', '保安员', '客房服务员', '装配工'];
-const COMPANIES = ['示范精密制造有限公司', '西湖餐饮管理有限公司', '示范物流有限公司', '滨江建设工程有限公司', '示范便利连锁有限公司', '示范家政服务中心'];
+/** The employers: each of one industry and size, in one district, offering the jobs of its trade. */
+const COMPANIES: ReadonlyArray<{ name: string; industry: string; scale: string; district: string; jobs: readonly string[] }> = [
+  { name: '示范精密制造有限公司', industry: '1', scale: '4', district: '滨江区', jobs: ['普工', '装配工'] },
+  { name: '西湖餐饮管理有限公司', industry: '2', scale: '2', district: '西湖区', jobs: ['厨师助理', '传菜员'] },
+  { name: '示范物流有限公司', industry: '3', scale: '3', district: '滨江区', jobs: ['仓库管理员', '快递分拣员'] },
+  { name: '滨江建设工程有限公司', industry: '4', scale: '3', district: '滨江区', jobs: ['电工', '建筑小工'] },
+  { name: '示范便利连锁有限公司', industry: '5', scale: '2', district: '上城区', jobs: ['收银员', '理货员'] },
+  { name: '示范家政服务中心', industry: '6', scale: '1', district: '上城区', jobs: ['保洁员', '育婴员'] },
+  { name: '示范网络科技有限公司', industry: '7', scale: '2', district: '西湖区', jobs: ['网店客服', '数据录入员'] },
+  { name: '西湖茶叶种植专业合作社', industry: '8', scale: '1', district: '西湖区', jobs: ['采茶工', '茶园管理员'] },
+  { name: '示范汽车维修服务有限公司', industry: '9', scale: '1', district: '上城区', jobs: ['汽修学徒', '洗车工'] },
+  { name: '示范保安服务有限公司', industry: '10', scale: '4', district: '上城区', jobs: ['保安员', '监控值班员'] },
+  { name: '西湖湖滨酒店有限公司', industry: '11', scale: '3', district: '西湖区', jobs: ['客房服务员', '前台接待'] },
+];
 
 export interface SimJob {
   pkId: number;
@@ -60,16 +75,17 @@ export function seedJobs(): SimJob[] {
   return Array.from({ length: 36 }, (_, i) => {
     const pick = <T>(list: readonly T[], step = 1) => list[Math.floor(i / step) % list.length] as T;
     const day = String(28 - (i % 27)).padStart(2, '0');
+    const company = pick(COMPANIES);
     return {
       pkId: 3001 + i,
-      jobName: pick(JOB_NAMES),
-      companyName: pick(COMPANIES),
-      county: pick(REGIONS).value,
+      jobName: company.jobs[Math.floor(i / COMPANIES.length) % company.jobs.length] ?? '',
+      companyName: company.name,
+      county: REGIONS.find((r) => r.displayName === company.district)?.value ?? '',
       workNature: pick(d.workNature, 2).value,
       education: pick(d.education).value,
       workExperience: pick(d.workExperience, 3).value,
-      industry: pick(d.industry).value,
-      enterpriseScale: pick(d.enterpriseScale, 2).value,
+      industry: company.industry,
+      enterpriseScale: company.scale,
       minPay: 3 + (i % 4),
       maxPay: 5 + (i % 4) * 2,
       recruitsNum: 1 + (i % 9),

@@ -9,8 +9,9 @@ import { UserDetailData } from '@/entities/user_detail';
 import { VolunteerData } from '@/entities/volunteer_entity';
 import { currentPoints, POINTS_MAXIMA } from '../../../../simulator/demo_points';
 import { archiveOf } from '../../../../simulator/demo_persons';
-import { SIGN_RULE, supervisionOf } from '../../../../simulator/demo_rules';
+import { LITE_POINTS, OTHER_RULE, SIGN_RULE, levelOf, supervisionOf } from '../../../../simulator/demo_rules';
 import { envelope, type Identity } from '../../../../simulator/module';
+import { PERSON_ADDRESS, PERSON_OFFICE } from '../../../../simulator/demo_persons';
 
 /** The SMS code the simulator sends (it has no phone network); valid for five minutes. */
 export const DEMO_SMS_CODE = '123456';
@@ -133,12 +134,12 @@ export function personRecord(identity: Identity, origin: string, unreadNotices: 
         maritimeOut: false,
         zzmm: '群众',
         jgjb: supervisionOf(identity.phone).code,
-        gdjzdmx: '浙江省杭州市西湖区北山街道',
-        sysDept: { pkId: 301, deptName: '西湖区北山司法所' },
+        gdjzdmx: PERSON_ADDRESS,
+        sysDept: { pkId: PERSON_OFFICE.pkId, deptName: PERSON_OFFICE.name },
         orgPk: 30,
         orgCode: 'XH01',
         deptPk: 301,
-        deptName: '西湖区北山司法所',
+        deptName: PERSON_OFFICE.name,
         penaltyInfo: { sqjzksrq: '2026-01-01', sqjzjsrq: '2027-06-30' },
       },
       tenantInfo: { areaName: '示范市', tenant: 'dnCd' },
@@ -146,7 +147,7 @@ export function personRecord(identity: Identity, origin: string, unreadNotices: 
       examConfigBean: { allowArchiveExamDuringStudy: true },
       menu: lite ? LITE_MENU : FULL_MENU,
       ...(lite
-        ? { personScore: { name: '合格', totalScore: 12 } }
+        ? { personScore: { name: levelOf(LITE_POINTS), totalScore: LITE_POINTS } }
         : {
             unReadNotice: unreadNotices,
             unReadAssessmentTask: 1,
@@ -154,7 +155,7 @@ export function personRecord(identity: Identity, origin: string, unreadNotices: 
             unFinishEvaluation: 1,
             unReadMassedActivities: 2,
             unCorrectionDays: 186,
-            personScore: { pkId: 9001, name: '良好', totalScore: currentPoints() },
+            personScore: { pkId: 9001, name: levelOf(currentPoints()), totalScore: currentPoints() },
             aiHelperEnable: '1',
             recommendLearnVideoList: [
               video(origin, 6001, 101, '社区矫正法解读', 720, 2, 'short', 3),
@@ -182,10 +183,7 @@ export function personRecord(identity: Identity, origin: string, unreadNotices: 
         activityMinuteScore: 1,
         activityMinuteTime: 60,
         activityMonthMaxScore: POINTS_MAXIMA.activity,
-        warn: 10,
-        admonish: 5,
-        praiseReward: 10,
-        securityPenalties: 20,
+        ...OTHER_RULE,
       },
       telephoneCheck: '1',
       // The tenant's thresholds of the face login: a frame that logs in passes the later checks too.
@@ -210,7 +208,7 @@ export function volunteerRecord(identity: Identity) {
         nationStr: '汉族',
         whcdStr: '本科',
         status: '1',
-        deptName: '西湖区北山司法所',
+        deptName: PERSON_OFFICE.name,
         personType: 2,
         helpServicesList: [helpService(101, '心理疏导', 1), helpService(102, '法律咨询', 2)],
       },

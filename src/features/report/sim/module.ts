@@ -16,6 +16,7 @@ import {
   WRITTEN_ADD_FORM,
   WRITTEN_LOAD_QUERY,
 } from '../endpoints';
+import { PERSON_ADDRESS, PERSON_OFFICE } from '../../../../simulator/demo_persons';
 
 const PERSON = '13800000001';
 
@@ -138,7 +139,7 @@ function seedSlots(): CallSlot[] {
       callEnd: '11:00',
       reportDate: finished ? `${day(at)} 09:${pad(10 + (i % 40))}:00` : null,
       comparisonResult: kind.comparisonResult ?? null,
-      vaddress: finished ? '浙江省杭州市西湖区文三路' : null,
+      vaddress: finished ? PERSON_ADDRESS : null,
       vstatus: kind.vstatus ?? null,
       processVstatus: kind.processVstatus ?? null,
       isprocessed: kind.isprocessed ?? null,
@@ -324,7 +325,7 @@ export default defineModule<ReportSimState>({
 function writtenRecord(r: WrittenRow, url: URL): Record<string, unknown> {
   return {
     thoughtReportPk: null,
-    deptName: '西湖区司法所',
+    deptName: PERSON_OFFICE.name,
     pkId: r.pkId,
     signInfo: null,
     vstatus: 1,

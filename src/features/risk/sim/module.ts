@@ -15,6 +15,7 @@ import {
   SURVEY_FIELDS,
   TASK_PAGE_FIELDS,
 } from '../endpoints';
+import { PERSON_OFFICE } from '../../../../simulator/demo_persons';
 
 interface Option {
   pkId: number;
@@ -173,7 +174,7 @@ function registerAssessment(router: Router, state: StateOf<RiskSimState>): void 
           isread: 0,
           riskTestPk: null,
           xm: '张明',
-          deptName: '示范司法所',
+          deptName: PERSON_OFFICE.name,
           zp: null,
           zpUrl: null,
           name: survey(t)?.name ?? null,

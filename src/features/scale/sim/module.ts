@@ -7,6 +7,7 @@
 import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
 import { SCALE_ANSWER_FIELDS, SCALE_LIST_FIELDS, SCALE_PATHS, SCALE_RESULT_FIELDS, SCALE_START_FIELDS, SCALE_SURVEY_FIELDS } from '../endpoints';
 import { resultOf, seedScale, type ScaleSimState, type SimSurvey, type SimTask } from './seed';
+import { stamp } from '../../../../simulator/time_text';
 
 const AUDIT = { searchValue: null, createBy: null, createTime: '2026-12-01 09:00:00', updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0', params: {} };
 
@@ -151,7 +152,7 @@ export default defineModule<ScaleSimState>({
         if (!q.surveySubjectDetailsList.some((o) => o.pkId === a.pkId && o.itemsNumber === a.itemsNumber)) return c.json(envelope(500, `第${String(i + 1)}题选项错误`));
       }
       t.mobStatus = '2';
-      t.startDate = '2026-12-26 10:30:00';
+      t.startDate = stamp(new Date());
       s.results[t.pkId] = { ...resultOf(survey, answers, t.startDate), taskPk: t.taskPk };
       return c.json(envelope(200, '提交成功'));
     }, { json: SCALE_ANSWER_FIELDS });

@@ -1,6 +1,8 @@
 // The scale tasks of the seeded persons: every status, surveys of several lengths, results with
 // decimal scores and proposals. Node only.
 
+import { stamp } from '../../../../simulator/time_text';
+
 export interface SimOption {
   pkId: number;
   subjectPk: number;
@@ -99,10 +101,27 @@ function survey(pkId: number, name: string, description: string, titles: readonl
   };
 }
 
-export const PERIOD = { start: '2026-12-20 08:00:00', end: '2026-12-31 18:30:00' };
+/** The day `days` from today at the given hour and minute, as the server writes times. */
+function dayAt(days: number, hours: number, minutes: number, now = new Date()): string {
+  const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hours, minutes);
+  return stamp(d);
+}
 
-function task(pkId: number, surveyPk: number, mobStatus: SimTask['mobStatus'], startDate: string | null = null): SimTask {
-  return { pkId, taskPk: 900 + pkId, surveyPk, mobStatus, taskStartDate: PERIOD.start, taskEndDate: PERIOD.end, startDate };
+/**
+ * A task's period agrees with its state today: one open now spans today, one not started lies
+ * ahead, one ended or not answered lies behind; `weeks` moves ended tasks further back.
+ */
+export function periodOf(mobStatus: SimTask['mobStatus'], weeks = 0, now = new Date()): { start: string; end: string } {
+  if (mobStatus === '1') return { start: dayAt(-8, 8, 0, now), end: dayAt(3, 18, 30, now) };
+  if (mobStatus === '3') return { start: dayAt(4, 8, 0, now), end: dayAt(15, 18, 30, now) };
+  return { start: dayAt(-20 - weeks * 7, 8, 0, now), end: dayAt(-9 - weeks * 7, 18, 30, now) };
+}
+
+/** A task; an answered one was answered on the second day of its period. */
+function task(pkId: number, surveyPk: number, mobStatus: SimTask['mobStatus'], weeks = 0): SimTask {
+  const period = periodOf(mobStatus, weeks);
+  const startDate = mobStatus === '2' ? dayAt(-19 - weeks * 7, 10 + weeks, 12) : null;
+  return { pkId, taskPk: 900 + pkId, surveyPk, mobStatus, taskStartDate: period.start, taskEndDate: period.end, startDate };
 }
 
 function dimensions(total: number, count: number): SimDimension[] {
@@ -149,14 +168,14 @@ export function seedScale(): ScaleSimState {
     task(1202, 502, '1'),
     task(1203, 503, '1'),
     task(1204, 504, '1'),
-    task(1205, 502, '2', '2026-12-18 09:12:30'),
-    task(1206, 501, '2', '2026-12-10 14:05:00'),
+    task(1205, 502, '2'),
+    task(1206, 501, '2', 1),
     task(1207, 504, '3'),
     task(1208, 503, '4'),
-    task(1209, 502, '2', '2026-11-28 10:00:00'),
+    task(1209, 502, '2', 2),
     task(1210, 501, '3'),
-    task(1211, 504, '4'),
-    task(1212, 503, '2', '2026-11-02 16:40:00'),
+    task(1211, 504, '4', 1),
+    task(1212, 503, '2', 3),
   ];
   const results: Record<number, SimResult> = {};
   for (const t of tasks) {

@@ -3,8 +3,7 @@
 
 const STEPS = ['在线填表', '上传材料', '提交信息'] as const;
 const REACHED = '#246DED';
-/** The grey of a step not yet reached, dark enough to read on white. */
-const NOT_YET = '#767676';
+const NOT_YET = '#999999';
 
 export function SeaTitle({ procedure }: { procedure: 1 | 2 | 3 }) {
   return (

@@ -7,6 +7,7 @@
 import { randomUUID } from 'node:crypto';
 import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
 import { SEA_FIELDS, SEA_PATHS } from '../endpoints';
+import { PERSON_OFFICE } from '../../../../simulator/demo_persons';
 
 const PERSON = '13800000001';
 
@@ -78,10 +79,18 @@ export interface SimPort {
   files: number;
 }
 
+/** The last certificate check a person passed: its category and, for fishery work, its ship. */
+export interface SimCheck {
+  outType: number;
+  shipPk: number | null;
+}
+
 export interface SeaSimState {
   applications: SimApplication[];
   ships: SimShip[];
   ports: SimPort[];
+  /** The last passed check by phone number; a refused check clears it. */
+  checks: Record<string, SimCheck | undefined>;
   nextKey: number;
 }
 
@@ -112,20 +121,39 @@ const SHIPS: SimShip[] = [
   { shipPk: 602, companyPk: 93, shipNo: '浙舟货00654', companyName: '舟山海运集团', outType: 10, certificate: 'valid' },
 ];
 
-export const matchWords = (s: SimShip) => `${s.shipNo}（${s.companyName}）`;
+/** A ship search row names the ship by its number alone, the text the form stores. */
+export const matchWords = (s: SimShip) => s.shipNo;
+
+/** The person's one guardian, the same on every application. */
+export const GUARDIAN = { name: '李芳', phone: '13900000011', relation: '2' } as const;
+
+/** Days from today of an application's work, by its status: closed work lies in the past, the
+ * one under way spans today, the rest lie ahead; no two windows overlap, so the person is never
+ * on two ships at once. */
+function windowOf(status: number | null, past: number, ahead: number): { start: number; end: number } {
+  if (status === 13 || status === 14) return { start: -40 - past * 16, end: -30 - past * 16 };
+  if (status === 12) return { start: -6, end: 20 };
+  return { start: 26 + ahead * 16, end: 36 + ahead * 16 };
+}
 
 function seedApplications(): SimApplication[] {
   const rows: Array<[number | null, number | null, number]> = [
     // status, port state, category
-    [2, 10, 20], [4, 10, 10], [6, 10, 20], [11, 10, 20], [12, 20, 20], [12, 10, 10], [13, 10, 20], [14, 10, 10],
+    [2, 10, 20], [4, 10, 10], [6, 10, 20], [11, 10, 20], [12, 20, 20], [11, 10, 10], [13, 10, 20], [14, 10, 10],
     [2, null, 10], [4, 10, 20], [11, 20, 10], [9, null, 20], [13, 10, 10],
   ];
+  let past = 0;
+  let ahead = 0;
   return rows.map(([status, outStatus, outType], i): SimApplication => {
     const ship = SHIPS.find((s) => s.outType === outType && s.certificate === 'valid') ?? SHIPS[0];
-    const applied = daysFrom(-(i * 5 + 3));
+    const closed = status === 13 || status === 14;
+    const window = windowOf(status, closed ? past++ : 0, closed || status === 12 ? 0 : ahead++);
+    // Applied before the work starts, and never after today.
+    const appliedAt = Math.min(window.start - 6, -(i + 2));
+    const applied = daysFrom(appliedAt);
     const logs: SimLog[] = [{ operateName: '提交', operateContent: null, operatePerson: '张明', createTime: stamp(applied) }];
-    if (i === 0) logs.push({ operateName: '审核驳回', operateContent: '劳动关系证明不清晰，请重新上传', operatePerson: '王所长', createTime: stamp(daysFrom(-(i * 5 + 2))) });
-    if (status === 14) logs.push({ operateName: '撤销', operateContent: '作业计划取消', operatePerson: '王所长', createTime: stamp(daysFrom(-(i * 5 + 1))) });
+    if (i === 0) logs.push({ operateName: '审核驳回', operateContent: '劳动关系证明不清晰，请重新上传', operatePerson: '王所长', createTime: stamp(daysFrom(appliedAt + 1)) });
+    if (status === 14) logs.push({ operateName: '撤销', operateContent: '作业计划取消', operatePerson: '王所长', createTime: stamp(daysFrom(appliedAt + 2)) });
     const files: SimFile[] = status === 2 && i !== 0 ? [] : [
       { pkId: 8000 + i * 10, fileType: 10, fileName: PICTURE, originalName: 'labour.jpg', filePath: `/sea/${PICTURE}`, fileUrl: null },
       { pkId: 8001 + i * 10, fileType: 50, fileName: PICTURE, originalName: 'ship.jpg', filePath: `/sea/${PICTURE}`, fileUrl: null },
@@ -142,15 +170,15 @@ function seedApplications(): SimApplication[] {
       phone: PERSON,
       outType,
       workType: (i % 3) + 1,
-      startDate: day(daysFrom(i * 3 + 2)),
-      endDate: day(daysFrom(i * 3 + 40)),
+      startDate: day(daysFrom(window.start)),
+      endDate: day(daysFrom(window.end)),
       companyPk: ship?.companyPk ?? null,
       shipPk: ship?.shipPk ?? null,
       shipNo: ship?.shipNo ?? null,
       companyName: ship?.companyName ?? null,
-      guardianName: '李芳',
-      guardianPhone: '13900000011',
-      guardianRelation: String((i % 4) + 1),
+      guardianName: GUARDIAN.name,
+      guardianPhone: GUARDIAN.phone,
+      guardianRelation: GUARDIAN.relation,
       area: '东海渔场',
       reason: '涉海涉渔',
       remark: i % 2 === 0 ? '随船作业' : '',
@@ -182,7 +210,7 @@ function common(a: SimApplication, who: Identity | null) {
     pkId: a.pkId, aPk: 10001, outType: a.outType, workType: a.workType, startDate: a.startDate, endDate: a.endDate,
     companyName: a.companyName, shipNo: a.shipNo, guardianName: a.guardianName, guardianPhone: a.guardianPhone, guardianRelation: a.guardianRelation,
     applyTime: a.applyTime, status: a.status, createDataSource: 1, createPersonType: '1', createPk: 10001,
-    deptPk: 301, deptName: '西湖区北山司法所', mobilePhone: a.phone, zjhm: '330102199001011234', zp: null, zpUrl: null, xm: who?.name ?? '张明',
+    deptPk: PERSON_OFFICE.pkId, deptName: PERSON_OFFICE.name, mobilePhone: a.phone, zjhm: '330102199001011234', zp: null, zpUrl: null, xm: who?.name ?? '张明',
     guardianRelationText: a.guardianRelation === null ? null : (RELATION[a.guardianRelation] ?? null),
     workTypeText: a.workType === null ? null : (WORKER[String(a.workType)] ?? null),
   };
@@ -242,15 +270,25 @@ function checkApplication(body: Record<string, unknown>, s: SeaSimState): string
   if (endDate < startDate) return '结束日期不能早于开始日期';
   const area = text(body.area);
   if (area !== null && area.length > 16) return '区域不能超过16个字';
+  // The ship is the category's ship of that key, or of that number when no key is sent.
   const shipPk = key(body.shipPk);
-  const ship = shipPk === null ? null : s.ships.find((x) => x.shipPk === shipPk);
-  if (shipPk !== null && !ship) return '船舶不存在';
+  const ship = s.ships.find((x) => x.outType === outType && (shipPk === null ? x.shipNo === shipNo : x.shipPk === shipPk));
+  if (!ship) return shipPk === null ? '未找到该船舶信息，请从列表中选择船舶' : '船舶不存在';
+  if (ship.shipNo !== shipNo) return '船舶号与所选船舶不符';
   return {
     outType, workType, startDate, endDate, shipNo,
-    shipPk: ship?.shipPk ?? null, companyPk: ship?.companyPk ?? key(body.companyPk), companyName: ship?.companyName ?? null,
+    shipPk: ship.shipPk, companyPk: ship.companyPk, companyName: ship.companyName,
     guardianName: text(body.guardianName), guardianPhone: text(body.guardianPhone), guardianRelation: text(body.guardianRelation),
     area, reason: text(body.reason), remark: text(body.remark),
   };
+}
+
+const UNCHECKED = '船舶证书未校验，请重新校验后保存';
+
+/** Whether the person's last passed check covers this category and, for fishery work, this ship. */
+function passedCheck(s: SeaSimState, who: Identity | null, app: { outType: number; shipPk: number | null }): boolean {
+  const check = s.checks[who?.phone ?? ''];
+  return check !== undefined && check.outType === app.outType && (app.outType === 10 || check.shipPk === app.shipPk);
 }
 
 /** The documents of a body's file list; stored records keep their key, new ones get one. */
@@ -271,7 +309,7 @@ function filesOf(value: unknown, s: SeaSimState): SimFile[] | string {
 
 export default defineModule<SeaSimState>({
   name: 'sea_work',
-  seed: () => ({ applications: seedApplications(), ships: SHIPS.map((x) => ({ ...x })), ports: [], nextKey: 5000 }),
+  seed: () => ({ applications: seedApplications(), ships: SHIPS.map((x) => ({ ...x })), ports: [], checks: {}, nextKey: 5000 }),
   register(router, state) {
     router.raw('GET', '/sea-pictures/:name', (c) => {
       if (c.req.param('name') !== PICTURE) return c.json(envelope(404, '文件不存在'), 404);
@@ -311,15 +349,23 @@ export default defineModule<SeaSimState>({
       return c.json(envelope(200, '删除成功'));
     });
 
-    router.api('POST', SEA_PATHS.checkCertificate, async (c) => {
+    router.api('POST', SEA_PATHS.checkCertificate, async (c, who) => {
       const body = await jsonBody(c);
+      const s = state(c);
+      const phone = who?.phone ?? '';
+      s.checks[phone] = undefined;
       const type = key(body.type);
-      if (type === 10) return c.json(envelope(200, '校验通过', { checkShipStatus: null, checkShipId: null, checkCrewStatus: '1', checkCrewId: 'SC-330102-0001' }));
+      // Sea work checks the crew alone.
+      if (type === 10) {
+        s.checks[phone] = { outType: 10, shipPk: null };
+        return c.json(envelope(200, '校验通过', { checkShipStatus: null, checkShipId: null, checkCrewStatus: '1', checkCrewId: 'SC-330102-0001' }));
+      }
       const shipPk = key(body.shipPk);
       const no = text(body.shipNo)?.trim() ?? '';
-      const ship = state(c).ships.find((x) => x.outType === 20 && (shipPk === null ? x.shipNo === no || matchWords(x) === no : x.shipPk === shipPk));
+      const ship = s.ships.find((x) => x.outType === 20 && (shipPk === null ? x.shipNo === no : x.shipPk === shipPk));
       if (!ship) return c.json(envelope(500, '未找到该船舶信息，请从列表中选择船舶'));
       if (ship.certificate === 'expired') return c.json(envelope(500, '该船舶证书已过期，请核实后再申请'));
+      s.checks[phone] = { outType: 20, shipPk: ship.shipPk };
       if (ship.certificate === 'missing') return c.json(envelope(200, '校验通过', { checkShipStatus: '0', checkShipId: null, checkCrewStatus: '0', checkCrewId: null }));
       return c.json(envelope(200, '校验通过', { checkShipStatus: '1', checkShipId: `SH-${String(ship.shipPk)}`, checkCrewStatus: '1', checkCrewId: 'FC-330102-0001' }));
     }, { json: SEA_FIELDS.checkCertificate });
@@ -330,6 +376,7 @@ export default defineModule<SeaSimState>({
       if (!who) return c.json(envelope(500, '请求格式不正确'));
       const checked = checkApplication(body, s);
       if (typeof checked === 'string') return c.json(envelope(500, checked));
+      if (!passedCheck(s, who, checked)) return c.json(envelope(500, UNCHECKED));
       const files = filesOf(body.fileList, s);
       if (typeof files === 'string') return c.json(envelope(500, files));
       s.nextKey += 1;
@@ -348,6 +395,9 @@ export default defineModule<SeaSimState>({
       if (a.status === 13 || a.status === 14) return c.json(envelope(500, '当前状态不可修改'));
       const checked = checkApplication(body, s);
       if (typeof checked === 'string') return c.json(envelope(500, checked));
+      // A stored application keeps its check; a new category or ship needs one of its own.
+      const same = checked.outType === a.outType && checked.shipPk === a.shipPk;
+      if (!same && !passedCheck(s, who, checked)) return c.json(envelope(500, UNCHECKED));
       const files = filesOf(body.fileList, s);
       if (typeof files === 'string') return c.json(envelope(500, files));
       const submit = body.isSubmit === true;

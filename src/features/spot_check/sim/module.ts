@@ -11,6 +11,7 @@ import { formOf, textField } from '../../../../simulator/form_body';
 import { toneWav } from '../../../../simulator/tone_wav';
 import { SPOT_CHECK_LIST_QUERY, SPOT_CHECK_PATHS, SPOT_CHECK_SUBMIT_FORM } from '../endpoints';
 import { stamp } from '../../../../simulator/time_text';
+import { PERSON_ADDRESS, personHomePoint } from '../../../../simulator/demo_persons';
 
 const PERSON = '13800000001';
 const LITE = '13800000003';
@@ -86,9 +87,9 @@ function seedChecks(): SpotCheck[] {
       timedOut,
       answer: answered
         ? {
-            address: '浙江省杭州市西湖区文三路90号',
-            lat: '30.27410000',
-            lon: '120.1551000',
+            address: PERSON_ADDRESS,
+            lat: personHomePoint().latitude.toFixed(8),
+            lon: personHomePoint().longitude.toFixed(7),
             isHelp: key % 2 === 0 ? '1' : '0',
             helpType: key % 2 === 0 ? 'JYBF' : null,
             helpContent: key % 2 === 0 ? '希望社区帮忙介绍一份工作。' : null,

@@ -24,6 +24,7 @@ import { rangedReply } from '../../../../simulator/ranged';
 import { monthsBack, pointsEntries, pointsSummary, POINTS_MAXIMA } from '../../../../simulator/demo_points';
 import { envelope, jsonBody, defineModule, type Identity } from '../../../../simulator/module';
 import { CATEGORIES, QUESTIONS, VIDEOS, type SimQuestion, type SimVideo } from './catalogue';
+import { PERSON_OFFICE } from '../../../../simulator/demo_persons';
 
 export const MEDIA_PATH = '/study-media';
 export const READING_PATH = '/study-pages';
@@ -110,8 +111,8 @@ function integralSummary(month: string, back: number): Record<string, unknown> {
   return {
     createBy: null, createTime: `${month}-01 00:00:00`, updateBy: null, updateTime: null, remark: null, delFlag: '0', pkId: 700 + back, deptPk: 1, aPk: 10001, labourType: 1,
     yearPk: null, year: month.slice(0, 4), month: month.slice(5), studyTime: 3600, studyScore: p.study, signFinishedDays: 18, signUnfinishenDays: 2, signScore: p.sign, activiteTime: 2,
-    activiteScore: p.activity, totalScore: p.total, levelMess: null, name: null, xm: '张明', mobilePhone: '13800000001', zp: null, deptName: '城关司法所', levelName: null, zpUrl: null,
-    yearMonth: month, studyMaxScore: POINTS_MAXIMA.study, signMaxScore: POINTS_MAXIMA.sign, activityMaxScore: POINTS_MAXIMA.activity, admonish: back === 0 ? 2 : 0, warn: 0, securityPenalties: 0, praiseReward: 1,
+    activiteScore: p.activity, totalScore: p.total, levelMess: null, name: null, xm: '张明', mobilePhone: '13800000001', zp: null, deptName: PERSON_OFFICE.name, levelName: null, zpUrl: null,
+    yearMonth: month, studyMaxScore: POINTS_MAXIMA.study, signMaxScore: POINTS_MAXIMA.sign, activityMaxScore: POINTS_MAXIMA.activity, admonish: p.admonish, warn: 0, securityPenalties: 0, praiseReward: p.praiseReward,
   };
 }
 

@@ -1,5 +1,5 @@
-// The video spot checks' simulator module: calls of the demo person in progress and ended (each
-// list pages at least twice), the join that hands out room credentials, the state read and the
+// The video spot checks' simulator module: calls of the demo person in progress and ended (the
+// ended list pages at least twice), the join that hands out room credentials, the state read and the
 // location report on hang-up, which ends the call. The control path gives a staff peer its own
 // credentials for a call's room and ends a call as the office would. Node only.
 
@@ -9,6 +9,7 @@ import { paging, pageOf, positive } from '../../../../simulator/paging';
 import { VIDEO_CHECK_FIELDS, VIDEO_CHECK_PATHS } from '../endpoints';
 import { stamp } from '../../../../simulator/time_text';
 import { roomUserOf } from '../../../../simulator/demo_persons';
+import { PERSON_OFFICE } from '../../../../simulator/demo_persons';
 
 const PERSON = '13800000001';
 const PERSON_ARCHIVE = 10001;
@@ -46,8 +47,9 @@ function seedCalls(): VideoCall[] {
       locations: [],
     });
   };
-  for (let i = 0; i < 12; i++) add(PERSON, 10, 5 + i * 3, i % 3 === 1);
-  for (let i = 0; i < 14; i++) add(PERSON, 20, 600 + i * 90, i % 4 !== 3);
+  // The office calls one at a time: two calls still open, the rest ended hours and days before.
+  for (let i = 0; i < 2; i++) add(PERSON, 10, 5 + i * 3, i % 3 === 1);
+  for (let i = 0; i < 24; i++) add(PERSON, 20, 600 + i * 90, i % 4 !== 3);
   add('13800000003', 10, 8, false);
   return calls;
 }
@@ -77,7 +79,7 @@ function rowOf(call: VideoCall) {
     xm: '张明',
     mobilePhone: call.phone,
     zp: null,
-    deptName: '西湖区司法所',
+    deptName: PERSON_OFFICE.name,
   };
 }
 

@@ -11,6 +11,8 @@ import { pageOf, paging } from '../../../../simulator/paging';
 import { formOf, textField } from '../../../../simulator/form_body';
 import { toneWav } from '../../../../simulator/tone_wav';
 import { VOICE_LIST_QUERY, VOICE_PATHS, VOICE_REGISTER_FORM, VOICE_REPORT_FORM } from '../endpoints';
+import { PERSON_ADDRESS } from '../../../../simulator/demo_persons';
+import { CITY, PROVINCE } from '../../../../simulator/gazetteer';
 
 const PERSON = '13800000001';
 const LITE = '13800000003';
@@ -60,7 +62,7 @@ export interface VoiceSimState {
   nextKey: number;
 }
 
-const ADDRESSES = ['浙江省杭州市西湖区文三路90号', '浙江省杭州市上城区解放路138号', '浙江省杭州市拱墅区湖墅南路88号'];
+const ADDRESSES = [PERSON_ADDRESS, `${PROVINCE}${CITY}上城区解放路138号`, `${PROVINCE}${CITY}滨江区江南大道150号`];
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');

@@ -4,9 +4,11 @@
 // application as a draft (new, or over the stored one) and hands over to the documents page.
 //
 // The chosen ship is kept as the ship itself, not as a place in the list: editing the number or
-// changing the category drops it, so a store never sends the keys of another ship. A reply to a
-// ship search that is no longer the latest is dropped. A form opened for a stored draft never
-// creates a second one: when the draft could not be loaded, "下一步" loads it again first.
+// changing the category drops it, so a store never sends the keys of another ship. A number typed
+// in full names the ship of the list that has it, as a tap on that ship would, so the check and
+// the store both name the ship the person means. A reply to a ship search that is no longer the
+// latest is dropped. A form opened for a stored draft never creates a second one: when the draft
+// could not be loaded, "下一步" loads it again first.
 
 import type { Id } from '@/entities/json_convert';
 import type { SystemDictionaryData } from '@/entities/system_dictionary_entity';
@@ -131,6 +133,19 @@ export function valuesOf(s: SeaAddState): SeaApplicationValues {
   };
 }
 
+/** The ship of the list whose number is exactly the typed one, or null. */
+export function shipNamed(shipNo: string, options: readonly ShipListData[]): ShipListData | null {
+  const no = shipNo.trim();
+  return no === '' ? null : (options.findLast((x) => x.shipPk !== null && x.matchWords?.trim() === no) ?? null);
+}
+
+/** The form with a fully typed number resolved to its ship; the form itself when none matches. */
+function withNamedShip(s: SeaAddState): SeaAddState {
+  if (s.ship !== null) return s;
+  const ship = shipNamed(s.shipNo, s.shipOptions);
+  return ship ? copyWith(s, { ship }) : s;
+}
+
 /** The certificate check's arguments: sea work sends its category alone. */
 export function certificateArgs(s: SeaAddState): { shipNo: string | null; shipPk: Id | null; type: number } {
   const sea = s.outType === 10;
@@ -176,7 +191,12 @@ async function searchShips(ctx: Ctx, loadShip: boolean): Promise<void> {
     if (ctx.isDisposed() || mine !== r.searches) return;
     const stored = loadShip ? ctx.state().loaded?.shipPk : undefined;
     const match = stored === undefined || stored === null ? undefined : ships.findLast((x) => x.shipPk !== null && String(x.shipPk) === String(stored));
-    await patch(ctx, match ? { shipOptions: ships, ship: match, shipNo: match.matchWords ?? '' } : { shipOptions: ships });
+    if (match) {
+      await patch(ctx, { shipOptions: ships, ship: match, shipNo: match.matchWords ?? '' });
+      return;
+    }
+    const now = ctx.state();
+    await patch(ctx, { shipOptions: ships, ship: now.ship ?? shipNamed(now.shipNo, ships) });
   } catch (error) {
     if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
   }
@@ -221,28 +241,34 @@ async function onSubmit(ctx: Ctx): Promise<void> {
     // A form opened for a stored draft stores over it, never beside it.
     if (ctx.state().pkId !== null && ctx.state().loaded === null && !(await loadDetail(ctx))) return;
     if (ctx.isDisposed()) return;
-    const s = ctx.state();
-    let certificate: SeaApplicationCertificateData | null;
-    try {
-      const a = certificateArgs(s);
-      certificate = await ctx.ui.withLoading(FORM_TEXTS.saving, () => verificationCertificates(a.shipNo, a.shipPk, a.type));
-    } catch (error) {
-      if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
-      return;
-    }
-    if (ctx.isDisposed()) return;
+    // The check and the store read one snapshot, so both name the same ship.
+    const s = withNamedShip(ctx.state());
+    if (s.ship !== ctx.state().ship) await patch(ctx, { ship: s.ship });
+    const a = certificateArgs(s);
     const values = valuesOf(s);
     const loaded = s.loaded;
-    let reply;
-    try {
-      reply = await ctx.ui.withLoading(FORM_TEXTS.saving, () =>
-        ctx.resources.store.send((headers) => (loaded?.pkId != null ? changeSeaApplication(loaded.pkId, values, {}, headers) : addSeaApplication(values, headers))),
-      );
-    } catch (error) {
-      if (!ctx.isDisposed()) ctx.ui.longToast(submissionFailureText(error));
+    // One indicator from the check to the end of the store: the form takes no tap in between.
+    const outcome = await ctx.ui.withLoading(FORM_TEXTS.saving, async () => {
+      let certificate: SeaApplicationCertificateData | null;
+      try {
+        certificate = await verificationCertificates(a.shipNo, a.shipPk, a.type);
+      } catch (error) {
+        return { failed: failureText(error) } as const;
+      }
+      if (ctx.isDisposed()) return null;
+      try {
+        const reply = await ctx.resources.store.send((headers) => (loaded?.pkId != null ? changeSeaApplication(loaded.pkId, values, {}, headers) : addSeaApplication(values, headers)));
+        return { certificate, reply } as const;
+      } catch (error) {
+        return { failed: submissionFailureText(error) } as const;
+      }
+    });
+    if (ctx.isDisposed() || outcome === null) return;
+    if ('failed' in outcome) {
+      ctx.ui.longToast(outcome.failed);
       return;
     }
-    if (ctx.isDisposed()) return;
+    const { certificate, reply } = outcome;
     ctx.ui.longToast(reply.msg);
     const pkId = loaded?.pkId ?? reply.data?.pkId ?? null;
     if (pkId === null) {

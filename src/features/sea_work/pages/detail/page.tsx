@@ -16,8 +16,8 @@ import { DETAIL_GROUPS, SEA_TITLE, boardBadge, detailStatusLabel, maskedIdNumber
 import { backOpinion, repealReason, seaDetailLogic, type SeaDetailAction, type SeaDetailResources, type SeaDetailState } from './logic';
 
 const NOOP = () => undefined;
-/** The status's amber, dark enough to read on white. */
-const STATUS_AMBER = '#9A6700';
+/** The status's amber. */
+const STATUS_AMBER = '#FFC107';
 
 const row = (label: string, value: string | null | undefined, color?: string, suffix?: ReactNode) => (
   <div data-testid={`sea-detail-${label}`}>{CustomTextFormField(label, { value: value ?? '', readOnly: true, style: color ? { color } : undefined, suffix })}</div>

@@ -332,7 +332,7 @@ describe('the telephone contacts', () => {
     if (!item) throw new Error('no contact');
     await page.dispatch({ type: 'phoneClick', item });
     await page.dispatch({ type: 'phoneClick', item });
-    expect(dialler.launched).toEqual(['tel:057186001234', 'tel:057186001234']);
+    expect(dialler.launched).toEqual(['tel:0571-86001234', 'tel:0571-86001234']);
     await expect.poll(() => bodies('mob/reflect/phone/call/count')).toEqual([{ pkId: 501, type: 1 }, { pkId: 501, type: 1 }]);
     expect((await fetchComplaintsAppealPhone(1))[0]?.callCount).toBe(2);
   });
@@ -357,6 +357,6 @@ describe('the telephone contacts', () => {
     const item = page.state.contacts[0];
     if (!item) throw new Error('no contact');
     await page.dispatch({ type: 'phoneClick', item });
-    await expect.poll(() => page.ui.toasts).toEqual(expect.arrayContaining(['统计失败', '无法拨号:tel:057186001234']));
+    await expect.poll(() => page.ui.toasts).toEqual(expect.arrayContaining(['统计失败', '无法拨号:tel:0571-86001234']));
   });
 });

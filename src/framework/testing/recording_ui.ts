@@ -120,7 +120,8 @@ export class RecordingUi implements PageUi {
   }
 
   async dialog<R>(dialog: PageDialog<R>): Promise<R | undefined> {
-    return (await this.open(dialog.name, dialog.args ?? {}, dialog.render as PageDialog<unknown>['render'])) as R | undefined;
+    const render = (close: (result?: unknown) => void) => dialog.render(close as (result?: R) => void);
+    return (await this.open(dialog.name, dialog.args ?? {}, render)) as R | undefined;
   }
 
   /** What the page's own dialog of this record draws, given its close; undefined for the kit's dialogs. */

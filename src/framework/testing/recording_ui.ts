@@ -120,7 +120,7 @@ export class RecordingUi implements PageUi {
   }
 
   async dialog<R>(dialog: PageDialog<R>): Promise<R | undefined> {
-    const render = (close: (result?: unknown) => void) => dialog.render(close as (result?: R) => void);
+    const render = (close: (result?: unknown) => void) => dialog.render(close);
     return (await this.open(dialog.name, dialog.args ?? {}, render)) as R | undefined;
   }
 

@@ -15,6 +15,9 @@ import type { LetterBroadcast } from '../broadcasts';
 import { acceptedExtensions, type LetterKind } from '../letter_rules';
 import { keepPicked, type PickedEntry } from './attachments';
 
+/** What a picked file of a type the form does not take is refused with. */
+export const UNSUPPORTED_TYPE_TEXT = '暂不支持该文件格式';
+
 /** The longest text a letter takes. */
 export const CONTENT_MAX = 1000;
 
@@ -57,11 +60,11 @@ async function addAttachment(kind: LetterKind, ctx: Ctx): Promise<void> {
   }
   let entry: PickedEntry;
   try {
-    // No bound on the size: the server judges it.
-    const picked = await pickFiles({ extensions: acceptedExtensions(kind), maxBytes: Number.POSITIVE_INFINITY });
+    // One file a pick (the first, should the system give more); no bound on the size: the server judges it.
+    const picked = await pickFiles({ extensions: acceptedExtensions(kind), maxBytes: Number.POSITIVE_INFINITY, keepFirst: true, messages: { type: UNSUPPORTED_TYPE_TEXT } });
     if (picked.kind === 'cancelled') return;
     if (picked.kind === 'refused') {
-      ctx.ui.longToast('暂不支持该文件格式');
+      ctx.ui.longToast(picked.message);
       return;
     }
     const [file] = picked.files;

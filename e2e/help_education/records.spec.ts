@@ -295,6 +295,20 @@ test('the floating button opens the person selection: a search, two ticks and "�
   expect(await routeNames(page)).not.toContain('ArchiveSelectionPage');
 });
 
+test('the person selection searches by the name as typed, blanks and all', async ({ page, request }) => {
+  await volunteerLogin(page, request);
+  await page.getByTestId('help-education-page').getByRole('button', { name: '发起帮教' }).click();
+  const selection = page.getByTestId('archive-selection-page');
+  await expect(selection.getByTestId('selection-row')).toHaveCount(10);
+  const search = selection.getByRole('searchbox', { name: '搜索人员姓名' });
+  await search.fill(' 张 ');
+  await search.press('Enter');
+  await expect(selection.getByTestId('selection-row')).toHaveCount(1);
+  const received = (await (await request.get(`${SIM}/__control/received`)).json()) as Array<{ path: string; query: string }>;
+  const searched = received.filter((r) => r.path === 'mob/vol/helpEducatePairing/detailList').map((r) => new URLSearchParams(r.query).get('searchName'));
+  expect(searched.at(-1)).toBe(' 张 ');
+});
+
 test('the new record form sends once for the two chosen persons, and their records wait under "待处理"', async ({ page, request }) => {
   await volunteerLogin(page, request);
   await page.getByTestId('help-education-page').getByRole('button', { name: '发起帮教' }).click();

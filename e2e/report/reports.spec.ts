@@ -206,5 +206,5 @@ test('the help hotlines from the mine tab: list, detail and dialling', async ({ 
   await expect(detail).toContainText('心理');
   await shot(page, 'hotline_detail');
   await detail.getByTestId('hotline-dial').click();
-  await expect.poll(() => hooks(page).dialled()).toEqual(['tel:057185029595']);
+  await expect.poll(() => hooks(page).dialled()).toEqual(['tel:0571-85029595']);
 });

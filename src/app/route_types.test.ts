@@ -40,7 +40,7 @@ function pushes(nav: NavigatorPort): void {
 
 function results(nav: NavigatorPort): void {
   expectTypeOf(nav.push('face_login')).toEqualTypeOf<Promise<undefined>>();
-  expectTypeOf(nav.push('notice_detail', { notice_id: 1 })).toEqualTypeOf<Promise<undefined>>();
+  expectTypeOf(nav.push('notice_detail', { notice_id: '1' })).toEqualTypeOf<Promise<undefined>>();
 }
 
 function broadcasts(ctx: EffectContext<object, NoAction>): void {

@@ -198,6 +198,24 @@ export const wholeNumber: FieldConverter<number> = converted((value) => {
   return n;
 });
 
+/**
+ * A record key that openers pass as its decimal text (a whole number or a bigint is taken too):
+ * the page gets the digits, blanks around them dropped, and reads the key with `keyOfText`, so a
+ * key beyond 2^53 arrives whole. Any other text is refused.
+ */
+export const keyText: FieldConverter<string> = converted((value) => {
+  if (typeof value === 'bigint' || (typeof value === 'number' && Number.isSafeInteger(value))) return value.toString();
+  const digits = typeof value === 'string' ? value.trim() : '';
+  if (!/^\d+$/.test(digits)) throw new TypeError(`not a key: ${JSON.stringify(value)}`);
+  return digits;
+});
+
+/** The key that `keyText` gave as text: a number, or a bigint beyond 2^53. */
+export function keyOfText(text: string): number | bigint {
+  const n = Number(text);
+  return Number.isSafeInteger(n) ? n : BigInt(text);
+}
+
 type FieldType<F> = F extends Field<infer T> ? T : never;
 type Fields = Readonly<Record<string, Field<unknown>>>;
 type RequiredKeys<S extends Fields> = { [K in keyof S]: undefined extends FieldType<S[K]> ? never : K }[keyof S];

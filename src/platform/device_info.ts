@@ -1,5 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import { Device } from '@capacitor/device';
+import { Device, type DeviceInfo } from '@capacitor/device';
 
 /** "ios", "android" or "web". */
 export function platformName(): string {
@@ -17,7 +17,7 @@ export interface DeviceIdentity {
 
 /** The identity with what the device registration also reports. */
 export interface DeviceDetails extends DeviceIdentity {
-  /** Android: the brand (Capacitor gives the manufacturer); iOS: the model name. */
+  /** Android: the brand (Capacitor gives the manufacturer); iOS: the model text ("iPhone"). */
   readonly brand: string;
   /** Android: the model; iOS: the hardware machine name. */
   readonly model: string;
@@ -54,11 +54,28 @@ async function readFromDevice(): Promise<DeviceIdentity> {
   }
 }
 
+/**
+ * An iOS device's model text ("iPhone", "iPad", "iPod touch") from its hardware machine name
+ * ("iPhone14,2"): the kind the name begins with; a name of another form is kept as it is.
+ */
+export function iosModelText(machine: string): string {
+  const kind = /^(iPhone|iPad|iPod)\d/.exec(machine)?.[1];
+  if (kind === undefined) return machine;
+  return kind === 'iPod' ? 'iPod touch' : kind;
+}
+
+/**
+ * The identity with the device's make, model and system version. On iOS the brand is the model
+ * text, never the device's own name (the owner's name for the phone, which is not sent).
+ */
+export function deviceDetailsOf(identity: DeviceIdentity, info: Pick<DeviceInfo, 'platform' | 'model' | 'manufacturer' | 'osVersion'>): DeviceDetails {
+  if (info.platform === 'ios') return { ...identity, brand: iosModelText(info.model), model: info.model, manufacturer: 'Apple', systemVersion: info.osVersion };
+  return { ...identity, brand: info.manufacturer, model: info.model, manufacturer: info.manufacturer, systemVersion: info.osVersion };
+}
+
 /** The identity and the device's make, model and system version (empty where the platform has none). */
 export async function readDeviceDetails(): Promise<DeviceDetails> {
   const identity = await readDeviceIdentity();
   if (typeof window === 'undefined' || reader !== readFromDevice) return { ...identity, brand: '', model: '', manufacturer: '', systemVersion: '' };
-  const info = await Device.getInfo();
-  if (info.platform === 'ios') return { ...identity, brand: info.name ?? info.model, model: info.model, manufacturer: 'Apple', systemVersion: info.osVersion };
-  return { ...identity, brand: info.manufacturer, model: info.model, manufacturer: info.manufacturer, systemVersion: info.osVersion };
+  return deviceDetailsOf(identity, await Device.getInfo());
 }

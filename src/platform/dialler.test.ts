@@ -5,26 +5,31 @@ afterEach(() => {
   setDialler(null);
 });
 
-describe('dialling digits only', () => {
+describe('dialling the number as stored', () => {
   it.each([
     ['digits', '13800000001', 'tel:13800000001'],
-    ['a leading plus and blanks around', ' +8613800000001 ', 'tel:+8613800000001'],
-    ['a service code', '*21#13800000001', null],
-    ['a pause and an extension', '13800000001,123', null],
-    ['a number with a hyphen', '0571-87000000', null],
-    ['a query', '13800000001?x=1', null],
+    ['a leading plus', '+8613800000001', 'tel:+8613800000001'],
+    ['a hyphen and an extension word', '0571-86001234转801', 'tel:0571-86001234%E8%BD%AC801'],
+    ['a service code', '*21#', 'tel:*21%23'],
+    ['blanks, kept', ' 0571 8800 1001 ', 'tel:%200571%208800%201001%20'],
+    ['a pause', '13800000001,123', 'tel:13800000001,123'],
+    ['what would end the number in a URI', '12348;ext=1?x#y%', 'tel:12348%3Bext=1%3Fx%23y%25'],
     ['no number', '', null],
+    ['blanks only', '  ', null],
+    ['none', null, null],
   ])('%s: %j dials %j', async (_, number, url) => {
     const dialler = recordingDialler();
     setDialler(dialler);
-    const result = await dial(number, { digitsOnly: true });
-    expect(result).toEqual({ ok: url !== null, url });
+    expect(await dial(number)).toEqual({ ok: url !== null, url });
     expect(dialler.launched).toEqual(url === null ? [] : [url]);
+    // What the dialler is handed reads back as the number stored.
+    if (url !== null) expect(decodeURIComponent(url.slice('tel:'.length))).toBe(number);
   });
 
-  it('without the option keeps the digits of a number that holds others', async () => {
-    const dialler = recordingDialler();
+  it('a system that cannot open the URL dials nothing and says which URL it was', async () => {
+    const dialler = recordingDialler(true);
     setDialler(dialler);
-    expect(await dial('0571-87000000')).toEqual({ ok: true, url: 'tel:057187000000' });
+    expect(await dial('*21#')).toEqual({ ok: false, url: 'tel:*21%23' });
+    expect(dialler.launched).toEqual([]);
   });
 });

@@ -1,13 +1,19 @@
-// The system dialler. Its "tel:" URL is built from the number's digits only (one leading "+"
-// kept), so that a number from the server cannot become another kind of URL. Tests replace the
-// launch.
+// The system dialler. Its "tel:" URL carries the number exactly as stored, percent-encoded
+// (UTF-8) only where a URI cannot hold a character as it stands, so the dialler shows the person
+// what was stored and they place the call there. The scheme is fixed: no number can make the URL
+// another kind of address. Tests replace the launch.
 
-/** "tel:" and the digits of the number, or null when it holds none. */
+// What an opaque "tel:" URI holds as it stands: the unreserved characters and the delimiters that
+// end nothing in it. "#" (a fragment), "?" (a query), ";" (a parameter), "%" and the rest are encoded.
+const KEPT = /[A-Za-z0-9\-._~!$&'()*+,=:@/]/;
+
+/** "tel:" and the number as stored, encoded where a URI needs it; null when there is no number. */
 export function telUrl(number: string | null | undefined): string | null {
-  const text = (number ?? '').trim();
-  const digits = text.replace(/\D/g, '');
-  if (digits === '') return null;
-  return `tel:${text.startsWith('+') ? '+' : ''}${digits}`;
+  const text = number ?? '';
+  if (text.trim() === '') return null;
+  let encoded = '';
+  for (const char of text) encoded += KEPT.test(char) ? char : encodeURIComponent(char);
+  return `tel:${encoded}`;
 }
 
 export interface Dialler {
@@ -17,7 +23,7 @@ export interface Dialler {
 
 /** The web view hands a "tel:" navigation to the system (the native shell opens the dialler). */
 const systemDialler: Dialler = {
-  canLaunch: (url) => Promise.resolve(/^tel:\+?\d+$/.test(url) && typeof document !== 'undefined'),
+  canLaunch: (url) => Promise.resolve(url.startsWith('tel:') && typeof document !== 'undefined'),
   launch: (url) => {
     const a = document.createElement('a');
     a.href = url;
@@ -47,33 +53,29 @@ export function recordingDialler(refuse = false): Dialler & { readonly launched:
   };
 }
 
-/** A number of digits alone (one leading "+" allowed), blanks around it aside. */
-export function isPlainNumber(number: string | null | undefined): boolean {
-  return /^\+?\d+$/.test((number ?? '').trim());
-}
-
-export interface DialOptions {
-  /**
-   * Refuse a number with anything but digits (and one leading "+") instead of dropping the rest:
-   * "138#21" is then no number rather than the different number 13821.
-   */
-  readonly digitsOnly?: boolean;
-}
-
-/**
- * Opens the dialler for the number; ok false (nothing opened) when the number has no digits (or,
- * with `digitsOnly`, anything else) or the system cannot open the URL. `url` is what was tried.
- */
-export async function dial(number: string | null | undefined, options: DialOptions = {}): Promise<{ readonly ok: boolean; readonly url: string | null }> {
-  if (options.digitsOnly === true && !isPlainNumber(number)) return { ok: false, url: null };
+/** The URL for the number and whether the system can open it, before anything is dialled. */
+export async function dialCheck(number: string | null | undefined): Promise<{ readonly ok: boolean; readonly url: string | null }> {
   const url = telUrl(number);
   if (url === null) return { ok: false, url };
   try {
-    if (!(await current.canLaunch(url))) return { ok: false, url };
-    await current.launch(url);
-    return { ok: true, url };
+    return { ok: await current.canLaunch(url), url };
   } catch {
     return { ok: false, url };
+  }
+}
+
+/**
+ * Opens the dialler for the number; ok false (nothing opened) when there is no number or the
+ * system cannot open the URL. `url` is what was tried.
+ */
+export async function dial(number: string | null | undefined): Promise<{ readonly ok: boolean; readonly url: string | null }> {
+  const checked = await dialCheck(number);
+  if (!checked.ok || checked.url === null) return checked;
+  try {
+    await current.launch(checked.url);
+    return checked;
+  } catch {
+    return { ok: false, url: checked.url };
   }
 }
 

@@ -10,6 +10,8 @@ export interface PickRules {
   readonly maxBytes: number;
   /** How many files one pick may give; default 1. */
   readonly max?: number;
+  /** A pick of more files than `max` keeps the first of them instead of being refused. */
+  readonly keepFirst?: boolean;
   /** A caller's own refusal texts, for a file of another type and for one too large. */
   readonly messages?: { readonly type?: string; readonly size?: string };
 }
@@ -67,9 +69,10 @@ export function checkPicked(file: { readonly name: string; readonly size: number
 }
 
 /** The picked files under the rules, each typed by its extension; the first refusal refuses the pick. */
-export function judgePicked(files: readonly File[], rules: PickRules): PickResult {
-  if (files.length === 0) return { kind: 'cancelled' };
+export function judgePicked(picked: readonly File[], rules: PickRules): PickResult {
+  if (picked.length === 0) return { kind: 'cancelled' };
   const max = rules.max ?? 1;
+  const files = rules.keepFirst === true ? picked.slice(0, max) : picked;
   if (files.length > max) return { kind: 'refused', message: `最多选择${String(max)}个文件`, reason: 'count' };
   for (const file of files) {
     const refused = checkPicked(file, rules);

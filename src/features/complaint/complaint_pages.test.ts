@@ -85,6 +85,14 @@ describe('the case editor', () => {
     expect(page.closed).toBe(false);
   });
 
+  it.each(['saveClick', 'submit'] as const)('%s of a new case opened without its body sends nothing and says why', async (type) => {
+    const page = await open(editorPage, { type: 1 });
+    page.ui.answer('ShowAlertDialog', true);
+    await page.dispatch({ type: 'textChanged', text: '内容' });
+    await page.dispatch({ type });
+    expect([page.ui.toasts, page.ui.dialogs, sent('mob/new/complaint/add'), page.closed]).toEqual([['未选择受理机关，无法提交'], [], [], false]);
+  });
+
   it('takes at most 1,000 characters', async () => {
     const page = await open(editorPage, { type: 1, dept: 1 });
     await page.dispatch({ type: 'textChanged', text: '字'.repeat(1200) });
@@ -124,6 +132,12 @@ describe('the case editor', () => {
     expect(page.ui.toasts).toEqual(['查询失败']);
     expect(page.closed).toBe(true);
     expect(sent('mob/new/complaint/edit')).toEqual([]);
+  });
+
+  it('closes with a word of its own when the draft\'s reply holds no draft', async () => {
+    session.sim.script({ path: 'mob/new/complaint/detail/3001', body: { code: 200, msg: '查询成功' } });
+    const page = await open(editorPage, { type: 1, pkId: 3001 });
+    expect([page.ui.toasts, page.closed]).toEqual([['未找到该草稿'], true]);
   });
 
   it('hides the photo tile at three, refuses a fourth, and sends the others in order after a delete', async () => {
@@ -332,7 +346,7 @@ describe('the telephone contacts', () => {
     if (!item) throw new Error('no contact');
     await page.dispatch({ type: 'phoneClick', item });
     await page.dispatch({ type: 'phoneClick', item });
-    expect(dialler.launched).toEqual(['tel:057186001234', 'tel:057186001234']);
+    expect(dialler.launched).toEqual(['tel:0571-86001234', 'tel:0571-86001234']);
     await expect.poll(() => bodies('mob/reflect/phone/call/count')).toEqual([{ pkId: 501, type: 1 }, { pkId: 501, type: 1 }]);
     expect((await fetchComplaintsAppealPhone(1))[0]?.callCount).toBe(2);
   });
@@ -357,7 +371,7 @@ describe('the telephone contacts', () => {
     const item = page.state.contacts[0];
     if (!item) throw new Error('no contact');
     await page.dispatch({ type: 'phoneClick', item });
-    await expect.poll(() => page.ui.toasts).toEqual(expect.arrayContaining(['统计失败', '无法拨号:tel:057186001234']));
+    await expect.poll(() => page.ui.toasts).toEqual(expect.arrayContaining(['统计失败', '无法拨号:tel:0571-86001234']));
   });
 
   it('a count whose reply was lost is sent again under its request id: one count, no failure said', async () => {

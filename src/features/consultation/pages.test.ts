@@ -209,11 +209,12 @@ describe('the counsellor card', () => {
   const confirmed = (json: Record<string, unknown>) => openPage(cardPage, { item: counsellor(json) }, { script: ({ ui }) => ui.answer('call_confirm', 1) });
 
   it.each([
-    ['a mobile number with separators', 'mobile', { mobileVisible: '1', mobilePhone: '139-0000-1000' }, 'tel:13900001000'],
-    ['a landline with blanks', 'phone', { telephone: ' 0571 8800 1001 ' }, 'tel:057188001001'],
-    ['a number with a leading "+"', 'phone', { telephone: '+86 571 88001001' }, 'tel:+8657188001001'],
-    ['a number with other characters', 'phone', { telephone: '0571;88001001' }, 'tel:057188001001'],
-  ] as const)('%s is recorded, then dialled from its digits only', async (_, way, json, url) => {
+    ['a mobile number with separators', 'mobile', { mobileVisible: '1', mobilePhone: '139-0000-1000' }, 'tel:139-0000-1000'],
+    ['a landline with an extension', 'phone', { telephone: '0571-86001234转801' }, 'tel:0571-86001234%E8%BD%AC801'],
+    ['an extension word alone', 'phone', { telephone: '转8801' }, 'tel:%E8%BD%AC8801'],
+    ['a number with a leading "+"', 'phone', { telephone: '+86 571 88001001' }, 'tel:+86%20571%2088001001'],
+    ['a service code', 'phone', { telephone: '*21#' }, 'tel:*21%23'],
+  ] as const)('%s is recorded, then dialled as stored', async (_, way, json, url) => {
     const page = await confirmed(json);
     await page.dispatch({ type: 'confirmCall', way });
     expect(posts('mob/archive/onlineOrTelephone/create')).toHaveLength(1);
@@ -221,23 +222,23 @@ describe('the counsellor card', () => {
   });
 
   it.each([
-    ['no number', { telephone: null }, '无法打开URL:tel:'],
-    ['a number without digits', { telephone: '总机转' }, '无法打开URL:tel:总机转'],
-  ])('%s records nothing and dials nothing', async (_, json, toast) => {
+    ['no number', { telephone: null }, true, '无法打开URL:tel:'],
+    ['an empty number', { telephone: '' }, true, '无法打开URL:tel:'],
+    ['a number the system cannot dial', { telephone: '0571-86001234转801' }, false, '无法打开URL:tel:0571-86001234%E8%BD%AC801'],
+  ])('%s records nothing and dials nothing', async (_, json, canDial, toast) => {
+    const refusing = recordingDialler(!canDial);
+    setDialler(refusing);
     const page = await confirmed(json);
     await page.dispatch({ type: 'confirmCall', way: 'phone' });
     expect(posts('mob/archive/onlineOrTelephone/create')).toHaveLength(0);
-    expect([dialler.launched, page.ui.toasts]).toEqual([[], [toast]]);
+    expect([refusing.launched, page.ui.toasts]).toEqual([[], [toast]]);
   });
 
-  it('a dialler that cannot open the number shows a toast; "取消" does nothing', async () => {
-    setDialler(recordingDialler(true));
+  it('"取消" records and dials nothing', async () => {
     const page = await confirmed({ telephone: '057188001001' });
-    await page.dispatch({ type: 'confirmCall', way: 'phone' });
-    expect(page.ui.toasts.at(-1)).toBe('无法打开URL:tel:057188001001');
     page.ui.answer('call_confirm', 0);
     await page.dispatch({ type: 'confirmCall', way: 'phone' });
-    expect(posts('mob/archive/onlineOrTelephone/create')).toHaveLength(1);
+    expect([posts('mob/archive/onlineOrTelephone/create'), dialler.launched, page.ui.toasts]).toEqual([[], [], []]);
   });
 
   it('takes the counsellor through the row reader: a map of the wrong form opens nothing', async () => {

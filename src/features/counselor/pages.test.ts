@@ -3,7 +3,7 @@ import { ConsultationListDataRow } from '@/entities/consultation_list_entity';
 import { openPage } from '@/framework/testing/page_driver';
 import { definePage } from '@/framework/types';
 import { withSimulatorSession } from '@/http/test_session';
-import { setFileChooser } from '@/platform/file_picker';
+import { chooserPermissions, setFileChooser } from '@/platform/file_picker';
 import { fileStore, MemoryFileStore, setFileStore } from '@/platform/file_store';
 import { setArcfaceNative, type ArcfaceNative } from '@/platform/plugins/arcface';
 import { CONSULTATION_PATHS as P } from '@/services/consultation_endpoints';
@@ -276,7 +276,6 @@ describe('the report pages', () => {
     const page = await openPage(REPORT_PAGES.report, { pkId: WAITING_PK });
     setFileChooser(() => Promise.resolve([file('REPORT.PDF')]));
     await page.dispatch({ type: 'addFiles' });
-    expect(page.ui.permissionsAsked).toEqual(['camera', 'storage']);
     expect(page.state.files.map((f) => f.originalName)).toEqual(['REPORT.PDF']);
     expect(sent('mob/commons/uploadFile')[0]?.body).toMatch(/name="type"\r\n\r\n7\r\n/);
 
@@ -286,11 +285,16 @@ describe('the report pages', () => {
     await page.dispatch({ type: 'addFiles' });
     expect([page.ui.toasts, page.state.files.length]).toEqual([['上传失败'], 1]);
 
-    page.ui.grant('camera', false);
-    await page.dispatch({ type: 'addFiles' });
-    expect(page.ui.permissionsAsked.at(-1)).toBe('camera');
     await page.dispatch({ type: 'deleteFile', index: 0 });
     expect(page.state.files).toEqual([]);
+  });
+
+  it('a pick asks for the file chooser\'s own permissions: the camera is none of them', async () => {
+    const page = await openPage(REPORT_PAGES.report, { pkId: WAITING_PK });
+    page.ui.grant('camera', false);
+    setFileChooser(() => Promise.resolve([file('REPORT.PDF')]));
+    await page.dispatch({ type: 'addFiles' });
+    expect([page.ui.permissionsAsked, page.state.files.map((f) => f.originalName)]).toEqual([chooserPermissions(), ['REPORT.PDF']]);
   });
 
   it('the online report is titled "在线咨询" before and after loading, saves to its own call and reloads the online list', async () => {

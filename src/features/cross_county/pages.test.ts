@@ -279,7 +279,7 @@ describe('activity-area picker', () => {
     expect(page.closeResult).toEqual({ pkId: 7102, dtype: 0, layer: 2, dcode: 'C1002', dname: '子女就学往返区域' });
   });
 
-  it('searches each tab once, trimmed, after the last keystroke; a reply for an older search is dropped', async () => {
+  it('one debouncer serves both tabs: only the tab typed in last searches, trimmed, after the last keystroke; a reply for an older search is dropped', async () => {
     const page = await openPage(areaPage);
     await page.dispatch({ type: 'tabChanged', tab: 1 });
     const before = areaQueries().length;
@@ -289,25 +289,28 @@ describe('activity-area picker', () => {
       await page.send({ type: 'searchChanged', tab: 0, text: ' 杭' });
       vi.advanceTimersByTime(DEBOUNCE_MS.search - 1);
       await page.send({ type: 'searchChanged', tab: 0, text: ' 杭州 ' });
-      await page.send({ type: 'searchChanged', tab: 1, text: '就医' });
       vi.advanceTimersByTime(DEBOUNCE_MS.search - 1);
       expect(page.ui.log.filter((e) => e.startsWith('loading'))).toEqual([]);
       expect(areaQueries()).toHaveLength(before);
       vi.advanceTimersByTime(1);
     });
     await vi.waitFor(() => {
-      expect(areaQueries().length).toBe(before + 2);
+      expect(areaQueries().length).toBe(before + 1);
     });
-    const sent = areaQueries().slice(before).map((q) => [q.get('dtype'), q.get('dname')]);
-    expect(sent).toEqual(expect.arrayContaining([['1', '杭州'], ['0', '就医']]));
-    // A newer search for tab 0 answers while the one for "杭州" is still delayed; that one must not replace it.
-    await page.send({ type: 'searchChanged', tab: 0, text: '上海' });
-    await page.send({ type: 'searchNow', tab: 0 });
-    expect(page.state.tabs[0].items.map((a) => a.dname)).toEqual(['上海黄浦片区', '上海浦东新区', '上海虹桥商务区']);
+    // Typed in both tabs 100 ms apart, while the search for "杭州" is still delayed: tab 0, typed in last, alone searches.
+    await onFakeTime(async () => {
+      await page.send({ type: 'searchChanged', tab: 1, text: '就医' });
+      vi.advanceTimersByTime(100);
+      await page.send({ type: 'searchChanged', tab: 0, text: '上海' });
+      vi.advanceTimersByTime(DEBOUNCE_MS.search);
+    });
+    await vi.waitFor(() => {
+      expect(page.state.tabs[0].items.map((a) => a.dname)).toEqual(['上海黄浦片区', '上海浦东新区', '上海虹桥商务区']);
+    });
     // The delayed reply for "杭州" arrives now and is dropped.
     await page.idle();
     expect(page.state.tabs[0].items.map((a) => a.dname)).toEqual(['上海黄浦片区', '上海浦东新区', '上海虹桥商务区']);
-    expect(page.state.tabs[1].items.map((a) => a.dname)).toEqual(['就医往返区域']);
+    expect(areaQueries().slice(before).map((q) => [q.get('dtype'), q.get('dname')])).toEqual([['1', '杭州'], ['1', '上海']]);
   });
 
   it('a search typed just before the page closes sends nothing', async () => {

@@ -171,6 +171,17 @@ describe('the letter forms', () => {
     expect(await fileStore().list('attachments/')).toEqual([]);
   });
 
+  it.each([
+    ['an appeal', appealAddPage, ['报告.pdf', '照片.jpg'], ['报告.pdf'], []],
+    ['a thanks letter', thanksAddPage, ['合影.jpg', '报告.pdf'], ['合影.jpg'], []],
+    ['a thanks letter', thanksAddPage, ['报告.pdf', '合影.jpg'], [], ['暂不支持该文件格式']],
+  ])('%s: of several files picked, the first alone', async (_, def, names, added, toasts) => {
+    setFileChooser(() => Promise.resolve(names.map((n) => new File(['x'], n))));
+    const form = await openPage(def);
+    await form.dispatch({ type: 'addClick' });
+    expect([form.state.pickedFiles.map((e) => e.name), form.ui.toasts]).toEqual([added, toasts]);
+  });
+
   it('the same file picked twice is two attachments, each kept in the file store until the form closes; a failing chooser says so', async () => {
     setFileChooser(() => Promise.resolve([new File(['bytes'], '录音.wav')]));
     const form = await openPage(thanksAddPage);

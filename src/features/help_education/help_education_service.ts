@@ -13,9 +13,13 @@ import { EDUCATION_FIELDS, EDUCATION_PATHS } from './endpoints';
 
 const http = () => Manager.instance.http;
 
-export async function fetchCorrectList(pageSize: number, pageNum: number, status: number): Promise<EducationListData | null> {
+/** The server's page size for the record lists. */
+const LIST_PAGE_SIZE = 10;
+
+/** One page of the records of `status`, always ten to a page: the caller's page size is not sent. */
+export async function fetchCorrectList(_pageSize: number, pageNum: number, status: number): Promise<EducationListData | null> {
   const params = queryOf(EDUCATION_FIELDS.list, [
-    ['pageSize', pageSize],
+    ['pageSize', LIST_PAGE_SIZE],
     ['pageNum', pageNum],
     ['status', status],
   ]);

@@ -10,6 +10,7 @@ import { setDeviceIdentityReader } from '@/platform/device_info';
 import { getVolunteerInfo } from '@/services/user_service';
 import { GlobalActionCreator, GlobalStore, globalConnection } from '@/store/global_store';
 import { EDUCATION_PATHS } from './endpoints';
+import { fetchCorrectList } from './help_education_service';
 import { EducationListDataRow } from './entities/education_list_entity';
 import consentPage from './pages/education_consent/page';
 import detailPage from './pages/education_detail/page';
@@ -91,6 +92,12 @@ describe('the record lists', () => {
     const asked = received(EDUCATION_PATHS.list).map((r) => new URLSearchParams(r.query)).map((q) => [q.get('pageSize'), q.get('pageNum'), q.get('status')]);
     expect(asked).toEqual([['10', '1', '1'], ['10', '2', '1']]);
     expect((await open(openPage(EDUCATION_LISTS.pending))).state.showDot).toBe(false);
+  });
+
+  it('a list call asks pages of ten whatever page size its caller passes', async () => {
+    await fetchCorrectList(20, 3, 20);
+    const q = new URLSearchParams(received(EDUCATION_PATHS.list).at(-1)?.query);
+    expect([q.get('pageSize'), q.get('pageNum'), q.get('status')]).toEqual(['10', '3', '20']);
   });
 
   it('a failed refresh shows its msg and keeps the rows', async () => {

@@ -120,15 +120,15 @@ describe('the skill-training list', () => {
     });
   });
 
-  it('offers no withdrawal of an earlier month, and the server refuses one', async () => {
+  it('a tap on a row of an earlier month (still drawn from before the month turned) says why it sends nothing; the server refuses one too', async () => {
     const page = await openPage(skillsListPage);
     const old = page.state.items.at(-1);
     if (!old) throw new Error('no rows');
     page.ui.answer('ShowAlertDialog', true);
     await page.dispatch({ type: 'cancel', item: old });
-    expect(page.ui.dialogs).toEqual([]);
+    expect([page.ui.dialogs, page.ui.toasts, received(`${SKILL_PATHS.del}${String(old.pkId)}`)]).toEqual([[], ['该申请已过本月，无法撤销'], []]);
     const forged = SkillListDataRows.fromJson({ ...SkillListDataRows.toJson(old), createTime: page.state.items[0]?.createTime ?? null });
     await page.dispatch({ type: 'cancel', item: forged });
-    expect(page.ui.toasts).toEqual(['只能撤销本月的申请']);
+    expect(page.ui.toasts).toEqual(['该申请已过本月，无法撤销', '只能撤销本月的申请']);
   });
 });

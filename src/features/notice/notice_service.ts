@@ -2,7 +2,7 @@
 
 import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import { envelopeOf } from '@/entities/envelope';
-import type { Json } from '@/entities/json_convert';
+import type { Id, Json } from '@/entities/json_convert';
 import { getLogger } from '@/core/logger';
 import { Manager } from '@/http/manager';
 import { jsonOf, queryOf } from '@/http/multipart';
@@ -26,8 +26,8 @@ export async function fetchNoticeList(pageNum: number, pageSize: number): Promis
 }
 
 /** One notice with its HTML body; null when the reply has none. */
-export async function fetchNoticeDetail(id: number): Promise<NoticeDetailData | null> {
-  const reply = await http().get<Json>(`${NOTICE_PATHS.noticeDetail}${String(id)}`);
+export async function fetchNoticeDetail(id: Id): Promise<NoticeDetailData | null> {
+  const reply = await http().get<Json>(`${NOTICE_PATHS.noticeDetail}${id.toString()}`);
   log.debug('公告详情', reply);
   return envelopeOf(NoticeDetailData).fromJson(reply).data;
 }

@@ -6,16 +6,9 @@ import { getLogger } from '@/core/logger';
 import type { Json } from '@/entities/json_convert';
 import { recordArg } from '@/entities/record_args';
 import { RemindItem } from '@/entities/remind_models';
-import { converted, fields, optional, text } from '@/framework/route_rows';
+import { converted, fields, keyText, optional, text } from '@/framework/route_rows';
 
 const log = getLogger('notice_routes');
-
-/** A notice key: an integer, or a text of decimal digits (blanks around them allowed). */
-const noticeKey = converted((v): number => {
-  const n = typeof v === 'string' && /^\s*\d+\s*$/.test(v) ? Number.parseInt(v, 10) : v;
-  if (typeof n !== 'number' || !Number.isSafeInteger(n)) throw new TypeError('a notice key is an integer or its decimal text');
-  return n;
-});
 
 // The reminders as their opener passed them (the home holds them typed as any values); the page
 // reads each through the reminder's declaration (`readReminders`).
@@ -45,7 +38,7 @@ const jsonMap = converted((v): Json => {
   return { ...v };
 });
 
-export const noticeDetailArgs = fields({ notice_id: noticeKey });
+export const noticeDetailArgs = fields({ notice_id: keyText });
 export const remindListArgs = fields({ remindList: reminderList });
 export const remindDetailArgs = fields({ title: optional(text), content: optional(text), route: optional(text), arguments: optional(jsonMap) });
 export const aiAssistantArgs = fields({ guidence: optional(text) });

@@ -153,11 +153,11 @@ describe('hotlines and dialling', () => {
   });
   it.each([
     ['12348', 'tel:12348'],
-    ['0571-8502 9595', 'tel:057185029595'],
-    ['+86 138', 'tel:+86138'],
-    ['12348;javascript:alert(1)', 'tel:123481'],
+    ['0571-8502 9595', 'tel:0571-8502%209595'],
+    ['+86 138', 'tel:+86%20138'],
+    ['12348;javascript:alert(1)', 'tel:12348%3Bjavascript:alert(1)'],
     ['', null],
-    ['转人工', null],
+    ['转人工', 'tel:%E8%BD%AC%E4%BA%BA%E5%B7%A5'],
     [null, null],
   ])('the number %j dials %j', (number, url) => {
     expect(telUrl(number)).toBe(url);

@@ -5,7 +5,7 @@ import { withSimulatorSession } from '@/http/test_session';
 import { Manager } from '@/http/manager';
 import { multipart } from '@/http/multipart';
 import { REPLY_LOST_TEXT } from '@/http/submission';
-import { setDialler } from '@/platform/dialler';
+import { setDialler, telUrl } from '@/platform/dialler';
 import { installFakePhotoCapture, type FakePhotoCapture } from '@/platform/photo_capture_fake';
 import { REPORT_PATHS, THINKING_CREATE_FORM, WRITTEN_ADD_FORM } from './endpoints';
 import { REPORT_CAMERA, REPORT_PHOTO_LIMITS } from './parts/report_photo';
@@ -318,10 +318,10 @@ describe('telephone reports', () => {
     if (!open) return;
     await page.dispatch({ type: 'call', item: open });
     expect(loadings(page)).toEqual(['正在校验...']);
-    expect(dialled).toEqual([`tel:${REPORT_HOTLINE.replace(/\D/g, '')}`]);
+    expect(dialled).toEqual([telUrl(REPORT_HOTLINE)]);
     canDial = false;
     await page.dispatch({ type: 'call', item: open });
-    expect(page.ui.toasts).toEqual([`无法拨号:tel:${REPORT_HOTLINE.replace(/\D/g, '')}`]);
+    expect(page.ui.toasts).toEqual([`无法拨号:${String(telUrl(REPORT_HOTLINE))}`]);
   });
 
   it('two taps on "拨号" in one task check and dial once', async () => {
@@ -403,9 +403,9 @@ describe('hotlines', () => {
   });
 
   it.each([
-    ['a number', '0571-85029595', ['tel:057185029595'], []],
+    ['a number, as stored', '0571-85029595', ['tel:0571-85029595'], []],
     ['an empty number', '', [], []],
-    ['a number without digits', '热线', [], ['无法拨号:tel:热线']],
+    ['a number with a word', '热线12348', ['tel:%E7%83%AD%E7%BA%BF12348'], []],
   ])('dials %s', async (_, phoneNumber, urls, toasts) => {
     const page = await openPage(telephoneDetailPage, { item: { title: 't', phoneNumber } });
     await page.dispatch({ type: 'phoneClick' });

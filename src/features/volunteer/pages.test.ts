@@ -91,16 +91,17 @@ describe("a paired person's archive", () => {
   });
 
   it.each([
-    ['a number with a service code', '*21#13800000001', ['号码格式不正确，无法拨打']],
-    ['no number', null, []],
-  ])('%s is not dialled', async (_, mobilePhone, toasts) => {
+    ['a number with a service code, as stored', '*21#13800000001', ['tel:*21%2313800000001']],
+    ['a number with an extension, as stored', '0571-86001234转801', ['tel:0571-86001234%E8%BD%AC801']],
+    ['no number: nothing', null, []],
+  ])('%s is dialled', async (_, mobilePhone, launched) => {
     const dialler = recordingDialler();
     setDialler(dialler);
     sim().script({ path: TROOP_PATHS.archiveDetail, body: { code: 200, msg: '查询成功', data: { xm: '张明', mobilePhone } } });
     const page = await open(openPage(archiveDetailsPage, { pkId: 10001 }));
     await page.dispatch({ type: 'phoneClick' });
-    expect(dialler.launched).toEqual([]);
-    expect(page.ui.toasts).toEqual(toasts);
+    expect(dialler.launched).toEqual(launched);
+    expect(page.ui.toasts).toEqual([]);
   });
 
   it('an archive with values of the wrong kind shows the rest and names the parts it lost', async () => {

@@ -1,7 +1,7 @@
 // A page UI for Node tests: it shows nothing, records what a page's logic asked for in order,
 // and answers dialogs and permission prompts from a script.
 
-import { toastText, type ChoiceOptions, type PageUi, type PermissionName, type ToastGravity } from '@/framework/page_ui';
+import { toastText, type ChoiceOptions, type PageDialog, type PageUi, type PermissionName, type ToastGravity } from '@/framework/page_ui';
 
 export interface ToastRecord {
   readonly text: string;
@@ -35,6 +35,8 @@ export class RecordingUi implements PageUi {
   /** Per dialog name: the answer, or a function of the dialog that gives it (maybe as a promise). */
   private readonly answers = new Map<string, unknown>();
   private readonly refused = new Set<PermissionName>();
+  /** What a page's own dialog draws, by its record: a test may press what it draws. */
+  private readonly contents = new WeakMap<DialogRecord, PageDialog<unknown>['render']>();
 
   /**
    * @param log where everything is written in the order asked: "toast:…", "longToast:…",
@@ -117,12 +119,19 @@ export class RecordingUi implements PageUi {
     return Promise.resolve(false);
   }
 
-  async dialog<R>(dialog: { name: string; args?: Readonly<Record<string, unknown>> }): Promise<R | undefined> {
-    return (await this.open(dialog.name, dialog.args ?? {})) as R | undefined;
+  async dialog<R>(dialog: PageDialog<R>): Promise<R | undefined> {
+    const render = (close: (result?: unknown) => void) => dialog.render(close);
+    return (await this.open(dialog.name, dialog.args ?? {}, render)) as R | undefined;
   }
 
-  private async open(name: string, args: Readonly<Record<string, unknown>>): Promise<unknown> {
+  /** What the page's own dialog of this record draws, given its close; undefined for the kit's dialogs. */
+  contentOf(record: DialogRecord): PageDialog<unknown>['render'] | undefined {
+    return this.contents.get(record);
+  }
+
+  private async open(name: string, args: Readonly<Record<string, unknown>>, render?: PageDialog<unknown>['render']): Promise<unknown> {
     const record: DialogRecord = { name, args };
+    if (render) this.contents.set(record, render);
     this.dialogs.push(record);
     this.record(`dialog:${name}`);
     const answer = this.answers.get(name);

@@ -4,6 +4,7 @@ import { withSimulatorSession } from '@/http/test_session';
 import { openPage } from '@/framework/testing/page_driver';
 import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
 import { ACTIVITY_PATHS } from '../endpoints';
+import { ActivityDetailData } from '../entities/activity_detail_entity';
 import type { SignPayload } from '../parts/route_args';
 import { DIALOG_NAMES } from '../parts/sign_dialogs';
 import finishedPage from './activity_finished/page';
@@ -135,6 +136,23 @@ describe('the ongoing page', () => {
     await driver.dispatch({ type: 'signOut' });
     expect(driver.log).toContain('loading:正在签退中...');
     expect(driver.ui.dialogs.at(-1)).toMatchObject({ name: DIALOG_NAMES.signOut, args: { points: 2 } });
+  });
+});
+
+describe('a detail without its key', () => {
+  it.each([
+    ['signing in', goingPage, TO_SIGN_IN, 'signIn', ACTIVITY_PATHS.signIn],
+    ['signing out', goingPage, SIGNED_IN, 'confirmSignOut', ACTIVITY_PATHS.signOut],
+    ['signing out late', finishedPage, LATE, 'signOut', ACTIVITY_PATHS.signOut],
+  ] as const)('%s signs nothing and says why', async (_, def, id, type, path) => {
+    const driver = await opened(await openPage(def as typeof goingPage, { activity_id: String(id) }));
+    const d = driver.state.detail;
+    if (!d) throw new Error('no detail');
+    driver.nav.result('ActivityMapPage', payloadAt(d.latitude, d.longitude, type === 'signIn' ? 'sign' : 'exit'));
+    driver.ui.answer(DIALOG_NAMES.signOut, true);
+    await driver.dispatch({ type: 'update', detail: ActivityDetailData.create({ ...d, pkId: null }) });
+    await driver.dispatch({ type });
+    expect([driver.nav.opened, sent(path), driver.ui.toasts]).toEqual([[], [], ['活动信息不完整，无法签到签退']]);
   });
 });
 

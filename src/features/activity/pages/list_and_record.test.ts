@@ -5,6 +5,8 @@ import { definePage } from '@/framework/types';
 import type { UserBroadcast } from '@/store/broadcasts';
 import { ActivityListActionCreator } from '../broadcasts';
 import { ACTIVITY_PATHS } from '../endpoints';
+import { ActivityListDataRow } from '../entities/activity_list_entity';
+import finishedPage from './activity_finished/page';
 import { activityListPage } from './activity_home/lists';
 import homePage from './activity_home/page';
 import recordPage from './activity_record/page';
@@ -52,7 +54,7 @@ describe('the activity lists', () => {
     expect(row).toBeDefined();
     if (!row) return;
     await driver.dispatch({ type: 'itemClick', row });
-    expect(driver.nav.calls.at(-1)).toMatchObject({ name: 'ActivityGoingPage', args: { activity_id: row.pkId } });
+    expect(driver.nav.calls.at(-1)).toMatchObject({ name: 'ActivityGoingPage', args: { activity_id: String(row.pkId) } });
     // The page closed: the card's broadcast reaches every list.
     await driver.dispatch(ActivityListActionCreator.onRequestRefresh());
     await driver.dispatch(ActivityListActionCreator.onRequestRefresh());
@@ -60,6 +62,36 @@ describe('the activity lists', () => {
     await vi.advanceTimersByTimeAsync(500);
     await driver.idle();
     expect(sent(ACTIVITY_PATHS.list)).toHaveLength(2);
+  });
+});
+
+describe('the card\'s argument', () => {
+  it.each([
+    ['a key', 125, '125', 125],
+    ['a key beyond 2^53, as the reply parsing keeps it', 9007199254740993n, '9007199254740993', 9007199254740993n],
+  ])('%s opens its page with its decimal text, which the page reads back', async (_, pkId, text, read) => {
+    const driver = await openPage(activityListPage('going'));
+    const before = sent(ACTIVITY_PATHS.list).length;
+    await driver.dispatch({ type: 'itemClick', row: ActivityListDataRow.fromJson({ pkId, status: 3 }) });
+    const call = driver.nav.calls.at(-1);
+    expect([call?.name, call?.args]).toEqual(['ActivityFinishedPage', { activity_id: text }]);
+    const opened = await openPage(finishedPage, call?.args);
+    expect(opened.state.activityId).toBe(read);
+    opened.close();
+    await vi.advanceTimersByTimeAsync(500);
+    await driver.idle();
+    expect(sent(ACTIVITY_PATHS.list).length).toBeGreaterThan(before);
+    driver.close();
+  });
+
+  it('a key the pages cannot read opens nothing, and no list reloads', async () => {
+    const driver = await openPage(activityListPage('going'));
+    const before = sent(ACTIVITY_PATHS.list).length;
+    await driver.dispatch({ type: 'itemClick', row: ActivityListDataRow.fromJson({ pkId: -5, status: 3 }) });
+    await vi.advanceTimersByTimeAsync(500);
+    await driver.idle();
+    expect([driver.nav.calls, sent(ACTIVITY_PATHS.list).length]).toEqual([[], before]);
+    driver.close();
   });
 });
 

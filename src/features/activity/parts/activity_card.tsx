@@ -4,15 +4,29 @@
 
 import type { Action, EffectContext } from '@/framework/types';
 import { activityPageOf, signUpProgress, statusLabel, CARD_STATUS_COLOR } from '../activity_rules';
+import { getLogger } from '@/core/logger';
 import { ActivityListActionCreator } from '../broadcasts';
 import type { ActivityListDataRow } from '../entities/activity_list_entity';
+import { ACTIVITY_ID_ARGS } from './route_args';
 import { ActivityPicture } from './sections';
 
-/** Opens the row's page and, once it has closed, asks the four lists to reload. */
+const log = getLogger('ActivityCard');
+
+/**
+ * Opens the row's page with the decimal text of its key (a key beyond 2^53 included) and, once
+ * that page has closed, asks the four lists to reload. A key the pages' reader refuses opens
+ * nothing, so nothing reloads either.
+ */
 export async function openActivity<S, A extends Action>(ctx: EffectContext<S, A>, row: ActivityListDataRow): Promise<void> {
   if (row.pkId === null) return;
+  const args = { activity_id: row.pkId.toString() };
+  const read = ACTIVITY_ID_ARGS(args);
+  if (!read.ok) {
+    log.warn(`activity not opened: ${read.reason}`);
+    return;
+  }
   const route = activityPageOf(row.status, row.personRelationStatus);
-  await ctx.navigator.push(route, { activity_id: row.pkId });
+  await ctx.navigator.push(route, args);
   ctx.broadcast(ActivityListActionCreator.onRequestRefresh());
 }
 

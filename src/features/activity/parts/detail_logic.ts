@@ -82,7 +82,12 @@ export const DETAIL_EFFECTS = {
 
 // ---- Signing in and out -----------------------------------------------------------------------
 
-export const SIGN_TEXTS = { signingIn: '正在签到中...', signingOut: '正在签退中...' } as const;
+export const SIGN_TEXTS = {
+  signingIn: '正在签到中...',
+  signingOut: '正在签退中...',
+  /** A detail that names no activity: nothing is signed. */
+  noActivity: '活动信息不完整，无法签到签退',
+} as const;
 
 /** The sign requests under way or held: one submission per kind, and the payload of a send whose reply was lost or never came. */
 export interface SignResources {
@@ -97,11 +102,11 @@ export function signResources(): SignResources {
   return { submissions: { sign: new Submission(), exit: new Submission() }, held: {}, lastScene: null };
 }
 
-/** What the request sends of a payload: the trimmed address and the 11-character coordinates. */
-export function signArgsOf(detail: ActivityDetailData, payload: SignPayload): ActivitySignArgs {
+/** What the request sends of a payload for the activity `activityId`: the trimmed address and the 11-character coordinates. */
+export function signArgsOf(activityId: Id, payload: SignPayload): ActivitySignArgs {
   const fix = payload.location;
   return {
-    activityId: detail.pkId ?? 0,
+    activityId,
     address: (fix.addrStr ?? '').trim(),
     latitude: coordinateText(fix.latitude),
     longitude: coordinateText(fix.longitude),
@@ -134,19 +139,25 @@ export async function signFlow<S extends DetailState, A extends Action>(ctx: Sig
   return ctx.once('sign', async () => {
     const detail = ctx.state().detail;
     if (!detail) return undefined;
+    // A detail without its key would sign the activity 0: nothing is signed, and the person is told.
+    const activityId = detail.pkId;
+    if (activityId === null) {
+      ctx.ui.longToast(SIGN_TEXTS.noActivity);
+      return undefined;
+    }
     let payload = ctx.resources.held[action];
     if (!payload) {
       const args = signPageArgs(detail, action);
       payload = await ctx.navigator.push('ActivityMapPage', { ...args, sceneImage: ctx.resources.lastScene });
       if (!payload || ctx.isDisposed()) return undefined;
     }
-    return sendSign(ctx, detail, action, payload);
+    return sendSign(ctx, activityId, action, payload);
   });
 }
 
-async function sendSign<S extends DetailState, A extends Action>(ctx: SignCtx<S, A>, detail: ActivityDetailData, action: ActivityAction, payload: SignPayload): Promise<{ points: number | null } | undefined> {
+async function sendSign<S extends DetailState, A extends Action>(ctx: SignCtx<S, A>, activityId: Id, action: ActivityAction, payload: SignPayload): Promise<{ points: number | null } | undefined> {
   const res = ctx.resources;
-  const args = signArgsOf(detail, payload);
+  const args = signArgsOf(activityId, payload);
   try {
     const points = await ctx.ui.withLoading(action === 'sign' ? SIGN_TEXTS.signingIn : SIGN_TEXTS.signingOut, async () => {
       if (action === 'sign') {

@@ -1,19 +1,10 @@
 // The arguments of the activity pages, read by their route rows and their initial states alike.
 
-import type { Id } from '@/entities/json_convert';
-import { converted, fields, flag, integer, optional, text } from '@/framework/route_rows';
+import { converted, fields, flag, integer, keyText, optional, text } from '@/framework/route_rows';
 import type { ActivityAction } from '../activity_rules';
 
 /** "activity_id": the decimal text of the activity's key (a number is taken too); anything else opens nothing. */
-function activityId(value: unknown): Id {
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  const t = typeof value === 'string' ? value.trim() : '';
-  if (!/^\d+$/.test(t)) throw new TypeError(`not an activity id: ${JSON.stringify(value)}`);
-  const n = Number(t);
-  return Number.isSafeInteger(n) ? n : BigInt(t);
-}
-
-export const ACTIVITY_ID_ARGS = fields({ activity_id: converted(activityId) });
+export const ACTIVITY_ID_ARGS = fields({ activity_id: keyText });
 
 /** The activity's place as the sign page draws it. */
 export interface ActivityPlace {

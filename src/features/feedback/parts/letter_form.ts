@@ -15,6 +15,9 @@ import type { LetterBroadcast } from '../broadcasts';
 import { ATTACHMENT_MAX_BYTES, acceptedExtensions, type LetterKind } from '../letter_rules';
 import { keepPicked, type PickedEntry } from './attachments';
 
+/** What a picked file of a type the form does not take is refused with. */
+export const UNSUPPORTED_TYPE_TEXT = '暂不支持该文件格式';
+
 /** The longest text a letter takes. */
 export const CONTENT_MAX = 1000;
 
@@ -57,10 +60,11 @@ async function addAttachment(kind: LetterKind, ctx: Ctx): Promise<void> {
   }
   let entry: PickedEntry;
   try {
-    const picked = await pickFiles({ extensions: acceptedExtensions(kind), maxBytes: ATTACHMENT_MAX_BYTES });
+    // One file a pick (the first, should the system give more), within the attachments' size bound.
+    const picked = await pickFiles({ extensions: acceptedExtensions(kind), maxBytes: ATTACHMENT_MAX_BYTES, keepFirst: true, messages: { type: UNSUPPORTED_TYPE_TEXT } });
     if (picked.kind === 'cancelled') return;
     if (picked.kind === 'refused') {
-      ctx.ui.longToast('暂不支持该文件格式');
+      ctx.ui.longToast(picked.message);
       return;
     }
     const [file] = picked.files;

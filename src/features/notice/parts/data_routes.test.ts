@@ -28,8 +28,8 @@ describe('the routes a reminder may open', () => {
     expect(readDataRoute(route, args).ok).toBe(allowed);
   });
 
-  it('gives the trimmed name and the arguments its reader made: the key as a number, nothing undeclared', () => {
-    expect(readDataRoute(' notice_detail ', { notice_id: ' 7 ', extra: true })).toEqual({ ok: true, name: 'notice_detail', args: { notice_id: 7 } });
+  it('gives the trimmed name and the arguments its reader made: the key\'s digits, nothing undeclared', () => {
+    expect(readDataRoute(' notice_detail ', { notice_id: ' 7 ', extra: true })).toEqual({ ok: true, name: 'notice_detail', args: { notice_id: '7' } });
     expect(readDataRoute('AiAssistantPage', { guidence: '你好', id: '1' })).toEqual({ ok: true, name: 'AiAssistantPage', args: { guidence: '你好' } });
   });
 });

@@ -29,6 +29,7 @@ export const MAP_TEXTS = {
   cameraFailed: '拍摄失败:',
   noPlace: '未获取到活动位置,无法签到签退',
   copied: '定位信息已复制到剪贴板',
+  copyFailed: '定位信息复制失败，请手动记录',
   detailsTitle: '定位信息',
 } as const;
 
@@ -150,6 +151,7 @@ async function offerDetails(ctx: Ctx, text: string): Promise<void> {
     ctx.ui.toast(MAP_TEXTS.copied);
   } catch (error) {
     log.warn('the clipboard refused the location text', error);
+    ctx.ui.toast(MAP_TEXTS.copyFailed);
   }
 }
 
@@ -215,13 +217,12 @@ async function onStartGetLocation(ctx: Ctx): Promise<void> {
   ctx.ui.longToast(result.status ? MAP_TEXTS.locating : result.msg);
 }
 
-function onReceivedLocation(ctx: Ctx, fix: BDLocation): void {
+/** A usable fix is held, the locating stops and the own marker is drawn, in that order, within the effect. */
+async function onReceivedLocation(ctx: Ctx, fix: BDLocation): Promise<void> {
   if (isUsableLocType(fix.locType) && fix.latLng) {
-    void (async () => {
-      await ctx.dispatch({ type: 'located', location: fix });
-      await ctx.dispatch({ type: 'stopLocation' });
-      await ctx.dispatch({ type: 'drawLocationMarker' });
-    })();
+    await ctx.dispatch({ type: 'located', location: fix });
+    await ctx.dispatch({ type: 'stopLocation' });
+    await ctx.dispatch({ type: 'drawLocationMarker' });
     return;
   }
   const locationTime = fix.time ?? chinaDateTimeText(new Date());
@@ -261,9 +262,7 @@ export const activityMapEffects: Effects<ActivityMapState, ActivityMapAction, Ac
     const client = ctx.resources.locationClient;
     if (await client.isStart()) await client.stopLocation();
   },
-  receivedLocation: ({ location }, ctx) => {
-    onReceivedLocation(ctx, location);
-  },
+  receivedLocation: ({ location }, ctx) => onReceivedLocation(ctx, location),
   tapped: ({ control }, ctx) => {
     debounced(ctx, () => void ctx.dispatch(CONTROL_ACTION[control]));
   },

@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/core/constants_env';
 import { UserDetailData } from '@/entities/user_detail';
 import { openPage, type PageDriver } from '@/framework/testing/page_driver';
+import { setClipboard, webClipboard } from '@/platform/clipboard';
 import { MemoryFileStore, setFileStore } from '@/platform/file_store';
+import { BDLocation } from '@/platform/location/records';
 import { installFakeLocation, type FakeLocation } from '@/platform/location/fake_location';
 import { installFakePhotoCapture, fakePhoto } from '@/platform/photo_capture_fake';
 import { setArcfaceNative } from '@/platform/plugins/arcface';
@@ -76,6 +78,27 @@ describe('the on-site sign page', () => {
     // Each redraw after a clear: the place, then the one own marker.
     expect(markers.slice(-2)).toEqual(['活动位置', '我的位置']);
     expect(driver.ui.toasts).toContain(MAP_TEXTS.locating);
+  });
+
+  it('a usable fix is held, stops the locating and draws the own marker before its effect ends', async () => {
+    const { driver, map } = await open();
+    await driver.send({ type: 'receivedLocation', location: BDLocation.fromJson(INSIDE) });
+    expect(driver.state.myLocation?.locationID).toBe('web01');
+    expect(map.of('addMarkers').map((m) => (m as Array<{ title: string }>)[0]?.title).at(-1)).toBe('我的位置');
+  });
+
+  it.each([
+    ['takes the text', () => Promise.resolve(), MAP_TEXTS.copied],
+    ['refuses it', () => Promise.reject(new Error('denied')), MAP_TEXTS.copyFailed],
+  ])('"复制" of the position\'s details where the clipboard %s says so', async (_, setText, toast) => {
+    setClipboard({ setText });
+    const { driver } = await open();
+    location.fix(OUTSIDE);
+    await pass(0, driver);
+    driver.ui.answer(OUTSIDE_DIALOG, true);
+    await tap(driver, 'sign');
+    expect(driver.ui.toasts.slice(-2)).toEqual([MAP_TEXTS.outside, toast]);
+    setClipboard(webClipboard);
   });
 
   it('checks in order: a fix, the circle (details only shown), the scene photo, then the face; the payload has what the caller sends', async () => {

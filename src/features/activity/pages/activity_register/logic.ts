@@ -1,6 +1,6 @@
 // "助矫活动" for an activity open to sign-up: its detail and "报名" while the server allows it.
 
-import type { ArgsOf } from '@/framework/route_rows';
+import { keyOfText, type ArgsOf } from '@/framework/route_rows';
 import type { PageDef } from '@/framework/types';
 import { Submission, submissionFailureText } from '@/http/submission';
 import { signUpActivity } from '../../activities_service';
@@ -16,7 +16,7 @@ export interface RegisterResources {
 export const activityRegisterLogic: Omit<PageDef<DetailState, RegisterAction, ArgsOf<typeof ACTIVITY_ID_ARGS>, RegisterResources>, 'view'> = {
   name: 'ActivityRegisterPage',
   args: ACTIVITY_ID_ARGS,
-  initState: (args) => initDetailState(args.activity_id),
+  initState: (args) => initDetailState(keyOfText(args.activity_id)),
   resources: () => ({ submission: new Submission() }),
   onInit: (ctx) => ctx.dispatch({ type: 'requestRefresh' }),
   reducers: detailReducers,

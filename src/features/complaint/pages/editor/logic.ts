@@ -22,6 +22,10 @@ import { CASE_EDIT_ARGS, type CaseEditArgs } from '../../parts/route_args';
 export const MAX_CONTENT = 1000;
 export const MAX_PHOTOS = 3;
 export const EMPTY_CONTENT_TEXT = '请先输入内容.';
+/** A new case opened without the body that is to receive it: nothing is sent. */
+export const NO_BODY_TEXT = '未选择受理机关，无法提交';
+/** A draft's reply that holds no draft. */
+export const NO_DRAFT_TEXT = '未找到该草稿';
 /** Front camera preferred, at most 720 x 960, JPEG quality 50. */
 export const CASE_CAMERA = { camera: 'front', maxWidth: 720, maxHeight: 960, quality: 50 } as const;
 const PHOTO_FOLDER = 'complaint_photos';
@@ -74,11 +78,13 @@ export function isChanged(state: ComplaintsAppealsAddState): boolean {
 
 /**
  * Why a save or a submission is refused, checked in this order: a draft not loaded yet, then an
- * empty text (blanks pass: the text is not trimmed). Null when it may go.
+ * empty text (blanks pass: the text is not trimmed), then a new case without its receiving body.
+ * Null when it may go.
  */
 export function refusalOf(state: ComplaintsAppealsAddState): string | null {
   if (!state.loaded) return '';
   if (state.text === '') return EMPTY_CONTENT_TEXT;
+  if (state.pkId === null && state.dept === null) return NO_BODY_TEXT;
   return null;
 }
 
@@ -90,20 +96,28 @@ export function filesOfDraft(detail: ComplaintsAppealsDetailData): FileData[] {
 }
 
 async function loadDraft(ctx: Ctx, pkId: Id): Promise<void> {
+  // An editor without its draft would save an empty form over it: it closes instead.
+  let detail: ComplaintsAppealsDetailData | null;
   try {
-    const detail = await ctx.ui.withLoading('加载中...', () => fetchComplaintsAppealsDetail(pkId, ctx.state().type));
-    if (!detail) throw new Error('');
-    await ctx.dispatch({ type: 'loaded', text: detail.content ?? '', files: filesOfDraft(detail) });
+    detail = await ctx.ui.withLoading('加载中...', () => fetchComplaintsAppealsDetail(pkId, ctx.state().type));
   } catch (error) {
-    // An editor without its draft would save an empty form over it: it closes instead.
-    const text = failureText(error);
-    ctx.ui.longToast(text === '' ? null : text);
+    ctx.ui.longToast(failureText(error));
     ctx.close();
+    return;
   }
+  if (!detail) {
+    ctx.ui.longToast(NO_DRAFT_TEXT);
+    ctx.close();
+    return;
+  }
+  await ctx.dispatch({ type: 'loaded', text: detail.content ?? '', files: filesOfDraft(detail) });
 }
 
-async function write(ctx: Ctx, kind: 'save' | 'submit' | 'cancel', message: string): Promise<void> {
-  const { type, pkId, dept, text, files } = ctx.state();
+/** What is written: a new case to its body, or the draft of its key. */
+type Target = { readonly pkId: Id; readonly dept?: undefined } | { readonly pkId: null; readonly dept: number };
+
+async function write(ctx: Ctx, kind: 'save' | 'submit' | 'cancel', target: Target, message: string): Promise<void> {
+  const { type, text, files } = ctx.state();
   const attachments = attachmentsOf(files);
   const submitBtn = kind === 'submit' ? 1 : 0;
   // The form keeps its text and photos for another try.
@@ -111,8 +125,10 @@ async function write(ctx: Ctx, kind: 'save' | 'submit' | 'cancel', message: stri
     loading: message,
     submission: ctx.resources[kind],
     send: (headers) => {
-      if (kind === 'cancel') return cancelComplaintsAppeals(pkId ?? 0, type, headers);
-      return pkId === null ? addComplaintsAppeals(text, dept ?? 0, attachments, submitBtn, type, headers) : changeComplaintsAppeals(text, pkId, attachments, submitBtn, type, headers);
+      if (target.pkId !== null) {
+        return kind === 'cancel' ? cancelComplaintsAppeals(target.pkId, type, headers) : changeComplaintsAppeals(text, target.pkId, attachments, submitBtn, type, headers);
+      }
+      return addComplaintsAppeals(text, target.dept, attachments, submitBtn, type, headers);
     },
     message: (reply) => reply.msg,
     refresh: () => {
@@ -123,13 +139,16 @@ async function write(ctx: Ctx, kind: 'save' | 'submit' | 'cancel', message: stri
 }
 
 async function saveOrSubmit(ctx: Ctx, kind: 'save' | 'submit'): Promise<void> {
-  const refused = refusalOf(ctx.state());
+  const state = ctx.state();
+  const refused = refusalOf(state);
   if (refused !== null) {
     if (refused !== '') ctx.ui.toast(refused);
     return;
   }
+  const target: Target | null = state.pkId !== null ? { pkId: state.pkId } : state.dept !== null ? { pkId: null, dept: state.dept } : null;
+  if (target === null) return;
   if (kind === 'submit' && !(await ctx.ui.alert('请确认是否提交', '提交后将无法撤回'))) return;
-  await write(ctx, kind, kind === 'submit' ? '正在提交中...' : '正在保存中...');
+  await write(ctx, kind, target, kind === 'submit' ? '正在提交中...' : '正在保存中...');
 }
 
 async function addPhoto(ctx: Ctx): Promise<void> {
@@ -188,8 +207,9 @@ export const editorLogic: Omit<PageDef<ComplaintsAppealsAddState, ComplaintsAppe
     submit: (_, ctx) => ctx.once('write', () => saveOrSubmit(ctx, 'submit')),
     cancelClick: (_, ctx) =>
       ctx.once('write', async () => {
-        if (ctx.state().pkId === null || !(await ctx.ui.alert('请确认是否撤销', '撤销后将无法撤回'))) return;
-        await write(ctx, 'cancel', '正在撤销中...');
+        const { pkId } = ctx.state();
+        if (pkId === null || !(await ctx.ui.alert('请确认是否撤销', '撤销后将无法撤回'))) return;
+        await write(ctx, 'cancel', { pkId }, '正在撤销中...');
       }),
     closeClick: (_, ctx) =>
       ctx.once('leave', async () => {

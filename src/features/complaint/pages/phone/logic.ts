@@ -1,5 +1,5 @@
 // "电话反映": the bodies that take a case of the type by telephone; "拨打" counts the call at the
-// server without waiting for it and opens the dialler with the number's digits.
+// server without waiting for it and opens the dialler with the number as received.
 
 import type { PageDef } from '@/framework/types';
 import { copyWith } from '@/framework/clone';
@@ -20,10 +20,11 @@ export type ComplaintsAppealsPhoneAction =
   | { readonly type: 'loaded'; readonly contacts: readonly ComplaintsAppealsPhoneListData[] }
   | { readonly type: 'phoneClick'; readonly item: ComplaintsAppealsPhoneListData };
 
-/** The number of a contact as text; empty when there is none. */
+/** The number of a contact as text, as received; empty when there is none (blanks alone count as none). */
 export function numberOf(item: ComplaintsAppealsPhoneListData): string {
   const v: unknown = item.mobilePhone;
-  return typeof v === 'string' ? v.trim() : typeof v === 'number' ? String(v) : '';
+  const text = typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '';
+  return text.trim() === '' ? '' : text;
 }
 
 export const phoneLogic: Omit<PageDef<ComplaintsAppealsPhoneState, ComplaintsAppealsPhoneAction, CaseTypeArgs>, 'view'> = {

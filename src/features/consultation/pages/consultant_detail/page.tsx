@@ -6,7 +6,7 @@
 import type { ConsultantListDataRows } from '@/entities/consultation_directory_entity';
 import type { ArgsOf } from '@/framework/route_rows';
 import { definePage, type EffectContext } from '@/framework/types';
-import { dial, telUrl } from '@/platform/dialler';
+import { dial, dialCheck } from '@/platform/dialler';
 import { addConsultationPhone } from '@/services/consultation_service';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
@@ -32,8 +32,10 @@ export const showsPhone = (item: ConsultantListDataRows | null) => !!item?.telep
 async function recordAndDial(number: string | null, ctx: Ctx): Promise<void> {
   const { pkId } = ctx.state().item;
   if (pkId === null) return;
-  if (telUrl(number) === null) {
-    ctx.ui.longToast(`无法打开URL:tel:${number ?? ''}`);
+  // A number the system cannot dial is said before anything is recorded.
+  const checked = await dialCheck(number);
+  if (!checked.ok) {
+    ctx.ui.longToast(`无法打开URL:${checked.url ?? `tel:${number ?? ''}`}`);
     return;
   }
   try {

@@ -11,7 +11,7 @@ import type { ArgsOf } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { failureText } from '@/http/manager';
 import { Submission, submissionFailureText } from '@/http/submission';
-import { pickFiles } from '@/platform/file_picker';
+import { chooserPermissions, pickFiles } from '@/platform/file_picker';
 import { fileStore } from '@/platform/file_store';
 import { FileUtil } from '@/platform/file_util';
 import { fetchCounselorConsultationDetail, reportConsultation, reportConsultationOnline } from '@/services/consultation_service';
@@ -68,8 +68,10 @@ async function load(_: unknown, ctx: Ctx): Promise<void> {
 
 async function addFiles(_: unknown, ctx: Ctx): Promise<void> {
   await ctx.once('addFiles', async () => {
-    if (!(await ctx.ui.permission('camera'))) return;
-    if (!(await ctx.ui.permission('storage'))) return;
+    // The chooser's own permissions, as every file pick asks them.
+    for (const permission of chooserPermissions()) {
+      if (!(await ctx.ui.permission(permission))) return;
+    }
     let picked;
     try {
       picked = await pickFiles(ATTACHMENT_RULES);

@@ -1,7 +1,9 @@
 // The activity-area picker's logic: two tabs (standard areas, kind 1; custom areas, kind 0), each
-// with its own search text, debouncer and paged list through the shared paging helper. A search
-// refreshes its own tab 300 ms after the last keystroke; a reply for an older search is dropped;
-// pending searches end with the page. A tapped area closes the page with that record.
+// with its own search text and paged list through the shared paging helper, and one search
+// debouncer that both tabs share: 300 ms after the last keystroke in either tab, the tab typed in
+// last refreshes (a keystroke in the other tab within that time takes the run over). A reply for
+// an older search is dropped; a pending search ends with the page. A tapped area closes the page
+// with that record.
 
 import type { DistrictModel } from '@/entities/district_list_models';
 import { copyWith } from '@/framework/clone';
@@ -32,7 +34,12 @@ export type DistrictListAction =
   | { readonly type: 'tabChanged'; readonly tab: TabIndex }
   | { readonly type: 'itemClick'; readonly tab: TabIndex; readonly index: number };
 
-type Ctx = EffectContext<DistrictListState, DistrictListAction>;
+/** The tab whose search the shared debouncer holds, if one is pending. */
+export interface DistrictListResources {
+  pendingSearch: TabIndex | null;
+}
+
+type Ctx = EffectContext<DistrictListState, DistrictListAction, DistrictListResources>;
 
 export const TAB_LABELS = ['标准区域', '自定义区域'] as const;
 /** The kind each tab asks for. */
@@ -82,11 +89,13 @@ const newTab = (tab: TabIndex): AreaList => ({ ...initListState<DistrictModel, n
 /** Whether the tab has ever asked for its first page. */
 const started = (list: AreaList) => list.generation > 0;
 
-const searchKey = (tab: TabIndex) => `search${String(tab)}`;
+/** The one search debouncer of the page. */
+const SEARCH_KEY = 'search';
 
-export const districtListLogic: Omit<PageDef<DistrictListState, DistrictListAction>, 'view'> = {
+export const districtListLogic: Omit<PageDef<DistrictListState, DistrictListAction, undefined, DistrictListResources>, 'view'> = {
   name: 'DistrictListPage',
   initState: () => ({ tabs: [newTab(0), newTab(1)], tabIndex: 0 }),
+  resources: () => ({ pendingSearch: null }),
   reducers: {
     tab: (s, { tab, action }) => {
       const reduce = (areas.reducers as Partial<Record<AreaListAction['type'], (l: AreaList, a: AreaListAction) => AreaList>>)[action.type];
@@ -107,13 +116,19 @@ export const districtListLogic: Omit<PageDef<DistrictListState, DistrictListActi
       }
     },
     searchChanged: ({ tab }, ctx) => {
-      ctx.disposables.debounce(searchKey(tab), DEBOUNCE_MS.search, () => {
+      ctx.resources.pendingSearch = tab;
+      ctx.disposables.debounce(SEARCH_KEY, DEBOUNCE_MS.search, () => {
+        ctx.resources.pendingSearch = null;
         void ctx.dispatch({ type: 'tab', tab, action: { type: 'refresh' } });
       });
     },
     searchNow: async ({ tab }, ctx) => {
       ctx.ui.hideKeyboard();
-      ctx.disposables.cancel(searchKey(tab));
+      // The tab's own pending search runs now; one pending for the other tab stays.
+      if (ctx.resources.pendingSearch === tab) {
+        ctx.disposables.cancel(SEARCH_KEY);
+        ctx.resources.pendingSearch = null;
+      }
       await ctx.dispatch({ type: 'tab', tab, action: { type: 'refresh' } });
     },
     tabChanged: async ({ tab }, ctx) => {

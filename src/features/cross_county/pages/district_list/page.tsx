@@ -7,7 +7,7 @@ import { definePage, type PageViewProps } from '@/framework/types';
 import { hideKeyboard } from '@/platform/keyboard';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
-import { TAB_LABELS, districtListLogic, type DistrictListAction, type DistrictListState, type TabIndex } from './logic';
+import { TAB_LABELS, districtListLogic, type DistrictListAction, type DistrictListResources, type DistrictListState, type TabIndex } from './logic';
 
 const TABS: readonly TabIndex[] = [0, 1];
 /** How far a mostly sideways swipe travels before it turns the tab. */
@@ -25,7 +25,7 @@ function SearchIcon() {
 /** How far a finger travels up at the end of a fully loaded list before the picker says so (pulls are damped by half). */
 const PULL_UP_PX = 120;
 
-function TabView({ tab, state, dispatch, ctx }: PageViewProps<DistrictListState, DistrictListAction> & { tab: TabIndex }) {
+function TabView({ tab, state, dispatch, ctx }: PageViewProps<DistrictListState, DistrictListAction, DistrictListResources> & { tab: TabIndex }) {
   const list = state.tabs[tab];
   // The list's own pull-up only runs while pages remain; after the last one a pull-up at the
   // bottom still reaches the logic, which then says that everything is loaded.
@@ -76,7 +76,7 @@ function TabView({ tab, state, dispatch, ctx }: PageViewProps<DistrictListState,
   );
 }
 
-function DistrictListView(props: PageViewProps<DistrictListState, DistrictListAction>) {
+function DistrictListView(props: PageViewProps<DistrictListState, DistrictListAction, DistrictListResources>) {
   const { state, dispatch } = props;
   const touch = useRef<{ x: number; y: number } | null>(null);
   return (
@@ -117,7 +117,7 @@ function DistrictListView(props: PageViewProps<DistrictListState, DistrictListAc
   );
 }
 
-export default definePage<DistrictListState, DistrictListAction>({
+export default definePage<DistrictListState, DistrictListAction, undefined, DistrictListResources>({
   ...districtListLogic,
   view: DistrictListView,
 });

@@ -89,7 +89,7 @@ function ArchiveSelectionView({ state, dispatch, load }: { state: ArchiveSelecti
         role="search"
         onSubmit={(e) => {
           e.preventDefault();
-          dispatch({ type: 'select', selection: text.trim() });
+          dispatch({ type: 'select', selection: text });
         }}
       >
         <input type="search" enterKeyHint="search" placeholder="搜索人员姓名" aria-label="搜索人员姓名" value={text} onChange={(e) => setText(e.target.value)} />

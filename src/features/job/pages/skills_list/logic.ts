@@ -10,6 +10,9 @@ import type { SkillListDataRows } from '../../entities/skill_entities';
 import { deleteSkill, fetchSkillList } from '../../skill_service';
 import { canWithdraw } from '../../withdrawal_month';
 
+/** A row whose month has passed since it was drawn with "撤销". */
+export const MONTH_PASSED_TEXT = '该申请已过本月，无法撤销';
+
 export type SkillsListState = ListState<SkillListDataRows, null>;
 export type SkillsListAction =
   | ListAction<SkillListDataRows, null>
@@ -38,8 +41,12 @@ export const skillsListLogic: Omit<PageDef<SkillsListState, SkillsListAction>, '
     },
     cancel: async ({ item }, ctx) => {
       const pkId: Id | null = item.pkId;
-      // The month may have turned since the row was drawn.
-      if (pkId === null || !canWithdraw(item.createTime)) return;
+      if (pkId === null) return;
+      // The month may have turned since the row was drawn: the tap says why nothing happens.
+      if (!canWithdraw(item.createTime)) {
+        ctx.ui.longToast(MONTH_PASSED_TEXT);
+        return;
+      }
       await ctx.once('cancel', async () => {
         if (!(await ctx.ui.alert('技能培训', '请确认是否撤销'))) return;
         try {

@@ -2,8 +2,9 @@
 // header counts down and every way back is refused until the count has ended. Closing the page
 // after it showed the notice tells the open notice lists to mark it read.
 
+import type { Id } from '@/entities/json_convert';
 import { failureText } from '@/framework/list_page';
-import type { ArgsOf } from '@/framework/route_rows';
+import { keyOfText, type ArgsOf } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { NoticeListActionCreator } from '../../broadcasts';
 import type { NoticeDetailData } from '../../entities/notice_entities';
@@ -16,7 +17,7 @@ export const TICK_MS = 1000;
 export const EMPTY_BODY = '<div></div>';
 
 export interface NoticeDetailState {
-  readonly noticeId: number;
+  readonly noticeId: Id;
   /** Seconds of reading time left while the count runs; null before loading and after the count. */
   readonly countdown: number | null;
   readonly noticeData: NoticeDetailData | null;
@@ -58,7 +59,7 @@ function stopTimer(ctx: Ctx): void {
 export const noticeDetailLogic: Omit<PageDef<NoticeDetailState, NoticeDetailAction, ArgsOf<typeof noticeDetailArgs>, NoticeDetailResources>, 'view'> = {
   name: 'NoticeDetailPage',
   args: noticeDetailArgs,
-  initState: ({ notice_id }) => ({ noticeId: notice_id, countdown: null, noticeData: null, frameUrl: '', run: 0 }),
+  initState: ({ notice_id }) => ({ noticeId: keyOfText(notice_id), countdown: null, noticeData: null, frameUrl: '', run: 0 }),
   resources: () => ({ stopCountdown: null }),
   onInit: (ctx) => {
     ctx.addBackGuard(() => {

@@ -37,7 +37,9 @@ describe('the notice detail', () => {
   it.each([
     ['0012', 'mob/notice/query/12'],
     [55, 'mob/notice/query/55'],
-  ])('notice_id %j asks for %s', async (id, path) => {
+    ['90071992547409930', 'mob/notice/query/90071992547409930'],
+    [9007199254740993n, 'mob/notice/query/9007199254740993'],
+  ])('notice_id %s asks for %s', async (id, path) => {
     await openPage(page, { notice_id: id });
     expect(detailPaths()).toEqual([path]);
   });
@@ -51,7 +53,7 @@ describe('the notice detail', () => {
   it.each([
     ['no notice key', {}],
     ['a key that is no integer', { notice_id: '12a' }],
-    ['a key beyond the safe integers', { notice_id: '90071992547409930' }],
+    ['a negative key', { notice_id: '-3' }],
   ])('%s opens nothing and asks nothing', async (_, args) => {
     await expect(openPage(page, args)).rejects.toThrow('notice_id');
     expect(detailPaths()).toEqual([]);

@@ -1,6 +1,7 @@
 // The person's notices, ten to a page: a row turns read when a notice detail page that showed it
 // closes (no request is sent for it); closing the list asks the home to reload the user's data.
 
+import type { Id } from '@/entities/json_convert';
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import type { PageDef } from '@/framework/types';
@@ -17,7 +18,7 @@ export interface NoticeListState extends ListState<NoticeListDataRow, null> {
 export type NoticeListAction =
   | ListAction<NoticeListDataRow, null>
   | NoticeMarkReadBroadcast
-  | { readonly type: 'markRead'; readonly id: number }
+  | { readonly type: 'markRead'; readonly id: Id }
   | { readonly type: 'click'; readonly row: NoticeListDataRow };
 
 const list = listPage<NoticeListDataRow, null, NoticeListState>({
@@ -47,7 +48,7 @@ export const noticeListLogic: Omit<PageDef<NoticeListState, NoticeListAction>, '
     'notice/notifyMarkRead': ({ id }, ctx) => ctx.dispatch({ type: 'markRead', id }),
     click: async ({ row }, ctx) => {
       if (row.pkId === null) return;
-      await ctx.navigator.push('notice_detail', { notice_id: row.pkId });
+      await ctx.navigator.push('notice_detail', { notice_id: row.pkId.toString() });
     },
   },
 };

@@ -4,6 +4,7 @@ import { openPage } from '@/framework/testing/page_driver';
 import type { UserBroadcast } from '@/store/broadcasts';
 import { withSimulatorSession } from '@/http/test_session';
 import { NoticeListActionCreator } from '../../broadcasts';
+import { NoticeListDataRow } from '../../entities/notice_entities';
 import page from './page';
 
 const session = withSimulatorSession();
@@ -34,12 +35,15 @@ describe('the notice list', () => {
     expect(driver.ui.toasts).toEqual(['公告加载失败']);
   });
 
-  it('opens a notice by its key', async () => {
+  it.each([
+    ['a key', 1234, '1234'],
+    ['a key beyond 2^53', 9007199254740993n, '9007199254740993'],
+  ])('opens a notice by %s as its decimal text', async (_, pkId, text) => {
     const driver = await openPage(page);
     const row = driver.state.items[1];
     if (!row) throw new Error('no row');
-    await driver.dispatch({ type: 'click', row });
-    expect(driver.nav.calls[0]).toMatchObject({ name: 'notice_detail', args: { notice_id: row.pkId } });
+    await driver.dispatch({ type: 'click', row: NoticeListDataRow.create({ ...row, pkId }) });
+    expect(driver.nav.calls[0]).toMatchObject({ name: 'notice_detail', args: { notice_id: text } });
   });
 
   it('asks the homes to load the person again once it closes', async () => {

@@ -63,10 +63,9 @@ export const archiveDetailsLogic: Omit<PageDef<ArchiveDetailsState, ArchiveDetai
     phoneClick: async (_, ctx) => {
       const number = ctx.state().data?.mobilePhone ?? '';
       if (number === '') return;
-      // Only a number of digits is dialled: other characters would change what the dialler does.
-      const { ok, url } = await dial(number, { digitsOnly: true });
-      if (url === null) ctx.ui.longToast('号码格式不正确，无法拨打');
-      else if (!ok) log.warn(`could not launch ${url}`);
+      // The number as stored: the dialler shows it and the person places the call there.
+      const { ok, url } = await dial(number);
+      if (!ok) log.warn(`could not launch ${url ?? ''}`);
     },
   },
 };

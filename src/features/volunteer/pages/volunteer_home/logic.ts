@@ -76,10 +76,13 @@ async function startHeartbeat(_: unknown, ctx: Ctx): Promise<void> {
   await HeartbeatPlugin.start(presenceConfig(await readStoredLogin(), VOLUNTEER_TYPE, volunteer.pkId));
 }
 
-/** Once per home, and only for a login that stored its user name: every offered upgrade is forced. */
+/**
+ * Once per home, and only for a login that stored its user name: every offered upgrade is forced,
+ * and a refused storage permission asks for the permissions the upgrade needs.
+ */
 async function versionCheck(_: unknown, ctx: Ctx): Promise<void> {
   if (!(await prefs.getString(Constants.KEY_PREFS_USERNAME))) return;
-  await checkVersion(ctx.ui, () => ctx.isDisposed(), { forced: true });
+  await checkVersion(ctx.ui, () => ctx.isDisposed(), { forced: true, storageRefusedText: '请授予必要权限' });
 }
 
 async function refreshVolunteerInfo(_: unknown, ctx: Ctx): Promise<void> {

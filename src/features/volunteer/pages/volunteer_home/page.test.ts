@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/core/constants_env';
 import { VolunteerData } from '@/entities/volunteer_entity';
 import { setPendingNotificationOpener } from '@/framework/outside_data';
+import type { ReactElement } from 'react';
 import { openPage } from '@/framework/testing/page_driver';
+import type { DialogRecord } from '@/framework/testing/recording_ui';
 import { withSimulatorSession } from '@/http/test_session';
 import { exitApp } from '@/platform/back_button';
 import { HeartbeatPlugin } from '@/platform/plugins/heartbeat';
@@ -168,5 +170,27 @@ describe("the volunteer's home", () => {
     expect(received('mob/system/version')).toHaveLength(1);
     // The reply would let the person put it off; the volunteer's prompt has "升级" alone.
     expect(page.ui.dialogs.map((d) => [d.name, d.args.buttons])).toEqual([['upgrade_dialog', ['升级']]]);
+  });
+
+  it('"升级" with the storage permission refused keeps the prompt and asks for the permissions the upgrade needs', async () => {
+    await prefs.setString(Constants.KEY_PREFS_USERNAME, '13800000002');
+    sim().script({ path: 'mob/system/version', body: { code: 200, msg: 'ok', data: { update: true, downUrl: `${sim().url}/downloads/qv.apk` } } });
+    const page = await openPage(homePage, undefined, {
+      routeName: 'volunteer_home',
+      connection: globalConnection,
+      script: ({ ui }) => {
+        ui.grant('storage', false);
+        // "升级" pressed in the prompt the home drew; the prompt stays, so it closes with nothing.
+        ui.answer('upgrade_dialog', async (d: DialogRecord) => {
+          const drawn = ui.contentOf(d)?.(() => undefined) as ReactElement<{ onUpgrade: () => Promise<void> }>;
+          await drawn.props.onUpgrade();
+          return undefined;
+        });
+      },
+    });
+    opened.push(page);
+    await page.idle();
+    expect(page.ui.toastRecords).toEqual([{ text: '请授予必要权限', long: true, gravity: 'bottom' }]);
+    expect(page.ui.dialogs.map((d) => d.name)).toEqual(['upgrade_dialog', 'permission_dialog']);
   });
 });

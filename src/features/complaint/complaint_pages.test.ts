@@ -386,7 +386,7 @@ describe('the telephone contacts', () => {
     const ids = sent('mob/reflect/phone/call/count').map((r) => r.headers['app-request-id']);
     expect(ids[1]).toBe(ids[0]);
     await expect.poll(async () => (await fetchComplaintsAppealPhone(1))[0]?.callCount).toBe(1);
-    expect(dialler.launched).toEqual(['tel:057186001234']);
+    expect(dialler.launched).toEqual(['tel:0571-86001234']);
     expect(page.ui.toasts).toEqual([]);
   });
 });

@@ -181,9 +181,12 @@ test('offline, the queued photos wait; after a reload back online they go up onc
   await page.reload();
   await expect(page.getByTestId('help-education-page')).toBeVisible({ timeout: 15_000 });
   await page.getByTestId('help-education-page').getByRole('button', { name: '正在上传' }).click();
-  await expect(page.getByTestId('education-upload-page').getByText('暂无数据')).toBeVisible({ timeout: 10_000 });
-  const received = (await (await request.get(`${SIM}/__control/received`)).json()) as Array<{ path: string }>;
-  expect(received.filter((r) => r.path === 'mob/vol/helpEducateRecord/doUpload')).toHaveLength(1);
+  // The queue goes up once the restored home has drawn; the page empties when it has.
+  const uploads = async () => ((await (await request.get(`${SIM}/__control/received`)).json()) as Array<{ path: string }>).filter((r) => r.path === 'mob/vol/helpEducateRecord/doUpload').length;
+  await expect.poll(uploads, { timeout: 15_000 }).toBe(1);
+  await expect(page.getByTestId('education-upload-page').getByTestId('upload-row')).toHaveCount(0, { timeout: 10_000 });
+  await expect(page.getByTestId('education-upload-page').getByText('暂无数据')).toBeVisible();
+  expect(await uploads()).toBe(1);
 
   await page.getByTestId('education-upload-page').getByRole('button', { name: '返回' }).click();
   await tab(page, '已完成').click();

@@ -101,21 +101,21 @@ export async function clientPage(browser: Browser, client: StaticSite, simUrl: s
   return context.newPage();
 }
 
-const top = (route: string): string => `[data-route="${route}"][data-route-top="true"]`;
+export const top = (route: string): string => `[data-route="${route}"][data-route-top="true"]`;
 
 /** The login button of the face login. */
-const LOGIN_BUTTON = `${top('face_login')} .qv-login-button`;
+export const LOGIN_BUTTON = `${top('face_login')} .qv-login-button`;
 /** The home's first content: the person's name on the dashboard (from the record the login fetched). */
 export const HOME_CONTENT = '[data-route="home"] [data-testid="dashboard-name"]';
 
 /** From a fresh start to the face login with the number entered: the region choice, the number. */
-export async function toLogin(page: Page, url: string): Promise<void> {
+export async function toLogin(page: Page, url: string, phone = PERSON): Promise<void> {
   await page.goto(url);
   await page.getByTestId('region-field').fill('示范');
   await page.getByTestId('region-field').press('Enter');
   await page.getByTestId('tenant-list').getByRole('button').first().click();
   await page.locator(top('face_login')).waitFor();
-  await page.getByTestId('phone-field').fill(PERSON);
+  await page.getByTestId('phone-field').fill(phone);
 }
 
 /**

@@ -26,14 +26,20 @@ const VOLUNTEER = '13800000002';
 const RECORD = 7022;
 const ROUTE = 'EducationUploadPage';
 
-// Runs before any page script: counts the uploads sent and the progress events they report.
+// Runs before any page script: counts the uploads sent and the progress events they report. The
+// counting listener comes after the client's own (added before the request is sent), so the time
+// from the event's creation to it is what the client's handling of the event took, the work it
+// queued as microtasks (a synchronous redraw) included.
 const COUNT_PROGRESS = `{
-  window.__qvUploads = { sent: 0, lastSent: 0, progress: 0 };
+  window.__qvUploads = { sent: 0, lastSent: 0, progress: 0, handlingMs: 0 };
   const send = XMLHttpRequest.prototype.send;
   XMLHttpRequest.prototype.send = function (body) {
     window.__qvUploads.sent += 1;
     window.__qvUploads.lastSent = performance.now();
-    this.upload.addEventListener('progress', () => { window.__qvUploads.progress += 1; });
+    this.upload.addEventListener('progress', (e) => {
+      window.__qvUploads.progress += 1;
+      window.__qvUploads.handlingMs += performance.now() - e.timeStamp;
+    });
     return send.call(this, body);
   };
 }`;
@@ -46,12 +52,13 @@ const WATCH = `new Promise((resolve) => {
   const observer = new MutationObserver((records) => { mutations += records.length; });
   observer.observe(document.querySelector(LAYER) || document.body, { subtree: true, childList: true, characterData: true, attributes: true });
   const events = window.__qvUploads.progress;
+  const handling = window.__qvUploads.handlingMs;
   const step = (at) => {
     frames.push(at);
     if (at - frames[0] < SPAN) requestAnimationFrame(step);
     else {
       observer.disconnect();
-      resolve({ frames, mutations, progressEvents: window.__qvUploads.progress - events });
+      resolve({ frames, mutations, progressEvents: window.__qvUploads.progress - events, handlingMs: window.__qvUploads.handlingMs - handling });
     }
   };
   requestAnimationFrame(step);
@@ -61,6 +68,7 @@ interface Uploads {
   sent: number;
   lastSent: number;
   progress: number;
+  handlingMs: number;
 }
 
 declare global {
@@ -79,6 +87,8 @@ interface Watched {
   readonly frames: number[];
   readonly mutations: number;
   readonly progressEvents: number;
+  /** The client's handling of those events, in them. */
+  readonly handlingMs: number;
   readonly busyMs: number;
   readonly wallMs: number;
 }
@@ -92,7 +102,7 @@ async function taskSeconds(cdp: CDPSession): Promise<number> {
 async function watch(page: Page, cdp: CDPSession, ms: number): Promise<Watched> {
   const busyBefore = await taskSeconds(cdp);
   const t0 = Date.now();
-  const seen = await page.evaluate<{ frames: number[]; mutations: number; progressEvents: number }>(
+  const seen = await page.evaluate<{ frames: number[]; mutations: number; progressEvents: number; handlingMs: number }>(
     WATCH.replace('LAYER', JSON.stringify(`[data-route="${ROUTE}"]`)).replace('SPAN', String(ms)),
   );
   const wallMs = Date.now() - t0;
@@ -187,7 +197,7 @@ export async function benchUploadPage(): Promise<void> {
     );
     const each = (v: number): string => (going.progressEvents > 0 ? (v / going.progressEvents).toFixed(2) : 'n/a');
     console.log(
-      `upload page: a progress update's cost to the page: ${each(going.busyMs)} ms of main thread and ${each(going.mutations)} DOM changes for each of ${String(going.progressEvents)} progress events; ${String(going.mutations)} DOM changes in the ${(WINDOW_MS / 1000).toFixed(0)} s`,
+      `upload page: a progress update's cost to the page: ${each(going.handlingMs)} ms handling the event, ${each(going.busyMs)} ms of main thread in all and ${each(going.mutations)} DOM changes for each of ${String(going.progressEvents)} progress events; ${String(going.mutations)} DOM changes in the ${(WINDOW_MS / 1000).toFixed(0)} s`,
     );
     await cdp.detach();
   } finally {

@@ -14,7 +14,9 @@
 //   decode + encode, in Chromium (scripts/bench/photo.ts);
 // - upload: 200 queued uploads with 100 progress updates each, the time and the bytes written to
 //   the store per update against writing the row alone, in the test environment
-//   (scripts/bench/upload_queue.measure.ts);
+//   (scripts/bench/upload_queue.measure.ts); and the queue page in Chromium at 4x CPU while 200
+//   rows go up: its frame intervals against the page standing still, the DOM changes and what a
+//   progress update costs the page (scripts/bench/upload_page.ts);
 // - video: "加入" to the first remote video frame in a spot-check room against two bare peer
 //   connections over the same signalling, in Chromium (scripts/bench/video.ts).
 // `npm run bench` runs them all; `npm run bench -- startup heap` picks some. Figures are printed,
@@ -29,6 +31,7 @@ import { benchHeap } from './bench/heap';
 import { benchPages } from './bench/pages';
 import { benchPhoto } from './bench/photo';
 import { benchStartup } from './bench/startup';
+import { benchUploadPage } from './bench/upload_page';
 import { benchVideo } from './bench/video';
 
 function median(samples: number[]): number {
@@ -198,5 +201,8 @@ if (chosen.has('startup') || chosen.has('pages') || chosen.has('heap')) {
   }
 }
 if (chosen.has('photo')) await benchPhoto();
-if (chosen.has('upload')) benchUpload();
+if (chosen.has('upload')) {
+  benchUpload();
+  await benchUploadPage();
+}
 if (chosen.has('video')) await benchVideo();

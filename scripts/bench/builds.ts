@@ -3,6 +3,7 @@
 // - the production client bound to a tenant simulator started here (page opens, heap): its
 //   addresses and key are the simulator's, and one line hands the bench the app's navigator (`window.__qvBenchNavigator`), so that pages open by
 //   route name as the app opens them;
+// - the same client with the upload queue's store handed to the page as well (the upload page);
 // - the React + antd-mobile reference page.
 import react from '@vitejs/plugin-react';
 import { mkdtemp, readFile, rm } from 'node:fs/promises';
@@ -39,6 +40,21 @@ function exposeNavigator(): Plugin {
     transform(code, id) {
       if (!id.endsWith('/src/framework/navigator/navigator_key.ts')) return null;
       return `${code}\nObject.defineProperty(globalThis, '__qvBenchNavigator', { get: () => navigatorKey.currentState });\n`;
+    },
+  };
+}
+
+/**
+ * Hands the page the upload queue's store (its table and the file store), loaded on demand as
+ * the app loads them, so that the upload benchmark can queue rows as a visit's end does.
+ */
+function exposeQueue(): Plugin {
+  return {
+    name: 'qv-bench-queue',
+    apply: 'build',
+    transform(code, id) {
+      if (!id.endsWith('/src/framework/navigator/navigator_key.ts')) return null;
+      return `${code}\nObject.defineProperty(globalThis, '__qvBenchQueue', { value: () => Promise.all([import('@/services/sqlite_service'), import('@/platform/file_store')]) });\n`;
     },
   };
 }
@@ -102,23 +118,27 @@ export interface Sites {
   reference: StaticSite | null;
   /** The production client bound to `sim`. */
   simClient: StaticSite | null;
+  /** The same, with the upload queue's store handed to the page as well. */
+  queueClient: StaticSite | null;
   sim: Simulator | null;
   close(): Promise<void>;
 }
 
 /** The builds `which` asks for, each served from its own local server; `close` stops everything and removes the folders. */
-export async function serveBuilds(which: { client: boolean; reference: boolean; simClient: boolean }): Promise<Sites> {
+export async function serveBuilds(which: { client: boolean; reference: boolean; simClient: boolean; queueClient?: boolean }): Promise<Sites> {
   const dir = await mkdtemp(join(tmpdir(), 'qv-bench-'));
   const sites: Sites = {
     entry: { client: null, reference: null },
     client: null,
     reference: null,
     simClient: null,
+    queueClient: null,
     sim: null,
     close: async () => {
       await sites.client?.close();
       await sites.reference?.close();
       await sites.simClient?.close();
+      await sites.queueClient?.close();
       await sites.sim?.close();
       await rm(dir, { recursive: true, force: true });
     },
@@ -134,19 +154,22 @@ export async function serveBuilds(which: { client: boolean; reference: boolean; 
       sites.entry.reference = await entryBytes(join(dir, 'reference'));
       sites.reference = await serveStatic(join(dir, 'reference'));
     }
-    if (which.simClient) {
+    if (which.simClient || which.queueClient) {
       const sim = await startSimulator();
       sites.sim = sim;
-      await buildClient(
-        join(dir, 'sim-client'),
-        {
-          VITE_QV_SERVER: sim.apiBase,
-          VITE_QV_TENANT_HOSTS: ['east', 'west', 'down'].map((h) => sim.hostBase(h)).join(','),
-          VITE_QV_RSA_PRIVATE_KEY: sim.privateKeyBody,
-        },
-        [exposeNavigator(), placeholderRoute()],
-      );
-      sites.simClient = await serveStatic(join(dir, 'sim-client'));
+      const env = {
+        VITE_QV_SERVER: sim.apiBase,
+        VITE_QV_TENANT_HOSTS: ['east', 'west', 'down'].map((h) => sim.hostBase(h)).join(','),
+        VITE_QV_RSA_PRIVATE_KEY: sim.privateKeyBody,
+      };
+      if (which.simClient) {
+        await buildClient(join(dir, 'sim-client'), env, [exposeNavigator(), placeholderRoute()]);
+        sites.simClient = await serveStatic(join(dir, 'sim-client'));
+      }
+      if (which.queueClient) {
+        await buildClient(join(dir, 'queue-client'), env, [exposeNavigator(), exposeQueue()]);
+        sites.queueClient = await serveStatic(join(dir, 'queue-client'));
+      }
     }
   } catch (error) {
     await sites.close();

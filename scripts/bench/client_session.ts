@@ -104,7 +104,7 @@ export async function clientPage(browser: Browser, client: StaticSite, simUrl: s
 export const top = (route: string): string => `[data-route="${route}"][data-route-top="true"]`;
 
 /** The login button of the face login. */
-const LOGIN_BUTTON = `${top('face_login')} .qv-login-button`;
+export const LOGIN_BUTTON = `${top('face_login')} .qv-login-button`;
 /** The home's first content: the person's name on the dashboard (from the record the login fetched). */
 export const HOME_CONTENT = '[data-route="home"] [data-testid="dashboard-name"]';
 

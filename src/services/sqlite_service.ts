@@ -124,6 +124,11 @@ export function loadVideos(): Promise<FileUploadItem[]> {
   return withDb(async (db) => (await db.query(`SELECT ${COLUMNS.join(', ')} FROM tb_file`)).map((r) => FileUploadItem.fromMap(r)));
 }
 
+/** The ids of the table's rows, without the rest of them. */
+export function loadVideoIds(): Promise<Array<number | null>> {
+  return withDb(async (db) => (await db.query('SELECT id FROM tb_file')).map((r) => FileUploadItem.fromMap(r).id));
+}
+
 export function deleteVideo(id: number | null | undefined): Promise<void> {
   if (id === null || id === undefined) return Promise.resolve();
   return withDb(async (db) => {

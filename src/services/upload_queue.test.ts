@@ -1,7 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Manager } from '@/http/manager';
 import { withSimulatorSession } from '@/http/test_session';
 import { fileStore } from '@/platform/file_store';
-import { addVideo, loadVideos, type FileUploadItem } from './sqlite_service';
+import { addVideo, deleteVideo, loadVideos, type FileUploadItem } from './sqlite_service';
 import { EDUCATION_UPLOAD_PATH } from './upload_endpoints';
 import { FILE_MISSING_TEXT, isUploading, resumeUploads, startUpload, stopUploads, type UploadListener } from './upload_queue';
 import { freshVolunteerStores } from './test_stores';
@@ -87,6 +88,23 @@ describe('the upload queue', () => {
     expect(uploads()).toHaveLength(1);
   });
 
+  it('a listener hears each whole percent once, however many steps the body goes out in', async () => {
+    await stored('education/a.jpg');
+    const item = row(FINISHED, ['education/a.jpg']);
+    await addVideo(item);
+    const post = vi.spyOn(Manager.instance.http, 'post').mockImplementation((_path, _body, options) => {
+      for (let sent = 0; sent <= 1000; sent++) options?.onUploadProgress?.(sent, 1000);
+      return Promise.resolve({ code: 200, msg: '上传成功' });
+    });
+    try {
+      const { outcome, percents } = await watch(item);
+      expect(outcome).toEqual({ uploaded: true });
+      expect(percents).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
+    } finally {
+      post.mockRestore();
+    }
+  });
+
   it('a row whose file has gone from the store fails with its text, sends nothing and stays', async () => {
     const item = row(FINISHED, ['education/gone.jpg']);
     await addVideo(item);
@@ -101,6 +119,18 @@ describe('the upload queue', () => {
     await expect.poll(() => isUploading(FINISHED)).toBe(false);
     expect(uploads()).toHaveLength(0);
     expect(await loadVideos()).toEqual([]);
+  });
+
+  it('rows started together are each sent once; a row removed after another row\'s check is not sent', async () => {
+    await stored('education/a.jpg', 'education/b.jpg', 'education/c.jpg');
+    const [a, b, c] = [row(FINISHED, ['education/a.jpg']), row(FINISHED + 1, ['education/b.jpg']), row(FINISHED + 2, ['education/c.jpg'])];
+    for (const item of [a, b, c]) await addVideo(item);
+    expect((await Promise.all([watch(a), watch(b)])).map((r) => r.outcome)).toEqual([{ uploaded: true }, { uploaded: true }]);
+    // Another tab uploaded the last row meanwhile.
+    await deleteVideo(c.id);
+    startUpload(c);
+    await expect.poll(() => isUploading(c.id)).toBe(false);
+    expect(uploads().map((r) => r.headers['app-request-id']?.split('-')[1]).sort()).toEqual([String(a.id), String(b.id)]);
   });
 
   it('a second start while the row goes up joins the running job: one request', async () => {

@@ -11,7 +11,7 @@ import { HttpError } from '@/http/http_client';
 import { failureText, Manager } from '@/http/manager';
 import { multipart, type FilePart, type Part } from '@/http/multipart';
 import { FileNotFoundError, fileStore } from '@/platform/file_store';
-import { deleteVideo, loadVideos, updateVideo, type FileUploadItem } from './sqlite_service';
+import { deleteVideo, loadVideoIds, loadVideos, updateVideo, type FileUploadItem } from './sqlite_service';
 import { EDUCATION_UPLOAD_FIELDS, EDUCATION_UPLOAD_PATH } from './upload_endpoints';
 
 const log = getLogger('upload_queue');
@@ -68,6 +68,8 @@ async function run(item: FileUploadItem, id: number, job: Job): Promise<void> {
       onUploadProgress: (sent, total) => {
         const percent = total > 0 ? Math.min(100, Math.floor((sent / total) * 100)) : 0;
         progress = percent / 100;
+        // The listeners hear a percent once: a step within the same percent changes nothing they show.
+        if (percent === job.percent) return;
         job.percent = percent;
         emit(job, (l) => {
           l.progress(percent);
@@ -107,6 +109,22 @@ async function run(item: FileUploadItem, id: number, job: Job): Promise<void> {
 /** A failure of the transport, not an answer of the tenant's server (an envelope or a 2xx body). */
 const unanswered = (error: unknown) => error instanceof HttpError && !(error.kind === 'general' && error.reach === 'answered');
 
+// The rows' checks share reads of the table: a check waits for the next read that starts after
+// it was asked (so it sees what another tab did before), and one read answers every check that
+// waits for it. Two hundred rows starting together read the table a few times, not 200 times.
+let reading: Promise<unknown> = Promise.resolve();
+let nextRead: Promise<ReadonlySet<number | null>> | null = null;
+
+function queuedIds(): Promise<ReadonlySet<number | null>> {
+  nextRead ??= reading.then(() => {
+    nextRead = null;
+    const read = loadVideoIds().then((ids) => new Set(ids));
+    reading = read.catch(() => undefined);
+    return read;
+  });
+  return nextRead;
+}
+
 /**
  * Whether the row is still in the table: another tab may have uploaded or removed it since this
  * tab read it. A table that cannot be read leaves the row to its upload, which the server answers
@@ -114,7 +132,7 @@ const unanswered = (error: unknown) => error instanceof HttpError && !(error.kin
  */
 async function stillQueued(id: number): Promise<boolean> {
   try {
-    return (await loadVideos()).some((r) => r.id === id);
+    return (await queuedIds()).has(id);
   } catch (error) {
     log.warn('the queue could not be read before an upload', error);
     return true;

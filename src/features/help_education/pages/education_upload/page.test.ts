@@ -3,9 +3,28 @@ import { openPage } from '@/framework/testing/page_driver';
 import { withSimulatorSession } from '@/http/test_session';
 import { fileStore } from '@/platform/file_store';
 import { addVideo, loadVideos, type FileUploadItem } from '@/services/sqlite_service';
-import { FILE_MISSING_TEXT, stopUploads } from '@/services/upload_queue';
+import { FILE_MISSING_TEXT, stopUploads, type UploadListener } from '@/services/upload_queue';
 import uploadPage from './page';
 import { freshVolunteerStores } from '@/services/test_stores';
+
+// The page's listeners, as the uploader hears them; with `held` the uploads are not started, so
+// that a test alone tells the page what progress there is.
+const uploader = vi.hoisted(() => ({ held: false, listeners: new Map<number, UploadListener>() }));
+vi.mock('@/services/upload_queue', async (original) => {
+  const real = await original<typeof import('@/services/upload_queue')>();
+  return {
+    ...real,
+    startUpload: (item: FileUploadItem, listener?: UploadListener) => {
+      const id = item.id ?? -1;
+      if (listener) uploader.listeners.set(id, listener);
+      const stop = uploader.held ? () => undefined : real.startUpload(item, listener);
+      return () => {
+        uploader.listeners.delete(id);
+        stop();
+      };
+    },
+  };
+});
 
 const session = withSimulatorSession({}, 'demo-token-volunteer');
 const opened: Array<{ close(): void }> = [];
@@ -13,6 +32,8 @@ const opened: Array<{ close(): void }> = [];
 const row = (id: number, images: string): FileUploadItem => ({ id, pkId: id, name: '陈伟', url: '', description: '走访', createTime: '2026-12-01 09:00:00', progress: 0, images, videos: '', status: 0, videoImages: null });
 
 beforeEach(async () => {
+  uploader.held = false;
+  uploader.listeners.clear();
   session.sim.reset();
   await freshVolunteerStores();
 });
@@ -63,5 +84,35 @@ describe('the upload queue page', () => {
     await page.dispatch({ type: 'openRetry', id: 7022 });
     await vi.waitFor(() => expect(page.state.items).toEqual([]));
     expect(await loadVideos()).toEqual([]);
+  });
+
+  it('progress heard many times within a frame reaches the state once, each row with its latest percent; a closed page takes none', async () => {
+    uploader.held = true;
+    await addVideo(row(7022, 'education/a.jpg'));
+    await addVideo(row(7023, 'education/b.jpg'));
+    const page = await open();
+    await page.dispatch({ type: 'start', id: 7022 });
+    await page.dispatch({ type: 'start', id: 7023 });
+    const [first, second] = [uploader.listeners.get(7022), uploader.listeners.get(7023)];
+    const items = page.state.items;
+    let changes = 0;
+    page.store.subscribe(() => (changes += 1));
+    for (let percent = 1; percent <= 40; percent++) first?.progress(percent);
+    second?.progress(5);
+    expect(changes).toBe(0);
+    await vi.waitFor(() => expect(page.state.percents).toEqual({ 7022: 40, 7023: 5 }));
+    expect(changes).toBe(1);
+    // The rows themselves are the same objects: only the percents changed.
+    expect(page.state.items).toBe(items);
+    // A percent heard again changes nothing.
+    second?.progress(5);
+    await new Promise((r) => setTimeout(r, 50));
+    expect(changes).toBe(1);
+
+    first?.progress(41);
+    page.close();
+    await new Promise((r) => setTimeout(r, 50));
+    expect([changes, page.state.percents[7022]]).toEqual([1, 40]);
+    expect(uploader.listeners.size).toBe(0);
   });
 });

@@ -1,8 +1,10 @@
 // The upload queue "正在上传": the rows of finished visits whose photos and videos are still to go
 // up, each with its progress or its failure and a retry. The uploads belong to the client's one
-// uploader: leaving the page stops none of them.
+// uploader: leaving the page stops none of them. Progress reaches the state at most once a frame,
+// and a row draws again only when its own values change.
 
 import './education_upload.css';
+import { memo } from 'react';
 import { copyWith } from '@/framework/clone';
 import { definePage, type EffectContext } from '@/framework/types';
 import { loadVideos, deleteVideo, type FileUploadItem } from '@/services/sqlite_service';
@@ -11,6 +13,7 @@ import { assetUrl } from '@/ui/assets';
 import { EmptyDataComponent } from '@/ui/empty_data_component';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
+import { ProgressFrames } from './progress_frames';
 
 /** A row's upload starts this long after the row is first shown. */
 export const START_DELAY_MS = 1000;
@@ -26,7 +29,8 @@ export interface EducationUploadState {
 
 export type EducationUploadAction =
   | { readonly type: 'notifyDataSetChanged'; readonly items: readonly FileUploadItem[] }
-  | { readonly type: 'progress'; readonly id: number; readonly percent: number }
+  /** The latest percent of each row heard within one frame. */
+  | { readonly type: 'progress'; readonly percents: ReadonlyMap<number, number> }
   | { readonly type: 'failed'; readonly id: number; readonly text: string }
   | { readonly type: 'deleteItem'; readonly id: number }
   | { readonly type: 'start'; readonly id: number }
@@ -36,6 +40,8 @@ export type EducationUploadAction =
 export interface EducationUploadResources {
   /** The removals of this page's listeners: the uploads go on without them. */
   readonly listeners: Map<number, () => void>;
+  /** The progress heard since the last frame, delivered once a frame while the page is open. */
+  readonly progress: ProgressFrames;
 }
 
 type Ctx = EffectContext<EducationUploadState, EducationUploadAction, EducationUploadResources>;
@@ -47,8 +53,12 @@ function listen(ctx: Ctx, item: FileUploadItem): void {
   const id = item.id;
   if (id === null) return;
   ctx.resources.listeners.get(id)?.();
+  ctx.resources.progress.drop(id);
+  const deliver = (percents: ReadonlyMap<number, number>) => void ctx.dispatch({ type: 'progress', percents });
   const remove = startUpload(item, {
-    progress: (percent) => void ctx.dispatch({ type: 'progress', id, percent }),
+    progress: (percent) => {
+      ctx.resources.progress.put(id, percent, deliver);
+    },
     done: (outcome) => {
       if (outcome.uploaded) {
         ctx.ui.longToast('上传成功');
@@ -90,6 +100,41 @@ async function retrySheet(ctx: Ctx, id: number): Promise<void> {
   }
 }
 
+interface UploadRowProps {
+  readonly item: FileUploadItem;
+  /** Whole percent heard in this page's life; the row's stored progress before any. */
+  readonly percent: number | undefined;
+  readonly reason: string | undefined;
+  readonly dispatch: (action: EducationUploadAction) => void;
+}
+
+/** One row: drawn again only when its item, its percent or its failure changes. */
+const UploadRow = memo(function UploadRow({ item, percent, reason, dispatch }: UploadRowProps) {
+  const id = item.id ?? -1;
+  const shown = percent ?? Math.round((item.progress ?? 0) * 100);
+  return (
+    <div className="qv-upload-row" data-testid="upload-row">
+      <NetworkImage className="qv-upload-photo" src={item.url ?? ''} placeholder={assetUrl('assets/images/user_icon.png')} errorImage={assetUrl('assets/images/user_icon.png')} alt="" />
+      <div className="qv-upload-lines">
+        <p className="qv-upload-name">{item.name ?? ''}</p>
+        <p className="qv-upload-time">{item.createTime ?? ''}</p>
+        <p className="qv-upload-description">{item.description ?? ''}</p>
+        {item.status === 0 ? (
+          <div className="qv-upload-progress" data-testid="upload-progress">
+            <progress max={100} value={shown} aria-label="上传进度" />
+            <span>{shown}%</span>
+          </div>
+        ) : (
+          <button type="button" className="qv-upload-failed" data-testid="upload-failed" title={reason ?? ''} onClick={() => dispatch({ type: 'openRetry', id })}>
+            {FAILED_TEXT}
+            {reason ? <span className="qv-upload-reason">（{reason}）</span> : null}
+          </button>
+        )}
+      </div>
+    </div>
+  );
+});
+
 export default definePage<EducationUploadState, EducationUploadAction, undefined, EducationUploadResources>({
   name: 'EducationUploadPage',
   initState: () => ({ items: [], percents: {}, reasons: {} }),
@@ -98,7 +143,7 @@ export default definePage<EducationUploadState, EducationUploadAction, undefined
     disposables.add(() => {
       for (const remove of listeners.values()) remove();
     });
-    return { listeners };
+    return { listeners, progress: new ProgressFrames(disposables) };
   },
   onInit: async (ctx) => {
     let items: FileUploadItem[];
@@ -117,7 +162,10 @@ export default definePage<EducationUploadState, EducationUploadAction, undefined
   },
   reducers: {
     notifyDataSetChanged: (state, { items }) => copyWith(state, { items: [...items] }),
-    progress: (state, { id, percent }) => copyWith(state, { percents: { ...state.percents, [id]: percent } }),
+    progress: (state, { percents }) => {
+      const changed = [...percents].filter(([id, percent]) => state.percents[id] !== percent);
+      return changed.length === 0 ? state : copyWith(state, { percents: { ...state.percents, ...Object.fromEntries(changed) } });
+    },
     failed: (state, { id, text }) => copyWith(state, { items: withStatus(state.items, id, 1), reasons: { ...state.reasons, [id]: text } }),
     deleteItem: (state, { id }) => copyWith(state, { items: state.items.filter((i) => i.id !== id) }),
     retry: (state, { id }) => copyWith(state, { items: withStatus(state.items, id, 0, 0), percents: { ...state.percents, [id]: 0 } }),
@@ -140,28 +188,7 @@ export default definePage<EducationUploadState, EducationUploadAction, undefined
         {state.items.length === 0 ? <EmptyDataComponent /> : null}
         {state.items.map((item) => {
           const id = item.id ?? -1;
-          const percent = state.percents[id] ?? Math.round((item.progress ?? 0) * 100);
-          return (
-            <div key={id} className="qv-upload-row" data-testid="upload-row">
-              <NetworkImage className="qv-upload-photo" src={item.url ?? ''} placeholder={assetUrl('assets/images/user_icon.png')} errorImage={assetUrl('assets/images/user_icon.png')} alt="" />
-              <div className="qv-upload-lines">
-                <p className="qv-upload-name">{item.name ?? ''}</p>
-                <p className="qv-upload-time">{item.createTime ?? ''}</p>
-                <p className="qv-upload-description">{item.description ?? ''}</p>
-                {item.status === 0 ? (
-                  <div className="qv-upload-progress" data-testid="upload-progress">
-                    <progress max={100} value={percent} aria-label="上传进度" />
-                    <span>{percent}%</span>
-                  </div>
-                ) : (
-                  <button type="button" className="qv-upload-failed" data-testid="upload-failed" title={state.reasons[id] ?? ''} onClick={() => dispatch({ type: 'openRetry', id })}>
-                    {FAILED_TEXT}
-                    {state.reasons[id] ? <span className="qv-upload-reason">（{state.reasons[id]}）</span> : null}
-                  </button>
-                )}
-              </div>
-            </div>
-          );
+          return <UploadRow key={id} item={item} percent={state.percents[id]} reason={state.reasons[id]} dispatch={dispatch} />;
         })}
       </main>
     </div>

@@ -7,7 +7,8 @@
 //   antd-mobile reference page, in Chromium (scripts/bench/startup.ts);
 // - pages: opening pages cold and warm against opening the placeholder page the same way, in the
 //   production client bound to a tenant simulator (scripts/bench/pages.ts);
-// - heap: heap growth over 50 cycles of five pages of different features after login, in the same
+// - heap: heap growth over 50 cycles of seven pages of different features after login (among them
+//   the activity map and a spot-check room in a call), in the same
 //   client, after 25 warm-up cycles, without the code V8 compiles as functions grow hot (printed
 //   beside it; scripts/bench/heap.ts);
 // - photo: a 12 MP check-in photo through the watermark pipeline against the browser's own
@@ -18,7 +19,8 @@
 //   rows go up: its frame intervals against the page standing still, the DOM changes and what a
 //   progress update costs the page (scripts/bench/upload_page.ts);
 // - video: "加入" to the first remote video frame in a spot-check room against two bare peer
-//   connections over the same signalling, in Chromium (scripts/bench/video.ts).
+//   connections over the same signalling, each in a page of its own, the far one's camera open
+//   before the timer as the staff's is, in Chromium (scripts/bench/video.ts).
 // `npm run bench` runs them all; `npm run bench -- startup heap` picks some. Figures are printed,
 // never checked.
 import { spawnSync } from 'node:child_process';

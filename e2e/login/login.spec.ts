@@ -29,6 +29,31 @@ function storedLogin(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(localStorage).filter((k) => /prefs_(username|feature|user_token|user_type)/.test(k)));
 }
 
+test("the process's listeners load only once the splash has made way for the region choice", async ({ page }) => {
+  // Marks the moment the splash's route leaves the page.
+  await page.addInitScript(() => {
+    let seen = false;
+    new MutationObserver((_, observer) => {
+      const up = document.querySelector('[data-route="login_transition"]') !== null;
+      if (up) seen = true;
+      else if (seen) {
+        performance.mark('splash-gone');
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  await page.goto('/');
+  await expect(page.getByTestId('region-field')).toBeVisible();
+  const started = () =>
+    page.evaluate(() => {
+      const load = performance.getEntriesByType('resource').find((e) => /\/process_listeners[^/]*\.js/.test(e.name));
+      const gone = performance.getEntriesByName('splash-gone')[0];
+      return load && gone ? load.startTime - gone.startTime : null;
+    });
+  await expect.poll(started).not.toBeNull();
+  expect(await started()).toBeGreaterThan(0);
+});
+
 test('a fresh start picks a region, the tester logs in by SMS code and reaches the home', async ({ page, request }) => {
   await openClient(page);
   await expect(page.getByTestId('current-region')).toHaveText('您当前设置的矫正区域:无');

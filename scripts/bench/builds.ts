@@ -155,7 +155,8 @@ export async function serveBuilds(which: { client: boolean; reference: boolean; 
       sites.reference = await serveStatic(join(dir, 'reference'));
     }
     if (which.simClient || which.queueClient) {
-      const sim = await startSimulator();
+      // The heap benchmark's video room asks the control path for the staff's room credentials.
+      const sim = await startSimulator({ control: true });
       sites.sim = sim;
       const env = {
         VITE_QV_SERVER: sim.apiBase,

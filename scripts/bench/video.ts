@@ -1,7 +1,10 @@
 // The video room: from "加入" on a call in progress to the first frame of the staff's video in
 // the room, against two bare RTCPeerConnections that meet through the same signalling, in the
 // same browser and run. The client is built against a simulator started here; a staff peer
-// waits in each call's room. Medians over the rounds, printed as a ratio.
+// waits in each call's room with its camera open. The reference's two peers are pages of their
+// own, as the person and the staff are: the far one waits in its room with its camera open
+// before the timer starts, the near one is timed from entering to the far camera's first frame.
+// Medians over the rounds, printed as a ratio.
 
 import { spawnSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -10,6 +13,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startSimulator, type Simulator } from '../../simulator/server';
 import { SESSION_HEADER } from '../../simulator/module';
+import { FAR_PEER, LEAVE_FAR_PEER, NEAR_PEER, signalUrl } from './bare_peer';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { serveStatic } from './static_server';
 
@@ -45,44 +49,6 @@ const JOIN_TO_FRAME = `async (pk) => {
   return end - start;
 }`;
 
-const BARE_PAIR = `async ([signal, a, b]) => {
-  const start = performance.now();
-  const open = (c) => new Promise((resolve) => {
-    const ws = new WebSocket(signal);
-    ws.onopen = () => ws.send(JSON.stringify({ t: 'join', ...c, roomId: c.roomId }));
-    ws.onmessage = (e) => { const m = JSON.parse(e.data); if (m.t === 'joined') resolve(ws); };
-  });
-  const wsA = await open(a);
-  const wsB = await open(b);
-  const pcA = new RTCPeerConnection({ iceServers: [] });
-  const pcB = new RTCPeerConnection({ iceServers: [] });
-  const video = document.createElement('video');
-  video.muted = true; video.autoplay = true; video.dataset.bare = '1';
-  document.body.append(video);
-  const on = (ws, pc, other) => {
-    ws.onmessage = async (e) => {
-      const m = JSON.parse(e.data);
-      if (m.t !== 'signal') return;
-      if (m.data.sdp) {
-        await pc.setRemoteDescription(m.data.sdp);
-        if (m.data.sdp.type === 'offer') { await pc.setLocalDescription(await pc.createAnswer()); ws.send(JSON.stringify({ t: 'signal', to: other, data: { sdp: pc.localDescription.toJSON() } })); }
-      } else if (m.data.candidate) await pc.addIceCandidate(m.data.candidate);
-    };
-    pc.onicecandidate = (e) => { if (e.candidate) ws.send(JSON.stringify({ t: 'signal', to: other, data: { candidate: e.candidate.toJSON() } })); };
-  };
-  on(wsA, pcA, b.userId);
-  on(wsB, pcB, a.userId);
-  pcB.ontrack = (e) => { video.srcObject = e.streams[0] ?? new MediaStream([e.track]); void video.play(); };
-  const media = await navigator.mediaDevices.getUserMedia({ video: true, audio: true });
-  for (const t of media.getTracks()) pcA.addTrack(t, media);
-  await pcA.setLocalDescription(await pcA.createOffer());
-  wsA.send(JSON.stringify({ t: 'signal', to: b.userId, data: { sdp: pcA.localDescription.toJSON() } }));
-  const end = await (${UNTIL_FRAME})('video[data-bare="1"]');
-  for (const t of media.getTracks()) t.stop();
-  pcA.close(); pcB.close(); wsA.close(); wsB.close(); video.remove();
-  return end - start;
-}`;
-
 async function openCalls(page: Page, url: string): Promise<void> {
   await page.goto(url);
   await page.waitForFunction(() => typeof (window as { __qv?: unknown }).__qv === 'object');
@@ -110,6 +76,14 @@ export async function benchVideo(): Promise<void> {
     await staff.waitForFunction(() => typeof (window as { __qv?: unknown }).__qv === 'object');
     const person = await (await browser.newContext(headers)).newPage();
     await grant(person);
+    // A page of the simulator's origin holds no client code: the bare peers run alone there.
+    const blank = `${base}/__bench_blank`;
+    const far = await (await browser.newContext(headers)).newPage();
+    const near = await (await browser.newContext(headers)).newPage();
+    for (const page of [far, near]) {
+      await grant(page);
+      await page.goto(blank);
+    }
     const room: number[] = [];
     const bare: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
@@ -118,12 +92,13 @@ export async function benchVideo(): Promise<void> {
       await staff.evaluate(`window.__qv.rtcPeer(${JSON.stringify(await staffCredentials(sim, pk, 'staff-bench'))})`);
       await openCalls(person, site.url);
       room.push(await person.evaluate<number>(`(${JOIN_TO_FRAME})(${JSON.stringify(pk)})`));
-      const pair = [`${base.replace('http', 'ws')}/rtc/signal`, await staffCredentials(sim, 712, 'bare-a'), await staffCredentials(sim, 712, 'bare-b')];
-      bare.push(await person.evaluate<number>(`(${BARE_PAIR})(${JSON.stringify(pair)})`));
+      await far.evaluate(`(${FAR_PEER})(${JSON.stringify([signalUrl(base), await staffCredentials(sim, 712, 'bare-far')])})`);
+      bare.push(await near.evaluate<number>(`(${NEAR_PEER})(${JSON.stringify([signalUrl(base), await staffCredentials(sim, 712, 'bare-near'), 'bare-far'])})`));
+      await far.evaluate(LEAVE_FAR_PEER);
     }
     const r = median(room);
     const b = median(bare);
-    console.log(`video room "加入" to the first remote frame: ${r.toFixed(0)} ms; two bare peer connections over the same signalling: ${b.toFixed(0)} ms; ratio ${(r / b).toFixed(2)}x (medians of ${String(ROUNDS)})`);
+    console.log(`video room "加入" to the first remote frame: ${r.toFixed(0)} ms; two bare peer connections over the same signalling, in pages of their own, the far camera open before the timer: ${b.toFixed(0)} ms; ratio ${(r / b).toFixed(2)}x (medians of ${String(ROUNDS)})`);
     await site.close();
   } finally {
     await browser?.close();

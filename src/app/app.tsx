@@ -41,6 +41,20 @@ function wireProcessListeners(navigator: Navigator): void {
 }
 
 /**
+ * Runs `task` once the first route is no longer the splash: the process listeners' code would
+ * otherwise arrive while the page after the splash draws, on a busy start just when its field
+ * should be usable.
+ */
+function afterSplash(navigator: Navigator, task: () => void): void {
+  const off = navigator.subscribe(() => {
+    const routes = navigator.getRoutes();
+    if (routes.length === 0 || routes[0]?.name === FIRST_ROUTE) return;
+    off();
+    task();
+  });
+}
+
+/**
  * The toolkit's texts for the device's language. Chinese is the toolkit's own default; the English
  * texts load when the device asks for them, and until then the kit shows its default.
  */
@@ -85,8 +99,10 @@ export function createApp(): ReactElement {
   const navigator = new Navigator((name, args) => routes.buildPage(name, args), createLazyPageUi);
   navigatorKey.currentState = navigator;
   if (typeof document !== 'undefined') document.title = APP_TITLE;
-  whenIdle(() => {
-    wireProcessListeners(navigator);
+  afterSplash(navigator, () => {
+    whenIdle(() => {
+      wireProcessListeners(navigator);
+    });
   });
   attachBrowserHistory(navigator);
   attachBackButton(navigator);

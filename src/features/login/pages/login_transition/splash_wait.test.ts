@@ -26,13 +26,14 @@ describe('the splash wait', () => {
   ])('%s', async (_, agoMs, expected) => {
     const { SPLASH_SHOWN_MARK, splashWaitMs } = await freshWait();
     if (agoMs !== null) drawnAgo(SPLASH_SHOWN_MARK, agoMs);
-    expect(splashWaitMs()).toBe(expected);
+    // The clock's fractions of a millisecond leave the difference a rounding off.
+    expect(splashWaitMs()).toBeCloseTo(expected, 6);
   });
 
   it('counts from the mark only once: a later splash waits the whole second', async () => {
     const { SPLASH_SHOWN_MARK, splashWaitMs } = await freshWait();
     drawnAgo(SPLASH_SHOWN_MARK, 400);
-    expect(splashWaitMs()).toBe(600);
+    expect(splashWaitMs()).toBeCloseTo(600, 6);
     expect(splashWaitMs()).toBe(1000);
   });
 });

@@ -1,12 +1,24 @@
-// The layout's import rules: features import the shared layers and never one another, pages
-// reach other pages by route name, only the HTTP layer imports axios, only platform/ imports
-// Capacitor, and no module takes part in an import cycle.
+// The layout's import rules: the shared layers stand in one order and import only the layers
+// below them, features import the shared layers and never one another, pages reach other pages
+// by route name, only the HTTP layer imports axios, only platform/ imports Capacitor, and no
+// module takes part in an import cycle.
 import importX from 'eslint-plugin-import-x';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-export const SHARED_LAYERS = ['core', 'framework', 'http', 'entities', 'ui', 'platform', 'store', 'services'];
+/**
+ * The shared layers from the bottom up: each imports only the layers before it, so no two of
+ * them import each other. The framework stands on core alone; entities convert with the
+ * framework's route-row readers; the HTTP layer reads entities; platform adapters speak HTTP;
+ * services combine platform and HTTP; the UI kit calls services; the store's session steps
+ * clear what all of them keep.
+ */
+export const SHARED_LAYERS = ['core', 'framework', 'entities', 'http', 'platform', 'services', 'ui', 'store'];
+
+// A test may assemble the real layers above the one it tests (a SQLite engine under the HTTP
+// cache, the store under the navigator): the order holds for the code that ships.
+const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 const dirs = (path) => (existsSync(path) ? readdirSync(path, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name) : []);
 
@@ -16,6 +28,11 @@ const CAPACITOR = { group: ['@capacitor/*', '@capacitor-community/*', '@aparajit
 /** The rules for the tree under `root` (the project's folder, or a test fixture's). */
 export function layoutConfig(root) {
   const features = dirs(join(root, 'src/features'));
+  const layerOrder = SHARED_LAYERS.slice(0, -1).map((layer, i) => ({
+    target: `./src/${layer}`,
+    from: SHARED_LAYERS.slice(i + 1).map((above) => `./src/${above}`),
+    message: `A shared layer imports only the layers below it (${SHARED_LAYERS.join(' < ')}).`,
+  }));
   const zones = [
     // Shared layers stand below the features and the app that assembles them.
     ...SHARED_LAYERS.map((layer) => ({
@@ -54,6 +71,12 @@ export function layoutConfig(root) {
       from: ['./src/app/**', './src/dev/**', './src/platform/**', './src/ui/**', './src/framework/**', './src/store/**', './src/http/**', './src/features/*/pages/**', './src/features/*/parts/**'],
       message: 'The simulator imports the client\'s entities and endpoint paths only.',
     },
+    // Scripts are tools run from a checkout: no module the simulator loads depends on them.
+    {
+      target: ['./src/features/*/sim/**'],
+      from: ['./scripts/**'],
+      message: "A feature's simulator module imports no script: tools that make its files live in scripts/.",
+    },
   ];
   return [
     {
@@ -68,6 +91,11 @@ export function layoutConfig(root) {
         'import-x/no-restricted-paths': ['error', { basePath: root, zones }],
         'import-x/no-cycle': ['error', { ignoreExternal: true }],
       },
+    },
+    {
+      files: ['src/**/*.{ts,tsx}'],
+      ignores: TESTS,
+      rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...zones, ...layerOrder] }] },
     },
     {
       files: ['src/**/*.{ts,tsx}'],

@@ -30,12 +30,26 @@ describe('layout lint', () => {
     ['src/core/cycle_a.ts', 'import-x/no-cycle', 'an import cycle'],
     ['src/features/alpha/uses_sim.ts', 'import-x/no-restricted-paths', 'the client importing a simulator module'],
     ['src/features/alpha/sim/module.ts', 'import-x/no-restricted-paths', 'a simulator module importing a page'],
+    ['src/features/alpha/sim/uses_script.ts', 'import-x/no-restricted-paths', 'a simulator module importing a script'],
+    ['src/framework/uses_http.ts', 'import-x/no-restricted-paths', 'the framework importing a layer other than core'],
+    ['src/http/uses_ui.ts', 'import-x/no-restricted-paths', 'http importing ui, which imports http: the upward half of a two-way pair'],
   ])('%s fails with %s (%s)', async (file, rule) => {
     expect((await found).get(file)).toContain(rule);
   });
 
   it('leaves allowed imports alone', async () => {
     const messages = await found;
-    for (const file of ['src/features/alpha/fine.ts', 'src/http/client.ts', 'src/features/beta/beta.ts', 'src/features/alpha/sim/seed.ts']) expect(messages.get(file), file).toEqual([]);
+    const allowed = [
+      'src/features/alpha/fine.ts',
+      'src/http/client.ts',
+      'src/features/beta/beta.ts',
+      'src/features/alpha/sim/seed.ts',
+      // Down the layers: the framework on core, the UI kit on HTTP.
+      'src/framework/uses_core.ts',
+      'src/ui/uses_http.ts',
+      // A test may assemble the layers above the one it tests.
+      'src/http/client.test.ts',
+    ];
+    for (const file of allowed) expect(messages.get(file), file).toEqual([]);
   });
 });

@@ -3,7 +3,7 @@
 // describes points (reverse geocoding) and suggests place names, answering the result maps of
 // the map service inside the tenant envelope. Points outside the three districts are unknown.
 
-import { GEO_PATHS, GEO_QUERIES } from '@/services/geo_endpoints';
+import { GEO_PATHS, GEO_QUERIES } from '@/entities/geo_endpoints';
 import { defineModule, envelope } from './module';
 
 export interface Point {

@@ -1,7 +1,7 @@
 // A text-recognition service: the words it "reads" depend on the picture's name.
 
 import { checkRequest, formValues } from '@/entities/request_fields';
-import { OCR_FIELDS, OCR_PATH } from '@/services/endpoints';
+import { OCR_FIELDS, OCR_PATH } from '@/entities/ocr_endpoints';
 import { formOf } from './form_body';
 import { defineModule } from './module';
 

@@ -13,6 +13,9 @@ import { NavigatorView } from '@/framework/navigator/navigator_view';
 import { createLazyPageUi } from '@/ui/lazy_page_ui';
 import { setPendingNotificationOpener } from '@/framework/outside_data';
 import { whenIdle } from '@/platform/idle';
+import { exitApp, onBackButton } from '@/platform/back_button';
+import { platformCacheRows } from '@/platform/cache_rows';
+import { ResponseCache, setResponseCache } from '@/http/response_cache';
 import { routes } from './route';
 import { likelyNext, prefetchLikelyNext } from './route_prefetch';
 
@@ -96,6 +99,7 @@ function MyApp({ navigator }: { navigator: Navigator }) {
 
 /** Makes the navigator with its first page and the root view. Called once at start. */
 export function createApp(): ReactElement {
+  setResponseCache(new ResponseCache(platformCacheRows()));
   const navigator = new Navigator((name, args) => routes.buildPage(name, args), createLazyPageUi);
   navigatorKey.currentState = navigator;
   if (typeof document !== 'undefined') document.title = APP_TITLE;
@@ -105,7 +109,7 @@ export function createApp(): ReactElement {
     });
   });
   attachBrowserHistory(navigator);
-  attachBackButton(navigator);
+  attachBackButton(navigator, { onBackButton, exitApp });
   // The user type of the stored login picks the home a login page prefetches.
   let storedUserType: string | null = null;
   // The preferences load with the splash, which reads the stored login too: not in the entry.

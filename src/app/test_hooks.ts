@@ -9,7 +9,7 @@ import { placeholderPage } from './placeholder/page';
 import { openPendingNotification } from './notifications';
 import { pushByName } from './route';
 import { pressBackButton } from '@/platform/back_button';
-import { MemoryCrashReporter, crashReporter } from '@/platform/crash_report';
+import { MemoryCrashReporter, crashReporter } from '@/core/crash_report';
 import { pushTestEmitter } from '@/platform/push';
 import { LoginExpireException } from '@/core/app_exceptions';
 import { raiseToZone } from '@/core/zone';

@@ -1,5 +1,10 @@
-import type { Menu } from '@/entities/identity_records';
 import { DEV_SIMULATOR } from './dev_addresses';
+
+/** What the menu permissions read of a granted menu. */
+export interface Menu {
+  readonly perms?: string | null;
+  readonly menuName?: string | null;
+}
 
 /** Deployment selector. Only production ships; development is the local build against the simulator. */
 export const Environment = {

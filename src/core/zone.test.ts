@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { DeviceDisabledException, DeviceLockedException, LoginExpireException } from './app_exceptions';
 import { Constants, Environment } from './constants_env';
 import { AppExitEvent, eventBus } from './events';
-import { MemoryCrashReporter, setCrashReporter, type CrashReporter } from '@/platform/crash_report';
+import { MemoryCrashReporter, setCrashReporter, type CrashReporter } from './crash_report';
 import { UNCAUGHT_ERROR_TAG, raiseToZone, zoneErrorHandler } from './zone';
 
 Constants.setEnvironment(Environment.PROD);

@@ -2,7 +2,7 @@
 // that nobody awaits, and the window's error hooks and the page error boundaries feed the same
 // handler. The handler alone decides the end of a login.
 
-import { crashReporter } from '@/platform/crash_report';
+import { crashReporter } from './crash_report';
 import { DeviceDisabledException, DeviceLockedException, LoginExpireException } from './app_exceptions';
 import { Constants } from './constants_env';
 import { AppExitEvent, eventBus } from './events';

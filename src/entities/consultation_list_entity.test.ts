@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ConsultationListData, ConsultationListDataRow, consultStatusColor } from './consultation_list_entity';
 import { ConsultationDetailData } from './consultation_detail_entity';
-import { ConsultantListDataRows } from './consultation_directory_entity';
 import { envelopeOf } from './envelope';
 
 describe('consultation record conversion', () => {
@@ -42,12 +41,6 @@ describe('consultation record conversion', () => {
     const d = ConsultationDetailData.fromJson({ pivotItem: 3, entryPwd: 'x', resultFileList: [{ originalName: 'r.pdf', fileType: '2' }] });
     expect([d.pivotItem, d.entryPwd, d.resultFileList?.[0]?.fileType]).toEqual(['3', null, 2]);
     expect(Object.keys(ConsultationDetailData.toJson(d))).toHaveLength(55);
-  });
-
-  it('the directory row never holds the password; it writes 30 keys', () => {
-    const m = ConsultantListDataRows.fromJson({ name: '王芳', pwd: 'p', mobileVisible: 1, institutionIds: ['3', 4], skillItemList: [1, 'a'] });
-    expect([m.pwd, m.mobileVisible, m.institutionIds, m.skillItemList]).toEqual([null, '1', [3, 4], ['1', 'a']]);
-    expect(Object.keys(ConsultantListDataRows.toJson(m))).toHaveLength(30);
   });
 });
 

@@ -4,7 +4,7 @@
 // changes nothing, but a failed first refresh of a new selection shows no rows of the old one); replies that answer a selection (tab, status, month, search text) or a request
 // that is no longer current are dropped, and so is everything that arrives after the page closed.
 
-import { failureText } from '@/http/http_client';
+import { failureText } from '@/core/failure_text';
 import type { EffectContext } from './types';
 
 export const PAGE_SIZE = 10;
@@ -53,7 +53,7 @@ export function canLoadMore(state: ListState<unknown, unknown>): boolean {
   return state.pageNum > 0 && state.hasMore && state.status !== 'refreshing' && state.status !== 'loading';
 }
 
-// The error-text helper lives with the HTTP layer's errors; pages that show a list's failure find it here too.
+// Pages that show a list's failure find the one failure text here too.
 export { failureText };
 
 /**

@@ -4,13 +4,21 @@
 // form for another try; after a lost reply the pages behind reload all the same, so the person
 // sees whether it arrived.
 
-import { replyLost, submissionFailureText, type Submission } from '@/http/submission';
 import type { PageUi } from './page_ui';
+
+/** A form's submission: its attempts under one request id, and how it reads their failures. */
+export interface FormSubmission {
+  send<T>(attempt: (headers: Record<string, string>) => Promise<T>): Promise<T>;
+  /** The text a failed attempt shows. */
+  failureText(error: unknown): string;
+  /** Whether the failed attempt's reply was lost (the server may hold it). */
+  replyLost(error: unknown): boolean;
+}
 
 export interface SentForm<R> {
   /** The loading indicator's text while the request runs. */
   readonly loading: string;
-  readonly submission: Submission;
+  readonly submission: FormSubmission;
   readonly send: (headers: Record<string, string>) => Promise<R>;
   /** The long toast of a success: the reply's message. */
   readonly message: (reply: R) => string | null | undefined;
@@ -26,8 +34,8 @@ export async function sendForm<R>(ctx: { readonly ui: PageUi; close(result?: unk
   try {
     reply = await ctx.ui.withLoading(form.loading, () => form.submission.send(form.send));
   } catch (error) {
-    ctx.ui.longToast(submissionFailureText(error));
-    if (replyLost(error)) form.refresh();
+    ctx.ui.longToast(form.submission.failureText(error));
+    if (form.submission.replyLost(error)) form.refresh();
     return false;
   }
   ctx.ui.longToast(form.message(reply));

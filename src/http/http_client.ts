@@ -27,6 +27,7 @@
 import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosInstance, type AxiosProxyConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { Json } from '@/entities/json_convert';
 import { parseJson } from '@/entities/json_lossless';
+import { UNKNOWN_FAILURE_TEXT } from '@/core/failure_text';
 
 export { AxiosHeaders as HttpHeaders, CanceledError as RequestCancelled };
 export type RequestConfig = InternalAxiosRequestConfig;
@@ -40,7 +41,7 @@ export const HTTP_TEXTS = {
   sendTimeout: '数据发送超时.',
   receiveTimeout: '服务器响应超时.',
   cancelled: '网络请求已被取消.',
-  unknown: '系统错误.',
+  unknown: UNKNOWN_FAILURE_TEXT,
   badStatus: (status: number) => `服务响应出错,响应码:[${String(status)}]`,
   redirected: '服务地址被重定向,请求已拒绝.',
   tooLarge: '服务响应数据过大.',
@@ -82,18 +83,7 @@ export class HttpError extends Error {
   }
 }
 
-/**
- * The one text of a failure, for a page and for the log: the `msg` that the HTTP layer's errors
- * (and envelopes) carry, else the text another failure carries (no file picked, a conversion
- * error, a failed AI reply, a thrown text); only a failure without any text reads as the system
- * error.
- */
-export function failureText(error: unknown): string {
-  if (typeof error === 'object' && error !== null && 'msg' in error && typeof error.msg === 'string') return error.msg;
-  if (error instanceof Error && error.message.trim() !== '') return error.message;
-  if (typeof error === 'string' && error.trim() !== '') return error;
-  return HTTP_TEXTS.unknown;
-}
+export { failureText } from '@/core/failure_text';
 
 type Phase = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout';
 

@@ -2,17 +2,11 @@
 // only successful envelopes are stored, as they came (still encrypted), keyed by tenant, user
 // and request, with a small memory layer in front. Log-out clears it.
 //
-// Where the rows live: in SQLite on a device (the platform's own engine, at no load cost), in
-// the page's IndexedDB in a browser. A browser's SQLite is WebAssembly (sql.js, some 700 KB to
-// fetch and compile before the first lookup), and a cache of key-value rows needs none of SQL:
-// a page that reads through the cache sends its request without waiting for that engine.
-
-import { idbStore } from '@/platform/idb';
-import { sqliteEngine, sqliteEngineKind, type SqlDatabase } from '@/platform/sqlite';
+// Where the rows live is the platform's choice (platform/cache_rows.ts), installed at start-up;
+// until then, and in tests that install none, the shared cache keeps them in memory.
 
 export const DEFAULT_CACHE_MAX_AGE_S = 7 * 24 * 3600;
 const MEMORY_ENTRIES = 100;
-const DB_NAME = 'qv_http_cache.db';
 
 /** A reply as it arrived: its body text and the two encryption headers. */
 export interface StoredReply {
@@ -40,10 +34,16 @@ export interface CacheRows {
   clear(): Promise<void>;
 }
 
+/** What the cache asks of a SQL database. */
+export interface CacheDatabase {
+  run(sql: string, params?: readonly (string | number | null)[]): Promise<unknown>;
+  query(sql: string, params?: readonly (string | number | null)[]): Promise<ReadonlyArray<Readonly<Record<string, unknown>>>>;
+}
+
 /** Rows in a SQLite table of the database `open` gives. */
-export function sqlRows(open: () => Promise<SqlDatabase>): CacheRows {
-  let db: Promise<SqlDatabase> | null = null;
-  const database = (): Promise<SqlDatabase> => {
+export function sqlRows(open: () => Promise<CacheDatabase>): CacheRows {
+  let db: Promise<CacheDatabase> | null = null;
+  const database = (): Promise<CacheDatabase> => {
     db ??= open()
       .then(async (d) => {
         await d.run('CREATE TABLE IF NOT EXISTS http_cache (key TEXT PRIMARY KEY, body TEXT NOT NULL, encrypt TEXT, items TEXT, stored INTEGER NOT NULL)');
@@ -82,29 +82,18 @@ export function sqlRows(open: () => Promise<SqlDatabase>): CacheRows {
   };
 }
 
-const isRow = (v: unknown): v is CachedRow => {
-  if (typeof v !== 'object' || v === null) return false;
-  const r = v as Record<string, unknown>;
-  return typeof r.text === 'string' && typeof r.stored === 'number' && (r.encrypt === null || typeof r.encrypt === 'string') && (r.encryptItems === null || typeof r.encryptItems === 'string');
-};
-
-/**
- * Rows in the page's IndexedDB. `clear` also removes the database file an earlier version kept
- * for the cache in the browser's SQLite store, so that no user's replies outlive a log-out there.
- */
-export function idbRows(): CacheRows {
-  const rows = idbStore('qv-http-cache', 'replies');
-  const sqliteFiles = idbStore('qv-sqlite', 'files');
+/** Rows in memory only. */
+export function memoryRows(): CacheRows {
+  const rows = new Map<string, CachedRow>();
   return {
-    async read(key) {
-      const v = await rows.run<unknown>('readonly', (s) => s.get(key));
-      return isRow(v) ? { text: v.text, encrypt: v.encrypt, encryptItems: v.encryptItems, stored: v.stored } : null;
+    read: (key) => Promise.resolve(rows.get(key) ?? null),
+    write: (key, row) => {
+      rows.set(key, row);
+      return Promise.resolve();
     },
-    async write(key, row) {
-      await rows.run('readwrite', (s) => s.put({ text: row.text, encrypt: row.encrypt, encryptItems: row.encryptItems, stored: row.stored }, key));
-    },
-    async clear() {
-      await Promise.all([rows.run('readwrite', (s) => s.clear()), sqliteFiles.run('readwrite', (s) => s.delete(DB_NAME))]);
+    clear: () => {
+      rows.clear();
+      return Promise.resolve();
     },
   };
 }
@@ -115,7 +104,7 @@ export class ResponseCache {
 
   /** Over `rows`, or over the SQLite database `rows` opens. */
   constructor(
-    rows: CacheRows | (() => Promise<SqlDatabase>),
+    rows: CacheRows | (() => Promise<CacheDatabase>),
     private readonly now: () => number = Date.now,
   ) {
     this.rows = typeof rows === 'function' ? sqlRows(rows) : rows;
@@ -161,18 +150,12 @@ export class ResponseCache {
 
 let shared: ResponseCache | null = null;
 
-/** The platform's rows: IndexedDB where SQLite would be WebAssembly (a browser), else SQLite (a device, Node). */
-function platformRows(): CacheRows {
-  if (sqliteEngineKind() === 'wasm' && typeof indexedDB !== 'undefined') return idbRows();
-  return sqlRows(async () => (await sqliteEngine()).open(DB_NAME));
-}
-
 export function responseCache(): ResponseCache {
-  shared ??= new ResponseCache(platformRows());
+  shared ??= new ResponseCache(memoryRows());
   return shared;
 }
 
-/** Tests: use another cache. */
+/** Start-up: the cache over the platform's rows; tests: another cache. */
 export function setResponseCache(next: ResponseCache): void {
   shared = next;
 }

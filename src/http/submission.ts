@@ -63,6 +63,15 @@ export class Submission {
       throw error;
     }
   }
+
+  /** The text a failed attempt shows (see `submissionFailureText`). */
+  failureText(error: unknown): string {
+    return submissionFailureText(error);
+  }
+
+  replyLost(error: unknown): boolean {
+    return replyLost(error);
+  }
 }
 
 /**

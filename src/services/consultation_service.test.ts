@@ -10,7 +10,6 @@ import {
   fetchConsultationDetail,
   fetchConsultations,
   fetchCounselorConsultations,
-  fetchWaringRecord,
   indexedFileFields,
   modifyConsultationOnline,
   reportConsultation,
@@ -98,11 +97,9 @@ describe('replies', () => {
     expect(detail?.consultFileList?.[0]?.filePathUrl).toBe('http://x/p');
   });
 
-  it('a list reply without data completes with null; the warning list fails on it', async () => {
+  it('a list reply without data completes with null', async () => {
     session.sim.script({ path: 'mob/archive/psychologyRecord/psychologyRecordList', body: { code: 200, msg: 'ok' } });
     await expect(fetchConsultations(10, 1, null, null, 10)).resolves.toBeNull();
-    session.sim.script({ path: 'mob/psychology/psychologyRecord/selectWarningByRecord/1', body: { code: 200, msg: 'ok' } });
-    await expect(fetchWaringRecord(1)).rejects.toThrow();
   });
 
   it('a refusal fails with the server text', async () => {

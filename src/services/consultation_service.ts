@@ -1,13 +1,12 @@
 // The consultation requests of both roles: the person's lists, detail, bookings, changes,
 // deletes, online and telephone consultations and room entry; the counsellor's lists, detail,
-// accept, room entry, reports and crisis warnings. Each function sends one request.
+// accept, room entry and reports. Each function sends one request.
 
 import { ConsultationDetailData } from '@/entities/consultation_detail_entity';
 import { ConsultationListData } from '@/entities/consultation_list_entity';
 import { ConsultationRoomData } from '@/entities/consultation_room_entity';
 import { envelopeOf } from '@/entities/envelope';
 import type { Id, Json } from '@/entities/json_convert';
-import { WarningRecordDetailData, WarningRecordListData, type WarningRecordListDataRow } from '@/entities/warning_record_entity';
 import { Manager } from '@/http/manager';
 import type { QueryParams } from '@/http/http_url';
 import { multipart, queryOf, type Part } from '@/http/multipart';
@@ -153,15 +152,4 @@ export function reportConsultationOnline(pkId: Id, resultContent: string, attach
 /** 1 lets persons call the counsellor's mobile number, 0 stops them. */
 export function changeMobile(visible: 0 | 1): Promise<Json> {
   return Manager.instance.http.post<Json>(P.changeMobile, undefined, { params: queryOf(CHANGE_MOBILE_QUERY, [['mobileVisible', visible]]) });
-}
-
-/** The crisis warnings of a record; a reply without data fails. */
-export async function fetchWaringRecord(pkId: Id): Promise<WarningRecordListDataRow[] | null> {
-  const data = envelopeOf(WarningRecordListData).fromJson(await get(withKey(P.warnings, pkId))).data;
-  if (data === null) throw new Error('预警记录为空');
-  return data.rows;
-}
-
-export async function fetchWaringRecordDetail(id: Id): Promise<WarningRecordDetailData | null> {
-  return envelopeOf(WarningRecordDetailData).fromJson(await get(withKey(P.warningDetail, id))).data;
 }

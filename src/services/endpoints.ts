@@ -63,14 +63,3 @@ export const PARTNER_FIELDS = {
   accessToken: requestFields({ client_id: must('text'), client_secret: must('text') }),
   urlLink: requestFields({ client_id: must('text'), access_token: must('text') }),
 } as const;
-
-/** The text-recognition endpoint, after its host. */
-export const OCR_PATH = '/ocr/general_basic';
-
-/** The recognition form: the service's options (it has defaults for each), then the picture. */
-export const OCR_FIELDS = requestFields({
-  language_type: may('text'),
-  detect_direction: may('flag'),
-  probability: may('flag'),
-  image: must('file', 'image missing'),
-});

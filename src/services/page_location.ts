@@ -6,7 +6,7 @@
 import type { Disposables } from '@/framework/disposables';
 import type { EffectContext } from '@/framework/types';
 import { BDLocationClient, LocationClientOption, isUsableLocType, type BDLocation } from '@/services/location_source';
-import { dateTimeFormat } from '@/ui/commons_function';
+import { dateTimeFormat } from '@/core/commons_function';
 
 export type PageLocationAction =
   | { readonly type: 'startGetLocation' }

@@ -188,4 +188,4 @@ export async function removeMyAccount(): Promise<DynamicObjectEntity> {
   return DynamicObjectEntity.fromJson(await http().post<Json>(LOGIN_PATHS.removeAccount));
 }
 
-export { downloadFile, type ProgressCallback } from '@/http/download';
+export { downloadFile, type ProgressCallback } from '@/platform/download';

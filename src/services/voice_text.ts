@@ -2,7 +2,7 @@
 // one, with the placeholders filled from the person's archive. Shared by every recording page.
 
 import type { UserDetailData } from '@/entities/user_detail';
-import { hideIdNumber } from '@/ui/commons_function';
+import { hideIdNumber } from '@/core/commons_function';
 
 /** The built-in registration statement (one paragraph). */
 export const VOICE_REGISTER_TEXT = [

@@ -2,7 +2,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSimulator, type Simulator } from '../../simulator/server';
 import { MemoryFileStore, setFileStore } from '@/platform/file_store';
 import { HttpError } from '@/http/manager';
-import { downloadFile } from '@/http/download';
+import { downloadFile } from '@/platform/download';
 import { packageFileName, progressText } from './app_update_logic';
 
 describe('update progress', () => {

@@ -12,7 +12,7 @@ import { APP_PACKAGE_NAME, DeviceCommonsPlugin } from '@/platform/plugins/device
 import { prefs } from '@/platform/preferences';
 import { canLaunch, launchUrl } from '@/platform/url_launcher';
 import { fetchVersion, platformName } from '@/services/user_service';
-import { dateFormat } from '@/ui/commons_function';
+import { dateFormat } from '@/core/commons_function';
 import { DialogCard } from '@/ui/dialogs';
 
 export const UPGRADE_DIALOG = 'upgrade_dialog';

@@ -10,7 +10,7 @@ import {
   hidePhoneNumber,
   parseServerDate,
   securePhoneNumber,
-} from './commons_function';
+} from '@/core/commons_function';
 import { Debouncer } from './debouncer';
 
 const day = (y: number, m: number, d: number) => new Date(y, m - 1, d);

@@ -1,4 +1,4 @@
-import { getLastDayOfMonth, parseServerDate } from './commons_function';
+import { getLastDayOfMonth, parseServerDate } from '@/core/commons_function';
 
 /** The range the end picker offers. */
 export function endPickerBounds(

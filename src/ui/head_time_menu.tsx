@@ -10,7 +10,7 @@ import './imperative_render';
 import { DatePicker } from 'antd-mobile';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { SortCondition } from '@/entities/sort_condition';
-import { dateFormat } from './commons_function';
+import { dateFormat } from '@/core/commons_function';
 import { clampDate, endPickerBounds } from './date_range';
 import { showLongToast } from './ui_commons';
 

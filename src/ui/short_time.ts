@@ -1,6 +1,6 @@
 // The short time of a list row, one rule for every list that shows one.
 
-import { parseServerDate } from '@/ui/commons_function';
+import { parseServerDate } from '@/core/commons_function';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayKey = (d: Date) => `${String(d.getFullYear())}-${String(d.getMonth())}-${String(d.getDate())}`;

@@ -9,7 +9,7 @@ import type { PushResult, RouteArgsRest, RouteInfo } from '@/framework/types';
 import type { RouteArgsOf, RouteName } from '@/framework/route_rows';
 
 export { hideKeyboard } from '@/platform/keyboard';
-export { securePhoneNumber } from './commons_function';
+export { securePhoneNumber } from '@/core/commons_function';
 
 export type { ToastGravity } from '@/framework/page_ui';
 

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { dateFormat } from '@/ui/commons_function';
+import { dateFormat } from '@/core/commons_function';
 import { Debouncer, DEBOUNCE_MS } from '@/ui/debouncer';
 import { PrimaryButton } from '@/ui/buttons';
 import { ChevronDown, MyDropdownButton } from '@/ui/dropdown';

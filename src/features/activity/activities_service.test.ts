@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { refusalOf, withSimulatorSession } from '@/http/test_session';
-import { MemoryCrashReporter, setCrashReporter } from '@/platform/crash_report';
+import { MemoryCrashReporter, setCrashReporter } from '@/core/crash_report';
 import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
 import { activitySignForm, fetchActivities, fetchActivitiesBoard, fetchActivitiesProgress, fetchActivitiesRecord, fetchActivityDetail, signInActivity, signOutActivity, signUpActivity, type ActivitySignArgs } from './activities_service';
 import { ACTIVITY_LIST_QUERY, ACTIVITY_PATHS, ACTIVITY_SIGN_FORM } from './endpoints';

@@ -5,7 +5,7 @@ import type { Id, Json } from '@/entities/json_convert';
 import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import { Manager } from '@/http/manager';
 import { multipart, queryOf, type Part } from '@/http/multipart';
-import { crashReporter } from '@/platform/crash_report';
+import { crashReporter } from '@/core/crash_report';
 import { fileStore } from '@/platform/file_store';
 import {
   ACTIVITY_DAY_QUERY,

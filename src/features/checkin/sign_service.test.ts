@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { withSimulatorSession } from '@/http/test_session';
 import { getUserInfo } from '@/services/user_service';
-import { MemoryCrashReporter, setCrashReporter } from '@/platform/crash_report';
+import { MemoryCrashReporter, setCrashReporter } from '@/core/crash_report';
 import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
 import { SIGN_PATHS } from './endpoints';
 import { ShipLocationData, SignRuleEntity, SignTemplateEntity, SignTodayNumberEntity } from './entities/sign_entities';

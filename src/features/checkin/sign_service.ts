@@ -4,7 +4,7 @@
 import type { Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
 import { multipart, type Part } from '@/http/multipart';
-import { crashReporter } from '@/platform/crash_report';
+import { crashReporter } from '@/core/crash_report';
 import { fileStore } from '@/platform/file_store';
 import { SIGN_CREATE_FIELDS, SIGN_PATHS } from './endpoints';
 import {

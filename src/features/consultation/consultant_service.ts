@@ -1,6 +1,6 @@
 // The counsellor directory's requests: one page of counsellors and the counselling institutions.
 
-import { ConsultantListData, CounselorDeptListData } from '@/entities/consultation_directory_entity';
+import { ConsultantListData, CounselorDeptListData } from './entities/consultation_directory_entity';
 import { envelopeOf, listEnvelopeOf } from '@/entities/envelope';
 import type { Id, Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';

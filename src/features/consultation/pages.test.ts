@@ -2,7 +2,7 @@
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsultationListDataRow } from '@/entities/consultation_list_entity';
-import { ConsultantListDataRows, CounselorDeptListData } from '@/entities/consultation_directory_entity';
+import { ConsultantListDataRows, CounselorDeptListData } from './entities/consultation_directory_entity';
 import { definePage } from '@/framework/types';
 import { openPage } from '@/framework/testing/page_driver';
 import { withSimulatorSession } from '@/http/test_session';

@@ -1,7 +1,7 @@
 // The person's consultation routes: the records screen with its embedded lists, the detail page,
 // the booking and change forms, the counsellor directory and card, and the institution picker.
 
-import type { CounselorDeptListData } from '@/entities/consultation_directory_entity';
+import type { CounselorDeptListData } from './entities/consultation_directory_entity';
 import { defineRoutes, lazyArgs, returns } from '@/framework/route_rows';
 
 // The readers load with the pages: the records they convert stay out of the entry.

@@ -3,7 +3,7 @@
 
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ConsultationListDataRow } from '@/entities/consultation_list_entity';
-import { ConsultantListDataRows, CounselorDeptListData } from '@/entities/consultation_directory_entity';
+import { ConsultantListDataRows, CounselorDeptListData } from './entities/consultation_directory_entity';
 import { openPage } from '@/framework/testing/page_driver';
 import { REPLY_LOST_TEXT } from '@/http/submission';
 import { withSimulatorSession } from '@/http/test_session';

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { WarningRecordDetailData, WarningRecordDetailDataAssessmantResultDimansionVoList, WarningRecordListDataRow } from '@/entities/warning_record_entity';
+import { WarningRecordDetailData, WarningRecordDetailDataAssessmantResultDimansionVoList, WarningRecordListDataRow } from './entities/warning_record_entity';
+import { withSimulatorSession } from '@/http/test_session';
 import { scoreText } from './parts/tables';
+import { fetchWaringRecord, fetchWaringRecordDetail } from './warning_service';
 
 describe('the crisis warning records', () => {
   it('a warning row reads numeric text for its keys and levels; a missing level stays empty', () => {
@@ -29,5 +31,16 @@ describe('the crisis warning records', () => {
     const json = WarningRecordDetailData.toJson(data);
     expect(Object.keys(json)).toHaveLength(38);
     expect(Object.keys(WarningRecordDetailDataAssessmantResultDimansionVoList.toJson(WarningRecordDetailDataAssessmantResultDimansionVoList.create()))).toHaveLength(21);
+  });
+});
+
+describe('the crisis warning requests', () => {
+  const session = withSimulatorSession();
+
+  it('the warning list fails on a reply without data; the detail reads its record', async () => {
+    session.sim.script({ path: 'mob/psychology/psychologyRecord/selectWarningByRecord/1', body: { code: 200, msg: 'ok' } });
+    await expect(fetchWaringRecord(1)).rejects.toThrow();
+    session.sim.script({ path: 'mob/psychology/psychologyRecord/selectAssessmentTaskPersonByWarning/7', body: { code: 200, msg: 'ok', data: { xm: '张明' } } });
+    expect((await fetchWaringRecordDetail(7))?.xm).toBe('张明');
   });
 });

@@ -2,7 +2,7 @@
 // labels of the list and of the detail, and the texts the detail shows.
 
 import type { Id } from '@/entities/json_convert';
-import { dateAfterMonth, dateStrFormat } from '@/ui/commons_function';
+import { dateAfterMonth, dateStrFormat } from '@/core/commons_function';
 import type { FrequentCrossDetailData } from './entities/frequent_cross_entities';
 
 /** The longest declared period, in calendar months. */

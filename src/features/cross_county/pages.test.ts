@@ -11,7 +11,7 @@ import { REPLY_LOST_TEXT } from '@/http/submission';
 import { withSimulatorSession } from '@/http/test_session';
 import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
 import { installFakePhotoCapture, type FakePhotoCapture } from '@/platform/photo_capture_fake';
-import { dateFormat } from '@/ui/commons_function';
+import { dateFormat } from '@/core/commons_function';
 import { DEBOUNCE_MS } from '@/ui/debouncer';
 import type { DistrictSelection } from '@/ui/views/district_picker';
 import { fetchFrequentCrossList } from './frequent_cross_service';

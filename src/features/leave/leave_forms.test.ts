@@ -12,7 +12,7 @@ import { UserDetailData } from '@/entities/user_detail';
 import type { StoreConnection } from '@/framework/types';
 import { openPage, type PageDriver } from '@/framework/testing/page_driver';
 import { withSimulatorSession } from '@/http/test_session';
-import { dateFormat } from '@/ui/commons_function';
+import { dateFormat } from '@/core/commons_function';
 import { DEBOUNCE_MS } from '@/ui/debouncer';
 import addPage from './pages/go_out_add/page';
 import editPage from './pages/go_out_edit/page';

@@ -11,7 +11,7 @@ import type { Menu } from '@/entities/identity_records';
 import type { ConfigObject } from '@/entities/tenant_models';
 import type { UserDetailData } from '@/entities/user_detail';
 import type { VolunteerData } from '@/entities/volunteer_entity';
-import { crashReporter } from '@/platform/crash_report';
+import { crashReporter } from '@/core/crash_report';
 import { readDeviceIdentity, platformName } from '@/platform/device_info';
 import { prefs } from '@/platform/preferences';
 import { Push } from '@/platform/push';

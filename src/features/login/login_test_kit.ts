@@ -7,7 +7,7 @@ import { withSimulatorSession } from '@/http/test_session';
 import { Manager } from '@/http/manager';
 import { MemoryBackend, setPreferenceBackends } from '@/platform/preferences';
 import { setArcfaceNative, type ArcfaceNative } from '@/platform/plugins/arcface';
-import { MemoryCrashReporter, setCrashReporter } from '@/platform/crash_report';
+import { MemoryCrashReporter, setCrashReporter } from '@/core/crash_report';
 import { setDeviceIdentityReader } from '@/platform/device_info';
 import { setSqliteEngine } from '@/platform/sqlite';
 import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';

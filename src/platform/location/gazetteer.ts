@@ -6,7 +6,7 @@ import { getLogger } from '@/core/logger';
 import type { RequestFields } from '@/entities/request_fields';
 import { Manager } from '@/http/manager';
 import { queryOf, type PartValue } from '@/http/multipart';
-import { GEO_PATHS, GEO_QUERIES } from '@/services/geo_endpoints';
+import { GEO_PATHS, GEO_QUERIES } from '@/entities/geo_endpoints';
 import { isChannelMap, type ChannelMap } from './codec';
 import type { Degrees } from './coords';
 

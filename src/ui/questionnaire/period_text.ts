@@ -1,6 +1,6 @@
 // The period of a questionnaire task as its row shows it.
 
-import { dateTimeFormat, parseServerDate, type DatePiece } from '@/ui/commons_function';
+import { dateTimeFormat, parseServerDate, type DatePiece } from '@/core/commons_function';
 
 const SHORT: readonly DatePiece[] = ['mm', '-', 'dd', ' ', 'HH', ':', 'nn'];
 

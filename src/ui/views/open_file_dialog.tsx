@@ -8,7 +8,7 @@ import type { RouteController } from '@/framework/navigator/navigator';
 import { showLongToast } from '@/ui/ui_commons';
 import { fileStore } from '@/platform/file_store';
 import { fileOpener } from '@/platform/file_opener';
-import { downloadFile } from '@/http/download';
+import { downloadFile } from '@/platform/download';
 import { DOWNLOAD_FOLDER, localPathFor, openerOutcomeText } from './open_file_logic';
 
 export const FileOpenMode = { Lib: 'Lib', Custom: 'Custom' } as const;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { UserDetailData } from '@/entities/user_detail';
-import { MemoryCrashReporter, setCrashReporter } from '@/platform/crash_report';
+import { MemoryCrashReporter, setCrashReporter } from '@/core/crash_report';
 import { MemoryFileStore, setFileStore } from '@/platform/file_store';
 import { drawWatermark, setPictureRenderer, type PictureRenderer } from './index';
 

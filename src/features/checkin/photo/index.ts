@@ -5,8 +5,8 @@
 
 import type { UserDetailData } from '@/entities/user_detail';
 import { fileStore, type FileStore } from '@/platform/file_store';
-import { crashReporter } from '@/platform/crash_report';
-import { dateTimeFormat } from '@/ui/commons_function';
+import { crashReporter } from '@/core/crash_report';
+import { dateTimeFormat } from '@/core/commons_function';
 import {
   REDUCED_QUALITY,
   WATERMARK_QUALITY,

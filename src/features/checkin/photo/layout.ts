@@ -3,7 +3,7 @@
 // drawing list.
 
 import type { UserDetailData } from '@/entities/user_detail';
-import { dateFormat, dateWeekdayFormat } from '@/ui/commons_function';
+import { dateFormat, dateWeekdayFormat } from '@/core/commons_function';
 
 /** The box every processed picture fits in. */
 export const PICTURE_WIDTH = 480;

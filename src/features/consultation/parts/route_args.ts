@@ -2,7 +2,7 @@
 // arrive as the opener's entities or as JSON maps from outside data; either way the page gets its
 // own record, converted through the record's declaration.
 
-import { ConsultantListDataRows } from '@/entities/consultation_directory_entity';
+import { ConsultantListDataRows } from '../entities/consultation_directory_entity';
 import { ConsultationListDataRow } from '@/entities/consultation_list_entity';
 import { recordArg } from '@/entities/record_args';
 import { fields, id } from '@/framework/route_rows';

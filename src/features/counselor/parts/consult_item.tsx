@@ -3,7 +3,7 @@
 
 import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
 import { assetUrl } from '@/ui/assets';
-import { hidePhoneNumber } from '@/ui/commons_function';
+import { hidePhoneNumber } from '@/core/commons_function';
 import { NetworkImage } from '@/ui/network_image';
 import { BUTTON_TEXTS, itemButtons, warningCountText, type ItemButton } from './tables';
 import './consult_item.css';

@@ -1,7 +1,7 @@
 // The time text of a record's row: its creation time as sent, or, once finished, both times as
 // "MM.dd HH:mm" joined by "-".
 
-import { parseServerDate } from '@/ui/commons_function';
+import { parseServerDate } from '@/core/commons_function';
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const short = (d: Date) => `${pad(d.getMonth() + 1)}.${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}`;

@@ -13,7 +13,7 @@ import type { EffectContext, Effects, Reducers } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
 import { pickDateSheet } from '@/ui/date_sheet';
 import { DEBOUNCE_MS } from '@/ui/debouncer';
-import { dateFormat } from '@/ui/commons_function';
+import { dateFormat } from '@/core/commons_function';
 import { districtPickerDialog } from '@/ui/views/district_picker';
 import { REASON_DICT } from '../endpoints';
 import { EXTRA_CODES, reasonCategory, reasonFileCode } from '../leave_codes';

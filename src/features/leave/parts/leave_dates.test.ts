@@ -1,7 +1,7 @@
 import { afterAll, describe, expect, it } from 'vitest';
 import { UserDetailData } from '@/entities/user_detail';
 import { applyBounds, dayCount, dayOf, endBounds, hasDays, initialApplyDate, startBounds } from './leave_dates';
-import { dateFormat } from '@/ui/commons_function';
+import { dateFormat } from '@/core/commons_function';
 
 // A zone with daylight saving: a day across a change lasts 23 or 25 hours.
 const zone = process.env.TZ;

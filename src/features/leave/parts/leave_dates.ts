@@ -2,7 +2,7 @@
 // the latest day, and the day count in calendar days.
 
 import type { UserDetailData } from '@/entities/identity_records';
-import { dateFormat, parseServerDate } from '@/ui/commons_function';
+import { dateFormat, parseServerDate } from '@/core/commons_function';
 
 /** The person's end of community correction as a local date; null when it is missing or no date. */
 export function correctionEnd(user: UserDetailData | null): Date | null {

@@ -6,7 +6,7 @@ import { Capacitor, WebPlugin } from '@capacitor/core';
 import { DEV_SIMULATOR } from '@/core/dev_addresses';
 import { multipart } from '@/http/multipart';
 import { fileStore } from '@/platform/file_store';
-import { OCR_FIELDS, OCR_PATH } from '@/services/endpoints';
+import { OCR_FIELDS, OCR_PATH } from '@/entities/ocr_endpoints';
 import { registerOwnPlugin } from '../own_plugin';
 
 export interface OcrOptions {

@@ -1,6 +1,6 @@
 // The record calendar's texts, colours and markers, apart from the view.
 
-import { parseServerDate } from '@/ui/commons_function';
+import { parseServerDate } from '@/core/commons_function';
 import type { SignBoardData, SignProgressData, SignRecordData } from '../../entities/sign_record';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');

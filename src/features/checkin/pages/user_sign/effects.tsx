@@ -20,7 +20,7 @@ import { photoCapture, type PhotoResult } from '@/platform/photo_capture';
 import { AipocrPlugin } from '@/platform/plugins/aipocr';
 import { FACE_UNSUPPORTED_TEXT, faceGate, verifyFace } from '@/services/face_check';
 import { BDLocation, LocationClientOption, isUsableLocType } from '@/services/location_source';
-import { dateTimeFormat } from '@/ui/commons_function';
+import { dateTimeFormat } from '@/core/commons_function';
 import { deletePhotoSheet } from '@/ui/photo_sheet';
 import { LatLng, MarkerOptions } from '@/ui/map';
 import { CODE_TEXTS, checkHealthLines, checkTripLines, healthPayload, recognisedLines, tripPayload } from '../../code_check';

@@ -3,7 +3,7 @@
 // the server as a telephone consultation only when its number can be dialled, then dialled; one
 // call at a time (a tap while one is asked or recorded does nothing).
 
-import type { ConsultantListDataRows } from '@/entities/consultation_directory_entity';
+import type { ConsultantListDataRows } from '../../entities/consultation_directory_entity';
 import type { ArgsOf } from '@/framework/route_rows';
 import { definePage, type EffectContext } from '@/framework/types';
 import { dial, dialCheck } from '@/platform/dialler';

@@ -1,7 +1,7 @@
 // The counsellor directory "心理咨询": a search field, skill and gender drop-downs and the paged
 // counsellors; a tap opens the counsellor's card.
 
-import type { ConsultantListDataRows } from '@/entities/consultation_directory_entity';
+import type { ConsultantListDataRows } from '../../entities/consultation_directory_entity';
 import type { SystemDictionaryData } from '@/entities/system_dictionary_entity';
 import { copyWith } from '@/framework/clone';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';

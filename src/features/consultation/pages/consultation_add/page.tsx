@@ -2,7 +2,7 @@
 // request (a tap while it runs sends nothing), then the form closes. A new booking refreshes no
 // list.
 
-import type { CounselorDeptListData } from '@/entities/consultation_directory_entity';
+import type { CounselorDeptListData } from '../../entities/consultation_directory_entity';
 import type { GlobalBaseState } from '@/store/global_store';
 import { copyWith } from '@/framework/clone';
 import { definePage } from '@/framework/types';

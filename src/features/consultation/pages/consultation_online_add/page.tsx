@@ -1,7 +1,7 @@
 // The online consultation form "在线咨询": a written question with photos and one tag to the
 // counsellor of the card; after sending, the online list reloads.
 
-import type { ConsultantListDataRows } from '@/entities/consultation_directory_entity';
+import type { ConsultantListDataRows } from '../../entities/consultation_directory_entity';
 import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { addConsultationOnline } from '@/services/consultation_service';

@@ -1,7 +1,7 @@
 // The institution picker "咨询机构": every counselling institution in one request; a tap closes
 // the picker with the institution as its result.
 
-import type { CounselorDeptListData } from '@/entities/consultation_directory_entity';
+import type { CounselorDeptListData } from '../../entities/consultation_directory_entity';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';

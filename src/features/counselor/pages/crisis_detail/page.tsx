@@ -1,12 +1,12 @@
 // The answered scale behind one crisis warning: the person and, for each dimension, the scores,
 // the result's description and the counselling advice. Loaded once; nothing to tap but back.
 
-import type { WarningRecordDetailData } from '@/entities/warning_record_entity';
+import type { WarningRecordDetailData } from '../../entities/warning_record_entity';
 import { copyWith } from '@/framework/clone';
 import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { failureText } from '@/http/manager';
-import { fetchWaringRecordDetail } from '@/services/consultation_service';
+import { fetchWaringRecordDetail } from '../../warning_service';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { PK_ARGS } from '../../parts/route_args';

@@ -1,11 +1,11 @@
 // The crisis warnings of one consultation record: loaded when the page opens and at each pull
 // down, never paged; a row opens the answered scale behind its warning.
 
-import type { WarningRecordListDataRow } from '@/entities/warning_record_entity';
+import type { WarningRecordListDataRow } from '../../entities/warning_record_entity';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
-import { fetchWaringRecord } from '@/services/consultation_service';
+import { fetchWaringRecord } from '../../warning_service';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
 import { PK_ARGS } from '../../parts/route_args';

@@ -11,7 +11,7 @@ import type { EffectContext, PageDef } from '@/framework/types';
 import { sendForm } from '@/framework/send_form';
 import { Submission } from '@/http/submission';
 import { takeStoredPhoto } from '@/platform/photo_capture';
-import { dateFormat, parseServerDate } from '@/ui/commons_function';
+import { dateFormat, parseServerDate } from '@/core/commons_function';
 import { pickDateSheet } from '@/ui/date_sheet';
 import { DEBOUNCE_MS } from '@/ui/debouncer';
 import { deletePhotoSheet } from '@/ui/photo_sheet';

@@ -21,7 +21,7 @@ import { setSqliteEngine } from '@/platform/sqlite';
 import { SqlJsEngine, memoryStore } from '@/platform/sqlite/sqljs_engine';
 import { GlobalActionCreator, GlobalStore, globalConnection } from '@/store/global_store';
 import { closeAppBackground } from '@/store/session_service';
-import { dateFormat } from '@/ui/commons_function';
+import { dateFormat } from '@/core/commons_function';
 import { runVirtualCheck } from '../../parts/virtual_check';
 import { setDomainCheckRunner } from './domain_check';
 import type { DomainCheckOutcome } from './domain_check_body';

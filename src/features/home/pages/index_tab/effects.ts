@@ -8,7 +8,7 @@ import { failureText } from '@/http/manager';
 import { fetchStudyTimeStatistics } from '@/services/study_time_service';
 import { getUserInfo } from '@/services/user_service';
 import { GlobalActionCreator, GlobalStore } from '@/store/global_store';
-import { dateFormat } from '@/ui/commons_function';
+import { dateFormat } from '@/core/commons_function';
 import { DEBOUNCE_MS } from '@/ui/debouncer';
 import { openMenuEntry } from '../../parts/menu';
 import { dashboardRuleEffects } from '../../parts/rules/rule_effects';

@@ -10,7 +10,7 @@ import { withSimulatorSession } from '@/http/test_session';
 import { LOGIN_PATHS } from '@/services/user_endpoints';
 import { SERVICE_PATHS } from '@/services/endpoints';
 import { GlobalActionCreator, GlobalStore, globalConnection } from '@/store/global_store';
-import { dateFormat } from '@/ui/commons_function';
+import { dateFormat } from '@/core/commons_function';
 import { HOME_PATHS } from '../../endpoints';
 import type { JumpToPageAction } from '../../parts/home_broadcasts';
 import { buildMenuTable } from '../../parts/menu';

@@ -3,7 +3,7 @@
 
 import type { Archive } from '@/entities/user_detail';
 import type { Id } from '@/entities/json_convert';
-import { securePhoneNumber } from '@/ui/commons_function';
+import { securePhoneNumber } from '@/core/commons_function';
 
 /** A document number of this length or more is masked in the middle; a shorter one is filled up. */
 const PAPERS_LENGTH = 18;

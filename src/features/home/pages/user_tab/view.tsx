@@ -1,6 +1,6 @@
 import type { PageViewProps } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
-import { securePhoneNumber } from '@/ui/commons_function';
+import { securePhoneNumber } from '@/core/commons_function';
 import { NetworkImage } from '@/ui/network_image';
 import { mineRows, mineShortcuts } from './entries';
 import type { UserTabAction, UserTabState } from './state';

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { openPage } from '@/framework/testing/page_driver';
 import { withSimulatorSession } from '@/http/test_session';
-import { dateFormat } from '@/ui/commons_function';
+import { dateFormat } from '@/core/commons_function';
 import { LocationItem } from '../../entities/location_list';
 import page from './page';
 import { LocationRecordActionCreator } from './state';

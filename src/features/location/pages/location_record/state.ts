@@ -7,7 +7,7 @@ import { SortCondition } from '@/entities/sort_condition';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import type { EffectContext, PageDef } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
-import { dateFormat } from '@/ui/commons_function';
+import { dateFormat } from '@/core/commons_function';
 import { LOCATION_PAGE_SIZE, fetchLocationList } from '../../location_record_service';
 
 /** The query of the list: "yyyy-MM-dd" dates and the source code (null: every source). */

@@ -2,7 +2,7 @@
 
 import type { PageViewProps } from '@/framework/types';
 import { LocationSource } from '@/entities/typings';
-import { parseServerDate } from '@/ui/commons_function';
+import { parseServerDate } from '@/core/commons_function';
 import { HeadTimeMenuPage } from '@/ui/head_time_menu';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';

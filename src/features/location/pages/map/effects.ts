@@ -5,7 +5,7 @@
 import { platformName } from '@/platform/device_info';
 import type { EffectContext, Effects } from '@/framework/types';
 import { isUsableLocType, type BDLocation } from '@/services/location_source';
-import { dateTimeFormat } from '@/ui/commons_function';
+import { dateTimeFormat } from '@/core/commons_function';
 import { CircleOptions, MarkerOptions, TextOptions, type LatLng } from '@/ui/map';
 import { mapCommand, oneFixOption } from '../../map_overlays';
 import { MapActionCreator, type MapAction, type MapResources, type MapState } from './state';

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '@/framework/testing/page_driver';
-import { dateTimeFormat } from '@/ui/commons_function';
+import { dateTimeFormat } from '@/core/commons_function';
 import { installFakeLocation, type FakeLocation } from '@/platform/location/fake_location';
 import { fakeMapView } from '@/ui/map/fake_map_view';
 import page from './page';

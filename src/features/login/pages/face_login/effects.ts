@@ -4,7 +4,7 @@
 
 import { Constants } from '@/core/constants_env';
 import { getLogger } from '@/core/logger';
-import { dateFormat } from '@/ui/commons_function';
+import { dateFormat } from '@/core/commons_function';
 import { ConfigurationData } from '@/entities/configuration';
 import type { EffectContext, Effects } from '@/framework/types';
 import type { PermissionName } from '@/framework/page_ui';

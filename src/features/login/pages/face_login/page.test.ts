@@ -4,7 +4,7 @@ import { prefs } from '@/platform/preferences';
 import { openPage } from '@/framework/testing/page_driver';
 import { loginTestSession } from '@/features/login/login_test_kit';
 import { MAX_TOKEN_LENGTH, TOKEN_MISSING } from '@/features/login/login_session';
-import { dateFormat } from '@/ui/commons_function';
+import { dateFormat } from '@/core/commons_function';
 import FaceLoginPage from './page';
 import { FaceLoginState } from './state';
 

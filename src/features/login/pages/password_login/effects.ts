@@ -3,7 +3,7 @@
 
 import { Constants } from '@/core/constants_env';
 import type { EffectContext, Effects } from '@/framework/types';
-import { crashReporter } from '@/platform/crash_report';
+import { crashReporter } from '@/core/crash_report';
 import { prefs } from '@/platform/preferences';
 import {
   COUNSELOR,

@@ -17,7 +17,7 @@ import { failureText } from '@/framework/list_page';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { Submission, submissionFailureText } from '@/http/submission';
 import { fetchDict } from '@/services/commons_service';
-import { dateFormat, parseServerDate } from '@/ui/commons_function';
+import { dateFormat, parseServerDate } from '@/core/commons_function';
 import { pickDateSheet } from '@/ui/date_sheet';
 import type { SeaApplicationCertificateData, SeaApplicationDetailData, ShipListData } from '../../entities/sea_entities';
 import { NO_IDENTITY, type Identity } from '../../parts/identity';

@@ -11,7 +11,7 @@ import type { EffectContext, PageDef } from '@/framework/types';
 import { Submission, submissionFailureText } from '@/http/submission';
 import { FACE_UNSUPPORTED_TEXT, faceGate, verifyFace } from '@/services/face_check';
 import { BDLocationClient, LocationClientOption, isUsableLocType, type BDLocation } from '@/services/location_source';
-import { dateTimeFormat } from '@/ui/commons_function';
+import { dateTimeFormat } from '@/core/commons_function';
 import { NO_IDENTITY, type Identity } from '../../parts/identity';
 import { addGroupPhoto, confirmRemove, type FileRecord } from '../../parts/photo_group';
 import { SEA_KEY_ARGS } from '../../parts/route_args';

@@ -9,7 +9,7 @@ import type { EffectContext, PageDef } from '@/framework/types';
 import { replyLost, Submission, submissionFailureText } from '@/http/submission';
 import { BDLocationClient, LocationClientOption, isUsableLocType, type BDLocation } from '@/services/location_source';
 import { fileNameOf } from '@/services/voice_files';
-import { dateTimeFormat } from '@/ui/commons_function';
+import { dateTimeFormat } from '@/core/commons_function';
 import { PhoneSpotCheckListActionCreator } from '../../broadcasts';
 import type { HelpTypeListData } from '../../entities/spot_check_entities';
 import { fetchHelpType, submitPhoneSpotCheck } from '../../phone_spot_check_service';

@@ -1,7 +1,7 @@
 // The counsellor directory's records (a counsellor with skills) and the counselling
 // institutions. Lenient conversions; `toJson` writes every key in declaration order.
 
-import { F, defineEntity, type EntityOf } from './json_convert';
+import { F, defineEntity, type EntityOf } from '@/entities/json_convert';
 
 /** One skill of a counsellor (12 keys). */
 export const ConsultantListDataRowsSkillRespBeans = defineEntity('ConsultantListDataRowsSkillRespBeans', {

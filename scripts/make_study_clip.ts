@@ -1,11 +1,11 @@
 // Makes the simulator's study clip: a small WebM drawn on a canvas (a counter over moving
 // colours) and recorded by the browser's MediaRecorder. Run once with
-//   npx tsx src/features/study/sim/media/make_clip.ts <seconds> <out.webm>
+//   npx tsx scripts/make_study_clip.ts <seconds> src/features/study/sim/media/<out.webm>
 // The recording runs in real time.
 
 import { writeFileSync } from 'node:fs';
 import { chromium } from '@playwright/test';
-import { findChromium } from '../../../../../scripts/bench/chromium';
+import { findChromium } from './bench/chromium';
 
 async function main(): Promise<void> {
   const seconds = Number(process.argv[2] ?? '8');

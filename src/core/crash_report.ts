@@ -2,7 +2,7 @@
 // latest reports in memory (readable by tests and the debug tools) and logs them outside
 // production builds. A device build swaps in the native service through `setCrashReporter`.
 
-import { IS_PRODUCTION_BUILD } from '@/core/build_info';
+import { IS_PRODUCTION_BUILD } from './build_info';
 
 export interface CrashReport {
   /** The error's text form; "" when the error is null. */

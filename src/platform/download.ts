@@ -8,8 +8,8 @@
 // rather than the HTTP library's own messages, so a page can show them as they are; a failure of
 // the file store keeps its own text and never reads as a network fault.
 
-import { fileStore, type FileWriter } from '@/platform/file_store';
-import { HTTP_TEXTS, HttpError, createHttpClient, toHttpError } from './http_client';
+import { fileStore, type FileWriter } from './file_store';
+import { HTTP_TEXTS, HttpError, createHttpClient, toHttpError } from '@/http/http_client';
 
 export type ProgressCallback = (received: number, total: number) => void;
 

@@ -1,8 +1,8 @@
 // The paths and queries of the map service's stand-in (the simulator's gazetteer), which the
 // browser's geocoder, suggestion search and location fixes ask. Declarations only: the simulator
-// imports them.
+// imports them. They stand with the entities, below the platform's location source that asks them.
 
-import { may, must, requestFields } from '@/entities/request_fields';
+import { may, must, requestFields } from './request_fields';
 
 export const GEO_PATHS = {
   /** Address to position. */

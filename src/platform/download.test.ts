@@ -2,9 +2,9 @@ import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSimulator, type Simulator } from '../../simulator/server';
-import { MemoryFileStore, setFileStore, type FileWriter } from '@/platform/file_store';
+import { MemoryFileStore, setFileStore, type FileWriter } from './file_store';
 import { downloadFile } from './download';
-import { failureText } from './http_client';
+import { failureText } from '@/http/http_client';
 
 let sim: Simulator;
 let raw: Server;

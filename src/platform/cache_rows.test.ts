@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ResponseCache, idbRows } from './response_cache';
+import { ResponseCache } from '@/http/response_cache';
+import { idbRows } from './cache_rows';
 
 /** The little of IndexedDB the cache's rows use: databases of object stores, key to value, in memory. */
 function fakeIndexedDb() {

@@ -2,7 +2,7 @@
 // counsellor's warning requests return them. Lenient conversions; `toJson` writes every key in
 // declaration order, null included.
 
-import { F, defineEntity, type EntityOf } from './json_convert';
+import { F, defineEntity, type EntityOf } from '@/entities/json_convert';
 
 const audit = {
   createBy: { kind: F.any() },

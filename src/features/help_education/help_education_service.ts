@@ -35,9 +35,9 @@ export async function acceptEducation(pkId: Id, headers?: Readonly<Record<string
   return http().post<Json>(EDUCATION_PATHS.accept, jsonOf(EDUCATION_FIELDS.accept, { pkId }), headers ? { headers } : {});
 }
 
-/** The reply's `msg`. */
-export async function startEducation(pkId: Id): Promise<string | null> {
-  return DynamicObjectEntity.fromJson(await http().post<Json>(EDUCATION_PATHS.start, jsonOf(EDUCATION_FIELDS.start, { pkId }))).msg;
+/** The reply's `msg`; `headers` carry the submission's request id. */
+export async function startEducation(pkId: Id, headers?: Readonly<Record<string, string>>): Promise<string | null> {
+  return DynamicObjectEntity.fromJson(await http().post<Json>(EDUCATION_PATHS.start, jsonOf(EDUCATION_FIELDS.start, { pkId }), headers ? { headers } : {})).msg;
 }
 
 export interface VisitEnd {

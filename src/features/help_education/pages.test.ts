@@ -190,6 +190,20 @@ describe('accepting and starting a record', () => {
     expect(page.nav.calls.map((c) => [c.method, c.name, c.args])).toEqual([['pushReplacement', 'EducationDocumentPage', { item }]]);
   });
 
+  it('after a lost reply "记录帮教" says so, and the retry under the first request id starts the record once and opens the form', async () => {
+    const item = await rowOf(10);
+    const page = await open(openPage(recordPage, { item, isStart: true }));
+    sim().script({ path: EDUCATION_PATHS.start, lose: true });
+    await page.dispatch({ type: 'start' });
+    expect([page.ui.toasts, page.nav.calls]).toEqual([[REPLY_LOST_TEXT], []]);
+    await page.dispatch({ type: 'start' });
+    const ids = received(EDUCATION_PATHS.start).map((r) => r.headers['app-request-id']);
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(ids[0]);
+    expect(page.ui.toasts).toEqual([REPLY_LOST_TEXT]);
+    expect(page.nav.calls.map((c) => [c.method, c.name])).toEqual([['pushReplacement', 'EducationDocumentPage']]);
+  });
+
   it.each([
     ['a failed start: its msg, no form', true, { code: 500, msg: '记录状态已变更' }, ['记录状态已变更'], []],
     ['a record under way: the form without a start', false, null, [], ['EducationDocumentPage']],

@@ -4,7 +4,7 @@
 
 import type { ArgsOf } from '@/framework/route_rows';
 import { definePage, type EffectContext } from '@/framework/types';
-import { failureText } from '@/http/manager';
+import { Submission, submissionFailureText } from '@/http/submission';
 import { MyAppBar } from '@/ui/my_app_bar';
 import type { EducationDetailData } from '../../entities/education_detail_entity';
 import type { EducationListDataRow } from '../../entities/education_list_entity';
@@ -21,7 +21,7 @@ export interface EducationRecordState extends DetailLoadFields {
 
 export type EducationRecordAction = { readonly type: 'start' } | { readonly type: 'notifyDataSetChanged'; readonly detail: EducationDetailData | null } | DetailLoadAction;
 
-type Ctx = EffectContext<EducationRecordState, EducationRecordAction>;
+type Ctx = EffectContext<EducationRecordState, EducationRecordAction, { readonly submission: Submission }>;
 
 const load = (ctx: Ctx) =>
   loadDetail(
@@ -31,10 +31,12 @@ const load = (ctx: Ctx) =>
     (text) => ctx.dispatch({ type: 'detailFailed', text }),
   );
 
-export default definePage<EducationRecordState, EducationRecordAction, ArgsOf<typeof START_ARGS>>({
+export default definePage<EducationRecordState, EducationRecordAction, ArgsOf<typeof START_ARGS>, { readonly submission: Submission }>({
   name: 'EducationRecordPage',
   args: START_ARGS,
   initState: (args) => ({ item: args.item, detail: null, isStart: args.isStart, ...DETAIL_LOADING }),
+  // A retry after a lost reply carries the first attempt's request id.
+  resources: () => ({ submission: new Submission() }),
   onInit: load,
   reducers: {
     notifyDataSetChanged: (state, { detail }) => detailLoaded(state, { detail }),
@@ -49,10 +51,11 @@ export default definePage<EducationRecordState, EducationRecordAction, ArgsOf<ty
       await ctx.once('submit', async () => {
         if (isStart) {
           if (item.pkId === null) return;
+          const pkId = item.pkId;
           try {
-            await startEducation(item.pkId);
+            await ctx.resources.submission.send((headers) => startEducation(pkId, headers));
           } catch (error) {
-            ctx.ui.longToast(failureText(error));
+            ctx.ui.longToast(submissionFailureText(error));
             return;
           }
         }

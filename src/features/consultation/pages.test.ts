@@ -19,6 +19,7 @@ import deptPage from './pages/counselor_dept_list/page';
 import tabPage from './pages/consult_tab/page';
 import { REFRESH_DELAY_MS } from './pages/consultation_list/logic';
 import { LIST_PAGES } from './pages/consultation_list/page';
+import { statusChips } from './parts/record_texts';
 
 const session = withSimulatorSession();
 let dialler = recordingDialler();
@@ -196,7 +197,10 @@ describe('the record list', () => {
 
   it('a chip filters by status; change opens the form of the record kind', async () => {
     const page = await openPage(LIST_PAGES.online);
-    await page.dispatch({ type: 'select', selection: 30 });
+    // The chip labelled "咨询中", tapped as the view does.
+    const [, status] = statusChips(page.state.consultWay).find(([label]) => label === '咨询中') ?? [];
+    await page.dispatch({ type: 'select', selection: status ?? null });
+    expect(page.state.items.length).toBeGreaterThan(0);
     expect(page.state.items.every((r) => r.status === 30)).toBe(true);
     const record = page.state.items[0] ?? ConsultationListDataRow.create();
     await page.dispatch({ type: 'changeClick', record });

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsultationListDataRow } from '@/entities/consultation_list_entity';
 import { openPage } from '@/framework/testing/page_driver';
 import { definePage } from '@/framework/types';
-import { withSimulatorSession } from '@/http/test_session';
+import { absentOptional, withSimulatorSession } from '@/http/test_session';
 import { chooserPermissions, setFileChooser } from '@/platform/file_picker';
 import { fileStore, MemoryFileStore, setFileStore } from '@/platform/file_store';
 import { setArcfaceNative, type ArcfaceNative } from '@/platform/plugins/arcface';
@@ -232,6 +232,7 @@ describe('the report pages', () => {
     const body = sent(P.report).at(-1)?.body ?? '';
     expect(body).toContain('name="resultFileList[0].filePath"');
     expect(body).toContain('/upload/7/report-7016.pdf');
+    expect(absentOptional(sent(P.report).at(-1))).toEqual([]);
     expect(page.ui.toasts).toEqual(['保存成功']);
     await probe.idle();
     expect([heard, page.closed]).toEqual([[{ type: 'counselorListRefresh', list: 'record' }], true]);

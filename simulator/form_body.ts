@@ -2,7 +2,7 @@
 // request that does not carry its declared fields.
 
 import type { Context } from 'hono';
-import { checkRequest, formValues, jsonValues, queryValues, type RequestFields } from '@/entities/request_fields';
+import { absentFields, checkRequest, formValues, jsonValues, queryValues, type RequestFields } from '@/entities/request_fields';
 
 /** The declared fields of a call's query and body. */
 export interface DeclaredFields {
@@ -30,6 +30,20 @@ export async function refusalOf(c: Context, url: URL, fields: DeclaredFields): P
     if (refused !== null) return refused;
   }
   return null;
+}
+
+/** The declared optional keys of the query and body that the request holds no value for, in declaration order. */
+export async function absentOf(c: Context, url: URL, fields: DeclaredFields): Promise<string[]> {
+  const absent = fields.query ? absentFields(fields.query, queryValues(url.searchParams)) : [];
+  if (fields.form) {
+    const form = await formOf(c);
+    if (form) absent.push(...absentFields(fields.form, formValues(form)));
+  }
+  if (fields.json) {
+    const body: unknown = await c.req.json().catch(() => null);
+    if (typeof body === 'object' && body !== null && !Array.isArray(body)) absent.push(...absentFields(fields.json, jsonValues(body as Record<string, unknown>)));
+  }
+  return absent;
 }
 
 /** The request's form; null when its body is none. */

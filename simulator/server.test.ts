@@ -195,6 +195,27 @@ describe('declared request fields', () => {
     expect(await ran()).toEqual([sent.kind]);
   });
 
+  it.each<[string, Sent, string[]]>([
+    ['a query with an empty optional text', { kind: 'query', query: 'pageNum=2&dname=' }, ['dname']],
+    ['a query with every field', { kind: 'query', query: 'pageNum=2&dname=x' }, []],
+    ['a form without its optional note', { kind: 'form', body: form([['type', '21'], ['file', photo()]]) }, ['note']],
+    ['a JSON body with nulls and an empty list', { kind: 'json', body: '{"send":"hi","count":null,"ids":[]}' }, ['count', 'ok', 'ids']],
+    ['a JSON body with every field', { kind: 'json', body: '{"send":"hi","count":0,"ok":false,"ids":[1]}' }, []],
+  ])('record which optional fields %s left without a value', async (_, sent, absent) => {
+    sim.reset();
+    await send(sent);
+    expect(sim.received.at(-1)?.absent).toEqual(absent);
+  });
+
+  it('record no absent fields of a call that declares none, and keep them for a scripted reply', async () => {
+    sim.reset();
+    await fetch(`${sim.apiBase}mob/test/checked/ran`);
+    expect(sim.received.at(-1)).not.toHaveProperty('absent');
+    sim.script({ path: 'mob/test/checked/json', body: { code: 500, msg: '稍后再试' } });
+    await send({ kind: 'json', body: '{"send":"hi","ok":true,"ids":[2]}' });
+    expect(sim.received.at(-1)?.absent).toEqual(['count']);
+  });
+
   it("the shared services' calls are checked against the declarations their client sends them from", async () => {
     sim.reset();
     const auth = { Authorization: 'Bearer demo-token-person' };

@@ -26,7 +26,7 @@ import { downloadsModule } from './downloads';
 import { filesModule } from './files';
 import { gazetteerModule } from './gazetteer';
 import { helpServiceTypesModule } from './help_service_types';
-import { refusalOf } from './form_body';
+import { absentOf, refusalOf } from './form_body';
 import { DEFAULT_SCENARIO, SESSION_HEADER, envelope, factRegistry, type ApiOptions, type Handler, type HostAnswer, type Identity, type Router, type Shared, type SimModule } from './module';
 import { ocrModule } from './ocr';
 import { partnerModule } from './partner';
@@ -40,6 +40,8 @@ export interface Received {
   query: string;
   headers: Record<string, string>;
   body: string;
+  /** The call's declared optional fields that the request held no value for (a call that declares fields only). */
+  absent?: string[];
 }
 
 /** A scripted reply for one path, used once (or `times` times). */
@@ -397,12 +399,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
    * when the script lets the call be served and loses its reply. A body over the limit is
    * answered with an error envelope.
    */
-  const receive = async (c: Context, url: URL, path: string, body: ReadBody): Promise<Response | 'lose' | null> => {
+  const receive = async (c: Context, url: URL, path: string, body: ReadBody, absent?: string[]): Promise<Response | 'lose' | null> => {
     const session = sessionOf(c);
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((v, k) => (headers[k] = v));
     const raw = body.logged;
-    session.received.push({ method: c.req.method, path, query: url.search.replace(/^\?/, ''), headers, body: raw });
+    session.received.push({ method: c.req.method, path, query: url.search.replace(/^\?/, ''), headers, body: raw, ...(absent === undefined ? {} : { absent }) });
 
     if (body.fault === 'large') return c.json(envelope(500, TOO_LARGE_TEXT));
     if (body.fault === 'full') return c.json(envelope(500, FOLDER_FULL_TEXT));
@@ -458,9 +460,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   });
 
   const serveApi = async (c: Context, url: URL, path: string, body: ReadBody): Promise<Response> => {
-    const scripted = await receive(c, url, path, body);
-    if (scripted instanceof Response) return scripted;
     const route = routes.get(`${c.req.method} ${path}`) ?? underPrefix(c.req.method, path);
+    const declared = route !== undefined && Boolean(route.fields.query ?? route.fields.form ?? route.fields.json);
+    const scripted = await receive(c, url, path, body, declared && !body.fault ? await absentOf(c, url, route.fields) : undefined);
+    if (scripted instanceof Response) return scripted;
     const who = identityOf(c);
     if (!route?.open && !who) return c.json(envelope(401, '登录信息已失效'));
     if (!route) return c.json(envelope(404, `未知接口: ${path}`), 404);

@@ -122,6 +122,16 @@ export function checkRequest(fields: RequestFields, values: RequestValues): stri
   return null;
 }
 
+/**
+ * The optional keys of the declaration that the request holds no value for; an empty value counts
+ * as none here, so a form that drops what the person filled in shows up even as a bare key.
+ */
+export function absentFields(fields: RequestFields, values: RequestValues): string[] {
+  const keys = [...values.keys()];
+  const held = (key: string) => keys.some((k) => declaredKey(fields, k) === key && values.all(k).some((v) => v !== null && v !== undefined && v !== ''));
+  return Object.entries(fields).flatMap(([key, field]) => (field.required || held(key) ? [] : [key]));
+}
+
 /** The values of a URL's query. */
 export function queryValues(params: URLSearchParams): RequestValues {
   return { keys: () => new Set(params.keys()), all: (key) => params.getAll(key) };

@@ -40,3 +40,13 @@ export async function refusalOf(fields: RequestFields, sent: Received | undefine
   }
   return checkRequest(fields, jsonValues(JSON.parse(sent.body) as Record<string, unknown>));
 }
+
+/**
+ * The declared optional fields that the received request held no value for (an empty value
+ * counts as none); a test that fills every field its page holds expects none.
+ */
+export function absentOptional(sent: Received | undefined): readonly string[] {
+  if (!sent) throw new Error('nothing was received');
+  if (!sent.absent) throw new Error(`${sent.path} declares no fields`);
+  return sent.absent;
+}

@@ -19,6 +19,7 @@ import deptPage from './pages/counselor_dept_list/page';
 import tabPage from './pages/consult_tab/page';
 import { REFRESH_DELAY_MS } from './pages/consultation_list/logic';
 import { LIST_PAGES } from './pages/consultation_list/page';
+import { statusChips } from './parts/record_texts';
 
 const session = withSimulatorSession();
 let dialler = recordingDialler();
@@ -196,7 +197,10 @@ describe('the record list', () => {
 
   it('a chip filters by status; change opens the form of the record kind', async () => {
     const page = await openPage(LIST_PAGES.online);
-    await page.dispatch({ type: 'select', selection: 30 });
+    // The chip labelled "咨询中", tapped as the view does.
+    const [, status] = statusChips(page.state.consultWay).find(([label]) => label === '咨询中') ?? [];
+    await page.dispatch({ type: 'select', selection: status ?? null });
+    expect(page.state.items.length).toBeGreaterThan(0);
     expect(page.state.items.every((r) => r.status === 30)).toBe(true);
     const record = page.state.items[0] ?? ConsultationListDataRow.create();
     await page.dispatch({ type: 'changeClick', record });
@@ -270,7 +274,7 @@ describe('the records screen', () => {
   });
 });
 
-describe('every sending form sends once for two taps in one task', () => {
+describe('every sending form sends once for two taps in one task, with every optional field it holds', () => {
   const office = async () => (await fetchConsultations(10, 1, 10, null, 30))?.rows?.[0] ?? ConsultationListDataRow.create();
   const online = async () => (await fetchConsultations(10, 1, 30, null, 40))?.rows?.[0] ?? ConsultationListDataRow.create();
   const dept = { pkId: 302, name: '示范市阳光心理服务站' };
@@ -279,6 +283,7 @@ describe('every sending form sends once for two taps in one task', () => {
     [
       'the booking',
       'mob/archive/psychologyRecord/psychologyApply',
+      [],
       async () => {
         const page = await openPage(addPage, undefined, { script: ({ nav }) => nav.result('counselor_dept_list', CounselorDeptListData.fromJson(dept)) });
         for (const action of [{ type: 'modeClick', code: 30 }, { type: 'addFile' }, { type: 'contentChanged', text: '失眠' }, { type: 'dictionaryClick', value: '1' }, { type: 'deptClick' }] as const) await page.dispatch(action);
@@ -288,6 +293,7 @@ describe('every sending form sends once for two taps in one task', () => {
     [
       'the booking change',
       'mob/archive/psychologyRecord/psychologyUpdate',
+      [],
       async () => {
         const page = await openPage(modifyPage, { item: await office() });
         return () => page.send({ type: 'changeConsultation' });
@@ -296,6 +302,7 @@ describe('every sending form sends once for two taps in one task', () => {
     [
       'the online question',
       'mob/archive/onlineOrTelephone/create',
+      [],
       async () => {
         const page = await openPage(onlineAddPage, { item: ConsultantListDataRows.fromJson({ pkId: 501 }) });
         for (const action of [{ type: 'addFile' }, { type: 'contentChanged', text: '失眠' }, { type: 'dictionaryClick', value: '1' }] as const) await page.dispatch(action);
@@ -305,6 +312,7 @@ describe('every sending form sends once for two taps in one task', () => {
     [
       'the online change',
       'mob/archive/onlineOrTelephone/update',
+      [],
       async () => {
         const page = await openPage(onlineModifyPage, { item: await online() });
         return () => page.send({ type: 'addConsultation' });
@@ -313,6 +321,7 @@ describe('every sending form sends once for two taps in one task', () => {
     [
       'the telephone record',
       'mob/archive/onlineOrTelephone/create',
+      ['consultContent', 'pivotList[].pivotItem', 'consultFileList[].filePath', 'consultFileList[].originalName'],
       async () => {
         const page = await openPage(cardPage, { item: ConsultantListDataRows.fromJson({ pkId: 501, telephone: '057188001001' }) }, { script: ({ ui }) => ui.answer('call_confirm', 1) });
         return () => page.send({ type: 'confirmCall', way: 'phone' });
@@ -321,6 +330,7 @@ describe('every sending form sends once for two taps in one task', () => {
     [
       'the delete of a waiting booking',
       'mob/archive/psychologyRecord/psychologyDelete/',
+      null,
       async () => {
         const page = await openPage(LIST_PAGES.office);
         const record = page.state.items.find((r) => r.status === 10) ?? ConsultationListDataRow.create();
@@ -330,16 +340,20 @@ describe('every sending form sends once for two taps in one task', () => {
     [
       'the room entry of a video consultation',
       'mob/archive/psychologyRecord/enterRoomForArchive/',
+      null,
       async () => {
         const page = await openPage(LIST_PAGES.video);
         const record = page.state.items.find((r) => r.status === 30) ?? ConsultationListDataRow.create();
         return () => page.send({ type: 'enterRoom', record });
       },
     ],
-  ])('%s', async (_, path, ready) => {
+  ] as Array<[string, string, readonly string[] | null, () => Promise<() => Promise<void>>]>)('%s', async (_, path, absent, ready) => {
     const submit = await ready();
     const before = session.sim.received.filter((r) => r.path.startsWith(path)).length;
     await Promise.all([submit(), submit()]);
-    expect(session.sim.received.filter((r) => r.path.startsWith(path)).length - before).toBe(1);
+    const sent = session.sim.received.filter((r) => r.path.startsWith(path));
+    expect(sent.length - before).toBe(1);
+    // A call without declared fields records none.
+    expect(sent.at(-1)?.absent ?? null).toEqual(absent);
   });
 });

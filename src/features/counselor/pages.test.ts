@@ -2,15 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsultationListDataRow } from '@/entities/consultation_list_entity';
 import { openPage } from '@/framework/testing/page_driver';
 import { definePage } from '@/framework/types';
-import { withSimulatorSession } from '@/http/test_session';
+import { absentOptional, withSimulatorSession } from '@/http/test_session';
 import { chooserPermissions, setFileChooser } from '@/platform/file_picker';
 import { fileStore, MemoryFileStore, setFileStore } from '@/platform/file_store';
 import { setArcfaceNative, type ArcfaceNative } from '@/platform/plugins/arcface';
 import { CONSULTATION_PATHS as P } from '@/services/consultation_endpoints';
 import { fetchCounselorConsultationDetail } from '@/services/consultation_service';
 import type { CounselorBroadcast } from './broadcasts';
-import { LIST_PAGES } from './pages/consultation_list/page';
-import { REFRESH_DELAY_MS } from './pages/consultation_list/logic';
+import { chipTapped, LIST_PAGES } from './pages/consultation_list/page';
+import { REFRESH_DELAY_MS, type CounselorListAction, type CounselorListState } from './pages/consultation_list/logic';
+import { LIST_CHIPS } from './parts/tables';
 import { NOT_LOADED_TEXT } from './pages/consultation_report/logic';
 import { REPORT_PAGES } from './pages/consultation_report/page';
 import crisisDetailPage from './pages/crisis_detail/page';
@@ -62,6 +63,13 @@ afterEach(() => {
   setFileChooser(null);
 });
 
+/** Taps the chip labelled `label` as the list's view does. */
+async function tapChip(page: { readonly state: CounselorListState; dispatch(action: CounselorListAction): Promise<void> }, label: string): Promise<void> {
+  const chip = LIST_CHIPS[page.state.kind].find(([text]) => text === label);
+  if (!chip) throw new Error(`no chip ${label}`);
+  await page.dispatch(chipTapped(page.state, chip[1]));
+}
+
 describe('the lists', () => {
   it.each([
     ['appointment', () => openPage(LIST_PAGES.appointment, { type: 10 }), /^pageSize=10&pageNum=1&status=10&searchStatusList&consultWay=10&/],
@@ -85,9 +93,14 @@ describe('the lists', () => {
     await page.dispatch({ type: 'loadMore' });
     expect([sent(P.counselorList).length, page.state.status]).toEqual([asked, 'noMore']);
 
-    await page.dispatch({ type: 'select', selection: 20 });
+    await tapChip(page, '已挂号');
     expect(sent(P.counselorList).at(-1)?.query).toMatch(/^pageSize=10&pageNum=1&status=20&searchStatusList&consultWay=30&/);
     expect(page.state.items.map((r) => r.status)).toEqual([20]);
+    // The selected chip tapped again reloads its page 1.
+    await page.dispatch({ type: 'loadMore' });
+    const chipped = sent(P.counselorList).length;
+    await tapChip(page, '已挂号');
+    expect([sent(P.counselorList).length - chipped, sent(P.counselorList).at(-1)?.query.slice(0, 31), page.state.selection]).toEqual([1, 'pageSize=10&pageNum=1&status=20', 20]);
     page.close();
   });
 
@@ -138,7 +151,7 @@ describe("a row's actions", () => {
 
   it('starting a video consultation opens its room with fresh credentials; the details and the reports open by way', async () => {
     const page = await openPage(LIST_PAGES.appointment, { type: 20 });
-    await page.dispatch({ type: 'select', selection: 20 });
+    await tapChip(page, '已挂号');
     const booked = await recordOf(page, (r) => r.status === 20);
     const pkId = booked.pkId ?? 0;
     await page.dispatch({ type: 'itemButton', button: 'start', record: booked });
@@ -160,7 +173,7 @@ describe("a row's actions", () => {
 describe("the home visit's face check", () => {
   const homeVisit = async (archivePk = PERSON_PK) => {
     const page = await openPage(LIST_PAGES.appointment, { type: 10 });
-    await page.dispatch({ type: 'select', selection: 20 });
+    await tapChip(page, '已挂号');
     return { page, record: await recordOf(page, (r) => r.status === 20 && r.archivePk === archivePk) };
   };
   const statusPath = (pkId: unknown) => `${P.changeStatus}${String(pkId)}`;
@@ -219,6 +232,7 @@ describe('the report pages', () => {
     const body = sent(P.report).at(-1)?.body ?? '';
     expect(body).toContain('name="resultFileList[0].filePath"');
     expect(body).toContain('/upload/7/report-7016.pdf');
+    expect(absentOptional(sent(P.report).at(-1))).toEqual([]);
     expect(page.ui.toasts).toEqual(['保存成功']);
     await probe.idle();
     expect([heard, page.closed]).toEqual([[{ type: 'counselorListRefresh', list: 'record' }], true]);

@@ -11,7 +11,7 @@ import { SystemDictionaryData } from '@/entities/system_dictionary_entity';
 import { UserDetailData } from '@/entities/user_detail';
 import type { StoreConnection } from '@/framework/types';
 import { openPage, type PageDriver } from '@/framework/testing/page_driver';
-import { withSimulatorSession } from '@/http/test_session';
+import { absentOptional, withSimulatorSession } from '@/http/test_session';
 import { dateFormat } from '@/core/commons_function';
 import { DEBOUNCE_MS } from '@/ui/debouncer';
 import addPage from './pages/go_out_add/page';
@@ -207,6 +207,19 @@ describe('saving a leave application', () => {
     expect(list.state.items[0]).toMatchObject({ vstatus: 2, sqsj: dateFormat(new Date()), wcts: 3 });
   });
 
+  it('sends the contact and the attachments it holds; only what the form never holds stays absent', async () => {
+    const page = await openAdd();
+    await fill(page, '2027-01-02', '2027-01-04');
+    for (const [field, text] of [['name', '李华'], ['relation', '朋友'], ['work', '宁波第一医院'], ['phone', '13900000002'], ['home', '宁波市海曙区1号']] as const) await page.dispatch({ type: 'edit', field, text });
+    page.nav.result('go_out_file_upload', { guarantor: [photo('g.jpg')], traffic: [], food: [], place: [], category: 'hospital', photoList: [photo('h.jpg')] });
+    await page.dispatch({ type: 'openFileUpload' });
+    page.ui.answer('process_dialog', true);
+    await tapSave(page);
+    expect(page.ui.toasts.at(-1)).toBe('保存成功');
+    // A new attachment has no stored creator; the two review texts are the office's.
+    expect(absentOptional(requests('mob/goout/addGoOutReview').at(-1))).toEqual(['dailyperformance', 'workspaceadvice', 'adjunctInfs[].origCreatePk', 'adjunctInfs[].origCreateTime', 'adjunctInfs[].origCreatePersonType']);
+  });
+
   it('"取消" in the process dialog saves nothing', async () => {
     const page = await openAdd();
     await fill(page, '2027-01-02', '2027-01-02');
@@ -329,5 +342,6 @@ describe('the draft edit form', () => {
       }),
     );
     expect([page.ui.toasts.at(-1), page.closeResult]).toEqual(['修改成功', true]);
+    expect(absentOptional(requests('mob/goout/doUpdate').at(-1))).toEqual(['dailyperformance', 'workspaceadvice']);
   });
 });

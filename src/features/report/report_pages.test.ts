@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '@/framework/testing/page_driver';
 import { MemoryFileStore, setFileStore } from '@/platform/file_store';
-import { withSimulatorSession } from '@/http/test_session';
+import { absentOptional, withSimulatorSession } from '@/http/test_session';
 import { Manager } from '@/http/manager';
 import { multipart } from '@/http/multipart';
 import { REPLY_LOST_TEXT } from '@/http/submission';
@@ -103,6 +103,18 @@ describe('thinking report form', () => {
     expect(list.state.items[0]?.sxhb).toBeNull();
     expect(list.state.items[0]?.adjunctUrl).toContain('/files/');
     list.close();
+  });
+
+  it('files text, photo and signature together, each field arriving', async () => {
+    const page = await openPage(thinkingAddPage);
+    page.nav.result('signature', PNG);
+    page.ui.answer('ShowAlertDialog', true);
+    await page.dispatch({ type: 'textChanged', text: '本周思想稳定' });
+    await page.dispatch({ type: 'pickPhoto' });
+    await page.dispatch({ type: 'signClick' });
+    await page.dispatch({ type: 'submit' });
+    expect(page.ui.toasts.at(-1)).toBe('汇报成功');
+    expect(absentOptional(received('thoughtreport/create')[0])).toEqual([]);
   });
 
   it('keeps no photo when the upload fails, and stops when the camera is refused', async () => {

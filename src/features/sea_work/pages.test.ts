@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/core/constants_env';
 import { openPage as openDriven } from '@/framework/testing/page_driver';
 import { REPLY_LOST_TEXT } from '@/http/submission';
-import { withSimulatorSession } from '@/http/test_session';
+import { absentOptional, withSimulatorSession } from '@/http/test_session';
 import { MemoryFileStore, setFileStore } from '@/platform/file_store';
 import { setBMapNatives } from '@/platform/location';
 import { fakeLocation } from '@/platform/location/fake_location';
@@ -230,6 +230,13 @@ describe('the form', () => {
     expect(page.nav.calls.filter((c) => c.method === 'pushReplacement')).toHaveLength(0);
   });
 
+  it('stores every text typed with the chosen ship and company; a new draft has no documents yet', async () => {
+    const page = await filledForm(501);
+    for (const [field, text] of [['guardianName', '李芳'], ['guardianPhone', '13900000003'], ['area', '舟山渔场'], ['reason', '出海捕捞'], ['remark', '随船作业']] as const) await page.dispatch({ type: 'textChanged', field, text });
+    await next(page);
+    expect(absentOptional(sent(SEA_PATHS.create).at(-1))).toEqual(['fileList']);
+  });
+
   it('a stored draft opens with its choices and stores over itself, sending its documents back', async () => {
     const page = await openPage(addPage, { pkId: 300 });
     expect(page.state).toMatchObject({ outType: 20, workType: '1', guardianRelation: '2', guardianName: '李芳' });
@@ -239,6 +246,8 @@ describe('the form', () => {
     const [update] = bodies(SEA_PATHS.update);
     expect(update).toMatchObject({ pkId: 300, isSubmit: false, shipPk: 501, checkShipId: null, checkCrewId: null, seaCrewId: null });
     expect((update?.fileList as unknown[]).length).toBe(3);
+    // The certificate ids come from the check of a new application; this draft carries none.
+    expect(absentOptional(sent(SEA_PATHS.update).at(-1))).toEqual(['checkShipId', 'checkCrewId', 'seaCrewId']);
   });
 
   it('when a dictionary fails at the start, nothing of the three is kept and the draft is not loaded', async () => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage as openDriven } from '@/framework/testing/page_driver';
 import { REPLY_LOST_TEXT } from '@/http/submission';
-import { withSimulatorSession } from '@/http/test_session';
+import { absentOptional, withSimulatorSession } from '@/http/test_session';
 import { fakeMicrophone } from '@/platform/audio';
 import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
 import { BDLocation, setBMapNatives } from '@/platform/location';
@@ -195,6 +195,7 @@ describe('the feedback form', () => {
     await page.dispatch({ type: 'submit' });
     const body = received('check/submit')[0]?.body ?? '';
     expect(body).toContain(`name="helpType"\r\n\r\n${page.state.helpTypes[1]?.value ?? '?'}\r\n`);
+    expect(absentOptional(received('check/submit')[0])).toEqual([]);
     expect(body).toContain('name="lat"\r\n\r\n30.27410000\r\n');
     expect(body).toContain('filename="audio1.wav"');
     expect(page.ui.loading).toEqual([]);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REPLY_LOST_TEXT } from '@/http/submission';
-import { withSimulatorSession } from '@/http/test_session';
+import { absentOptional, withSimulatorSession } from '@/http/test_session';
 import { openPage } from '@/framework/testing/page_driver';
 import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
 import { ACTIVITY_PATHS } from '../endpoints';
@@ -42,13 +42,13 @@ async function opened<T extends { idle(): Promise<void> }>(driver: T): Promise<T
   return driver;
 }
 
-/** What the sign page closes with: a fix at the activity's own coordinates. */
+/** What the sign page closes with: a fix at the activity's own coordinates, every field of it given. */
 const payloadAt = (lat: string | null, lng: string | null, action: 'sign' | 'exit'): SignPayload => ({
   action,
   similar: 0.93,
   sceneImage: 'activity/scene.jpg',
   faceImage: 'faces/1.jpg',
-  location: { addrStr: ' 示范市西湖区天目山路300号 ', latitude: Number(lat), longitude: Number(lng), locationID: 'web01', mockGnssProbability: null },
+  location: { addrStr: ' 示范市西湖区天目山路300号 ', latitude: Number(lat), longitude: Number(lng), locationID: 'web01', mockGnssProbability: '0.02' },
 });
 
 describe('the sign-up page', () => {
@@ -92,6 +92,7 @@ describe('the ongoing page', () => {
     const [form] = sent(ACTIVITY_PATHS.signIn);
     expect(form?.body).toMatch(/name="address"\r\n\r\n示范市西湖区天目山路300号\r\n/);
     expect(form?.body).toMatch(/name="latitude"\r\n\r\n\d{2}\.\d{8}\r\n/);
+    expect(absentOptional(form)).toEqual([]);
     await pass(500, driver);
     expect(driver.state.detail?.canSignOut).toBe(true);
   });
@@ -136,6 +137,7 @@ describe('the ongoing page', () => {
     await driver.dispatch({ type: 'signOut' });
     expect(driver.log).toContain('loading:正在签退中...');
     expect(driver.ui.dialogs.at(-1)).toMatchObject({ name: DIALOG_NAMES.signOut, args: { points: 2 } });
+    expect(absentOptional(sent(ACTIVITY_PATHS.signOut).at(-1))).toEqual([]);
   });
 });
 

@@ -129,6 +129,41 @@ describe('the service-time record', () => {
     expect(sent(ACTIVITY_PATHS.monthStatistics)).toHaveLength(1);
   });
 
+  const boardOf = (pkId: number) => ({ code: 200, msg: 'ok', data: [{ pkId }] });
+  const statisticsOf = (standardTime: number) => ({ code: 200, msg: 'ok', data: { standardTime, finishedTime: 0, unfinishedTime: standardTime } });
+
+  it('a late board of an earlier day never shows under the day selected after it', async () => {
+    const driver = await openPage(recordPage);
+    session.sim.script({ path: ACTIVITY_PATHS.dayBoard, match: 'labourDateStr=2024-05-01', delayMs: 300, body: boardOf(9001) });
+    session.sim.script({ path: ACTIVITY_PATHS.dayBoard, match: 'labourDateStr=2024-05-02', body: boardOf(9002) });
+    const late = driver.send({ type: 'daySelected', day: '2024-05-01' });
+    await vi.waitFor(() => {
+      expect(sent(ACTIVITY_PATHS.dayBoard)).toHaveLength(2);
+    });
+    await driver.send({ type: 'daySelected', day: '2024-05-02' });
+    expect(driver.state.board.map((b) => b.pkId)).toEqual([9002]);
+    await vi.advanceTimersByTimeAsync(300);
+    await late;
+    await driver.idle();
+    expect([driver.state.selectedDay, driver.state.board.map((b) => b.pkId)]).toEqual(['2024-05-02', [9002]]);
+  });
+
+  it("a late month's figures never show under the month shown after it", async () => {
+    const driver = await openPage(recordPage);
+    session.sim.script({ path: ACTIVITY_PATHS.monthStatistics, match: 'year=2024&month=04', delayMs: 300, body: statisticsOf(1111) });
+    session.sim.script({ path: ACTIVITY_PATHS.monthStatistics, match: 'year=2024&month=03', body: statisticsOf(2222) });
+    const late = driver.send({ type: 'calendarChanged', month: '2024-04' });
+    await vi.waitFor(() => {
+      expect(sent(ACTIVITY_PATHS.monthStatistics)).toHaveLength(2);
+    });
+    await driver.send({ type: 'calendarChanged', month: '2024-03' });
+    expect(driver.state.statistics?.standardTime).toBe(2222);
+    await vi.advanceTimersByTimeAsync(300);
+    await late;
+    await driver.idle();
+    expect([driver.state.shownMonth, driver.state.statistics?.standardTime]).toEqual(['2024-03', 2222]);
+  });
+
   it('a failed month change shows no figures of the month before, and the month is asked again when shown again', async () => {
     const driver = await openPage(recordPage);
     session.sim.script({ path: ACTIVITY_PATHS.monthStatistics, body: { code: 500, msg: '统计失败' } });

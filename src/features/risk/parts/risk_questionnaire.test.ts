@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AnyPageDef } from '@/framework/types';
 import { openPage, type PageDriver } from '@/framework/testing/page_driver';
 import type { DialogRecord } from '@/framework/testing/recording_ui';
-import { withSimulatorSession } from '@/http/test_session';
+import { absentOptional, withSimulatorSession } from '@/http/test_session';
 import type { QuestionnaireResources } from '@/ui/questionnaire/questionnaire_page';
 import type { QuestionnaireAction, QuestionnaireState } from '@/ui/questionnaire/questionnaire_state';
 import appraiseTest from '../pages/appraise_test/page';
@@ -89,6 +89,7 @@ describe.each(CASES)('the $name questionnaire', (c) => {
       ['B', 2, 20, true],
       ['A', 1, 10, false],
     ]);
+    expect(absentOptional(submits(c.submitPath)[0])).toEqual([]);
   });
 
   it('takes the last of quick single-choice taps, 500 ms after it, and ignores taps while it moves on', async () => {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/core/constants_env';
 import { UserDetailData } from '@/entities/user_detail';
 import { REPLY_LOST_TEXT } from '@/http/submission';
-import { withSimulatorSession } from '@/http/test_session';
+import { absentOptional, withSimulatorSession } from '@/http/test_session';
 import { openPage, type PageDriver } from '@/framework/testing/page_driver';
 import { definePage } from '@/framework/types';
 import type { UserBroadcast } from '@/store/broadcasts';
@@ -308,6 +308,35 @@ describe('the upload', () => {
     await driver.idle();
     await Promise.all([driver.dispatch({ type: 'submitSign' }), driver.dispatch({ type: 'submitSign' })]);
     expect(creates()).toHaveLength(2);
+  });
+
+  it('sends every field the page holds: the mood, both codes with their pictures and the whole fix', async () => {
+    fakeFace(true);
+    await fileStore().write('checkin/health.jpg', new Uint8Array([0xff, 0xd8, 4]));
+    await fileStore().write('checkin/trip.jpg', new Uint8Array([0xff, 0xd8, 5]));
+    const driver = await open();
+    await driver.dispatch(UserSignActionCreator.addFile('checkin/photo.jpg'));
+    await driver.dispatch(UserSignActionCreator.onMoodChange(0));
+    await driver.dispatch({ type: 'textChanged', text: '正常' });
+    await driver.dispatch(UserSignActionCreator.addHealthCode({ healthFilePath: 'checkin/health.jpg', healthPersonal: 1, healthToday: 1, healthColor: '绿码', healthContent: '{"name":"张明"}' }));
+    await driver.dispatch(UserSignActionCreator.addTourCode({ tripFilePath: 'checkin/trip.jpg', tripPersonal: 1, tripToday: 1, tripColor: '绿码', tripContent: '{"city":"杭州"}' }));
+    location.fix({
+      ...FIX,
+      mockGnssStrategy: 1,
+      mockGnssProbability: '0.01',
+      realLocType: 61,
+      realCoorType: 'wgs84',
+      realLatitude: 30.2811,
+      realLongitude: 120.1213,
+      realAltitude: 12.5,
+      realAddrStr: '示范市西湖区文三路2号',
+      realDistance: 3.2,
+    });
+    await driver.idle();
+    driver.ui.answer(DIALOG_NAMES.map, 'accurate');
+    await driver.dispatch({ type: 'sign' });
+    await pass(0, driver);
+    expect(absentOptional(creates().at(-1))).toEqual([]);
   });
 
   it('a passed face check uploads with its picture first, clears the content, runs the badge and then opens the assistant for a bad mood', async () => {

@@ -10,6 +10,11 @@ import './consultation_list.css';
 
 type Logic<P extends RouteArgs | undefined> = Omit<PageDef<CounselorListState, CounselorListAction, P>, 'view'>;
 
+/** What a tap on the chip of `status` dispatches: the selected chip reloads as well. */
+export function chipTapped(state: CounselorListState, status: number): CounselorListAction {
+  return state.selection === status ? { type: 'refresh' } : { type: 'select', selection: status };
+}
+
 function withView<P extends RouteArgs | undefined>(logic: Logic<P>): PageDef<CounselorListState, CounselorListAction, P> {
   return definePage<CounselorListState, CounselorListAction, P>({
     ...logic,
@@ -27,8 +32,7 @@ function withView<P extends RouteArgs | undefined>(logic: Logic<P>): PageDef<Cou
                   aria-selected={state.selection === status}
                   className={`qv-counselor-chip${state.selection === status ? ' qv-counselor-chip-on' : ''}`}
                   onClick={() => {
-                    // The selected chip reloads as well.
-                    dispatch(state.selection === status ? { type: 'refresh' } : { type: 'select', selection: status });
+                    dispatch(chipTapped(state, status));
                   }}
                 >
                   {label}

@@ -8,6 +8,7 @@ import { codeError } from './view';
 import { TICK_IDLE, sendLinkText } from './countdown';
 import { canSend } from './state';
 import { TOKEN_MISSING } from '@/features/login/login_session';
+import { absentOptional } from '@/http/test_session';
 
 const t = loginTestSession();
 
@@ -115,6 +116,9 @@ describe('login by code', () => {
     ]);
     expect(await prefs.getString(Constants.KEY_PREFS_USERNAME)).toBe(phone);
     expect(Constants.IS_LOGIN).toBe(true);
+    // The stored tenant goes with the code request and the login.
+    const absent = (path: string) => absentOptional(t.sim.received.filter((r) => r.path === path).at(-1));
+    expect([absent('mob/system/sendSmsVerifyCode'), absent('mob/system/smsLogin')]).toEqual([[], []]);
   });
 
   it('a wrong code shows the server message under the field and keeps the code', async () => {

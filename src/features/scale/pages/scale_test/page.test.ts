@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage, type PageDriver } from '@/framework/testing/page_driver';
 import type { DialogRecord } from '@/framework/testing/recording_ui';
-import { withSimulatorSession } from '@/http/test_session';
+import { absentOptional, withSimulatorSession } from '@/http/test_session';
 import type { QuestionnaireResources } from '@/ui/questionnaire/questionnaire_page';
 import { currentQuestion, picksOf, type QuestionnaireAction, type QuestionnaireState } from '@/ui/questionnaire/questionnaire_state';
 import { SCALE_PATHS } from '../../endpoints';
@@ -158,6 +158,7 @@ describe('scale questionnaire', () => {
       [50203, 'A', 1],
     ]);
     expect(Object.keys(body.assessmentResultDetailList[0] ?? {})).toHaveLength(18);
+    expect(absentOptional(submits()[0])).toEqual([]);
     // The weights went out on copies: the loaded options are as they came.
     expect(JSON.stringify(driver.state.questions)).toBe(loaded);
     expect(driver.ui.log).toContain('loading:正在提交中...');

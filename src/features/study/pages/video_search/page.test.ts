@@ -49,6 +49,23 @@ describe('the video search narrowed by the study subject', () => {
   });
 });
 
+describe('a late search', () => {
+  it('never shows its results under the keyword searched after it', async () => {
+    const page = await open();
+    const late = { code: 200, msg: 'ok', data: { total: 1, rows: [{ pkId: 9901, name: '迟到的结果' }] } };
+    session.sim.script({ path: STUDY_PATHS.videoList, match: `name=${encodeURIComponent('法')}`, delayMs: 300, body: late });
+    const before = searches().length;
+    const first = page.send({ type: 'searchValueChanged', text: '法' });
+    await vi.waitFor(() => {
+      expect(searches()).toHaveLength(before + 1);
+    });
+    await page.dispatch({ type: 'searchValueChanged', text: '交通' });
+    await first;
+    expect([page.state.selection.videoName, names(page)]).toEqual(['交通', ['交通安全常识']]);
+    page.close();
+  });
+});
+
 describe('the search results open by the opening rule', () => {
   afterEach(() => {
     vi.useRealTimers();

@@ -62,16 +62,25 @@ export function listenToFixes(ctx: PageCtx, location: PageLocation, onFix: (fix:
   });
 }
 
+/** Whether the page may locate: the permission is granted and the page still open. */
+export async function locationAllowed(ctx: PageCtx): Promise<boolean> {
+  return (await ctx.ui.permission('location')) && !ctx.isDisposed();
+}
+
 /**
- * Asks for a fix: a running service for a new one, a stopped one is started. Without the
- * permission, or once the page went, nothing is asked (null); a refused command is shown.
+ * Asks for a fix, the permission granted: a running service for a new one, a stopped one is
+ * started. A refused command is shown; once the page went, nothing is (null).
  */
-export async function requestFix(ctx: PageCtx, location: PageLocation, option: LocationClientOption = new LocationClientOption()): Promise<ClientResult | null> {
-  if (!(await ctx.ui.permission('location')) || ctx.isDisposed()) return null;
+export async function askForFix(ctx: PageCtx, location: PageLocation, option: LocationClientOption = new LocationClientOption()): Promise<ClientResult | null> {
   const result = await location.client.locate(option);
   if (ctx.isDisposed()) return null;
   if (!result.status) ctx.ui.longToast(result.msg);
   return result;
+}
+
+/** Asks for the permission, then for a fix; null when nothing was asked or the page went. */
+export async function requestFix(ctx: PageCtx, location: PageLocation, option: LocationClientOption = new LocationClientOption()): Promise<ClientResult | null> {
+  return (await locationAllowed(ctx)) ? askForFix(ctx, location, option) : null;
 }
 
 /** The help page's arguments of a failing fix: a fix without a code is code 0 ("不明错误原因"), one without a time now. */

@@ -1,18 +1,26 @@
-// The location of a page that asks for one fix at a time (the voice pages, the on-site record):
-// fixes from the shared source, one fix per request, the help page for a failing fix (on a
-// debounce of its own, so that it never cancels a pending tap of the page's button, nor the
-// reverse), and the release when the page goes.
+// The location of a page: its holder of the shared source, the listening that ends with the page,
+// the request of a fix (the permission first, a refused command shown), the arguments of the help
+// page for a failing fix, and that help page opened once however many failing fixes follow.
+// The voice pages and the on-site record, which ask for one fix at a time, use `watchLocation` and
+// the effects below; pages with their own order of steps use the parts directly.
 
 import type { Disposables } from '@/framework/disposables';
 import type { EffectContext } from '@/framework/types';
-import { BDLocationClient, LocationClientOption, isUsableLocType, type BDLocation } from '@/services/location_source';
+import { BDLocationClient, LocationClientOption, isUsableLocType, type BDLocation, type ClientResult } from '@/services/location_source';
 import { dateTimeFormat } from '@/core/commons_function';
+
+/** The arguments of the help page of a failing fix. */
+export interface LocationErrorArgs {
+  readonly errorCode: number;
+  readonly locationID: string | null;
+  readonly locationTime: string;
+}
 
 export type PageLocationAction =
   | { readonly type: 'startGetLocation' }
   | { readonly type: 'stopLocation' }
   | { readonly type: 'updateState'; readonly location: BDLocation }
-  | { readonly type: 'openLocationErrorPage'; readonly errorCode: number; readonly locationID: string | null; readonly locationTime: string };
+  | ({ readonly type: 'openLocationErrorPage' } & LocationErrorArgs);
 
 /** A page's holder of the location source, kept in its resources. */
 export interface PageLocation {
@@ -20,6 +28,9 @@ export interface PageLocation {
   /** The help page of a failing fix is open. */
   errorPageOpen: boolean;
 }
+
+/** What the parts use of a page's context. */
+type PageCtx = Pick<EffectContext<unknown, never>, 'ui' | 'navigator' | 'disposables' | 'isDisposed'>;
 
 type Ctx = EffectContext<unknown, PageLocationAction, { readonly location: PageLocation }>;
 
@@ -41,37 +52,72 @@ export function pageLocation(disposables: Disposables): PageLocation {
   return { client, errorPageOpen: false };
 }
 
-/** Listens to fixes and asks for the first one a second later. */
-export function watchLocation(ctx: Ctx): void {
-  const { client } = ctx.resources.location;
-  const subscription = client.onReceiveLocation((fix) => {
-    void receiveLocation(ctx, fix);
+/** Every fix goes to `onFix` until the page goes; none after. */
+export function listenToFixes(ctx: PageCtx, location: PageLocation, onFix: (fix: BDLocation) => void): void {
+  const subscription = location.client.onReceiveLocation((fix) => {
+    if (!ctx.isDisposed()) onFix(fix);
   });
   ctx.disposables.add(() => {
     subscription.cancel();
   });
+}
+
+/** Whether the page may locate: the permission is granted and the page still open. */
+export async function locationAllowed(ctx: PageCtx): Promise<boolean> {
+  return (await ctx.ui.permission('location')) && !ctx.isDisposed();
+}
+
+/**
+ * Asks for a fix, the permission granted: a running service for a new one, a stopped one is
+ * started. A refused command is shown; once the page went, nothing is (null).
+ */
+export async function askForFix(ctx: PageCtx, location: PageLocation, option: LocationClientOption = new LocationClientOption()): Promise<ClientResult | null> {
+  const result = await location.client.locate(option);
+  if (ctx.isDisposed()) return null;
+  if (!result.status) ctx.ui.longToast(result.msg);
+  return result;
+}
+
+/** Asks for the permission, then for a fix; null when nothing was asked or the page went. */
+export async function requestFix(ctx: PageCtx, location: PageLocation, option: LocationClientOption = new LocationClientOption()): Promise<ClientResult | null> {
+  return (await locationAllowed(ctx)) ? askForFix(ctx, location, option) : null;
+}
+
+/** The help page's arguments of a failing fix: a fix without a code is code 0 ("不明错误原因"), one without a time now. */
+export function locationErrorArgs(fix: BDLocation): LocationErrorArgs {
+  return { errorCode: fix.locType ?? 0, locationID: fix.locationID, locationTime: fix.time ?? dateTimeFormat(new Date()) };
+}
+
+/** Opens the help page, unless it is open: fixes keep failing while it is, and it opens once. */
+export async function showLocationError(ctx: PageCtx, location: PageLocation, args: LocationErrorArgs): Promise<void> {
+  if (location.errorPageOpen || ctx.isDisposed()) return;
+  location.errorPageOpen = true;
+  try {
+    await ctx.navigator.push('LocationErrorPage', { errorCode: args.errorCode, locationID: args.locationID, locationTime: args.locationTime });
+  } finally {
+    location.errorPageOpen = false;
+  }
+}
+
+/** Listens to fixes and asks for the first one a second later. */
+export function watchLocation(ctx: Ctx): void {
+  listenToFixes(ctx, ctx.resources.location, (fix) => void receiveLocation(ctx, fix));
   ctx.disposables.setTimeout(() => void ctx.dispatch({ type: 'startGetLocation' }), FIRST_FIX_DELAY_MS);
 }
 
 export async function startGetLocation(ctx: Ctx): Promise<void> {
-  if (!(await ctx.ui.permission('location')) || ctx.isDisposed()) return;
-  const { client } = ctx.resources.location;
-  const option = new LocationClientOption();
-  const result = (await client.isStart()) ? await client.requestLocation(option) : await client.startLocation(option);
-  if (!result.status && !ctx.isDisposed()) ctx.ui.longToast(result.msg);
+  await requestFix(ctx, ctx.resources.location);
 }
 
 async function receiveLocation(ctx: Ctx, fix: BDLocation): Promise<void> {
-  if (ctx.isDisposed()) return;
   if (isUsableLocType(fix.locType)) {
     await ctx.dispatch({ type: 'stopLocation' });
     await ctx.dispatch({ type: 'updateState', location: fix });
     return;
   }
-  const errorCode = fix.locType ?? 0;
-  const locationTime = fix.time ?? dateTimeFormat(new Date());
+  const args = locationErrorArgs(fix);
   ctx.disposables.debounce('locationError', LOCATION_ERROR_DEBOUNCE_MS, () => {
-    void ctx.dispatch({ type: 'openLocationErrorPage', errorCode, locationID: fix.locationID, locationTime });
+    void ctx.dispatch({ type: 'openLocationErrorPage', ...args });
   });
 }
 
@@ -79,16 +125,8 @@ export async function stopLocation(ctx: Ctx): Promise<void> {
   await ctx.resources.location.client.stopLocation();
 }
 
-export async function openLocationErrorPage(ctx: Ctx, args: { errorCode: number; locationID: string | null; locationTime: string }): Promise<void> {
-  const h = ctx.resources.location;
-  // Fixes keep failing while the help page is open; it opens once, not once per burst.
-  if (h.errorPageOpen) return;
-  h.errorPageOpen = true;
-  try {
-    await ctx.navigator.push('LocationErrorPage', args);
-  } finally {
-    h.errorPageOpen = false;
-  }
+export async function openLocationErrorPage(ctx: Ctx, args: LocationErrorArgs): Promise<void> {
+  await showLocationError(ctx, ctx.resources.location, args);
 }
 
 /** The address line of a fix: the hint without one, the address, or the no-address text. */

@@ -86,7 +86,7 @@ export function MapDemo() {
 
   const locate = async () => {
     if (!Manager.instance.client) await Manager.instance.init(Constants.server);
-    const result = (await source.isStart()) ? await source.requestLocation() : await source.startLocation();
+    const result = await source.locate();
     setFix(result.status ? '定位中...' : (result.msg ?? '系统异常'));
   };
 

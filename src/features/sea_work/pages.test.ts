@@ -492,6 +492,29 @@ describe('going on and off board', () => {
     await page.idle();
     expect(page.state.location?.addrStr).toBe(FIX.addrStr);
   });
+
+  it('a fix without a code opens the help page with code 0; failing fixes while it is open open no second one', async () => {
+    const page = await openPage(shipPage, { pkId: 304 });
+    let closeHelp: () => void = () => undefined;
+    page.nav.result('LocationErrorPage', new Promise<void>((resolve) => (closeHelp = resolve)));
+    await onFakeTime(async () => {
+      location.fix({ locationID: 'none', time: '2026-03-05 10:00:00' });
+      await vi.advanceTimersByTimeAsync(SHIP_DEBOUNCE_MS);
+      location.fix({ locType: 62, locationID: 'again', time: '2026-03-05 10:00:05' });
+      await vi.advanceTimersByTimeAsync(SHIP_DEBOUNCE_MS);
+    });
+    // The help page stays open until closeHelp: idle would wait for it.
+    expect(page.nav.calls.map((c) => c.args)).toEqual([{ errorCode: 0, locationID: 'none', locationTime: '2026-03-05 10:00:00' }]);
+    closeHelp();
+    await page.idle();
+    await onFakeTime(async () => {
+      location.fix({ locType: 62, locationID: 'later', time: '2026-03-05 10:01:00' });
+      await vi.advanceTimersByTimeAsync(SHIP_DEBOUNCE_MS);
+    });
+    await page.idle();
+    expect(page.nav.calls.map((c) => c.args)).toHaveLength(2);
+    expect(page.nav.calls[1]?.args).toMatchObject({ errorCode: 62, locationID: 'later' });
+  });
 });
 
 describe('the port declaration', () => {

@@ -304,6 +304,14 @@ describe('the feedback form', () => {
     expect(location.calls).toEqual(['start', 'stop']);
   });
 
+  it('a fix without a code opens the help page with code 0', async () => {
+    const page = await open();
+    location.fix({ locationID: 'none', time: '2026-03-05 10:00:00' });
+    await vi.waitFor(() => {
+      expect(page.nav.calls.map((c) => c.args)).toEqual([{ errorCode: 0, locationID: 'none', locationTime: '2026-03-05 10:00:00' }]);
+    });
+  });
+
   it('leaving stops the service it started', async () => {
     const page = await open();
     page.close();

@@ -157,6 +157,19 @@ describe('the spot-check room', () => {
     expect(rtc.names().slice(-3)).toEqual(['unRegisterListener', 'exitRoom', 'destroySharedInstance']);
   });
 
+  it('after two fixes the hang-up reports the second, with its own address', async () => {
+    const page = await openRoom();
+    location.fix(FIX);
+    await page.idle();
+    location.fix({ locType: 161, latitude: 30.2904, longitude: 120.0712, addrStr: '浙江省杭州市余杭区五常大道181号' });
+    await page.idle();
+    page.ui.answer('hang_up_dialog', 1);
+    await page.dispatch({ type: 'close', ended: false });
+    const reports = received(VIDEO_CHECK_PATHS.outRoomLocation).map((r) => JSON.parse(r.body) as unknown);
+    expect(reports).toEqual([{ pkId: 701, latitude: 30.2904, longitude: 120.0712, address: '浙江省杭州市余杭区五常大道181号' }]);
+    expect(page.closed).toBe(true);
+  });
+
   it('without a fix says so, asks for a fix again and keeps the room until one came', async () => {
     const page = await openRoom();
     let asked = 0;

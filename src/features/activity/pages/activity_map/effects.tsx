@@ -10,10 +10,10 @@ import { platformName } from '@/platform/device_info';
 import { takeStoredPhoto } from '@/platform/photo_capture';
 import { FACE_UNSUPPORTED_TEXT, faceGate, verifyFace } from '@/services/face_check';
 import { BMapApiUtils } from '@/services/geo_service';
-import { LocationClientOption, isUsableLocType, type BDLocation } from '@/services/location_source';
+import { isUsableLocType, type BDLocation } from '@/services/location_source';
+import { listenToFixes, locationErrorArgs, requestFix, showLocationError } from '@/services/page_location';
 import { CircleOptions, InfoWindow, LatLng, MarkerOptions } from '@/ui/map';
 import { outsideCircleText } from '../../activity_rules';
-import { chinaDateTimeText } from '@/core/china_time';
 import type { SignPayload } from '../../parts/route_args';
 import type { ActivityMapAction, ActivityMapResources, ActivityMapState, MapControl } from './state';
 
@@ -63,9 +63,9 @@ const marker = (position: LatLng, title: string, address: string, icon: string, 
   new MarkerOptions({ position, title, subtitle: address, icon, visible: true, alpha: 1.0, perspective: true, draggable: false, flat: false, rotate: 0.0, extraInfo: { name: title, address }, zIndex });
 
 export function onInit(ctx: Ctx): void {
-  const { locationClient, mapController } = ctx.resources;
+  const { location, mapController } = ctx.resources;
+  listenToFixes(ctx, location, (fix) => void ctx.dispatch({ type: 'receivedLocation', location: fix }));
   const subscriptions = [
-    locationClient.onReceiveLocation((fix) => void ctx.dispatch({ type: 'receivedLocation', location: fix })),
     mapController.onMarkerClick((m) => {
       mapCommand(mapController.showInfoWindow(new InfoWindow({ position: m.position, info: typeof m.extraInfo?.name === 'string' ? m.extraInfo.name : '', yOffset: -90, textColor: 0xff000000, textSize: 14.0 })));
     }),
@@ -77,10 +77,6 @@ export function onInit(ctx: Ctx): void {
     for (const s of subscriptions) s.cancel();
   });
   ctx.disposables.add(onAppLifecycle((state) => void ctx.dispatch({ type: 'appLifecycle', state })));
-}
-
-export function onDispose(ctx: Ctx): void {
-  void ctx.resources.locationClient.stopLocation().catch(() => undefined);
 }
 
 /** The activity's circle (when the radius applies) and marker. */
@@ -208,13 +204,8 @@ async function onOpenCamera(ctx: Ctx): Promise<void> {
 }
 
 async function onStartGetLocation(ctx: Ctx): Promise<void> {
-  if (!(await ctx.ui.permission('location'))) return;
-  if (ctx.isDisposed()) return;
-  const client = ctx.resources.locationClient;
-  const option = new LocationClientOption();
-  const result = (await client.isStart()) ? await client.requestLocation(option) : await client.startLocation(option);
-  if (ctx.isDisposed()) return;
-  ctx.ui.longToast(result.status ? MAP_TEXTS.locating : result.msg);
+  const result = await requestFix(ctx, ctx.resources.location);
+  if (result?.status) ctx.ui.longToast(MAP_TEXTS.locating);
 }
 
 /** A usable fix is held, the locating stops and the own marker is drawn, in that order, within the effect. */
@@ -225,9 +216,8 @@ async function onReceivedLocation(ctx: Ctx, fix: BDLocation): Promise<void> {
     await ctx.dispatch({ type: 'drawLocationMarker' });
     return;
   }
-  const locationTime = fix.time ?? chinaDateTimeText(new Date());
-  const errorCode = fix.locType ?? 0;
-  debounced(ctx, () => void ctx.dispatch({ type: 'openLocationErrorPage', errorCode, locationID: fix.locationID, locationTime }));
+  const args = locationErrorArgs(fix);
+  debounced(ctx, () => void ctx.dispatch({ type: 'openLocationErrorPage', ...args }));
 }
 
 export const activityMapEffects: Effects<ActivityMapState, ActivityMapAction, ActivityMapResources> = {
@@ -259,7 +249,7 @@ export const activityMapEffects: Effects<ActivityMapState, ActivityMapAction, Ac
   },
   startGetLocation: (_, ctx) => onStartGetLocation(ctx),
   stopLocation: async (_, ctx) => {
-    const client = ctx.resources.locationClient;
+    const { client } = ctx.resources.location;
     if (await client.isStart()) await client.stopLocation();
   },
   receivedLocation: ({ location }, ctx) => onReceivedLocation(ctx, location),
@@ -273,10 +263,7 @@ export const activityMapEffects: Effects<ActivityMapState, ActivityMapAction, Ac
   detectFace: async (_, ctx) => {
     await ctx.once('face', () => onDetectFace(ctx));
   },
-  openLocationErrorPage: async ({ errorCode, locationID, locationTime }, ctx) => {
-    if (ctx.isDisposed() || ctx.isBusy('locationErrorPage')) return;
-    await ctx.once('locationErrorPage', () => ctx.navigator.push('LocationErrorPage', { errorCode, locationID, locationTime }));
-  },
+  openLocationErrorPage: (args, ctx) => showLocationError(ctx, ctx.resources.location, args),
   appLifecycle: ({ state }, ctx) => {
     const map = ctx.resources.mapController;
     if (state === 'resumed') mapCommand(map.setMapViewResume());

@@ -163,4 +163,12 @@ describe('the on-site sign page', () => {
     await pass(500, driver);
     expect(driver.nav.calls.at(-1)).toMatchObject({ name: 'LocationErrorPage', args: { errorCode: 62, locationID: 'web01' } });
   });
+
+  it('a failing fix without a time takes the device\'s local time, as every location page writes it', async () => {
+    vi.setSystemTime(new Date(2024, 4, 6, 23, 30, 5));
+    const { driver } = await open();
+    location.fix({ ...INSIDE, locType: 167, time: null });
+    await pass(500, driver);
+    expect(driver.nav.calls.at(-1)?.args).toEqual({ errorCode: 167, locationID: 'web01', locationTime: '2024-05-06 23:30:05' });
+  });
 });

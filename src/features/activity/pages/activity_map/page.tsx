@@ -6,7 +6,7 @@ import { StoredPicture } from '@/ui/stored_picture';
 import { BMapView, BMapViewOptions } from '@/ui/map';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { ACTIVITY_MAP_ARGS } from '../../parts/route_args';
-import { activityMapEffects, onDispose, onInit } from './effects';
+import { activityMapEffects, onInit } from './effects';
 import { activityMapResources, initActivityMapState, type ActivityMapAction, type ActivityMapResources, type ActivityMapState } from './state';
 
 const MAP_OPTIONS = new BMapViewOptions({
@@ -36,7 +36,6 @@ export default definePage<ActivityMapState, ActivityMapAction, ArgsOf<typeof ACT
   },
   effects: activityMapEffects,
   onInit,
-  onDispose,
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-page qv-act-map-page" data-testid="activity-map-page">
       {MyAppBar.defaultAppBar('助矫活动')}

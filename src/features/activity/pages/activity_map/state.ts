@@ -3,7 +3,8 @@
 import type { Disposables } from '@/framework/disposables';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
-import { BDLocationClient, type BDLocation } from '@/services/location_source';
+import type { BDLocation } from '@/services/location_source';
+import { pageLocation, type LocationErrorArgs, type PageLocation } from '@/services/page_location';
 import type { GlobalBaseState } from '@/store/global_store';
 import { BMapViewController } from '@/ui/map';
 import type { ActivityAction } from '../../activity_rules';
@@ -49,7 +50,7 @@ export type ActivityMapAction =
   | { readonly type: 'openCamera' }
   | { readonly type: 'sign' }
   | { readonly type: 'detectFace' }
-  | { readonly type: 'openLocationErrorPage'; readonly errorCode: number; readonly locationID: string | null; readonly locationTime: string }
+  | ({ readonly type: 'openLocationErrorPage' } & LocationErrorArgs)
   | { readonly type: 'appLifecycle'; readonly state: AppLifecycleState }
   | { readonly type: 'located'; readonly location: BDLocation }
   | { readonly type: 'sceneTaken'; readonly path: string };
@@ -61,15 +62,13 @@ export const ActivityMapActionCreator = {
 
 /** The page's claim on the location source and its map's controller, released with the page. */
 export interface ActivityMapResources {
-  readonly locationClient: BDLocationClient;
+  readonly location: PageLocation;
   readonly mapController: BMapViewController;
 }
 
 export function activityMapResources(disposables: Disposables): ActivityMapResources {
-  const held: ActivityMapResources = { locationClient: BDLocationClient.obtain(), mapController: new BMapViewController() };
+  const held: ActivityMapResources = { location: pageLocation(disposables), mapController: new BMapViewController() };
   disposables.add(() => {
-    // Gives up this page's claim only: the source stops unless another holder still wants fixes.
-    held.locationClient.dispose();
     held.mapController.dispose();
   });
   return held;

@@ -19,8 +19,8 @@ import { fileStore } from '@/platform/file_store';
 import { photoCapture, type PhotoResult } from '@/platform/photo_capture';
 import { AipocrPlugin } from '@/platform/plugins/aipocr';
 import { FACE_UNSUPPORTED_TEXT, faceGate, verifyFace } from '@/services/face_check';
-import { BDLocation, LocationClientOption, isUsableLocType } from '@/services/location_source';
-import { dateTimeFormat } from '@/core/commons_function';
+import { BDLocation, isUsableLocType } from '@/services/location_source';
+import { askForFix, listenToFixes, locationAllowed, locationErrorArgs, showLocationError } from '@/services/page_location';
 import { deletePhotoSheet } from '@/ui/photo_sheet';
 import { LatLng, MarkerOptions } from '@/ui/map';
 import { CODE_TEXTS, checkHealthLines, checkTripLines, healthPayload, recognisedLines, tripPayload } from '../../code_check';
@@ -77,18 +77,15 @@ function onTapped(control: SignControl, ctx: Ctx): void {
 // ---- Start and end ---------------------------------------------------------------------------
 
 export function onInit(ctx: Ctx): void {
-  const { mapController, locationClient } = ctx.resources;
+  const { mapController, location } = ctx.resources;
   const markers = mapController.onMarkerClick((m) => {
     void mapController.animateMapStatusNewLatLng(m.position, 17).catch(() => undefined);
   });
   ctx.disposables.add(() => {
     markers.cancel();
   });
-  const fixes = locationClient.onReceiveLocation((fix) => {
+  listenToFixes(ctx, location, (fix) => {
     void ctx.dispatch({ type: 'locationReceived', fix });
-  });
-  ctx.disposables.add(() => {
-    fixes.cancel();
   });
   ctx.disposables.add(onAppLifecycle((state) => void ctx.dispatch({ type: 'appLifecycle', state })));
   void ctx.dispatch(SignMessageActionCreator.onStartGetLocation());
@@ -307,13 +304,9 @@ function onBadgeEnded(ctx: Ctx): void {
 // ---- Location, rules and count ---------------------------------------------------------------
 
 async function onStartGetLocation(ctx: Ctx): Promise<void> {
-  if (!(await ctx.ui.permission('location'))) return;
-  if (ctx.isDisposed()) return;
+  if (!(await locationAllowed(ctx))) return;
   void shipWhenLocationFails(ctx);
-  const client = ctx.resources.locationClient;
-  const option = new LocationClientOption();
-  const result = (await client.isStart()) ? await client.requestLocation(option) : await client.startLocation(option);
-  if (!result.status && !ctx.isDisposed()) ctx.ui.longToast(result.msg);
+  await askForFix(ctx, ctx.resources.location);
 }
 
 const decimalOf = (text: string | null): number | null => {
@@ -352,9 +345,8 @@ async function onLocationReceived(fix: BDLocation, ctx: Ctx): Promise<void> {
     await ctx.dispatch(UserSignActionCreator.onUpdateLocation(fix));
     return;
   }
-  const errorCode = fix.locType ?? 0;
-  const locationTime = fix.time ?? dateTimeFormat(new Date());
-  debounced(ctx, 'locationError', () => void ctx.dispatch(UserSignActionCreator.onOpenLocationErrorPage(errorCode, fix.locationID, locationTime)));
+  const { errorCode, locationID, locationTime } = locationErrorArgs(fix);
+  debounced(ctx, 'locationError', () => void ctx.dispatch(UserSignActionCreator.onOpenLocationErrorPage(errorCode, locationID, locationTime)));
 }
 
 async function onLoadSignNumber(ctx: Ctx): Promise<void> {
@@ -474,16 +466,13 @@ export const userSignEffects: Effects<UserSignState, UserSignAction, UserSignRes
     void ctx.navigator.push('SignRecordPage');
   },
   // One help card at a time: a failure while one is open opens no second card over it.
-  openLocationErrorPage: async ({ errorCode, locationID, locationTime }, ctx) => {
-    if (ctx.isDisposed() || ctx.isBusy('locationErrorPage')) return;
-    await ctx.once('locationErrorPage', () => ctx.navigator.push('LocationErrorPage', { errorCode, locationID, locationTime }));
-  },
+  openLocationErrorPage: (args, ctx) => showLocationError(ctx, ctx.resources.location, args),
   openAiAssistantPage: (_, ctx) => {
     void ctx.navigator.push('AiAssistantPage', { guidence: SIGN_TEXTS.greeting });
   },
   startGetLocation: (_, ctx) => onStartGetLocation(ctx),
   stopLocation: async (_, ctx) => {
-    await ctx.resources.locationClient.stopLocation();
+    await ctx.resources.location.client.stopLocation();
   },
   locationReceived: ({ fix }, ctx) => onLocationReceived(fix, ctx),
   loadSignNumber: (_, ctx) => onLoadSignNumber(ctx),

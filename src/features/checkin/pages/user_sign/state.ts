@@ -7,7 +7,8 @@ import type { Disposables } from '@/framework/disposables';
 import { Submission } from '@/http/submission';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
-import { BDLocationClient, type BDLocation } from '@/services/location_source';
+import type { BDLocation } from '@/services/location_source';
+import { pageLocation, type LocationErrorArgs, type PageLocation } from '@/services/page_location';
 import type { GlobalBaseState } from '@/store/global_store';
 import { BMapViewController } from '@/ui/map';
 import type { SIGN_TAB_ARGS } from '../../route_args';
@@ -101,18 +102,16 @@ export function initUserSignState(args: ArgsOf<typeof SIGN_TAB_ARGS>): UserSignS
  * (its request id outlives a lost reply, so the retry is known as a repeat).
  */
 export interface UserSignResources {
-  readonly locationClient: BDLocationClient;
+  readonly location: PageLocation;
   readonly submission: Submission;
   readonly mapController: BMapViewController;
   cancelMarker: (() => void) | null;
 }
 
 export function userSignResources(disposables: Disposables): UserSignResources {
-  const held: UserSignResources = { locationClient: BDLocationClient.obtain(), submission: new Submission(), mapController: new BMapViewController(), cancelMarker: null };
+  const held: UserSignResources = { location: pageLocation(disposables), submission: new Submission(), mapController: new BMapViewController(), cancelMarker: null };
   disposables.add(() => {
     held.cancelMarker?.();
-    // Gives up only this page's claim on the location source; other holders keep their fixes.
-    held.locationClient.dispose();
     held.mapController.dispose();
   });
   return held;
@@ -149,7 +148,7 @@ export type UserSignAction =
   | { readonly type: 'detectFace' }
   | { readonly type: 'submitSign' }
   | { readonly type: 'openSignRecord' }
-  | { readonly type: 'openLocationErrorPage'; readonly errorCode: number; readonly locationID: string | null; readonly locationTime: string }
+  | ({ readonly type: 'openLocationErrorPage' } & LocationErrorArgs)
   | { readonly type: 'openAiAssistantPage' }
   | { readonly type: 'loadTemplates' }
   | { readonly type: 'badgeEnded' }

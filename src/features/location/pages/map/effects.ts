@@ -5,7 +5,7 @@
 import { platformName } from '@/platform/device_info';
 import type { EffectContext, Effects } from '@/framework/types';
 import { isUsableLocType, type BDLocation } from '@/services/location_source';
-import { dateTimeFormat } from '@/core/commons_function';
+import { listenToFixes, locationErrorArgs, requestFix, showLocationError } from '@/services/page_location';
 import { CircleOptions, MarkerOptions, TextOptions, type LatLng } from '@/ui/map';
 import { mapCommand, oneFixOption } from '../../map_overlays';
 import { MapActionCreator, type MapAction, type MapResources, type MapState } from './state';
@@ -44,18 +44,19 @@ function onFix(ctx: Ctx, fix: BDLocation): void {
     if (ctx.state().markersDrawn) showMyLocation(ctx, fix);
     return;
   }
-  void ctx.dispatch(MapActionCreator.onOpenLocationErrorPage(fix.locType ?? 0, fix.locationID, fix.time ?? dateTimeFormat(new Date())));
+  const { errorCode, locationID, locationTime } = locationErrorArgs(fix);
+  void ctx.dispatch(MapActionCreator.onOpenLocationErrorPage(errorCode, locationID, locationTime));
 }
 
 export function onInit(ctx: Ctx): void {
   const { isShowMy } = ctx.state();
-  const { locationClient, mapController } = ctx.resources;
+  const { location, mapController } = ctx.resources;
   if (isShowMy) {
     ctx.disposables.setTimeout(() => {
       void ctx.dispatch({ type: 'startLocation' });
     }, START_LOCATION_MS);
   }
-  locationClient.onReceiveLocation((fix) => {
+  listenToFixes(ctx, location, (fix) => {
     onFix(ctx, fix);
   });
   mapController.onMapClick((p) => {
@@ -68,21 +69,16 @@ export function onInit(ctx: Ctx): void {
 
 export const mapEffects: Effects<MapState, MapAction, MapResources> = {
   startLocation: async (_, ctx) => {
-    if (!(await ctx.ui.permission('location'))) return;
-    if (ctx.isDisposed()) return;
-    const client = ctx.resources.locationClient;
-    const option = oneFixOption();
-    const result = (await client.isStart()) ? await client.requestLocation(option) : await client.startLocation(option);
-    if (!result.status && !ctx.isDisposed()) ctx.ui.longToast(result.msg);
+    await requestFix(ctx, ctx.resources.location, oneFixOption());
   },
 
   stopLocation: async (_, ctx) => {
-    await ctx.resources.locationClient.stopLocation();
+    await ctx.resources.location.client.stopLocation();
   },
 
-  openLocationErrorPage: ({ errorCode, locationID, locationTime }, ctx) => {
-    if (ctx.isDisposed()) return;
-    void ctx.navigator.push('LocationErrorPage', { errorCode, locationID, locationTime });
+  // Not awaited: the page does not wait for the help page to close.
+  openLocationErrorPage: (args, ctx) => {
+    void showLocationError(ctx, ctx.resources.location, args);
   },
 
   bMapViewCreated: (_, ctx) => {

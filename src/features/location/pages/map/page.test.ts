@@ -113,6 +113,22 @@ describe('activity location map', () => {
     expect(map.of('addMarkers')).toEqual([]);
   });
 
+  it('failing fixes while the help page is open open no second one; after it closed the next does', async () => {
+    const { driver } = await open({ LatLng: ACTIVITY, isShowMy: true });
+    await pass(1000, driver);
+    let closeHelp: () => void = () => undefined;
+    driver.nav.result('LocationErrorPage', new Promise<void>((resolve) => (closeHelp = resolve)));
+    natives.fix({ ...FIX, locType: 62, locationID: 'a' });
+    natives.fix({ ...FIX, locType: 167, locationID: 'b' });
+    await pass(0, driver);
+    expect(driver.nav.calls.map((c) => c.args)).toEqual([{ errorCode: 62, locationID: 'a', locationTime: FIX.time }]);
+    closeHelp();
+    await pass(0, driver);
+    natives.fix({ ...FIX, locType: 167, locationID: 'c' });
+    await pass(0, driver);
+    expect(driver.nav.calls.map((c) => (c.args as { locationID: string }).locationID)).toEqual(['a', 'c']);
+  });
+
   it('a refused permission asks for no fix; a refused start shows its message in a long toast', async () => {
     const refused = await open({ LatLng: ACTIVITY, isShowMy: true }, { script: ({ ui }) => ui.grant('location', false) });
     await pass(1000, refused.driver);

@@ -3,7 +3,7 @@
 import type { Disposables } from '@/framework/disposables';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { BDLocation } from '@/services/location_source';
-import { BDLocationClient } from '@/services/location_source';
+import { pageLocation, type LocationErrorArgs, type PageLocation } from '@/services/page_location';
 import { BMapViewController, type LatLng } from '@/ui/map';
 import type { MAP_ARGS } from '../../route_args';
 
@@ -24,7 +24,7 @@ export type MapAction =
   | { readonly type: 'startLocation' }
   | { readonly type: 'stopLocation' }
   | { readonly type: 'locationReceived'; readonly location: BDLocation }
-  | { readonly type: 'openLocationErrorPage'; readonly errorCode: number; readonly locationID: string | null; readonly locationTime: string }
+  | ({ readonly type: 'openLocationErrorPage' } & LocationErrorArgs)
   | { readonly type: 'bMapViewCreated' }
   | { readonly type: 'addMarker' }
   | { readonly type: 'markersDrawn' };
@@ -49,15 +49,13 @@ export function initMapState(args: ArgsOf<typeof MAP_ARGS>): MapState {
 
 /** The page's claim on the location source and its map's controller, released with the page. */
 export interface MapResources {
-  readonly locationClient: BDLocationClient;
+  readonly location: PageLocation;
   readonly mapController: BMapViewController;
 }
 
 export function mapResources(disposables: Disposables): MapResources {
-  const held: MapResources = { locationClient: BDLocationClient.obtain(), mapController: new BMapViewController() };
+  const held: MapResources = { location: pageLocation(disposables), mapController: new BMapViewController() };
   disposables.add(() => {
-    // Gives up this page's claim: the source stops unless another holder still wants fixes.
-    held.locationClient.dispose();
     held.mapController.dispose();
   });
   return held;

@@ -3,6 +3,7 @@
 // an answer after the page closed reaches nobody (the holders end with the page).
 
 import { isUsableLocType, BDLocation } from '@/services/location_source';
+import { listenToFixes } from '@/services/page_location';
 import { GeoCodeOption, ReverseGeoCodeOption, SuggestionInfo, type LatLng } from '@/services/geo_service';
 import { onAppLifecycle } from '@/platform/app_lifecycle';
 import type { EffectContext, Effects } from '@/framework/types';
@@ -39,8 +40,8 @@ async function finish(ctx: Ctx, result: MapPointAddrResult): Promise<void> {
 }
 
 async function onInit(ctx: Ctx): Promise<void> {
-  const { locationClient, geoCoder, mapController } = ctx.resources;
-  locationClient.onReceiveLocation((fix) => {
+  const { location, geoCoder, mapController } = ctx.resources;
+  listenToFixes(ctx, location, (fix) => {
     void ctx.dispatch(MapPointAddrActionCreator.onReceivedLocation(fix));
   });
   mapController.onMarkerClick((marker) => {
@@ -84,9 +85,8 @@ async function onInit(ctx: Ctx): Promise<void> {
 
 export const mapPointAddrEffects: Effects<MapPointAddrState, MapPointAddrAction, MapPointAddrResources> = {
   startGetLocation: async (_, ctx) => {
-    const client = ctx.resources.locationClient;
-    const option = oneFixOption();
-    const result = (await client.isStart()) ? await client.requestLocation(option) : await client.startLocation(option);
+    // The callers asked for the permission before opening the page; both outcomes are short toasts.
+    const result = await ctx.resources.location.client.locate(oneFixOption());
     if (ctx.isDisposed()) return;
     ctx.ui.toast(result.status ? TEXTS.locating : result.msg);
   },
@@ -102,7 +102,7 @@ export const mapPointAddrEffects: Effects<MapPointAddrState, MapPointAddrAction,
   },
 
   stopLocation: async (_, ctx) => {
-    const client = ctx.resources.locationClient;
+    const { client } = ctx.resources.location;
     if (await client.isStart()) await client.stopLocation();
   },
 

@@ -5,7 +5,7 @@
 import type { Disposables } from '@/framework/disposables';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { BDLocation } from '@/services/location_source';
-import { BDLocationClient } from '@/services/location_source';
+import { pageLocation, type PageLocation } from '@/services/page_location';
 import { GeoCoder, type SuggestionInfo } from '@/services/geo_service';
 import { BMapViewController } from '@/ui/map';
 import type { MAP_POINT_ADDR_ARGS } from '../../route_args';
@@ -35,19 +35,17 @@ export interface MapPointAddrState {
 }
 
 export interface MapPointAddrResources {
-  readonly locationClient: BDLocationClient;
+  readonly location: PageLocation;
   readonly geoCoder: GeoCoder;
   readonly mapController: BMapViewController;
 }
 
 export function mapPointAddrResources(disposables: Disposables): MapPointAddrResources {
-  const held: MapPointAddrResources = { locationClient: BDLocationClient.obtain(), geoCoder: GeoCoder.obtain(), mapController: new BMapViewController() };
+  const held: MapPointAddrResources = { location: pageLocation(disposables), geoCoder: GeoCoder.obtain(), mapController: new BMapViewController() };
   disposables.add(() => {
     void held.geoCoder.destroy();
     held.geoCoder.dispose();
     held.mapController.dispose();
-    // Gives up this page's claim: the source stops unless another holder still wants fixes.
-    held.locationClient.dispose();
   });
   return held;
 }

@@ -10,8 +10,8 @@ import type { ArgsOf } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { Submission, submissionFailureText } from '@/http/submission';
 import { FACE_UNSUPPORTED_TEXT, faceGate, verifyFace } from '@/services/face_check';
-import { BDLocationClient, LocationClientOption, isUsableLocType, type BDLocation } from '@/services/location_source';
-import { dateTimeFormat } from '@/core/commons_function';
+import { LocationClientOption, isUsableLocType, type BDLocation } from '@/services/location_source';
+import { listenToFixes, locationErrorArgs, pageLocation, requestFix, showLocationError, type PageLocation, type PageLocationAction } from '@/services/page_location';
 import { NO_IDENTITY, type Identity } from '../../parts/identity';
 import { addGroupPhoto, confirmRemove, type FileRecord } from '../../parts/photo_group';
 import { SEA_KEY_ARGS } from '../../parts/route_args';
@@ -31,17 +31,14 @@ export type SeaShipAction =
   | { readonly type: 'typeChange'; readonly value: number }
   | { readonly type: 'boardClick'; readonly value: 10 | 20 }
   | { readonly type: 'saveClick' }
-  | { readonly type: 'startGetLocation' }
-  | { readonly type: 'stopLocation' }
-  | { readonly type: 'updateState'; readonly location: BDLocation }
-  | { readonly type: 'openLocationErrorPage'; readonly errorCode: number; readonly locationID: string | null; readonly locationTime: string }
+  | PageLocationAction
   | { readonly type: 'addPhoto' }
   | { readonly type: 'photoAdded'; readonly photo: FileRecord }
   | { readonly type: 'longPress'; readonly index: number }
   | { readonly type: 'removePhoto'; readonly index: number };
 
 export interface SeaShipResources {
-  readonly client: BDLocationClient;
+  readonly location: PageLocation;
   readonly submission: Submission;
 }
 
@@ -75,30 +72,16 @@ export function locationLine(fix: BDLocation | null): string {
   return fix.addrStr === null || fix.addrStr === '' ? SHIP_TEXTS.noAddress : fix.addrStr;
 }
 
-/** The page's holder of the location source: locating is stopped, then the holder released. */
 function shipResources(disposables: Disposables): SeaShipResources {
-  const client = BDLocationClient.obtain();
-  disposables.add(() => {
-    void client.stopLocation().finally(() => {
-      client.dispose();
-    });
-  });
-  return { client, submission: new Submission() };
-}
-
-async function onStartGetLocation(ctx: Ctx): Promise<void> {
-  if (!(await ctx.ui.permission('location')) || ctx.isDisposed()) return;
-  const result = await ctx.resources.client.locate(SHIP_LOCATION_OPTION);
-  if (!result.status && !ctx.isDisposed()) ctx.ui.longToast(result.msg);
+  return { location: pageLocation(disposables), submission: new Submission() };
 }
 
 function onReceiveLocation(fix: BDLocation, ctx: Ctx): void {
-  if (ctx.isDisposed()) return;
   if (isUsableLocType(fix.locType)) {
     void ctx.dispatch({ type: 'stopLocation' }).then(() => ctx.dispatch({ type: 'updateState', location: fix }));
     return;
   }
-  const action: SeaShipAction = { type: 'openLocationErrorPage', errorCode: fix.locType ?? -1, locationID: fix.locationID, locationTime: fix.time ?? dateTimeFormat(new Date()) };
+  const action: SeaShipAction = { type: 'openLocationErrorPage', ...locationErrorArgs(fix) };
   ctx.disposables.debounce(DEBOUNCE_KEY, SHIP_DEBOUNCE_MS, () => void ctx.dispatch(action));
 }
 
@@ -144,11 +127,8 @@ export const seaShipLogic: Omit<PageDef<SeaShipState, SeaShipAction, ArgsOf<type
   initState: (args) => ({ ...NO_IDENTITY, pkId: args.pkId, photos: [], type: 0, location: null }),
   resources: shipResources,
   onInit: (ctx) => {
-    const subscription = ctx.resources.client.onReceiveLocation((fix) => {
+    listenToFixes(ctx, ctx.resources.location, (fix) => {
       onReceiveLocation(fix, ctx);
-    });
-    ctx.disposables.add(() => {
-      subscription.cancel();
     });
     void ctx.dispatch({ type: 'startGetLocation' });
   },
@@ -165,13 +145,13 @@ export const seaShipLogic: Omit<PageDef<SeaShipState, SeaShipAction, ArgsOf<type
       });
     },
     saveClick: (_, ctx) => onSave(ctx),
-    startGetLocation: (_, ctx) => onStartGetLocation(ctx),
+    startGetLocation: async (_, ctx) => {
+      await requestFix(ctx, ctx.resources.location, SHIP_LOCATION_OPTION);
+    },
     stopLocation: async (_, ctx) => {
-      await ctx.resources.client.stopLocation();
+      await ctx.resources.location.client.stopLocation();
     },
-    openLocationErrorPage: async ({ errorCode, locationID, locationTime }, ctx) => {
-      await ctx.navigator.push('LocationErrorPage', { errorCode, locationID, locationTime });
-    },
+    openLocationErrorPage: (args, ctx) => showLocationError(ctx, ctx.resources.location, args),
     addPhoto: async (_, ctx) => {
       await ctx.once('photo', async () => {
         if (ctx.state().photos.length >= PHOTO_LIMITS.board) return;

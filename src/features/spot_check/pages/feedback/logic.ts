@@ -7,9 +7,9 @@ import { failureText } from '@/framework/list_page';
 import { copyWith } from '@/framework/clone';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { replyLost, Submission, submissionFailureText } from '@/http/submission';
-import { BDLocationClient, LocationClientOption, isUsableLocType, type BDLocation } from '@/services/location_source';
+import { LocationClientOption, isUsableLocType, type BDLocation } from '@/services/location_source';
+import { listenToFixes, locationErrorArgs, pageLocation, requestFix, showLocationError, type PageLocation, type PageLocationAction } from '@/services/page_location';
 import { fileNameOf } from '@/services/voice_files';
-import { dateTimeFormat } from '@/core/commons_function';
 import { PhoneSpotCheckListActionCreator } from '../../broadcasts';
 import type { HelpTypeListData } from '../../entities/spot_check_entities';
 import { fetchHelpType, submitPhoneSpotCheck } from '../../phone_spot_check_service';
@@ -51,32 +51,18 @@ export type PhoneSpotCheckFeedbackAction =
   | { readonly type: 'feedbackTypeChange'; readonly value: number }
   | { readonly type: 'helpTextChange'; readonly text: string }
   | { readonly type: 'feedbackTextChange'; readonly text: string }
-  | { readonly type: 'updateState'; readonly location: BDLocation }
-  | { readonly type: 'startGetLocation' }
-  | { readonly type: 'stopLocation' }
-  | { readonly type: 'openLocationErrorPage'; readonly errorCode: number; readonly locationID: string | null; readonly locationTime: string }
+  | PageLocationAction
   | { readonly type: 'submit' };
 
-/** What the page holds besides its state: its holder of the location source, whether a failure page is open, and the submission. */
+/** What the page holds besides its state: its location and the submission. */
 export interface FeedbackResources {
-  readonly client: BDLocationClient;
-  errorPageOpen: boolean;
+  readonly location: PageLocation;
   /** The answer's request id across retries after a lost reply. */
   readonly submission: Submission;
 }
 
-/**
- * The page's holder of the location source. When the page goes, the service is stopped before
- * the holder is released, so no other page finds it running for nobody.
- */
 function feedbackResources(disposables: Disposables): FeedbackResources {
-  const client = BDLocationClient.obtain();
-  disposables.add(() => {
-    void client.stopLocation().finally(() => {
-      client.dispose();
-    });
-  });
-  return { client, errorPageOpen: false, submission: new Submission() };
+  return { location: pageLocation(disposables), submission: new Submission() };
 }
 
 type Ctx = EffectContext<PhoneSpotCheckFeedbackState, PhoneSpotCheckFeedbackAction, FeedbackResources>;
@@ -132,30 +118,19 @@ export const feedbackLogic: Omit<PageDef<PhoneSpotCheckFeedbackState, PhoneSpotC
     updateState: (s, { location }) => copyWith(s, { location }),
   },
   effects: {
-    startGetLocation: (_, ctx) => onStartGetLocation(ctx),
+    startGetLocation: async (_, ctx) => {
+      await requestFix(ctx, ctx.resources.location, FEEDBACK_LOCATION_OPTION);
+    },
     stopLocation: async (_, ctx) => {
-      await ctx.resources.client.stopLocation();
+      await ctx.resources.location.client.stopLocation();
     },
-    openLocationErrorPage: async ({ errorCode, locationID, locationTime }, ctx) => {
-      const r = ctx.resources;
-      // Fixes keep coming while the help page is open; it is opened once, not once per fix.
-      if (r.errorPageOpen) return;
-      r.errorPageOpen = true;
-      try {
-        await ctx.navigator.push('LocationErrorPage', { errorCode, locationID, locationTime });
-      } finally {
-        r.errorPageOpen = false;
-      }
-    },
+    openLocationErrorPage: (args, ctx) => showLocationError(ctx, ctx.resources.location, args),
     // The confirmation and the submission run once at a time: "提交" meanwhile does nothing.
     submit: (_, ctx) => ctx.once('submit', () => onSubmit(ctx)),
   },
   onInit: async (ctx) => {
-    const subscription = ctx.resources.client.onReceiveLocation((fix) => {
+    listenToFixes(ctx, ctx.resources.location, (fix) => {
       onReceiveLocation(fix, ctx);
-    });
-    ctx.disposables.add(() => {
-      subscription.cancel();
     });
     void ctx.dispatch({ type: 'startGetLocation' });
     try {
@@ -167,20 +142,12 @@ export const feedbackLogic: Omit<PageDef<PhoneSpotCheckFeedbackState, PhoneSpotC
   },
 };
 
-async function onStartGetLocation(ctx: Ctx): Promise<void> {
-  if (!(await ctx.ui.permission('location')) || ctx.isDisposed()) return;
-  const { client } = ctx.resources;
-  const result = (await client.isStart()) ? await client.requestLocation(FEEDBACK_LOCATION_OPTION) : await client.startLocation(FEEDBACK_LOCATION_OPTION);
-  if (!result.status && !ctx.isDisposed()) ctx.ui.longToast(result.msg);
-}
-
 function onReceiveLocation(fix: BDLocation, ctx: Ctx): void {
-  if (ctx.isDisposed()) return;
   if (isUsableLocType(fix.locType)) {
     void ctx.dispatch({ type: 'stopLocation' }).then(() => ctx.dispatch({ type: 'updateState', location: fix }));
     return;
   }
-  void ctx.dispatch({ type: 'openLocationErrorPage', errorCode: fix.locType ?? -1, locationID: fix.locationID, locationTime: fix.time ?? dateTimeFormat(new Date()) });
+  void ctx.dispatch({ type: 'openLocationErrorPage', ...locationErrorArgs(fix) });
 }
 
 async function onSubmit(ctx: Ctx): Promise<void> {

@@ -5,7 +5,8 @@
 
 import type { Id } from '@/entities/json_convert';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { BDLocationClient, LocationClientOption, isUsableLocType, type BDLocation } from '@/services/location_source';
+import { LocationClientOption, isUsableLocType, type BDLocation } from '@/services/location_source';
+import { listenToFixes, pageLocation, requestFix, type PageLocation } from '@/services/page_location';
 import { SamplingStartActionCreator } from '../../broadcasts';
 import type { MeetingSigData } from '../../entities/sampling_entities';
 import { MEETING_ROOM_ARGS, type MeetingRoomArgs } from '../../parts/route_args';
@@ -47,7 +48,7 @@ export type MeetingRoomAction =
   | { readonly type: 'uploadLocation' };
 
 export interface MeetingRoomResources extends RoomResources {
-  readonly location: BDLocationClient;
+  readonly location: PageLocation;
 }
 
 type Ctx = EffectContext<MeetingRoomState, MeetingRoomAction, MeetingRoomResources>;
@@ -59,10 +60,8 @@ export const meetingRoomLogic: Omit<PageDef<MeetingRoomState, MeetingRoomAction,
   args: MEETING_ROOM_ARGS,
   initState: (args) => ({ ...initialRoom(args.sig?.userId ?? ''), sig: args.sig ?? null, pkId: args.id, location: null }),
   resources: (disposables) => {
-    const r: MeetingRoomResources = { ...newRoomResources(), location: BDLocationClient.obtain() };
+    const r: MeetingRoomResources = { ...newRoomResources(), location: pageLocation(disposables) };
     disposables.add(() => {
-      r.location.dispose();
-      void r.location.stopLocation();
       releaseRoom(r);
     });
     return r;
@@ -70,10 +69,7 @@ export const meetingRoomLogic: Omit<PageDef<MeetingRoomState, MeetingRoomAction,
   onInit: async (ctx) => {
     // Neither the back key nor the header closes the room: only a confirmed hang-up does.
     ctx.addBackGuard(() => false);
-    const sub = ctx.resources.location.onReceiveLocation((fix) => void ctx.dispatch({ type: 'receiveLocation', fix }));
-    ctx.disposables.add(() => {
-      sub.cancel();
-    });
+    listenToFixes(ctx, ctx.resources.location, (fix) => void ctx.dispatch({ type: 'receiveLocation', fix }));
     const cloud = await openCloud(ctx, false);
     if (!cloud) return;
     const sig = ctx.state().sig;
@@ -92,9 +88,7 @@ export const meetingRoomLogic: Omit<PageDef<MeetingRoomState, MeetingRoomAction,
       if (action.event === 'onRemoteUserLeaveRoom') await askEnded(ctx);
     },
     startLocation: async (_, ctx) => {
-      if (!(await ctx.ui.permission('location')) || ctx.isDisposed()) return;
-      const result = await ctx.resources.location.locate(ROOM_LOCATION_OPTION);
-      if (!result.status && !ctx.isDisposed()) ctx.ui.longToast(result.msg);
+      await requestFix(ctx, ctx.resources.location, ROOM_LOCATION_OPTION);
     },
     receiveLocation: ({ fix }, ctx) => {
       // A fix without coordinates is of no use to the report.

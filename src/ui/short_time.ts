@@ -5,8 +5,9 @@ import { chinaDayText, chinaFields, chinaMoment, parseChinaDateTime } from '@/co
 const pad = (n: number) => String(n).padStart(2, '0');
 
 /**
- * Days told in China Standard Time, as the server means them. Hours and minutes for a time of today, "昨天" for the calendar day before, else month and day
- * ("3月7日"); empty for a missing text or one that is not a date and time.
+ * Hours and minutes for a time of today, "昨天" for the calendar day before, else month and day
+ * ("3月7日"), days told in China Standard Time as the server means them; empty for a missing
+ * text or one that is not a date and time.
  */
 export function shortTime(text: string | null | undefined, now: Date = new Date()): string {
   const date = parseChinaDateTime(text);

@@ -1,6 +1,8 @@
 // Date formatting by pattern pieces, the server's date texts, and the masks of identity-card and
 // phone numbers.
 
+import { chinaDayText, parseChinaDateTime } from '@/core/china_time';
+
 export type DatePiece = 'yyyy' | 'mm' | 'm' | 'dd' | 'd' | 'HH' | 'nn' | 'ss' | (string & {});
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -36,29 +38,11 @@ export function dateWeekdayFormat(date: Date): string {
   return `周\n${WEEKDAYS[date.getDay()] ?? ''}`;
 }
 
-const SERVER_DATE = /^(\d{4})-(\d{1,2})-(\d{1,2})(?:[ T](\d{1,2}):(\d{2})(?::(\d{2})(?:\.(\d{1,6}))?)?)?$/;
-
-/**
- * The server's date and date-time texts ("yyyy-MM-dd", "yyyy-MM-dd HH:mm:ss", an ISO "T" form),
- * read as local time; null for any other text or an impossible date such as 2024-02-30.
- */
-export function parseServerDate(text: string | null | undefined): Date | null {
-  const m = SERVER_DATE.exec((text ?? '').trim());
-  if (!m) return null;
-  const [y, mo, d, h, mi, s] = [m[1], m[2], m[3], m[4], m[5], m[6]].map((v) => (v === undefined ? 0 : Number(v))) as [
-    number, number, number, number, number, number,
-  ];
-  const ms = m[7] ? Number(m[7].padEnd(3, '0').slice(0, 3)) : 0;
-  const date = new Date(y, mo - 1, d, h, mi, s, ms);
-  if (date.getFullYear() !== y || date.getMonth() !== mo - 1 || date.getDate() !== d || h > 23 || mi > 59 || s > 59) return null;
-  return date;
-}
-
 /** The date part of a server date-time text as "yyyy-MM-dd"; a text that is no date comes back unchanged. */
 export function dateStrFormat(text: string): string {
   if (text === '') return '';
-  const date = parseServerDate(text);
-  return date ? dateFormat(date) : text;
+  const date = parseChinaDateTime(text);
+  return date ? chinaDayText(date) : text;
 }
 
 /** Days in a month (month 1-12). */

@@ -5,6 +5,7 @@
 // argument and result types without importing the feature that declares it.
 
 import { keptLoad } from '@/core/kept_load';
+import { getLogger } from '@/core/logger';
 import type { AnyPageDef, RouteArgs, RouteKind } from './types';
 
 /** Loads a page's chunk; every page is its own chunk. */
@@ -142,6 +143,8 @@ export function assembleRoutes(groups: readonly (readonly RouteRow[])[]): Readon
 // ---------------------------------------------------------------------------------------------
 // Argument readers
 
+const log = getLogger('route_args');
+
 const refuse = (reason: string): ReadResult<never> => ({ ok: false, reason });
 
 function isArgsMap(value: unknown): value is RouteArgs {
@@ -199,21 +202,38 @@ export const wholeNumber: FieldConverter<number> = converted((value) => {
 });
 
 /**
- * A record key that openers pass as its decimal text (a whole number or a bigint is taken too):
- * the page gets the digits, blanks around them dropped, and reads the key with `keyOfText`, so a
- * key beyond 2^53 arrives whole. Any other text is refused.
+ * Reads a record key as openers and outside data pass it: a whole number, a bigint (a key beyond
+ * 2^53, as the lossless reply parsing keeps it) or its decimal digits, blanks around them dropped.
+ * The key is a number up to 2^53 and a bigint beyond, whatever form it came in. Anything else
+ * (a real number, a sign, other text) is refused with a `TypeError`, and logged.
  */
-export const keyText: FieldConverter<string> = converted((value) => {
-  if (typeof value === 'bigint' || (typeof value === 'number' && Number.isSafeInteger(value))) return value.toString();
+export function readKey(value: unknown): number | bigint {
+  if (typeof value === 'bigint') return value;
+  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   const digits = typeof value === 'string' ? value.trim() : '';
-  if (!/^\d+$/.test(digits)) throw new TypeError(`not a key: ${JSON.stringify(value)}`);
-  return digits;
-});
+  if (/^\d+$/.test(digits)) {
+    const n = Number(digits);
+    return Number.isSafeInteger(n) ? n : BigInt(digits);
+  }
+  log.warn(`not a record key: ${describe(value)}`);
+  throw new TypeError(`not a record key: ${describe(value)}`);
+}
+
+const describe = (value: unknown): string =>
+  typeof value === 'string' ? JSON.stringify(value) : typeof value === 'object' && value !== null ? (Array.isArray(value) ? 'a list' : 'a map') : String(value);
+
+/** A record key argument, as `readKey` reads it. */
+export const key: FieldConverter<number | bigint> = converted(readKey);
+
+/**
+ * A record key that openers pass as its decimal text (a whole number or a bigint is taken too):
+ * the page gets the digits, as `readKey` read them, and reads the key with `keyOfText`.
+ */
+export const keyText: FieldConverter<string> = converted((value) => readKey(value).toString());
 
 /** The key that `keyText` gave as text: a number, or a bigint beyond 2^53. */
 export function keyOfText(text: string): number | bigint {
-  const n = Number(text);
-  return Number.isSafeInteger(n) ? n : BigInt(text);
+  return readKey(text);
 }
 
 type FieldType<F> = F extends Field<infer T> ? T : never;

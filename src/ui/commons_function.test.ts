@@ -8,7 +8,6 @@ import {
   getLastDayOfMonth,
   hideIdNumber,
   hidePhoneNumber,
-  parseServerDate,
   securePhoneNumber,
 } from '@/core/commons_function';
 import { Debouncer } from './debouncer';
@@ -52,34 +51,6 @@ describe('dates', () => {
     ['21/12/2026', '21/12/2026'],
   ])('dateStrFormat(%j) is %j', (text, out) => {
     expect(dateStrFormat(text)).toBe(out);
-  });
-
-  it.each<[string | null | undefined, Date | null]>([
-    ['2026-12-21 08:09:10', new Date(2026, 11, 21, 8, 9, 10)],
-    ['2026-12-21T08:09', new Date(2026, 11, 21, 8, 9)],
-    ['2026-12-21', new Date(2026, 11, 21)],
-    ['2026-1-5 7:05:09', new Date(2026, 0, 5, 7, 5, 9)],
-    [' 2026-12-21 08:09:10 ', new Date(2026, 11, 21, 8, 9, 10)],
-    ['2026-12-21 08:09:10.5', new Date(2026, 11, 21, 8, 9, 10, 500)],
-    ['2026-12-21T08:09:10.123456', new Date(2026, 11, 21, 8, 9, 10, 123)],
-    ['2024-02-29', new Date(2024, 1, 29)],
-    ['2023-02-29', null],
-    ['2026-02-30 10:00:00', null],
-    ['2026-13-01', null],
-    ['2026-00-10', null],
-    ['2026-12-21 24:00:00', null],
-    ['2026-12-21 08:60:00', null],
-    ['2026-12-21 08:09:60', null],
-    ['2026-12-21 08', null],
-    ['2026-12-21T08:09:10Z', null],
-    ['2026-12-21T08:09:10+08:00', null],
-    ['21/12/2026', null],
-    ['1767196800000', null],
-    ['', null],
-    [null, null],
-    [undefined, null],
-  ])('reads the server text %j as local time, or refuses it', (text, date) => {
-    expect(parseServerDate(text)).toEqual(date);
   });
 
   it.each([

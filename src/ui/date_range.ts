@@ -1,11 +1,12 @@
-import { getLastDayOfMonth, parseServerDate } from '@/core/commons_function';
+import { deviceDayOf, parseChinaDateTime } from '@/core/china_time';
+import { getLastDayOfMonth } from '@/core/commons_function';
 
 /** The range the end picker offers. */
 export function endPickerBounds(
   startText: string | null,
   options: { maxEndDate?: Date | null; keepSameMonth?: boolean },
 ): { min: Date | null; max: Date | null } {
-  const start = startText ? parseServerDate(startText) : null;
+  const start = startText ? deviceDayOf(parseChinaDateTime(startText)) : null;
   let max = options.maxEndDate ?? null;
   if (start && options.keepSameMonth) {
     const last = getLastDayOfMonth(start);

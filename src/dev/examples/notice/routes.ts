@@ -1,5 +1,6 @@
-// The example feature's route rows. A real feature also adds them to `RouteRegistry` (see
-// src/features/login/routes.ts) and its rows to the table in src/app/route.ts.
+// The example feature's route rows. A real feature default-exports them from
+// src/features/<feature>/routes.ts, where the app finds them, and adds them to `RouteRegistry`
+// (see src/features/login/routes.ts).
 
 import { defineRoutes } from '@/framework/route_rows';
 

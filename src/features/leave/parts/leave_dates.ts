@@ -1,12 +1,13 @@
 // Dates of the leave forms: local calendar dates written "yyyy-MM-dd", the end of correction as
 // the latest day, and the day count in calendar days.
 
+import { deviceDayOf, parseChinaDateTime } from '@/core/china_time';
 import type { UserDetailData } from '@/entities/identity_records';
-import { dateFormat, parseServerDate } from '@/core/commons_function';
+import { dateFormat } from '@/core/commons_function';
 
 /** The person's end of community correction as a local date; null when it is missing or no date. */
 export function correctionEnd(user: UserDetailData | null): Date | null {
-  return parseServerDate(user?.archive?.penaltyInfo?.sqjzjsrq ?? null);
+  return deviceDayOf(parseChinaDateTime(user?.archive?.penaltyInfo?.sqjzjsrq ?? null));
 }
 
 /** The apply date a new form starts with: today, or the end of correction when that has passed. */
@@ -17,7 +18,7 @@ export function initialApplyDate(user: UserDetailData | null, now: Date): string
 
 /** The local midnight of a "yyyy-MM-dd" text; null for one that is no date. */
 export function dayOf(text: string): Date | null {
-  return parseServerDate(text);
+  return deviceDayOf(parseChinaDateTime(text));
 }
 
 export function addDays(date: Date, days: number): Date {

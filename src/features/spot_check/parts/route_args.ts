@@ -1,18 +1,7 @@
 // The arguments of the spot-check routes and of the embedded lists, read by the same readers in
 // the route rows and the pages.
 
-import type { Id } from '@/entities/json_convert';
-import { converted, fields, id, number, optional, text, type ArgsOf } from '@/framework/route_rows';
-
-/** The task id as an integer, or as decimal text (a notification's extras are texts). */
-const idOrDigits = converted((v): Id => {
-  if (id(v)) return v;
-  if (typeof v === 'string' && /^\d+$/.test(v)) {
-    const n = BigInt(v);
-    return n <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(n) : n;
-  }
-  throw new TypeError('expected a task id');
-});
+import { converted, fields, id, key, number, optional, text, type ArgsOf } from '@/framework/route_rows';
 
 /** The status a list asks for: an integer or its decimal text; 0 for anything else. */
 const listStatus = converted((v): number => {
@@ -24,8 +13,8 @@ const listStatus = converted((v): number => {
 export const DETAIL_ARGS = fields({ pkId: id });
 export type DetailArgs = ArgsOf<typeof DETAIL_ARGS>;
 
-/** The recording step; without a task it closes at once. */
-export const RECORD_ARGS = fields({ pkId: optional(idOrDigits) });
+/** The recording step: the task as a key or its digits (a notification's extras are texts); without a task it closes at once. */
+export const RECORD_ARGS = fields({ pkId: optional(key) });
 export type RecordArgs = ArgsOf<typeof RECORD_ARGS>;
 
 /** The replay and the feedback: the take, its length and the task. */

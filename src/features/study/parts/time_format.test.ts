@@ -1,8 +1,9 @@
 import { describe, expect, it } from 'vitest';
+import { chinaMoment } from '@/core/china_time';
 import { timeFormat } from './time_format';
 
 describe('the short date of a study row', () => {
-  const now = new Date(2026, 11, 7, 15, 30); // 7 December 2026, local time
+  const now = chinaMoment(2026, 12, 7, 15, 30); // 7 December 2026, the server's time
   it.each([
     ['2026-12-07 09:05:00', '09:05'],
     ['2026-12-06 18:00:00', '昨天'],
@@ -27,6 +28,6 @@ describe('the short date of a study row', () => {
     ['2026-12-05 23:59:00', '12月5日'],
     ['2026-12-07 00:01:00', '00:01'],
   ])('at 00:05, %j reads "%s"', (text, shown) => {
-    expect(timeFormat(text, new Date(2026, 11, 7, 0, 5))).toBe(shown);
+    expect(timeFormat(text, chinaMoment(2026, 12, 7, 0, 5))).toBe(shown);
   });
 });

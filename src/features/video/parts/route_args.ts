@@ -2,21 +2,24 @@
 
 import type { Id } from '@/entities/json_convert';
 import { recordArg } from '@/entities/record_args';
-import { converted, fields, id, integer, optional, text, type ArgsOf } from '@/framework/route_rows';
+import { converted, fields, id, integer, optional, readKey, text, type ArgsOf } from '@/framework/route_rows';
 import { MeetingSigData } from '../entities/sampling_entities';
 
 /** The spot-check room: the join's credentials and the call's key. */
 export const MEETING_ROOM_ARGS = fields({ sig: optional(recordArg(MeetingSigData)), id: id });
 export type MeetingRoomArgs = ArgsOf<typeof MEETING_ROOM_ARGS>;
 
-/** A call key from a notification: an integer or its decimal text; anything else is no key. */
+/**
+ * A call key from a notification: a key or its digits. Anything else (logged by the reader) opens
+ * the loader with no key, which tells the person and closes.
+ */
 const callKey = converted((v): Id | null => {
-  if (id(v)) return v;
-  if (typeof v === 'string' && /^\d{1,18}$/.test(v)) {
-    const n = BigInt(v);
-    return n <= BigInt(Number.MAX_SAFE_INTEGER) ? Number(n) : n;
+  try {
+    return readKey(v);
+  } catch (error) {
+    if (error instanceof TypeError) return null;
+    throw error;
   }
-  return null;
 });
 
 /** The loader, opened from a notification's extras: only the call's key is read. */

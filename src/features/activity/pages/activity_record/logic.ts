@@ -7,7 +7,7 @@ import { copyWith } from '@/framework/clone';
 import { failureText } from '@/framework/list_page';
 import type { PageDef } from '@/framework/types';
 import { fetchActivitiesBoard, fetchActivitiesProgress, fetchActivitiesRecord } from '../../activities_service';
-import { chinaDayText, chinaMonthText } from '@/core/china_time';
+import { chinaDayText, chinaMonthText, parseChinaDateTime } from '@/core/china_time';
 import type { ActivityBoardData } from '../../entities/activity_board_entity';
 import type { ActivityProgressData, ActivityRecordData } from '../../entities/activity_record_entity';
 
@@ -34,7 +34,8 @@ export type ActivityRecordAction =
 export function marksOf(activities: readonly ActivityRecordData[] | null): Record<string, number> {
   const marks: Record<string, number> = {};
   for (const a of activities ?? []) {
-    const day = typeof a.labourDateStr === 'string' ? /^(\d{4}-\d{2}-\d{2})/.exec(a.labourDateStr.trim())?.[1] : undefined;
+    const date = typeof a.labourDateStr === 'string' ? parseChinaDateTime(a.labourDateStr) : null;
+    const day = date ? chinaDayText(date) : undefined;
     if (day) marks[day] = (marks[day] ?? 0) + 1;
   }
   return marks;

@@ -1,6 +1,6 @@
 // The record calendar's texts, colours and markers, apart from the view.
 
-import { parseServerDate } from '@/core/commons_function';
+import { chinaFields, deviceDayOf, parseChinaDateTime } from '@/core/china_time';
 import type { SignBoardData, SignProgressData, SignRecordData } from '../../entities/sign_record';
 
 const pad2 = (n: number) => String(n).padStart(2, '0');
@@ -65,7 +65,7 @@ export function markOf(finishStatus: number | null | undefined): Pick<DayMarker,
 
 /** The record's calendar date; null when its year, month and day make no date. */
 export function recordDate(r: SignRecordData): Date | null {
-  return parseServerDate(`${r.year ?? ''}-${r.month ?? ''}-${r.day ?? ''}`);
+  return deviceDayOf(parseChinaDateTime(`${r.year ?? ''}-${r.month ?? ''}-${r.day ?? ''}`));
 }
 
 /** The markers of a month's records by day text, in list order; records without a date are left out. */
@@ -97,8 +97,10 @@ export function signTypeColors(signType: number | null | undefined): { readonly 
 
 /** "HH:nn" of the check-in's time; "" when it is no date-time. */
 export function signTime(board: SignBoardData): string {
-  const date = parseServerDate(board.createTime);
-  return date ? `${pad2(date.getHours())}:${pad2(date.getMinutes())}` : '';
+  const date = parseChinaDateTime(board.createTime);
+  if (!date) return '';
+  const f = chinaFields(date);
+  return `${pad2(f.hour)}:${pad2(f.minute)}`;
 }
 
 /** The first photo's address; "" without one (the stand-in picture is shown). */

@@ -4,6 +4,7 @@
 // submission ends with the page, so leaving the form within that time sends nothing; a
 // submission on its way is the only one until it ends.
 
+import { deviceDayOf, parseChinaDateTime } from '@/core/china_time';
 import { Constants } from '@/core/constants_env';
 import type { DistrictModel } from '@/entities/district_list_models';
 import { copyWith } from '@/framework/clone';
@@ -11,7 +12,7 @@ import type { EffectContext, PageDef } from '@/framework/types';
 import { sendForm } from '@/framework/send_form';
 import { Submission } from '@/http/submission';
 import { takeStoredPhoto } from '@/platform/photo_capture';
-import { dateFormat, parseServerDate } from '@/core/commons_function';
+import { dateFormat } from '@/core/commons_function';
 import { pickDateSheet } from '@/ui/date_sheet';
 import { DEBOUNCE_MS } from '@/ui/debouncer';
 import { deletePhotoSheet } from '@/ui/photo_sheet';
@@ -165,7 +166,7 @@ export const frequentCrossAddLogic: Omit<PageDef<FrequentCrossAddState, Frequent
       if (date) await patch(ctx, { startDate: dateFormat(date), endDate: '', dayNum: '' });
     },
     openEndDatePicker: async (_, ctx) => {
-      const start = parseServerDate(ctx.state().startDate);
+      const start = deviceDayOf(parseChinaDateTime(ctx.state().startDate));
       if (!start) {
         ctx.ui.longToast('请先选择开始日期.');
         return;

@@ -1,8 +1,8 @@
 // "位置记录": the filter header of dates and sources over the paged list of records.
 
+import { deviceDayOf, parseChinaDateTime } from '@/core/china_time';
 import type { PageViewProps } from '@/framework/types';
 import { LocationSource } from '@/entities/typings';
-import { parseServerDate } from '@/core/commons_function';
 import { HeadTimeMenuPage } from '@/ui/head_time_menu';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
@@ -33,8 +33,8 @@ export function LocationRecordView({ state, dispatch, ctx }: PageViewProps<Locat
           <HeadTimeMenuPage
             titles={['定位日期', '定位来源']}
             sortCondition={state.sortConditions}
-            initStartDate={parseServerDate(state.selection.start)}
-            initEndDate={parseServerDate(state.selection.end)}
+            initStartDate={deviceDayOf(parseChinaDateTime(state.selection.start))}
+            initEndDate={deviceDayOf(parseChinaDateTime(state.selection.end))}
             maxStartDate={today}
             maxEndDate={today}
             keepSameMonth

@@ -34,8 +34,8 @@ export type RemindDetailAction =
   | { readonly type: 'busy' }
   | { readonly type: 'notifyUpdate' };
 
-/** A key the server may send as text or as a whole number; it goes back as text. */
-const keyText = (v: unknown): string | null =>
+/** A value the server may send as text or as a whole number; it goes back as text, as it came. */
+const sentText = (v: unknown): string | null =>
   typeof v === 'string' ? v : typeof v === 'bigint' || (typeof v === 'number' && Number.isSafeInteger(v)) ? String(v) : null;
 
 export function initRemindDetail(args: ArgsOf<typeof remindDetailArgs>): RemindDetailState {
@@ -52,8 +52,8 @@ export function initRemindDetail(args: ArgsOf<typeof remindDetailArgs>): RemindD
     content: args?.content ?? null,
     route,
     arguments: params,
-    id: keyText(params?.id),
-    type: keyText(params?.type),
+    id: sentText(params?.id),
+    type: sentText(params?.type),
     target,
     busy: false,
   };

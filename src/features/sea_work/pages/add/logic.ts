@@ -10,6 +10,7 @@
 // latest is dropped. A form opened for a stored draft never creates a second one: when the draft
 // could not be loaded, "下一步" loads it again first.
 
+import { deviceDayOf, parseChinaDateTime } from '@/core/china_time';
 import type { Id } from '@/entities/json_convert';
 import type { SystemDictionaryData } from '@/entities/system_dictionary_entity';
 import { copyWith } from '@/framework/clone';
@@ -17,7 +18,7 @@ import { failureText } from '@/framework/list_page';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { Submission, submissionFailureText } from '@/http/submission';
 import { fetchDict } from '@/services/commons_service';
-import { dateFormat, parseServerDate } from '@/core/commons_function';
+import { dateFormat } from '@/core/commons_function';
 import { pickDateSheet } from '@/ui/date_sheet';
 import type { SeaApplicationCertificateData, SeaApplicationDetailData, ShipListData } from '../../entities/sea_entities';
 import { NO_IDENTITY, type Identity } from '../../parts/identity';
@@ -317,7 +318,7 @@ export const seaAddLogic: Omit<PageDef<SeaAddState, SeaAddAction, ArgsOf<typeof 
       if (date && !ctx.isDisposed()) await patch(ctx, { startDate: dateFormat(date), endDate: '' });
     },
     openEndDatePicker: async (_, ctx) => {
-      const start = parseServerDate(ctx.state().startDate);
+      const start = deviceDayOf(parseChinaDateTime(ctx.state().startDate));
       if (ctx.state().startDate === '' || !start) {
         ctx.ui.longToast(FORM_TEXTS.startFirst);
         return;

@@ -1,6 +1,7 @@
 // The study record's texts: the studied time, the two summary lines, the watched-to text, and
 // the month arithmetic of the month bar.
 
+import { chinaFields, parseChinaDateTime } from '@/core/china_time';
 import type { StudyTimeStatistics } from '@/entities/study_time_statistics';
 
 const num = (v: number | bigint | null | undefined): number => (typeof v === 'bigint' ? Number(v) : typeof v === 'number' && Number.isFinite(v) ? v : 0);
@@ -45,8 +46,12 @@ export function watchedText(learnTime: number | null): string {
 
 export { canForward, lastMonth, monthOf, monthText, nextMonth, type Month } from '../../parts/month';
 
-/** "05月07日" of a date text; "" when it does not read as a date. */
+const pad2 = (n: number) => String(n).padStart(2, '0');
+
+/** "05月07日" of a server date-time text, the day as the server means it; "" when it does not read as a date. */
 export function dayText(text: string | null): string {
-  const m = text ? /^\d{4}-(\d{2})-(\d{2})/.exec(text) : null;
-  return m ? `${m[1] ?? ''}月${m[2] ?? ''}日` : '';
+  const date = parseChinaDateTime(text);
+  if (!date) return '';
+  const f = chinaFields(date);
+  return `${pad2(f.month)}月${pad2(f.day)}日`;
 }

@@ -3,6 +3,7 @@
 // confirmed by the person, then the save). Each step runs once at a time: a second check or save
 // while one is on its way sends nothing.
 
+import { replyMessage } from '@/entities/envelope';
 import type { DistrictModel } from '@/entities/district_list_models';
 import type { FileData } from '@/entities/file_entity';
 import type { Id, Json } from '@/entities/json_convert';
@@ -358,7 +359,7 @@ export function formEffects<S extends GoOutFormState>(mode: FormSave<S>): Effect
           }
           return;
         }
-        ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+        ctx.ui.longToast(replyMessage(reply));
         ctx.broadcast({ type: 'goOutListRequestRefresh' });
         ctx.close(mode.closeResult);
       });

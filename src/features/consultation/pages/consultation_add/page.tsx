@@ -2,6 +2,7 @@
 // request (a tap while it runs sends nothing), then the form closes. A new booking refreshes no
 // list.
 
+import { replyMessage } from '@/entities/envelope';
 import type { CounselorDeptListData } from '@/entities/consultation_directory_entity';
 import type { GlobalBaseState } from '@/store/global_store';
 import { copyWith } from '@/framework/clone';
@@ -58,7 +59,7 @@ export default definePage<ConsultationAddState, ConsultationAddAction, undefined
         const way = s.consultWay;
         try {
           const reply = await ctx.ui.withLoading('正在提交中...', () => ctx.resources.submission.send((headers) => addConsultation(pkId, s.content, s.fileList, s.pivotItem, way, headers)));
-          ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+          ctx.ui.longToast(replyMessage(reply));
           ctx.close();
         } catch (error) {
           showSubmitFailure(ctx, error, way);

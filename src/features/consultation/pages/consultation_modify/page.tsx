@@ -3,6 +3,7 @@
 // form opens (the dictionary only brings the chips), and saving waits for the booking's earlier
 // photos to load, so that a save never drops them.
 
+import { replyMessage } from '@/entities/envelope';
 import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
 import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
@@ -70,7 +71,7 @@ export default definePage<ConsultationModifyState, ConsultationModifyAction, Arg
         }
         try {
           const reply = await ctx.ui.withLoading('正在修改中...', () => ctx.resources.submission.send((headers) => changeConsultation(pkId, s.content, s.fileList, s.pivotItem, headers)));
-          ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+          ctx.ui.longToast(replyMessage(reply));
           if (consultWay !== null && RELOADED.has(consultWay)) ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(consultWay));
           ctx.close();
         } catch (error) {

@@ -1,6 +1,7 @@
 // The online consultation form "在线咨询": a written question with photos and one tag to the
 // counsellor of the card; after sending, the online list reloads.
 
+import { replyMessage } from '@/entities/envelope';
 import type { ConsultantListDataRows } from '@/entities/consultation_directory_entity';
 import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
@@ -39,7 +40,7 @@ export default definePage<ConsultationOnlineAddState, ConsultationOnlineAddActio
         }
         try {
           const reply = await ctx.ui.withLoading('正在提交中...', () => ctx.resources.submission.send((headers) => addConsultationOnline(masterPk, s.content, s.fileList, s.pivotItem, headers)));
-          ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+          ctx.ui.longToast(replyMessage(reply));
           ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(40));
           ctx.close();
         } catch (error) {

@@ -1,6 +1,7 @@
 // The change form of an open online consultation: text and photos, no tag; after saving, the
 // online list reloads. Saving waits for the record's earlier photos, so a save never drops them.
 
+import { replyMessage } from '@/entities/envelope';
 import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { modifyConsultationOnline } from '@/services/consultation_service';
@@ -45,7 +46,7 @@ export default definePage<ConsultationOnlineModifyState, ConsultationOnlineModif
         }
         try {
           const reply = await ctx.ui.withLoading('正在修改中...', () => ctx.resources.submission.send((headers) => modifyConsultationOnline(pkId, s.content, s.fileList, headers)));
-          ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+          ctx.ui.longToast(replyMessage(reply));
           ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(40));
           ctx.close();
         } catch (error) {

@@ -4,6 +4,7 @@
 // save waits until the record has loaded: saving over a record that did not load would replace
 // the stored text and drop its stored attachments.
 
+import { replyMessage } from '@/entities/envelope';
 import type { ConsultationDetailData } from '@/entities/consultation_detail_entity';
 import { FileData } from '@/entities/file_entity';
 import { copyWith } from '@/framework/clone';
@@ -116,7 +117,7 @@ async function save(_: unknown, ctx: Ctx): Promise<void> {
     const send = online ? reportConsultationOnline : reportConsultation;
     try {
       const reply = await ctx.ui.withLoading('正在处理中...', () => ctx.resources.submission.send((headers) => send(pkId, text, files, headers)));
-      ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+      ctx.ui.longToast(replyMessage(reply));
       ctx.broadcast(CounselorListActionCreator.onRequestRefresh(online ? 'online' : 'record'));
       ctx.close();
     } catch (error) {

@@ -1,6 +1,7 @@
 // A record waiting for the volunteer: "同意帮教" accepts it. An overdue record is shown without it.
 // It waits for the record's detail: a failed load shows its text and a way to load it again.
 
+import { replyMessage } from '@/entities/envelope';
 import type { ArgsOf } from '@/framework/route_rows';
 import { definePage, type EffectContext } from '@/framework/types';
 import { Submission, submissionFailureText } from '@/http/submission';
@@ -51,7 +52,7 @@ export default definePage<EducationConsentState, EducationConsentAction, ArgsOf<
       await ctx.once('submit', async () => {
         try {
           const reply = await ctx.ui.withLoading('正在操作...', () => ctx.resources.submission.send((headers) => acceptEducation(pkId, headers)));
-          ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+          ctx.ui.longToast(replyMessage(reply));
           // Both waiting lists: whichever the volunteer's first tab shows reloads.
           ctx.broadcast(EducationListActionCreator.onRequestRefresh(EducationStatus.applying));
           ctx.broadcast(EducationListActionCreator.onRequestRefresh(EducationStatus.waitFor));

@@ -2,6 +2,7 @@
 // draft, "文书" past the draft for a person with the signing permission. A submission runs once
 // at a time, its confirmation included.
 
+import { replyMessage } from '@/entities/envelope';
 import type { Id } from '@/entities/json_convert';
 import { failureText } from '@/framework/list_page';
 import type { ArgsOf } from '@/framework/route_rows';
@@ -130,7 +131,7 @@ export const goOutDetailLogic: Omit<PageDef<GoOutDetailState, GoOutDetailAction,
         if (answer !== 1) return;
         try {
           const reply = await ctx.ui.withLoading('正在提交...', () => ctx.resources.submission.send((headers) => submitGoOut(pkId, headers)));
-          ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+          ctx.ui.longToast(replyMessage(reply));
           ctx.broadcast({ type: 'goOutListRequestRefresh' });
           ctx.close();
         } catch (error) {

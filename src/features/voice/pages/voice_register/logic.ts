@@ -2,6 +2,7 @@
 // it), and "注册", which sends the recording with the fix's address and coordinates. A success
 // asks the homes to reload the person (now registered) and closes the page.
 
+import { replyMessage } from '@/entities/envelope';
 import { copyWith } from '@/framework/clone';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { replyLost, Submission, submissionFailureText } from '@/http/submission';
@@ -20,7 +21,7 @@ import {
   type PageLocationAction,
 } from '@/services/page_location';
 import { fileNameOf } from '@/services/voice_files';
-import { addVoiceRegister, replyMsg } from '../../voice_service';
+import { addVoiceRegister } from '../../voice_service';
 
 export const REGISTER_TEXTS = {
   registering: '正在注册中...',
@@ -60,7 +61,7 @@ async function onSubmit(ctx: Ctx): Promise<void> {
       const upload = { address, ...at, file, fileName: fileNameOf(file) };
       const reply = await ctx.ui.withLoading(REGISTER_TEXTS.registering, () => ctx.resources.submission.send((headers) => addVoiceRegister(upload, headers)));
       if (ctx.isDisposed()) return;
-      ctx.ui.longToast(replyMsg(reply));
+      ctx.ui.longToast(replyMessage(reply));
       ctx.broadcast({ type: 'refreshUserInfo' });
       ctx.close();
     } catch (error) {

@@ -2,6 +2,7 @@
 // which checks location and photos, verifies the face and uploads the report. A failed upload
 // keeps everything on the page; the next tap sends it again, once.
 
+import { replyMessage } from '@/entities/envelope';
 import { copyWith } from '@/framework/clone';
 import { failureText } from '@/framework/list_page';
 import type { EffectContext, PageDef } from '@/framework/types';
@@ -26,7 +27,7 @@ import {
   type PageLocationAction,
 } from '@/services/page_location';
 import { fileNameOf } from '@/services/voice_files';
-import { addVoiceReport, replyMsg } from '../../voice_service';
+import { addVoiceReport } from '../../voice_service';
 
 export const REPORT_TEXTS = {
   reporting: '正在汇报中...',
@@ -116,7 +117,7 @@ async function onSubmit(ctx: Ctx): Promise<void> {
       const upload = { address: location?.addrStr ?? '', ...at, file, fileName: fileNameOf(file) };
       const reply = await ctx.ui.withLoading(REPORT_TEXTS.reporting, () => ctx.resources.submission.send((headers) => addVoiceReport(upload, photos, headers)));
       if (ctx.isDisposed()) return;
-      ctx.ui.longToast(replyMsg(reply));
+      ctx.ui.longToast(replyMessage(reply));
       ctx.close();
     } catch (error) {
       // After a lost reply the page keeps the recording and photos: the next "完成" is a repeat.

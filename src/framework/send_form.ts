@@ -32,7 +32,9 @@ export async function sendForm<R>(ctx: { readonly ui: PageUi; close(result?: unk
   } catch (error) {
     if (form.disposed?.()) return false;
     ctx.ui.longToast(submissionFailureText(error));
-    if (replyLost(error)) await (form.afterLost ?? form.refresh)();
+    if (!replyLost(error)) return false;
+    if (form.afterLost) await form.afterLost();
+    else form.refresh();
     return false;
   }
   if (form.disposed?.()) return false;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { envelopeOf, listEnvelopeOf } from './envelope';
+import { envelopeOf, listEnvelopeOf, replyMessage } from './envelope';
 import { FileData } from './file_entity';
-import { F, JsonConvert, defineEntity } from './json_convert';
+import { F, JsonConvert, defineEntity, type Json } from './json_convert';
 import { RemindItem } from './remind_models';
 
 describe('envelopes', () => {
@@ -28,5 +28,17 @@ describe('envelopes', () => {
     const reply = listEnvelopeOf(FileData).fromJson({ code: 200, data: [{ size: '3' }, { size: 4 }] });
     expect(reply.data?.map((f) => f.size)).toEqual([3, 4]);
     expect(() => listEnvelopeOf(RemindItem).fromJson({ code: 200, data: [{ title: 5 }] })).toThrow(new TypeError('RemindItem.title: expected a text, got 5'));
+  });
+});
+
+describe('replyMessage', () => {
+  it.each<[Json, string | null]>([
+    [{ code: 200, msg: '提交成功' }, '提交成功'],
+    [{ code: 200, msg: '' }, ''],
+    [{ code: 200, msg: 12 }, null],
+    [{ code: 200, msg: null }, null],
+    [{ code: 200 }, null],
+  ])('reads %j as %j', (reply, text) => {
+    expect(replyMessage(reply)).toBe(text);
   });
 });

@@ -48,3 +48,8 @@ export function listEnvelopeOf<E extends object>(entity: EntityType<E>): unknown
   const name = `${entity.name}ListEnvelope`;
   return cached(lists, entity, () => (entity.strict ? strictEnvelope(name, F.list(() => entity)) : defineEnvelope(name, F.list(() => entity))));
 }
+
+/** A reply's own message, shown after a success: its `msg` when that is a text, else none. */
+export function replyMessage(reply: { readonly msg?: unknown }): string | null {
+  return typeof reply.msg === 'string' ? reply.msg : null;
+}

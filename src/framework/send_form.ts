@@ -2,7 +2,7 @@
 // request id across retries) under the loading text; on success the reply's message shows, the
 // pages behind are asked to reload and the page closes. A failure shows its text and keeps the
 // form for another try; after a lost reply the pages behind reload all the same, so the person
-// sees whether it arrived.
+// sees whether it arrived. A page that has gone meanwhile hears nothing more.
 
 import type { PageUi } from './page_ui';
 
@@ -24,6 +24,10 @@ export interface SentForm<R> {
   readonly message: (reply: R) => string | null | undefined;
   /** Asks the pages behind to reload. */
   readonly refresh: () => void;
+  /** What follows a lost reply, when it is more or less than `refresh`; awaited before the step ends. */
+  readonly afterLost?: () => void | Promise<void>;
+  /** Whether the page has gone while the request ran: then nothing follows its end. */
+  readonly disposed?: () => boolean;
   /** What the page closes with after a success. */
   readonly result?: unknown;
 }
@@ -34,10 +38,14 @@ export async function sendForm<R>(ctx: { readonly ui: PageUi; close(result?: unk
   try {
     reply = await ctx.ui.withLoading(form.loading, () => form.submission.send(form.send));
   } catch (error) {
+    if (form.disposed?.()) return false;
     ctx.ui.longToast(form.submission.failureText(error));
-    if (form.submission.replyLost(error)) form.refresh();
+    if (!form.submission.replyLost(error)) return false;
+    if (form.afterLost) await form.afterLost();
+    else form.refresh();
     return false;
   }
+  if (form.disposed?.()) return false;
   ctx.ui.longToast(form.message(reply));
   form.refresh();
   ctx.close(form.result);

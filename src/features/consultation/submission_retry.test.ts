@@ -1,9 +1,11 @@
 // A consultation form whose reply was lost: the page says so and stays, the retry carries the
-// first attempt's request id, and the simulator stores the submission once.
+// first attempt's request id, and the simulator stores the submission once. The records of the
+// form's way reload at once, so that the person sees whether it arrived.
 
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConsultationListDataRow } from '@/entities/consultation_list_entity';
 import { ConsultantListDataRows, CounselorDeptListData } from './entities/consultation_directory_entity';
+import { PageStore } from '@/framework/page_store';
 import { openPage } from '@/framework/testing/page_driver';
 import { REPLY_LOST_TEXT } from '@/http/submission';
 import { withSimulatorSession } from '@/http/test_session';
@@ -15,6 +17,7 @@ import modifyPage from './pages/consultation_modify/page';
 import onlineAddPage from './pages/consultation_online_add/page';
 import onlineModifyPage from './pages/consultation_online_modify/page';
 import cardPage from './pages/consultant_detail/page';
+import { ConsultationListActionCreator } from './broadcasts';
 
 const session = withSimulatorSession();
 let camera: FakePhotoCapture;
@@ -24,6 +27,7 @@ beforeEach(() => {
   camera = installFakePhotoCapture();
 });
 afterEach(() => {
+  vi.restoreAllMocks();
   setDialler(null);
   camera.restore();
 });
@@ -96,14 +100,16 @@ describe('a lost reply, then a retry', () => {
         return { submit: () => page.dispatch({ type: 'confirmCall', way: 'phone' }), toasts: () => page.ui.toasts, closed: () => false };
       },
     ],
-  ])('%s says so, and its retry is stored once under the same request id', async (_, path, consultWay, adds, open) => {
+  ])('%s says so, reloads its records, and its retry is stored once under the same request id', async (_, path, consultWay, adds, open) => {
     const page = await open();
     const before = await total(consultWay);
     const from = session.sim.received.length;
     session.sim.script({ method: 'POST', path, lose: true });
+    const heard = vi.spyOn(PageStore.prototype, 'receiveBroadcast');
     await page.submit();
     expect(page.toasts()).toContain(REPLY_LOST_TEXT);
     expect(page.closed()).toBe(false);
+    expect(heard).toHaveBeenCalledWith(ConsultationListActionCreator.onRequestRefresh(consultWay));
     await page.submit();
     const ids = requestIds(path, from);
     expect(ids).toHaveLength(2);

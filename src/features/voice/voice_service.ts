@@ -72,8 +72,3 @@ export async function addVoiceRegister(upload: VoiceUpload, headers: Record<stri
 export async function addVoiceReport(upload: VoiceUpload, photos: readonly string[], headers: Record<string, string> = {}): Promise<Json> {
   return Manager.instance.http.post<Json>(VOICE_PATHS.report, await voiceUploadForm(VOICE_REPORT_FORM, upload, photos), { headers });
 }
-
-/** The reply's `msg`, or none. */
-export function replyMsg(reply: Json): string | null {
-  return typeof reply.msg === 'string' ? reply.msg : null;
-}

@@ -3,6 +3,7 @@
 // camera. The confirmation sends the server the live capture and its feature, so that the server
 // compares them with the person's stored feature before it moves the record on.
 
+import { replyMessage } from '@/entities/envelope';
 import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
 import { failureText } from '@/http/manager';
 import type { EffectContext } from '@/framework/types';
@@ -22,7 +23,6 @@ export type ItemAction = { readonly type: 'itemButton'; readonly button: ItemBut
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any list page's context
 type Ctx = EffectContext<any, ItemAction | CounselorBroadcast>;
 
-const msgOf = (reply: { msg?: unknown }) => (typeof reply.msg === 'string' ? reply.msg : null);
 const refreshAppointments = (ctx: Ctx) => {
   ctx.broadcast(CounselorListActionCreator.onRequestRefresh('appointment'));
 };
@@ -43,7 +43,7 @@ export async function onItemButton({ button, record }: ItemAction, ctx: Ctx): Pr
       await ctx.once('accept', async () => {
         try {
           const reply = await ctx.ui.withLoading('正在处理中...', () => acceptConsultation(pkId));
-          ctx.ui.longToast(msgOf(reply));
+          ctx.ui.longToast(replyMessage(reply));
           refreshAppointments(ctx);
         } catch (error) {
           ctx.ui.longToast(failureText(error));

@@ -3,12 +3,14 @@
 // confirmed by the person, then the save). Each step runs once at a time: a second check or save
 // while one is on its way sends nothing.
 
+import { sendForm } from '@/framework/send_form';
+import { replyMessage } from '@/entities/envelope';
 import type { DistrictModel } from '@/entities/district_list_models';
 import type { FileData } from '@/entities/file_entity';
 import type { Id, Json } from '@/entities/json_convert';
 import type { SystemDictionaryData } from '@/entities/system_dictionary_entity';
 import { failureText } from '@/framework/list_page';
-import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
+import { Submission } from '@/http/submission';
 import type { EffectContext, Effects, Reducers } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
 import { pickDateSheet } from '@/ui/date_sheet';
@@ -344,23 +346,18 @@ export function formEffects<S extends GoOutFormState>(mode: FormSave<S>): Effect
     submit: async (_, ctx) => {
       await ctx.once('submit', async () => {
         const s = ctx.state();
-        let reply: Json;
-        try {
-          reply = await ctx.ui.withLoading('正在保存中...', () => ctx.resources.submission.send((headers) => mode.save(saveArgs(s), s, headers)));
-        } catch (error) {
-          // The form keeps everything; 保存 starts again from the checks. A lost reply may have
-          // been stored: the list reloads so that it shows whether the draft arrived.
-          if (replyLost(error)) {
-            ctx.ui.longToast(REPLY_LOST_TEXT);
+        // After a failure the form keeps everything; 保存 starts again from the checks. A lost reply
+        // may have been stored: the list reloads so that it shows whether the draft arrived.
+        await sendForm(ctx, {
+          loading: '正在保存中...',
+          submission: ctx.resources.submission,
+          send: (headers) => mode.save(saveArgs(s), s, headers),
+          message: replyMessage,
+          refresh: () => {
             ctx.broadcast({ type: 'goOutListRequestRefresh' });
-          } else {
-            ctx.ui.longToast(failureText(error));
-          }
-          return;
-        }
-        ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
-        ctx.broadcast({ type: 'goOutListRequestRefresh' });
-        ctx.close(mode.closeResult);
+          },
+          result: mode.closeResult,
+        });
       });
     },
   };

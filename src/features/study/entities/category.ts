@@ -1,7 +1,7 @@
 // The category tree and the study configuration (and, re-exported, the click result): generated (lenient)
 // entities, so a number written as text is parsed and a text field takes any value's text.
 
-import { envelopeOf } from '@/entities/envelope';
+import { envelopeOf, replyMessage } from '@/entities/envelope';
 import { F, defineEntity, type EntityOf, type Json } from '@/entities/json_convert';
 import { Video } from './video';
 
@@ -62,7 +62,7 @@ export const VideoCategoryEntity = {
   fromJson(reply: Json): { msg: string | null; code: number | null; data: VideoCategoryData[] | null } {
     const data = reply.data;
     return {
-      msg: typeof reply.msg === 'string' ? reply.msg : null,
+      msg: replyMessage(reply),
       code: typeof reply.code === 'number' ? reply.code : null,
       data: Array.isArray(data) ? data.filter(isMap).map(categoryOf) : null,
     };

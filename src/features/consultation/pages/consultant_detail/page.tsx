@@ -3,6 +3,7 @@
 // the server as a telephone consultation only when its number can be dialled, then dialled; one
 // call at a time (a tap while one is asked or recorded does nothing).
 
+import { replyMessage } from '@/entities/envelope';
 import type { ConsultantListDataRows } from '../../entities/consultation_directory_entity';
 import type { ArgsOf } from '@/framework/route_rows';
 import { definePage, type EffectContext } from '@/framework/types';
@@ -40,7 +41,7 @@ async function recordAndDial(number: string | null, ctx: Ctx): Promise<void> {
   }
   try {
     const reply = await ctx.resources.submission.send((headers) => addConsultationPhone(pkId, headers));
-    ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+    ctx.ui.longToast(replyMessage(reply));
   } catch (error) {
     showSubmitFailure(ctx, error, 50);
     return;

@@ -2,13 +2,16 @@
 // request (a tap while it runs sends nothing), then the form closes. A new booking refreshes no
 // list.
 
+import { sendForm } from '@/framework/send_form';
+import { replyMessage } from '@/entities/envelope';
 import type { CounselorDeptListData } from '../../entities/consultation_directory_entity';
 import type { GlobalBaseState } from '@/store/global_store';
 import { copyWith } from '@/framework/clone';
 import { definePage } from '@/framework/types';
 import { addConsultation } from '@/services/consultation_service';
 import { MyAppBar } from '@/ui/my_app_bar';
-import { addPhoto, deletePhoto, emptyForm, formReducers, loadTags, showSubmitFailure, submissionResources, type ConsultFormAction, type ConsultFormFields, type SubmissionResources } from '../../parts/consult_form';
+import { ConsultationListActionCreator } from '../../broadcasts';
+import { addPhoto, deletePhoto, emptyForm, formReducers, loadTags, submissionResources, type ConsultFormAction, type ConsultFormFields, type SubmissionResources } from '../../parts/consult_form';
 import { bookingCheck } from '../../parts/form_checks';
 import { ContentField, PhotoRow, TagChips } from '../../parts/form_parts';
 
@@ -56,13 +59,17 @@ export default definePage<ConsultationAddState, ConsultationAddAction, undefined
         }
         const { pkId } = s.dept;
         const way = s.consultWay;
-        try {
-          const reply = await ctx.ui.withLoading('正在提交中...', () => ctx.resources.submission.send((headers) => addConsultation(pkId, s.content, s.fileList, s.pivotItem, way, headers)));
-          ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
-          ctx.close();
-        } catch (error) {
-          showSubmitFailure(ctx, error, way);
-        }
+        await sendForm(ctx, {
+          loading: '正在提交中...',
+          submission: ctx.resources.submission,
+          send: (headers) => addConsultation(pkId, s.content, s.fileList, s.pivotItem, way, headers),
+          message: replyMessage,
+          refresh: () => undefined,
+          // Only a lost reply reloads the way's records, so that the person sees whether it arrived.
+          afterLost: () => {
+            ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(way));
+          },
+        });
       });
     },
   },

@@ -2,6 +2,7 @@
 // records, and the record item's actions. Other pages ask a list to reload by broadcast; it
 // waits 200 ms, then reloads from page 1.
 
+import { replyMessage } from '@/entities/envelope';
 import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
 import { failureText, initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import type { EffectContext, PageDef } from '@/framework/types';
@@ -69,7 +70,7 @@ async function onDelete(record: ConsultationListDataRow, ctx: Ctx): Promise<void
   const pkId = record.pkId;
   try {
     const reply = await ctx.ui.withLoading('正在删除中...', () => deleteConsultation(pkId));
-    ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+    ctx.ui.longToast(replyMessage(reply));
     if (record.consultWay !== null && RELOADED_AFTER_DELETE.has(record.consultWay)) ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(record.consultWay));
   } catch (error) {
     ctx.ui.longToast(failureText(error));

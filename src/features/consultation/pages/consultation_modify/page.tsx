@@ -3,6 +3,8 @@
 // form opens (the dictionary only brings the chips), and saving waits for the booking's earlier
 // photos to load, so that a save never drops them.
 
+import { sendForm } from '@/framework/send_form';
+import { replyMessage } from '@/entities/envelope';
 import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
 import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
@@ -10,7 +12,7 @@ import { changeConsultation } from '@/services/consultation_service';
 import type { GlobalBaseState } from '@/store/global_store';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { ConsultationListActionCreator } from '../../broadcasts';
-import { deletePhoto, emptyForm, formReducers, loadTags, showSubmitFailure, submissionResources, type ConsultFormAction, type SubmissionResources } from '../../parts/consult_form';
+import { deletePhoto, emptyForm, formReducers, loadTags, submissionResources, type ConsultFormAction, type SubmissionResources } from '../../parts/consult_form';
 import { changeCheck } from '../../parts/form_checks';
 import { ContentField, PhotoRow, TagChips } from '../../parts/form_parts';
 import { detailTitle } from '../../parts/record_texts';
@@ -68,14 +70,19 @@ export default definePage<ConsultationModifyState, ConsultationModifyAction, Arg
           ctx.ui.toast(failed);
           return;
         }
-        try {
-          const reply = await ctx.ui.withLoading('正在修改中...', () => ctx.resources.submission.send((headers) => changeConsultation(pkId, s.content, s.fileList, s.pivotItem, headers)));
-          ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
-          if (consultWay !== null && RELOADED.has(consultWay)) ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(consultWay));
-          ctx.close();
-        } catch (error) {
-          showSubmitFailure(ctx, error, consultWay);
-        }
+        await sendForm(ctx, {
+          loading: '正在修改中...',
+          submission: ctx.resources.submission,
+          send: (headers) => changeConsultation(pkId, s.content, s.fileList, s.pivotItem, headers),
+          message: replyMessage,
+          refresh: () => {
+            if (consultWay !== null && RELOADED.has(consultWay)) ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(consultWay));
+          },
+          // A lost reply reloads the records of any way, so that the person sees whether it arrived.
+          afterLost: () => {
+            if (consultWay !== null) ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(consultWay));
+          },
+        });
       });
     },
   },

@@ -1,6 +1,8 @@
 // The online consultation form "在线咨询": a written question with photos and one tag to the
 // counsellor of the card; after sending, the online list reloads.
 
+import { sendForm } from '@/framework/send_form';
+import { replyMessage } from '@/entities/envelope';
 import type { ConsultantListDataRows } from '../../entities/consultation_directory_entity';
 import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
@@ -8,7 +10,7 @@ import { addConsultationOnline } from '@/services/consultation_service';
 import type { GlobalBaseState } from '@/store/global_store';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { ConsultationListActionCreator } from '../../broadcasts';
-import { addPhoto, deletePhoto, emptyForm, formReducers, loadTags, showSubmitFailure, submissionResources, type ConsultFormAction, type ConsultFormFields, type SubmissionResources } from '../../parts/consult_form';
+import { addPhoto, deletePhoto, emptyForm, formReducers, loadTags, submissionResources, type ConsultFormAction, type ConsultFormFields, type SubmissionResources } from '../../parts/consult_form';
 import { onlineCheck } from '../../parts/form_checks';
 import { ContentField, PhotoRow, TagChips } from '../../parts/form_parts';
 import { CONSULTANT_ARGS } from '../../parts/route_args';
@@ -37,14 +39,15 @@ export default definePage<ConsultationOnlineAddState, ConsultationOnlineAddActio
           ctx.ui.toast(failed);
           return;
         }
-        try {
-          const reply = await ctx.ui.withLoading('正在提交中...', () => ctx.resources.submission.send((headers) => addConsultationOnline(masterPk, s.content, s.fileList, s.pivotItem, headers)));
-          ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
-          ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(40));
-          ctx.close();
-        } catch (error) {
-          showSubmitFailure(ctx, error, 40);
-        }
+        await sendForm(ctx, {
+          loading: '正在提交中...',
+          submission: ctx.resources.submission,
+          send: (headers) => addConsultationOnline(masterPk, s.content, s.fileList, s.pivotItem, headers),
+          message: replyMessage,
+          refresh: () => {
+            ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(40));
+          },
+        });
       });
     },
   },

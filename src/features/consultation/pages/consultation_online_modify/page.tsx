@@ -1,13 +1,15 @@
 // The change form of an open online consultation: text and photos, no tag; after saving, the
 // online list reloads. Saving waits for the record's earlier photos, so a save never drops them.
 
+import { sendForm } from '@/framework/send_form';
+import { replyMessage } from '@/entities/envelope';
 import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { modifyConsultationOnline } from '@/services/consultation_service';
 import type { GlobalBaseState } from '@/store/global_store';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { ConsultationListActionCreator } from '../../broadcasts';
-import { deletePhoto, emptyForm, formReducers, showSubmitFailure, submissionResources, type ConsultFormAction, type SubmissionResources } from '../../parts/consult_form';
+import { deletePhoto, emptyForm, formReducers, submissionResources, type ConsultFormAction, type SubmissionResources } from '../../parts/consult_form';
 import { addPhotoAfterRecord, earlierRecordReducers, reloadEarlierRecord, type EarlierRecordAction, type EarlierRecordFields } from '../../parts/earlier_photos';
 import { onlineCheck } from '../../parts/form_checks';
 import { ContentField, PhotoRow } from '../../parts/form_parts';
@@ -43,14 +45,15 @@ export default definePage<ConsultationOnlineModifyState, ConsultationOnlineModif
           ctx.ui.toast(failed);
           return;
         }
-        try {
-          const reply = await ctx.ui.withLoading('正在修改中...', () => ctx.resources.submission.send((headers) => modifyConsultationOnline(pkId, s.content, s.fileList, headers)));
-          ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
-          ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(40));
-          ctx.close();
-        } catch (error) {
-          showSubmitFailure(ctx, error, 40);
-        }
+        await sendForm(ctx, {
+          loading: '正在修改中...',
+          submission: ctx.resources.submission,
+          send: (headers) => modifyConsultationOnline(pkId, s.content, s.fileList, headers),
+          message: replyMessage,
+          refresh: () => {
+            ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(40));
+          },
+        });
       });
     },
   },

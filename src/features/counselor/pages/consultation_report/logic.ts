@@ -4,13 +4,15 @@
 // save waits until the record has loaded: saving over a record that did not load would replace
 // the stored text and drop its stored attachments.
 
+import { sendForm } from '@/framework/send_form';
+import { replyMessage } from '@/entities/envelope';
 import type { ConsultationDetailData } from '@/entities/consultation_detail_entity';
 import { FileData } from '@/entities/file_entity';
 import { copyWith } from '@/framework/clone';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { failureText } from '@/http/manager';
-import { Submission, submissionFailureText } from '@/http/submission';
+import { Submission } from '@/http/submission';
 import { chooserPermissions, pickFiles } from '@/platform/file_picker';
 import { fileStore } from '@/platform/file_store';
 import { FileUtil } from '@/platform/file_util';
@@ -114,14 +116,15 @@ async function save(_: unknown, ctx: Ctx): Promise<void> {
   await ctx.once('submit', async () => {
     const { pkId, files, online } = ctx.state();
     const send = online ? reportConsultationOnline : reportConsultation;
-    try {
-      const reply = await ctx.ui.withLoading('正在处理中...', () => ctx.resources.submission.send((headers) => send(pkId, text, files, headers)));
-      ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
-      ctx.broadcast(CounselorListActionCreator.onRequestRefresh(online ? 'online' : 'record'));
-      ctx.close();
-    } catch (error) {
-      ctx.ui.longToast(submissionFailureText(error));
-    }
+    await sendForm(ctx, {
+      loading: '正在处理中...',
+      submission: ctx.resources.submission,
+      send: (headers) => send(pkId, text, files, headers),
+      message: replyMessage,
+      refresh: () => {
+        ctx.broadcast(CounselorListActionCreator.onRequestRefresh(online ? 'online' : 'record'));
+      },
+    });
   });
 }
 

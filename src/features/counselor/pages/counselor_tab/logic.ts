@@ -1,6 +1,7 @@
 // The counsellor's profile tab: the record from the global store, the switch that lets persons
 // call the counsellor's mobile number, and the log-out through the exit confirmation.
 
+import { replyMessage } from '@/entities/envelope';
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { failureText } from '@/http/manager';
@@ -35,7 +36,7 @@ async function changeOpen({ visible }: { visible: boolean }, ctx: Ctx): Promise<
   await ctx.once('changeOpen', async () => {
     try {
       const reply = await ctx.ui.withLoading('正在修改中...', () => changeMobile(visible ? 1 : 0));
-      ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+      ctx.ui.longToast(replyMessage(reply));
     } catch (error) {
       ctx.ui.longToast(failureText(error));
       return;

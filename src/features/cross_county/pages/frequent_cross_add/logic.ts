@@ -5,6 +5,7 @@
 // submission on its way is the only one until it ends.
 
 import { deviceDayOf, parseChinaDateTime } from '@/core/china_time';
+import { replyMessage } from '@/entities/envelope';
 import { Constants } from '@/core/constants_env';
 import type { DistrictModel } from '@/entities/district_list_models';
 import { copyWith } from '@/framework/clone';
@@ -245,7 +246,7 @@ export const frequentCrossAddLogic: Omit<PageDef<FrequentCrossAddState, Frequent
           loading: '正在保存中...',
           submission: ctx.resources.submission,
           send: (headers) => addFrequentCross(requestOf(ctx.state()), headers),
-          message: (reply) => (typeof reply.msg === 'string' ? reply.msg : null),
+          message: (reply) => replyMessage(reply),
           refresh: () => {
             ctx.broadcast({ type: 'frequentCrossRequestRefresh' });
           },

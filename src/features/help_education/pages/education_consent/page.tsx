@@ -1,9 +1,11 @@
 // A record waiting for the volunteer: "同意帮教" accepts it. An overdue record is shown without it.
 // It waits for the record's detail: a failed load shows its text and a way to load it again.
 
+import { sendForm } from '@/framework/send_form';
+import { replyMessage } from '@/entities/envelope';
 import type { ArgsOf } from '@/framework/route_rows';
 import { definePage, type EffectContext } from '@/framework/types';
-import { Submission, submissionFailureText } from '@/http/submission';
+import { Submission } from '@/http/submission';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { EducationListActionCreator } from '../../broadcasts';
 import { EducationStatus } from '../../endpoints';
@@ -49,17 +51,18 @@ export default definePage<EducationConsentState, EducationConsentAction, ArgsOf<
       const pkId = ctx.state().item.pkId;
       if (pkId === null || ctx.state().isOverdue || ctx.state().detailLoad !== 'loaded') return;
       await ctx.once('submit', async () => {
-        try {
-          const reply = await ctx.ui.withLoading('正在操作...', () => ctx.resources.submission.send((headers) => acceptEducation(pkId, headers)));
-          ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+        await sendForm(ctx, {
+          loading: '正在操作...',
+          submission: ctx.resources.submission,
+          send: (headers) => acceptEducation(pkId, headers),
+          message: replyMessage,
           // Both waiting lists: whichever the volunteer's first tab shows reloads.
-          ctx.broadcast(EducationListActionCreator.onRequestRefresh(EducationStatus.applying));
-          ctx.broadcast(EducationListActionCreator.onRequestRefresh(EducationStatus.waitFor));
-          ctx.broadcast(EducationListActionCreator.onRequestRefresh(EducationStatus.pending));
-          ctx.close();
-        } catch (error) {
-          ctx.ui.longToast(submissionFailureText(error));
-        }
+          refresh: () => {
+            ctx.broadcast(EducationListActionCreator.onRequestRefresh(EducationStatus.applying));
+            ctx.broadcast(EducationListActionCreator.onRequestRefresh(EducationStatus.waitFor));
+            ctx.broadcast(EducationListActionCreator.onRequestRefresh(EducationStatus.pending));
+          },
+        });
       });
     },
   },

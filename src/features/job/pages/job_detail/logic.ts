@@ -2,9 +2,10 @@
 // the button is tapped, with one request id across retries after a lost reply. On success the
 // job search reloads and the page closes.
 
+import { sendForm } from '@/framework/send_form';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { PageDef } from '@/framework/types';
-import { Submission, submissionFailureText } from '@/http/submission';
+import { Submission } from '@/http/submission';
 import { JobListActionCreator } from '../../broadcasts';
 import type { JobListDataRow } from '../../entities/job_entities';
 import { applyJob } from '../../job_service';
@@ -33,14 +34,15 @@ export const jobDetailsLogic: Omit<PageDef<JobDetailsState, JobDetailsAction, Ar
           ctx.ui.longToast('岗位信息不完整，无法申请');
           return;
         }
-        try {
-          const reply = await ctx.ui.withLoading('正在申请中...', () => ctx.resources.submission.send((headers) => applyJob(pkId, headers)));
-          ctx.ui.longToast(reply.msg);
-          ctx.broadcast(JobListActionCreator.onRequestRefresh());
-          ctx.close();
-        } catch (error) {
-          ctx.ui.longToast(submissionFailureText(error));
-        }
+        await sendForm(ctx, {
+          loading: '正在申请中...',
+          submission: ctx.resources.submission,
+          send: (headers) => applyJob(pkId, headers),
+          message: (reply) => reply.msg,
+          refresh: () => {
+            ctx.broadcast(JobListActionCreator.onRequestRefresh());
+          },
+        });
       });
     },
   },

@@ -2,11 +2,13 @@
 // draft, "文书" past the draft for a person with the signing permission. A submission runs once
 // at a time, its confirmation included.
 
+import { sendForm } from '@/framework/send_form';
+import { replyMessage } from '@/entities/envelope';
 import type { Id } from '@/entities/json_convert';
 import { failureText } from '@/framework/list_page';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { PageDef } from '@/framework/types';
-import { replyLost, Submission, submissionFailureText } from '@/http/submission';
+import { Submission } from '@/http/submission';
 import type { LeaveDetailData } from '../../entities/leave_detail_entity';
 import { DRAFT_STATUS } from '../../leave_codes';
 import { fetchGoOutDetail, submitGoOut } from '../../leave_service';
@@ -128,18 +130,21 @@ export const goOutDetailLogic: Omit<PageDef<GoOutDetailState, GoOutDetailAction,
         const { pkId } = ctx.state();
         const answer = await ctx.ui.choice('提交外出申请', '外出申请提交之后不可修改，您确定要继续提交吗？', ['取消', '提交']);
         if (answer !== 1) return;
-        try {
-          const reply = await ctx.ui.withLoading('正在提交...', () => ctx.resources.submission.send((headers) => submitGoOut(pkId, headers)));
-          ctx.ui.longToast(typeof reply.msg === 'string' ? reply.msg : null);
+        const refresh = () => {
           ctx.broadcast({ type: 'goOutListRequestRefresh' });
-          ctx.close();
-        } catch (error) {
-          ctx.ui.longToast(submissionFailureText(error));
-          if (!replyLost(error)) return;
+        };
+        await sendForm(ctx, {
+          loading: '正在提交...',
+          submission: ctx.resources.submission,
+          send: (headers) => submitGoOut(pkId, headers),
+          message: replyMessage,
+          refresh,
           // It may have arrived: the detail and the list reload and show its status.
-          ctx.broadcast({ type: 'goOutListRequestRefresh' });
-          await ctx.dispatch({ type: 'fetchDetail' });
-        }
+          afterLost: async () => {
+            refresh();
+            await ctx.dispatch({ type: 'fetchDetail' });
+          },
+        });
       });
     },
   },

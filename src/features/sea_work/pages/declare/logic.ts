@@ -1,11 +1,12 @@
 // "进离港申报": the direction (entering port preselected), the date and time, optional album
 // photos, and one declaration; the page closes after it.
 
+import { sendForm } from '@/framework/send_form';
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { Submission, submissionFailureText } from '@/http/submission';
+import { Submission } from '@/http/submission';
 import { pickDateSheet } from '@/ui/date_sheet';
 import { NO_IDENTITY, type Identity } from '../../parts/identity';
 import { addGroupPhoto, confirmRemove, type FileRecord } from '../../parts/photo_group';
@@ -54,14 +55,14 @@ async function onSave(ctx: Ctx): Promise<void> {
       return;
     }
     const files = [...s.photos];
-    try {
-      const reply = await ctx.ui.withLoading(DECLARE_TEXTS.declaring, () => ctx.resources.submission.send((headers) => declareSeaApplication(s.pkId, files, s.status, s.inOutTime, headers)));
-      if (ctx.isDisposed()) return;
-      ctx.ui.longToast(reply.msg);
-      ctx.close();
-    } catch (error) {
-      if (!ctx.isDisposed()) ctx.ui.longToast(submissionFailureText(error));
-    }
+    await sendForm(ctx, {
+      loading: DECLARE_TEXTS.declaring,
+      submission: ctx.resources.submission,
+      send: (headers) => declareSeaApplication(s.pkId, files, s.status, s.inOutTime, headers),
+      message: (reply) => reply.msg,
+      refresh: () => undefined,
+      disposed: () => ctx.isDisposed(),
+    });
   });
 }
 

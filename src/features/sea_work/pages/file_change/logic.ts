@@ -3,11 +3,12 @@
 // was loaded with the new file list, closes the page and has the lists reload. Nothing is sent
 // before the application has loaded.
 
+import { sendForm } from '@/framework/send_form';
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { Submission, submissionFailureText } from '@/http/submission';
+import { Submission } from '@/http/submission';
 import { SEA_REFRESH } from '../../broadcasts';
 import type { SeaApplicationDetailData } from '../../entities/sea_entities';
 import { NOT_LOADED_TEXT, loadApplication, valuesFromDetail } from '../../parts/detail_values';
@@ -75,15 +76,16 @@ export const seaFileChangeLogic: Omit<PageDef<SeaFileChangeState, SeaFileChangeA
           return;
         }
         const values = valuesFromDetail(d, fileListOf(s.groups, SAVE_ORDER), false);
-        try {
-          const reply = await ctx.ui.withLoading('正在保存中...', () => ctx.resources.store.send((headers) => changeSeaApplication(s.pkId, values, {}, headers)));
-          if (ctx.isDisposed()) return;
-          ctx.ui.longToast(reply.msg);
-          ctx.broadcast(SEA_REFRESH);
-          ctx.close();
-        } catch (error) {
-          if (!ctx.isDisposed()) ctx.ui.longToast(submissionFailureText(error));
-        }
+        await sendForm(ctx, {
+          loading: '正在保存中...',
+          submission: ctx.resources.store,
+          send: (headers) => changeSeaApplication(s.pkId, values, {}, headers),
+          message: (reply) => reply.msg,
+          refresh: () => {
+            ctx.broadcast(SEA_REFRESH);
+          },
+          disposed: () => ctx.isDisposed(),
+        });
       });
     },
   },

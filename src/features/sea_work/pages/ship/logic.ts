@@ -3,12 +3,13 @@
 // last tap (or rejected fix): of a burst only the last acts. A device without a face engine
 // records nothing: only the tester outside production builds skips the check.
 
+import { sendForm } from '@/framework/send_form';
 import type { Id } from '@/entities/json_convert';
 import type { Disposables } from '@/framework/disposables';
 import { copyWith } from '@/framework/clone';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { Submission, submissionFailureText } from '@/http/submission';
+import { Submission } from '@/http/submission';
 import { FACE_UNSUPPORTED_TEXT, faceGate, verifyFace } from '@/services/face_check';
 import { LocationClientOption, isUsableLocType, type BDLocation } from '@/services/location_source';
 import { listenToFixes, locationErrorArgs, pageLocation, requestFix, showLocationError, type PageLocation, type PageLocationAction } from '@/services/page_location';
@@ -109,15 +110,15 @@ async function onSave(ctx: Ctx): Promise<void> {
     }
     const now = ctx.state();
     const files = [...now.photos];
-    try {
-      const reply = await ctx.ui.withLoading(SHIP_TEXTS.registering, () => ctx.resources.submission.send((headers) => changeShipStatus(now.pkId, files, now.type, now.location, headers)));
-      if (ctx.isDisposed()) return;
-      ctx.ui.longToast(reply.msg);
-      ctx.close();
-    } catch (error) {
-      // Photos, fix and the chosen type stay for another attempt.
-      if (!ctx.isDisposed()) ctx.ui.longToast(submissionFailureText(error));
-    }
+    // After a failure the photos, fix and chosen type stay for another attempt.
+    await sendForm(ctx, {
+      loading: SHIP_TEXTS.registering,
+      submission: ctx.resources.submission,
+      send: (headers) => changeShipStatus(now.pkId, files, now.type, now.location, headers),
+      message: (reply) => reply.msg,
+      refresh: () => undefined,
+      disposed: () => ctx.isDisposed(),
+    });
   });
 }
 

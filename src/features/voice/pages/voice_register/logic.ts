@@ -2,9 +2,11 @@
 // it), and "注册", which sends the recording with the fix's address and coordinates. A success
 // asks the homes to reload the person (now registered) and closes the page.
 
+import { sendForm } from '@/framework/send_form';
+import { replyMessage } from '@/entities/envelope';
 import { copyWith } from '@/framework/clone';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { replyLost, Submission, submissionFailureText } from '@/http/submission';
+import { Submission } from '@/http/submission';
 import type { BDLocation } from '@/services/location_source';
 import { showWavPlayerDialog } from '@/ui/views/open_file_dialog';
 import { dropRecording } from '../../parts/recording_file';
@@ -20,7 +22,7 @@ import {
   type PageLocationAction,
 } from '@/services/page_location';
 import { fileNameOf } from '@/services/voice_files';
-import { addVoiceRegister, replyMsg } from '../../voice_service';
+import { addVoiceRegister } from '../../voice_service';
 
 export const REGISTER_TEXTS = {
   registering: '正在注册中...',
@@ -56,20 +58,18 @@ async function onSubmit(ctx: Ctx): Promise<void> {
     return;
   }
   await ctx.once('submit', async () => {
-    try {
-      const upload = { address, ...at, file, fileName: fileNameOf(file) };
-      const reply = await ctx.ui.withLoading(REGISTER_TEXTS.registering, () => ctx.resources.submission.send((headers) => addVoiceRegister(upload, headers)));
-      if (ctx.isDisposed()) return;
-      ctx.ui.longToast(replyMsg(reply));
-      ctx.broadcast({ type: 'refreshUserInfo' });
-      ctx.close();
-    } catch (error) {
-      if (ctx.isDisposed()) return;
-      ctx.ui.longToast(submissionFailureText(error));
-      if (!replyLost(error)) return;
-      // The registration may have arrived: the homes reload the person, the page keeps the recording.
-      ctx.broadcast({ type: 'refreshUserInfo' });
-    }
+    const upload = { address, ...at, file, fileName: fileNameOf(file) };
+    // After a lost reply the registration may have arrived: the homes reload the person, the page keeps the recording.
+    await sendForm(ctx, {
+      loading: REGISTER_TEXTS.registering,
+      submission: ctx.resources.submission,
+      send: (headers) => addVoiceRegister(upload, headers),
+      message: replyMessage,
+      refresh: () => {
+        ctx.broadcast({ type: 'refreshUserInfo' });
+      },
+      disposed: () => ctx.isDisposed(),
+    });
   });
 }
 

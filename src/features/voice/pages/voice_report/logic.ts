@@ -2,10 +2,11 @@
 // which checks location and photos, verifies the face and uploads the report. A failed upload
 // keeps everything on the page; the next tap sends it again, once.
 
+import { sendForm } from '@/framework/send_form';
+import { replyMessage } from '@/entities/envelope';
 import { copyWith } from '@/framework/clone';
-import { failureText } from '@/framework/list_page';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
+import { Submission } from '@/http/submission';
 import { fileStore } from '@/platform/file_store';
 import { takeStoredPhoto } from '@/platform/photo_capture';
 import { FACE_UNSUPPORTED_TEXT, faceGate, verifyFace } from '@/services/face_check';
@@ -26,7 +27,7 @@ import {
   type PageLocationAction,
 } from '@/services/page_location';
 import { fileNameOf } from '@/services/voice_files';
-import { addVoiceReport, replyMsg } from '../../voice_service';
+import { addVoiceReport } from '../../voice_service';
 
 export const REPORT_TEXTS = {
   reporting: '正在汇报中...',
@@ -112,16 +113,16 @@ async function onSubmit(ctx: Ctx): Promise<void> {
     return;
   }
   await ctx.once('submit', async () => {
-    try {
-      const upload = { address: location?.addrStr ?? '', ...at, file, fileName: fileNameOf(file) };
-      const reply = await ctx.ui.withLoading(REPORT_TEXTS.reporting, () => ctx.resources.submission.send((headers) => addVoiceReport(upload, photos, headers)));
-      if (ctx.isDisposed()) return;
-      ctx.ui.longToast(replyMsg(reply));
-      ctx.close();
-    } catch (error) {
-      // After a lost reply the page keeps the recording and photos: the next "完成" is a repeat.
-      if (!ctx.isDisposed()) ctx.ui.longToast(replyLost(error) ? REPLY_LOST_TEXT : failureText(error));
-    }
+    const upload = { address: location?.addrStr ?? '', ...at, file, fileName: fileNameOf(file) };
+    // After a lost reply the page keeps the recording and photos: the next "完成" is a repeat.
+    await sendForm(ctx, {
+      loading: REPORT_TEXTS.reporting,
+      submission: ctx.resources.submission,
+      send: (headers) => addVoiceReport(upload, photos, headers),
+      message: replyMessage,
+      refresh: () => undefined,
+      disposed: () => ctx.isDisposed(),
+    });
   });
 }
 

@@ -105,7 +105,7 @@ async function benchList(sites: Sites, target: ListTarget): Promise<void> {
     await page.locator(`${top(target.route)} ${target.row}`).first().waitFor();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const loads = (await page.evaluate(`(${LOAD_ALL})(${JSON.stringify([listSelector, `${top(target.route)} ${target.row}`])})`)) as Array<[number, number]>;
+    const loads = await page.evaluate<Array<[number, number]>>(`(${LOAD_ALL})(${JSON.stringify([listSelector, `${top(target.route)} ${target.row}`])})`);
     const loadAt = (rows: number): string => {
       const near = loads.reduce((best, l) => (Math.abs(l[0] - rows) < Math.abs(best[0] - rows) ? l : best), loads[0] ?? [0, 0]);
       return `${String(near[0])} rows ${near[1].toFixed(0)} ms`;
@@ -114,7 +114,7 @@ async function benchList(sites: Sites, target: ListTarget): Promise<void> {
     const last = loads.reduce((a, b) => (b[0] > a[0] ? b : a), loads[0] ?? [0, 0]);
     const rows = await page.locator(`${top(target.route)} ${target.row}`).count();
     const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-    const intervals = (await page.evaluate(`(${SCROLL_THROUGH})(${JSON.stringify([listSelector, SCROLL_STEP])})`)) as number[];
+    const intervals = await page.evaluate<number[]>(`(${SCROLL_THROUGH})(${JSON.stringify([listSelector, SCROLL_STEP])})`);
     console.log(
       `list ${target.label}, ${String(rows)} rows, ${String(CPU_SLOWDOWN)}x CPU: next page's load at ${AT_ROWS.map(loadAt).join('; ')}; ratio ${((last[1]) / (first?.[1] ?? 1)).toFixed(2)}x (${String(last[0])} rows against ${String(first?.[0] ?? 0)})`,
     );

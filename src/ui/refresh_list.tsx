@@ -66,7 +66,7 @@ const sameDeps = (a: readonly unknown[], b: readonly unknown[]): boolean => a.le
 // so what it calls must not change between draws unless a shared value does.
 const ListRow = memo(
   function ListRow({ item, index, render }: RowProps) {
-    return <div className="qv-list-row">{render(item as never, index)}</div>;
+    return render(item as never, index);
   },
   (prev, next) => prev.item === next.item && prev.index === next.index && sameDeps(prev.deps, next.deps),
 );
@@ -83,9 +83,9 @@ export interface ListRowsProps<T> {
 }
 
 /**
- * The rows of a long list: each in a box of its own that the browser neither lays out nor
- * paints while it is far off the screen (it keeps the height it last had), and that redraws
- * only when its item changes.
+ * The rows of a long list, each drawn only when its item changes. The rows stay in the document:
+ * once laid out, scrolling over them costs the browser less than laying out the rows it brings
+ * into view afresh each frame (measured against `content-visibility: auto`).
  */
 export function ListRows<T>({ items, rowKey, deps = NO_DEPS, children }: ListRowsProps<T>) {
   return items.map((item, i) => <ListRow key={rowKey(item, i)} item={item} index={i} deps={deps} render={children as RowProps['render']} />);

@@ -5,8 +5,12 @@
 //   in alternating rounds;
 // - startup: the production client's entry size, first screen and first input against a React +
 //   antd-mobile reference page, in Chromium (scripts/bench/startup.ts);
-// - pages: opening pages cold and warm against opening the placeholder page the same way, in the
-//   production client bound to a tenant simulator (scripts/bench/pages.ts);
+// - pages: opening pages and the homes after login, cold and warm, against a fair reference page of
+//   the same build that sends the same requests and draws their rows (the activity map against a
+//   bare Leaflet map), on the emulated mobile network and on loopback, in the production client
+//   bound to a tenant simulator (scripts/bench/pages.ts);
+// - lists: page loads of a long paged list against its row count, and the frame intervals of
+//   scrolling through it, at 4x CPU, in the same client (scripts/bench/lists.ts);
 // - heap: heap growth over 50 cycles of seven pages of different features after login (among them
 //   the activity map and a spot-check room in a call), in the same
 //   client, after 25 warm-up cycles, without the code V8 compiles as functions grow hot (printed
@@ -30,6 +34,7 @@ import { parseJson, stringifyJson } from '@/entities/json_lossless';
 import { RsaEncryptor } from '@/http/rsa_encryptor';
 import { serveBuilds } from './bench/builds';
 import { benchHeap } from './bench/heap';
+import { benchLists } from './bench/lists';
 import { benchPages } from './bench/pages';
 import { benchPhoto } from './bench/photo';
 import { benchStartup } from './bench/startup';
@@ -169,7 +174,7 @@ function benchUpload(): void {
   console.log(line?.replace(/\u001b\[[0-9;]*m/g, '').trim() ?? `upload queue: the measurement failed (${String(run.status)})`);
 }
 
-const SECTIONS = ['conversion', 'decryption', 'startup', 'pages', 'heap', 'photo', 'upload', 'video'] as const;
+const SECTIONS = ['conversion', 'decryption', 'startup', 'pages', 'lists', 'heap', 'photo', 'upload', 'video'] as const;
 type Section = (typeof SECTIONS)[number];
 const isSection = (name: string): name is Section => (SECTIONS as readonly string[]).includes(name);
 
@@ -183,9 +188,9 @@ const chosen = new Set<Section>(asked.length > 0 ? asked.filter(isSection) : SEC
 
 if (chosen.has('conversion')) benchConversion();
 if (chosen.has('decryption')) benchDecryption();
-if (chosen.has('startup') || chosen.has('pages') || chosen.has('heap')) {
+if (chosen.has('startup') || chosen.has('pages') || chosen.has('lists') || chosen.has('heap')) {
   const startup = chosen.has('startup');
-  const sites = await serveBuilds({ client: startup, reference: startup, simClient: chosen.has('pages') || chosen.has('heap') });
+  const sites = await serveBuilds({ client: startup, reference: startup, simClient: chosen.has('pages') || chosen.has('lists') || chosen.has('heap') });
   try {
     if (sites.client && sites.reference) {
       const { client, reference } = sites.entry;
@@ -197,6 +202,7 @@ if (chosen.has('startup') || chosen.has('pages') || chosen.has('heap')) {
       await benchStartup(sites.client, sites.reference);
     }
     if (chosen.has('pages')) await benchPages(sites);
+    if (chosen.has('lists')) await benchLists(sites);
     if (chosen.has('heap')) await benchHeap(sites);
   } finally {
     await sites.close();

@@ -16,5 +16,12 @@ export function paging(url: URL): { pageNum: number; pageSize: number } | null {
   return { pageNum, pageSize };
 }
 
+/**
+ * The scenario of long lists: the first list of some pages holds this many rows, to measure how
+ * paging in and scrolling hold up as rows grow.
+ */
+export const LONG_LISTS_SCENARIO = 'long_lists';
+export const LONG_LIST_ROWS = 510;
+
 /** The rows of the page. */
 export const pageOf = <R>(rows: readonly R[], p: { pageNum: number; pageSize: number }): R[] => rows.slice((p.pageNum - 1) * p.pageSize, p.pageNum * p.pageSize);

@@ -355,3 +355,21 @@ test('the new record form sends once for the two chosen persons, and their recor
   for (const [i, name] of names.entries()) await expect(rows(page).nth(i).locator('.qv-education-name')).toHaveText(name);
   await shot(page, 'education_add_pending');
 });
+
+test('rows that show the same person share one decoded portrait', async ({ page, request }) => {
+  await request.post(`${SIM}/__control/reset`, { data: { scenario: 'long_lists' } });
+  await volunteerLogin(page, request);
+  await expect(rows(page)).toHaveCount(10);
+  // A second page brings persons of the first again.
+  await page.getByTestId('help-education-page').getByTestId('refresh-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(rows(page)).toHaveCount(20);
+  const photos = rows(page).locator('img.qv-education-photo');
+  await expect(photos.and(page.locator('[data-loaded="true"]'))).toHaveCount(20);
+  const shown = await rows(page).evaluateAll((els) => els.map((el) => [el.querySelector('.qv-education-name')?.textContent ?? '', el.querySelector('img')?.getAttribute('src') ?? '']));
+  const byName = new Map<string, Set<string>>();
+  for (const [name, src] of shown) byName.set(name ?? '', (byName.get(name ?? '') ?? new Set()).add(src ?? ''));
+  expect(byName.size).toBeLessThan(20);
+  for (const [name, srcs] of byName) expect([name, srcs.size]).toEqual([name, 1]);
+  expect(new Set(shown.map(([, src]) => src)).size).toBe(byName.size);
+  expect(shown.every(([, src]) => src?.startsWith('blob:'))).toBe(true);
+});

@@ -4,7 +4,7 @@
 // tried again. The shared header and footer draw the statuses.
 
 import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ListAction, ListState } from '@/framework/list_page';
 import { canLoadMore } from '@/framework/list_page';
 import { EmptyDataComponent } from './empty_data_component';
@@ -49,6 +49,46 @@ export function footerStatus(list: ListState<unknown, unknown>, canLoad: boolean
   if (list.status === 'loading') return 'loading';
   if (list.status === 'loadFailed') return 'failed';
   return list.pageNum > 0 && !list.hasMore ? 'noMore' : 'idle';
+}
+
+interface RowProps {
+  readonly item: unknown;
+  readonly index: number;
+  /** Values beyond the item that the row draws from: a change of one redraws every row. */
+  readonly deps: readonly unknown[];
+  readonly render: (item: never, index: number) => ReactNode;
+}
+
+const sameDeps = (a: readonly unknown[], b: readonly unknown[]): boolean => a.length === b.length && a.every((v, i) => Object.is(v, b[i]));
+
+// A row redraws only when its item, its place or the shared values change: a loaded page adds
+// its rows without redrawing the ones above. Its render function is the one of its last draw,
+// so what it calls must not change between draws unless a shared value does.
+const ListRow = memo(
+  function ListRow({ item, index, render }: RowProps) {
+    return render(item as never, index);
+  },
+  (prev, next) => prev.item === next.item && prev.index === next.index && sameDeps(prev.deps, next.deps),
+);
+
+const NO_DEPS: readonly unknown[] = [];
+
+export interface ListRowsProps<T> {
+  readonly items: readonly T[];
+  /** A key that stays with the row over refreshes and loaded pages. */
+  readonly rowKey: (item: T, index: number) => string;
+  /** Values beyond the item that every row draws from (a marker shown, a choice made). */
+  readonly deps?: readonly unknown[];
+  readonly children: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * The rows of a long list, each drawn only when its item changes. The rows stay in the document:
+ * once laid out, scrolling over them costs the browser less than laying out the rows it brings
+ * into view afresh each frame (measured against `content-visibility: auto`).
+ */
+export function ListRows<T>({ items, rowKey, deps = NO_DEPS, children }: ListRowsProps<T>) {
+  return items.map((item, i) => <ListRow key={rowKey(item, i)} item={item} index={i} deps={deps} render={children as RowProps['render']} />);
 }
 
 export function RefreshList<T, S>({ list, dispatch, loadMore = true, empty, children }: RefreshListProps<T, S>) {

@@ -10,7 +10,7 @@ import { fileURLToPath } from 'node:url';
 import { parseChinaDateTime } from '@/core/china_time';
 import { serviceType, type ServiceTypeRow } from '../../../../simulator/help_service_types';
 import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
-import { pageOf, paging } from '../../../../simulator/paging';
+import { LONG_LIST_ROWS, LONG_LISTS_SCENARIO, pageOf, paging } from '../../../../simulator/paging';
 import { rangedReply } from '../../../../simulator/ranged';
 import { CORRECT_FIELDS, CORRECT_PATHS, CorrectStatus, DESCRIPTION_MAX, REVIEW_SCENARIO } from '../endpoints';
 import { stamp } from '../../../../simulator/time_text';
@@ -64,7 +64,7 @@ function seed(scenario: string): ApplicationsSimState {
     return name;
   };
   const plan: Array<readonly [number, number]> = [
-    [CorrectStatus.applied, 12],
+    [CorrectStatus.applied, scenario === LONG_LISTS_SCENARIO ? LONG_LIST_ROWS : 12],
     [CorrectStatus.waitFor, 2],
     [CorrectStatus.refused, 2],
     [CorrectStatus.accepted, 3],
@@ -73,13 +73,14 @@ function seed(scenario: string): ApplicationsSimState {
     [CorrectStatus.overdue, 2],
   ];
   const records: SeedRecord[] = [];
+  const total = plan.reduce((sum, [, count]) => sum + count, 0);
   let key = 8001;
   for (const [status, count] of plan) {
     for (let i = 0; i < count; i += 1) {
       const n = records.length;
       const finished = status === CorrectStatus.finished;
       // A later key was applied for later: every list reads newest first by key and by date alike.
-      const applied = -38 + n;
+      const applied = n - total - 4;
       records.push({
         pkId: key++,
         status,
@@ -150,7 +151,7 @@ function refusal(body: Record<string, unknown>, now: Date): string | null {
 
 export default defineModule<ApplicationsSimState>({
   name: 'help_applications',
-  scenarios: [REVIEW_SCENARIO],
+  scenarios: [REVIEW_SCENARIO, LONG_LISTS_SCENARIO],
   seed,
   register(router, state, { facts }) {
     facts.offer('helpExamine', (c, who) => (mine(who) ? (state(c).review ? '1' : '0') : null));

@@ -6,7 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import { serviceType } from '../../../../simulator/help_service_types';
 import { formOf } from '../../../../simulator/form_body';
-import { pageOf, paging } from '../../../../simulator/paging';
+import { LONG_LIST_ROWS, LONG_LISTS_SCENARIO, pageOf, paging } from '../../../../simulator/paging';
 import { chinaDayText, parseChinaDateTime } from '@/core/china_time';
 import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
 import { EDUCATION_UPLOAD_FIELDS, EDUCATION_UPLOAD_PATH } from '@/services/upload_endpoints';
@@ -52,10 +52,10 @@ const daysAgo = (n: number, h: number, m = 0) => {
   return stamp(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, h, m, 0));
 };
 
-function seedRecords(): SeedRecord[] {
+function seedRecords(scenario: string): SeedRecord[] {
   // Records waiting after a review (the demo volunteer's first tab) over two pages, and some of every other status.
   const plan: Array<readonly [number, number]> = [
-    [EducationStatus.waitFor, 12],
+    [EducationStatus.waitFor, scenario === LONG_LISTS_SCENARIO ? LONG_LIST_ROWS : 12],
     [EducationStatus.applying, 3],
     [EducationStatus.pending, 4],
     [EducationStatus.inProgress, 2],
@@ -151,7 +151,8 @@ function picture(name: string): string | null {
 
 export default defineModule<EducationSimState>({
   name: 'help_education',
-  seed: () => ({ records: seedRecords() }),
+  scenarios: [LONG_LISTS_SCENARIO],
+  seed: (scenario) => ({ records: seedRecords(scenario) }),
   register(router, state, { uploads, facts }) {
     router.raw('GET', '/education-uploads/:name', (c) => uploads.reply(c, c.req.param('name') ?? '') ?? c.json(envelope(404, '文件不存在'), 404));
 

@@ -4,7 +4,7 @@
 import './record_lists.css';
 import { definePage, type PageDef, type PageViewProps } from '@/framework/types';
 import { ChevronDown, MyDropdownButton } from '@/ui/dropdown';
-import { RefreshList } from '@/ui/refresh_list';
+import { ListRows, RefreshList } from '@/ui/refresh_list';
 import { CorrectItem } from './correct_item';
 import { APPLYING_OPTIONS, CHECKED_OPTIONS, correctListLogic, type CorrectListAction, type CorrectListState } from './logic';
 
@@ -24,9 +24,9 @@ function CorrectListView({ state, dispatch, ctx }: PageViewProps<CorrectListStat
       </div>
       <div className="qv-correct-list-body">
         <RefreshList list={state} dispatch={ctx.dispatch}>
-          {state.items.map((item, i) => (
-            <CorrectItem key={`${String(item.pkId ?? '')}-${String(i)}`} item={item} onClick={() => dispatch({ type: 'itemClick', item })} />
-          ))}
+          <ListRows items={state.items} rowKey={(item, i) => `${String(item.pkId ?? '')}-${String(i)}`}>
+            {(item) => <CorrectItem item={item} onClick={() => dispatch({ type: 'itemClick', item })} />}
+          </ListRows>
         </RefreshList>
       </div>
     </div>

@@ -4,7 +4,7 @@ import './education_list.css';
 import { definePage, type PageDef, type PageViewProps } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { NetworkImage } from '@/ui/network_image';
-import { RefreshList } from '@/ui/refresh_list';
+import { ListRows, RefreshList } from '@/ui/refresh_list';
 import { EducationStatus } from '../../endpoints';
 import { recordTimeText } from '../../parts/time_text';
 import { educationListLogic, type EducationListAction, type EducationListState } from './logic';
@@ -15,29 +15,30 @@ function EducationListView({ state, dispatch, ctx }: PageViewProps<EducationList
   return (
     <div className="qv-page qv-education-list" data-testid="education-list" data-status={state.selection}>
       <RefreshList list={state} dispatch={ctx.dispatch}>
-        {state.items.map((item, i) => (
-          <button
-            key={`${String(item.pkId ?? '')}-${String(i)}`}
-            type="button"
-            className="qv-education-row"
-            data-testid="education-row"
-            onClick={() => {
-              dispatch({ type: 'itemClick', item });
-            }}
-          >
-            <NetworkImage className="qv-education-photo" src={item.archive?.zpUrl ?? ''} placeholder={USER_ICON} errorImage={USER_ICON} alt="" />
-            <span className="qv-education-lines">
-              <span className="qv-education-line">
-                <span className="qv-education-name">{item.archive?.xm ?? ''}</span>
-                <span className="qv-education-time">{recordTimeText(item.createTime, item.finishedTime)}</span>
+        <ListRows items={state.items} rowKey={(item, i) => `${String(item.pkId ?? '')}-${String(i)}`} deps={[state.showDot]}>
+          {(item) => (
+            <button
+              type="button"
+              className="qv-education-row"
+              data-testid="education-row"
+              onClick={() => {
+                dispatch({ type: 'itemClick', item });
+              }}
+            >
+              <NetworkImage className="qv-education-photo" src={item.archive?.zpUrl ?? ''} placeholder={USER_ICON} errorImage={USER_ICON} alt="" />
+              <span className="qv-education-lines">
+                <span className="qv-education-line">
+                  <span className="qv-education-name">{item.archive?.xm ?? ''}</span>
+                  <span className="qv-education-time">{recordTimeText(item.createTime, item.finishedTime)}</span>
+                </span>
+                <span className="qv-education-line">
+                  <span className="qv-education-description">{item.description ?? ''}</span>
+                  <span className="qv-education-dot" data-shown={state.showDot} aria-hidden="true" />
+                </span>
               </span>
-              <span className="qv-education-line">
-                <span className="qv-education-description">{item.description ?? ''}</span>
-                <span className="qv-education-dot" data-shown={state.showDot} aria-hidden="true" />
-              </span>
-            </span>
-          </button>
-        ))}
+            </button>
+          )}
+        </ListRows>
       </RefreshList>
     </div>
   );

@@ -7,7 +7,7 @@ import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
-import { RefreshList } from '@/ui/refresh_list';
+import { ListRows, RefreshList } from '@/ui/refresh_list';
 import { fetchTroopArchiveList } from '../../volunteer_service';
 
 export type ArchiveListState = ListState<TroopListDataRow, null>;
@@ -40,20 +40,21 @@ export default definePage<ArchiveListState, ArchiveListAction>({
     <div className="qv-page qv-archive-list" data-testid="archive-list-page">
       {MyAppBar.defaultAppBar('帮扶对象', { hasBackButton: false })}
       <RefreshList list={state} dispatch={ctx.dispatch}>
-        {state.items.map((row, i) => (
-          <button
-            key={`${String(row.pkId ?? '')}-${String(i)}`}
-            type="button"
-            className="qv-archive-row"
-            data-testid="archive-row"
-            onClick={() => {
-              dispatch({ type: 'itemClick', row });
-            }}
-          >
-            <NetworkImage className="qv-archive-photo" src={row.archive?.zpUrl ?? ''} placeholder={USER_ICON} errorImage={USER_ICON} alt="" />
-            <span className="qv-archive-name">{row.archive?.xm ?? ''}</span>
-          </button>
-        ))}
+        <ListRows items={state.items} rowKey={(row, i) => `${String(row.pkId ?? '')}-${String(i)}`}>
+          {(row) => (
+            <button
+              type="button"
+              className="qv-archive-row"
+              data-testid="archive-row"
+              onClick={() => {
+                dispatch({ type: 'itemClick', row });
+              }}
+            >
+              <NetworkImage className="qv-archive-photo" src={row.archive?.zpUrl ?? ''} placeholder={USER_ICON} errorImage={USER_ICON} alt="" />
+              <span className="qv-archive-name">{row.archive?.xm ?? ''}</span>
+            </button>
+          )}
+        </ListRows>
       </RefreshList>
     </div>
   ),

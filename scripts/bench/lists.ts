@@ -1,0 +1,133 @@
+// Long paged lists in the simulator-bound production client, at 4x CPU: the simulator's long-lists
+// scenario seeds 510 rows in the first list of the person's help applications (plain rows of
+// text) and of the volunteer's help-education records (rows with a portrait). The list is scrolled
+// to its end page by page, as a person's scrolling brings the load-more footer into view, and
+// each page load is timed from that scroll until its rows are drawn; then the whole list is
+// scrolled through at a steady pace and the intervals between frames are taken.
+import { chromium, type Page } from '@playwright/test';
+import { LONG_LIST_ROWS, LONG_LISTS_SCENARIO } from '../../simulator/paging';
+import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { clientPage, loggedIn, pressLogin, settleHome, toLogin, top } from './client_session';
+import type { Sites } from './builds';
+
+const CPU_SLOWDOWN = 4;
+/** Row counts whose next page's load is printed. */
+const AT_ROWS = [20, 100, 250, 500] as const;
+/** Pixels a frame while scrolling through, about a brisk flick's pace. */
+const SCROLL_STEP = 60;
+
+interface ListTarget {
+  readonly label: string;
+  readonly route: string;
+  readonly row: string;
+  /** Logs in and leaves the home settled. */
+  login(page: Page, url: string): Promise<void>;
+}
+
+const VOLUNTEER = '13800000002';
+
+const LISTS: readonly ListTarget[] = [
+  { label: "person's help applications (plain rows)", route: 'correct_applications', row: '[data-testid="correct-item"]', login: (page, url) => loggedIn(page, url) },
+  {
+    label: "volunteer's help-education records (rows with a portrait)",
+    route: 'help_education',
+    row: '[data-testid="education-row"]',
+    login: async (page, url) => {
+      await toLogin(page, url, VOLUNTEER);
+      await pressLogin(page, '[data-route="volunteer_home"] [data-testid="education-row"]');
+      await settleHome(page);
+    },
+  },
+];
+
+// In-page code as text: the script runner renames functions in ways the page cannot run.
+// Loads every page by scrolling the list to its end; settles with [rows before, ms] for each load.
+const LOAD_ALL = `async ([listSelector, rowSelector]) => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+  const list = [...document.querySelectorAll(listSelector)].find((el) => el.getClientRects().length > 0);
+  if (!list) throw new Error('no list: ' + listSelector);
+  const rows = () => list.querySelectorAll(rowSelector).length;
+  const footer = () => list.querySelector('.qv-load-footer')?.getAttribute('data-status');
+  const loads = [];
+  const until = performance.now() + 600000;
+  while (footer() !== 'noMore') {
+    if (performance.now() > until) throw new Error('the list did not reach its end: ' + rows() + ' rows, footer ' + footer());
+    const before = rows();
+    const start = performance.now();
+    list.scrollTop = list.scrollHeight;
+    let end = start;
+    while (rows() === before && footer() !== 'noMore') {
+      end = await frame();
+      if (end - start > 30000) throw new Error('no page after ' + before + ' rows (footer ' + footer() + ')');
+    }
+    // The rows are drawn in the frame after they were added.
+    end = await frame();
+    if (rows() > before) loads.push([before, end - start]);
+  }
+  return loads;
+}`;
+
+// Scrolls from the top to the end at a steady step a frame and back; settles with the intervals between frames.
+const SCROLL_THROUGH = `async ([listSelector, step]) => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
+  const list = [...document.querySelectorAll(listSelector)].find((el) => el.getClientRects().length > 0);
+  list.scrollTop = 0;
+  await frame();
+  let last = await frame();
+  const intervals = [];
+  for (const direction of [1, -1]) {
+    for (;;) {
+      const before = list.scrollTop;
+      list.scrollTop = before + direction * step;
+      const now = await frame();
+      intervals.push(now - last);
+      last = now;
+      if (list.scrollTop === before) break;
+    }
+  }
+  return intervals;
+}`;
+
+const quantile = (samples: readonly number[], q: number): number => {
+  const s = [...samples].sort((a, b) => a - b);
+  return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? 0;
+};
+
+async function benchList(sites: Sites, target: ListTarget): Promise<void> {
+  const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
+  try {
+    if (!sites.simClient || !sites.sim) throw new Error('the lists benchmark needs the simulator-bound client');
+    sites.sim.reset(LONG_LISTS_SCENARIO);
+    const page = await clientPage(browser, sites.simClient, sites.sim.url);
+    await target.login(page, sites.simClient.url);
+    await page.evaluate(([name]) => window.__qvBench.open(name, undefined, `[data-route="${name}"][data-route-top="true"] [data-testid="refresh-list"]`), [target.route] as const);
+    const listSelector = `${top(target.route)} [data-testid="refresh-list"]`;
+    await page.locator(`${top(target.route)} ${target.row}`).first().waitFor();
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const loads = await page.evaluate<Array<[number, number]>>(`(${LOAD_ALL})(${JSON.stringify([listSelector, `${top(target.route)} ${target.row}`])})`);
+    const loadAt = (rows: number): string => {
+      const near = loads.reduce((best, l) => (Math.abs(l[0] - rows) < Math.abs(best[0] - rows) ? l : best), loads[0] ?? [0, 0]);
+      return `${String(near[0])} rows ${near[1].toFixed(0)} ms`;
+    };
+    const first = loads.find((l) => l[0] >= 20);
+    const last = loads.reduce((a, b) => (b[0] > a[0] ? b : a), loads[0] ?? [0, 0]);
+    const rows = await page.locator(`${top(target.route)} ${target.row}`).count();
+    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
+    const intervals = await page.evaluate<number[]>(`(${SCROLL_THROUGH})(${JSON.stringify([listSelector, SCROLL_STEP])})`);
+    console.log(
+      `list ${target.label}, ${String(rows)} rows, ${String(CPU_SLOWDOWN)}x CPU: next page's load at ${AT_ROWS.map(loadAt).join('; ')}; ratio ${((last[1]) / (first?.[1] ?? 1)).toFixed(2)}x (${String(last[0])} rows against ${String(first?.[0] ?? 0)})`,
+    );
+    console.log(
+      `  scrolling through at ${String(SCROLL_STEP)} px a frame: frame interval median ${quantile(intervals, 0.5).toFixed(1)} ms, p95 ${quantile(intervals, 0.95).toFixed(1)} ms (${String(intervals.length)} frames); ${String(nodes)} elements in the document`,
+    );
+  } finally {
+    await browser.close();
+  }
+}
+
+export async function benchLists(sites: Sites): Promise<void> {
+  if (!sites.simClient || !sites.sim) throw new Error('the lists benchmark needs the simulator-bound client');
+  if (LONG_LIST_ROWS < Math.max(...AT_ROWS) + 10) throw new Error('the long lists are too short for the row counts measured');
+  for (const target of LISTS) await benchList(sites, target);
+}

@@ -97,7 +97,7 @@ export const TROOP_ARCHIVE_FIELDS = {
   approveStatus: int, terminationType: int,
   // supervision
   sfsydwgl: text, zp: text, wslbjbh: any, attvstatus: int, atttime: any,
-  /** The supervision level code: "0" 普管, "1" and "2" 宽管, "3" 严管. */
+  /** The supervision level code, labelled by `SUPERVISION_LEVELS` (code_labels). */
   jgjb: text,
   bdzdh: any, hjlx: text, bdtx: int,
   // bracelet and terminal monitoring

@@ -50,12 +50,12 @@ export const VolunteerDataVolunteer = defineEntity('VolunteerDataVolunteer', {
   name: { kind: F.text() },
   /** Required by the login: a record without it fails. */
   phone: { kind: F.text() },
-  /** "10" 教育, "20" 心理, "30" 社会学, "40" 法律. */
+  /** The specialty code, labelled by `SPECIALTIES` (code_labels). */
   type: { kind: F.text() },
   uids: { kind: F.any() },
   // The server's password field is written back as null and never held by the client.
   pwd: { kind: F.any(), read: false },
-  /** "1" 男, "2" 女. */
+  /** The gender code, labelled by `GENDERS` (code_labels). */
   sex: { kind: F.text() },
   nation: { kind: F.text() },
   policitalStatus: { kind: F.text() },

@@ -5,10 +5,11 @@
 import type { Context } from 'hono';
 import { listedUploads, textFieldsOf } from '../../../../simulator/form_body';
 import { roomUserOf } from '../../../../simulator/demo_persons';
-import { defineModule, envelope, type Identity, type Reply, type Router } from '../../../../simulator/module';
+import { keyedRoute, listAsked, pageOf, recordByKey, recordsOf, type RecordRow } from '../../../../simulator/consultation_records';
+import { defineModule, envelope, type Identity } from '../../../../simulator/module';
 import { APPLY_FORM, CONSULTANT_QUERY, CONSULTATION_PATHS as P, LIST_QUERY, ONLINE_CREATE_FORM, ONLINE_UPDATE_FORM, UPDATE_FORM } from '@/services/consultation_endpoints';
 
-type Row = Record<string, unknown>;
+type Row = RecordRow;
 
 export interface ConsultationSimState {
   records: Row[];
@@ -116,11 +117,6 @@ function wire(r: Row, origin: string): Row {
   return { ...rest, consultFileList, resultFileList };
 }
 
-// A request with the record's key at the end of its path.
-function keyed(router: Router, method: 'GET' | 'POST', prefix: string, handler: (c: Context, who: Identity | null, url: URL, pk: string) => Reply): void {
-  router.api(method, `${prefix}*`, (c, who, url) => handler(c, who, url, decodeURIComponent(url.pathname.slice(url.pathname.lastIndexOf('/') + 1))));
-}
-
 const isPerson = (who: Identity | null) => who?.userType === '1';
 const denied = (c: Context) => c.json(envelope(403, '无权访问'));
 
@@ -159,27 +155,22 @@ export default defineModule<ConsultationSimState>({
 
     router.api('GET', P.list, (c, who, url) => {
       if (!isPerson(who)) return denied(c);
-      const q = url.searchParams;
-      const num = (k: string) => (q.get(k) === null || q.get(k) === '' ? null : Number(q.get(k)));
-      const pageSize = num('pageSize') ?? 10;
-      const pageNum = num('pageNum') ?? 1;
-      const status = num('status');
-      const way = num('consultWay');
-      const rows = mine(c, who).filter((r) => (status === null || r.status === status) && (way === null || r.consultWay === way));
-      const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => wire(r, url.origin));
+      const { pageSize, pageNum, status, way } = listAsked(url.searchParams);
+      const rows = recordsOf(mine(c, who), status, way);
+      const page = pageOf(rows, pageSize, pageNum).map((r) => wire(r, url.origin));
       return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
     }, { query: LIST_QUERY });
 
-    keyed(router, 'GET', P.detail, (c, who, url, pk) => {
+    keyedRoute(router, 'GET', P.detail, (c, who, url, pk) => {
       if (!isPerson(who)) return denied(c);
-      const record = mine(c, who).find((r) => String(r.pkId) === pk);
+      const record = recordByKey(mine(c, who), pk);
       return c.json(record ? envelope(200, '查询成功', wire(record, url.origin)) : envelope(500, '记录不存在'));
     });
 
-    keyed(router, 'POST', P.delete, (c, who, _url, pk) => {
+    keyedRoute(router, 'POST', P.delete, (c, who, _url, pk) => {
       if (!isPerson(who)) return denied(c);
       const s = state(c);
-      const record = mine(c, who).find((r) => String(r.pkId) === pk);
+      const record = recordByKey(mine(c, who), pk);
       if (!record) return c.json(envelope(500, '记录不存在'));
       if (record.status !== 10) return c.json(envelope(500, '只能删除待接受的预约'));
       s.records = s.records.filter((r) => r !== record);
@@ -222,7 +213,7 @@ export default defineModule<ConsultationSimState>({
     router.api('POST', P.update, async (c, who, url) => {
       if (!isPerson(who)) return denied(c);
       const f = textFieldsOf(await c.req.formData());
-      const record = mine(c, who).find((r) => String(r.pkId) === f.get('pkId'));
+      const record = recordByKey(mine(c, who), f.get('pkId'));
       const text = f.get('consultContent') ?? '';
       const photos = photosOf(f, url.origin);
       const tags = tagOf(f);
@@ -272,7 +263,7 @@ export default defineModule<ConsultationSimState>({
     router.api('POST', P.onlineUpdate, async (c, who, url) => {
       if (!isPerson(who)) return denied(c);
       const f = textFieldsOf(await c.req.formData());
-      const record = mine(c, who).find((r) => String(r.pkId) === f.get('pkId'));
+      const record = recordByKey(mine(c, who), f.get('pkId'));
       const text = f.get('consultContent') ?? '';
       const photos = photosOf(f, url.origin);
       if (!record || record.consultWay !== 40) return c.json(envelope(500, '记录不存在'));
@@ -284,9 +275,9 @@ export default defineModule<ConsultationSimState>({
       return c.json(envelope(200, '修改成功'));
     }, { form: ONLINE_UPDATE_FORM });
 
-    keyed(router, 'GET', P.archiveEnterRoom, (c, who, _url, pk) => {
+    keyedRoute(router, 'GET', P.archiveEnterRoom, (c, who, _url, pk) => {
       if (!isPerson(who)) return denied(c);
-      const record = mine(c, who).find((r) => String(r.pkId) === pk);
+      const record = recordByKey(mine(c, who), pk);
       if (!record || record.consultWay !== 20 || record.status !== 30) return c.json(envelope(500, '视频会诊未开始'));
       // The person and the counsellor meet in the person's consultation room.
       const roomId = `psychology-${String(ARCHIVE_PK)}`;

@@ -10,6 +10,7 @@ import type { EffectContext } from '@/framework/types';
 import { fileStore } from '@/platform/file_store';
 import { ArcfacePlugin } from '@/platform/plugins/arcface';
 import { acceptConsultation, changeConsultationStatus, counselorEnterRoom } from '@/services/consultation_service';
+import { enterConsultationRoom } from '@/services/consultation_room';
 import { uploadFile, UploadBusinessType } from '@/services/file_service';
 import { fetchArchiveFace } from '@/services/user_service';
 import { CounselorListActionCreator, type CounselorBroadcast } from '../broadcasts';
@@ -61,20 +62,7 @@ export async function onItemButton({ button, record }: ItemAction, ctx: Ctx): Pr
 }
 
 async function enterRoom(pkId: number | bigint, ctx: Ctx): Promise<void> {
-  let room;
-  try {
-    room = await counselorEnterRoom(pkId);
-  } catch (error) {
-    ctx.ui.longToast(failureText(error));
-    return;
-  }
-  // Credentials with a part missing open no room.
-  if (!room?.roomId || !room.userSig || !room.userId || room.sdkAppId === null) {
-    ctx.ui.longToast('进入房间出错!');
-    return;
-  }
-  void ctx.navigator.push('consultation_room', { sig: room.userSig, id: room.userId, sdkAppId: room.sdkAppId, roomId: room.roomId });
-  refreshAppointments(ctx);
+  if (await enterConsultationRoom(() => counselorEnterRoom(pkId), ctx)) refreshAppointments(ctx);
 }
 
 async function confirmHomeVisit(record: ConsultationListDataRow, ctx: Ctx): Promise<void> {

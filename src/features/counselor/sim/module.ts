@@ -9,6 +9,7 @@ import { decodeFeature, similarity } from '@/entities/face_feature';
 import { ACCEPT_QUERY, CHANGE_MOBILE_QUERY, CHANGE_STATUS_FORM, CONSULTATION_PATHS as P, LIST_QUERY, REPORT_FORM } from '@/services/consultation_endpoints';
 import { LOGIN_FIELDS, LOGIN_PATHS } from '@/services/user_endpoints';
 import { listedUploads, textFieldsOf } from '../../../../simulator/form_body';
+import { keyedRoute, listAsked, pageOf, recordByKey, recordsOf, setRecordStatus } from '../../../../simulator/consultation_records';
 import { defineModule, envelope, type Identity, type Reply, type Router } from '../../../../simulator/module';
 import { counselorRecord, seedCounselor, STATUS_NAMES, type CounselorSimState, type Row } from './seed';
 
@@ -22,13 +23,9 @@ const COUNSELOR_PHONE = '13800000004';
 const holdsSeeded = (who: Identity | null) => isCounselor(who) && who?.phone === COUNSELOR_PHONE;
 const denied = (c: Context) => c.json(envelope(403, '无权访问'));
 
+/** A request keyed by a record, answered to counsellors only. */
 function keyed(router: Router, method: 'GET' | 'POST', prefix: string, handler: (c: Context, who: Identity, url: URL, pk: string) => Reply, options: Parameters<Router['api']>[3] = {}): void {
-  router.api(
-    method,
-    `${prefix}*`,
-    (c, who, url) => (isCounselor(who) && who ? handler(c, who, url, decodeURIComponent(url.pathname.slice(url.pathname.lastIndexOf('/') + 1))) : denied(c)),
-    options,
-  );
+  keyedRoute(router, method, prefix, (c, who, url, pk) => (isCounselor(who) && who ? handler(c, who, url, pk) : denied(c)), options);
 }
 
 const fileUrl = (origin: string, f: Row) => `${origin}/counselor-files/${typeof f.file === 'string' ? f.file : ''}`;
@@ -61,10 +58,9 @@ export default defineModule<CounselorSimState>({
   register(router, state, { uploads, rtc, facts }) {
     facts.offer('userKey', (c, who) => (isCounselor(who) ? (counselorRecord(who, '1') as { psychologyMasterInfo: { pkId: number } }).psychologyMasterInfo.pkId : 0));
     /** The record of `pk` when the caller holds it; the consultations of others are never found. */
-    const recordOf = (c: Context, who: Identity | null, pk: string) => (holdsSeeded(who) ? state(c).records.find((r) => String(r.pkId) === pk) : undefined);
+    const recordOf = (c: Context, who: Identity | null, pk: string) => (holdsSeeded(who) ? recordByKey(state(c).records, pk) : undefined);
     const setStatus = (r: Row, status: number) => {
-      r.status = status;
-      r.statusName = STATUS_NAMES[status];
+      setRecordStatus(r, status, STATUS_NAMES);
     };
 
     router.raw('GET', '/counselor-files/:name', (c) => {
@@ -117,16 +113,11 @@ export default defineModule<CounselorSimState>({
       P.counselorList,
       (c, who, url) => {
         if (!isCounselor(who)) return denied(c);
-        const q = url.searchParams;
-        const num = (k: string) => (q.get(k) === null || q.get(k) === '' ? null : Number(q.get(k)));
-        const pageSize = num('pageSize') ?? 10;
-        const pageNum = num('pageNum') ?? 1;
-        const status = num('status');
-        const way = num('consultWay');
-        const listed = q.get('searchStatusList');
+        const { pageSize, pageNum, status, way } = listAsked(url.searchParams);
+        const listed = url.searchParams.get('searchStatusList');
         const statuses = listed === null || listed === '' ? null : listed.split(',').map(Number);
-        const rows = (holdsSeeded(who) ? state(c).records : []).filter((r) => (status === null || r.status === status) && (statuses === null || statuses.includes(Number(r.status))) && (way === null || r.consultWay === way));
-        const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) => wire(r, url.origin));
+        const rows = recordsOf(holdsSeeded(who) ? state(c).records : [], status, way).filter((r) => statuses === null || statuses.includes(Number(r.status)));
+        const page = pageOf(rows, pageSize, pageNum).map((r) => wire(r, url.origin));
         return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
       },
       { query: LIST_QUERY },

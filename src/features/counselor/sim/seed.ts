@@ -4,9 +4,10 @@
 
 import { CounselorData } from '@/entities/counselor_entity';
 import { DEMO_PERSON, PERSON_OFFICE } from '../../../../simulator/demo_persons';
+import type { RecordRow } from '../../../../simulator/consultation_records';
 import type { Identity } from '../../../../simulator/module';
 
-export type Row = Record<string, unknown>;
+export type Row = RecordRow;
 
 /** The demo person of most records, and a person who never had their face taken. */
 export const PERSON_PK = 10001;

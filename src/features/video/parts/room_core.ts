@@ -25,11 +25,13 @@ import {
   type TxDeviceManager,
 } from '@/platform/rtc';
 import { keepAwake } from '@/platform/keep_awake';
+import { ROOM_ENTRY_FAILED_TEXT } from '@/services/consultation_room';
 import { MeetingTool, type MemberEntry } from './meeting_tool';
 
 const log = getLogger('MeetingRoom');
 
-export const ENTER_FAILED_TEXT = '进入房间出错!';
+/** The room refuses entry with the text a failed entry shows before the room opens. */
+export const ENTER_FAILED_TEXT = ROOM_ENTRY_FAILED_TEXT;
 
 export interface RoomBase {
   readonly userList: readonly MemberEntry[];

@@ -26,7 +26,7 @@ export const VolunteerItemData = defineEntity('VolunteerItemData', {
   name: text,
   /** "手机号码", shown as plain text. */
   phone: text,
-  /** The specialty code: "10" 教育, "20" 心理, "30" 社会学, "40" 法律. */
+  /** The specialty code, labelled by `SPECIALTIES`. */
   type: text,
   uids: any,
   pwd: { kind: F.any(), read: false },

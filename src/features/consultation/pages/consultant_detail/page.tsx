@@ -10,6 +10,7 @@ import { definePage, type EffectContext } from '@/framework/types';
 import { dial, dialCheck } from '@/platform/dialler';
 import { addConsultationPhone } from '@/services/consultation_service';
 import { assetUrl } from '@/ui/assets';
+import { GenderIcon } from '@/ui/gender_icon';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import { showSubmitFailure, submissionResources, type SubmissionResources } from '../../parts/consult_form';
@@ -100,7 +101,7 @@ export default definePage<ConsultantDetailState, ConsultantDetailAction, ArgsOf<
           <section className="qv-consultant-card-head">
             <span className="qv-consultant-avatar qv-consultant-card-avatar">
               <NetworkImage src={m.picture ?? ''} placeholder={avatar} errorImage={avatar} />
-              {m.sex === 1 || m.sex === 2 ? <img className="qv-consultant-badge" src={assetUrl(m.sex === 1 ? 'assets/images/man_icon.png' : 'assets/images/woman_icon.png')} alt={m.sex === 1 ? '男' : '女'} /> : null}
+              <GenderIcon code={m.sex} className="qv-consultant-badge" />
             </span>
             <div className="qv-consultant-card-names">
               <b>{m.name ?? ''}</b>

@@ -2,12 +2,14 @@
 // counsellors; a tap opens the counsellor's card.
 
 import type { ConsultantListDataRows } from '../../entities/consultation_directory_entity';
+import { GENDERS, UNKNOWN_CODE_TEXT } from '@/entities/code_labels';
 import type { SystemDictionaryData } from '@/entities/system_dictionary_entity';
 import { copyWith } from '@/framework/clone';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import { definePage } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
 import { assetUrl } from '@/ui/assets';
+import { GenderIcon } from '@/ui/gender_icon';
 import { MyDropdownButton, type MyDropdownMenuItem } from '@/ui/dropdown';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
@@ -34,17 +36,11 @@ const list = listPage<ConsultantListDataRows, DirectorySelection, ConsultantList
   },
 });
 
-const GENDERS: readonly MyDropdownMenuItem<number>[] = [
+const GENDER_ITEMS: readonly MyDropdownMenuItem<number>[] = [
   { value: ANY_GENDER, child: '' },
-  { value: 1, child: '男' },
-  { value: 2, child: '女' },
-  { value: 0, child: '未知' },
+  ...Array.from(GENDERS, ([code, label]) => ({ value: Number(code), child: label })),
+  { value: 0, child: UNKNOWN_CODE_TEXT },
 ];
-
-export function SexBadge({ sex }: { sex: number | null | undefined }) {
-  if (sex !== 1 && sex !== 2) return null;
-  return <img className="qv-consultant-badge" src={assetUrl(sex === 1 ? 'assets/images/man_icon.png' : 'assets/images/woman_icon.png')} alt={sex === 1 ? '男' : '女'} />;
-}
 
 export default definePage<ConsultantListState, ConsultantListAction>({
   name: 'ConsultantListPage',
@@ -116,7 +112,7 @@ export default definePage<ConsultantListState, ConsultantListAction>({
           />
           <MyDropdownButton
             label="性别"
-            items={GENDERS}
+            items={GENDER_ITEMS}
             value={sel.gender === ANY_GENDER ? null : sel.gender}
             hint="性别"
             onChanged={(gender) => {
@@ -137,7 +133,7 @@ export default definePage<ConsultantListState, ConsultantListAction>({
             >
               <span className="qv-consultant-avatar">
                 <NetworkImage src={m.picture ?? ''} placeholder={avatar} errorImage={avatar} />
-                <SexBadge sex={m.sex} />
+                <GenderIcon code={m.sex} className="qv-consultant-badge" />
               </span>
               <span className="qv-consultant-texts">
                 <b>{m.name ?? ''}</b>

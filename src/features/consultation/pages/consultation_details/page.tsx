@@ -11,6 +11,7 @@ import { definePage } from '@/framework/types';
 import { launchAttachment } from '@/ui/launch_url';
 import { fetchConsultationDetail } from '@/services/consultation_service';
 import { assetUrl } from '@/ui/assets';
+import { AttachmentList } from '@/ui/attachment_list';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import { detailTitle } from '../../parts/record_texts';
@@ -110,19 +111,13 @@ export default definePage<ConsultationDetailsState, ConsultationDetailsAction, A
           {d?.resultFileList ? (
             <section className="qv-consult-detail-block">
               <h3>附件信息</h3>
-              {d.resultFileList.map((f, i) => (
-                <button
-                  key={String(f.pkId ?? i)}
-                  type="button"
-                  className="qv-consult-detail-file"
-                  onClick={() => {
-                    dispatch({ type: 'fileClick', url: f.filePathUrl ?? '' });
-                  }}
-                >
-                  <img src={assetUrl('assets/images/chain_icon.png')} alt="" />
-                  <span>{f.originalName ?? ''}</span>
-                </button>
-              ))}
+              <AttachmentList
+                files={d.resultFileList}
+                className="qv-consult-detail-file"
+                onOpen={(url) => {
+                  dispatch({ type: 'fileClick', url });
+                }}
+              />
             </section>
           ) : null}
         </div>

@@ -7,6 +7,7 @@ import type { ConsultationListDataRow } from '@/entities/consultation_list_entit
 import { failureText, initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { archiveEnterRoom, deleteConsultation, fetchConsultations } from '@/services/consultation_service';
+import { enterConsultationRoom } from '@/services/consultation_room';
 import { ConsultationListActionCreator, type ConsultationBroadcast } from '../../broadcasts';
 
 /** The selection is the chip's status, null for "全部". */
@@ -78,19 +79,7 @@ async function onDelete(record: ConsultationListDataRow, ctx: Ctx): Promise<void
 }
 
 async function onEnterRoom(record: ConsultationListDataRow, ctx: Ctx): Promise<void> {
-  if (record.pkId === null) return;
-  let room;
-  try {
-    room = await archiveEnterRoom(record.pkId);
-  } catch (error) {
-    ctx.ui.longToast(failureText(error));
-    return;
-  }
-  // A reply without credentials opens no room.
-  if (!room?.roomId || !room.userSig || !room.userId || room.sdkAppId === null) {
-    ctx.ui.longToast('进入房间出错!');
-    return;
-  }
-  void ctx.navigator.push('consultation_room', { sig: room.userSig, id: room.userId, sdkAppId: room.sdkAppId, roomId: room.roomId });
-  ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(20));
+  const pkId = record.pkId;
+  if (pkId === null) return;
+  if (await enterConsultationRoom(() => archiveEnterRoom(pkId), ctx)) ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(20));
 }

@@ -7,7 +7,7 @@ import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { failureText } from '@/http/manager';
 import { fetchCounselorConsultationDetail } from '@/services/consultation_service';
-import { assetUrl } from '@/ui/assets';
+import { AttachmentList } from '@/ui/attachment_list';
 import { launchAttachment } from '@/ui/launch_url';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { PersonCard, RequestSection } from '../../parts/person_card';
@@ -91,20 +91,14 @@ export default definePage<CounselorDetailsState, CounselorDetailsAction, ArgsOf<
           </section>
           <section className="qv-cs-card">
             <h3 className="qv-cs-heading">附件信息</h3>
-            {(d?.resultFileList ?? []).map((f, i) => (
-              <button
-                key={`${f.filePath ?? ''}-${String(i)}`}
-                type="button"
-                className="qv-cs-file"
-                data-testid="counselor-attachment"
-                onClick={() => {
-                  dispatch({ type: 'fileClick', url: f.filePathUrl ?? '' });
-                }}
-              >
-                <img src={assetUrl('assets/images/chain_icon.png')} alt="" />
-                <span>{f.originalName ?? ''}</span>
-              </button>
-            ))}
+            <AttachmentList
+              files={d?.resultFileList ?? []}
+              className="qv-cs-file"
+              testId="counselor-attachment"
+              onOpen={(url) => {
+                dispatch({ type: 'fileClick', url });
+              }}
+            />
           </section>
         </main>
       </div>

@@ -3,12 +3,12 @@
 import { Switch } from 'antd-mobile';
 import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
+import { GenderIcon } from '@/ui/gender_icon';
 import { NetworkImage } from '@/ui/network_image';
 import { counselorTabLogic, MOBILE_HINTS, mobileShown, type CounselorTabAction, type CounselorTabState } from './logic';
 import './counselor_tab.css';
 
 const AVATAR = assetUrl('assets/images/user_icon.png');
-const SEX_ICON: Readonly<Record<number, string>> = { 1: 'assets/images/man_icon.png', 2: 'assets/images/woman_icon.png' };
 
 export default definePage<CounselorTabState, CounselorTabAction>({
   ...counselorTabLogic,
@@ -16,7 +16,6 @@ export default definePage<CounselorTabState, CounselorTabAction>({
     const c = state.counselor;
     const info = c?.psychologyMasterInfo ?? null;
     const shown = mobileShown(c);
-    const sexIcon = info?.sex === null || info?.sex === undefined ? undefined : SEX_ICON[info.sex];
     return (
       <div className="qv-page qv-counselor-profile" data-testid="counselor-profile">
         <main className="qv-counselor-profile-body">
@@ -25,7 +24,7 @@ export default definePage<CounselorTabState, CounselorTabAction>({
             <div>
               <h2>
                 {info?.name ?? ''}
-                {sexIcon ? <img className="qv-counselor-profile-sex" src={assetUrl(sexIcon)} alt={info?.sex === 1 ? '男' : '女'} /> : null}
+                <GenderIcon code={info?.sex} className="qv-counselor-profile-sex" />
               </h2>
               <p>{c?.psychologyInstitution?.name ?? ''}</p>
             </div>

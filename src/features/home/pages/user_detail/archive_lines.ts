@@ -1,9 +1,10 @@
 // What the personal page shows of the person's archive: the masks of the identity data, the
-// label tables of the supervision data and the two blocks of lines, in their order.
+// labels of the supervision data and the two blocks of lines, in their order.
 
 import type { Archive } from '@/entities/user_detail';
 import type { Id } from '@/entities/json_convert';
 import { securePhoneNumber } from '@/core/commons_function';
+import { genderLabel, supervisionLevelText } from '@/entities/code_labels';
 
 /** A document number of this length or more is masked in the middle; a shorter one is filled up. */
 const PAPERS_LENGTH = 18;
@@ -33,15 +34,7 @@ export function formatPapers(text: string | null | undefined): string {
 const label = (table: ReadonlyMap<string, string>, fallback: string) => (value: string | null | undefined) =>
   (value !== null && value !== undefined ? table.get(value) : undefined) ?? fallback;
 
-export const levelText = label(
-  new Map([
-    ['0', '普管'],
-    ['1', '宽管'],
-    ['2', '宽管'],
-    ['3', '严管'],
-  ]),
-  '未知',
-);
+export const levelText = supervisionLevelText;
 
 export const studyModeText = label(
   new Map([
@@ -70,8 +63,7 @@ export const activityModeText = label(
 /** 1 "男", 2 "女", anything else "". */
 export function genderText(xb: Id | null | undefined): string {
   if (xb === null || xb === undefined) return '';
-  const n = Number(xb);
-  return n === 1 ? '男' : n === 2 ? '女' : '';
+  return genderLabel(Number(xb)) ?? '';
 }
 
 export interface ArchiveLine {

@@ -5,7 +5,7 @@ import { definePage, type PageViewProps } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyBackButton } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
-import { superviseLevelLabel } from '../../parts/labels';
+import { supervisionLevelText } from '@/entities/code_labels';
 import type { PAIRED_KEY_ARGS } from '../../parts/route_args';
 import { archiveDetailsLogic, type ArchiveDetailsAction, type ArchiveDetailsState } from './logic';
 
@@ -57,7 +57,7 @@ function ArchiveDetailsView({ state, dispatch }: PageViewProps<ArchiveDetailsSta
             <Row glyph={GLYPHS.date} label="入矫日期" value={data?.penaltyInfo?.sqjzksrq ?? ''} testId="archive-start" />
           </div>
           <div className="qv-archive-detail-row">
-            <Row glyph={GLYPHS.level} label="监管级别" value={superviseLevelLabel(data?.jgjb)} testId="archive-level" />
+            <Row glyph={GLYPHS.level} label="监管级别" value={supervisionLevelText(data?.jgjb)} testId="archive-level" />
           </div>
         </div>
       </main>

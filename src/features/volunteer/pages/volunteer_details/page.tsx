@@ -11,7 +11,7 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import type { VolunteerItemData } from '../../entities/volunteer_item_entity';
 import { joinedNames } from '@/ui/help_request/service_type_rules';
-import { sexLabel, specialtyLabel } from '../../parts/labels';
+import { genderLabel, specialtyText, UNKNOWN_CODE_TEXT } from '@/entities/code_labels';
 import { PAIRED_KEY_ARGS } from '../../parts/route_args';
 import { fetchTroopVolunteerDetail } from '../../volunteer_service';
 
@@ -44,10 +44,10 @@ export default definePage<VolunteerDetailsState, VolunteerDetailsAction, ArgsOf<
     const v = state.volunteer;
     const rows: ReadonlyArray<readonly [string, string, string]> = [
       ['姓名', v?.name ?? '', 'name'],
-      ['性别', sexLabel(v?.sex), 'sex'],
+      ['性别', genderLabel(v?.sex) ?? UNKNOWN_CODE_TEXT, 'sex'],
       ['民族', v?.nationStr ?? '', 'nation'],
       ['手机号码', v?.phone ?? '', 'phone'],
-      ['专业', specialtyLabel(v?.type), 'specialty'],
+      ['专业', specialtyText(v?.type), 'specialty'],
       ['学历', v?.whcdStr ?? '', 'education'],
     ];
     return (

@@ -10,7 +10,7 @@ import type { GlobalBaseState } from '@/store/global_store';
 import { assetUrl } from '@/ui/assets';
 import { NetworkImage } from '@/ui/network_image';
 import { joinedNames } from '@/ui/help_request/service_type_rules';
-import { specialtyLabel } from '../../parts/labels';
+import { specialtyText } from '@/entities/code_labels';
 
 export interface VolunteerTabState extends GlobalBaseState {
   /** The category's types, joined when the tab was built. */
@@ -86,7 +86,7 @@ export default definePage<VolunteerTabState, VolunteerTabAction>({
               <span className="qv-vtab-line">{v?.deptName ?? ''}</span>
             </Row>
             <Row glyph={GLYPHS.specialty} testId="volunteer-specialty">
-              <span className="qv-vtab-line">{specialtyLabel(v?.type)}</span>
+              <span className="qv-vtab-line">{specialtyText(v?.type)}</span>
             </Row>
             <Row glyph={GLYPHS.services} testId="volunteer-services">
               <span className="qv-vtab-line">{record?.helpSericesVO?.name ?? ''}</span>

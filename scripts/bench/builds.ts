@@ -54,7 +54,7 @@ function exposeQueue(): Plugin {
     apply: 'build',
     transform(code, id) {
       if (!id.endsWith('/src/framework/navigator/navigator_key.ts')) return null;
-      return `${code}\nObject.defineProperty(globalThis, '__qvBenchQueue', { value: () => Promise.all([import('@/services/sqlite_service'), import('@/platform/file_store')]) });\n`;
+      return `${code}\nObject.defineProperty(globalThis, '__qvBenchQueue', { value: () => Promise.all([import('@/features/help_education/upload_queue/visit_upload_table'), import('@/platform/file_store')]) });\n`;
     },
   };
 }

@@ -8,7 +8,7 @@
 // one progress event of an upload costs the page (main-thread time and DOM changes) are taken;
 // the page standing still with its rows shown, before its uploads start, is the reference.
 import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { EDUCATION_UPLOAD_PATH } from '@/services/upload_endpoints';
+import { EDUCATION_UPLOAD_PATH } from '@/features/help_education/upload_queue/upload_endpoints';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { LOGIN_BUTTON, clientPage, toLogin, top } from './client_session';
 import { serveBuilds } from './builds';
@@ -78,7 +78,7 @@ declare global {
 }
 
 type QueueModules = [
-  { addVideo(item: Record<string, unknown>): Promise<void> },
+  { queueVisitUpload(item: Record<string, unknown>): Promise<void> },
   { fileStore(): { write(path: string, blob: Blob, type: string): Promise<unknown> } },
 ];
 
@@ -163,7 +163,7 @@ export async function benchUploadPage(): Promise<void> {
           const t0 = performance.now();
           for (const [i, path] of images.entries()) await files.fileStore().write(path, photos[(id - 1) * 2 + i] as Blob, 'image/jpeg');
           const t1 = performance.now();
-          await queue.addVideo({ id, pkId: record, name: '陈伟', url: '', description: '走访', createTime: '2026-12-01 09:00:00', progress: 0, images: images.join(','), videos: '', status: 0, videoImages: null });
+          await queue.queueVisitUpload({ id, pkId: record, name: '陈伟', url: '', description: '走访', createTime: '2026-12-01 09:00:00', progress: 0, images: images.join(','), videos: '', status: 0, videoImages: null });
           filesMs += t1 - t0;
           rowsMs += performance.now() - t1;
         }

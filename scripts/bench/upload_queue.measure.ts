@@ -8,13 +8,14 @@ import { Manager } from '@/http/manager';
 import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
 import { setSqliteEngine } from '@/platform/sqlite';
 import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';
-import { addVideo, closeSqliteDb, loadVideos, updateVideo, type FileUploadItem } from '@/services/sqlite_service';
-import { startUpload } from '@/services/upload_queue';
+import { closeSqliteDb } from '@/services/sqlite_service';
+import { loadQueuedUploads, markQueuedUpload, queueVisitUpload, type QueuedVisitUpload } from '@/features/help_education/upload_queue/visit_upload_table';
+import { startUpload } from '@/features/help_education/upload_queue/upload_queue';
 
 const ITEMS = 200;
 const UPDATES = 100;
 
-const row = (id: number): FileUploadItem => ({ id, pkId: id, name: '陈伟', url: '', description: '走访', createTime: '2026-12-01 09:00:00', progress: 0, images: 'education/a.jpg', videos: '', status: 0, videoImages: null });
+const row = (id: number): QueuedVisitUpload => ({ id, pkId: id, name: '陈伟', url: '', description: '走访', createTime: '2026-12-01 09:00:00', progress: 0, images: 'education/a.jpg', videos: '', status: 0, videoImages: null });
 
 async function measure(): Promise<string> {
   let written = 0;
@@ -39,12 +40,12 @@ async function measure(): Promise<string> {
   if (Constants.environment === null) Constants.setEnvironment(Environment.PROD);
   await Manager.instance.init('http://127.0.0.1:9/');
   await fileStore().write('education/a.jpg', new Blob([new Uint8Array(1024)]), 'image/jpeg');
-  for (let id = 1; id <= ITEMS; id++) await addVideo(row(id));
+  for (let id = 1; id <= ITEMS; id++) await queueVisitUpload(row(id));
 
   // The row alone: one write of a row's progress and status.
   const before = written;
   const t0 = performance.now();
-  for (let id = 1; id <= ITEMS; id++) await updateVideo(id, 0.5, 0);
+  for (let id = 1; id <= ITEMS; id++) await markQueuedUpload(id, 0.5, 0);
   const rowMs = (performance.now() - t0) / ITEMS;
   const rowBytes = (written - before) / ITEMS;
 
@@ -70,7 +71,7 @@ async function measure(): Promise<string> {
   const perUpdateMs = (performance.now() - t1) / updates;
   const perUpdateBytes = progressBytes / updates;
   const perUpdateRead = progressRead / updates;
-  const left = (await loadVideos()).length;
+  const left = (await loadQueuedUploads()).length;
   return (
     `upload queue: ${String(ITEMS)} rows x ${String(UPDATES)} updates: ${(perUpdateMs * 1000).toFixed(1)} µs and ${perUpdateBytes.toFixed(1)} bytes written and ${perUpdateRead.toFixed(1)} bytes read an update; ` +
     `the row alone: ${(rowMs * 1000).toFixed(1)} µs and ${rowBytes.toFixed(0)} bytes a write; ratios: bytes ${(perUpdateBytes / rowBytes).toFixed(2)}x, time ${(perUpdateMs / rowMs).toFixed(2)}x; rows left ${String(left)}`

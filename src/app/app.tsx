@@ -16,6 +16,8 @@ import { whenIdle } from '@/platform/idle';
 import { exitApp, onBackButton } from '@/platform/back_button';
 import { platformCacheRows } from '@/platform/cache_rows';
 import { ResponseCache, setResponseCache } from '@/http/response_cache';
+import { VISIT_UPLOAD_QUEUE } from '@/features/help_education/upload_queue/port';
+import { registerVisitUploads } from '@/store/visit_uploads';
 import { routes } from './route';
 import { likelyNext, prefetchLikelyNext } from './route_prefetch';
 
@@ -100,6 +102,8 @@ function MyApp({ navigator }: { navigator: Navigator }) {
 /** Makes the navigator with its first page and the root view. Called once at start. */
 export function createApp(): ReactElement {
   setResponseCache(new ResponseCache(platformCacheRows()));
+  // The log-out keeps the queue's files and the homes resume it: it is known from the start.
+  registerVisitUploads(VISIT_UPLOAD_QUEUE);
   const navigator = new Navigator((name, args) => routes.buildPage(name, args), createLazyPageUi);
   navigatorKey.currentState = navigator;
   if (typeof document !== 'undefined') document.title = APP_TITLE;

@@ -109,10 +109,10 @@ export async function installTestHooks(): Promise<void> {
     /** The local upload table. */
     uploads: {
       add: (id: number, name: string) =>
-        import('@/services/sqlite_service').then((m) =>
-          m.addVideo({ id, pkId: id, name, progress: 0, status: 0, images: '', videos: '', videoImages: null, description: null, url: null, createTime: null }),
+        import('@/features/help_education/upload_queue/visit_upload_table').then((m) =>
+          m.queueVisitUpload({ id, pkId: id, name, progress: 0, status: 0, images: '', videos: '', videoImages: null, description: null, url: null, createTime: null }),
         ),
-      load: () => import('@/services/sqlite_service').then((m) => m.loadVideos()),
+      load: () => import('@/features/help_education/upload_queue/visit_upload_table').then((m) => m.loadQueuedUploads()),
     },
     setToken: (token: string | null) => {
       Constants.refreshUserToken(token);

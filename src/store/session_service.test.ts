@@ -10,7 +10,8 @@ import { setTrackerNative } from '@/platform/plugins/tracker';
 import { setSqliteEngine } from '@/platform/sqlite';
 import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';
 import { folderStore } from '@/platform/sqlite/node_store';
-import { addVideo, closeSqliteDb } from '@/services/sqlite_service';
+import { closeSqliteDb } from '@/services/sqlite_service';
+import { registerVisitUploads } from './visit_uploads';
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -86,7 +87,12 @@ describe('what a log-out leaves on the device', () => {
     const files = new MemoryFileStore();
     setFileStore(files);
     for (const path of ['report_photos/1.jpg', 'voice/2.wav', 'signatures/3.png', 'downloads/4.pdf', 'queue/5.jpg', 'queue/6.mp4']) await files.write(path, 'x');
-    await addVideo({ id: 1, pkId: 9, name: null, progress: 0, status: 0, images: 'queue/5.jpg', videos: 'queue/6.mp4', videoImages: null, description: null, url: null, createTime: null });
+    const stops: string[] = [];
+    registerVisitUploads({
+      stop: () => Promise.resolve(void stops.push('uploads')),
+      resume: () => Promise.resolve(),
+      keptFiles: () => Promise.resolve(new Set(['queue/5.jpg', 'queue/6.mp4'])),
+    });
     const pictures = new Map<string, CachedImage>([['https://t.example/a.jpg', { blob: new Blob(['p']), stored: 0 }]]);
     ImageWithoutAuthCacheManager.setInstance(
       new ImageWithoutAuthCacheManager({
@@ -101,8 +107,10 @@ describe('what a log-out leaves on the device', () => {
       await closeAppBackground();
     } finally {
       ImageWithoutAuthCacheManager.setInstance(null);
+      registerVisitUploads(null);
     }
     expect((await files.listAll()).sort()).toEqual(['queue/5.jpg', 'queue/6.mp4']);
+    expect(stops).toEqual(['uploads']);
     expect(pictures.size).toBe(0);
   });
 });

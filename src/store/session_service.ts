@@ -10,20 +10,12 @@ import { TrackerPlugin } from '@/platform/plugins/tracker';
 import { prefs } from '@/platform/preferences';
 import { Push } from '@/platform/push';
 import { clearResponseCache } from '@/http/response_cache';
-import { loadVideos } from '@/services/sqlite_service';
-import { stopUploads } from '@/services/upload_queue';
+import { keptVisitUploadFiles, stopVisitUploads } from './visit_uploads';
 
 const log = getLogger('Session');
 
 /** The order the background services stop in: the exit page's, or the confirmation page's. */
 export type StopOrder = 'heartbeatFirst' | 'trackerFirst';
-
-/** The files the upload queue has still to send: they stay until they are sent. */
-async function queuedFiles(): Promise<Set<string>> {
-  const rows = await loadVideos();
-  const paths = rows.flatMap((r) => [r.images, r.videos, r.videoImages]).flatMap((list) => (list ?? '').split(','));
-  return new Set(paths.map((p) => p.trim()).filter((p) => p !== ''));
-}
 
 /**
  * Removes the person's photos, recordings, signatures and downloads, but the queue's. When the
@@ -31,7 +23,8 @@ async function queuedFiles(): Promise<Set<string>> {
  */
 export async function removePersonalFiles(): Promise<void> {
   const store = fileStore();
-  const keep = await queuedFiles();
+  // The files the upload queue has still to send stay until they are sent.
+  const keep = await keptVisitUploadFiles();
   for (const path of await store.listAll()) {
     if (!keep.has(path)) await store.delete(path);
   }
@@ -57,9 +50,7 @@ export async function closeAppBackground(order: StopOrder = 'heartbeatFirst'): P
     ['clear login flag', () => {
       Constants.refreshLogin(false);
     }],
-    ['stop the uploads', () => {
-      stopUploads();
-    }],
+    ['stop the uploads', () => stopVisitUploads()],
     ['unbind push account', () => Push.unbindAccount()],
     ['clear the response cache', () => clearResponseCache()],
     ['remove personal files', () => removePersonalFiles()],

@@ -1,8 +1,8 @@
 // The help-education handles for browser tests; never part of a production build.
 
 import { fileStore } from '@/platform/file_store';
-import { addVideo, loadVideos } from '@/services/sqlite_service';
-import { resumeUploads } from '@/services/upload_queue';
+import { queueVisitUpload, loadQueuedUploads } from './upload_queue/visit_upload_table';
+import { resumeUploads } from './upload_queue/upload_queue';
 
 export default {
   /**
@@ -14,11 +14,11 @@ export default {
     for (const key of keys) {
       const images = [`education/e2e_${String(key)}_1.jpg`, `education/e2e_${String(key)}_2.jpg`];
       for (const path of images) await fileStore().write(path, new Blob([new Uint8Array(bytes).fill(key % 251)]), 'image/jpeg');
-      await addVideo({ id: key, pkId: key, name: '陈伟', url: '', description: '走访', createTime: '2026-12-01 09:00:00', progress: 0, images: images.join(','), videos: '', status: 0, videoImages: null });
+      await queueVisitUpload({ id: key, pkId: key, name: '陈伟', url: '', description: '走访', createTime: '2026-12-01 09:00:00', progress: 0, images: images.join(','), videos: '', status: 0, videoImages: null });
     }
     await resumeUploads();
     return keys;
   },
   /** The rows of the queue, by key and status. */
-  queuedUploads: async (): Promise<Array<[number | null, number | null]>> => (await loadVideos()).map((r) => [r.id, r.status]),
+  queuedUploads: async (): Promise<Array<[number | null, number | null]>> => (await loadQueuedUploads()).map((r) => [r.id, r.status]),
 };

@@ -13,7 +13,7 @@ import { fileStore } from '@/platform/file_store';
 import { takeStoredPhoto } from '@/platform/photo_capture';
 import type { BDLocation } from '@/services/location_source';
 import { fixCoordinates, openLocationErrorPage, pageLocation, startGetLocation, stopLocation, watchLocation, type PageLocation, type PageLocationAction } from '@/services/page_location';
-import { addVideo, deleteVideo, type FileUploadItem } from '@/services/sqlite_service';
+import { queueVisitUpload, removeQueuedUpload, type QueuedVisitUpload } from '../../upload_queue/visit_upload_table';
 import { deletePhotoSheet } from '@/ui/photo_sheet';
 import { EducationListActionCreator } from '../../broadcasts';
 import { EducationStatus } from '../../endpoints';
@@ -64,7 +64,7 @@ type Ctx = EffectContext<EducationDocumentState, EducationDocumentAction, Educat
 const without = (list: readonly string[], index: number) => list.filter((_, i) => i !== index);
 
 /** The queue row of a finished visit; the paths are the file store's own names, which hold no ",". */
-export function uploadItem(item: EducationListDataRow, pkId: Id, imagePaths: readonly string[], videoPaths: readonly string[]): FileUploadItem {
+export function uploadItem(item: EducationListDataRow, pkId: Id, imagePaths: readonly string[], videoPaths: readonly string[]): QueuedVisitUpload {
   const key = Number(pkId);
   return {
     id: key,
@@ -141,7 +141,7 @@ async function end(ctx: Ctx): Promise<void> {
           await ctx.resources.submission.send((headers) => endEducation({ pkId, content: description, latitude: at.latitude, longitude: at.longitude, address }, headers));
         } catch (error) {
           // A lost reply may have ended the record: the row stays for the retry, which the server answers alike.
-          if (row && !replyLost(error)) await deleteVideo(row.id);
+          if (row && !replyLost(error)) await removeQueuedUpload(row.id);
           throw error;
         }
       });
@@ -160,10 +160,10 @@ export const QUEUE_NOT_STORED = '上传任务保存失败，请重试';
 class QueueNotStored extends Error {}
 
 /** Stores the row; one left by an earlier attempt of this record gives way to it. */
-async function queue(row: FileUploadItem): Promise<void> {
+async function queue(row: QueuedVisitUpload): Promise<void> {
   try {
-    await deleteVideo(row.id);
-    await addVideo(row);
+    await removeQueuedUpload(row.id);
+    await queueVisitUpload(row);
   } catch (error) {
     throw new QueueNotStored('the upload row was not stored', { cause: error });
   }

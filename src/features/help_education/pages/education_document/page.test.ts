@@ -8,12 +8,13 @@ import { fakeLocation } from '@/platform/location/fake_location';
 import { fakePhoto, installFakePhotoCapture, type FakePhotoCapture } from '@/platform/photo_capture_fake';
 import { setSqliteEngine } from '@/platform/sqlite';
 import { resetLocationClaims } from '@/services/location_source';
-import { addVideo, closeSqliteDb, loadVideos } from '@/services/sqlite_service';
+import { closeSqliteDb } from '@/services/sqlite_service';
+import { loadQueuedUploads, queueVisitUpload } from '../../upload_queue/visit_upload_table';
 import { EDUCATION_PATHS } from '../../endpoints';
 import { EducationListDataRow } from '../../entities/education_list_entity';
 import { QUEUE_NOT_STORED, VIDEO_MAX_BYTES, uploadItem } from './logic';
 import documentPage from './page';
-import { freshVolunteerStores } from '@/services/test_stores';
+import { freshVolunteerStores } from '../../upload_queue/test_stores';
 
 const session = withSimulatorSession({}, 'demo-token-volunteer');
 const sim = () => session.sim;
@@ -69,7 +70,7 @@ describe('the on-site record', () => {
     await page.dispatch({ type: 'end' });
     expect(page.ui.toasts).toEqual([toast]);
     expect(ended()).toHaveLength(0);
-    expect(await loadVideos()).toEqual([]);
+    expect(await loadQueuedUploads()).toEqual([]);
   });
 
   it('without media: one end call, "记录成功", the form closes and the two lists are asked to reload', async () => {
@@ -79,7 +80,7 @@ describe('the on-site record', () => {
     expect(ended().map((r) => JSON.parse(r.body) as unknown)).toEqual([{ pkId: 7020, content: '上门走访，情绪稳定。', latitude: 30.2741, longitude: 120.1551, address: '浙江省杭州市西湖区北山街道' }]);
     expect(page.ui.toasts).toEqual(['记录成功']);
     expect(page.closed).toBe(true);
-    expect(await loadVideos()).toEqual([]);
+    expect(await loadQueuedUploads()).toEqual([]);
   });
 
   it('with two photos and a video: the files are in the store, one queue row, then the queue page', async () => {
@@ -90,7 +91,7 @@ describe('the on-site record', () => {
     expect(videoPaths[0]).not.toContain(',');
     for (const path of [...imagePaths, ...videoPaths]) expect(await fileStore().exists(path)).toBe(true);
     await page.dispatch({ type: 'end' });
-    expect(await loadVideos()).toEqual([{ ...uploadItem(ITEM, 7020, imagePaths, videoPaths), images: `${imagePaths[0] ?? ''},${imagePaths[1] ?? ''}`, videos: videoPaths[0] }]);
+    expect(await loadQueuedUploads()).toEqual([{ ...uploadItem(ITEM, 7020, imagePaths, videoPaths), images: `${imagePaths[0] ?? ''},${imagePaths[1] ?? ''}`, videos: videoPaths[0] }]);
     expect(page.ui.toasts).toEqual(['记录成功']);
     expect(page.nav.calls.map((c) => [c.method, c.name])).toEqual([['pushReplacement', 'EducationUploadPage']]);
   });
@@ -101,7 +102,7 @@ describe('the on-site record', () => {
     await page.dispatch({ type: 'end' });
     expect(page.ui.toasts).toEqual(['帮教记录状态已变更，请刷新后重试']);
     expect([page.closed, page.state.imagePaths.length, page.state.description]).toEqual([false, 1, '上门走访，情绪稳定。']);
-    expect(await loadVideos()).toEqual([]);
+    expect(await loadQueuedUploads()).toEqual([]);
   });
 
   it('a row the queue cannot take: its text, no end call, the form kept', async () => {
@@ -116,10 +117,10 @@ describe('the on-site record', () => {
   });
 
   it('a row left by an earlier attempt of the record gives way to the new one', async () => {
-    await addVideo({ ...uploadItem(ITEM, 7020, ['old.jpg'], []), status: 1 });
+    await queueVisitUpload({ ...uploadItem(ITEM, 7020, ['old.jpg'], []), status: 1 });
     const page = await filled(1, 0);
     await page.dispatch({ type: 'end' });
-    const rows = await loadVideos();
+    const rows = await loadQueuedUploads();
     expect(rows.map((r) => [r.id, r.images, r.status])).toEqual([[7020, page.state.imagePaths[0], 0]]);
   });
 

@@ -2,19 +2,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '@/framework/testing/page_driver';
 import { withSimulatorSession } from '@/http/test_session';
 import { fileStore } from '@/platform/file_store';
-import { addVideo, loadVideos, type FileUploadItem } from '@/services/sqlite_service';
-import { FILE_MISSING_TEXT, stopUploads, type UploadListener } from '@/services/upload_queue';
+import { queueVisitUpload, loadQueuedUploads, type QueuedVisitUpload } from '../../upload_queue/visit_upload_table';
+import { FILE_MISSING_TEXT, stopUploads, type UploadListener } from '../../upload_queue/upload_queue';
 import uploadPage from './page';
-import { freshVolunteerStores } from '@/services/test_stores';
+import { freshVolunteerStores } from '../../upload_queue/test_stores';
 
 // The page's listeners, as the uploader hears them; with `held` the uploads are not started, so
 // that a test alone tells the page what progress there is.
 const uploader = vi.hoisted(() => ({ held: false, listeners: new Map<number, UploadListener>() }));
-vi.mock('@/services/upload_queue', async (original) => {
-  const real = await original<typeof import('@/services/upload_queue')>();
+vi.mock('../../upload_queue/upload_queue', async (original) => {
+  const real = await original<typeof import('../../upload_queue/upload_queue')>();
   return {
     ...real,
-    startUpload: (item: FileUploadItem, listener?: UploadListener) => {
+    startUpload: (item: QueuedVisitUpload, listener?: UploadListener) => {
       const id = item.id ?? -1;
       if (listener) uploader.listeners.set(id, listener);
       const stop = uploader.held ? () => undefined : real.startUpload(item, listener);
@@ -29,7 +29,7 @@ vi.mock('@/services/upload_queue', async (original) => {
 const session = withSimulatorSession({}, 'demo-token-volunteer');
 const opened: Array<{ close(): void }> = [];
 
-const row = (id: number, images: string): FileUploadItem => ({ id, pkId: id, name: '陈伟', url: '', description: '走访', createTime: '2026-12-01 09:00:00', progress: 0, images, videos: '', status: 0, videoImages: null });
+const row = (id: number, images: string): QueuedVisitUpload => ({ id, pkId: id, name: '陈伟', url: '', description: '走访', createTime: '2026-12-01 09:00:00', progress: 0, images, videos: '', status: 0, videoImages: null });
 
 beforeEach(async () => {
   uploader.held = false;
@@ -52,8 +52,8 @@ async function open() {
 describe('the upload queue page', () => {
   it('lists the rows; a row goes up a second after it shows, leaves the list and says "上传成功"', async () => {
     await fileStore().write('education/a.jpg', new Blob([new Uint8Array(64)]), 'image/jpeg');
-    await addVideo(row(7022, 'education/a.jpg'));
-    await addVideo({ ...row(7023, 'education/b.jpg'), status: 1 });
+    await queueVisitUpload(row(7022, 'education/a.jpg'));
+    await queueVisitUpload({ ...row(7023, 'education/b.jpg'), status: 1 });
     const page = await open();
     expect(page.state.items.map((i) => i.id)).toEqual([7022, 7023]);
     await vi.waitFor(() => expect(page.state.items.map((i) => i.id)).toEqual([7023]), { timeout: 3000 });
@@ -63,19 +63,19 @@ describe('the upload queue page', () => {
   });
 
   it('a row whose file has gone shows its failure; the sheet removes it from the queue', async () => {
-    await addVideo(row(7022, 'education/gone.jpg'));
+    await queueVisitUpload(row(7022, 'education/gone.jpg'));
     const page = await open();
     await page.dispatch({ type: 'start', id: 7022 });
     await vi.waitFor(() => expect(page.state.reasons[7022]).toBe(FILE_MISSING_TEXT));
     expect(page.state.items[0]?.status).toBe(1);
     page.ui.answer('upload_retry_sheet', 'remove');
     await page.dispatch({ type: 'openRetry', id: 7022 });
-    expect([page.state.items, await loadVideos()]).toEqual([[], []]);
+    expect([page.state.items, await loadQueuedUploads()]).toEqual([[], []]);
   });
 
   it('"重新上传" of a refused row sends it again and removes it on success', async () => {
     await fileStore().write('education/a.jpg', new Blob([new Uint8Array(64)]), 'image/jpeg');
-    await addVideo(row(7022, 'education/a.jpg'));
+    await queueVisitUpload(row(7022, 'education/a.jpg'));
     session.sim.script({ path: 'mob/vol/helpEducateRecord/doUpload', body: { code: 500, msg: '存储失败' } });
     const page = await open();
     await page.dispatch({ type: 'start', id: 7022 });
@@ -83,13 +83,13 @@ describe('the upload queue page', () => {
     page.ui.answer('upload_retry_sheet', 'retry');
     await page.dispatch({ type: 'openRetry', id: 7022 });
     await vi.waitFor(() => expect(page.state.items).toEqual([]));
-    expect(await loadVideos()).toEqual([]);
+    expect(await loadQueuedUploads()).toEqual([]);
   });
 
   it('progress heard many times within a frame reaches the state once, each row with its latest percent; a closed page takes none', async () => {
     uploader.held = true;
-    await addVideo(row(7022, 'education/a.jpg'));
-    await addVideo(row(7023, 'education/b.jpg'));
+    await queueVisitUpload(row(7022, 'education/a.jpg'));
+    await queueVisitUpload(row(7023, 'education/b.jpg'));
     const page = await open();
     await page.dispatch({ type: 'start', id: 7022 });
     await page.dispatch({ type: 'start', id: 7023 });

@@ -7,8 +7,8 @@ import './education_upload.css';
 import { memo } from 'react';
 import { copyWith } from '@/framework/clone';
 import { definePage, type EffectContext } from '@/framework/types';
-import { loadVideos, deleteVideo, type FileUploadItem } from '@/services/sqlite_service';
-import { startUpload } from '@/services/upload_queue';
+import { loadQueuedUploads, removeQueuedUpload, type QueuedVisitUpload } from '../../upload_queue/visit_upload_table';
+import { startUpload } from '../../upload_queue/upload_queue';
 import { assetUrl } from '@/ui/assets';
 import { EmptyDataComponent } from '@/ui/empty_data_component';
 import { MyAppBar } from '@/ui/my_app_bar';
@@ -20,7 +20,7 @@ export const START_DELAY_MS = 1000;
 export const FAILED_TEXT = '上传失败，点击重试';
 
 export interface EducationUploadState {
-  readonly items: readonly FileUploadItem[];
+  readonly items: readonly QueuedVisitUpload[];
   /** Whole percent of each row going up, by row id. */
   readonly percents: Readonly<Record<number, number>>;
   /** Why a row failed in this page's life, by row id. */
@@ -28,7 +28,7 @@ export interface EducationUploadState {
 }
 
 export type EducationUploadAction =
-  | { readonly type: 'notifyDataSetChanged'; readonly items: readonly FileUploadItem[] }
+  | { readonly type: 'notifyDataSetChanged'; readonly items: readonly QueuedVisitUpload[] }
   /** The latest percent of each row heard within one frame. */
   | { readonly type: 'progress'; readonly percents: ReadonlyMap<number, number> }
   | { readonly type: 'failed'; readonly id: number; readonly text: string }
@@ -46,10 +46,10 @@ export interface EducationUploadResources {
 
 type Ctx = EffectContext<EducationUploadState, EducationUploadAction, EducationUploadResources>;
 
-const withStatus = (items: readonly FileUploadItem[], id: number, status: number, progress?: number) =>
+const withStatus = (items: readonly QueuedVisitUpload[], id: number, status: number, progress?: number) =>
   items.map((i) => (i.id === id ? { ...i, status, progress: progress ?? i.progress } : i));
 
-function listen(ctx: Ctx, item: FileUploadItem): void {
+function listen(ctx: Ctx, item: QueuedVisitUpload): void {
   const id = item.id;
   if (id === null) return;
   ctx.resources.listeners.get(id)?.();
@@ -95,13 +95,13 @@ async function retrySheet(ctx: Ctx, id: number): Promise<void> {
   if (choice === 'retry') await ctx.dispatch({ type: 'retry', id });
   if (choice === 'remove') {
     // A row whose files are gone can only be removed: the record's other data is on the server.
-    await deleteVideo(id);
+    await removeQueuedUpload(id);
     await ctx.dispatch({ type: 'deleteItem', id });
   }
 }
 
 interface UploadRowProps {
-  readonly item: FileUploadItem;
+  readonly item: QueuedVisitUpload;
   /** Whole percent heard in this page's life; the row's stored progress before any. */
   readonly percent: number | undefined;
   readonly reason: string | undefined;
@@ -146,9 +146,9 @@ export default definePage<EducationUploadState, EducationUploadAction, undefined
     return { listeners, progress: new ProgressFrames(disposables) };
   },
   onInit: async (ctx) => {
-    let items: FileUploadItem[];
+    let items: QueuedVisitUpload[];
     try {
-      items = await loadVideos();
+      items = await loadQueuedUploads();
     } catch {
       items = [];
     }

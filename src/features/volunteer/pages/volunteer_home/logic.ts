@@ -13,7 +13,7 @@ import { whenIdle } from '@/platform/idle';
 import { HeartbeatPlugin } from '@/platform/plugins/heartbeat';
 import { prefs } from '@/platform/preferences';
 import { presenceConfig, readStoredLogin } from '@/services/presence_config';
-import { resumeUploads } from '@/services/upload_queue';
+import { resumeVisitUploads } from '@/store/visit_uploads';
 import { getVolunteerInfo } from '@/services/user_service';
 import { GlobalActionCreator, GlobalStore, type GlobalBaseState } from '@/store/global_store';
 import { checkVersion } from '@/ui/app_upgrade';
@@ -117,7 +117,7 @@ export const volunteerHomeLogic: Omit<PageDef<VolunteerHomeState, VolunteerHomeA
     ctx.disposables.setTimeout(() => {
       whenIdle(() => {
         if (ctx.isDisposed()) return;
-        void resumeUploads().catch((error: unknown) => {
+        void resumeVisitUploads().catch((error: unknown) => {
           log.warn('the upload queue could not be read', error);
         });
       });

@@ -13,11 +13,11 @@ import { setSqliteEngine } from '@/platform/sqlite';
 import { SqlJsEngine, memoryStore } from '@/platform/sqlite/sqljs_engine';
 import { getVolunteerInfo } from '@/services/user_service';
 import { GlobalActionCreator, GlobalStore, globalConnection } from '@/store/global_store';
-import { resumeUploads } from '@/services/upload_queue';
+import { resumeVisitUploads } from '@/store/visit_uploads';
 import { HEARTBEAT_DELAY_MS, NOTIFICATION_DELAY_MS, RESUME_UPLOADS_DELAY_MS, VolunteerHomeActionCreator } from './logic';
 import homePage from './page';
 
-vi.mock('@/services/upload_queue', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/services/upload_queue')>()), resumeUploads: vi.fn(() => Promise.resolve()) }));
+vi.mock('@/store/visit_uploads', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/store/visit_uploads')>()), resumeVisitUploads: vi.fn(() => Promise.resolve()) }));
 vi.mock('@/platform/back_button', async (importOriginal) => ({ ...(await importOriginal<typeof import('@/platform/back_button')>()), exitApp: vi.fn() }));
 
 const session = withSimulatorSession({}, 'demo-token-volunteer');
@@ -75,19 +75,19 @@ describe("the volunteer's home", () => {
 
   it('resumes the upload queue only after the first screen, once idle; a home closed before that resumes nothing', async () => {
     vi.useFakeTimers();
-    vi.mocked(resumeUploads).mockClear();
+    vi.mocked(resumeVisitUploads).mockClear();
     const page = await open(noVersion);
     await vi.advanceTimersByTimeAsync(RESUME_UPLOADS_DELAY_MS - 1);
-    expect(resumeUploads).not.toHaveBeenCalled();
+    expect(resumeVisitUploads).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     // The idle wait: a frame's turn and an idle turn.
     await vi.advanceTimersByTimeAsync(10);
-    expect(resumeUploads).toHaveBeenCalledTimes(1);
+    expect(resumeVisitUploads).toHaveBeenCalledTimes(1);
     page.close();
     const closed = await open(noVersion);
     closed.close();
     await vi.advanceTimersByTimeAsync(RESUME_UPLOADS_DELAY_MS * 2);
-    expect(resumeUploads).toHaveBeenCalledTimes(1);
+    expect(resumeVisitUploads).toHaveBeenCalledTimes(1);
   });
 
   it('opens the held notification after 1 s and starts the volunteer\'s heartbeat after 1.5 s; a closed home does neither', async () => {

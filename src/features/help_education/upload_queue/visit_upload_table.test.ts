@@ -5,7 +5,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setSqliteEngine } from '@/platform/sqlite';
 import { folderStore } from '@/platform/sqlite/node_store';
 import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';
-import { addVideo, closeSqliteDb, deleteVideo, initSqliteDb, loadVideos, updateVideo, type FileUploadItem } from './sqlite_service';
+import { closeSqliteDb, initSqliteDb } from '@/services/sqlite_service';
+import { loadQueuedUploads, markQueuedUpload, queuedUploadFiles, queueVisitUpload, removeQueuedUpload, type QueuedVisitUpload } from './visit_upload_table';
 
 let dir: string;
 beforeEach(async () => {
@@ -14,7 +15,7 @@ beforeEach(async () => {
   setSqliteEngine(new SqlJsEngine(folderStore(dir)));
 });
 
-const item = (id: number, extra: Partial<FileUploadItem> = {}): FileUploadItem => ({
+const item = (id: number, extra: Partial<QueuedVisitUpload> = {}): QueuedVisitUpload => ({
   id,
   pkId: id,
   name: `记录${String(id)}`,
@@ -32,10 +33,10 @@ const item = (id: number, extra: Partial<FileUploadItem> = {}): FileUploadItem =
 describe('local upload table', () => {
   it('creates qv.db at version 4 and keeps rows across a restart', async () => {
     expect(await initSqliteDb()).toBe(true);
-    expect(await loadVideos()).toEqual([]);
-    await addVideo(item(7));
-    await addVideo(item(8));
-    await updateVideo(7, 0.37, 1);
+    expect(await loadQueuedUploads()).toEqual([]);
+    await queueVisitUpload(item(7));
+    await queueVisitUpload(item(8));
+    await markQueuedUpload(7, 0.37, 1);
     await closeSqliteDb();
 
     const engine = new SqlJsEngine(folderStore(dir));
@@ -43,7 +44,7 @@ describe('local upload table', () => {
     expect(await raw.getVersion()).toBe(4);
     await raw.close();
 
-    const rows = await loadVideos();
+    const rows = await loadQueuedUploads();
     expect(rows.map((r) => [r.id, r.progress, r.status])).toEqual([
       [7, 0.37, 1],
       [8, 0, 0],
@@ -52,20 +53,20 @@ describe('local upload table', () => {
   });
 
   it('refuses a second row with the same id and keeps the first', async () => {
-    await addVideo(item(1));
-    await expect(addVideo(item(1, { name: 'other' }))).rejects.toThrow(/UNIQUE|constraint/i);
-    expect((await loadVideos()).map((r) => r.name)).toEqual(['记录1']);
+    await queueVisitUpload(item(1));
+    await expect(queueVisitUpload(item(1, { name: 'other' }))).rejects.toThrow(/UNIQUE|constraint/i);
+    expect((await loadQueuedUploads()).map((r) => r.name)).toEqual(['记录1']);
   });
 
   it('update and delete with no id or an unknown id change nothing', async () => {
-    await addVideo(item(2));
-    await updateVideo(null, 1, 1);
-    await updateVideo(99, 1, 1);
-    await deleteVideo(undefined);
-    await deleteVideo(99);
-    expect((await loadVideos()).map((r) => [r.id, r.status])).toEqual([[2, 0]]);
-    await deleteVideo(2);
-    expect(await loadVideos()).toEqual([]);
+    await queueVisitUpload(item(2));
+    await markQueuedUpload(null, 1, 1);
+    await markQueuedUpload(99, 1, 1);
+    await removeQueuedUpload(undefined);
+    await removeQueuedUpload(99);
+    expect((await loadQueuedUploads()).map((r) => [r.id, r.status])).toEqual([[2, 0]]);
+    await removeQueuedUpload(2);
+    expect(await loadQueuedUploads()).toEqual([]);
   });
 
   it('an older database keeps its table and moves to version 4', async () => {
@@ -83,31 +84,38 @@ describe('local upload table', () => {
     await again.close();
   });
 
+  it("names the files its rows have still to send: photos, videos and the videos' pictures of every row", async () => {
+    await queueVisitUpload(item(1, { images: ' q/1.jpg, ,q/2.jpg', videos: 'q/3.mp4', videoImages: 'q/3.jpg' }));
+    await queueVisitUpload(item(2, { images: null, videos: '', videoImages: null, status: 1 }));
+    await queueVisitUpload(item(3, { images: 'q/4.jpg', videos: null }));
+    expect([...(await queuedUploadFiles())].sort()).toEqual(['q/1.jpg', 'q/2.jpg', 'q/3.jpg', 'q/3.mp4', 'q/4.jpg']);
+  });
+
   it('operations started together all complete', async () => {
-    await Promise.all([addVideo(item(1)), loadVideos(), addVideo(item(2)), updateVideo(1, 0.5, 1), loadVideos()]);
-    expect((await loadVideos()).map((r) => r.id)).toEqual([1, 2]);
+    await Promise.all([queueVisitUpload(item(1)), loadQueuedUploads(), queueVisitUpload(item(2)), markQueuedUpload(1, 0.5, 1), loadQueuedUploads()]);
+    expect((await loadQueuedUploads()).map((r) => r.id)).toEqual([1, 2]);
   });
 });
 
 describe('two tabs of the client on one stored database', () => {
-  /** A tab: the service as a module of its own, with its own connection and copy in memory. */
+  /** A tab: the database and its table as modules of their own, with their own connection and copy in memory. */
   const tab = async () => {
     vi.resetModules();
     (await import('@/platform/sqlite')).setSqliteEngine(new SqlJsEngine(folderStore(dir)));
-    return import('./sqlite_service');
+    return { ...(await import('@/services/sqlite_service')), ...(await import('./visit_upload_table')) };
   };
 
   it('both open a new database at once, and each keeps the rows the other adds, updates and deletes', async () => {
     const [a, b] = [await tab(), await tab()];
     expect(await Promise.all([a.initSqliteDb(), b.initSqliteDb()])).toEqual([true, true]);
-    await a.addVideo(item(901));
-    await b.addVideo(item(902));
-    await a.addVideo(item(903));
-    await a.deleteVideo(901);
-    await b.updateVideo(902, 0.5, 1);
+    await a.queueVisitUpload(item(901));
+    await b.queueVisitUpload(item(902));
+    await a.queueVisitUpload(item(903));
+    await a.removeQueuedUpload(901);
+    await b.markQueuedUpload(902, 0.5, 1);
     // The late failure mark of a row the other tab has uploaded changes nothing.
-    await b.updateVideo(901, 0.9, 1);
-    const rows = async (svc: typeof a) => (await svc.loadVideos()).map((r) => [r.id, r.status]);
+    await b.markQueuedUpload(901, 0.9, 1);
+    const rows = async (svc: typeof a) => (await svc.loadQueuedUploads()).map((r) => [r.id, r.status]);
     expect(await rows(a)).toEqual([
       [902, 1],
       [903, 0],

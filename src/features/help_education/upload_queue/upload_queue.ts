@@ -11,7 +11,7 @@ import { HttpError } from '@/http/http_client';
 import { failureText, Manager } from '@/http/manager';
 import { multipart, type FilePart, type Part } from '@/http/multipart';
 import { FileNotFoundError, fileStore } from '@/platform/file_store';
-import { deleteVideo, loadVideoIds, loadVideos, updateVideo, type FileUploadItem } from './sqlite_service';
+import { loadQueuedUploadIds, loadQueuedUploads, markQueuedUpload, removeQueuedUpload, type QueuedVisitUpload } from './visit_upload_table';
 import { EDUCATION_UPLOAD_FIELDS, EDUCATION_UPLOAD_PATH } from './upload_endpoints';
 
 const log = getLogger('upload_queue');
@@ -35,14 +35,14 @@ interface Job {
 const running = new Map<number, Job>();
 
 /** The request id of a row: the same for every attempt of it. */
-export function uploadRequestId(item: FileUploadItem): string {
+export function uploadRequestId(item: QueuedVisitUpload): string {
   return `tb_file-${String(item.id)}-${String(item.pkId)}-${(item.createTime ?? '').replace(/\D/g, '')}`;
 }
 
 const paths = (list: string | null) => (list ?? '').split(',').map((p) => p.trim()).filter((p) => p !== '');
 const fileName = (path: string) => path.slice(path.lastIndexOf('/') + 1);
 
-async function parts(item: FileUploadItem): Promise<Part[]> {
+async function parts(item: QueuedVisitUpload): Promise<Part[]> {
   const files = async (list: string | null, field: string) =>
     Promise.all(paths(list).map(async (path): Promise<Part> => [field, { file: await fileStore().read(path), name: fileName(path) } satisfies FilePart]));
   return [['pkId', item.pkId], ...(await files(item.images, 'images')), ...(await files(item.videos, 'videos'))];
@@ -58,7 +58,7 @@ function emit(job: Job, call: (l: UploadListener) => void): void {
   }
 }
 
-async function run(item: FileUploadItem, id: number, job: Job): Promise<void> {
+async function run(item: QueuedVisitUpload, id: number, job: Job): Promise<void> {
   let progress = item.progress ?? 0;
   try {
     const form = multipart(EDUCATION_UPLOAD_FIELDS, await parts(item));
@@ -76,7 +76,7 @@ async function run(item: FileUploadItem, id: number, job: Job): Promise<void> {
         });
       },
     });
-    await deleteVideo(id);
+    await removeQueuedUpload(id);
     // The server holds them now: the device keeps no copy of the visit's photos and videos.
     for (const path of [...paths(item.images), ...paths(item.videos)]) {
       await fileStore().delete(path).catch((e: unknown) => {
@@ -96,7 +96,7 @@ async function run(item: FileUploadItem, id: number, job: Job): Promise<void> {
     // (offline, a broken connection, a gateway's status) leaves the row waiting, so the next
     // start of the client sends it again.
     if (!unanswered(error)) {
-      await updateVideo(id, progress, 1).catch((e: unknown) => {
+      await markQueuedUpload(id, progress, 1).catch((e: unknown) => {
         log.error('the failed row could not be marked', e);
       });
     }
@@ -118,7 +118,7 @@ let nextRead: Promise<ReadonlySet<number | null>> | null = null;
 function queuedIds(): Promise<ReadonlySet<number | null>> {
   nextRead ??= reading.then(() => {
     nextRead = null;
-    const read = loadVideoIds().then((ids) => new Set(ids));
+    const read = loadQueuedUploadIds().then((ids) => new Set(ids));
     reading = read.catch(() => undefined);
     return read;
   });
@@ -154,7 +154,7 @@ function withRowLock(id: number, work: () => Promise<void>): Promise<boolean> {
  * Starts the row's upload, or joins the one running; `listener` hears its progress and end.
  * Returns the listener's removal: the job goes on without it.
  */
-export function startUpload(item: FileUploadItem, listener?: UploadListener): () => void {
+export function startUpload(item: QueuedVisitUpload, listener?: UploadListener): () => void {
   const id = item.id;
   if (id === null) return () => undefined;
   let job = running.get(id);
@@ -188,7 +188,7 @@ export function isUploading(id: number | null): boolean {
 
 /** Starts every row waiting for its upload (status 0): after a login, a restart or a reload. */
 export async function resumeUploads(): Promise<void> {
-  for (const item of await loadVideos()) {
+  for (const item of await loadQueuedUploads()) {
     if (item.status === 0) startUpload(item);
   }
 }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Manager } from '@/http/manager';
 import { withSimulatorSession } from '@/http/test_session';
 import { fileStore } from '@/platform/file_store';
-import { addVideo, deleteVideo, loadVideos, type FileUploadItem } from './sqlite_service';
+import { loadQueuedUploads, queueVisitUpload, removeQueuedUpload, type QueuedVisitUpload } from './visit_upload_table';
 import { EDUCATION_UPLOAD_PATH } from './upload_endpoints';
 import { FILE_MISSING_TEXT, isUploading, resumeUploads, startUpload, stopUploads, type UploadListener } from './upload_queue';
 import { freshVolunteerStores } from './test_stores';
@@ -14,12 +14,12 @@ const uploads = () => sim().received.filter((r) => r.path === EDUCATION_UPLOAD_P
 /** A finished record of the seed. */
 const FINISHED = 7022;
 
-function row(id: number, images: string[], videos: string[] = []): FileUploadItem {
+function row(id: number, images: string[], videos: string[] = []): QueuedVisitUpload {
   return { id, pkId: id, name: '陈伟', url: '', description: '走访', createTime: '2026-12-01 09:00:00', progress: 0, images: images.join(','), videos: videos.join(','), status: 0, videoImages: null };
 }
 
 /** Waits for the row's upload to end; the outcome and the percents heard. */
-function watch(item: FileUploadItem): Promise<{ outcome: Parameters<UploadListener['done']>[0]; percents: number[] }> {
+function watch(item: QueuedVisitUpload): Promise<{ outcome: Parameters<UploadListener['done']>[0]; percents: number[] }> {
   const percents: number[] = [];
   return new Promise((resolve) => {
     startUpload(item, { progress: (p) => percents.push(p), done: (outcome) => resolve({ outcome, percents }) });
@@ -49,12 +49,12 @@ describe('the upload queue', () => {
   it('sends the photos then the videos as one request, hears its progress, and removes exactly its row on success', async () => {
     await stored('education/a.jpg', 'education/b.jpg', 'education/c.mp4', 'education/d.jpg');
     const before = await detailFiles();
-    await addVideo(row(FINISHED, ['education/a.jpg', 'education/b.jpg'], ['education/c.mp4']));
-    await addVideo(row(FINISHED + 1, ['education/d.jpg']));
+    await queueVisitUpload(row(FINISHED, ['education/a.jpg', 'education/b.jpg'], ['education/c.mp4']));
+    await queueVisitUpload(row(FINISHED + 1, ['education/d.jpg']));
     const { outcome, percents } = await watch(row(FINISHED, ['education/a.jpg', 'education/b.jpg'], ['education/c.mp4']));
     expect(outcome).toEqual({ uploaded: true });
     expect(percents.at(-1)).toBe(100);
-    expect((await loadVideos()).map((r) => r.id)).toEqual([FINISHED + 1]);
+    expect((await loadQueuedUploads()).map((r) => r.id)).toEqual([FINISHED + 1]);
     // The uploaded files leave the store; the other row's stay.
     expect(await Promise.all(['education/a.jpg', 'education/c.mp4', 'education/d.jpg'].map((p) => fileStore().exists(p)))).toEqual([false, false, true]);
     const sent = uploads()[0];
@@ -67,22 +67,22 @@ describe('the upload queue', () => {
   it('a refused upload keeps the row, marked failed with its progress; a retry sends it again and removes it', async () => {
     await stored('education/a.jpg');
     const item = row(FINISHED, ['education/a.jpg']);
-    await addVideo(item);
+    await queueVisitUpload(item);
     sim().script({ path: EDUCATION_UPLOAD_PATH, body: { code: 500, msg: '存储失败' } });
     const failed = await watch(item);
     expect(failed.outcome).toEqual({ uploaded: false, text: '存储失败' });
-    expect((await loadVideos()).map((r) => [r.id, r.status])).toEqual([[FINISHED, 1]]);
+    expect((await loadQueuedUploads()).map((r) => [r.id, r.status])).toEqual([[FINISHED, 1]]);
     expect((await watch(item)).outcome).toEqual({ uploaded: true });
-    expect(await loadVideos()).toEqual([]);
+    expect(await loadQueuedUploads()).toEqual([]);
   });
 
   it('a 200 reply that is no envelope is an answer: the row is marked failed with its text and waits for a retry', async () => {
     await stored('education/a.jpg');
     const item = row(FINISHED, ['education/a.jpg']);
-    await addVideo(item);
+    await queueVisitUpload(item);
     sim().script({ path: EDUCATION_UPLOAD_PATH, raw: '<html>upload gateway</html>' });
     expect((await watch(item)).outcome).toEqual({ uploaded: false, text: '网络请求发送错误.' });
-    expect((await loadVideos()).map((r) => [r.id, r.status])).toEqual([[FINISHED, 1]]);
+    expect((await loadQueuedUploads()).map((r) => [r.id, r.status])).toEqual([[FINISHED, 1]]);
     // A failed row is not sent again by a restart.
     await resumeUploads();
     expect(uploads()).toHaveLength(1);
@@ -91,7 +91,7 @@ describe('the upload queue', () => {
   it('a listener hears each whole percent once, however many steps the body goes out in', async () => {
     await stored('education/a.jpg');
     const item = row(FINISHED, ['education/a.jpg']);
-    await addVideo(item);
+    await queueVisitUpload(item);
     const post = vi.spyOn(Manager.instance.http, 'post').mockImplementation((_path, _body, options) => {
       for (let sent = 0; sent <= 1000; sent++) options?.onUploadProgress?.(sent, 1000);
       return Promise.resolve({ code: 200, msg: '上传成功' });
@@ -107,10 +107,10 @@ describe('the upload queue', () => {
 
   it('a row whose file has gone from the store fails with its text, sends nothing and stays', async () => {
     const item = row(FINISHED, ['education/gone.jpg']);
-    await addVideo(item);
+    await queueVisitUpload(item);
     expect((await watch(item)).outcome).toEqual({ uploaded: false, text: FILE_MISSING_TEXT });
     expect(uploads()).toHaveLength(0);
-    expect((await loadVideos()).map((r) => r.status)).toEqual([1]);
+    expect((await loadQueuedUploads()).map((r) => r.status)).toEqual([1]);
   });
 
   it('a row that left the table since it was read (another tab uploaded it) is not sent again', async () => {
@@ -118,16 +118,16 @@ describe('the upload queue', () => {
     startUpload(row(FINISHED, ['education/a.jpg']));
     await expect.poll(() => isUploading(FINISHED)).toBe(false);
     expect(uploads()).toHaveLength(0);
-    expect(await loadVideos()).toEqual([]);
+    expect(await loadQueuedUploads()).toEqual([]);
   });
 
   it('rows started together are each sent once; a row removed after another row\'s check is not sent', async () => {
     await stored('education/a.jpg', 'education/b.jpg', 'education/c.jpg');
     const [a, b, c] = [row(FINISHED, ['education/a.jpg']), row(FINISHED + 1, ['education/b.jpg']), row(FINISHED + 2, ['education/c.jpg'])];
-    for (const item of [a, b, c]) await addVideo(item);
+    for (const item of [a, b, c]) await queueVisitUpload(item);
     expect((await Promise.all([watch(a), watch(b)])).map((r) => r.outcome)).toEqual([{ uploaded: true }, { uploaded: true }]);
     // Another tab uploaded the last row meanwhile.
-    await deleteVideo(c.id);
+    await removeQueuedUpload(c.id);
     startUpload(c);
     await expect.poll(() => isUploading(c.id)).toBe(false);
     expect(uploads().map((r) => r.headers['app-request-id']?.split('-')[1]).sort()).toEqual([String(a.id), String(b.id)]);
@@ -136,7 +136,7 @@ describe('the upload queue', () => {
   it('a second start while the row goes up joins the running job: one request', async () => {
     await stored('education/a.jpg');
     const item = row(FINISHED, ['education/a.jpg']);
-    await addVideo(item);
+    await queueVisitUpload(item);
     sim().script({ path: EDUCATION_UPLOAD_PATH, body: { code: 200, msg: '上传成功' }, delayMs: 200 });
     const first = watch(item);
     const second = watch(item);
@@ -148,18 +148,18 @@ describe('the upload queue', () => {
   it('a restart resumes the waiting rows and leaves the failed ones; a repeat of an answered upload stores nothing twice', async () => {
     await stored('education/a.jpg', 'education/b.jpg');
     const waiting = row(FINISHED, ['education/a.jpg']);
-    await addVideo(waiting);
-    await addVideo({ ...row(FINISHED + 1, ['education/b.jpg']), status: 1 });
+    await queueVisitUpload(waiting);
+    await queueVisitUpload({ ...row(FINISHED + 1, ['education/b.jpg']), status: 1 });
     // The reply of a first attempt was lost after the server stored the files: the row still waits.
     const before = await detailFiles();
     await resumeUploads();
-    await expect.poll(async () => (await loadVideos()).map((r) => r.id)).toEqual([FINISHED + 1]);
+    await expect.poll(async () => (await loadQueuedUploads()).map((r) => r.id)).toEqual([FINISHED + 1]);
     expect(uploads()).toHaveLength(1);
     // The same row again, as after a reply lost when the server had stored the files.
     await stored('education/a.jpg');
-    await addVideo(waiting);
+    await queueVisitUpload(waiting);
     await resumeUploads();
-    await expect.poll(async () => (await loadVideos()).map((r) => r.id)).toEqual([FINISHED + 1]);
+    await expect.poll(async () => (await loadQueuedUploads()).map((r) => r.id)).toEqual([FINISHED + 1]);
     expect(uploads()).toHaveLength(2);
     expect(await detailFiles()).toEqual([(before[0] ?? 0) + 1, before[1]]);
   });
@@ -169,12 +169,12 @@ describe('a request the server never answered', () => {
   it('fails for the listener but leaves the row waiting, so the next start sends it', async () => {
     await stored('education/a.jpg');
     const item = row(FINISHED, ['education/a.jpg']);
-    await addVideo(item);
+    await queueVisitUpload(item);
     sim().script({ path: EDUCATION_UPLOAD_PATH, raw: 'not a reply', status: 502 });
     const { outcome } = await watch(item);
     expect(outcome.uploaded).toBe(false);
-    expect((await loadVideos()).map((r) => r.status)).toEqual([0]);
+    expect((await loadQueuedUploads()).map((r) => r.status)).toEqual([0]);
     await resumeUploads();
-    await expect.poll(async () => loadVideos()).toEqual([]);
+    await expect.poll(async () => loadQueuedUploads()).toEqual([]);
   });
 });

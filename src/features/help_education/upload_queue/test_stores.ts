@@ -5,7 +5,7 @@ import { Constants } from '@/core/constants_env';
 import { MemoryFileStore, setFileStore } from '@/platform/file_store';
 import { setSqliteEngine } from '@/platform/sqlite';
 import { SqlJsEngine, memoryStore } from '@/platform/sqlite/sqljs_engine';
-import { closeSqliteDb } from './sqlite_service';
+import { closeSqliteDb } from '@/services/sqlite_service';
 
 export async function freshVolunteerStores(): Promise<void> {
   Constants.refreshUserToken('demo-token-volunteer');

@@ -4,7 +4,7 @@ import { withSimulatorSession } from '@/http/test_session';
 import { fileStore } from '@/platform/file_store';
 import { loadQueuedUploads, queueVisitUpload, removeQueuedUpload, type QueuedVisitUpload } from './visit_upload_table';
 import { EDUCATION_UPLOAD_PATH } from './upload_endpoints';
-import { FILE_MISSING_TEXT, isUploading, resumeUploads, startUpload, stopUploads, type UploadListener } from './upload_queue';
+import { FILE_MISSING_TEXT, isUploading, resumeUploads, startUpload, stopUploads, UPLOADS_AT_ONCE, type UploadListener } from './upload_queue';
 import { freshVolunteerStores } from './test_stores';
 
 const session = withSimulatorSession({}, 'demo-token-volunteer');
@@ -100,6 +100,38 @@ describe('the upload queue', () => {
       const { outcome, percents } = await watch(item);
       expect(outcome).toEqual({ uploaded: true });
       expect(percents).toEqual(Array.from({ length: 100 }, (_, i) => i + 1));
+    } finally {
+      post.mockRestore();
+    }
+  });
+
+  it('sends a few uploads at once and the rest in their turn: none waits in the browser with its time-out running', async () => {
+    const ids = [9101, 9102, 9103, 9104, 9105, 9106, 9107];
+    for (const id of ids) {
+      await stored(`education/${String(id)}.jpg`);
+      await queueVisitUpload(row(id, [`education/${String(id)}.jpg`]));
+    }
+    let going = 0;
+    let most = 0;
+    const waiting: Array<() => void> = [];
+    const post = vi.spyOn(Manager.instance.http, 'post').mockImplementation(() => {
+      going += 1;
+      most = Math.max(most, going);
+      return new Promise((resolve) => {
+        waiting.push(() => {
+          going -= 1;
+          resolve({ code: 200, msg: '上传成功' });
+        });
+      });
+    });
+    try {
+      await resumeUploads();
+      await expect.poll(() => going).toBe(UPLOADS_AT_ONCE);
+      while (ids.some((id) => isUploading(id))) {
+        waiting.shift()?.();
+        await new Promise((resolve) => setTimeout(resolve, 5));
+      }
+      expect([most, post.mock.calls.length, await loadQueuedUploads()]).toEqual([UPLOADS_AT_ONCE, ids.length, []]);
     } finally {
       post.mockRestore();
     }

@@ -34,6 +34,25 @@ interface Job {
 
 const running = new Map<number, Job>();
 
+/**
+ * Uploads that send at once. The rest wait here for their turn rather than in the browser's own
+ * queue of six requests a host, where their time-outs would run before any byte went out.
+ */
+export const UPLOADS_AT_ONCE = 3;
+let sending = 0;
+const turns: Array<() => void> = [];
+
+async function inTurn<T>(send: () => Promise<T>): Promise<T> {
+  while (sending >= UPLOADS_AT_ONCE) await new Promise<void>((resolve) => turns.push(resolve));
+  sending += 1;
+  try {
+    return await send();
+  } finally {
+    sending -= 1;
+    turns.shift()?.();
+  }
+}
+
 /** The request id of a row: the same for every attempt of it. */
 export function uploadRequestId(item: QueuedVisitUpload): string {
   return `tb_file-${String(item.id)}-${String(item.pkId)}-${(item.createTime ?? '').replace(/\D/g, '')}`;
@@ -62,7 +81,7 @@ async function run(item: QueuedVisitUpload, id: number, job: Job): Promise<void>
   let progress = item.progress ?? 0;
   try {
     const form = multipart(EDUCATION_UPLOAD_FIELDS, await parts(item));
-    await Manager.instance.http.post(EDUCATION_UPLOAD_PATH, form, {
+    await inTurn(() => Manager.instance.http.post(EDUCATION_UPLOAD_PATH, form, {
       headers: { 'APP-REQUEST-ID': uploadRequestId(item) },
       signal: job.controller.signal,
       onUploadProgress: (sent, total) => {
@@ -75,7 +94,7 @@ async function run(item: QueuedVisitUpload, id: number, job: Job): Promise<void>
           l.progress(percent);
         });
       },
-    });
+    }));
     await removeQueuedUpload(id);
     // The server holds them now: the device keeps no copy of the visit's photos and videos.
     for (const path of [...paths(item.images), ...paths(item.videos)]) {

@@ -310,9 +310,9 @@ function filesOf(value: unknown, s: SeaSimState): SimFile[] | string {
 export default defineModule<SeaSimState>({
   name: 'sea_work',
   seed: () => ({ applications: seedApplications(), ships: SHIPS.map((x) => ({ ...x })), ports: [], checks: {}, nextKey: 5000 }),
-  register(router, state) {
-    router.raw('GET', '/sea-pictures/:name', (c) => {
-      if (c.req.param('name') !== PICTURE) return c.json(envelope(404, '文件不存在'), 404);
+  register(router, state, { folders }) {
+    folders.serve('sea-pictures', (c, name) => {
+      if (name !== PICTURE) return c.json(envelope(404, '文件不存在'), 404);
       return c.body(new Uint8Array(PICTURE_SVG), 200, { 'Content-Type': 'image/svg+xml' });
     });
 

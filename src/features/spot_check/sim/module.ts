@@ -151,9 +151,8 @@ const isWav = (b: Uint8Array) => b.length >= 44 && String.fromCharCode(...b.suba
 export default defineModule<SpotCheckSimState>({
   name: 'spot_check',
   seed: () => ({ checks: seedChecks(), nextKey: 900 }),
-  register(router, state, { uploads }) {
-    router.raw('GET', '/spot-check-voices/:name', (c) => {
-      const name = c.req.param('name') ?? '';
+  register(router, state, { uploads, folders }) {
+    folders.serve('spot-check-voices', (c, name) => {
       if (name === SEEDED_VOICE) return c.body(new Uint8Array(SEEDED_WAV), 200, { 'Content-Type': 'audio/wav', 'Content-Length': String(SEEDED_WAV.length) });
       return uploads.reply(c, name) ?? c.json(envelope(404, '文件不存在'), 404);
     });

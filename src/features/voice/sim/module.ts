@@ -185,9 +185,8 @@ export default defineModule<VoiceSimState>({
     results: seedResults(),
     nextKey: 5000,
   }),
-  register(router, state, { uploads }) {
-    router.raw('GET', '/voice-results/:name', (c) => {
-      const name = c.req.param('name') ?? '';
+  register(router, state, { uploads, folders }) {
+    folders.serve('voice-results', (c, name) => {
       const seeded = SEEDED_WAVS.get(name);
       if (seeded) return c.body(new Uint8Array(seeded), 200, { 'Content-Type': 'audio/wav', 'Content-Length': String(seeded.length) });
       return uploads.reply(c, name) ?? c.json(envelope(404, '文件不存在'), 404);

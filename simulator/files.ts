@@ -7,7 +7,7 @@ import { defineModule, envelope } from './module';
 export const filesModule = defineModule<null>({
   name: 'files',
   seed: () => null,
-  register(router, _state, { uploads }) {
+  register(router, _state, { uploads, folders }) {
     router.api(
       'POST',
       SERVICE_PATHS.uploadFile,
@@ -29,6 +29,6 @@ export const filesModule = defineModule<null>({
       { form: SERVICE_FIELDS.uploadFile },
     );
 
-    router.raw('GET', '/files/:name', (c) => uploads.reply(c, c.req.param('name') ?? '') ?? c.json(envelope(404, '文件不存在'), 404));
+    folders.serve('files', (c, name) => uploads.reply(c, name) ?? c.json(envelope(404, '文件不存在'), 404));
   },
 });

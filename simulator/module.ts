@@ -4,6 +4,7 @@
 
 import type { Context } from 'hono';
 import type { RequestFields } from '@/entities/request_fields';
+import type { Pictures } from './pictures';
 import type { Uploads } from './uploads';
 
 /** The scenario every module seeds when no other is named. */
@@ -112,6 +113,8 @@ export interface Shared {
   readonly uploadDir: string;
   /** The store of the files the requests upload and the simulator makes, per session. */
   readonly uploads: Uploads;
+  /** The one route of the files served outside the API: each module registers its folders. */
+  readonly folders: Pictures;
   /** The partner platform's registered client. */
   readonly partner: { readonly clientId: string; readonly clientSecret: string };
   /** Credentials for the video rooms, which the signalling checks before a peer may join. */

@@ -24,6 +24,7 @@ import { dictionariesModule } from './dictionaries';
 import { districtsModule } from './districts';
 import { downloadsModule } from './downloads';
 import { filesModule } from './files';
+import { pictureRoute } from './pictures';
 import { gazetteerModule } from './gazetteer';
 import { helpServiceTypesModule } from './help_service_types';
 import { absentOf, refusalOf } from './form_body';
@@ -222,10 +223,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   // A session owns what it uploads; its reset forgets it.
   const uploads = new UploadStore(uploadDir, (c) => sessionOf(c), options.uploadLimit ?? DEFAULT_UPLOAD_LIMIT);
   const signal = signalling({ joinWithinMs: options.signalJoinMs });
+  const pictures = pictureRoute();
   const shared: Shared = {
     facts: factRegistry(),
     uploadDir,
     uploads,
+    folders: pictures,
     partner: { clientId: 'demo-client', clientSecret: 'demo-secret', ...options.partner },
     rtc: { issue: (c, roomId, userId) => signal.issue(c.req.header(SESSION_HEADER) ?? '', roomId, userId) },
   };
@@ -342,6 +345,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     };
     m.register(router, (c) => stateOf(m, sessionOf(c)), shared);
   }
+  pictures.mount(app);
 
   /** The caller's identity, or null when the bearer token is missing or unknown. */
   const identityOf = (c: Context): Identity | null => {

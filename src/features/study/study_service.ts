@@ -3,8 +3,8 @@
 
 import { Manager } from '@/http/manager';
 import { jsonOf, queryOf } from '@/http/multipart';
-import { documentListOf, type DocumentItem } from './entities/document_item';
-import { examStatDetailOf, examStatOf, pagedOf, type ExamStatDetailModel, type ExamStatModel, type Paged } from './entities/exam_stat';
+import { DocumentList, type DocumentItem } from './entities/document_item';
+import { ExamStatDetailListModel, ExamStatListModel } from './entities/exam_stat';
 import { ExamSubjectModel, examSubjectOfReply } from './entities/exam_subject';
 import { VideoCategoryEntity, VideoConfigEntity, categoryToJson, type VideoCategoryData, type VideoCategoryDatachildList, type VideoConfigData } from './entities/category';
 import { mapOf, type JsonMap } from './entities/strict_json';
@@ -92,16 +92,19 @@ export async function saveExamResult(answer: string, itemUuidList: readonly (str
   return http().post<JsonMap>(STUDY_PATHS.saveExam, jsonOf(SAVE_EXAM_JSON, { subjectUuid, question, answer, itemUuidList }), headers ? { headers } : {});
 }
 
-export async function fetchExamStatList(pageNum: number): Promise<Paged<ExamStatModel> | null> {
+export async function fetchExamStatList(pageNum: number): Promise<ExamStatListModel | null> {
   const reply = await http().get<JsonMap>(STUDY_PATHS.examStatList, { params: queryOf(EXAM_STAT_QUERY, [['pageNum', pageNum], ['pageSize', PAGE_SIZE]]) });
-  return pagedOf(reply, examStatOf);
+  const data = mapOf(reply.data, 'data');
+  return data ? ExamStatListModel.fromJson(data) : null;
 }
 
-export async function fetchExamStatDetail(month: string | null, pageNum: number): Promise<Paged<ExamStatDetailModel> | null> {
+export async function fetchExamStatDetail(month: string | null, pageNum: number): Promise<ExamStatDetailListModel | null> {
   const reply = await http().get<JsonMap>(STUDY_PATHS.examStatDetail, { params: queryOf(EXAM_STAT_DETAIL_QUERY, [['month', month], ['pageNum', pageNum], ['pageSize', DETAIL_PAGE_SIZE]], { bareNull: true }) });
-  return pagedOf(reply, examStatDetailOf);
+  const data = mapOf(reply.data, 'data');
+  return data ? ExamStatDetailListModel.fromJson(data) : null;
 }
 
+/** The reply's documents; null when it has no `data`. */
 export async function fetchDocumentList(): Promise<DocumentItem[] | null> {
-  return documentListOf(await http().get<JsonMap>(STUDY_PATHS.documents));
+  return DocumentList.fromJson(await http().get<JsonMap>(STUDY_PATHS.documents)).data;
 }

@@ -243,12 +243,11 @@ function takenPart(s: ActivitySimState, who: Identity): Array<[SimActivity, SimR
 export default defineModule<ActivitySimState>({
   name: 'activity',
   seed: () => seedActivities(),
-  register(router, state, { uploads }) {
+  register(router, state, { uploads, folders }) {
     const person = (who: Identity | null): who is Identity => who !== null && who.userType === '1';
     const notPerson = (c: Context) => c.json(envelope(500, '不是矫正人员'));
 
-    router.raw('GET', '/activity-pictures/:name', (c) => {
-      const name = c.req.param('name') ?? '';
+    folders.serve('activity-pictures', (c, name) => {
       const cover = /^cover-(\d)\.svg$/.exec(name);
       if (cover) {
         const color = ['#4e8cff', '#37c2a0', '#f0a030', '#9a6cf0'][Number(cover[1])] ?? '#4e8cff';

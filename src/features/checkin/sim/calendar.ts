@@ -5,6 +5,7 @@
 
 import type { Context } from 'hono';
 import { envelope, type Identity, type Router } from '../../../../simulator/module';
+import type { Pictures } from '../../../../simulator/pictures';
 import { SIGN_RECORD_PATHS, SIGN_RECORD_QUERIES } from '../sign_record_endpoints';
 import { PERSON_ADDRESS, PERSON_OFFICE } from '../../../../simulator/demo_persons';
 
@@ -140,11 +141,10 @@ function recordRow(year: number, month: number, day: number, status: number | nu
   };
 }
 
-export function registerCalendarEndpoints(router: Router, submitted: SubmittedCheckins): void {
+export function registerCalendarEndpoints(router: Router, submitted: SubmittedCheckins, folders: Pictures): void {
   const mine = (c: Context, who: Identity | null) => (who ? submitted(c, who).filter((s) => s.phone === who.phone) : []);
 
-  router.raw('GET', '/checkin-seed-pictures/:name', (c) => {
-    const name = c.req.param('name') ?? '';
+  folders.serve('checkin-seed-pictures', (c, name) => {
     const m = /^(\d{4}-\d{2}-\d{2})-(\d)-(\d)\.svg$/.exec(name);
     if (!m) return c.json(envelope(404, '文件不存在'), 404);
     const color = COLORS[Number(m[3]) % COLORS.length] ?? COLORS[0];

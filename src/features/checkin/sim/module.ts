@@ -152,10 +152,10 @@ export function readCodePicture(image: File, bytes: Uint8Array): string[] | null
 export default defineModule<CheckinSimState>({
   name: 'checkin',
   seed: () => seedCheckinState(),
-  register(router, state, { uploads }) {
+  register(router, state, { uploads, folders }) {
     addOcrReader(readCodePicture);
 
-    router.raw('GET', '/checkin-pictures/:name', (c) => uploads.reply(c, c.req.param('name') ?? '') ?? c.text('not found', 404));
+    folders.serve('checkin-pictures', (c, name) => uploads.reply(c, name) ?? c.text('not found', 404));
 
     router.api('GET', SIGN_PATHS.signRule, (c, who) => {
       if (!who || who.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
@@ -188,6 +188,6 @@ export default defineModule<CheckinSimState>({
       { form: SIGN_CREATE_FIELDS },
     );
 
-    registerCalendarEndpoints(router, (c, who) => state(c).checkins.filter((r) => r.phone === who.phone));
+    registerCalendarEndpoints(router, (c, who) => state(c).checkins.filter((r) => r.phone === who.phone), folders);
   },
 });

@@ -238,9 +238,9 @@ function contentFault(content: unknown): string | null {
 export default defineModule<ComplaintSimState>({
   name: 'complaint',
   seed: () => ({ cases: seedCases(), nextPk: 4000, contacts: seedContacts(), calls: {} }),
-  register(router, state) {
-    router.raw('GET', '/complaint-files/:name', (c) => {
-      const bytes = PICTURES.get(c.req.param('name') ?? '');
+  register(router, state, { folders }) {
+    folders.serve('complaint-files', (c, name) => {
+      const bytes = PICTURES.get(name);
       return bytes ? c.body(new Uint8Array(bytes), 200, { 'Content-Type': 'image/svg+xml' }) : c.json(envelope(404, '文件不存在'), 404);
     });
 

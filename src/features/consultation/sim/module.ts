@@ -140,7 +140,7 @@ const PICTURE = (n: string) =>
 export default defineModule<ConsultationSimState>({
   name: 'consultation',
   seed: () => ({ records: seedRecords(), institutions: seedInstitutions(), counsellors: seedCounsellors(), nextPk: 1000 }),
-  register(router, state, { rtc, facts }) {
+  register(router, state, { rtc, facts, folders }) {
     // A person's records are those of their own archive; no one else's are listed, read or changed.
     const archiveOf = (c: Context, who: Identity | null) => (isPerson(who) && who ? (facts.read('archiveKey', c, who) ?? null) : null);
     const mine = (c: Context, who: Identity | null) => {
@@ -148,8 +148,8 @@ export default defineModule<ConsultationSimState>({
       return archivePk === null ? [] : state(c).records.filter((r) => r.archivePk === archivePk);
     };
 
-    router.raw('GET', '/consultation-files/:name', (c) => {
-      const name = (c.req.param('name') ?? '').replace(/[^\w.-]/g, '');
+    folders.serve('consultation-files', (c, file) => {
+      const name = file.replace(/[^\w.-]/g, '');
       return c.body(PICTURE(name.replace(/\.svg$/, '')), 200, { 'Content-Type': 'image/svg+xml' });
     });
 

@@ -55,7 +55,7 @@ const SEED_FILE = (n: string) =>
 export default defineModule<CounselorSimState>({
   name: 'counselor',
   seed: () => seedCounselor(),
-  register(router, state, { uploads, rtc, facts }) {
+  register(router, state, { uploads, rtc, facts, folders }) {
     facts.offer('userKey', (c, who) => (isCounselor(who) ? (counselorRecord(who, '1') as { psychologyMasterInfo: { pkId: number } }).psychologyMasterInfo.pkId : 0));
     /** The record of `pk` when the caller holds it; the consultations of others are never found. */
     const recordOf = (c: Context, who: Identity | null, pk: string) => (holdsSeeded(who) ? recordByKey(state(c).records, pk) : undefined);
@@ -63,8 +63,8 @@ export default defineModule<CounselorSimState>({
       setRecordStatus(r, status, STATUS_NAMES);
     };
 
-    router.raw('GET', '/counselor-files/:name', (c) => {
-      const name = (c.req.param('name') ?? '').replace(/[^\w.-]/g, '');
+    folders.serve('counselor-files', (c, file) => {
+      const name = file.replace(/[^\w.-]/g, '');
       return c.body(SEED_FILE(name), 200, { 'Content-Type': 'image/svg+xml' });
     });
 

@@ -263,9 +263,8 @@ function checkAdd(form: FormData, areas: readonly Area[]): string | Omit<Declara
 export default defineModule<CrossSimState>({
   name: 'cross_county',
   seed: () => ({ areas: seedAreas(), declarations: seedDeclarations(), nextKey: 2000 }),
-  register(router, state, { uploads }) {
-    router.raw('GET', '/cross-pictures/:name', (c) => {
-      const name = c.req.param('name') ?? '';
+  register(router, state, { uploads, folders }) {
+    folders.serve('cross-pictures', (c, name) => {
       if (name === SEEDED_PICTURE) return c.body(new Uint8Array(SEEDED_SVG), 200, { 'Content-Type': 'image/svg+xml' });
       return uploads.reply(c, name) ?? c.json(envelope(404, '文件不存在'), 404);
     });

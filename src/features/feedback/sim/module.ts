@@ -156,9 +156,8 @@ type Family = 'appeals' | 'feedback' | 'thanks';
 export default defineModule<LetterSimState>({
   name: 'feedback',
   seed,
-  register(router, state, { uploads }) {
-    router.raw('GET', `${FILES}:name`, (c) => {
-      const name = c.req.param('name') ?? '';
+  register(router, state, { uploads, folders }) {
+    folders.serve(FILES.slice(1, -1), (c, name) => {
       const seeded = Object.hasOwn(SEEDED, name) ? SEEDED[name] : undefined;
       if (seeded) return c.body(new Uint8Array(seeded.bytes), 200, { 'Content-Type': seeded.type });
       return uploads.reply(c, name) ?? c.json(envelope(404, '文件不存在'), 404);

@@ -153,7 +153,7 @@ export default defineModule<ApplicationsSimState>({
   name: 'help_applications',
   scenarios: [REVIEW_SCENARIO, LONG_LISTS_SCENARIO],
   seed,
-  register(router, state, { facts }) {
+  register(router, state, { facts, folders }) {
     facts.offer('helpExamine', (c, who) => (mine(who) ? (state(c).review ? '1' : '0') : null));
 
     router.control('POST', 'help_applications/review', async (c) => {
@@ -162,8 +162,8 @@ export default defineModule<ApplicationsSimState>({
       return c.json({ review: state(c).review });
     });
 
-    router.raw('GET', `${MEDIA_PATH}/:name`, (c) => {
-      const what = state(c).media.get(c.req.param('name') ?? '');
+    folders.serve(MEDIA_PATH.slice(1), (c, name) => {
+      const what = state(c).media.get(name);
       if (what === undefined) return c.json(envelope(404, '文件不存在'), 404);
       if (what === 'video') return rangedReply(c, CLIP, 'video/webm');
       return c.body(photo(what), 200, { 'Content-Type': 'image/svg+xml' });

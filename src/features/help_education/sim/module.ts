@@ -153,8 +153,8 @@ export default defineModule<EducationSimState>({
   name: 'help_education',
   scenarios: [LONG_LISTS_SCENARIO],
   seed: (scenario) => ({ records: seedRecords(scenario) }),
-  register(router, state, { uploads, facts }) {
-    router.raw('GET', '/education-uploads/:name', (c) => uploads.reply(c, c.req.param('name') ?? '') ?? c.json(envelope(404, '文件不存在'), 404));
+  register(router, state, { uploads, facts, folders }) {
+    folders.serve('education-uploads', (c, name) => uploads.reply(c, name) ?? c.json(envelope(404, '文件不存在'), 404));
 
     // A finished record's photos and videos; a repeat of an answered request id gets the first
     // answer before this runs, so the files are stored once.
@@ -177,10 +177,15 @@ export default defineModule<EducationSimState>({
       return c.json(envelope(200, '上传成功'));
     }, { form: EDUCATION_UPLOAD_FIELDS });
 
-    router.raw('GET', '/education-pictures/:key/:name', (c) => {
-      const svg = c.req.param('key') === PICTURES_KEY ? picture((c.req.param('name') ?? '').replace(/\.svg$/, '')) : null;
-      return svg === null ? c.json(envelope(404, '文件不存在'), 404) : c.body(svg, 200, { 'Content-Type': 'image/svg+xml' });
-    });
+    folders.serve(
+      'education-pictures',
+      (c, path) => {
+        const [key, name = ''] = path.split('/');
+        const svg = key === PICTURES_KEY ? picture(name.replace(/\.svg$/, '')) : null;
+        return svg === null ? c.json(envelope(404, '文件不存在'), 404) : c.body(svg, 200, { 'Content-Type': 'image/svg+xml' });
+      },
+      { nested: true },
+    );
 
     router.api('GET', EDUCATION_PATHS.list, (c, who, url) => {
       if (!mine(who)) return c.json(envelope(500, '不是志愿者'));

@@ -5,6 +5,7 @@
 
 import type { Context } from 'hono';
 import { envelope, jsonBody, type Identity, type Router } from '../../../../simulator/module';
+import type { Pictures } from '../../../../simulator/pictures';
 import type { Uploads } from '../../../../simulator/uploads';
 import { LEAVE_FIELDS, LEAVE_PATHS } from '../endpoints';
 
@@ -78,8 +79,8 @@ export function makePdf(lines: readonly string[], withSignature: boolean): Uint8
 }
 
 /** Registers the documents' calls; the PDFs handed out go to the upload store of the caller's session. */
-export function registerLeaveDocuments(router: Router, find: FindApplication, uploads: Uploads): void {
-  router.raw('GET', '/leave-docs/:name', (c) => uploads.reply(c, c.req.param('name') ?? '') ?? c.json(envelope(404, '文件不存在'), 404));
+export function registerLeaveDocuments(router: Router, find: FindApplication, uploads: Uploads, folders: Pictures): void {
+  folders.serve('leave-docs', (c, name) => uploads.reply(c, name) ?? c.json(envelope(404, '文件不存在'), 404));
 
   router.api('GET', LEAVE_PATHS.docList, (c, who, url) => {
     const app = find(c, who, url.searchParams.get('goOutPk'));

@@ -355,11 +355,11 @@ function ownRecord(state: LeaveSimState, who: Identity | null, key: string | nul
 export default defineModule<LeaveSimState>({
   name: 'leave',
   seed: () => ({ records: seedRecords(), nextPk: 3000 }),
-  register(router, state, { uploads }) {
-    registerLeaveDocuments(router, (c, who, goOutPk) => ownRecord(state(c), who, goOutPk), uploads);
+  register(router, state, { uploads, folders }) {
+    registerLeaveDocuments(router, (c, who, goOutPk) => ownRecord(state(c), who, goOutPk), uploads, folders);
 
-    router.raw('GET', '/leave-files/:name', (c) => {
-      const bytes = pictures.get(c.req.param('name') ?? '');
+    folders.serve('leave-files', (c, name) => {
+      const bytes = pictures.get(name);
       if (!bytes) return c.json(envelope(404, '文件不存在'), 404);
       return c.body(new Uint8Array(bytes), 200, { 'Content-Type': 'image/svg+xml' });
     });

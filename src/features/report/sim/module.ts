@@ -191,9 +191,8 @@ export function pngOfBase64(text: string): Uint8Array | null {
 export default defineModule<ReportSimState>({
   name: 'report',
   seed: () => ({ thinking: seedThinking(), written: seedWritten(), slots: seedSlots(), nextKey: 1000 }),
-  register(router, state, { uploads }) {
-    router.raw('GET', '/report-pictures/:name', (c) => {
-      const name = c.req.param('name') ?? '';
+  register(router, state, { uploads, folders }) {
+    folders.serve('report-pictures', (c, name) => {
       const seeded = SEEDED_PICTURES.get(name);
       if (seeded) return c.body(new Uint8Array(seeded), 200, { 'Content-Type': 'image/svg+xml' });
       return uploads.reply(c, name) ?? c.json(envelope(404, '文件不存在'), 404);

@@ -7,6 +7,7 @@
 import { randomUUID } from 'node:crypto';
 import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
 import { SEA_FIELDS, SEA_PATHS } from '../endpoints';
+import { SeaApplicationCertificateData, ShipListData } from '../entities/sea_entities';
 import { PERSON_OFFICE } from '../../../../simulator/demo_persons';
 
 const PERSON = '13800000001';
@@ -310,9 +311,9 @@ function filesOf(value: unknown, s: SeaSimState): SimFile[] | string {
 export default defineModule<SeaSimState>({
   name: 'sea_work',
   seed: () => ({ applications: seedApplications(), ships: SHIPS.map((x) => ({ ...x })), ports: [], checks: {}, nextKey: 5000 }),
-  register(router, state) {
-    router.raw('GET', '/sea-pictures/:name', (c) => {
-      if (c.req.param('name') !== PICTURE) return c.json(envelope(404, '文件不存在'), 404);
+  register(router, state, { folders }) {
+    folders.serve('sea-pictures', (c, name) => {
+      if (name !== PICTURE) return c.json(envelope(404, '文件不存在'), 404);
       return c.body(new Uint8Array(PICTURE_SVG), 200, { 'Content-Type': 'image/svg+xml' });
     });
 
@@ -329,7 +330,7 @@ export default defineModule<SeaSimState>({
       const outType = Number(url.searchParams.get('outType'));
       const no = url.searchParams.get('shipNo') ?? '';
       const rows = state(c).ships.filter((x) => x.outType === outType && (no === '' || matchWords(x).includes(no)));
-      return c.json(envelope(200, '查询成功', rows.map((x) => ({ matchWords: matchWords(x), companyName: x.companyName, shipPk: x.shipPk, companyPk: x.companyPk }))));
+      return c.json(envelope(200, '查询成功', rows.map((x) => ShipListData.toJson({ matchWords: matchWords(x), companyName: x.companyName, shipPk: x.shipPk, companyPk: x.companyPk }))));
     }, { query: SEA_FIELDS.matchShipList });
 
     router.api('GET', `${SEA_PATHS.byKey}*`, (c, who, url) => {
@@ -358,7 +359,7 @@ export default defineModule<SeaSimState>({
       // Sea work checks the crew alone.
       if (type === 10) {
         s.checks[phone] = { outType: 10, shipPk: null };
-        return c.json(envelope(200, '校验通过', { checkShipStatus: null, checkShipId: null, checkCrewStatus: '1', checkCrewId: 'SC-330102-0001' }));
+        return c.json(envelope(200, '校验通过', SeaApplicationCertificateData.toJson({ checkShipStatus: null, checkShipId: null, checkCrewStatus: '1', checkCrewId: 'SC-330102-0001' })));
       }
       const shipPk = key(body.shipPk);
       const no = text(body.shipNo)?.trim() ?? '';
@@ -366,8 +367,8 @@ export default defineModule<SeaSimState>({
       if (!ship) return c.json(envelope(500, '未找到该船舶信息，请从列表中选择船舶'));
       if (ship.certificate === 'expired') return c.json(envelope(500, '该船舶证书已过期，请核实后再申请'));
       s.checks[phone] = { outType: 20, shipPk: ship.shipPk };
-      if (ship.certificate === 'missing') return c.json(envelope(200, '校验通过', { checkShipStatus: '0', checkShipId: null, checkCrewStatus: '0', checkCrewId: null }));
-      return c.json(envelope(200, '校验通过', { checkShipStatus: '1', checkShipId: `SH-${String(ship.shipPk)}`, checkCrewStatus: '1', checkCrewId: 'FC-330102-0001' }));
+      if (ship.certificate === 'missing') return c.json(envelope(200, '校验通过', SeaApplicationCertificateData.toJson({ checkShipStatus: '0', checkShipId: null, checkCrewStatus: '0', checkCrewId: null })));
+      return c.json(envelope(200, '校验通过', SeaApplicationCertificateData.toJson({ checkShipStatus: '1', checkShipId: `SH-${String(ship.shipPk)}`, checkCrewStatus: '1', checkCrewId: 'FC-330102-0001' })));
     }, { json: SEA_FIELDS.checkCertificate });
 
     router.api('POST', SEA_PATHS.create, async (c, who) => {

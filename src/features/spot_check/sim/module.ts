@@ -10,6 +10,7 @@ import { pageOf, paging, positive } from '../../../../simulator/paging';
 import { formOf, textField } from '../../../../simulator/form_body';
 import { toneWav } from '../../../../simulator/tone_wav';
 import { SPOT_CHECK_LIST_QUERY, SPOT_CHECK_PATHS, SPOT_CHECK_SUBMIT_FORM } from '../endpoints';
+import { PhoneSpotCheckListDataRows } from '../entities/spot_check_entities';
 import { stamp } from '../../../../simulator/time_text';
 import { PERSON_ADDRESS, personHomePoint } from '../../../../simulator/demo_persons';
 
@@ -151,9 +152,8 @@ const isWav = (b: Uint8Array) => b.length >= 44 && String.fromCharCode(...b.suba
 export default defineModule<SpotCheckSimState>({
   name: 'spot_check',
   seed: () => ({ checks: seedChecks(), nextKey: 900 }),
-  register(router, state, { uploads }) {
-    router.raw('GET', '/spot-check-voices/:name', (c) => {
-      const name = c.req.param('name') ?? '';
+  register(router, state, { uploads, folders }) {
+    folders.serve('spot-check-voices', (c, name) => {
       if (name === SEEDED_VOICE) return c.body(new Uint8Array(SEEDED_WAV), 200, { 'Content-Type': 'audio/wav', 'Content-Length': String(SEEDED_WAV.length) });
       return uploads.reply(c, name) ?? c.json(envelope(404, '文件不存在'), 404);
     });
@@ -165,7 +165,7 @@ export default defineModule<SpotCheckSimState>({
       if (p === null) return c.json(envelope(500, '分页参数不正确'));
       if (vstatus === null || !['0', '1', '2', '3'].includes(vstatus)) return c.json(envelope(500, '抽查状态不正确'));
       const rows = mine(state(c), who).filter((r) => vstatus === '0' || r.vstatus === Number(vstatus));
-      const page = pageOf(rows, p).map((r) => ({ pkId: r.pkId, vstatus: r.vstatus, checkStartTime: r.checkStartTime, createUserName: r.createUserName }));
+      const page = pageOf(rows, p).map((r) => PhoneSpotCheckListDataRows.toJson({ pkId: r.pkId, vstatus: r.vstatus, checkStartTime: r.checkStartTime, createUserName: r.createUserName }));
       return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
     }, { query: SPOT_CHECK_LIST_QUERY });
 

@@ -1,35 +1,25 @@
-// One delivered document. Hand-written and strict: a value of another JSON type fails the reply.
+// One delivered document, read strictly: a value of another JSON type fails the reply.
 
-import { intOf, listOf, mapOf, textOf, type JsonMap } from './strict_json';
+import { F, defineEntity, type EntityOf } from '@/entities/json_convert';
+import { int } from './strict_json';
 
-export interface DocumentItem {
-  readonly aPk: number | null;
-  readonly pageKey: string | null;
-  readonly pdfName: string | null;
-  readonly pdfPath: string | null;
-  readonly extension: string | null;
-  readonly url: string | null;
-  readonly createTime: string | null;
-}
+export const DocumentItem = defineEntity(
+  'DocumentItem',
+  {
+    aPk: { kind: int() },
+    pageKey: { kind: F.text() },
+    pdfName: { kind: F.text() },
+    pdfPath: { kind: F.text() },
+    extension: { kind: F.text() },
+    url: { kind: F.text() },
+    createTime: { kind: F.text() },
+  },
+  { strict: true },
+);
+export type DocumentItem = EntityOf<typeof DocumentItem>;
 
-export function documentItemOf(json: JsonMap): DocumentItem {
-  return {
-    aPk: intOf(json, 'aPk'),
-    pageKey: textOf(json, 'pageKey'),
-    pdfName: textOf(json, 'pdfName'),
-    pdfPath: textOf(json, 'pdfPath'),
-    extension: textOf(json, 'extension'),
-    url: textOf(json, 'url'),
-    createTime: textOf(json, 'createTime'),
-  };
-}
-
-/** The reply's documents; null when it has no `data`. */
-export function documentListOf(reply: JsonMap): DocumentItem[] | null {
-  intOf(reply, 'code');
-  const data = listOf(reply, 'data');
-  return data ? data.map((d, i) => documentItemOf(mapOf(d, `data[${String(i)}]`) ?? {})) : null;
-}
+/** The documents' reply: of its envelope, the code and the list are read. */
+export const DocumentList = defineEntity('DocumentList', { code: { kind: int() }, data: { kind: F.list(() => DocumentItem) } }, { strict: true });
 
 /** Every download is a new file: the time in milliseconds, always ".pdf". */
 export const documentFileName = (now: number = Date.now()): string => `${String(now)}.pdf`;

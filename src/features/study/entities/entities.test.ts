@@ -1,7 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { VideoCategoryEntity, VideoClickResultEntity, VideoConfigEntity, categoryToJson } from './category';
 import { ExamSubjectModel } from './exam_subject';
-import { StudyTypeError } from './strict_json';
 import { Video, VideoListPageData, isFinished } from './video';
 
 describe('study items (strict)', () => {
@@ -17,7 +16,7 @@ describe('study items (strict)', () => {
     ['a fraction for an integer', { rows: [{ length: 1.5 }] }],
     ['rows that are not a list', { rows: {} }],
   ])('%s fails the whole page', (_, json) => {
-    expect(() => VideoListPageData.fromJson(json)).toThrow(StudyTypeError);
+    expect(() => VideoListPageData.fromJson(json)).toThrow(TypeError);
   });
 
   it('a page without rows has none; empty rows an empty list', () => {
@@ -35,7 +34,7 @@ describe('study items (strict)', () => {
   });
 
   it('a question with a wrong option type fails; without options it has none', () => {
-    expect(() => ExamSubjectModel.fromJson({ examSubjectItemList: [{ isRight: '1' }] })).toThrow(StudyTypeError);
+    expect(() => ExamSubjectModel.fromJson({ examSubjectItemList: [{ isRight: '1' }] })).toThrow(TypeError);
     expect(ExamSubjectModel.fromJson({ subjectType: '10' }).examSubjectItemList).toBeNull();
   });
 });

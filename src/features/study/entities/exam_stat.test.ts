@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { examStatOf, pagedOf, rateText } from './exam_stat';
+import { ExamStatDetailModel, ExamStatListModel, ExamStatModel, rateText } from './exam_stat';
 
 describe('quiz statistics', () => {
   it.each([
@@ -13,12 +13,22 @@ describe('quiz statistics', () => {
   });
 
   it('a whole rate is read (not refused for lacking a fraction); a rate as text fails', () => {
-    expect(examStatOf({ month: '2026-12', completionRate: 50 }).completionRate).toBe(50);
-    expect(() => examStatOf({ completionRate: '50' })).toThrow(TypeError);
+    expect(ExamStatModel.fromJson({ month: '2026-12', completionRate: 50 }).completionRate).toBe(50);
+    expect(() => ExamStatModel.fromJson({ completionRate: '50' })).toThrow(TypeError);
   });
 
-  it('a reply without data gives none; without rows an empty page', () => {
-    expect(pagedOf({ code: 200 }, examStatOf)).toBeNull();
-    expect(pagedOf({ data: { total: 3 } }, examStatOf)).toEqual({ total: 3, rows: [] });
+  it('a page without rows has none; a record keeps its explanation and options', () => {
+    expect(ExamStatListModel.fromJson({ total: 3 })).toEqual({ total: 3, rows: null });
+    const r = ExamStatDetailModel.fromJson({ question: '问', examSubject: { analysisExplanation: '因为' }, examSubjectItemList: [{ itemOption: 'A', isRight: 1 }] });
+    expect([r.examSubject?.analysisExplanation, r.examSubjectItemList?.[0]?.isRight]).toEqual(['因为', 1]);
+  });
+
+  it.each([
+    ['an option marked right by text', { examSubjectItemList: [{ isRight: '1' }] }],
+    ['an explanation that is no text', { examSubject: { analysisExplanation: 3 } }],
+    ['an id beyond 2^53', { pkId: 9007199254740993n }],
+    ['an id that lost its digits', { pkId: 2 ** 60 }],
+  ])('%s fails the record', (_, json) => {
+    expect(() => ExamStatDetailModel.fromJson(json)).toThrow(TypeError);
   });
 });

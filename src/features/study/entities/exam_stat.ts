@@ -1,62 +1,54 @@
-// The monthly quiz statistics and the month's test records. Hand-written and strict, except the
-// rate: any JSON number is taken (a whole rate of 50 is a number like 50.5).
+// The monthly quiz statistics and the month's test records, read strictly, except the rate: any
+// JSON number is taken (a whole rate of 50 is a number like 50.5).
 
 import { realText } from '@/core/decimal_text';
-import { intOf, listOf, mapOf, textOf, type JsonMap } from './strict_json';
+import { F, defineEntity, type EntityOf } from '@/entities/json_convert';
+import { int } from './strict_json';
 
-export interface ExamStatModel {
-  readonly pkId: number | null;
-  readonly month: string | null;
-  readonly shouldAmount: number | null;
-  readonly finishedAmount: number | null;
-  readonly completionRate: number | null;
-}
+export const ExamStatModel = defineEntity(
+  'ExamStatModel',
+  {
+    pkId: { kind: int() },
+    month: { kind: F.text() },
+    shouldAmount: { kind: int() },
+    finishedAmount: { kind: int() },
+    /** Per cent, computed by the server. */
+    completionRate: { kind: F.real() },
+  },
+  { strict: true },
+);
+export type ExamStatModel = EntityOf<typeof ExamStatModel>;
 
-export interface ExamStatDetailModel {
-  readonly pkId: number | null;
-  readonly question: string | null;
-  readonly subjectType: string | null;
-  readonly examTime: string | null;
-  readonly analysisExplanation: string | null;
-  readonly options: readonly { readonly itemOption: string | null; readonly itemContent: string | null; readonly isRight: number | null }[];
-}
+/** Of the recorded question, the client shows only its explanation. */
+const ExamStatSubject = defineEntity('ExamStatSubject', { analysisExplanation: { kind: F.text() } }, { strict: true });
 
-export interface Paged<T> {
-  readonly total: number | null;
-  readonly rows: readonly T[];
-}
+const ExamStatOption = defineEntity(
+  'ExamStatOption',
+  { itemOption: { kind: F.text() }, itemContent: { kind: F.text() }, isRight: { kind: int() } },
+  { strict: true },
+);
+export type ExamStatOption = EntityOf<typeof ExamStatOption>;
 
-function realOf(json: JsonMap, key: string): number | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  if (typeof v === 'number' && Number.isFinite(v)) return v;
-  throw new TypeError(`"${key}": a number expected`);
-}
+export const ExamStatDetailModel = defineEntity(
+  'ExamStatDetailModel',
+  {
+    pkId: { kind: int() },
+    question: { kind: F.text() },
+    subjectType: { kind: F.text() },
+    examTime: { kind: F.text() },
+    examSubject: { kind: F.entity(() => ExamStatSubject) },
+    examSubjectItemList: { kind: F.list(() => ExamStatOption) },
+  },
+  { strict: true },
+);
+export type ExamStatDetailModel = EntityOf<typeof ExamStatDetailModel>;
 
-export function examStatOf(json: JsonMap): ExamStatModel {
-  return { pkId: intOf(json, 'pkId'), month: textOf(json, 'month'), shouldAmount: intOf(json, 'shouldAmount'), finishedAmount: intOf(json, 'finishedAmount'), completionRate: realOf(json, 'completionRate') };
-}
+/** The month's list of statistics: `rows` null when the reply has none. */
+export const ExamStatListModel = defineEntity('ExamStatListModel', { total: { kind: int() }, rows: { kind: F.list(() => ExamStatModel) } }, { strict: true });
+export type ExamStatListModel = EntityOf<typeof ExamStatListModel>;
 
-export function examStatDetailOf(json: JsonMap): ExamStatDetailModel {
-  const subject = mapOf(json.examSubject, 'examSubject');
-  return {
-    pkId: intOf(json, 'pkId'),
-    question: textOf(json, 'question'),
-    subjectType: textOf(json, 'subjectType'),
-    examTime: textOf(json, 'examTime'),
-    analysisExplanation: subject ? textOf(subject, 'analysisExplanation') : null,
-    options: (listOf(json, 'examSubjectItemList') ?? []).map((o, i) => {
-      const item = mapOf(o, `examSubjectItemList[${String(i)}]`) ?? {};
-      return { itemOption: textOf(item, 'itemOption'), itemContent: textOf(item, 'itemContent'), isRight: intOf(item, 'isRight') };
-    }),
-  };
-}
-
-export function pagedOf<T>(reply: JsonMap, read: (row: JsonMap) => T): Paged<T> | null {
-  const data = mapOf(reply.data, 'data');
-  if (!data) return null;
-  return { total: intOf(data, 'total'), rows: (listOf(data, 'rows') ?? []).map((r, i) => read(mapOf(r, `rows[${String(i)}]`) ?? {})) };
-}
+export const ExamStatDetailListModel = defineEntity('ExamStatDetailListModel', { total: { kind: int() }, rows: { kind: F.list(() => ExamStatDetailModel) } }, { strict: true });
+export type ExamStatDetailListModel = EntityOf<typeof ExamStatDetailListModel>;
 
 /** The rate as the server sent it, a whole value with ".0": 50 as "50.0", 33.33 as "33.33". */
 export function rateText(rate: number | null): string {

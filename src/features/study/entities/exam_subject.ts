@@ -1,65 +1,39 @@
-// The quiz question and its options. Hand-written and strict.
+// The quiz question and its options, read strictly.
 
-import type { EntityType } from '@/entities/json_convert';
-import { intOf, listOf, mapOf, textOf, type JsonMap } from './strict_json';
+import { F, defineEntity, type EntityOf } from '@/entities/json_convert';
+import { int, mapOf, type JsonMap } from './strict_json';
 
-export interface SubjectListItem {
-  readonly pkId: number | null;
-  readonly currUuid: string | null;
-  readonly subjectUuid: string | null;
-  readonly itemOption: string | null;
-  readonly itemContent: string | null;
-  readonly isRight: number | null;
-  readonly orderBy: number | null;
-}
-
-export interface ExamSubjectModel {
-  readonly pkId: number | null;
-  readonly currUuid: string | null;
-  readonly subjectType: string | null;
-  readonly subjectContent: string | null;
-  readonly referenceAnswer: string | null;
-  readonly analysisExplanation: string | null;
-  readonly examSubjectItemList: readonly SubjectListItem[] | null;
-}
-
-function itemOf(json: JsonMap): SubjectListItem {
-  return {
-    pkId: intOf(json, 'pkId'),
-    currUuid: textOf(json, 'currUuid'),
-    subjectUuid: textOf(json, 'subjectUuid'),
-    itemOption: textOf(json, 'itemOption'),
-    itemContent: textOf(json, 'itemContent'),
-    isRight: intOf(json, 'isRight'),
-    orderBy: intOf(json, 'orderBy'),
-  };
-}
-
-export const ExamSubjectModel: EntityType<ExamSubjectModel> = {
-  name: 'ExamSubjectModel',
-  strict: true,
-  create: (init = {}) => ({ ...ExamSubjectModel.fromJson({}), ...init }),
-  fromJson(json: JsonMap): ExamSubjectModel {
-    const items = listOf(json, 'examSubjectItemList');
-    return {
-      pkId: intOf(json, 'pkId'),
-      currUuid: textOf(json, 'currUuid'),
-      subjectType: textOf(json, 'subjectType'),
-      subjectContent: textOf(json, 'subjectContent'),
-      referenceAnswer: textOf(json, 'referenceAnswer'),
-      analysisExplanation: textOf(json, 'analysisExplanation'),
-      examSubjectItemList: items?.map((r, i) => itemOf(mapOf(r, `examSubjectItemList[${String(i)}]`) ?? {})) ?? null,
-    };
+export const SubjectListItem = defineEntity(
+  'SubjectListItem',
+  {
+    pkId: { kind: int() },
+    currUuid: { kind: F.text() },
+    subjectUuid: { kind: F.text() },
+    itemOption: { kind: F.text() },
+    itemContent: { kind: F.text() },
+    /** 1: a right option. */
+    isRight: { kind: int() },
+    orderBy: { kind: int() },
   },
-  toJson(m: ExamSubjectModel): Record<string, unknown> {
-    const out: Record<string, unknown> = {
-      pkId: m.pkId, currUuid: m.currUuid, subjectType: m.subjectType, subjectContent: m.subjectContent,
-      referenceAnswer: m.referenceAnswer, analysisExplanation: m.analysisExplanation,
-    };
-    if (m.examSubjectItemList) out.examSubjectItemList = m.examSubjectItemList.map((i) => ({ ...i }));
-    return out;
+  { strict: true },
+);
+export type SubjectListItem = EntityOf<typeof SubjectListItem>;
+
+export const ExamSubjectModel = defineEntity(
+  'ExamSubjectModel',
+  {
+    pkId: { kind: int() },
+    currUuid: { kind: F.text() },
+    /** "10" single choice, "11" multiple choice. */
+    subjectType: { kind: F.text() },
+    subjectContent: { kind: F.text() },
+    referenceAnswer: { kind: F.text() },
+    analysisExplanation: { kind: F.text() },
+    examSubjectItemList: { kind: F.list(() => SubjectListItem) },
   },
-};
+  { strict: true },
+);
+export type ExamSubjectModel = EntityOf<typeof ExamSubjectModel>;
 
 /** The envelope's question; null when the reply has none. */
 export function examSubjectOfReply(reply: JsonMap): ExamSubjectModel | null {

@@ -1,33 +1,29 @@
-// Strict readers of the hand-written study models: a missing or null key gives null, a value of
-// another JSON type throws, so a wrong field fails the whole reply instead of reaching arithmetic.
+// What the strict study records share: the JSON map type, the reader of a nested map, and the
+// integer kind they are declared with.
 
-export type JsonMap = Readonly<Record<string, unknown>>;
+import { F, type Json, type Kind } from '@/entities/json_convert';
 
-export class StudyTypeError extends TypeError {}
+export type JsonMap = Json;
 
-function fail(key: string, wanted: string, v: unknown): never {
-  throw new StudyTypeError(`"${key}": ${wanted} expected, got ${typeof v}`);
-}
-
-export function intOf(json: JsonMap, key: string): number | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  return Number.isSafeInteger(v) ? (v as number) : fail(key, 'an integer', v);
-}
-
-export function textOf(json: JsonMap, key: string): string | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  return typeof v === 'string' ? v : fail(key, 'a text', v);
-}
-
+/** `v` as a JSON map; null for none; another JSON type fails the reply. */
 export function mapOf(v: unknown, key: string): JsonMap | null {
   if (v === undefined || v === null) return null;
-  return typeof v === 'object' && !Array.isArray(v) ? (v as JsonMap) : fail(key, 'an object', v);
+  if (typeof v === 'object' && !Array.isArray(v)) return v as JsonMap;
+  throw new TypeError(`${key}: expected an object, got ${Array.isArray(v) ? 'a list' : typeof v}`);
 }
 
-export function listOf(json: JsonMap, key: string): readonly unknown[] | null {
-  const v = json[key];
-  if (v === undefined || v === null) return null;
-  return Array.isArray(v) ? (v as readonly unknown[]) : fail(key, 'a list', v);
+/**
+ * A strict integer that must also be exact as a number: beyond 2^53 (a bigint, or a number that
+ * lost its digits) the value fails the reply rather than reaching arithmetic rounded.
+ */
+export function int(): Kind<number> {
+  const base = F.int();
+  return {
+    ...base,
+    read: (v, where, strict) => {
+      const n = base.read(v, where, strict);
+      if (n !== null && !Number.isSafeInteger(n)) throw new TypeError(`${where}: expected an integer, got a number beyond 2^53`);
+      return n;
+    },
+  };
 }

@@ -4,7 +4,7 @@
 
 import { recordArg } from '@/entities/record_args';
 import { converted, fields, flag, integer, optional, text, type FieldReader } from '@/framework/route_rows';
-import { examStatOf } from '../entities/exam_stat';
+import { ExamStatModel } from '../entities/exam_stat';
 import { ExamSubjectModel } from '../entities/exam_subject';
 import { mapOf } from '../entities/strict_json';
 import { Video } from '../entities/video';
@@ -16,7 +16,7 @@ const positions: FieldReader<readonly number[]> = (v): v is readonly number[] =>
 const statMonth = converted((v) => {
   const json = mapOf(v, 'statItem');
   if (!json) throw new TypeError('statItem: a month of the statistics expected');
-  return examStatOf(json);
+  return ExamStatModel.fromJson(json);
 });
 
 /** One study item: the player and the reading page. */

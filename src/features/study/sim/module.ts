@@ -24,6 +24,10 @@ import { rangedReply } from '../../../../simulator/ranged';
 import { monthsBack, pointsEntries, pointsSummary, POINTS_MAXIMA } from '../../../../simulator/demo_points';
 import { envelope, jsonBody, defineModule, type Identity } from '../../../../simulator/module';
 import { CATEGORIES, QUESTIONS, VIDEOS, type SimQuestion, type SimVideo } from './catalogue';
+import { DocumentItem } from '../entities/document_item';
+import { ExamSubjectModel, SubjectListItem } from '../entities/exam_subject';
+import { IntegralDetailDataRow, IntegralProgressData } from '../entities/integral';
+import { Video } from '../entities/video';
 import { PERSON_OFFICE } from '../../../../simulator/demo_persons';
 
 export const MEDIA_PATH = '/study-media';
@@ -55,7 +59,7 @@ function progressOf(state: StudyState, who: Identity): Map<number, number> {
 }
 
 function videoJson(video: SimVideo, origin: string, learnTime: number): Record<string, unknown> {
-  return {
+  return Video.toJson({
     pkId: video.pkId,
     subPk: video.subPk,
     name: video.name,
@@ -74,7 +78,7 @@ function videoJson(video: SimVideo, origin: string, learnTime: number): Record<s
     subjectName: null,
     subjectTypeName: null,
     createTime: video.createTime,
-  };
+  });
 }
 
 function categoryJson(c: { pkId: number; name: string }, parentPk: number): Record<string, unknown> {
@@ -86,34 +90,34 @@ function categoryJson(c: { pkId: number; name: string }, parentPk: number): Reco
 }
 
 function questionJson(q: SimQuestion, turn: number): Record<string, unknown> {
-  return {
+  return ExamSubjectModel.toJson({
     pkId: turn,
     currUuid: q.uuid,
     subjectType: q.type,
     subjectContent: q.content,
     referenceAnswer: q.options.filter((o) => o.right).map((o) => o.option).join(','),
     analysisExplanation: q.analysis,
-    examSubjectItemList: q.options.map((o, i) => ({
-      pkId: i + 1, currUuid: `${q.uuid}-${o.option}`, subjectUuid: q.uuid, itemOption: o.option, itemContent: o.content, isRight: o.right ? 1 : 0, orderBy: i,
-    })),
-  };
+    examSubjectItemList: q.options.map((o, i) =>
+      SubjectListItem.create({ pkId: i + 1, currUuid: `${q.uuid}-${o.option}`, subjectUuid: q.uuid, itemOption: o.option, itemContent: o.content, isRight: o.right ? 1 : 0, orderBy: i }),
+    ),
+  });
 }
 
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
 
 function integralEntries(month: string, back: number): Record<string, unknown>[] {
-  return pointsEntries(month).map((e, i) => ({ createBy: null, createTime: e.createTime, updateBy: null, updateTime: null, remark: null, delFlag: '0', pkId: 50_000 + back * 100 + i, personPk: 10001, score: e.score, type: e.type, createPk: null, itemPk: i + 1 }));
+  return pointsEntries(month).map((e, i) => IntegralDetailDataRow.toJson(IntegralDetailDataRow.create({ createTime: e.createTime, delFlag: '0', pkId: 50_000 + back * 100 + i, personPk: 10001, score: e.score, type: e.type, itemPk: i + 1 })));
 }
 
 /** A month's summary: each part the sum of its entries, the maxima those of the rules. */
 function integralSummary(month: string, back: number): Record<string, unknown> {
   const p = pointsSummary(month);
-  return {
+  return IntegralProgressData.toJson(IntegralProgressData.create({
     createBy: null, createTime: `${month}-01 00:00:00`, updateBy: null, updateTime: null, remark: null, delFlag: '0', pkId: 700 + back, deptPk: 1, aPk: 10001, labourType: 1,
     yearPk: null, year: month.slice(0, 4), month: month.slice(5), studyTime: 3600, studyScore: p.study, signFinishedDays: 18, signUnfinishenDays: 2, signScore: p.sign, activiteTime: 2,
     activiteScore: p.activity, totalScore: p.total, levelMess: null, name: null, xm: '张明', mobilePhone: '13800000001', zp: null, deptName: PERSON_OFFICE.name, levelName: null, zpUrl: null,
     yearMonth: month, studyMaxScore: POINTS_MAXIMA.study, signMaxScore: POINTS_MAXIMA.sign, activityMaxScore: POINTS_MAXIMA.activity, admonish: p.admonish, warn: 0, securityPenalties: 0, praiseReward: p.praiseReward,
-  };
+  }));
 }
 
 const isPerson = (who: Identity | null): who is Identity => who?.userType === '1';
@@ -302,7 +306,8 @@ export default defineModule<StudyState>({
     // Delivered documents: small PDFs of the shared downloads.
     router.api('GET', STUDY_PATHS.documents, (c, who, url) => {
       if (!isPerson(who)) return c.json(NOT_PERSON);
-      const doc = (aPk: number, pdfName: string, createTime: string) => ({ aPk, pageKey: `doc-${String(aPk)}`, pdfName, pdfPath: `/pdf/${String(aPk)}.pdf`, extension: 'pdf', url: `${url.origin}/downloads/notice.pdf`, createTime });
+      const doc = (aPk: number, pdfName: string, createTime: string) =>
+        DocumentItem.toJson({ aPk, pageKey: `doc-${String(aPk)}`, pdfName, pdfPath: `/pdf/${String(aPk)}.pdf`, extension: 'pdf', url: `${url.origin}/downloads/notice.pdf`, createTime });
       return c.json(envelope(200, '查询成功', [doc(9001, '社区矫正告知书', '2026-11-02 09:30:00'), doc(9002, '社区矫正宣告书', '2026-11-02 10:00:00'), doc(9003, '接受社区矫正保证书', '2026-11-03 14:20:00')]));
     });
 

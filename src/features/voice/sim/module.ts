@@ -11,6 +11,7 @@ import { pageOf, paging } from '../../../../simulator/paging';
 import { formOf, textField } from '../../../../simulator/form_body';
 import { toneWav } from '../../../../simulator/tone_wav';
 import { VOICE_LIST_QUERY, VOICE_PATHS, VOICE_REGISTER_FORM, VOICE_REPORT_FORM } from '../endpoints';
+import { VoiceRecordListDataRow } from '../entities/voice_entities';
 import { PERSON_ADDRESS } from '../../../../simulator/demo_persons';
 import { CITY, PROVINCE } from '../../../../simulator/gazetteer';
 
@@ -100,8 +101,8 @@ function voiceUrl(url: URL, r: VoiceResult): string {
   return `${url.origin}/voice-results/${r.voice}?fileName=${encodeURIComponent(Buffer.from(r.fileName, 'utf8').toString('base64'))}`;
 }
 
-function rowOf(r: VoiceResult, url: URL) {
-  return {
+function rowOf(r: VoiceResult, url: URL): Record<string, unknown> {
+  return VoiceRecordListDataRow.toJson({
     createBy: null,
     createTime: r.createTime,
     updateBy: null,
@@ -139,7 +140,7 @@ function rowOf(r: VoiceResult, url: URL) {
     wavFileUrl: voiceUrl(url, r),
     archivePhotoUrl: null,
     reportPhotoUrl: null,
-  };
+  });
 }
 
 /** A query value; null for a bare name or an empty value (the client's "none"). */
@@ -185,9 +186,8 @@ export default defineModule<VoiceSimState>({
     results: seedResults(),
     nextKey: 5000,
   }),
-  register(router, state, { uploads }) {
-    router.raw('GET', '/voice-results/:name', (c) => {
-      const name = c.req.param('name') ?? '';
+  register(router, state, { uploads, folders }) {
+    folders.serve('voice-results', (c, name) => {
       const seeded = SEEDED_WAVS.get(name);
       if (seeded) return c.body(new Uint8Array(seeded), 200, { 'Content-Type': 'audio/wav', 'Content-Length': String(seeded.length) });
       return uploads.reply(c, name) ?? c.json(envelope(404, '文件不存在'), 404);

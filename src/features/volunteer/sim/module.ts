@@ -75,8 +75,8 @@ export default defineModule<PairingSimState>({
       }
       return names;
     });
-    router.raw('GET', '/volunteer-pictures/:name', (c) => {
-      const name = /^((person|volunteer)-\d+)\.svg$/.exec(c.req.param('name') ?? '')?.[1];
+    shared.folders.serve('volunteer-pictures', (c, file) => {
+      const name = /^((person|volunteer)-\d+)\.svg$/.exec(file)?.[1];
       if (!name) return c.json(envelope(404, '文件不存在'), 404);
       return c.body(portraitSvg(name), 200, { 'Content-Type': 'image/svg+xml' });
     });

@@ -54,13 +54,13 @@ export default definePage<State, Action, ArgsOf<typeof STAT_DETAIL_ARGS>>({
             <div className="qv-qstat-question">
               {i + 1}.{r.question ?? ''}
             </div>
-            {r.options.map((o, j) => (
+            {(r.examSubjectItemList ?? []).map((o, j) => (
               <div key={j} className="qv-qstat-option">
                 <span className={`qv-qstat-badge${o.isRight === 1 ? ' qv-qstat-right' : ''}`}>{o.isRight === 1 ? '✓' : (o.itemOption ?? '')}</span>
                 <span>{o.itemContent ?? ''}</span>
               </div>
             ))}
-            <div className="qv-qstat-analysis">解析：{r.analysisExplanation ?? ''}</div>
+            <div className="qv-qstat-analysis">解析：{r.examSubject?.analysisExplanation ?? ''}</div>
           </div>
         ))}
       </RefreshList>

@@ -97,6 +97,14 @@ async function evaluate(ctx: Ctx, value: 0 | 1 | 2): Promise<void> {
   }
 }
 
+/** Opens the supplement towards the city; once it is sent the case and the list reload. */
+async function carryToCity(ctx: Ctx, pkId: Id, type: number): Promise<void> {
+  const sent = await ctx.navigator.push('complaints_appeals_city_add', { pkId, type });
+  if (sent !== true || ctx.isDisposed()) return;
+  await loadDetail(ctx);
+  ctx.broadcast({ type: 'complaintsListRequestRefresh' });
+}
+
 async function answer(ctx: Ctx, superiorDeal: 0 | 1): Promise<void> {
   const at = loadedCase(ctx);
   const step = caseStep(at?.status);
@@ -117,8 +125,8 @@ async function answer(ctx: Ctx, superiorDeal: 0 | 1): Promise<void> {
   if (step.level === 'city') {
     await ctx.dispatch({ type: 'cards', cards: { feedback: false } });
     await loadDetail(ctx);
-    // The escalation page's result is not awaited: it tells this page to reload when it sends.
-    if (superiorDeal === 1) void ctx.navigator.push('complaints_appeals_city_add', { pkId: at.pkId, type });
+    // The escalation page is awaited outside the answer, which ends here.
+    if (superiorDeal === 1) void carryToCity(ctx, at.pkId, type);
   } else {
     await loadDetail(ctx);
     await ctx.dispatch({ type: 'cards', cards: { feedback: false, province: superiorDeal === 1 } });

@@ -64,7 +64,10 @@ export function confirmLabel(state: RemindDetailState): string {
   return state.target ? '查看' : '我已知晓';
 }
 
-export const remindDetailLogic: Omit<PageDef<RemindDetailState, RemindDetailAction, ArgsOf<typeof remindDetailArgs>>, 'view'> = {
+/** The two names the reminder detail opens under. */
+export type RemindDetailRoutes = 'RemindDetailPage' | 'push_message';
+
+export const remindDetailLogic: Omit<PageDef<RemindDetailState, RemindDetailAction, RemindDetailRoutes>, 'view'> = {
   name: 'RemindDetailPage',
   args: remindDetailArgs,
   initState: initRemindDetail,

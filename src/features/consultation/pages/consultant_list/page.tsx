@@ -46,7 +46,7 @@ export function SexBadge({ sex }: { sex: number | null | undefined }) {
   return <img className="qv-consultant-badge" src={assetUrl(sex === 1 ? 'assets/images/man_icon.png' : 'assets/images/woman_icon.png')} alt={sex === 1 ? '男' : '女'} />;
 }
 
-export default definePage<ConsultantListState, ConsultantListAction>({
+export default definePage<ConsultantListState, ConsultantListAction, 'consultant_list'>({
   name: 'ConsultantListPage',
   initState: () => ({
     ...initListState<ConsultantListDataRows, DirectorySelection>({ search: '', skill: null, gender: null }),

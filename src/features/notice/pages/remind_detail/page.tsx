@@ -1,8 +1,8 @@
 import { definePage } from '@/framework/types';
 import { RemindCard } from '../../parts/remind_card';
-import { confirmLabel, remindDetailLogic, type RemindDetailAction, type RemindDetailRoutes, type RemindDetailState } from './logic';
+import { confirmLabel, remindDetailLogic, type RemindDetailAction, type RemindDetailState } from './logic';
 
-export default definePage<RemindDetailState, RemindDetailAction, RemindDetailRoutes>({
+export default definePage<RemindDetailState, RemindDetailAction, 'RemindDetailPage' | 'push_message'>({
   ...remindDetailLogic,
   view: ({ state, dispatch }) => (
     <RemindCard title={state.title ?? '消息提醒'} height="detail">

@@ -18,7 +18,7 @@ import {
 } from '../../complaint_service';
 import type { ComplaintsAppealsDetailData } from '../../entities/complaint_entities';
 import { AMBER, caseStep, statusBadge, type Badge } from '../../parts/case_codes';
-import { CASE_ARGS, type CaseArgs } from '../../parts/route_args';
+import { CASE_ARGS } from '../../parts/route_args';
 
 export interface Cards {
   readonly appraise: boolean;
@@ -134,7 +134,7 @@ async function answer(ctx: Ctx, superiorDeal: 0 | 1): Promise<void> {
   ctx.broadcast({ type: 'complaintsListRequestRefresh' });
 }
 
-export const detailLogic: Omit<PageDef<ComplaintsAppealsDetailState, ComplaintsAppealsDetailAction, CaseArgs, ComplaintsAppealsDetailResources>, 'view'> = {
+export const detailLogic: Omit<PageDef<ComplaintsAppealsDetailState, ComplaintsAppealsDetailAction, 'complaints_appeals_detail', ComplaintsAppealsDetailResources>, 'view'> = {
   name: 'ComplaintsAppealsDetailPage',
   args: CASE_ARGS,
   initState: (args) => ({ detail: null, pkId: args.pkId, type: args.type, badge: { text: '', color: AMBER }, cards: NO_CARDS }),

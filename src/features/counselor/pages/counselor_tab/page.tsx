@@ -10,7 +10,7 @@ import './counselor_tab.css';
 const AVATAR = assetUrl('assets/images/user_icon.png');
 const SEX_ICON: Readonly<Record<number, string>> = { 1: 'assets/images/man_icon.png', 2: 'assets/images/woman_icon.png' };
 
-export default definePage<CounselorTabState, CounselorTabAction>({
+export default definePage<CounselorTabState, CounselorTabAction, 'counselor_tab'>({
   ...counselorTabLogic,
   view: ({ state, dispatch }) => {
     const c = state.counselor;

@@ -7,7 +7,7 @@ import type {
   BackGuard,
   EffectContext,
   NavigatorPort,
-  PageDef,
+  PageDefOf,
   StoreConnection,
 } from './types';
 
@@ -44,7 +44,7 @@ export class PageStore<S, A extends Action, R = unknown> {
 
   constructor(
     // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the arguments were typed by the route's reader
-    readonly def: PageDef<S, A, any, R>,
+    readonly def: PageDefOf<S, A, any, R, any>,
     /** The arguments as the route's reader gave them. */
     readonly args: unknown,
     private readonly host: PageHost,

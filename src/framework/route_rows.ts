@@ -87,11 +87,18 @@ export interface RouteRow<N extends string = string, A extends RouteArgs | undef
   readonly kind: RouteKind | undefined;
 }
 
+/**
+ * A row's loader as a feature writes it. Its module's type is not read here: a page names its row
+ * and takes its types from the rows, so reading the page's type from the row would go in a circle.
+ * That each loader gives a page with the row's reader is checked when the pages are loaded in tests.
+ */
+export type RowLoader = () => Promise<object>;
+
 /** A row as a feature writes it; the flags default to false (no role for `fromData`) and the arguments to none. */
 export interface RowInput<N extends string = string, A extends RouteArgs | undefined = RouteArgs | undefined, R = unknown> {
   readonly name: N;
   readonly page: string;
-  readonly load?: PageLoader | typeof CLOSED;
+  readonly load?: RowLoader | typeof CLOSED;
   readonly args?: ArgsSource<A>;
   readonly result?: Returns<R>;
   /**
@@ -112,7 +119,7 @@ export function defineRoutes<const T extends readonly RowInput[]>(rows: T): { re
   return rows.map((r) => ({
     name: r.name,
     page: r.page,
-    load: r.load,
+    load: r.load as PageLoader | typeof CLOSED | undefined,
     args: r.args ?? noArgs,
     result: r.result ?? {},
     fromData: r.fromData === undefined ? [] : typeof r.fromData === 'string' ? [r.fromData] : r.fromData,

@@ -15,7 +15,7 @@ export interface FormSubmission {
   replyLost(error: unknown): boolean;
 }
 
-export interface SentForm<R> {
+export interface SentForm<R, C = unknown> {
   /** The loading indicator's text while the request runs. */
   readonly loading: string;
   readonly submission: FormSubmission;
@@ -28,12 +28,12 @@ export interface SentForm<R> {
   readonly afterLost?: () => void | Promise<void>;
   /** Whether the page has gone while the request ran: then nothing follows its end. */
   readonly disposed?: () => boolean;
-  /** What the page closes with after a success. */
-  readonly result?: unknown;
+  /** What the page closes with after a success: its route's result type. */
+  readonly result?: C;
 }
 
 /** Sends the form; true when the server took it (the page is closed by then). */
-export async function sendForm<R>(ctx: { readonly ui: PageUi; close(result?: unknown): void }, form: SentForm<R>): Promise<boolean> {
+export async function sendForm<R, C = unknown>(ctx: { readonly ui: PageUi; close(result?: C): void }, form: SentForm<R, C>): Promise<boolean> {
   let reply: R;
   try {
     reply = await ctx.ui.withLoading(form.loading, () => form.submission.send(form.send));

@@ -67,7 +67,7 @@ export type Dispatch<A extends Action> = (action: A) => void;
 export type AsyncDispatch<A extends Action> = (action: A) => Promise<void>;
 
 /** What an effect gets besides its action; `R` is the page's own resources. */
-export interface EffectContext<S, A extends Action, R = unknown> {
+export interface EffectContext<S, A extends Action, R = unknown, C = unknown> {
   state(): S;
   dispatch: AsyncDispatch<A>;
   /** Sends an action to the effects of every mounted page (never to reducers). */
@@ -91,8 +91,11 @@ export interface EffectContext<S, A extends Action, R = unknown> {
   isBusy(key: string): boolean;
   /** Refuses or allows back requests while the page is on top; returns the remover. */
   addBackGuard(guard: BackGuard): () => void;
-  /** Closes this page's own route with a result (does nothing once it is closed). */
-  close(result?: unknown): void;
+  /**
+   * Closes this page's own route with a result (does nothing once it is closed); a page typed by
+   * its route closes with its row's result type.
+   */
+  close(result?: C): void;
   isDisposed(): boolean;
 }
 
@@ -100,21 +103,49 @@ export type Reducers<S, A extends Action> = {
   readonly [K in A['type']]?: (state: S, action: Extract<A, { type: K }>) => S;
 };
 
-export type Effects<S, A extends Action, R = unknown> = {
-  readonly [K in A['type']]?: (action: Extract<A, { type: K }>, ctx: EffectContext<S, A, R>) => void | Promise<void>;
+export type Effects<S, A extends Action, R = unknown, C = unknown> = {
+  readonly [K in A['type']]?: (action: Extract<A, { type: K }>, ctx: EffectContext<S, A, R, C>) => void | Promise<void>;
 };
 
-export interface PageViewProps<S, A extends Action, R = unknown> {
+export interface PageViewProps<S, A extends Action, R = unknown, C = unknown> {
   state: S;
   dispatch: Dispatch<A>;
-  ctx: EffectContext<S, A, R>;
+  ctx: EffectContext<S, A, R, C>;
 }
 
 /**
- * A page of the framework: initial state from its route's typed arguments `P`, reducers,
- * effects, the resources `R` its logic keeps, and a view.
+ * What a page is typed by: the name of its route row (a name no row declares fails the check) (several names for a page that rows share),
+ * or, for a page that no row opens (a tab's embedded page, a fixture), the type of its arguments.
  */
-export interface PageDef<S, A extends Action, P extends RouteArgs | undefined = RouteArgs | undefined, R = unknown> {
+export type PageTarget = string | RouteArgs | undefined;
+
+// The tests below ask `string`, not `RouteName`: the route names are looked up only in their
+// branches, so a page type that the rows' own modules reach does not read the rows while they are
+// being typed.
+
+/** The arguments a page gets: its rows' arguments, or the argument type it names. */
+export type PageArgsOf<T> = T extends string ? (T extends RouteName ? RouteArgsOf<T> : never) : T;
+
+/** What a page may close with: a result that each of its rows takes; anything for a page without a row. */
+export type PageResultOf<T> = [T] extends [string] ? ((T extends RouteName ? (result: RouteResultOf<T>) => void : never) extends (result: infer C) => void ? C : never) : unknown;
+
+/** The effect context of a page typed by its route: `PageContext<'route_name', State, Action, Resources>`. */
+export type PageContext<T extends PageTarget, S, A extends Action, R = unknown> = EffectContext<S, A, R, PageResultOf<T>>;
+
+/** A page opened by a row with arguments names the row's reader; a row without arguments needs none. */
+type ReaderOf<T> = [T] extends [string]
+  ? [Exclude<T, RouteName>] extends [never]
+    ? [PageArgsOf<T>] extends [undefined]
+      ? unknown
+      : { readonly args: ArgsReader<PageArgsOf<T>> }
+    : { readonly 'no such route': Exclude<T, RouteName> }
+  : unknown;
+
+/**
+ * A page of the framework: initial state from its route's typed arguments `P`, reducers,
+ * effects, the resources `R` its logic keeps, a view, and the result `C` it closes with.
+ */
+export interface PageDefOf<S, A extends Action, P extends RouteArgs | undefined = RouteArgs | undefined, R = unknown, C = unknown> {
   /** The page's class name, e.g. "AppExitPage". */
   readonly name: string;
   /** The reader of the page's route row; absent for a page without arguments. */
@@ -124,22 +155,31 @@ export interface PageDef<S, A extends Action, P extends RouteArgs | undefined = 
   /** Makes the page's resources when it opens; what they hold is released through `disposables`. */
   resources?(disposables: Disposables): R;
   readonly reducers?: Reducers<S, A>;
-  readonly effects?: Effects<S, A, R>;
+  readonly effects?: Effects<S, A, R, C>;
   /** Runs once the page's store exists (the page's initState effect). */
-  onInit?(ctx: EffectContext<S, A, R>): void | Promise<void>;
+  onInit?(ctx: EffectContext<S, A, R, C>): void | Promise<void>;
   /** Runs when the page's route is removed, before its disposables are released. */
-  onDispose?(ctx: EffectContext<S, A, R>): void;
-  readonly view: ComponentType<PageViewProps<S, A, R>>;
+  onDispose?(ctx: EffectContext<S, A, R, C>): void;
+  readonly view: ComponentType<PageViewProps<S, A, R, C>>;
 }
 
+/**
+ * A page typed by `T`: by its route row's name (`PageDef<State, Action, 'route_name', Resources>`),
+ * its arguments and close result are the row's and it must name the row's reader; or by an
+ * argument type, for a page that no row opens.
+ */
+export type PageDef<S, A extends Action, T extends PageTarget = RouteArgs | undefined, R = unknown> = PageDefOf<S, A, PageArgsOf<T>, R, PageResultOf<T>> & ReaderOf<T>;
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table of heterogeneous pages
-export type AnyPageDef = PageDef<any, any, any, any>;
+export type AnyPageDef = PageDefOf<any, any, any, any, any>;
 
 /**
- * A page. A page that takes arguments names the reader of its route row (`args`, the same reader
- * the row holds), so its `initState` receives what that reader gives.
+ * A page. A page opened by a route names its row: `definePage<State, Action, 'route_name'>`
+ * (a union of names for a page that several rows open). Its `initState` then receives what the
+ * row's reader gives, it must name that reader (`args`, the same reader the row holds) and
+ * `ctx.close` takes the row's result.
  */
-export function definePage<S, A extends Action, P extends RouteArgs | undefined = RouteArgs | undefined, R = unknown>(def: PageDef<S, A, P, R>): PageDef<S, A, P, R> {
+export function definePage<S, A extends Action, T extends PageTarget = RouteArgs | undefined, R = unknown>(def: PageDef<S, A, T, R>): PageDef<S, A, T, R> {
   return def;
 }
 

@@ -7,7 +7,8 @@
 
 import { envelopeOf } from '@/entities/envelope';
 import { F, defineEntity, type EntityOf, type Json } from '@/entities/json_convert';
-import type { Action, EffectContext, RouteArgs } from '@/framework/types';
+import type { RouteArgsOf } from '@/framework/route_rows';
+import type { Action, EffectContext } from '@/framework/types';
 import { failureText } from '@/framework/list_page';
 import { Manager } from '@/http/manager';
 import { jsonOf } from '@/http/multipart';
@@ -52,11 +53,14 @@ export function isWatched(item: OpenedItem): boolean {
 
 type OpeningContext = Pick<EffectContext<unknown, Action>, 'ui' | 'navigator'>;
 
-type UntypedPush = (name: string, args: RouteArgs) => Promise<unknown>;
+type ItemRoute = 'read_page' | 'video_player';
 
-/** Opens the route with the item; the route's reader reads the item through its declaration. */
-function openWith(c: OpeningContext, name: 'read_page' | 'video_player', item: object): void {
-  void (c.navigator.push as UntypedPush).call(c.navigator, name, { item });
+/** The item as the two rows type it; their reader reads whatever object a list gives through the item's declaration. */
+type RouteItem = RouteArgsOf<ItemRoute>['item'];
+
+/** Opens the route with the item. */
+function openWith(c: OpeningContext, name: ItemRoute, item: object): void {
+  void c.navigator.push(name, { item: item as RouteItem });
 }
 
 /**

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage } from '@/framework/testing/page_driver';
 import { withSimulatorSession } from '@/http/test_session';
 import { REPLY_LOST_TEXT } from '@/http/submission';
@@ -272,6 +272,9 @@ describe('the case detail', () => {
 
   it('carries a case to the city after a dissatisfied rating, and the supplement moves it on', async () => {
     const page = await open(detailPage, { pkId: 3003, type: 1 });
+    // The escalation page settles the push with what it closes with, once the test closes it.
+    let cityClosed: (result: unknown) => void = () => undefined;
+    page.nav.result('complaints_appeals_city_add', new Promise((resolve) => (cityClosed = resolve)));
     await page.dispatch({ type: 'evaluateClick', value: 0 });
     expect(page.state.detail?.applyStatus).toBe(3);
     expect(page.state.cards.feedback).toBe(true);
@@ -280,15 +283,40 @@ describe('the case detail', () => {
     expect(bodies('mob/new/complaint/superiorCityDeal')).toEqual([{ applyId: 3003, superiorDeal: 1 }]);
     expect(page.nav.calls.map((c) => [c.name, c.args])).toEqual([['complaints_appeals_city_add', { pkId: 3003, type: 1 }]]);
     expect(page.state.cards.feedback).toBe(false);
+    // The answer has ended: another tap is not held back by the open escalation page.
+    expect(page.store.ctx.isBusy('answer')).toBe(false);
 
+    const list = await open(caseListPage, { type: 1 });
+    await list.idle();
     const city = await open(cityAddPage, { pkId: 3003, type: 1 });
     expect(city.state.detail?.content).toBe('报到时被要求代为购买物品。');
+    const loads = sent('mob/new/complaint/detail/3003').length;
+    const lists = sent('mob/new/complaint/list').length;
     await city.dispatch({ type: 'submit' });
     expect(bodies('mob/new/complaint/complaintToCity')).toEqual([{ applyId: 3003, remark: '' }]);
     expect(city.closed).toBe(true);
-    await page.idle();
-    expect(page.state.detail?.applyStatus).toBe(4);
+    expect(city.closeResult).toBe(true);
+    // Nothing is broadcast: the detail reloads on the result it awaits.
+    await list.idle();
+    expect(sent('mob/new/complaint/detail/3003').length).toBe(loads);
+    expect(sent('mob/new/complaint/list').length).toBe(lists);
+    cityClosed(city.closeResult);
+    await vi.waitFor(() => expect(page.state.detail?.applyStatus).toBe(4));
+    expect(sent('mob/new/complaint/detail/3003').length).toBe(loads + 1);
     expect(page.state.badge.text).toBe('待反馈');
+    await vi.waitFor(() => expect(sent('mob/new/complaint/list').length).toBe(lists + 1));
+  });
+
+  it('a supplement left without sending reloads nothing', async () => {
+    const page = await open(detailPage, { pkId: 3003, type: 1 });
+    page.nav.result('complaints_appeals_city_add', undefined);
+    await page.dispatch({ type: 'evaluateClick', value: 0 });
+    const loads = sent('mob/new/complaint/detail/3003').length;
+    await page.dispatch({ type: 'feedbackButtonClick', answer: 1 });
+    await page.idle();
+    expect(page.nav.opened).toEqual(['complaints_appeals_city_add']);
+    // One load after the answer itself, none for the page that closed without a result.
+    expect(sent('mob/new/complaint/detail/3003').length).toBe(loads + 1);
   });
 
   it('rates the city answer and ends with the province notice', async () => {

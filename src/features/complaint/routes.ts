@@ -1,7 +1,7 @@
 // The complaint and appeal routes: the entry, the channel and body choice, the editor, the
 // results with their list, the case detail with the escalation to the city, and the contacts.
 
-import { defineRoutes, lazyArgs } from '@/framework/route_rows';
+import { defineRoutes, lazyArgs, returns } from '@/framework/route_rows';
 
 // The readers load with the pages: the records they convert stay out of the entry.
 const readers = lazyArgs(() => import('./parts/route_args'));
@@ -14,7 +14,8 @@ export const COMPLAINT_ROUTES = defineRoutes([
   { name: 'complaints_appeals_tab', page: 'ComplaintsAppealsTabPage', fromData: 'person', args: readers('CASE_TYPE_ARGS'), load: () => import('./pages/result_tab/page') },
   { name: 'complaints_appeals_list', page: 'ComplaintsAppealsListPage', fromData: 'person', args: readers('CASE_TYPE_ARGS'), load: () => import('./pages/case_list/page') },
   { name: 'complaints_appeals_detail', page: 'ComplaintsAppealsDetailPage', fromData: 'person', args: readers('CASE_ARGS'), load: () => import('./pages/detail/page') },
-  { name: 'complaints_appeals_city_add', page: 'ComplaintsAppealsCityAddPage', args: readers('CASE_ARGS'), load: () => import('./pages/city_add/page') },
+  // Closes with true once the supplement is sent.
+  { name: 'complaints_appeals_city_add', page: 'ComplaintsAppealsCityAddPage', args: readers('CASE_ARGS'), result: returns<true>(), load: () => import('./pages/city_add/page') },
   { name: 'complaints_appeals_phone', page: 'ComplaintsAppealsPhonePage', fromData: 'person', args: readers('CASE_TYPE_ARGS'), load: () => import('./pages/phone/page') },
   { name: 'complaints_appeals_letter', page: 'ComplaintsAppealsLetterPage', fromData: 'person', args: readers('CASE_TYPE_ARGS'), load: () => import('./pages/letter/page') },
 ]);

@@ -3,7 +3,7 @@
 // where it went; dialogs and opened routes answer from a script.
 
 import { PageStore, type PageHost } from '@/framework/page_store';
-import type { Action, BackGuard, NavigatorPort, PageDef, PushOptions, RouteArgs, RouteInfo, RouteKind, StoreConnection } from '@/framework/types';
+import type { Action, BackGuard, NavigatorPort, PageDefOf, PushOptions, RouteArgs, RouteInfo, RouteKind, StoreConnection } from '@/framework/types';
 import { readerOf, type RouteArgsOf, type RouteName, type RouteRow } from '@/framework/route_rows';
 import { RecordingUi } from './recording_ui';
 
@@ -101,7 +101,7 @@ export interface OpenOptions {
 
 /** What the page's reader makes of `args`, as the navigator reads them; a refusal throws. */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- pages of any arguments
-function readArgs(def: PageDef<any, any, any, any>, args: unknown): unknown {
+function readArgs(def: PageDefOf<any, any, any, any, any>, args: unknown): unknown {
   if (!def.args) return args;
   const read = def.args(args);
   if (!read.ok) throw new Error(`${def.name}: ${read.reason}`);
@@ -118,7 +118,7 @@ export class PageDriver<S, A extends Action, R = unknown> {
   private closedWith: { readonly result: unknown } | null = null;
 
   // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the arguments are read by the page's own reader
-  constructor(def: PageDef<S, A, any, R>, args: RouteArgs | undefined, options: OpenOptions = {}) {
+  constructor(def: PageDefOf<S, A, any, R, any>, args: RouteArgs | undefined, options: OpenOptions = {}) {
     const route: RouteInfo = { id: 1, name: options.routeName ?? def.name, args, kind: options.kind ?? 'page' };
     this.nav = new RecordingNavigator(
       this.log,
@@ -202,7 +202,7 @@ export class PageDriver<S, A extends Action, R = unknown> {
  * effect; settles once that and every effect it set off have finished.
  */
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the arguments are read by the page's own reader
-export async function openPage<S, A extends Action, R = unknown>(def: PageDef<S, A, any, R>, args?: RouteArgs, options: OpenOptions = {}): Promise<PageDriver<S, A, R>> {
+export async function openPage<S, A extends Action, R = unknown>(def: PageDefOf<S, A, any, R, any>, args?: RouteArgs, options: OpenOptions = {}): Promise<PageDriver<S, A, R>> {
   const driver = new PageDriver(def, args, options);
   options.script?.(driver);
   await driver.store.start();
@@ -223,7 +223,7 @@ export async function openRoute<N extends RouteName>(
   const row = rows.find((r) => r.name === name);
   if (!row || typeof row.load !== 'function') throw new Error(`route "${name}" has no page to open`);
   const [loaded, reader] = await Promise.all([row.load(), readerOf(row.args)]);
-  const def = loaded.default as PageDef<unknown, Action>;
+  const def = loaded.default as PageDefOf<unknown, Action>;
   const read = reader(args);
   if (!read.ok) throw new Error(`route "${name}": ${read.reason}`);
   return openPage({ ...def, args: undefined }, read.args, { ...options, routeName: name, kind: row.kind ?? 'page', connection: row.connected ? options.connection : undefined });

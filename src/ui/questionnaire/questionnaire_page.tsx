@@ -12,7 +12,7 @@ import { failureText } from '@/framework/list_page';
 import { Submission } from '@/http/submission';
 import type { AppDialogOptions } from '@/framework/page_ui';
 import type { ArgsReader } from '@/framework/route_rows';
-import type { EffectContext, PageDef, RouteArgs } from '@/framework/types';
+import type { EffectContext, PageDefOf, RouteArgs } from '@/framework/types';
 import { Debouncer } from '@/ui/debouncer';
 import { QuestionPage } from '@/ui/views/question_page';
 import {
@@ -84,7 +84,7 @@ export interface QuestionnaireConfig<Q extends TitledQuestion, O extends Labelle
 
 export function questionnairePage<Q extends TitledQuestion, O extends LabelledOption, S, P extends RouteArgs | undefined>(
   config: QuestionnaireConfig<Q, O, S, P>,
-): PageDef<QuestionnaireState<Q, S>, QuestionnaireAction<Q, S>, P, QuestionnaireResources> {
+): PageDefOf<QuestionnaireState<Q, S>, QuestionnaireAction<Q, S>, P, QuestionnaireResources> {
   type Ctx = QuestionnaireContext<Q, S>;
 
   const debounced = (ctx: Ctx, action: QuestionnaireAction<Q, S>) => {

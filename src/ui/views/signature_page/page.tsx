@@ -171,7 +171,7 @@ function SignatureView({ state, dispatch }: { state: SignatureState; dispatch: D
   );
 }
 
-export default definePage<SignatureState, SignatureAction>({
+export default definePage<SignatureState, SignatureAction, 'signature'>({
   name: 'SignaturePage',
   initState: () => ({ isPortrait: true }),
   reducers: {

@@ -25,7 +25,7 @@ type ActivityHomeAction = { readonly type: 'openActivityRecords' } | { readonly 
 const LIST_PAGES = ACTIVITY_LISTS.map((l) => activityListPage(l.key));
 
 /** "助矫活动": the activity tab of the person's home, with its four lists and the way to the records. */
-export default definePage<ActivityHomeState, ActivityHomeAction>({
+export default definePage<ActivityHomeState, ActivityHomeAction, 'centralized_activity_list'>({
   name: 'ActivityHomePage',
   initState: () => ({ titles: ACTIVITY_LISTS.map((l) => l.title), currentIndex: 0, visited: [0], user: null, volunteer: null, counselor: null }),
   reducers: {

@@ -1,6 +1,5 @@
 import './activity_map.css';
 import { copyWith } from '@/framework/clone';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { StoredPicture } from '@/ui/stored_picture';
 import { BMapView, BMapViewOptions } from '@/ui/map';
@@ -25,7 +24,7 @@ function positionText(s: ActivityMapState): string {
 }
 
 /** "助矫活动": the map of the place and circle, the person's position and the scene photo before a sign. */
-export default definePage<ActivityMapState, ActivityMapAction, ArgsOf<typeof ACTIVITY_MAP_ARGS>, ActivityMapResources>({
+export default definePage<ActivityMapState, ActivityMapAction, 'ActivityMapPage', ActivityMapResources>({
   name: 'ActivityMapPage',
   args: ACTIVITY_MAP_ARGS,
   initState: initActivityMapState,

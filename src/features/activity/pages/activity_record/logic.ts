@@ -48,7 +48,7 @@ async function monthQueries(month: string): Promise<[ActivityRecordData[] | null
   return Promise.all([fetchActivitiesRecord(month), fetchActivitiesProgress(year, mm)]);
 }
 
-export const activityRecordLogic: Omit<PageDef<ActivityRecordState, ActivityRecordAction>, 'view'> = {
+export const activityRecordLogic: Omit<PageDef<ActivityRecordState, ActivityRecordAction, 'ActivityRecordPage'>, 'view'> = {
   name: 'ActivityRecordPage',
   initState: () => {
     const now = new Date();

@@ -38,7 +38,7 @@ function BoardCard({ entry }: { entry: ActivityBoardData }) {
 }
 
 /** "活动记录": the month calendar, the month's service time and the day's activities. */
-export default definePage<ActivityRecordState, ActivityRecordAction>({
+export default definePage<ActivityRecordState, ActivityRecordAction, 'ActivityRecordPage'>({
   ...activityRecordLogic,
   view: ({ state, dispatch }) => {
     const selected = cellOfDay(state.selectedDay);

@@ -1,6 +1,6 @@
 // "助矫活动" for an activity open to sign-up: its detail and "报名" while the server allows it.
 
-import { keyOfText, type ArgsOf } from '@/framework/route_rows';
+import { keyOfText } from '@/framework/route_rows';
 import type { PageDef } from '@/framework/types';
 import { Submission, submissionFailureText } from '@/http/submission';
 import { signUpActivity } from '../../activities_service';
@@ -13,7 +13,7 @@ export interface RegisterResources {
   readonly submission: Submission;
 }
 
-export const activityRegisterLogic: Omit<PageDef<DetailState, RegisterAction, ArgsOf<typeof ACTIVITY_ID_ARGS>, RegisterResources>, 'view'> = {
+export const activityRegisterLogic: Omit<PageDef<DetailState, RegisterAction, 'centralized_activity_register', RegisterResources>, 'view'> = {
   name: 'ActivityRegisterPage',
   args: ACTIVITY_ID_ARGS,
   initState: (args) => initDetailState(keyOfText(args.activity_id)),

@@ -1,12 +1,10 @@
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import type { DetailState } from '../../parts/detail_logic';
-import type { ACTIVITY_ID_ARGS } from '../../parts/route_args';
 import { BottomButton, DetailScroll, DetailSections } from '../../parts/sections';
 import { activityRegisterLogic, type RegisterAction, type RegisterResources } from './logic';
 
-export default definePage<DetailState, RegisterAction, ArgsOf<typeof ACTIVITY_ID_ARGS>, RegisterResources>({
+export default definePage<DetailState, RegisterAction, 'centralized_activity_register', RegisterResources>({
   ...activityRegisterLogic,
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-act-page" data-testid="activity-register-page">

@@ -90,7 +90,7 @@ function initState(): SignRecordState {
   return { selectDate: new Date(), changeDate: '', signProgressData: null, progressMonth: '', markedDateMap: {}, signBoards: [], moods: RECORD_MOODS, isShow: true };
 }
 
-export default definePage<SignRecordState, SignRecordAction>({
+export default definePage<SignRecordState, SignRecordAction, 'SignRecordPage'>({
   name: 'SignRecordPage',
   initState,
   onInit: async (ctx) => {

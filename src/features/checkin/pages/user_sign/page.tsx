@@ -1,5 +1,4 @@
 import './user_sign.css';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { SIGN_TAB_ARGS } from '../../route_args';
 import { onInit, userSignEffects } from './effects';
@@ -8,7 +7,7 @@ import { initUserSignState, userSignResources, type UserSignAction, type UserSig
 import { UserSignView } from './view';
 
 /** "在线签到": the person's check-in, also the home's check-in tab. */
-export default definePage<UserSignState, UserSignAction, ArgsOf<typeof SIGN_TAB_ARGS>, UserSignResources>({
+export default definePage<UserSignState, UserSignAction, 'sign_tab', UserSignResources>({
   name: 'UserSignPage',
   args: SIGN_TAB_ARGS,
   initState: initUserSignState,

@@ -6,14 +6,14 @@ import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { countyBodies } from '../../parts/case_codes';
-import { CASE_TYPE_ARGS, type CaseTypeArgs } from '../../parts/route_args';
+import { CASE_TYPE_ARGS } from '../../parts/route_args';
 
 export interface ComplaintsAppealsTypeState {
   readonly type: number;
 }
 export type ComplaintsAppealsTypeAction = { readonly type: 'addClick'; readonly dept: number } | { readonly type: 'recordClick' } | { readonly type: 'none' };
 
-export default definePage<ComplaintsAppealsTypeState, ComplaintsAppealsTypeAction, CaseTypeArgs>({
+export default definePage<ComplaintsAppealsTypeState, ComplaintsAppealsTypeAction, 'complaints_appeals_type'>({
   name: 'ComplaintsAppealsTypePage',
   args: CASE_TYPE_ARGS,
   initState: (args) => ({ type: args.type }),

@@ -7,7 +7,7 @@ import type { PageDef } from '@/framework/types';
 import type { ComplaintBroadcast } from '../../broadcasts';
 import { fetchComplaintsAppeals } from '../../complaint_service';
 import type { ComplaintsAppealsListDataRows } from '../../entities/complaint_entities';
-import { CASE_TYPE_ARGS, type CaseTypeArgs } from '../../parts/route_args';
+import { CASE_TYPE_ARGS } from '../../parts/route_args';
 
 export type ComplaintsAppealsListState = ListState<ComplaintsAppealsListDataRows, null> & { readonly type: number };
 export type ComplaintsAppealsListAction =
@@ -23,7 +23,7 @@ const list = listPage<ComplaintsAppealsListDataRows, null, ComplaintsAppealsList
   },
 });
 
-export const caseListLogic: Omit<PageDef<ComplaintsAppealsListState, ComplaintsAppealsListAction, CaseTypeArgs>, 'view'> = {
+export const caseListLogic: Omit<PageDef<ComplaintsAppealsListState, ComplaintsAppealsListAction, 'complaints_appeals_list'>, 'view'> = {
   name: 'ComplaintsAppealsListPage',
   args: CASE_TYPE_ARGS,
   initState: (args) => ({ ...initListState<ComplaintsAppealsListDataRows, null>(null), type: args.type }),

@@ -6,10 +6,9 @@ import { assetUrl } from '@/ui/assets';
 import { RefreshList } from '@/ui/refresh_list';
 import { AMBER, statusBadge } from '../../parts/case_codes';
 import { StatusBadge } from '../../parts/case_parts';
-import type { CaseTypeArgs } from '../../parts/route_args';
 import { caseListLogic, type ComplaintsAppealsListAction, type ComplaintsAppealsListState } from './logic';
 
-export default definePage<ComplaintsAppealsListState, ComplaintsAppealsListAction, CaseTypeArgs>({
+export default definePage<ComplaintsAppealsListState, ComplaintsAppealsListAction, 'complaints_appeals_list'>({
   ...caseListLogic,
   view: ({ state, dispatch, ctx }) => (
     <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false}>

@@ -1,15 +1,16 @@
 // Carrying a case to the city: the case as filed, read-only, and the supplement (at most 200
-// characters, sent as written, empty included). A success makes the detail and the list reload.
+// characters, sent as written, empty included). A success closes the page with true: the detail
+// that opened it reloads its case and the list.
 
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
-import type { EffectContext, PageDef } from '@/framework/types';
+import type { PageContext, PageDef } from '@/framework/types';
 import { failureText } from '@/http/manager';
 import { sendForm } from '@/framework/send_form';
 import { Submission } from '@/http/submission';
 import { addComplaintsAppealsCity, fetchComplaintsAppealsDetail } from '../../complaint_service';
 import type { ComplaintsAppealsDetailData } from '../../entities/complaint_entities';
-import { CASE_ARGS, type CaseArgs } from '../../parts/route_args';
+import { CASE_ARGS } from '../../parts/route_args';
 
 export const MAX_REMARK = 200;
 
@@ -29,7 +30,7 @@ export interface ComplaintsAppealsCityAddResources {
   readonly submission: Submission;
 }
 
-type Ctx = EffectContext<ComplaintsAppealsCityAddState, ComplaintsAppealsCityAddAction, ComplaintsAppealsCityAddResources>;
+type Ctx = PageContext<'complaints_appeals_city_add', ComplaintsAppealsCityAddState, ComplaintsAppealsCityAddAction, ComplaintsAppealsCityAddResources>;
 
 async function submit(ctx: Ctx): Promise<void> {
   const { pkId, type, remark } = ctx.state();
@@ -39,7 +40,10 @@ async function submit(ctx: Ctx): Promise<void> {
     submission: ctx.resources.submission,
     send: (headers) => addComplaintsAppealsCity(pkId, type, remark, headers),
     message: (reply) => reply.msg,
-    refresh: () => {
+    // On success the detail that opened the page reloads, on the page's result.
+    refresh: () => undefined,
+    // A lost reply may have carried the case on: the pages behind reload while this one stays.
+    afterLost: () => {
       ctx.broadcast({ type: 'complaintsDetailLoad' });
       ctx.broadcast({ type: 'complaintsListRequestRefresh' });
     },
@@ -47,7 +51,7 @@ async function submit(ctx: Ctx): Promise<void> {
   });
 }
 
-export const cityAddLogic: Omit<PageDef<ComplaintsAppealsCityAddState, ComplaintsAppealsCityAddAction, CaseArgs, ComplaintsAppealsCityAddResources>, 'view'> = {
+export const cityAddLogic: Omit<PageDef<ComplaintsAppealsCityAddState, ComplaintsAppealsCityAddAction, 'complaints_appeals_city_add', ComplaintsAppealsCityAddResources>, 'view'> = {
   name: 'ComplaintsAppealsCityAddPage',
   args: CASE_ARGS,
   initState: (args) => ({ remark: '', detail: null, type: args.type, pkId: args.pkId }),

@@ -5,10 +5,9 @@ import { definePage } from '@/framework/types';
 import { closeOnDoneKey } from '@/ui/done_key';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { Heading, Pledge, Thumbnails } from '../../parts/case_parts';
-import type { CaseArgs } from '../../parts/route_args';
 import { cityAddLogic, MAX_REMARK, type ComplaintsAppealsCityAddAction, type ComplaintsAppealsCityAddResources, type ComplaintsAppealsCityAddState } from './logic';
 
-export default definePage<ComplaintsAppealsCityAddState, ComplaintsAppealsCityAddAction, CaseArgs, ComplaintsAppealsCityAddResources>({
+export default definePage<ComplaintsAppealsCityAddState, ComplaintsAppealsCityAddAction, 'complaints_appeals_city_add', ComplaintsAppealsCityAddResources>({
   ...cityAddLogic,
   view: ({ state, dispatch }) => (
     <div className="qv-ca-page qv-ca-white" data-testid="complaints-city-add">

@@ -18,7 +18,7 @@ import {
 } from '../../complaint_service';
 import type { ComplaintsAppealsDetailData } from '../../entities/complaint_entities';
 import { AMBER, caseStep, statusBadge, type Badge } from '../../parts/case_codes';
-import { CASE_ARGS, type CaseArgs } from '../../parts/route_args';
+import { CASE_ARGS } from '../../parts/route_args';
 
 export interface Cards {
   readonly appraise: boolean;
@@ -97,6 +97,14 @@ async function evaluate(ctx: Ctx, value: 0 | 1 | 2): Promise<void> {
   }
 }
 
+/** Opens the supplement towards the city; once it is sent the case and the list reload. */
+async function carryToCity(ctx: Ctx, pkId: Id, type: number): Promise<void> {
+  const sent = await ctx.navigator.push('complaints_appeals_city_add', { pkId, type });
+  if (sent !== true || ctx.isDisposed()) return;
+  await loadDetail(ctx);
+  ctx.broadcast({ type: 'complaintsListRequestRefresh' });
+}
+
 async function answer(ctx: Ctx, superiorDeal: 0 | 1): Promise<void> {
   const at = loadedCase(ctx);
   const step = caseStep(at?.status);
@@ -117,8 +125,8 @@ async function answer(ctx: Ctx, superiorDeal: 0 | 1): Promise<void> {
   if (step.level === 'city') {
     await ctx.dispatch({ type: 'cards', cards: { feedback: false } });
     await loadDetail(ctx);
-    // The escalation page's result is not awaited: it tells this page to reload when it sends.
-    if (superiorDeal === 1) void ctx.navigator.push('complaints_appeals_city_add', { pkId: at.pkId, type });
+    // The escalation page is awaited outside the answer, which ends here.
+    if (superiorDeal === 1) void carryToCity(ctx, at.pkId, type);
   } else {
     await loadDetail(ctx);
     await ctx.dispatch({ type: 'cards', cards: { feedback: false, province: superiorDeal === 1 } });
@@ -126,7 +134,7 @@ async function answer(ctx: Ctx, superiorDeal: 0 | 1): Promise<void> {
   ctx.broadcast({ type: 'complaintsListRequestRefresh' });
 }
 
-export const detailLogic: Omit<PageDef<ComplaintsAppealsDetailState, ComplaintsAppealsDetailAction, CaseArgs, ComplaintsAppealsDetailResources>, 'view'> = {
+export const detailLogic: Omit<PageDef<ComplaintsAppealsDetailState, ComplaintsAppealsDetailAction, 'complaints_appeals_detail', ComplaintsAppealsDetailResources>, 'view'> = {
   name: 'ComplaintsAppealsDetailPage',
   args: CASE_ARGS,
   initState: (args) => ({ detail: null, pkId: args.pkId, type: args.type, badge: { text: '', color: AMBER }, cards: NO_CARDS }),

@@ -11,7 +11,6 @@ import { NetworkImage } from '@/ui/network_image';
 import type { ComplaintsAppealsDetailData } from '../../entities/complaint_entities';
 import { caseStep, detailBlocks, escalatedLabel, RATINGS, ratingLabel } from '../../parts/case_codes';
 import { Heading, StatusBadge, Thumbnails } from '../../parts/case_parts';
-import type { CaseArgs } from '../../parts/route_args';
 import { detailLogic, type ComplaintsAppealsDetailAction, type ComplaintsAppealsDetailResources, type ComplaintsAppealsDetailState } from './logic';
 
 /** A value held as received, shown as text; absent shows empty. */
@@ -135,7 +134,7 @@ function CaseView({ detail }: { detail: ComplaintsAppealsDetailData | null }) {
   );
 }
 
-export default definePage<ComplaintsAppealsDetailState, ComplaintsAppealsDetailAction, CaseArgs, ComplaintsAppealsDetailResources>({
+export default definePage<ComplaintsAppealsDetailState, ComplaintsAppealsDetailAction, 'complaints_appeals_detail', ComplaintsAppealsDetailResources>({
   ...detailLogic,
   view: ({ state, dispatch }) => {
     const { detail } = state;

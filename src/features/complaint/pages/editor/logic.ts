@@ -170,7 +170,7 @@ export function initEditorState(args: CaseEditArgs): ComplaintsAppealsAddState {
   return { type: args.type, dept: args.dept ?? null, pkId, text: '', files: [], loaded: pkId === null, opened: snapshot('', []) };
 }
 
-export const editorLogic: Omit<PageDef<ComplaintsAppealsAddState, ComplaintsAppealsAddAction, CaseEditArgs, ComplaintsAppealsAddResources>, 'view'> = {
+export const editorLogic: Omit<PageDef<ComplaintsAppealsAddState, ComplaintsAppealsAddAction, 'complaints_appeals_add', ComplaintsAppealsAddResources>, 'view'> = {
   name: 'ComplaintsAppealsAddPage',
   args: CASE_EDIT_ARGS,
   initState: initEditorState,

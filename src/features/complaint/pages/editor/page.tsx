@@ -10,7 +10,6 @@ import { closeOnDoneKey } from '@/ui/done_key';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import { DEFAULT_PICTURE, Heading, Pledge } from '../../parts/case_parts';
-import type { CaseEditArgs } from '../../parts/route_args';
 import { editorLogic, MAX_CONTENT, MAX_PHOTOS, type ComplaintsAppealsAddAction, type ComplaintsAppealsAddResources, type ComplaintsAppealsAddState } from './logic';
 
 function Photo({ file, index, dispatch }: { file: FileData; index: number; dispatch: Dispatch<ComplaintsAppealsAddAction> }) {
@@ -22,7 +21,7 @@ function Photo({ file, index, dispatch }: { file: FileData; index: number; dispa
   );
 }
 
-export default definePage<ComplaintsAppealsAddState, ComplaintsAppealsAddAction, CaseEditArgs, ComplaintsAppealsAddResources>({
+export default definePage<ComplaintsAppealsAddState, ComplaintsAppealsAddAction, 'complaints_appeals_add', ComplaintsAppealsAddResources>({
   ...editorLogic,
   view: ({ state, dispatch }) => (
     <div className="qv-ca-page qv-ca-white" data-testid="complaints-editor">

@@ -16,7 +16,7 @@ const TILES = [
   { caseType: 2, icon: 'assets/images/appeals_icon.png', label: '申诉' },
 ] as const;
 
-export default definePage<ComplaintsAppealsState, ComplaintsAppealsAction>({
+export default definePage<ComplaintsAppealsState, ComplaintsAppealsAction, 'complaints_appeals'>({
   name: 'ComplaintsAppealsPage',
   initState: () => ({}),
   reducers: { none: (s) => copyWith(s, {}) },

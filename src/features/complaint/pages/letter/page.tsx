@@ -7,7 +7,7 @@ import { failureText } from '@/http/manager';
 import { fetchComplaintsAppealMail } from '../../complaint_service';
 import type { ComplaintsAppealsMailListData } from '../../entities/complaint_entities';
 import { ContactsPage, contactText } from '../../parts/contact_card';
-import { CASE_TYPE_ARGS, type CaseTypeArgs } from '../../parts/route_args';
+import { CASE_TYPE_ARGS } from '../../parts/route_args';
 
 export interface ComplaintsAppealsLetterState {
   readonly type: number;
@@ -16,7 +16,7 @@ export interface ComplaintsAppealsLetterState {
 
 export type ComplaintsAppealsLetterAction = { readonly type: 'loaded'; readonly contacts: readonly ComplaintsAppealsMailListData[] };
 
-export default definePage<ComplaintsAppealsLetterState, ComplaintsAppealsLetterAction, CaseTypeArgs>({
+export default definePage<ComplaintsAppealsLetterState, ComplaintsAppealsLetterAction, 'complaints_appeals_letter'>({
   name: 'ComplaintsAppealsLetterPage',
   args: CASE_TYPE_ARGS,
   initState: (args) => ({ type: args.type, contacts: [] }),

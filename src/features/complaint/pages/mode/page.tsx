@@ -6,7 +6,7 @@ import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { typeTitle } from '../../parts/case_codes';
-import { CASE_TYPE_ARGS, type CaseTypeArgs } from '../../parts/route_args';
+import { CASE_TYPE_ARGS } from '../../parts/route_args';
 
 export interface ComplaintsAppealsModeState {
   readonly type: number;
@@ -19,7 +19,7 @@ const CHANNELS = [
   { action: 'letterClick', icon: 'assets/images/letter_icon.png', label: '信函反映' },
 ] as const;
 
-export default definePage<ComplaintsAppealsModeState, ComplaintsAppealsModeAction, CaseTypeArgs>({
+export default definePage<ComplaintsAppealsModeState, ComplaintsAppealsModeAction, 'complaints_appeals_mode'>({
   name: 'ComplaintsAppealsModePage',
   args: CASE_TYPE_ARGS,
   initState: (args) => ({ type: args.type }),

@@ -7,7 +7,7 @@ import { failureText } from '@/http/manager';
 import { dial, dialFailedText } from '@/platform/dialler';
 import { addComplaintsAppealsPhoneNumber, fetchComplaintsAppealPhone } from '../../complaint_service';
 import type { ComplaintsAppealsPhoneListData } from '../../entities/complaint_entities';
-import { CASE_TYPE_ARGS, type CaseTypeArgs } from '../../parts/route_args';
+import { CASE_TYPE_ARGS } from '../../parts/route_args';
 
 export const NO_NUMBER_TEXT = '手机号码为空，无法拨打.';
 
@@ -27,7 +27,7 @@ export function numberOf(item: ComplaintsAppealsPhoneListData): string {
   return text.trim() === '' ? '' : text;
 }
 
-export const phoneLogic: Omit<PageDef<ComplaintsAppealsPhoneState, ComplaintsAppealsPhoneAction, CaseTypeArgs>, 'view'> = {
+export const phoneLogic: Omit<PageDef<ComplaintsAppealsPhoneState, ComplaintsAppealsPhoneAction, 'complaints_appeals_phone'>, 'view'> = {
   name: 'ComplaintsAppealsPhonePage',
   args: CASE_TYPE_ARGS,
   initState: (args) => ({ type: args.type, contacts: [] }),

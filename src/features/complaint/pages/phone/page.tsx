@@ -3,10 +3,9 @@
 import '../../parts/complaint.css';
 import { definePage } from '@/framework/types';
 import { ContactsPage, contactText } from '../../parts/contact_card';
-import type { CaseTypeArgs } from '../../parts/route_args';
 import { phoneLogic, type ComplaintsAppealsPhoneAction, type ComplaintsAppealsPhoneState } from './logic';
 
-export default definePage<ComplaintsAppealsPhoneState, ComplaintsAppealsPhoneAction, CaseTypeArgs>({
+export default definePage<ComplaintsAppealsPhoneState, ComplaintsAppealsPhoneAction, 'complaints_appeals_phone'>({
   ...phoneLogic,
   view: ({ state, dispatch }) => (
     <ContactsPage

@@ -6,14 +6,14 @@ import { copyWith } from '@/framework/clone';
 import { EmbeddedPage } from '@/framework/navigator/embedded_page';
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
-import { CASE_TYPE_ARGS, type CaseTypeArgs } from '../../parts/route_args';
+import { CASE_TYPE_ARGS } from '../../parts/route_args';
 
 export interface ComplaintsAppealsTabState {
   readonly type: number;
 }
 export type ComplaintsAppealsTabAction = { readonly type: 'none' };
 
-export default definePage<ComplaintsAppealsTabState, ComplaintsAppealsTabAction, CaseTypeArgs>({
+export default definePage<ComplaintsAppealsTabState, ComplaintsAppealsTabAction, 'complaints_appeals_tab'>({
   name: 'ComplaintsAppealsTabPage',
   args: CASE_TYPE_ARGS,
   initState: (args) => ({ type: args.type }),

@@ -16,7 +16,7 @@ const LIST_ROUTES = RECORD_TABS.map(([, kind]) => LIST_ROUTE_OF_KIND[kind] ?? ''
 
 export type ConsultTabAction = { readonly type: 'selectTab'; readonly index: number };
 
-export default definePage<ConsultTabState, ConsultTabAction>({
+export default definePage<ConsultTabState, ConsultTabAction, 'consult_tab'>({
   name: 'ConsultTabPage',
   initState: () => initKeptTabs(RECORD_TABS.map(([label]) => label)),
   reducers: {

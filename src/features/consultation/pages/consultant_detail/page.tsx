@@ -5,7 +5,6 @@
 
 import { replyMessage } from '@/entities/envelope';
 import type { ConsultantListDataRows } from '../../entities/consultation_directory_entity';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage, type EffectContext } from '@/framework/types';
 import { dial, dialCheck } from '@/platform/dialler';
 import { addConsultationPhone } from '@/services/consultation_service';
@@ -73,7 +72,7 @@ function Way({ icon, label, onConsult }: { icon: keyof typeof ICONS; label: stri
   );
 }
 
-export default definePage<ConsultantDetailState, ConsultantDetailAction, ArgsOf<typeof CONSULTANT_ARGS>, SubmissionResources>({
+export default definePage<ConsultantDetailState, ConsultantDetailAction, 'consultant_detail', SubmissionResources>({
   name: 'ConsultantDetailPage',
   args: CONSULTANT_ARGS,
   initState: ({ item }) => ({ item }),

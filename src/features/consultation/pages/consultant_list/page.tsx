@@ -42,7 +42,7 @@ const GENDER_ITEMS: readonly MyDropdownMenuItem<number>[] = [
   { value: 0, child: UNKNOWN_CODE_TEXT },
 ];
 
-export default definePage<ConsultantListState, ConsultantListAction>({
+export default definePage<ConsultantListState, ConsultantListAction, 'consultant_list'>({
   name: 'ConsultantListPage',
   initState: () => ({
     ...initListState<ConsultantListDataRows, DirectorySelection>({ search: '', skill: null, gender: null }),

@@ -33,7 +33,7 @@ export type ConsultationAddAction =
   | { readonly type: 'notifyDept'; readonly dept: CounselorDeptListData }
   | { readonly type: 'addConsultation' };
 
-export default definePage<ConsultationAddState, ConsultationAddAction, undefined, SubmissionResources>({
+export default definePage<ConsultationAddState, ConsultationAddAction, 'consultation_add', SubmissionResources>({
   name: 'ConsultationAddPage',
   initState: () => ({ ...emptyForm, consultWay: null, dept: null, user: null, volunteer: null, counselor: null }),
   resources: submissionResources,

@@ -6,7 +6,6 @@ import type { ConsultationDetailData } from '@/entities/consultation_detail_enti
 import { copyWith } from '@/framework/clone';
 import type { Id } from '@/entities/json_convert';
 import { failureText } from '@/framework/list_page';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { launchAttachment } from '@/ui/launch_url';
 import { fetchConsultationDetail } from '@/services/consultation_service';
@@ -29,7 +28,7 @@ export type ConsultationDetailsAction =
   | { readonly type: 'imageClick'; readonly url: string; readonly tag: string }
   | { readonly type: 'fileClick'; readonly url: string };
 
-export default definePage<ConsultationDetailsState, ConsultationDetailsAction, ArgsOf<typeof DETAIL_ARGS>>({
+export default definePage<ConsultationDetailsState, ConsultationDetailsAction, 'consultation_details'>({
   name: 'ConsultationDetailsPage',
   args: DETAIL_ARGS,
   initState: ({ pkId }) => ({ pkId, detailData: null, title: null }),

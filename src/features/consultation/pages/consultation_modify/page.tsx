@@ -6,7 +6,6 @@
 import { sendForm } from '@/framework/send_form';
 import { replyMessage } from '@/entities/envelope';
 import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { changeConsultation } from '@/services/consultation_service';
 import type { GlobalBaseState } from '@/store/global_store';
@@ -44,7 +43,7 @@ export function modifyStateOf(item: ConsultationListDataRow): ConsultationModify
 /** Kinds whose list reloads after a save. */
 const RELOADED = new Set([10, 20, 30]);
 
-export default definePage<ConsultationModifyState, ConsultationModifyAction, ArgsOf<typeof RECORD_ARGS>, SubmissionResources>({
+export default definePage<ConsultationModifyState, ConsultationModifyAction, 'consultation_modify', SubmissionResources>({
   name: 'ConsultationModifyPage',
   args: RECORD_ARGS,
   initState: (args) => modifyStateOf(args.item),

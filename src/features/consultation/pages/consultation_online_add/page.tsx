@@ -4,7 +4,6 @@
 import { sendForm } from '@/framework/send_form';
 import { replyMessage } from '@/entities/envelope';
 import type { ConsultantListDataRows } from '../../entities/consultation_directory_entity';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { addConsultationOnline } from '@/services/consultation_service';
 import type { GlobalBaseState } from '@/store/global_store';
@@ -21,7 +20,7 @@ export interface ConsultationOnlineAddState extends ConsultFormFields, GlobalBas
 
 export type ConsultationOnlineAddAction = ConsultFormAction | { readonly type: 'addConsultation' };
 
-export default definePage<ConsultationOnlineAddState, ConsultationOnlineAddAction, ArgsOf<typeof CONSULTANT_ARGS>, SubmissionResources>({
+export default definePage<ConsultationOnlineAddState, ConsultationOnlineAddAction, 'consultation_online_add', SubmissionResources>({
   name: 'ConsultationOnlineAddPage',
   args: CONSULTANT_ARGS,
   initState: (args) => ({ ...emptyForm, item: args.item, user: null, volunteer: null, counselor: null }),

@@ -3,7 +3,6 @@
 
 import { sendForm } from '@/framework/send_form';
 import { replyMessage } from '@/entities/envelope';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { modifyConsultationOnline } from '@/services/consultation_service';
 import type { GlobalBaseState } from '@/store/global_store';
@@ -19,7 +18,7 @@ export type ConsultationOnlineModifyState = EarlierRecordFields & GlobalBaseStat
 
 export type ConsultationOnlineModifyAction = ConsultFormAction | EarlierRecordAction | { readonly type: 'addConsultation' };
 
-export default definePage<ConsultationOnlineModifyState, ConsultationOnlineModifyAction, ArgsOf<typeof RECORD_ARGS>, SubmissionResources>({
+export default definePage<ConsultationOnlineModifyState, ConsultationOnlineModifyAction, 'consultation_online_modify', SubmissionResources>({
   name: 'ConsultationOnlineModifyPage',
   args: RECORD_ARGS,
   initState: ({ item }) => ({ ...emptyForm, content: item.consultContent ?? '', item, detailData: null, detailLoad: 'loading', user: null, volunteer: null, counselor: null }),

@@ -20,7 +20,7 @@ const list = listPage<CounselorDeptListData, null>({
   },
 });
 
-export default definePage<CounselorDeptListState, CounselorDeptListAction>({
+export default definePage<CounselorDeptListState, CounselorDeptListAction, 'counselor_dept_list'>({
   name: 'CounselorDeptListPage',
   initState: () => initListState<CounselorDeptListData, null>(null),
   reducers: list.reducers,

@@ -3,7 +3,6 @@
 
 import type { ConsultationDetailData } from '@/entities/consultation_detail_entity';
 import { copyWith } from '@/framework/clone';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { failureText } from '@/http/manager';
 import { fetchCounselorConsultationDetail } from '@/services/consultation_service';
@@ -27,7 +26,7 @@ export type CounselorDetailsAction =
   | { readonly type: 'fileClick'; readonly url: string }
   | { readonly type: 'examineClick' };
 
-export default definePage<CounselorDetailsState, CounselorDetailsAction, ArgsOf<typeof PK_ARGS>>({
+export default definePage<CounselorDetailsState, CounselorDetailsAction, 'counselor_consultation_details'>({
   name: 'CounselorConsultationDetailsPage',
   args: PK_ARGS,
   initState: ({ pkId }) => ({ pkId, detail: null, title: null }),

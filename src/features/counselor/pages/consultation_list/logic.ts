@@ -6,7 +6,7 @@
 import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import type { ArgsOf } from '@/framework/route_rows';
-import type { PageDef, RouteArgs } from '@/framework/types';
+import type { PageDefOf, RouteArgs } from '@/framework/types';
 import { fetchCounselorConsultations } from '@/services/consultation_service';
 import type { CounselorBroadcast } from '../../broadcasts';
 import { onItemButton, type ItemAction } from '../../parts/item_actions';
@@ -28,7 +28,7 @@ const list = listPage<ConsultationListDataRow, number | null, CounselorListState
   },
 });
 
-type Logic<P extends RouteArgs | undefined> = Omit<PageDef<CounselorListState, CounselorListAction, P>, 'view'>;
+type Logic<P extends RouteArgs | undefined> = Omit<PageDefOf<CounselorListState, CounselorListAction, P>, 'view'>;
 
 function logicOf<P extends RouteArgs | undefined>(name: string, kind: ListKind, typeOf: (args: P) => number | null): Logic<P> {
   return {

@@ -1,22 +1,22 @@
 // The counsellor's consultation lists: a chip row where the list has chips, then the rows in a
 // pull-to-refresh frame.
 
-import { definePage, type PageDef, type RouteArgs } from '@/framework/types';
+import type { PageDefOf, RouteArgs } from '@/framework/types';
 import { RefreshList } from '@/ui/refresh_list';
 import { CounselorConsultItem, CounselorTelephoneItem } from '../../parts/consult_item';
 import { LIST_CHIPS } from '../../parts/tables';
 import { appointmentListLogic, onlineListLogic, recordListLogic, telephoneListLogic, type CounselorListAction, type CounselorListState } from './logic';
 import './consultation_list.css';
 
-type Logic<P extends RouteArgs | undefined> = Omit<PageDef<CounselorListState, CounselorListAction, P>, 'view'>;
+type Logic<P extends RouteArgs | undefined> = Omit<PageDefOf<CounselorListState, CounselorListAction, P>, 'view'>;
 
 /** What a tap on the chip of `status` dispatches: the selected chip reloads as well. */
 export function chipTapped(state: CounselorListState, status: number): CounselorListAction {
   return state.selection === status ? { type: 'refresh' } : { type: 'select', selection: status };
 }
 
-function withView<P extends RouteArgs | undefined>(logic: Logic<P>): PageDef<CounselorListState, CounselorListAction, P> {
-  return definePage<CounselorListState, CounselorListAction, P>({
+function withView<P extends RouteArgs | undefined>(logic: Logic<P>): PageDefOf<CounselorListState, CounselorListAction, P> {
+  return {
     ...logic,
     view: ({ state, dispatch, ctx }) => {
       const chips = LIST_CHIPS[state.kind];
@@ -58,7 +58,7 @@ function withView<P extends RouteArgs | undefined>(logic: Logic<P>): PageDef<Cou
         </div>
       );
     },
-  });
+  };
 }
 
 export const LIST_PAGES = {

@@ -8,7 +8,7 @@ import { HomeTabBar } from '@/ui/home_tab_bar';
 import { COUNSELOR_TABS, counselorHomeLogic, type CounselorHomeAction, type CounselorHomeResources, type CounselorHomeState } from './logic';
 import './counselor_home.css';
 
-export default definePage<CounselorHomeState, CounselorHomeAction, undefined, CounselorHomeResources>({
+export default definePage<CounselorHomeState, CounselorHomeAction, 'consult_home', CounselorHomeResources>({
   ...counselorHomeLogic,
   view: ({ state, dispatch }) => (
     <div className="qv-page qv-counselor-home" data-testid="counselor-home">

@@ -50,7 +50,7 @@ async function changeOpen({ visible }: { visible: boolean }, ctx: Ctx): Promise<
   });
 }
 
-export const counselorTabLogic: Omit<PageDef<CounselorTabState, CounselorTabAction>, 'view'> = {
+export const counselorTabLogic: Omit<PageDef<CounselorTabState, CounselorTabAction, 'counselor_tab'>, 'view'> = {
   name: 'CounselorTabPage',
   initState: () => new CounselorTabState(),
   effects: {

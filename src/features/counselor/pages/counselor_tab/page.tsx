@@ -10,7 +10,7 @@ import './counselor_tab.css';
 
 const AVATAR = assetUrl('assets/images/user_icon.png');
 
-export default definePage<CounselorTabState, CounselorTabAction>({
+export default definePage<CounselorTabState, CounselorTabAction, 'counselor_tab'>({
   ...counselorTabLogic,
   view: ({ state, dispatch }) => {
     const c = state.counselor;

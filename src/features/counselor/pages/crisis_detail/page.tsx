@@ -3,7 +3,6 @@
 
 import type { WarningRecordDetailData } from '../../entities/warning_record_entity';
 import { copyWith } from '@/framework/clone';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { failureText } from '@/http/manager';
 import { fetchWaringRecordDetail } from '../../warning_service';
@@ -23,7 +22,7 @@ export type CrisisDetailAction = { readonly type: 'notifyDataSetChanged'; readon
 /** Values of kind any show as text; nothing for none. */
 const shown = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'string' ? v : JSON.stringify(v));
 
-export default definePage<CrisisDetailState, CrisisDetailAction, ArgsOf<typeof PK_ARGS>>({
+export default definePage<CrisisDetailState, CrisisDetailAction, 'early_crisis_detail'>({
   name: 'EarlyCrisisDetailPage',
   args: PK_ARGS,
   initState: ({ pkId }) => ({ pkId, data: null }),

@@ -3,7 +3,6 @@
 
 import type { WarningRecordListDataRow } from '../../entities/warning_record_entity';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { fetchWaringRecord } from '../../warning_service';
 import { MyAppBar } from '@/ui/my_app_bar';
@@ -23,7 +22,7 @@ const list = listPage<WarningRecordListDataRow, null, CrisisListState>({
   },
 });
 
-export default definePage<CrisisListState, CrisisListAction, ArgsOf<typeof PK_ARGS>>({
+export default definePage<CrisisListState, CrisisListAction, 'early_crisis_list'>({
   name: 'EarlyCrisisListPage',
   args: PK_ARGS,
   initState: ({ pkId }) => ({ ...initListState<WarningRecordListDataRow, null>(null), pkId }),

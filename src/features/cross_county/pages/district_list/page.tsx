@@ -117,7 +117,7 @@ function DistrictListView(props: PageViewProps<DistrictListState, DistrictListAc
   );
 }
 
-export default definePage<DistrictListState, DistrictListAction, undefined, DistrictListResources>({
+export default definePage<DistrictListState, DistrictListAction, 'DistrictListPage', DistrictListResources>({
   ...districtListLogic,
   view: DistrictListView,
 });

@@ -116,7 +116,7 @@ function FrequentCrossAddView({ state, dispatch }: PageViewProps<FrequentCrossAd
   );
 }
 
-export default definePage<FrequentCrossAddState, FrequentCrossAddAction, undefined, FrequentCrossAddResources>({
+export default definePage<FrequentCrossAddState, FrequentCrossAddAction, 'frequent_cross_add', FrequentCrossAddResources>({
   ...frequentCrossAddLogic,
   view: FrequentCrossAddView,
 });

@@ -21,7 +21,7 @@ export type FrequentCrossDetailsAction = { readonly type: 'notifyUpdate'; readon
 
 export type FrequentCrossDetailsArgs = ArgsOf<typeof DETAILS_ARGS>;
 
-export const frequentCrossDetailsLogic: Omit<PageDef<FrequentCrossDetailsState, FrequentCrossDetailsAction, FrequentCrossDetailsArgs>, 'view'> = {
+export const frequentCrossDetailsLogic: Omit<PageDef<FrequentCrossDetailsState, FrequentCrossDetailsAction, 'frequent_cross_details'>, 'view'> = {
   name: 'FrequentCrossDetailsPage',
   args: DETAILS_ARGS,
   initState: ({ pkId }) => ({ pkId, detail: null, loaded: false }),

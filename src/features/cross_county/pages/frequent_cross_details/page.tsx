@@ -8,7 +8,7 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import { CustomMultiLineTextField, CustomTextFormField } from '@/ui/views/custom_form';
 import { detailTexts } from '../../declaration_rules';
-import { frequentCrossDetailsLogic, type FrequentCrossDetailsAction, type FrequentCrossDetailsArgs, type FrequentCrossDetailsState } from './logic';
+import { frequentCrossDetailsLogic, type FrequentCrossDetailsAction, type FrequentCrossDetailsState } from './logic';
 
 const DEFAULT_PICTURE = assetUrl('assets/images/default.png');
 const AMBER = '#FBC043';
@@ -18,7 +18,7 @@ function multi(label: string, value: string, maxLines: number) {
   return CustomMultiLineTextField({ value, onChanged: still }, label, maxLines, 1, { readOnly: true });
 }
 
-export default definePage<FrequentCrossDetailsState, FrequentCrossDetailsAction, FrequentCrossDetailsArgs>({
+export default definePage<FrequentCrossDetailsState, FrequentCrossDetailsAction, 'frequent_cross_details'>({
   ...frequentCrossDetailsLogic,
   view: ({ state }) => {
     const t = detailTexts(state.detail);

@@ -30,7 +30,7 @@ const list = listPage<FrequentCrossListDataRows, null, FrequentCrossListState>({
   },
 });
 
-export const frequentCrossListLogic: Omit<PageDef<FrequentCrossListState, FrequentCrossListAction>, 'view'> = {
+export const frequentCrossListLogic: Omit<PageDef<FrequentCrossListState, FrequentCrossListAction, 'frequent_cross_list'>, 'view'> = {
   name: 'FrequentCrossListPage',
   initState: () => initListState<FrequentCrossListDataRows, null>(null),
   reducers: list.reducers,

@@ -9,7 +9,7 @@ import { RefreshList } from '@/ui/refresh_list';
 import { listStatus } from '../../declaration_rules';
 import { frequentCrossListLogic, type FrequentCrossListAction, type FrequentCrossListState } from './logic';
 
-export default definePage<FrequentCrossListState, FrequentCrossListAction>({
+export default definePage<FrequentCrossListState, FrequentCrossListAction, 'frequent_cross_list'>({
   ...frequentCrossListLogic,
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-cross-page" data-testid="cross-list">

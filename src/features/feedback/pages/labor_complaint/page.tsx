@@ -15,7 +15,7 @@ export const CHANNEL_ONE =
 export const CHANNEL_TWO =
   '打开省政务服务APP → 搜索“省人力资源和社会保障厅”并进入 → 点击“维权服务” → 选择“劳动保障投诉举报” → 点击“线索反映” → 如实填写反映内容并提交';
 
-export default definePage<Record<string, never>, NoAction>({
+export default definePage<Record<string, never>, NoAction, 'labor_complaint'>({
   name: 'LaborComplaintPage',
   initState: () => ({}),
   onInit: async () => {

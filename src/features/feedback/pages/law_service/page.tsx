@@ -6,7 +6,7 @@ import { WebFrame } from '@/ui/web_frame';
 import { WebPage } from '@/ui/web_page';
 import { lawServiceLogic, type LawServiceAction, type LawServiceResources, type LawServiceState } from './logic';
 
-export default definePage<LawServiceState, LawServiceAction, undefined, LawServiceResources>({
+export default definePage<LawServiceState, LawServiceAction, 'law_service', LawServiceResources>({
   ...lawServiceLogic,
   view: ({ state, dispatch, ctx }) => (
     <WebPage testId="law-service" title={state.title} onBack={() => dispatch({ type: 'onGoBack' })} onClose={() => dispatch({ type: 'onClose' })}>

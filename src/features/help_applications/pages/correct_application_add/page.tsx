@@ -17,7 +17,7 @@ function Arrow() {
   );
 }
 
-export default definePage<CorrectApplicationAddState, CorrectApplicationAddAction, undefined, CorrectApplicationAddResources>({
+export default definePage<CorrectApplicationAddState, CorrectApplicationAddAction, 'CorrectApplicationAddPage', CorrectApplicationAddResources>({
   ...correctApplicationAddLogic,
   view: ({ state, dispatch }) => (
     <div className="qv-page qv-apply" data-testid="correct-apply-page">

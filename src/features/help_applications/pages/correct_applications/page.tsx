@@ -25,7 +25,7 @@ export function embeddedList(user: UserDetailData | null) {
   return examine === null || examine === undefined || examine.trim() === '0' ? CORRECT_LISTS.applying : CORRECT_LISTS.checked;
 }
 
-export default definePage<CorrectApplicationsState, CorrectApplicationsAction>({
+export default definePage<CorrectApplicationsState, CorrectApplicationsAction, 'correct_applications'>({
   name: 'CorrectApplicationsPage',
   initState: () => ({ user: null, volunteer: null, counselor: null }),
   onDispose: (ctx) => {

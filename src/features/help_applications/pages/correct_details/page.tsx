@@ -4,7 +4,6 @@
 
 import './correct_details.css';
 import { copyWith } from '@/framework/clone';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { failureText } from '@/http/manager';
 import { assetUrl } from '@/ui/assets';
@@ -107,7 +106,7 @@ export function DetailsBody({ detail, serviceNames, onOpen }: { detail: CorrectD
   );
 }
 
-export default definePage<CorrectDetailsState, CorrectDetailsAction, ArgsOf<typeof DETAIL_ARGS>>({
+export default definePage<CorrectDetailsState, CorrectDetailsAction, 'CorrectDetailsPage'>({
   name: 'CorrectDetailsPage',
   args: DETAIL_ARGS,
   initState: (args) => ({ item: args.item, detail: null, serviceNames: null }),

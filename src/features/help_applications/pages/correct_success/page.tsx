@@ -7,7 +7,7 @@ import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { CorrectApplyingActionCreator } from '../../broadcasts';
 
-export default definePage<null, NoAction>({
+export default definePage<null, NoAction, 'CorrectSuccessPage'>({
   name: 'CorrectSuccessPage',
   initState: () => null,
   onDispose: (ctx) => {

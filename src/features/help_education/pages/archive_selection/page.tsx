@@ -40,7 +40,7 @@ const listLoaded: typeof list.reducers.listLoaded = (state, action) => {
   return next !== state && action.pageNum === 1 ? { ...next, ids: [] } : next;
 };
 
-export default definePage<ArchiveSelectionState, ArchiveSelectionAction>({
+export default definePage<ArchiveSelectionState, ArchiveSelectionAction, 'ArchiveSelectionPage'>({
   name: 'ArchiveSelectionPage',
   initState: () => ({ ...initListState<TroopListDataRow, string>(''), ids: [] }),
   reducers: {

@@ -5,7 +5,6 @@
 import type { CorrectTypeDatachild } from '@/entities/help_service_type_entity';
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
-import type { ArgsOf } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { sendForm } from '@/framework/send_form';
 import { Submission } from '@/http/submission';
@@ -86,7 +85,7 @@ async function submit(ctx: Ctx): Promise<void> {
   );
 }
 
-export const educationAddLogic: Omit<PageDef<EducationAddState, EducationAddAction, ArgsOf<typeof EDUCATION_ADD_ARGS>, EducationAddResources>, 'view'> = {
+export const educationAddLogic: Omit<PageDef<EducationAddState, EducationAddAction, 'EducationAddPage', EducationAddResources>, 'view'> = {
   name: 'EducationAddPage',
   args: EDUCATION_ADD_ARGS,
   initState: (args) => ({ ids: args?.ids ?? null, date: defaultDeadline(new Date()), description: '', types: [], typeNames: null, servicePks: [] }),

@@ -1,10 +1,8 @@
 import './education_add.css';
 import type { ReactNode } from 'react';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage, type PageViewProps } from '@/framework/types';
 import { closeOnDoneKey } from '@/ui/done_key';
 import { MyAppBar } from '@/ui/my_app_bar';
-import type { EDUCATION_ADD_ARGS } from '../../parts/route_args';
 import { DESCRIPTION_MAX, educationAddLogic, type EducationAddAction, type EducationAddResources, type EducationAddState } from './logic';
 
 type Props = PageViewProps<EducationAddState, EducationAddAction, EducationAddResources>;
@@ -71,4 +69,4 @@ function EducationAddView({ state, dispatch, ctx }: Props) {
   );
 }
 
-export default definePage<EducationAddState, EducationAddAction, ArgsOf<typeof EDUCATION_ADD_ARGS>, EducationAddResources>({ ...educationAddLogic, view: EducationAddView });
+export default definePage<EducationAddState, EducationAddAction, 'EducationAddPage', EducationAddResources>({ ...educationAddLogic, view: EducationAddView });

@@ -3,7 +3,6 @@
 
 import { sendForm } from '@/framework/send_form';
 import { replyMessage } from '@/entities/envelope';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage, type EffectContext } from '@/framework/types';
 import { Submission } from '@/http/submission';
 import { MyAppBar } from '@/ui/my_app_bar';
@@ -34,7 +33,7 @@ const load = (ctx: Ctx) =>
     (text) => ctx.dispatch({ type: 'detailFailed', text }),
   );
 
-export default definePage<EducationConsentState, EducationConsentAction, ArgsOf<typeof CONSENT_ARGS>, { readonly submission: Submission }>({
+export default definePage<EducationConsentState, EducationConsentAction, 'EducationConsentPage', { readonly submission: Submission }>({
   name: 'EducationConsentPage',
   args: CONSENT_ARGS,
   initState: (args) => ({ item: args.item, detail: null, isOverdue: args.isOverdue, ...DETAIL_LOADING }),

@@ -3,7 +3,6 @@
 // A record that failed to load shows the failure's text and a way to load it again.
 
 import './education_detail.css';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage, type EffectContext } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
@@ -36,7 +35,7 @@ const load = (ctx: EffectContext<EducationDetailState, EducationDetailAction>) =
     (text) => ctx.dispatch({ type: 'detailFailed', text }),
   );
 
-export default definePage<EducationDetailState, EducationDetailAction, ArgsOf<typeof RECORD_ARGS>>({
+export default definePage<EducationDetailState, EducationDetailAction, 'EducationDetailPage'>({
   name: 'EducationDetailPage',
   args: RECORD_ARGS,
   initState: (args) => ({ item: args.item, data: null, ...DETAIL_LOADING }),

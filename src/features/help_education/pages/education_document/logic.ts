@@ -5,7 +5,6 @@
 import { Constants } from '@/core/constants_env';
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
-import type { ArgsOf } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { Submission, replyLost, submissionFailureText } from '@/http/submission';
 import { pickFiles } from '@/platform/file_picker';
@@ -169,7 +168,7 @@ async function queue(row: QueuedVisitUpload): Promise<void> {
   }
 }
 
-export const educationDocumentLogic: Omit<PageDef<EducationDocumentState, EducationDocumentAction, ArgsOf<typeof RECORD_ARGS>, EducationDocumentResources>, 'view'> = {
+export const educationDocumentLogic: Omit<PageDef<EducationDocumentState, EducationDocumentAction, 'EducationDocumentPage', EducationDocumentResources>, 'view'> = {
   name: 'EducationDocumentPage',
   args: RECORD_ARGS,
   initState: (args) => ({ item: args.item, description: '', location: null, imagePaths: [], videoPaths: [] }),

@@ -1,13 +1,11 @@
 import './education_document.css';
 import type { ReactNode } from 'react';
 import { Constants } from '@/core/constants_env';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage, type PageViewProps } from '@/framework/types';
 import { addressLine } from '@/services/page_location';
 import { useLongPress } from '@/ui/long_press';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { StoredPicture } from '@/ui/stored_picture';
-import type { RECORD_ARGS } from '../../parts/route_args';
 import { DESCRIPTION_MAX, educationDocumentLogic, type EducationDocumentAction, type EducationDocumentResources, type EducationDocumentState } from './logic';
 
 type Props = PageViewProps<EducationDocumentState, EducationDocumentAction, EducationDocumentResources>;
@@ -96,4 +94,4 @@ function EducationDocumentView({ state, dispatch, ctx }: Props) {
   );
 }
 
-export default definePage<EducationDocumentState, EducationDocumentAction, ArgsOf<typeof RECORD_ARGS>, EducationDocumentResources>({ ...educationDocumentLogic, view: EducationDocumentView });
+export default definePage<EducationDocumentState, EducationDocumentAction, 'EducationDocumentPage', EducationDocumentResources>({ ...educationDocumentLogic, view: EducationDocumentView });

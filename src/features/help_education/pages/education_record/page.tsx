@@ -2,7 +2,6 @@
 // then the on-site form takes this page's place. It waits for the record's detail: a failed load
 // shows its text and a way to load it again.
 
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage, type EffectContext } from '@/framework/types';
 import { Submission, submissionFailureText } from '@/http/submission';
 import { MyAppBar } from '@/ui/my_app_bar';
@@ -31,7 +30,7 @@ const load = (ctx: Ctx) =>
     (text) => ctx.dispatch({ type: 'detailFailed', text }),
   );
 
-export default definePage<EducationRecordState, EducationRecordAction, ArgsOf<typeof START_ARGS>, { readonly submission: Submission }>({
+export default definePage<EducationRecordState, EducationRecordAction, 'EducationRecordPage', { readonly submission: Submission }>({
   name: 'EducationRecordPage',
   args: START_ARGS,
   initState: (args) => ({ item: args.item, detail: null, isStart: args.isStart, ...DETAIL_LOADING }),

@@ -135,7 +135,7 @@ const UploadRow = memo(function UploadRow({ item, percent, reason, dispatch }: U
   );
 });
 
-export default definePage<EducationUploadState, EducationUploadAction, undefined, EducationUploadResources>({
+export default definePage<EducationUploadState, EducationUploadAction, 'EducationUploadPage', EducationUploadResources>({
   name: 'EducationUploadPage',
   initState: () => ({ items: [], percents: {}, reasons: {} }),
   resources: (disposables) => {

@@ -70,7 +70,7 @@ function UploadQueueIcon() {
   );
 }
 
-export default definePage<HelpEducationState, HelpEducationAction>({
+export default definePage<HelpEducationState, HelpEducationAction, 'help_education'>({
   name: 'HelpEducationPage',
   initState: () => ({ tab: 0, user: null, volunteer: null, counselor: null }),
   onInit: (ctx) => {

@@ -35,7 +35,7 @@ export const AppMoreActionCreator = {
   onClick: (item: MenuItemData): AppMoreAction => ({ type: 'click', item }),
 };
 
-export default definePage<AppMoreState, AppMoreAction>({
+export default definePage<AppMoreState, AppMoreAction, 'app_more'>({
   name: 'AppMorePage',
   initState: () => new AppMoreState(),
   onInit: (ctx) => ctx.dispatch(AppMoreActionCreator.notifyDataSetChanged(allMenus(ctx.state().user))),

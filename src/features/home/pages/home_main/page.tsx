@@ -8,7 +8,7 @@ import { effects, onInit } from './effects';
 import { homeMainResources, initState, reducers, type HomeMainAction, type HomeMainResources, type HomeMainState } from './state';
 import { HomeMainView } from './view';
 
-export default definePage<HomeMainState, HomeMainAction, undefined, HomeMainResources>({
+export default definePage<HomeMainState, HomeMainAction, 'home', HomeMainResources>({
   name: 'HomeMainPage',
   initState,
   resources: homeMainResources,

@@ -8,7 +8,7 @@ import { effects, onInit } from './effects';
 import { initState, reducers, type IndexTabAction, type IndexTabState } from './state';
 import { IndexTabView } from './view';
 
-export default definePage<IndexTabState, IndexTabAction>({
+export default definePage<IndexTabState, IndexTabAction, 'index_tab'>({
   name: 'IndexTabPage',
   initState,
   reducers,

@@ -42,7 +42,7 @@ const withList = (state: MessageTabState, key: MessageList, patch: Partial<Empty
 /** Whether the list has had its first refresh (a list refreshes once by itself when first shown). */
 const started = (list: EmptyList) => list.generation > 0;
 
-export const messageTabLogic: Omit<PageDef<MessageTabState, MessageTabAction>, 'view'> = {
+export const messageTabLogic: Omit<PageDef<MessageTabState, MessageTabAction, 'message_tab'>, 'view'> = {
   name: 'MessageTabPage',
   // The route's arguments are ignored.
   initState: () => ({

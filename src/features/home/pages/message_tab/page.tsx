@@ -82,7 +82,7 @@ function MessageTabView({ state, dispatch, ctx }: PageViewProps<MessageTabState,
   );
 }
 
-export default definePage<MessageTabState, MessageTabAction>({
+export default definePage<MessageTabState, MessageTabAction, 'message_tab'>({
   ...messageTabLogic,
   view: MessageTabView,
 });

@@ -30,7 +30,7 @@ function Block({ lines, testId }: { lines: readonly ArchiveLine[]; testId: strin
 }
 
 /** The person's archive, read only: masked identity data, then the supervision data. */
-export default definePage<UserDetailState, NoAction>({
+export default definePage<UserDetailState, NoAction, 'user_detail'>({
   name: 'UserDetailPage',
   initState: () => new UserDetailState(),
   view: ({ state }) => {

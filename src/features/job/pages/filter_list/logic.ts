@@ -57,7 +57,7 @@ export function filterResult(state: FilterListState): JobFilter {
   return { education: value('education'), industry: value('industry'), workExperience: value('workExperience'), enterpriseScale: value('enterpriseScale') };
 }
 
-export const filterListLogic: Omit<PageDef<FilterListState, FilterListAction>, 'view'> = {
+export const filterListLogic: Omit<PageDef<FilterListState, FilterListAction, 'filter_list'>, 'view'> = {
   name: 'FilterListPage',
   initState: () => ({ jobTypeData: null, index: NONE, expanded: FOLDED }),
   reducers: {

@@ -6,7 +6,7 @@ import { ChevronDown } from '@/ui/dropdown';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { entriesOf, FILTER_GROUPS, filterListLogic, FOLD_FROM, shownEntries, type FilterListAction, type FilterListState } from './logic';
 
-export default definePage<FilterListState, FilterListAction>({
+export default definePage<FilterListState, FilterListAction, 'filter_list'>({
   ...filterListLogic,
   view: ({ state, dispatch }) => (
     <div className="qv-page qv-filter-list" data-testid="job-filter-page">

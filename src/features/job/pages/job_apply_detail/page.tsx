@@ -1,7 +1,6 @@
 // One application: the applied-for job as the server keeps it and the time of the application.
 
 import '../../parts/job_pages.css';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import type { JobApplyListDataRow } from '../../entities/job_entities';
@@ -15,7 +14,7 @@ interface JobApplyDetailsState {
 /** The application time as the server wrote it; a value that is not a text shows nothing. */
 export const appliedAt = (item: JobApplyListDataRow): string => (typeof item.createTime === 'string' || typeof item.createTime === 'number' ? String(item.createTime) : '');
 
-export default definePage<JobApplyDetailsState, { readonly type: 'none' }, ArgsOf<typeof JOB_APPLY_DETAIL_ARGS>>({
+export default definePage<JobApplyDetailsState, { readonly type: 'none' }, 'job_apply_detail'>({
   name: 'JobApplyDetailsPage',
   args: JOB_APPLY_DETAIL_ARGS,
   initState: ({ item }) => ({ item }),

@@ -16,7 +16,7 @@ const list = listPage<JobApplyListDataRow, null, JobApplyListState>({
   },
 });
 
-export const jobApplyListLogic: Omit<PageDef<JobApplyListState, JobApplyListAction>, 'view'> = {
+export const jobApplyListLogic: Omit<PageDef<JobApplyListState, JobApplyListAction, 'job_apply_list'>, 'view'> = {
   name: 'JobApplyListPage',
   initState: () => initListState<JobApplyListDataRow, null>(null),
   reducers: list.reducers,

@@ -7,7 +7,7 @@ import { RefreshList } from '@/ui/refresh_list';
 import { JobCard } from '../../parts/job_card';
 import { jobApplyListLogic, type JobApplyListAction, type JobApplyListState } from './logic';
 
-export default definePage<JobApplyListState, JobApplyListAction>({
+export default definePage<JobApplyListState, JobApplyListAction, 'job_apply_list'>({
   ...jobApplyListLogic,
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-page qv-job-apply-list" data-testid="job-apply-list">

@@ -3,7 +3,6 @@
 // job search reloads and the page closes.
 
 import { sendForm } from '@/framework/send_form';
-import type { ArgsOf } from '@/framework/route_rows';
 import type { PageDef } from '@/framework/types';
 import { Submission } from '@/http/submission';
 import { JobListActionCreator } from '../../broadcasts';
@@ -21,7 +20,7 @@ export interface JobDetailsResources {
   readonly submission: Submission;
 }
 
-export const jobDetailsLogic: Omit<PageDef<JobDetailsState, JobDetailsAction, ArgsOf<typeof JOB_DETAIL_ARGS>, JobDetailsResources>, 'view'> = {
+export const jobDetailsLogic: Omit<PageDef<JobDetailsState, JobDetailsAction, 'job_detail', JobDetailsResources>, 'view'> = {
   name: 'JobDetailsPage',
   args: JOB_DETAIL_ARGS,
   initState: ({ item }) => ({ item }),

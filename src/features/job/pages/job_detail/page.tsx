@@ -1,14 +1,12 @@
 // "就业申请": one published job and the floating "申请".
 
 import '../../parts/job_pages.css';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { JobDetailBody } from '../../parts/job_card';
-import type { JOB_DETAIL_ARGS } from '../../parts/route_args';
 import { jobDetailsLogic, type JobDetailsAction, type JobDetailsResources, type JobDetailsState } from './logic';
 
-export default definePage<JobDetailsState, JobDetailsAction, ArgsOf<typeof JOB_DETAIL_ARGS>, JobDetailsResources>({
+export default definePage<JobDetailsState, JobDetailsAction, 'job_detail', JobDetailsResources>({
   ...jobDetailsLogic,
   view: ({ state, dispatch }) => (
     <div className="qv-page qv-job-detail" data-testid="job-detail">

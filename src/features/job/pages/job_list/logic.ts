@@ -55,7 +55,7 @@ const list = listPage<JobListDataRow, JobSelection, JobListState>({
   },
 });
 
-export const jobListLogic: Omit<PageDef<JobListState, JobListAction>, 'view'> = {
+export const jobListLogic: Omit<PageDef<JobListState, JobListAction, 'job_list'>, 'view'> = {
   name: 'JobListPage',
   initState: () => initListState<JobListDataRow, JobSelection>({ workNature: null, region: null, filter: NO_FILTER }),
   reducers: list.reducers,

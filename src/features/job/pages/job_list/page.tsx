@@ -10,7 +10,7 @@ import { RefreshList } from '@/ui/refresh_list';
 import { JobCard } from '../../parts/job_card';
 import { jobListLogic, WORK_NATURES, type JobListAction, type JobListState } from './logic';
 
-export default definePage<JobListState, JobListAction>({
+export default definePage<JobListState, JobListAction, 'job_list'>({
   ...jobListLogic,
   view: ({ state, dispatch, ctx }) => {
     const { region, workNature } = state.selection;

@@ -2,7 +2,6 @@
 // that the tenant's guidance replies gave, or on the tenant's origin, are opened. The page is asked first, so that one that does not answer shows a text instead of
 // an empty frame; the frame stays hidden until it has loaded.
 
-import type { ArgsOf } from '@/framework/route_rows';
 import type { PageDef } from '@/framework/types';
 import { Manager } from '@/http/manager';
 import { canLaunch } from '@/platform/url_launcher';
@@ -37,7 +36,7 @@ export type JobTrainingAction =
   | { readonly type: 'status'; readonly attempt: number; readonly status: FrameStatus }
   | { readonly type: 'frameLoaded'; readonly attempt: number };
 
-export const jobTrainingLogic: Omit<PageDef<JobTrainingState, JobTrainingAction, ArgsOf<typeof JOB_TRAINING_ARGS>>, 'view'> = {
+export const jobTrainingLogic: Omit<PageDef<JobTrainingState, JobTrainingAction, 'job_training'>, 'view'> = {
   name: 'JobTrainingPage',
   args: JOB_TRAINING_ARGS,
   initState: (args) => {

@@ -1,10 +1,8 @@
 // "就业培训": the guidance page under a header with the reload button.
 
 import './job_training.css';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
-import type { JOB_TRAINING_ARGS } from '../../parts/route_args';
 import { jobTrainingLogic, type JobTrainingAction, type JobTrainingState } from './logic';
 
 /** The frame may run the page's scripts and send its forms; it gets no origin of its own, no popups and no top navigation. */
@@ -21,7 +19,7 @@ function ReloadIcon() {
   );
 }
 
-export default definePage<JobTrainingState, JobTrainingAction, ArgsOf<typeof JOB_TRAINING_ARGS>>({
+export default definePage<JobTrainingState, JobTrainingAction, 'job_training'>({
   ...jobTrainingLogic,
   view: ({ state, dispatch }) => (
     <div className="qv-page qv-job-training" data-testid="job-training" data-status={state.status}>

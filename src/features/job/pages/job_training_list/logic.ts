@@ -14,7 +14,7 @@ const list = listPage<JobTrainingListDataRow, null, JobTrainingListState>({
   fetch: async ({ pageSize }) => ({ rows: (await fetchJobTraining(pageSize, 1))?.rows ?? [], total: null }),
 });
 
-export const jobTrainingListLogic: Omit<PageDef<JobTrainingListState, JobTrainingListAction>, 'view'> = {
+export const jobTrainingListLogic: Omit<PageDef<JobTrainingListState, JobTrainingListAction, 'job_training_list'>, 'view'> = {
   name: 'JobTrainingListPage',
   initState: () => initListState<JobTrainingListDataRow, null>(null),
   reducers: list.reducers,

@@ -6,7 +6,7 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
 import { jobTrainingListLogic, type JobTrainingListAction, type JobTrainingListState } from './logic';
 
-export default definePage<JobTrainingListState, JobTrainingListAction>({
+export default definePage<JobTrainingListState, JobTrainingListAction, 'job_training_list'>({
   ...jobTrainingListLogic,
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-page qv-job-training-list" data-testid="job-training-list">

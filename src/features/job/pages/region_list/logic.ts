@@ -17,7 +17,7 @@ const list = listPage<RegionListData, null, RegionListState>({
   fetch: async () => ({ rows: [allRegions(), ...((await fetchRegion()) ?? [])], total: null }),
 });
 
-export const regionListLogic: Omit<PageDef<RegionListState, RegionListAction>, 'view'> = {
+export const regionListLogic: Omit<PageDef<RegionListState, RegionListAction, 'region_list'>, 'view'> = {
   name: 'RegionListPage',
   initState: () => initListState<RegionListData, null>(null),
   reducers: list.reducers,

@@ -6,7 +6,7 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
 import { regionListLogic, type RegionListAction, type RegionListState } from './logic';
 
-export default definePage<RegionListState, RegionListAction>({
+export default definePage<RegionListState, RegionListAction, 'region_list'>({
   ...regionListLogic,
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-page qv-region-list" data-testid="region-list">

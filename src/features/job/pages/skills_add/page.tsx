@@ -5,7 +5,7 @@ import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { skillsAddLogic, type SkillsAddAction, type SkillsAddResources, type SkillsAddState } from './logic';
 
-export default definePage<SkillsAddState, SkillsAddAction, undefined, SkillsAddResources>({
+export default definePage<SkillsAddState, SkillsAddAction, 'skills_add', SkillsAddResources>({
   ...skillsAddLogic,
   view: ({ state, dispatch }) => (
     <div className="qv-page qv-skills-add" data-testid="skills-add-page">

@@ -27,7 +27,7 @@ const list = listPage<SkillListDataRows, null, SkillsListState>({
   },
 });
 
-export const skillsListLogic: Omit<PageDef<SkillsListState, SkillsListAction>, 'view'> = {
+export const skillsListLogic: Omit<PageDef<SkillsListState, SkillsListAction, 'skills_list'>, 'view'> = {
   name: 'SkillsListPage',
   initState: () => initListState<SkillListDataRows, null>(null),
   reducers: list.reducers,

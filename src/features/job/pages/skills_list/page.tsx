@@ -8,7 +8,7 @@ import { RefreshList } from '@/ui/refresh_list';
 import { canWithdraw } from '../../withdrawal_month';
 import { skillsListLogic, type SkillsListAction, type SkillsListState } from './logic';
 
-export default definePage<SkillsListState, SkillsListAction>({
+export default definePage<SkillsListState, SkillsListAction, 'skills_list'>({
   ...skillsListLogic,
   view: ({ state, dispatch, ctx }) => {
     const now = Date.now();

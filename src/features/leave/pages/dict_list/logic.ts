@@ -26,7 +26,7 @@ const list = listPage<SystemDictionaryData, null, DictListState>({
 
 export type DictListArgs = ArgsOf<typeof DICT_ARGS>;
 
-export const dictListLogic: Omit<PageDef<DictListState, DictListAction, DictListArgs>, 'view'> = {
+export const dictListLogic: Omit<PageDef<DictListState, DictListAction, 'DictListPage'>, 'view'> = {
   name: 'DictListPage',
   args: DICT_ARGS,
   initState: ({ title, tableName, column }) => ({ ...initListState<SystemDictionaryData, null>(null), title, tableName, column }),

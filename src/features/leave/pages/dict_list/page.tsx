@@ -4,9 +4,9 @@ import './dict_list.css';
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
-import { dictListLogic, type DictListAction, type DictListArgs, type DictListState } from './logic';
+import { dictListLogic, type DictListAction, type DictListState } from './logic';
 
-export default definePage<DictListState, DictListAction, DictListArgs>({
+export default definePage<DictListState, DictListAction, 'DictListPage'>({
   ...dictListLogic,
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-page qv-dict-list" data-testid="dict-list">

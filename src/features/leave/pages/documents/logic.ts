@@ -141,7 +141,7 @@ async function signPdf(doc: GoOutDoc, filePath: string, ctx: Ctx): Promise<void>
 
 export type GoOutDocListArgs = ArgsOf<typeof DOCUMENTS_ARGS>;
 
-export const goOutDocListLogic: Omit<PageDef<GoOutDocListState, GoOutDocListAction, GoOutDocListArgs, GoOutDocListResources>, 'view'> = {
+export const goOutDocListLogic: Omit<PageDef<GoOutDocListState, GoOutDocListAction, 'GoOutDocListPage', GoOutDocListResources>, 'view'> = {
   name: 'GoOutDocListPage',
   args: DOCUMENTS_ARGS,
   initState: ({ goOutInfo }) => ({

@@ -6,7 +6,7 @@ import { definePage, type Dispatch } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
 import type { GoOutDoc } from '../../entities/go_out_models';
-import { canSign, destinationText, goOutDocListLogic, signStatus, type GoOutDocListAction, type GoOutDocListArgs, type GoOutDocListResources, type GoOutDocListState, type GoOutInfo } from './logic';
+import { canSign, destinationText, goOutDocListLogic, signStatus, type GoOutDocListAction, type GoOutDocListResources, type GoOutDocListState, type GoOutInfo } from './logic';
 
 function DocRow({ doc, info, dispatch }: { doc: GoOutDoc; info: GoOutInfo; dispatch: Dispatch<GoOutDocListAction> }) {
   const status = signStatus(doc);
@@ -38,7 +38,7 @@ function DocRow({ doc, info, dispatch }: { doc: GoOutDoc; info: GoOutInfo; dispa
   );
 }
 
-export default definePage<GoOutDocListState, GoOutDocListAction, GoOutDocListArgs, GoOutDocListResources>({
+export default definePage<GoOutDocListState, GoOutDocListAction, 'GoOutDocListPage', GoOutDocListResources>({
   ...goOutDocListLogic,
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-leave-docs" data-testid="leave-docs">

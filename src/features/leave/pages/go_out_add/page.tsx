@@ -7,7 +7,7 @@ import { goOutAddLogic, type GoOutAddAction, type GoOutAddState } from './logic'
 
 const LINES = { relation: [1, 1], work: [2, 1], phone: [1, 1], home: [3, 2] } as const;
 
-export default definePage<GoOutAddState, GoOutAddAction, undefined, GoOutFormResources>({
+export default definePage<GoOutAddState, GoOutAddAction, 'GoOutAddPage', GoOutFormResources>({
   ...goOutAddLogic,
   view: ({ state, dispatch }) => <GoOutFormView title="申请外出" lines={LINES} state={state} dispatch={dispatch} />,
 });

@@ -91,7 +91,7 @@ export interface GoOutDetailResources {
   readonly submission: Submission;
 }
 
-export const goOutDetailLogic: Omit<PageDef<GoOutDetailState, GoOutDetailAction, GoOutDetailArgs, GoOutDetailResources>, 'view'> = {
+export const goOutDetailLogic: Omit<PageDef<GoOutDetailState, GoOutDetailAction, 'GoOutDetailPage', GoOutDetailResources>, 'view'> = {
   name: 'GoOutDetailPage',
   args: DETAIL_ARGS,
   initState: ({ pkId }) => ({ pkId, detail: null, texts: EMPTY_DETAIL_TEXTS }),

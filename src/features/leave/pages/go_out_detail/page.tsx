@@ -5,7 +5,7 @@ import { hasPermission } from '@/core/permissions';
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { GOOUT_SIGN_PERMISSION } from '../../endpoints';
-import { goOutDetailLogic, headerButtons, type DetailTexts, type GoOutDetailAction, type GoOutDetailArgs, type GoOutDetailResources, type GoOutDetailState } from './logic';
+import { goOutDetailLogic, headerButtons, type DetailTexts, type GoOutDetailAction, type GoOutDetailResources, type GoOutDetailState } from './logic';
 
 /** Label, text and the most lines of each row (1: a single line). */
 const ROWS: ReadonlyArray<readonly [string, keyof DetailTexts, number]> = [
@@ -28,7 +28,7 @@ const ROWS: ReadonlyArray<readonly [string, keyof DetailTexts, number]> = [
 
 const ACTIONS = { 修改: 'openEditPage', 提交: 'submit', 文书: 'openDocListPage' } as const;
 
-export default definePage<GoOutDetailState, GoOutDetailAction, GoOutDetailArgs, GoOutDetailResources>({
+export default definePage<GoOutDetailState, GoOutDetailAction, 'GoOutDetailPage', GoOutDetailResources>({
   ...goOutDetailLogic,
   view: ({ state, dispatch }) => {
     const buttons = headerButtons(state.detail?.vstatus, hasPermission(GOOUT_SIGN_PERMISSION));

@@ -84,7 +84,7 @@ export function formOfDetail(item: LeaveDetailData): GoOutFormFields {
 
 export type GoOutEditArgs = ArgsOf<typeof EDIT_ARGS>;
 
-export const goOutEditLogic: Omit<PageDef<GoOutEditState, GoOutEditAction, GoOutEditArgs, GoOutFormResources>, 'view'> = {
+export const goOutEditLogic: Omit<PageDef<GoOutEditState, GoOutEditAction, 'GoOutEditPage', GoOutFormResources>, 'view'> = {
   name: 'GoOutEditPage',
   args: EDIT_ARGS,
   initState: ({ item }) => ({ ...formOfDetail(item), item, user: null, volunteer: null, counselor: null }),

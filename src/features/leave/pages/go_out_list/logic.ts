@@ -49,7 +49,7 @@ const list = listPage<LeaveListDataRow, GoOutSelection, GoOutListState>({
   },
 });
 
-export const goOutListLogic: Omit<PageDef<GoOutListState, GoOutListAction>, 'view'> = {
+export const goOutListLogic: Omit<PageDef<GoOutListState, GoOutListAction, 'GoOutListPage'>, 'view'> = {
   name: 'GoOutListPage',
   initState: () => ({ ...initListState<LeaveListDataRow, GoOutSelection>({ statType: 0, filter: false }), goOutStat: null }),
   reducers: {

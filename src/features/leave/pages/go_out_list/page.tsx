@@ -18,7 +18,7 @@ const CHIPS: ReadonlyArray<readonly [StatType, string]> = [
 
 const shown = (n: number | null | undefined) => (n === null || n === undefined ? '' : String(n));
 
-export default definePage<GoOutListState, GoOutListAction>({
+export default definePage<GoOutListState, GoOutListAction, 'GoOutListPage'>({
   ...goOutListLogic,
   view: ({ state, dispatch, ctx }) => {
     const stat = state.goOutStat;

@@ -22,7 +22,7 @@ export function initLocationErrorState(args: ArgsOf<typeof LOCATION_ERROR_ARGS>)
   return { errorCode: args.errorCode, locationID: args.locationID ?? null, locationTime: args.locationTime ?? null };
 }
 
-export default definePage<LocationErrorState, LocationErrorAction, ArgsOf<typeof LOCATION_ERROR_ARGS>>({
+export default definePage<LocationErrorState, LocationErrorAction, 'LocationErrorPage'>({
   name: 'LocationErrorPage',
   args: LOCATION_ERROR_ARGS,
   initState: initLocationErrorState,

@@ -1,6 +1,5 @@
 import './map.css';
 import { copyWith } from '@/framework/clone';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { MAP_ARGS } from '../../route_args';
 import { mapEffects, onInit } from './effects';
@@ -8,7 +7,7 @@ import { initMapState, mapResources, type MapAction, type MapResources, type Map
 import { MapView } from './view';
 
 /** Where a community-service activity takes place, with its sign-in circle and the person's position. */
-export default definePage<MapState, MapAction, ArgsOf<typeof MAP_ARGS>, MapResources>({
+export default definePage<MapState, MapAction, 'map', MapResources>({
   name: 'MapPage',
   args: MAP_ARGS,
   initState: initMapState,

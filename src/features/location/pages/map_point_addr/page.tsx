@@ -1,6 +1,5 @@
 import './map_point_addr.css';
 import { copyWith } from '@/framework/clone';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { MAP_POINT_ADDR_ARGS } from '../../route_args';
 import { mapPointAddrEffects, onInit } from './effects';
@@ -8,7 +7,7 @@ import { initMapPointAddrState, mapPointAddrResources, type MapPointAddrAction, 
 import { MapPointAddrView } from './view';
 
 /** The address point picker: a place fixed on the map comes back as coordinates, address and code. */
-export default definePage<MapPointAddrState, MapPointAddrAction, ArgsOf<typeof MAP_POINT_ADDR_ARGS>, MapPointAddrResources>({
+export default definePage<MapPointAddrState, MapPointAddrAction, 'MapPointAddrPage', MapPointAddrResources>({
   name: 'MapPointAddrPage',
   args: MAP_POINT_ADDR_ARGS,
   initState: initMapPointAddrState,

@@ -36,7 +36,7 @@ function AppIcon() {
   );
 }
 
-export default definePage<AboutUsState, AboutUsAction>({
+export default definePage<AboutUsState, AboutUsAction, 'AboutUsPage'>({
   name: 'AboutUsPage',
   initState: () => ({ data: null, filingUrl: Constants.FILING_RECORD_URL }),
   onInit: async (ctx) => {

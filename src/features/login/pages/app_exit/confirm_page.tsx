@@ -1,12 +1,11 @@
 import { Button } from 'antd-mobile';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { EXIT_ARGS } from '../../route_args';
 import { closeAppBackground } from '@/store/session_service';
 import { ExitCard, confirmExit, exitInitState, exitReducers, type ExitAction, type ExitState } from './exit_card';
 
 /** The voluntary log-out: "取消" closes it, "确定" logs out and leads to the face login. */
-export default definePage<ExitState, ExitAction, ArgsOf<typeof EXIT_ARGS>>({
+export default definePage<ExitState, ExitAction, 'AppExitConfirmPage'>({
   name: 'AppExitConfirmPage',
   args: EXIT_ARGS,
   initState: exitInitState,

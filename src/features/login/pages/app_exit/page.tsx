@@ -1,12 +1,11 @@
 import { Button } from 'antd-mobile';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { EXIT_ARGS } from '../../route_args';
 import { closeAppBackground } from '@/store/session_service';
 import { ExitCard, confirmExit, exitInitState, exitReducers, type ExitAction, type ExitState } from './exit_card';
 
 /** The forced exit: the stored login is gone as soon as the page shows; "确定" leads to the face login. */
-export default definePage<ExitState, ExitAction, ArgsOf<typeof EXIT_ARGS>>({
+export default definePage<ExitState, ExitAction, 'AppExitPage'>({
   name: 'AppExitPage',
   args: EXIT_ARGS,
   initState: exitInitState,

@@ -7,7 +7,7 @@ import { effects, onInit } from './effects';
 import { initState, readSplashValues, type LoginTransitionAction, type LoginTransitionResources, type LoginTransitionState } from './state';
 import { LoginTransitionView } from './view';
 
-export default definePage<LoginTransitionState, LoginTransitionAction, undefined, LoginTransitionResources>({
+export default definePage<LoginTransitionState, LoginTransitionAction, 'login_transition', LoginTransitionResources>({
   name: 'LoginTransitionPage',
   initState,
   resources: () => ({ stored: readSplashValues() }),

@@ -68,7 +68,7 @@ async function remove(ctx: Ctx): Promise<void> {
   }
 }
 
-export default definePage<RemoveAccountState, RemoveAccountAction>({
+export default definePage<RemoveAccountState, RemoveAccountAction, 'remove_account'>({
   name: 'RemoveAccountPage',
   initState: () => ({ user: null, volunteer: null, counselor: null }),
   effects: {

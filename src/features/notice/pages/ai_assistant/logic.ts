@@ -4,7 +4,6 @@
 
 import { getLogger } from '@/core/logger';
 import { failureText } from '@/framework/list_page';
-import type { ArgsOf } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { aiChat, fetchChatModelList } from '@/services/commons_service';
 import * as chat from '../../chat/conversation';
@@ -86,7 +85,7 @@ async function ask(ctx: Ctx): Promise<void> {
   if (chat.isTyping(conversationOf(ctx.state()))) await ctx.dispatch({ type: 'play' });
 }
 
-export const aiAssistantLogic: Omit<PageDef<AiAssistantState, AiAssistantAction, ArgsOf<typeof aiAssistantArgs>, AiAssistantResources>, 'view'> = {
+export const aiAssistantLogic: Omit<PageDef<AiAssistantState, AiAssistantAction, 'AiAssistantPage', AiAssistantResources>, 'view'> = {
   name: 'AiAssistantPage',
   args: aiAssistantArgs,
   resources: () => ({ stopWaiting: null }),

@@ -7,8 +7,6 @@ import { assetUrl } from '@/ui/assets';
 import { MyBackButton } from '@/ui/my_app_bar';
 import type { ChatMessage } from '../../chat/conversation';
 import { renderMarkdown } from '../../chat/markdown';
-import type { ArgsOf } from '@/framework/route_rows';
-import type { aiAssistantArgs } from '../../route_args';
 import { aiAssistantLogic, DEFAULT_GREETING, type AiAssistantAction, type AiAssistantResources, type AiAssistantState } from './logic';
 import './ai_assistant.css';
 
@@ -195,7 +193,7 @@ function AiAssistantView({ state, dispatch, ctx }: { state: AiAssistantState; di
   );
 }
 
-export default definePage<AiAssistantState, AiAssistantAction, ArgsOf<typeof aiAssistantArgs>, AiAssistantResources>({
+export default definePage<AiAssistantState, AiAssistantAction, 'AiAssistantPage', AiAssistantResources>({
   ...aiAssistantLogic,
   view: AiAssistantView,
 });

@@ -4,7 +4,7 @@
 
 import type { Id } from '@/entities/json_convert';
 import { failureText } from '@/framework/list_page';
-import { keyOfText, type ArgsOf } from '@/framework/route_rows';
+import { keyOfText } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { NoticeListActionCreator } from '../../broadcasts';
 import type { NoticeDetailData } from '../../entities/notice_entities';
@@ -56,7 +56,7 @@ function stopTimer(ctx: Ctx): void {
   ctx.resources.stopCountdown = null;
 }
 
-export const noticeDetailLogic: Omit<PageDef<NoticeDetailState, NoticeDetailAction, ArgsOf<typeof noticeDetailArgs>, NoticeDetailResources>, 'view'> = {
+export const noticeDetailLogic: Omit<PageDef<NoticeDetailState, NoticeDetailAction, 'notice_detail', NoticeDetailResources>, 'view'> = {
   name: 'NoticeDetailPage',
   args: noticeDetailArgs,
   initState: ({ notice_id }) => ({ noticeId: keyOfText(notice_id), countdown: null, noticeData: null, frameUrl: '', run: 0 }),

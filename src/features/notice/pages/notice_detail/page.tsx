@@ -3,8 +3,6 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { WebFrame } from '@/ui/web_frame';
 import { NoticeTypeTag } from '../../parts/notice_type_tag';
 import { timeFormat } from '../../parts/notice_types';
-import type { ArgsOf } from '@/framework/route_rows';
-import type { noticeDetailArgs } from '../../route_args';
 import { detailTitle, noticeDetailLogic, type NoticeDetailAction, type NoticeDetailResources, type NoticeDetailState } from './logic';
 import { NOTICE_SANDBOX } from './notice_document';
 import '../../parts/notice.css';
@@ -18,7 +16,7 @@ function RefreshIcon() {
   );
 }
 
-export default definePage<NoticeDetailState, NoticeDetailAction, ArgsOf<typeof noticeDetailArgs>, NoticeDetailResources>({
+export default definePage<NoticeDetailState, NoticeDetailAction, 'notice_detail', NoticeDetailResources>({
   ...noticeDetailLogic,
   view: ({ state, dispatch }) => {
     const notice = state.noticeData;

@@ -29,7 +29,7 @@ const list = listPage<NoticeListDataRow, null, NoticeListState>({
   },
 });
 
-export const noticeListLogic: Omit<PageDef<NoticeListState, NoticeListAction>, 'view'> = {
+export const noticeListLogic: Omit<PageDef<NoticeListState, NoticeListAction, 'notice_list'>, 'view'> = {
   name: 'NoticeListPage',
   initState: () => ({ ...initListState<NoticeListDataRow, null>(null), user: null, volunteer: null, counselor: null }),
   onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),

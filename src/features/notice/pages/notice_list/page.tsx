@@ -23,7 +23,7 @@ function NoticeRow({ row, onClick }: { row: NoticeListDataRow; onClick: () => vo
   );
 }
 
-export default definePage<NoticeListState, NoticeListAction>({
+export default definePage<NoticeListState, NoticeListAction, 'notice_list'>({
   ...noticeListLogic,
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-page qv-notice-list">

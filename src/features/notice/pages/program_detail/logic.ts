@@ -15,7 +15,7 @@ export interface ProgramDetailState {
 
 export type ProgramDetailAction = { readonly type: 'itemChange'; readonly data: ProgramDetailData };
 
-export const programDetailLogic: Omit<PageDef<ProgramDetailState, ProgramDetailAction>, 'view'> = {
+export const programDetailLogic: Omit<PageDef<ProgramDetailState, ProgramDetailAction, 'program_detail'>, 'view'> = {
   name: 'ProgramDetailPage',
   initState: () => ({ data: null, user: null, volunteer: null, counselor: null }),
   onInit: async (ctx) => {

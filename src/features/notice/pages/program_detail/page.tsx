@@ -8,7 +8,7 @@ import './program_detail.css';
 
 const MARK_STYLE = { color: '#E0E0E0', fontSize: 12, fontWeight: 300 };
 
-export default definePage<ProgramDetailState, ProgramDetailAction>({
+export default definePage<ProgramDetailState, ProgramDetailAction, 'program_detail'>({
   ...programDetailLogic,
   view: ({ state }) => (
     <div className="qv-page qv-program">

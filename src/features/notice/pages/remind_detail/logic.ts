@@ -6,10 +6,10 @@ import { getLogger } from '@/core/logger';
 import type { Json } from '@/entities/json_convert';
 import { failureText } from '@/framework/list_page';
 import type { ArgsOf } from '@/framework/route_rows';
-import type { PageDef, RouteArgs } from '@/framework/types';
+import type { PageDef } from '@/framework/types';
 import { dismissRemind } from '@/services/user_service';
 import { hasRoute } from '../../parts/remind_icons';
-import { pushDataRoute, readDataRoute } from '../../parts/data_routes';
+import { pushDataRoute, readDataRoute, type OpenableDataRoute } from '../../parts/data_routes';
 import { remindDetailArgs } from '../../route_args';
 
 const log = getLogger('RemindDetailPage');
@@ -22,7 +22,7 @@ export interface RemindDetailState {
   readonly id: string | null;
   readonly type: string | null;
   /** The page the button opens: the named route when the allow-list passes it, else none. */
-  readonly target: { readonly name: string; readonly args: RouteArgs | undefined } | null;
+  readonly target: OpenableDataRoute | null;
   /** The button's work runs (the button shows disabled). */
   readonly busy: boolean;
 }
@@ -64,7 +64,10 @@ export function confirmLabel(state: RemindDetailState): string {
   return state.target ? '查看' : '我已知晓';
 }
 
-export const remindDetailLogic: Omit<PageDef<RemindDetailState, RemindDetailAction, ArgsOf<typeof remindDetailArgs>>, 'view'> = {
+/** The two names the reminder detail opens under. */
+export type RemindDetailRoutes = 'RemindDetailPage' | 'push_message';
+
+export const remindDetailLogic: Omit<PageDef<RemindDetailState, RemindDetailAction, RemindDetailRoutes>, 'view'> = {
   name: 'RemindDetailPage',
   args: remindDetailArgs,
   initState: initRemindDetail,

@@ -1,10 +1,8 @@
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { RemindCard } from '../../parts/remind_card';
 import { confirmLabel, remindDetailLogic, type RemindDetailAction, type RemindDetailState } from './logic';
-import type { remindDetailArgs } from '../../route_args';
 
-export default definePage<RemindDetailState, RemindDetailAction, ArgsOf<typeof remindDetailArgs>>({
+export default definePage<RemindDetailState, RemindDetailAction, 'RemindDetailPage' | 'push_message'>({
   ...remindDetailLogic,
   view: ({ state, dispatch }) => (
     <RemindCard title={state.title ?? '消息提醒'} height="detail">

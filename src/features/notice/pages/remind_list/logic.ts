@@ -3,7 +3,6 @@
 
 import { getLogger } from '@/core/logger';
 import type { RemindItem } from '@/entities/remind_models';
-import type { ArgsOf } from '@/framework/route_rows';
 import type { PageDef } from '@/framework/types';
 import { hasRoute } from '../../parts/remind_icons';
 import { pushDataRoute, readDataRoute } from '../../parts/data_routes';
@@ -25,7 +24,7 @@ export type RemindListAction =
 
 const isMap = (v: unknown): v is Readonly<Record<string, unknown>> => typeof v === 'object' && v !== null && !Array.isArray(v);
 
-export const remindListLogic: Omit<PageDef<RemindListState, RemindListAction, ArgsOf<typeof remindListArgs>>, 'view'> = {
+export const remindListLogic: Omit<PageDef<RemindListState, RemindListAction, 'RemindListPage'>, 'view'> = {
   name: 'RemindListPage',
   args: remindListArgs,
   initState: ({ remindList }) => ({ remindList: readReminders(remindList) }),

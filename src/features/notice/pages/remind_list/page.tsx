@@ -1,13 +1,11 @@
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { EmptyDataComponent } from '@/ui/empty_data_component';
 import { RemindCard } from '../../parts/remind_card';
 import { remindIcon } from '../../parts/remind_icons';
 import { remindListLogic, type RemindListAction, type RemindListState } from './logic';
-import type { remindListArgs } from '../../route_args';
 
-export default definePage<RemindListState, RemindListAction, ArgsOf<typeof remindListArgs>>({
+export default definePage<RemindListState, RemindListAction, 'RemindListPage'>({
   ...remindListLogic,
   view: ({ state, dispatch }) => (
     <RemindCard title="未读消息列表" height="list">

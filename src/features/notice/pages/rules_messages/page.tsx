@@ -4,7 +4,7 @@ import { levelLine, ruleSections, specialAreas } from '../../parts/rule_lines';
 import { rulesMessagesLogic, type RulesMessagesAction, type RulesMessagesResources, type RulesMessagesState } from './logic';
 import './rules_messages.css';
 
-export default definePage<RulesMessagesState, RulesMessagesAction, undefined, RulesMessagesResources>({
+export default definePage<RulesMessagesState, RulesMessagesAction, 'rules_messages', RulesMessagesResources>({
   ...rulesMessagesLogic,
   view: ({ state, dispatch }) => {
     const areas = specialAreas(state.data);

@@ -8,7 +8,7 @@ import { fetchWarnList } from '../../notice_service';
 export type WarningMessageState = ListState<WarningMessageDataRow, null>;
 export type WarningMessageAction = ListAction<WarningMessageDataRow, null>;
 
-export const warningMessageLogic: Omit<PageDef<WarningMessageState, WarningMessageAction>, 'view'> = {
+export const warningMessageLogic: Omit<PageDef<WarningMessageState, WarningMessageAction, 'WarningMessagePage'>, 'view'> = {
   name: 'WarningMessagePage',
   initState: () => initListState<WarningMessageDataRow, null>(null),
   ...listPage<WarningMessageDataRow, null>({

@@ -18,7 +18,7 @@ function WarningCard({ row }: { row: WarningMessageDataRow }) {
   );
 }
 
-export default definePage<WarningMessageState, WarningMessageAction>({
+export default definePage<WarningMessageState, WarningMessageAction, 'WarningMessagePage'>({
   ...warningMessageLogic,
   view: ({ state, ctx }) => (
     <div className="qv-page qv-warn-list">

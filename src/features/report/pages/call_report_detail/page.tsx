@@ -6,14 +6,14 @@ import { copyWith } from '@/framework/clone';
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { callReportDetailRows, type CallReportListItem } from '../../entities/call_report_list';
-import { CALL_REPORT_DETAIL_ARGS, type CallReportDetailArgs } from '../../parts/route_args';
+import { CALL_REPORT_DETAIL_ARGS } from '../../parts/route_args';
 
 export interface CallReportDetailState {
   readonly item: CallReportListItem;
 }
 export type CallReportDetailAction = { readonly type: 'none' };
 
-export default definePage<CallReportDetailState, CallReportDetailAction, CallReportDetailArgs>({
+export default definePage<CallReportDetailState, CallReportDetailAction, 'CallReportDetailPage'>({
   name: 'CallReportDetailPage',
   args: CALL_REPORT_DETAIL_ARGS,
   initState: (args) => ({ item: args.item }),

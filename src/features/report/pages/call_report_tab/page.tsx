@@ -18,7 +18,7 @@ export interface CallReportTabState {
 }
 export type CallReportTabAction = { readonly type: 'select'; readonly tab: number };
 
-export default definePage<CallReportTabState, CallReportTabAction>({
+export default definePage<CallReportTabState, CallReportTabAction, 'CallReportTabPage'>({
   name: 'CallReportTabPage',
   initState: () => ({ tab: 0 }),
   reducers: { select: (s, { tab }) => copyWith(s, { tab }) },

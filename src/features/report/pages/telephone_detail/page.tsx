@@ -9,14 +9,14 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import type { TelephoneListData } from '../../entities/telephone_list_entity';
 import { dialFailedText } from '../../parts/dial_failure';
 import { HotlineBadge } from '../../parts/hotline_badge';
-import { TELEPHONE_DETAIL_ARGS, type TelephoneDetailArgs } from '../../parts/route_args';
+import { TELEPHONE_DETAIL_ARGS } from '../../parts/route_args';
 
 export interface TelephoneDetailState {
   readonly item: TelephoneListData;
 }
 export type TelephoneDetailAction = { readonly type: 'phoneClick' } | { readonly type: 'none' };
 
-export default definePage<TelephoneDetailState, TelephoneDetailAction, TelephoneDetailArgs>({
+export default definePage<TelephoneDetailState, TelephoneDetailAction, 'TelephoneDetailPage'>({
   name: 'TelephoneDetailPage',
   args: TELEPHONE_DETAIL_ARGS,
   initState: (args) => ({ item: args.item }),

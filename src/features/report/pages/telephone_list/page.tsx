@@ -16,7 +16,7 @@ export type TelephoneListAction = ListAction<TelephoneListData, null> | { readon
 
 const DEFAULT_PICTURE = assetUrl('assets/images/default.png');
 
-export default definePage<TelephoneListState, TelephoneListAction>({
+export default definePage<TelephoneListState, TelephoneListAction, 'TelephoneListPage'>({
   name: 'TelephoneListPage',
   initState: () => initListState<TelephoneListData, null>(null),
   // One request gives every hotline: the list never has a next page.

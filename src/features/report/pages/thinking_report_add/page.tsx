@@ -53,7 +53,7 @@ function SignTile({ state, dispatch }: { state: ThinkingReportAddState; dispatch
   );
 }
 
-export default definePage<ThinkingReportAddState, ThinkingReportAddAction, undefined, ThinkingReportAddResources>({
+export default definePage<ThinkingReportAddState, ThinkingReportAddAction, 'ThinkingReportAddPage', ThinkingReportAddResources>({
   ...thinkingReportAddLogic,
   view: ({ state, dispatch }) => (
     <div className="qv-report-page" data-testid="thinking-add">

@@ -8,7 +8,7 @@ import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import type { ThinkingReportListDataRows } from '../../entities/thinking_report_list_entity';
-import { THINKING_DETAIL_ARGS, type ThinkingDetailArgs } from '../../parts/route_args';
+import { THINKING_DETAIL_ARGS } from '../../parts/route_args';
 
 export interface ThinkingReportDetailState {
   readonly item: ThinkingReportListDataRows;
@@ -19,7 +19,7 @@ const DEFAULT_PICTURE = assetUrl('assets/images/default.png');
 
 const present = (url: string | null): url is string => url !== null && url !== '';
 
-export default definePage<ThinkingReportDetailState, ThinkingReportDetailAction, ThinkingDetailArgs>({
+export default definePage<ThinkingReportDetailState, ThinkingReportDetailAction, 'ThinkingReportDetailPage'>({
   name: 'ThinkingReportDetailPage',
   args: THINKING_DETAIL_ARGS,
   initState: (args) => ({ item: args.item }),

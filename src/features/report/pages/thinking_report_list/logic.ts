@@ -29,7 +29,7 @@ const list = listPage<ThinkingReportListDataRows, null>({
   },
 });
 
-export const thinkingReportListLogic: Omit<PageDef<ThinkingReportListState, ThinkingReportListAction>, 'view'> = {
+export const thinkingReportListLogic: Omit<PageDef<ThinkingReportListState, ThinkingReportListAction, 'thinking_report'>, 'view'> = {
   name: 'ThinkingReportListPage',
   initState: () => initListState<ThinkingReportListDataRows, null>(null),
   reducers: list.reducers,

@@ -7,7 +7,7 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
 import { reportLine, thinkingReportListLogic, type ThinkingReportListAction, type ThinkingReportListState } from './logic';
 
-export default definePage<ThinkingReportListState, ThinkingReportListAction>({
+export default definePage<ThinkingReportListState, ThinkingReportListAction, 'thinking_report'>({
   ...thinkingReportListLogic,
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-report-page" data-testid="thinking-list">

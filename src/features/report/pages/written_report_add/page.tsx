@@ -35,7 +35,7 @@ function WrittenReportAddView({ state, dispatch }: PageViewProps<WrittenReportAd
   );
 }
 
-export default definePage<WrittenReportAddState, WrittenReportAddAction, undefined, WrittenReportAddResources>({
+export default definePage<WrittenReportAddState, WrittenReportAddAction, 'WrittenReportAddPage', WrittenReportAddResources>({
   ...writtenReportAddLogic,
   view: WrittenReportAddView,
 });

@@ -9,7 +9,7 @@ import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import { pictureOf, type WrittenReportDetailData } from '../../entities/written_report_entities';
-import { WRITTEN_DETAILS_ARGS, type WrittenDetailsArgs } from '../../parts/route_args';
+import { WRITTEN_DETAILS_ARGS } from '../../parts/route_args';
 import { fetchWrittenDetail } from '../../written_report_service';
 
 export interface WrittenReportDetailsState {
@@ -23,7 +23,7 @@ export type WrittenReportDetailsAction =
 
 const DEFAULT_PICTURE = assetUrl('assets/images/default.png');
 
-export default definePage<WrittenReportDetailsState, WrittenReportDetailsAction, WrittenDetailsArgs>({
+export default definePage<WrittenReportDetailsState, WrittenReportDetailsAction, 'WrittenReportDetailsPage'>({
   name: 'WrittenReportDetailsPage',
   args: WRITTEN_DETAILS_ARGS,
   initState: (args) => ({ pkId: args?.pkId ?? null, report: null }),

@@ -20,7 +20,7 @@ const list = listPage<WrittenReportListDataRows, null>({
   },
 });
 
-export const writtenReportListLogic: Omit<PageDef<WrittenReportListState, WrittenReportListAction>, 'view'> = {
+export const writtenReportListLogic: Omit<PageDef<WrittenReportListState, WrittenReportListAction, 'written_report_list'>, 'view'> = {
   name: 'WrittenReportListPage',
   initState: () => initListState<WrittenReportListDataRows, null>(null),
   reducers: list.reducers,

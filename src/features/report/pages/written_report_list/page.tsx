@@ -7,7 +7,7 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
 import { writtenReportListLogic, type WrittenReportListAction, type WrittenReportListState } from './logic';
 
-export default definePage<WrittenReportListState, WrittenReportListAction>({
+export default definePage<WrittenReportListState, WrittenReportListAction, 'written_report_list'>({
   ...writtenReportListLogic,
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-report-page" data-testid="written-list">

@@ -4,7 +4,6 @@
 
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import { failureText } from '@/framework/list_page';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
 import type { AppraiseIntroductionData } from '../../entities/appraise_entities';
@@ -22,7 +21,7 @@ export type AppraiseIntroductionAction =
   | { readonly type: 'updateScale'; readonly data: AppraiseIntroductionData | null }
   | { readonly type: 'startTesting' };
 
-export default definePage<AppraiseIntroductionState, AppraiseIntroductionAction, ArgsOf<typeof APPRAISE_INTRODUCTION_ARGS>>({
+export default definePage<AppraiseIntroductionState, AppraiseIntroductionAction, 'appraise_introduction'>({
   name: 'AppraiseIntroductionPage',
   args: APPRAISE_INTRODUCTION_ARGS,
   initState: (args) => ({

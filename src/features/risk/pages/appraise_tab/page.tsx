@@ -5,7 +5,7 @@ import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { QuestionnaireTabs } from '@/ui/views/questionnaire_tabs';
 
-export default definePage<{ readonly tabs: readonly string[] }, { readonly type: 'action' }>({
+export default definePage<{ readonly tabs: readonly string[] }, { readonly type: 'action' }, 'appraise_tab'>({
   name: 'AppraiseTabPage',
   initState: () => ({ tabs: ['全部', '进行中', '已结束'] }),
   onDispose: (ctx) => {

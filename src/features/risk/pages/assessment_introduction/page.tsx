@@ -2,7 +2,6 @@
 
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import { failureText } from '@/framework/list_page';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
 import type { AssessmentIntroductionData } from '../../entities/assessment_entities';
@@ -18,7 +17,7 @@ export interface AssessmentIntroductionState extends GlobalBaseState {
 
 export type AssessmentIntroductionAction = { readonly type: 'updateScale'; readonly data: AssessmentIntroductionData | null } | { readonly type: 'startTesting' };
 
-export default definePage<AssessmentIntroductionState, AssessmentIntroductionAction, ArgsOf<typeof ASSESSMENT_ARGS>>({
+export default definePage<AssessmentIntroductionState, AssessmentIntroductionAction, 'assessment_introduction'>({
   name: 'AssessmentIntroductionPage',
   args: ASSESSMENT_ARGS,
   initState: (args) => ({

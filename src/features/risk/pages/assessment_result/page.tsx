@@ -2,7 +2,6 @@
 // closes it asks the "全部" and "未答题" lists to reload.
 
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
 import { SubmittedView } from '@/ui/views/questionnaire_parts';
@@ -15,7 +14,7 @@ export interface ScaleResultState extends GlobalBaseState {
   readonly result: AssessmentQuestionData | null;
 }
 
-export default definePage<ScaleResultState, { readonly type: 'none' }, ArgsOf<typeof ASSESSMENT_RESULT_ARGS>>({
+export default definePage<ScaleResultState, { readonly type: 'none' }, 'assessment_result'>({
   name: 'AssessmentResultPage',
   args: ASSESSMENT_RESULT_ARGS,
   initState: (args) => ({

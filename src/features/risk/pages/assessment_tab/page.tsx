@@ -5,7 +5,7 @@ import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { QuestionnaireTabs } from '@/ui/views/questionnaire_tabs';
 
-export default definePage<{ readonly tabs: readonly string[] }, { readonly type: 'action' }>({
+export default definePage<{ readonly tabs: readonly string[] }, { readonly type: 'action' }, 'riskassessment_tab'>({
   name: 'AssessmentTabPage',
   initState: () => ({ tabs: ['全部', '未答题', '已答题'] }),
   onDispose: (ctx) => {

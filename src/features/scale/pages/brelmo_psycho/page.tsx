@@ -27,7 +27,7 @@ export type BrelmoPsychoAction = { readonly type: 'update'; readonly url: string
  */
 export const PARTNER_POLICY: FramePolicy = { sandbox: 'allow-scripts allow-forms', credentialless: true };
 
-export default definePage<BrelmoPsychoState, BrelmoPsychoAction>({
+export default definePage<BrelmoPsychoState, BrelmoPsychoAction, 'brelmo_psycho'>({
   name: 'BrelmoPsychoPage',
   initState: () => ({
     title: 'Quorvane',

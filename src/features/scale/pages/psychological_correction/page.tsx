@@ -22,7 +22,7 @@ export const HUB_CARDS: readonly Card[] = [
   { title: '我的记录', line: null, bg: 'assets/images/record_bg.png', icon: 'assets/images/record_icon.png', action: { type: 'recordClick' } },
 ];
 
-export default definePage<Record<string, never>, PsychologicalCorrectionAction>({
+export default definePage<Record<string, never>, PsychologicalCorrectionAction, 'psychological_correction'>({
   name: 'PsychologicalCorrectionPage',
   initState: () => ({}),
   effects: {

@@ -4,7 +4,6 @@
 
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import { failureText } from '@/framework/list_page';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
 import { IntroductionView } from '@/ui/views/questionnaire_parts';
@@ -22,7 +21,7 @@ export type ScaleIntroductionAction =
   | { readonly type: 'updateScale'; readonly data: ScaleSynopsisData | null }
   | { readonly type: 'startTesting' };
 
-export default definePage<ScaleIntroductionState, ScaleIntroductionAction, ArgsOf<typeof SCALE_INTRODUCTION_ARGS>>({
+export default definePage<ScaleIntroductionState, ScaleIntroductionAction, 'scale_introdution'>({
   name: 'ScaleIntroductionPage',
   args: SCALE_INTRODUCTION_ARGS,
   initState: (args) => ({

@@ -4,7 +4,6 @@
 
 import './scale_list.css';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { RefreshList } from '@/ui/refresh_list';
 import type { ScaleBroadcast } from '../../broadcasts';
@@ -39,7 +38,7 @@ const LIST = listPage<PsychologicalListDataRow, ScaleListKind>({
   },
 });
 
-export default definePage<ScaleListState, ScaleListPageAction, ArgsOf<typeof SCALE_LIST_ARGS>>({
+export default definePage<ScaleListState, ScaleListPageAction, 'psychological_list'>({
   name: 'ScaleListPage',
   args: SCALE_LIST_ARGS,
   initState: (args) => initListState(kindOf(args?.list)),

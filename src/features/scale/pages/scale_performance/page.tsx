@@ -3,7 +3,6 @@
 
 import './scale_performance.css';
 import { failureText } from '@/framework/list_page';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import type { ScaleDimensionResult, ScaleResultData } from '../../entities/scale_result_entity';
@@ -49,7 +48,7 @@ function Dimension({ d }: { d: ScaleDimensionResult }) {
   );
 }
 
-export default definePage<ScalePerformanceState, ScalePerformanceAction, ArgsOf<typeof SCALE_PERFORMANCE_ARGS>>({
+export default definePage<ScalePerformanceState, ScalePerformanceAction, 'scale_performance'>({
   name: 'ScalePerformancePage',
   args: SCALE_PERFORMANCE_ARGS,
   initState: (args) => ({ pkId: args.pkId, scaleResultData: null }),

@@ -3,7 +3,6 @@
 // "全部" and "进行中" lists to reload.
 
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
 import { SubmittedButton, SubmittedView } from '@/ui/views/questionnaire_parts';
@@ -18,7 +17,7 @@ export interface ScaleResultState extends GlobalBaseState {
 
 export type ScaleResultAction = { readonly type: 'openPerformance' };
 
-export default definePage<ScaleResultState, ScaleResultAction, ArgsOf<typeof SCALE_RESULT_ARGS>>({
+export default definePage<ScaleResultState, ScaleResultAction, 'psychological_result'>({
   name: 'ScaleResultPage',
   args: SCALE_RESULT_ARGS,
   initState: (args) => ({

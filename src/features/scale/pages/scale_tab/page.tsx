@@ -11,7 +11,7 @@ export interface ScaleTabState {
   readonly tabs: readonly string[];
 }
 
-export default definePage<ScaleTabState, { readonly type: 'action' }>({
+export default definePage<ScaleTabState, { readonly type: 'action' }, 'psychological_tab'>({
   name: 'ScaleTabPage',
   initState: () => ({ tabs: ['全部', '进行中', '已结束'] }),
   onDispose: (ctx) => {

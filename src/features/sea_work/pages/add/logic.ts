@@ -280,7 +280,7 @@ async function onSubmit(ctx: Ctx): Promise<void> {
   });
 }
 
-export const seaAddLogic: Omit<PageDef<SeaAddState, SeaAddAction, ArgsOf<typeof SEA_ADD_ARGS>, SeaAddResources>, 'view'> = {
+export const seaAddLogic: Omit<PageDef<SeaAddState, SeaAddAction, 'sea_application_add', SeaAddResources>, 'view'> = {
   name: 'SeaApplicationAddPage',
   args: SEA_ADD_ARGS,
   initState: initAddState,

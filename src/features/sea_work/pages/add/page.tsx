@@ -7,9 +7,7 @@ import { definePage, type PageViewProps } from '@/framework/types';
 import { CustomButton } from '@/ui/buttons';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { CustomDropdownButtonFormField, CustomForm, CustomMultiLineTextField, CustomTextFormField, createFormKeys, useValidationRequest, type FormFieldKey } from '@/ui/views/custom_form';
-import type { ArgsOf } from '@/framework/route_rows';
 import { Arrow } from '../../parts/arrow';
-import type { SEA_ADD_ARGS } from '../../parts/route_args';
 import { SeaTitle } from '../../parts/sea_title';
 import { SEA_TITLE, getSeaType, maskedIdNumber } from '../../sea_codes';
 import { AREA_MAX, FIELD_MESSAGES, TEXT_MAX, fieldError, seaAddLogic, type SeaAddAction, type SeaAddResources, type SeaAddState, type TextField } from './logic';
@@ -138,4 +136,4 @@ function SeaAddView({ state, dispatch }: Props) {
   );
 }
 
-export default definePage<SeaAddState, SeaAddAction, ArgsOf<typeof SEA_ADD_ARGS>, SeaAddResources>({ ...seaAddLogic, view: SeaAddView });
+export default definePage<SeaAddState, SeaAddAction, 'sea_application_add', SeaAddResources>({ ...seaAddLogic, view: SeaAddView });

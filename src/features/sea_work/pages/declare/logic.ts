@@ -4,7 +4,6 @@
 import { sendForm } from '@/framework/send_form';
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
-import type { ArgsOf } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { Submission } from '@/http/submission';
 import { pickDateSheet } from '@/ui/date_sheet';
@@ -66,7 +65,7 @@ async function onSave(ctx: Ctx): Promise<void> {
   });
 }
 
-export const seaDeclareLogic: Omit<PageDef<SeaDeclareState, SeaDeclareAction, ArgsOf<typeof SEA_KEY_ARGS>, SeaDeclareResources>, 'view'> = {
+export const seaDeclareLogic: Omit<PageDef<SeaDeclareState, SeaDeclareAction, 'sea_application_declare', SeaDeclareResources>, 'view'> = {
   name: 'SeaApplicationDeclarePage',
   args: SEA_KEY_ARGS,
   initState: (args) => ({ ...NO_IDENTITY, pkId: args.pkId, status: 10, inOutTime: '', photos: [] }),

@@ -1,18 +1,16 @@
 // The port declaration page: direction, time, attachments and "保存".
 
 import '../../parts/sea.css';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { CustomButton } from '@/ui/buttons';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { CustomTextFormField } from '@/ui/views/custom_form';
 import { Arrow } from '../../parts/arrow';
 import { PhotoGroup } from '../../parts/photo_group_view';
-import type { SEA_KEY_ARGS } from '../../parts/route_args';
 import { PHOTO_LIMITS, PORT_DIRECTIONS } from '../../sea_codes';
 import { seaDeclareLogic, type SeaDeclareAction, type SeaDeclareResources, type SeaDeclareState } from './logic';
 
-export default definePage<SeaDeclareState, SeaDeclareAction, ArgsOf<typeof SEA_KEY_ARGS>, SeaDeclareResources>({
+export default definePage<SeaDeclareState, SeaDeclareAction, 'sea_application_declare', SeaDeclareResources>({
   ...seaDeclareLogic,
   view: ({ state, dispatch }) => (
     <div className="qv-sea-page" data-testid="sea-declare-page">

@@ -4,7 +4,6 @@
 
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
-import type { ArgsOf } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { Submission, submissionFailureText } from '@/http/submission';
 import { SEA_REFRESH } from '../../broadcasts';
@@ -50,7 +49,7 @@ async function load(ctx: Ctx): Promise<void> {
   if (detail) await ctx.dispatch({ type: 'loaded', detail });
 }
 
-export const seaDetailLogic: Omit<PageDef<SeaDetailState, SeaDetailAction, ArgsOf<typeof SEA_KEY_ARGS>, SeaDetailResources>, 'view'> = {
+export const seaDetailLogic: Omit<PageDef<SeaDetailState, SeaDetailAction, 'sea_application_detail', SeaDetailResources>, 'view'> = {
   name: 'SeaApplicationDetailPage',
   args: SEA_KEY_ARGS,
   initState: (args) => ({ pkId: args.pkId, detail: null, isHide: true }),

@@ -3,7 +3,6 @@
 
 import '../../parts/sea.css';
 import type { ReactNode } from 'react';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { CustomButton } from '@/ui/buttons';
 import { MyAppBar } from '@/ui/my_app_bar';
@@ -11,7 +10,6 @@ import { CustomMultiLineTextField, CustomTextFormField } from '@/ui/views/custom
 import type { SeaApplicationDetailDataMaritimeOnOffShipBean } from '../../entities/sea_entities';
 import { groupsOf } from '../../parts/photo_group';
 import { PhotoGroup, PictureTile } from '../../parts/photo_group_view';
-import type { SEA_KEY_ARGS } from '../../parts/route_args';
 import { DETAIL_GROUPS, SEA_TITLE, boardBadge, detailStatusLabel, maskedIdNumber, portLabel, seaTypeLabel } from '../../sea_codes';
 import { backOpinion, repealReason, seaDetailLogic, type SeaDetailAction, type SeaDetailResources, type SeaDetailState } from './logic';
 
@@ -61,7 +59,7 @@ function BoardCard({ record }: { record: SeaApplicationDetailDataMaritimeOnOffSh
   );
 }
 
-export default definePage<SeaDetailState, SeaDetailAction, ArgsOf<typeof SEA_KEY_ARGS>, SeaDetailResources>({
+export default definePage<SeaDetailState, SeaDetailAction, 'sea_application_detail', SeaDetailResources>({
   ...seaDetailLogic,
   view: ({ state, dispatch }) => {
     const d = state.detail;

@@ -95,7 +95,7 @@ export function initFileAddState(args: ArgsOf<typeof SEA_FILE_ADD_ARGS>): SeaFil
   return { ...NO_IDENTITY, pkId: args.pkId, checkShipId: args.checkShipId ?? null, checkCrewId: args.checkCrewId ?? null, detail: null, groups: EMPTY_GROUPS };
 }
 
-export const seaFileAddLogic: Omit<PageDef<SeaFileAddState, SeaFileAddAction, ArgsOf<typeof SEA_FILE_ADD_ARGS>, SeaFileAddResources>, 'view'> = {
+export const seaFileAddLogic: Omit<PageDef<SeaFileAddState, SeaFileAddAction, 'sea_application_file_add', SeaFileAddResources>, 'view'> = {
   name: 'SeaApplicationFileAddPage',
   args: SEA_FILE_ADD_ARGS,
   initState: initFileAddState,

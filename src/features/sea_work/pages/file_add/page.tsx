@@ -1,17 +1,15 @@
 // The documents step: the photo groups, then "上一步", "保存" and "提交".
 
 import '../../parts/sea.css';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { CustomButton } from '@/ui/buttons';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { DocumentGroups } from '../../parts/document_groups_view';
-import type { SEA_FILE_ADD_ARGS } from '../../parts/route_args';
 import { SeaTitle } from '../../parts/sea_title';
 import { SEA_TITLE } from '../../sea_codes';
 import { needsCrewProof, needsShipProof, seaFileAddLogic, type SeaFileAddAction, type SeaFileAddResources, type SeaFileAddState } from './logic';
 
-export default definePage<SeaFileAddState, SeaFileAddAction, ArgsOf<typeof SEA_FILE_ADD_ARGS>, SeaFileAddResources>({
+export default definePage<SeaFileAddState, SeaFileAddAction, 'sea_application_file_add', SeaFileAddResources>({
   ...seaFileAddLogic,
   view: ({ state, dispatch }) => (
     <div className="qv-sea-page" data-testid="sea-file-add-page">

@@ -6,7 +6,6 @@
 import { sendForm } from '@/framework/send_form';
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
-import type { ArgsOf } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { Submission } from '@/http/submission';
 import { SEA_REFRESH } from '../../broadcasts';
@@ -47,7 +46,7 @@ async function load(ctx: Ctx): Promise<void> {
   if (detail) await ctx.dispatch({ type: 'loaded', detail });
 }
 
-export const seaFileChangeLogic: Omit<PageDef<SeaFileChangeState, SeaFileChangeAction, ArgsOf<typeof SEA_KEY_ARGS>, SeaFileChangeResources>, 'view'> = {
+export const seaFileChangeLogic: Omit<PageDef<SeaFileChangeState, SeaFileChangeAction, 'sea_application_file_change', SeaFileChangeResources>, 'view'> = {
   name: 'SeaApplicationFileChangePage',
   args: SEA_KEY_ARGS,
   initState: (args) => ({ ...NO_IDENTITY, pkId: args.pkId, detail: null, groups: EMPTY_GROUPS }),

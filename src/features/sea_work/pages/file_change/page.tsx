@@ -1,17 +1,15 @@
 // The document change: the procedure header at its second step, the groups and "保存".
 
 import '../../parts/sea.css';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { CustomButton } from '@/ui/buttons';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { DocumentGroups } from '../../parts/document_groups_view';
-import type { SEA_KEY_ARGS } from '../../parts/route_args';
 import { SeaTitle } from '../../parts/sea_title';
 import { SEA_TITLE } from '../../sea_codes';
 import { isEditable, seaFileChangeLogic, type SeaFileChangeAction, type SeaFileChangeResources, type SeaFileChangeState } from './logic';
 
-export default definePage<SeaFileChangeState, SeaFileChangeAction, ArgsOf<typeof SEA_KEY_ARGS>, SeaFileChangeResources>({
+export default definePage<SeaFileChangeState, SeaFileChangeAction, 'sea_application_file_change', SeaFileChangeResources>({
   ...seaFileChangeLogic,
   view: ({ state, dispatch }) => (
     <div className="qv-sea-page" data-testid="sea-file-change-page">

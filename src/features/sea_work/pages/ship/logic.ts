@@ -7,7 +7,6 @@ import { sendForm } from '@/framework/send_form';
 import type { Id } from '@/entities/json_convert';
 import type { Disposables } from '@/framework/disposables';
 import { copyWith } from '@/framework/clone';
-import type { ArgsOf } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { Submission } from '@/http/submission';
 import { FACE_UNSUPPORTED_TEXT, faceGate, verifyFace } from '@/services/face_check';
@@ -122,7 +121,7 @@ async function onSave(ctx: Ctx): Promise<void> {
   });
 }
 
-export const seaShipLogic: Omit<PageDef<SeaShipState, SeaShipAction, ArgsOf<typeof SEA_KEY_ARGS>, SeaShipResources>, 'view'> = {
+export const seaShipLogic: Omit<PageDef<SeaShipState, SeaShipAction, 'sea_application_ship', SeaShipResources>, 'view'> = {
   name: 'SeaApplicationShipPage',
   args: SEA_KEY_ARGS,
   initState: (args) => ({ ...NO_IDENTITY, pkId: args.pkId, photos: [], type: 0, location: null }),

@@ -1,17 +1,15 @@
 // "上下船": the board photos, the location row (a tap locates again) and the two buttons.
 
 import '../../parts/sea.css';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { CustomButton } from '@/ui/buttons';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { PhotoGroup } from '../../parts/photo_group_view';
-import type { SEA_KEY_ARGS } from '../../parts/route_args';
 import { PHOTO_LIMITS, SEA_TITLE } from '../../sea_codes';
 import { locationLine, seaShipLogic, type SeaShipAction, type SeaShipResources, type SeaShipState } from './logic';
 
-export default definePage<SeaShipState, SeaShipAction, ArgsOf<typeof SEA_KEY_ARGS>, SeaShipResources>({
+export default definePage<SeaShipState, SeaShipAction, 'sea_application_ship', SeaShipResources>({
   ...seaShipLogic,
   view: ({ state, dispatch }) => (
     <div className="qv-sea-page" data-testid="sea-ship-page">

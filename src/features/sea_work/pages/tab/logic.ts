@@ -63,7 +63,7 @@ async function onRowAction(action: RowAction, pkId: Id | null, status: number | 
   }
 }
 
-export const seaTabLogic: Omit<PageDef<SeaTabState, SeaTabAction>, 'view'> = {
+export const seaTabLogic: Omit<PageDef<SeaTabState, SeaTabAction, 'sea_application_tab'>, 'view'> = {
   name: 'SeaApplicationTabPage',
   initState: () => initListState<SeaApplicationListDataRow, number | null>(null),
   reducers: list.reducers,

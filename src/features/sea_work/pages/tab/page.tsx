@@ -44,7 +44,7 @@ function Row({ row, dispatch }: { row: SeaApplicationListDataRow; dispatch: Disp
   );
 }
 
-export default definePage<SeaTabState, SeaTabAction>({
+export default definePage<SeaTabState, SeaTabAction, 'sea_application_tab'>({
   ...seaTabLogic,
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-sea-page qv-sea-tab-page" data-testid="sea-tab-page">

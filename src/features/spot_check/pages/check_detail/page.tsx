@@ -14,7 +14,7 @@ import type { CheckDetailData } from '../../entities/spot_check_entities';
 import { fetchPhoneSpotCheckDetail } from '../../phone_spot_check_service';
 import { getFilePathFromUri, normalizeURL, parseAddress, safeFileName } from '@/services/voice_files';
 import { feedbackTypeText } from '../../parts/detail_texts';
-import { DETAIL_ARGS, type DetailArgs } from '../../parts/route_args';
+import { DETAIL_ARGS } from '../../parts/route_args';
 
 export interface PhoneSpotCheckDetailState {
   readonly pkId: Id;
@@ -42,7 +42,7 @@ function Node({ time, first, last, children }: { time: string | null | undefined
   );
 }
 
-export default definePage<PhoneSpotCheckDetailState, PhoneSpotCheckDetailAction, DetailArgs>({
+export default definePage<PhoneSpotCheckDetailState, PhoneSpotCheckDetailAction, 'phone_spot_check_detail'>({
   name: 'PhoneSpotCheckDetailPage',
   args: DETAIL_ARGS,
   initState: (args) => ({ pkId: args.pkId, data: null }),

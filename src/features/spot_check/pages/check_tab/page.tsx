@@ -18,7 +18,7 @@ export interface PhoneSpotCheckTabState {
 
 export type PhoneSpotCheckTabAction = { readonly type: 'select'; readonly index: number };
 
-export default definePage<PhoneSpotCheckTabState, PhoneSpotCheckTabAction>({
+export default definePage<PhoneSpotCheckTabState, PhoneSpotCheckTabAction, 'check_tab'>({
   name: 'PhoneSpotCheckTabPage',
   initState: () => ({ tabs: ['全部', '待汇报', '待处理', '已完成'], current: 0, visited: [0] }),
   reducers: {

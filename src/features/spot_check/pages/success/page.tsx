@@ -8,7 +8,7 @@ import { PhoneSpotCheckListActionCreator } from '../../broadcasts';
 
 export type PhoneSpotCheckSuccessAction = NoAction | { readonly type: 'finishClick' };
 
-export default definePage<Record<string, never>, PhoneSpotCheckSuccessAction>({
+export default definePage<Record<string, never>, PhoneSpotCheckSuccessAction, 'phone_spot_check_success'>({
   name: 'PhoneSpotCheckSuccessPage',
   initState: () => ({}),
   effects: {

@@ -7,7 +7,7 @@ import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { showWavPlayerDialog } from '@/ui/views/open_file_dialog';
-import { CHAIN_ARGS, type ChainArgs } from '../../parts/route_args';
+import { CHAIN_ARGS } from '../../parts/route_args';
 
 export interface PhoneSpotCheckVoicePlayState {
   readonly file: string;
@@ -17,7 +17,7 @@ export interface PhoneSpotCheckVoicePlayState {
 
 export type PhoneSpotCheckVoicePlayAction = { readonly type: 'playerClick' } | { readonly type: 'remakeClick' } | { readonly type: 'finishClick' };
 
-export default definePage<PhoneSpotCheckVoicePlayState, PhoneSpotCheckVoicePlayAction, ChainArgs>({
+export default definePage<PhoneSpotCheckVoicePlayState, PhoneSpotCheckVoicePlayAction, 'phone_spot_check_voice_play'>({
   name: 'PhoneSpotCheckVoicePlayPage',
   args: CHAIN_ARGS,
   initState: (args) => ({ file: args.file, time: args.time ?? null, pkId: args.pkId }),

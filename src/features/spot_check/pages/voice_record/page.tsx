@@ -24,7 +24,7 @@ import {
 import { SpreadRingButton } from '@/ui/views/spread_ring_button';
 import type { SpotCheckVoiceConfig } from '../../entities/spot_check_entities';
 import { fetchVoiceConfig } from '../../phone_spot_check_service';
-import { RECORD_ARGS, type RecordArgs } from '../../parts/route_args';
+import { RECORD_ARGS } from '../../parts/route_args';
 
 export interface PhoneSpotCheckVoiceRecordState extends GlobalBaseState, RecordingStepState {
   readonly pkId: Id | null;
@@ -52,7 +52,7 @@ const step = recordingStep<PhoneSpotCheckVoiceRecordState>({
   },
 });
 
-export default definePage<PhoneSpotCheckVoiceRecordState, PhoneSpotCheckVoiceRecordAction, RecordArgs, RecordingStepResources>({
+export default definePage<PhoneSpotCheckVoiceRecordState, PhoneSpotCheckVoiceRecordAction, 'phone_spot_check_voice_record', RecordingStepResources>({
   name: 'PhoneSpotCheckVoiceRecordPage',
   args: RECORD_ARGS,
   initState: (args) => ({ ...RECORDING_STEP_START, pkId: args?.pkId ?? null, config: null, user: null, volunteer: null, counselor: null }),

@@ -22,7 +22,7 @@ type DocumentListAction =
 
 export const PERMISSION_TEXT = '请您先授予App读写文件的权限后再访问该文件.';
 
-export default definePage<DocumentListState, DocumentListAction>({
+export default definePage<DocumentListState, DocumentListAction, 'DocumentListPage'>({
   name: 'DocumentListPage',
   initState: () => ({ items: [], pageNum: 0, hasMore: false, status: 'idle', selection: null, generation: 0 }),
   onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),

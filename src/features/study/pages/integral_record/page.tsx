@@ -70,7 +70,7 @@ function initState(): IntegralRecordState {
   return { items: [], pageNum: 0, hasMore: true, status: 'idle', selection, generation: 0, categories, activity, integralProgressData: null, total: null, pending: null };
 }
 
-export default definePage<IntegralRecordState, IntegralRecordAction>({
+export default definePage<IntegralRecordState, IntegralRecordAction, 'IntegralRecordPage'>({
   name: 'IntegralRecordPage',
   initState,
   onInit: (ctx) => refresh(ctx, ctx.state().selection),

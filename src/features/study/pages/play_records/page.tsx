@@ -54,7 +54,7 @@ async function refresh(ctx: Ctx): Promise<void> {
 const statusOf = (rows: number, pageNum: number, total: number | null): PlayRecordsState['status'] =>
   rows === 0 ? 'empty' : morePages(pageNum, PAGE_SIZE, rows, total) ? 'idle' : 'noMore';
 
-export default definePage<PlayRecordsState, PlayRecordsAction>({
+export default definePage<PlayRecordsState, PlayRecordsAction, 'PlayRecordsPage'>({
   name: 'PlayRecordsPage',
   initState: () => ({ items: [], pageNum: 0, hasMore: true, status: 'idle', selection: monthOf(new Date()), generation: 0, total: null, time: null }),
   onInit: (ctx) => refresh(ctx),

@@ -1,7 +1,6 @@
 // One picture on a page of its own, under "图片预览" or the opener's title.
 
 import './previews.css';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
@@ -18,7 +17,7 @@ type ImageAction = { readonly type: 'notifyUpdate' };
 
 const DEFAULT = 'assets/images/default.png';
 
-export default definePage<ImageState, ImageAction, ArgsOf<typeof IMAGE_ARGS>>({
+export default definePage<ImageState, ImageAction, 'image_page'>({
   name: 'ImagePage',
   args: IMAGE_ARGS,
   initState: (args) => ({ tag: args?.tag ?? null, url: shownPictureUrl(args?.url ?? null), title: args?.title ?? null }),

@@ -3,7 +3,6 @@
 
 import './previews.css';
 import { useRef, useState } from 'react';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { MyBackButtonIcon } from '@/ui/my_app_bar';
 import { ITEM_VIDEO_ARGS } from '../../parts/route_args';
@@ -52,7 +51,7 @@ function ItemVideoView({ state, onBack }: { state: ItemVideoPlayerState; onBack:
   );
 }
 
-export default definePage<ItemVideoPlayerState, ItemVideoPlayerAction, ArgsOf<typeof ITEM_VIDEO_ARGS>>({
+export default definePage<ItemVideoPlayerState, ItemVideoPlayerAction, 'ItemVideoPlayerPage'>({
   name: 'ItemVideoPlayerPage',
   args: ITEM_VIDEO_ARGS,
   initState: (args) => ({ tag: args?.tag ?? null, url: args?.url ?? null }),

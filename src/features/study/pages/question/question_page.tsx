@@ -4,7 +4,6 @@
 
 import './question.css';
 import { copyWith } from '@/framework/clone';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage, type EffectContext } from '@/framework/types';
 import { failureText } from '@/framework/list_page';
 import { REPLY_LOST_TEXT, replyLost, Submission } from '@/http/submission';
@@ -42,7 +41,7 @@ export function backToVideo<S, A extends QuestionAction>(ctx: EffectContext<S, A
   ctx.close();
 }
 
-export default definePage<QuestionState, QuestionAction, ArgsOf<typeof QUESTION_ARGS>, QuestionResources>({
+export default definePage<QuestionState, QuestionAction, 'QuestionPage', QuestionResources>({
   name: 'QuestionPage',
   args: QUESTION_ARGS,
   initState: ({ selectedList, showAnswerMode, subjectModel }) => ({ selectedList: selectedList ?? [], showAnswerMode, subjectModel, saveFailed: false }),

@@ -7,7 +7,7 @@ import { ResultCard } from './result_card';
 
 type Action = { readonly type: 'confirm' };
 
-export default definePage<object, Action>({
+export default definePage<object, Action, 'QuestionSuccessPage'>({
   name: 'QuestionSuccessPage',
   initState: () => ({}),
   onInit: (ctx) => {

@@ -1,7 +1,6 @@
 // "很遗憾答错了": shows the question with the right answer next.
 
 import './question.css';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage, type EffectContext } from '@/framework/types';
 import type { ExamSubjectModel } from '../../entities/exam_subject';
 import { WRONG_ARGS } from '../../parts/route_args';
@@ -13,7 +12,7 @@ interface QuestionWrongState {
 }
 type Action = { readonly type: 'confirm' };
 
-export default definePage<QuestionWrongState, Action, ArgsOf<typeof WRONG_ARGS>>({
+export default definePage<QuestionWrongState, Action, 'QuestionWrongPage'>({
   name: 'QuestionWrongPage',
   args: WRONG_ARGS,
   initState: ({ subjectModel, selectedList }) => ({ subjectModel, selectedList }),

@@ -4,7 +4,6 @@
 import './question_stat.css';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import { copyWith } from '@/framework/clone';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
@@ -25,7 +24,7 @@ const list = listPage<ExamStatDetailModel, string | null, State>({
   },
 });
 
-export default definePage<State, Action, ArgsOf<typeof STAT_DETAIL_ARGS>>({
+export default definePage<State, Action, 'QuestionStatDetailPage'>({
   name: 'QuestionStatDetailPage',
   args: STAT_DETAIL_ARGS,
   initState: ({ statItem }) => ({ ...initListState<ExamStatDetailModel, string | null>(statItem.month), total: null }),

@@ -21,7 +21,7 @@ const list = listPage<ExamStatModel, null, State>({
 
 const count = (v: number | null) => (v === null ? '' : String(v));
 
-export default definePage<State, Action>({
+export default definePage<State, Action, 'QuestionStatPage'>({
   name: 'QuestionStatPage',
   initState: () => initListState<ExamStatModel, null>(null),
   reducers: list.reducers,

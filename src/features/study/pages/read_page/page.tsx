@@ -1,7 +1,6 @@
 // One picture-text item: its page in a sandboxed frame under a header with the item's name.
 
 import './read_page.css';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { Manager } from '@/http/manager';
 import { MyAppBar } from '@/ui/my_app_bar';
@@ -16,7 +15,7 @@ interface ReadState {
 
 type ReadAction = { readonly type: 'notifyUpdate' };
 
-export default definePage<ReadState, ReadAction, ArgsOf<typeof ITEM_ARGS>>({
+export default definePage<ReadState, ReadAction, 'read_page'>({
   name: 'ReadPage',
   args: ITEM_ARGS,
   initState: ({ item }) => ({ item }),

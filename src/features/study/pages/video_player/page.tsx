@@ -2,14 +2,13 @@
 // position reached and stops at quiz points.
 
 import './video_player.css';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { ITEM_ARGS } from '../../parts/route_args';
 import { effects, onDispose, onInit } from './effects';
 import { initState, reducers, resources, type VideoPlayerAction, type VideoPlayerResources, type VideoPlayerState } from './state';
 import { VideoPlayerView } from './view';
 
-export default definePage<VideoPlayerState, VideoPlayerAction, ArgsOf<typeof ITEM_ARGS>, VideoPlayerResources>({
+export default definePage<VideoPlayerState, VideoPlayerAction, 'video_player', VideoPlayerResources>({
   name: 'VideoPlayerPage',
   args: ITEM_ARGS,
   initState,

@@ -52,7 +52,7 @@ const list = listPage<Video, SearchQuery, VideoSearchState>({
   },
 });
 
-export default definePage<VideoSearchState, VideoSearchAction>({
+export default definePage<VideoSearchState, VideoSearchAction, 'VideoSearchPage'>({
   name: 'VideoSearchPage',
   initState: () => ({ ...initListState<Video, SearchQuery>({ videoName: '', pkId: null }), searchList: [], isSearch: false }),
   onInit: async (ctx) => {

@@ -6,7 +6,7 @@ import { effects, onInit } from './effects';
 import { initState, reducers, type VideoTabAction, type VideoTabState } from './state';
 import { VideoTabView } from './view';
 
-export default definePage<VideoTabState, VideoTabAction>({
+export default definePage<VideoTabState, VideoTabAction, 'video_tab'>({
   name: 'VideoTabPage',
   initState,
   reducers,

@@ -4,7 +4,7 @@
 
 import type { EffectContext, PageDef } from '@/framework/types';
 import { SamplingStartActionCreator } from '../../broadcasts';
-import { CONSULTATION_ROOM_ARGS, type ConsultationRoomArgs } from '../../parts/route_args';
+import { CONSULTATION_ROOM_ARGS } from '../../parts/route_args';
 import { enterParams, holdAwake, initialRoom, join, newRoomResources, openCloud, releaseRoom, roomParts, type RoomAction, type RoomBase, type RoomResources } from '../../parts/room_core';
 
 export const EXIT_TEXT = '确定退出通话?';
@@ -22,7 +22,7 @@ type Ctx = EffectContext<ConsultationRoomState, ConsultationRoomAction, RoomReso
 
 const room = roomParts<ConsultationRoomState>();
 
-export const consultationRoomLogic: Omit<PageDef<ConsultationRoomState, ConsultationRoomAction, ConsultationRoomArgs, RoomResources>, 'view'> = {
+export const consultationRoomLogic: Omit<PageDef<ConsultationRoomState, ConsultationRoomAction, 'consultation_room', RoomResources>, 'view'> = {
   name: 'ConsultationRoomPage',
   args: CONSULTATION_ROOM_ARGS,
   initState: (args) => ({ ...initialRoom(args?.id ?? ''), id: args?.id ?? null, sig: args?.sig ?? null, roomId: args?.roomId ?? null, sdkAppId: args?.sdkAppId ?? null }),

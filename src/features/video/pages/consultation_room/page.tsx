@@ -2,10 +2,9 @@ import '../../parts/room.css';
 import { definePage } from '@/framework/types';
 import type { RoomResources } from '../../parts/room_core';
 import { RoomFrame } from '../../parts/room_frame';
-import type { ConsultationRoomArgs } from '../../parts/route_args';
 import { consultationRoomLogic, type ConsultationRoomAction, type ConsultationRoomState } from './logic';
 
-export default definePage<ConsultationRoomState, ConsultationRoomAction, ConsultationRoomArgs, RoomResources>({
+export default definePage<ConsultationRoomState, ConsultationRoomAction, 'consultation_room', RoomResources>({
   ...consultationRoomLogic,
   view: ({ state, dispatch }) => (
     <RoomFrame

@@ -4,7 +4,7 @@
 import type { EffectContext, PageDef } from '@/framework/types';
 import { failureText } from '@/http/manager';
 import type { MeetingSigData } from '../../entities/sampling_entities';
-import { MEETING_LOAD_ARGS, type MeetingLoadArgs } from '../../parts/route_args';
+import { MEETING_LOAD_ARGS } from '../../parts/route_args';
 import { prepareMeetingRoom } from '../../parts/room_code';
 import { callPermissions } from '../../parts/sampling_list_logic';
 import { joinMeeting } from '../../sampling_service';
@@ -20,7 +20,7 @@ export type MeetingLoadAction = { readonly type: 'loadSig' } | { readonly type: 
 
 type Ctx = EffectContext<MeetingLoadState, MeetingLoadAction>;
 
-export const meetingLoadLogic: Omit<PageDef<MeetingLoadState, MeetingLoadAction, MeetingLoadArgs>, 'view'> = {
+export const meetingLoadLogic: Omit<PageDef<MeetingLoadState, MeetingLoadAction, 'meeting_load'>, 'view'> = {
   name: 'MeetingLoadPage',
   args: MEETING_LOAD_ARGS,
   initState: (args) => ({ meetingId: args?.meeting_id ?? null }),

@@ -1,9 +1,8 @@
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
-import type { MeetingLoadArgs } from '../../parts/route_args';
 import { meetingLoadLogic, type MeetingLoadAction, type MeetingLoadState } from './logic';
 
-export default definePage<MeetingLoadState, MeetingLoadAction, MeetingLoadArgs>({
+export default definePage<MeetingLoadState, MeetingLoadAction, 'meeting_load'>({
   ...meetingLoadLogic,
   view: () => (
     <div className="qv-page" data-testid="meeting-load" style={{ background: '#fff', height: '100%' }}>

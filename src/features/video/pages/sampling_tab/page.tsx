@@ -20,7 +20,7 @@ export interface SamplingTabState {
 
 export type SamplingTabAction = { readonly type: 'select'; readonly index: number };
 
-export default definePage<SamplingTabState, SamplingTabAction>({
+export default definePage<SamplingTabState, SamplingTabAction, 'sampling_tab'>({
   name: 'SamplingTabPage',
   initState: () => ({ current: 0, visited: [0] }),
   reducers: {

@@ -6,7 +6,7 @@ import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { showWavPlayerDialog } from '@/ui/views/open_file_dialog';
 import { dropRecording, recordingHold, type RecordingHold } from '../../parts/recording_file';
-import { RECORDING_ARGS, type RecordingArgs } from '../../parts/route_args';
+import { RECORDING_ARGS } from '../../parts/route_args';
 
 export interface VoiceChoiceState {
   readonly file: string;
@@ -41,7 +41,7 @@ function VoiceChoiceView({ dispatch }: PageViewProps<VoiceChoiceState, VoiceChoi
   );
 }
 
-export default definePage<VoiceChoiceState, VoiceChoiceAction, RecordingArgs, VoiceChoiceResources>({
+export default definePage<VoiceChoiceState, VoiceChoiceAction, 'voice_choice', VoiceChoiceResources>({
   name: 'VoiceChoicePage',
   args: RECORDING_ARGS,
   initState: (args) => ({ file: args.file, time: args.time ?? 0 }),

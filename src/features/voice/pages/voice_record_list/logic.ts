@@ -42,7 +42,7 @@ const list = listPage<VoiceRecordListDataRow, VoiceListFilter, VoiceRecordListSt
   },
 });
 
-export const voiceRecordListLogic: Omit<PageDef<VoiceRecordListState, VoiceRecordListAction>, 'view'> = {
+export const voiceRecordListLogic: Omit<PageDef<VoiceRecordListState, VoiceRecordListAction, 'voice_record_list'>, 'view'> = {
   name: 'VoiceRecordListPage',
   initState: () => initListState<VoiceRecordListDataRow, VoiceListFilter>({ beginDate: null, endDate: null, isprocessed: null }),
   reducers: list.reducers,

@@ -54,4 +54,4 @@ function VoiceRecordListView({ state, dispatch, ctx }: PageViewProps<VoiceRecord
   );
 }
 
-export default definePage<VoiceRecordListState, VoiceRecordListAction>({ ...voiceRecordListLogic, view: VoiceRecordListView });
+export default definePage<VoiceRecordListState, VoiceRecordListAction, 'voice_record_list'>({ ...voiceRecordListLogic, view: VoiceRecordListView });

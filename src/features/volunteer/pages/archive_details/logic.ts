@@ -5,7 +5,6 @@
 import { getLogger } from '@/core/logger';
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
-import type { ArgsOf } from '@/framework/route_rows';
 import type { PageDef } from '@/framework/types';
 import { failureText } from '@/http/manager';
 import { dial } from '@/platform/dialler';
@@ -39,7 +38,7 @@ export function brokenPartsText(failed: readonly string[]): string | null {
   return `部分档案信息格式有误：${labels.join('、')}`;
 }
 
-export const archiveDetailsLogic: Omit<PageDef<ArchiveDetailsState, ArchiveDetailsAction, ArgsOf<typeof PAIRED_KEY_ARGS>>, 'view'> = {
+export const archiveDetailsLogic: Omit<PageDef<ArchiveDetailsState, ArchiveDetailsAction, 'ArchiveDetailsPage'>, 'view'> = {
   name: 'ArchiveDetailsPage',
   args: PAIRED_KEY_ARGS,
   initState: (args) => ({ pkId: args.pkId, data: null }),

@@ -1,12 +1,10 @@
 import './archive_details.css';
 import type { ReactNode } from 'react';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage, type PageViewProps } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyBackButton } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import { supervisionLevelText } from '@/entities/code_labels';
-import type { PAIRED_KEY_ARGS } from '../../parts/route_args';
 import { archiveDetailsLogic, type ArchiveDetailsAction, type ArchiveDetailsState } from './logic';
 
 const USER_ICON = assetUrl('assets/images/user_icon.png');
@@ -65,4 +63,4 @@ function ArchiveDetailsView({ state, dispatch }: PageViewProps<ArchiveDetailsSta
   );
 }
 
-export default definePage<ArchiveDetailsState, ArchiveDetailsAction, ArgsOf<typeof PAIRED_KEY_ARGS>>({ ...archiveDetailsLogic, view: ArchiveDetailsView });
+export default definePage<ArchiveDetailsState, ArchiveDetailsAction, 'ArchiveDetailsPage'>({ ...archiveDetailsLogic, view: ArchiveDetailsView });

@@ -22,7 +22,7 @@ const list = listPage<TroopListDataRow, null>({
   },
 });
 
-export default definePage<ArchiveListState, ArchiveListAction>({
+export default definePage<ArchiveListState, ArchiveListAction, 'archive_list'>({
   name: 'ArchiveListPage',
   initState: () => initListState<TroopListDataRow, null>(null),
   reducers: list.reducers,

@@ -3,7 +3,6 @@
 import './volunteer_details.css';
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { failureText } from '@/http/manager';
 import { assetUrl } from '@/ui/assets';
@@ -25,7 +24,7 @@ export type VolunteerDetailsAction = { readonly type: 'notifyDataSetChanged'; re
 
 const USER_ICON = assetUrl('assets/images/user_icon.png');
 
-export default definePage<VolunteerDetailsState, VolunteerDetailsAction, ArgsOf<typeof PAIRED_KEY_ARGS>>({
+export default definePage<VolunteerDetailsState, VolunteerDetailsAction, 'VolunteerDetailsPage'>({
   name: 'VolunteerDetailsPage',
   args: PAIRED_KEY_ARGS,
   initState: (args) => ({ pkId: args.pkId, volunteer: null, serviceNames: null }),

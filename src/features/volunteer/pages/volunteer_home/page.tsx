@@ -44,4 +44,4 @@ function VolunteerHomeView({ state, dispatch }: PageViewProps<VolunteerHomeState
   );
 }
 
-export default definePage<VolunteerHomeState, VolunteerHomeAction, undefined, VolunteerHomeResources>({ ...volunteerHomeLogic, view: VolunteerHomeView });
+export default definePage<VolunteerHomeState, VolunteerHomeAction, 'volunteer_home', VolunteerHomeResources>({ ...volunteerHomeLogic, view: VolunteerHomeView });

@@ -25,7 +25,7 @@ const list = listPage<TroopListDataRow, null>({
   },
 });
 
-export default definePage<VolunteerListState, VolunteerListAction>({
+export default definePage<VolunteerListState, VolunteerListAction, 'VolunteerListPage'>({
   name: 'VolunteerListPage',
   initState: () => initListState<TroopListDataRow, null>(null),
   reducers: list.reducers,

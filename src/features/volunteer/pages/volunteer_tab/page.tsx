@@ -50,7 +50,7 @@ function Row({ glyph, children, testId }: { glyph: string; children: ReactNode; 
   );
 }
 
-export default definePage<VolunteerTabState, VolunteerTabAction>({
+export default definePage<VolunteerTabState, VolunteerTabAction, 'volunteer_tab'>({
   name: 'VolunteerTabPage',
   initState: () => ({ typeNames: null, user: null, volunteer: null, counselor: null }),
   onInit: (ctx) => ctx.dispatch({ type: 'changeType', payload: joinedNames(ctx.state().volunteer?.helpSericesVO?.children) }),

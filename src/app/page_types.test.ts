@@ -1,0 +1,78 @@
+// Type checks of pages typed by their route rows, made by the type checker (`tsc`): each
+// `@ts-expect-error` line must fail to compile. The test below only keeps the file in the unit run.
+
+import { expect, expectTypeOf, it } from 'vitest';
+import { fields, integer } from '@/framework/route_rows';
+import { sendForm } from '@/framework/send_form';
+import { definePage, type NoAction, type PageArgsOf, type PageResultOf } from '@/framework/types';
+import { Submission } from '@/http/submission';
+import { CASE_ARGS } from '@/features/complaint/parts/route_args';
+import { remindDetailArgs } from '@/features/notice/route_args';
+
+const view = () => null;
+
+// A row's arguments and result are the page's.
+expectTypeOf<PageArgsOf<'complaints_appeals_city_add'>>().toEqualTypeOf<{ readonly pkId: number | bigint; readonly type: number }>();
+expectTypeOf<PageResultOf<'complaints_appeals_city_add'>>().toEqualTypeOf<true>();
+expectTypeOf<PageArgsOf<'face_login'>>().toEqualTypeOf<undefined>();
+
+const typed = definePage<null, NoAction, 'complaints_appeals_city_add'>({
+  name: 'CityAdd',
+  args: CASE_ARGS,
+  initState: (args) => {
+    expectTypeOf(args.pkId).toEqualTypeOf<number | bigint>();
+    return null;
+  },
+  onInit: (ctx) => {
+    ctx.close(true);
+    ctx.close();
+    // @ts-expect-error the row closes with true
+    ctx.close(false);
+    // @ts-expect-error nor with a text
+    ctx.close('sent');
+  },
+  view,
+});
+
+// @ts-expect-error a page whose row has arguments names the row's reader
+definePage<null, NoAction, 'complaints_appeals_city_add'>({ name: 'CityAdd', initState: () => null, view });
+
+// @ts-expect-error another row's reader does not do
+definePage<null, NoAction, 'complaints_appeals_city_add'>({ name: 'CityAdd', args: fields({ id: integer }), initState: () => null, view });
+
+// @ts-expect-error nor a name that no row declares
+definePage<null, NoAction, 'complaints_appeals_city_ad'>({ name: 'CityAdd', initState: () => null, view });
+
+// The send-and-close step closes with the row's result too.
+definePage<null, NoAction, 'complaints_appeals_city_add'>({
+  name: 'CityAdd',
+  args: CASE_ARGS,
+  initState: () => null,
+  onInit: async (ctx) => {
+    const form = { loading: '', submission: new Submission(), send: () => Promise.resolve(null), message: () => '', refresh: () => undefined };
+    await sendForm(ctx, { ...form, result: true });
+    // @ts-expect-error a result of another type
+    await sendForm(ctx, { ...form, result: 1 });
+  },
+  view,
+});
+
+// A row without arguments needs no reader; its page gets none.
+definePage<null, NoAction, 'face_login'>({ name: 'FaceLogin', initState: (args) => (expectTypeOf(args).toEqualTypeOf<undefined>(), null), view });
+
+// A page several rows open takes the arguments of each and closes with a result each takes.
+definePage<null, NoAction, 'RemindDetailPage' | 'push_message'>({
+  name: 'RemindDetail',
+  args: remindDetailArgs,
+  initState: () => null,
+  onInit: (ctx) => {
+    ctx.close(true);
+    // @ts-expect-error both rows close with a flag
+    ctx.close(1);
+  },
+  view,
+});
+
+it('the page types are checked by tsc', () => {
+  expect(typed.name).toBe('CityAdd');
+});

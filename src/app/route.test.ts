@@ -187,6 +187,51 @@ describe('assembling the rows', () => {
     await expect(table.loadAll()).rejects.toThrow('route "twice" is declared twice');
   });
 
+  it("opening a route loads the routes its page embeds beside its own code and starts their first request with the owner's arguments", async () => {
+    const asked: string[] = [];
+    const loader = (name: string) => () => {
+      asked.push(name);
+      return Promise.resolve({ default: page });
+    };
+    const early = (name: string) => (args: unknown) => {
+      asked.push(`${name} early ${JSON.stringify(args)}`);
+    };
+    const table = createRouteTable([
+      defineRoutes([
+        { name: 'tab', page: 'TabPage', args: fields({ type: id }), embeds: ['list', 'strict', 'absent'], load: loader('tab') },
+        { name: 'list', page: 'ListPage', args: lazyArgs(() => Promise.resolve({ ARGS: fields({ type: id }) }))('ARGS'), embeds: ['rows'], early: early('list'), load: loader('list') },
+        // Its reader refuses the owner's arguments: its code loads, no request starts.
+        { name: 'strict', page: 'StrictPage', args: fields({ other: id }), early: early('strict'), load: loader('strict') },
+        { name: 'rows', page: 'RowsPage', embeds: ['tab'], load: loader('rows') },
+      ]),
+    ]);
+    const handle = await table.buildPage('tab', { type: 2, extra: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The owner's own code is the navigator's to load; the embedded code is asked for already.
+    expect(asked.sort()).toEqual(['list', 'list early {"type":2}', 'rows', 'strict']);
+    expect(handle).toMatchObject({ args: { type: 2 } });
+  });
+
+  it('a route that opens cold starts its first request; once its code is in, and when the start fails, the page asks itself', async () => {
+    const starts: unknown[] = [];
+    let fail: 'throws' | 'rejects' | null = 'throws';
+    const early = (args: unknown) => {
+      starts.push(args);
+      if (fail === 'throws') throw new Error('no client');
+      if (fail === 'rejects') return Promise.reject(new Error('offline'));
+      return undefined;
+    };
+    const table = createRouteTable([defineRoutes([{ name: 'fixture', page: 'FixturePage', args: fields({ id }), early, load: () => Promise.resolve({ default: page }) }])]);
+    expect(await table.buildPage('fixture', { id: 1 })).toMatchObject({ args: { id: 1 } });
+    fail = 'rejects';
+    const handle = await table.buildPage('fixture', { id: 2 });
+    expect(starts).toEqual([{ id: 1 }, { id: 2 }]);
+    if (handle && 'load' in handle) await handle.load();
+    fail = null;
+    await table.buildPage('fixture', { id: 3 });
+    expect(starts).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
   // It loads every page's module.
   it('every built page names the reader its rows hold', async () => {
     for (const name of routes.names) {

@@ -58,6 +58,15 @@ describe('route table', () => {
     expect(routes.connected.size).toBe(45);
   });
 
+  it('every route a row embeds is in the table, and its own row does not embed the route back', () => {
+    const embedded = routes.names.flatMap((name) => (routes.row(name)?.embeds ?? []).map((inner) => [name, inner] as const));
+    expect(embedded.length).toBeGreaterThan(0);
+    for (const [owner, inner] of embedded) {
+      expect(routes.row(inner), `${owner} embeds ${inner}`).toBeDefined();
+      expect(routes.row(inner)?.embeds ?? []).not.toContain(owner);
+    }
+  });
+
   it('derives the data allow-list and the placeholders from the rows', () => {
     expect([...routes.fromData].sort()).toEqual(Object.values(FROM_DATA).flat().sort());
     expect([...routes.placeholders].sort()).toEqual(routes.names.filter((n) => routes.row(n)?.load === undefined).sort());

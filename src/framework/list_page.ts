@@ -103,6 +103,11 @@ export interface ListPageParts<T, S, P extends ListState<T, S>> {
     readonly loadMore: ListEffect<P, T, S, 'loadMore'>;
     readonly select: ListEffect<P, T, S, 'select'>;
   };
+  /**
+   * The first page's request of a list whose page state is `state`, as its first refresh sends
+   * it: a route starts it before its page has loaded (its reply goes to the page's own request).
+   */
+  readonly first: (state: P) => Promise<unknown>;
 }
 
 /**
@@ -165,5 +170,6 @@ export function listPage<T, S, P extends ListState<T, S> = ListState<T, S>>(opti
       loadMore: (_, ctx) => (canLoadMore(ctx.state()) ? request('loadMore', ctx) : Promise.resolve()),
       select: (_, ctx) => request('refresh', ctx),
     },
+    first: (state) => options.fetch({ pageNum: 1, pageSize, selection: state.selection }, state),
   };
 }

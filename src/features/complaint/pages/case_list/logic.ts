@@ -41,3 +41,6 @@ export const caseListLogic: Omit<PageDef<ComplaintsAppealsListState, ComplaintsA
     },
   },
 };
+
+/** The list's first request for the cases of `args`, as the page's first refresh sends it. */
+export const startCaseList = (args: CaseTypeArgs): Promise<unknown> => list.first(caseListLogic.initState(args));

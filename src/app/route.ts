@@ -57,7 +57,7 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
    * now, not once its code has loaded and mounted; a failure there is the page's own to meet
    * when it asks.
    */
-  function startEarly(row: RouteRow, args: unknown): void {
+  function startFirstRequest(row: RouteRow, args: unknown): void {
     if (!row.early) return;
     try {
       Promise.resolve(row.early(args as never)).catch(() => undefined);
@@ -89,7 +89,7 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
         const cold = !loaded.has(inner.page);
         const def = loadDefinition(inner);
         const read = (await readerOf(inner.args))(args);
-        if (cold && read.ok) startEarly(inner, read.args);
+        if (cold && read.ok) startFirstRequest(inner, read.args);
         await Promise.all([def, startEmbedded(inner, args, seen)]);
       }),
     );
@@ -148,7 +148,7 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
       }
       const read = reader(args);
       if (!read.ok) return { refused: read.reason };
-      if (cold) startEarly(row, read.args);
+      if (cold) startFirstRequest(row, read.args);
       return {
         routeName: row.name,
         pageName: row.page,

@@ -113,9 +113,9 @@ export interface RowInput<N extends string = string, A extends RouteArgs | undef
   readonly embeds?: readonly string[];
   /**
    * Starts the page's first request as the route opens, while the page's code is not loaded
-   * yet: it calls the page's own service for what the page asks first, so that the shared
-   * client hands that request to the page's identical one while it is on its way. Its outcome
-   * is not read.
+   * yet: it calls the page's own service for what the page asks first, marked with
+   * `startEarly` (a list's `first` is), so that the shared client hands that request to the
+   * page's identical one while it is on its way. Its outcome is not read.
    */
   readonly early?: (args: A) => unknown;
 }

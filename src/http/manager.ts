@@ -36,6 +36,7 @@ import {
   type PhaseLimits,
   type PhasedConfig,
 } from './http_client';
+import { sendingEarly } from '@/core/early_requests';
 import { counted } from './in_flight';
 import { OPEN_PATHS } from './open_paths';
 
@@ -126,7 +127,7 @@ export class HttpClient {
   readonly axios: HttpInstance;
   readonly baseUrl: string;
   private readonly origin: string | null;
-  /** The GETs on their way that an identical one joins, by `joinKey`. */
+  /** The early GETs on their way that an identical one joins, by `joinKey`. */
   private readonly pending = new Map<string, Promise<unknown>>();
 
   constructor(
@@ -167,16 +168,17 @@ export class HttpClient {
   }
 
   /**
-   * Sends a request; a GET the same as one still on its way (same address, parameters, headers,
-   * limits and login, no signal of its own) is not sent again: it takes that request's reply, a
-   * copy of its own, or its failure. Once the request has settled, the next one is sent anew.
+   * Sends a request. A GET the same as one that a route started early (`startEarly`) and that is
+   * still on its way (same address, parameters, headers, limits and login, no signal of its own)
+   * is not sent again: it takes that request's reply, a copy of its own, or its failure. Once
+   * that request has settled, the next one is sent anew; other requests are never joined.
    */
   request<T>(config: AxiosRequestConfig, path: string, options: RequestOptions): Promise<T> {
     const key = joinKey(config, path, options);
     const pending = key === null ? undefined : this.pending.get(key);
     if (pending) return pending.then(ownCopy) as Promise<T>;
     const sent = counted(this.send<T>(config, path, options));
-    if (key !== null) {
+    if (key !== null && sendingEarly()) {
       this.pending.set(key, sent);
       // Registered before any caller's step: the entry is gone when the reply reaches a caller.
       const settle = () => {

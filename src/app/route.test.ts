@@ -58,6 +58,15 @@ describe('route table', () => {
     expect(routes.connected.size).toBe(45);
   });
 
+  it('every route a row embeds is in the table, and its own row does not embed the route back', () => {
+    const embedded = routes.names.flatMap((name) => (routes.row(name)?.embeds ?? []).map((inner) => [name, inner] as const));
+    expect(embedded.length).toBeGreaterThan(0);
+    for (const [owner, inner] of embedded) {
+      expect(routes.row(inner), `${owner} embeds ${inner}`).toBeDefined();
+      expect(routes.row(inner)?.embeds ?? []).not.toContain(owner);
+    }
+  });
+
   it('derives the data allow-list and the placeholders from the rows', () => {
     expect([...routes.fromData].sort()).toEqual(Object.values(FROM_DATA).flat().sort());
     expect([...routes.placeholders].sort()).toEqual(routes.names.filter((n) => routes.row(n)?.load === undefined).sort());
@@ -185,6 +194,51 @@ describe('assembling the rows', () => {
     const row = { name: 'twice', page: 'TwicePage', load: () => Promise.resolve({ default: page }) } as const;
     const table = createRouteTable([defineRoutes([row])], () => Promise.resolve([defineRoutes([row])]));
     await expect(table.loadAll()).rejects.toThrow('route "twice" is declared twice');
+  });
+
+  it("opening a route loads the routes its page embeds beside its own code and starts their first request with the owner's arguments", async () => {
+    const asked: string[] = [];
+    const loader = (name: string) => () => {
+      asked.push(name);
+      return Promise.resolve({ default: page });
+    };
+    const early = (name: string) => (args: unknown) => {
+      asked.push(`${name} early ${JSON.stringify(args)}`);
+    };
+    const table = createRouteTable([
+      defineRoutes([
+        { name: 'tab', page: 'TabPage', args: fields({ type: id }), embeds: ['list', 'strict', 'absent'], load: loader('tab') },
+        { name: 'list', page: 'ListPage', args: lazyArgs(() => Promise.resolve({ ARGS: fields({ type: id }) }))('ARGS'), embeds: ['rows'], early: early('list'), load: loader('list') },
+        // Its reader refuses the owner's arguments: its code loads, no request starts.
+        { name: 'strict', page: 'StrictPage', args: fields({ other: id }), early: early('strict'), load: loader('strict') },
+        { name: 'rows', page: 'RowsPage', embeds: ['tab'], load: loader('rows') },
+      ]),
+    ]);
+    const handle = await table.buildPage('tab', { type: 2, extra: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    // The owner's own code is the navigator's to load; the embedded code is asked for already.
+    expect(asked.sort()).toEqual(['list', 'list early {"type":2}', 'rows', 'strict']);
+    expect(handle).toMatchObject({ args: { type: 2 } });
+  });
+
+  it('a route that opens cold starts its first request; once its code is in, and when the start fails, the page asks itself', async () => {
+    const starts: unknown[] = [];
+    let fail: 'throws' | 'rejects' | null = 'throws';
+    const early = (args: unknown) => {
+      starts.push(args);
+      if (fail === 'throws') throw new Error('no client');
+      if (fail === 'rejects') return Promise.reject(new Error('offline'));
+      return undefined;
+    };
+    const table = createRouteTable([defineRoutes([{ name: 'fixture', page: 'FixturePage', args: fields({ id }), early, load: () => Promise.resolve({ default: page }) }])]);
+    expect(await table.buildPage('fixture', { id: 1 })).toMatchObject({ args: { id: 1 } });
+    fail = 'rejects';
+    const handle = await table.buildPage('fixture', { id: 2 });
+    expect(starts).toEqual([{ id: 1 }, { id: 2 }]);
+    if (handle && 'load' in handle) await handle.load();
+    fail = null;
+    await table.buildPage('fixture', { id: 3 });
+    expect(starts).toEqual([{ id: 1 }, { id: 2 }]);
   });
 
   // It loads every page's module.

@@ -32,6 +32,8 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
 
   // One definition per page: names that open the same page share it.
   const definitions = new Map<string, Promise<AnyPageDef>>();
+  /** Pages whose definition has loaded. */
+  const loaded = new Set<string>();
   function loadDefinition(row: RouteRow): Promise<AnyPageDef> {
     let def = definitions.get(row.page);
     if (!def) {
@@ -41,10 +43,56 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
           ? import('./placeholder/page').then((m) => m.placeholderPage(row.page, row.connected))
           : (load === CLOSED ? import('./placeholder/closed') : load()).then((m) => m.default);
       // A failed chunk load may succeed on the next try.
-      def.catch(() => definitions.delete(row.page));
+      def.then(
+        () => loaded.add(row.page),
+        () => definitions.delete(row.page),
+      );
       definitions.set(row.page, def);
     }
     return def;
+  }
+
+  /**
+   * A page that opened cold (its code not loaded when it was asked for) starts its first request
+   * now, not once its code has loaded and mounted; a failure there is the page's own to meet
+   * when it asks.
+   */
+  function startFirstRequest(row: RouteRow, args: unknown): void {
+    if (!row.early) return;
+    try {
+      Promise.resolve(row.early(args as never)).catch(() => undefined);
+    } catch {
+      // The page meets the failure on its own request.
+    }
+  }
+
+  /** The code and readers of the routes `row` embeds at once, and of theirs. */
+  async function preloadEmbedded(row: RouteRow, seen: Set<string>): Promise<void> {
+    await Promise.all(
+      (row.embeds ?? []).map(async (name) => {
+        if (seen.has(name)) return;
+        seen.add(name);
+        const inner = await rowOf(name);
+        if (inner) await Promise.all([loadDefinition(inner), readerOf(inner.args), preloadEmbedded(inner, seen)]);
+      }),
+    );
+  }
+
+  /** The routes `row` embeds at once, loaded beside it (and theirs), each started early with `args`. */
+  async function startEmbedded(row: RouteRow, args: RouteArgs | undefined, seen: Set<string>): Promise<void> {
+    await Promise.all(
+      (row.embeds ?? []).map(async (name) => {
+        if (seen.has(name)) return;
+        seen.add(name);
+        const inner = await rowOf(name);
+        if (!inner) return;
+        const cold = !loaded.has(inner.page);
+        const def = loadDefinition(inner);
+        const read = (await readerOf(inner.args))(args);
+        if (cold && read.ok) startFirstRequest(inner, read.args);
+        await Promise.all([def, startEmbedded(inner, args, seen)]);
+      }),
+    );
   }
 
   return {
@@ -78,7 +126,7 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
     /** Loads the page of `name` ahead of its opening (its code, styles and reader); nothing for an unknown name. */
     async preload(name: string): Promise<void> {
       const row = await rowOf(name);
-      if (row) await Promise.all([loadDefinition(row), readerOf(row.args)]);
+      if (row) await Promise.all([loadDefinition(row), readerOf(row.args), preloadEmbedded(row, new Set([name]))]);
     },
 
     /**
@@ -89,6 +137,9 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
     async buildPage(name: string, args?: RouteArgs): Promise<PageHandle | RefusedRoute | undefined> {
       const row = await rowOf(name);
       if (!row) return undefined;
+      const cold = !loaded.has(row.page);
+      // The routes its page embeds at once load beside it, not once it has mounted.
+      if (row.embeds) startEmbedded(row, args, new Set([name])).catch(() => undefined);
       let reader = readerOf(row.args);
       if (reader instanceof Promise) {
         // The page's chunk is asked for at once; the navigator takes the same promise.
@@ -97,6 +148,7 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
       }
       const read = reader(args);
       if (!read.ok) return { refused: read.reason };
+      if (cold) startFirstRequest(row, read.args);
       return {
         routeName: row.name,
         pageName: row.page,

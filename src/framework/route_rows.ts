@@ -85,6 +85,10 @@ export interface RouteRow<N extends string = string, A extends RouteArgs | undef
   readonly connected: boolean;
   /** How the route is shown when its opener names no kind; absent: as its page says, else full screen. */
   readonly kind: RouteKind | undefined;
+  /** See `RowInput.embeds`. */
+  readonly embeds?: readonly string[];
+  /** See `RowInput.early`; it takes the arguments as the row's reader gave them. */
+  readonly early?: (args: never) => unknown;
 }
 
 /**
@@ -108,6 +112,21 @@ export interface RowInput<N extends string = string, A extends RouteArgs | undef
   readonly fromData?: DataRole | readonly DataRole[];
   readonly connected?: boolean;
   readonly kind?: RouteKind;
+  /**
+   * The routes the page embeds as soon as it is drawn (its first tab): their code loads beside
+   * the page's own, not after it has mounted, and their `early` starts with the owner's
+   * arguments, as their reader reads them (arguments it refuses start nothing).
+   */
+  readonly embeds?: readonly string[];
+  /**
+   * Starts the page's first request as the route opens, while the page's code is not loaded
+   * yet: it calls the page's own service for what the page asks first, marked with
+   * `startEarly` (a list's `first` is), so that the shared client hands that request to the
+   * page's identical one while it is on its way. Its outcome is not read.
+   */
+  // Not typed by the row's own arguments: that would make the rows' type depend on the pages'
+  // (which take theirs from the rows); each row names its arguments' type itself.
+  readonly early?: (args: never) => unknown;
 }
 
 type ArgsOfInput<I> = I extends { readonly args: ArgsSource<infer A> } ? A : undefined;
@@ -125,6 +144,8 @@ export function defineRoutes<const T extends readonly RowInput[]>(rows: T): { re
     fromData: r.fromData === undefined ? [] : typeof r.fromData === 'string' ? [r.fromData] : r.fromData,
     connected: r.connected ?? false,
     kind: r.kind,
+    ...(r.embeds ? { embeds: r.embeds } : {}),
+    ...(r.early ? { early: r.early } : {}),
   })) as { readonly [K in keyof T]: RowOfInput<T[K]> };
 }
 

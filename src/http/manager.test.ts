@@ -8,6 +8,7 @@ import { ResponseCache, setResponseCache } from './response_cache';
 import { encryptWith, startSimulator, type Simulator } from '../../simulator/server';
 import { Constants, Environment } from '@/core/constants_env';
 import { AppExitEvent, eventBus } from '@/core/events';
+import { startEarly } from '@/core/early_requests';
 import { RsaEncryptor } from './rsa_encryptor';
 import { HttpClient, HttpError, decryptFields, encryptedNames, redact, type Envelope } from './manager';
 import { buildQuery, joinUrl } from './http_url';
@@ -291,5 +292,44 @@ describe('response cache', () => {
     // Requests without a maximum age never use it.
     sim.script({ path: 'mob/videoCategory/list', body: ok([{ id: 4 }]) });
     expect((await client.get('mob/videoCategory/list')).data).toEqual([{ id: 4 }]);
+  });
+});
+
+describe('joining a GET started early', () => {
+  const sent = (path: string) => sim.received.filter((r) => r.path === path).length;
+
+  it('sends one request for an identical GET while the early one is on its way; each caller gets its own copy of the reply', async () => {
+    sim.script({ path: 'mob/join', body: ok({ rows: [{ pkId: 1 }] }), delayMs: 80 });
+    const first = startEarly(() => client.get('mob/join', { params: [['pageNum', 1]], headers: { A: '1', B: '2' } }));
+    const second = client.get('mob/join', { params: [['pageNum', 1]], headers: { B: '2', A: '1' } });
+    const [a, b] = await Promise.all([first, second]);
+    expect(sent('mob/join')).toBe(1);
+    expect(b).toEqual(a);
+    expect(b).not.toBe(a);
+    expect(b.data).toEqual({ rows: [{ pkId: 1 }] });
+  });
+
+  it('gives a joined caller the failure of the request it joined', async () => {
+    sim.script({ path: 'mob/join', body: { code: 500, msg: '列表忙' }, delayMs: 80 });
+    const [a, b] = await Promise.all([failure(startEarly(() => client.get('mob/join'))), failure(client.get('mob/join'))]);
+    expect(sent('mob/join')).toBe(1);
+    expect([a.msg, b.msg]).toEqual(['列表忙', '列表忙']);
+  });
+
+  it.each<[string, () => Promise<unknown>]>([
+    ['after the early one has settled', () => client.get('mob/join')],
+    ['with other parameters', () => client.get('mob/join', { params: [['pageNum', 2]] })],
+    ['with other headers', () => client.get('mob/join', { headers: { A: '2' } })],
+    ['with a signal of its own', () => client.get('mob/join', { signal: new AbortController().signal })],
+    ['for another login', () => (Constants.refreshUserToken('tok-2'), client.get('mob/join'))],
+    ['sent as a POST', () => client.post('mob/join')],
+    ['after one that was not started early', () => client.get('mob/join')],
+  ])('a request %s is sent on its own', async (label, again) => {
+    sim.script({ path: 'mob/join', body: ok(), delayMs: 80, times: 2 });
+    const send = () => client.get('mob/join', label === 'with other headers' ? { headers: { A: '1' } } : {});
+    const first = label === 'after one that was not started early' ? send() : startEarly(send);
+    if (label === 'after the early one has settled') await first;
+    await Promise.all([first, again()]);
+    expect(sent('mob/join')).toBe(2);
   });
 });

@@ -36,6 +36,7 @@ import {
   type PhaseLimits,
   type PhasedConfig,
 } from './http_client';
+import { sendingEarly } from '@/core/early_requests';
 import { counted } from './in_flight';
 import { OPEN_PATHS } from './open_paths';
 
@@ -126,6 +127,8 @@ export class HttpClient {
   readonly axios: HttpInstance;
   readonly baseUrl: string;
   private readonly origin: string | null;
+  /** The early GETs on their way that an identical one joins, by `joinKey`. */
+  private readonly pending = new Map<string, Promise<unknown>>();
 
   constructor(
     baseUrl: string,
@@ -164,8 +167,26 @@ export class HttpClient {
     return this.request<T>({ method: 'POST', data: body }, path, options);
   }
 
+  /**
+   * Sends a request. A GET the same as one that a route started early (`startEarly`) and that is
+   * still on its way (same address, parameters, headers, limits and login, no signal of its own)
+   * is not sent again: it takes that request's reply, a copy of its own, or its failure. Once
+   * that request has settled, the next one is sent anew; other requests are never joined.
+   */
   request<T>(config: AxiosRequestConfig, path: string, options: RequestOptions): Promise<T> {
-    return counted(this.send<T>(config, path, options));
+    const key = joinKey(config, path, options);
+    const pending = key === null ? undefined : this.pending.get(key);
+    if (pending) return pending.then(ownCopy) as Promise<T>;
+    const sent = counted(this.send<T>(config, path, options));
+    if (key !== null && sendingEarly()) {
+      this.pending.set(key, sent);
+      // Registered before any caller's step: the entry is gone when the reply reaches a caller.
+      const settle = () => {
+        if (this.pending.get(key) === sent) this.pending.delete(key);
+      };
+      sent.then(settle, settle);
+    }
+    return sent;
   }
 
   private async send<T>(config: AxiosRequestConfig, path: string, options: RequestOptions): Promise<T> {
@@ -273,6 +294,26 @@ export class HttpClient {
     if (mapped.kind === 'general' && mapped.payload.code === 401 && sentToken !== '' && sentToken === Constants.USER_TOKEN) raiseToZone(new LoginExpireException());
     if (mapped.kind === 'general' && mapped.payload.code === 511) raiseToZone(new DeviceLockedException());
     return mapped;
+  }
+}
+
+/**
+ * What makes two requests the same for joining: a GET's path, parameters, the caller's headers,
+ * limits and cache age, and the login it goes out for. Null for any other request, and for one
+ * with a signal (its cancelling must not reach another caller) or upload progress.
+ */
+function joinKey(config: AxiosRequestConfig, path: string, options: RequestOptions): string | null {
+  if ((config.method ?? 'GET').toUpperCase() !== 'GET' || options.signal || options.onUploadProgress) return null;
+  const headers = Object.entries(options.headers ?? {}).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
+  return JSON.stringify([path, buildQuery(options.params ?? []), headers, options.limits ?? null, options.cacheMaxAgeSeconds ?? null, Constants.USER_TOKEN]);
+}
+
+/** A joined caller's own copy of the reply, so that no caller sees another's changes to it. */
+function ownCopy<T>(reply: T): T {
+  try {
+    return structuredClone(reply);
+  } catch {
+    return reply;
   }
 }
 

@@ -8,7 +8,14 @@ import type { SignPayload } from './parts/route_args';
 const readers = lazyArgs(() => import('./parts/route_args'));
 
 export const ACTIVITY_ROUTES = defineRoutes([
-  { name: 'centralized_activity_list', page: 'ActivityHomePage', connected: true, fromData: 'person', load: () => import('./pages/activity_home/page') },
+  {
+    name: 'centralized_activity_list',
+    page: 'ActivityHomePage',
+    connected: true,
+    fromData: 'person',
+    early: (): unknown => import('./pages/activity_home/lists').then((m) => m.startActivityLists()),
+    load: () => import('./pages/activity_home/page'),
+  },
   { name: 'centralized_activity_register', page: 'ActivityRegisterPage', fromData: 'person', args: readers('ACTIVITY_ID_ARGS'), load: () => import('./pages/activity_register/page') },
   { name: 'ActivityGoingPage', page: 'ActivityGoingPage', args: readers('ACTIVITY_ID_ARGS'), load: () => import('./pages/activity_going/page') },
   { name: 'ActivityFinishedPage', page: 'ActivityFinishedPage', args: readers('ACTIVITY_ID_ARGS'), load: () => import('./pages/activity_finished/page') },

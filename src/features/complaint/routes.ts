@@ -2,6 +2,7 @@
 // results with their list, the case detail with the escalation to the city, and the contacts.
 
 import { defineRoutes, lazyArgs, returns } from '@/framework/route_rows';
+import type { CaseTypeArgs } from './parts/route_args';
 
 // The readers load with the pages: the records they convert stay out of the entry.
 const readers = lazyArgs(() => import('./parts/route_args'));
@@ -11,8 +12,15 @@ export const COMPLAINT_ROUTES = defineRoutes([
   { name: 'complaints_appeals_mode', page: 'ComplaintsAppealsModePage', fromData: 'person', args: readers('CASE_TYPE_ARGS'), load: () => import('./pages/mode/page') },
   { name: 'complaints_appeals_type', page: 'ComplaintsAppealsTypePage', fromData: 'person', args: readers('CASE_TYPE_ARGS'), load: () => import('./pages/body/page') },
   { name: 'complaints_appeals_add', page: 'ComplaintsAppealsAddPage', args: readers('CASE_EDIT_ARGS'), load: () => import('./pages/editor/page') },
-  { name: 'complaints_appeals_tab', page: 'ComplaintsAppealsTabPage', fromData: 'person', args: readers('CASE_TYPE_ARGS'), load: () => import('./pages/result_tab/page') },
-  { name: 'complaints_appeals_list', page: 'ComplaintsAppealsListPage', fromData: 'person', args: readers('CASE_TYPE_ARGS'), load: () => import('./pages/case_list/page') },
+  { name: 'complaints_appeals_tab', page: 'ComplaintsAppealsTabPage', fromData: 'person', args: readers('CASE_TYPE_ARGS'), embeds: ['complaints_appeals_list'], load: () => import('./pages/result_tab/page') },
+  {
+    name: 'complaints_appeals_list',
+    page: 'ComplaintsAppealsListPage',
+    fromData: 'person',
+    args: readers('CASE_TYPE_ARGS'),
+    early: (args: CaseTypeArgs): unknown => import('./pages/case_list/logic').then((m) => m.startCaseList(args)),
+    load: () => import('./pages/case_list/page'),
+  },
   { name: 'complaints_appeals_detail', page: 'ComplaintsAppealsDetailPage', fromData: 'person', args: readers('CASE_ARGS'), load: () => import('./pages/detail/page') },
   // Closes with true once the supplement is sent.
   { name: 'complaints_appeals_city_add', page: 'ComplaintsAppealsCityAddPage', args: readers('CASE_ARGS'), result: returns<true>(), load: () => import('./pages/city_add/page') },

@@ -10,7 +10,7 @@ const readers = lazyArgs(() => import('./parts/route_args'));
 const lists = () => import('./pages/consultation_list/page');
 
 export const CONSULTATION_ROUTES = defineRoutes([
-  { name: 'consult_tab', page: 'ConsultTabPage', fromData: 'person', load: () => import('./pages/consult_tab/page') },
+  { name: 'consult_tab', page: 'ConsultTabPage', fromData: 'person', embeds: ['consultation_office_list'], load: () => import('./pages/consult_tab/page') },
   { name: 'consultation_office_list', page: 'ConsultationListPage', load: () => lists().then((m) => ({ default: m.LIST_PAGES.office })) },
   { name: 'consultation_door_list', page: 'ConsultationDoorListPage', load: () => lists().then((m) => ({ default: m.LIST_PAGES.door })) },
   { name: 'consultation_video_list', page: 'ConsultationVideoListPage', load: () => lists().then((m) => ({ default: m.LIST_PAGES.video })) },

@@ -11,11 +11,11 @@ const lists = () => import('./pages/consultation_list/page');
 const reports = () => import('./pages/consultation_report/page');
 
 export const COUNSELOR_ROUTES = defineRoutes([
-  { name: 'consult_home', page: 'CounselorHomePage', connected: true, load: () => import('./pages/counselor_home/page') },
+  { name: 'consult_home', page: 'CounselorHomePage', connected: true, embeds: ['counselor_appointment_tab'], load: () => import('./pages/counselor_home/page') },
   { name: 'counselor_tab', page: 'CounselorTabPage', connected: true, fromData: 'counselor', load: () => import('./pages/counselor_tab/page') },
-  { name: 'counselor_appointment_tab', page: 'CounselorAppointmentTabPage', fromData: 'counselor', load: () => tabs().then((m) => ({ default: m.TAB_PAGES.appointment })) },
-  { name: 'counselor_consultT_tab', page: 'CounselorConsultTabPage', fromData: 'counselor', load: () => tabs().then((m) => ({ default: m.TAB_PAGES.consult })) },
-  { name: 'counselor_record_tab', page: 'CounselorRecordTabPage', fromData: 'counselor', load: () => tabs().then((m) => ({ default: m.TAB_PAGES.record })) },
+  { name: 'counselor_appointment_tab', page: 'CounselorAppointmentTabPage', fromData: 'counselor', embeds: ['counselor_appointment_list'], load: () => tabs().then((m) => ({ default: m.TAB_PAGES.appointment })) },
+  { name: 'counselor_consultT_tab', page: 'CounselorConsultTabPage', fromData: 'counselor', embeds: ['counselor_online_list'], load: () => tabs().then((m) => ({ default: m.TAB_PAGES.consult })) },
+  { name: 'counselor_record_tab', page: 'CounselorRecordTabPage', fromData: 'counselor', embeds: ['counselor_record_list'], load: () => tabs().then((m) => ({ default: m.TAB_PAGES.record })) },
   { name: 'counselor_appointment_list', page: 'CounselorConsultationListPage', args: readers('WAY_ARGS'), load: () => lists().then((m) => ({ default: m.LIST_PAGES.appointment })) },
   { name: 'counselor_online_list', page: 'CounselorConsultationOnlineListPage', load: () => lists().then((m) => ({ default: m.LIST_PAGES.online })) },
   { name: 'counselor_record_list', page: 'CounselorConsultationRecordListPage', args: readers('WAY_ARGS'), load: () => lists().then((m) => ({ default: m.LIST_PAGES.record })) },

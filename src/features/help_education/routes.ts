@@ -3,12 +3,20 @@
 // selection and form of new records.
 
 import { defineRoutes, lazyArgs } from '@/framework/route_rows';
+import { GlobalStore } from '@/store/global_store';
 
 // The readers load with the pages: the records they convert stay out of the entry.
 const readers = lazyArgs(() => import('./parts/route_args'));
 
 export const HELP_EDUCATION_ROUTES = defineRoutes([
-  { name: 'help_education', page: 'HelpEducationPage', connected: true, fromData: 'volunteer', load: () => import('./pages/help_education/page') },
+  {
+    name: 'help_education',
+    page: 'HelpEducationPage',
+    connected: true,
+    fromData: 'volunteer',
+    early: (): unknown => import('./parts/education_lists/logic').then((m) => m.startEducationList(GlobalStore.store.getState().volunteer)),
+    load: () => import('./pages/help_education/page'),
+  },
   { name: 'education_applying', page: 'EducationApplyingPage', fromData: 'volunteer', load: () => import('./pages/education_list/page') },
   { name: 'EducationConsentPage', page: 'EducationConsentPage', args: readers('CONSENT_ARGS'), load: () => import('./pages/education_consent/page') },
   { name: 'EducationRecordPage', page: 'EducationRecordPage', args: readers('START_ARGS'), load: () => import('./pages/education_record/page') },

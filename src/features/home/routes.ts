@@ -3,7 +3,7 @@
 import { defineRoutes } from '@/framework/route_rows';
 
 export const HOME_ROUTES = defineRoutes([
-  { name: 'home', page: 'HomeMainPage', connected: true, load: () => import('./pages/home_main/page') },
+  { name: 'home', page: 'HomeMainPage', connected: true, embeds: ['index_tab'], load: () => import('./pages/home_main/page') },
   { name: 'index_tab', page: 'IndexTabPage', connected: true, fromData: 'person', load: () => import('./pages/index_tab/page') },
   { name: 'message_tab', page: 'MessageTabPage', connected: true, fromData: 'person', load: () => import('./pages/message_tab/page') },
   { name: 'user_tab', page: 'UserTabPage', connected: true, fromData: 'person', load: () => import('./pages/user_tab/page') },

@@ -9,7 +9,13 @@ import type { JobFilter } from './parts/route_args';
 const readers = lazyArgs(() => import('./parts/route_args'));
 
 export const JOB_ROUTES = defineRoutes([
-  { name: 'job_list', page: 'JobListPage', fromData: 'person', load: () => import('./pages/job_list/page') },
+  {
+    name: 'job_list',
+    page: 'JobListPage',
+    fromData: 'person',
+    early: (): unknown => import('./pages/job_list/logic').then((m) => m.startJobList()),
+    load: () => import('./pages/job_list/page'),
+  },
   { name: 'job_detail', page: 'JobDetailsPage', fromData: 'person', args: readers('JOB_DETAIL_ARGS'), load: () => import('./pages/job_detail/page') },
   { name: 'filter_list', page: 'FilterListPage', result: returns<JobFilter>(), load: () => import('./pages/filter_list/page') },
   { name: 'region_list', page: 'RegionListPage', result: returns<RegionListData>(), load: () => import('./pages/region_list/page') },

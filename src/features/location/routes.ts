@@ -21,6 +21,7 @@ export const LOCATION_ROUTES = defineRoutes([
     page: 'LocationRecordPage',
     connected: true,
     fromData: 'person',
+    early: (): unknown => import('./pages/location_record/state').then((m) => m.startLocationRecords()),
     load: () => import('./pages/location_record/page'),
   },
   {

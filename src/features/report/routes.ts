@@ -16,7 +16,7 @@ export const REPORT_ROUTES = defineRoutes([
   { name: 'written_report_list', page: 'WrittenReportListPage', fromData: 'person', load: () => import('./pages/written_report_list/page') },
   { name: 'WrittenReportAddPage', page: 'WrittenReportAddPage', load: () => import('./pages/written_report_add/page') },
   { name: 'WrittenReportDetailsPage', page: 'WrittenReportDetailsPage', args: readers('WRITTEN_DETAILS_ARGS'), load: () => import('./pages/written_report_details/page') },
-  { name: 'CallReportTabPage', page: 'CallReportTabPage', fromData: 'person', load: () => import('./pages/call_report_tab/page') },
+  { name: 'CallReportTabPage', page: 'CallReportTabPage', fromData: 'person', embeds: ['CallReportListPage'], load: () => import('./pages/call_report_tab/page') },
   { name: 'CallReportListPage', page: 'CallReportListPage', args: readers('CALL_REPORT_LIST_ARGS'), load: () => import('./pages/call_report_list/page') },
   { name: 'CallReportDetailPage', page: 'CallReportDetailPage', fromData: 'person', args: readers('CALL_REPORT_DETAIL_ARGS'), load: () => import('./pages/call_report_detail/page') },
 ]);

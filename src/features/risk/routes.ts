@@ -8,7 +8,7 @@ import { defineRoutes, lazyArgs } from '@/framework/route_rows';
 const readers = lazyArgs(() => import('./parts/route_args'));
 
 export const RISK_ROUTES = defineRoutes([
-  { name: 'riskassessment_tab', page: 'AssessmentTabPage', fromData: 'person', load: () => import('./pages/assessment_tab/page') },
+  { name: 'riskassessment_tab', page: 'AssessmentTabPage', fromData: 'person', embeds: ['riskassessment_list'], load: () => import('./pages/assessment_tab/page') },
   { name: 'riskassessment_list', page: 'AssessmentListPage', args: readers('RISK_LIST_ARGS'), load: () => import('./pages/assessment_list/page') },
   {
     name: 'assessment_introduction',
@@ -20,7 +20,7 @@ export const RISK_ROUTES = defineRoutes([
   },
   { name: 'assessment_test', page: 'AssessmentTestPage', args: readers('ASSESSMENT_ARGS'), load: () => import('./pages/assessment_test/page') },
   { name: 'assessment_result', page: 'AssessmentResultPage', connected: true, fromData: 'person', args: readers('ASSESSMENT_RESULT_ARGS'), load: () => import('./pages/assessment_result/page') },
-  { name: 'appraise_tab', page: 'AppraiseTabPage', fromData: 'person', load: () => import('./pages/appraise_tab/page') },
+  { name: 'appraise_tab', page: 'AppraiseTabPage', fromData: 'person', embeds: ['appraise_list'], load: () => import('./pages/appraise_tab/page') },
   { name: 'appraise_list', page: 'AppraiseListPage', args: readers('RISK_LIST_ARGS'), load: () => import('./pages/appraise_list/page') },
   {
     name: 'appraise_introduction',

@@ -8,7 +8,7 @@ import { defineRoutes, lazyArgs } from '@/framework/route_rows';
 const readers = lazyArgs(() => import('./parts/route_args'));
 
 export const SCALE_ROUTES = defineRoutes([
-  { name: 'psychological_tab', page: 'ScaleTabPage', fromData: 'person', load: () => import('./pages/scale_tab/page') },
+  { name: 'psychological_tab', page: 'ScaleTabPage', fromData: 'person', embeds: ['psychological_list'], load: () => import('./pages/scale_tab/page') },
   {
     name: 'psychological_list',
     page: 'ScaleListPage',

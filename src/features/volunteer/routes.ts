@@ -7,7 +7,7 @@ import { defineRoutes, lazyArgs } from '@/framework/route_rows';
 const readers = lazyArgs(() => import('./parts/route_args'));
 
 export const VOLUNTEER_ROUTES = defineRoutes([
-  { name: 'volunteer_home', page: 'VolunteerHomePage', connected: true, load: () => import('./pages/volunteer_home/page') },
+  { name: 'volunteer_home', page: 'VolunteerHomePage', connected: true, embeds: ['help_education'], load: () => import('./pages/volunteer_home/page') },
   { name: 'volunteer_tab', page: 'VolunteerTabPage', connected: true, fromData: 'volunteer', load: () => import('./pages/volunteer_tab/page') },
   { name: 'archive_list', page: 'ArchiveListPage', fromData: 'volunteer', load: () => import('./pages/archive_list/page') },
   { name: 'ArchiveDetailsPage', page: 'ArchiveDetailsPage', args: readers('PAIRED_KEY_ARGS'), load: () => import('./pages/archive_details/page') },

@@ -19,13 +19,19 @@ export const REQUESTED_REFRESH_MS = 500;
 
 const filtersOf = (key: ActivityListKey) => ACTIVITY_LISTS.find((l) => l.key === key)?.filters ?? {};
 
+const list = listPage<ActivityListDataRow, ActivityListKey>({
+  fetch: async ({ pageNum, pageSize, selection }) => {
+    const page = await fetchActivities(pageSize, pageNum, filtersOf(selection));
+    return page ? { rows: page.rows ?? [], total: page.total ?? 0 } : null;
+  },
+});
+
+/** The first page of the first tab's list, as that list's first refresh asks for it. */
+export function startActivityLists(): Promise<unknown> {
+  return list.first(initListState<ActivityListDataRow, ActivityListKey>(ACTIVITY_LISTS[0]?.key ?? 'all'));
+}
+
 export function activityListLogic(key: ActivityListKey): Omit<PageDef<ActivityListState, ActivityListAction>, 'view'> {
-  const list = listPage<ActivityListDataRow, ActivityListKey>({
-    fetch: async ({ pageNum, pageSize, selection }) => {
-      const page = await fetchActivities(pageSize, pageNum, filtersOf(selection));
-      return page ? { rows: page.rows ?? [], total: page.total ?? 0 } : null;
-    },
-  });
   return {
     name: `Activity${key[0]?.toUpperCase() ?? ''}${key.slice(1)}ListPage`,
     initState: () => initListState<ActivityListDataRow, ActivityListKey>(key),

@@ -17,7 +17,9 @@ import { registerThisDevice } from '@/services/device_registration';
 import { fetchDeviceStatus } from '@/services/user_service';
 import type { GlobalBaseState } from '@/store/global_store';
 import { MyAppBar } from '@/ui/my_app_bar';
+import { EducationStatus } from '../../endpoints';
 import { EDUCATION_LISTS } from '../../parts/education_lists/lists';
+import { firstTabStatus } from '../../parts/education_lists/logic';
 
 export const TABS = ['待接受', '待处理', '进行中', '已完成', '已逾期'] as const;
 
@@ -44,7 +46,7 @@ type Ctx = EffectContext<HelpEducationState, HelpEducationAction>;
 
 /** The list under each tab: the first waits after a review when the volunteer's requests have one. */
 export function tabLists(volunteer: VolunteerData | null) {
-  const reviewed = (volunteer?.isHelpExamine ?? 0) !== 0;
+  const reviewed = firstTabStatus(volunteer) === EducationStatus.waitFor;
   return [reviewed ? EDUCATION_LISTS.waitFor : EDUCATION_LISTS.applying, EDUCATION_LISTS.pending, EDUCATION_LISTS.inProgress, EDUCATION_LISTS.finished, EDUCATION_LISTS.overdue] as const;
 }
 

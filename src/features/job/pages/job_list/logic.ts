@@ -82,3 +82,6 @@ export const jobListLogic: Omit<PageDef<JobListState, JobListAction, 'job_list'>
   },
   onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),
 };
+
+/** The first page of the job search, as the page's first refresh asks for it. */
+export const startJobList = (): Promise<unknown> => list.first(jobListLogic.initState(undefined));

@@ -85,3 +85,6 @@ export const locationRecordLogic: Omit<PageDef<LocationRecordState, LocationReco
   },
   onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),
 };
+
+/** Today's first page of records, as the page's first refresh asks for it. */
+export const startLocationRecords = (): Promise<unknown> => list.first(locationRecordLogic.initState(undefined));

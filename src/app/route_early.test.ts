@@ -1,0 +1,72 @@
+// The rows that start their page's first request as the route opens: that request is the one the
+// page's own first refresh takes, so the list asks once.
+
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Constants } from '@/core/constants_env';
+import type { AnyPageDef, PageDef, RouteArgs } from '@/framework/types';
+import { openPage } from '@/framework/testing/page_driver';
+import type { Action } from '@/framework/types';
+import { withSimulatorSession } from '@/http/test_session';
+import { ACTIVITY_PATHS } from '@/features/activity/endpoints';
+import { activityListPage } from '@/features/activity/pages/activity_home/lists';
+import { EDUCATION_PATHS } from '@/features/help_education/endpoints';
+import { EDUCATION_LISTS } from '@/features/help_education/parts/education_lists/lists';
+import { JOB_PATHS } from '@/features/job/endpoints';
+import jobListPage from '@/features/job/pages/job_list/page';
+import { LOCATION_PATHS } from '@/features/location/endpoints';
+import locationRecordPage from '@/features/location/pages/location_record/page';
+import { COMPLAINT_ROUTES } from '@/features/complaint/routes';
+import caseListPage from '@/features/complaint/pages/case_list/page';
+import { createRouteTable, routes } from './route';
+
+const session = withSimulatorSession();
+const opened: Array<{ close(): void; readonly closed: boolean }> = [];
+afterEach(() => {
+  for (const page of opened.splice(0)) if (!page.closed) page.close();
+});
+
+describe("a route's early first request", () => {
+  it.each<[string, string, string, AnyPageDef, RouteArgs | undefined, string]>([
+    ['the jobs list', 'job_list', JOB_PATHS.jobs, jobListPage, undefined, 'demo-token-person'],
+    ["the activity tab's first list", 'centralized_activity_list', ACTIVITY_PATHS.list, activityListPage('all'), undefined, 'demo-token-person'],
+    ['the location records', 'LocationRecordPage', LOCATION_PATHS.myselfList, locationRecordPage, undefined, 'demo-token-person'],
+    ["the help-education tab's first list", 'help_education', EDUCATION_PATHS.list, EDUCATION_LISTS.applying, undefined, 'demo-token-volunteer'],
+  ])('%s: the page takes the request its route started, and sends none of its own', async (_, route, path, def, args, token) => {
+    Constants.refreshUserToken(token);
+    session.sim.reset();
+    session.sim.script({ path, body: { code: 200, msg: '操作成功', data: { rows: [], total: 0 } }, delayMs: 150 });
+    const sent = () => session.sim.received.filter((r) => r.path === path);
+    await routes.loadAll();
+    const row = routes.row(route);
+    expect(row?.early).toBeDefined();
+    // Started and not awaited, as the route table starts it.
+    const early = Promise.resolve(row?.early?.(args as never));
+    await vi.waitFor(() => {
+      expect(sent()).toHaveLength(1);
+    });
+    const page = await openPage<unknown, Action>(def as PageDef<unknown, Action>, args);
+    opened.push(page);
+    expect(sent()).toHaveLength(1);
+    expect(page.state).toMatchObject({ status: 'empty', pageNum: 1 });
+    await early;
+  });
+
+  it("opening the results cold starts the embedded list's request, and the list page's own request takes its reply", async () => {
+    Constants.refreshUserToken('demo-token-person');
+    session.sim.reset();
+    const path = 'mob/new/complaint/list';
+    const rows = [{ pkId: 9, content: '先到的回复', status: 1, createTime: '2026-12-01 09:00:00' }];
+    session.sim.script({ path, body: { code: 200, msg: '操作成功', data: { rows } }, delayMs: 150 });
+    const sent = () => session.sim.received.filter((r) => r.path === path);
+    // A table of its own: no page of it has loaded yet.
+    const table = createRouteTable([COMPLAINT_ROUTES]);
+    expect(await table.buildPage('complaints_appeals_tab', { type: 1 })).toMatchObject({ routeName: 'complaints_appeals_tab' });
+    await vi.waitFor(() => {
+      expect(sent()).toHaveLength(1);
+    });
+    const list = await openPage(caseListPage, { type: 1 });
+    opened.push(list);
+    expect(sent()).toHaveLength(1);
+    expect(list.state.items).toMatchObject(rows);
+  });
+});

@@ -172,6 +172,22 @@ describe('assembling the rows', () => {
     expect(asked).toEqual(['readers', 'page', 'readers']);
   });
 
+  it('preloading a route loads the routes it embeds, and theirs, beside it', async () => {
+    const asked: string[] = [];
+    const row = (name: string, embeds?: string[]) => ({
+      name,
+      page: `${name}Page`,
+      ...(embeds ? { embeds } : {}),
+      load: () => {
+        asked.push(name);
+        return Promise.resolve({ default: page });
+      },
+    });
+    const table = createRouteTable([defineRoutes([row('shell', ['tab']), row('tab', ['list']), row('list'), row('other')])]);
+    await table.preload('shell');
+    expect(asked.sort()).toEqual(['list', 'shell', 'tab']);
+  });
+
   it('rows not needed at start are taken in on the first name the table lacks, once, and again after a failed load', async () => {
     let loads = 0;
     let fail = true;

@@ -118,12 +118,12 @@ describe('prefetching the likely next pages', () => {
 
 describe('the home a login page prefetches', () => {
   it.each<[string | null, string[]]>([
-    ['2', ['volunteer_home', 'help_education', 'password_login']],
-    ['4', ['consult_home', 'counselor_appointment_tab', 'counselor_appointment_list', 'password_login']],
-    ['1', ['home', 'index_tab', 'password_login']],
-    [null, ['home', 'index_tab', 'password_login']],
-    ['9', ['home', 'index_tab', 'password_login']],
-  ])('a stored user type %s: its home, its first tab and list, then the other login', async (type, expected) => {
+    ['2', ['volunteer_home', 'password_login']],
+    ['4', ['consult_home', 'password_login']],
+    ['1', ['home', 'password_login']],
+    [null, ['home', 'password_login']],
+    ['9', ['home', 'password_login']],
+  ])('a stored user type %s: its home (whose preload takes the tab and list it embeds), then the other login', async (type, expected) => {
     const { navigator, show } = fakeNavigator();
     let stored: string | null = null;
     const p = prefetchLikelyNext(navigator, preload, likelyNext(() => stored), () => 0);
@@ -135,18 +135,18 @@ describe('the home a login page prefetches', () => {
     p.stop();
   });
 
-  it("a home the login's reply named: its first screen loads at once, side by side, even while a request is on its way", async () => {
+  it("a home the login's reply named loads at once (its preload takes what it embeds), even while a request is on its way", async () => {
     const { navigator, show } = fakeNavigator();
     const p = prefetchLikelyNext(navigator, preload, likelyNext(() => null), () => 1);
     show('face_login');
     eventBus.fire(new RouteLikelyEvent('consult_home'));
     await pass(1);
-    expect(loads).toEqual(['consult_home', 'counselor_appointment_tab', 'counselor_appointment_list']);
+    expect(loads).toEqual(['consult_home']);
     // Loaded once: the login page's own prefetch does not load them again, and after a stop nothing loads.
     p.stop();
     eventBus.fire(new RouteLikelyEvent('volunteer_home'));
     await pass(QUIET_MS * 3);
-    expect(loads).toEqual(['consult_home', 'counselor_appointment_tab', 'counselor_appointment_list']);
+    expect(loads).toEqual(['consult_home']);
   });
 
   it('other routes keep their own likely next routes', () => {

@@ -23,13 +23,6 @@ export const LIKELY_NEXT: Readonly<Record<string, readonly string[]>> = {
   sampling_tab: ['meeting_room'],
 };
 
-/** Each home with the first tab and list it shows: what its first screen needs. */
-export const FIRST_SCREEN: Readonly<Record<string, readonly string[]>> = {
-  home: ['home', 'index_tab'],
-  volunteer_home: ['volunteer_home', 'help_education'],
-  consult_home: ['consult_home', 'counselor_appointment_tab', 'counselor_appointment_list'],
-};
-
 /** The home of each user type a login stores. */
 const HOME_OF_USER_TYPE: Readonly<Record<string, string>> = { '1': 'home', '2': 'volunteer_home', '4': 'consult_home' };
 
@@ -43,7 +36,7 @@ export function likelyNext(storedUserType: () => string | null): (name: string) 
   return (name) => {
     const own = LIKELY_NEXT[name] ?? [];
     if (!LOGINS.has(name)) return own;
-    return [...(FIRST_SCREEN[HOME_OF_USER_TYPE[storedUserType() ?? ''] ?? 'home'] ?? []), ...own];
+    return [HOME_OF_USER_TYPE[storedUserType() ?? ''] ?? 'home', ...own];
   };
 }
 
@@ -108,17 +101,15 @@ export function prefetchLikelyNext(
     const wanted = [...new Set(names.flatMap(next))].filter((n) => !loaded.has(n) && !names.includes(n));
     if (wanted.length > 0) schedule(turn, wanted, QUIET_MS);
   };
-  // A route about to open (a home once the login has named the role): its first screen loads at
-  // once, side by side, whatever the stack and the client are doing.
+  // A route about to open (a home once the login has named the role) loads at once, whatever the
+  // stack and the client are doing; its preload takes the routes it embeds (its first tab and list).
   const soon = eventBus.on(RouteLikelyEvent, ({ name }) => {
-    for (const route of FIRST_SCREEN[name] ?? [name]) {
-      if (loaded.has(route)) continue;
-      loaded.add(route);
-      preload(route).catch((error: unknown) => {
-        loaded.delete(route);
-        log.debug(`prefetching ${route} failed: ${String(error)}`);
-      });
-    }
+    if (loaded.has(name)) return;
+    loaded.add(name);
+    preload(name).catch((error: unknown) => {
+      loaded.delete(name);
+      log.debug(`prefetching ${name} failed: ${String(error)}`);
+    });
   });
   const unsubscribe = navigator.subscribe(onChange);
   onChange();

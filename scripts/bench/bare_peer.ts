@@ -16,7 +16,7 @@ export interface RoomCredentials {
 export const signalUrl = (simUrl: string): string => `${simUrl.replace(/^http/, 'ws')}/rtc/signal`;
 
 // Settles with the time the first frame of the video matching the selector is there.
-const UNTIL_FRAME = `(selector) => new Promise((resolve) => {
+export const UNTIL_FRAME = `(selector) => new Promise((resolve) => {
   const poll = () => {
     const v = document.querySelector(selector);
     if (v && v.videoWidth > 0) resolve(performance.now()); else requestAnimationFrame(poll);

@@ -13,7 +13,7 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { startSimulator, type Simulator } from '../../simulator/server';
 import { SESSION_HEADER } from '../../simulator/module';
-import { FAR_PEER, LEAVE_FAR_PEER, NEAR_PEER, signalUrl } from './bare_peer';
+import { FAR_PEER, LEAVE_FAR_PEER, NEAR_PEER, signalUrl, UNTIL_FRAME } from './bare_peer';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { serveStatic } from './static_server';
 
@@ -33,14 +33,6 @@ async function grant(page: Page): Promise<void> {
 }
 
 // Texts, not functions: the script runner renames functions in ways the page cannot run.
-const UNTIL_FRAME = `(selector) => new Promise((resolve) => {
-  const poll = () => {
-    const v = document.querySelector(selector);
-    if (v && v.videoWidth > 0) resolve(performance.now()); else requestAnimationFrame(poll);
-  };
-  poll();
-})`;
-
 const JOIN_TO_FRAME = `async (pk) => {
   const button = document.querySelector('[data-testid="sampling-item"][data-pk="' + pk + '"] button');
   const start = performance.now();

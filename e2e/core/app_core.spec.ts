@@ -135,9 +135,10 @@ test('a notification opened before login opens after the login completes', async
   await page.evaluate(() => window.__qv.openNotification(JSON.stringify({ page: 'complaints_appeals_tab', type: '2' })));
   // An opened notification opens its page at once or not at all: once the navigator has applied
   // what it was asked, the stack is final.
+  // The app takes the tap once it listens for notifications (a moment after the start).
+  await expect.poll(() => page.evaluate(() => window.__qv.pendingNotification())).toEqual({ page: 'complaints_appeals_tab', type: '2' });
   await page.evaluate(() => window.__qv.settled());
   expect(await routeNames(page)).toEqual(['tenant_picker']);
-  expect(await page.evaluate(() => window.__qv.pendingNotification())).toEqual({ page: 'complaints_appeals_tab', type: '2' });
 
   await page.evaluate(() => window.__qv.completeLogin());
   await expect(topRoute(page)).toHaveAttribute('data-route', 'complaints_appeals_tab');

@@ -10,7 +10,7 @@ import { openPendingNotification } from './notifications';
 import { pushByName } from './route';
 import { pressBackButton } from '@/platform/back_button';
 import { MemoryCrashReporter, crashReporter } from '@/core/crash_report';
-import { pushTestEmitter } from '@/platform/push';
+import { pushTestEmitter, pushTestTapper } from '@/platform/push';
 import { LoginExpireException } from '@/core/app_exceptions';
 import { raiseToZone } from '@/core/zone';
 import { Manager } from '@/http/manager';
@@ -48,7 +48,8 @@ export async function installTestHooks(): Promise<void> {
     raiseLoginExpired: () => {
       raiseToZone(new LoginExpireException());
     },
-    openNotification: (extras: string) => pushTestEmitter()?.emitOpened(extras),
+    // A tap before the app listens waits for its listener.
+    openNotification: (extras: string) => pushTestTapper().emitOpened(extras),
     /**
      * What a login and its home do: publish a record of `role` (an empty one), mark logged in,
      * then open the held notification.

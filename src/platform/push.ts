@@ -123,9 +123,12 @@ export class PushWeb extends WebPlugin {
     return handle;
   }
 
-  /** Test hook: the user taps a notification with these extras. */
+  /**
+   * Test hook: the user taps a notification with these extras. Kept until a listener takes it, as
+   * a push service keeps the notification that started the app until the app listens.
+   */
   emitOpened(extras: string): void {
-    this.notifyListeners('notificationOpened', { extras } satisfies OpenedNotification);
+    this.notifyListeners('notificationOpened', { extras } satisfies OpenedNotification, true);
   }
 
   /** Test hook: a notification arrives. */
@@ -139,7 +142,12 @@ let webInstance: PushWeb | null = null;
 // A device build without the native half logs in through the stand-in and receives no notifications.
 export const Push = registerOwnPlugin<PushPlugin>('QvPush', () => (webInstance ??= new PushWeb()));
 
-/** The browser stand-in, for tests; null on a device. */
+/** The browser stand-in, for tests; null before anything has used the push service. */
 export function pushTestEmitter(): PushWeb | null {
   return webInstance;
+}
+
+/** The browser stand-in, made now if nothing has used the push service yet (tests that tap early). */
+export function pushTestTapper(): PushWeb {
+  return (webInstance ??= new PushWeb());
 }

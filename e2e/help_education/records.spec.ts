@@ -230,9 +230,12 @@ test('twenty reloads while the queue uploads: every file reaches the server exac
 
 test('the queue page shows the upload going up while a slow network takes its body, then its success', async ({ page, request }) => {
   await volunteerLogin(page, request);
-  // Two photos of 4 MB, read by the server at 2 MB a second: a few seconds under way.
-  await request.post(`${SIM}/__control/script`, { data: { path: 'mob/vol/helpEducateRecord/doUpload', bodyBytesPerSecond: 2 * 1024 * 1024 } });
-  await queueHooks(page).queue(1, 4 * 1024 * 1024);
+  // Two photos of 1 MB sent at 512 KB a second: about four seconds under way. The browser throttles
+  // the sending itself, so no socket buffer can swallow the body and jump the bar to 100%.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 512 * 1024 });
+  await queueHooks(page).queue(1, 1024 * 1024);
   await page.getByTestId('help-education-page').getByRole('button', { name: '正在上传' }).click();
   const queue = page.getByTestId('education-upload-page');
   const progress = queue.getByTestId('upload-progress');

@@ -21,6 +21,8 @@ export const FAILED_TEXT = '上传失败，点击重试';
 
 export interface EducationUploadState {
   readonly items: readonly QueuedVisitUpload[];
+  /** Whether the queue's table has been read: until then the page is not empty, only unread. */
+  readonly read: boolean;
   /** Whole percent of each row going up, by row id. */
   readonly percents: Readonly<Record<number, number>>;
   /** Why a row failed in this page's life, by row id. */
@@ -135,9 +137,22 @@ const UploadRow = memo(function UploadRow({ item, percent, reason, dispatch }: U
   );
 });
 
+/** The rows, or "暂无数据" once the table has been read and holds none. */
+export function QueueBody({ state, dispatch }: { readonly state: EducationUploadState; readonly dispatch: (action: EducationUploadAction) => void }) {
+  return (
+    <main className="qv-page-body">
+      {state.read && state.items.length === 0 ? <EmptyDataComponent /> : null}
+      {state.items.map((item) => {
+        const id = item.id ?? -1;
+        return <UploadRow key={id} item={item} percent={state.percents[id]} reason={state.reasons[id]} dispatch={dispatch} />;
+      })}
+    </main>
+  );
+}
+
 export default definePage<EducationUploadState, EducationUploadAction, 'EducationUploadPage', EducationUploadResources>({
   name: 'EducationUploadPage',
-  initState: () => ({ items: [], percents: {}, reasons: {} }),
+  initState: () => ({ items: [], read: false, percents: {}, reasons: {} }),
   resources: (disposables) => {
     const listeners = new Map<number, () => void>();
     disposables.add(() => {
@@ -161,7 +176,7 @@ export default definePage<EducationUploadState, EducationUploadAction, 'Educatio
     }
   },
   reducers: {
-    notifyDataSetChanged: (state, { items }) => copyWith(state, { items: [...items] }),
+    notifyDataSetChanged: (state, { items }) => copyWith(state, { items: [...items], read: true }),
     progress: (state, { percents }) => {
       const changed = [...percents].filter(([id, percent]) => state.percents[id] !== percent);
       return changed.length === 0 ? state : copyWith(state, { percents: { ...state.percents, ...Object.fromEntries(changed) } });
@@ -184,13 +199,7 @@ export default definePage<EducationUploadState, EducationUploadAction, 'Educatio
   view: ({ state, dispatch }) => (
     <div className="qv-page qv-education-upload" data-testid="education-upload-page">
       {MyAppBar.defaultAppBar('正在上传')}
-      <main className="qv-page-body">
-        {state.items.length === 0 ? <EmptyDataComponent /> : null}
-        {state.items.map((item) => {
-          const id = item.id ?? -1;
-          return <UploadRow key={id} item={item} percent={state.percents[id]} reason={state.reasons[id]} dispatch={dispatch} />;
-        })}
-      </main>
+      <QueueBody state={state} dispatch={dispatch} />
     </div>
   ),
 });

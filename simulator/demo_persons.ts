@@ -1,11 +1,13 @@
 // The seeded persons as every module names them: their archive keys (the person's record and the
 // user ids the video rooms give a person), and the demo person's one name, phone number, ID
-// number, office and home.
+// number, archive key, office and home.
 
 import { CITY, PROVINCE, STREETS, alongStreet, type Point } from './gazetteer';
 
+export const DEMO_PERSON = { name: '张明', phone: '13800000001', zjhm: '330102199001011234', archivePk: 10001 } as const;
+
 const ARCHIVES: Readonly<Record<string, number>> = {
-  '13800000001': 10001,
+  [DEMO_PERSON.phone]: DEMO_PERSON.archivePk,
   '13800000003': 10003,
 };
 
@@ -19,8 +21,6 @@ export function roomUserOf(phone: string): string {
   const archive = archiveOf(phone);
   return archive === null ? `person-${phone}` : `archive-${String(archive)}`;
 }
-
-export const DEMO_PERSON = { name: '张明', phone: '13800000001', zjhm: '330102199001011234' } as const;
 
 /** The person's office, which the archive, the records and the replies of every module name. */
 export const PERSON_OFFICE = { pkId: 301, name: '西湖区北山司法所' } as const;

@@ -121,6 +121,11 @@ export interface Shared {
   readonly rtc: {
     issue(c: Context, roomId: string, userId: string): { readonly sdkAppId: number; readonly userSig: string };
   };
+  /**
+   * The state of a shared module of simulator/ for the request's session: records that several
+   * feature modules answer from live there once, seeded and reset with the session.
+   */
+  stateOf<S>(module: SimModule<S>, c: Context): S;
 }
 
 export interface SimModule<S = unknown> {

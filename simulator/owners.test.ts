@@ -77,7 +77,7 @@ describe('calls that name a record', () => {
     ['a waiting booking deleted', { method: 'POST', path: `${P.delete}1` }, PERSON, [OTHER_PERSON, VOLUNTEER, COUNSELOR]],
     ['a waiting booking changed', { method: 'POST', path: P.update, form: { pkId: '1', consultContent: '改过的内容' } }, PERSON, [OTHER_PERSON, COUNSELOR]],
     ['an online consultation changed', { method: 'POST', path: P.onlineUpdate, form: { pkId: '21', consultContent: '改过的内容', consultWay: '40' } }, PERSON, [OTHER_PERSON]],
-    ['a video consultation entered', { path: `${P.archiveEnterRoom}19` }, PERSON, [OTHER_PERSON, COUNSELOR]],
+    ['a video consultation entered', { path: `${P.archiveEnterRoom}7024` }, PERSON, [OTHER_PERSON, COUNSELOR]],
     ['a stored face feature', { path: `${LOGIN_PATHS.archiveFace}?archivePk=10001` }, COUNSELOR, [PERSON, OTHER_PERSON, VOLUNTEER]],
     ['a held consultation', { path: `${P.counselorDetail}7001` }, COUNSELOR, [PERSON, VOLUNTEER]],
     ['a booking accepted', { method: 'POST', path: `${P.accept}?pkId=7001` }, COUNSELOR, [PERSON, VOLUNTEER]],

@@ -20,6 +20,7 @@ import type { Duplex } from 'node:stream';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { aiModule } from './ai';
+import { consultationRecordsModule } from './consultation_records';
 import { dictionariesModule } from './dictionaries';
 import { districtsModule } from './districts';
 import { downloadsModule } from './downloads';
@@ -148,7 +149,7 @@ export interface Simulator {
 }
 
 /** The modules of the shared services. */
-const SHARED_MODULES: readonly SimModule[] = [filesModule, downloadsModule, dictionariesModule, districtsModule, aiModule, ocrModule, partnerModule, gazetteerModule, tilesModule, helpServiceTypesModule];
+const SHARED_MODULES: readonly SimModule[] = [filesModule, downloadsModule, dictionariesModule, districtsModule, aiModule, ocrModule, partnerModule, gazetteerModule, tilesModule, helpServiceTypesModule, consultationRecordsModule];
 
 const FEATURES_DIR = fileURLToPath(new URL('../src/features/', import.meta.url));
 
@@ -231,6 +232,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     folders: pictures,
     partner: { clientId: 'demo-client', clientSecret: 'demo-secret', ...options.partner },
     rtc: { issue: (c, roomId, userId) => signal.issue(c.req.header(SESSION_HEADER) ?? '', roomId, userId) },
+    stateOf: <S>(m: SimModule<S>, c: Context) => stateOf(m, sessionOf(c)) as S,
   };
   const modules = [...SHARED_MODULES, ...(await featureModules()), ...(options.modules ?? [])];
   const scenarios = new Set([DEFAULT_SCENARIO, ...modules.flatMap((m) => m.scenarios ?? [])]);

@@ -212,7 +212,10 @@ test('a person and a counsellor join one video consultation and see each other',
   await person.evaluate(() => void window.__qv.push('consult_tab'));
   const tab = topRoute(person);
   await tab.getByRole('tab', { name: '视频会诊' }).click();
-  await tab.getByTestId('consult-list-20').getByRole('button', { name: '加入' }).click();
+  // The consultation the counsellor started shows under way on the person's side too.
+  const started = tab.getByTestId('consult-list-20').locator('[data-testid="consult-item"][data-pk="7023"]');
+  await expect(started.getByText('咨询中', { exact: true })).toBeVisible();
+  await started.getByRole('button', { name: '加入' }).click();
   await expect(topRoute(person)).toHaveAttribute('data-route', 'consultation_room');
   const personRoom = person.getByTestId('consultation-room');
 

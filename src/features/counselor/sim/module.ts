@@ -1,26 +1,25 @@
 // The counsellor's simulator: their record and its mobile visibility, the consultations they hold
-// (lists by way and status, detail, accept, room entry, the home visit's confirmation, reports),
-// the crisis warnings with their answered scales and the persons' stored face features. A home
-// visit is confirmed only when the live capture was uploaded and its feature matches the stored
-// one. Node only.
+// in the consultation store that the person's module answers from too (lists by way and status,
+// detail, accept, room entry, the home visit's confirmation, reports), the crisis warnings with
+// their answered scales and the persons' stored face features. A home visit is confirmed only
+// when the live capture was uploaded and its feature matches the stored one. Node only.
 
 import type { Context } from 'hono';
 import { decodeFeature, similarity } from '@/entities/face_feature';
 import { ACCEPT_QUERY, CHANGE_MOBILE_QUERY, CHANGE_STATUS_FORM, CONSULTATION_PATHS as P, LIST_QUERY, REPORT_FORM } from '@/services/consultation_endpoints';
 import { LOGIN_FIELDS, LOGIN_PATHS } from '@/services/user_endpoints';
+import { ConsultationRoomData } from '@/entities/consultation_room_entity';
 import { listedUploads, textFieldsOf } from '../../../../simulator/form_body';
-import { keyedRoute, listAsked, pageOf, recordByKey, recordsOf, setRecordStatus } from '../../../../simulator/consultation_records';
+import { consultationRecordsModule, counsellorOf, detailData, filesOf, holds, keyedRoute, listAsked, listData, pageOf, recordByKey, recordsOf } from '../../../../simulator/consultation_records';
 import { defineModule, envelope, type Identity, type Reply, type Router } from '../../../../simulator/module';
-import { counselorRecord, seedCounselor, STATUS_NAMES, type CounselorSimState, type Row } from './seed';
+import { WarningRecordDetailData, WarningRecordListData } from '../entities/warning_record_entity';
+import { counselorRecord, seedCounselor, STATUS_NAMES, type CounselorSimState } from './seed';
 
 /** The similarity a live capture must reach against the stored feature. */
 export const HOME_VISIT_THRESHOLD = 0.8;
 const REPORT_LIMIT = 1000;
 
 const isCounselor = (who: Identity | null) => who?.userType === '4';
-/** The seeded consultations are held by the seeded counsellor; another counsellor holds none of them. */
-const COUNSELOR_PHONE = '13800000004';
-const holdsSeeded = (who: Identity | null) => isCounselor(who) && who?.phone === COUNSELOR_PHONE;
 const denied = (c: Context) => c.json(envelope(403, '无权访问'));
 
 /** A request keyed by a record, answered to counsellors only. */
@@ -28,45 +27,21 @@ function keyed(router: Router, method: 'GET' | 'POST', prefix: string, handler: 
   keyedRoute(router, method, prefix, (c, who, url, pk) => (isCounselor(who) && who ? handler(c, who, url, pk) : denied(c)), options);
 }
 
-const fileUrl = (origin: string, f: Row) => `${origin}/counselor-files/${typeof f.file === 'string' ? f.file : ''}`;
-
-/** The record as the server returns it: its files with their addresses. */
-function wire(r: Row, origin: string): Row {
-  const files = (list: unknown) =>
-    (Array.isArray(list) ? (list as Row[]) : []).map(({ file, ...f }) => ({ ...f, filePathUrl: typeof f.filePathUrl === 'string' ? f.filePathUrl : fileUrl(origin, { file }) }));
-  return { ...r, consultFileList: files(r.consultFileList), resultFileList: files(r.resultFileList) };
-}
-
-/** The attachments of a report, from their indexed keys; null when they are out of order. */
-function attachmentsOf(fields: Map<string, string>, origin: string): Row[] | null {
-  const files = listedUploads(fields, 'resultFileList');
-  return (
-    files?.map(({ filePath, originalName, name }) => ({
-      filePath,
-      originalName,
-      filePathUrl: /^report-\d+\.pdf$/.test(name) ? fileUrl(origin, { file: name.replace(/\.pdf$/, '') }) : `${origin}/files/${name}`,
-    })) ?? null
-  );
-}
-
-const SEED_FILE = (n: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="#E8F0FE"/><path d="M10 100 L45 55 L70 85 L88 68 L110 100 Z" fill="#246DED"/><text x="60" y="22" font-size="9" text-anchor="middle" fill="#333">${n}</text></svg>`;
-
 export default defineModule<CounselorSimState>({
   name: 'counselor',
   seed: () => seedCounselor(),
-  register(router, state, { uploads, rtc, facts, folders }) {
+  register(router, state, shared) {
+    const { uploads, rtc, facts } = shared;
+    const store = (c: Context) => shared.stateOf(consultationRecordsModule, c);
     facts.offer('userKey', (c, who) => (isCounselor(who) ? (counselorRecord(who, '1') as { psychologyMasterInfo: { pkId: number } }).psychologyMasterInfo.pkId : 0));
-    /** The record of `pk` when the caller holds it; the consultations of others are never found. */
-    const recordOf = (c: Context, who: Identity | null, pk: string) => (holdsSeeded(who) ? recordByKey(state(c).records, pk) : undefined);
-    const setStatus = (r: Row, status: number) => {
-      setRecordStatus(r, status, STATUS_NAMES);
+    /** The caller's entry in the directory; null for a caller who is no counsellor of it. */
+    const masterOf = (c: Context, who: Identity | null) => counsellorOf(store(c), who);
+    /** The records the caller holds; the consultations of others are never listed or found. */
+    const heldBy = (c: Context, who: Identity | null) => {
+      const master = masterOf(c, who);
+      return master ? store(c).records.filter((r) => holds(master, r)) : [];
     };
-
-    folders.serve('counselor-files', (c, file) => {
-      const name = file.replace(/[^\w.-]/g, '');
-      return c.body(SEED_FILE(name), 200, { 'Content-Type': 'image/svg+xml' });
-    });
+    const recordOf = (c: Context, who: Identity | null, pk: string) => recordByKey(heldBy(c, who), pk);
 
     // A person's stored face, as their face collection would leave it (tests and demos only): on the
     // control path, so that no caller can set the face the home-visit check compares with.
@@ -78,17 +53,19 @@ export default defineModule<CounselorSimState>({
     });
 
     router.api('GET', LOGIN_PATHS.counselorInfo, (c, who) =>
-      who && isCounselor(who) ? c.json(envelope(200, '操作成功', counselorRecord(who, state(c).mobileVisible[who.phone] ?? '1'))) : c.json(envelope(500, '不是心理咨询师')),
+      who && isCounselor(who) ? c.json(envelope(200, '操作成功', counselorRecord(who, masterOf(c, who)?.mobileVisible ?? '1'))) : c.json(envelope(500, '不是心理咨询师')),
     );
 
     router.api(
       'POST',
       P.changeMobile,
       (c, who, url) => {
-        if (!who || !isCounselor(who)) return denied(c);
+        const master = masterOf(c, who);
+        if (!master) return denied(c);
         const visible = url.searchParams.get('mobileVisible');
         if (visible !== '0' && visible !== '1') return c.json(envelope(500, '参数mobileVisible格式不正确'));
-        state(c).mobileVisible[who.phone] = visible;
+        // The directory shows the number from now on, or hides it.
+        master.mobileVisible = visible;
         return c.json(envelope(200, visible === '1' ? '已开启展示手机号码' : '已关闭展示手机号码'));
       },
       { query: CHANGE_MOBILE_QUERY },
@@ -100,7 +77,7 @@ export default defineModule<CounselorSimState>({
       (c, who, url) => {
         // Only the counsellor who holds a consultation of the person may read their stored face.
         const archivePk = url.searchParams.get('archivePk') ?? '';
-        if (!holdsSeeded(who) || !state(c).records.some((r) => String(r.archivePk) === archivePk)) return denied(c);
+        if (!heldBy(c, who).some((r) => String(r.person.archivePk) === archivePk)) return denied(c);
         const faces = state(c).faces;
         const feature = Object.hasOwn(faces, archivePk) ? (faces[archivePk] ?? null) : null;
         return c.json(envelope(200, feature === null ? '未采集人脸' : '操作成功', feature));
@@ -116,27 +93,28 @@ export default defineModule<CounselorSimState>({
         const { pageSize, pageNum, status, way } = listAsked(url.searchParams);
         const listed = url.searchParams.get('searchStatusList');
         const statuses = listed === null || listed === '' ? null : listed.split(',').map(Number);
-        const rows = recordsOf(holdsSeeded(who) ? state(c).records : [], status, way).filter((r) => statuses === null || statuses.includes(Number(r.status)));
-        const page = pageOf(rows, pageSize, pageNum).map((r) => wire(r, url.origin));
-        return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
+        const rows = recordsOf(heldBy(c, who), status, way).filter((r) => statuses === null || statuses.includes(r.status));
+        return c.json(envelope(200, '查询成功', listData(pageOf(rows, pageSize, pageNum), rows.length, url.origin, STATUS_NAMES)));
       },
       { query: LIST_QUERY },
     );
 
     keyed(router, 'GET', P.counselorDetail, (c, who, url, pk) => {
       const r = recordOf(c, who, pk);
-      return r ? c.json(envelope(200, '查询成功', wire(r, url.origin))) : c.json(envelope(500, '记录不存在'));
+      return r ? c.json(envelope(200, '查询成功', detailData(r, url.origin, STATUS_NAMES))) : c.json(envelope(500, '记录不存在'));
     });
 
     router.api(
       'POST',
       P.accept,
       (c, who, url) => {
+        const master = masterOf(c, who);
         if (!isCounselor(who)) return denied(c);
         const r = recordOf(c, who, url.searchParams.get('pkId') ?? '');
-        if (!r) return c.json(envelope(500, '记录不存在'));
+        if (!r || !master) return c.json(envelope(500, '记录不存在'));
         if (r.status !== 10) return c.json(envelope(500, '该预约已处理，请刷新后重试'));
-        setStatus(r, 20);
+        // A booking that waited at the institution is the accepting counsellor's from now on.
+        Object.assign(r, { status: 20, masterPk: master.pkId, masterName: master.name });
         return c.json(envelope(200, '接受成功'));
       },
       { query: ACCEPT_QUERY },
@@ -146,11 +124,11 @@ export default defineModule<CounselorSimState>({
       const r = recordOf(c, who, pk);
       if (r?.consultWay !== 20 || (r.status !== 20 && r.status !== 30)) return c.json(envelope(500, '当前会诊不能进入房间'));
       // The counsellor's first entry starts the consultation.
-      if (r.status === 20) setStatus(r, 30);
+      if (r.status === 20) r.status = 30;
       // The counsellor meets the person in the person's consultation room.
-      const roomId = `psychology-${String(r.archivePk)}`;
-      const userId = 'master-40004';
-      return c.json(envelope(200, '操作成功', { roomId, userId, ...rtc.issue(c, roomId, userId) }));
+      const roomId = `psychology-${String(r.person.archivePk)}`;
+      const userId = `master-${String(r.masterPk)}`;
+      return c.json(envelope(200, '操作成功', ConsultationRoomData.toJson(ConsultationRoomData.fromJson({ roomId, userId, ...rtc.issue(c, roomId, userId) }))));
     });
 
     // The home visit's confirmation: the record must be this counsellor's home visit awaiting
@@ -169,16 +147,16 @@ export default defineModule<CounselorSimState>({
         await stored?.body?.cancel();
         if (!path.startsWith('/upload/') || !stored?.headers.get('Content-Type')?.startsWith('image/')) return c.json(envelope(500, '人脸照片无效'));
         const live = decodeFeature(fields.get('feature') ?? '');
-        const known = decodeFeature(state(c).faces[String(r.archivePk)] ?? '');
+        const known = decodeFeature(state(c).faces[String(r.person.archivePk)] ?? '');
         if (!live || !known) return c.json(envelope(500, '未查询到该矫正人员人脸信息'));
         if (similarity(live, known) < HOME_VISIT_THRESHOLD) return c.json(envelope(500, '人脸比对未通过'));
-        setStatus(r, 30);
+        r.status = 30;
         return c.json(envelope(200, '操作成功'));
       },
       { form: CHANGE_STATUS_FORM },
     );
 
-    const report = (online: boolean) => async (c: Context, who: Identity | null, url: URL) => {
+    const report = (online: boolean) => async (c: Context, who: Identity | null) => {
       if (!isCounselor(who)) return denied(c);
       const fields = textFieldsOf(await c.req.formData());
       const r = recordOf(c, who, fields.get('pkId') ?? '');
@@ -187,11 +165,9 @@ export default defineModule<CounselorSimState>({
       const text = fields.get('resultContent') ?? '';
       if (text === '') return c.json(envelope(500, '请输入咨询报告'));
       if (text.length > REPORT_LIMIT) return c.json(envelope(500, '咨询报告不能超过1000字'));
-      const files = attachmentsOf(fields, url.origin);
+      const files = filesOf(listedUploads(fields, 'resultFileList'), r.resultFiles);
       if (!files) return c.json(envelope(500, '附件参数不正确'));
-      r.resultContent = text;
-      r.resultFileList = files;
-      setStatus(r, 40);
+      Object.assign(r, { resultContent: text, resultFiles: files, status: 40 });
       return c.json(envelope(200, '保存成功'));
     };
     router.api('POST', P.report, report(false), { form: REPORT_FORM });
@@ -201,7 +177,7 @@ export default defineModule<CounselorSimState>({
       if (!recordOf(c, who, pk)) return c.json(envelope(500, '记录不存在'));
       const warnings = state(c).warnings;
       const rows = (Object.hasOwn(warnings, pk) ? warnings[pk] : undefined) ?? [];
-      return c.json(envelope(200, '查询成功', { total: rows.length, rows }));
+      return c.json(envelope(200, '查询成功', WarningRecordListData.toJson(WarningRecordListData.fromJson({ total: rows.length, rows }))));
     });
 
     // A warning's scale is read only through a record the caller holds.
@@ -209,7 +185,7 @@ export default defineModule<CounselorSimState>({
       const s = state(c);
       const held = Object.entries(s.warnings).some(([recordPk, rows]) => recordOf(c, who, recordPk) && rows.some((w) => String(w.taskPersonPk) === pk));
       const scale = held && Object.hasOwn(s.scales, pk) ? s.scales[pk] : undefined;
-      return scale ? c.json(envelope(200, '查询成功', scale)) : c.json(envelope(500, '测评记录不存在'));
+      return scale ? c.json(envelope(200, '查询成功', WarningRecordDetailData.toJson(WarningRecordDetailData.fromJson(scale)))) : c.json(envelope(500, '测评记录不存在'));
     });
   },
 });

@@ -1,34 +1,24 @@
-// The counsellor's seeded workspace: their own record, the consultations they hold of every way
-// and status, the crisis warnings that the persons' scales raised, and the persons' stored face
+// The counsellor's own seeded workspace beside the consultation store: their record, the crisis
+// warnings that the persons' scales raised on the stored records, and the persons' stored face
 // features that a home visit is confirmed against. Node only.
 
 import { CounselorData } from '@/entities/counselor_entity';
-import { DEMO_PERSON, PERSON_OFFICE } from '../../../../simulator/demo_persons';
-import type { RecordRow } from '../../../../simulator/consultation_records';
+import { DEMO_PERSON } from '../../../../simulator/demo_persons';
+import { DEMO_COUNSELOR, DEMO_INSTITUTION, seedRecords, type ConsultationRecord } from '../../../../simulator/consultation_records';
 import type { Identity } from '../../../../simulator/module';
 
-export type Row = RecordRow;
+export type Row = Record<string, unknown>;
 
-/** The demo person of most records, and a person who never had their face taken. */
-export const PERSON_PK = 10001;
-export const FACELESS_PK = 10002;
+/** The demo person, whose face is stored. */
+export const PERSON_PK = DEMO_PERSON.archivePk;
 
 /** The stored feature of the demo person: a fixed grid that no camera frame matches. */
 export const PERSON_FEATURE = `QVF1:${Buffer.from(Array.from({ length: 256 }, (_, i) => (i * 37) % 256)).toString('base64')}`;
 
+/** The statuses as the counsellor's screens name them. */
 export const STATUS_NAMES: Readonly<Record<number, string>> = { 10: '预约中', 20: '已挂号', 30: '待处理', 40: '已完成' };
-const TAGS = ['情绪困扰', '人际关系', '家庭问题', '就业压力'];
-/** The persons of the records, each with one phone number, one office and one count of crisis warnings. */
-const PERSONS = [
-  { name: DEMO_PERSON.name, phone: DEMO_PERSON.phone, deptName: PERSON_OFFICE.name, warnings: 2 },
-  { name: '李强', phone: '13900001001', deptName: '城东司法所', warnings: 1 },
-  { name: '王磊', phone: '13900001002', deptName: '文三司法所', warnings: 2 },
-] as const;
 
 export interface CounselorSimState {
-  /** The mobile visibility of each counsellor, by phone ("1" visible). */
-  mobileVisible: Record<string, string>;
-  records: Row[];
   /** The crisis warnings of each record, by the record's key. */
   warnings: Record<string, Row[]>;
   /** The answered scales behind the warnings, by `taskPersonPk`. */
@@ -41,75 +31,31 @@ export function counselorRecord(identity: Identity, mobileVisible: string) {
   return CounselorData.toJson(
     CounselorData.fromJson({
       psychologyMasterUrl: null,
-      psychologyMasterSkill: [
-        { pkId: 1, masterPk: 40004, skillItem: '情绪疏导' },
-        { pkId: 2, masterPk: 40004, skillItem: '家庭关系' },
-        { pkId: 3, masterPk: 40004, skillItem: '危机干预' },
-        { pkId: 4, masterPk: 40004, skillItem: '青少年心理' },
-        { pkId: 5, masterPk: 40004, skillItem: '就业指导' },
-      ],
+      psychologyMasterSkill: ['情绪疏导', '家庭关系', '危机干预', '青少年心理', '就业指导'].map((skillItem, i) => ({ pkId: i + 1, masterPk: DEMO_COUNSELOR.pkId, skillItem })),
       tenantInfo: { areaName: '示范市', tenant: 'dnCd' },
       psychologyMasterInfo: {
-        pkId: 40004,
+        pkId: DEMO_COUNSELOR.pkId,
         name: identity.name,
-        institutionPk: 501,
-        sex: 2,
+        institutionPk: DEMO_INSTITUTION.pkId,
+        sex: DEMO_COUNSELOR.sex,
         mobilePhone: identity.phone,
         mobileVisible,
-        description: '国家二级心理咨询师，从事社区矫正心理辅导八年。',
-        workTime: '工作日 9:00-17:00',
+        description: DEMO_COUNSELOR.description,
+        workTime: DEMO_COUNSELOR.workTime,
         status: 1,
       },
-      psychologyInstitution: { pkId: 501, name: '示范市心理健康服务中心', address: '示范市西湖区文三路100号', status: 1 },
+      psychologyInstitution: { pkId: DEMO_INSTITUTION.pkId, name: DEMO_INSTITUTION.name, address: DEMO_INSTITUTION.address, status: 1 },
     }),
   );
 }
 
-function seedRecords(): Row[] {
-  const rows: Row[] = [];
-  let pk = 7001;
-  const add = (consultWay: number, status: number, text: string, extra: Row = {}) => {
-    const i = rows.length;
-    const person = PERSONS[i % PERSONS.length] ?? PERSONS[0];
-    rows.push({
-      pkId: pk,
-      archivePk: PERSON_PK,
-      consultWay,
-      status,
-      statusName: STATUS_NAMES[status],
-      name: person.name,
-      zpUrl: null,
-      deptName: person.deptName,
-      mobilePhone: person.phone,
-      applyTime: `2026-12-${String(1 + (i % 25)).padStart(2, '0')} 09:${String(i % 60).padStart(2, '0')}:00`,
-      createTime: `2026-12-${String(1 + (i % 25)).padStart(2, '0')} 10:${String(i % 60).padStart(2, '0')}:00`,
-      consultContent: text,
-      warningTotal: consultWay <= 30 ? person.warnings : null,
-      pivotList: i % 4 === 3 ? [] : [{ pkId: pk * 10, recordPk: pk, pivotItem: String(1 + (i % 4)), pivotName: TAGS[i % 4] }, { pkId: pk * 10 + 1, recordPk: pk, pivotItem: '9', pivotName: '其他' }],
-      consultFileList: i % 2 === 0 ? [{ filePath: `/upload/7/seed-${String(pk)}.svg`, originalName: `seed-${String(pk)}.svg`, file: `seed-${String(pk)}` }] : [],
-      resultContent: status === 40 ? '来访者情绪已明显好转，建议保持规律作息，两周后回访。' : null,
-      resultFileList: status === 40 ? [{ filePath: `/upload/7/report-${String(pk)}.pdf`, originalName: '咨询报告.pdf', file: `report-${String(pk)}` }] : [],
-      ...extra,
-    });
-    pk += 1;
-  };
-  // The office bookings fill two pages of "预约中".
-  for (let i = 0; i < 13; i += 1) add(30, 10, `坐席会诊：近期睡眠不好，想预约面谈（${String(i + 1)}）`);
-  for (const s of [20, 30, 40]) add(30, s, '坐席会诊：工作压力大，情绪低落');
-  for (const s of [10, 20, 30, 40]) add(10, s, '上门会诊：行动不便，希望咨询师上门');
-  add(10, 20, '上门会诊：家中老人需要照顾，无法外出', { archivePk: FACELESS_PK, name: '赵刚' });
-  for (const s of [10, 20, 30, 40]) add(20, s, '视频会诊：家庭关系紧张，希望得到帮助');
-  for (const s of [30, 40, 30]) add(40, s, '线上咨询：找工作屡屡受挫，心情低落');
-  for (const s of [10, 30, 40]) add(50, s, '');
-  return rows;
-}
-
-function seedWarnings(records: readonly Row[]): { warnings: Record<string, Row[]>; scales: Record<string, Row> } {
+/** The warnings of every record its count names, and their scales; the task keys count from 8001 in the store's order. */
+function seedWarnings(records: readonly ConsultationRecord[]): { warnings: Record<string, Row[]>; scales: Record<string, Row> } {
   const warnings: Record<string, Row[]> = {};
   const scales: Record<string, Row> = {};
   let task = 8001;
   for (const r of records) {
-    const total = typeof r.warningTotal === 'number' ? r.warningTotal : 0;
+    const total = r.warningTotal ?? 0;
     const rows: Row[] = [];
     for (let k = 0; k < total; k += 1) {
       const taskPersonPk = task;
@@ -131,13 +77,13 @@ function seedWarnings(records: readonly Row[]): { warnings: Record<string, Row[]
       scales[String(taskPersonPk)] = {
         pkId: taskPersonPk,
         taskPk: 900,
-        aPk: r.archivePk,
+        aPk: r.person.archivePk,
         surveyPk: 31 + k,
-        xm: r.name,
+        xm: r.person.name,
         xb: '1',
         csrq: '1990-01-01',
-        phone: r.mobilePhone,
-        deptName: r.deptName,
+        phone: r.person.mobilePhone,
+        deptName: r.person.deptName,
         surveyName: k === 0 ? '症状自评量表(SCL-90)' : '抑郁自评量表(SDS)',
         createTime: '2026-12-19 15:20:00',
         surveyVo: { pkId: 31 + k, name: k === 0 ? '症状自评量表' : '抑郁自评量表', guidelines: '请根据最近一周的感受作答' },
@@ -157,6 +103,5 @@ function seedWarnings(records: readonly Row[]): { warnings: Record<string, Row[]
 }
 
 export function seedCounselor(): CounselorSimState {
-  const records = seedRecords();
-  return { mobileVisible: {}, records, ...seedWarnings(records), faces: { [String(PERSON_PK)]: PERSON_FEATURE } };
+  return { ...seedWarnings(seedRecords()), faces: { [String(PERSON_PK)]: PERSON_FEATURE } };
 }

@@ -15,7 +15,7 @@ describe('the counsellor directory reads the search field as typed', () => {
     const start = searched().length;
     const page = await openPage(listPage);
     await page.idle();
-    // The first page of twelve counsellors, with no search text (the bare key).
+    // The directory's first page, with no search text (the bare key).
     expect(searched().slice(start)).toEqual(['']);
     await page.dispatch({ type: 'searchChanged', text: ' 王 ' });
     const before = searched().length;

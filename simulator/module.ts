@@ -3,7 +3,7 @@
 // src/features/<feature>/sim/module.ts; a reset seeds every module again.
 
 import type { Context } from 'hono';
-import type { EntityType, Json } from '@/entities/json_convert';
+import type { EntityType } from '@/entities/json_convert';
 import type { RequestFields } from '@/entities/request_fields';
 import type { Pictures } from './pictures';
 import type { Uploads } from './uploads';
@@ -156,12 +156,4 @@ export function jsonBody(c: Context): Promise<Record<string, unknown>> {
  */
 export function declared<E extends object>(type: EntityType<E>, fields: NoInfer<Partial<E>>): Record<string, unknown> {
   return type.toJson(type.create(fields));
-}
-
-/**
- * A record kept as loose JSON (a seed's), read and written back through the client's declaration:
- * a value the declaration cannot read fails here, in the module's tests, rather than on a page.
- */
-export function redeclared<E extends object>(type: EntityType<E>, json: Json): Record<string, unknown> {
-  return type.toJson(type.fromJson(json));
 }

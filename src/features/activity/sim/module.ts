@@ -6,7 +6,7 @@
 import type { Context } from 'hono';
 import { formOf, textField } from '../../../../simulator/form_body';
 import { distanceM } from '../../../../simulator/gazetteer';
-import { declared, defineModule, envelope, redeclared, type Identity } from '../../../../simulator/module';
+import { declared, defineModule, envelope, type Identity } from '../../../../simulator/module';
 import type { Uploads } from '../../../../simulator/uploads';
 import {
   ACTIVITY_DAY_QUERY,
@@ -18,6 +18,7 @@ import {
   ACTIVITY_STATISTICS_QUERY,
 } from '../endpoints';
 import { chinaClockText } from '@/core/china_time';
+import type { EntityType, Json } from '@/entities/json_convert';
 import { ActivityBoardData, ActivityBoardDataMassedActivitiesSignsList, ActivityBoardDataMassedActivitiesSignsListParams } from '../entities/activity_board_entity';
 import {
   ActivityDetailData,
@@ -149,6 +150,9 @@ function row(s: ActivitySimState, a: SimActivity, rel: SimRelation | undefined, 
 }
 
 const rowJson = (s: ActivitySimState, a: SimActivity, rel: SimRelation | undefined, now: Date, url: URL) => ActivityListDataRow.toJson(row(s, a, rel, now, url));
+
+/** A row's JSON as another reply's declaration reads and writes it. */
+const rowAs = <E extends object>(type: EntityType<E>, json: Json) => type.toJson(type.fromJson(json));
 
 function detailJson(s: ActivitySimState, a: SimActivity, rel: SimRelation | undefined, now: Date, url: URL) {
   return declared(ActivityDetailData, {
@@ -320,7 +324,7 @@ export default defineModule<ActivitySimState>({
       const s = state(c);
       const rows = takenPart(s, who)
         .filter(([a]) => activityMonth(a) === month)
-        .map(([a, rel]) => redeclared(ActivityRecordData, { ...rowJson(s, a, rel, now, url), labourMonthStr: month }));
+        .map(([a, rel]) => rowAs(ActivityRecordData, { ...rowJson(s, a, rel, now, url), labourMonthStr: month }));
       return c.json(envelope(200, '查询成功', rows));
     }, { query: ACTIVITY_MONTH_QUERY });
 
@@ -346,7 +350,7 @@ export default defineModule<ActivitySimState>({
       const s = state(c);
       const rows = takenPart(s, who)
         .filter(([a]) => activityDay(a) === day)
-        .map(([a, rel]) => redeclared(ActivityBoardData, rowJson(s, a, rel, now, url)));
+        .map(([a, rel]) => rowAs(ActivityBoardData, rowJson(s, a, rel, now, url)));
       return c.json(envelope(200, '查询成功', rows));
     }, { query: ACTIVITY_DAY_QUERY });
   },

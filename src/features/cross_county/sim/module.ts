@@ -173,9 +173,9 @@ function periodOf(d: Declaration) {
   } satisfies Shared;
 }
 
-const LATER_REVIEWS = Object.fromEntries(
-  (['zfddshr', 'zfddshPk', 'zfddshTime', 'zfddyj', 'sfjshr', 'sfjshrPk', 'sfjshTime', 'sfjshyj', 'cxshr', 'cxshrPk', 'cxshTime', 'cxshly'] as const).map((k) => [k, null]),
-) as Shared;
+const LATER_REVIEWS = {
+  zfddshr: null, zfddshPk: null, zfddshTime: null, zfddyj: null, sfjshr: null, sfjshrPk: null, sfjshTime: null, sfjshyj: null, cxshr: null, cxshrPk: null, cxshTime: null, cxshly: null,
+} satisfies Shared;
 
 function tailOf(d: Declaration) {
   return { vmemo: d.vmemo, adjPk: d.picture ? d.pkId + 9000 : null, vstatus: d.vstatus, dr: 0, createPk: 10001, updatePk: 10001 } satisfies Shared;

@@ -110,7 +110,9 @@ function seed(scenario: string): ApplicationsSimState {
 
 const mine = (who: Identity | null) => who?.userType === '1' && who.phone === PERSON_PHONE;
 
-const VOLUNTEER = { pkId: 20002, deptPk: 301, name: '李华', phone: '13800000002', type: '1', sex: '2', status: '0', personType: '2', deptName: '西湖区北山司法所' };
+const VOLUNTEER = { pkId: 20002, deptPk: 301, name: '李华', phone: '13800000002', type: '1', sex: '2', status: '0', personType: '2', deptName: '西湖区北山司法所' } satisfies Partial<
+  EntityOf<typeof CorrectListDataRowsVolunteer>
+>;
 
 /** The record's own keys, which the list and the detail declare alike. */
 function recordKeys(r: SeedRecord, review: boolean) {

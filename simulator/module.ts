@@ -3,6 +3,7 @@
 // src/features/<feature>/sim/module.ts; a reset seeds every module again.
 
 import type { Context } from 'hono';
+import type { EntityType } from '@/entities/json_convert';
 import type { RequestFields } from '@/entities/request_fields';
 import type { Pictures } from './pictures';
 import type { Uploads } from './uploads';
@@ -152,4 +153,12 @@ export function envelope(code: number, msg: string, data: unknown = null): { cod
 /** The JSON body of a request, or an empty object when it has none. */
 export function jsonBody(c: Context): Promise<Record<string, unknown>> {
   return c.req.json<Record<string, unknown>>().catch((): Record<string, unknown> => ({}));
+}
+
+/**
+ * A reply's record made from typed fields by the client's declaration of it, and written as that
+ * declaration writes it: a misspelt key or a value of the wrong kind fails the type check.
+ */
+export function declared<E extends object>(type: EntityType<E>, fields: NoInfer<Partial<E>>): Record<string, unknown> {
+  return type.toJson(type.create(fields));
 }

@@ -6,7 +6,7 @@
 import type { Context } from 'hono';
 import { formOf, textField } from '../../../../simulator/form_body';
 import { distanceM } from '../../../../simulator/gazetteer';
-import { defineModule, envelope, type Identity } from '../../../../simulator/module';
+import { declared, defineModule, envelope, type Identity } from '../../../../simulator/module';
 import type { Uploads } from '../../../../simulator/uploads';
 import {
   ACTIVITY_DAY_QUERY,
@@ -18,6 +18,26 @@ import {
   ACTIVITY_STATISTICS_QUERY,
 } from '../endpoints';
 import { chinaClockText } from '@/core/china_time';
+import type { EntityType, Json } from '@/entities/json_convert';
+import { ActivityBoardData, ActivityBoardDataMassedActivitiesSignsList, ActivityBoardDataMassedActivitiesSignsListParams } from '../entities/activity_board_entity';
+import {
+  ActivityDetailData,
+  ActivityDetailDataArchitecturalPictureFileList,
+  ActivityDetailDataMassedActivitiesPlace,
+  ActivityDetailDataMassedActivitiesSignsList,
+  ActivityRepairSignsFileItem,
+} from '../entities/activity_detail_entity';
+import {
+  ActivityListData,
+  ActivityListDataRow,
+  ActivityListDataRowsArchitecturalPictureFileList,
+  ActivityListDataRowsMassedActivitiesPlace,
+  ActivityListDataRowsMassedActivitiesPlaceParams,
+  ActivityListDataRowsMassedActivitiesType,
+  ActivityListDataRowsMassedActivitiesTypeParams,
+  ActivityListDataRowsParams,
+} from '../entities/activity_list_entity';
+import { ActivityProgressData, ActivityProgressDataParams, ActivityRecordData } from '../entities/activity_record_entity';
 import { MINUTE, activityDay, activityPoints, activityMonth, placeAddress, seedActivities, stampText, type ActivitySimState, type SimActivity, type SimRelation } from './seed';
 
 /** The similarity a face check must reach (the tenant's threshold for the seeded persons). */
@@ -55,29 +75,32 @@ function permissions(s: ActivitySimState, a: SimActivity, rel: SimRelation | und
   };
 }
 
-const place = (a: SimActivity) => ({ pkId: 700 + POI_INDEX(a), orgPk: 30, name: a.poi.name, type: '1', latitude: a.latitude, longitude: a.longitude, address: placeAddress(a.poi) });
 const POI_INDEX = (a: SimActivity) => Number(a.poi.uid.replace(/\D/g, '')) || 0;
 
-function pictures(a: SimActivity, url: URL) {
-  return Array.from({ length: a.pictures }, (_, i) => ({ pkId: a.pkId * 10 + i, activitiesPk: a.pkId, type: 1, originalName: `${String(a.pkId)}.svg`, url: pictureUrl(url, `cover-${String(a.pkId % 4)}.svg`) }));
+/** The place's fields the detail and the rows share. */
+function place(a: SimActivity): Partial<ActivityDetailDataMassedActivitiesPlace> {
+  return { pkId: 700 + POI_INDEX(a), orgPk: 30, name: a.poi.name, type: '1', latitude: a.latitude, longitude: a.longitude, address: placeAddress(a.poi) };
 }
 
-function signsJson(a: SimActivity, rel: SimRelation | undefined, full: boolean) {
-  return (rel?.signs ?? []).map((g) => ({
-    ...(full ? { searchValue: null, createBy: null, updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0', params: {}, content: null, locationPk: null, createPk: null, updatePk: null } : {}),
-    createTime: g.createTime,
-    pkId: g.pkId,
-    activitiesPk: a.pkId,
-    aPk: 10001,
-    type: g.type,
-    address: g.address,
-    latitude: g.latitude,
-    longitude: g.longitude,
-  }));
+function pictures(a: SimActivity, url: URL) {
+  return Array.from({ length: a.pictures }, (_, i) =>
+    ActivityListDataRowsArchitecturalPictureFileList.create({ pkId: a.pkId * 10 + i, activitiesPk: a.pkId, type: 1, originalName: `${String(a.pkId)}.svg`, url: pictureUrl(url, `cover-${String(a.pkId % 4)}.svg`) }),
+  );
+}
+
+/** The person's signs as the rows carry them, every key of the server's record. */
+function fullSigns(a: SimActivity, rel: SimRelation | undefined) {
+  return (rel?.signs ?? []).map((g) =>
+    declared(ActivityBoardDataMassedActivitiesSignsList, {
+      searchValue: null, createBy: null, updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0', params: ActivityBoardDataMassedActivitiesSignsListParams.create(),
+      content: null, locationPk: null, createPk: null, updatePk: null,
+      createTime: g.createTime, pkId: g.pkId, activitiesPk: a.pkId, aPk: 10001, type: g.type, address: g.address, latitude: g.latitude, longitude: g.longitude,
+    }),
+  );
 }
 
 /** The fields every copy of an activity shares. */
-function common(s: ActivitySimState, a: SimActivity, rel: SimRelation | undefined, now: Date, url: URL) {
+function common(s: ActivitySimState, a: SimActivity, rel: SimRelation | undefined, now: Date): Partial<Omit<ActivityDetailData, 'massedActivitiesPlace' | 'architecturalPictureFileList' | 'repairSignsFilesList' | 'massedActivitiesSignsList'>> {
   return {
     pkId: a.pkId,
     typePk: a.typePk,
@@ -103,38 +126,47 @@ function common(s: ActivitySimState, a: SimActivity, rel: SimRelation | undefine
     updatePk: 1,
     labourDateStr: activityDay(a),
     deptName: '示范市司法局',
-    architecturalPictureFileList: pictures(a, url),
     aPk: 10001,
     personRelationStatus: rel?.status ?? null,
     ...permissions(s, a, rel, now),
   };
 }
 
-function rowJson(s: ActivitySimState, a: SimActivity, rel: SimRelation | undefined, now: Date, url: URL) {
-  return {
+/** An activity as a list row; the day board and the month's records are read from its JSON. */
+function row(s: ActivitySimState, a: SimActivity, rel: SimRelation | undefined, now: Date, url: URL) {
+  return ActivityListDataRow.create({
     createTime: '2026-01-01 09:00:00',
     remark: null,
     delFlag: '0',
-    params: {},
-    ...common(s, a, rel, now, url),
+    params: ActivityListDataRowsParams.create(),
+    ...common(s, a, rel, now),
+    architecturalPictureFileList: pictures(a, url),
     limitNumber: a.limitNumber,
-    massedActivitiesPlace: { ...place(a), delFlag: '0', params: {} },
-    massedActivitiesType: { pkId: a.typePk, orgPk: 30, name: a.typeName, status: '1', delFlag: '0', params: {} },
-    massedActivitiesSignsList: signsJson(a, rel, true),
+    massedActivitiesPlace: ActivityListDataRowsMassedActivitiesPlace.create({ ...place(a), delFlag: '0', params: ActivityListDataRowsMassedActivitiesPlaceParams.create() }),
+    massedActivitiesType: ActivityListDataRowsMassedActivitiesType.create({ pkId: a.typePk, orgPk: 30, name: a.typeName, status: '1', delFlag: '0', params: ActivityListDataRowsMassedActivitiesTypeParams.create() }),
+    massedActivitiesSignsList: fullSigns(a, rel),
     typeName: a.typeName,
-  };
+  });
 }
 
+const rowJson = (s: ActivitySimState, a: SimActivity, rel: SimRelation | undefined, now: Date, url: URL) => ActivityListDataRow.toJson(row(s, a, rel, now, url));
+
+/** A row's JSON as another reply's declaration reads and writes it. */
+const rowAs = <E extends object>(type: EntityType<E>, json: Json) => type.toJson(type.fromJson(json));
+
 function detailJson(s: ActivitySimState, a: SimActivity, rel: SimRelation | undefined, now: Date, url: URL) {
-  return {
-    ...common(s, a, rel, now, url),
-    massedActivitiesPlace: place(a),
-    repairSignsFilesList: (rel?.signs ?? []).filter((g) => g.photoUrl !== null).map((g) => ({ url: g.photoUrl })),
-    massedActivitiesSignsList: signsJson(a, rel, false),
+  return declared(ActivityDetailData, {
+    ...common(s, a, rel, now),
+    architecturalPictureFileList: Array.from({ length: a.pictures }, () => ActivityDetailDataArchitecturalPictureFileList.create({ url: pictureUrl(url, `cover-${String(a.pkId % 4)}.svg`) })),
+    massedActivitiesPlace: ActivityDetailDataMassedActivitiesPlace.create(place(a)),
+    repairSignsFilesList: (rel?.signs ?? []).flatMap((g) => (g.photoUrl === null ? [] : [ActivityRepairSignsFileItem.create({ url: g.photoUrl })])),
+    massedActivitiesSignsList: (rel?.signs ?? []).map((g) =>
+      ActivityDetailDataMassedActivitiesSignsList.create({ createTime: g.createTime, pkId: g.pkId, activitiesPk: a.pkId, aPk: 10001, type: g.type, address: g.address, latitude: g.latitude, longitude: g.longitude }),
+    ),
     enabledDistance: a.enabledDistance,
     enabledTime: '1',
     notice: a.notice,
-  };
+  });
 }
 
 /** The server's order: running first, then what lies ahead (soonest first), then the finished (latest first). */
@@ -164,7 +196,8 @@ function listReply(s: ActivitySimState, who: Identity, url: URL, now: Date) {
     if (relations && (r === null || !relations.includes(r))) return false;
     return true;
   });
-  return { total: rows.length, rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((a) => rowJson(s, a, mine?.get(a.pkId), now, url)) };
+  const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((a) => row(s, a, mine?.get(a.pkId), now, url));
+  return declared(ActivityListData, { total: rows.length, rows: page });
 }
 
 
@@ -291,7 +324,7 @@ export default defineModule<ActivitySimState>({
       const s = state(c);
       const rows = takenPart(s, who)
         .filter(([a]) => activityMonth(a) === month)
-        .map(([a, rel]) => ({ ...rowJson(s, a, rel, now, url), typeName: undefined, labourMonthStr: month }));
+        .map(([a, rel]) => rowAs(ActivityRecordData, { ...rowJson(s, a, rel, now, url), labourMonthStr: month }));
       return c.json(envelope(200, '查询成功', rows));
     }, { query: ACTIVITY_MONTH_QUERY });
 
@@ -304,10 +337,10 @@ export default defineModule<ActivitySimState>({
       const finished = takenPart(s, who)
         .filter(([a]) => activityMonth(a) === `${year}-${month}`)
         .reduce((sum, [a, rel]) => sum + servedSeconds(a, rel), 0);
-      return c.json(envelope(200, '查询成功', {
+      return c.json(envelope(200, '查询成功', declared(ActivityProgressData, {
         pkId: Number(`${year}${month}`), deptPk: 30, aPk: 10001, labourType: '1', yearPk: Number(year), year, month,
-        standardTime: s.standardSeconds, finishedTime: finished, unfinishedTime: Math.max(0, s.standardSeconds - finished), params: {},
-      }));
+        standardTime: s.standardSeconds, finishedTime: finished, unfinishedTime: Math.max(0, s.standardSeconds - finished), params: ActivityProgressDataParams.create(),
+      })));
     }, { query: ACTIVITY_STATISTICS_QUERY });
 
     router.api('GET', ACTIVITY_PATHS.dayBoard, (c, who, url) => {
@@ -317,7 +350,7 @@ export default defineModule<ActivitySimState>({
       const s = state(c);
       const rows = takenPart(s, who)
         .filter(([a]) => activityDay(a) === day)
-        .map(([a, rel]) => ({ ...rowJson(s, a, rel, now, url), typeName: undefined }));
+        .map(([a, rel]) => rowAs(ActivityBoardData, rowJson(s, a, rel, now, url)));
       return c.json(envelope(200, '查询成功', rows));
     }, { query: ACTIVITY_DAY_QUERY });
   },

@@ -4,8 +4,18 @@
 // `register`, handing over a reader of the session's submitted check-ins. Node only.
 
 import type { Context } from 'hono';
-import { envelope, type Identity, type Router } from '../../../../simulator/module';
+import { declared, envelope, type Identity, type Router } from '../../../../simulator/module';
 import type { Pictures } from '../../../../simulator/pictures';
+import {
+  SignBoardData,
+  SignBoardDataOnlineSignsFilesList,
+  SignBoardDataOnlineSignsFilesListParams,
+  SignBoardDataParams,
+  SignProgressData,
+  SignProgressDataParams,
+  SignRecordData,
+  SignRecordDataParams,
+} from '../entities/sign_record';
 import { SIGN_RECORD_PATHS, SIGN_RECORD_QUERIES } from '../sign_record_endpoints';
 import { PERSON_ADDRESS, PERSON_OFFICE } from '../../../../simulator/demo_persons';
 
@@ -84,19 +94,21 @@ function seededCheckins(day: number, status: number | null): SeededCheckin[] {
 const ADDRESS = PERSON_ADDRESS;
 
 function boardRow(pkId: number, createTime: string, c: Omit<SeededCheckin, 'hour' | 'minute' | 'photos'> & { address: string; urls: readonly string[] }, who: Identity) {
-  return {
-    searchValue: null, createBy: null, createTime, updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0', params: {}, pkId,
+  return declared(SignBoardData, {
+    searchValue: null, createBy: null, createTime, updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0', params: SignBoardDataParams.create(), pkId,
     deptPk: 101, aPk: 1, address: c.address, latitude: '30.27741000', longitude: '120.1305400', content: c.content,
     isOutTime: '0', isOutBounds: '0', status: '1', locationPk: pkId, createPk: 1, updatePk: null,
     xm: who.name, mobilePhone: who.phone, zjhm: null, deptName: PERSON_OFFICE.name, correctArchive: null,
     signType: c.signType, emoticons: c.emoticons, signTypeStr: c.signTypeStr,
-    onlineSignsFilesList: c.urls.map((url, i) => ({
-      searchValue: null, createBy: null, createTime, updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0', params: {},
+    onlineSignsFilesList: c.urls.map((url, i) =>
+      SignBoardDataOnlineSignsFilesList.create({
+      searchValue: null, createBy: null, createTime, updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0', params: SignBoardDataOnlineSignsFilesListParams.create(),
       pkId: pkId * 10 + i, signPk: pkId, originalName: `${String(i)}.jpg`, fileName: `${String(pkId)}_${String(i)}.jpg`, filePath: `/sign/${String(pkId)}_${String(i)}.jpg`,
       createPk: 1, updatePk: null, url,
-    })),
+      }),
+    ),
     isValid: c.isValid,
-  };
+  });
 }
 
 /** The check-ins of one day, seeded ones first, then the session's, oldest first. */
@@ -132,13 +144,13 @@ function monthDays(year: number, month: number, submitted: readonly SubmittedChe
 }
 
 function recordRow(year: number, month: number, day: number, status: number | null) {
-  return {
-    searchValue: null, createBy: null, createTime: `${String(year)}-${pad(month)}-${pad(day)} 23:59:59`, updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0', params: {},
+  return declared(SignRecordData, {
+    searchValue: null, createBy: null, createTime: `${String(year)}-${pad(month)}-${pad(day)} 23:59:59`, updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0', params: SignRecordDataParams.create(),
     pkId: year * 10000 + month * 100 + day, deptPk: 101, aPk: 1, labourType: '1', monthPk: year * 100 + month,
     year: String(year), month: pad(month), day: pad(day), standardTime: 1,
     finishedNum: status === 0 ? 0 : 1, unfinishenNum: status === 0 ? 1 : 0, status: '1', createPk: 1, updatePk: null,
     finishStatus: status,
-  };
+  });
 }
 
 export function registerCalendarEndpoints(router: Router, submitted: SubmittedCheckins, folders: Pictures): void {
@@ -167,12 +179,12 @@ export function registerCalendarEndpoints(router: Router, submitted: SubmittedCh
     const days = who?.userType === '1' ? monthDays(year, month, mine(c, who)) : [];
     const missed = days.filter((d) => d.status === 0).length;
     return c.json(
-      envelope(200, '查询成功', {
-        searchValue: null, createBy: null, createTime: null, updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: null, params: {},
+      envelope(200, '查询成功', declared(SignProgressData, {
+        searchValue: null, createBy: null, createTime: null, updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: null, params: SignProgressDataParams.create(),
         pkId: null, deptPk: 101, aPk: 1, yearPk: null, labourType: '1', year: String(year), month: pad(month),
         finishedDay: days.length - missed, unfinishenDay: missed, createPk: null, updatePk: null, todayValidSignAmount: 0,
         notSignedDay: missed, daysInMonth: new Date(year, month, 0).getDate(), dayNumber: days.length,
-      }),
+      })),
     );
   }, { query: SIGN_RECORD_QUERIES.month });
 

@@ -5,17 +5,19 @@
 
 import type { Context } from 'hono';
 import { formOf, textField } from '../../../../simulator/form_body';
-import { defineModule, envelope, type Identity } from '../../../../simulator/module';
+import { declared, defineModule, envelope, type Identity } from '../../../../simulator/module';
 import type { Uploads } from '../../../../simulator/uploads';
 import { addOcrReader } from '../../../../simulator/ocr';
 import { SIGN_CREATE_FIELDS, SIGN_PATHS } from '../endpoints';
+import { ShipLocationData, SignData, SignRuleData, SignRuleDataIntervalRule, SignRuleDataScoreRule, SignTemplateData } from '../entities/sign_entities';
 import { registerCalendarEndpoints } from './calendar';
 import { WINDOWS, checkinsOn, dayText, seedCheckinState, stampText, type CheckinSimState } from './state';
 import { SIGN_RULE } from '../../../../simulator/demo_rules';
 
 const pictureUrl = (url: URL, name: string) => `${url.origin}/checkin-pictures/${name}`;
 
-const TEMPLATES = ['今日在家，一切正常', '正在上班，遵守规定', '外出买菜，按时返回'].map((contentTemplate, i) => ({
+const TEMPLATES = ['今日在家，一切正常', '正在上班，遵守规定', '外出买菜，按时返回'].map((contentTemplate, i) =>
+  declared(SignTemplateData, {
   createBy: null,
   createTime: '2026-01-05 09:00:00',
   updateBy: null,
@@ -27,9 +29,10 @@ const TEMPLATES = ['今日在家，一切正常', '正在上班，遵守规定',
   createPk: 1,
   updatePk: 1,
   type: '1',
-}));
+  }),
+);
 
-const SCORE_RULE = {
+const SCORE_RULE = SignRuleDataScoreRule.create({
   createBy: null,
   createTime: null,
   updateBy: null,
@@ -54,10 +57,10 @@ const SCORE_RULE = {
   updatePk: null,
   changeStatus: '0',
   signIntervalRules: [],
-};
+});
 
 /** The ship of the person at sea (BD-09). */
-const SHIP = { latitude: '29.9512', longitude: '122.3301', latitudebd: '29.9571', longitudebd: '122.3367', vaddress: '舟山渔场东侧海域' };
+const SHIP = declared(ShipLocationData, { latitude: '29.9512', longitude: '122.3301', latitudebd: '29.9571', longitudebd: '122.3367', vaddress: '舟山渔场东侧海域' });
 
 const COORDINATE = /^-?\d[\d.]*$/;
 
@@ -98,18 +101,20 @@ async function receiveCheckin(c: Context, s: CheckinSimState, who: Identity, url
     photoUrls: urls,
   });
   const score = before < SIGN_RULE.perDay ? SIGN_RULE.points : 0;
-  return c.json(envelope(200, score > 0 ? `签到成功，获得${String(score)}积分` : '签到成功', { score, signTime: stampText(now), intervalTime: SCORE_RULE.intervalTime, status: '1' }));
+  return c.json(envelope(200, score > 0 ? `签到成功，获得${String(score)}积分` : '签到成功', declared(SignData, { score, signTime: stampText(now), intervalTime: SCORE_RULE.intervalTime, status: '1' })));
 }
 
 /** Today's windows: done when a check-in of today falls inside. */
 function windowsOf(s: CheckinSimState, phone: string) {
   const today = checkinsOn(s, phone, dayText(new Date())).map((c) => c.createTime.slice(11, 16));
-  return WINDOWS.map(([startTime, endTime]) => ({
-    scoreRulePk: SCORE_RULE.pkId,
-    startTime,
-    endTime,
-    status: today.some((t) => t >= startTime && t < endTime) ? '1' : '0',
-  }));
+  return WINDOWS.map(([startTime, endTime]) =>
+    SignRuleDataIntervalRule.create({
+      scoreRulePk: SCORE_RULE.pkId,
+      startTime,
+      endTime,
+      status: today.some((t) => t >= startTime && t < endTime) ? '1' : '0',
+    }),
+  );
 }
 
 // ---- Text recognition of the code pictures the check-in sends ------------------------------
@@ -159,7 +164,7 @@ export default defineModule<CheckinSimState>({
 
     router.api('GET', SIGN_PATHS.signRule, (c, who) => {
       if (!who || who.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
-      return c.json(envelope(200, '操作成功', { intervalRules: windowsOf(state(c), who.phone), scoreRule: SCORE_RULE }));
+      return c.json(envelope(200, '操作成功', declared(SignRuleData, { intervalRules: windowsOf(state(c), who.phone), scoreRule: SCORE_RULE })));
     });
 
     router.api('GET', SIGN_PATHS.signToday, (c, who) => {

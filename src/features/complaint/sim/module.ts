@@ -7,7 +7,15 @@
 
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
-import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
+import { declared, defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
+import {
+  ComplaintsAppealsDetailData,
+  ComplaintsAppealsDetailDataAttachments,
+  ComplaintsAppealsListData,
+  ComplaintsAppealsListDataRows,
+  ComplaintsAppealsMailListData,
+  ComplaintsAppealsPhoneListData,
+} from '../entities/complaint_entities';
 import { CASE_FIELDS, CONTACT_PATHS, casePath, type CaseOp } from '../endpoints';
 import { stamp } from '../../../../simulator/time_text';
 
@@ -166,7 +174,7 @@ function fileUrlOf(url: URL, f: CaseFile): string {
 }
 
 function detailOf(r: CaseRecord, url: URL, who: Identity) {
-  return {
+  return declared(ComplaintsAppealsDetailData, {
     pkId: r.pkId,
     deptName: '示范市西湖区司法局社区矫正中心',
     xm: who.name,
@@ -174,7 +182,7 @@ function detailOf(r: CaseRecord, url: URL, who: Identity) {
     mobilePhone: who.phone,
     createTime: r.createTime,
     content: r.content,
-    attachments: r.files.map((f) => ({ pkId: f.pkId, fileName: f.fileName, fileUrl: f.fileUrl, absoluteUrl: fileUrlOf(url, f) })),
+    attachments: r.files.map((f) => ComplaintsAppealsDetailDataAttachments.create({ pkId: f.pkId, fileName: f.fileName, fileUrl: f.fileUrl, absoluteUrl: fileUrlOf(url, f) })),
     countyResult: r.countyResult,
     countyDealTime: r.countyDealTime,
     countyDealUser: r.countyDealUser,
@@ -187,7 +195,7 @@ function detailOf(r: CaseRecord, url: URL, who: Identity) {
     cityUserEvaluate: r.cityUserEvaluate,
     isComplaintProvince: r.isComplaintProvince,
     applyStatus: r.status,
-  };
+  });
 }
 
 function contactJson(k: Contact, s: ComplaintSimState, kind: 'phone' | 'mail') {
@@ -203,11 +211,19 @@ function contactJson(k: Contact, s: ComplaintSimState, kind: 'phone' | 'mail') {
     layer: k.layer,
     deptType: k.deptType,
     opType: kind === 'phone' ? 1 : 2,
-  };
-  const tail = { dr: 0, createPk: null, updatePk: null, layerText: k.layerText, deptName: `${k.layerText}${k.deptTypeText}`, deptTypeText: k.deptTypeText, opTypeText: kind === 'phone' ? '电话' : '信函' };
+    lxr: k.lxr,
+    clickCount: 0,
+    dr: 0,
+    createPk: null,
+    updatePk: null,
+    layerText: k.layerText,
+    deptName: `${k.layerText}${k.deptTypeText}`,
+    deptTypeText: k.deptTypeText,
+    opTypeText: kind === 'phone' ? '电话' : '信函',
+  } satisfies Partial<ComplaintsAppealsPhoneListData & ComplaintsAppealsMailListData>;
   return kind === 'phone'
-    ? { ...common, mobilePhone: k.mobilePhone, lxr: k.lxr, clickCount: 0, callCount: s.calls[k.pkId] ?? 0, ...tail }
-    : { ...common, address: k.address, lxr: k.lxr, clickCount: 0, ...tail, code: k.code };
+    ? declared(ComplaintsAppealsPhoneListData, { ...common, mobilePhone: k.mobilePhone, callCount: s.calls[k.pkId] ?? 0 })
+    : declared(ComplaintsAppealsMailListData, { ...common, address: k.address, code: k.code });
 }
 
 /** A positive whole number of a JSON body, or null. */
@@ -267,8 +283,8 @@ export default defineModule<ComplaintSimState>({
       router.api('GET', path('list'), (c, who) => {
         const rows = mineOf(state(c), who, type)
           .sort((a, b) => b.pkId - a.pkId)
-          .map((r) => ({ pkId: r.pkId, createTime: r.createTime, content: r.content, status: r.status }));
-        return c.json(envelope(200, '查询成功', { total: rows.length, rows }));
+          .map((r) => ComplaintsAppealsListDataRows.create({ pkId: r.pkId, createTime: r.createTime, content: r.content, status: r.status }));
+        return c.json(envelope(200, '查询成功', declared(ComplaintsAppealsListData, { total: rows.length, rows })));
       });
 
       router.api('GET', `${path('detail')}/*`, (c, who, url) => {

@@ -5,11 +5,20 @@
 
 import { randomUUID } from 'node:crypto';
 import { formOf } from '../../../../simulator/form_body';
-import { defineModule, envelope, type Identity } from '../../../../simulator/module';
+import { declared, defineModule, envelope, type Identity } from '../../../../simulator/module';
+import { DistrictListPageData, DistrictModel } from '@/entities/district_list_models';
 import { pageOf, paging, positive } from '../../../../simulator/paging';
 import { districtName } from '../../../../simulator/districts';
 import { SERVICE_FIELDS, SERVICE_PATHS } from '@/services/endpoints';
 import { CROSS_FIELDS, CROSS_LEGAL_BASIS, CROSS_PATHS } from '../endpoints';
+import {
+  FrequentCrossDetailData,
+  FrequentCrossDetailDataProcesslogsList,
+  FrequentCrossDetailDataTAdjunctInf,
+  FrequentCrossDetailDataTDistrict,
+  FrequentCrossListData,
+  FrequentCrossListDataRows,
+} from '../entities/frequent_cross_entities';
 
 const PERSON = '13800000001';
 
@@ -122,6 +131,9 @@ function seedDeclarations(): Declaration[] {
 const mine = (rows: readonly Declaration[], who: Identity | null) => rows.filter((r) => r.phone === who?.phone);
 const pictureUrl = (url: URL, name: string) => `${url.origin}/cross-pictures/${name}`;
 
+/** The fields a list row and the detail both declare alike. */
+type Shared = Partial<FrequentCrossListDataRows & FrequentCrossDetailData>;
+
 /** The fields a list row and the detail share, in the server's order. */
 function recordOf(d: Declaration) {
   return {
@@ -140,7 +152,7 @@ function recordOf(d: Declaration) {
     kqhddqx: d.kqhddqx,
     kqhddjd: d.kqhddjd,
     kqhddmx: d.kqhddmx,
-  };
+  } satisfies Shared;
 }
 
 function periodOf(d: Declaration) {
@@ -158,24 +170,24 @@ function periodOf(d: Declaration) {
     submitPk: 10001,
     submiter: '张明',
     submitTime: d.createTime,
-  };
+  } satisfies Shared;
 }
 
-const LATER_REVIEWS = Object.fromEntries(
-  ['zfddshr', 'zfddshPk', 'zfddshTime', 'zfddyj', 'sfjshr', 'sfjshrPk', 'sfjshTime', 'sfjshyj', 'cxshr', 'cxshrPk', 'cxshTime', 'cxshly'].map((k) => [k, null]),
-);
+const LATER_REVIEWS = {
+  zfddshr: null, zfddshPk: null, zfddshTime: null, zfddyj: null, sfjshr: null, sfjshrPk: null, sfjshTime: null, sfjshyj: null, cxshr: null, cxshrPk: null, cxshTime: null, cxshly: null,
+} satisfies Shared;
 
 function tailOf(d: Declaration) {
-  return { vmemo: d.vmemo, adjPk: d.picture ? d.pkId + 9000 : null, vstatus: d.vstatus, dr: 0, createPk: 10001, updatePk: 10001 };
+  return { vmemo: d.vmemo, adjPk: d.picture ? d.pkId + 9000 : null, vstatus: d.vstatus, dr: 0, createPk: 10001, updatePk: 10001 } satisfies Shared;
 }
 
 function listRow(d: Declaration) {
-  return { ...recordOf(d), ...periodOf(d), sfsshr: null, sfsshrPk: null, sfsshTime: null, sfsshyj: null, ...LATER_REVIEWS, ...tailOf(d) };
+  return FrequentCrossListDataRows.create({ ...recordOf(d), ...periodOf(d), sfsshr: null, sfsshrPk: null, sfsshTime: null, sfsshyj: null, ...LATER_REVIEWS, ...tailOf(d) });
 }
 
 function detailOf(d: Declaration, area: Area | undefined, url: URL) {
   const reviewed = d.steps[1];
-  return {
+  return declared(FrequentCrossDetailData, {
     ...recordOf(d),
     kqjd: d.kqjd,
     township: d.kqhddjd === '' ? null : d.kqhddjd,
@@ -188,21 +200,23 @@ function detailOf(d: Declaration, area: Area | undefined, url: URL) {
     ...tailOf(d),
     archiveAdjunct: null,
     tAdjunctInf: d.picture
-      ? { dr: 0, orgCode: null, loginNickName: null, loginUserDeptPk: null, pkId: d.pkId + 9000, adjPk: d.pkId + 9000, extension: 'jpg', url: pictureUrl(url, d.picture), fileName: d.picture, vmemo: null, origCreatePk: 10001, origCreateTime: d.createTime, createPk: 10001, updatePk: null, createTime: d.createTime, updateTime: null }
+      ? FrequentCrossDetailDataTAdjunctInf.create({ dr: 0, orgCode: null, loginNickName: null, loginUserDeptPk: null, pkId: d.pkId + 9000, adjPk: d.pkId + 9000, extension: 'jpg', url: pictureUrl(url, d.picture), fileName: d.picture, vmemo: null, origCreatePk: 10001, origCreateTime: d.createTime, createPk: 10001, updatePk: null, createTime: d.createTime, updateTime: null })
       : null,
     url: d.picture ? pictureUrl(url, d.picture) : null,
     province: districtName(d.kqhddsf),
     city: districtName(d.kqhddds),
     country: districtName(d.kqhddqx),
     tDistrict: area
-      ? { createBy: null, createTime: '2024-01-01 00:00:00', updateTime: null, delFlag: '0', updateBy: null, remark: null, pkId: area.pkId, orgPk: 10, deptPk: 20, dname: area.dname, dcode: area.dcode, layer: area.layer, dtype: area.dtype, areaPk: null, vstatus: 1, dr: 0, createPk: 1, updatePk: null }
+      ? FrequentCrossDetailDataTDistrict.create({ createBy: null, createTime: '2024-01-01 00:00:00', updateTime: null, delFlag: '0', updateBy: null, remark: null, pkId: area.pkId, orgPk: 10, deptPk: 20, dname: area.dname, dcode: area.dcode, layer: area.layer, dtype: area.dtype, areaPk: null, vstatus: 1, dr: 0, createPk: 1, updatePk: null })
       : null,
-    processlogsList: d.steps.map((s, i) => ({
+    processlogsList: d.steps.map((s, i) =>
+      FrequentCrossDetailDataProcesslogsList.create({
       dr: 0, orgCode: null, loginNickName: null, loginUserDeptPk: null, pkId: d.pkId * 10 + i, orgPk: 10, uPk: 10001, aPk: 10001, oPk: d.pkId, menu: 'frequentCross', menuPk: 88,
       handle: s.handle, over1: i === d.steps.length - 1 ? 1 : 0, nextmenu: null, ts: s.ts, remark: '', createPk: 10001, createTime: s.ts, updatePk: null, updateTime: null,
       operatorName: s.operatorName, createDataSource: 1, createPersonType: '1',
-    })),
-  };
+      }),
+    ),
+  });
 }
 
 const DATE = /^\d{4}-\d{2}-\d{2}$/;
@@ -276,14 +290,14 @@ export default defineModule<CrossSimState>({
       if (dtype !== '0' && dtype !== '1') return c.json(envelope(500, '区域类型不正确'));
       const name = url.searchParams.get('dname') ?? '';
       const rows = state(c).areas.filter((a) => a.dtype === Number(dtype) && a.dname.includes(name));
-      return c.json(envelope(200, '查询成功', { total: rows.length, rows: pageOf(rows, p) }));
+      return c.json(envelope(200, '查询成功', declared(DistrictListPageData, { total: rows.length, rows: pageOf(rows, p).map((a) => DistrictModel.create({ pkId: a.pkId, dtype: a.dtype, layer: a.layer, dcode: a.dcode, dname: a.dname })) })));
     }, { query: SERVICE_FIELDS.activityAreas });
 
     router.api('GET', CROSS_PATHS.list, (c, who, url) => {
       const p = paging(url);
       if (!p) return c.json(envelope(500, '分页参数不正确'));
       const rows = mine(state(c).declarations, who);
-      return c.json(envelope(200, '查询成功', { total: rows.length, rows: pageOf(rows, p).map(listRow) }));
+      return c.json(envelope(200, '查询成功', declared(FrequentCrossListData, { total: rows.length, rows: pageOf(rows, p).map(listRow) })));
     }, { query: CROSS_FIELDS.list });
 
     router.api('GET', `${CROSS_PATHS.detail}*`, (c, who, url) => {

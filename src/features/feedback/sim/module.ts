@@ -4,7 +4,22 @@
 // labour-complaint page's visit counter. Node only.
 
 import { formOf, textField } from '../../../../simulator/form_body';
-import { defineModule, envelope, type Identity } from '../../../../simulator/module';
+import { declared, defineModule, envelope, type Identity } from '../../../../simulator/module';
+import {
+  AppealDetailData,
+  AppealDetailDataAdjunctFileList,
+  AppealListData,
+  AppealListDataRow,
+  CoupleBackDetailData,
+  CoupleBackDetailDataAdjunctFile,
+  CoupleBackListData,
+  CoupleBackListDataRow,
+  ThanksDetailData,
+  ThanksDetailDataAdjunctFiles,
+  ThanksRecordData,
+  ThanksRecordDataRow,
+  ThanksRecordDataRowAdjunctFiles,
+} from '../entities/letter_entities';
 import { pageOf, paging, positive } from '../../../../simulator/paging';
 import { toneWav } from '../../../../simulator/tone_wav';
 import { LETTER_FIELDS, LETTER_PATHS, PENDING, PROCESSED } from '../endpoints';
@@ -117,7 +132,8 @@ function seed(): LetterSimState {
 
 const mine = (rows: readonly SimLetter[], who: Identity | null) => rows.filter((r) => r.phone === who?.phone);
 
-function attachmentOf(f: SimAttachment, origin: string, time: string) {
+/** An attached file as every letter declares it. */
+function attachmentOf(f: SimAttachment, origin: string, time: string): Partial<AppealDetailDataAdjunctFileList> {
   const dot = f.fileName.lastIndexOf('.');
   return {
     createBy: null, createTime: time, updateBy: null, updateTime: time, remark: null, delFlag: '0',
@@ -128,28 +144,45 @@ function attachmentOf(f: SimAttachment, origin: string, time: string) {
 
 const audit = (l: SimLetter) => ({ createBy: null, createTime: l.time, updateBy: null, updateTime: l.dealTime ?? l.time, remark: null, delFlag: '0', pkId: l.pkId, createPk: '10001', updatePk: null, aPk: 10001 });
 
-function appealOf(l: SimLetter, origin: string) {
+function appealFields(l: SimLetter) {
   return {
     ...audit(l), content: l.content, time: l.time, vstatus: l.vstatus, dealPk: l.dealName ? 20001 : null, dealTime: l.dealTime, dealIdea: l.dealIdea, dealName: l.dealName,
     deptPk: 20, all: null, xm: '张明', deptName: PERSON_OFFICE.name, mobilePhone: l.phone, zjhm: DEMO_PERSON.zjhm, startDate: null, endDate: null, zpUrl: '',
-    adjunctFileList: l.files.map((f) => attachmentOf(f, origin, l.time)),
-  };
+  } satisfies Partial<AppealDetailData>;
 }
 
-function feedbackOf(l: SimLetter, origin: string) {
+const appealRow = (l: SimLetter, origin: string) =>
+  AppealListDataRow.create({ ...appealFields(l), adjunctFileList: l.files.map((f) => AppealDetailDataAdjunctFileList.toJson(AppealDetailDataAdjunctFileList.create(attachmentOf(f, origin, l.time)))) });
+const appealOf = (l: SimLetter, origin: string) =>
+  declared(AppealDetailData, { ...appealFields(l), adjunctFileList: l.files.map((f) => AppealDetailDataAdjunctFileList.create(attachmentOf(f, origin, l.time))) });
+
+function feedbackFields(l: SimLetter) {
   return {
-    ...audit(l), updatePk: '10001', content: l.content, time: l.time, vstatus: l.vstatus, dealPk: l.dealName ? '20001' : null, anonymous: l.anonymous, dealTime: l.dealTime,
+    ...audit(l), updatePk: '10001', content: l.content, time: l.time, vstatus: l.vstatus, anonymous: l.anonymous, dealTime: l.dealTime,
     dealIdea: l.dealIdea, faceUrl: '', xm: '张明', deptName: PERSON_OFFICE.name, mobilePhone: l.phone, dealUserName: l.dealName,
-    adjunctFiles: l.files.map((f) => attachmentOf(f, origin, l.time)),
-  };
+  } satisfies Partial<CoupleBackDetailData>;
 }
 
-function thanksOf(l: SimLetter, origin: string) {
+// The list keeps the handler's key as the server writes it, as text; the detail declares it a key.
+const feedbackRow = (l: SimLetter, origin: string) =>
+  CoupleBackListDataRow.create({
+    ...feedbackFields(l),
+    dealPk: l.dealName ? '20001' : null,
+    adjunctFiles: l.files.map((f) => CoupleBackDetailDataAdjunctFile.toJson(CoupleBackDetailDataAdjunctFile.create(attachmentOf(f, origin, l.time)))),
+  });
+const feedbackOf = (l: SimLetter, origin: string) =>
+  declared(CoupleBackDetailData, { ...feedbackFields(l), dealPk: l.dealName ? 20001 : null, adjunctFiles: l.files.map((f) => CoupleBackDetailDataAdjunctFile.create(attachmentOf(f, origin, l.time))) });
+
+function thanksFields(l: SimLetter) {
   return {
     ...audit(l), updatePk: '10001', beginTime: null, endTime: null, content: l.content, time: l.time, zp: '', xm: '张明', mobilePhone: l.phone, deptName: PERSON_OFFICE.name, deptPk: 20,
-    adjunctFiles: l.files.map((f) => attachmentOf(f, origin, l.time)),
-  };
+  } satisfies Partial<ThanksDetailData>;
 }
+
+const thanksRow = (l: SimLetter, origin: string) =>
+  ThanksRecordDataRow.create({ ...thanksFields(l), adjunctFiles: l.files.map((f) => ThanksRecordDataRowAdjunctFiles.create(attachmentOf(f, origin, l.time))) });
+const thanksOf = (l: SimLetter, origin: string) =>
+  declared(ThanksDetailData, { ...thanksFields(l), adjunctFiles: l.files.map((f) => ThanksDetailDataAdjunctFiles.create(attachmentOf(f, origin, l.time))) });
 
 type Family = 'appeals' | 'feedback' | 'thanks';
 
@@ -179,25 +212,25 @@ export default defineModule<LetterSimState>({
     // How many visits the labour-complaint page recorded.
     router.control('GET', 'feedback/labour-visits', (c) => c.json({ visits: state(c).labourVisits }));
 
-    const statusList = (family: 'appeals' | 'feedback', shape: (l: SimLetter, origin: string) => object) =>
+    const statusList = (family: 'appeals' | 'feedback', page: (rows: SimLetter[], total: number, origin: string) => Record<string, unknown>) =>
       router.api('GET', family === 'appeals' ? LETTER_PATHS.appealList : LETTER_PATHS.coupleBackList, (c, who, url) => {
         const p = paging(url);
         const vstatus = positive(url.searchParams.get('vstatus'));
         if (!p || vstatus === null) return c.json(envelope(500, '分页参数不正确'));
         const rows = mine(state(c)[family], who).filter((l) => l.vstatus === vstatus);
-        return c.json(envelope(200, '查询成功', { total: rows.length, rows: pageOf(rows, p).map((l) => shape(l, url.origin)) }));
+        return c.json(envelope(200, '查询成功', page(pageOf(rows, p), rows.length, url.origin)));
       }, { query: LETTER_FIELDS.statusList });
-    statusList('appeals', appealOf);
-    statusList('feedback', feedbackOf);
+    statusList('appeals', (rows, total, origin) => declared(AppealListData, { total, rows: rows.map((l) => appealRow(l, origin)) }));
+    statusList('feedback', (rows, total, origin) => declared(CoupleBackListData, { total, rows: rows.map((l) => feedbackRow(l, origin)) }));
 
     router.api('GET', LETTER_PATHS.thanksList, (c, who, url) => {
       const p = paging(url);
       if (!p) return c.json(envelope(500, '分页参数不正确'));
       const rows = mine(state(c).thanks, who);
-      return c.json(envelope(200, '查询成功', { total: rows.length, rows: pageOf(rows, p).map((l) => thanksOf(l, url.origin)) }));
+      return c.json(envelope(200, '查询成功', declared(ThanksRecordData, { total: rows.length, rows: pageOf(rows, p).map((l) => thanksRow(l, url.origin)) })));
     }, { query: LETTER_FIELDS.thanksList });
 
-    const detail = (family: Family, base: string, shape: (l: SimLetter, origin: string) => object) =>
+    const detail = (family: Family, base: string, shape: (l: SimLetter, origin: string) => Record<string, unknown>) =>
       router.api('GET', `${base.replace(/\/+$/, '')}/*`, (c, who, url) => {
         if (who?.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
         const pkId = positive(url.pathname.slice(url.pathname.lastIndexOf('/') + 1));

@@ -9,7 +9,13 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { parseChinaDateTime } from '@/core/china_time';
 import { serviceType, type ServiceTypeRow } from '../../../../simulator/help_service_types';
-import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
+import { declared, defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
+import { EducationDetailDataHelpServicesList, EducationDetailDataImageFileList, EducationDetailDataVideoFileList } from '@/entities/help_education_record';
+import type { EntityOf } from '@/entities/json_convert';
+import { TroopListDataRowsArchiveSysDept } from '@/entities/troop_list_entity';
+import { CorrectDetailDataArchive, CorrectListDataRowsArchive } from '../entities/correct_archive_entity';
+import { CorrectDetailData } from '../entities/correct_detail_entity';
+import { CorrectListData, CorrectListDataRow, CorrectListDataRowsHelpServicesList, CorrectListDataRowsVolunteer } from '../entities/correct_list_entity';
 import { LONG_LIST_ROWS, LONG_LISTS_SCENARIO, pageOf, paging } from '../../../../simulator/paging';
 import { rangedReply } from '../../../../simulator/ranged';
 import { CORRECT_FIELDS, CORRECT_PATHS, CorrectStatus, DESCRIPTION_MAX, REVIEW_SCENARIO } from '../endpoints';
@@ -104,30 +110,65 @@ function seed(scenario: string): ApplicationsSimState {
 
 const mine = (who: Identity | null) => who?.userType === '1' && who.phone === PERSON_PHONE;
 
-const VOLUNTEER = { pkId: 20002, deptPk: 301, name: '李华', phone: '13800000002', type: '1', sex: '2', status: '0', personType: '2', deptName: '西湖区北山司法所' };
+const VOLUNTEER = { pkId: 20002, deptPk: 301, name: '李华', phone: '13800000002', type: '1', sex: '2', status: '0', personType: '2', deptName: '西湖区北山司法所' } satisfies Partial<
+  EntityOf<typeof CorrectListDataRowsVolunteer>
+>;
 
-function serviceRows(r: SeedRecord) {
-  return r.services.map((t) => ({ createTime: '2024-01-05 09:00:00', delFlag: '0', pkId: t.pkId, parentPk: t.parentPk, name: t.name, enabled: '1', ordinal: t.ordinal, createPk: 1 }));
-}
-
-function record(r: SeedRecord, origin: string, review: boolean) {
-  const media = (name: string, i: number, video: boolean) => ({
-    pkId: r.pkId * 10 + i, recordPk: r.pkId, type: video ? 2 : 1, originalName: video ? `visit-${String(i)}.webm` : `visit-${String(i)}.svg`, fileName: name,
-    ...(video ? { videoUrl: `${origin}${MEDIA_PATH}/${name}` } : { url: `${origin}${MEDIA_PATH}/${name}` }),
-  });
+/** The record's own keys, which the list and the detail declare alike. */
+function recordKeys(r: SeedRecord, review: boolean) {
   const visited = r.status === CorrectStatus.finished;
   return {
     createTime: r.createTime, delFlag: '0', pkId: r.pkId, aPk: ARCHIVE_PK, volunteerPk: r.status >= CorrectStatus.accepted ? VOLUNTEER.pkId : null, deptPk: 301,
     description: r.description, content: r.content, acceptTime: r.acceptTime, finishedTime: r.finishedTime,
     longitude: visited ? personHomePoint().longitude.toFixed(4) : null, latitude: visited ? personHomePoint().latitude.toFixed(4) : null, address: r.address, status: r.status, type: 1,
     deadlineTime: r.deadlineTime, reason: r.reason, isHelpExamine: review ? '1' : '0', isPass: r.status === CorrectStatus.refused ? '0' : null,
-    volunteer: r.acceptTime === null ? null : VOLUNTEER,
-    archive: { pkId: ARCHIVE_PK, orgPk: 30, deptPk: 301, xm: '张明', xb: 1, sysDept: { pkId: PERSON_OFFICE.pkId, deptName: PERSON_OFFICE.name, children: [] } },
-    helpEducateRecordProgressList: [],
-    imageFileList: visited ? r.photos.map((name, i) => media(name, i, false)) : null,
-    videoFileList: visited ? r.videos.map((name, i) => media(name, i, true)) : null,
-    helpServicesList: serviceRows(r),
+  } satisfies Partial<CorrectListDataRow & CorrectDetailData>;
+}
+
+const service = (t: ServiceTypeRow) => ({ createTime: '2024-01-05 09:00:00', delFlag: '0', pkId: t.pkId, parentPk: t.parentPk, name: t.name, enabled: '1', ordinal: t.ordinal, createPk: 1 });
+
+/** The person's archive copy: the list's as the pairing lists send it, the detail's read from the same keys. */
+const archive = () => ({ pkId: ARCHIVE_PK, orgPk: 30, deptPk: 301, xm: '张明', xb: 1 }) satisfies Partial<EntityOf<typeof CorrectListDataRowsArchive>>;
+const archiveDept = () => ({ pkId: PERSON_OFFICE.pkId, deptName: PERSON_OFFICE.name, children: [] }) satisfies Partial<TroopListDataRowsArchiveSysDept>;
+
+/** The visit's photos and videos, as the detail declares them. */
+function media(r: SeedRecord, origin: string) {
+  const file = (name: string, i: number, video: boolean) => ({
+    pkId: r.pkId * 10 + i, recordPk: r.pkId, type: video ? 2 : 1, originalName: video ? `visit-${String(i)}.webm` : `visit-${String(i)}.svg`, fileName: name,
+  });
+  return {
+    images: r.photos.map((name, i) => EducationDetailDataImageFileList.create({ ...file(name, i, false), url: `${origin}${MEDIA_PATH}/${name}` })),
+    videos: r.videos.map((name, i) => EducationDetailDataVideoFileList.create({ ...file(name, i, true), videoUrl: `${origin}${MEDIA_PATH}/${name}` })),
   };
+}
+
+function listRow(r: SeedRecord, origin: string, review: boolean) {
+  const visited = r.status === CorrectStatus.finished;
+  const { images, videos } = media(r, origin);
+  return CorrectListDataRow.create({
+    ...recordKeys(r, review),
+    volunteer: r.acceptTime === null ? null : CorrectListDataRowsVolunteer.create(VOLUNTEER),
+    archive: CorrectListDataRowsArchive.create({ ...archive(), sysDept: TroopListDataRowsArchiveSysDept.create(archiveDept()) }),
+    helpEducateRecordProgressList: [],
+    // Kept as they came in the list: the detail converts them.
+    imageFileList: visited ? images.map((f) => EducationDetailDataImageFileList.toJson(f)) : null,
+    videoFileList: visited ? videos.map((f) => EducationDetailDataVideoFileList.toJson(f)) : null,
+    helpServicesList: r.services.map((t) => CorrectListDataRowsHelpServicesList.create(service(t))),
+  });
+}
+
+function detail(r: SeedRecord, origin: string, review: boolean) {
+  const visited = r.status === CorrectStatus.finished;
+  const { images, videos } = media(r, origin);
+  return declared(CorrectDetailData, {
+    ...recordKeys(r, review),
+    volunteer: r.acceptTime === null ? null : VOLUNTEER,
+    archive: CorrectDetailDataArchive.fromJson({ ...archive(), sysDept: archiveDept() }),
+    helpEducateRecordProgressList: [],
+    imageFileList: visited ? images : null,
+    videoFileList: visited ? videos : null,
+    helpServicesList: r.services.map((t) => EducationDetailDataHelpServicesList.create(service(t))),
+  });
 }
 
 const COLORS = ['#5B8FF9', '#61DDAA', '#F6BD16', '#7262FD'];
@@ -176,13 +217,13 @@ export default defineModule<ApplicationsSimState>({
       const status = Number(url.searchParams.get('status'));
       const { records, review } = state(c);
       const rows = records.filter((r) => r.status === status).sort((a, b) => b.pkId - a.pkId);
-      return c.json(envelope(200, '查询成功', { total: rows.length, rows: pageOf(rows, p).map((r) => record(r, url.origin, review)) }));
+      return c.json(envelope(200, '查询成功', declared(CorrectListData, { total: rows.length, rows: pageOf(rows, p).map((r) => listRow(r, url.origin, review)) })));
     }, { query: CORRECT_FIELDS.list });
 
     router.api('GET', `${CORRECT_PATHS.detail}/*`, (c, who, url) => {
       const key = Number(url.pathname.split('/').pop());
       const found = mine(who) ? state(c).records.find((r) => r.pkId === key) : undefined;
-      return c.json(found ? envelope(200, '查询成功', record(found, url.origin, state(c).review)) : envelope(500, '帮教记录不存在'));
+      return c.json(found ? envelope(200, '查询成功', detail(found, url.origin, state(c).review)) : envelope(500, '帮教记录不存在'));
     });
 
     router.api('POST', CORRECT_PATHS.apply, async (c, who) => {

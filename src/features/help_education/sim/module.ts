@@ -8,7 +8,10 @@ import { serviceType } from '../../../../simulator/help_service_types';
 import { formOf } from '../../../../simulator/form_body';
 import { LONG_LIST_ROWS, LONG_LISTS_SCENARIO, pageOf, paging } from '../../../../simulator/paging';
 import { chinaDayText, parseChinaDateTime } from '@/core/china_time';
-import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
+import { declared, defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
+import { EducationDetailDataHelpServicesList, EducationDetailDataImageFileList, EducationDetailDataVideoFileList } from '@/entities/help_education_record';
+import { EducationDetailData, EducationDetailDataArchive, EducationDetailDataArchiveIFaceFeature } from '../entities/education_detail_entity';
+import { EducationListData, EducationListDataRow, EducationListDataRowsArchive, EducationListDataRowsArchiveSysDept } from '../entities/education_list_entity';
 import { EDUCATION_UPLOAD_FIELDS, EDUCATION_UPLOAD_PATH } from '../upload_queue/upload_endpoints';
 import { EDUCATION_FIELDS, EDUCATION_PATHS, EducationStatus } from '../endpoints';
 import { stamp } from '../../../../simulator/time_text';
@@ -103,34 +106,44 @@ const pictures = (origin: string) => `${origin}/education-pictures/${PICTURES_KE
 const portrait = (origin: string, r: SeedRecord) => `${pictures(origin)}/person-${String(PERSONS.indexOf(r.name))}.svg`;
 
 function listRow(r: SeedRecord, origin: string) {
-  return {
+  return EducationListDataRow.create({
     createTime: r.createTime, delFlag: '0', pkId: r.pkId, aPk: r.aPk, volunteerPk: VOLUNTEER_PK, deptPk: 301, description: r.description,
     content: r.content, acceptTime: r.acceptTime, initiateTime: r.initiateTime, finishedTime: r.finishedTime, status: r.status, volunteer: null,
-    archive: { pkId: r.aPk, orgPk: 30, deptPk: 301, xm: r.name, xb: '1', mobilePhone: '13800000001', jgjb: '1', zpUrl: portrait(origin, r), sysDept: { deptId: 301, deptName: '西湖区北山司法所', children: [] }, iFaceFeature: { feature: 'QVF1:c2VlZA==' } },
-  };
+    archive: EducationListDataRowsArchive.create({
+      pkId: r.aPk, orgPk: 30, deptPk: 301, xm: r.name, xb: '1', mobilePhone: '13800000001', jgjb: '1', zpUrl: portrait(origin, r),
+      sysDept: EducationListDataRowsArchiveSysDept.create({ deptId: 301, deptName: '西湖区北山司法所', children: [] }),
+      iFaceFeature: { feature: 'QVF1:c2VlZA==' },
+    }),
+  });
 }
 
 function detail(r: SeedRecord, origin: string) {
   const file = (i: number, video: boolean) => ({
     pkId: r.pkId * 10 + i, recordPk: r.pkId, type: video ? 2 : 1, originalName: video ? `visit-${String(i)}.webm` : `visit-${String(i)}.svg`,
-    ...(video ? { videoUrl: `${origin}/study-media/short.webm` } : { url: `${pictures(origin)}/visit-${String(i % 4)}.svg` }),
   });
-  return {
+  return declared(EducationDetailData, {
     createTime: r.createTime, delFlag: '0', pkId: r.pkId, aPk: r.aPk, volunteerPk: VOLUNTEER_PK, deptPk: 301, description: r.description,
     content: r.content, acceptTime: r.acceptTime, initiateTime: r.initiateTime, finishedTime: r.finishedTime, longitude: r.longitude,
     latitude: r.latitude, address: r.address, status: r.status, type: 1, deadlineTime: r.deadline ?? r.createTime.slice(0, 10),
-    archive: { pkId: r.aPk, xm: r.name, xb: 1, zpUrl: portrait(origin, r), iFaceFeature: { personPk: r.aPk, feature: 'QVF1:c2VlZA==' } },
-    helpServicesList: r.services.map((t) => ({ ...t, enabled: '1' })),
+    archive: EducationDetailDataArchive.create({
+      pkId: r.aPk, xm: r.name, xb: 1, zpUrl: portrait(origin, r),
+      iFaceFeature: EducationDetailDataArchiveIFaceFeature.create({ personPk: r.aPk, feature: 'QVF1:c2VlZA==' }),
+    }),
+    helpServicesList: r.services.map((t) => EducationDetailDataHelpServicesList.create({ ...t, enabled: '1' })),
     imageFileList: [
-      ...Array.from({ length: r.photos }, (_, i) => file(i, false)),
-      ...r.uploaded.filter((u) => !u.video).map((u, i) => ({ pkId: r.pkId * 100 + i, recordPk: r.pkId, type: 1, originalName: u.original, fileName: u.name, url: `${origin}/education-uploads/${u.name}` })),
+      ...Array.from({ length: r.photos }, (_, i) => EducationDetailDataImageFileList.create({ ...file(i, false), url: `${pictures(origin)}/visit-${String(i % 4)}.svg` })),
+      ...r.uploaded
+        .filter((u) => !u.video)
+        .map((u, i) => EducationDetailDataImageFileList.create({ pkId: r.pkId * 100 + i, recordPk: r.pkId, type: 1, originalName: u.original, fileName: u.name, url: `${origin}/education-uploads/${u.name}` })),
     ],
     videoFileList: [
-      ...Array.from({ length: r.videos }, (_, i) => file(i, true)),
-      ...r.uploaded.filter((u) => u.video).map((u, i) => ({ pkId: r.pkId * 100 + 50 + i, recordPk: r.pkId, type: 2, originalName: u.original, fileName: u.name, videoUrl: `${origin}/education-uploads/${u.name}` })),
+      ...Array.from({ length: r.videos }, (_, i) => EducationDetailDataVideoFileList.create({ ...file(i, true), videoUrl: `${origin}/study-media/short.webm` })),
+      ...r.uploaded
+        .filter((u) => u.video)
+        .map((u, i) => EducationDetailDataVideoFileList.create({ pkId: r.pkId * 100 + 50 + i, recordPk: r.pkId, type: 2, originalName: u.original, fileName: u.name, videoUrl: `${origin}/education-uploads/${u.name}` })),
     ],
     helpEducateRecordProgressList: [],
-  };
+  });
 }
 
 const COLORS = ['#5B8FF9', '#61DDAA', '#F6BD16', '#7262FD'];
@@ -193,7 +206,7 @@ export default defineModule<EducationSimState>({
       if (!p) return c.json(envelope(500, '分页参数不正确'));
       const status = Number(url.searchParams.get('status'));
       const rows = state(c).records.filter((r) => r.status === status);
-      return c.json(envelope(200, '查询成功', { total: rows.length, rows: pageOf(rows, p).map((r) => listRow(r, url.origin)) }));
+      return c.json(envelope(200, '查询成功', declared(EducationListData, { total: rows.length, rows: pageOf(rows, p).map((r) => listRow(r, url.origin)) })));
     }, { query: EDUCATION_FIELDS.list });
 
     router.api('GET', `${EDUCATION_PATHS.detail}/*`, (c, who, url) => {

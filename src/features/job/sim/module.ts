@@ -4,7 +4,23 @@
 // Node only.
 
 import type { Context } from 'hono';
-import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
+import { declared, defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
+import {
+  JobApplyListData,
+  JobApplyListDataRow,
+  JobListData,
+  JobListDataRow,
+  JobTrainingListData,
+  JobTrainingListDataRow,
+  JobTypeData,
+  JobTypeDataEducation,
+  JobTypeDataEnterpriseScale,
+  JobTypeDataIndustry,
+  JobTypeDataWorkExperience,
+  JobTypeDataWorkNature,
+  RegionListData,
+} from '../entities/job_entities';
+import { SkillListData, SkillListDataRows, SkillTypeListData } from '../entities/skill_entities';
 import { JOB_FIELDS, JOB_PATHS, SKILL_FIELDS, SKILL_PATHS } from '../endpoints';
 import {
   DICTIONARIES, GUIDANCE_PATH, PERSON, REGIONS, SKILL_TYPES, chinaTime, entryJson, seedGuidance, seedJobs, seedSkills,
@@ -26,7 +42,7 @@ const denied = (c: Context) => c.json(envelope(403, '无权访问'));
 
 const labelOf = (list: readonly { value: string; displayName: string }[], value: string) => list.find((x) => x.value === value)?.displayName ?? null;
 
-function jobJson(job: SimJob): Record<string, unknown> {
+function jobJson(job: SimJob): Partial<JobListDataRow> {
   const d = DICTIONARIES;
   const region = labelOf(REGIONS, job.county);
   return {
@@ -70,20 +86,24 @@ export default defineModule<JobSimState>({
         const keys = ['county', 'education', 'enterpriseScale', 'industry', 'workExperience', 'workNature'] as const;
         const jobs = state(c).jobs.filter((job) => keys.every((k) => { const v = wanted(url, k); return v === null || job[k] === v; }));
         const page = pageOf(jobs, url);
-        return c.json(envelope(200, '查询成功', { total: page.total, rows: page.slice.map(jobJson) }));
+        return c.json(envelope(200, '查询成功', declared(JobListData, { total: page.total, rows: page.slice.map((job) => JobListDataRow.create(jobJson(job))) })));
       },
       { query: JOB_FIELDS.jobs },
     );
 
     router.api('GET', JOB_PATHS.jobType, (c) => {
       const list = (column: keyof typeof DICTIONARIES) => DICTIONARIES[column].map((entry, i) => entryJson('T_EMPLOYMENT_INFO', column.toUpperCase(), entry, i));
-      return c.json(envelope(200, '查询成功', {
-        workNature: list('workNature'), education: list('education'), workExperience: list('workExperience'),
-        industry: list('industry'), enterpriseScale: list('enterpriseScale'), address: null,
-      }));
+      return c.json(envelope(200, '查询成功', declared(JobTypeData, {
+        workNature: list('workNature').map((e) => JobTypeDataWorkNature.create(e)),
+        education: list('education').map((e) => JobTypeDataEducation.create(e)),
+        workExperience: list('workExperience').map((e) => JobTypeDataWorkExperience.create(e)),
+        industry: list('industry').map((e) => JobTypeDataIndustry.create(e)),
+        enterpriseScale: list('enterpriseScale').map((e) => JobTypeDataEnterpriseScale.create(e)),
+        address: null,
+      })));
     });
 
-    router.api('GET', JOB_PATHS.region, (c) => c.json(envelope(200, '查询成功', REGIONS.map((r, i) => entryJson('T_ADDRESS', 'COUNTY', r, i)))));
+    router.api('GET', JOB_PATHS.region, (c) => c.json(envelope(200, '查询成功', REGIONS.map((r, i) => declared(RegionListData, entryJson('T_ADDRESS', 'COUNTY', r, i))))));
 
     router.api(
       'POST',
@@ -110,10 +130,10 @@ export default defineModule<JobSimState>({
           const job = s.jobs.find((j) => j.pkId === a.jobPk);
           if (!job) return [];
           // One flat row: the job's fields (pay as text), then the applicant's.
-          return [{ ...jobJson(job), pkId: a.pkId, createTime: a.createTime, minPay: String(job.minPay), maxPay: String(job.maxPay), aPk: 10001, deptPk: 201, deptName: '西湖区司法局', xm: '张三', mobilePhone: who.phone, zp: null }];
+          return [JobApplyListDataRow.create({ ...jobJson(job), pkId: a.pkId, createTime: a.createTime, minPay: String(job.minPay), maxPay: String(job.maxPay), aPk: 10001, deptPk: 201, deptName: '西湖区司法局', xm: '张三', mobilePhone: who.phone, zp: null })];
         });
         const page = pageOf(rows, url);
-        return c.json(envelope(200, '查询成功', { total: page.total, rows: page.slice }));
+        return c.json(envelope(200, '查询成功', declared(JobApplyListData, { total: page.total, rows: page.slice })));
       },
       { query: JOB_FIELDS.applyList },
     );
@@ -123,11 +143,13 @@ export default defineModule<JobSimState>({
       JOB_PATHS.guidance,
       (c, _who, url) => {
         const page = pageOf(state(c).guidance, url);
-        const rows = page.slice.map((g) => ({
+        const rows = page.slice.map((g) =>
+          JobTrainingListDataRow.create({
           createBy: 'admin', createTime: '2026-10-01 00:00:00', updateBy: null, updateTime: null, remark: null, delFlag: '0',
           pkId: g.pkId, name: g.name, time: g.time, videoUrl: null, sourceUrl: g.page.startsWith('/') ? `${url.origin}${g.page}` : g.page, createPk: 1, updatePk: 1,
-        }));
-        return c.json(envelope(200, '查询成功', { total: page.total, rows }));
+          }),
+        );
+        return c.json(envelope(200, '查询成功', declared(JobTrainingListData, { total: page.total, rows })));
       },
       { query: JOB_FIELDS.guidance },
     );
@@ -148,18 +170,20 @@ export default defineModule<JobSimState>({
       (c, who, url) => {
         if (!isPerson(who)) return denied(c);
         const page = pageOf(state(c).skills.filter((r) => r.phone === who.phone), url);
-        const rows = page.slice.map((r) => ({
+        const rows = page.slice.map((r) =>
+          SkillListDataRows.create({
           createBy: who.phone, createTime: r.createTime, updateBy: null, updateTime: null, remark: null, delFlag: '0',
           pkId: r.pkId, aPk: 10001, applyTime: r.createTime.slice(0, 10), skillTypePk: r.skillTypePk, status: r.status, createPk: 10001, updatePk: null,
           xm: '张三', deptPk: 201, deptName: '西湖区司法局', skillTypeName: SKILL_TYPES.find((t) => t.pkId === r.skillTypePk)?.skillName ?? null, zp: null, zpUrl: null,
-        }));
-        return c.json(envelope(200, '查询成功', { total: page.total, rows }));
+          }),
+        );
+        return c.json(envelope(200, '查询成功', declared(SkillListData, { total: page.total, rows })));
       },
       { query: SKILL_FIELDS.list },
     );
 
     router.api('GET', SKILL_PATHS.types, (c) =>
-      c.json(envelope(200, '查询成功', SKILL_TYPES.map((t) => ({
+      c.json(envelope(200, '查询成功', SKILL_TYPES.map((t) => declared(SkillTypeListData, {
         createBy: 'admin', createTime: '2025-01-01 00:00:00', updateBy: null, updateTime: null, remark: null, delFlag: '0',
         pkId: t.pkId, skillKey: t.skillKey, skillName: t.skillName, status: '1', createPk: 1, updatePk: 1,
       })))),

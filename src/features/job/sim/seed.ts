@@ -3,6 +3,7 @@
 // trainings, some created this month and some earlier. Node only.
 
 import { DISTRICTS } from '../../../../simulator/gazetteer';
+import type { RegionListData } from '../entities/job_entities';
 
 export const PERSON = '13800000001';
 
@@ -12,7 +13,7 @@ export interface Entry {
 }
 
 /** The dictionary entry as the server writes it, bookkeeping keys included. */
-export function entryJson(tableName: string, columnName: string, entry: Entry, i: number): Record<string, unknown> {
+export function entryJson(tableName: string, columnName: string, entry: Entry, i: number): Partial<RegionListData> {
   return {
     createBy: 'admin', createTime: '2025-01-01 00:00:00', updateBy: null, updateTime: null, remark: null, delFlag: '0',
     pkId: 500 + i, tableName, columnName, value: entry.value, displayName: entry.displayName, orderBy: i + 1, memo: null, value2: null, dr: 0,

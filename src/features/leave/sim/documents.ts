@@ -4,10 +4,11 @@
 // signature marks live on the session's records and a reset clears them. Node only.
 
 import type { Context } from 'hono';
-import { envelope, jsonBody, type Identity, type Router } from '../../../../simulator/module';
+import { declared, envelope, jsonBody, type Identity, type Router } from '../../../../simulator/module';
 import type { Pictures } from '../../../../simulator/pictures';
 import type { Uploads } from '../../../../simulator/uploads';
 import { LEAVE_FIELDS, LEAVE_PATHS } from '../endpoints';
+import { GoOutDoc, GoOutDocPdf } from '../entities/go_out_models';
 
 /** What the documents need of an application. */
 export interface DocumentApplication {
@@ -85,12 +86,14 @@ export function registerLeaveDocuments(router: Router, find: FindApplication, up
   router.api('GET', LEAVE_PATHS.docList, (c, who, url) => {
     const app = find(c, who, url.searchParams.get('goOutPk'));
     if (!app) return c.json(envelope(500, '外出申请不存在'));
-    const docs = documentsOf(app).map((k) => ({
-      pageKey: k.pageKey,
-      pageKeyName: k.pageKeyName,
-      alreadyWrite: signed(app, k) ? '1' : '0',
-      allowWrite: k.allowWrite ? '1' : '0',
-    }));
+    const docs = documentsOf(app).map((k) =>
+      declared(GoOutDoc, {
+        pageKey: k.pageKey,
+        pageKeyName: k.pageKeyName,
+        alreadyWrite: signed(app, k) ? '1' : '0',
+        allowWrite: k.allowWrite ? '1' : '0',
+      }),
+    );
     return c.json(envelope(200, '查询成功', docs));
   }, { query: LEAVE_FIELDS.docList });
 
@@ -102,12 +105,12 @@ export function registerLeaveDocuments(router: Router, find: FindApplication, up
     const isSigned = signed(app, kind);
     const name = await uploads.put(c, makePdf([kind.title, `Application ${String(app.pkId)}`, `From ${app.ksqr} to ${app.jsrq}`, isSigned ? 'Signed by hand' : 'Not signed'], isSigned), '.pdf');
     return c.json(
-      envelope(200, '查询成功', {
+      envelope(200, '查询成功', declared(GoOutDocPdf, {
         pageKey: kind.pageKey,
         pdfPath: `/goout/doc/${String(app.pkId)}/${kind.pageKey}.pdf`,
         pdfName: `${kind.pageKeyName}.pdf`,
         pdfPathUrl: `${url.origin}/leave-docs/${name}`,
-      }),
+      })),
     );
   }, { query: LEAVE_FIELDS.docPdf });
 

@@ -4,7 +4,10 @@
 
 import { randomUUID } from 'node:crypto';
 import { formOf, textField as text } from '../../../../simulator/form_body';
-import { defineModule, envelope, type Identity } from '../../../../simulator/module';
+import { declared, defineModule, envelope, type Identity } from '../../../../simulator/module';
+import { GoOutStat } from '../entities/go_out_models';
+import { LeaveDetailData, LeaveDetailDataAdjunctInfs, LeaveDetailDataTDistrict } from '../entities/leave_detail_entity';
+import { LeaveListDataRow } from '../entities/leave_list_entity';
 import { districtName } from '../../../../simulator/districts';
 import { LEAVE_FIELDS, LEAVE_PATHS } from '../endpoints';
 import { registerLeaveDocuments } from './documents';
@@ -183,7 +186,7 @@ function seedRecords(): LeaveRecord[] {
 /** The application as the detail reply gives it. */
 function detailOf(r: LeaveRecord, url: URL) {
   const area = AREAS.get(r.dPk);
-  return {
+  return declared(LeaveDetailData, {
     pkId: r.pkId,
     aPk: ARCHIVE_PK,
     createTime: r.createTime,
@@ -220,8 +223,9 @@ function detailOf(r: LeaveRecord, url: URL) {
     province: nameOf(r.wcmddszs),
     city: nameOf(r.wcmddszd),
     country: nameOf(r.wcmddszx),
-    tDistrict: { pkId: r.dPk, dname: area?.dname ?? `区域${String(r.dPk)}`, dcode: area?.dcode ?? '', layer: area?.layer ?? 2, dtype: area?.dtype ?? 1, areaPk: r.dPk },
-    adjunctInfs: r.files.map((f) => ({
+    tDistrict: LeaveDetailDataTDistrict.create({ pkId: r.dPk, dname: area?.dname ?? `区域${String(r.dPk)}`, dcode: area?.dcode ?? '', layer: area?.layer ?? 2, dtype: area?.dtype ?? 1, areaPk: r.dPk }),
+    adjunctInfs: r.files.map((f) =>
+      LeaveDetailDataAdjunctInfs.create({
       pkId: f.pkId,
       adjPk: f.adjPk,
       url: f.url,
@@ -232,13 +236,14 @@ function detailOf(r: LeaveRecord, url: URL) {
       origCreatePk: f.origCreatePk,
       origCreateTime: f.origCreateTime,
       origCreatePersonType: f.origCreatePersonType,
-    })),
-  };
+      }),
+    ),
+  });
 }
 
 /** The application as a list row gives it (the fields the client reads and a few it carries). */
 function rowOf(r: LeaveRecord) {
-  return {
+  const row = declared(LeaveListDataRow, {
     createBy: null,
     createTime: r.createTime,
     pkId: r.pkId,
@@ -250,14 +255,15 @@ function rowOf(r: LeaveRecord) {
     wcmddmx: r.wcmddmx,
     ksqr: r.ksqr,
     jsrq: r.jsrq,
-    // The server writes the day count as text in the list.
-    wcts: String(r.wcts),
+    wcts: r.wcts,
     dPk: r.dPk,
     vstatus: r.vstatus,
     wclx: String(r.wclx),
     wclxName: REASONS[r.wclx] ?? '其他',
     mdlxr: r.mdlxr,
-  };
+  });
+  // The server writes the day count as text in the list; the client reads it leniently.
+  return { ...row, wcts: String(r.wcts) };
 }
 
 const COUNTED = new Set([4, 6, 8, 11, 12, 13, 41]);
@@ -383,7 +389,7 @@ export default defineModule<LeaveSimState>({
       const records = mine(state(c).records, who);
       const [all, year, month] = [0, 1, 2].map((t) => stat(records, t));
       return c.json(
-        envelope(200, '查询成功', {
+        envelope(200, '查询成功', declared(GoOutStat, {
           aPk: ARCHIVE_PK,
           xm: who?.name ?? null,
           leaveNum: all?.num ?? 0,
@@ -392,7 +398,7 @@ export default defineModule<LeaveSimState>({
           yearLeaveDays: year?.days ?? 0,
           monthLeaveNum: month?.num ?? 0,
           monthLeaveDays: month?.days ?? 0,
-        }),
+        })),
       );
     });
 

@@ -3,7 +3,8 @@
 
 import gcoord from 'gcoord';
 import { reverseGeocode } from '../../../../simulator/gazetteer';
-import { defineModule, envelope } from '../../../../simulator/module';
+import { declared, defineModule, envelope } from '../../../../simulator/module';
+import { LocationItem, LocationListPageData } from '../entities/location_list';
 import { LOCATION_PATHS, MYSELF_LIST_QUERY } from '../endpoints';
 
 export interface LocationRecordRow {
@@ -125,13 +126,23 @@ export default defineModule<LocationSimState>({
       const rows = state(c)
         .records.filter((r) => r.phone === who?.phone && r.vtime.slice(0, 10) >= begin && r.vtime.slice(0, 10) <= end && (vtype === null || r.vtype === vtype))
         .sort((a, b) => (a.vtime < b.vtime ? 1 : a.vtime > b.vtime ? -1 : b.pkId - a.pkId));
-      const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map(({ phone, ...r }) => ({
-        ...r,
-        mobilePhone: phone,
-        updateTime: r.vtime,
-        createTime: r.vtime,
-      }));
-      return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
+      const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((r) =>
+        LocationItem.create({
+          pkId: r.pkId,
+          vtype: r.vtype,
+          objectPk: r.objectPk,
+          vtime: r.vtime,
+          latitude: r.latitude,
+          longitude: r.longitude,
+          latitudeBd: r.latitudeBd,
+          longitudeBd: r.longitudeBd,
+          vaddress: r.vaddress,
+          mobilePhone: r.phone,
+          updateTime: r.vtime,
+          createTime: r.vtime,
+        }),
+      );
+      return c.json(envelope(200, '查询成功', declared(LocationListPageData, { total: rows.length, rows: page })));
     }, { query: MYSELF_LIST_QUERY });
   },
 });

@@ -8,6 +8,9 @@ import { definePage, type NoAction, type PageArgsOf, type PageResultOf } from '@
 import { Submission } from '@/http/submission';
 import { CASE_ARGS } from '@/features/complaint/parts/route_args';
 import { remindDetailArgs } from '@/features/notice/route_args';
+import { riskQuestionnaire } from '@/features/risk/parts/risk_questionnaire';
+import { APPRAISE_ARGS, ASSESSMENT_ARGS } from '@/features/risk/parts/route_args';
+import { questionnairePage, type LabelledOption } from '@/ui/questionnaire/questionnaire_page';
 
 const view = () => null;
 
@@ -71,6 +74,37 @@ definePage<null, NoAction, 'RemindDetailPage' | 'push_message'>({
     ctx.close(1);
   },
   view,
+});
+
+// A shared page factory that takes its row's name holds it to the row's reader, arguments and result.
+type Question = { title: string | null; type: number | null };
+const questionnaire = {
+  ...riskQuestionnaire<Question>('assessment', '风险评估'),
+  name: 'AssessmentTest',
+  optionsOf: () => [],
+  answer: (_: Question, option: LabelledOption) => option,
+  load: () => Promise.resolve({ survey: null, questions: [] }),
+  submit: () => Promise.reject(new Error('not sent')),
+};
+questionnairePage<Question, LabelledOption, null, 'assessment_test'>({
+  ...questionnaire,
+  args: ASSESSMENT_ARGS,
+  ids: (args) => ({ taskId: args.task_id, surveyId: args.survey_id }),
+  afterSuccess: (ctx) => {
+    ctx.close();
+    // @ts-expect-error the row closes with no result
+    ctx.close(true);
+    return Promise.resolve();
+  },
+});
+// @ts-expect-error the factory's page names its row's reader
+questionnairePage<Question, LabelledOption, null, 'assessment_test'>({ ...questionnaire, ids: () => ({ taskId: null, surveyId: null }), afterSuccess: () => Promise.resolve() });
+questionnairePage<Question, LabelledOption, null, 'assessment_test'>({
+  ...questionnaire,
+  // @ts-expect-error another row's reader does not do
+  args: APPRAISE_ARGS,
+  ids: () => ({ taskId: null, surveyId: null }),
+  afterSuccess: () => Promise.resolve(),
 });
 
 it('the page types are checked by tsc', () => {

@@ -17,8 +17,10 @@ export const ACTIVITY_ROUTES = defineRoutes([
     load: () => import('./pages/activity_home/page'),
   },
   { name: 'centralized_activity_register', page: 'ActivityRegisterPage', fromData: 'person', args: readers('ACTIVITY_ID_ARGS'), load: () => import('./pages/activity_register/page') },
-  { name: 'ActivityGoingPage', page: 'ActivityGoingPage', args: readers('ACTIVITY_ID_ARGS'), load: () => import('./pages/activity_going/page') },
-  { name: 'ActivityFinishedPage', page: 'ActivityFinishedPage', args: readers('ACTIVITY_ID_ARGS'), load: () => import('./pages/activity_finished/page') },
+  // Two rows of one shape: their loaders say no more than `Promise<object>`, or checking the rows
+  // would compare the two pages' modules, whose types are read from these rows.
+  { name: 'ActivityGoingPage', page: 'ActivityGoingPage', args: readers('ACTIVITY_ID_ARGS'), load: (): Promise<object> => import('./pages/activity_going/page') },
+  { name: 'ActivityFinishedPage', page: 'ActivityFinishedPage', args: readers('ACTIVITY_ID_ARGS'), load: (): Promise<object> => import('./pages/activity_finished/page') },
   {
     name: 'ActivityMapPage',
     page: 'ActivityMapPage',

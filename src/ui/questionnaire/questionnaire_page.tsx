@@ -12,7 +12,7 @@ import { failureText } from '@/framework/list_page';
 import { Submission } from '@/http/submission';
 import type { AppDialogOptions } from '@/framework/page_ui';
 import type { ArgsReader } from '@/framework/route_rows';
-import type { EffectContext, PageDefOf, RouteArgs } from '@/framework/types';
+import type { EffectContext, PageArgsOf, PageDefOf, PageResultOf, PageTarget } from '@/framework/types';
 import { Debouncer } from '@/ui/debouncer';
 import { QuestionPage } from '@/ui/views/question_page';
 import {
@@ -49,14 +49,16 @@ export interface QuestionnaireResources {
   readonly submission: Submission;
 }
 
-export type QuestionnaireContext<Q, S> = EffectContext<QuestionnaireState<Q, S>, QuestionnaireAction<Q, S>, QuestionnaireResources>;
+/** A questionnaire's effect context; `C` is what its route closes with. */
+export type QuestionnaireContext<Q, S, C = unknown> = EffectContext<QuestionnaireState<Q, S>, QuestionnaireAction<Q, S>, QuestionnaireResources, C>;
 
-export interface QuestionnaireConfig<Q extends TitledQuestion, O extends LabelledOption, S, P extends RouteArgs | undefined> extends QuestionnaireShape<Q, O> {
+/** A questionnaire's configuration; `T` names the route row that opens it, as a page's definition does. */
+export interface QuestionnaireConfig<Q extends TitledQuestion, O extends LabelledOption, S, T extends PageTarget> extends QuestionnaireShape<Q, O> {
   readonly name: string;
   /** The reader of the page's route row. */
-  readonly args: ArgsReader<P>;
+  readonly args: ArgsReader<PageArgsOf<T>>;
   /** The task and the survey the arguments name; null for one they do not. */
-  ids(args: P): { readonly taskId: number | null; readonly surveyId: number | null };
+  ids(args: PageArgsOf<T>): { readonly taskId: number | null; readonly surveyId: number | null };
   /** A call that opens the task before its survey loads; a failure, or no task, closes the page. */
   readonly start?: { readonly noTask: string; call(taskId: number): Promise<unknown> };
   load(surveyId: number): Promise<{ readonly survey: S | null; readonly questions: readonly Q[] }>;
@@ -74,18 +76,18 @@ export interface QuestionnaireConfig<Q extends TitledQuestion, O extends Labelle
   readonly validity?: {
     valid(records: readonly O[]): boolean;
     readonly dialog: AppDialogOptions;
-    after(ctx: QuestionnaireContext<Q, S>): Promise<void>;
+    after(ctx: QuestionnaireContext<Q, S, PageResultOf<T>>): Promise<void>;
   };
   /** Sends the answers' records with the submission's headers; the state is the page's as they go. */
   submit(ids: { readonly taskId: number; readonly surveyId: number }, records: readonly O[], state: QuestionnaireState<Q, S>, headers: Record<string, string>): Promise<DynamicObjectEntity>;
-  afterSuccess(ctx: QuestionnaireContext<Q, S>): Promise<void>;
+  afterSuccess(ctx: QuestionnaireContext<Q, S, PageResultOf<T>>): Promise<void>;
   readonly view: { readonly title: string; readonly testId: string; readonly progressTestId: string; readonly cardStyle?: CSSProperties };
 }
 
-export function questionnairePage<Q extends TitledQuestion, O extends LabelledOption, S, P extends RouteArgs | undefined>(
-  config: QuestionnaireConfig<Q, O, S, P>,
-): PageDefOf<QuestionnaireState<Q, S>, QuestionnaireAction<Q, S>, P, QuestionnaireResources> {
-  type Ctx = QuestionnaireContext<Q, S>;
+export function questionnairePage<Q extends TitledQuestion, O extends LabelledOption, S, T extends PageTarget>(
+  config: QuestionnaireConfig<Q, O, S, T>,
+): PageDefOf<QuestionnaireState<Q, S>, QuestionnaireAction<Q, S>, PageArgsOf<T>, QuestionnaireResources, PageResultOf<T>> & { readonly args: ArgsReader<PageArgsOf<T>> } {
+  type Ctx = QuestionnaireContext<Q, S, PageResultOf<T>>;
 
   const debounced = (ctx: Ctx, action: QuestionnaireAction<Q, S>) => {
     ctx.resources.debouncer.run(() => void ctx.dispatch(action));

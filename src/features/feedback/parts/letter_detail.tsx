@@ -5,7 +5,6 @@
 import { copyWith } from '@/framework/clone';
 import type { Id } from '@/entities/json_convert';
 import { failureText } from '@/framework/list_page';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage, type PageDef } from '@/framework/types';
 import { launchUrl } from '@/platform/url_launcher';
 import { MyAppBar } from '@/ui/my_app_bar';
@@ -33,7 +32,10 @@ export interface LetterDetailState {
 
 export type LetterDetailAction = { readonly type: 'notifyDataSetChanged'; readonly detail: LetterShown | null } | { readonly type: 'fileClick'; readonly url: string };
 
-export type LetterDetailLogic = Omit<PageDef<LetterDetailState, LetterDetailAction, ArgsOf<typeof DETAIL_ARGS>>, 'view'>;
+/** The rows of the three details, each opened with the letter's key. */
+export type LetterDetailRoute = 'appeal_detail' | 'CoupleBackDetailsPage' | 'ThanksDetailPage';
+
+export type LetterDetailLogic = Omit<PageDef<LetterDetailState, LetterDetailAction, LetterDetailRoute>, 'view'>;
 
 export function letterDetailLogic(name: string, fetch: (pkId: Id) => Promise<LetterShown | null>): LetterDetailLogic {
   return {
@@ -68,7 +70,7 @@ export interface LetterDetailViewOptions {
 }
 
 export function letterDetailPage(logic: LetterDetailLogic, view: LetterDetailViewOptions) {
-  return definePage<LetterDetailState, LetterDetailAction, ArgsOf<typeof DETAIL_ARGS>>({
+  return definePage<LetterDetailState, LetterDetailAction, LetterDetailRoute>({
     ...logic,
     view: ({ state, dispatch }) => {
       const d = state.detail;

@@ -5,7 +5,7 @@
 
 import { copyWith } from '@/framework/clone';
 import type { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
-import type { EffectContext, PageDef } from '@/framework/types';
+import type { PageContext, PageDef } from '@/framework/types';
 import { sendForm } from '@/framework/send_form';
 import { Submission } from '@/http/submission';
 import { chooserPermissions, pickFiles } from '@/platform/file_picker';
@@ -41,9 +41,12 @@ export interface LetterFormResources {
   readonly submission: Submission;
 }
 
-export type LetterFormLogic = Omit<PageDef<LetterFormState, LetterFormAction, undefined, LetterFormResources>, 'view'>;
+/** The rows of the three forms: none takes arguments or closes with a result. */
+export type LetterFormRoute = 'appeal_add' | 'CoupleBackAddPage' | 'ThanksAddPage';
 
-type Ctx = EffectContext<LetterFormState, LetterFormAction, LetterFormResources>;
+export type LetterFormLogic = Omit<PageDef<LetterFormState, LetterFormAction, LetterFormRoute, LetterFormResources>, 'view'>;
+
+type Ctx = PageContext<LetterFormRoute, LetterFormState, LetterFormAction, LetterFormResources>;
 
 export interface LetterFormOptions {
   readonly name: string;

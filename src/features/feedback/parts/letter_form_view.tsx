@@ -5,7 +5,7 @@ import { Checkbox, TextArea } from 'antd-mobile';
 import { definePage } from '@/framework/types';
 import { DottedLineButton } from '@/ui/buttons';
 import { MyAppBar } from '@/ui/my_app_bar';
-import { CONTENT_MAX, type LetterFormAction, type LetterFormLogic, type LetterFormResources, type LetterFormState } from './letter_form';
+import { CONTENT_MAX, type LetterFormAction, type LetterFormLogic, type LetterFormResources, type LetterFormRoute, type LetterFormState } from './letter_form';
 import { AttachmentRow, SectionHeading } from './letter_views';
 import './letters.css';
 
@@ -15,7 +15,7 @@ export interface LetterFormViewOptions {
 }
 
 export function letterFormPage(logic: LetterFormLogic, view: LetterFormViewOptions) {
-  return definePage<LetterFormState, LetterFormAction, undefined, LetterFormResources>({
+  return definePage<LetterFormState, LetterFormAction, LetterFormRoute, LetterFormResources>({
     ...logic,
     view: ({ state, dispatch }) => (
       <div className="qv-letter-page" data-testid="letter-form">

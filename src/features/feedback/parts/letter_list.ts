@@ -4,8 +4,9 @@
 
 import type { Id } from '@/entities/json_convert';
 import { initListState, listPage, type CountedPage, type ListAction, type ListState } from '@/framework/list_page';
-import type { EffectContext, PageDef } from '@/framework/types';
+import type { EffectContext, PageDefOf } from '@/framework/types';
 import type { LetterBroadcast } from '../broadcasts';
+import type { LetterDetailRoute } from './letter_detail';
 
 export const REQUEST_REFRESH_DELAY_MS = 200;
 
@@ -17,30 +18,29 @@ export type LetterListAction<Row> =
   | { readonly type: 'add' }
   | LetterBroadcast;
 
-/** The detail routes a row opens, each with the row's key. */
-type DetailRoute = 'appeal_detail' | 'CoupleBackDetailsPage' | 'ThanksDetailPage';
-
 export interface LetterListOptions<Row> {
   readonly name: string;
   /** One page; null when the reply had no `data` (the rows shown stay). */
   readonly fetch: (pageSize: number, pageNum: number) => Promise<{ readonly rows: readonly Row[] | null; readonly total: number | null } | null>;
-  readonly detail: DetailRoute;
+  /** The detail a row opens, with the row's key. */
+  readonly detail: LetterDetailRoute;
   /** The form the header's action opens, for a list that has one. */
   readonly add?: 'ThanksAddPage';
   /** The form's broadcast this list answers; none for a list no form asks. */
   readonly refreshOn?: LetterBroadcast['type'];
 }
 
-export type LetterListLogic<Row> = Omit<PageDef<LetterListState<Row>, LetterListAction<Row>>, 'view'>;
+/** A list takes no arguments; `C` is the result its route closes with (a list without a route has none). */
+export type LetterListLogic<Row, C = unknown> = Omit<PageDefOf<LetterListState<Row>, LetterListAction<Row>, undefined, unknown, C>, 'view'>;
 
-export function letterListLogic<Row>(options: LetterListOptions<Row>): LetterListLogic<Row> {
+export function letterListLogic<Row, C = unknown>(options: LetterListOptions<Row>): LetterListLogic<Row, C> {
   const list = listPage<Row, null>({
     fetch: async ({ pageNum, pageSize }): Promise<CountedPage<Row> | null> => {
       const page = await options.fetch(pageSize, pageNum);
       return page === null ? null : { rows: page.rows ?? [], total: page.total };
     },
   });
-  const requested = (action: LetterBroadcast, ctx: EffectContext<LetterListState<Row>, LetterListAction<Row>>) => {
+  const requested = (action: LetterBroadcast, ctx: EffectContext<LetterListState<Row>, LetterListAction<Row>, unknown, C>) => {
     if (action.type !== options.refreshOn) return;
     ctx.disposables.setTimeout(() => {
       void ctx.dispatch({ type: 'refresh' });

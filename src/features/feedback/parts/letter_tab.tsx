@@ -19,6 +19,9 @@ export interface LetterTabState {
 
 export type LetterTabAction = { readonly type: 'select'; readonly index: number } | { readonly type: 'addClick' };
 
+/** The rows that open a tab page, one for each family. */
+export type LetterTabRoute = 'appeal_tab' | 'CoupleBackTabPage';
+
 export interface LetterTabOptions {
   readonly name: string;
   readonly title: string;
@@ -64,7 +67,7 @@ function SwipePane({ current, count, select, children }: { current: number; coun
 }
 
 export function letterTabPage(options: LetterTabOptions) {
-  return definePage<LetterTabState, LetterTabAction>({
+  return definePage<LetterTabState, LetterTabAction, LetterTabRoute>({
     name: options.name,
     initState: () => ({ tabs: ['待处理', '已处理'], current: 0 }),
     reducers: {

@@ -30,8 +30,9 @@ export const coupleBackProcessedLogic = letterListLogic<CoupleBackListDataRow>({
   detail: 'CoupleBackDetailsPage',
 });
 
+/** A list drawn inside its tab page: no route opens it, and it takes no arguments. */
 function statusListPage<R extends Row>(logic: LetterListLogic<R>) {
-  return definePage<LetterListState<R>, LetterListAction<R>>({
+  return definePage<LetterListState<R>, LetterListAction<R>, undefined>({
     ...logic,
     view: ({ state, dispatch, ctx }) => (
       <div className="qv-letter-list" data-testid="letter-list">

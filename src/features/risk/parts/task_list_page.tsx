@@ -4,14 +4,16 @@
 
 import './risk_list.css';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
-import type { ArgsOf } from '@/framework/route_rows';
-import { definePage, type Effects, type PageDef } from '@/framework/types';
+import { definePage, type Effects, type PageDef, type PageResultOf } from '@/framework/types';
 import { RefreshList } from '@/ui/refresh_list';
 import { TaskItem, type TaskItemProps } from '@/ui/views/questionnaire_parts';
 import type { RiskBroadcast } from '../broadcasts';
 import { RISK_LIST_ARGS } from './route_args';
 
 export type RiskListKind = 'all' | 'start' | 'finished';
+
+/** The rows of the two tabs' lists, each with the list's kind. */
+export type TaskListRoute = 'riskassessment_list' | 'appraise_list';
 
 export type TaskListState<Row> = ListState<Row, RiskListKind>;
 export type TaskListAction<Row> = ListAction<Row, RiskListKind> | RiskBroadcast | { readonly type: 'itemClick'; readonly row: Row };
@@ -26,17 +28,17 @@ export interface TaskListSpec<Row extends { readonly pkId: unknown }> {
   readonly fetch: (pageSize: number, pageNum: number, status: number | null) => Promise<{ readonly rows: readonly Row[] | null; readonly total: number | null } | null>;
   readonly row: (row: Row) => Pick<TaskItemProps, 'title' | 'time' | 'mark'>;
   /** The row tap and the broadcasts the list answers. */
-  readonly effects: Effects<TaskListState<Row>, TaskListAction<Row>>;
+  readonly effects: Effects<TaskListState<Row>, TaskListAction<Row>, unknown, PageResultOf<TaskListRoute>>;
 }
 
-export function taskListPage<Row extends { readonly pkId: unknown }>(spec: TaskListSpec<Row>): PageDef<TaskListState<Row>, TaskListAction<Row>, ArgsOf<typeof RISK_LIST_ARGS>> {
+export function taskListPage<Row extends { readonly pkId: unknown }>(spec: TaskListSpec<Row>): PageDef<TaskListState<Row>, TaskListAction<Row>, TaskListRoute> {
   const list = listPage<Row, RiskListKind>({
     fetch: async ({ pageNum, pageSize, selection }) => {
       const data = await spec.fetch(pageSize, pageNum, spec.status[selection]);
       return { rows: data?.rows ?? [], total: data?.total ?? null };
     },
   });
-  return definePage<TaskListState<Row>, TaskListAction<Row>, ArgsOf<typeof RISK_LIST_ARGS>>({
+  return definePage<TaskListState<Row>, TaskListAction<Row>, TaskListRoute>({
     name: spec.name,
     args: RISK_LIST_ARGS,
     initState: (args) => initListState(kindOf(args?.list)),

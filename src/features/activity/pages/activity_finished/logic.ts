@@ -1,7 +1,7 @@
 // "助矫活动" for a finished activity: its detail and sign trace, and a late "签退" while the
 // server still takes one.
 
-import { keyOfText, type ArgsOf } from '@/framework/route_rows';
+import { keyOfText } from '@/framework/route_rows';
 import type { PageDef } from '@/framework/types';
 import { DETAIL_DELAY_MS, DETAIL_EFFECTS, detailReducers, initDetailState, requestRefresh, signFlow, signResources, type DetailAction, type DetailState, type SignResources } from '../../parts/detail_logic';
 import { ACTIVITY_ID_ARGS } from '../../parts/route_args';
@@ -13,7 +13,7 @@ export type FinishedAction =
   | { readonly type: 'signOut' }
   | { readonly type: 'signOutSuccess'; readonly points: number | null };
 
-export const activityFinishedLogic: Omit<PageDef<DetailState, FinishedAction, ArgsOf<typeof ACTIVITY_ID_ARGS>, SignResources>, 'view'> = {
+export const activityFinishedLogic: Omit<PageDef<DetailState, FinishedAction, 'ActivityFinishedPage', SignResources>, 'view'> = {
   name: 'ActivityFinishedPage',
   args: ACTIVITY_ID_ARGS,
   initState: (args) => initDetailState(keyOfText(args.activity_id)),

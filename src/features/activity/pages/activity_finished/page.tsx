@@ -1,12 +1,10 @@
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import type { DetailState, SignResources } from '../../parts/detail_logic';
-import type { ACTIVITY_ID_ARGS } from '../../parts/route_args';
 import { BottomButton, DetailScroll, DetailSections } from '../../parts/sections';
 import { activityFinishedLogic, type FinishedAction } from './logic';
 
-export default definePage<DetailState, FinishedAction, ArgsOf<typeof ACTIVITY_ID_ARGS>, SignResources>({
+export default definePage<DetailState, FinishedAction, 'ActivityFinishedPage', SignResources>({
   ...activityFinishedLogic,
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-act-page" data-testid="activity-finished-page">

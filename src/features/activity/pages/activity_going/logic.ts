@@ -1,7 +1,7 @@
 // "助矫活动" for an activity under way: its detail, its sign trace and photos, and "签到" or
 // "签退" as the server allows; signing out before the end asks first.
 
-import { keyOfText, type ArgsOf } from '@/framework/route_rows';
+import { keyOfText } from '@/framework/route_rows';
 import type { PageDef } from '@/framework/types';
 import { activityEnd, activityTimeText, minutesLeft } from '../../activity_rules';
 import { DETAIL_DELAY_MS, DETAIL_EFFECTS, detailReducers, initDetailState, requestRefresh, signFlow, signResources, type DetailAction, type DetailState, type SignResources } from '../../parts/detail_logic';
@@ -25,7 +25,7 @@ export function goingButton(s: DetailState): 'signIn' | 'signOut' | null {
   return null;
 }
 
-export const activityGoingLogic: Omit<PageDef<DetailState, GoingAction, ArgsOf<typeof ACTIVITY_ID_ARGS>, SignResources>, 'view'> = {
+export const activityGoingLogic: Omit<PageDef<DetailState, GoingAction, 'ActivityGoingPage', SignResources>, 'view'> = {
   name: 'ActivityGoingPage',
   args: ACTIVITY_ID_ARGS,
   initState: (args) => initDetailState(keyOfText(args.activity_id)),

@@ -1,12 +1,10 @@
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import type { DetailState, SignResources } from '../../parts/detail_logic';
-import type { ACTIVITY_ID_ARGS } from '../../parts/route_args';
 import { BottomButton, DetailScroll, DetailSections } from '../../parts/sections';
 import { activityGoingLogic, goingButton, type GoingAction } from './logic';
 
-export default definePage<DetailState, GoingAction, ArgsOf<typeof ACTIVITY_ID_ARGS>, SignResources>({
+export default definePage<DetailState, GoingAction, 'ActivityGoingPage', SignResources>({
   ...activityGoingLogic,
   view: ({ state, dispatch, ctx }) => {
     const button = goingButton(state);

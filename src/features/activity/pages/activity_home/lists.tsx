@@ -31,7 +31,7 @@ export function startActivityLists(): Promise<unknown> {
   return list.first(initListState<ActivityListDataRow, ActivityListKey>(ACTIVITY_LISTS[0]?.key ?? 'all'));
 }
 
-export function activityListLogic(key: ActivityListKey): Omit<PageDef<ActivityListState, ActivityListAction>, 'view'> {
+export function activityListLogic(key: ActivityListKey): Omit<PageDef<ActivityListState, ActivityListAction, undefined>, 'view'> {
   return {
     name: `Activity${key[0]?.toUpperCase() ?? ''}${key.slice(1)}ListPage`,
     initState: () => initListState<ActivityListDataRow, ActivityListKey>(key),
@@ -49,8 +49,9 @@ export function activityListLogic(key: ActivityListKey): Omit<PageDef<ActivityLi
   };
 }
 
+/** A list drawn inside the home's tab; no route opens it, and it takes no arguments. */
 export function activityListPage(key: ActivityListKey) {
-  return definePage<ActivityListState, ActivityListAction>({
+  return definePage<ActivityListState, ActivityListAction, undefined>({
     ...activityListLogic(key),
     view: ({ state, dispatch, ctx }) => (
       <div className="qv-act-list" data-testid={`activity-list-${key}`}>

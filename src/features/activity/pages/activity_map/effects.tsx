@@ -3,7 +3,7 @@
 // photo) and the live face check, after which the page closes with what the caller sends.
 
 import { getLogger } from '@/core/logger';
-import type { EffectContext, Effects } from '@/framework/types';
+import type { Effects, PageContext, PageResultOf } from '@/framework/types';
 import { onAppLifecycle } from '@/platform/app_lifecycle';
 import { clipboard } from '@/platform/clipboard';
 import { platformName } from '@/platform/device_info';
@@ -17,7 +17,7 @@ import { outsideCircleText } from '../../activity_rules';
 import type { SignPayload } from '../../parts/route_args';
 import type { ActivityMapAction, ActivityMapResources, ActivityMapState, MapControl } from './state';
 
-type Ctx = EffectContext<ActivityMapState, ActivityMapAction, ActivityMapResources>;
+type Ctx = PageContext<'ActivityMapPage', ActivityMapState, ActivityMapAction, ActivityMapResources>;
 
 const log = getLogger('ActivityMap');
 
@@ -220,7 +220,7 @@ async function onReceivedLocation(ctx: Ctx, fix: BDLocation): Promise<void> {
   debounced(ctx, () => void ctx.dispatch({ type: 'openLocationErrorPage', ...args }));
 }
 
-export const activityMapEffects: Effects<ActivityMapState, ActivityMapAction, ActivityMapResources> = {
+export const activityMapEffects: Effects<ActivityMapState, ActivityMapAction, ActivityMapResources, PageResultOf<'ActivityMapPage'>> = {
   mapViewCreated: async (_, ctx) => {
     mapCommand(ctx.resources.mapController.setMapViewResume());
     await ctx.dispatch({ type: 'drawActivityMarker' });

@@ -10,7 +10,7 @@ import { RefreshList } from '@/ui/refresh_list';
 import { ThanksRow } from '../../parts/letter_views';
 import { thanksListLogic, type ThanksListAction, type ThanksListState } from './logic';
 
-export default definePage<ThanksListState, ThanksListAction>({
+export default definePage<ThanksListState, ThanksListAction, 'ThanksListPage'>({
   ...thanksListLogic,
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-letter-page" data-testid="thanks-list">

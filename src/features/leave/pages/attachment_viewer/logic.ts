@@ -3,11 +3,11 @@
 
 import { FileUtil } from '@/platform/file_util';
 import type { GoOutFileCategory } from '@/entities/typings';
-import type { ArgsOf } from '@/framework/route_rows';
 import type { PageDef } from '@/framework/types';
 import type { LeaveDetailDataAdjunctInfs } from '../../entities/leave_detail_entity';
 import { CATEGORIES } from '../../parts/attachment_categories';
 import { VIEWER_ARGS } from '../../parts/route_args';
+import type { VIEWER_ROUTE } from '../../parts/route_names';
 import { webAddress } from '../../parts/web_address';
 
 export interface GoOutFileDetailState {
@@ -40,9 +40,7 @@ export function attachmentAddress(file: Pick<LeaveDetailDataAdjunctInfs, 'allUrl
   return webAddress(file.allUrl);
 }
 
-export type GoOutFileDetailArgs = ArgsOf<typeof VIEWER_ARGS>;
-
-export const goOutFileDetailLogic: Omit<PageDef<GoOutFileDetailState, GoOutFileDetailAction, GoOutFileDetailArgs>, 'view'> = {
+export const goOutFileDetailLogic: Omit<PageDef<GoOutFileDetailState, GoOutFileDetailAction, typeof VIEWER_ROUTE>, 'view'> = {
   name: 'GoOutFileDetailPage',
   args: VIEWER_ARGS,
   initState: ({ fileList }) => ({ fileList, groups: groupAttachments(fileList) }),

@@ -8,7 +8,8 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import type { LeaveDetailDataAdjunctInfs } from '../../entities/leave_detail_entity';
 import { CATEGORIES } from '../../parts/attachment_categories';
-import { attachmentAddress, goOutFileDetailLogic, isPicture, type GoOutFileDetailAction, type GoOutFileDetailArgs, type GoOutFileDetailState } from './logic';
+import type { VIEWER_ROUTE } from '../../parts/route_names';
+import { attachmentAddress, goOutFileDetailLogic, isPicture, type GoOutFileDetailAction, type GoOutFileDetailState } from './logic';
 
 const DEFAULT_PICTURE = assetUrl('assets/images/default.png');
 const DOCUMENT_PICTURE = assetUrl('assets/images/document.png');
@@ -29,7 +30,7 @@ function Tile({ file, dispatch }: { file: LeaveDetailDataAdjunctInfs; dispatch: 
   );
 }
 
-export default definePage<GoOutFileDetailState, GoOutFileDetailAction, GoOutFileDetailArgs>({
+export default definePage<GoOutFileDetailState, GoOutFileDetailAction, typeof VIEWER_ROUTE>({
   ...goOutFileDetailLogic,
   view: ({ state, dispatch }) => (
     <div className="qv-leave-viewer" data-testid="leave-viewer">

@@ -8,12 +8,12 @@ import type { FileData } from '@/entities/file_entity';
 import type { GoOutFileCategory } from '@/entities/typings';
 import { copyWith } from '@/framework/clone';
 import { failureText } from '@/framework/list_page';
-import type { EffectContext, PageDef } from '@/framework/types';
+import type { PageContext, PageDef } from '@/framework/types';
 import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
 import { photoCapture } from '@/platform/photo_capture';
 import { UploadBusinessType, uploadFileData } from '@/services/file_service';
 import { deletePhotoSheet } from '@/ui/photo_sheet';
-import { ATTACHMENTS_ARGS, EXTRA_CATEGORIES, type ExtraCategory, type GoOutFileUploadArgs, type GoOutFileUploadResult } from './args';
+import { ATTACHMENTS_ARGS, EXTRA_CATEGORIES, type ATTACHMENTS_ROUTE, type ExtraCategory, type GoOutFileUploadArgs, type GoOutFileUploadResult } from './args';
 import { CATEGORIES, REASON_CATEGORIES } from '../../parts/attachment_categories';
 import { categorySheet } from './sheets';
 
@@ -60,7 +60,7 @@ export interface GoOutFileUploadResources {
   readonly upload: Submission;
 }
 
-type Ctx = EffectContext<GoOutFileUploadState, GoOutFileUploadAction, GoOutFileUploadResources>;
+type Ctx = PageContext<typeof ATTACHMENTS_ROUTE, GoOutFileUploadState, GoOutFileUploadAction, GoOutFileUploadResources>;
 
 /** Whether the category is the reason's: its list goes back as "photoList". */
 export function isReasonCategory(category: GoOutFileCategory | null | undefined): category is GoOutFileCategory {
@@ -133,7 +133,7 @@ async function takePhotoFlow(category: GoOutFileCategory, ctx: Ctx): Promise<voi
   await ctx.dispatch({ type: 'photoUpload', category, photo });
 }
 
-export const goOutFileUploadLogic: Omit<PageDef<GoOutFileUploadState, GoOutFileUploadAction, GoOutFileUploadArgs, GoOutFileUploadResources>, 'view'> = {
+export const goOutFileUploadLogic: Omit<PageDef<GoOutFileUploadState, GoOutFileUploadAction, typeof ATTACHMENTS_ROUTE, GoOutFileUploadResources>, 'view'> = {
   name: 'GoOutFileUploadPage',
   args: ATTACHMENTS_ARGS,
   initState: initUploadState,

@@ -11,7 +11,7 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import { categoryLabel } from '../../parts/attachment_categories';
 import { useLongPress } from '@/ui/long_press';
-import type { GoOutFileUploadArgs } from './args';
+import type { ATTACHMENTS_ROUTE } from './args';
 import { canAddCategory, canAddPhoto, goOutFileUploadLogic, isReasonCategory, type GoOutFileUploadAction, type GoOutFileUploadResources, type GoOutFileUploadState } from './logic';
 
 const DEFAULT_PICTURE = assetUrl('assets/images/default.png');
@@ -55,7 +55,7 @@ function CategoryIcon() {
   );
 }
 
-export default definePage<GoOutFileUploadState, GoOutFileUploadAction, GoOutFileUploadArgs, GoOutFileUploadResources>({
+export default definePage<GoOutFileUploadState, GoOutFileUploadAction, typeof ATTACHMENTS_ROUTE, GoOutFileUploadResources>({
   ...goOutFileUploadLogic,
   view: ({ state, dispatch }) => (
     <div className="qv-leave-attachments" data-testid="leave-attachments">

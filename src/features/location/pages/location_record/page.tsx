@@ -4,7 +4,7 @@ import { locationRecordLogic, type LocationRecordAction, type LocationRecordStat
 import { LocationRecordView } from './view';
 
 /** The person's own location records, by date range and source, ten at a time. */
-export default definePage<LocationRecordState, LocationRecordAction>({
+export default definePage<LocationRecordState, LocationRecordAction, 'LocationRecordPage'>({
   ...locationRecordLogic,
   view: LocationRecordView,
 });

@@ -5,7 +5,7 @@
 import type { LocationItem } from '../../entities/location_list';
 import { SortCondition } from '@/entities/sort_condition';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
-import type { EffectContext, PageDef } from '@/framework/types';
+import type { PageContext, PageDef } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
 import { dateFormat } from '@/core/commons_function';
 import { LOCATION_PAGE_SIZE, fetchLocationList } from '../../location_record_service';
@@ -56,9 +56,9 @@ const list = listPage<LocationItem, RecordFilter, LocationRecordState>({
   },
 });
 
-type Ctx = EffectContext<LocationRecordState, LocationRecordAction>;
+type Ctx = PageContext<'LocationRecordPage', LocationRecordState, LocationRecordAction>;
 
-export const locationRecordLogic: Omit<PageDef<LocationRecordState, LocationRecordAction>, 'view'> = {
+export const locationRecordLogic: Omit<PageDef<LocationRecordState, LocationRecordAction, 'LocationRecordPage'>, 'view'> = {
   name: 'LocationRecordPage',
   initState: () => {
     const today = dateFormat(new Date());

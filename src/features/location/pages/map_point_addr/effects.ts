@@ -6,12 +6,12 @@ import { isUsableLocType, BDLocation } from '@/services/location_source';
 import { listenToFixes } from '@/services/page_location';
 import { GeoCodeOption, ReverseGeoCodeOption, SuggestionInfo, type LatLng } from '@/services/geo_service';
 import { onAppLifecycle } from '@/platform/app_lifecycle';
-import type { EffectContext, Effects } from '@/framework/types';
+import type { Effects, PageContext, PageResultOf } from '@/framework/types';
 import { InfoWindow, MarkerOptions } from '@/ui/map';
 import { mapCommand, oneFixOption } from '../../map_overlays';
 import { MapPointAddrActionCreator, type MapPointAddrAction, type MapPointAddrResources, type MapPointAddrResult, type MapPointAddrState } from './state';
 
-type Ctx = EffectContext<MapPointAddrState, MapPointAddrAction, MapPointAddrResources>;
+type Ctx = PageContext<'MapPointAddrPage', MapPointAddrState, MapPointAddrAction, MapPointAddrResources>;
 
 /** The delay before a geocoded address is applied. */
 export const GEOCODE_APPLY_MS = 200;
@@ -83,7 +83,7 @@ async function onInit(ctx: Ctx): Promise<void> {
   }, GEOCODE_APPLY_MS);
 }
 
-export const mapPointAddrEffects: Effects<MapPointAddrState, MapPointAddrAction, MapPointAddrResources> = {
+export const mapPointAddrEffects: Effects<MapPointAddrState, MapPointAddrAction, MapPointAddrResources, PageResultOf<'MapPointAddrPage'>> = {
   startGetLocation: async (_, ctx) => {
     // The callers asked for the permission before opening the page; both outcomes are short toasts.
     const result = await ctx.resources.location.client.locate(oneFixOption());

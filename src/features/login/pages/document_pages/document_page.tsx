@@ -15,8 +15,11 @@ type DocumentAction = { readonly type: 'loaded'; readonly html: string };
 /** The document shows one second after it was read. */
 const SHOW_AFTER_MS = 1000;
 
-export function documentPage(name: string, asset: string, title: string): PageDef<DocumentState, DocumentAction> {
-  return definePage<DocumentState, DocumentAction>({
+/** The rows of the two documents; neither takes arguments. */
+export type DocumentRoute = 'agreement_detail' | 'privacy_detail';
+
+export function documentPage(name: string, asset: string, title: string): PageDef<DocumentState, DocumentAction, DocumentRoute> {
+  return definePage<DocumentState, DocumentAction, DocumentRoute>({
     name,
     initState: () => ({ html: null }),
     onInit: async (ctx) => {

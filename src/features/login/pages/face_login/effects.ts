@@ -6,7 +6,7 @@ import { Constants } from '@/core/constants_env';
 import { getLogger } from '@/core/logger';
 import { dateFormat } from '@/core/commons_function';
 import { ConfigurationData } from '@/entities/configuration';
-import type { EffectContext, Effects } from '@/framework/types';
+import type { Effects, PageContext, PageResultOf } from '@/framework/types';
 import type { PermissionName } from '@/framework/page_ui';
 import { prefs } from '@/platform/preferences';
 import { startOpenVpn } from '@/platform/app_launcher';
@@ -49,7 +49,7 @@ const log = getLogger('FaceLogin');
 /** The timer of the debounced "登录". */
 const LOGIN_TRIGGER = 'loginTrigger';
 
-type Ctx = EffectContext<FaceLoginState, FaceLoginAction>;
+type Ctx = PageContext<'face_login', FaceLoginState, FaceLoginAction>;
 
 const today = () => dateFormat(new Date());
 
@@ -294,7 +294,7 @@ export function onInit(ctx: Ctx): void {
   void ctx.dispatch({ type: 'loadLocalData' });
 }
 
-export const effects: Effects<FaceLoginState, FaceLoginAction> = {
+export const effects: Effects<FaceLoginState, FaceLoginAction, unknown, PageResultOf<'face_login'>> = {
   loadLocalData,
   saveAgreeState: async (a, ctx) => {
     await prefs.setBool(Constants.KEY_PREFS_IS_AGREE, a.payload);

@@ -8,7 +8,7 @@ import { effects, onInit } from './effects';
 import { initState, reducers, type FaceLoginAction, type FaceLoginState } from './state';
 import { FaceLoginView } from './view';
 
-export default definePage<FaceLoginState, FaceLoginAction>({
+export default definePage<FaceLoginState, FaceLoginAction, 'face_login'>({
   name: 'FaceLoginPage',
   initState,
   onInit,

@@ -4,11 +4,11 @@
 import type { ReactNode } from 'react';
 import { Constants } from '@/core/constants_env';
 import { LOCATION_ICON, LoginField, LoginShell } from '@/features/login/parts/login_parts';
-import type { EffectContext, PageViewProps } from '@/framework/types';
+import type { PageContext, PageResultOf, PageViewProps } from '@/framework/types';
 import { FaceLoginActionCreator, type FaceLoginAction, type FaceLoginState } from './state';
 
 /** The consent dialog's content: "同意" closes it with true, "不同意" with false. */
-export function agreementDialogContent(ctx: EffectContext<FaceLoginState, FaceLoginAction>, close: (agree: boolean) => void): ReactNode {
+export function agreementDialogContent(ctx: PageContext<'face_login', FaceLoginState, FaceLoginAction>, close: (agree: boolean) => void): ReactNode {
   return (
     <div className="qv-agreement-dialog" role="alertdialog" aria-label="服务协议及隐私保护">
       <h3>服务协议及隐私保护</h3>
@@ -35,7 +35,7 @@ export function agreementDialogContent(ctx: EffectContext<FaceLoginState, FaceLo
   );
 }
 
-export function FaceLoginView({ state, dispatch, ctx }: PageViewProps<FaceLoginState, FaceLoginAction>): ReactNode {
+export function FaceLoginView({ state, dispatch, ctx }: PageViewProps<FaceLoginState, FaceLoginAction, unknown, PageResultOf<'face_login'>>): ReactNode {
   return (
     <LoginShell testId="face-login-page" onLogoTap={() => dispatch({ type: 'clickProxy' })}>
       <div className="qv-login-card">

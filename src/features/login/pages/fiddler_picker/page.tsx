@@ -22,7 +22,7 @@ export const FiddlerPickerActionCreator = {
   onChange: (enabled: boolean): FiddlerPickerAction => ({ type: 'change', enabled }),
 };
 
-export default definePage<FiddlerPickerState, FiddlerPickerAction>({
+export default definePage<FiddlerPickerState, FiddlerPickerAction, 'fiddler_picker'>({
   name: 'FiddlerPickerPage',
   initState: () => ({ host: '', enabled: null }),
   onInit: async (ctx) => {

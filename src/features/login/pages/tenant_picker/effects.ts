@@ -4,7 +4,7 @@
 
 import { Constants } from '@/core/constants_env';
 import { getLogger } from '@/core/logger';
-import type { EffectContext, Effects } from '@/framework/types';
+import type { Effects, PageContext, PageResultOf } from '@/framework/types';
 import { whenIdle } from '@/platform/idle';
 import { prefs } from '@/platform/preferences';
 import { NOTHING_FOUND, searchAllHosts } from './search';
@@ -12,7 +12,7 @@ import { TenantPickerActionCreator, type TenantPickerAction, type TenantPickerSt
 
 const log = getLogger('TenantPicker');
 
-type Ctx = EffectContext<TenantPickerState, TenantPickerAction>;
+type Ctx = PageContext<'tenant_picker', TenantPickerState, TenantPickerAction>;
 
 // The HTTP client and the push port are not the field's: the page's chunk leaves them out, so
 // that the field is usable as soon as the page's own code is there. The client starts loading
@@ -62,4 +62,4 @@ export async function onInit(ctx: Ctx): Promise<void> {
   if (name && id && server) void ctx.dispatch(TenantPickerActionCreator.onInitSelect(name));
 }
 
-export const effects: Effects<TenantPickerState, TenantPickerAction> = { search, select };
+export const effects: Effects<TenantPickerState, TenantPickerAction, unknown, PageResultOf<'tenant_picker'>> = { search, select };

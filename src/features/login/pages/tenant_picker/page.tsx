@@ -2,14 +2,13 @@
 // answer is listed, and the tapped region's name, tenant code and API server are stored before
 // the face login opens.
 
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
 import { TENANT_PICKER_ARGS } from '../../route_args';
 import { effects, onInit } from './effects';
 import { initState, reducers, type TenantPickerAction, type TenantPickerState } from './state';
 import { TenantPickerView } from './view';
 
-export default definePage<TenantPickerState, TenantPickerAction, ArgsOf<typeof TENANT_PICKER_ARGS>>({
+export default definePage<TenantPickerState, TenantPickerAction, 'tenant_picker'>({
   name: 'TenantPickerPage',
   args: TENANT_PICKER_ARGS,
   initState,

@@ -2,18 +2,17 @@
 // question's weight and type; success refreshes the "全部" and "进行中" lists and closes.
 
 import { copyWith } from '@/framework/clone';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
-import { questionnairePage } from '@/ui/questionnaire/questionnaire_page';
-import { currentQuestion } from '@/ui/questionnaire/questionnaire_state';
+import { questionnairePage, type QuestionnaireResources } from '@/ui/questionnaire/questionnaire_page';
+import { currentQuestion, type QuestionnaireAction, type QuestionnaireState } from '@/ui/questionnaire/questionnaire_state';
 import { AppraiseAllAction, AppraiseStartAction } from '../../broadcasts';
 import type { AppraiseOption, AppraiseQuestionData } from '../../entities/appraise_entities';
 import { APPRAISE_ARGS } from '../../parts/route_args';
 import { riskQuestionnaire } from '../../parts/risk_questionnaire';
 import { fetchAppraiseQuestions, submitAppraiseAnswer } from '../../risk_service';
 
-export default definePage(
-  questionnairePage<AppraiseQuestionData, AppraiseOption, null, ArgsOf<typeof APPRAISE_ARGS>>({
+export default definePage<QuestionnaireState<AppraiseQuestionData, null>, QuestionnaireAction<AppraiseQuestionData, null>, 'appraise_test', QuestionnaireResources>(
+  questionnairePage<AppraiseQuestionData, AppraiseOption, null, 'appraise_test'>({
     ...riskQuestionnaire<AppraiseQuestionData>('appraise', '风险测评'),
     name: 'AppraiseTestPage',
     args: APPRAISE_ARGS,

@@ -2,17 +2,16 @@
 // question's weight, type, polygraph mark and variable; success opens the submitted page.
 
 import { copyWith } from '@/framework/clone';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
-import { questionnairePage } from '@/ui/questionnaire/questionnaire_page';
-import { currentQuestion } from '@/ui/questionnaire/questionnaire_state';
+import { questionnairePage, type QuestionnaireResources } from '@/ui/questionnaire/questionnaire_page';
+import { currentQuestion, type QuestionnaireAction, type QuestionnaireState } from '@/ui/questionnaire/questionnaire_state';
 import type { AssessmentOption, AssessmentQuestion, AssessmentQuestionData } from '../../entities/assessment_entities';
 import { ASSESSMENT_ARGS } from '../../parts/route_args';
 import { riskQuestionnaire } from '../../parts/risk_questionnaire';
 import { fetchAssessmentQuestions, submitAssessmentAnswer } from '../../risk_service';
 
-export default definePage(
-  questionnairePage<AssessmentQuestion, AssessmentOption, AssessmentQuestionData, ArgsOf<typeof ASSESSMENT_ARGS>>({
+export default definePage<QuestionnaireState<AssessmentQuestion, AssessmentQuestionData>, QuestionnaireAction<AssessmentQuestion, AssessmentQuestionData>, 'assessment_test', QuestionnaireResources>(
+  questionnairePage<AssessmentQuestion, AssessmentOption, AssessmentQuestionData, 'assessment_test'>({
     ...riskQuestionnaire<AssessmentQuestion>('assessment', '风险评估'),
     name: 'AssessmentTestPage',
     args: ASSESSMENT_ARGS,

@@ -4,16 +4,16 @@
 // offers to send again through the debouncer; success opens the submitted page.
 
 import { copyWith } from '@/framework/clone';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage } from '@/framework/types';
-import { questionnairePage } from '@/ui/questionnaire/questionnaire_page';
+import { questionnairePage, type QuestionnaireResources } from '@/ui/questionnaire/questionnaire_page';
+import type { QuestionnaireAction, QuestionnaireState } from '@/ui/questionnaire/questionnaire_state';
 import type { PsychologicalData, ScaleOption, ScaleQuestion } from '../../entities/psychological_entity';
 import { answersAreValid, idArg } from '../../parts/questionnaire_rules';
 import { SCALE_TEST_ARGS } from '../../parts/route_args';
 import { fetchPsychologicalAssessment, startAnswer, submitAnswer } from '../../psychological_service';
 
-export default definePage(
-  questionnairePage<ScaleQuestion, ScaleOption, PsychologicalData, ArgsOf<typeof SCALE_TEST_ARGS>>({
+export default definePage<QuestionnaireState<ScaleQuestion, PsychologicalData>, QuestionnaireAction<ScaleQuestion, PsychologicalData>, 'psychological_test', QuestionnaireResources>(
+  questionnairePage<ScaleQuestion, ScaleOption, PsychologicalData, 'psychological_test'>({
     name: 'ScaleTestPage',
     args: SCALE_TEST_ARGS,
     ids: (args) => ({ taskId: idArg(args.task_id), surveyId: idArg(args.activity_id) }),

@@ -12,7 +12,7 @@ import { SEA_TITLE } from '../../sea_codes';
 
 export type SeaSucceedAction = { readonly type: 'backClick' };
 
-export const seaSucceedLogic: Omit<PageDef<Record<string, never>, SeaSucceedAction>, 'view'> = {
+export const seaSucceedLogic: Omit<PageDef<Record<string, never>, SeaSucceedAction, 'sea_application_succeed'>, 'view'> = {
   name: 'SeaApplicationSucceedPage',
   initState: () => ({}),
   effects: {
@@ -23,7 +23,7 @@ export const seaSucceedLogic: Omit<PageDef<Record<string, never>, SeaSucceedActi
   },
 };
 
-export default definePage<Record<string, never>, SeaSucceedAction>({
+export default definePage<Record<string, never>, SeaSucceedAction, 'sea_application_succeed'>({
   ...seaSucceedLogic,
   view: ({ dispatch }) => (
     <div className="qv-sea-page" data-testid="sea-succeed-page">

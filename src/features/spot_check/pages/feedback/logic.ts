@@ -5,7 +5,7 @@ import type { Id } from '@/entities/json_convert';
 import type { Disposables } from '@/framework/disposables';
 import { failureText } from '@/framework/list_page';
 import { copyWith } from '@/framework/clone';
-import type { EffectContext, PageDef } from '@/framework/types';
+import type { PageContext, PageDef } from '@/framework/types';
 import { replyLost, Submission, submissionFailureText } from '@/http/submission';
 import { LocationClientOption, isUsableLocType, type BDLocation } from '@/services/location_source';
 import { listenToFixes, locationErrorArgs, pageLocation, requestFix, showLocationError, type PageLocation, type PageLocationAction } from '@/services/page_location';
@@ -65,7 +65,7 @@ function feedbackResources(disposables: Disposables): FeedbackResources {
   return { location: pageLocation(disposables), submission: new Submission() };
 }
 
-type Ctx = EffectContext<PhoneSpotCheckFeedbackState, PhoneSpotCheckFeedbackAction, FeedbackResources>;
+type Ctx = PageContext<'phone_spot_check_feedback', PhoneSpotCheckFeedbackState, PhoneSpotCheckFeedbackAction, FeedbackResources>;
 
 /** One fix per request, as every single-fix page asks. */
 export const FEEDBACK_LOCATION_OPTION = new LocationClientOption({ scanSpan: 0 });
@@ -103,7 +103,7 @@ export function chosenHelpType(state: PhoneSpotCheckFeedbackState): string | nul
   return state.helpTypes[state.helpTypeIndex]?.value ?? null;
 }
 
-export const feedbackLogic: Omit<PageDef<PhoneSpotCheckFeedbackState, PhoneSpotCheckFeedbackAction, ChainArgs, FeedbackResources>, 'view'> = {
+export const feedbackLogic: Omit<PageDef<PhoneSpotCheckFeedbackState, PhoneSpotCheckFeedbackAction, 'phone_spot_check_feedback', FeedbackResources>, 'view'> = {
   name: 'PhoneSpotCheckFeedbackPage',
   args: CHAIN_ARGS,
   initState: initFeedbackState,

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { definePage, type Dispatch } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
-import { MAX_TEXT_LENGTH, feedbackLogic, type PhoneSpotCheckFeedbackAction, type PhoneSpotCheckFeedbackState } from './logic';
+import { MAX_TEXT_LENGTH, feedbackLogic, type FeedbackResources, type PhoneSpotCheckFeedbackAction, type PhoneSpotCheckFeedbackState } from './logic';
 
 function Section({ title, children }: { title: string; children: ReactNode }) {
   return (
@@ -90,7 +90,7 @@ function View({ state, dispatch }: { state: PhoneSpotCheckFeedbackState; dispatc
   );
 }
 
-export default definePage({
+export default definePage<PhoneSpotCheckFeedbackState, PhoneSpotCheckFeedbackAction, 'phone_spot_check_feedback', FeedbackResources>({
   ...feedbackLogic,
   view: View,
 });

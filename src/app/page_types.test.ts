@@ -4,13 +4,15 @@
 import { expect, expectTypeOf, it } from 'vitest';
 import { fields, integer } from '@/framework/route_rows';
 import { sendForm } from '@/framework/send_form';
-import { definePage, type NoAction, type PageArgsOf, type PageResultOf } from '@/framework/types';
+import { definePage, type NoAction, type PageArgsOf, type PageDef, type PageResultOf } from '@/framework/types';
 import { Submission } from '@/http/submission';
 import { CASE_ARGS } from '@/features/complaint/parts/route_args';
 import { remindDetailArgs } from '@/features/notice/route_args';
 import { riskQuestionnaire } from '@/features/risk/parts/risk_questionnaire';
 import { APPRAISE_ARGS, ASSESSMENT_ARGS } from '@/features/risk/parts/route_args';
 import { questionnairePage, type LabelledOption } from '@/ui/questionnaire/questionnaire_page';
+
+import { SUBJECT_ARGS } from '@/features/study/parts/route_args';
 
 const view = () => null;
 
@@ -106,6 +108,18 @@ questionnairePage<Question, LabelledOption, null, 'assessment_test'>({
   ids: () => ({ taskId: null, surveyId: null }),
   afterSuccess: () => Promise.resolve(),
 });
+
+// A factory shared by several rows is typed by their union, and each page it makes is a page of
+// each of those rows (a row that read other arguments would take no page of the union).
+const subjectList = (name: string) =>
+  definePage<null, NoAction, 'read_list' | 'VideoListPage'>({ name, args: SUBJECT_ARGS, initState: ({ pkId }) => (expectTypeOf(pkId).toEqualTypeOf<number>(), null), view });
+expectTypeOf(subjectList('ReadList')).toExtend<PageDef<null, NoAction, 'read_list'>>();
+expectTypeOf(subjectList('VideoList')).toExtend<PageDef<null, NoAction, 'VideoListPage'>>();
+expectTypeOf(subjectList('ReadList')).not.toExtend<PageDef<null, NoAction, 'read_page'>>();
+
+export const bareSubjectList = (name: string) =>
+  // @ts-expect-error the factory's pages name their rows' reader too
+  definePage<null, NoAction, 'read_list' | 'VideoListPage'>({ name, initState: () => null, view });
 
 it('the page types are checked by tsc', () => {
   expect(typed.name).toBe('CityAdd');

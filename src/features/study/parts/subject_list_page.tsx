@@ -5,7 +5,6 @@
 import './study_parts.css';
 import type { ReactNode } from 'react';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage, type PageDef } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
@@ -23,19 +22,22 @@ export type SubjectListAction =
   | { readonly type: 'itemChanged'; readonly item: Video }
   | UpdateVideoItem;
 
+/** The rows that open a subject's list: each reads the subject's id and title. */
+type SubjectListRoute = 'read_list' | 'VideoListPage';
+
 /** The list page of `name` for videos (`isText` 0) or picture-text items (1), drawing its rows with `rows`. */
 export function subjectListPage(
   name: string,
   isText: 0 | 1,
   rows: (items: readonly Video[], onTap: (item: Video) => void) => ReactNode,
-): PageDef<SubjectListState, SubjectListAction, ArgsOf<typeof SUBJECT_ARGS>> {
+): PageDef<SubjectListState, SubjectListAction, SubjectListRoute> {
   const list = listPage<Video, number, SubjectListState>({
     fetch: async ({ pageNum, selection }) => {
       const page = await fetchVideoList(selection, pageNum, isText);
       return { rows: page?.rows ?? [], total: page?.total ?? null };
     },
   });
-  return definePage<SubjectListState, SubjectListAction, ArgsOf<typeof SUBJECT_ARGS>>({
+  return definePage<SubjectListState, SubjectListAction, SubjectListRoute>({
     name,
     args: SUBJECT_ARGS,
     initState: ({ pkId, title }) => ({ ...initListState<Video, number>(pkId), title: title ?? '' }),

@@ -5,7 +5,7 @@
 import { replyMessage } from '@/entities/envelope';
 import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
 import { failureText, initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
-import type { EffectContext, PageDef } from '@/framework/types';
+import type { PageContext, PageDef } from '@/framework/types';
 import { archiveEnterRoom, deleteConsultation, fetchConsultations } from '@/services/consultation_service';
 import { enterConsultationRoom } from '@/services/consultation_room';
 import { ConsultationListActionCreator, type ConsultationBroadcast } from '../../broadcasts';
@@ -21,7 +21,10 @@ export type ConsultationListAction =
   | { readonly type: 'deleteClick'; readonly record: ConsultationListDataRow }
   | { readonly type: 'enterRoom'; readonly record: ConsultationListDataRow };
 
-type Ctx = EffectContext<ConsultationListState, ConsultationListAction>;
+/** The rows of the five lists, one a kind; none reads arguments. */
+export type ConsultationListRoute = 'consultation_office_list' | 'consultation_door_list' | 'consultation_video_list' | 'consultation_online_list' | 'consultation_telephone_list';
+
+type Ctx = PageContext<ConsultationListRoute, ConsultationListState, ConsultationListAction>;
 
 export const REFRESH_DELAY_MS = 200;
 
@@ -35,7 +38,7 @@ const list = listPage<ConsultationListDataRow, number | null, ConsultationListSt
   },
 });
 
-export function consultationListLogic(name: string, consultWay: number): Omit<PageDef<ConsultationListState, ConsultationListAction>, 'view'> {
+export function consultationListLogic(name: string, consultWay: number): Omit<PageDef<ConsultationListState, ConsultationListAction, ConsultationListRoute>, 'view'> {
   return {
     name,
     initState: () => ({ ...initListState<ConsultationListDataRow, number | null>(null), consultWay }),

@@ -3,7 +3,7 @@ import { RefreshList } from '@/ui/refresh_list';
 import { ConsultItem, ConsultTelephoneItem } from '../../parts/consult_item';
 import type { ItemButton } from '../../parts/record_texts';
 import { statusChips } from '../../parts/record_texts';
-import { consultationListLogic, type ConsultationListAction, type ConsultationListState } from './logic';
+import { consultationListLogic, type ConsultationListAction, type ConsultationListRoute, type ConsultationListState } from './logic';
 import './consultation_list.css';
 
 const ACTION_OF: Readonly<Record<ItemButton, 'deleteClick' | 'changeClick' | 'enterRoom' | 'itemClick'>> = {
@@ -13,9 +13,9 @@ const ACTION_OF: Readonly<Record<ItemButton, 'deleteClick' | 'changeClick' | 'en
   view: 'itemClick',
 };
 
-function listPageOf(name: string, consultWay: number): PageDef<ConsultationListState, ConsultationListAction> {
+function listPageOf(name: string, consultWay: number): PageDef<ConsultationListState, ConsultationListAction, ConsultationListRoute> {
   const telephone = consultWay === 50;
-  return definePage<ConsultationListState, ConsultationListAction>({
+  return definePage<ConsultationListState, ConsultationListAction, ConsultationListRoute>({
     ...consultationListLogic(name, consultWay),
     view: ({ state, dispatch, ctx }) => (
       <div className="qv-page qv-consult-list" data-testid={`consult-list-${String(consultWay)}`}>

@@ -60,8 +60,11 @@ const byWay = (route: 'counselor_appointment_list' | 'counselor_record_list'): I
   { label: '视频会诊', route, args: { type: 20 } },
 ];
 
-function tabPage(name: string, title: string, inner: readonly InnerTab[]): PageDef<CounselorTabsState, CounselorTabsAction> {
-  return definePage<CounselorTabsState, CounselorTabsAction>({
+/** The rows of the three tab pages; none reads arguments. */
+type TabRoute = 'counselor_appointment_tab' | 'counselor_consultT_tab' | 'counselor_record_tab';
+
+function tabPage(name: string, title: string, inner: readonly InnerTab[]): PageDef<CounselorTabsState, CounselorTabsAction, TabRoute> {
+  return definePage<CounselorTabsState, CounselorTabsAction, TabRoute>({
     name,
     initState: () => initKeptTabs(inner.map((t) => t.label)),
     reducers: {

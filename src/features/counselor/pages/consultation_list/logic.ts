@@ -6,7 +6,7 @@
 import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import type { ArgsOf } from '@/framework/route_rows';
-import type { PageDefOf, RouteArgs } from '@/framework/types';
+import type { PageDef, PageDefOf, RouteArgs } from '@/framework/types';
 import { fetchCounselorConsultations } from '@/services/consultation_service';
 import type { CounselorBroadcast } from '../../broadcasts';
 import { onItemButton, type ItemAction } from '../../parts/item_actions';
@@ -47,8 +47,11 @@ function logicOf<P extends RouteArgs | undefined>(name: string, kind: ListKind, 
   };
 }
 
+/** The logic of the list that the route row `N` opens. */
+type RowLogic<N extends string> = Omit<PageDef<CounselorListState, CounselorListAction, N>, 'view'>;
+
 type WayArgs = ArgsOf<typeof WAY_ARGS>;
-export const appointmentListLogic: Logic<WayArgs> = { ...logicOf<WayArgs>('CounselorConsultationListPage', 'appointment', (a) => a.type), args: WAY_ARGS };
-export const recordListLogic: Logic<WayArgs> = { ...logicOf<WayArgs>('CounselorConsultationRecordListPage', 'record', (a) => a.type), args: WAY_ARGS };
-export const onlineListLogic = logicOf<undefined>('CounselorConsultationOnlineListPage', 'online', () => null);
-export const telephoneListLogic = logicOf<undefined>('CounselorConsultationTelephoneListPage', 'telephone', () => null);
+export const appointmentListLogic: RowLogic<'counselor_appointment_list'> = { ...logicOf<WayArgs>('CounselorConsultationListPage', 'appointment', (a) => a.type), args: WAY_ARGS };
+export const recordListLogic: RowLogic<'counselor_record_list'> = { ...logicOf<WayArgs>('CounselorConsultationRecordListPage', 'record', (a) => a.type), args: WAY_ARGS };
+export const onlineListLogic: RowLogic<'counselor_online_list'> = logicOf<undefined>('CounselorConsultationOnlineListPage', 'online', () => null);
+export const telephoneListLogic: RowLogic<'counselor_telephone_list'> = logicOf<undefined>('CounselorConsultationTelephoneListPage', 'telephone', () => null);

@@ -9,8 +9,7 @@ import { replyMessage } from '@/entities/envelope';
 import type { ConsultationDetailData } from '@/entities/consultation_detail_entity';
 import { FileData } from '@/entities/file_entity';
 import { copyWith } from '@/framework/clone';
-import type { ArgsOf } from '@/framework/route_rows';
-import type { EffectContext, PageDef } from '@/framework/types';
+import type { PageContext, PageDef } from '@/framework/types';
 import { failureText } from '@/http/manager';
 import { Submission } from '@/http/submission';
 import { chooserPermissions, pickFiles } from '@/platform/file_picker';
@@ -50,7 +49,12 @@ export interface ReportResources {
   readonly submission: Submission;
 }
 
-type Ctx = EffectContext<ReportState, ReportAction, ReportResources>;
+/** The rows of the two report pages: each reads the record's id. */
+export type ReportRoute = 'counselor_consultation_report' | 'counselor_consult_report';
+
+export type ReportLogic = Omit<PageDef<ReportState, ReportAction, ReportRoute, ReportResources>, 'view'>;
+
+type Ctx = PageContext<ReportRoute, ReportState, ReportAction, ReportResources>;
 
 /** Any size the server takes: the simulator's body limit. */
 const MAX_ATTACHMENT_BYTES = 200 * 1024 * 1024;
@@ -128,7 +132,7 @@ async function save(_: unknown, ctx: Ctx): Promise<void> {
   });
 }
 
-function reportLogic(name: string, online: boolean): Omit<PageDef<ReportState, ReportAction, ArgsOf<typeof PK_ARGS>, ReportResources>, 'view'> {
+function reportLogic(name: string, online: boolean): ReportLogic {
   return {
     name,
     args: PK_ARGS,

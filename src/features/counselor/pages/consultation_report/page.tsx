@@ -1,20 +1,16 @@
 // The counsellor's report pages: the person, the request, the report field and the attachments,
 // "保存" in the header.
 
-import type { ArgsOf } from '@/framework/route_rows';
 import { definePage, type PageDef } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { PersonCard, RequestSection } from '../../parts/person_card';
-import type { PK_ARGS } from '../../parts/route_args';
 import { REPORT_LIMIT, warningCountText } from '../../parts/tables';
-import { consultationReportLogic, consultReportLogic, type ReportAction, type ReportResources, type ReportState } from './logic';
+import { consultationReportLogic, consultReportLogic, type ReportAction, type ReportLogic, type ReportResources, type ReportRoute, type ReportState } from './logic';
 import './consultation_report.css';
 
-type Logic = Omit<PageDef<ReportState, ReportAction, ArgsOf<typeof PK_ARGS>, ReportResources>, 'view'>;
-
-function withView(logic: Logic, tagsPerRow: number): PageDef<ReportState, ReportAction, ArgsOf<typeof PK_ARGS>, ReportResources> {
-  return definePage<ReportState, ReportAction, ArgsOf<typeof PK_ARGS>, ReportResources>({
+function withView(logic: ReportLogic, tagsPerRow: number): PageDef<ReportState, ReportAction, ReportRoute, ReportResources> {
+  return definePage<ReportState, ReportAction, ReportRoute, ReportResources>({
     ...logic,
     view: ({ state, dispatch }) => (
       <div className="qv-page qv-counselor-report">

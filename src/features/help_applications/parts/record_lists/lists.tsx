@@ -33,7 +33,7 @@ function CorrectListView({ state, dispatch, ctx }: PageViewProps<CorrectListStat
   );
 }
 
-const page = (name: string, options: typeof CHECKED_OPTIONS): PageDef<CorrectListState, CorrectListAction> => definePage({ ...correctListLogic(name, options), view: CorrectListView });
+const page = (name: string, options: typeof CHECKED_OPTIONS): PageDef<CorrectListState, CorrectListAction, undefined> => definePage({ ...correctListLogic(name, options), view: CorrectListView });
 
 /** The list with the office's review, and the one without. */
 export const CORRECT_LISTS = {

@@ -51,7 +51,8 @@ const list = listPage<CorrectListDataRow, number, CorrectListState>({
   },
 });
 
-export type CorrectListDef = Omit<PageDef<CorrectListState, CorrectListAction>, 'view'>;
+/** A list's logic: the applications page embeds it, no row opens it, it reads no arguments. */
+export type CorrectListDef = Omit<PageDef<CorrectListState, CorrectListAction, undefined>, 'view'>;
 
 export function correctListLogic(name: string, options: ReadonlyArray<readonly [string, number]>): CorrectListDef {
   return {

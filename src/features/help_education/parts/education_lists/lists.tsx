@@ -44,11 +44,15 @@ function EducationListView({ state, dispatch, ctx }: PageViewProps<EducationList
   );
 }
 
-const page = (name: string, status: number): PageDef<EducationListState, EducationListAction> => definePage({ ...educationListLogic(name, status), view: EducationListView });
+/** A list that only the tabs embed: no row opens it. */
+const page = (name: string, status: number): PageDef<EducationListState, EducationListAction, undefined> => definePage({ ...educationListLogic(name, status), view: EducationListView });
+
+/** The first list, which its own row opens too. */
+const applying = definePage<EducationListState, EducationListAction, 'education_applying'>({ ...educationListLogic('EducationApplyingPage', EducationStatus.applying), view: EducationListView });
 
 /** The lists by their page names. */
 export const EDUCATION_LISTS = {
-  applying: page('EducationApplyingPage', EducationStatus.applying),
+  applying,
   waitFor: page('EducationWaitForPage', EducationStatus.waitFor),
   pending: page('EducationPendingPage', EducationStatus.pending),
   inProgress: page('EducationInProgressPage', EducationStatus.inProgress),
@@ -56,4 +60,4 @@ export const EDUCATION_LISTS = {
   overdue: page('EducationOverduePage', EducationStatus.overdue),
 };
 
-export default EDUCATION_LISTS.applying;
+export default applying;

@@ -53,7 +53,8 @@ export function startEducationList(volunteer: VolunteerData | null): Promise<unk
   return list.first({ ...initListState<EducationListDataRow, number>(firstTabStatus(volunteer)), showDot: false });
 }
 
-export type EducationListDef = Omit<PageDef<EducationListState, EducationListAction>, 'view'>;
+/** A list's logic: it reads no arguments, whether its row opens it or a tab embeds it. */
+export type EducationListDef = Omit<PageDef<EducationListState, EducationListAction, undefined>, 'view'>;
 
 export function educationListLogic(name: string, status: number): EducationListDef {
   const showDot = status === EducationStatus.applying || status === EducationStatus.waitFor;

@@ -9,7 +9,7 @@ import { dial } from '@/platform/dialler';
 import { checkCanCallReport, fetchCallReportList } from '../../call_report_api';
 import type { CallReportListItem } from '../../entities/call_report_list';
 import { dialFailedText } from '../../parts/dial_failure';
-import { CALL_REPORT_LIST_ARGS, type CallReportListArgs } from '../../parts/route_args';
+import { CALL_REPORT_LIST_ARGS } from '../../parts/route_args';
 import { REPORT_HOTLINE } from '../../report_settings';
 
 export interface CallReportFilter {
@@ -50,7 +50,7 @@ export interface CallReportListResources {
   readonly submission: Submission;
 }
 
-export const callReportListLogic: Omit<PageDef<CallReportListState, CallReportListAction, CallReportListArgs, CallReportListResources>, 'view'> = {
+export const callReportListLogic: Omit<PageDef<CallReportListState, CallReportListAction, 'CallReportListPage', CallReportListResources>, 'view'> = {
   name: 'CallReportListPage',
   args: CALL_REPORT_LIST_ARGS,
   resources: () => ({ submission: new Submission() }),

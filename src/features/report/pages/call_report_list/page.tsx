@@ -51,7 +51,7 @@ function CallReportListView({ state, dispatch, ctx }: PageViewProps<CallReportLi
     );
 }
 
-export default definePage({
+export default definePage<CallReportListState, CallReportListAction, 'CallReportListPage', CallReportListResources>({
   ...callReportListLogic,
   view: CallReportListView,
 });

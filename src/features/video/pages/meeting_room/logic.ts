@@ -4,12 +4,12 @@
 // whether the call has ended.
 
 import type { Id } from '@/entities/json_convert';
-import type { EffectContext, PageDef } from '@/framework/types';
+import type { PageContext, PageDef } from '@/framework/types';
 import { LocationClientOption, isUsableLocType, type BDLocation } from '@/services/location_source';
 import { listenToFixes, pageLocation, requestFix, type PageLocation } from '@/services/page_location';
 import { SamplingStartActionCreator } from '../../broadcasts';
 import type { MeetingSigData } from '../../entities/sampling_entities';
-import { MEETING_ROOM_ARGS, type MeetingRoomArgs } from '../../parts/route_args';
+import { MEETING_ROOM_ARGS } from '../../parts/route_args';
 import {
   enterParams,
   holdAwake,
@@ -51,11 +51,11 @@ export interface MeetingRoomResources extends RoomResources {
   readonly location: PageLocation;
 }
 
-type Ctx = EffectContext<MeetingRoomState, MeetingRoomAction, MeetingRoomResources>;
+type Ctx = PageContext<'meeting_room', MeetingRoomState, MeetingRoomAction, MeetingRoomResources>;
 
 const room = roomParts<MeetingRoomState>();
 
-export const meetingRoomLogic: Omit<PageDef<MeetingRoomState, MeetingRoomAction, MeetingRoomArgs, MeetingRoomResources>, 'view'> = {
+export const meetingRoomLogic: Omit<PageDef<MeetingRoomState, MeetingRoomAction, 'meeting_room', MeetingRoomResources>, 'view'> = {
   name: 'MeetingRoomPage',
   args: MEETING_ROOM_ARGS,
   initState: (args) => ({ ...initialRoom(args.sig?.userId ?? ''), sig: args.sig ?? null, pkId: args.id, location: null }),

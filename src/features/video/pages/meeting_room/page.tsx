@@ -3,9 +3,8 @@ import { definePage } from '@/framework/types';
 import { RoomFrame } from '../../parts/room_frame';
 import { PinIcon } from '../../parts/room_icons';
 import { meetingRoomLogic, type MeetingRoomAction, type MeetingRoomResources, type MeetingRoomState } from './logic';
-import type { MeetingRoomArgs } from '../../parts/route_args';
 
-export default definePage<MeetingRoomState, MeetingRoomAction, MeetingRoomArgs, MeetingRoomResources>({
+export default definePage<MeetingRoomState, MeetingRoomAction, 'meeting_room', MeetingRoomResources>({
   ...meetingRoomLogic,
   view: ({ state, dispatch }) => (
     <RoomFrame

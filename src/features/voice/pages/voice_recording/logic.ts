@@ -41,7 +41,7 @@ const step = recordingStep<VoiceRecordingState>({
   },
 });
 
-export const voiceRecordingLogic: Omit<PageDef<VoiceRecordingState, VoiceRecordingAction, undefined, RecordingStepResources>, 'view'> = {
+export const voiceRecordingLogic: Omit<PageDef<VoiceRecordingState, VoiceRecordingAction, 'voice_recording', RecordingStepResources>, 'view'> = {
   name: 'VoiceRecordingPage',
   initState: () => ({ ...RECORDING_STEP_START, config: null, user: null, volunteer: null, counselor: null }),
   resources: recordingStepResources,

@@ -41,4 +41,4 @@ function VoiceRecordingView({ state, dispatch }: PageViewProps<VoiceRecordingSta
   );
 }
 
-export default definePage({ ...voiceRecordingLogic, view: VoiceRecordingView });
+export default definePage<VoiceRecordingState, VoiceRecordingAction, 'voice_recording', RecordingStepResources>({ ...voiceRecordingLogic, view: VoiceRecordingView });

@@ -5,12 +5,12 @@
 import { sendForm } from '@/framework/send_form';
 import { replyMessage } from '@/entities/envelope';
 import { copyWith } from '@/framework/clone';
-import type { EffectContext, PageDef } from '@/framework/types';
+import type { PageContext, PageDef } from '@/framework/types';
 import { Submission } from '@/http/submission';
 import type { BDLocation } from '@/services/location_source';
 import { showWavPlayerDialog } from '@/ui/views/open_file_dialog';
 import { dropRecording } from '../../parts/recording_file';
-import { RECORDING_ARGS, type RecordingArgs } from '../../parts/route_args';
+import { RECORDING_ARGS } from '../../parts/route_args';
 import {
   fixCoordinates,
   openLocationErrorPage,
@@ -46,7 +46,7 @@ export interface VoiceRegisterResources {
   readonly submission: Submission;
 }
 
-type Ctx = EffectContext<VoiceRegisterState, VoiceRegisterAction, VoiceRegisterResources>;
+type Ctx = PageContext<'VoiceRegisterPage', VoiceRegisterState, VoiceRegisterAction, VoiceRegisterResources>;
 
 async function onSubmit(ctx: Ctx): Promise<void> {
   const { file, location } = ctx.state();
@@ -73,7 +73,7 @@ async function onSubmit(ctx: Ctx): Promise<void> {
   });
 }
 
-export const voiceRegisterLogic: Omit<PageDef<VoiceRegisterState, VoiceRegisterAction, RecordingArgs, VoiceRegisterResources>, 'view'> = {
+export const voiceRegisterLogic: Omit<PageDef<VoiceRegisterState, VoiceRegisterAction, 'VoiceRegisterPage', VoiceRegisterResources>, 'view'> = {
   name: 'VoiceRegisterPage',
   args: RECORDING_ARGS,
   initState: (args) => ({ file: args.file, time: args.time ?? 0, location: null }),

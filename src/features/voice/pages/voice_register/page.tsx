@@ -22,4 +22,4 @@ function VoiceRegisterView({ state, dispatch }: PageViewProps<VoiceRegisterState
   );
 }
 
-export default definePage({ ...voiceRegisterLogic, view: VoiceRegisterView });
+export default definePage<VoiceRegisterState, VoiceRegisterAction, 'VoiceRegisterPage', VoiceRegisterResources>({ ...voiceRegisterLogic, view: VoiceRegisterView });

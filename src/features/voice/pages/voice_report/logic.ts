@@ -5,7 +5,7 @@
 import { sendForm } from '@/framework/send_form';
 import { replyMessage } from '@/entities/envelope';
 import { copyWith } from '@/framework/clone';
-import type { EffectContext, PageDef } from '@/framework/types';
+import type { PageContext, PageDef } from '@/framework/types';
 import { Submission } from '@/http/submission';
 import { fileStore } from '@/platform/file_store';
 import { takeStoredPhoto } from '@/platform/photo_capture';
@@ -15,7 +15,7 @@ import type { GlobalBaseState } from '@/store/global_store';
 import { deletePhotoSheet } from '@/ui/photo_sheet';
 import { showWavPlayerDialog } from '@/ui/views/open_file_dialog';
 import { dropRecording } from '../../parts/recording_file';
-import { RECORDING_ARGS, type RecordingArgs } from '../../parts/route_args';
+import { RECORDING_ARGS } from '../../parts/route_args';
 import {
   fixCoordinates,
   openLocationErrorPage,
@@ -68,7 +68,7 @@ export interface VoiceReportResources {
   readonly submission: Submission;
 }
 
-type Ctx = EffectContext<VoiceReportState, VoiceReportAction, VoiceReportResources>;
+type Ctx = PageContext<'voice_report', VoiceReportState, VoiceReportAction, VoiceReportResources>;
 
 /** The folder of the report's photos in the file store. */
 const PHOTO_FOLDER = 'voice';
@@ -150,7 +150,7 @@ async function onPhotoLongPress(ctx: Ctx, index: number): Promise<void> {
     .catch(() => undefined);
 }
 
-export const voiceReportLogic: Omit<PageDef<VoiceReportState, VoiceReportAction, RecordingArgs, VoiceReportResources>, 'view'> = {
+export const voiceReportLogic: Omit<PageDef<VoiceReportState, VoiceReportAction, 'voice_report', VoiceReportResources>, 'view'> = {
   name: 'VoiceReportPage',
   args: RECORDING_ARGS,
   initState: (args) => ({

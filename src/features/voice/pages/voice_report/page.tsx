@@ -86,4 +86,4 @@ function VoiceReportView({ state, dispatch }: PageViewProps<VoiceReportState, Vo
   );
 }
 
-export default definePage({ ...voiceReportLogic, view: VoiceReportView });
+export default definePage<VoiceReportState, VoiceReportAction, 'voice_report', VoiceReportResources>({ ...voiceReportLogic, view: VoiceReportView });

@@ -17,7 +17,7 @@ import {
   ACTIVITY_SIGN_FORM,
   ACTIVITY_STATISTICS_QUERY,
 } from '../endpoints';
-import { chinaClockText } from '@/core/china_time';
+import { chinaClockText, parseChinaDateTime } from '@/core/china_time';
 import type { EntityType, Json } from '@/entities/json_convert';
 import { ActivityBoardData, ActivityBoardDataMassedActivitiesSignsList, ActivityBoardDataMassedActivitiesSignsListParams } from '../entities/activity_board_entity';
 import {
@@ -242,23 +242,17 @@ async function receiveSign(c: Context, s: ActivitySimState, who: Identity, url: 
   const signIn = rel.signs.find((g) => g.type === 10);
   // Service ends with the activity: a late sign-out adds no time.
   const until = Math.min(now.getTime(), a.end.getTime());
-  const minutes = signIn ? Math.max(0, until - (parseStamp(signIn.createTime) ?? now).getTime()) / MINUTE : 0;
+  const minutes = signIn ? Math.max(0, until - (parseChinaDateTime(signIn.createTime) ?? now).getTime()) / MINUTE : 0;
   rel.points = activityPoints(minutes);
   return c.json(envelope(200, '签退成功', rel.points));
-}
-
-/** A stamp of the seed ("2024-05-01 08:05:00", China Standard Time) as a moment. */
-function parseStamp(text: string): Date | null {
-  const d = new Date(`${text.replace(' ', 'T')}+08:00`);
-  return Number.isNaN(d.getTime()) ? null : d;
 }
 
 /** The seconds of service a person completed: from the sign-in to the sign-out after it, no later than the activity's end. */
 function servedSeconds(a: SimActivity, rel: SimRelation): number {
   const inAt = rel.signs.find((g) => g.type === 10);
   const outAt = rel.signs.find((g) => g.type === 20);
-  const from = inAt ? parseStamp(inAt.createTime) : null;
-  const to = outAt ? parseStamp(outAt.createTime) : null;
+  const from = inAt ? parseChinaDateTime(inAt.createTime) : null;
+  const to = outAt ? parseChinaDateTime(outAt.createTime) : null;
   const end = to ? Math.min(to.getTime(), a.end.getTime()) : 0;
   return from && end > from.getTime() ? Math.floor((end - from.getTime()) / 1000) : 0;
 }

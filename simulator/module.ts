@@ -3,7 +3,7 @@
 // src/features/<feature>/sim/module.ts; a reset seeds every module again.
 
 import type { Context } from 'hono';
-import type { EntityType } from '@/entities/json_convert';
+import type { EntityType, Json } from '@/entities/json_convert';
 import type { RequestFields } from '@/entities/request_fields';
 import type { Pictures } from './pictures';
 import type { Uploads } from './uploads';
@@ -161,4 +161,39 @@ export function jsonBody(c: Context): Promise<Record<string, unknown>> {
  */
 export function declared<E extends object>(type: EntityType<E>, fields: NoInfer<Partial<E>>): Record<string, unknown> {
   return type.toJson(type.create(fields));
+}
+
+/**
+ * A record as the client's declaration of it reads and writes it: its declared fields only, the
+ * absent ones null. A value the declaration would not take as it is (a number where it declares
+ * text, a fraction in an integer, a list in a record) fails with the field's path, so a bad seed
+ * shows in the module's tests and not on a page.
+ */
+export function declaredRecord<E extends object>(type: EntityType<E>, record: Json): Record<string, unknown> {
+  const out = type.toJson(type.fromJson(record));
+  sameAsSent(record, out, type.name);
+  return out;
+}
+
+function sameAsSent(sent: unknown, out: unknown, where: string): void {
+  if (sent === null || sent === undefined) return;
+  if (typeof sent !== 'object') {
+    if (!Object.is(sent, out)) throw new TypeError(`${where}: ${shown(sent)} reads as ${shown(out)}`);
+    return;
+  }
+  if (typeof out !== 'object' || out === null || Array.isArray(sent) !== Array.isArray(out)) throw new TypeError(`${where}: ${Array.isArray(sent) ? 'a list' : 'an object'} reads as ${shown(out)}`);
+  if (Array.isArray(sent)) {
+    const list = out as unknown[];
+    if (list.length !== sent.length) throw new TypeError(`${where}: a list of ${String(sent.length)} reads as one of ${String(list.length)}`);
+    sent.forEach((item: unknown, i) => sameAsSent(item, list[i], `${where}[${String(i)}]`));
+    return;
+  }
+  // Keys the declaration does not name are left out of the reply.
+  for (const [key, value] of Object.entries(sent)) if (Object.hasOwn(out, key)) sameAsSent(value, (out as Record<string, unknown>)[key], `${where}.${key}`);
+}
+
+/** A short scalar as it is, anything else by its kind: a failure names the field, not the record's data. */
+function shown(value: unknown): string {
+  const text = typeof value === 'bigint' ? `${value.toString()}n` : JSON.stringify(value);
+  return (value === null || typeof value !== 'object') && text.length <= 12 ? text : Array.isArray(value) ? 'a list' : `a ${typeof value}`;
 }

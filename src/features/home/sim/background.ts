@@ -5,7 +5,7 @@
 import type { Context } from 'hono';
 import { HEARTBEAT_FIELDS, HOME_PATHS, VIRTUAL_ALARM_FIELDS } from '../endpoints';
 import { VirtualAppListData } from '../entities/virtual_app_models';
-import { envelope, jsonBody, type Router, type StateOf } from '../../../../simulator/module';
+import { declaredRecord, envelope, jsonBody, type Router, type StateOf } from '../../../../simulator/module';
 
 /** The headers a background report is told apart by (never the token). */
 export interface ReportHeaders {
@@ -28,7 +28,7 @@ export interface BackgroundState {
   readonly heartbeats: Report[];
   readonly positions: Report[];
   readonly alarms: Report[];
-  /** The forbidden apps, as the list call answers them. */
+  /** The forbidden apps the list call answers. */
   readonly virtualApps: ReadonlyArray<Readonly<Record<string, unknown>>>;
 }
 
@@ -43,8 +43,7 @@ export function seedBackground(): BackgroundState {
     { pkId: 1, appName: '定位助手', appPackage: FORBIDDEN_PACKAGES[0], createBy: 'admin', createTime: '2024-01-08 09:30:00', delFlag: '0', dr: 0, createPk: 1 },
     { pkId: 2, appName: '虚拟位置', appPackage: FORBIDDEN_PACKAGES[1], createBy: 'admin', createTime: '2024-01-08 09:31:00', delFlag: '0', dr: 0, createPk: 1 },
   ];
-  const list = VirtualAppListData.toJson(VirtualAppListData.fromJson({ total: rows.length, rows }));
-  return { heartbeats: [], positions: [], alarms: [], virtualApps: list.rows as Array<Record<string, unknown>> };
+  return { heartbeats: [], positions: [], alarms: [], virtualApps: rows };
 }
 
 function reportOf(c: Context, phone: string, body: Record<string, unknown>): Report {
@@ -89,7 +88,7 @@ export function registerBackground(router: Router, state: StateOf<BackgroundStat
 
   router.api('GET', HOME_PATHS.virtualAppList, (c) => {
     const rows = state(c).virtualApps;
-    return c.json(envelope(200, '查询成功', { total: rows.length, rows }));
+    return c.json(envelope(200, '查询成功', declaredRecord(VirtualAppListData, { total: rows.length, rows })));
   });
 
   router.api(

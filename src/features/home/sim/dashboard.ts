@@ -10,7 +10,7 @@ import { SERVICE_PATHS } from '@/services/endpoints';
 import { STUDY_TIME_QUERY } from '@/services/study_endpoints';
 import { POINTS_MAXIMA } from '../../../../simulator/demo_points';
 import { OTHER_RULE, SCORE_LEVELS, SIGN_RULE, supervisionOf } from '../../../../simulator/demo_rules';
-import { envelope, type Router, type StateOf } from '../../../../simulator/module';
+import { declaredRecord, envelope, type Router, type StateOf } from '../../../../simulator/module';
 
 /** Phone numbers of the seeded persons whose answers differ from the default. */
 const LITE_PERSON = '13800000003';
@@ -27,18 +27,16 @@ export interface DashboardState {
 }
 
 function rulesOf(level: string): RuleJson {
-  return CorrectRuleModel.toJson(
-    CorrectRuleModel.fromJson({
-      signRule: { signRuleName: level, signTime: SIGN_RULE.perDay, signScore: SIGN_RULE.points, signMaxScore: POINTS_MAXIMA.sign },
-      studyRule: { studyRuleName: level, studyDuration: 30, studyDurationScore: 2, studyMaxScore: POINTS_MAXIMA.study },
-      activityRule: { activityRuleName: level, activityMinuteTime: 60, activityMinuteScore: 1, activityMinScore: 2, activityMonthMaxScore: POINTS_MAXIMA.activity },
-      otherRule: { otherRuleName: level, ...OTHER_RULE },
-      scoreLevel: SCORE_LEVELS,
-    }),
-  );
+  return declaredRecord(CorrectRuleModel, {
+    signRule: { signRuleName: level, signTime: SIGN_RULE.perDay, signScore: SIGN_RULE.points, signMaxScore: POINTS_MAXIMA.sign },
+    studyRule: { studyRuleName: level, studyDuration: 30, studyDurationScore: 2, studyMaxScore: POINTS_MAXIMA.study },
+    activityRule: { activityRuleName: level, activityMinuteTime: 60, activityMinuteScore: 1, activityMinScore: 2, activityMonthMaxScore: POINTS_MAXIMA.activity },
+    otherRule: { otherRuleName: level, ...OTHER_RULE },
+    scoreLevel: SCORE_LEVELS,
+  });
 }
 
-const study = (json: Record<string, unknown>): StudyJson => StudyTimeStatistics.toJson(StudyTimeStatistics.fromJson(json));
+const study = (json: Record<string, unknown>): StudyJson => declaredRecord(StudyTimeStatistics, json);
 
 export function seedDashboard(): DashboardState {
   return {

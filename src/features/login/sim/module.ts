@@ -3,7 +3,12 @@
 // person's home reads after login, and the tenant hosts. Node only: the client never imports it.
 
 import type { Context } from 'hono';
+import { AppVersionData } from '@/entities/app_version_entity';
+import { ConfigurationData } from '@/entities/configuration';
+import { DeviceInfoModel } from '@/entities/device_models';
 import { RemindItem } from '@/entities/remind_models';
+import { UserToken } from '@/entities/user_login';
+import { AboutUsData } from '@/features/login/entities/about_us_entity';
 import { LOGIN_PATHS } from '@/features/login/endpoints';
 import { LOGIN_FIELDS } from '@/services/user_endpoints';
 import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
@@ -70,7 +75,7 @@ export default defineModule<LoginState>({
     };
     const tokenFor = (c: Context, who: Identity) => {
       state(c).tokens.set(who.token, who);
-      return envelope(200, '登录成功', { token: who.token, userType: who.userType });
+      return envelope(200, '登录成功', UserToken.toJson({ token: who.token, userType: who.userType }));
     };
     const unknownUser = (c: Context) => c.json(envelope(500, '用户不存在，请核对手机号'));
 
@@ -116,7 +121,7 @@ export default defineModule<LoginState>({
 
     router.api('GET', LOGIN_PATHS.userData, (c, who, url) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', personRecord(who, url.origin, unreadNotices(c, who), shared.facts.read('helpExamine', c, who) ?? null))) : c.json(envelope(500, '不是矫正人员'))));
     router.api('GET', LOGIN_PATHS.volunteerInfo, (c, who) => (who?.userType === '2' ? c.json(envelope(200, '操作成功', volunteerRecord(who))) : c.json(envelope(500, '不是志愿者'))));
-    router.api('GET', LOGIN_PATHS.systemConfiguration, (c) => c.json(envelope(200, '操作成功', SYSTEM_CONFIGURATION)));
+    router.api('GET', LOGIN_PATHS.systemConfiguration, (c) => c.json(envelope(200, '操作成功', AboutUsData.toJson(AboutUsData.create(SYSTEM_CONFIGURATION)))));
 
     router.api(
       'POST',
@@ -125,14 +130,13 @@ export default defineModule<LoginState>({
         const f = await c.req.formData();
         const code = Number(f.get('versionCode') ?? 0);
         const tenant = f.get('tenant');
-        return c.json(
-          envelope(200, '操作成功', {
-            update: code < VERSIONS.cfgBelow,
-            tenant: typeof tenant === 'string' && tenant !== '' ? tenant : VERSIONS.defaultTenant,
-            downUrl: downUrl(c),
-            ...VERSIONS.cfg,
-          }),
-        );
+        const configuration = ConfigurationData.create({
+          update: code < VERSIONS.cfgBelow,
+          tenant: typeof tenant === 'string' && tenant !== '' ? tenant : VERSIONS.defaultTenant,
+          downUrl: downUrl(c),
+          ...VERSIONS.cfg,
+        });
+        return c.json(envelope(200, '操作成功', ConfigurationData.toJson(configuration)));
       },
       { open: true, form: LOGIN_FIELDS.cfg },
     );
@@ -143,7 +147,8 @@ export default defineModule<LoginState>({
         const f = await c.req.formData();
         const code = Number(f.get('versionCode') ?? 0);
         const offer = state(c).updateOffer;
-        return c.json(envelope(200, '操作成功', { update: offer !== 'none' && code < VERSIONS.versionBelow, requireUpgrade: offer === 'forced' ? 'Y' : 'N', downUrl: downUrl(c) }));
+        const version = AppVersionData.create({ update: offer !== 'none' && code < VERSIONS.versionBelow, requireUpgrade: offer === 'forced' ? 'Y' : 'N', downUrl: downUrl(c) });
+        return c.json(envelope(200, '操作成功', AppVersionData.toJson(version)));
       },
       { open: true, form: LOGIN_FIELDS.version },
     );
@@ -176,7 +181,9 @@ export default defineModule<LoginState>({
           if (!who || String(b.personPk) !== String(userKeyOf(c, who)) || String(b.personType) !== who.userType) {
             return c.json(envelope(500, '设备信息与当前用户不符'));
           }
-          return c.json(envelope(200, '操作成功', { pkId: 5001, personPk: b.personPk ?? null, personType: typeof b.personType === 'number' ? String(b.personType) : null, appNo: b.appNo ?? null, appIdCode: b.appIdCode ?? null, vstatus: 0 }));
+          const text = (v: unknown) => (typeof v === 'string' ? v : null);
+          const device = DeviceInfoModel.create({ pkId: 5001, personPk: typeof b.personPk === 'number' ? b.personPk : null, personType: typeof b.personType === 'number' ? String(b.personType) : null, appNo: text(b.appNo), appIdCode: text(b.appIdCode), vstatus: 0 });
+          return c.json(envelope(200, '操作成功', DeviceInfoModel.toJson(device)));
         },
         { json: fields },
       );

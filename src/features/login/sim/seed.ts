@@ -10,7 +10,7 @@ import { VolunteerData } from '@/entities/volunteer_entity';
 import { currentPoints, POINTS_MAXIMA } from '../../../../simulator/demo_points';
 import { archiveOf } from '../../../../simulator/demo_persons';
 import { LITE_POINTS, OTHER_RULE, SIGN_RULE, levelOf, supervisionOf } from '../../../../simulator/demo_rules';
-import { envelope, type Identity } from '../../../../simulator/module';
+import { declaredRecord, envelope, type Identity } from '../../../../simulator/module';
 import { PERSON_ADDRESS, PERSON_OFFICE } from '../../../../simulator/demo_persons';
 
 /** The SMS code the simulator sends (it has no phone network); valid for five minutes. */
@@ -117,106 +117,102 @@ const video = (origin: string, pkId: number, subPk: number, name: string, length
  */
 export function personRecord(identity: Identity, origin: string, unreadNotices: number, isHelpExamine: string | null = null) {
   const lite = identity.phone === LITE_PERSON_PHONE;
-  return UserDetailData.toJson(
-    UserDetailData.fromJson({
-      archive: {
-        pkId: archiveOf(identity.phone) ?? DEMO_ARCHIVE_PK,
-        xm: identity.name,
-        xb: lite ? 2 : 1,
-        mz: '汉族',
-        csrq: lite ? '1985-07-12' : '1990-01-01',
-        zjhm: lite ? '330106198507120026' : '330102199001011234',
-        mobilePhone: identity.phone,
-        signMode: '0',
-        studyMode: '0',
-        activityMode: '0',
-        maritimeOutMode: '0',
-        maritimeOut: false,
-        zzmm: '群众',
-        jgjb: supervisionOf(identity.phone).code,
-        gdjzdmx: PERSON_ADDRESS,
-        sysDept: { pkId: PERSON_OFFICE.pkId, deptName: PERSON_OFFICE.name },
-        orgPk: 30,
-        orgCode: 'XH01',
-        deptPk: 301,
-        deptName: PERSON_OFFICE.name,
-        penaltyInfo: { sqjzksrq: '2026-01-01', sqjzjsrq: '2027-06-30' },
-      },
-      tenantInfo: { areaName: '示范市', tenant: 'dnCd' },
-      isHelpExamine,
-      examConfigBean: { allowArchiveExamDuringStudy: true },
-      menu: lite ? LITE_MENU : FULL_MENU,
-      ...(lite
-        ? { personScore: { name: levelOf(LITE_POINTS), totalScore: LITE_POINTS } }
-        : {
-            unReadNotice: unreadNotices,
-            unReadAssessmentTask: 1,
-            unReadRaTask: 3,
-            unFinishEvaluation: 1,
-            unReadMassedActivities: 2,
-            unCorrectionDays: 186,
-            personScore: { pkId: 9001, name: levelOf(currentPoints()), totalScore: currentPoints() },
-            aiHelperEnable: '1',
-            recommendLearnVideoList: [
-              video(origin, 6001, 101, '社区矫正法解读', 720, 2, 'short', 3),
-              video(origin, 6002, 102, '依法维权知多少', 480, 2, 'short', 3),
-              video(origin, 6003, 201, '心理健康小课堂', 900, 2, 'short', 3),
-              video(origin, 6004, 201, '就业技能入门', 1200, 2, 'short', 3),
-            ],
-            mustLearnVideoList: [video(origin, 6101, 101, '遵纪守法教育', 62, 1, 'quiz', 12), video(origin, 6102, 101, '社会公德与责任', 1500, 1, 'short', 3)],
-          }),
-      good: level(1, '良好', 30),
-      qualified: level(2, '合格', 20),
-      excellent: level(3, '优秀', 40),
-      unqualified: level(4, '需努力', 10),
-      scoreRule: {
-        pkId: 71,
-        ruleName: supervisionOf(identity.phone).name,
-        signDayTimes: SIGN_RULE.perDay,
-        signDayScore: SIGN_RULE.points,
-        signMonthMaxScore: POINTS_MAXIMA.sign,
-        studyMustrTime: 30,
-        studyMustrScore: 2,
-        studySelectedTime: 30,
-        studyMonthMaxScore: POINTS_MAXIMA.study,
-        activityMinScore: 2,
-        activityMinuteScore: 1,
-        activityMinuteTime: 60,
-        activityMonthMaxScore: POINTS_MAXIMA.activity,
-        ...OTHER_RULE,
-      },
-      telephoneCheck: '1',
-      // The tenant's thresholds of the face login: a frame that logs in passes the later checks too.
-      faceRecSimilarThreshold: VERSIONS.cfg.faceRecSimilarThreshold,
-      faceRecAliveThreshold: VERSIONS.cfg.faceRecAliveThreshold,
-    }),
-  );
+  return declaredRecord(UserDetailData, {
+    archive: {
+      pkId: archiveOf(identity.phone) ?? DEMO_ARCHIVE_PK,
+      xm: identity.name,
+      xb: lite ? 2 : 1,
+      mz: '汉族',
+      csrq: lite ? '1985-07-12' : '1990-01-01',
+      zjhm: lite ? '330106198507120026' : '330102199001011234',
+      mobilePhone: identity.phone,
+      signMode: '0',
+      studyMode: '0',
+      activityMode: '0',
+      maritimeOutMode: '0',
+      maritimeOut: false,
+      zzmm: '群众',
+      jgjb: supervisionOf(identity.phone).code,
+      gdjzdmx: PERSON_ADDRESS,
+      sysDept: { pkId: PERSON_OFFICE.pkId, deptName: PERSON_OFFICE.name },
+      orgPk: 30,
+      orgCode: 'XH01',
+      deptPk: 301,
+      deptName: PERSON_OFFICE.name,
+      penaltyInfo: { sqjzksrq: '2026-01-01', sqjzjsrq: '2027-06-30' },
+    },
+    tenantInfo: { areaName: '示范市', tenant: 'dnCd' },
+    isHelpExamine,
+    examConfigBean: { allowArchiveExamDuringStudy: true },
+    menu: lite ? LITE_MENU : FULL_MENU,
+    ...(lite
+      ? { personScore: { name: levelOf(LITE_POINTS), totalScore: LITE_POINTS } }
+      : {
+          unReadNotice: unreadNotices,
+          unReadAssessmentTask: 1,
+          unReadRaTask: 3,
+          unFinishEvaluation: 1,
+          unReadMassedActivities: 2,
+          unCorrectionDays: 186,
+          personScore: { pkId: 9001, name: levelOf(currentPoints()), totalScore: currentPoints() },
+          aiHelperEnable: '1',
+          recommendLearnVideoList: [
+            video(origin, 6001, 101, '社区矫正法解读', 720, 2, 'short', 3),
+            video(origin, 6002, 102, '依法维权知多少', 480, 2, 'short', 3),
+            video(origin, 6003, 201, '心理健康小课堂', 900, 2, 'short', 3),
+            video(origin, 6004, 201, '就业技能入门', 1200, 2, 'short', 3),
+          ],
+          mustLearnVideoList: [video(origin, 6101, 101, '遵纪守法教育', 62, 1, 'quiz', 12), video(origin, 6102, 101, '社会公德与责任', 1500, 1, 'short', 3)],
+        }),
+    good: level(1, '良好', 30),
+    qualified: level(2, '合格', 20),
+    excellent: level(3, '优秀', 40),
+    unqualified: level(4, '需努力', 10),
+    scoreRule: {
+      pkId: 71,
+      ruleName: supervisionOf(identity.phone).name,
+      signDayTimes: SIGN_RULE.perDay,
+      signDayScore: SIGN_RULE.points,
+      signMonthMaxScore: POINTS_MAXIMA.sign,
+      studyMustrTime: 30,
+      studyMustrScore: 2,
+      studySelectedTime: 30,
+      studyMonthMaxScore: POINTS_MAXIMA.study,
+      activityMinScore: 2,
+      activityMinuteScore: 1,
+      activityMinuteTime: 60,
+      activityMonthMaxScore: POINTS_MAXIMA.activity,
+      ...OTHER_RULE,
+    },
+    telephoneCheck: '1',
+    // The tenant's thresholds of the face login: a frame that logs in passes the later checks too.
+    faceRecSimilarThreshold: VERSIONS.cfg.faceRecSimilarThreshold,
+    faceRecAliveThreshold: VERSIONS.cfg.faceRecAliveThreshold,
+  });
 }
 
 export function volunteerRecord(identity: Identity) {
   const helpService = (pkId: number, name: string, ordinal: number) => ({ pkId, parentPk: 100, name, enabled: '1', ordinal });
-  return VolunteerData.toJson(
-    VolunteerData.fromJson({
-      volunteer: {
-        pkId: 20002,
-        deptPk: 301,
-        name: identity.name,
-        phone: identity.phone,
-        type: '20',
-        sex: '2',
-        nation: '01',
-        nationStr: '汉族',
-        whcdStr: '本科',
-        status: '1',
-        deptName: PERSON_OFFICE.name,
-        personType: 2,
-        helpServicesList: [helpService(101, '心理疏导', 1), helpService(102, '法律咨询', 2)],
-      },
-      helpSericesVO: { pkId: 100, parentPk: 0, name: '社会帮扶', enabled: '1', ordinal: 1, children: [helpService(101, '心理疏导', 1), helpService(102, '法律咨询', 2)] },
-      isHelpExamine: 1,
-      tenantInfo: { tenant: 'dnCd', areaName: '示范市' },
-    }),
-  );
+  return declaredRecord(VolunteerData, {
+    volunteer: {
+      pkId: 20002,
+      deptPk: 301,
+      name: identity.name,
+      phone: identity.phone,
+      type: '20',
+      sex: '2',
+      nation: '01',
+      nationStr: '汉族',
+      whcdStr: '本科',
+      status: '1',
+      deptName: PERSON_OFFICE.name,
+      personType: 2,
+      helpServicesList: [helpService(101, '心理疏导', 1), helpService(102, '法律咨询', 2)],
+    },
+    helpSericesVO: { pkId: 100, parentPk: 0, name: '社会帮扶', enabled: '1', ordinal: 1, children: [helpService(101, '心理疏导', 1), helpService(102, '法律咨询', 2)] },
+    isHelpExamine: 1,
+    tenantInfo: { tenant: 'dnCd', areaName: '示范市' },
+  });
 }
 
 /** The tenant's contact rows of the about page. */
@@ -286,21 +282,19 @@ export function seedReminders(): RemindItem[] {
 
 /** The correction measures of the seeded person's plan. */
 export function measures() {
-  return ProgramDetailData.toJson(
-    ProgramDetailData.fromJson({
-      pkId: 8001,
-      archivePk: DEMO_ARCHIVE_PK,
-      name: '普通管理矫正方案',
-      archiveSolution: { pkId: 8101, archivePk: DEMO_ARCHIVE_PK, solutionPk: 31, name: '普通管理矫正方案', type: 1, isDefault: 1, status: 1 },
-      archiveMeasure: { pkId: 8201, archivePk: DEMO_ARCHIVE_PK, archiveSolutionPk: 8101, measurePk: 41, name: '常规监管措施', startFactor: 1, factor: 1.5 },
-      archiveMeasureItem: [
-        { pkId: 1, archiveMeasurePk: 8201, detailPk: 51, dkey: 'QD', name: '每月签到', unit: '次', value: 4 },
-        { pkId: 2, archiveMeasurePk: 8201, detailPk: 52, dkey: 'SJDW', name: '实时定位', unit: '', value: 1 },
-        { pkId: 3, archiveMeasurePk: 8201, detailPk: 53, dkey: 'SHJK', name: '社会监控', unit: '', value: 0 },
-        { pkId: 4, archiveMeasurePk: 8201, detailPk: 54, dkey: 'XX', name: '每月学习', unit: '小时', value: 8 },
-      ],
-    }),
-  );
+  return declaredRecord(ProgramDetailData, {
+    pkId: 8001,
+    archivePk: DEMO_ARCHIVE_PK,
+    name: '普通管理矫正方案',
+    archiveSolution: { pkId: 8101, archivePk: DEMO_ARCHIVE_PK, solutionPk: 31, name: '普通管理矫正方案', type: 1, isDefault: 1, status: 1 },
+    archiveMeasure: { pkId: 8201, archivePk: DEMO_ARCHIVE_PK, archiveSolutionPk: 8101, measurePk: 41, name: '常规监管措施', startFactor: 1, factor: 1.5 },
+    archiveMeasureItem: [
+      { pkId: 1, archiveMeasurePk: 8201, detailPk: 51, dkey: 'QD', name: '每月签到', unit: '次', value: 4 },
+      { pkId: 2, archiveMeasurePk: 8201, detailPk: 52, dkey: 'SJDW', name: '实时定位', unit: '', value: 1 },
+      { pkId: 3, archiveMeasurePk: 8201, detailPk: 53, dkey: 'SHJK', name: '社会监控', unit: '', value: 0 },
+      { pkId: 4, archiveMeasurePk: 8201, detailPk: 54, dkey: 'XX', name: '每月学习', unit: '小时', value: 8 },
+    ],
+  });
 }
 
 /** The location-upload settings reply. */

@@ -2,7 +2,10 @@
 // show it), the warnings and the level rules of the person.
 
 import { NOTICE_PATHS, PAGE_QUERY, RULES_RECEIVE_JSON, RULES_REPLY_JSON } from '@/features/notice/endpoints';
-import { defineModule, envelope, jsonBody } from '../../../../simulator/module';
+import { NoticeDetailData, NoticeDetailDataParams, NoticeListData, NoticeListDataRow, NoticeListDataRowsParams, NoticeListDataRowsTNoticeReadingLog, NoticeListDataRowsTNoticeReadingLogParams } from '@/features/notice/entities/notice_entities';
+import { RulesMessagesData } from '@/features/notice/entities/rules_entities';
+import { WarningMessageData, WarningMessageDataRow } from '@/features/notice/entities/warning_entities';
+import { declaredRecord, defineModule, envelope, jsonBody } from '../../../../simulator/module';
 import { HOSTILE_SCENARIO, RULES, seedNotices, seedNoticeState, type NoticeSimState, type SimNotice } from './seed';
 
 function page(url: URL): { pageNum: number; pageSize: number } | null {
@@ -11,16 +14,17 @@ function page(url: URL): { pageNum: number; pageSize: number } | null {
   return Number.isInteger(pageNum) && pageNum >= 1 && Number.isInteger(pageSize) && pageSize >= 1 ? { pageNum, pageSize } : null;
 }
 
-const row = (n: SimNotice) => ({
-  createTime: n.createTime,
-  params: {},
-  pkId: n.pkId,
-  title: n.title,
-  type: n.type,
-  content: n.content,
-  isRead: n.read,
-  tNoticeReadingLog: n.read ? { pkId: n.pkId * 10, noticePk: n.pkId, params: {} } : null,
-});
+const row = (n: SimNotice) =>
+  NoticeListDataRow.create({
+    createTime: n.createTime,
+    params: NoticeListDataRowsParams.create(),
+    pkId: n.pkId,
+    title: n.title,
+    type: n.type,
+    content: n.content,
+    isRead: n.read,
+    tNoticeReadingLog: n.read ? NoticeListDataRowsTNoticeReadingLog.create({ pkId: n.pkId * 10, noticePk: n.pkId, params: NoticeListDataRowsTNoticeReadingLogParams.create() }) : null,
+  });
 
 export default defineModule<NoticeSimState>({
   name: 'notice',
@@ -33,7 +37,7 @@ export default defineModule<NoticeSimState>({
       if (!p) return c.json(envelope(500, '分页参数错误'));
       const all = who?.userType === '1' ? state(c).notices : [];
       const rows = all.slice((p.pageNum - 1) * p.pageSize, p.pageNum * p.pageSize).map(row);
-      return c.json(envelope(200, '查询成功', { total: all.length, rows }));
+      return c.json(envelope(200, '查询成功', NoticeListData.toJson(NoticeListData.create({ total: all.length, rows }))));
     }, { query: PAGE_QUERY });
     // Paths are matched exactly: one call per seeded notice.
     for (const { pkId } of seedNotices(HOSTILE_SCENARIO)) {
@@ -44,16 +48,18 @@ export default defineModule<NoticeSimState>({
         if (!notice) return c.json(envelope(500, '公告不存在'));
         // The server counts a notice read once its body has been fetched.
         notice.read = true;
-        return c.json(envelope(200, '查询成功', { createTime: notice.createTime, params: {}, pkId, title: notice.title, type: notice.type, content: notice.content }));
+        const detail = NoticeDetailData.create({ createTime: notice.createTime, params: NoticeDetailDataParams.create(), pkId, title: notice.title, type: notice.type, content: notice.content });
+        return c.json(envelope(200, '查询成功', NoticeDetailData.toJson(detail)));
       });
     }
     router.api('GET', NOTICE_PATHS.warnList, (c, who, url) => {
       const p = page(url);
       if (!p) return c.json(envelope(500, '分页参数错误'));
       const all = who?.userType === '1' ? state(c).warnings : [];
-      return c.json(envelope(200, '查询成功', { total: all.length, rows: all.slice((p.pageNum - 1) * p.pageSize, p.pageNum * p.pageSize) }));
+      const rows = all.slice((p.pageNum - 1) * p.pageSize, p.pageNum * p.pageSize).map((w) => WarningMessageDataRow.create(w));
+      return c.json(envelope(200, '查询成功', WarningMessageData.toJson(WarningMessageData.create({ total: all.length, rows }))));
     }, { query: PAGE_QUERY });
-    router.api('GET', NOTICE_PATHS.rulesInfo, (c, who) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', RULES)) : c.json(envelope(500, '不是矫正人员'))));
+    router.api('GET', NOTICE_PATHS.rulesInfo, (c, who) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', declaredRecord(RulesMessagesData, RULES))) : c.json(envelope(500, '不是矫正人员'))));
     router.api('POST', NOTICE_PATHS.rulesReceive, async (c) => {
       const b = await jsonBody(c);
       if (typeof b.levelPk !== 'number') return c.json(envelope(500, '等级不能为空'));

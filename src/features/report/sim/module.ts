@@ -17,6 +17,10 @@ import {
   WRITTEN_LOAD_QUERY,
 } from '../endpoints';
 import { PERSON_ADDRESS, PERSON_OFFICE } from '../../../../simulator/demo_persons';
+import { CallReportListPageData } from '../entities/call_report_list';
+import { TelephoneListData } from '../entities/telephone_list_entity';
+import { ThinkingReportListData, ThinkingReportListDataRows } from '../entities/thinking_report_list_entity';
+import { WrittenReportDetailData, WrittenReportListData, WrittenReportListDataRows } from '../entities/written_report_entities';
 
 const PERSON = '13800000001';
 
@@ -154,7 +158,7 @@ const HOTLINES = (url: URL) => [
   { pkId: 2, title: '心理援助热线', phoneNumber: '0571-85029595', type: 2, cover: pictureUrl(url, SEEDED.mind), remark: '24小时心理疏导与危机干预服务，来电严格保密。' },
   { pkId: 3, title: '社区矫正服务热线', phoneNumber: '0571-87654321', type: 3, cover: null, remark: '社区矫正相关事务咨询。' },
   { pkId: 4, title: '就业帮扶热线', phoneNumber: '12333', type: null, cover: null, remark: null },
-].map((h) => ({
+].map((h) => TelephoneListData.toJson(TelephoneListData.create({
   createBy: null,
   createTime: '2024-01-01 00:00:00',
   updateBy: null,
@@ -169,7 +173,7 @@ const HOTLINES = (url: URL) => [
   cover: h.cover,
   tenant: 'demo',
   tenantType: 1,
-}));
+})));
 
 const mine = <R extends { phone: string }>(rows: readonly R[], who: Identity | null) => rows.filter((r) => r.phone === who?.phone);
 
@@ -203,8 +207,8 @@ export default defineModule<ReportSimState>({
       if (!p) return c.json(envelope(500, '分页参数不正确'));
       const rows = mine(state(c).thinking, who);
       const address = (v: string | null) => (v === null ? null : v.startsWith('http') ? v : pictureUrl(url, v));
-      const page = pageOf(rows, p).map((r) => ({ pkId: r.pkId, month: r.month, sxhb: r.sxhb, adjunctUrl: address(r.adjunct) ?? '', createTime: r.createTime, signUrl: address(r.sign) }));
-      return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
+      const page = pageOf(rows, p).map((r) => ThinkingReportListDataRows.create({ pkId: r.pkId, month: r.month, sxhb: r.sxhb, adjunctUrl: address(r.adjunct) ?? '', createTime: r.createTime, signUrl: address(r.sign) }));
+      return c.json(envelope(200, '查询成功', ThinkingReportListData.toJson(ThinkingReportListData.create({ total: rows.length, rows: page }))));
     }, { query: REPORT_PAGE_QUERY });
 
     router.api('POST', REPORT_PATHS.thinkingCreate, async (c, who, url) => {
@@ -238,7 +242,9 @@ export default defineModule<ReportSimState>({
       const p = paging(url);
       if (!p) return c.json(envelope(500, '分页参数不正确'));
       const rows = mine(state(c).written, who);
-      return c.json(envelope(200, '查询成功', { total: String(rows.length), rows: pageOf(rows, p).map((r) => writtenRecord(r, url)) }));
+      const page = WrittenReportListData.create({ rows: pageOf(rows, p).map((r) => WrittenReportListDataRows.create(writtenRecord(r, url))) });
+      // The server sends this total as text; the client reads it as the integer.
+      return c.json(envelope(200, '查询成功', { ...WrittenReportListData.toJson(page), total: String(rows.length) }));
     }, { query: REPORT_PAGE_QUERY });
 
     router.api('GET', REPORT_PATHS.writtenLoad, (c, who, url) => {
@@ -246,7 +252,7 @@ export default defineModule<ReportSimState>({
       if (pkId === null) return c.json(envelope(500, '主键不能为空'));
       const row = mine(state(c).written, who).find((r) => r.pkId === pkId);
       if (!row) return c.json(envelope(500, '书面汇报不存在'));
-      return c.json(envelope(200, '查询成功', writtenRecord(row, url)));
+      return c.json(envelope(200, '查询成功', WrittenReportDetailData.toJson(WrittenReportDetailData.create(writtenRecord(row, url)))));
     }, { query: WRITTEN_LOAD_QUERY });
 
     router.api('POST', REPORT_PATHS.writtenAdd, async (c, who) => {
@@ -305,7 +311,7 @@ export default defineModule<ReportSimState>({
         isprocessed: s.isprocessed,
         expired: s.expired,
       }));
-      return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
+      return c.json(envelope(200, '查询成功', CallReportListPageData.toJson({ total: rows.length, rows: page })));
     }, { query: CALL_REPORT_LIST_QUERY });
 
     router.api('GET', REPORT_PATHS.callReportCheck, (c, who, url) => {
@@ -321,7 +327,8 @@ export default defineModule<ReportSimState>({
   },
 });
 
-function writtenRecord(r: WrittenRow, url: URL): Record<string, unknown> {
+/** A written report's fields; the list's rows and the loaded report are declared alike. */
+function writtenRecord(r: WrittenRow, url: URL): WrittenReportDetailData {
   return {
     thoughtReportPk: null,
     deptName: PERSON_OFFICE.name,

@@ -16,6 +16,15 @@ import {
   TASK_PAGE_FIELDS,
 } from '../endpoints';
 import { PERSON_OFFICE } from '../../../../simulator/demo_persons';
+import { AppraiseIntroductionData, AppraiseListData, AppraiseListDataRow, AppraiseQuestionData, AppraiseQuestionDataSurveySubjectDetail } from '../entities/appraise_entities';
+import {
+  AssessmentIntroductionData,
+  AssessmentListData,
+  AssessmentListDataRows,
+  AssessmentQuestionData,
+  AssessmentQuestionDataRaSurveySubjects,
+  AssessmentQuestionDataRaSurveySubjectsRaSurveySubjectDetails,
+} from '../entities/assessment_entities';
 
 interface Option {
   pkId: number;
@@ -160,9 +169,9 @@ function registerAssessment(router: Router, state: StateOf<RiskSimState>): void 
     if (!p) return c.json(envelope(500, '分页参数错误'));
     const survey = (t: AssessmentTask) => s.surveys[t.raSurveyPk];
     return c.json(
-      envelope(200, '查询成功', {
+      envelope(200, '查询成功', AssessmentListData.toJson(AssessmentListData.create({
         total: p.total,
-        rows: p.rows.map((t) => ({
+        rows: p.rows.map((t) => AssessmentListDataRows.create({
           ...AUDIT,
           createTime: t.createTime,
           pkId: t.pkId,
@@ -185,7 +194,7 @@ function registerAssessment(router: Router, state: StateOf<RiskSimState>): void 
           pushMsg: false,
           sendMsg: false,
         })),
-      }),
+      }))),
     );
   }, { query: TASK_PAGE_FIELDS });
 
@@ -210,7 +219,7 @@ function registerAssessment(router: Router, state: StateOf<RiskSimState>): void 
     if (!isPerson(who)) return c.json(notPerson());
     const sv = state(c).surveys[Number(url.searchParams.get('pkId'))];
     if (!sv) return c.json(envelope(500, '问卷不存在'));
-    return c.json(envelope(200, '查询成功', { ...introduction(sv), raSurveySubjects: null, count: sv.questions.length }));
+    return c.json(envelope(200, '查询成功', AssessmentIntroductionData.toJson(AssessmentIntroductionData.create({ ...introduction(sv), raSurveySubjects: null, count: sv.questions.length }))));
   }, { query: SURVEY_FIELDS });
 
   router.api('GET', ASSESSMENT_PATHS.questions, (c, who, url) => {
@@ -218,9 +227,9 @@ function registerAssessment(router: Router, state: StateOf<RiskSimState>): void 
     const sv = state(c).surveys[Number(url.searchParams.get('pkId'))];
     if (!sv) return c.json(envelope(500, '问卷不存在'));
     return c.json(
-      envelope(200, '查询成功', {
+      envelope(200, '查询成功', AssessmentQuestionData.toJson(AssessmentQuestionData.create({
         ...introduction(sv),
-        raSurveySubjects: sv.questions.map((q) => ({
+        raSurveySubjects: sv.questions.map((q) => AssessmentQuestionDataRaSurveySubjects.create({
           ...AUDIT,
           pkId: q.pkId,
           raSurveyPk: sv.pkId,
@@ -231,7 +240,7 @@ function registerAssessment(router: Router, state: StateOf<RiskSimState>): void 
           isPolygraph: '0',
           createPk: 1,
           updatePk: null,
-          raSurveySubjectDetails: q.options.map((o, i) => ({
+          raSurveySubjectDetails: q.options.map((o, i) => AssessmentQuestionDataRaSurveySubjectsRaSurveySubjectDetails.create({
             ...AUDIT,
             pkId: o.pkId,
             raSubjectPk: q.pkId,
@@ -253,7 +262,7 @@ function registerAssessment(router: Router, state: StateOf<RiskSimState>): void 
         })),
         count: sv.questions.length,
         coverPathUrl: null,
-      }),
+      }))),
     );
   }, { query: SURVEY_FIELDS });
 
@@ -290,9 +299,9 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
     );
     if (!p) return c.json(envelope(500, '分页参数错误'));
     return c.json(
-      envelope(200, '查询成功', {
+      envelope(200, '查询成功', AppraiseListData.toJson(AppraiseListData.create({
         total: p.total,
-        rows: p.rows.map((t) => ({
+        rows: p.rows.map((t) => AppraiseListDataRow.create({
           ...AUDIT,
           pkId: t.pkId,
           deptPk: 1,
@@ -314,7 +323,7 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
           taskPersonPk: t.taskPersonPk,
           vstatus: t.vstatus,
         })),
-      }),
+      }))),
     );
   }, { query: TASK_PAGE_FIELDS });
 
@@ -323,7 +332,7 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
     const sv = state(c).surveys[Number(url.searchParams.get('pkId'))];
     if (!sv) return c.json(envelope(500, '问卷不存在'));
     return c.json(
-      envelope(200, '查询成功', {
+      envelope(200, '查询成功', AppraiseIntroductionData.toJson(AppraiseIntroductionData.create({
         ...AUDIT,
         pkId: sv.pkId,
         orgPk: 1,
@@ -343,7 +352,7 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
         systemTypeStr: '系统问卷',
         count: sv.questions.length,
         surveySubjectList: null,
-      }),
+      }))),
     );
   }, { query: SURVEY_FIELDS });
 
@@ -366,7 +375,7 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
       envelope(
         200,
         '查询成功',
-        sv.questions.map((q) => ({
+        sv.questions.map((q) => AppraiseQuestionData.toJson(AppraiseQuestionData.create({
           ...AUDIT,
           pkId: q.pkId,
           surveyPk: sv.pkId,
@@ -375,8 +384,8 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
           weight: q.weight,
           createPk: 1,
           updatePk: 1,
-          surveySubjectDetails: q.options.map((o, i) => ({ ...AUDIT, pkId: o.pkId, subjectPk: q.pkId, orderby: i + 1, itemsNumber: o.itemsNumber, itemsContent: o.itemsContent, score: i + 1, createPk: 1, updatePk: null })),
-        })),
+          surveySubjectDetails: q.options.map((o, i) => AppraiseQuestionDataSurveySubjectDetail.create({ ...AUDIT, pkId: o.pkId, subjectPk: q.pkId, orderby: i + 1, itemsNumber: o.itemsNumber, itemsContent: o.itemsContent, score: i + 1, createPk: 1, updatePk: null })),
+        }))),
       ),
     );
   }, { query: APPRAISE_QUESTIONS_FIELDS });

@@ -8,8 +8,19 @@ import { defineModule, envelope, jsonBody, type Identity } from '../../../../sim
 import { SCALE_ANSWER_FIELDS, SCALE_LIST_FIELDS, SCALE_PATHS, SCALE_RESULT_FIELDS, SCALE_START_FIELDS, SCALE_SURVEY_FIELDS } from '../endpoints';
 import { resultOf, seedScale, type ScaleSimState, type SimSurvey, type SimTask } from './seed';
 import { stamp } from '../../../../simulator/time_text';
+import { PsychologicalListData, PsychologicalListDataRow, PsychologicalListDataRowsSurveyVo } from '../entities/psychological_list_entity';
+import { PsychologicalData, PsychologicalDataSurveySubjectList, PsychologicalDataSurveySubjectListSurveySubjectDetailsList, ScaleSynopsisData } from '../entities/psychological_entity';
+import {
+  ResultDimensionProposalVo,
+  ScaleResultData,
+  ScaleResultDataAssessmantResultDetailList,
+  ScaleResultDataAssessmantResultDimansionVoList,
+  ScaleResultDataAssessmentResultDimensionScl,
+  ScaleResultDataSurveyVo,
+} from '../entities/scale_result_entity';
 
-const AUDIT = { searchValue: null, createBy: null, createTime: '2026-12-01 09:00:00', updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0', params: {} };
+const AUDIT_KEYS = { searchValue: null, createBy: null, createTime: '2026-12-01 09:00:00', updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0' };
+const AUDIT = { ...AUDIT_KEYS, params: {} };
 
 function surveyVo(s: SimSurvey) {
   return {
@@ -34,7 +45,7 @@ function surveyVo(s: SimSurvey) {
 }
 
 function row(t: SimTask, s: SimSurvey | undefined) {
-  return {
+  return PsychologicalListDataRow.create({
     ...AUDIT,
     pkId: t.pkId,
     taskPk: t.taskPk,
@@ -46,14 +57,15 @@ function row(t: SimTask, s: SimSurvey | undefined) {
     status: Number(t.mobStatus),
     createPk: 1,
     updatePk: null,
-    surveyVo: s ? surveyVo(s) : null,
+    surveyVo: s ? PsychologicalListDataRowsSurveyVo.create(surveyVo(s)) : null,
     taskStartDate: t.taskStartDate,
     taskEndDate: t.taskEndDate,
     mobStatus: t.mobStatus,
-  };
+  });
 }
 
-function surveyInfo(s: SimSurvey) {
+/** The keys the questionnaire and the introduction share. */
+function surveyHead(s: SimSurvey) {
   return {
     ...AUDIT,
     pkId: s.pkId,
@@ -67,7 +79,13 @@ function surveyInfo(s: SimSurvey) {
     guidelines: s.guidelines,
     createPk: 1,
     updatePk: null,
-    surveySubjectList: s.questions.map((q) => ({
+  };
+}
+
+function surveyInfo(s: SimSurvey) {
+  return PsychologicalData.create({
+    ...surveyHead(s),
+    surveySubjectList: s.questions.map((q) => PsychologicalDataSurveySubjectList.create({
       ...AUDIT,
       pkId: q.pkId,
       surveyPk: q.surveyPk,
@@ -76,10 +94,13 @@ function surveyInfo(s: SimSurvey) {
       weight: q.weight,
       createPk: 1,
       updatePk: null,
-      surveySubjectDetailsList: q.surveySubjectDetailsList.map((o) => ({ ...AUDIT, ...o, createPk: 1, updatePk: null })),
+      surveySubjectDetailsList: q.surveySubjectDetailsList.map((o) => PsychologicalDataSurveySubjectListSurveySubjectDetailsList.create({ ...AUDIT, ...o, createPk: 1, updatePk: null })),
     })),
-  };
+  });
 }
+
+/** A recorded answer as the result lists it; it fails for an answer the client could not have sent. */
+const answerRecord = (a: Record<string, unknown>, taskPersonPk: number) => ScaleResultDataAssessmantResultDetailList.fromJson({ ...AUDIT, ...a, taskPersonPk });
 
 const isId = (v: unknown): v is number => Number.isSafeInteger(v);
 
@@ -104,14 +125,15 @@ export default defineModule<ScaleSimState>({
       const s = state(c);
       const rows = (owns(who) ? s.tasks : []).filter((t) => !status || t.mobStatus === status);
       const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((t) => row(t, s.surveys[t.surveyPk]));
-      return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
+      return c.json(envelope(200, '查询成功', PsychologicalListData.toJson(PsychologicalListData.create({ total: rows.length, rows: page }))));
     }, { query: SCALE_LIST_FIELDS });
 
     router.api('GET', SCALE_PATHS.synopsis, (c, who, url) => {
       if (!isPerson(who)) return c.json(NOT_PERSON);
       const s = state(c).surveys[Number(url.searchParams.get('pkId'))];
       if (!s) return c.json(envelope(500, '量表不存在'));
-      return c.json(envelope(200, '查询成功', { ...surveyInfo(s), surveySubjectList: null, isScl: '0', typeStr: '心理量表', reportTypStr: '个人报告', systemTypeStr: '系统量表', coverPath: s.coverPath, count: s.questions.length }));
+      const synopsis = ScaleSynopsisData.create({ ...surveyHead(s), surveySubjectList: null, isScl: '0', typeStr: '心理量表', reportTypStr: '个人报告', systemTypeStr: '系统量表', coverPath: s.coverPath, count: s.questions.length });
+      return c.json(envelope(200, '查询成功', ScaleSynopsisData.toJson(synopsis)));
     }, { query: SCALE_SURVEY_FIELDS });
 
     router.api('POST', SCALE_PATHS.start, async (c, who) => {
@@ -129,7 +151,7 @@ export default defineModule<ScaleSimState>({
       if (!isPerson(who)) return c.json(NOT_PERSON);
       const s = state(c).surveys[Number(url.searchParams.get('pkId'))];
       if (!s) return c.json(envelope(500, '量表不存在'));
-      return c.json(envelope(200, '查询成功', surveyInfo(s)));
+      return c.json(envelope(200, '查询成功', PsychologicalData.toJson(surveyInfo(s))));
     }, { query: SCALE_SURVEY_FIELDS });
 
     router.api('POST', SCALE_PATHS.submit, async (c, who) => {
@@ -151,6 +173,11 @@ export default defineModule<ScaleSimState>({
         if (a.weight !== q.weight) return c.json(envelope(500, `第${String(i + 1)}题权重错误`));
         if (!q.surveySubjectDetailsList.some((o) => o.pkId === a.pkId && o.itemsNumber === a.itemsNumber)) return c.json(envelope(500, `第${String(i + 1)}题选项错误`));
       }
+      try {
+        for (const a of answers) answerRecord(a, t.pkId);
+      } catch {
+        return c.json(envelope(500, '答题内容有误'));
+      }
       t.mobStatus = '2';
       t.startDate = stamp(new Date());
       s.results[t.pkId] = { ...resultOf(survey, answers, t.startDate), taskPk: t.taskPk };
@@ -164,57 +191,55 @@ export default defineModule<ScaleSimState>({
       const r = t && Object.hasOwn(s.results, pkId) ? s.results[pkId] : undefined;
       const survey = t ? s.surveys[t.surveyPk] : undefined;
       if (!r || !t || !survey) return c.json(envelope(500, '测评结果不存在'));
-      return c.json(
-        envelope(200, '查询成功', {
-          ...AUDIT,
-          pkId,
-          taskPk: t.taskPk,
-          aPk: 1,
-          surveyPk: t.surveyPk,
-          startDate: r.startDate,
-          endDate: null,
-          times: '1',
-          status: 2,
-          createPk: 1,
+      const result = ScaleResultData.create({
+        ...AUDIT,
+        pkId,
+        taskPk: t.taskPk,
+        aPk: 1,
+        surveyPk: t.surveyPk,
+        startDate: r.startDate,
+        endDate: null,
+        times: '1',
+        status: 2,
+        createPk: 1,
+        updatePk: null,
+        xm: '张明',
+        xb: '男',
+        deptName: null,
+        surveyName: survey.name,
+        deptPk: null,
+        csrq: '1990-01-01',
+        phone: '13800000001',
+        description: survey.description,
+        taskStatus: null,
+        taskName: null,
+        mobStatus: t.mobStatus,
+        taskStartDate: t.taskStartDate,
+        taskEndDate: t.taskEndDate,
+        surveyVo: ScaleResultDataSurveyVo.create({ ...surveyVo(survey), isScl: '1', count: survey.questions.length }),
+        assessmentResultDimensionScl: ScaleResultDataAssessmentResultDimensionScl.create({ ...AUDIT, pkId: 1, taskPersonPk: pkId, originalScore: 10, standardScore: null, averageScore: 1.5, positiveCount: 2, negativeCount: 1, positiveAverageScore: 2.5, createPk: null, updatePk: null }),
+        assessmentResultDimensionVoList: r.dimensions.map((d, i) => ScaleResultDataAssessmantResultDimansionVoList.create({
+          ...AUDIT_KEYS,
+          resultDimensionProposalList: d.proposals.map((p) => ResultDimensionProposalVo.create({ proposal: p })),
+          pkId: i + 1,
+          taskPersonPk: pkId,
+          dimensionPk: i + 1,
+          originalScore: d.originalScore,
+          standardScore: d.standardScore,
+          surveyScoreName: d.surveyScoreName,
+          scoreDesc: d.scoreDesc,
+          proposal: d.proposal,
+          createPk: null,
           updatePk: null,
-          xm: '张明',
-          xb: '男',
-          deptName: null,
-          surveyName: survey.name,
-          deptPk: null,
-          csrq: '1990-01-01',
-          phone: '13800000001',
-          description: survey.description,
-          taskStatus: null,
-          taskName: null,
-          mobStatus: t.mobStatus,
-          taskStartDate: t.taskStartDate,
-          taskEndDate: t.taskEndDate,
-          surveyVo: { ...surveyVo(survey), isScl: '1', count: survey.questions.length },
-          assessmentResultDimensionScl: { ...AUDIT, pkId: 1, taskPersonPk: pkId, originalScore: 10, standardScore: null, averageScore: 1.5, positiveCount: 2, negativeCount: 1, positiveAverageScore: 2.5, createPk: null, updatePk: null },
-          assessmentResultDimensionVoList: r.dimensions.map((d, i) => ({
-            ...AUDIT,
-            params: undefined,
-            resultDimensionProposalList: d.proposals.map((p) => ({ proposal: p })),
-            pkId: i + 1,
-            taskPersonPk: pkId,
-            dimensionPk: i + 1,
-            originalScore: d.originalScore,
-            standardScore: d.standardScore,
-            surveyScoreName: d.surveyScoreName,
-            scoreDesc: d.scoreDesc,
-            proposal: d.proposal,
-            createPk: null,
-            updatePk: null,
-            dimensionName: d.dimensionName,
-            ename: null,
-            averageScore: null,
-            deviatScore: null,
-            stdScore: d.standardScore,
-          })),
-          assessmentResultDetailList: r.answers.map((a) => ({ ...AUDIT, ...a, taskPersonPk: pkId })),
-        }),
-      );
+          dimensionName: d.dimensionName,
+          ename: null,
+          averageScore: null,
+          deviatScore: null,
+          stdScore: d.standardScore,
+        })),
+        assessmentResultDetailList: r.answers.map((a) => answerRecord(a, pkId)),
+      });
+      return c.json(envelope(200, '查询成功', ScaleResultData.toJson(result)));
     }, { query: SCALE_RESULT_FIELDS });
 
     router.api('GET', SCALE_PATHS.address, (c) => {

@@ -7,7 +7,17 @@
 import { randomUUID } from 'node:crypto';
 import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
 import { SEA_FIELDS, SEA_PATHS } from '../endpoints';
-import { SeaApplicationCertificateData, ShipListData } from '../entities/sea_entities';
+import {
+  SeaApplicationCertificateData,
+  SeaApplicationDetailData,
+  SeaApplicationDetailDataFileList,
+  SeaApplicationDetailDataLogList,
+  SeaApplicationDetailDataMaritimeOnOffShipBean,
+  SeaApplicationDetailDataMaritimeOnOffShipBeansMaritimeOutFile,
+  SeaApplicationListData,
+  SeaApplicationListDataRow,
+  ShipListData,
+} from '../entities/sea_entities';
 import { PERSON_OFFICE } from '../../../../simulator/demo_persons';
 
 const PERSON = '13800000001';
@@ -196,16 +206,17 @@ function seedApplications(): SimApplication[] {
 const pictureUrl = (url: URL, name: string) => `${url.origin}/sea-pictures/${name}`;
 
 function fileJson(f: SimFile, app: SimApplication, url: URL) {
-  return {
+  return SeaApplicationDetailDataFileList.create({
     createBy: null, createTime: app.applyTime, updateBy: null, updateTime: null, remark: null, delFlag: '0',
     pkId: f.pkId, dataPk: app.pkId, dataType: 1, originalName: f.originalName, fileName: f.fileName, filePath: f.filePath,
     fileType: f.fileType, createPk: 10001, updatePk: null, fileAllPath: f.fileUrl ?? (f.fileName ? pictureUrl(url, f.fileName) : null),
     fileUrl: f.fileUrl ?? (f.fileName ? pictureUrl(url, f.fileName) : null),
     checkWay: null, checkData: null, certificateName: null, certificateNo: null, certificateEnd: null, fileTypes: null,
-  };
+  });
 }
 
-function common(a: SimApplication, who: Identity | null) {
+/** The keys a list row and the details share. */
+function common(a: SimApplication, who: Identity | null): Partial<SeaApplicationListDataRow & SeaApplicationDetailData> {
   return {
     createBy: null, createTime: a.applyTime, updateBy: null, remark: a.remark, delFlag: '0',
     pkId: a.pkId, aPk: 10001, outType: a.outType, workType: a.workType, startDate: a.startDate, endDate: a.endDate,
@@ -219,30 +230,30 @@ function common(a: SimApplication, who: Identity | null) {
 
 function listRow(a: SimApplication, who: Identity | null) {
   // The list sends the port state as text, as the server does.
-  return { ...common(a, who), updateTime: null, outStatus: a.outStatus === null ? null : String(a.outStatus), updatePk: null, fileList: null, logList: null };
+  return SeaApplicationListDataRow.create({ ...common(a, who), updateTime: null, outStatus: a.outStatus === null ? null : String(a.outStatus), updatePk: null, fileList: null, logList: null });
 }
 
-function detailOf(a: SimApplication, who: Identity | null, url: URL) {
-  return {
+function detailOf(a: SimApplication, who: Identity | null, url: URL): Record<string, unknown> {
+  return SeaApplicationDetailData.toJson(SeaApplicationDetailData.create({
     ...common(a, who),
     updateTime: a.applyTime, orgCode: 'XH01', factEndDate: null, companyPk: a.companyPk, shipPk: a.shipPk, outStatus: a.outStatus,
     area: a.area, reason: a.reason, updatePk: 10001, editEnable: a.status === 2, notEditEnable: null, dataSource: null,
-    maritimeOnOffShipBeans: a.boards.map((b) => ({
+    maritimeOnOffShipBeans: a.boards.map((b) => SeaApplicationDetailDataMaritimeOnOffShipBean.create({
       createBy: null, createTime: b.createTime, updateBy: null, updateTime: null, remark: null, delFlag: '0', pkId: b.pkId, maritimePk: a.pkId,
       vstatus: b.vstatus, vtime: b.createTime, vaddress: b.vaddress, longitude: b.longitude, latitude: b.latitude, createPk: 10001, updatePk: null,
-      maritimeOutFiles: b.photos.map((p, i) => ({
+      maritimeOutFiles: b.photos.map((p, i) => SeaApplicationDetailDataMaritimeOnOffShipBeansMaritimeOutFile.create({
         createBy: null, createTime: null, updateBy: null, updateTime: null, remark: null, delFlag: null, pkId: b.pkId * 10 + i, dataPk: b.pkId, dataType: null,
         originalName: null, fileName: p, filePath: p, fileType: 10, createPk: null, updatePk: null, fileAllPath: p.startsWith('http') ? p : pictureUrl(url, p),
       })),
     })),
     fileList: a.files.map((f) => fileJson(f, a, url)),
     checkList: [], docFileList: [],
-    logList: a.logs.map((l, i) => ({
+    logList: a.logs.map((l, i) => SeaApplicationDetailDataLogList.create({
       createBy: null, createTime: l.createTime, updateBy: null, updateTime: l.createTime, remark: null, delFlag: '0', pkId: a.pkId * 10 + i, dataPk: a.pkId,
       operateType: i + 1, operateName: l.operateName, operatePerson: l.operatePerson, operateContent: l.operateContent, createDataSource: 1, createPersonType: '2', createPk: 20001, updatePk: 20001,
     })),
     statusList: null, shipType: null, approved: null,
-  };
+  }));
 }
 
 /** A whole positive number from a path, query or body value; null for anything else. */
@@ -323,7 +334,8 @@ export default defineModule<SeaSimState>({
       if (pageNum === null || pageSize === null || pageSize > 100) return c.json(envelope(500, '分页参数不正确'));
       const status = url.searchParams.get('status');
       const rows = mine(state(c), who).filter((a) => status === null || status === '' || a.status === Number(status));
-      return c.json(envelope(200, '查询成功', { total: rows.length, rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((a) => listRow(a, who)) }));
+      const page = SeaApplicationListData.create({ total: rows.length, rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((a) => listRow(a, who)) });
+      return c.json(envelope(200, '查询成功', SeaApplicationListData.toJson(page)));
     }, { query: SEA_FIELDS.list });
 
     router.api('GET', SEA_PATHS.matchShipList, (c, _who, url) => {

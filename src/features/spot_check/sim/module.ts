@@ -10,7 +10,7 @@ import { pageOf, paging, positive } from '../../../../simulator/paging';
 import { formOf, textField } from '../../../../simulator/form_body';
 import { toneWav } from '../../../../simulator/tone_wav';
 import { SPOT_CHECK_LIST_QUERY, SPOT_CHECK_PATHS, SPOT_CHECK_SUBMIT_FORM } from '../endpoints';
-import { PhoneSpotCheckListDataRows } from '../entities/spot_check_entities';
+import { CheckDetailData, HelpTypeListData, PhoneSpotCheckListData, PhoneSpotCheckListDataRows, SpotCheckVoiceConfig } from '../entities/spot_check_entities';
 import { stamp } from '../../../../simulator/time_text';
 import { PERSON_ADDRESS, personHomePoint } from '../../../../simulator/demo_persons';
 
@@ -125,7 +125,7 @@ const COORDINATE = /^-?\d+\.\d+$/;
 function detailOf(c: SpotCheck, url: URL) {
   const a = c.answer;
   const s = c.solved;
-  return {
+  return CheckDetailData.create({
     helpSolveUserName: s?.helpSolveUserName ?? null,
     address: a?.address ?? null,
     remindTimeList: c.remindTimeList,
@@ -144,7 +144,7 @@ function detailOf(c: SpotCheck, url: URL) {
     helpSolveContent: s?.helpSolveContent ?? null,
     isSolveFeedback: s ? '1' : '0',
     helpSolveTime: s?.helpSolveTime ?? null,
-  };
+  });
 }
 
 const isWav = (b: Uint8Array) => b.length >= 44 && String.fromCharCode(...b.subarray(0, 4)) === 'RIFF' && String.fromCharCode(...b.subarray(8, 12)) === 'WAVE';
@@ -165,27 +165,27 @@ export default defineModule<SpotCheckSimState>({
       if (p === null) return c.json(envelope(500, '分页参数不正确'));
       if (vstatus === null || !['0', '1', '2', '3'].includes(vstatus)) return c.json(envelope(500, '抽查状态不正确'));
       const rows = mine(state(c), who).filter((r) => vstatus === '0' || r.vstatus === Number(vstatus));
-      const page = pageOf(rows, p).map((r) => PhoneSpotCheckListDataRows.toJson({ pkId: r.pkId, vstatus: r.vstatus, checkStartTime: r.checkStartTime, createUserName: r.createUserName }));
-      return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
+      const page = pageOf(rows, p).map((r) => PhoneSpotCheckListDataRows.create({ pkId: r.pkId, vstatus: r.vstatus, checkStartTime: r.checkStartTime, createUserName: r.createUserName }));
+      return c.json(envelope(200, '查询成功', PhoneSpotCheckListData.toJson(PhoneSpotCheckListData.create({ total: rows.length, rows: page }))));
     }, { query: SPOT_CHECK_LIST_QUERY });
 
     router.api('GET', `${SPOT_CHECK_PATHS.isTimeOut}*`, (c, who, url) => {
       const pkId = positive(lastSegment(url));
       const check = mine(state(c), who).find((r) => r.pkId === pkId);
       if (!check) return c.json(envelope(500, '电话抽查任务不存在'));
-      // "0": the task can still be answered; an answered or expired task cannot.
+      // 0 (a number, which the client reads as the text "0"): the task can still be answered; an answered or expired task cannot.
       return c.json(envelope(200, '操作成功', check.vstatus === 2 && !check.timedOut ? 0 : '1'));
     });
 
-    router.api('GET', SPOT_CHECK_PATHS.getConfig, (c) => c.json(envelope(200, '查询成功', { textTemplate: SPOT_CHECK_TEMPLATE, isVoiceRegister: true })));
+    router.api('GET', SPOT_CHECK_PATHS.getConfig, (c) => c.json(envelope(200, '查询成功', SpotCheckVoiceConfig.toJson(SpotCheckVoiceConfig.create({ textTemplate: SPOT_CHECK_TEMPLATE, isVoiceRegister: true })))));
 
-    router.api('GET', SPOT_CHECK_PATHS.getHelpType, (c) => c.json(envelope(200, '查询成功', HELP_TYPES)));
+    router.api('GET', SPOT_CHECK_PATHS.getHelpType, (c) => c.json(envelope(200, '查询成功', HELP_TYPES.map((t) => HelpTypeListData.toJson(HelpTypeListData.create(t))))));
 
     router.api('GET', `${SPOT_CHECK_PATHS.get}*`, (c, who, url) => {
       const pkId = positive(lastSegment(url));
       const check = mine(state(c), who).find((r) => r.pkId === pkId);
       if (!check) return c.json(envelope(500, '电话抽查任务不存在'));
-      return c.json(envelope(200, '查询成功', detailOf(check, url)));
+      return c.json(envelope(200, '查询成功', CheckDetailData.toJson(detailOf(check, url))));
     });
 
     router.api('POST', SPOT_CHECK_PATHS.submit, async (c, who) => {

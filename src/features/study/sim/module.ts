@@ -22,12 +22,14 @@ import {
 import { VIDEO_CLICK_JSON } from '@/services/study_endpoints';
 import { rangedReply } from '../../../../simulator/ranged';
 import { monthsBack, pointsEntries, pointsSummary, POINTS_MAXIMA } from '../../../../simulator/demo_points';
-import { envelope, jsonBody, defineModule, type Identity } from '../../../../simulator/module';
+import { declaredRecord, envelope, jsonBody, defineModule, type Identity } from '../../../../simulator/module';
 import { CATEGORIES, QUESTIONS, VIDEOS, type SimQuestion, type SimVideo } from './catalogue';
 import { DocumentItem } from '../entities/document_item';
+import { ExamStatDetailListModel, ExamStatDetailModel, ExamStatListModel, ExamStatModel } from '../entities/exam_stat';
 import { ExamSubjectModel, SubjectListItem } from '../entities/exam_subject';
 import { IntegralDetailDataRow, IntegralProgressData } from '../entities/integral';
-import { Video } from '../entities/video';
+import { IntegralDetailData } from '../entities/integral';
+import { Video, VideoListPageData } from '../entities/video';
 import { PERSON_OFFICE } from '../../../../simulator/demo_persons';
 
 export const MEDIA_PATH = '/study-media';
@@ -58,8 +60,8 @@ function progressOf(state: StudyState, who: Identity): Map<number, number> {
   return map;
 }
 
-function videoJson(video: SimVideo, origin: string, learnTime: number): Record<string, unknown> {
-  return Video.toJson({
+function videoOf(video: SimVideo, origin: string, learnTime: number): Video {
+  return {
     pkId: video.pkId,
     subPk: video.subPk,
     name: video.name,
@@ -78,7 +80,7 @@ function videoJson(video: SimVideo, origin: string, learnTime: number): Record<s
     subjectName: null,
     subjectTypeName: null,
     createTime: video.createTime,
-  });
+  };
 }
 
 function categoryJson(c: { pkId: number; name: string }, parentPk: number): Record<string, unknown> {
@@ -138,7 +140,8 @@ export default defineModule<StudyState>({
   seed: () => ({ progress: new Map(), reports: [], answers: [], questionTurn: 0, config: { status: 1, time: 5 } }),
   register(router, state) {
     const rows = (c: Parameters<typeof state>[0], who: Identity, list: readonly SimVideo[], origin: string) =>
-      list.map((v) => videoJson(v, origin, progressOf(state(c), who).get(v.pkId) ?? 0));
+      list.map((v) => videoOf(v, origin, progressOf(state(c), who).get(v.pkId) ?? 0));
+    const rowsJson = (...args: Parameters<typeof rows>) => rows(...args).map((v) => Video.toJson(v));
 
     router.api('GET', STUDY_PATHS.category, (c, who) => {
       if (!isPerson(who)) return c.json(NOT_PERSON);
@@ -156,7 +159,7 @@ export default defineModule<StudyState>({
       for (const sub of list) {
         const pk = (sub as { pkId?: unknown } | null)?.pkId;
         if (!isInt(pk)) return c.json(envelope(500, '分类参数错误'));
-        data[String(pk)] = rows(c, who, pickRandom(VIDEOS.filter((v) => v.subPk === pk && v.isText === isText), 4), url.origin);
+        data[String(pk)] = rowsJson(c, who, pickRandom(VIDEOS.filter((v) => v.subPk === pk && v.isText === isText), 4), url.origin);
       }
       return c.json(envelope(200, '查询成功', data));
     }, { json: TYPE_VIDEO_JSON });
@@ -164,10 +167,10 @@ export default defineModule<StudyState>({
     router.api('GET', STUDY_PATHS.subjectVideos, (c, who, url) => {
       if (!isPerson(who)) return c.json(NOT_PERSON);
       const subPk = Number(url.searchParams.get('subPk'));
-      return c.json(envelope(200, '查询成功', rows(c, who, pickRandom(VIDEOS.filter((v) => v.subPk === subPk && v.isText === '0'), 4), url.origin)));
+      return c.json(envelope(200, '查询成功', rowsJson(c, who, pickRandom(VIDEOS.filter((v) => v.subPk === subPk && v.isText === '0'), 4), url.origin)));
     }, { query: SUBJECT_VIDEOS_QUERY });
 
-    const paged = (list: readonly SimVideo[], url: URL) => {
+    const paged = <T>(list: readonly T[], url: URL) => {
       const pageNum = Number(url.searchParams.get('pageNum'));
       const pageSize = Number(url.searchParams.get('pageSize'));
       if (!Number.isSafeInteger(pageNum) || pageNum < 1 || !Number.isSafeInteger(pageSize) || pageSize < 1) return null;
@@ -186,7 +189,7 @@ export default defineModule<StudyState>({
       const list = VIDEOS.filter((v) => v.isText === isText && (name ? v.name.includes(name) && (subPk === null || inSubject(v)) : inSubject(v)));
       const page = paged(list, url);
       if (!page) return c.json(envelope(500, '分页参数错误'));
-      return c.json(envelope(200, '查询成功', { total: page.total, rows: rows(c, who, page.slice, url.origin) }));
+      return c.json(envelope(200, '查询成功', VideoListPageData.toJson({ total: page.total, rows: rows(c, who, page.slice, url.origin) })));
     }, { query: VIDEO_LIST_QUERY });
 
     router.api('GET', STUDY_PATHS.historyList, (c, who, url) => {
@@ -196,7 +199,7 @@ export default defineModule<StudyState>({
       const pks = new Set(state(c).reports.filter((r) => r.phone === who.phone && r.month === month).map((r) => r.videoPk));
       const page = paged(VIDEOS.filter((v) => pks.has(v.pkId)), url);
       if (!page) return c.json(envelope(500, '分页参数错误'));
-      return c.json(envelope(200, '查询成功', { total: page.total, rows: rows(c, who, page.slice, url.origin) }));
+      return c.json(envelope(200, '查询成功', VideoListPageData.toJson({ total: page.total, rows: rows(c, who, page.slice, url.origin) })));
     }, { query: HISTORY_QUERY });
 
     router.api('POST', STUDY_PATHS.click, async (c, who) => {
@@ -253,11 +256,11 @@ export default defineModule<StudyState>({
         const d = new Date(2026, 11 - i, 1);
         const should = 4;
         const done = i % 3 === 0 ? 4 : i % 3 === 1 ? 2 : 3;
-        return { pkId: i + 1, month: monthOf(d), vstatus: 1, avoidMode: '0', shouldAmount: should, finishedAmount: done, completionRate: Math.round((done / should) * 10000) / 100, lastExamTime: null, updateTime: null, createTime: null };
+        return ExamStatModel.create({ pkId: i + 1, month: monthOf(d), shouldAmount: should, finishedAmount: done, completionRate: Math.round((done / should) * 10000) / 100 });
       });
-      const page = paged(months.map((m) => m as never), url);
+      const page = paged(months, url);
       if (!page) return c.json(envelope(500, '分页参数错误'));
-      return c.json(envelope(200, '查询成功', { total: page.total, rows: page.slice }));
+      return c.json(envelope(200, '查询成功', ExamStatListModel.toJson({ total: page.total, rows: page.slice })));
     }, { query: EXAM_STAT_QUERY });
     router.api('GET', STUDY_PATHS.examStatDetail, (c, who, url) => {
       if (!isPerson(who)) return c.json(NOT_PERSON);
@@ -265,17 +268,16 @@ export default defineModule<StudyState>({
       if (!/^\d{4}-\d{2}$/.test(month)) return c.json(envelope(500, '月份不能为空'));
       const records = Array.from({ length: 25 }, (_, i) => {
         const q = QUESTIONS[i % QUESTIONS.length] ?? QUESTIONS[0];
-        return {
-          pkId: i + 1, score: 1, vstatus: 1, currUuid: `r-${String(i)}`, question: q?.content ?? null, subjectUuid: q?.uuid ?? null, subjectType: q?.type ?? null,
+        return ExamStatDetailModel.create({
+          pkId: i + 1, question: q?.content ?? null, subjectType: q?.type ?? null,
           examTime: `${month}-${String((i % 28) + 1).padStart(2, '0')} 10:00:00`,
           examSubject: { analysisExplanation: q?.analysis ?? null },
-          examSubjectItemList: (q?.options ?? []).map((o, j) => ({ pkId: j + 1, currUuid: `${q?.uuid ?? ''}-${o.option}`, itemOption: o.option, itemContent: o.content, orderBy: j, isRight: o.right ? 1 : 0 })),
-          examSubjectResultItemList: [],
-        };
+          examSubjectItemList: (q?.options ?? []).map((o) => ({ itemOption: o.option, itemContent: o.content, isRight: o.right ? 1 : 0 })),
+        });
       });
-      const page = paged(records.map((r) => r as never), url);
+      const page = paged(records, url);
       if (!page) return c.json(envelope(500, '分页参数错误'));
-      return c.json(envelope(200, '查询成功', { total: page.total, rows: page.slice }));
+      return c.json(envelope(200, '查询成功', ExamStatDetailListModel.toJson({ total: page.total, rows: page.slice })));
     }, { query: EXAM_STAT_DETAIL_QUERY });
 
     // Points: a month's summary and entries, the person's own. The current month holds 25 entries
@@ -300,7 +302,7 @@ export default defineModule<StudyState>({
       const all = integralEntries(month, monthsBack(month));
       const rows = type === '' ? all : all.filter((r) => r.type === Number(type));
       const pageNum = Number(q.get('pageNum'));
-      return c.json(envelope(200, '查询成功', { total: rows.length, rows: rows.slice((pageNum - 1) * 10, pageNum * 10) }));
+      return c.json(envelope(200, '查询成功', declaredRecord(IntegralDetailData, { total: rows.length, rows: rows.slice((pageNum - 1) * 10, pageNum * 10) })));
     }, { query: INTEGRAL_DETAIL_QUERY });
 
     // Delivered documents: small PDFs of the shared downloads.

@@ -10,6 +10,7 @@ import { VIDEO_CHECK_FIELDS, VIDEO_CHECK_PATHS } from '../endpoints';
 import { stamp } from '../../../../simulator/time_text';
 import { roomUserOf } from '../../../../simulator/demo_persons';
 import { PERSON_OFFICE } from '../../../../simulator/demo_persons';
+import { MeetingSigData, MeetingStatusData, SamplingListData, SamplingListDataRow } from '../entities/sampling_entities';
 
 const PERSON = '13800000001';
 const PERSON_ARCHIVE = 10001;
@@ -57,7 +58,8 @@ function seedCalls(): VideoCall[] {
 const mine = (s: VideoSimState, who: Identity | null) => s.calls.filter((c) => c.phone === who?.phone);
 const roomOf = (call: VideoCall) => `video-check-${String(call.pkId)}`;
 
-function rowOf(call: VideoCall) {
+/** A call's keys as a list row holds them; the state read holds the first 16. */
+function callFields(call: VideoCall) {
   return {
     createBy: null,
     createTime: call.callTime,
@@ -70,7 +72,7 @@ function rowOf(call: VideoCall) {
     theme: call.theme,
     callTime: call.callTime,
     responseTime: call.responseTime,
-    state: call.state,
+    state: String(call.state),
     result: null,
     roomId: roomOf(call),
     createPk: 90001,
@@ -80,8 +82,13 @@ function rowOf(call: VideoCall) {
     mobilePhone: call.phone,
     zp: null,
     deptName: PERSON_OFFICE.name,
-  };
+  } satisfies Partial<SamplingListDataRow>;
 }
+
+// The server sends a call's state (and the video service's application id) as a number; the
+// client keeps them as text.
+const rowOf = (call: VideoCall) => ({ ...SamplingListDataRow.toJson(SamplingListDataRow.create(callFields(call))), state: call.state });
+const statusOf = (call: VideoCall) => ({ ...MeetingStatusData.toJson(MeetingStatusData.create(callFields(call))), state: call.state });
 
 const keyOf = (value: unknown): number | null => (typeof value === 'number' && Number.isSafeInteger(value) ? value : typeof value === 'string' ? positive(value) : null);
 
@@ -91,7 +98,7 @@ export default defineModule<VideoSimState>({
   register(router, state, { rtc }) {
     const issue = (c: Context, call: VideoCall, userId: string) => {
       const { sdkAppId, userSig } = rtc.issue(c, roomOf(call), userId);
-      return { roomId: roomOf(call), userId, userSig, sdkAppId };
+      return { ...MeetingSigData.toJson(MeetingSigData.create({ roomId: roomOf(call), userId, userSig, sdkAppId: String(sdkAppId) })), sdkAppId };
     };
 
     router.api('GET', VIDEO_CHECK_PATHS.list, (c, who, url) => {
@@ -100,7 +107,7 @@ export default defineModule<VideoSimState>({
       if (!page) return c.json(envelope(500, '分页参数不正确'));
       if (wanted !== '10' && wanted !== '20') return c.json(envelope(500, '通话状态不正确'));
       const rows = mine(state(c), who).filter((call) => String(call.state) === wanted);
-      return c.json(envelope(200, '查询成功', { total: rows.length, rows: pageOf(rows, page).map(rowOf) }));
+      return c.json(envelope(200, '查询成功', { ...SamplingListData.toJson(SamplingListData.create({ total: rows.length })), rows: pageOf(rows, page).map(rowOf) }));
     }, { query: VIDEO_CHECK_FIELDS.list });
 
     router.api('POST', VIDEO_CHECK_PATHS.addRoom, async (c, who) => {
@@ -116,9 +123,7 @@ export default defineModule<VideoSimState>({
       const pkId = positive(url.pathname.slice(url.pathname.lastIndexOf('/') + 1));
       const call = mine(state(c), who).find((r) => r.pkId === pkId);
       if (!call) return c.json(envelope(500, '视频通话不存在'));
-      // The state read carries the first 16 keys of a list row.
-      const status = Object.fromEntries(Object.entries(rowOf(call)).slice(0, 16));
-      return c.json(envelope(200, '查询成功', status));
+      return c.json(envelope(200, '查询成功', statusOf(call)));
     });
 
     router.api('POST', VIDEO_CHECK_PATHS.outRoomLocation, async (c, who) => {

@@ -11,7 +11,7 @@ import { pageOf, paging } from '../../../../simulator/paging';
 import { formOf, textField } from '../../../../simulator/form_body';
 import { toneWav } from '../../../../simulator/tone_wav';
 import { VOICE_LIST_QUERY, VOICE_PATHS, VOICE_REGISTER_FORM, VOICE_REPORT_FORM } from '../endpoints';
-import { VoiceRecordListDataRow } from '../entities/voice_entities';
+import { VoiceConfigData, VoiceRecordListData, VoiceRecordListDataRow } from '../entities/voice_entities';
 import { PERSON_ADDRESS } from '../../../../simulator/demo_persons';
 import { CITY, PROVINCE } from '../../../../simulator/gazetteer';
 
@@ -101,8 +101,8 @@ function voiceUrl(url: URL, r: VoiceResult): string {
   return `${url.origin}/voice-results/${r.voice}?fileName=${encodeURIComponent(Buffer.from(r.fileName, 'utf8').toString('base64'))}`;
 }
 
-function rowOf(r: VoiceResult, url: URL): Record<string, unknown> {
-  return VoiceRecordListDataRow.toJson({
+function rowOf(r: VoiceResult, url: URL): VoiceRecordListDataRow {
+  return VoiceRecordListDataRow.create({
     createBy: null,
     createTime: r.createTime,
     updateBy: null,
@@ -196,7 +196,7 @@ export default defineModule<VoiceSimState>({
     router.api('GET', VOICE_PATHS.config, (c, who) => {
       const person = personOf(state(c), who);
       if (!person) return c.json(envelope(500, '仅矫正对象可使用语音汇报'));
-      return c.json(envelope(200, '查询成功', { textTemplate: person.textTemplate, isVoiceRegister: person.registered }));
+      return c.json(envelope(200, '查询成功', VoiceConfigData.toJson(VoiceConfigData.create({ textTemplate: person.textTemplate, isVoiceRegister: person.registered }))));
     });
 
     router.api('GET', VOICE_PATHS.resultList, (c, who, url) => {
@@ -214,7 +214,7 @@ export default defineModule<VoiceSimState>({
         .filter((r) => (begin === null || r.createTime.slice(0, 10) >= begin) && (end === null || r.createTime.slice(0, 10) <= end))
         .sort((a, b) => b.createTime.localeCompare(a.createTime) || b.pkId - a.pkId);
       const page = pageOf(rows, p).map((r) => rowOf(r, url));
-      return c.json(envelope(200, '查询成功', { total: rows.length, rows: page }));
+      return c.json(envelope(200, '查询成功', VoiceRecordListData.toJson(VoiceRecordListData.create({ total: rows.length, rows: page }))));
     }, { query: VOICE_LIST_QUERY });
 
     router.api('POST', VOICE_PATHS.register, async (c, who) => {

@@ -6,6 +6,7 @@
 import { TroopListDataRowsArchive, TroopListDataRowsVolunteer } from '@/entities/troop_list_entity';
 import { ArchiveData } from '../entities/archive_entity';
 import { VolunteerItemData } from '../entities/volunteer_item_entity';
+import { declaredRecord } from '../../../../simulator/module';
 
 export const VOLUNTEER_PHONE = '13800000002';
 export const VOLUNTEER_PK = 20002;
@@ -105,40 +106,43 @@ function archiveSource(p: SeedPerson, origin: string): Record<string, unknown> {
     createTime: `${p.startDate} 08:30:00`, updateTime: `${p.startDate} 08:30:00`, lastLoginTime: '2026-12-20 08:00:00',
     zpUrl: portraitUrl(origin, p.portrait), deptName: p.dept, age: 36, isfaceFeature: true,
     sysDept: { ...dept, districtId: '330106', deptTypeCode: 'SFS' },
-    // The stored face feature: the client keeps none of it.
-    iFaceFeature: { pkId: p.pkId + 7000, personPk: p.pkId, feature: 'QVF1:c2VlZGVkLWZlYXR1cmU=', faceQuality: 90, filePath: '/face/x.jpg' },
     penaltyInfo: { pkId: p.pkId + 8000, aPk: p.pkId, jzlb: '1', sqjzksrq: p.startDate, sqjzjsrq: '2027-12-31', sqjzqx: '1年6个月' },
   };
 }
 
 /** The fullest form, as a pairing row of the volunteer's list carries it. */
+/** The keys of the person's stored face feature; the server keeps the feature and its picture too. */
+const faceKeys = (p: SeedPerson) => ({ pkId: p.pkId + 7000, personPk: p.pkId, faceQuality: 90 });
+const storedFeature = (p: SeedPerson) => ({ ...faceKeys(p), feature: 'QVF1:c2VlZGVkLWZlYXR1cmU=', filePath: '/face/x.jpg' });
+
 export function pairingArchive(p: SeedPerson, origin: string): Record<string, unknown> {
-  return TroopListDataRowsArchive.toJson(TroopListDataRowsArchive.fromJson(archiveSource(p, origin)));
+  // The pairing row writes the feature and its picture back as null.
+  return declaredRecord(TroopListDataRowsArchive, { ...archiveSource(p, origin), iFaceFeature: faceKeys(p) });
 }
 
 /** The archive query's own copy: its department spells `districtid` and `depttypecode`. */
 export function archiveDetail(p: SeedPerson, origin: string): Record<string, unknown> {
   const source = archiveSource(p, origin);
-  const json = ArchiveData.toJson(ArchiveData.fromJson({ ...source, sysDept: { ...(source.sysDept as object), districtid: '330106', depttypecode: 'SFS' } }));
+  const json = declaredRecord(ArchiveData, { ...source, sysDept: { ...(source.sysDept as object), districtid: '330106', depttypecode: 'SFS' } });
   // The server sends the stored feature here too; the client's record writes it back as null.
-  return { ...json, iFaceFeature: source.iFaceFeature };
+  return { ...json, iFaceFeature: storedFeature(p) };
 }
 
 function volunteerSource(v: SeedVolunteer, origin: string): Record<string, unknown> {
   return {
     pkId: v.pkId, deptPk: 301, name: v.name, phone: v.phone, type: v.type, sex: v.sex, nation: '01', nationStr: '汉族',
-    whcdStr: v.whcdStr, status: '1', deptName: v.dept, zpUrl: portraitUrl(origin, v.portrait), zp: v.portrait, personType: 2,
+    whcdStr: v.whcdStr, status: '1', deptName: v.dept, zpUrl: portraitUrl(origin, v.portrait), zp: v.portrait, personType: '2',
     lastLoginTime: '2026-12-20 08:00:00', createTime: '2025-06-01 09:00:00',
     helpServicesList: v.services.map((name, i) => ({ pkId: 101 + SERVICES.indexOf(name), parentPk: 100, name, enabled: '1', ordinal: i + 1 })),
   };
 }
 
 export function pairingVolunteer(v: SeedVolunteer, origin: string): Record<string, unknown> {
-  return TroopListDataRowsVolunteer.toJson(TroopListDataRowsVolunteer.fromJson({ ...volunteerSource(v, origin), serverName: v.services.join('、') }));
+  return declaredRecord(TroopListDataRowsVolunteer, { ...volunteerSource(v, origin), serverName: v.services.join('、') });
 }
 
 export function volunteerDetail(v: SeedVolunteer, origin: string): Record<string, unknown> {
-  return VolunteerItemData.toJson(VolunteerItemData.fromJson(volunteerSource(v, origin)));
+  return declaredRecord(VolunteerItemData, volunteerSource(v, origin));
 }
 
 /** A round portrait with the name's first character, in a colour of its own. */

@@ -5,8 +5,8 @@
 // back; the home gives its record's row) and the player and the reading page get that object, to
 // read through their route's reader.
 
-import { envelopeOf } from '@/entities/envelope';
-import { F, defineEntity, type EntityOf, type Json } from '@/entities/json_convert';
+import { VideoClickResultData, VideoClickResultEntity } from '@/entities/video_click_entity';
+import type { Json } from '@/entities/json_convert';
 import type { RouteArgsOf } from '@/framework/route_rows';
 import type { Action, EffectContext } from '@/framework/types';
 import { failureText } from '@/framework/list_page';
@@ -19,14 +19,6 @@ export const FINISHED_TEXT = '该视频已学习完毕';
 export const OFFLINE_TEXT = '该视频已下线，无法播放';
 export const OPENING_TEXT = '加载中...';
 
-export const VideoClickResultData = defineEntity('VideoClickResultData', {
-  videoPk: { kind: F.int() },
-  aPk: { kind: F.int() },
-  /** Seconds already watched: the item's new resume point. */
-  time: { kind: F.int() },
-});
-export type VideoClickResultData = EntityOf<typeof VideoClickResultData>;
-export const VideoClickResultEntity = envelopeOf(VideoClickResultData);
 
 /** Counts a view of the item and gives the person's resume point in it. */
 export async function videoClickStatistics(pkId: number | null): Promise<VideoClickResultData | null> {

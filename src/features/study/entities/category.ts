@@ -91,6 +91,5 @@ export const VideoConfigData = defineEntity('VideoConfigData', {
 export type VideoConfigData = EntityOf<typeof VideoConfigData>;
 export const VideoConfigEntity = envelopeOf(VideoConfigData);
 
-// The click result belongs to the shared opening rule.
-export { VideoClickResultData, VideoClickResultEntity } from '@/services/study_open';
+export { VideoClickResultData, VideoClickResultEntity } from '@/entities/video_click_entity';
 

@@ -30,6 +30,8 @@ import { ExamSubjectModel, SubjectListItem } from '../entities/exam_subject';
 import { IntegralDetailDataRow, IntegralProgressData } from '../entities/integral';
 import { IntegralDetailData } from '../entities/integral';
 import { Video, VideoListPageData } from '../entities/video';
+import { VideoConfigData } from '../entities/category';
+import { VideoClickResultData } from '@/entities/video_click_entity';
 import { PERSON_OFFICE } from '../../../../simulator/demo_persons';
 
 export const MEDIA_PATH = '/study-media';
@@ -207,10 +209,10 @@ export default defineModule<StudyState>({
       const { pkId } = await jsonBody(c);
       const video = VIDEOS.find((v) => v.pkId === pkId);
       if (!video) return c.json(envelope(500, '视频不存在'));
-      return c.json(envelope(200, '操作成功', { videoPk: video.pkId, aPk: 1, time: progressOf(state(c), who).get(video.pkId) ?? 0 }));
+      return c.json(envelope(200, '操作成功', VideoClickResultData.toJson(VideoClickResultData.create({ videoPk: video.pkId, aPk: 1, time: progressOf(state(c), who).get(video.pkId) ?? 0 }))));
     }, { json: VIDEO_CLICK_JSON });
 
-    router.api('GET', STUDY_PATHS.config, (c) => c.json(envelope(200, '查询成功', { pkId: 1, orgPk: 1, type: 1, ...state(c).config })));
+    router.api('GET', STUDY_PATHS.config, (c) => c.json(envelope(200, '查询成功', VideoConfigData.toJson(VideoConfigData.create({ pkId: 1, orgPk: 1, type: 1, ...state(c).config })))));
 
     router.api('POST', STUDY_PATHS.recordTime, async (c, who) => {
       if (!isPerson(who)) return c.json(NOT_PERSON);

@@ -4,6 +4,8 @@
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CONSULTATION_PATHS as P } from '@/services/consultation_endpoints';
+import { DEMO_IDENTITIES } from '@/features/login/sim/seed';
+import { seedStore } from './consultation_records';
 import { startSimulator, type Simulator } from './server';
 
 const PERSON = 'demo-token-person';
@@ -126,5 +128,19 @@ describe("a changed booking's photos", () => {
     const after = (await personDetail(1)).consultFileList as Json[];
     expect(after.map((f) => f.filePathUrl)).toEqual([photo?.filePathUrl]);
     expect((await fetch(String(photo?.filePathUrl))).headers.get('Content-Type')).toBe('image/svg+xml');
+  });
+});
+
+describe('the seeded people', () => {
+  it('name one person by each phone number: the logins, the directory and the persons of the records', () => {
+    const store = seedStore();
+    const named = [
+      ...DEMO_IDENTITIES.map((u) => [u.phone, u.name] as const),
+      ...store.counsellors.map((m) => [m.mobilePhone, m.name] as const),
+      ...store.records.map((r) => [r.person.mobilePhone, r.person.name] as const),
+    ];
+    const names = new Map<string, Set<string>>();
+    for (const [phone, name] of named) names.set(phone, (names.get(phone) ?? new Set()).add(name));
+    expect([...names].filter(([, of]) => of.size > 1).map(([phone, of]) => `${phone}: ${[...of].join('/')}`)).toEqual([]);
   });
 });

@@ -150,7 +150,7 @@ function otherCounsellors(institutions: readonly Institution[]): Counsellor[] {
     workTime: '周一至周五 9:00-17:00',
     address: '示范市心理咨询中心二楼',
     telephone: `0571-8800${String(1000 + i)}`,
-    mobilePhone: `1390000${String(1000 + i)}`,
+    mobilePhone: `1370000${String(1000 + i)}`,
     mobileVisible: i % 3 === 0 ? '1' : '0',
     skills: [String(1 + (i % 4)), String(1 + ((i + 1) % 4))],
   }));

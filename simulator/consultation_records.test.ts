@@ -4,6 +4,7 @@
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CONSULTATION_PATHS as P } from '@/services/consultation_endpoints';
+import { LOGIN_PATHS } from '@/services/user_endpoints';
 import { DEMO_IDENTITIES } from '@/features/login/sim/seed';
 import { seedStore } from './consultation_records';
 import { startSimulator, type Simulator } from './server';
@@ -117,6 +118,14 @@ describe('what the directory shows of the counsellor', () => {
     expect(await directory()).toMatchObject([{ pkId: 40004, institutionPk: 304, mobilePhone: '13800000004', mobileVisible: '1' }]);
     expect((await post(COUNSELOR, `${P.changeMobile}?mobileVisible=0`)).code).toBe(200);
     expect(await directory()).toMatchObject([{ pkId: 40004, mobilePhone: null, mobileVisible: '0' }]);
+  });
+
+  it('names the skills her own record names', async () => {
+    const [card] = ((await send(PERSON, `${P.consultantList}?pageSize=10&pageNum=1&institutionPk&institutionName&skillItem&sex&all=王静`)).data as { rows: Json[] }).rows;
+    const own = (await send(COUNSELOR, LOGIN_PATHS.counselorInfo)).data as { psychologyMasterSkill: Json[] };
+    const skills = (card?.skillRespBeans as Json[]).map((s) => s.skillItemName);
+    expect(skills.length).toBeGreaterThan(0);
+    expect(own.psychologyMasterSkill.map((s) => s.skillItem)).toEqual(skills);
   });
 });
 

@@ -110,6 +110,8 @@ export const DEMO_COUNSELOR = {
   sex: 2,
   description: '国家二级心理咨询师，从事社区矫正心理辅导八年。',
   workTime: '工作日 9:00-17:00',
+  /** Codes of the skill dictionary: her directory card and her own record name these. */
+  skills: ['1', '3', '4'],
 } as const;
 
 /** A person of the seeded records, with one archive, one phone number, one office and one count of crisis warnings. */
@@ -266,7 +268,7 @@ export function seedStore(): ConsultationStore {
     telephone: null,
     mobilePhone: DEMO_COUNSELOR.phone,
     mobileVisible: '1',
-    skills: ['1', '3', '4'],
+    skills: DEMO_COUNSELOR.skills,
   };
   return { records: seedRecords(), institutions, counsellors: [demo, ...otherCounsellors(institutions)], nextPk: 1000 };
 }

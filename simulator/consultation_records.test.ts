@@ -92,6 +92,15 @@ describe('one record for both sides', () => {
   });
 });
 
+describe('when a shared record was made', () => {
+  it("reads the same on the person's list (its apply time) and on the counsellor's (its create time)", async () => {
+    const hers = new Map((await counselorRows('', '')).map((r) => [r.pkId, r.createTime]));
+    const shared = (await personRows(PERSON, '', '')).filter((r) => hers.has(r.pkId));
+    expect(shared.length).toBeGreaterThan(0);
+    for (const r of shared) expect([r.pkId, r.applyTime]).toEqual([r.pkId, hers.get(r.pkId)]);
+  });
+});
+
 describe('each side sees only its own', () => {
   it("a booking with another institution is not hers; another person's booking with hers is hers and not the demo person's", async () => {
     await send(PERSON, P.apply, { institutionPk: '302', consultContent: '别家的预约', consultWay: '30' });

@@ -189,7 +189,8 @@ export function seedRecords(): ConsultationRecord[] {
       consultContent: text,
       pivotList: i % 4 === 3 ? [] : [{ pivotItem: String(1 + (i % 4)), pivotName: TAGS[String(1 + (i % 4))] ?? '' }, { pivotItem: '9', pivotName: '其他' }],
       photos: i % 2 === 0 ? [seedFile(`seed-${String(pk)}.svg`)] : [],
-      applyTime: `2026-12-${pad(1 + (i % 25))} 09:${pad(i % 60)}:00`,
+      // Applied and created at once: each side shows one of the two.
+      applyTime: `2026-12-${pad(1 + (i % 25))} 10:${pad(i % 60)}:00`,
       createTime: `2026-12-${pad(1 + (i % 25))} 10:${pad(i % 60)}:00`,
       warningTotal: consultWay <= 30 ? p.warnings : null,
       resultContent: status === 40 ? REPORT_TEXT : null,

@@ -4,6 +4,9 @@
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CONSULTATION_PATHS as P } from '@/services/consultation_endpoints';
+import { LOGIN_PATHS } from '@/services/user_endpoints';
+import { DEMO_IDENTITIES } from '@/features/login/sim/seed';
+import { seedStore } from './consultation_records';
 import { startSimulator, type Simulator } from './server';
 
 const PERSON = 'demo-token-person';
@@ -89,6 +92,15 @@ describe('one record for both sides', () => {
   });
 });
 
+describe('when a shared record was made', () => {
+  it("reads the same on the person's list (its apply time) and on the counsellor's (its create time)", async () => {
+    const hers = new Map((await counselorRows('', '')).map((r) => [r.pkId, r.createTime]));
+    const shared = (await personRows(PERSON, '', '')).filter((r) => hers.has(r.pkId));
+    expect(shared.length).toBeGreaterThan(0);
+    for (const r of shared) expect([r.pkId, r.applyTime]).toEqual([r.pkId, hers.get(r.pkId)]);
+  });
+});
+
 describe('each side sees only its own', () => {
   it("a booking with another institution is not hers; another person's booking with hers is hers and not the demo person's", async () => {
     await send(PERSON, P.apply, { institutionPk: '302', consultContent: '别家的预约', consultWay: '30' });
@@ -116,6 +128,14 @@ describe('what the directory shows of the counsellor', () => {
     expect((await post(COUNSELOR, `${P.changeMobile}?mobileVisible=0`)).code).toBe(200);
     expect(await directory()).toMatchObject([{ pkId: 40004, mobilePhone: null, mobileVisible: '0' }]);
   });
+
+  it('names the skills her own record names', async () => {
+    const [card] = ((await send(PERSON, `${P.consultantList}?pageSize=10&pageNum=1&institutionPk&institutionName&skillItem&sex&all=王静`)).data as { rows: Json[] }).rows;
+    const own = (await send(COUNSELOR, LOGIN_PATHS.counselorInfo)).data as { psychologyMasterSkill: Json[] };
+    const skills = (card?.skillRespBeans as Json[]).map((s) => s.skillItemName);
+    expect(skills.length).toBeGreaterThan(0);
+    expect(own.psychologyMasterSkill.map((s) => s.skillItem)).toEqual(skills);
+  });
 });
 
 describe("a changed booking's photos", () => {
@@ -126,5 +146,19 @@ describe("a changed booking's photos", () => {
     const after = (await personDetail(1)).consultFileList as Json[];
     expect(after.map((f) => f.filePathUrl)).toEqual([photo?.filePathUrl]);
     expect((await fetch(String(photo?.filePathUrl))).headers.get('Content-Type')).toBe('image/svg+xml');
+  });
+});
+
+describe('the seeded people', () => {
+  it('name one person by each phone number: the logins, the directory and the persons of the records', () => {
+    const store = seedStore();
+    const named = [
+      ...DEMO_IDENTITIES.map((u) => [u.phone, u.name] as const),
+      ...store.counsellors.map((m) => [m.mobilePhone, m.name] as const),
+      ...store.records.map((r) => [r.person.mobilePhone, r.person.name] as const),
+    ];
+    const names = new Map<string, Set<string>>();
+    for (const [phone, name] of named) names.set(phone, (names.get(phone) ?? new Set()).add(name));
+    expect([...names].filter(([, of]) => of.size > 1).map(([phone, of]) => `${phone}: ${[...of].join('/')}`)).toEqual([]);
   });
 });

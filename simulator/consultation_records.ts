@@ -110,6 +110,8 @@ export const DEMO_COUNSELOR = {
   sex: 2,
   description: '国家二级心理咨询师，从事社区矫正心理辅导八年。',
   workTime: '工作日 9:00-17:00',
+  /** Codes of the skill dictionary: her directory card and her own record name these. */
+  skills: ['1', '3', '4'],
 } as const;
 
 /** A person of the seeded records, with one archive, one phone number, one office and one count of crisis warnings. */
@@ -150,7 +152,7 @@ function otherCounsellors(institutions: readonly Institution[]): Counsellor[] {
     workTime: '周一至周五 9:00-17:00',
     address: '示范市心理咨询中心二楼',
     telephone: `0571-8800${String(1000 + i)}`,
-    mobilePhone: `1390000${String(1000 + i)}`,
+    mobilePhone: `1370000${String(1000 + i)}`,
     mobileVisible: i % 3 === 0 ? '1' : '0',
     skills: [String(1 + (i % 4)), String(1 + ((i + 1) % 4))],
   }));
@@ -187,7 +189,8 @@ export function seedRecords(): ConsultationRecord[] {
       consultContent: text,
       pivotList: i % 4 === 3 ? [] : [{ pivotItem: String(1 + (i % 4)), pivotName: TAGS[String(1 + (i % 4))] ?? '' }, { pivotItem: '9', pivotName: '其他' }],
       photos: i % 2 === 0 ? [seedFile(`seed-${String(pk)}.svg`)] : [],
-      applyTime: `2026-12-${pad(1 + (i % 25))} 09:${pad(i % 60)}:00`,
+      // Applied and created at once: each side shows one of the two.
+      applyTime: `2026-12-${pad(1 + (i % 25))} 10:${pad(i % 60)}:00`,
       createTime: `2026-12-${pad(1 + (i % 25))} 10:${pad(i % 60)}:00`,
       warningTotal: consultWay <= 30 ? p.warnings : null,
       resultContent: status === 40 ? REPORT_TEXT : null,
@@ -266,7 +269,7 @@ export function seedStore(): ConsultationStore {
     telephone: null,
     mobilePhone: DEMO_COUNSELOR.phone,
     mobileVisible: '1',
-    skills: ['1', '3', '4'],
+    skills: DEMO_COUNSELOR.skills,
   };
   return { records: seedRecords(), institutions, counsellors: [demo, ...otherCounsellors(institutions)], nextPk: 1000 };
 }

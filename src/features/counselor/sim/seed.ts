@@ -4,7 +4,7 @@
 
 import { CounselorData } from '@/entities/counselor_entity';
 import { DEMO_PERSON } from '../../../../simulator/demo_persons';
-import { DEMO_COUNSELOR, DEMO_INSTITUTION, seedRecords, type ConsultationRecord } from '../../../../simulator/consultation_records';
+import { DEMO_COUNSELOR, DEMO_INSTITUTION, SKILLS, seedRecords, type ConsultationRecord } from '../../../../simulator/consultation_records';
 import type { Identity } from '../../../../simulator/module';
 
 export type Row = Record<string, unknown>;
@@ -31,7 +31,7 @@ export function counselorRecord(identity: Identity, mobileVisible: string) {
   return CounselorData.toJson(
     CounselorData.fromJson({
       psychologyMasterUrl: null,
-      psychologyMasterSkill: ['情绪疏导', '家庭关系', '危机干预', '青少年心理', '就业指导'].map((skillItem, i) => ({ pkId: i + 1, masterPk: DEMO_COUNSELOR.pkId, skillItem })),
+      psychologyMasterSkill: DEMO_COUNSELOR.skills.map((code, i) => ({ pkId: i + 1, masterPk: DEMO_COUNSELOR.pkId, skillItem: SKILLS[code] ?? null })),
       tenantInfo: { areaName: '示范市', tenant: 'dnCd' },
       psychologyMasterInfo: {
         pkId: DEMO_COUNSELOR.pkId,

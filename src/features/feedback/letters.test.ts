@@ -1,4 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { Constants } from '@/core/constants_env';
 import { HttpError } from '@/http/manager';
 import { withSimulatorSession } from '@/http/test_session';
 import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
@@ -136,6 +137,18 @@ describe('the letter calls', () => {
     expect([reply.code, reply.msg]).toEqual([200, '反馈提交成功']);
     const page = await fetchCoupleBackList(10, 1, 10);
     expect(page?.rows?.[0]?.content).toBe(' 内容 ');
+  });
+
+  it('a letter names its writer, whoever sent it', async () => {
+    Constants.refreshUserToken('demo-token-person-lite');
+    try {
+      await addCoupleBack('孙丽的反馈', 0, []);
+      const row = (await fetchCoupleBackList(10, 1, 10))?.rows?.[0];
+      expect([row?.content, row?.xm]).toEqual(['孙丽的反馈', '孙丽']);
+      expect((await fetchCoupleBackDetail(Number(row?.pkId)))?.xm).toBe('孙丽');
+    } finally {
+      Constants.refreshUserToken('demo-token-person');
+    }
   });
 
   it('a letter whose file is gone fails before anything is sent', async () => {

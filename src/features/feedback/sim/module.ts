@@ -46,6 +46,8 @@ export interface SimAttachment {
 export interface SimLetter {
   pkId: number;
   phone: string;
+  /** The writer's name, as the letter's replies show it. */
+  name: string;
   content: string;
   time: string;
   vstatus: number | null;
@@ -103,6 +105,7 @@ function seedFamily(base: number, count: number, texts: readonly string[], statu
     return {
       pkId: base + i,
       phone: PERSON,
+      name: DEMO_PERSON.name,
       content: `${texts[n % texts.length] ?? ''}（第${String(n + 1)}封）`,
       time: hoursAgo(n * 20 + 3),
       vstatus,
@@ -147,7 +150,7 @@ const audit = (l: SimLetter) => ({ createBy: null, createTime: l.time, updateBy:
 function appealFields(l: SimLetter) {
   return {
     ...audit(l), content: l.content, time: l.time, vstatus: l.vstatus, dealPk: l.dealName ? 20001 : null, dealTime: l.dealTime, dealIdea: l.dealIdea, dealName: l.dealName,
-    deptPk: 20, all: null, xm: '张明', deptName: PERSON_OFFICE.name, mobilePhone: l.phone, zjhm: DEMO_PERSON.zjhm, startDate: null, endDate: null, zpUrl: '',
+    deptPk: 20, all: null, xm: l.name, deptName: PERSON_OFFICE.name, mobilePhone: l.phone, zjhm: DEMO_PERSON.zjhm, startDate: null, endDate: null, zpUrl: '',
   } satisfies Partial<AppealDetailData>;
 }
 
@@ -159,7 +162,7 @@ const appealOf = (l: SimLetter, origin: string) =>
 function feedbackFields(l: SimLetter) {
   return {
     ...audit(l), updatePk: '10001', content: l.content, time: l.time, vstatus: l.vstatus, anonymous: l.anonymous, dealTime: l.dealTime,
-    dealIdea: l.dealIdea, faceUrl: '', xm: '张明', deptName: PERSON_OFFICE.name, mobilePhone: l.phone, dealUserName: l.dealName,
+    dealIdea: l.dealIdea, faceUrl: '', xm: l.name, deptName: PERSON_OFFICE.name, mobilePhone: l.phone, dealUserName: l.dealName,
   } satisfies Partial<CoupleBackDetailData>;
 }
 
@@ -175,7 +178,7 @@ const feedbackOf = (l: SimLetter, origin: string) =>
 
 function thanksFields(l: SimLetter) {
   return {
-    ...audit(l), updatePk: '10001', beginTime: null, endTime: null, content: l.content, time: l.time, zp: '', xm: '张明', mobilePhone: l.phone, deptName: PERSON_OFFICE.name, deptPk: 20,
+    ...audit(l), updatePk: '10001', beginTime: null, endTime: null, content: l.content, time: l.time, zp: '', xm: l.name, mobilePhone: l.phone, deptName: PERSON_OFFICE.name, deptPk: 20,
   } satisfies Partial<ThanksDetailData>;
 }
 
@@ -259,7 +262,7 @@ export default defineModule<LetterSimState>({
           const extension = extensionOf(file.name);
           files.push({ pkId: pkId * 10 + j, fileName: file.name, stored: uploads.keep(c, file, extension === '' ? '.bin' : `.${extension}`) });
         }
-        s[family].unshift({ pkId, phone: who.phone, content, time: stamp(new Date()), vstatus: family === 'thanks' ? null : PENDING, dealName: null, dealTime: null, dealIdea: null, anonymous, files });
+        s[family].unshift({ pkId, phone: who.phone, name: who.name, content, time: stamp(new Date()), vstatus: family === 'thanks' ? null : PENDING, dealName: null, dealTime: null, dealIdea: null, anonymous, files });
         return c.json(envelope(200, done));
       }, { form: fields });
     create('appeals', LETTER_PATHS.appealCreate, LETTER_FIELDS.appealCreate, '申诉提交成功');

@@ -236,7 +236,9 @@ class RowWindow {
   /**
    * Draws the rows within a screen's height of the viewport, once fewer than half a screen's
    * are drawn beyond an edge or more than two screens' are; draws every row while none has been
-   * measured. `sync`: in the frame under way, outside React's own events.
+   * measured. `sync` (outside React's own events): rows missing from the viewport itself are
+   * drawn in the frame under way; the margin's are left to React's next turn, which keeps the
+   * scrolling frames short.
    */
   update(sync: boolean): void {
     const { scroller, spacer } = this;
@@ -244,6 +246,7 @@ class RowWindow {
     const { heights, average } = rowHeights(this.keys, this.measured);
     const cur = this.drawn;
     let next: DrawnRows | null = null;
+    let urgent = true;
     if (average > 0) {
       const from = scroller.getBoundingClientRect().top - spacer.getBoundingClientRect().top;
       const view = scroller.clientHeight;
@@ -257,9 +260,11 @@ class RowWindow {
       const { start, end } = range;
       next = { start, end, above: sumOf(heights, 0, start), below: sumOf(heights, end, heights.length) };
       if (cur && cur.start === start && cur.end === end && Math.abs(cur.above - next.above) < 1 && Math.abs(cur.below - next.below) < 1) return;
+      const seen = rowsCovering(heights, from, to);
+      urgent = !cur || cur.start > seen.start || cur.end < seen.end;
     } else if (!cur) return;
     const drawn = next;
-    if (sync)
+    if (sync && urgent)
       flushSync(() => {
         this.setDrawn(drawn);
       });

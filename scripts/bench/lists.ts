@@ -2,8 +2,9 @@
 // scenario seeds 510 rows in the first list of the person's help applications (plain rows of
 // text) and of the volunteer's help-education records (rows with a portrait). The list is scrolled
 // to its end page by page, as a person's scrolling brings the load-more footer into view, and
-// each page load is timed from that scroll until its rows are drawn; then the whole list is
-// scrolled through at a steady pace and the intervals between frames are taken.
+// each page load is timed from that scroll until its rows are drawn, and the document's elements
+// are counted at 500 rows; then the whole list is scrolled through at a steady pace and the
+// intervals between frames are taken.
 import { chromium, type Page } from '@playwright/test';
 import { LONG_LIST_ROWS, LONG_LISTS_SCENARIO } from '../../simulator/paging';
 import { CHROMIUM_ARGS, findChromium } from './chromium';

@@ -9,8 +9,9 @@
 //   the same build that sends the same requests and draws their rows (the activity map against a
 //   bare Leaflet map), on the emulated mobile network and on loopback, in the production client
 //   bound to a tenant simulator (scripts/bench/pages.ts);
-// - lists: page loads of a long paged list against its row count, and the frame intervals of
-//   scrolling through it, at 4x CPU, in the same client (scripts/bench/lists.ts);
+// - lists: page loads of a long paged list against its row count, the frame intervals of
+//   scrolling through it, at 4x CPU, and the document's elements at 500 rows, in the same client
+//   (scripts/bench/lists.ts);
 // - heap: heap growth over 50 cycles of seven pages of different features after login (among them
 //   the activity map and a spot-check room in a call), in the same
 //   client, after 25 warm-up cycles, without the code V8 compiles as functions grow hot (printed

@@ -2,6 +2,7 @@
 // page, a page whose list sits under tabs, and a list inside a home tab. Each list holds more
 // rows than one screen.
 import type { Locator, Page } from '@playwright/test';
+import { LONG_LIST_ROWS, LONG_LISTS_SCENARIO } from '../../simulator/paging';
 import { SIM, expect, openClient, test, topRoute } from '../helpers';
 
 /** The seeded person, logged in by token, on the page of `route`. */
@@ -67,4 +68,56 @@ test.describe('a list longer than the screen scrolls to its last row', () => {
     await volunteerArchives(page);
     await scrollToEnd(page, page.getByTestId('archive-list-page').getByTestId('refresh-list'));
   });
+});
+
+test('a long list draws only the rows near the screen, without a gap, and still loads its last page', async ({ page, request }) => {
+  test.setTimeout(120_000);
+  await request.post(`${SIM}/__control/reset`, { data: { scenario: LONG_LISTS_SCENARIO } });
+  await personOn(page, 'correct_applications');
+  const list = page.getByTestId('correct-applications-page').getByTestId('refresh-list');
+  await expect(list.getByTestId('correct-item').first()).toBeVisible();
+
+  // What is drawn: the rows' count, the rows the spacers stand for, whether the drawn rows cover
+  // the list's box (no spacer shows), and each drawn row's place against its date (the seeded rows are a day apart,
+  // newest first, so a row's days before the first row equal its place in every row drawn).
+  const drawn = () =>
+    list.evaluate((el) => {
+      const day = (row: Element) => Date.parse((row.querySelector('.qv-correct-item-time')?.textContent ?? '').slice(0, 10)) / 86_400_000;
+      const rows = [...el.querySelectorAll('[data-testid="correct-item"]')];
+      const spacers = [...el.querySelectorAll<HTMLElement>('.qv-list-spacer')];
+      const above = Number(spacers[0]?.dataset.rows ?? 0);
+      const box = el.getBoundingClientRect();
+      return {
+        drawn: rows.length,
+        rows: rows.length + spacers.reduce((n, s) => n + Number(s.dataset.rows), 0),
+        covered: spacers.every((s) => {
+          const r = s.getBoundingClientRect();
+          return r.height === 0 || r.bottom <= box.top || r.top >= box.bottom;
+        }),
+        places: [...new Set(rows.map((row, i) => day(row) + above + i))].length,
+      };
+    });
+
+  // Scrolled with the wheel to the end, page by page, as the footer comes into view.
+  const box = await list.boundingBox();
+  await page.mouse.move((box?.x ?? 0) + 100, (box?.y ?? 0) + 100);
+  for (let rows = (await drawn()).rows; rows < LONG_LIST_ROWS; rows = (await drawn()).rows) {
+    await page.mouse.wheel(0, 5000);
+    await expect.poll(async () => (await drawn()).rows).toBeGreaterThan(rows);
+  }
+  await expect(list.locator('.qv-load-footer')).toHaveAttribute('data-status', 'noMore');
+  await expect(async () => {
+    await page.mouse.wheel(0, 5000);
+    await expect(list.locator('.qv-load-more').locator('xpath=preceding-sibling::*[1]')).toBeInViewport({ ratio: 1, timeout: 1000 });
+  }).toPass();
+  const atEnd = await drawn();
+  expect(atEnd).toMatchObject({ rows: LONG_LIST_ROWS, covered: true, places: 1 });
+  expect(atEnd.drawn).toBeLessThan(60);
+
+  await list.evaluate((el) => {
+    el.scrollTop = el.scrollHeight / 2;
+  });
+  await expect.poll(drawn).toMatchObject({ rows: LONG_LIST_ROWS, covered: true, places: 1 });
+  expect((await drawn()).drawn).toBeLessThan(60);
+  await page.screenshot({ path: test.info().outputPath('long_list_middle.png') });
 });

@@ -2,8 +2,9 @@
 // scenario seeds 510 rows in the first list of the person's help applications (plain rows of
 // text) and of the volunteer's help-education records (rows with a portrait). The list is scrolled
 // to its end page by page, as a person's scrolling brings the load-more footer into view, and
-// each page load is timed from that scroll until its rows are drawn; then the whole list is
-// scrolled through at a steady pace and the intervals between frames are taken.
+// each page load is timed from that scroll until its rows are drawn, and the document's elements
+// are counted at 500 rows; then the whole list is scrolled through at a steady pace and the
+// intervals between frames are taken.
 import { chromium, type Page } from '@playwright/test';
 import { LONG_LIST_ROWS, LONG_LISTS_SCENARIO } from '../../simulator/paging';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
@@ -13,6 +14,8 @@ import type { Sites } from './builds';
 const CPU_SLOWDOWN = 4;
 /** Row counts whose next page's load is printed. */
 const AT_ROWS = [20, 100, 250, 500] as const;
+/** The row count at which the document's elements are counted. */
+const COUNT_AT = 500;
 /** Pixels a frame while scrolling through, about a brisk flick's pace. */
 const SCROLL_STEP = 60;
 
@@ -41,12 +44,15 @@ const LISTS: readonly ListTarget[] = [
 ];
 
 // In-page code as text: the script runner renames functions in ways the page cannot run.
-// Loads every page by scrolling the list to its end; settles with [rows before, ms] for each load.
-const LOAD_ALL = `async ([listSelector, rowSelector]) => {
+// Loads every page by scrolling the list to its end; settles with [rows before, ms] for each
+// load, the document's element count once the list holds 500 rows and the rows at the end. A
+// long list stands in for the rows it does not draw with spacers that say how many they are.
+const LOAD_ALL = `async ([listSelector, rowSelector, countAt]) => {
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
   const list = [...document.querySelectorAll(listSelector)].find((el) => el.getClientRects().length > 0);
   if (!list) throw new Error('no list: ' + listSelector);
-  const rows = () => list.querySelectorAll(rowSelector).length;
+  const rows = () => list.querySelectorAll(rowSelector).length + [...list.querySelectorAll('.qv-list-spacer')].reduce((n, el) => n + Number(el.dataset.rows), 0);
+  let elements = 0;
   const footer = () => list.querySelector('.qv-load-footer')?.getAttribute('data-status');
   const loads = [];
   const until = performance.now() + 600000;
@@ -63,11 +69,13 @@ const LOAD_ALL = `async ([listSelector, rowSelector]) => {
     // The rows are drawn in the frame after they were added.
     end = await frame();
     if (rows() > before) loads.push([before, end - start]);
+    if (!elements && rows() >= countAt) elements = document.getElementsByTagName('*').length;
   }
-  return loads;
+  return { loads, elements, rows: rows() };
 }`;
 
-// Scrolls from the top to the end at a steady step a frame and back; settles with the intervals between frames.
+// Scrolls from the top to the end at a steady step a frame and back; settles with the intervals
+// between frames and the document's element count halfway down.
 const SCROLL_THROUGH = `async ([listSelector, step]) => {
   const frame = () => new Promise((resolve) => requestAnimationFrame(() => resolve(performance.now())));
   const list = [...document.querySelectorAll(listSelector)].find((el) => el.getClientRects().length > 0);
@@ -75,17 +83,21 @@ const SCROLL_THROUGH = `async ([listSelector, step]) => {
   await frame();
   let last = await frame();
   const intervals = [];
+  let halfway = 0;
   for (const direction of [1, -1]) {
     for (;;) {
       const before = list.scrollTop;
       list.scrollTop = before + direction * step;
       const now = await frame();
       intervals.push(now - last);
-      last = now;
+      if (!halfway && list.scrollTop > (list.scrollHeight - list.clientHeight) / 2) {
+        halfway = document.getElementsByTagName('*').length;
+        last = await frame();
+      } else last = now;
       if (list.scrollTop === before) break;
     }
   }
-  return intervals;
+  return { intervals, halfway };
 }`;
 
 const quantile = (samples: readonly number[], q: number): number => {
@@ -105,21 +117,19 @@ async function benchList(sites: Sites, target: ListTarget): Promise<void> {
     await page.locator(`${top(target.route)} ${target.row}`).first().waitFor();
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const loads = await page.evaluate<Array<[number, number]>>(`(${LOAD_ALL})(${JSON.stringify([listSelector, `${top(target.route)} ${target.row}`])})`);
+    const { loads, elements, rows } = await page.evaluate<{ loads: Array<[number, number]>; elements: number; rows: number }>(`(${LOAD_ALL})(${JSON.stringify([listSelector, `${top(target.route)} ${target.row}`, COUNT_AT])})`);
     const loadAt = (rows: number): string => {
       const near = loads.reduce((best, l) => (Math.abs(l[0] - rows) < Math.abs(best[0] - rows) ? l : best), loads[0] ?? [0, 0]);
       return `${String(near[0])} rows ${near[1].toFixed(0)} ms`;
     };
     const first = loads.find((l) => l[0] >= 20);
     const last = loads.reduce((a, b) => (b[0] > a[0] ? b : a), loads[0] ?? [0, 0]);
-    const rows = await page.locator(`${top(target.route)} ${target.row}`).count();
-    const nodes = await page.evaluate(() => document.getElementsByTagName('*').length);
-    const intervals = await page.evaluate<number[]>(`(${SCROLL_THROUGH})(${JSON.stringify([listSelector, SCROLL_STEP])})`);
+    const { intervals, halfway } = await page.evaluate<{ intervals: number[]; halfway: number }>(`(${SCROLL_THROUGH})(${JSON.stringify([listSelector, SCROLL_STEP])})`);
     console.log(
       `list ${target.label}, ${String(rows)} rows, ${String(CPU_SLOWDOWN)}x CPU: next page's load at ${AT_ROWS.map(loadAt).join('; ')}; ratio ${((last[1]) / (first?.[1] ?? 1)).toFixed(2)}x (${String(last[0])} rows against ${String(first?.[0] ?? 0)})`,
     );
     console.log(
-      `  scrolling through at ${String(SCROLL_STEP)} px a frame: frame interval median ${quantile(intervals, 0.5).toFixed(1)} ms, p95 ${quantile(intervals, 0.95).toFixed(1)} ms (${String(intervals.length)} frames); ${String(nodes)} elements in the document`,
+      `  scrolling through at ${String(SCROLL_STEP)} px a frame: frame interval median ${quantile(intervals, 0.5).toFixed(1)} ms, p95 ${quantile(intervals, 0.95).toFixed(1)} ms (${String(intervals.length)} frames); ${String(elements)} elements in the document at ${String(COUNT_AT)} rows, ${String(halfway)} halfway down`,
     );
   } finally {
     await browser.close();

@@ -1,6 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { definePage, type AnyPageDef, type NoAction } from '@/framework/types';
-import { anyArgs, defineRoutes, fields, id, lazyArgs, noArgs, readerOf, type ArgsReader, type DataRole, type RouteRow } from '@/framework/route_rows';
+import { anyArgs, defineRoutes, earlyStart, fields, id, lazyArgs, noArgs, readerOf, type ArgsReader, type DataRole, type RouteRow } from '@/framework/route_rows';
 import { createRouteTable, routes } from './route';
 import { mayOpenFromData, readFromData } from './push_routes';
 
@@ -218,9 +218,13 @@ describe('assembling the rows', () => {
       asked.push(name);
       return Promise.resolve({ default: page });
     };
-    const early = (name: string) => (args: unknown) => {
-      asked.push(`${name} early ${JSON.stringify(args)}`);
-    };
+    const early = (name: string) =>
+      earlyStart(
+        () => Promise.resolve(null),
+        (_, args: unknown) => {
+          asked.push(`${name} early ${JSON.stringify(args)}`);
+        },
+      );
     const table = createRouteTable([
       defineRoutes([
         { name: 'tab', page: 'TabPage', args: fields({ type: id }), embeds: ['list', 'strict', 'absent'], load: loader('tab') },
@@ -237,23 +241,62 @@ describe('assembling the rows', () => {
     expect(handle).toMatchObject({ args: { type: 2 } });
   });
 
+  it.each([
+    ['a route of its own', 'list'],
+    ['a route its owner embeds', 'tab'],
+  ])("%s that opens cold asks for its first request's module before its reader has loaded, and starts it with the read arguments", async (_, opened) => {
+    const asked: string[] = [];
+    let giveReader: (m: { ARGS: ArgsReader<{ type: number | bigint }> }) => void = () => undefined;
+    const readerModule = new Promise<{ ARGS: ArgsReader<{ type: number | bigint }> }>((resolve) => {
+      giveReader = resolve;
+    });
+    const early = earlyStart(
+      () => {
+        asked.push('module');
+        return Promise.resolve({ start: (args: unknown) => asked.push(`start ${JSON.stringify(args)}`) });
+      },
+      (m, args: unknown) => m.start(args),
+    );
+    const table = createRouteTable([
+      defineRoutes([
+        { name: 'tab', page: 'TabPage', embeds: ['list'], load: () => Promise.resolve({ default: page }) },
+        { name: 'list', page: 'ListPage', args: lazyArgs(() => readerModule)('ARGS'), early, load: () => Promise.resolve({ default: page }) },
+      ]),
+    ]);
+    const built = table.buildPage(opened, { type: 4, extra: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toEqual(['module']);
+    giveReader({ ARGS: fields({ type: id }) });
+    await built;
+    await vi.waitFor(() => {
+      expect(asked).toEqual(['module', 'start {"type":4}']);
+    });
+  });
+
   it('a route that opens cold starts its first request; once its code is in, and when the start fails, the page asks itself', async () => {
     const starts: unknown[] = [];
     let fail: 'throws' | 'rejects' | null = 'throws';
-    const early = (args: unknown) => {
-      starts.push(args);
-      if (fail === 'throws') throw new Error('no client');
-      if (fail === 'rejects') return Promise.reject(new Error('offline'));
-      return undefined;
-    };
+    const early = earlyStart(
+      () => Promise.resolve(null),
+      (_, args: unknown) => {
+        starts.push(args);
+        if (fail === 'throws') throw new Error('no client');
+        if (fail === 'rejects') return Promise.reject(new Error('offline'));
+        return undefined;
+      },
+    );
     const table = createRouteTable([defineRoutes([{ name: 'fixture', page: 'FixturePage', args: fields({ id }), early, load: () => Promise.resolve({ default: page }) }])]);
     expect(await table.buildPage('fixture', { id: 1 })).toMatchObject({ args: { id: 1 } });
     fail = 'rejects';
     const handle = await table.buildPage('fixture', { id: 2 });
+    // The starts run once their module is in.
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await settled();
     expect(starts).toEqual([{ id: 1 }, { id: 2 }]);
     if (handle && 'load' in handle) await handle.load();
     fail = null;
     await table.buildPage('fixture', { id: 3 });
+    await settled();
     expect(starts).toEqual([{ id: 1 }, { id: 2 }]);
   });
 

@@ -54,16 +54,25 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
 
   /**
    * A page that opened cold (its code not loaded when it was asked for) starts its first request
-   * now, not once its code has loaded and mounted; a failure there is the page's own to meet
-   * when it asks.
+   * as it opens, not once its code has loaded and mounted: the module that sends it is asked for
+   * at once, beside the page's code and its reader, and starts once the arguments are read. A
+   * failure there is the page's own to meet when it asks.
    */
-  function startFirstRequest(row: RouteRow, args: unknown): void {
-    if (!row.early) return;
-    try {
-      Promise.resolve(row.early(args as never)).catch(() => undefined);
-    } catch {
-      // The page meets the failure on its own request.
-    }
+  function askEarly(row: RouteRow): Promise<unknown> | undefined {
+    const { early } = row;
+    if (!early) return undefined;
+    // A loader that throws rejects, as one whose load fails does.
+    const module = new Promise<unknown>((resolve) => {
+      resolve(early.load());
+    });
+    module.catch(() => undefined);
+    return module;
+  }
+
+  function startFirstRequest(row: RouteRow, module: Promise<unknown>, args: unknown): void {
+    const start = row.early?.start;
+    if (!start) return;
+    module.then((m) => start(m as never, args as never)).catch(() => undefined);
   }
 
   /** The code and readers of the routes `row` embeds at once, and of theirs. */
@@ -86,10 +95,10 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
         seen.add(name);
         const inner = await rowOf(name);
         if (!inner) return;
-        const cold = !loaded.has(inner.page);
+        const early = loaded.has(inner.page) ? undefined : askEarly(inner);
         const def = loadDefinition(inner);
         const read = (await readerOf(inner.args))(args);
-        if (cold && read.ok) startFirstRequest(inner, read.args);
+        if (early && read.ok) startFirstRequest(inner, early, read.args);
         await Promise.all([def, startEmbedded(inner, args, seen)]);
       }),
     );
@@ -137,7 +146,7 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
     async buildPage(name: string, args?: RouteArgs): Promise<PageHandle | RefusedRoute | undefined> {
       const row = await rowOf(name);
       if (!row) return undefined;
-      const cold = !loaded.has(row.page);
+      const early = loaded.has(row.page) ? undefined : askEarly(row);
       // The routes its page embeds at once load beside it, not once it has mounted.
       if (row.embeds) startEmbedded(row, args, new Set([name])).catch(() => undefined);
       let reader = readerOf(row.args);
@@ -148,7 +157,7 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
       }
       const read = reader(args);
       if (!read.ok) return { refused: read.reason };
-      if (cold) startFirstRequest(row, read.args);
+      if (early) startFirstRequest(row, early, read.args);
       return {
         routeName: row.name,
         pageName: row.page,

@@ -300,6 +300,36 @@ describe('assembling the rows', () => {
     expect(starts).toEqual([{ id: 1 }, { id: 2 }]);
   });
 
+  it("counts the pages' code on its way, their early modules with it, until it is in or has failed", async () => {
+    const ends: Array<(fail: boolean) => void> = [];
+    const deferred = <T>(value: T) => () =>
+      new Promise<T>((resolve, reject) => {
+        ends.push((fail) => (fail ? reject(new Error('offline')) : resolve(value)));
+      });
+    const table = createRouteTable([
+      defineRoutes([
+        { name: 'list', page: 'ListPage', early: earlyStart(deferred(null), () => undefined), load: deferred({ default: page }) },
+        { name: 'other', page: 'OtherPage', load: deferred({ default: page }) },
+      ]),
+    ]);
+    const handle = await table.buildPage('list');
+    if (!handle || !('load' in handle)) throw new Error('no page');
+    const def = handle.load();
+    const other = table.preload('other');
+    await vi.waitFor(() => {
+      expect(ends).toHaveLength(3);
+    });
+    expect(table.loading).toBe(3);
+    const [early, list, second] = ends;
+    early?.(false);
+    list?.(true);
+    await expect(def).rejects.toThrow('offline');
+    expect(table.loading).toBe(1);
+    second?.(false);
+    await other;
+    expect(table.loading).toBe(0);
+  });
+
   // It loads every page's module.
   it('every built page names the reader its rows hold', async () => {
     for (const name of routes.names) {

@@ -34,14 +34,25 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
   const definitions = new Map<string, Promise<AnyPageDef>>();
   /** Pages whose definition has loaded. */
   const loaded = new Set<string>();
+  /** Page code (definitions and early request modules) asked for and not yet in. */
+  let loading = 0;
+  function counted<T>(load: Promise<T>): Promise<T> {
+    loading += 1;
+    const done = () => {
+      loading -= 1;
+    };
+    load.then(done, done);
+    return load;
+  }
   function loadDefinition(row: RouteRow): Promise<AnyPageDef> {
     let def = definitions.get(row.page);
     if (!def) {
       const { load } = row;
-      def =
+      def = counted(
         load === undefined
           ? import('./placeholder/page').then((m) => m.placeholderPage(row.page, row.connected))
-          : (load === CLOSED ? import('./placeholder/closed') : load()).then((m) => m.default);
+          : (load === CLOSED ? import('./placeholder/closed') : load()).then((m) => m.default),
+      );
       // A failed chunk load may succeed on the next try.
       def.then(
         () => loaded.add(row.page),
@@ -62,9 +73,11 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
     const { early } = row;
     if (!early) return undefined;
     // A loader that throws rejects, as one whose load fails does.
-    const module = new Promise<unknown>((resolve) => {
-      resolve(early.load());
-    });
+    const module = counted(
+      new Promise<unknown>((resolve) => {
+        resolve(early.load());
+      }),
+    );
     module.catch(() => undefined);
     return module;
   }
@@ -122,6 +135,11 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
     /** Of the names taken in so far, those whose pages are not built yet: they open the placeholder. */
     get placeholders(): ReadonlySet<string> {
       return namesWhere((r) => r.load === undefined);
+    },
+
+    /** How many pages' code (their definitions, the modules of their early requests) is on its way. */
+    get loading(): number {
+      return loading;
     },
 
     /** The row of `name` among those taken in so far. */

@@ -1,7 +1,8 @@
 // The pages the open pages likely lead to, loaded ahead: once the stack has stayed as it is a
 // moment, the shared client has no request on its way and the main thread is idle, the code of
 // the routes named for the open routes loads (those of the route on top first: the routes below
-// are where the back road leads), one route after another, until the stack changes.
+// are where the back road leads), one route after another, each once nothing is on its way,
+// until the stack changes.
 
 import { eventBus, RouteLikelyEvent } from '@/core/events';
 import { getLogger } from '@/core/logger';
@@ -65,9 +66,15 @@ export function prefetchLikelyNext(
   const open = (): string[] => navigator.getRoutes().flatMap((r) => (r.name === null ? [] : [r.name])).reverse();
 
   const run = async (mine: number, names: readonly string[]): Promise<void> => {
-    for (const name of names) {
+    for (const [i, name] of names.entries()) {
       if (mine !== turn) return;
       if (loaded.has(name)) continue;
+      // A page opened meanwhile may not be on the stack yet while its code and first request
+      // are on their way: the rest waits for them.
+      if (inFlight() > 0) {
+        schedule(mine, names.slice(i), POLL_MS);
+        return;
+      }
       loaded.add(name);
       try {
         await preload(name);

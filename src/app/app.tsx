@@ -124,8 +124,8 @@ export function createApp(): ReactElement {
       (type) => (storedUserType = type),
       () => undefined,
     );
-  // Nothing loads ahead while a page's own code or requests are on their way: they would share the line.
-  prefetchLikelyNext(navigator, (name) => routes.preload(name), likelyNext(() => storedUserType), () => requestsInFlight() + routes.loading);
+  // Nothing loads ahead while a page's own code is on its way: they would share the line.
+  prefetchLikelyNext(navigator, (name) => routes.preload(name), likelyNext(() => storedUserType), requestsInFlight, () => routes.loading);
   void navigator.push(FIRST_ROUTE);
   return <MyApp navigator={navigator} />;
 }

@@ -273,6 +273,36 @@ describe('assembling the rows', () => {
     });
   });
 
+  it.each([
+    ['opening', (table: ReturnType<typeof createRouteTable>) => table.buildPage('tab', { type: 1 }).then((h) => (h && 'load' in h ? h.load() : undefined))],
+    ['preloading', (table: ReturnType<typeof createRouteTable>) => table.preload('tab')],
+  ])("%s a route asks for the modules of its and its embedded routes' first requests before any page's code", async (_, open) => {
+    const asked: string[] = [];
+    const loader = (name: string) => () => {
+      asked.push(name);
+      return Promise.resolve({ default: page });
+    };
+    const early = (name: string) =>
+      earlyStart(
+        () => {
+          asked.push(`${name} early`);
+          return Promise.resolve(null);
+        },
+        () => undefined,
+      );
+    const table = createRouteTable([
+      defineRoutes([
+        { name: 'tab', page: 'TabPage', args: fields({ type: id }), embeds: ['list'], early: early('tab'), load: loader('tab') },
+        { name: 'list', page: 'ListPage', args: fields({ type: id }), embeds: ['rows'], early: early('list'), load: loader('list') },
+        { name: 'rows', page: 'RowsPage', load: loader('rows') },
+      ]),
+    ]);
+    await open(table);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked.slice(0, 2).sort()).toEqual(['list early', 'tab early']);
+    expect(asked.slice(2).sort()).toEqual(['list', 'rows', 'tab']);
+  });
+
   it('a route that opens cold starts its first request; once its code is in, and when the start fails, the page asks itself', async () => {
     const starts: unknown[] = [];
     let fail: 'throws' | 'rejects' | null = 'throws';

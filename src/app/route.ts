@@ -88,33 +88,40 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
     module.then((m) => start(m as never, args as never)).catch(() => undefined);
   }
 
-  /** The code and readers of the routes `row` embeds at once, and of theirs. */
-  async function preloadEmbedded(row: RouteRow, seen: Set<string>): Promise<void> {
-    await Promise.all(
-      (row.embeds ?? []).map(async (name) => {
-        if (seen.has(name)) return;
-        seen.add(name);
-        const inner = await rowOf(name);
-        if (inner) await Promise.all([loadDefinition(inner), readerOf(inner.args), preloadEmbedded(inner, seen)]);
-      }),
-    );
+  /** The rows of the routes `row` embeds at once, and of theirs, each once. */
+  async function embeddedRows(row: RouteRow, seen: Set<string>): Promise<RouteRow[]> {
+    const found: RouteRow[] = [];
+    for (const name of row.embeds ?? []) {
+      if (seen.has(name)) continue;
+      seen.add(name);
+      const inner = await rowOf(name);
+      if (inner) found.push(inner, ...(await embeddedRows(inner, seen)));
+    }
+    return found;
   }
 
-  /** The routes `row` embeds at once, loaded beside it (and theirs), each started early with `args`. */
-  async function startEmbedded(row: RouteRow, args: RouteArgs | undefined, seen: Set<string>): Promise<void> {
-    await Promise.all(
-      (row.embeds ?? []).map(async (name) => {
-        if (seen.has(name)) return;
-        seen.add(name);
-        const inner = await rowOf(name);
-        if (!inner) return;
-        const early = loaded.has(inner.page) ? undefined : askEarly(inner);
-        const def = loadDefinition(inner);
-        const read = (await readerOf(inner.args))(args);
-        if (early && read.ok) startFirstRequest(inner, early, read.args);
-        await Promise.all([def, startEmbedded(inner, args, seen)]);
-      }),
-    );
+  /**
+   * The modules of the first requests of `rows` that are not loaded yet, asked for before any of
+   * their pages' code: the requests wait for them alone, and the line is first theirs.
+   */
+  function askEarlyOf(rows: readonly RouteRow[]): Array<Promise<unknown> | undefined> {
+    return rows.map((r) => (loaded.has(r.page) ? undefined : askEarly(r)));
+  }
+
+  /** The embedded routes' code loads beside their owner's; each starts its first request with `args`, as its reader reads them. */
+  function startEmbedded(inner: readonly RouteRow[], early: ReadonlyArray<Promise<unknown> | undefined>, args: RouteArgs | undefined): void {
+    inner.forEach((row, i) => {
+      loadDefinition(row).catch(() => undefined);
+      const module = early[i];
+      if (!module) return;
+      Promise.resolve(readerOf(row.args))
+        .then((reader) => {
+          const read = reader(args);
+          // Arguments its reader refuses start nothing.
+          if (read.ok) startFirstRequest(row, module, read.args);
+        })
+        .catch(() => undefined);
+    });
   }
 
   return {
@@ -153,7 +160,10 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
     /** Loads the page of `name` ahead of its opening (its code, styles and reader); nothing for an unknown name. */
     async preload(name: string): Promise<void> {
       const row = await rowOf(name);
-      if (row) await Promise.all([loadDefinition(row), readerOf(row.args), preloadEmbedded(row, new Set([name]))]);
+      if (!row) return;
+      const all = [row, ...(await embeddedRows(row, new Set([name])))];
+      const early = askEarlyOf(all);
+      await Promise.all([...early, ...all.flatMap((r) => [loadDefinition(r), readerOf(r.args)])]);
     },
 
     /**
@@ -164,9 +174,10 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
     async buildPage(name: string, args?: RouteArgs): Promise<PageHandle | RefusedRoute | undefined> {
       const row = await rowOf(name);
       if (!row) return undefined;
-      const early = loaded.has(row.page) ? undefined : askEarly(row);
       // The routes its page embeds at once load beside it, not once it has mounted.
-      if (row.embeds) startEmbedded(row, args, new Set([name])).catch(() => undefined);
+      const inner = row.embeds ? await embeddedRows(row, new Set([name])) : [];
+      const [early, ...innerEarly] = askEarlyOf([row, ...inner]);
+      startEmbedded(inner, innerEarly, args);
       let reader = readerOf(row.args);
       if (reader instanceof Promise) {
         // The page's chunk is asked for at once; the navigator takes the same promise.

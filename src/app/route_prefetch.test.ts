@@ -85,20 +85,20 @@ describe('prefetching the likely next pages', () => {
     p.stop();
   });
 
-  it('waits between routes while something else is on its way', async () => {
+  it("waits between routes while a page's code is on its way", async () => {
     const { navigator, show } = fakeNavigator();
-    let inFlight = 0;
+    let pages = 0;
     const loading = (name: string) => {
       loads.push(name);
       // A page opens while the first route loads; it is not on the stack yet.
-      inFlight = 1;
+      pages = 1;
       return Promise.resolve();
     };
-    const p = prefetchLikelyNext(navigator, loading, LIKELY, () => inFlight);
+    const p = prefetchLikelyNext(navigator, loading, LIKELY, () => 0, () => pages);
     show('a');
     await pass(QUIET_MS + POLL_MS * 5);
     expect(loads).toEqual(['b']);
-    inFlight = 0;
+    pages = 0;
     await pass(POLL_MS + 50);
     expect(loads).toEqual(['b', 'c']);
     p.stop();

@@ -1,8 +1,8 @@
 // The pages the open pages likely lead to, loaded ahead: once the stack has stayed as it is a
 // moment, the shared client has no request on its way and the main thread is idle, the code of
 // the routes named for the open routes loads (those of the route on top first: the routes below
-// are where the back road leads), one route after another, each once nothing is on its way,
-// until the stack changes.
+// are where the back road leads), one route after another, each once no page's code is on its
+// way, until the stack changes.
 
 import { eventBus, RouteLikelyEvent } from '@/core/events';
 import { getLogger } from '@/core/logger';
@@ -51,12 +51,16 @@ export interface Prefetcher {
   stop(): void;
 }
 
-/** Prefetches by `likely` for the routes open in `navigator`, through `preload`. */
+/**
+ * Prefetches by `likely` for the routes open in `navigator`, through `preload`; `loadingPages`
+ * counts the pages' code on its way (a page that opens is on the stack only once its code is in).
+ */
 export function prefetchLikelyNext(
   navigator: Navigator,
   preload: (name: string) => Promise<void>,
   likely: Readonly<Record<string, readonly string[]>> | ((name: string) => readonly string[]) = LIKELY_NEXT,
   inFlight: () => number = requestsInFlight,
+  loadingPages: () => number = () => 0,
 ): Prefetcher {
   const next = typeof likely === 'function' ? likely : (name: string) => likely[name] ?? [];
   const loaded = new Set<string>();
@@ -69,9 +73,9 @@ export function prefetchLikelyNext(
     for (const [i, name] of names.entries()) {
       if (mine !== turn) return;
       if (loaded.has(name)) continue;
-      // A page opened meanwhile may not be on the stack yet while its code and first request
-      // are on their way: the rest waits for them.
-      if (inFlight() > 0) {
+      // A page opened meanwhile is not on the stack yet while its code is on its way: the rest
+      // waits for it, and for its first requests.
+      if (loadingPages() > 0) {
         schedule(mine, names.slice(i), POLL_MS);
         return;
       }
@@ -89,7 +93,7 @@ export function prefetchLikelyNext(
   const schedule = (mine: number, names: readonly string[], delayMs: number): void => {
     timer = setTimeout(() => {
       if (mine !== turn) return;
-      if (inFlight() > 0) {
+      if (inFlight() + loadingPages() > 0) {
         schedule(mine, names, POLL_MS);
         return;
       }

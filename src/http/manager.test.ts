@@ -351,9 +351,28 @@ describe('joining a GET started early', () => {
     sim.script({ path: 'mob/join', body: ok({ rows: [] }), times: 3 });
     expect((await client.get('mob/join')).data).toEqual({ rows: [] });
     expect(sent('mob/join')).toBe(2);
-    await startEarly(() => client.get('mob/join'));
+    await startEarly(() => client.get('mob/join', { params: [['pageNum', 2]] }));
     Constants.refreshUserToken('tok-2');
+    await client.get('mob/join', { params: [['pageNum', 2]] });
+    expect(sent('mob/join')).toBe(4);
+  });
+
+  it('an early GET started after an identical one was answered moments ago sends nothing, and leaves nothing for the next', async () => {
+    sim.script({ path: 'mob/join', body: ok({ rows: [{ pkId: 3 }] }), times: 2 });
     await client.get('mob/join');
+    expect((await startEarly(() => client.get('mob/join'))).data).toEqual({ rows: [{ pkId: 3 }] });
+    expect(sent('mob/join')).toBe(1);
+    await client.get('mob/join');
+    expect(sent('mob/join')).toBe(2);
+  });
+
+  it('hands on no reply kept from before a request that may change what the server answers', async () => {
+    sim.script({ path: 'mob/join', body: ok({ rows: [] }), times: 4 });
+    sim.script({ path: 'mob/save', body: ok() });
+    await startEarly(() => client.get('mob/join'));
+    await client.get('mob/join', { params: [['pageNum', 2]] });
+    await client.post('mob/save', { pkId: 1 });
+    await Promise.all([client.get('mob/join'), startEarly(() => client.get('mob/join', { params: [['pageNum', 2]] }))]);
     expect(sent('mob/join')).toBe(4);
   });
 

@@ -136,6 +136,8 @@ export class HttpClient {
   private readonly pending = new Map<string, { readonly reply: Promise<unknown>; readonly early: boolean; taken: boolean }>();
   /** The replies of early GETs that settled before an identical request asked, by `joinKey`: each is handed once. */
   private readonly kept = new Map<string, { readonly reply: unknown; readonly until: number }>();
+  /** The replies of other GETs answered within `KEEP_EARLY_REPLY_MS`, by `joinKey`: an early one that comes late takes them. */
+  private readonly answered = new Map<string, { readonly reply: unknown; readonly until: number }>();
 
   constructor(
     baseUrl: string,
@@ -179,11 +181,17 @@ export class HttpClient {
    * address, parameters, headers, limits and login, no signal of its own) is not sent again:
    * while that request is on its way it takes its reply, a copy of its own, or its failure; once
    * it has succeeded, the first such GET within `KEEP_EARLY_REPLY_MS` takes the reply, and the
-   * next is sent anew. An early GET the same as any GET on its way takes that one's reply. Other
+   * next is sent anew. An early GET the same as any GET on its way, or answered within that
+   * time, takes that one's reply. A request other than a GET drops the replies so kept. Other
    * requests are never joined: a reload asked while an older one is on its way asks anew.
    */
   request<T>(config: AxiosRequestConfig, path: string, options: RequestOptions): Promise<T> {
     const key = joinKey(config, path, options);
+    // Anything else may change what the server answers: no reply taken before it is handed on.
+    if ((config.method ?? 'GET').toUpperCase() !== 'GET') {
+      this.kept.clear();
+      this.answered.clear();
+    }
     if (key === null) return counted(this.send<T>(config, path, options));
     const early = sendingEarly();
     const pending = this.pending.get(key);
@@ -192,6 +200,9 @@ export class HttpClient {
       if (!early) pending.taken = true;
       return pending.reply.then(ownCopy) as Promise<T>;
     }
+    // The page asked and had its reply before its route's early start: nothing is sent, nothing kept.
+    const answered = early ? this.answered.get(key) : undefined;
+    if (answered && answered.until > Date.now()) return Promise.resolve(ownCopy(answered.reply) as T);
     const kept = early ? undefined : this.kept.get(key);
     if (kept) {
       this.kept.delete(key);
@@ -205,6 +216,7 @@ export class HttpClient {
     const settle = (reply?: { readonly value: unknown }) => {
       if (this.pending.get(key) !== entry) return;
       this.pending.delete(key);
+      if (reply && !early) this.remember(key, reply.value);
       if (!reply || !early || entry.taken) return;
       const keep = { reply: ownCopy(reply.value), until: Date.now() + KEEP_EARLY_REPLY_MS };
       this.kept.set(key, keep);
@@ -217,6 +229,12 @@ export class HttpClient {
       () => settle(),
     );
     return sent;
+  }
+
+  private remember(key: string, reply: unknown): void {
+    const now = Date.now();
+    for (const [k, v] of this.answered) if (v.until <= now) this.answered.delete(k);
+    this.answered.set(key, { reply, until: now + KEEP_EARLY_REPLY_MS });
   }
 
   private async send<T>(config: AxiosRequestConfig, path: string, options: RequestOptions): Promise<T> {

@@ -85,19 +85,13 @@ describe('prefetching the likely next pages', () => {
     p.stop();
   });
 
-  it("waits between routes while a page's code is on its way", async () => {
+  it("waits while a page's code is on its way", async () => {
     const { navigator, show } = fakeNavigator();
-    let pages = 0;
-    const loading = (name: string) => {
-      loads.push(name);
-      // A page opens while the first route loads; it is not on the stack yet.
-      pages = 1;
-      return Promise.resolve();
-    };
-    const p = prefetchLikelyNext(navigator, loading, LIKELY, () => 0, () => pages);
+    let pages = 1;
+    const p = prefetchLikelyNext(navigator, preload, LIKELY, () => 0, () => pages);
     show('a');
     await pass(QUIET_MS + POLL_MS * 5);
-    expect(loads).toEqual(['b']);
+    expect(loads).toEqual([]);
     pages = 0;
     await pass(POLL_MS + 50);
     expect(loads).toEqual(['b', 'c']);

@@ -1,8 +1,7 @@
 // The pages the open pages likely lead to, loaded ahead: once the stack has stayed as it is a
 // moment, the shared client has no request on its way and the main thread is idle, the code of
 // the routes named for the open routes loads (those of the route on top first: the routes below
-// are where the back road leads), one route after another, each once no page's code is on its
-// way, until the stack changes.
+// are where the back road leads), one route after another, until the stack changes.
 
 import { eventBus, RouteLikelyEvent } from '@/core/events';
 import { getLogger } from '@/core/logger';
@@ -52,8 +51,8 @@ export interface Prefetcher {
 }
 
 /**
- * Prefetches by `likely` for the routes open in `navigator`, through `preload`; `loadingPages`
- * counts the pages' code on its way (a page that opens is on the stack only once its code is in).
+ * Prefetches by `likely` for the routes open in `navigator`, through `preload`; nothing starts
+ * while `inFlight` requests or `loadingPages` pages' code are on their way.
  */
 export function prefetchLikelyNext(
   navigator: Navigator,
@@ -70,15 +69,9 @@ export function prefetchLikelyNext(
   const open = (): string[] => navigator.getRoutes().flatMap((r) => (r.name === null ? [] : [r.name])).reverse();
 
   const run = async (mine: number, names: readonly string[]): Promise<void> => {
-    for (const [i, name] of names.entries()) {
+    for (const name of names) {
       if (mine !== turn) return;
       if (loaded.has(name)) continue;
-      // A page opened meanwhile is not on the stack yet while its code is on its way: the rest
-      // waits for it, and for its first requests.
-      if (loadingPages() > 0) {
-        schedule(mine, names.slice(i), POLL_MS);
-        return;
-      }
       loaded.add(name);
       try {
         await preload(name);

@@ -19,6 +19,8 @@ const footer = (page: Page) => page.locator('.qv-load-footer');
 const rows = (page: Page) => page.locator('.qv-gallery-row');
 
 async function drag(page: Page, dy: number, check: () => Promise<void>) {
+  // The pull-down loads once the first rows are in: its header's frame shows it has.
+  await expect(page.getByTestId('refresh-list').locator('.adm-pull-to-refresh-head-content')).toHaveCount(1);
   const box = await page.getByTestId('refresh-list').boundingBox();
   if (!box) throw new Error('no list');
   const x = box.x + box.width / 2;
@@ -107,4 +109,24 @@ test('a status filter refreshes the list for its selection', async ({ page }) =>
   await expect(rows(page)).toHaveCount(10);
   await list.getByText('全部', { exact: true }).click();
   await expect(rows(page).first()).toHaveText('第 1 条记录');
+});
+
+test('rows drawn before the pull-down has loaded stay as drawn, and where they were scrolled, once it arrives', async ({ page }) => {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/pull-to-refresh-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openList(page, { total: 25, delayMs: 100 });
+  await expect(rows(page)).toHaveCount(10);
+  const list = page.getByTestId('refresh-list');
+  await expect(list.locator('.adm-pull-to-refresh-head-content')).toHaveCount(0);
+  await rows(page).first().evaluate((el) => el.setAttribute('data-drawn', 'before'));
+  await list.evaluate((el) => el.scrollTo(0, 40));
+  release();
+  await expect(list.locator('.adm-pull-to-refresh-head-content')).toHaveCount(1);
+  await expect(rows(page).first()).toHaveAttribute('data-drawn', 'before');
+  expect(await list.evaluate((el) => el.scrollTop)).toBe(40);
+  await expect(rows(page)).toHaveCount(10);
 });

@@ -20,6 +20,7 @@ import { VISIT_UPLOAD_QUEUE } from '@/features/help_education/upload_queue/port'
 import { registerVisitUploads } from '@/store/visit_uploads';
 import { routes } from './route';
 import { likelyNext, prefetchLikelyNext } from './route_prefetch';
+import { requestsInFlight } from '@/http/in_flight';
 
 export const APP_TITLE = 'Quorvane';
 export const FIRST_ROUTE = 'login_transition';
@@ -123,7 +124,8 @@ export function createApp(): ReactElement {
       (type) => (storedUserType = type),
       () => undefined,
     );
-  prefetchLikelyNext(navigator, (name) => routes.preload(name), likelyNext(() => storedUserType));
+  // Nothing loads ahead while a page's own code is on its way: they would share the line.
+  prefetchLikelyNext(navigator, (name) => routes.preload(name), likelyNext(() => storedUserType), requestsInFlight, () => routes.loading);
   void navigator.push(FIRST_ROUTE);
   return <MyApp navigator={navigator} />;
 }

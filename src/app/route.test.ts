@@ -1,6 +1,6 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { definePage, type AnyPageDef, type NoAction } from '@/framework/types';
-import { anyArgs, defineRoutes, fields, id, lazyArgs, noArgs, readerOf, type ArgsReader, type DataRole, type RouteRow } from '@/framework/route_rows';
+import { anyArgs, defineRoutes, earlyStart, fields, id, lazyArgs, noArgs, readerOf, type ArgsReader, type DataRole, type RouteRow } from '@/framework/route_rows';
 import { createRouteTable, routes } from './route';
 import { mayOpenFromData, readFromData } from './push_routes';
 
@@ -218,9 +218,13 @@ describe('assembling the rows', () => {
       asked.push(name);
       return Promise.resolve({ default: page });
     };
-    const early = (name: string) => (args: unknown) => {
-      asked.push(`${name} early ${JSON.stringify(args)}`);
-    };
+    const early = (name: string) =>
+      earlyStart(
+        () => Promise.resolve(null),
+        (_, args: unknown) => {
+          asked.push(`${name} early ${JSON.stringify(args)}`);
+        },
+      );
     const table = createRouteTable([
       defineRoutes([
         { name: 'tab', page: 'TabPage', args: fields({ type: id }), embeds: ['list', 'strict', 'absent'], load: loader('tab') },
@@ -237,24 +241,123 @@ describe('assembling the rows', () => {
     expect(handle).toMatchObject({ args: { type: 2 } });
   });
 
+  it.each([
+    ['a route of its own', 'list'],
+    ['a route its owner embeds', 'tab'],
+  ])("%s that opens cold asks for its first request's module before its reader has loaded, and starts it with the read arguments", async (_, opened) => {
+    const asked: string[] = [];
+    let giveReader: (m: { ARGS: ArgsReader<{ type: number | bigint }> }) => void = () => undefined;
+    const readerModule = new Promise<{ ARGS: ArgsReader<{ type: number | bigint }> }>((resolve) => {
+      giveReader = resolve;
+    });
+    const early = earlyStart(
+      () => {
+        asked.push('module');
+        return Promise.resolve({ start: (args: unknown) => asked.push(`start ${JSON.stringify(args)}`) });
+      },
+      (m, args: unknown) => m.start(args),
+    );
+    const table = createRouteTable([
+      defineRoutes([
+        { name: 'tab', page: 'TabPage', embeds: ['list'], load: () => Promise.resolve({ default: page }) },
+        { name: 'list', page: 'ListPage', args: lazyArgs(() => readerModule)('ARGS'), early, load: () => Promise.resolve({ default: page }) },
+      ]),
+    ]);
+    const built = table.buildPage(opened, { type: 4, extra: 1 });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked).toEqual(['module']);
+    giveReader({ ARGS: fields({ type: id }) });
+    await built;
+    await vi.waitFor(() => {
+      expect(asked).toEqual(['module', 'start {"type":4}']);
+    });
+  });
+
+  it.each([
+    ['opening', (table: ReturnType<typeof createRouteTable>) => table.buildPage('tab', { type: 1 }).then((h) => (h && 'load' in h ? h.load() : undefined))],
+    ['preloading', (table: ReturnType<typeof createRouteTable>) => table.preload('tab')],
+  ])("%s a route asks for the modules of its and its embedded routes' first requests before any page's code", async (_, open) => {
+    const asked: string[] = [];
+    const loader = (name: string) => () => {
+      asked.push(name);
+      return Promise.resolve({ default: page });
+    };
+    const early = (name: string) =>
+      earlyStart(
+        () => {
+          asked.push(`${name} early`);
+          return Promise.resolve(null);
+        },
+        () => undefined,
+      );
+    const table = createRouteTable([
+      defineRoutes([
+        { name: 'tab', page: 'TabPage', args: fields({ type: id }), embeds: ['list'], early: early('tab'), load: loader('tab') },
+        { name: 'list', page: 'ListPage', args: fields({ type: id }), embeds: ['rows'], early: early('list'), load: loader('list') },
+        { name: 'rows', page: 'RowsPage', load: loader('rows') },
+      ]),
+    ]);
+    await open(table);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(asked.slice(0, 2).sort()).toEqual(['list early', 'tab early']);
+    expect(asked.slice(2).sort()).toEqual(['list', 'rows', 'tab']);
+  });
+
   it('a route that opens cold starts its first request; once its code is in, and when the start fails, the page asks itself', async () => {
     const starts: unknown[] = [];
     let fail: 'throws' | 'rejects' | null = 'throws';
-    const early = (args: unknown) => {
-      starts.push(args);
-      if (fail === 'throws') throw new Error('no client');
-      if (fail === 'rejects') return Promise.reject(new Error('offline'));
-      return undefined;
-    };
+    const early = earlyStart(
+      () => Promise.resolve(null),
+      (_, args: unknown) => {
+        starts.push(args);
+        if (fail === 'throws') throw new Error('no client');
+        if (fail === 'rejects') return Promise.reject(new Error('offline'));
+        return undefined;
+      },
+    );
     const table = createRouteTable([defineRoutes([{ name: 'fixture', page: 'FixturePage', args: fields({ id }), early, load: () => Promise.resolve({ default: page }) }])]);
     expect(await table.buildPage('fixture', { id: 1 })).toMatchObject({ args: { id: 1 } });
     fail = 'rejects';
     const handle = await table.buildPage('fixture', { id: 2 });
+    // The starts run once their module is in.
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+    await settled();
     expect(starts).toEqual([{ id: 1 }, { id: 2 }]);
     if (handle && 'load' in handle) await handle.load();
     fail = null;
     await table.buildPage('fixture', { id: 3 });
+    await settled();
     expect(starts).toEqual([{ id: 1 }, { id: 2 }]);
+  });
+
+  it("counts the pages' code on its way, their early modules with it, until it is in or has failed", async () => {
+    const ends: Array<(fail: boolean) => void> = [];
+    const deferred = <T>(value: T) => () =>
+      new Promise<T>((resolve, reject) => {
+        ends.push((fail) => (fail ? reject(new Error('offline')) : resolve(value)));
+      });
+    const table = createRouteTable([
+      defineRoutes([
+        { name: 'list', page: 'ListPage', early: earlyStart(deferred(null), () => undefined), load: deferred({ default: page }) },
+        { name: 'other', page: 'OtherPage', load: deferred({ default: page }) },
+      ]),
+    ]);
+    const handle = await table.buildPage('list');
+    if (!handle || !('load' in handle)) throw new Error('no page');
+    const def = handle.load();
+    const other = table.preload('other');
+    await vi.waitFor(() => {
+      expect(ends).toHaveLength(3);
+    });
+    expect(table.loading).toBe(3);
+    const [early, list, second] = ends;
+    early?.(false);
+    list?.(true);
+    await expect(def).rejects.toThrow('offline');
+    expect(table.loading).toBe(1);
+    second?.(false);
+    await other;
+    expect(table.loading).toBe(0);
   });
 
   // It loads every page's module.

@@ -34,14 +34,25 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
   const definitions = new Map<string, Promise<AnyPageDef>>();
   /** Pages whose definition has loaded. */
   const loaded = new Set<string>();
+  /** Page code (definitions and early request modules) asked for and not yet in. */
+  let loading = 0;
+  function counted<T>(load: Promise<T>): Promise<T> {
+    loading += 1;
+    const done = () => {
+      loading -= 1;
+    };
+    load.then(done, done);
+    return load;
+  }
   function loadDefinition(row: RouteRow): Promise<AnyPageDef> {
     let def = definitions.get(row.page);
     if (!def) {
       const { load } = row;
-      def =
+      def = counted(
         load === undefined
           ? import('./placeholder/page').then((m) => m.placeholderPage(row.page, row.connected))
-          : (load === CLOSED ? import('./placeholder/closed') : load()).then((m) => m.default);
+          : (load === CLOSED ? import('./placeholder/closed') : load()).then((m) => m.default),
+      );
       // A failed chunk load may succeed on the next try.
       def.then(
         () => loaded.add(row.page),
@@ -54,45 +65,63 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
 
   /**
    * A page that opened cold (its code not loaded when it was asked for) starts its first request
-   * now, not once its code has loaded and mounted; a failure there is the page's own to meet
-   * when it asks.
+   * as it opens, not once its code has loaded and mounted: the module that sends it is asked for
+   * at once, beside the page's code and its reader, and starts once the arguments are read. A
+   * failure there is the page's own to meet when it asks.
    */
-  function startFirstRequest(row: RouteRow, args: unknown): void {
-    if (!row.early) return;
-    try {
-      Promise.resolve(row.early(args as never)).catch(() => undefined);
-    } catch {
-      // The page meets the failure on its own request.
+  function askEarly(row: RouteRow): Promise<unknown> | undefined {
+    const { early } = row;
+    if (!early) return undefined;
+    // A loader that throws rejects, as one whose load fails does.
+    const module = counted(
+      new Promise<unknown>((resolve) => {
+        resolve(early.load());
+      }),
+    );
+    module.catch(() => undefined);
+    return module;
+  }
+
+  function startFirstRequest(row: RouteRow, module: Promise<unknown>, args: unknown): void {
+    const start = row.early?.start;
+    if (!start) return;
+    module.then((m) => start(m as never, args as never)).catch(() => undefined);
+  }
+
+  /** The rows of the routes `row` embeds at once, and of theirs, each once. */
+  async function embeddedRows(row: RouteRow, seen: Set<string>): Promise<RouteRow[]> {
+    const found: RouteRow[] = [];
+    for (const name of row.embeds ?? []) {
+      if (seen.has(name)) continue;
+      seen.add(name);
+      const inner = await rowOf(name);
+      if (inner) found.push(inner, ...(await embeddedRows(inner, seen)));
     }
+    return found;
   }
 
-  /** The code and readers of the routes `row` embeds at once, and of theirs. */
-  async function preloadEmbedded(row: RouteRow, seen: Set<string>): Promise<void> {
-    await Promise.all(
-      (row.embeds ?? []).map(async (name) => {
-        if (seen.has(name)) return;
-        seen.add(name);
-        const inner = await rowOf(name);
-        if (inner) await Promise.all([loadDefinition(inner), readerOf(inner.args), preloadEmbedded(inner, seen)]);
-      }),
-    );
+  /**
+   * The modules of the first requests of `rows` that are not loaded yet, asked for before any of
+   * their pages' code: the requests wait for them alone, and the line is first theirs.
+   */
+  function askEarlyOf(rows: readonly RouteRow[]): Array<Promise<unknown> | undefined> {
+    return rows.map((r) => (loaded.has(r.page) ? undefined : askEarly(r)));
   }
 
-  /** The routes `row` embeds at once, loaded beside it (and theirs), each started early with `args`. */
-  async function startEmbedded(row: RouteRow, args: RouteArgs | undefined, seen: Set<string>): Promise<void> {
-    await Promise.all(
-      (row.embeds ?? []).map(async (name) => {
-        if (seen.has(name)) return;
-        seen.add(name);
-        const inner = await rowOf(name);
-        if (!inner) return;
-        const cold = !loaded.has(inner.page);
-        const def = loadDefinition(inner);
-        const read = (await readerOf(inner.args))(args);
-        if (cold && read.ok) startFirstRequest(inner, read.args);
-        await Promise.all([def, startEmbedded(inner, args, seen)]);
-      }),
-    );
+  /** The embedded routes' code loads beside their owner's; each starts its first request with `args`, as its reader reads them. */
+  function startEmbedded(inner: readonly RouteRow[], early: ReadonlyArray<Promise<unknown> | undefined>, args: RouteArgs | undefined): void {
+    inner.forEach((row, i) => {
+      loadDefinition(row).catch(() => undefined);
+      const module = early[i];
+      if (!module) return;
+      Promise.resolve(readerOf(row.args))
+        .then((reader) => {
+          const read = reader(args);
+          // Arguments its reader refuses start nothing.
+          if (read.ok) startFirstRequest(row, module, read.args);
+        })
+        .catch(() => undefined);
+    });
   }
 
   return {
@@ -115,6 +144,11 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
       return namesWhere((r) => r.load === undefined);
     },
 
+    /** How many pages' code (their definitions, the modules of their early requests) is on its way. */
+    get loading(): number {
+      return loading;
+    },
+
     /** The row of `name` among those taken in so far. */
     row(name: string): RouteRow | undefined {
       return rows.get(name);
@@ -126,7 +160,10 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
     /** Loads the page of `name` ahead of its opening (its code, styles and reader); nothing for an unknown name. */
     async preload(name: string): Promise<void> {
       const row = await rowOf(name);
-      if (row) await Promise.all([loadDefinition(row), readerOf(row.args), preloadEmbedded(row, new Set([name]))]);
+      if (!row) return;
+      const all = [row, ...(await embeddedRows(row, new Set([name])))];
+      const early = askEarlyOf(all);
+      await Promise.all([...early, ...all.flatMap((r) => [loadDefinition(r), readerOf(r.args)])]);
     },
 
     /**
@@ -137,9 +174,10 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
     async buildPage(name: string, args?: RouteArgs): Promise<PageHandle | RefusedRoute | undefined> {
       const row = await rowOf(name);
       if (!row) return undefined;
-      const cold = !loaded.has(row.page);
       // The routes its page embeds at once load beside it, not once it has mounted.
-      if (row.embeds) startEmbedded(row, args, new Set([name])).catch(() => undefined);
+      const inner = row.embeds ? await embeddedRows(row, new Set([name])) : [];
+      const [early, ...innerEarly] = askEarlyOf([row, ...inner]);
+      startEmbedded(inner, innerEarly, args);
       let reader = readerOf(row.args);
       if (reader instanceof Promise) {
         // The page's chunk is asked for at once; the navigator takes the same promise.
@@ -148,7 +186,7 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
       }
       const read = reader(args);
       if (!read.ok) return { refused: read.reason };
-      if (cold) startFirstRequest(row, read.args);
+      if (early) startFirstRequest(row, early, read.args);
       return {
         routeName: row.name,
         pageName: row.page,

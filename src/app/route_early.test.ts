@@ -40,7 +40,7 @@ describe("a route's early first request", () => {
     const row = routes.row(route);
     expect(row?.early).toBeDefined();
     // Started and not awaited, as the route table starts it.
-    const early = Promise.resolve(row?.early?.(args as never));
+    const early = row?.early?.load().then((m) => row.early?.start(m as never, args as never));
     await vi.waitFor(() => {
       expect(sent()).toHaveLength(1);
     });

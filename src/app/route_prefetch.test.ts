@@ -85,6 +85,19 @@ describe('prefetching the likely next pages', () => {
     p.stop();
   });
 
+  it("waits while a page's code is on its way", async () => {
+    const { navigator, show } = fakeNavigator();
+    let pages = 1;
+    const p = prefetchLikelyNext(navigator, preload, LIKELY, () => 0, () => pages);
+    show('a');
+    await pass(QUIET_MS + POLL_MS * 5);
+    expect(loads).toEqual([]);
+    pages = 0;
+    await pass(POLL_MS + 50);
+    expect(loads).toEqual(['b', 'c']);
+    p.stop();
+  });
+
   it('waits while the shared client has a request on its way', async () => {
     const { navigator, show } = fakeNavigator();
     let inFlight = 1;

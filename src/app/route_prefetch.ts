@@ -50,12 +50,16 @@ export interface Prefetcher {
   stop(): void;
 }
 
-/** Prefetches by `likely` for the routes open in `navigator`, through `preload`. */
+/**
+ * Prefetches by `likely` for the routes open in `navigator`, through `preload`; nothing starts
+ * while `inFlight` requests or `loadingPages` pages' code are on their way.
+ */
 export function prefetchLikelyNext(
   navigator: Navigator,
   preload: (name: string) => Promise<void>,
   likely: Readonly<Record<string, readonly string[]>> | ((name: string) => readonly string[]) = LIKELY_NEXT,
   inFlight: () => number = requestsInFlight,
+  loadingPages: () => number = () => 0,
 ): Prefetcher {
   const next = typeof likely === 'function' ? likely : (name: string) => likely[name] ?? [];
   const loaded = new Set<string>();
@@ -82,7 +86,7 @@ export function prefetchLikelyNext(
   const schedule = (mine: number, names: readonly string[], delayMs: number): void => {
     timer = setTimeout(() => {
       if (mine !== turn) return;
-      if (inFlight() > 0) {
+      if (inFlight() + loadingPages() > 0) {
         schedule(mine, names, POLL_MS);
         return;
       }

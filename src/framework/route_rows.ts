@@ -87,8 +87,28 @@ export interface RouteRow<N extends string = string, A extends RouteArgs | undef
   readonly kind: RouteKind | undefined;
   /** See `RowInput.embeds`. */
   readonly embeds?: readonly string[];
-  /** See `RowInput.early`; it takes the arguments as the row's reader gave them. */
-  readonly early?: (args: never) => unknown;
+  /** See `RowInput.early`; its start takes the arguments as the row's reader gave them. */
+  readonly early?: EarlyStart;
+}
+
+/**
+ * A page's first request, started as its route opens: the module that sends it and the start
+ * that sends it with the route's arguments. The two are apart so that the module can be asked
+ * for at once, beside the page's code and its reader, and started once the arguments are read.
+ */
+export interface EarlyStart {
+  readonly load: () => Promise<unknown>;
+  readonly start: (module: never, args: never) => unknown;
+}
+
+/**
+ * A row's early start from the loader of the module that sends the request and what to call in
+ * it: `early: earlyStart(() => import('./logic'), (m, args: CaseTypeArgs) => m.startCaseList(args))`.
+ */
+// The arguments are not typed by the row's own: that would make the rows' type depend on the
+// pages' (which take theirs from the rows); each row names its arguments' type itself.
+export function earlyStart<M>(load: () => Promise<M>, start: (module: M, args: never) => unknown): EarlyStart {
+  return { load, start };
 }
 
 /**
@@ -120,13 +140,11 @@ export interface RowInput<N extends string = string, A extends RouteArgs | undef
   readonly embeds?: readonly string[];
   /**
    * Starts the page's first request as the route opens, while the page's code is not loaded
-   * yet: it calls the page's own service for what the page asks first, marked with
-   * `startEarly` (a list's `first` is), so that the shared client hands that request to the
-   * page's identical one while it is on its way. Its outcome is not read.
+   * yet (see `earlyStart`): it calls the page's own service for what the page asks first,
+   * marked with `startEarly` (a list's `first` is), so that the shared client hands that
+   * request's reply to the page's identical one. Its outcome is not read.
    */
-  // Not typed by the row's own arguments: that would make the rows' type depend on the pages'
-  // (which take theirs from the rows); each row names its arguments' type itself.
-  readonly early?: (args: never) => unknown;
+  readonly early?: EarlyStart;
 }
 
 type ArgsOfInput<I> = I extends { readonly args: ArgsSource<infer A> } ? A : undefined;

@@ -46,6 +46,11 @@ export const CONNECT_TIMEOUT_MS = 20_000;
 export const SEND_TIMEOUT_MS = 10_000;
 export const RECEIVE_TIMEOUT_MS = 20_000;
 const LIMITS: PhaseLimits = { connectMs: CONNECT_TIMEOUT_MS, sendMs: SEND_TIMEOUT_MS, receiveMs: RECEIVE_TIMEOUT_MS };
+/**
+ * How long the reply of an early GET that settled before its page asked waits for the page's
+ * identical request: the page's code is on its way then, and asks within moments of arriving.
+ */
+export const KEEP_EARLY_REPLY_MS = 3_000;
 
 /** Paths that go out without `Authorization` (exact text, as the caller wrote it). */
 const NO_AUTH_PATHS: ReadonlySet<string> = new Set(Object.values(OPEN_PATHS));
@@ -127,8 +132,12 @@ export class HttpClient {
   readonly axios: HttpInstance;
   readonly baseUrl: string;
   private readonly origin: string | null;
-  /** The early GETs on their way that an identical one joins, by `joinKey`. */
-  private readonly pending = new Map<string, Promise<unknown>>();
+  /** The GETs on their way, by `joinKey`, and whether a route started them early. */
+  private readonly pending = new Map<string, { readonly reply: Promise<unknown>; readonly early: boolean; taken: boolean }>();
+  /** The replies of early GETs that settled before an identical request asked, by `joinKey`: each is handed once. */
+  private readonly kept = new Map<string, { readonly reply: unknown; readonly until: number }>();
+  /** The replies of other GETs answered within `KEEP_EARLY_REPLY_MS`, by `joinKey`: an early one that comes late takes them. */
+  private readonly answered = new Map<string, { readonly reply: unknown; readonly until: number }>();
 
   constructor(
     baseUrl: string,
@@ -168,25 +177,64 @@ export class HttpClient {
   }
 
   /**
-   * Sends a request. A GET the same as one that a route started early (`startEarly`) and that is
-   * still on its way (same address, parameters, headers, limits and login, no signal of its own)
-   * is not sent again: it takes that request's reply, a copy of its own, or its failure. Once
-   * that request has settled, the next one is sent anew; other requests are never joined.
+   * Sends a request. A GET the same as one that a route started early (`startEarly`; same
+   * address, parameters, headers, limits and login, no signal of its own) is not sent again:
+   * while that request is on its way it takes its reply, a copy of its own, or its failure; once
+   * it has succeeded, the first such GET within `KEEP_EARLY_REPLY_MS` takes the reply, and the
+   * next is sent anew. An early GET the same as any GET on its way, or answered within that
+   * time, takes that one's reply. A request other than a GET drops the replies so kept. Other
+   * requests are never joined: a reload asked while an older one is on its way asks anew.
    */
   request<T>(config: AxiosRequestConfig, path: string, options: RequestOptions): Promise<T> {
     const key = joinKey(config, path, options);
-    const pending = key === null ? undefined : this.pending.get(key);
-    if (pending) return pending.then(ownCopy) as Promise<T>;
-    const sent = counted(this.send<T>(config, path, options));
-    if (key !== null && sendingEarly()) {
-      this.pending.set(key, sent);
-      // Registered before any caller's step: the entry is gone when the reply reaches a caller.
-      const settle = () => {
-        if (this.pending.get(key) === sent) this.pending.delete(key);
-      };
-      sent.then(settle, settle);
+    // Anything else may change what the server answers: no reply taken before it is handed on.
+    if ((config.method ?? 'GET').toUpperCase() !== 'GET') {
+      this.kept.clear();
+      this.answered.clear();
     }
+    if (key === null) return counted(this.send<T>(config, path, options));
+    const early = sendingEarly();
+    const pending = this.pending.get(key);
+    if (pending && (pending.early || early)) {
+      // A page's request that took the early reply on its way leaves none to keep.
+      if (!early) pending.taken = true;
+      return pending.reply.then(ownCopy) as Promise<T>;
+    }
+    // The page asked and had its reply before its route's early start: nothing is sent, nothing kept.
+    const answered = early ? this.answered.get(key) : undefined;
+    if (answered && answered.until > Date.now()) return Promise.resolve(ownCopy(answered.reply) as T);
+    const kept = early ? undefined : this.kept.get(key);
+    if (kept) {
+      this.kept.delete(key);
+      if (kept.until > Date.now()) return Promise.resolve(kept.reply as T);
+    }
+    const sent = counted(this.send<T>(config, path, options));
+    const entry = { reply: sent, early, taken: false };
+    this.pending.set(key, entry);
+    // Registered before any caller's step: the entry is gone, and an early reply kept (as it
+    // came, before any caller could change it), when the reply reaches a caller.
+    const settle = (reply?: { readonly value: unknown }) => {
+      if (this.pending.get(key) !== entry) return;
+      this.pending.delete(key);
+      if (reply && !early) this.remember(key, reply.value);
+      if (!reply || !early || entry.taken) return;
+      const keep = { reply: ownCopy(reply.value), until: Date.now() + KEEP_EARLY_REPLY_MS };
+      this.kept.set(key, keep);
+      setTimeout(() => {
+        if (this.kept.get(key) === keep) this.kept.delete(key);
+      }, KEEP_EARLY_REPLY_MS);
+    };
+    sent.then(
+      (value) => settle({ value }),
+      () => settle(),
+    );
     return sent;
+  }
+
+  private remember(key: string, reply: unknown): void {
+    const now = Date.now();
+    for (const [k, v] of this.answered) if (v.until <= now) this.answered.delete(k);
+    this.answered.set(key, { reply, until: now + KEEP_EARLY_REPLY_MS });
   }
 
   private async send<T>(config: AxiosRequestConfig, path: string, options: RequestOptions): Promise<T> {

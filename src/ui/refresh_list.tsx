@@ -1,14 +1,16 @@
 // The pull-to-refresh list of every list page, drawn from the paged-list helper's state: pull down
-// at the top to refresh (antd-mobile's PullToRefresh), scroll the footer into view to load the next
+// at the top to refresh (antd-mobile's PullToRefresh, loaded once the first load has ended or the
+// list is first touched), scroll the footer into view to load the next
 // page (its InfiniteScroll), or pull up at the bottom to load it, which is also how a failed load is
 // tried again. The shared header and footer draw the statuses.
 
-import { InfiniteScroll, PullToRefresh, type PullToRefreshProps } from 'antd-mobile';
+import { InfiniteScroll, type PullToRefreshProps } from 'antd-mobile';
 import { createContext, memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
 import type { ListAction, ListState } from '@/framework/list_page';
 import { canLoadMore } from '@/framework/list_page';
 import { EmptyDataComponent } from './empty_data_component';
+import { LazyPullToRefresh } from './lazy_pull';
 import { LoadFooterItem, type LoadStatus } from './load_footer_item';
 import { RefreshHeaderItem, type RefreshStatus } from './refresh_header_item';
 import './refresh_list.css';
@@ -340,6 +342,7 @@ export function RefreshList<T, S>({ list, dispatch, loadMore = true, empty, chil
   // A pull down under way (the header shows its text only then) and a refresh started by one.
   const [pulling, setPulling] = useState(false);
   const [pulled, setPulled] = useState(false);
+  const [touched, setTouched] = useState(false);
   // A refresh the page started itself shows the header too, then its result for a moment.
   const [seen, setSeen] = useState(list.status);
   const [result, setResult] = useState<{ status: RefreshStatus } | null>(null);
@@ -369,6 +372,7 @@ export function RefreshList<T, S>({ list, dispatch, loadMore = true, empty, chil
     if (!el) return;
     let drag: { startY: number; up: boolean; canLoad: boolean } | null = null;
     const start = (y: number) => {
+      setTouched(true);
       const { list: current, loadMore: loads } = latest.current;
       if (el.scrollTop <= 0) {
         drag = { startY: y, up: false, canLoad: false };
@@ -452,7 +456,8 @@ export function RefreshList<T, S>({ list, dispatch, loadMore = true, empty, chil
       data-testid="refresh-list"
     >
       <ScrollerContext.Provider value={scroller}>
-      <PullToRefresh
+      <LazyPullToRefresh
+        want={touched || listBody(list) !== 'nothing'}
         headHeight={HEADER_HEIGHT}
         threshold={TRIGGER}
         completeDelay={RESULT_SHOWN_MS}
@@ -478,7 +483,7 @@ export function RefreshList<T, S>({ list, dispatch, loadMore = true, empty, chil
             <LoadFooterItem status={footer} />
           </InfiniteScroll>
         ) : null}
-      </PullToRefresh>
+      </LazyPullToRefresh>
       </ScrollerContext.Provider>
     </div>
   );

@@ -1,6 +1,6 @@
 // The activity feature's routes.
 
-import { defineRoutes, lazyArgs, returns } from '@/framework/route_rows';
+import { defineRoutes, earlyStart, lazyArgs, returns } from '@/framework/route_rows';
 import { withMapView } from '@/ui/map/view_loader';
 import type { SignPayload } from './parts/route_args';
 
@@ -13,7 +13,7 @@ export const ACTIVITY_ROUTES = defineRoutes([
     page: 'ActivityHomePage',
     connected: true,
     fromData: 'person',
-    early: (): unknown => import('./pages/activity_home/lists').then((m) => m.startActivityLists()),
+    early: earlyStart(() => import('./pages/activity_home/lists'), (m) => m.startActivityLists()),
     load: () => import('./pages/activity_home/page'),
   },
   { name: 'centralized_activity_register', page: 'ActivityRegisterPage', fromData: 'person', args: readers('ACTIVITY_ID_ARGS'), load: () => import('./pages/activity_register/page') },

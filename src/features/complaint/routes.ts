@@ -1,7 +1,7 @@
 // The complaint and appeal routes: the entry, the channel and body choice, the editor, the
 // results with their list, the case detail with the escalation to the city, and the contacts.
 
-import { defineRoutes, lazyArgs, returns } from '@/framework/route_rows';
+import { defineRoutes, earlyStart, lazyArgs, returns } from '@/framework/route_rows';
 import type { CaseTypeArgs } from './parts/route_args';
 
 // The readers load with the pages: the records they convert stay out of the entry.
@@ -18,7 +18,7 @@ export const COMPLAINT_ROUTES = defineRoutes([
     page: 'ComplaintsAppealsListPage',
     fromData: 'person',
     args: readers('CASE_TYPE_ARGS'),
-    early: (args: CaseTypeArgs): unknown => import('./pages/case_list/logic').then((m) => m.startCaseList(args)),
+    early: earlyStart(() => import('./pages/case_list/logic'), (m, args: CaseTypeArgs) => m.startCaseList(args)),
     load: () => import('./pages/case_list/page'),
   },
   { name: 'complaints_appeals_detail', page: 'ComplaintsAppealsDetailPage', fromData: 'person', args: readers('CASE_ARGS'), load: () => import('./pages/detail/page') },

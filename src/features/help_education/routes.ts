@@ -2,7 +2,7 @@
 // pages, the on-site record, the upload queue, a finished record's detail, and the person
 // selection and form of new records.
 
-import { defineRoutes, lazyArgs } from '@/framework/route_rows';
+import { defineRoutes, earlyStart, lazyArgs } from '@/framework/route_rows';
 import { GlobalStore } from '@/store/global_store';
 
 // The readers load with the pages: the records they convert stay out of the entry.
@@ -14,7 +14,7 @@ export const HELP_EDUCATION_ROUTES = defineRoutes([
     page: 'HelpEducationPage',
     connected: true,
     fromData: 'volunteer',
-    early: (): unknown => import('./parts/education_lists/logic').then((m) => m.startEducationList(GlobalStore.store.getState().volunteer)),
+    early: earlyStart(() => import('./parts/education_lists/logic'), (m) => m.startEducationList(GlobalStore.store.getState().volunteer)),
     load: () => import('./pages/help_education/page'),
   },
   { name: 'education_applying', page: 'EducationApplyingPage', fromData: 'volunteer', load: () => import('./pages/education_list/page') },

@@ -1,7 +1,7 @@
 // The job routes: the job search with its two pickers, the job detail, the applications, the
 // employment guidance and the skill trainings.
 
-import { defineRoutes, lazyArgs, returns } from '@/framework/route_rows';
+import { defineRoutes, earlyStart, lazyArgs, returns } from '@/framework/route_rows';
 import type { RegionListData } from './entities/job_entities';
 import type { JobFilter } from './parts/route_args';
 
@@ -13,7 +13,7 @@ export const JOB_ROUTES = defineRoutes([
     name: 'job_list',
     page: 'JobListPage',
     fromData: 'person',
-    early: (): unknown => import('./pages/job_list/logic').then((m) => m.startJobList()),
+    early: earlyStart(() => import('./pages/job_list/logic'), (m) => m.startJobList()),
     load: () => import('./pages/job_list/page'),
   },
   { name: 'job_detail', page: 'JobDetailsPage', fromData: 'person', args: readers('JOB_DETAIL_ARGS'), load: () => import('./pages/job_detail/page') },

@@ -1,6 +1,6 @@
 // The location feature's routes.
 
-import { defineRoutes, lazyArgs, returns } from '@/framework/route_rows';
+import { defineRoutes, earlyStart, lazyArgs, returns } from '@/framework/route_rows';
 import { withMapView } from '@/ui/map/view_loader';
 import type { MapPointAddrResult } from './pages/map_point_addr/state';
 
@@ -21,7 +21,7 @@ export const LOCATION_ROUTES = defineRoutes([
     page: 'LocationRecordPage',
     connected: true,
     fromData: 'person',
-    early: (): unknown => import('./pages/location_record/state').then((m) => m.startLocationRecords()),
+    early: earlyStart(() => import('./pages/location_record/state'), (m) => m.startLocationRecords()),
     load: () => import('./pages/location_record/page'),
   },
   {

@@ -8,7 +8,7 @@ import { getLogger } from '@/core/logger';
 import { ActivityListActionCreator } from '../broadcasts';
 import type { ActivityListDataRow } from '../entities/activity_list_entity';
 import { ACTIVITY_ID_ARGS } from './route_args';
-import { ActivityPicture } from './sections';
+import { ActivityPicture } from './activity_picture';
 
 const log = getLogger('ActivityCard');
 

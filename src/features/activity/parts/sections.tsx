@@ -2,21 +2,14 @@
 // scene photos), the pull-down body they scroll in, the bottom button and the result dialogs.
 
 import './activity.css';
-import { PullToRefresh } from 'antd-mobile';
 import type { ReactNode } from 'react';
 import { assetUrl } from '@/ui/assets';
-import { NetworkImage } from '@/ui/network_image';
+import { LazyPullToRefresh } from '@/ui/lazy_pull';
 import { RefreshHeaderItem } from '@/ui/refresh_header_item';
 import { activityTimeText, formatDescription, stateWord } from '../activity_rules';
 import type { ActivityDetailData } from '../entities/activity_detail_entity';
+import { ActivityPicture } from './activity_picture';
 import type { RefreshShown } from './detail_logic';
-
-export const DEFAULT_PICTURE = assetUrl('assets/images/default.png');
-
-/** A network picture with the default picture while loading, on failure and without a URL. */
-export function ActivityPicture({ url, className }: { url: string | null | undefined; className: string }) {
-  return <NetworkImage src={url ?? ''} className={className} placeholder={DEFAULT_PICTURE} errorImage={DEFAULT_PICTURE} />;
-}
 
 export function TypeSection({ detail }: { detail: ActivityDetailData | null }) {
   return (
@@ -97,7 +90,7 @@ export function RecordSection({ detail }: { detail: ActivityDetailData | null })
 export function DetailScroll({ refresh, onRefresh, children }: { refresh: RefreshShown; onRefresh: () => Promise<void>; children: ReactNode }) {
   return (
     <div className="qv-act-scroll" data-testid="activity-scroll">
-      <PullToRefresh onRefresh={onRefresh} renderText={(s) => <RefreshHeaderItem status={s === 'canRelease' ? 'canRefresh' : s === 'refreshing' ? 'refreshing' : s === 'complete' ? (refresh === 'failed' ? 'failed' : 'completed') : 'idle'} />}>
+      <LazyPullToRefresh want onRefresh={onRefresh} renderText={(s) => <RefreshHeaderItem status={s === 'canRelease' ? 'canRefresh' : s === 'refreshing' ? 'refreshing' : s === 'complete' ? (refresh === 'failed' ? 'failed' : 'completed') : 'idle'} />}>
         {refresh === 'refreshing' || refresh === 'failed' ? (
           <div className="qv-act-header-slot">
             <RefreshHeaderItem status={refresh === 'refreshing' ? 'refreshing' : 'failed'} />
@@ -105,7 +98,7 @@ export function DetailScroll({ refresh, onRefresh, children }: { refresh: Refres
         ) : null}
         {children}
         <div className="qv-act-spacer" />
-      </PullToRefresh>
+      </LazyPullToRefresh>
     </div>
   );
 }

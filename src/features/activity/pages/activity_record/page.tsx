@@ -6,7 +6,7 @@ import { EmptyDataComponent } from '@/ui/empty_data_component';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { signTimesText, timeFormat } from '../../activity_rules';
 import type { ActivityBoardData } from '../../entities/activity_board_entity';
-import { ActivityPicture } from '../../parts/sections';
+import { ActivityPicture } from '../../parts/activity_picture';
 import { activityRecordLogic, type ActivityRecordAction, type ActivityRecordState } from './logic';
 
 const RANGE_DAYS = 360;

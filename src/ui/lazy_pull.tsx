@@ -1,0 +1,75 @@
+// antd-mobile's PullToRefresh, loaded when it is first wanted: its springs and gestures are the
+// largest part of a list's code, and a list's first rows need none of them. Until it is in, a
+// frame of the same markup holds the content; the content is drawn once, into a node of its own
+// that moves into the pull-down when it arrives, so that no row is drawn again and the list keeps
+// its scroll position (the node leaves and comes back within one commit, with no layout between).
+
+import type { PullToRefreshProps } from 'antd-mobile';
+import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { createPortal } from 'react-dom';
+import { keptLoad } from '@/core/kept_load';
+import './lazy_pull.css';
+
+type Pull = ComponentType<PullToRefreshProps & { children?: ReactNode }>;
+
+const loadPull = keptLoad(() => import('antd-mobile/es/components/pull-to-refresh').then((m) => m.default as Pull));
+/** Once in, every later list draws the pull-down at once. */
+let loaded: Pull | null = null;
+
+function preloadPull(): Promise<unknown> {
+  return loadPull().then((pull) => (loaded = pull));
+}
+
+export interface LazyPullProps extends PullToRefreshProps {
+  /** Whether to load the pull-down now (a list once its first load has ended, or a person's first touch). */
+  readonly want: boolean;
+  readonly children: ReactNode;
+}
+
+/** Where the content's own node goes: it is moved in, not drawn again. */
+function Slot({ node }: { node: HTMLElement }) {
+  const ref = useCallback(
+    (el: HTMLDivElement | null) => {
+      if (el && node.parentElement !== el) el.appendChild(node);
+    },
+    [node],
+  );
+  return <div ref={ref} className="qv-pull-slot" />;
+}
+
+export function LazyPullToRefresh({ want, children, ...props }: LazyPullProps) {
+  const [Pull, setPull] = useState<Pull | null>(() => loaded);
+  const [body] = useState(() => {
+    const node = document.createElement('div');
+    node.className = 'qv-pull-body';
+    return node;
+  });
+  useEffect(() => {
+    if (Pull || !want) return;
+    let live = true;
+    preloadPull().then(
+      () => {
+        if (live) setPull(() => loaded);
+      },
+      // The frame stays without a pull-down; the next list drawn tries again.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [Pull, want]);
+  const slot = <Slot node={body} />;
+  return (
+    <>
+      {Pull ? (
+        <Pull {...props}>{slot}</Pull>
+      ) : (
+        <div className="adm-pull-to-refresh">
+          <div className="adm-pull-to-refresh-head" style={{ height: 0 }} />
+          <div className="adm-pull-to-refresh-content">{slot}</div>
+        </div>
+      )}
+      {createPortal(children, body)}
+    </>
+  );
+}

@@ -212,12 +212,15 @@ describe('assembling the rows', () => {
     await expect(table.loadAll()).rejects.toThrow('route "twice" is declared twice');
   });
 
+  /** A page loader that notes each page whose code is asked for. */
+  const recordingLoader = (asked: string[]) => (name: string) => () => {
+    asked.push(name);
+    return Promise.resolve({ default: page });
+  };
+
   it("opening a route loads the routes its page embeds beside its own code and starts their first request with the owner's arguments", async () => {
     const asked: string[] = [];
-    const loader = (name: string) => () => {
-      asked.push(name);
-      return Promise.resolve({ default: page });
-    };
+    const loader = recordingLoader(asked);
     const early = (name: string) =>
       earlyStart(
         () => Promise.resolve(null),
@@ -278,10 +281,7 @@ describe('assembling the rows', () => {
     ['preloading', (table: ReturnType<typeof createRouteTable>) => table.preload('tab')],
   ])("%s a route asks for the modules of its and its embedded routes' first requests before any page's code", async (_, open) => {
     const asked: string[] = [];
-    const loader = (name: string) => () => {
-      asked.push(name);
-      return Promise.resolve({ default: page });
-    };
+    const loader = recordingLoader(asked);
     const early = (name: string) =>
       earlyStart(
         () => {

@@ -98,6 +98,36 @@ describe('prefetching the likely next pages', () => {
     p.stop();
   });
 
+  it("stops between two routes while a page's code or a request is on its way, and goes on after", async () => {
+    const { navigator, show } = fakeNavigator();
+    let pages = 0;
+    let inFlight = 0;
+    let finish = (): void => undefined;
+    const slow = (name: string) => {
+      loads.push(name);
+      return new Promise<void>((resolve) => (finish = resolve));
+    };
+    const p = prefetchLikelyNext(navigator, slow, { a: ['b', 'c', 'e'] }, () => inFlight, () => pages);
+    show('a');
+    await pass(QUIET_MS + 50);
+    // A page is pushed while "b" loads: its code is on its way, the stack has not changed yet.
+    pages = 1;
+    finish();
+    await pass(POLL_MS * 5);
+    expect(loads).toEqual(['b']);
+    pages = 0;
+    inFlight = 1;
+    await pass(POLL_MS * 5);
+    expect(loads).toEqual(['b']);
+    inFlight = 0;
+    await pass(POLL_MS + 50);
+    expect(loads).toEqual(['b', 'c']);
+    finish();
+    await pass(POLL_MS + 50);
+    expect(loads).toEqual(['b', 'c', 'e']);
+    p.stop();
+  });
+
   it('waits while the shared client has a request on its way', async () => {
     const { navigator, show } = fakeNavigator();
     let inFlight = 1;

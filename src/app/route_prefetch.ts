@@ -1,7 +1,8 @@
 // The pages the open pages likely lead to, loaded ahead: once the stack has stayed as it is a
 // moment, the shared client has no request on its way and the main thread is idle, the code of
 // the routes named for the open routes loads (those of the route on top first: the routes below
-// are where the back road leads), one route after another, until the stack changes.
+// are where the back road leads), one route after another, until the stack changes; a page's code
+// or a request on its way stops it between two routes until they are done.
 
 import { eventBus, RouteLikelyEvent } from '@/core/events';
 import { getLogger } from '@/core/logger';
@@ -69,9 +70,15 @@ export function prefetchLikelyNext(
   const open = (): string[] => navigator.getRoutes().flatMap((r) => (r.name === null ? [] : [r.name])).reverse();
 
   const run = async (mine: number, names: readonly string[]): Promise<void> => {
-    for (const name of names) {
+    for (const [i, name] of names.entries()) {
       if (mine !== turn) return;
       if (loaded.has(name)) continue;
+      // A page opening meanwhile (the stack changes only once its code is in) or a request goes
+      // first: the rest waits until they are done.
+      if (inFlight() + loadingPages() > 0) {
+        schedule(mine, names.slice(i), POLL_MS);
+        return;
+      }
       loaded.add(name);
       try {
         await preload(name);

@@ -13,7 +13,7 @@ export const ACTIVITY_ROUTES = defineRoutes([
     page: 'ActivityHomePage',
     connected: true,
     fromData: 'person',
-    early: earlyStart(() => import('./pages/activity_home/lists'), (m) => m.startActivityLists()),
+    early: earlyStart(() => import('./pages/activity_home/list_requests'), (m) => m.startActivityLists()),
     load: () => import('./pages/activity_home/page'),
   },
   { name: 'centralized_activity_register', page: 'ActivityRegisterPage', fromData: 'person', args: readers('ACTIVITY_ID_ARGS'), load: () => import('./pages/activity_register/page') },

@@ -22,6 +22,16 @@ export interface JobSearch {
   readonly workNature: number | null;
 }
 
+/** What the filter page closes with: the four dictionary values, null where nothing is chosen. */
+export interface JobFilter {
+  readonly education: string | null;
+  readonly industry: string | null;
+  readonly workExperience: string | null;
+  readonly enterpriseScale: string | null;
+}
+
+export const NO_FILTER: JobFilter = { education: null, industry: null, workExperience: null, enterpriseScale: null };
+
 /** The query of a job search: all eight names in the server's order, a value left out as the bare name. */
 export function jobsQuery(pageSize: number, pageNum: number, search: JobSearch): Array<[string, string | null]> {
   return queryOf(

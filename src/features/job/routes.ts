@@ -3,7 +3,7 @@
 
 import { defineRoutes, earlyStart, lazyArgs, returns } from '@/framework/route_rows';
 import type { RegionListData } from './entities/job_entities';
-import type { JobFilter } from './parts/route_args';
+import type { JobFilter } from './job_service';
 
 // The readers load with the pages: the records they convert stay out of the entry.
 const readers = lazyArgs(() => import('./parts/route_args'));

@@ -9,13 +9,3 @@ export const JOB_DETAIL_ARGS = fields({ item: recordArg(JobListDataRow) });
 export const JOB_APPLY_DETAIL_ARGS = fields({ item: recordArg(JobApplyListDataRow) });
 /** The guidance page's address; a missing one shows that the page cannot be opened. */
 export const JOB_TRAINING_ARGS = fields({ url: optional(text) });
-
-/** What the filter page closes with: the four dictionary values, null where nothing is chosen. */
-export interface JobFilter {
-  readonly education: string | null;
-  readonly industry: string | null;
-  readonly workExperience: string | null;
-  readonly enterpriseScale: string | null;
-}
-
-export const NO_FILTER: JobFilter = { education: null, industry: null, workExperience: null, enterpriseScale: null };

@@ -6,8 +6,7 @@ import { initListState, listPage, type ListAction, type ListState } from '@/fram
 import type { PageDef } from '@/framework/types';
 import { REQUEST_REFRESH_DELAY_MS, type JobBroadcast } from '../../broadcasts';
 import type { JobListDataRow, RegionListData } from '../../entities/job_entities';
-import { fetchJobs, type JobSearch } from '../../job_service';
-import { NO_FILTER, type JobFilter } from '../../parts/route_args';
+import { fetchJobs, NO_FILTER, type JobFilter, type JobSearch } from '../../job_service';
 
 export interface JobSelection {
   /** 0 "不限", 10 "全职", 20 "兼职", 30 "实习"; null before a choice. */

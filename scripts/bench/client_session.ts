@@ -37,9 +37,13 @@ const HELPER = `{
     if (!n) throw new Error('no navigator yet');
     return n;
   };
+  // Counted as they end, past the resource timing buffer's limit.
+  let loads = 0;
+  new PerformanceObserver((list) => { loads += list.getEntries().length; }).observe({ type: 'resource', buffered: true });
   window.__qvBench = {
     watch,
     names: () => nav().getRoutes().map((r) => r.name),
+    loads: () => loads,
     /** Opens a route and settles with the milliseconds until the selector shows, and the push's time since the epoch. */
     open: async (name, args, selector, text) => {
       const start = performance.now();
@@ -68,6 +72,8 @@ const HELPER = `{
 interface BenchHandle {
   watch(selector: string, text?: boolean): Promise<number>;
   names(): Array<string | null>;
+  /** Resources (code, styles, pictures, requests) that have ended since the page loaded. */
+  loads(): number;
   open(name: string, args: unknown, selector: string, text?: boolean): Promise<[number, number]>;
   afterFaceFrame(selector: string, text?: boolean): Promise<[number, number]>;
   pop(): Promise<boolean>;
@@ -137,24 +143,30 @@ export async function pressLogin(page: Page, content = HOME_CONTENT): Promise<{ 
   }
 }
 
-/**
- * Waits until the home has opened what it opens over itself (the reminders, the upgrade prompt)
- * and nothing more has opened for a while, then closes the upgrade prompt; the reminders refuse
- * to close while unread and stay.
- */
-export async function settleHome(page: Page): Promise<void> {
+/** Waits until nothing has opened on the stack or loaded (code, styles, pictures, requests) for a while. */
+export async function settleQuiet(page: Page): Promise<void> {
   let last = '';
   let stableSince = Date.now();
   for (const deadline = Date.now() + 20_000; Date.now() < deadline; ) {
-    const names = JSON.stringify(await page.evaluate(() => window.__qvBench.names()));
-    if (names !== last) {
-      last = names;
+    const now = JSON.stringify(await page.evaluate(() => [window.__qvBench.names(), window.__qvBench.loads()]));
+    if (now !== last) {
+      last = now;
       stableSince = Date.now();
     } else if (Date.now() - stableSince > 1500) {
       break;
     }
     await page.waitForTimeout(100);
   }
+}
+
+/**
+ * Waits until the home has opened what it opens over itself (the reminders, the upgrade prompt)
+ * and nothing more has opened or loaded for a while (the home's own code and what its idle time
+ * loads ahead, which every road through the home loads), then closes the upgrade prompt; the
+ * reminders refuse to close while unread and stay.
+ */
+export async function settleHome(page: Page): Promise<void> {
+  await settleQuiet(page);
   const names = await page.evaluate(() => window.__qvBench.names());
   // A forced upgrade has no "取消": it stays, and pages open over it.
   const cancel = page.locator(top('upgrade_dialog')).getByRole('button', { name: '取消' });

@@ -13,12 +13,14 @@
 // first frame that shows the page's first content. Each round is a fresh context per role; rounds
 // turn the order of the pages, so that no page always comes first. The fair page's own code is
 // loaded once per context before anything is timed: a reference of a few lines has no code to
-// wait for.
+// wait for. The bare map is not a few lines: cold, it opens in a fresh page of its own, where
+// Leaflet has not loaded yet (in the client's context the client's map has just loaded it).
+// "Settled" waits until nothing has loaded for a while, the home's idle loading ahead included.
 import { chromium, type Browser, type CDPSession, type Page, type Request } from '@playwright/test';
 import type { FairRequest } from './fair/page';
 import { BARE_MAP_ROUTE, FAIR_ROUTE, PLACEHOLDER_ROUTE, type Sites } from './builds';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { againToLogin, clientPage, closeTarget, HOME_CONTENT, openTarget, openTimed, pressLogin, settleHome, toLogin, type PageTarget } from './client_session';
+import { againToLogin, clientPage, closeTarget, HOME_CONTENT, openTarget, openTimed, pressLogin, settleHome, settleQuiet, toLogin, type PageTarget } from './client_session';
 import { NETWORK } from './startup';
 
 // QV_BENCH_ROUNDS shortens a run that only checks the benchmark works.
@@ -41,17 +43,19 @@ interface Target extends PageTarget {
   readonly reference: 'fair' | 'map';
 }
 
+const ACTIVITY_MAP: Target = {
+  label: 'activity map',
+  route: 'map',
+  args: { LatLng: MAP_AT, radius: 300, address: '示范活动中心', isShowMy: false },
+  content: '[data-testid="bmap-view"] canvas.leaflet-tile',
+  reference: 'map',
+};
+
 const PERSON_PAGES: readonly Target[] = [
   { label: 'location records', route: 'LocationRecordPage', content: '[data-testid="location-record"]', text: true, reference: 'fair' },
   { label: 'study tab', route: 'video_tab', content: '[data-testid="video-categories"]', text: true, reference: 'fair' },
   { label: 'activity list', route: 'centralized_activity_list', content: '[data-testid="activity-card"]', text: true, reference: 'fair' },
-  {
-    label: 'activity map',
-    route: 'map',
-    args: { LatLng: MAP_AT, radius: 300, address: '示范活动中心', isShowMy: false },
-    content: '[data-testid="bmap-view"] canvas.leaflet-tile',
-    reference: 'map',
-  },
+  ACTIVITY_MAP,
   { label: 'jobs list', route: 'job_list', content: '[data-testid="job-row"]', text: true, reference: 'fair' },
   { label: 'complaint list', route: 'complaints_appeals_tab', args: { type: 1 }, content: '[data-testid="case-card"]', text: true, reference: 'fair' },
 ];
@@ -139,6 +143,26 @@ function referenceOf(target: Target, sent: FairRequest[]): PageTarget {
   return { ...FAIR, args: { requests: sent } };
 }
 
+/**
+ * The bare map opened cold: in a page of its own at the face login, once nothing more loads there,
+ * so that Leaflet and the tiles' code load with it as they load with the client's map (in the
+ * client's context they are in once its map has opened).
+ */
+async function coldBareMap(browser: Browser, sites: Sites, network: Network, phone: string): Promise<number> {
+  if (!sites.simClient || !sites.sim) throw new Error('the page benchmark needs the simulator-bound client');
+  const page = await clientPage(browser, sites.simClient, sites.sim.url);
+  try {
+    await toLogin(page, sites.simClient.url, phone);
+    const cdp = await slow(page, network);
+    await settleQuiet(page);
+    const ms = await openTarget(page, referenceOf(ACTIVITY_MAP, []));
+    await cdp.detach();
+    return ms;
+  } finally {
+    await page.context().close();
+  }
+}
+
 async function roleRound(browser: Browser, sites: Sites, role: Role, network: Network, index: number, times: Times, placeholder: boolean): Promise<void> {
   if (!sites.simClient || !sites.sim) throw new Error('the page benchmark needs the simulator-bound client');
   sites.sim.reset();
@@ -167,7 +191,13 @@ async function roleRound(browser: Browser, sites: Sites, role: Role, network: Ne
         const sent = recorder.take(opened);
         await closeTarget(page, target);
         const reference = referenceOf(target, sent);
-        record(times, key(target.label), which, 'reference', await openTarget(page, reference));
+        if (which === 'cold' && target.reference === 'map') {
+          record(times, key(target.label), which, 'reference', await coldBareMap(browser, sites, network, role.phone));
+          // Its page's own code, loaded in this context too before the warm open.
+          await openTarget(page, reference);
+        } else {
+          record(times, key(target.label), which, 'reference', await openTarget(page, reference));
+        }
         await closeTarget(page, reference);
       }
       if (placeholder) {

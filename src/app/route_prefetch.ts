@@ -92,12 +92,7 @@ export function prefetchLikelyNext(
 
   const schedule = (mine: number, names: readonly string[], delayMs: number): void => {
     timer = setTimeout(() => {
-      if (mine !== turn) return;
-      if (inFlight() + loadingPages() > 0) {
-        schedule(mine, names, POLL_MS);
-        return;
-      }
-      whenIdle(() => void run(mine, names));
+      if (mine === turn) whenIdle(() => void run(mine, names));
     }, delayMs);
   };
 

@@ -5,8 +5,7 @@
 import type { PageDef } from '@/framework/types';
 import { failureText } from '@/http/manager';
 import type { DictionaryEntry, JobTypeData } from '../../entities/job_entities';
-import { fetchJobType } from '../../job_service';
-import type { JobFilter } from '../../job_service';
+import { fetchJobType, type JobFilter } from '../../job_service';
 
 export type FilterGroup = 'education' | 'workExperience' | 'industry' | 'enterpriseScale';
 

@@ -37,27 +37,50 @@ const HELPER = `{
     if (!n) throw new Error('no navigator yet');
     return n;
   };
-  // Counted as they end, past the resource timing buffer's limit.
+  // Counted as they end, past the resource timing buffer's limit; the last few hundred kept, with
+  // the main thread's long tasks, for what an open waited on (a bound, for the heap benchmark).
   let loads = 0;
-  new PerformanceObserver((list) => { loads += list.getEntries().length; }).observe({ type: 'resource', buffered: true });
+  const resources = [];
+  const longTasks = [];
+  const keep = (kept, entries) => { kept.push(...entries); kept.splice(0, Math.max(0, kept.length - 400)); };
+  new PerformanceObserver((list) => { loads += list.getEntries().length; keep(resources, list.getEntries()); }).observe({ type: 'resource', buffered: true });
+  new PerformanceObserver((list) => { keep(longTasks, list.getEntries()); }).observe({ type: 'longtask', buffered: true });
+  /** What loaded and ran between two times of the page's clock, in milliseconds after the first. */
+  const trace = (from, to) => {
+    const within = resources.filter((e) => e.startTime >= from && e.responseEnd <= to);
+    const files = within.filter((e) => e.name.startsWith(location.origin) && /\\.(js|css)(\\?|$)/.test(e.name));
+    const requests = within.filter((e) => !e.name.startsWith(location.origin) && (e.initiatorType === 'fetch' || e.initiatorType === 'xmlhttprequest'));
+    const last = (list) => list.length === 0 ? 0 : Math.max(...list.map((e) => e.responseEnd)) - from;
+    return {
+      ms: to - from,
+      files: files.length,
+      fileBytes: files.reduce((n, e) => n + e.encodedBodySize, 0),
+      filesIn: last(files),
+      requests: requests.length,
+      firstSent: requests.length === 0 ? 0 : Math.min(...requests.map((e) => e.startTime)) - from,
+      repliesIn: last(requests),
+      longTasks: longTasks.reduce((n, t) => n + Math.max(0, Math.min(to, t.startTime + t.duration) - Math.max(from, t.startTime)), 0),
+    };
+  };
   window.__qvBench = {
     watch,
     names: () => nav().getRoutes().map((r) => r.name),
     loads: () => loads,
-    /** Opens a route and settles with the milliseconds until the selector shows, and the push's time since the epoch. */
+    trace,
+    /** Opens a route and settles with the milliseconds until the selector shows, the push's time since the epoch and in the page's clock. */
     open: async (name, args, selector, text) => {
       const start = performance.now();
       void nav().push(name, args);
-      return [(await watch(selector, text)) - start, performance.timeOrigin + start];
+      return [(await watch(selector, text)) - start, performance.timeOrigin + start, start];
     },
-    /** Settles with the milliseconds from the next close of the face capture view until the selector shows, and that close's time since the epoch. */
+    /** Settles with the milliseconds from the next close of the face capture view until the selector shows, and that close's time since the epoch and in the page's clock. */
     afterFaceFrame: (selector, text) => new Promise((resolve, reject) => {
       const observer = new MutationObserver((records) => {
         const closed = records.some((r) => [...r.removedNodes].some((n) => n instanceof Element && n.matches('[data-testid="face-capture"]')));
         if (!closed) return;
         observer.disconnect();
         const start = performance.now();
-        watch(selector, text, 15000).then((end) => resolve([end - start, performance.timeOrigin + start]), reject);
+        watch(selector, text, 15000).then((end) => resolve([end - start, performance.timeOrigin + start, start]), reject);
       });
       observer.observe(document.body, { childList: true });
     }),
@@ -69,13 +92,30 @@ const HELPER = `{
   };
 }`;
 
+/**
+ * What an open waited on, in milliseconds after its start: the code and style files and the
+ * requests to other origins that ended before its first content, when the last of each was in,
+ * and the main thread's long tasks (50 ms and more) within it.
+ */
+export interface OpenTrace {
+  readonly ms: number;
+  readonly files: number;
+  readonly fileBytes: number;
+  readonly filesIn: number;
+  readonly requests: number;
+  readonly firstSent: number;
+  readonly repliesIn: number;
+  readonly longTasks: number;
+}
+
 interface BenchHandle {
   watch(selector: string, text?: boolean): Promise<number>;
   names(): Array<string | null>;
   /** Resources (code, styles, pictures, requests) that have ended since the page loaded. */
   loads(): number;
-  open(name: string, args: unknown, selector: string, text?: boolean): Promise<[number, number]>;
-  afterFaceFrame(selector: string, text?: boolean): Promise<[number, number]>;
+  trace(from: number, to: number): OpenTrace;
+  open(name: string, args: unknown, selector: string, text?: boolean): Promise<[number, number, number]>;
+  afterFaceFrame(selector: string, text?: boolean): Promise<[number, number, number]>;
   pop(): Promise<boolean>;
   toFaceLogin(): void;
 }
@@ -130,13 +170,13 @@ export async function toLogin(page: Page, url: string, phone = PERSON): Promise<
  * first content shows, and when that frame was taken (milliseconds since the epoch). The browser's stand-in compares a fake camera's frames, which now and then
  * fail the check: the press is made again, up to three times.
  */
-export async function pressLogin(page: Page, content = HOME_CONTENT): Promise<{ ms: number; since: number }> {
+export async function pressLogin(page: Page, content = HOME_CONTENT): Promise<Opened> {
   for (let attempt = 1; ; attempt++) {
     const timed = page.evaluate((selector) => window.__qvBench.afterFaceFrame(selector, true), content);
     await page.locator(LOGIN_BUTTON).click();
     try {
-      const [ms, since] = await timed;
-      return { ms, since };
+      const [ms, since, from] = await timed;
+      return { ms, since, from };
     } catch (error) {
       if (attempt === 3) throw error;
     }
@@ -208,11 +248,29 @@ export interface PageTarget {
   readonly text?: boolean;
 }
 
-/** Opens the target on top of the stack; the milliseconds until its first content shows, and when it was pushed (since the epoch). */
-export async function openTimed(page: Page, target: PageTarget): Promise<{ ms: number; since: number }> {
+/** A timed open: the milliseconds until its first content showed, and when it started, since the epoch and in the page's clock. */
+export interface Opened {
+  readonly ms: number;
+  readonly since: number;
+  readonly from: number;
+}
+
+/** Opens the target on top of the stack; the milliseconds until its first content shows, and when it was pushed. */
+export async function openTimed(page: Page, target: PageTarget): Promise<Opened> {
   const selector = `${top(target.route)} ${target.content}`;
-  const [ms, since] = await page.evaluate(([name, args, sel, text]) => window.__qvBench.open(name, args, sel, text), [target.route, target.args, selector, target.text ?? false] as const);
-  return { ms, since };
+  const [ms, since, from] = await page.evaluate(([name, args, sel, text]) => window.__qvBench.open(name, args, sel, text), [target.route, target.args, selector, target.text ?? false] as const);
+  return { ms, since, from };
+}
+
+/** What `opened` waited on; asked once it has settled, so that the page has reported its last long task. */
+export async function traceOf(page: Page, opened: Opened): Promise<OpenTrace> {
+  return page.evaluate(
+    ([from, to]) =>
+      new Promise<OpenTrace>((resolve) => {
+        requestAnimationFrame(() => setTimeout(() => resolve(window.__qvBench.trace(from, to))));
+      }),
+    [opened.from, opened.from + opened.ms] as const,
+  );
 }
 
 /** Opens the target on top of the stack; the milliseconds until its first content shows. */

@@ -20,7 +20,7 @@ import { chromium, type Browser, type CDPSession, type Page, type Request } from
 import type { FairRequest } from './fair/page';
 import { BARE_MAP_ROUTE, FAIR_ROUTE, PLACEHOLDER_ROUTE, type Sites } from './builds';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { againToLogin, clientPage, closeTarget, HOME_CONTENT, openTarget, openTimed, pressLogin, settleHome, settleQuiet, toLogin, type PageTarget } from './client_session';
+import { againToLogin, clientPage, closeTarget, HOME_CONTENT, openTarget, openTimed, pressLogin, settleHome, settleQuiet, toLogin, traceOf, type OpenTrace, type PageTarget } from './client_session';
 import { NETWORK } from './startup';
 
 // QV_BENCH_ROUNDS shortens a run that only checks the benchmark works.
@@ -80,16 +80,21 @@ const ROLES: readonly Role[] = [
 type Network = 'mobile' | 'loopback';
 type Which = 'cold' | 'warm';
 
-/** Per label and network: the client's and the reference's times, cold and warm, one per round. */
-type Times = Map<string, Record<Which, { client: number[]; reference: number[] }>>;
+/** Per label and network: the client's and the reference's opens, cold and warm, one per round. */
+type Times = Map<string, Record<Which, { client: OpenTrace[]; reference: OpenTrace[] }>>;
 
-function record(times: Times, key: string, which: Which, side: 'client' | 'reference', ms: number): void {
+function record(times: Times, key: string, which: Which, side: 'client' | 'reference', trace: OpenTrace): void {
   let entry = times.get(key);
   if (!entry) {
     entry = { cold: { client: [], reference: [] }, warm: { client: [], reference: [] } };
     times.set(key, entry);
   }
-  entry[which][side].push(ms);
+  entry[which][side].push(trace);
+}
+
+/** Opens `target` and tells what the open waited on. */
+async function openTraced(page: Page, target: PageTarget): Promise<OpenTrace> {
+  return traceOf(page, await openTimed(page, target));
 }
 
 /** The requests the page sends to the simulator, timed in the browser's clock. */
@@ -148,16 +153,16 @@ function referenceOf(target: Target, sent: FairRequest[]): PageTarget {
  * so that Leaflet and the tiles' code load with it as they load with the client's map (in the
  * client's context they are in once its map has opened).
  */
-async function coldBareMap(browser: Browser, sites: Sites, network: Network, phone: string): Promise<number> {
+async function coldBareMap(browser: Browser, sites: Sites, network: Network, phone: string): Promise<OpenTrace> {
   if (!sites.simClient || !sites.sim) throw new Error('the page benchmark needs the simulator-bound client');
   const page = await clientPage(browser, sites.simClient, sites.sim.url);
   try {
     await toLogin(page, sites.simClient.url, phone);
     const cdp = await slow(page, network);
     await settleQuiet(page);
-    const ms = await openTarget(page, referenceOf(ACTIVITY_MAP, []));
+    const trace = await openTraced(page, referenceOf(ACTIVITY_MAP, []));
     await cdp.detach();
-    return ms;
+    return trace;
   } finally {
     await page.context().close();
   }
@@ -174,20 +179,20 @@ async function roleRound(browser: Browser, sites: Sites, role: Role, network: Ne
     const cdp = await slow(page, network);
     recorder.take();
     const first = await pressLogin(page, role.home);
-    record(times, key(role.label), 'cold', 'client', first.ms);
+    record(times, key(role.label), 'cold', 'client', await traceOf(page, first));
     const loginSent = recorder.take(first);
     await settleHome(page);
     // The fair page's code, loaded before anything of it is timed.
     await openTarget(page, { ...FAIR, args: { requests: [] } });
     await closeTarget(page, FAIR);
-    record(times, key(role.label), 'cold', 'reference', await openTarget(page, { ...FAIR, args: { requests: loginSent } }));
+    record(times, key(role.label), 'cold', 'reference', await openTraced(page, { ...FAIR, args: { requests: loginSent } }));
     await closeTarget(page, FAIR);
     const order = role.pages.map((_, i) => role.pages[(i + index) % role.pages.length] as Target);
     for (const which of ['cold', 'warm'] as const) {
       for (const target of order) {
         recorder.take();
         const opened = await openTimed(page, target);
-        record(times, key(target.label), which, 'client', opened.ms);
+        record(times, key(target.label), which, 'client', await traceOf(page, opened));
         const sent = recorder.take(opened);
         await closeTarget(page, target);
         const reference = referenceOf(target, sent);
@@ -196,22 +201,22 @@ async function roleRound(browser: Browser, sites: Sites, role: Role, network: Ne
           // Its page's own code, loaded in this context too before the warm open.
           await openTarget(page, reference);
         } else {
-          record(times, key(target.label), which, 'reference', await openTarget(page, reference));
+          record(times, key(target.label), which, 'reference', await openTraced(page, reference));
         }
         await closeTarget(page, reference);
       }
       if (placeholder) {
-        record(times, key(PLACEHOLDER.label), which, 'client', await openTarget(page, PLACEHOLDER));
+        record(times, key(PLACEHOLDER.label), which, 'client', await openTraced(page, PLACEHOLDER));
         await closeTarget(page, PLACEHOLDER);
       }
     }
     await againToLogin(page, role.phone);
     recorder.take();
     const again = await pressLogin(page, role.home);
-    record(times, key(role.label), 'warm', 'client', again.ms);
+    record(times, key(role.label), 'warm', 'client', await traceOf(page, again));
     const againSent = recorder.take(again);
     await settleHome(page);
-    record(times, key(role.label), 'warm', 'reference', await openTarget(page, { ...FAIR, args: { requests: againSent } }));
+    record(times, key(role.label), 'warm', 'reference', await openTraced(page, { ...FAIR, args: { requests: againSent } }));
     await closeTarget(page, FAIR);
     await cdp.detach();
   } finally {
@@ -225,12 +230,34 @@ function median(samples: readonly number[]): number {
 }
 
 const ms = (v: number): string => `${v.toFixed(0)} ms`;
+const msOf = (traces: readonly OpenTrace[]): number => median(traces.map((e) => e.ms));
 
-/** The median of the rounds' own ratios, with their spread, and whether it is within `budget`. */
-function ratio(client: readonly number[], reference: readonly number[], budget: number): string {
-  const ratios = client.map((c, i) => c / (reference[i] ?? NaN));
-  const m = median(ratios);
+/** The median of the rounds' own ratios. */
+function ratioOf(client: readonly OpenTrace[], reference: readonly OpenTrace[]): { median: number; ratios: number[] } {
+  const ratios = client.map((c, i) => c.ms / (reference[i]?.ms ?? NaN));
+  return { median: median(ratios), ratios };
+}
+
+/** The median ratio with the rounds' spread, and whether it is within `budget`. */
+function ratio(client: readonly OpenTrace[], reference: readonly OpenTrace[], budget: number): string {
+  const { median: m, ratios } = ratioOf(client, reference);
   return `${m.toFixed(2)}x (rounds ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}; budget ${budget.toFixed(1)}x${m <= budget ? '' : ', OVER'})`;
+}
+
+/** After its code and replies were in, the milliseconds an open took to its first content. */
+const ownWork = (t: OpenTrace): number => t.ms - Math.max(t.filesIn, t.repliesIn);
+
+/** Where an open's time went, as medians over the rounds: what it waited for, then its own work. */
+function spent(traces: readonly OpenTrace[]): string {
+  const m = (pick: (t: OpenTrace) => number): number => median(traces.map(pick));
+  const files = m((t) => t.files);
+  const requests = m((t) => t.requests);
+  const parts = [
+    files > 0 ? `${files.toFixed(0)} files (${(m((t) => t.fileBytes) / 1024).toFixed(0)} KB) in at ${ms(m((t) => t.filesIn))}` : 'no files',
+    requests > 0 ? `${requests.toFixed(0)} requests, the first sent at ${ms(m((t) => t.firstSent))}, the last in at ${ms(m((t) => t.repliesIn))}` : 'no requests',
+    `then ${ms(m(ownWork))} to its first content (long tasks ${ms(m((t) => t.longTasks))} in all)`,
+  ];
+  return parts.join('; ');
 }
 
 export async function benchPages(sites: Sites): Promise<void> {
@@ -249,21 +276,27 @@ export async function benchPages(sites: Sites): Promise<void> {
   }
   for (const network of ['mobile', 'loopback'] as const) {
     const where = network === 'mobile' ? `${String(NETWORK.latency)} ms, 1.6 Mbit/s` : 'loopback';
-    console.log(`page opens, ${where} (medians of ${String(ROUNDS)} rounds, ${String(CPU_SLOWDOWN)}x CPU slowdown; first content against the fair reference opened the same way):`);
+    console.log(`page opens, ${where} (medians of ${String(ROUNDS)} rounds, ${String(CPU_SLOWDOWN)}x CPU slowdown; first content against the fair reference, whose few lines of code are in before it is timed; where over budget, where each one's time went):`);
     const placeholder = times.get(`${PLACEHOLDER.label}|${network}`);
     for (const label of [...ROLES.flatMap((r) => [r.label, ...r.pages.map((p) => p.label)])]) {
       const t = times.get(`${label}|${network}`);
       if (!t) continue;
       const map = label === 'activity map';
+      const referenceName = map ? 'bare map' : 'fair';
       const line = (['cold', 'warm'] as const)
         .map((w) => {
           const budget = map ? BUDGET.map : BUDGET[w];
-          const old = placeholder && !label.includes('登录') ? `, ${(median(t[w].client) / median(placeholder[w].client)).toFixed(2)}x the placeholder` : '';
-          return `${w} ${ms(median(t[w].client))} against ${ms(median(t[w].reference))} ${map ? 'bare map' : 'fair'}, ${ratio(t[w].client, t[w].reference, budget)}${old}`;
+          const old = placeholder && !label.includes('登录') ? `, ${(msOf(t[w].client) / msOf(placeholder[w].client)).toFixed(2)}x the placeholder` : '';
+          return `${w} ${ms(msOf(t[w].client))} against ${ms(msOf(t[w].reference))} ${referenceName}, ${ratio(t[w].client, t[w].reference, budget)}${old}`;
         })
         .join('; ');
       console.log(`  ${label}: ${line}`);
+      for (const w of ['cold', 'warm'] as const) {
+        if (ratioOf(t[w].client, t[w].reference).median <= (map ? BUDGET.map : BUDGET[w])) continue;
+        console.log(`    ${w}, the client: ${spent(t[w].client)}`);
+        console.log(`    ${w}, the ${referenceName}: ${spent(t[w].reference)}`);
+      }
     }
-    if (placeholder) console.log(`  placeholder page: cold ${ms(median(placeholder.cold.client))}; warm ${ms(median(placeholder.warm.client))}`);
+    if (placeholder) console.log(`  placeholder page: cold ${ms(msOf(placeholder.cold.client))}; warm ${ms(msOf(placeholder.warm.client))}`);
   }
 }

@@ -303,7 +303,7 @@ describe('assembling the rows', () => {
     expect(asked.slice(2).sort()).toEqual(['list', 'rows', 'tab']);
   });
 
-  it('a route that opens cold starts its first request; once its code is in, and when the start fails, the page asks itself', async () => {
+  it('a route starts its first request as it opens, cold and with its code in; when the start fails, the page asks itself', async () => {
     const starts: unknown[] = [];
     let fail: 'throws' | 'rejects' | null = 'throws';
     const early = earlyStart(
@@ -327,7 +327,7 @@ describe('assembling the rows', () => {
     fail = null;
     await table.buildPage('fixture', { id: 3 });
     await settled();
-    expect(starts).toEqual([{ id: 1 }, { id: 2 }]);
+    expect(starts).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
   });
 
   it("counts the pages' code on its way, their early modules with it, until it is in or has failed", async () => {

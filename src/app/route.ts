@@ -32,8 +32,6 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
 
   // One definition per page: names that open the same page share it.
   const definitions = new Map<string, Promise<AnyPageDef>>();
-  /** Pages whose definition has loaded. */
-  const loaded = new Set<string>();
   /** Page code (definitions and early request modules) asked for and not yet in. */
   let loading = 0;
   function counted<T>(load: Promise<T>): Promise<T> {
@@ -54,20 +52,17 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
           : (load === CLOSED ? import('./placeholder/closed') : load()).then((m) => m.default),
       );
       // A failed chunk load may succeed on the next try.
-      def.then(
-        () => loaded.add(row.page),
-        () => definitions.delete(row.page),
-      );
+      def.catch(() => definitions.delete(row.page));
       definitions.set(row.page, def);
     }
     return def;
   }
 
   /**
-   * A page that opened cold (its code not loaded when it was asked for) starts its first request
-   * as it opens, not once its code has loaded and mounted: the module that sends it is asked for
-   * at once, beside the page's code and its reader, and starts once the arguments are read. A
-   * failure there is the page's own to meet when it asks.
+   * A page starts its first request as it opens, not once its code has loaded and mounted: the
+   * module that sends it is asked for at once, beside the page's code and its reader (in already
+   * when the page has opened before), and starts once the arguments are read. A failure there is
+   * the page's own to meet when it asks.
    */
   function askEarly(row: RouteRow): Promise<unknown> | undefined {
     const { early } = row;
@@ -101,11 +96,11 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
   }
 
   /**
-   * The modules of the first requests of `rows` that are not loaded yet, asked for before any of
-   * their pages' code: the requests wait for them alone, and the line is first theirs.
+   * The modules of the first requests of `rows`, asked for before any of their pages' code: the
+   * requests wait for them alone, and the line is first theirs.
    */
   function askEarlyOf(rows: readonly RouteRow[]): Array<Promise<unknown> | undefined> {
-    return rows.map((r) => (loaded.has(r.page) ? undefined : askEarly(r)));
+    return rows.map((r) => askEarly(r));
   }
 
   /** The embedded routes' code loads beside their owner's; each starts its first request with `args`, as its reader reads them. */

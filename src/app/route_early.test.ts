@@ -16,10 +16,19 @@ import jobListPage from '@/features/job/pages/job_list/page';
 import { LOCATION_PATHS } from '@/features/location/endpoints';
 import locationRecordPage from '@/features/location/pages/location_record/page';
 import { COMPLAINT_ROUTES } from '@/features/complaint/routes';
+import { STUDY_PATHS } from '@/features/study/endpoints';
+import videoTabPage from '@/features/study/pages/video_tab/page';
+import { ResponseCache, setResponseCache } from '@/http/response_cache';
+import type { SqlDatabase } from '@/platform/sqlite';
+import { globalConnection } from '@/store/global_store';
 import caseListPage from '@/features/complaint/pages/case_list/page';
+import { STUDY_ROUTES } from '@/features/study/routes';
 import { createRouteTable, routes } from './route';
 
 const session = withSimulatorSession();
+// The reply cache's memory layer over a store that keeps nothing (the study tab's tree is cached).
+const nothingStored = { run: () => Promise.resolve({ changes: 0 }), query: () => Promise.resolve([]) } as unknown as SqlDatabase;
+setResponseCache(new ResponseCache(() => Promise.resolve(nothingStored)));
 const opened: Array<{ close(): void; readonly closed: boolean }> = [];
 afterEach(() => {
   for (const page of opened.splice(0)) if (!page.closed) page.close();
@@ -49,6 +58,27 @@ describe("a route's early first request", () => {
     expect(sent()).toHaveLength(1);
     expect(page.state).toMatchObject({ status: 'empty', pageNum: 1 });
     await early;
+  });
+
+  it("the study tab, its code in: the tab takes the category tree its route asked for as it opened", async () => {
+    Constants.refreshUserToken('demo-token-person');
+    session.sim.reset();
+    const sent = () => session.sim.received.filter((r) => r.path === STUDY_PATHS.category);
+    const table = createRouteTable([STUDY_ROUTES]);
+    // Its code in, as the home's idle time loads it.
+    await table.preload('video_tab');
+    expect(sent()).toHaveLength(0);
+    session.sim.script({ path: STUDY_PATHS.category, body: { code: 200, msg: '操作成功', data: [{ pkId: 1, name: '法治', childrenList: [{ pkId: 11, name: '先到的分类' }] }] }, delayMs: 150 });
+    await table.buildPage('video_tab');
+    await vi.waitFor(() => {
+      expect(sent()).toHaveLength(1);
+    });
+    const page = await openPage<unknown, Action>(videoTabPage as unknown as PageDef<unknown, Action>, undefined, { connection: globalConnection });
+    opened.push(page);
+    await vi.waitFor(() => {
+      expect(page.state).toMatchObject({ childVideoTypeList: [{ name: '先到的分类' }] });
+    });
+    expect(sent()).toHaveLength(1);
   });
 
   it("opening the results cold starts the embedded list's request, and the list page's own request takes its reply", async () => {

@@ -10,7 +10,6 @@ import { fileStore } from '@/platform/file_store';
 import {
   ACTIVITY_DAY_QUERY,
   ACTIVITY_ID_QUERY,
-  ACTIVITY_LIST_QUERY,
   ACTIVITY_MONTH_QUERY,
   ACTIVITY_PATHS,
   ACTIVITY_SIGN_FORM,
@@ -19,42 +18,9 @@ import {
 import { ActivityBoardEntity, type ActivityBoardData } from './entities/activity_board_entity';
 import { ActivityDetailEntity, type ActivityDetailData } from './entities/activity_detail_entity';
 import { ActivityListEntity, type ActivityListData } from './entities/activity_list_entity';
+import { activityListQuery, type ActivityFilters } from './list_query';
 import { ActivityProgressEntity, ActivityRecordEntity, type ActivityProgressData, type ActivityRecordData } from './entities/activity_record_entity';
 
-/** The list's filters; a filter not given goes as its bare key, a list not given as "key=". */
-export interface ActivityFilters {
-  readonly pkId?: Id;
-  readonly aPk?: Id;
-  readonly name?: string;
-  readonly labourDateStart?: string;
-  readonly labourDateEnd?: string;
-  readonly status?: number;
-  readonly personRelationStatus?: number;
-  readonly searchActivitiesStatus?: readonly number[];
-  readonly searchPersonRelationStatus?: readonly number[];
-}
-
-/** The eleven query pairs of a list request, in the server's order (null: the bare key). */
-export function activityListQuery(pageSize: number, pageNum: number, f: ActivityFilters): Array<[string, string | null]> {
-  const joined = (list: readonly number[] | undefined) => (list ?? []).map((n) => String(n)).join(',');
-  return queryOf(
-    ACTIVITY_LIST_QUERY,
-    [
-      ['pageSize', pageSize],
-      ['pageNum', pageNum],
-      ['pkId', f.pkId ?? null],
-      ['aPk', f.aPk ?? null],
-      ['name', f.name ?? null],
-      ['labourDateStart', f.labourDateStart ?? null],
-      ['labourDateEnd', f.labourDateEnd ?? null],
-      ['status', f.status ?? null],
-      ['personRelationStatus', f.personRelationStatus ?? null],
-      ['searchActivitiesStatus', joined(f.searchActivitiesStatus)],
-      ['searchPersonRelationStatus', joined(f.searchPersonRelationStatus)],
-    ],
-    { bareNull: true },
-  );
-}
 
 export async function fetchActivities(pageSize: number, pageNum: number, filters: ActivityFilters = {}): Promise<ActivityListData | null> {
   const body = await Manager.instance.http.get<Json>(ACTIVITY_PATHS.list, { params: activityListQuery(pageSize, pageNum, filters) });

@@ -6,17 +6,8 @@ import { realText } from '@/core/decimal_text';
 import { BDLocation } from '@/services/location_source';
 import { LatLng } from '@/ui/map';
 import type { ActivityDetailData } from './entities/activity_detail_entity';
-import type { ActivityFilters } from './activities_service';
 import { chinaClockText, parseChinaDateTime } from '@/core/china_time';
 
-/** The four lists, in tab order, with what each asks the server for. */
-export const ACTIVITY_LISTS: ReadonlyArray<{ readonly key: ActivityListKey; readonly title: string; readonly filters: ActivityFilters }> = [
-  { key: 'all', title: '全部', filters: { searchActivitiesStatus: [1, 2, 3], searchPersonRelationStatus: [10, 20, 30, 40] } },
-  { key: 'register', title: '报名中', filters: { status: 1, personRelationStatus: 10 } },
-  { key: 'going', title: '进行中', filters: { searchActivitiesStatus: [1, 2], searchPersonRelationStatus: [20, 30] } },
-  { key: 'finished', title: '已结束', filters: { status: 3 } },
-];
-export type ActivityListKey = 'all' | 'register' | 'going' | 'finished';
 
 export type ActivityPageRoute = 'centralized_activity_register' | 'ActivityGoingPage' | 'ActivityFinishedPage';
 

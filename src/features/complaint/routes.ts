@@ -1,31 +1,37 @@
 // The complaint and appeal routes: the entry, the channel and body choice, the editor, the
 // results with their list, the case detail with the escalation to the city, and the contacts.
 
-import { defineRoutes, earlyStart, lazyArgs, returns } from '@/framework/route_rows';
-import type { CaseTypeArgs } from './parts/route_args';
-
-// The readers load with the pages: the records they convert stay out of the entry.
-const readers = lazyArgs(() => import('./parts/route_args'));
+import { startEarly } from '@/core/early_requests';
+import { defineRoutes, earlyStart, returns } from '@/framework/route_rows';
+import { casePath } from './endpoints';
+// The readers convert no records: they are at hand with the rows, so that the results' list can
+// send its first request with the arguments read as the route opens.
+import { CASE_ARGS, CASE_EDIT_ARGS, CASE_TYPE_ARGS, type CaseTypeArgs } from './parts/route_args';
 
 export const COMPLAINT_ROUTES = defineRoutes([
   { name: 'complaints_appeals', page: 'ComplaintsAppealsPage', fromData: 'person', load: () => import('./pages/entry/page') },
-  { name: 'complaints_appeals_mode', page: 'ComplaintsAppealsModePage', fromData: 'person', args: readers('CASE_TYPE_ARGS'), load: () => import('./pages/mode/page') },
-  { name: 'complaints_appeals_type', page: 'ComplaintsAppealsTypePage', fromData: 'person', args: readers('CASE_TYPE_ARGS'), load: () => import('./pages/body/page') },
-  { name: 'complaints_appeals_add', page: 'ComplaintsAppealsAddPage', args: readers('CASE_EDIT_ARGS'), load: () => import('./pages/editor/page') },
-  { name: 'complaints_appeals_tab', page: 'ComplaintsAppealsTabPage', fromData: 'person', args: readers('CASE_TYPE_ARGS'), embeds: ['complaints_appeals_list'], load: () => import('./pages/result_tab/page') },
+  { name: 'complaints_appeals_mode', page: 'ComplaintsAppealsModePage', fromData: 'person', args: CASE_TYPE_ARGS, load: () => import('./pages/mode/page') },
+  { name: 'complaints_appeals_type', page: 'ComplaintsAppealsTypePage', fromData: 'person', args: CASE_TYPE_ARGS, load: () => import('./pages/body/page') },
+  { name: 'complaints_appeals_add', page: 'ComplaintsAppealsAddPage', args: CASE_EDIT_ARGS, load: () => import('./pages/editor/page') },
+  { name: 'complaints_appeals_tab', page: 'ComplaintsAppealsTabPage', fromData: 'person', args: CASE_TYPE_ARGS, embeds: ['complaints_appeals_list'], load: () => import('./pages/result_tab/page') },
   {
     name: 'complaints_appeals_list',
     page: 'ComplaintsAppealsListPage',
     fromData: 'person',
-    args: readers('CASE_TYPE_ARGS'),
-    early: earlyStart(() => import('./pages/case_list/logic'), (m, args: CaseTypeArgs) => m.startCaseList(args)),
+    args: CASE_TYPE_ARGS,
+    // The cases go out through the shared client, in since the login, as the route opens: no
+    // module of the list's has to come in first.
+    early: earlyStart(
+      () => import('@/http/manager'),
+      (m, args: CaseTypeArgs) => startEarly(() => m.Manager.instance.http.get(casePath(args.type, 'list'))),
+    ),
     load: () => import('./pages/case_list/page'),
   },
-  { name: 'complaints_appeals_detail', page: 'ComplaintsAppealsDetailPage', fromData: 'person', args: readers('CASE_ARGS'), load: () => import('./pages/detail/page') },
+  { name: 'complaints_appeals_detail', page: 'ComplaintsAppealsDetailPage', fromData: 'person', args: CASE_ARGS, load: () => import('./pages/detail/page') },
   // Closes with true once the supplement is sent.
-  { name: 'complaints_appeals_city_add', page: 'ComplaintsAppealsCityAddPage', args: readers('CASE_ARGS'), result: returns<true>(), load: () => import('./pages/city_add/page') },
-  { name: 'complaints_appeals_phone', page: 'ComplaintsAppealsPhonePage', fromData: 'person', args: readers('CASE_TYPE_ARGS'), load: () => import('./pages/phone/page') },
-  { name: 'complaints_appeals_letter', page: 'ComplaintsAppealsLetterPage', fromData: 'person', args: readers('CASE_TYPE_ARGS'), load: () => import('./pages/letter/page') },
+  { name: 'complaints_appeals_city_add', page: 'ComplaintsAppealsCityAddPage', args: CASE_ARGS, result: returns<true>(), load: () => import('./pages/city_add/page') },
+  { name: 'complaints_appeals_phone', page: 'ComplaintsAppealsPhonePage', fromData: 'person', args: CASE_TYPE_ARGS, load: () => import('./pages/phone/page') },
+  { name: 'complaints_appeals_letter', page: 'ComplaintsAppealsLetterPage', fromData: 'person', args: CASE_TYPE_ARGS, load: () => import('./pages/letter/page') },
 ]);
 
 export default COMPLAINT_ROUTES;

@@ -3,7 +3,8 @@ import { withSimulatorSession } from '@/http/test_session';
 import { JOB_PATHS, SKILL_PATHS } from './endpoints';
 import { JobApplyListDataRow, JobListDataRow, JobTypeDataEducation, JobTypeDataIndustry } from './entities/job_entities';
 import { SkillListDataRows } from './entities/skill_entities';
-import { applyJob, fetchJobApplyList, fetchJobs, fetchJobTraining, fetchJobType, fetchRegion, jobsQuery, type JobSearch } from './job_service';
+import { applyJob, fetchJobApplyList, fetchJobs, fetchJobTraining, fetchJobType, fetchRegion } from './job_service';
+import { jobsQuery, type JobSearch } from './jobs_query';
 import { addSkill, deleteSkill, fetchSkillList, fetchSkillType } from './skill_service';
 
 const session = withSimulatorSession();

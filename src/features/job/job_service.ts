@@ -8,19 +8,8 @@ import type { Id, Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
 import { jsonOf, queryOf } from '@/http/multipart';
 import { JOB_FIELDS, JOB_PATHS } from './endpoints';
+import { jobsQuery, type JobSearch } from './jobs_query';
 import { JobApplyListData, JobListData, JobTrainingListData, JobTypeData, RegionListData } from './entities/job_entities';
-import { rememberGuidancePages } from './parts/guidance_pages';
-
-/** The search values of a job search; null is "not limited". */
-export interface JobSearch {
-  readonly county: string | null;
-  readonly education: string | null;
-  readonly enterpriseScale: string | null;
-  readonly industry: string | null;
-  readonly workExperience: string | null;
-  /** 10 "全职", 20 "兼职", 30 "实习"; null for any. */
-  readonly workNature: number | null;
-}
 
 /** What the filter page closes with: the four dictionary values, null where nothing is chosen. */
 export interface JobFilter {
@@ -32,23 +21,6 @@ export interface JobFilter {
 
 export const NO_FILTER: JobFilter = { education: null, industry: null, workExperience: null, enterpriseScale: null };
 
-/** The query of a job search: all eight names in the server's order, a value left out as the bare name. */
-export function jobsQuery(pageSize: number, pageNum: number, search: JobSearch): Array<[string, string | null]> {
-  return queryOf(
-    JOB_FIELDS.jobs,
-    [
-      ['pageSize', pageSize],
-      ['pageNum', pageNum],
-      ['education', search.education],
-      ['county', search.county],
-      ['enterpriseScale', search.enterpriseScale],
-      ['industry', search.industry],
-      ['workExperience', search.workExperience],
-      ['workNature', search.workNature],
-    ],
-    { bareNull: true },
-  );
-}
 
 /** One page of published jobs; null when the reply has no data. */
 export async function fetchJobs(pageSize: number, pageNum: number, search: JobSearch): Promise<JobListData | null> {
@@ -83,7 +55,9 @@ export async function fetchJobTraining(pageSize: number, pageNum: number): Promi
     ['pageNum', pageNum],
   ]);
   const data = envelopeOf(JobTrainingListData).fromJson(await Manager.instance.http.get<Json>(JOB_PATHS.guidance, { params })).data;
-  // The guidance page frames only the addresses the tenant gave (or its own origin's).
+  // The guidance page frames only the addresses the tenant gave (or its own origin's): noted
+  // before the rows are handed on. Loaded here, so that the other calls' pages need not load it.
+  const { rememberGuidancePages } = await import('./parts/guidance_pages');
   rememberGuidancePages((data?.rows ?? []).map((r) => r.sourceUrl));
   return data;
 }

@@ -1,9 +1,12 @@
 // The job routes: the job search with its two pickers, the job detail, the applications, the
 // employment guidance and the skill trainings.
 
+import { startEarly } from '@/core/early_requests';
 import { defineRoutes, earlyStart, lazyArgs, returns } from '@/framework/route_rows';
+import { JOB_PATHS } from './endpoints';
 import type { RegionListData } from './entities/job_entities';
 import type { JobFilter } from './job_service';
+import { ANY_JOB, JOBS_PAGE_SIZE, jobsQuery } from './jobs_query';
 
 // The readers load with the pages: the records they convert stay out of the entry.
 const readers = lazyArgs(() => import('./parts/route_args'));
@@ -13,7 +16,12 @@ export const JOB_ROUTES = defineRoutes([
     name: 'job_list',
     page: 'JobListPage',
     fromData: 'person',
-    early: earlyStart(() => import('./pages/job_list/logic'), (m) => m.startJobList()),
+    // The search's first page goes out through the shared client, in since the login, as the
+    // route opens: no module of the list's has to come in first.
+    early: earlyStart(
+      () => import('@/http/manager'),
+      (m) => startEarly(() => m.Manager.instance.http.get(JOB_PATHS.jobs, { params: jobsQuery(JOBS_PAGE_SIZE, 1, ANY_JOB) })),
+    ),
     load: () => import('./pages/job_list/page'),
   },
   { name: 'job_detail', page: 'JobDetailsPage', fromData: 'person', args: readers('JOB_DETAIL_ARGS'), load: () => import('./pages/job_detail/page') },

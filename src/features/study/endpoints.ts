@@ -3,6 +3,9 @@
 import { may, must, requestFields } from '@/entities/request_fields';
 import { SERVICE_PATHS } from '@/services/endpoints';
 
+/** The category list is the one cached reply: one day. */
+export const CATEGORY_MAX_AGE_S = 86_400;
+
 export const STUDY_PATHS = {
   category: 'mob/study/category/list',
   typeVideo: 'mob/study/video/queryRandListByMoreCategory',

@@ -19,14 +19,13 @@ import {
   SUBJECT_VIDEOS_QUERY,
   TYPE_VIDEO_JSON,
   VIDEO_LIST_QUERY,
+  CATEGORY_MAX_AGE_S,
 } from './endpoints';
 
 export const PAGE_SIZE = 10;
 export const RANDOM_LIMIT = 4;
 /** The month's test records come twenty a page. */
 export const DETAIL_PAGE_SIZE = 20;
-/** The category list is the one cached reply: one day. */
-export const CATEGORY_MAX_AGE_S = 86_400;
 
 const http = () => Manager.instance.http;
 

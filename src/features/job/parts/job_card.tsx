@@ -1,7 +1,7 @@
 // What the job search, the applications and both details draw alike: the pay text, the outlined
-// tags and the card of one job.
+// tags and the card of one job. Their styles are in job_pages.css, which each of those pages
+// loads: one style sheet less for the search to wait for.
 
-import './job_card.css';
 import type { ReactNode } from 'react';
 
 /** The pay as "3-5K/月"; a missing bound is left empty ("-K/月"). */

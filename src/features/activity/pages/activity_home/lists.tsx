@@ -6,7 +6,7 @@ import type { ListAction, ListState } from '@/framework/list_page';
 import { initListState } from '@/framework/list_page';
 import { definePage, type PageDef } from '@/framework/types';
 import { RefreshList } from '@/ui/refresh_list';
-import type { ActivityListKey } from '../../activity_rules';
+import type { ActivityListKey } from '../../list_query';
 import type { ActivityListRefreshBroadcast } from '../../broadcasts';
 import type { ActivityListDataRow } from '../../entities/activity_list_entity';
 import { ActivityCard, openActivity } from '../../parts/activity_card';

@@ -7,7 +7,7 @@ import { definePage } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
-import { ACTIVITY_LISTS } from '../../activity_rules';
+import { ACTIVITY_LISTS } from '../../list_query';
 import { activityListPage } from './lists';
 
 export interface ActivityHomeState extends GlobalBaseState {

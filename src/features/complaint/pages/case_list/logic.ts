@@ -7,7 +7,7 @@ import type { PageDef } from '@/framework/types';
 import type { ComplaintBroadcast } from '../../broadcasts';
 import { fetchComplaintsAppeals } from '../../complaint_service';
 import type { ComplaintsAppealsListDataRows } from '../../entities/complaint_entities';
-import { CASE_TYPE_ARGS, type CaseTypeArgs } from '../../parts/route_args';
+import { CASE_TYPE_ARGS } from '../../parts/route_args';
 
 export type ComplaintsAppealsListState = ListState<ComplaintsAppealsListDataRows, null> & { readonly type: number };
 export type ComplaintsAppealsListAction =
@@ -41,6 +41,3 @@ export const caseListLogic: Omit<PageDef<ComplaintsAppealsListState, ComplaintsA
     },
   },
 };
-
-/** The list's first request for the cases of `args`, as the page's first refresh sends it. */
-export const startCaseList = (args: CaseTypeArgs): Promise<unknown> => list.first(caseListLogic.initState(args));

@@ -6,7 +6,8 @@ import { initListState, listPage, type ListAction, type ListState } from '@/fram
 import type { PageDef } from '@/framework/types';
 import { REQUEST_REFRESH_DELAY_MS, type JobBroadcast } from '../../broadcasts';
 import type { JobListDataRow, RegionListData } from '../../entities/job_entities';
-import { fetchJobs, NO_FILTER, type JobFilter, type JobSearch } from '../../job_service';
+import { fetchJobs, NO_FILTER, type JobFilter } from '../../job_service';
+import { JOBS_PAGE_SIZE, type JobSearch } from '../../jobs_query';
 
 export interface JobSelection {
   /** 0 "不限", 10 "全职", 20 "兼职", 30 "实习"; null before a choice. */
@@ -47,6 +48,7 @@ export function searchOf({ workNature, region, filter }: JobSelection): JobSearc
 }
 
 const list = listPage<JobListDataRow, JobSelection, JobListState>({
+  pageSize: JOBS_PAGE_SIZE,
   fetch: async ({ pageNum, pageSize, selection }) => {
     const data = await fetchJobs(pageSize, pageNum, searchOf(selection));
     // A reply without data or rows is an empty page.
@@ -81,6 +83,3 @@ export const jobListLogic: Omit<PageDef<JobListState, JobListAction, 'job_list'>
   },
   onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),
 };
-
-/** The first page of the job search, as the page's first refresh asks for it. */
-export const startJobList = (): Promise<unknown> => list.first(jobListLogic.initState(undefined));

@@ -4,6 +4,7 @@
 // type `push`: every feature adds its rows to `RouteRegistry`, so a route's name selects its
 // argument and result types without importing the feature that declares it.
 
+import { earlyGet, type EarlyGetOptions } from '@/core/early_requests';
 import { keptLoad } from '@/core/kept_load';
 import { getLogger } from '@/core/logger';
 import type { AnyPageDef, RouteArgs, RouteKind } from './types';
@@ -109,6 +110,17 @@ export interface EarlyStart {
 // pages' (which take theirs from the rows); each row names its arguments' type itself.
 export function earlyStart<M>(load: () => Promise<M>, start: (module: M, args: never) => unknown): EarlyStart {
   return { load, start };
+}
+
+/**
+ * A row's early start that sends one GET through the shared client, built from the route's
+ * arguments, with no module to load first: `early: earlyGetOf((args: CaseTypeArgs) => [casePath(args.type, 'list')])`.
+ */
+export function earlyGetOf(request: (args: never) => readonly [path: string, options?: EarlyGetOptions]): EarlyStart {
+  return {
+    load: () => Promise.resolve(null),
+    start: (_: never, args: never) => earlyGet(...request(args)),
+  };
 }
 
 /**

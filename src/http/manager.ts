@@ -36,7 +36,7 @@ import {
   type PhaseLimits,
   type PhasedConfig,
 } from './http_client';
-import { sendingEarly } from '@/core/early_requests';
+import { provideEarlyClient, sendingEarly } from '@/core/early_requests';
 import { counted } from './in_flight';
 import { OPEN_PATHS } from './open_paths';
 
@@ -401,3 +401,6 @@ export class Manager {
     return this.client;
   }
 }
+
+// Routes send their lists' first GETs through the shared client as they open.
+provideEarlyClient(() => Manager.instance.http);

@@ -1,7 +1,6 @@
 // The activity feature's routes.
 
-import { startEarly } from '@/core/early_requests';
-import { defineRoutes, earlyStart, lazyArgs, returns } from '@/framework/route_rows';
+import { defineRoutes, earlyGetOf, lazyArgs, returns } from '@/framework/route_rows';
 import { withMapView } from '@/ui/map/view_loader';
 import { ACTIVITY_PATHS } from './endpoints';
 import { ACTIVITY_PAGE_SIZE, activityListQuery, FIRST_LIST_FILTERS } from './list_query';
@@ -16,12 +15,8 @@ export const ACTIVITY_ROUTES = defineRoutes([
     page: 'ActivityHomePage',
     connected: true,
     fromData: 'person',
-    // The first tab's first page goes out through the shared client, in since the login, as the
-    // route opens: no module of the list's has to come in first.
-    early: earlyStart(
-      () => import('@/http/manager'),
-      (m) => startEarly(() => m.Manager.instance.http.get(ACTIVITY_PATHS.list, { params: activityListQuery(ACTIVITY_PAGE_SIZE, 1, FIRST_LIST_FILTERS) })),
-    ),
+    // The first tab's first page goes out as the route opens: no module of the list's comes first.
+    early: earlyGetOf(() => [ACTIVITY_PATHS.list, { params: activityListQuery(ACTIVITY_PAGE_SIZE, 1, FIRST_LIST_FILTERS) }]),
     load: () => import('./pages/activity_home/page'),
   },
   { name: 'centralized_activity_register', page: 'ActivityRegisterPage', fromData: 'person', args: readers('ACTIVITY_ID_ARGS'), load: () => import('./pages/activity_register/page') },

@@ -1,8 +1,7 @@
 // The complaint and appeal routes: the entry, the channel and body choice, the editor, the
 // results with their list, the case detail with the escalation to the city, and the contacts.
 
-import { startEarly } from '@/core/early_requests';
-import { defineRoutes, earlyStart, returns } from '@/framework/route_rows';
+import { defineRoutes, earlyGetOf, returns } from '@/framework/route_rows';
 import { casePath } from './endpoints';
 // The readers convert no records: they are at hand with the rows, so that the results' list can
 // send its first request with the arguments read as the route opens.
@@ -19,12 +18,8 @@ export const COMPLAINT_ROUTES = defineRoutes([
     page: 'ComplaintsAppealsListPage',
     fromData: 'person',
     args: CASE_TYPE_ARGS,
-    // The cases go out through the shared client, in since the login, as the route opens: no
-    // module of the list's has to come in first.
-    early: earlyStart(
-      () => import('@/http/manager'),
-      (m, args: CaseTypeArgs) => startEarly(() => m.Manager.instance.http.get(casePath(args.type, 'list'))),
-    ),
+    // The cases go out as the route opens: no module of the list's comes first.
+    early: earlyGetOf((args: CaseTypeArgs) => [casePath(args.type, 'list')]),
     load: () => import('./pages/case_list/page'),
   },
   { name: 'complaints_appeals_detail', page: 'ComplaintsAppealsDetailPage', fromData: 'person', args: CASE_ARGS, load: () => import('./pages/detail/page') },

@@ -1,8 +1,7 @@
 // The job routes: the job search with its two pickers, the job detail, the applications, the
 // employment guidance and the skill trainings.
 
-import { startEarly } from '@/core/early_requests';
-import { defineRoutes, earlyStart, lazyArgs, returns } from '@/framework/route_rows';
+import { defineRoutes, earlyGetOf, lazyArgs, returns } from '@/framework/route_rows';
 import { JOB_PATHS } from './endpoints';
 import type { RegionListData } from './entities/job_entities';
 import type { JobFilter } from './job_service';
@@ -16,12 +15,8 @@ export const JOB_ROUTES = defineRoutes([
     name: 'job_list',
     page: 'JobListPage',
     fromData: 'person',
-    // The search's first page goes out through the shared client, in since the login, as the
-    // route opens: no module of the list's has to come in first.
-    early: earlyStart(
-      () => import('@/http/manager'),
-      (m) => startEarly(() => m.Manager.instance.http.get(JOB_PATHS.jobs, { params: jobsQuery(JOBS_PAGE_SIZE, 1, ANY_JOB) })),
-    ),
+    // The search's first page goes out as the route opens: no module of the list's comes first.
+    early: earlyGetOf(() => [JOB_PATHS.jobs, { params: jobsQuery(JOBS_PAGE_SIZE, 1, ANY_JOB) }]),
     load: () => import('./pages/job_list/page'),
   },
   { name: 'job_detail', page: 'JobDetailsPage', fromData: 'person', args: readers('JOB_DETAIL_ARGS'), load: () => import('./pages/job_detail/page') },

@@ -1,7 +1,6 @@
 // The study routes: the study tab, the player and its quizzes, the subject lists.
 
-import { startEarly } from '@/core/early_requests';
-import { defineRoutes, earlyStart, lazyArgs } from '@/framework/route_rows';
+import { defineRoutes, earlyGetOf, lazyArgs } from '@/framework/route_rows';
 import { CATEGORY_MAX_AGE_S, STUDY_PATHS } from './endpoints';
 
 // The readers load with the pages: the records they convert stay out of the entry.
@@ -13,11 +12,8 @@ export const STUDY_ROUTES = defineRoutes([
     page: 'VideoTabPage',
     connected: true,
     fromData: 'person',
-    // The category tree goes out through the shared client, in since the login, as the tab opens.
-    early: earlyStart(
-      () => import('@/http/manager'),
-      (m) => startEarly(() => m.Manager.instance.http.get(STUDY_PATHS.category, { cacheMaxAgeSeconds: CATEGORY_MAX_AGE_S })),
-    ),
+    // The category tree goes out as the tab opens.
+    early: earlyGetOf(() => [STUDY_PATHS.category, { cacheMaxAgeSeconds: CATEGORY_MAX_AGE_S }]),
     load: () => import('./pages/video_tab/page'),
   },
   { name: 'video_player', page: 'VideoPlayerPage', connected: true, fromData: 'person', args: readers('ITEM_ARGS'), load: () => import('./pages/video_player/page') },

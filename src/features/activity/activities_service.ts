@@ -21,7 +21,6 @@ import { ActivityListEntity, type ActivityListData } from './entities/activity_l
 import { activityListQuery, type ActivityFilters } from './list_query';
 import { ActivityProgressEntity, ActivityRecordEntity, type ActivityProgressData, type ActivityRecordData } from './entities/activity_record_entity';
 
-
 export async function fetchActivities(pageSize: number, pageNum: number, filters: ActivityFilters = {}): Promise<ActivityListData | null> {
   const body = await Manager.instance.http.get<Json>(ACTIVITY_PATHS.list, { params: activityListQuery(pageSize, pageNum, filters) });
   return ActivityListEntity.fromJson(body).data;

@@ -8,7 +8,6 @@ import { LatLng } from '@/ui/map';
 import type { ActivityDetailData } from './entities/activity_detail_entity';
 import { chinaClockText, parseChinaDateTime } from '@/core/china_time';
 
-
 export type ActivityPageRoute = 'centralized_activity_register' | 'ActivityGoingPage' | 'ActivityFinishedPage';
 
 /** The page a card opens: sign-up while open to the person, the ongoing page, or the finished page. */

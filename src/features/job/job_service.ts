@@ -21,7 +21,6 @@ export interface JobFilter {
 
 export const NO_FILTER: JobFilter = { education: null, industry: null, workExperience: null, enterpriseScale: null };
 
-
 /** One page of published jobs; null when the reply has no data. */
 export async function fetchJobs(pageSize: number, pageNum: number, search: JobSearch): Promise<JobListData | null> {
   const reply = await Manager.instance.http.get<Json>(JOB_PATHS.jobs, { params: jobsQuery(pageSize, pageNum, search) });

@@ -3,19 +3,29 @@
 // opened from one of its cards has closed.
 
 import type { ListAction, ListState } from '@/framework/list_page';
-import { initListState } from '@/framework/list_page';
+import { initListState, listPage } from '@/framework/list_page';
 import { definePage, type PageDef } from '@/framework/types';
 import { RefreshList } from '@/ui/refresh_list';
-import type { ActivityListKey } from '../../list_query';
+import { fetchActivities } from '../../activities_service';
+import { ACTIVITY_LISTS, ACTIVITY_PAGE_SIZE, type ActivityListKey } from '../../list_query';
 import type { ActivityListRefreshBroadcast } from '../../broadcasts';
 import type { ActivityListDataRow } from '../../entities/activity_list_entity';
 import { ActivityCard, openActivity } from '../../parts/activity_card';
-import { activityListPaging as list } from './list_requests';
 
 export type ActivityListState = ListState<ActivityListDataRow, ActivityListKey>;
 export type ActivityListAction = ListAction<ActivityListDataRow, ActivityListKey> | ActivityListRefreshBroadcast | { readonly type: 'itemClick'; readonly row: ActivityListDataRow };
 
 export const REQUESTED_REFRESH_MS = 500;
+
+const filtersOf = (key: ActivityListKey) => ACTIVITY_LISTS.find((l) => l.key === key)?.filters ?? {};
+
+const list = listPage<ActivityListDataRow, ActivityListKey>({
+  pageSize: ACTIVITY_PAGE_SIZE,
+  fetch: async ({ pageNum, pageSize, selection }) => {
+    const page = await fetchActivities(pageSize, pageNum, filtersOf(selection));
+    return page ? { rows: page.rows ?? [], total: page.total ?? 0 } : null;
+  },
+});
 
 export function activityListLogic(key: ActivityListKey): Omit<PageDef<ActivityListState, ActivityListAction, undefined>, 'view'> {
   return {

@@ -81,7 +81,8 @@ test('an application in three steps: the form with its refusals, the documents w
   await expect(topRoute(page)).toHaveAttribute('data-route', 'sea_application_add');
   const form = page.getByTestId('sea-add-page');
   await expect(form.getByTestId('sea-reason').locator('textarea')).toHaveValue('涉海涉渔');
-  await expect(form.getByLabel('身份证号')).toHaveValue('3301************1234');
+  // The form shows the person's own number whole; the detail page masks it behind its toggle.
+  await expect(form.getByLabel('身份证号')).toHaveValue('330102199001011234');
   // Every required row empty but the category: each says so, nothing is sent.
   await form.getByRole('button', { name: '下一步' }).click();
   for (const text of ['请输入船舶号', '请选择工种', '请选择开始日期', '请选择结束日期']) await expect(form.getByText(text)).toBeVisible();

@@ -47,6 +47,22 @@ async function grantCallPermissions(page: Page): Promise<CDPSession> {
   return cdp;
 }
 
+/** The drawn size of each bar icon, the hang-up's icon, and where each screen's signal mark sits in its screen. */
+async function roomLook(room: Locator) {
+  return room.evaluate((el) => {
+    const box = (e: Element) => e.getBoundingClientRect();
+    const icons = [...el.querySelectorAll('.qv-room-bar svg')].map((s) => `${String(box(s).width)}x${String(box(s).height)}`);
+    const marks = [...el.querySelectorAll('.qv-room-screen')].map((screen) => {
+      const mark = screen.querySelector('[data-icon="signal"]');
+      if (!mark) return null;
+      const [s, m] = [box(screen), box(mark)];
+      // Near the lower left corner, inside the screen, and white.
+      return m.left - s.left < 16 && s.bottom - m.bottom < 16 && m.left >= s.left && m.bottom <= s.bottom && getComputedStyle(mark).color === 'rgb(255, 255, 255)';
+    });
+    return { icons: [...new Set(icons)], hangUp: el.querySelector('[data-testid="room-hangup"] svg')?.getAttribute('data-icon'), marks };
+  });
+}
+
 async function openCalls(page: Page): Promise<void> {
   // Held for the test: the override of the position lives as long as the session.
   await grantCallPermissions(page);
@@ -78,6 +94,7 @@ test('a person joins a call with the staff present, both see each other, and the
   const colour = (l: Locator) => l.evaluate((e) => getComputedStyle(e).color);
   expect(await colour(room.getByTestId('room-pin'))).toBe('rgb(1, 170, 237)');
   expect(await colour(room.getByTestId('room-hangup'))).toBe('rgb(245, 34, 45)');
+  expect(await roomLook(room)).toEqual({ icons: ['24x24'], hangUp: 'power', marks: [null, null] });
   await shot(page, 'room');
 
   // The microphone button alone changes capture; the speaker button only the others' sound.
@@ -222,6 +239,7 @@ test('a person and a counsellor join one video consultation and see each other',
   await expectPlaying(personRoom.getByTestId('room-remote-video'));
   await expectPlaying(counsellorRoom.getByTestId('room-remote-video'));
   await expect.poll(() => keptAwake(person)).toBe(true);
+  expect(await roomLook(personRoom)).toEqual({ icons: ['36x36'], hangUp: 'reply', marks: [true, true] });
   await shot(person, 'consultation');
 
   // A tap outside the exit question closes it like "取消": the call goes on.

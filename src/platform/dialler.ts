@@ -79,9 +79,13 @@ export async function dial(number: string | null | undefined): Promise<{ readonl
   }
 }
 
-/** What a page says when the dialler did not open: "无法拨号:" and the URL tried, or "tel:" and the number as given when none could be made. */
+/** What a page says when the dialler did not open, by default "无法拨号:". */
 export const DIAL_FAILED_TEXT = '无法拨号:';
 
-export function dialFailedText(url: string | null, number: string): string {
-  return `${DIAL_FAILED_TEXT}${url ?? `tel:${number}`}`;
+/**
+ * The failure as a person reads it: the text, "tel:" and the number as given. The URL handed to
+ * the system keeps its escapes; they mean nothing to a reader.
+ */
+export function dialFailedText(number: string | null | undefined, text: string = DIAL_FAILED_TEXT): string {
+  return `${text}tel:${number ?? ''}`;
 }

@@ -6,6 +6,12 @@ const documentType = ['.doc', '.docx', '.xls', '.xlsx', '.ppt', '.pptx', '.html'
 const fileType = [...imageType, ...documentType, ...videoType] as const;
 
 /**
+ * Kinds no attachment takes: a web page and a Flash movie run scripts where they are opened, and
+ * a playlist only points elsewhere.
+ */
+const refusedAttachmentType: readonly string[] = ['.html', '.htm', '.swf', '.m3u8'];
+
+/**
  * The name's extension, from its last dot, in lower case ("" without one). Only the extension
  * counts: "photo.jpg.exe" is an ".exe", not a picture.
  */
@@ -27,4 +33,8 @@ export const FileUtil = {
   checkFileType: (fileName: string): boolean => matches(fileType, fileName),
   checkImageType: (fileName: string): boolean => matches(imageType, fileName),
   checkVideoType: (fileName: string): boolean => matches(videoType, fileName),
+  /** The extensions of `list` that an attachment may have. */
+  attachmentTypes: (list: readonly string[]): string[] => list.filter((e) => !refusedAttachmentType.includes(e)),
+  /** An accepted file that an attachment may be. */
+  checkAttachmentType: (fileName: string): boolean => matches(fileType, fileName) && !matches(refusedAttachmentType, fileName),
 };

@@ -1,6 +1,7 @@
 // The location of a page: its holder of the shared source, the listening that ends with the page,
 // the request of a fix (the permission first, a refused command shown), the arguments of the help
-// page for a failing fix, and that help page opened once however many failing fixes follow.
+// page for a failing fix, that help page opened once however many failing fixes follow, and a
+// fix's details copied for the person.
 // The voice pages and the on-site record, which ask for one fix at a time, use `watchLocation` and
 // the effects below; pages with their own order of steps use the parts directly.
 
@@ -8,6 +9,11 @@ import type { Disposables } from '@/framework/disposables';
 import type { EffectContext } from '@/framework/types';
 import { BDLocationClient, LocationClientOption, isUsableLocType, type BDLocation, type ClientResult } from '@/services/location_source';
 import { dateTimeFormat } from '@/core/commons_function';
+import { getLogger } from '@/core/logger';
+import type { PageUi } from '@/framework/page_ui';
+import { clipboard } from '@/platform/clipboard';
+
+const log = getLogger('PageLocation');
 
 /** The arguments of the help page of a failing fix. */
 export interface LocationErrorArgs {
@@ -151,4 +157,18 @@ export function fixCoordinates(location: BDLocation | null): { latitude: number;
   if (typeof latitude !== 'number' || typeof longitude !== 'number' || !Number.isFinite(latitude) || !Number.isFinite(longitude)) return null;
   if (latitude === 0 && longitude === 0) return null;
   return { latitude, longitude };
+}
+
+/** What a page says after it copied a fix's details, or the system refused them. */
+export const LOCATION_COPY_TEXTS = { copied: '定位信息已复制到剪贴板', copyFailed: '定位信息复制失败，请手动记录' } as const;
+
+/** Puts a fix's details on the clipboard and tells the person whether it took them. */
+export async function copyLocationText(ctx: { readonly ui: Pick<PageUi, 'toast'> }, text: string): Promise<void> {
+  try {
+    await clipboard().setText(text);
+    ctx.ui.toast(LOCATION_COPY_TEXTS.copied);
+  } catch (error) {
+    log.warn('the clipboard refused the location text', error);
+    ctx.ui.toast(LOCATION_COPY_TEXTS.copyFailed);
+  }
 }

@@ -380,14 +380,15 @@ describe('the telephone contacts', () => {
   });
 
   it.each([
-    ['an empty number', ''],
-    ['no number', null],
-  ])('says so and sends nothing for %s', async (_, mobilePhone) => {
+    ['an empty number', 504, '', '手机号码为空，无法拨打.'],
+    ['no number', 504, null, '手机号码为空，无法拨打.'],
+    ['a number but no key', null, '0571-86001234', '联系人编号为空，无法拨打.'],
+  ])('says what is missing and sends nothing for %s', async (_, pkId, mobilePhone, text) => {
     const dialler = recordingDialler();
     setDialler(dialler);
     const page = await open(phonePage, { type: 1 });
-    await page.dispatch({ type: 'phoneClick', item: ComplaintsAppealsPhoneListData.create({ pkId: 504, mobilePhone }) });
-    expect(page.ui.toasts).toEqual(['手机号码为空，无法拨打.']);
+    await page.dispatch({ type: 'phoneClick', item: ComplaintsAppealsPhoneListData.create({ pkId, mobilePhone }) });
+    expect(page.ui.toasts).toEqual([text]);
     expect(dialler.launched).toEqual([]);
     expect(sent('mob/reflect/phone/call/count')).toEqual([]);
   });

@@ -228,7 +228,7 @@ describe('the counsellor card', () => {
   it.each([
     ['no number', { telephone: null }, true, '无法打开URL:tel:'],
     ['an empty number', { telephone: '' }, true, '无法打开URL:tel:'],
-    ['a number the system cannot dial', { telephone: '0571-86001234转801' }, false, '无法打开URL:tel:0571-86001234%E8%BD%AC801'],
+    ['a number the system cannot dial, said as it reads', { telephone: '0571-88886666转8801' }, false, '无法打开URL:tel:0571-88886666转8801'],
   ])('%s records nothing and dials nothing', async (_, json, canDial, toast) => {
     const refusing = recordingDialler(!canDial);
     setDialler(refusing);

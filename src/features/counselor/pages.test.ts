@@ -279,6 +279,9 @@ describe('the report pages', () => {
   it.each([
     ['a.pdf.apk', '暂不支持该文件格式'],
     ['notes.md', '暂不支持该文件格式'],
+    ['page.html', '暂不支持该文件格式'],
+    ['movie.swf', '暂不支持该文件格式'],
+    ['list.M3U8', '暂不支持该文件格式'],
   ])('an attachment named %s is refused with "%s"; nothing is uploaded', async (name, text) => {
     const page = await openPage(REPORT_PAGES.report, { pkId: WAITING_PK });
     setFileChooser(() => Promise.resolve([file(name)]));

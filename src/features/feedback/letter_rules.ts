@@ -24,16 +24,10 @@ export const showsResult = (handler: string | null | undefined): boolean => hand
 
 export type LetterKind = 'appeal' | 'coupleBack' | 'thanks';
 
-/**
- * Kinds no letter takes: a web page and a Flash movie run scripts where they are opened, and a
- * playlist only points elsewhere.
- */
-const REFUSED_EXTENSIONS: readonly string[] = ['.html', '.htm', '.swf', '.m3u8'];
-
-/** The extensions a form takes, without the dot: documents, pictures, archives, sound and video; a thanks letter pictures, sound and video. */
+/** The extensions a form takes, without the dot: documents, pictures, archives, sound and video (no attachment's refused kinds); a thanks letter pictures, sound and video. */
 export function acceptedExtensions(kind: LetterKind): string[] {
   const list = kind === 'thanks' ? [...FileUtil.imageType, ...FileUtil.videoType] : FileUtil.fileType;
-  return list.filter((e) => !REFUSED_EXTENSIONS.includes(e)).map((e) => e.slice(1));
+  return FileUtil.attachmentTypes(list).map((e) => e.slice(1));
 }
 
 /** The largest attachment a letter takes, as the other attachment pickers bound theirs. */

@@ -1,7 +1,8 @@
 // The screens of a call room: the own camera fills the display, every other member has the
 // small window at the upper right (the later on top); a member without video shows the
-// placeholder picture.
+// placeholder picture. A room's mark, if any, lies on every screen.
 
+import type { ReactNode } from 'react';
 import { assetUrl } from '@/ui/assets';
 import type { MemberEntry } from './meeting_tool';
 import { RtcVideoView } from './rtc_video_view';
@@ -14,12 +15,14 @@ export function RoomScreens({
   frontCamera,
   onViewCreated,
   windowClass,
+  mark,
 }: {
   screens: readonly (readonly MemberEntry[])[];
   selfId: string;
   frontCamera: boolean;
   onViewCreated: (item: MemberEntry, viewId: number) => void;
   windowClass: string;
+  mark?: ReactNode;
 }) {
   return (
     <>
@@ -35,6 +38,7 @@ export function RoomScreens({
             ) : (
               <img className="qv-room-placeholder" src={AVATAR} alt="" />
             )}
+            {mark}
           </div>
         );
       })}

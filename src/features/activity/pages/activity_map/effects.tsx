@@ -5,13 +5,12 @@
 import { getLogger } from '@/core/logger';
 import type { Effects, PageContext, PageResultOf } from '@/framework/types';
 import { onAppLifecycle } from '@/platform/app_lifecycle';
-import { clipboard } from '@/platform/clipboard';
 import { platformName } from '@/platform/device_info';
 import { takeStoredPhoto } from '@/platform/photo_capture';
 import { FACE_UNSUPPORTED_TEXT, faceGate, verifyFace } from '@/services/face_check';
 import { BMapApiUtils } from '@/services/geo_service';
 import { isUsableLocType, type BDLocation } from '@/services/location_source';
-import { listenToFixes, locationErrorArgs, requestFix, showLocationError } from '@/services/page_location';
+import { LOCATION_COPY_TEXTS, copyLocationText, listenToFixes, locationErrorArgs, requestFix, showLocationError } from '@/services/page_location';
 import { CircleOptions, InfoWindow, LatLng, MarkerOptions } from '@/ui/map';
 import { outsideCircleText } from '../../activity_rules';
 import type { SignPayload } from '../../parts/route_args';
@@ -28,8 +27,8 @@ export const MAP_TEXTS = {
   noScene: '需要拍摄现场照片后才能继续.',
   cameraFailed: '拍摄失败:',
   noPlace: '未获取到活动位置,无法签到签退',
-  copied: '定位信息已复制到剪贴板',
-  copyFailed: '定位信息复制失败，请手动记录',
+  copied: LOCATION_COPY_TEXTS.copied,
+  copyFailed: LOCATION_COPY_TEXTS.copyFailed,
   detailsTitle: '定位信息',
 } as const;
 
@@ -141,14 +140,7 @@ async function offerDetails(ctx: Ctx, text: string): Promise<void> {
       </div>
     ),
   });
-  if (chosen !== true) return;
-  try {
-    await clipboard().setText(text);
-    ctx.ui.toast(MAP_TEXTS.copied);
-  } catch (error) {
-    log.warn('the clipboard refused the location text', error);
-    ctx.ui.toast(MAP_TEXTS.copyFailed);
-  }
+  if (chosen === true) await copyLocationText(ctx, text);
 }
 
 /** The payload the caller sends: the fix's fields, the photos and the similarity. */

@@ -14,13 +14,12 @@ import { failureText } from '@/framework/list_page';
 import type { EffectContext, Effects } from '@/framework/types';
 import { REPLY_LOST_TEXT, replyLost } from '@/http/submission';
 import { onAppLifecycle } from '@/platform/app_lifecycle';
-import { clipboard } from '@/platform/clipboard';
 import { fileStore } from '@/platform/file_store';
 import { photoCapture, type PhotoResult } from '@/platform/photo_capture';
 import { AipocrPlugin } from '@/platform/plugins/aipocr';
 import { FACE_UNSUPPORTED_TEXT, faceGate, verifyFace } from '@/services/face_check';
 import { BDLocation, isUsableLocType } from '@/services/location_source';
-import { askForFix, listenToFixes, locationAllowed, locationErrorArgs, showLocationError } from '@/services/page_location';
+import { askForFix, copyLocationText, listenToFixes, locationAllowed, locationErrorArgs, showLocationError } from '@/services/page_location';
 import { deletePhotoSheet } from '@/ui/photo_sheet';
 import { LatLng, MarkerOptions } from '@/ui/map';
 import { CODE_TEXTS, checkHealthLines, checkTripLines, healthPayload, recognisedLines, tripPayload } from '../../code_check';
@@ -38,7 +37,6 @@ const log = getLogger('UserSign');
 export const SIGN_TEXTS = {
   refreshing: '正在刷新位置,请重试',
   signing: '正在签到中...',
-  copied: '定位信息已复制到剪贴板',
   healthLoading: '正在获取健康码中...',
   tripLoading: '正在获取行程卡中...',
   shipNoAddress: '船舶位置(无精确地标信息)',
@@ -172,13 +170,7 @@ async function onShowPromptDialog(ctx: Ctx): Promise<void> {
     surface: 'card',
     render: (close) => <SignPromptDialog locationID={fix?.locationID ?? null} onTry={() => close(true)} />,
   });
-  if (tried !== true) return;
-  try {
-    await clipboard().setText(locationCopyText(fix));
-    ctx.ui.toast(SIGN_TEXTS.copied);
-  } catch (error) {
-    log.warn('the clipboard refused the location text', error);
-  }
+  if (tried === true) await copyLocationText(ctx, locationCopyText(fix));
 }
 
 /**

@@ -168,17 +168,20 @@ describe('"签到"', () => {
     expect(driver.ui.dialogs).toEqual([]);
   });
 
-  it('"不准确" leads to the tips, and "去试试" copies the fix', async () => {
+  it.each([
+    ['takes it', true, '定位信息已复制到剪贴板'],
+    ['refuses it', false, '定位信息复制失败，请手动记录'],
+  ])('"不准确" leads to the tips, and "去试试" copies the fix; where the clipboard %s, says so', async (_, takes, toast) => {
     const driver = await ready();
     const copied: string[] = [];
     const { setClipboard } = await import('@/platform/clipboard');
-    setClipboard({ setText: (t) => (copied.push(t), Promise.resolve()) });
+    setClipboard({ setText: (t) => (copied.push(t), takes ? Promise.resolve() : Promise.reject(new Error('denied'))) });
     driver.ui.answer(DIALOG_NAMES.map, 'inaccurate').answer(DIALOG_NAMES.prompt, true);
     await driver.dispatch({ type: 'sign' });
     expect(driver.ui.dialogs.map((d) => d.name)).toEqual([DIALOG_NAMES.map, DIALOG_NAMES.prompt]);
     expect(driver.ui.dialogs[0]?.args).toEqual({ address: FIX.addrStr });
     expect(copied[0]?.split('\n')[2]).toBe('经纬度:120.1262,30.2832');
-    expect(driver.ui.toasts).toEqual(['定位信息已复制到剪贴板']);
+    expect(driver.ui.toasts).toEqual([toast]);
     expect(creates()).toEqual([]);
   });
 

@@ -10,6 +10,8 @@ import type { ComplaintsAppealsPhoneListData } from '../../entities/complaint_en
 import { CASE_TYPE_ARGS } from '../../parts/route_args';
 
 export const NO_NUMBER_TEXT = '手机号码为空，无法拨打.';
+/** A contact with a number but no key: the call could not be counted against it. */
+export const NO_CONTACT_KEY_TEXT = '联系人编号为空，无法拨打.';
 
 export interface ComplaintsAppealsPhoneState {
   readonly type: number;
@@ -45,15 +47,15 @@ export const phoneLogic: Omit<PageDef<ComplaintsAppealsPhoneState, ComplaintsApp
     phoneClick: async ({ item }, ctx) => {
       const number = numberOf(item);
       if (number === '' || item.pkId === null) {
-        ctx.ui.longToast(NO_NUMBER_TEXT);
+        ctx.ui.longToast(number === '' ? NO_NUMBER_TEXT : NO_CONTACT_KEY_TEXT);
         return;
       }
       // The count does not hold up the dial; only its failure is said.
       addComplaintsAppealsPhoneNumber(item.pkId, ctx.state().type).catch((error: unknown) => {
         ctx.ui.longToast(failureText(error));
       });
-      const { ok, url } = await dial(number);
-      if (!ok) ctx.ui.longToast(dialFailedText(url, number));
+      const { ok } = await dial(number);
+      if (!ok) ctx.ui.longToast(dialFailedText(number));
     },
   },
 };

@@ -6,7 +6,7 @@
 import { replyMessage } from '@/entities/envelope';
 import type { ConsultantListDataRows } from '../../entities/consultation_directory_entity';
 import { definePage, type EffectContext } from '@/framework/types';
-import { dial, dialCheck } from '@/platform/dialler';
+import { dial, dialCheck, dialFailedText } from '@/platform/dialler';
 import { addConsultationPhone } from '@/services/consultation_service';
 import { assetUrl } from '@/ui/assets';
 import { GenderIcon } from '@/ui/gender_icon';
@@ -26,6 +26,9 @@ export type ConsultantDetailAction =
 
 type Ctx = EffectContext<ConsultantDetailState, ConsultantDetailAction, SubmissionResources>;
 
+/** What the card says when the number cannot be dialled, as where an address cannot be opened. */
+const OPEN_FAILED_TEXT = '无法打开URL:';
+
 /** Whether the card offers the mobile entry: only where the counsellor lets persons call it. */
 export const showsMobile = (item: ConsultantListDataRows | null) => item?.mobileVisible === '1';
 export const showsPhone = (item: ConsultantListDataRows | null) => !!item?.telephone;
@@ -36,7 +39,7 @@ async function recordAndDial(number: string | null, ctx: Ctx): Promise<void> {
   // A number the system cannot dial is said before anything is recorded.
   const checked = await dialCheck(number);
   if (!checked.ok) {
-    ctx.ui.longToast(`无法打开URL:${checked.url ?? `tel:${number ?? ''}`}`);
+    ctx.ui.longToast(dialFailedText(number, OPEN_FAILED_TEXT));
     return;
   }
   try {
@@ -47,7 +50,7 @@ async function recordAndDial(number: string | null, ctx: Ctx): Promise<void> {
     return;
   }
   const dialled = await dial(number);
-  if (!dialled.ok) ctx.ui.longToast(`无法打开URL:${dialled.url ?? ''}`);
+  if (!dialled.ok) ctx.ui.longToast(dialFailedText(number, OPEN_FAILED_TEXT));
 }
 
 const ICONS = {

@@ -58,7 +58,7 @@ type Ctx = PageContext<ReportRoute, ReportState, ReportAction, ReportResources>;
 
 /** Any size the server takes: the simulator's body limit. */
 const MAX_ATTACHMENT_BYTES = 200 * 1024 * 1024;
-const ATTACHMENT_RULES = { extensions: FileUtil.fileType.map((e) => e.slice(1)), maxBytes: MAX_ATTACHMENT_BYTES };
+const ATTACHMENT_RULES = { extensions: FileUtil.attachmentTypes(FileUtil.fileType).map((e) => e.slice(1)), maxBytes: MAX_ATTACHMENT_BYTES };
 export const NOT_LOADED_TEXT = '咨询记录未加载，请重新加载后再保存';
 
 async function load(_: unknown, ctx: Ctx): Promise<void> {
@@ -88,7 +88,7 @@ async function addFiles(_: unknown, ctx: Ctx): Promise<void> {
     if (picked.kind === 'cancelled') return;
     const file = picked.kind === 'picked' ? picked.files[0] : undefined;
     // The type is judged by the final extension alone: "a.pdf.apk" is an ".apk".
-    if (picked.kind === 'refused' || !file || !FileUtil.checkFileType(file.name)) {
+    if (picked.kind === 'refused' || !file || !FileUtil.checkAttachmentType(file.name)) {
       ctx.ui.longToast(picked.kind === 'refused' && picked.reason !== 'type' ? picked.message : '暂不支持该文件格式');
       return;
     }

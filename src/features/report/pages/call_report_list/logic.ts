@@ -82,7 +82,7 @@ export const callReportListLogic: Omit<PageDef<CallReportListState, CallReportLi
           await ctx.dispatch({ type: 'refresh' });
           return;
         }
-        if (!outcome.ok) ctx.ui.longToast(dialFailedText(outcome.url, REPORT_HOTLINE));
+        if (!outcome.ok) ctx.ui.longToast(dialFailedText(REPORT_HOTLINE));
       }),
   },
   onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),

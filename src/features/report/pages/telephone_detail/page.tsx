@@ -25,9 +25,9 @@ export default definePage<TelephoneDetailState, TelephoneDetailAction, 'Telephon
     phoneClick: async (_, ctx) => {
       const number = ctx.state().item.phoneNumber ?? '';
       if (number === '') return;
-      const { ok, url } = await dial(number);
+      const { ok } = await dial(number);
       // A number the system cannot dial is said, not thrown.
-      if (!ok) ctx.ui.longToast(dialFailedText(url, number));
+      if (!ok) ctx.ui.longToast(dialFailedText(number));
     },
   },
   view: ({ state, dispatch }) => {

@@ -9,7 +9,7 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { CustomDropdownButtonFormField, CustomForm, CustomMultiLineTextField, CustomTextFormField, createFormKeys, useValidationRequest, type FormFieldKey } from '@/ui/views/custom_form';
 import { Arrow } from '../../parts/arrow';
 import { SeaTitle } from '../../parts/sea_title';
-import { SEA_TITLE, getSeaType, maskedIdNumber } from '../../sea_codes';
+import { SEA_TITLE, getSeaType } from '../../sea_codes';
 import { AREA_MAX, FIELD_MESSAGES, TEXT_MAX, fieldError, seaAddLogic, type SeaAddAction, type SeaAddResources, type SeaAddState, type TextField } from './logic';
 
 type Props = PageViewProps<SeaAddState, SeaAddAction>;
@@ -56,7 +56,7 @@ function SeaAddView({ state, dispatch }: Props) {
       <div className="qv-sea-body qv-sea-form">
         <CustomForm formKey={keys.form} formFieldKeys={f} autovalidateMode={mode}>
           {CustomTextFormField('姓名', { formFieldKey: f[0], value: archive?.xm ?? '', readOnly: true })}
-          {CustomTextFormField('身份证号', { formFieldKey: f[1], value: maskedIdNumber(archive?.zjhm, true), readOnly: true })}
+          {CustomTextFormField('身份证号', { formFieldKey: f[1], value: archive?.zjhm ?? '', readOnly: true })}
           <div data-testid="sea-outType">
             <CustomDropdownButtonFormField<number>
               label="涉海涉渔"

@@ -1,7 +1,7 @@
 import '../../parts/room.css';
 import { definePage } from '@/framework/types';
 import { RoomFrame } from '../../parts/room_frame';
-import { PinIcon } from '../../parts/room_icons';
+import { PinIcon, PowerIcon } from '../../parts/room_icons';
 import { meetingRoomLogic, type MeetingRoomAction, type MeetingRoomResources, type MeetingRoomState } from './logic';
 
 export default definePage<MeetingRoomState, MeetingRoomAction, 'meeting_room', MeetingRoomResources>({
@@ -9,12 +9,14 @@ export default definePage<MeetingRoomState, MeetingRoomAction, 'meeting_room', M
   view: ({ state, dispatch }) => (
     <RoomFrame
       testId="meeting-room"
+      roomClass="qv-room-meeting"
       state={state}
       dispatch={dispatch}
       windowClass="qv-room-window-meeting"
       upperClass="qv-room-upper"
       lowerClass="qv-room-bottom"
       hangUpClass="qv-room-hangup"
+      hangUpIcon={<PowerIcon />}
       onHangUp={() => dispatch({ type: 'close', ended: false })}
       upperExtra={
         <button

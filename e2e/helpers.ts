@@ -1,4 +1,4 @@
-import { expect, test as base, type Page } from '@playwright/test';
+import { expect, test as base, type Locator, type Page } from '@playwright/test';
 import { SESSION_HEADER } from '../simulator/module';
 
 export { expect };
@@ -112,3 +112,21 @@ export async function openFromAppCentre(page: Page, title: string, route: string
   await page.getByTestId('app-more-page').locator(`[data-testid="menu-cell"][data-title="${title}"]`).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', route);
 }
+
+/**
+ * The deadline note of the help forms as drawn: the icon's picture and box, the note's colour and
+ * the icon's middle against the note's, once the icon has loaded.
+ */
+export async function deadlineNoteLook(form: Locator) {
+  const note = form.getByText('逾期需要重新申请');
+  const icon = note.locator('xpath=preceding-sibling::img[1]');
+  await expect.poll(() => icon.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth > 0)).toBe(true);
+  return note.evaluate((n) => {
+    const i = n.previousElementSibling as HTMLImageElement;
+    const [a, b] = [i.getBoundingClientRect(), n.getBoundingClientRect()];
+    return { icon: new URL(i.src).pathname, size: `${String(a.width)}x${String(a.height)}`, colour: getComputedStyle(n).color, level: Math.abs(a.top + a.height / 2 - (b.top + b.height / 2)) <= 2 };
+  });
+}
+
+/** What both help forms show beside their deadline. */
+export const DEADLINE_NOTE = { icon: '/assets/images/warn.svg', size: '16x16', colour: 'rgb(251, 192, 67)', level: true };

@@ -54,6 +54,15 @@ test('feedback written anonymously with two files shows under 待处理 with its
   await attach(page, { name: '说明.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.1\n%%EOF\n') });
   await expect(form.getByTestId('letter-file')).toHaveText(['截图.png', '说明.pdf']);
   await form.getByText('是否匿名').click();
+  // Scrolled to its end, the box stands clear of the fixed "提交" bar.
+  await form.locator('.qv-letter-body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
+  const clearance = () =>
+    form.evaluate((f) => {
+      const box = f.querySelector('.qv-letter-anonymous .adm-checkbox')?.getBoundingClientRect();
+      const bar = f.querySelector('.qv-letter-submit-bar')?.getBoundingClientRect();
+      return box && bar ? bar.top - box.bottom : null;
+    });
+  await expect.poll(clearance).toBeGreaterThanOrEqual(16);
   await shot(page, 'feedback_form');
   await expectNoSeriousA11y(page);
   // Its bar's gradient hides the button's background from axe: the button's own colours hold 4.5:1.

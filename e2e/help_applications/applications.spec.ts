@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectNoSeriousA11y } from '../a11y';
-import { SIM, expect, openFromAppCentre, test, topRoute } from '../helpers';
+import { DEADLINE_NOTE, SIM, deadlineNoteLook, expect, openFromAppCentre, test, topRoute } from '../helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/f36/${name}.png` });
 
@@ -25,6 +25,7 @@ test('a person applies with two types of one category and finds the record under
   await applications(page).getByTestId('open-apply').click();
   const form = page.getByTestId('correct-apply-page');
   await expect(form.getByTestId('apply-date')).toHaveText(/\d{4}-\d\d-\d\d/);
+  expect(await deadlineNoteLook(form)).toEqual(DEADLINE_NOTE);
   // Every control has a name, the type row before any type is chosen included.
   await expect(form.getByRole('button', { name: '服务类型' })).toBeVisible();
   await expectNoSeriousA11y(page, [], ['.qv-apply-note', '.qv-apply-submit']);

@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { SIM, expect, openClient, routeNames, test, topRoute } from '../helpers';
+import { DEADLINE_NOTE, SIM, deadlineNoteLook, expect, openClient, routeNames, test, topRoute } from '../helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/f34/${name}.png` });
 
@@ -328,6 +328,7 @@ test('the new record form sends once for the two chosen persons, and their recor
   const form = page.getByTestId('education-add-page');
   await expect(form.getByRole('heading', { name: '发起帮教' })).toBeVisible();
   await expect(form.getByTestId('add-deadline')).toHaveText(/^\d{4}-\d{2}-\d{2}$/);
+  expect(await deadlineNoteLook(form)).toEqual(DEADLINE_NOTE);
   await form.getByRole('button', { name: '提交' }).click();
   await expect(page.getByText('请先输入内容.')).toBeVisible();
   await form.getByTestId('add-description').fill('协助办理就业登记，了解近期困难。');

@@ -227,6 +227,9 @@ describe("a finished record's detail", () => {
     expect(data?.address).toBe('浙江省杭州市西湖区北山街道');
     expect(data?.archive?.iFaceFeature?.feature).toBeNull();
     const photo = data?.imageFileList?.[0];
+    // The seeded photo is a picture, as on the person's side: no words on it.
+    const drawn = await (await fetch(photo?.url ?? '')).text();
+    expect([drawn.startsWith('<svg'), drawn.includes('<text')]).toEqual([true, false]);
     await page.dispatch({ type: 'imageItemClock', url: photo?.url ?? '', tag: 'image0' });
     expect(page.nav.calls.map((c) => [c.name, c.args])).toEqual([['image_page', { url: photo?.url, tag: 'image0' }]]);
   });

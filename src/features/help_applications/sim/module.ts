@@ -20,6 +20,7 @@ import { LONG_LIST_ROWS, LONG_LISTS_SCENARIO, pageOf, paging } from '../../../..
 import { rangedReply } from '../../../../simulator/ranged';
 import { CORRECT_FIELDS, CORRECT_PATHS, CorrectStatus, DESCRIPTION_MAX, REVIEW_SCENARIO } from '../endpoints';
 import { stamp } from '../../../../simulator/time_text';
+import { visitPhoto } from '../../../../simulator/visit_photo';
 import { PERSON_ADDRESS, PERSON_OFFICE, personHomePoint } from '../../../../simulator/demo_persons';
 
 const PERSON_PHONE = '13800000001';
@@ -171,10 +172,6 @@ function detail(r: SeedRecord, origin: string, review: boolean) {
   });
 }
 
-const COLORS = ['#5B8FF9', '#61DDAA', '#F6BD16', '#7262FD'];
-/** A visit photo: a picture (sky, sun, hills, a house), each in its own colour. */
-const photo = (n: number) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="${COLORS[n % 4] ?? '#5B8FF9'}"/><circle cx="${String(80 + n * 40)}" cy="80" r="32" fill="#fff" opacity="0.8"/><path d="M0 230 L90 150 L160 210 L220 160 L300 230 V300 H0Z" fill="#fff" opacity="0.55"/><path d="M170 250 V205 L200 180 L230 205 V250Z" fill="#fff" opacity="0.85"/></svg>`;
 
 /** The application's refusal, in the order the form checks; null when it may be stored. */
 function refusal(body: Record<string, unknown>, now: Date): string | null {
@@ -207,7 +204,7 @@ export default defineModule<ApplicationsSimState>({
       const what = state(c).media.get(name);
       if (what === undefined) return c.json(envelope(404, '文件不存在'), 404);
       if (what === 'video') return rangedReply(c, CLIP, 'video/webm');
-      return c.body(photo(what), 200, { 'Content-Type': 'image/svg+xml' });
+      return c.body(visitPhoto(what), 200, { 'Content-Type': 'image/svg+xml' });
     });
 
     router.api('GET', CORRECT_PATHS.list, (c, who, url) => {

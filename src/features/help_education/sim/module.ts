@@ -15,6 +15,7 @@ import { EducationListData, EducationListDataRow, EducationListDataRowsArchive, 
 import { EDUCATION_UPLOAD_FIELDS, EDUCATION_UPLOAD_PATH } from '../upload_queue/upload_endpoints';
 import { EDUCATION_FIELDS, EDUCATION_PATHS, EducationStatus } from '../endpoints';
 import { stamp } from '../../../../simulator/time_text';
+import { visitPhoto } from '../../../../simulator/visit_photo';
 
 const VOLUNTEER_PHONE = '13800000002';
 const VOLUNTEER_PK = 20002;
@@ -155,10 +156,7 @@ function picture(name: string): string | null {
     return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 120 120"><rect width="120" height="120" fill="${COLORS[n % 4] ?? '#5B8FF9'}"/><text x="60" y="76" font-size="48" text-anchor="middle" fill="#fff" font-family="sans-serif">${(PERSONS[n] ?? '?').slice(0, 1)}</text></svg>`;
   }
   const visit = /^visit-(\d)$/.exec(name);
-  if (visit) {
-    const n = Number(visit[1]);
-    return `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="${COLORS[n % 4] ?? '#5B8FF9'}"/><circle cx="150" cy="130" r="50" fill="#fff" opacity="0.6"/><text x="150" y="250" font-size="32" text-anchor="middle" fill="#fff" font-family="sans-serif">VISIT ${String(n + 1)}</text></svg>`;
-  }
+  if (visit) return visitPhoto(Number(visit[1]));
   return null;
 }
 

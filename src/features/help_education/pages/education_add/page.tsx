@@ -1,6 +1,7 @@
 import './education_add.css';
 import type { ReactNode } from 'react';
 import { definePage, type PageViewProps } from '@/framework/types';
+import { assetUrl } from '@/ui/assets';
 import { closeOnDoneKey } from '@/ui/done_key';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { DESCRIPTION_MAX, educationAddLogic, type EducationAddAction, type EducationAddResources, type EducationAddState } from './logic';
@@ -36,10 +37,7 @@ function EducationAddView({ state, dispatch, ctx }: Props) {
       <main className="qv-page-body qv-add-body">
         <div className="qv-add-heading">
           <Label>截止时间</Label>
-          <svg className="qv-add-warning" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
-            <path d="M12 3l10 18H2z" fill="currentColor" />
-            <path d="M12 10v5M12 17.5v.5" stroke="#fff" strokeWidth="2" strokeLinecap="round" />
-          </svg>
+          <img className="qv-add-warning" src={assetUrl('assets/images/warn.png')} alt="" />
           <span className="qv-add-note">逾期需要重新申请</span>
         </div>
         <ChoiceLine value={state.date} label="截止时间" testId="add-deadline" onClick={() => dispatch({ type: 'dateClick' })} />

@@ -1,6 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { definePage, type AnyPageDef, type NoAction } from '@/framework/types';
-import { anyArgs, defineRoutes, earlyStart, fields, id, lazyArgs, noArgs, readerOf, type ArgsReader, type DataRole, type RouteRow } from '@/framework/route_rows';
+import { anyArgs, defineRoutes, fields, id, lazyArgs, noArgs, readerOf, type ArgsReader, type DataRole, type FirstRequest, type RouteRow } from '@/framework/route_rows';
 import { createRouteTable, routes } from './route';
 import { mayOpenFromData, readFromData } from './push_routes';
 
@@ -218,119 +218,96 @@ describe('assembling the rows', () => {
     return Promise.resolve({ default: page });
   };
 
-  it("opening a route loads the routes its page embeds beside its own code and starts their first request with the owner's arguments", async () => {
+  /** A first request that notes each send with its arguments. */
+  const noting = (asked: string[], name: string): FirstRequest => ({
+    send: (args: unknown, options) => {
+      asked.push(`${name} first ${JSON.stringify(args)} ${JSON.stringify(options)}`);
+    },
+  });
+
+  it("opening a route loads the routes its page embeds beside its own code and sends their first request with the owner's arguments", async () => {
     const asked: string[] = [];
     const loader = recordingLoader(asked);
-    const early = (name: string) =>
-      earlyStart(
-        () => Promise.resolve(null),
-        (_, args: unknown) => {
-          asked.push(`${name} early ${JSON.stringify(args)}`);
-        },
-      );
     const table = createRouteTable([
       defineRoutes([
         { name: 'tab', page: 'TabPage', args: fields({ type: id }), embeds: ['list', 'strict', 'absent'], load: loader('tab') },
-        { name: 'list', page: 'ListPage', args: lazyArgs(() => Promise.resolve({ ARGS: fields({ type: id }) }))('ARGS'), embeds: ['rows'], early: early('list'), load: loader('list') },
-        // Its reader refuses the owner's arguments: its code loads, no request starts.
-        { name: 'strict', page: 'StrictPage', args: fields({ other: id }), early: early('strict'), load: loader('strict') },
+        { name: 'list', page: 'ListPage', args: lazyArgs(() => Promise.resolve({ ARGS: fields({ type: id }) }))('ARGS'), embeds: ['rows'], first: noting(asked, 'list'), load: loader('list') },
+        // Its reader refuses the owner's arguments: its code loads, no request is sent.
+        { name: 'strict', page: 'StrictPage', args: fields({ other: id }), first: noting(asked, 'strict'), load: loader('strict') },
         { name: 'rows', page: 'RowsPage', embeds: ['tab'], load: loader('rows') },
       ]),
     ]);
     const handle = await table.buildPage('tab', { type: 2, extra: 1 });
     await new Promise((resolve) => setTimeout(resolve, 0));
     // The owner's own code is the navigator's to load; the embedded code is asked for already.
-    expect(asked.sort()).toEqual(['list', 'list early {"type":2}', 'rows', 'strict']);
+    expect(asked.sort()).toEqual(['list', 'list first {"type":2} {"early":true}', 'rows', 'strict']);
     expect(handle).toMatchObject({ args: { type: 2 } });
   });
 
   it.each([
     ['a route of its own', 'list'],
     ['a route its owner embeds', 'tab'],
-  ])("%s that opens cold asks for its first request's module before its reader has loaded, and starts it with the read arguments", async (_, opened) => {
+  ])('%s whose reader loads on first use sends its first request early, with the read arguments, once the reader is in', async (_, opened) => {
     const asked: string[] = [];
     let giveReader: (m: { ARGS: ArgsReader<{ type: number | bigint }> }) => void = () => undefined;
     const readerModule = new Promise<{ ARGS: ArgsReader<{ type: number | bigint }> }>((resolve) => {
       giveReader = resolve;
     });
-    const early = earlyStart(
-      () => {
-        asked.push('module');
-        return Promise.resolve({ start: (args: unknown) => asked.push(`start ${JSON.stringify(args)}`) });
-      },
-      (m, args: unknown) => m.start(args),
-    );
     const table = createRouteTable([
       defineRoutes([
         { name: 'tab', page: 'TabPage', embeds: ['list'], load: () => Promise.resolve({ default: page }) },
-        { name: 'list', page: 'ListPage', args: lazyArgs(() => readerModule)('ARGS'), early, load: () => Promise.resolve({ default: page }) },
+        { name: 'list', page: 'ListPage', args: lazyArgs(() => readerModule)('ARGS'), first: noting(asked, 'list'), load: () => Promise.resolve({ default: page }) },
       ]),
     ]);
     const built = table.buildPage(opened, { type: 4, extra: 1 });
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(asked).toEqual(['module']);
+    expect(asked).toEqual([]);
     giveReader({ ARGS: fields({ type: id }) });
     await built;
     await vi.waitFor(() => {
-      expect(asked).toEqual(['module', 'start {"type":4}']);
+      expect(asked).toEqual(['list first {"type":4} {"early":true}']);
     });
   });
 
-  it.each([
-    ['opening', (table: ReturnType<typeof createRouteTable>) => table.buildPage('tab', { type: 1 }).then((h) => (h && 'load' in h ? h.load() : undefined))],
-    ['preloading', (table: ReturnType<typeof createRouteTable>) => table.preload('tab')],
-  ])("%s a route asks for the modules of its and its embedded routes' first requests before any page's code", async (_, open) => {
+  it('preloading a route loads its and its embedded routes\' code and sends no first request', async () => {
     const asked: string[] = [];
     const loader = recordingLoader(asked);
-    const early = (name: string) =>
-      earlyStart(
-        () => {
-          asked.push(`${name} early`);
-          return Promise.resolve(null);
-        },
-        () => undefined,
-      );
     const table = createRouteTable([
       defineRoutes([
-        { name: 'tab', page: 'TabPage', args: fields({ type: id }), embeds: ['list'], early: early('tab'), load: loader('tab') },
-        { name: 'list', page: 'ListPage', args: fields({ type: id }), embeds: ['rows'], early: early('list'), load: loader('list') },
+        { name: 'tab', page: 'TabPage', args: fields({ type: id }), embeds: ['list'], first: noting(asked, 'tab'), load: loader('tab') },
+        { name: 'list', page: 'ListPage', args: fields({ type: id }), embeds: ['rows'], first: noting(asked, 'list'), load: loader('list') },
         { name: 'rows', page: 'RowsPage', load: loader('rows') },
       ]),
     ]);
-    await open(table);
+    await table.preload('tab');
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(asked.slice(0, 2).sort()).toEqual(['list early', 'tab early']);
-    expect(asked.slice(2).sort()).toEqual(['list', 'rows', 'tab']);
+    expect(asked.sort()).toEqual(['list', 'rows', 'tab']);
   });
 
-  it('a route starts its first request as it opens, cold and with its code in; when the start fails, the page asks itself', async () => {
-    const starts: unknown[] = [];
+  it('a route sends its first request in the turn it opens, cold and with its code in; when the send fails, the page asks itself', async () => {
+    const sends: unknown[] = [];
     let fail: 'throws' | 'rejects' | null = 'throws';
-    const early = earlyStart(
-      () => Promise.resolve(null),
-      (_, args: unknown) => {
-        starts.push(args);
+    const first: FirstRequest = {
+      send: (args: unknown) => {
+        sends.push(args);
         if (fail === 'throws') throw new Error('no client');
         if (fail === 'rejects') return Promise.reject(new Error('offline'));
         return undefined;
       },
-    );
-    const table = createRouteTable([defineRoutes([{ name: 'fixture', page: 'FixturePage', args: fields({ id }), early, load: () => Promise.resolve({ default: page }) }])]);
+    };
+    const table = createRouteTable([defineRoutes([{ name: 'fixture', page: 'FixturePage', args: fields({ id }), first, load: () => Promise.resolve({ default: page }) }])]);
     expect(await table.buildPage('fixture', { id: 1 })).toMatchObject({ args: { id: 1 } });
     fail = 'rejects';
     const handle = await table.buildPage('fixture', { id: 2 });
-    // The starts run once their module is in.
-    const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
-    await settled();
-    expect(starts).toEqual([{ id: 1 }, { id: 2 }]);
+    // Sent by the time the page is built: no task of the page's queue comes first.
+    expect(sends).toEqual([{ id: 1 }, { id: 2 }]);
     if (handle && 'load' in handle) await handle.load();
     fail = null;
     await table.buildPage('fixture', { id: 3 });
-    await settled();
-    expect(starts).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
+    expect(sends).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
   });
 
-  it("counts the pages' code on its way, their early modules with it, until it is in or has failed", async () => {
+  it("counts the pages' code on its way until it is in or has failed", async () => {
     const ends: Array<(fail: boolean) => void> = [];
     const deferred = <T>(value: T) => () =>
       new Promise<T>((resolve, reject) => {
@@ -338,7 +315,7 @@ describe('assembling the rows', () => {
       });
     const table = createRouteTable([
       defineRoutes([
-        { name: 'list', page: 'ListPage', early: earlyStart(deferred(null), () => undefined), load: deferred({ default: page }) },
+        { name: 'list', page: 'ListPage', first: { send: () => undefined }, load: deferred({ default: page }) },
         { name: 'other', page: 'OtherPage', load: deferred({ default: page }) },
       ]),
     ]);
@@ -347,11 +324,10 @@ describe('assembling the rows', () => {
     const def = handle.load();
     const other = table.preload('other');
     await vi.waitFor(() => {
-      expect(ends).toHaveLength(3);
+      expect(ends).toHaveLength(2);
     });
-    expect(table.loading).toBe(3);
-    const [early, list, second] = ends;
-    early?.(false);
+    expect(table.loading).toBe(2);
+    const [list, second] = ends;
     list?.(true);
     await expect(def).rejects.toThrow('offline');
     expect(table.loading).toBe(1);

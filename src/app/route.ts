@@ -32,7 +32,7 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
 
   // One definition per page: names that open the same page share it.
   const definitions = new Map<string, Promise<AnyPageDef>>();
-  /** Page code (definitions and early request modules) asked for and not yet in. */
+  /** Page definitions asked for and not yet in. */
   let loading = 0;
   function counted<T>(load: Promise<T>): Promise<T> {
     loading += 1;
@@ -59,28 +59,19 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
   }
 
   /**
-   * A page starts its first request as it opens, not once its code has loaded and mounted: the
-   * module that sends it is asked for at once, beside the page's code and its reader (in already
-   * when the page has opened before), and starts once the arguments are read. A failure there is
-   * the page's own to meet when it asks.
+   * A page's first request leaves as its route opens, not once its code has loaded and mounted,
+   * whether that code is in or not. A failure there is the page's own to meet when it asks; an
+   * identical early one already on its way or kept is taken, not sent again (an embedded route's
+   * own opening sends what its owner's did).
    */
-  function askEarly(row: RouteRow): Promise<unknown> | undefined {
-    const { early } = row;
-    if (!early) return undefined;
-    // A loader that throws rejects, as one whose load fails does.
-    const module = counted(
-      new Promise<unknown>((resolve) => {
-        resolve(early.load());
-      }),
-    );
-    module.catch(() => undefined);
-    return module;
-  }
-
-  function startFirstRequest(row: RouteRow, module: Promise<unknown>, args: unknown): void {
-    const start = row.early?.start;
-    if (!start) return;
-    module.then((m) => start(m as never, args as never)).catch(() => undefined);
+  function sendFirst(row: RouteRow, args: unknown): void {
+    const { first } = row;
+    if (!first) return;
+    try {
+      Promise.resolve(first.send(args as never, { early: true })).catch(() => undefined);
+    } catch {
+      // The page asks itself.
+    }
   }
 
   /** The rows of the routes `row` embeds at once, and of theirs, each once. */
@@ -95,28 +86,19 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
     return found;
   }
 
-  /**
-   * The modules of the first requests of `rows`, asked for before any of their pages' code: the
-   * requests wait for them alone, and the line is first theirs.
-   */
-  function askEarlyOf(rows: readonly RouteRow[]): Array<Promise<unknown> | undefined> {
-    return rows.map((r) => askEarly(r));
-  }
-
-  /** The embedded routes' code loads beside their owner's; each starts its first request with `args`, as its reader reads them. */
-  function startEmbedded(inner: readonly RouteRow[], early: ReadonlyArray<Promise<unknown> | undefined>, args: RouteArgs | undefined): void {
-    inner.forEach((row, i) => {
+  /** The embedded routes' code loads beside their owner's; each sends its first request with `args`, as its reader reads them. */
+  function startEmbedded(inner: readonly RouteRow[], args: RouteArgs | undefined): void {
+    for (const row of inner) {
       loadDefinition(row).catch(() => undefined);
-      const module = early[i];
-      if (!module) return;
+      if (!row.first) continue;
       Promise.resolve(readerOf(row.args))
         .then((reader) => {
           const read = reader(args);
-          // Arguments its reader refuses start nothing.
-          if (read.ok) startFirstRequest(row, module, read.args);
+          // Arguments its reader refuses send nothing.
+          if (read.ok) sendFirst(row, read.args);
         })
         .catch(() => undefined);
-    });
+    }
   }
 
   return {
@@ -139,7 +121,7 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
       return namesWhere((r) => r.load === undefined);
     },
 
-    /** How many pages' code (their definitions, the modules of their early requests) is on its way. */
+    /** How many pages' code is on its way. */
     get loading(): number {
       return loading;
     },
@@ -157,8 +139,7 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
       const row = await rowOf(name);
       if (!row) return;
       const all = [row, ...(await embeddedRows(row, new Set([name])))];
-      const early = askEarlyOf(all);
-      await Promise.all([...early, ...all.flatMap((r) => [loadDefinition(r), readerOf(r.args)])]);
+      await Promise.all(all.flatMap((r) => [loadDefinition(r), Promise.resolve(readerOf(r.args))]));
     },
 
     /**
@@ -171,8 +152,7 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
       if (!row) return undefined;
       // The routes its page embeds at once load beside it, not once it has mounted.
       const inner = row.embeds ? await embeddedRows(row, new Set([name])) : [];
-      const [early, ...innerEarly] = askEarlyOf([row, ...inner]);
-      startEmbedded(inner, innerEarly, args);
+      startEmbedded(inner, args);
       let reader = readerOf(row.args);
       if (reader instanceof Promise) {
         // The page's chunk is asked for at once; the navigator takes the same promise.
@@ -181,7 +161,7 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
       }
       const read = reader(args);
       if (!read.ok) return { refused: read.reason };
-      if (early) startFirstRequest(row, early, read.args);
+      sendFirst(row, read.args);
       return {
         routeName: row.name,
         pageName: row.page,

@@ -1,102 +1,103 @@
-// The rows that start their page's first request as the route opens: that request is the one the
-// page's own first refresh takes, so the list asks once.
+// The rows that send their page's first request as the route opens: every open, cold, with the
+// page's code in, and through an owner that embeds the route, sends each first request once, and
+// the page shows that reply.
 
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, expect, it, vi } from 'vitest';
 import { Constants } from '@/core/constants_env';
-import type { AnyPageDef, PageDef, RouteArgs } from '@/framework/types';
+import type { Action, AnyPageDef, PageDef, RouteArgs } from '@/framework/types';
 import { openPage } from '@/framework/testing/page_driver';
-import type { Action } from '@/framework/types';
 import { withSimulatorSession } from '@/http/test_session';
+import { ResponseCache, setResponseCache } from '@/http/response_cache';
+import type { SqlDatabase } from '@/platform/sqlite';
+import { globalConnection } from '@/store/global_store';
 import { ACTIVITY_PATHS } from '@/features/activity/endpoints';
 import { activityListPage } from '@/features/activity/pages/activity_home/lists';
+import caseListPage from '@/features/complaint/pages/case_list/page';
 import { EDUCATION_PATHS } from '@/features/help_education/endpoints';
 import { EDUCATION_LISTS } from '@/features/help_education/parts/education_lists/lists';
 import { JOB_PATHS } from '@/features/job/endpoints';
 import jobListPage from '@/features/job/pages/job_list/page';
 import { LOCATION_PATHS } from '@/features/location/endpoints';
 import locationRecordPage from '@/features/location/pages/location_record/page';
-import { COMPLAINT_ROUTES } from '@/features/complaint/routes';
 import { STUDY_PATHS } from '@/features/study/endpoints';
 import videoTabPage from '@/features/study/pages/video_tab/page';
-import { ResponseCache, setResponseCache } from '@/http/response_cache';
-import type { SqlDatabase } from '@/platform/sqlite';
-import { globalConnection } from '@/store/global_store';
-import caseListPage from '@/features/complaint/pages/case_list/page';
-import { STUDY_ROUTES } from '@/features/study/routes';
+import { FEATURE_ROWS } from './feature_routes';
 import { createRouteTable, routes } from './route';
 
 const session = withSimulatorSession();
 // The reply cache's memory layer over a store that keeps nothing (the study tab's tree is cached).
 const nothingStored = { run: () => Promise.resolve({ changes: 0 }), query: () => Promise.resolve([]) } as unknown as SqlDatabase;
-setResponseCache(new ResponseCache(() => Promise.resolve(nothingStored)));
 const opened: Array<{ close(): void; readonly closed: boolean }> = [];
 afterEach(() => {
   for (const page of opened.splice(0)) if (!page.closed) page.close();
 });
 
-describe("a route's early first request", () => {
-  it.each<[string, string, string, AnyPageDef, RouteArgs | undefined, string]>([
-    ['the jobs list', 'job_list', JOB_PATHS.jobs, jobListPage, undefined, 'demo-token-person'],
-    ["the activity tab's first list", 'centralized_activity_list', ACTIVITY_PATHS.list, activityListPage('all'), undefined, 'demo-token-person'],
-    ['the location records', 'LocationRecordPage', LOCATION_PATHS.myselfList, locationRecordPage, undefined, 'demo-token-person'],
-    ["the help-education tab's first list", 'help_education', EDUCATION_PATHS.list, EDUCATION_LISTS.applying, undefined, 'demo-token-volunteer'],
-  ])('%s: the page takes the request its route started, and sends none of its own', async (_, route, path, def, args, token) => {
-    Constants.refreshUserToken(token);
-    session.sim.reset();
-    session.sim.script({ path, body: { code: 200, msg: '操作成功', data: { rows: [], total: 0 } }, delayMs: 150 });
-    const sent = () => session.sim.received.filter((r) => r.path === path);
-    await routes.loadAll();
-    const row = routes.row(route);
-    expect(row?.early).toBeDefined();
-    // Started and not awaited, as the route table starts it.
-    const early = row?.early?.load().then((m) => row.early?.start(m as never, args as never));
-    await vi.waitFor(() => {
-      expect(sent()).toHaveLength(1);
-    });
-    const page = await openPage<unknown, Action>(def as PageDef<unknown, Action>, args);
-    opened.push(page);
-    expect(sent()).toHaveLength(1);
-    expect(page.state).toMatchObject({ status: 'empty', pageNum: 1 });
-    await early;
-  });
+interface FirstOpen {
+  /** What the page draws, its state read after the reply. */
+  readonly page: AnyPageDef;
+  readonly args?: RouteArgs;
+  readonly token: string;
+  readonly path: string;
+  /** The reply's data as the server writes it. */
+  readonly data: string;
+  /** What of the reply the page's state shows. */
+  readonly shows: Readonly<Record<string, unknown>>;
+  readonly connected?: true;
+}
 
-  it("the study tab, its code in: the tab takes the category tree its route asked for as it opened", async () => {
-    Constants.refreshUserToken('demo-token-person');
+const ROWS = '[{"pkId":9007199254740993}]';
+const row = { items: [{ pkId: 9007199254740993n }] };
+
+/** Every row that sends a first request, by route name. */
+const FIRST: Readonly<Record<string, FirstOpen>> = {
+  job_list: { page: jobListPage, token: 'demo-token-person', path: JOB_PATHS.jobs, data: `{"rows":${ROWS},"total":1}`, shows: row },
+  centralized_activity_list: { page: activityListPage('all'), token: 'demo-token-person', path: ACTIVITY_PATHS.list, data: `{"rows":${ROWS},"total":1}`, shows: row },
+  LocationRecordPage: { page: locationRecordPage, token: 'demo-token-person', path: LOCATION_PATHS.myselfList, data: `{"rows":${ROWS},"total":1}`, shows: { ...row, total: 1 }, connected: true },
+  help_education: { page: EDUCATION_LISTS.applying, token: 'demo-token-volunteer', path: EDUCATION_PATHS.list, data: `{"rows":${ROWS},"total":1}`, shows: row },
+  complaints_appeals_list: { page: caseListPage, args: { type: 2 }, token: 'demo-token-person', path: 'mob/new/appeal/list', data: `{"rows":${ROWS}}`, shows: row },
+  video_tab: {
+    page: videoTabPage,
+    token: 'demo-token-person',
+    path: STUDY_PATHS.category,
+    data: '[{"pkId":1,"name":"法治","childrenList":[{"pkId":11,"name":"先到的分类"}]}]',
+    shows: { childVideoTypeList: [{ name: '先到的分类' }] },
+    connected: true,
+  },
+};
+
+it('walks every row that sends a first request', async () => {
+  await routes.loadAll();
+  expect(routes.names.filter((name) => routes.row(name)?.first).sort()).toEqual(Object.keys(FIRST).sort());
+});
+
+it.each(Object.entries(FIRST))("%s, opened cold, with its code in and through each owner that embeds it, asks once, and the page shows that reply", async (name, c) => {
+  await routes.loadAll();
+  const owners = routes.names.filter((owner) => routes.row(owner)?.embeds?.includes(name));
+  const opens: Array<[string, (table: ReturnType<typeof createRouteTable>) => Promise<unknown>]> = [
+    ['cold', (table) => table.buildPage(name, c.args)],
+    ['with its code in', (table) => table.preload(name).then(() => table.buildPage(name, c.args))],
+    // The owner sends its embedded route's request, and its page builds the route again as it draws it.
+    ...owners.map((owner): [string, (table: ReturnType<typeof createRouteTable>) => Promise<unknown>] => [`in ${owner}`, (table) => table.buildPage(owner, c.args).then(() => table.buildPage(name, c.args))]),
+  ];
+  expect(opens.length).toBeGreaterThan(name === 'complaints_appeals_list' || name === 'help_education' ? 2 : 1);
+  for (const [how, open] of opens) {
+    Constants.refreshUserToken(c.token);
     session.sim.reset();
-    const sent = () => session.sim.received.filter((r) => r.path === STUDY_PATHS.category);
-    const table = createRouteTable([STUDY_ROUTES]);
-    // Its code in, as the home's idle time loads it.
-    await table.preload('video_tab');
-    expect(sent()).toHaveLength(0);
-    session.sim.script({ path: STUDY_PATHS.category, body: { code: 200, msg: '操作成功', data: [{ pkId: 1, name: '法治', childrenList: [{ pkId: 11, name: '先到的分类' }] }] }, delayMs: 150 });
-    await table.buildPage('video_tab');
+    setResponseCache(new ResponseCache(() => Promise.resolve(nothingStored)));
+    session.sim.script({ path: c.path, raw: `{"code":200,"msg":"操作成功","data":${c.data}}`, delayMs: 150 });
+    const sent = () => session.sim.received.filter((r) => r.path === c.path);
+    // A table of its own: no page of it has loaded before.
+    const table = createRouteTable(FEATURE_ROWS);
+    await open(table);
     await vi.waitFor(() => {
-      expect(sent()).toHaveLength(1);
+      expect(sent(), how).toHaveLength(1);
     });
-    const page = await openPage<unknown, Action>(videoTabPage as unknown as PageDef<unknown, Action>, undefined, { connection: globalConnection });
+    const page = await openPage<unknown, Action>(c.page as PageDef<unknown, Action>, c.args, c.connected ? { connection: globalConnection } : {});
     opened.push(page);
     await vi.waitFor(() => {
-      expect(page.state).toMatchObject({ childVideoTypeList: [{ name: '先到的分类' }] });
+      expect(page.state, how).toMatchObject(c.shows);
     });
-    expect(sent()).toHaveLength(1);
-  });
-
-  it("opening the results cold starts the embedded list's request, and the list page's own request takes its reply", async () => {
-    Constants.refreshUserToken('demo-token-person');
-    session.sim.reset();
-    const path = 'mob/new/complaint/list';
-    const rows = [{ pkId: 9, content: '先到的回复', status: 1, createTime: '2026-12-01 09:00:00' }];
-    session.sim.script({ path, body: { code: 200, msg: '操作成功', data: { rows } }, delayMs: 150 });
-    const sent = () => session.sim.received.filter((r) => r.path === path);
-    // A table of its own: no page of it has loaded yet.
-    const table = createRouteTable([COMPLAINT_ROUTES]);
-    expect(await table.buildPage('complaints_appeals_tab', { type: 1 })).toMatchObject({ routeName: 'complaints_appeals_tab' });
-    await vi.waitFor(() => {
-      expect(sent()).toHaveLength(1);
-    });
-    const list = await openPage(caseListPage, { type: 1 });
-    opened.push(list);
-    expect(sent()).toHaveLength(1);
-    expect(list.state.items).toMatchObject(rows);
-  });
+    expect(sent(), how).toHaveLength(1);
+    page.close();
+  }
 });

@@ -4,7 +4,6 @@
 // changes nothing, but a failed first refresh of a new selection shows no rows of the old one); replies that answer a selection (tab, status, month, search text) or a request
 // that is no longer current are dropped, and so is everything that arrives after the page closed.
 
-import { startEarly } from '@/core/early_requests';
 import { failureText } from '@/core/failure_text';
 import type { EffectContext } from './types';
 
@@ -104,12 +103,6 @@ export interface ListPageParts<T, S, P extends ListState<T, S>> {
     readonly loadMore: ListEffect<P, T, S, 'loadMore'>;
     readonly select: ListEffect<P, T, S, 'select'>;
   };
-  /**
-   * The first page's request of a list whose page state is `state`, as its first refresh sends
-   * it, started early: a route starts it before its page has loaded, and the page's own request
-   * takes its reply while it is on its way.
-   */
-  readonly first: (state: P) => Promise<unknown>;
 }
 
 /**
@@ -172,6 +165,5 @@ export function listPage<T, S, P extends ListState<T, S> = ListState<T, S>>(opti
       loadMore: (_, ctx) => (canLoadMore(ctx.state()) ? request('loadMore', ctx) : Promise.resolve()),
       select: (_, ctx) => request('refresh', ctx),
     },
-    first: (state) => startEarly(() => options.fetch({ pageNum: 1, pageSize, selection: state.selection }, state)),
   };
 }

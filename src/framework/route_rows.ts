@@ -4,7 +4,6 @@
 // type `push`: every feature adds its rows to `RouteRegistry`, so a route's name selects its
 // argument and result types without importing the feature that declares it.
 
-import { earlyGet, type EarlyGetOptions } from '@/core/early_requests';
 import { keptLoad } from '@/core/kept_load';
 import { getLogger } from '@/core/logger';
 import type { AnyPageDef, RouteArgs, RouteKind } from './types';
@@ -88,39 +87,17 @@ export interface RouteRow<N extends string = string, A extends RouteArgs | undef
   readonly kind: RouteKind | undefined;
   /** See `RowInput.embeds`. */
   readonly embeds?: readonly string[];
-  /** See `RowInput.early`; its start takes the arguments as the row's reader gave them. */
-  readonly early?: EarlyStart;
+  /** See `RowInput.first`; it is sent with the arguments as the row's reader gave them. */
+  readonly first?: FirstRequest;
 }
 
 /**
- * A page's first request, started as its route opens: the module that sends it and the start
- * that sends it with the route's arguments. The two are apart so that the module can be asked
- * for at once, beside the page's code and its reader, and started once the arguments are read.
+ * A page's first request as its row names it: the GET the page's service defines, made of the
+ * route's arguments (`firstRequest` beside the HTTP client builds one). The route table sends it
+ * early, as the route opens; the page's own identical request takes that reply.
  */
-export interface EarlyStart {
-  readonly load: () => Promise<unknown>;
-  readonly start: (module: never, args: never) => unknown;
-}
-
-/**
- * A row's early start from the loader of the module that sends the request and what to call in
- * it: `early: earlyStart(() => import('./logic'), (m, args: CaseTypeArgs) => m.startCaseList(args))`.
- */
-// The arguments are not typed by the row's own: that would make the rows' type depend on the
-// pages' (which take theirs from the rows); each row names its arguments' type itself.
-export function earlyStart<M>(load: () => Promise<M>, start: (module: M, args: never) => unknown): EarlyStart {
-  return { load, start };
-}
-
-/**
- * A row's early start that sends one GET through the shared client, built from the route's
- * arguments, with no module to load first: `early: earlyGetOf((args: CaseTypeArgs) => [casePath(args.type, 'list')])`.
- */
-export function earlyGetOf(request: (args: never) => readonly [path: string, options?: EarlyGetOptions]): EarlyStart {
-  return {
-    load: () => Promise.resolve(null),
-    start: (_: never, args: never) => earlyGet(...request(args)),
-  };
+export interface FirstRequest {
+  send(args: never, options: { readonly early: true }): unknown;
 }
 
 /**
@@ -146,17 +123,16 @@ export interface RowInput<N extends string = string, A extends RouteArgs | undef
   readonly kind?: RouteKind;
   /**
    * The routes the page embeds as soon as it is drawn (its first tab): their code loads beside
-   * the page's own, not after it has mounted, and their `early` starts with the owner's
-   * arguments, as their reader reads them (arguments it refuses start nothing).
+   * the page's own, not after it has mounted, and their `first` is sent with the owner's
+   * arguments, as their reader reads them (arguments it refuses send nothing).
    */
   readonly embeds?: readonly string[];
   /**
-   * Starts the page's first request as the route opens, while the page's code is not loaded
-   * yet (see `earlyStart`): it calls the page's own service for what the page asks first,
-   * marked with `startEarly` (a list's `first` is), so that the shared client hands that
-   * request's reply to the page's identical one. Its outcome is not read.
+   * The page's first request, sent as the route opens, cold or with the page's code in, and as
+   * an owner that embeds the route opens: `first: firstRequest(() => jobsGet(JOBS_PAGE_SIZE, 1, ANY_JOB))`.
+   * Its outcome is not read: a failure is the page's own to meet when it asks.
    */
-  readonly early?: EarlyStart;
+  readonly first?: FirstRequest;
 }
 
 type ArgsOfInput<I> = I extends { readonly args: ArgsSource<infer A> } ? A : undefined;
@@ -175,7 +151,7 @@ export function defineRoutes<const T extends readonly RowInput[]>(rows: T): { re
     connected: r.connected ?? false,
     kind: r.kind,
     ...(r.embeds ? { embeds: r.embeds } : {}),
-    ...(r.early ? { early: r.early } : {}),
+    ...(r.first ? { first: r.first } : {}),
   })) as { readonly [K in keyof T]: RowOfInput<T[K]> };
 }
 

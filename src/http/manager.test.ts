@@ -1,16 +1,15 @@
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { folderStore } from '@/platform/sqlite/node_store';
 import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';
 import { ResponseCache, setResponseCache } from './response_cache';
 import { encryptWith, startSimulator, type Simulator } from '../../simulator/server';
 import { Constants, Environment } from '@/core/constants_env';
 import { AppExitEvent, eventBus } from '@/core/events';
-import { startEarly } from '@/core/early_requests';
 import { RsaEncryptor } from './rsa_encryptor';
-import { HttpClient, HttpError, KEEP_EARLY_REPLY_MS, decryptFields, encryptedNames, redact, type Envelope } from './manager';
+import { HttpClient, HttpError, decryptFields, encryptedNames, redact, type Envelope } from './manager';
 import { buildQuery, joinUrl } from './http_url';
 
 Constants.setEnvironment(Environment.PROD);
@@ -295,107 +294,3 @@ describe('response cache', () => {
   });
 });
 
-describe('joining a GET started early', () => {
-  const sent = (path: string) => sim.received.filter((r) => r.path === path).length;
-  // A client of its own for each case: no early reply is kept from another.
-  beforeEach(() => {
-    client = new HttpClient(sim.apiBase, () => rsa);
-  });
-
-  it('sends one request for an identical GET while the early one is on its way; each caller gets its own copy of the reply', async () => {
-    sim.script({ path: 'mob/join', body: ok({ rows: [{ pkId: 1 }] }), delayMs: 80, times: 2 });
-    const first = startEarly(() => client.get('mob/join', { params: [['pageNum', 1]], headers: { A: '1', B: '2' } }));
-    const second = client.get('mob/join', { params: [['pageNum', 1]], headers: { B: '2', A: '1' } });
-    const [a, b] = await Promise.all([first, second]);
-    expect(sent('mob/join')).toBe(1);
-    expect(b).toEqual(a);
-    expect(b).not.toBe(a);
-    expect(b.data).toEqual({ rows: [{ pkId: 1 }] });
-    // Taken on its way, the reply is not kept for a later one.
-    await client.get('mob/join', { params: [['pageNum', 1]], headers: { A: '1', B: '2' } });
-    expect(sent('mob/join')).toBe(2);
-  });
-
-  it('gives a joined caller the failure of the request it joined', async () => {
-    sim.script({ path: 'mob/join', body: { code: 500, msg: '列表忙' }, delayMs: 80 });
-    const [a, b] = await Promise.all([failure(startEarly(() => client.get('mob/join'))), failure(client.get('mob/join'))]);
-    expect(sent('mob/join')).toBe(1);
-    expect([a.msg, b.msg]).toEqual(['列表忙', '列表忙']);
-  });
-
-  it('hands the reply of an early GET that settled first to the first identical GET within a short time, once', async () => {
-    sim.script({ path: 'mob/join', body: ok({ rows: [{ pkId: 1 }] }), times: 4 });
-    const early = await startEarly(() => client.get('mob/join', { params: [['pageNum', 1]] }));
-    // A caller of the early one changes its reply; the page gets it as it came.
-    (early.data as { rows: unknown[] }).rows.push('changed');
-    const taken = await client.get('mob/join', { params: [['pageNum', 1]] });
-    expect(sent('mob/join')).toBe(1);
-    expect(taken.data).toEqual({ rows: [{ pkId: 1 }] });
-    await client.get('mob/join', { params: [['pageNum', 1]] });
-    expect(sent('mob/join')).toBe(2);
-    // Too late: the page asks anew.
-    await startEarly(() => client.get('mob/join'));
-    const now = Date.now();
-    const clock = vi.spyOn(Date, 'now').mockReturnValue(now + KEEP_EARLY_REPLY_MS + 1);
-    try {
-      await client.get('mob/join');
-    } finally {
-      clock.mockRestore();
-    }
-    expect(sent('mob/join')).toBe(4);
-  });
-
-  it('keeps no failed early reply, and keeps none for another login', async () => {
-    sim.script({ path: 'mob/join', body: { code: 500, msg: '列表忙' } });
-    await failure(startEarly(() => client.get('mob/join')));
-    sim.script({ path: 'mob/join', body: ok({ rows: [] }), times: 3 });
-    expect((await client.get('mob/join')).data).toEqual({ rows: [] });
-    expect(sent('mob/join')).toBe(2);
-    await startEarly(() => client.get('mob/join', { params: [['pageNum', 2]] }));
-    Constants.refreshUserToken('tok-2');
-    await client.get('mob/join', { params: [['pageNum', 2]] });
-    expect(sent('mob/join')).toBe(4);
-  });
-
-  it('an early GET started after an identical one was answered moments ago sends nothing, and leaves nothing for the next', async () => {
-    sim.script({ path: 'mob/join', body: ok({ rows: [{ pkId: 3 }] }), times: 2 });
-    await client.get('mob/join');
-    expect((await startEarly(() => client.get('mob/join'))).data).toEqual({ rows: [{ pkId: 3 }] });
-    expect(sent('mob/join')).toBe(1);
-    await client.get('mob/join');
-    expect(sent('mob/join')).toBe(2);
-  });
-
-  it('hands on no reply kept from before a request that may change what the server answers', async () => {
-    sim.script({ path: 'mob/join', body: ok({ rows: [] }), times: 4 });
-    sim.script({ path: 'mob/save', body: ok() });
-    await startEarly(() => client.get('mob/join'));
-    await client.get('mob/join', { params: [['pageNum', 2]] });
-    await client.post('mob/save', { pkId: 1 });
-    await Promise.all([client.get('mob/join'), startEarly(() => client.get('mob/join', { params: [['pageNum', 2]] }))]);
-    expect(sent('mob/join')).toBe(4);
-  });
-
-  it('an early GET takes the reply of an identical GET already on its way', async () => {
-    sim.script({ path: 'mob/join', body: ok({ rows: [{ pkId: 2 }] }), delayMs: 80 });
-    const own = client.get('mob/join');
-    const early = startEarly(() => client.get('mob/join'));
-    expect(await early).toEqual(await own);
-    expect(sent('mob/join')).toBe(1);
-  });
-
-  it.each<[string, () => Promise<unknown>]>([
-    ['with other parameters', () => client.get('mob/join', { params: [['pageNum', 2]] })],
-    ['with other headers', () => client.get('mob/join', { headers: { A: '2' } })],
-    ['with a signal of its own', () => client.get('mob/join', { signal: new AbortController().signal })],
-    ['for another login', () => (Constants.refreshUserToken('tok-2'), client.get('mob/join'))],
-    ['sent as a POST', () => client.post('mob/join')],
-    ['after one that was not started early', () => client.get('mob/join')],
-  ])('a request %s is sent on its own', async (label, again) => {
-    sim.script({ path: 'mob/join', body: ok(), delayMs: 80, times: 2 });
-    const send = () => client.get('mob/join', label === 'with other headers' ? { headers: { A: '1' } } : {});
-    const first = label === 'after one that was not started early' ? send() : startEarly(send);
-    await Promise.all([first, again()]);
-    expect(sent('mob/join')).toBe(2);
-  });
-});

@@ -36,7 +36,6 @@ import {
   type PhaseLimits,
   type PhasedConfig,
 } from './http_client';
-import { provideEarlyClient, sendingEarly } from '@/core/early_requests';
 import { counted } from './in_flight';
 import { OPEN_PATHS } from './open_paths';
 
@@ -46,12 +45,6 @@ export const CONNECT_TIMEOUT_MS = 20_000;
 export const SEND_TIMEOUT_MS = 10_000;
 export const RECEIVE_TIMEOUT_MS = 20_000;
 const LIMITS: PhaseLimits = { connectMs: CONNECT_TIMEOUT_MS, sendMs: SEND_TIMEOUT_MS, receiveMs: RECEIVE_TIMEOUT_MS };
-/**
- * How long the reply of an early GET that settled before its page asked waits for the page's
- * identical request: the page's code is on its way then, and asks within moments of arriving.
- */
-export const KEEP_EARLY_REPLY_MS = 3_000;
-
 /** Paths that go out without `Authorization` (exact text, as the caller wrote it). */
 const NO_AUTH_PATHS: ReadonlySet<string> = new Set(Object.values(OPEN_PATHS));
 
@@ -132,12 +125,7 @@ export class HttpClient {
   readonly axios: HttpInstance;
   readonly baseUrl: string;
   private readonly origin: string | null;
-  /** The GETs on their way, by `joinKey`, and whether a route started them early. */
-  private readonly pending = new Map<string, { readonly reply: Promise<unknown>; readonly early: boolean; taken: boolean }>();
-  /** The replies of early GETs that settled before an identical request asked, by `joinKey`: each is handed once. */
-  private readonly kept = new Map<string, { readonly reply: unknown; readonly until: number }>();
-  /** The replies of other GETs answered within `KEEP_EARLY_REPLY_MS`, by `joinKey`: an early one that comes late takes them. */
-  private readonly answered = new Map<string, { readonly reply: unknown; readonly until: number }>();
+  private sentWrites = 0;
 
   constructor(
     baseUrl: string,
@@ -176,65 +164,15 @@ export class HttpClient {
     return this.request<T>({ method: 'POST', data: body }, path, options);
   }
 
-  /**
-   * Sends a request. A GET the same as one that a route started early (`startEarly`; same
-   * address, parameters, headers, limits and login, no signal of its own) is not sent again:
-   * while that request is on its way it takes its reply, a copy of its own, or its failure; once
-   * it has succeeded, the first such GET within `KEEP_EARLY_REPLY_MS` takes the reply, and the
-   * next is sent anew. An early GET the same as any GET on its way, or answered within that
-   * time, takes that one's reply. A request other than a GET drops the replies so kept. Other
-   * requests are never joined: a reload asked while an older one is on its way asks anew.
-   */
-  request<T>(config: AxiosRequestConfig, path: string, options: RequestOptions): Promise<T> {
-    const key = joinKey(config, path, options);
-    // Anything else may change what the server answers: no reply taken before it is handed on.
-    if ((config.method ?? 'GET').toUpperCase() !== 'GET') {
-      this.kept.clear();
-      this.answered.clear();
-    }
-    if (key === null) return counted(this.send<T>(config, path, options));
-    const early = sendingEarly();
-    const pending = this.pending.get(key);
-    if (pending && (pending.early || early)) {
-      // A page's request that took the early reply on its way leaves none to keep.
-      if (!early) pending.taken = true;
-      return pending.reply.then(ownCopy) as Promise<T>;
-    }
-    // The page asked and had its reply before its route's early start: nothing is sent, nothing kept.
-    const answered = early ? this.answered.get(key) : undefined;
-    if (answered && answered.until > Date.now()) return Promise.resolve(ownCopy(answered.reply) as T);
-    const kept = early ? undefined : this.kept.get(key);
-    if (kept) {
-      this.kept.delete(key);
-      if (kept.until > Date.now()) return Promise.resolve(kept.reply as T);
-    }
-    const sent = counted(this.send<T>(config, path, options));
-    const entry = { reply: sent, early, taken: false };
-    this.pending.set(key, entry);
-    // Registered before any caller's step: the entry is gone, and an early reply kept (as it
-    // came, before any caller could change it), when the reply reaches a caller.
-    const settle = (reply?: { readonly value: unknown }) => {
-      if (this.pending.get(key) !== entry) return;
-      this.pending.delete(key);
-      if (reply && !early) this.remember(key, reply.value);
-      if (!reply || !early || entry.taken) return;
-      const keep = { reply: ownCopy(reply.value), until: Date.now() + KEEP_EARLY_REPLY_MS };
-      this.kept.set(key, keep);
-      setTimeout(() => {
-        if (this.kept.get(key) === keep) this.kept.delete(key);
-      }, KEEP_EARLY_REPLY_MS);
-    };
-    sent.then(
-      (value) => settle({ value }),
-      () => settle(),
-    );
-    return sent;
+  /** How many requests other than GETs this client has sent: a GET's reply kept from before one may be out of date. */
+  get writes(): number {
+    return this.sentWrites;
   }
 
-  private remember(key: string, reply: unknown): void {
-    const now = Date.now();
-    for (const [k, v] of this.answered) if (v.until <= now) this.answered.delete(k);
-    this.answered.set(key, { reply, until: now + KEEP_EARLY_REPLY_MS });
+  /** Sends a request; none is joined with another (pages' first requests are, in `first_request.ts`). */
+  request<T>(config: AxiosRequestConfig, path: string, options: RequestOptions): Promise<T> {
+    if ((config.method ?? 'GET').toUpperCase() !== 'GET') this.sentWrites += 1;
+    return counted(this.send<T>(config, path, options));
   }
 
   private async send<T>(config: AxiosRequestConfig, path: string, options: RequestOptions): Promise<T> {
@@ -345,26 +283,6 @@ export class HttpClient {
   }
 }
 
-/**
- * What makes two requests the same for joining: a GET's path, parameters, the caller's headers,
- * limits and cache age, and the login it goes out for. Null for any other request, and for one
- * with a signal (its cancelling must not reach another caller) or upload progress.
- */
-function joinKey(config: AxiosRequestConfig, path: string, options: RequestOptions): string | null {
-  if ((config.method ?? 'GET').toUpperCase() !== 'GET' || options.signal || options.onUploadProgress) return null;
-  const headers = Object.entries(options.headers ?? {}).sort(([a], [b]) => (a < b ? -1 : a > b ? 1 : 0));
-  return JSON.stringify([path, buildQuery(options.params ?? []), headers, options.limits ?? null, options.cacheMaxAgeSeconds ?? null, Constants.USER_TOKEN]);
-}
-
-/** A joined caller's own copy of the reply, so that no caller sees another's changes to it. */
-function ownCopy<T>(reply: T): T {
-  try {
-    return structuredClone(reply);
-  } catch {
-    return reply;
-  }
-}
-
 function sameOrigin(url: string, origin: string): boolean {
   try {
     return new URL(url).origin === origin;
@@ -401,6 +319,3 @@ export class Manager {
     return this.client;
   }
 }
-
-// Routes send their lists' first GETs through the shared client as they open.
-provideEarlyClient(() => Manager.instance.http);

@@ -3,6 +3,7 @@
 
 import type { Id, Json } from '@/entities/json_convert';
 import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
+import { sendGet } from '@/http/first_request';
 import { Manager } from '@/http/manager';
 import { multipart, queryOf, type Part } from '@/http/multipart';
 import { crashReporter } from '@/core/crash_report';
@@ -18,11 +19,11 @@ import {
 import { ActivityBoardEntity, type ActivityBoardData } from './entities/activity_board_entity';
 import { ActivityDetailEntity, type ActivityDetailData } from './entities/activity_detail_entity';
 import { ActivityListEntity, type ActivityListData } from './entities/activity_list_entity';
-import { activityListQuery, type ActivityFilters } from './list_query';
+import { activityListGet, type ActivityFilters } from './list_query';
 import { ActivityProgressEntity, ActivityRecordEntity, type ActivityProgressData, type ActivityRecordData } from './entities/activity_record_entity';
 
 export async function fetchActivities(pageSize: number, pageNum: number, filters: ActivityFilters = {}): Promise<ActivityListData | null> {
-  const body = await Manager.instance.http.get<Json>(ACTIVITY_PATHS.list, { params: activityListQuery(pageSize, pageNum, filters) });
+  const body = await sendGet<Json>(activityListGet(pageSize, pageNum, filters));
   return ActivityListEntity.fromJson(body).data;
 }
 

@@ -1,9 +1,10 @@
-// The activity lists' queries, apart from the service: the activity route sends the first tab's
+// The activity lists' GET, apart from the service: the activity route sends the first tab's
 // first page as it opens, before the list's code is in, from this module and the paths alone.
 
 import type { Id } from '@/entities/json_convert';
+import type { GetRequest } from '@/http/first_request';
 import { queryOf } from '@/http/multipart';
-import { ACTIVITY_LIST_QUERY } from './endpoints';
+import { ACTIVITY_LIST_QUERY, ACTIVITY_PATHS } from './endpoints';
 
 /** The list's filters; a filter not given goes as its bare key, a list not given as "key=". */
 export interface ActivityFilters {
@@ -41,6 +42,11 @@ export function activityListQuery(pageSize: number, pageNum: number, f: Activity
     ],
     { bareNull: true },
   );
+}
+
+/** One page of an activity list, as the service sends it. */
+export function activityListGet(pageSize: number, pageNum: number, filters: ActivityFilters): GetRequest {
+  return { path: ACTIVITY_PATHS.list, params: activityListQuery(pageSize, pageNum, filters) };
 }
 
 /** The four lists, in tab order, with what each asks the server for. */

@@ -4,10 +4,11 @@
 
 import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import type { Id, Json } from '@/entities/json_convert';
+import { sendGet } from '@/http/first_request';
 import { Manager } from '@/http/manager';
 import { jsonOf } from '@/http/multipart';
 import { sendStoring } from '@/http/submission';
-import { CASE_FIELDS, CONTACT_PATHS, casePath } from './endpoints';
+import { CASE_FIELDS, CONTACT_PATHS, caseListGet, casePath } from './endpoints';
 import {
   ComplaintsAppealsDetailEntity,
   ComplaintsAppealsListEntity,
@@ -28,7 +29,7 @@ async function write(path: string, body: Json, headers?: Headers): Promise<Dynam
 
 /** Every case of the type in the server's order; a reply without cases is an empty list. */
 export async function fetchComplaintsAppeals(type: number): Promise<ComplaintsAppealsListDataRows[]> {
-  const reply = await Manager.instance.http.get<Json>(casePath(type, 'list'));
+  const reply = await sendGet<Json>(caseListGet(type));
   return ComplaintsAppealsListEntity.fromJson(reply).data?.rows ?? [];
 }
 

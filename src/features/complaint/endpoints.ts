@@ -2,6 +2,7 @@
 // simulator share them. A case type of 1 takes the complaint family, every other the appeal one.
 
 import { must, requestFields } from '@/entities/request_fields';
+import type { GetRequest } from '@/http/first_request';
 
 export const COMPLAINT_BASE = 'mob/new/complaint';
 export const APPEAL_BASE = 'mob/new/appeal';
@@ -17,6 +18,11 @@ export function caseBase(type: number): string {
 /** The path of a case operation for a type. */
 export function casePath(type: number, op: CaseOp): string {
   return `${caseBase(type)}/${op}`;
+}
+
+/** Every case of a type: the list's one request, which its route sends as it opens. */
+export function caseListGet(type: number): GetRequest {
+  return { path: casePath(type, 'list') };
 }
 
 export const CONTACT_PATHS = {

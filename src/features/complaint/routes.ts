@@ -1,8 +1,9 @@
 // The complaint and appeal routes: the entry, the channel and body choice, the editor, the
 // results with their list, the case detail with the escalation to the city, and the contacts.
 
-import { defineRoutes, earlyGetOf, returns } from '@/framework/route_rows';
-import { casePath } from './endpoints';
+import { defineRoutes, returns } from '@/framework/route_rows';
+import { firstRequest } from '@/http/first_request';
+import { caseListGet } from './endpoints';
 // The readers convert no records: they are at hand with the rows, so that the results' list can
 // send its first request with the arguments read as the route opens.
 import { CASE_ARGS, CASE_EDIT_ARGS, CASE_TYPE_ARGS, type CaseTypeArgs } from './parts/route_args';
@@ -19,7 +20,7 @@ export const COMPLAINT_ROUTES = defineRoutes([
     fromData: 'person',
     args: CASE_TYPE_ARGS,
     // The cases go out as the route opens: no module of the list's comes first.
-    early: earlyGetOf((args: CaseTypeArgs) => [casePath(args.type, 'list')]),
+    first: firstRequest((args: CaseTypeArgs) => caseListGet(args.type)),
     load: () => import('./pages/case_list/page'),
   },
   { name: 'complaints_appeals_detail', page: 'ComplaintsAppealsDetailPage', fromData: 'person', args: CASE_ARGS, load: () => import('./pages/detail/page') },

@@ -5,25 +5,19 @@
 import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import { envelopeOf } from '@/entities/envelope';
 import type { Id, Json } from '@/entities/json_convert';
+import { sendGet } from '@/http/first_request';
 import { Manager } from '@/http/manager';
-import { jsonOf, queryOf } from '@/http/multipart';
+import { jsonOf } from '@/http/multipart';
 import { EducationDetailData } from './entities/education_detail_entity';
 import { EducationListData } from './entities/education_list_entity';
 import { EDUCATION_FIELDS, EDUCATION_PATHS } from './endpoints';
+import { educationListGet } from './list_query';
 
 const http = () => Manager.instance.http;
 
-/** The server's page size for the record lists. */
-const LIST_PAGE_SIZE = 10;
-
 /** One page of the records of `status`, always ten to a page: the caller's page size is not sent. */
 export async function fetchCorrectList(_pageSize: number, pageNum: number, status: number): Promise<EducationListData | null> {
-  const params = queryOf(EDUCATION_FIELDS.list, [
-    ['pageSize', LIST_PAGE_SIZE],
-    ['pageNum', pageNum],
-    ['status', status],
-  ]);
-  return envelopeOf(EducationListData).fromJson(await http().get<Json>(EDUCATION_PATHS.list, { params })).data;
+  return envelopeOf(EducationListData).fromJson(await sendGet<Json>(educationListGet(pageNum, status))).data;
 }
 
 export async function fetchCorrectDetail(pkId: Id): Promise<EducationDetailData | null> {

@@ -5,10 +5,11 @@
 import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import { envelopeOf, listEnvelopeOf } from '@/entities/envelope';
 import type { Id, Json } from '@/entities/json_convert';
+import { sendGet } from '@/http/first_request';
 import { Manager } from '@/http/manager';
 import { jsonOf, queryOf } from '@/http/multipart';
 import { JOB_FIELDS, JOB_PATHS } from './endpoints';
-import { jobsQuery, type JobSearch } from './jobs_query';
+import { jobsGet, type JobSearch } from './jobs_query';
 import { JobApplyListData, JobListData, JobTrainingListData, JobTypeData, RegionListData } from './entities/job_entities';
 
 /** What the filter page closes with: the four dictionary values, null where nothing is chosen. */
@@ -23,7 +24,7 @@ export const NO_FILTER: JobFilter = { education: null, industry: null, workExper
 
 /** One page of published jobs; null when the reply has no data. */
 export async function fetchJobs(pageSize: number, pageNum: number, search: JobSearch): Promise<JobListData | null> {
-  const reply = await Manager.instance.http.get<Json>(JOB_PATHS.jobs, { params: jobsQuery(pageSize, pageNum, search) });
+  const reply = await sendGet<Json>(jobsGet(pageSize, pageNum, search));
   return envelopeOf(JobListData).fromJson(reply).data;
 }
 

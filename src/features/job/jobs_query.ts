@@ -1,8 +1,9 @@
-// The query of the job search, apart from the service: the jobs route sends the search's first
-// page as it opens, before the list's code is in, from this module and the paths alone.
+// The job search's GET, apart from the service: the jobs route sends the search's first page as
+// it opens, before the list's code is in, from this module and the paths alone.
 
+import type { GetRequest } from '@/http/first_request';
 import { queryOf } from '@/http/multipart';
-import { JOB_FIELDS } from './endpoints';
+import { JOB_FIELDS, JOB_PATHS } from './endpoints';
 
 /** The search values of a job search; null is "not limited". */
 export interface JobSearch {
@@ -37,4 +38,9 @@ export function jobsQuery(pageSize: number, pageNum: number, search: JobSearch):
     ],
     { bareNull: true },
   );
+}
+
+/** One page of a job search, as the service sends it. */
+export function jobsGet(pageSize: number, pageNum: number, search: JobSearch): GetRequest {
+  return { path: JOB_PATHS.jobs, params: jobsQuery(pageSize, pageNum, search) };
 }

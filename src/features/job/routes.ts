@@ -1,11 +1,11 @@
 // The job routes: the job search with its two pickers, the job detail, the applications, the
 // employment guidance and the skill trainings.
 
-import { defineRoutes, earlyGetOf, lazyArgs, returns } from '@/framework/route_rows';
-import { JOB_PATHS } from './endpoints';
+import { defineRoutes, lazyArgs, returns } from '@/framework/route_rows';
+import { firstRequest } from '@/http/first_request';
 import type { RegionListData } from './entities/job_entities';
 import type { JobFilter } from './job_service';
-import { ANY_JOB, JOBS_PAGE_SIZE, jobsQuery } from './jobs_query';
+import { ANY_JOB, JOBS_PAGE_SIZE, jobsGet } from './jobs_query';
 
 // The readers load with the pages: the records they convert stay out of the entry.
 const readers = lazyArgs(() => import('./parts/route_args'));
@@ -16,7 +16,7 @@ export const JOB_ROUTES = defineRoutes([
     page: 'JobListPage',
     fromData: 'person',
     // The search's first page goes out as the route opens: no module of the list's comes first.
-    early: earlyGetOf(() => [JOB_PATHS.jobs, { params: jobsQuery(JOBS_PAGE_SIZE, 1, ANY_JOB) }]),
+    first: firstRequest(() => jobsGet(JOBS_PAGE_SIZE, 1, ANY_JOB)),
     load: () => import('./pages/job_list/page'),
   },
   { name: 'job_detail', page: 'JobDetailsPage', fromData: 'person', args: readers('JOB_DETAIL_ARGS'), load: () => import('./pages/job_detail/page') },

@@ -1,8 +1,10 @@
 // The location feature's routes.
 
-import { defineRoutes, earlyStart, lazyArgs, returns } from '@/framework/route_rows';
+import { defineRoutes, lazyArgs, returns } from '@/framework/route_rows';
+import { firstRequest } from '@/http/first_request';
 import { withMapView } from '@/ui/map/view_loader';
 import type { MapPointAddrResult } from './pages/map_point_addr/state';
+import { recordsGet, todaysRecords } from './records_query';
 
 // The readers load with the pages: the records they convert stay out of the entry.
 const readers = lazyArgs(() => import('./route_args'));
@@ -21,7 +23,7 @@ export const LOCATION_ROUTES = defineRoutes([
     page: 'LocationRecordPage',
     connected: true,
     fromData: 'person',
-    early: earlyStart(() => import('./pages/location_record/state'), (m) => m.startLocationRecords()),
+    first: firstRequest(() => recordsGet(1, todaysRecords())),
     load: () => import('./pages/location_record/page'),
   },
   {

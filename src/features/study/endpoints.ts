@@ -1,6 +1,7 @@
 // The study calls' paths and the fields each sends (the services and the simulator share them).
 
 import { may, must, requestFields } from '@/entities/request_fields';
+import type { GetRequest } from '@/http/first_request';
 import { SERVICE_PATHS } from '@/services/endpoints';
 
 /** The category list is the one cached reply: one day. */
@@ -21,6 +22,9 @@ export const STUDY_PATHS = {
   examStatList: 'mob/exam/examSubject/selectStudyStatisticsMonthList',
   examStatDetail: 'mob/exam/examSubject/queryStudyStatisticsMonthDetail',
 } as const;
+
+/** The category tree: the study tab's first request, which its route sends as it opens. */
+export const CATEGORY_GET: GetRequest = { path: STUDY_PATHS.category, cacheMaxAgeSeconds: CATEGORY_MAX_AGE_S };
 
 // Keys that go out bare when they have no value are read as text: a bare key reaches the server
 // as an empty text.

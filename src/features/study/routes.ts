@@ -1,7 +1,8 @@
 // The study routes: the study tab, the player and its quizzes, the subject lists.
 
-import { defineRoutes, earlyGetOf, lazyArgs } from '@/framework/route_rows';
-import { CATEGORY_MAX_AGE_S, STUDY_PATHS } from './endpoints';
+import { defineRoutes, lazyArgs } from '@/framework/route_rows';
+import { firstRequest } from '@/http/first_request';
+import { CATEGORY_GET } from './endpoints';
 
 // The readers load with the pages: the records they convert stay out of the entry.
 const readers = lazyArgs(() => import('./parts/route_args'));
@@ -13,7 +14,7 @@ export const STUDY_ROUTES = defineRoutes([
     connected: true,
     fromData: 'person',
     // The category tree goes out as the tab opens.
-    early: earlyGetOf(() => [STUDY_PATHS.category, { cacheMaxAgeSeconds: CATEGORY_MAX_AGE_S }]),
+    first: firstRequest(() => CATEGORY_GET),
     load: () => import('./pages/video_tab/page'),
   },
   { name: 'video_player', page: 'VideoPlayerPage', connected: true, fromData: 'person', args: readers('ITEM_ARGS'), load: () => import('./pages/video_player/page') },

@@ -1,6 +1,7 @@
 // The study service: one request per function under "mob/study/" or "mob/exam/examSubject/".
 // Nothing is caught here; each caller decides what the person sees.
 
+import { sendGet } from '@/http/first_request';
 import { Manager } from '@/http/manager';
 import { jsonOf, queryOf } from '@/http/multipart';
 import { DocumentList, type DocumentItem } from './entities/document_item';
@@ -19,7 +20,7 @@ import {
   SUBJECT_VIDEOS_QUERY,
   TYPE_VIDEO_JSON,
   VIDEO_LIST_QUERY,
-  CATEGORY_MAX_AGE_S,
+  CATEGORY_GET,
 } from './endpoints';
 
 export const PAGE_SIZE = 10;
@@ -30,7 +31,7 @@ export const DETAIL_PAGE_SIZE = 20;
 const http = () => Manager.instance.http;
 
 export async function fetchVideoCategory(): Promise<VideoCategoryData[]> {
-  const reply = await http().get<JsonMap>(STUDY_PATHS.category, { cacheMaxAgeSeconds: CATEGORY_MAX_AGE_S });
+  const reply = await sendGet<JsonMap>(CATEGORY_GET);
   return [...(VideoCategoryEntity.fromJson(reply).data ?? [])];
 }
 

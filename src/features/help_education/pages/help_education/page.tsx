@@ -19,7 +19,7 @@ import type { GlobalBaseState } from '@/store/global_store';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { EducationStatus } from '../../endpoints';
 import { EDUCATION_LISTS } from '../../parts/education_lists/lists';
-import { firstTabStatus } from '../../parts/education_lists/logic';
+import { firstTabStatus } from '../../list_query';
 
 export const TABS = ['待接受', '待处理', '进行中', '已完成', '已逾期'] as const;
 

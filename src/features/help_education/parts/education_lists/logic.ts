@@ -1,7 +1,6 @@
 // The records of one status, ten at a time; a tap opens the page that fits the record's own
 // status. The six lists differ only in their status and whether their rows show the red dot.
 
-import type { VolunteerData } from '@/entities/identity_records';
 import type { EducationListDataRow } from '../../entities/education_list_entity';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import type { EffectContext, PageDef } from '@/framework/types';
@@ -41,16 +40,6 @@ async function itemClick({ item }: { item: EducationListDataRow }, ctx: Ctx): Pr
       return;
     default:
   }
-}
-
-/** The status of the first tab's list: it waits after a review when the volunteer's requests have one. */
-export function firstTabStatus(volunteer: VolunteerData | null): number {
-  return (volunteer?.isHelpExamine ?? 0) !== 0 ? EducationStatus.waitFor : EducationStatus.applying;
-}
-
-/** The first page of the first tab's list, as that list's first refresh asks for it. */
-export function startEducationList(volunteer: VolunteerData | null): Promise<unknown> {
-  return list.first({ ...initListState<EducationListDataRow, number>(firstTabStatus(volunteer)), showDot: false });
 }
 
 /** A list's logic: it reads no arguments, whether its row opens it or a tab embeds it. */

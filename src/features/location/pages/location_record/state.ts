@@ -7,15 +7,8 @@ import { SortCondition } from '@/entities/sort_condition';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import type { PageContext, PageDef } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
-import { dateFormat } from '@/core/commons_function';
-import { LOCATION_PAGE_SIZE, fetchLocationList } from '../../location_record_service';
-
-/** The query of the list: "yyyy-MM-dd" dates and the source code (null: every source). */
-export interface RecordFilter {
-  readonly start: string;
-  readonly end: string;
-  readonly type: number | null;
-}
+import { fetchLocationList } from '../../location_record_service';
+import { LOCATION_PAGE_SIZE, todaysRecords, type RecordFilter } from '../../records_query';
 
 export interface LocationRecordState extends ListState<LocationItem, RecordFilter>, GlobalBaseState {
   /** The count of the last reply, over all pages. */
@@ -60,17 +53,14 @@ type Ctx = PageContext<'LocationRecordPage', LocationRecordState, LocationRecord
 
 export const locationRecordLogic: Omit<PageDef<LocationRecordState, LocationRecordAction, 'LocationRecordPage'>, 'view'> = {
   name: 'LocationRecordPage',
-  initState: () => {
-    const today = dateFormat(new Date());
-    return {
-      ...initListState<LocationItem, RecordFilter>({ start: today, end: today, type: null }),
-      total: null,
-      sortConditions: sourceConditions(),
-      user: null,
-      volunteer: null,
-      counselor: null,
-    };
-  },
+  initState: () => ({
+    ...initListState<LocationItem, RecordFilter>(todaysRecords()),
+    total: null,
+    sortConditions: sourceConditions(),
+    user: null,
+    volunteer: null,
+    counselor: null,
+  }),
   reducers: {
     ...list.reducers,
     listLoaded: (state, action) => {
@@ -85,6 +75,3 @@ export const locationRecordLogic: Omit<PageDef<LocationRecordState, LocationReco
   },
   onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),
 };
-
-/** Today's first page of records, as the page's first refresh asks for it. */
-export const startLocationRecords = (): Promise<unknown> => list.first(locationRecordLogic.initState(undefined));

@@ -1,0 +1,121 @@
+// A page's first request, defined once: a GET that the page's service sends, and that the page's
+// route sends early, as it opens, before the page's code is in. The page's own request a moment
+// later takes that reply instead of asking again. Only GETs sent through `sendGet` are joined,
+// here and not in the client: every other request goes as it is asked.
+
+import { Constants } from '@/core/constants_env';
+import type { FirstRequest } from '@/framework/route_rows';
+import { buildQuery, type QueryParams } from './http_url';
+import { Manager, type HttpClient } from './manager';
+
+/** A GET as a service defines it: its path, its query in the server's order, its cache age. */
+export interface GetRequest {
+  readonly path: string;
+  readonly params?: QueryParams;
+  /** Answered from the response cache when it holds a reply younger than this. */
+  readonly cacheMaxAgeSeconds?: number;
+}
+
+export interface SendOptions {
+  /**
+   * Sent by a route as it opens: the first identical GET within `KEEP_EARLY_REPLY_MS` of its
+   * reply takes it (while it is on its way, every identical GET does), unless a write came
+   * between; and an early GET sends nothing when an identical one, early or not, is on its way
+   * or was answered within that time: it takes that reply.
+   */
+  readonly early?: boolean;
+}
+
+/**
+ * How long the reply of an early GET that settled before its page asked waits for the page's
+ * identical request: the page's code is on its way then, and asks within moments of arriving.
+ */
+export const KEEP_EARLY_REPLY_MS = 3_000;
+
+interface Entry {
+  readonly client: HttpClient;
+  /** The client's writes when it was sent. */
+  readonly writes: number;
+  readonly early: boolean;
+  /** The reply as it came, before any caller could change it. */
+  reply: Promise<unknown>;
+  /** Taken by a page's request while on its way: nothing is left to hand on. */
+  taken: boolean;
+  /** Until when a settled reply is handed on; null while on its way. */
+  until: number | null;
+}
+
+const entries = new Map<string, Entry>();
+
+/** The entry of `key` that may still be handed on; stale ones are dropped. */
+function live(key: string, client: HttpClient, now: number): Entry | undefined {
+  for (const [k, e] of entries) if (e.until !== null && e.until <= now) entries.delete(k);
+  const entry = entries.get(key);
+  if (!entry) return undefined;
+  // A write since a reply came may have changed what the server answers; one on its way is taken.
+  if (entry.client === client && (entry.until === null || entry.writes === client.writes)) return entry;
+  entries.delete(key);
+  return undefined;
+}
+
+/** Sends `request` through the shared client, joining it with an identical early one (see `SendOptions`). */
+export function sendGet<T>(request: GetRequest, options: SendOptions = {}): Promise<T> {
+  const early = options.early === true;
+  const client = Manager.instance.http;
+  // The login is part of the request: no reply goes to another.
+  const key = JSON.stringify([request.path, buildQuery(request.params ?? []), request.cacheMaxAgeSeconds ?? null, Constants.USER_TOKEN]);
+  const now = Date.now();
+  const found = live(key, client, now);
+  if (found && (early || found.early)) {
+    if (!early) {
+      if (found.until === null) found.taken = true;
+      else entries.delete(key);
+    }
+    return found.reply.then(ownCopy) as Promise<T>;
+  }
+  const sent = client.get<T>(request.path, {
+    ...(request.params ? { params: request.params } : {}),
+    ...(request.cacheMaxAgeSeconds !== undefined ? { cacheMaxAgeSeconds: request.cacheMaxAgeSeconds } : {}),
+  });
+  const entry: Entry = { client, writes: client.writes, early, reply: sent, taken: false, until: null };
+  // Registered before any caller's step: the entry is settled, and its reply kept as it came,
+  // when the reply reaches a caller.
+  const reply = sent.then(
+    (value) => {
+      if (entries.get(key) === entry) {
+        if (entry.taken) entries.delete(key);
+        else entry.until = Date.now() + KEEP_EARLY_REPLY_MS;
+      }
+      return ownCopy(value);
+    },
+    (error: unknown) => {
+      if (entries.get(key) === entry) entries.delete(key);
+      throw error;
+    },
+  );
+  // The failure reaches the caller through `sent` and joined ones through their own step.
+  reply.catch(() => undefined);
+  entry.reply = reply;
+  entries.set(key, entry);
+  return sent;
+}
+
+/**
+ * A row's first request: the GET that `of` makes of the route's arguments, as the page's service
+ * defines it. The route sends it early as it opens; the page's own request takes its reply:
+ * `first: firstRequest((args: CaseTypeArgs) => caseListGet(args.type))`.
+ */
+// The arguments are not typed by the row's own: that would make the rows' type depend on the
+// pages' (which take theirs from the rows); each row names its arguments' type itself.
+export function firstRequest(of: (args: never) => GetRequest): FirstRequest {
+  return { send: (args, options) => sendGet(of(args), options) };
+}
+
+/** A joined caller's own copy of the reply, so that no caller sees another's changes to it. */
+function ownCopy<T>(reply: T): T {
+  try {
+    return structuredClone(reply);
+  } catch {
+    return reply;
+  }
+}

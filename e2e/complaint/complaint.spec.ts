@@ -188,3 +188,19 @@ test('a complaint\'s body page offers three bodies and an appeal\'s two; cancell
   await expect(topRoute(page).getByTestId('case-rate')).toHaveCount(0);
   await shot(page, 'detail_waiting');
 });
+
+test('the appeal results ask for their cases once as they open, the first time and again with their code in', async ({ page }) => {
+  const asked: string[] = [];
+  page.on('request', (r) => {
+    if (new URL(r.url()).pathname.endsWith('/mob/new/appeal/list')) asked.push(r.url());
+  });
+  await openEntry(page);
+  await chooseChannel(page, '申诉', '线上反映');
+  for (const round of [1, 2]) {
+    await topRoute(page).getByTestId('complaints-records').click();
+    await expect(topRoute(page).getByTestId('case-card')).toHaveCount(4);
+    expect(asked, `open ${String(round)}`).toHaveLength(round);
+    await page.evaluate(() => window.__qv.androidBack());
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'complaints_appeals_type');
+  }
+});

@@ -1,10 +1,10 @@
 import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { folderStore } from '@/platform/sqlite/node_store';
 import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';
-import { ResponseCache, setResponseCache } from './response_cache';
+import { ResponseCache, memoryRows, setResponseCache } from './response_cache';
 import { encryptWith, startSimulator, type Simulator } from '../../simulator/server';
 import { Constants, Environment } from '@/core/constants_env';
 import { AppExitEvent, eventBus } from '@/core/events';
@@ -294,3 +294,31 @@ describe('response cache', () => {
   });
 });
 
+describe('a cached GET answered after its login ended', () => {
+  it.each<[string, (cache: ResponseCache) => Promise<void>]>([
+    ['a log-out, then the same login again', async (cache) => {
+      Constants.refreshUserToken('');
+      await cache.clear();
+      Constants.refreshUserToken('tok-1');
+    }],
+    ['another user', () => {
+      Constants.refreshUserToken('tok-2');
+      return Promise.resolve();
+    }],
+  ])('stores nothing: %s asks the server again', async (_, end) => {
+    const cache = new ResponseCache(memoryRows());
+    setResponseCache(cache);
+    const day = 24 * 3600;
+    Constants.refreshUserToken('tok-1');
+    sim.script({ path: 'mob/videoCategory/list', body: ok([{ id: 'late' }]), delayMs: 80 });
+    const late = client.get('mob/videoCategory/list', { cacheMaxAgeSeconds: day });
+    await vi.waitFor(() => {
+      expect(sim.received.some((r) => r.path === 'mob/videoCategory/list')).toBe(true);
+    });
+    await end(cache);
+    await late;
+    Constants.refreshUserToken('tok-1');
+    sim.script({ path: 'mob/videoCategory/list', body: ok([{ id: 'fresh' }]) });
+    expect((await client.get('mob/videoCategory/list', { cacheMaxAgeSeconds: day })).data).toEqual([{ id: 'fresh' }]);
+  });
+});

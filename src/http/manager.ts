@@ -27,7 +27,7 @@ import {
   HttpError,
   checkEnvelope,
   createHttpClient,
-  failureText,
+  failureDetail,
   makeHeadersSafe,
   parseBody,
   toHttpError,
@@ -93,7 +93,7 @@ export function decryptFields(data: unknown, names: ReadonlySet<string>, encrypt
           if (!encryptor) throw new Error('no decryption key in this build');
           record[key] = encryptor.decrypt(value);
         } catch (error) {
-          log.error(`解密字符串异常:${failureText(error)}`);
+          log.error(`解密字符串异常:${failureDetail(error)}`);
         }
       } else {
         walk(value, depth + 1);
@@ -191,6 +191,7 @@ export class HttpClient {
     const cache = options.cacheMaxAgeSeconds !== undefined && (config.method ?? 'GET').toUpperCase() === 'GET' ? responseCache() : null;
     const token = Constants.USER_TOKEN;
     const key = cache ? await cache.keyFor(this.baseUrl, token, path, buildQuery(options.params ?? [])) : '';
+    const askedAt = cache?.clears ?? 0;
     try {
       if (cache) {
         const hit = await cache.get(key, options.cacheMaxAgeSeconds ?? DEFAULT_CACHE_MAX_AGE_S);
@@ -200,7 +201,9 @@ export class HttpClient {
       const reply = await this.axios.request<T>(qv);
       // Only successful envelopes get this far, so only they are cached.
       const stored = (reply.config as QvConfig).qvStored;
-      if (cache && stored) await cache.put(key, stored);
+      // A reply that comes after its login ended (a log-out clears the cache, another user holds
+      // the token) is not kept for the next one.
+      if (cache && stored && Constants.USER_TOKEN === token) await cache.put(key, stored, askedAt);
       return reply.data;
     } catch (error) {
       // Every failure, from the transport or from the reply step, leaves through the error step.

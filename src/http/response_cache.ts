@@ -101,6 +101,7 @@ export function memoryRows(): CacheRows {
 export class ResponseCache {
   private readonly memory = new Map<string, Entry>();
   private readonly rows: CacheRows;
+  private clearCount = 0;
 
   /** Over `rows`, or over the SQLite database `rows` opens. */
   constructor(
@@ -136,13 +137,21 @@ export class ResponseCache {
     return entry;
   }
 
-  async put(key: string, reply: StoredReply): Promise<void> {
+  /** How many times the cache was cleared: a reply asked for before a clear belongs to a login that has ended. */
+  get clears(): number {
+    return this.clearCount;
+  }
+
+  /** Stores the reply, unless the cache was cleared since it was asked for (`askedAt`, the `clears` of then). */
+  async put(key: string, reply: StoredReply, askedAt: number = this.clearCount): Promise<void> {
+    if (askedAt !== this.clearCount) return;
     const entry: Entry = { ...reply, stored: this.now() };
     this.remember(key, entry);
     await this.rows.write(key, entry);
   }
 
   async clear(): Promise<void> {
+    this.clearCount += 1;
     this.memory.clear();
     await this.rows.clear();
   }

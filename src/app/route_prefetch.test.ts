@@ -166,6 +166,9 @@ describe('the home a login page prefetches', () => {
     ['1', ['home', 'password_login']],
     [null, ['home', 'password_login']],
     ['9', ['home', 'password_login']],
+    ['__proto__', ['home', 'password_login']],
+    ['constructor', ['home', 'password_login']],
+    ['toString', ['home', 'password_login']],
   ])('a stored user type %s: its home (whose preload takes the tab and list it embeds), then the other login', async (type, expected) => {
     const { navigator, show } = fakeNavigator();
     let stored: string | null = null;
@@ -194,5 +197,6 @@ describe('the home a login page prefetches', () => {
 
   it('other routes keep their own likely next routes', () => {
     expect(likelyNext(() => '2')('centralized_activity_list')).toEqual(['map']);
+    expect(['__proto__', 'constructor', 'hasOwnProperty'].map(likelyNext(() => null))).toEqual([[], [], []]);
   });
 });

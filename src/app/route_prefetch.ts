@@ -29,15 +29,20 @@ const HOME_OF_USER_TYPE: Readonly<Record<string, string>> = { '1': 'home', '2': 
 
 const LOGINS = new Set(['face_login', 'password_login']);
 
+/** The table's own entry under `key`: a stored text such as "__proto__" or "toString" names nothing. */
+function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undefined {
+  return Object.hasOwn(table, key) ? table[key] : undefined;
+}
+
 /**
  * The likely next routes of `name`: a login leads first to the home of the user type the last
  * login stored (the person's when none is stored).
  */
 export function likelyNext(storedUserType: () => string | null): (name: string) => readonly string[] {
   return (name) => {
-    const own = LIKELY_NEXT[name] ?? [];
+    const own = ownEntry(LIKELY_NEXT, name) ?? [];
     if (!LOGINS.has(name)) return own;
-    return [HOME_OF_USER_TYPE[storedUserType() ?? ''] ?? 'home', ...own];
+    return [ownEntry(HOME_OF_USER_TYPE, storedUserType() ?? '') ?? 'home', ...own];
   };
 }
 
@@ -62,7 +67,7 @@ export function prefetchLikelyNext(
   inFlight: () => number = requestsInFlight,
   loadingPages: () => number = () => 0,
 ): Prefetcher {
-  const next = typeof likely === 'function' ? likely : (name: string) => likely[name] ?? [];
+  const next = typeof likely === 'function' ? likely : (name: string) => ownEntry(likely, name) ?? [];
   const loaded = new Set<string>();
   let turn = 0;
   let timer: ReturnType<typeof setTimeout> | undefined;

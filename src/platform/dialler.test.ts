@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dial, recordingDialler, setDialler } from './dialler';
+import { dial, dialCheck, recordingDialler, setDialler } from './dialler';
 
 afterEach(() => {
   setDialler(null);
@@ -17,6 +17,8 @@ describe('dialling the number as stored', () => {
     ['no number', '', null],
     ['blanks only', '  ', null],
     ['none', null, null],
+    ['a lone high surrogate', '138\ud800', null],
+    ['a lone low surrogate', '\udc00138', null],
   ])('%s: %j dials %j', async (_, number, url) => {
     const dialler = recordingDialler();
     setDialler(dialler);
@@ -24,6 +26,7 @@ describe('dialling the number as stored', () => {
     expect(dialler.launched).toEqual(url === null ? [] : [url]);
     // What the dialler is handed reads back as the number stored.
     if (url !== null) expect(decodeURIComponent(url.slice('tel:'.length))).toBe(number);
+    expect(await dialCheck(number)).toEqual({ ok: url !== null, url });
   });
 
   it('a system that cannot open the URL dials nothing and says which URL it was', async () => {

@@ -7,10 +7,13 @@
 // end nothing in it. "#" (a fragment), "?" (a query), ";" (a parameter), "%" and the rest are encoded.
 const KEPT = /[A-Za-z0-9\-._~!$&'()*+,=:@/]/;
 
-/** "tel:" and the number as stored, encoded where a URI needs it; null when there is no number. */
+/** Half of a character pair standing alone: no URI can hold it. */
+const LONE_SURROGATE = /[\ud800-\udbff](?![\udc00-\udfff])|(?<![\ud800-\udbff])[\udc00-\udfff]/;
+
+/** "tel:" and the number as stored, encoded where a URI needs it; null when there is no number, or none a URI can hold. */
 export function telUrl(number: string | null | undefined): string | null {
   const text = number ?? '';
-  if (text.trim() === '') return null;
+  if (text.trim() === '' || LONE_SURROGATE.test(text)) return null;
   let encoded = '';
   for (const char of text) encoded += KEPT.test(char) ? char : encodeURIComponent(char);
   return `tel:${encoded}`;

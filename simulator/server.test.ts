@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
+import { connect } from 'node:net';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { may, must, requestFields } from '@/entities/request_fields';
@@ -274,6 +275,43 @@ describe('path names', () => {
     sim.script({ path: 'mob/test/count', body: JSON.parse('{"code":200,"msg":"ok","data":{"__proto__":{"x":1}}}') as unknown, encrypt: ['none'] });
     const reply = await fetch(`${sim.apiBase}mob/test/count`, { headers: { Authorization: 'Bearer demo-token-person' } });
     expect(await reply.text()).toBe('{"code":200,"msg":"ok","data":{"__proto__":{"x":1}}}');
+  });
+});
+
+describe('connections', () => {
+  /** Sends `chunks` on a raw connection, one every `everyMs`; settles with what came back when the server closes it. */
+  function rawExchange(url: string, chunks: readonly string[], everyMs: number): Promise<{ reply: string; afterMs: number }> {
+    const { hostname, port } = new URL(url);
+    const started = Date.now();
+    return new Promise((resolve, reject) => {
+      let reply = '';
+      const socket = connect(Number(port), hostname, () => {
+        chunks.forEach((chunk, i) => setTimeout(() => socket.write(chunk), i * everyMs));
+      });
+      socket.on('data', (d) => {
+        reply += d.toString();
+        if (reply.includes('\r\n\r\n') && !reply.startsWith('HTTP/1.1 408')) socket.end();
+      });
+      socket.on('error', reject);
+      socket.on('close', () => resolve({ reply, afterMs: Date.now() - started }));
+    });
+  }
+
+  it('a head that never finishes is answered 408 and closed in time; a body that keeps coming after it is not cut', async () => {
+    const own = await startSimulator({ modules: [counter], headersTimeoutMs: 300 });
+    try {
+      const held = await rawExchange(own.url, ['POST /api/mob/test/bump HTTP/1.1\r\nHost: x\r\n'], 0);
+      expect(held.reply).toMatch(/^HTTP\/1\.1 408/);
+      expect(held.afterMs).toBeLessThan(1500);
+
+      const body = '{"n":1}'.padEnd(40, ' ');
+      const slices = Array.from({ length: 8 }, (_, i) => body.slice(i * 5, i * 5 + 5));
+      const slow = await rawExchange(own.url, [`POST /api/mob/test/bump HTTP/1.1\r\nHost: x\r\nContent-Type: application/json\r\nContent-Length: ${String(body.length)}\r\n\r\n`, ...slices], 150);
+      expect(slow.afterMs).toBeGreaterThan(1000);
+      expect(slow.reply).toMatch(/^HTTP\/1\.1 200/);
+    } finally {
+      await own.close();
+    }
   });
 });
 

@@ -104,6 +104,9 @@ function lostReply(c: Context): Response {
   return RESPONSE_ALREADY_SENT;
 }
 
+/** How long a request's head may take to arrive by default. */
+export const DEFAULT_HEADERS_TIMEOUT = 20_000;
+
 export interface SimulatorOptions {
   port?: number;
   host?: string;
@@ -115,6 +118,8 @@ export interface SimulatorOptions {
   uploadLimit?: number;
   /** The most milliseconds a request body may take to arrive; a later one is answered with an error envelope and the connection closed. */
   bodyTimeoutMs?: number;
+  /** The most milliseconds a request's head may take to arrive; a slower one is answered 408 and its connection closed. */
+  headersTimeoutMs?: number;
   /** The partner platform's registered client, as the client's settings name it. */
   partner?: { clientId: string; clientSecret: string };
   /** Modules mounted after the shared and the features' ones. */
@@ -505,7 +510,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
 
   const host = options.host ?? '127.0.0.1';
   const server: ServerType = await new Promise((resolve) => {
-    const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host }, () => {
+    // The head of a request is bounded; the body is paced by the body's own guard, so no fixed
+    // time for the whole request cuts a slow upload that still moves.
+    const headersTimeout = options.headersTimeoutMs ?? DEFAULT_HEADERS_TIMEOUT;
+    const serverOptions = { headersTimeout, requestTimeout: 0, connectionsCheckingInterval: Math.min(1000, Math.max(50, Math.floor(headersTimeout / 4))) };
+    const s = serve({ fetch: app.fetch, port: options.port ?? 0, hostname: host, serverOptions }, () => {
       resolve(s);
     });
   });

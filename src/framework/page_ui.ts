@@ -3,11 +3,16 @@
 // navigator; the Node page driver records it. The framework only declares it.
 
 import type { ReactNode } from 'react';
+import { NO_FAILURE_TEXT } from '@/core/failure_text';
 
 export type ToastGravity = 'bottom' | 'center';
 
 export interface ToastOptions {
   readonly gravity?: ToastGravity;
+  /** The toast tells of the page's own work in progress: it goes when the page closes. */
+  readonly whileOpen?: boolean;
+  /** The toast goes as soon as this signal aborts (what `whileOpen` becomes for the kit). */
+  readonly until?: AbortSignal;
 }
 
 /** The most characters a toast shows; a longer text is cut with "…". */
@@ -15,7 +20,7 @@ export const TOAST_MAX = 200;
 
 /** The text a toast shows: an absent text reads "系统异常"; a long one is cut to `TOAST_MAX` characters. */
 export function toastText(text: string | null | undefined): string {
-  if (text === null || text === undefined) return '系统异常';
+  if (text === null || text === undefined) return NO_FAILURE_TEXT;
   const chars = Array.from(text);
   return chars.length <= TOAST_MAX ? text : `${chars.slice(0, TOAST_MAX - 1).join('')}…`;
 }

@@ -83,7 +83,7 @@ export class HttpError extends Error {
   }
 }
 
-export { failureText } from '@/core/failure_text';
+export { failureDetail, failureText } from '@/core/failure_text';
 
 type Phase = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout';
 

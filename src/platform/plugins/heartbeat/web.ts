@@ -6,7 +6,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { getLogger } from '@/core/logger';
 import type { HeartbeatConfig } from './definitions';
-import { failureText } from '@/http/http_client';
+import { failureDetail } from '@/http/http_client';
 import { postReport, type FetchLike } from './report';
 
 const log = getLogger('Heartbeat');
@@ -51,7 +51,7 @@ export class HeartbeatWeb extends WebPlugin {
     try {
       await postReport(this.send, run.config.url, run.config.headers, run.config.body);
     } catch (error) {
-      log.warn(`heartbeat failed, next one in ${String(run.config.interval)} s: ${failureText(error)}`);
+      log.warn(`heartbeat failed, next one in ${String(run.config.interval)} s: ${failureDetail(error)}`);
     } finally {
       run.sending = false;
     }

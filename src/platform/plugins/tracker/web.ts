@@ -16,7 +16,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { getLogger } from '@/core/logger';
 import { sphericalDistance, wgs84ToBd09, type Degrees } from '@/platform/location/coords';
-import { failureText } from '@/http/http_client';
+import { failureDetail } from '@/http/http_client';
 import { postReport, type FetchLike } from '../heartbeat/report';
 import type { TrackerConfig } from './definitions';
 
@@ -137,7 +137,7 @@ export class TrackerWeb extends WebPlugin {
       run.nextAt = now + gap;
     } catch (error) {
       run.nextAt = now + Math.max(gap, RETRY_AFTER_FAILURE_MS);
-      log.warn(`location upload failed: ${failureText(error)}`);
+      log.warn(`location upload failed: ${failureDetail(error)}`);
     } finally {
       run.sending = false;
     }

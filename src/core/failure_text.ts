@@ -34,7 +34,7 @@ function carriedText(error: unknown): string | null {
  */
 export function failureText(error: unknown): string {
   if (isTechnical(error) && !(typeof error === 'object' && 'msg' in error && typeof error.msg === 'string')) {
-    log.warn(`a failure shown as ${NO_FAILURE_TEXT}: ${error.name}: ${error.message}`, error);
+    log.warn(`a failure shown as ${NO_FAILURE_TEXT}`, error);
     return NO_FAILURE_TEXT;
   }
   return carriedText(error) ?? NO_FAILURE_TEXT;

@@ -1,7 +1,7 @@
 import { raiseToZone } from '@/core/zone';
 import type { BroadcastAction } from './broadcasts';
 import { Disposables } from './disposables';
-import type { PageUi } from './page_ui';
+import type { PageUi, ToastOptions } from './page_ui';
 import type {
   Action,
   BackGuard,
@@ -30,6 +30,51 @@ export function broadcast(action: BroadcastAction): void {
   for (const store of [...mounted]) void store.receiveBroadcast(action);
 }
 
+/**
+ * The page's UI as its effects reach it: once the page has closed, a late effect shows no toast
+ * and opens no dialog (each settles as dismissed), and its work runs without a loading indicator.
+ * A toast asked to last only while the page is open goes when it closes.
+ */
+function whileOpenUi(ui: PageUi, disposables: Disposables): PageUi {
+  const closed = () => disposables.isDisposed;
+  const toastOptions = (options: ToastOptions | undefined): ToastOptions | undefined =>
+    options?.whileOpen ? { ...options, until: disposables.signal } : options;
+  return {
+    toast: (text, options) => {
+      if (!closed()) ui.toast(text, toastOptions(options));
+    },
+    longToast: (text, options) => {
+      if (!closed()) ui.longToast(text, toastOptions(options));
+    },
+    withLoading: (message, work) => (closed() ? work() : ui.withLoading(message, work)),
+    hideKeyboard: () => {
+      if (!closed()) ui.hideKeyboard();
+    },
+    alert: (title, content) => (closed() ? Promise.resolve(false) : ui.alert(title, content)),
+    choice: (title, content, buttons, options) => (closed() ? Promise.resolve(undefined) : ui.choice(title, content, buttons, options)),
+    notice: (title, content, confirmText) => (closed() ? Promise.resolve(false) : ui.notice(title, content, confirmText)),
+    appDialog: (options) => (closed() ? Promise.resolve(undefined) : ui.appDialog(options)),
+    updateDownload: (downUrl) => (closed() ? Promise.resolve() : ui.updateDownload(downUrl)),
+    permission: (permission) => (closed() ? Promise.resolve(false) : ui.permission(permission)),
+    dialog: (dialog) => (closed() ? Promise.resolve(undefined) : ui.dialog(dialog)),
+  };
+}
+
+/** The navigator as a page's effects reach it: a closed page opens and pops nothing (a push settles with no result). */
+function whileOpenNavigator(navigator: NavigatorPort, closed: () => boolean): NavigatorPort {
+  const nothing = Promise.resolve(undefined);
+  return {
+    push: (name, ...rest) => (closed() ? nothing : navigator.push(name, ...rest)),
+    pushReplacement: (name, ...rest) => (closed() ? nothing : navigator.pushReplacement(name, ...rest)),
+    pushRemoveUntil: (name, args, keep, options) => (closed() ? nothing : navigator.pushRemoveUntil(name, args, keep, options)),
+    pop: (result) => {
+      if (!closed()) navigator.pop(result);
+    },
+    maybePop: () => (closed() ? Promise.resolve(false) : navigator.maybePop()),
+    canPop: () => navigator.canPop(),
+  };
+}
+
 /** The running instance of a page: its state, reducers, effects and resources. */
 export class PageStore<S, A extends Action, R = unknown> {
   private state: S;
@@ -53,12 +98,13 @@ export class PageStore<S, A extends Action, R = unknown> {
     this.state = def.initState(args);
     if (connection) this.state = connection.update(this.state);
     const resources = def.resources ? def.resources(this.disposables) : (undefined as R);
+    const closed = () => this.disposables.isDisposed;
     this.ctx = {
       state: () => this.state,
       dispatch: (action) => this.dispatch(action),
       broadcast,
-      navigator: host.navigator,
-      ui: host.ui,
+      navigator: whileOpenNavigator(host.navigator, closed),
+      ui: whileOpenUi(host.ui, this.disposables),
       disposables: this.disposables,
       resources,
       once: (key, work) => this.once(key, work),

@@ -4,7 +4,7 @@ import './imperative_render';
 import { Toast } from 'antd-mobile';
 import { rootNavigator } from '@/framework/navigator/navigator_key';
 import type { Navigator } from '@/framework/navigator/navigator';
-import { toastText, type ToastGravity } from '@/framework/page_ui';
+import { toastText, type ToastOptions } from '@/framework/page_ui';
 import type { PushResult, RouteArgsRest, RouteInfo } from '@/framework/types';
 import type { RouteArgsOf, RouteName } from '@/framework/route_rows';
 
@@ -16,18 +16,31 @@ export type { ToastGravity } from '@/framework/page_ui';
 export const TOAST_SHORT_MS = 2000;
 export const TOAST_LONG_MS = 3500;
 
-function toast(text: string | null | undefined, duration: number, gravity: ToastGravity): void {
-  Toast.show({ content: toastText(text), duration, position: gravity === 'center' ? 'center' : 'bottom' });
+/** Counts the toasts shown: one toast shows at a time, each replacing the one before. */
+let toastsShown = 0;
+
+function toast(text: string | null | undefined, duration: number, options: ToastOptions): void {
+  if (options.until?.aborted) return;
+  Toast.show({ content: toastText(text), duration, position: options.gravity === 'center' ? 'center' : 'bottom' });
+  const shown = ++toastsShown;
+  // Only this toast goes, not one that has replaced it since.
+  options.until?.addEventListener(
+    'abort',
+    () => {
+      if (toastsShown === shown) Toast.clear();
+    },
+    { once: true },
+  );
 }
 
 /** A short toast; an absent text shows "系统异常". */
-export function showToast(text: string | null | undefined, options: { gravity?: ToastGravity } = {}): void {
-  toast(text, TOAST_SHORT_MS, options.gravity ?? 'bottom');
+export function showToast(text: string | null | undefined, options: ToastOptions = {}): void {
+  toast(text, TOAST_SHORT_MS, options);
 }
 
 /** The long toast that pages use for most errors and results. */
-export function showLongToast(text: string | null | undefined, options: { gravity?: ToastGravity } = {}): void {
-  toast(text, TOAST_LONG_MS, options.gravity ?? 'bottom');
+export function showLongToast(text: string | null | undefined, options: ToastOptions = {}): void {
+  toast(text, TOAST_LONG_MS, options);
 }
 
 export interface LoadingIndicator {

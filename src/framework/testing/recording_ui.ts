@@ -1,7 +1,7 @@
 // A page UI for Node tests: it shows nothing, records what a page's logic asked for in order,
 // and answers dialogs and permission prompts from a script.
 
-import { toastText, type ChoiceOptions, type PageDialog, type PageUi, type PermissionName, type ToastGravity } from '@/framework/page_ui';
+import { toastText, type ChoiceOptions, type PageDialog, type PageUi, type PermissionName, type ToastGravity, type ToastOptions } from '@/framework/page_ui';
 
 export interface ToastRecord {
   readonly text: string;
@@ -40,7 +40,8 @@ export class RecordingUi implements PageUi {
 
   /**
    * @param log where everything is written in the order asked: "toast:…", "longToast:…",
-   * "loading:…" (opened), "loaded:…" (closed), "dialog:…", "keyboard"; the driver shares it with
+   * "loading:…" (opened), "loaded:…" (closed), "dialog:…", "keyboard", "toastGone:…" (a toast
+   * that lasted only while its page was open, gone with it); the driver shares it with
    * its navigator.
    */
   constructor(readonly log: string[] = []) {}
@@ -66,12 +67,12 @@ export class RecordingUi implements PageUi {
     return this;
   }
 
-  toast(text: string | null | undefined, options: { gravity?: ToastGravity } = {}): void {
-    this.recordToast(text, false, options.gravity);
+  toast(text: string | null | undefined, options: ToastOptions = {}): void {
+    this.recordToast(text, false, options);
   }
 
-  longToast(text: string | null | undefined, options: { gravity?: ToastGravity } = {}): void {
-    this.recordToast(text, true, options.gravity);
+  longToast(text: string | null | undefined, options: ToastOptions = {}): void {
+    this.recordToast(text, true, options);
   }
 
   async withLoading<T>(message: string, work: () => Promise<T>): Promise<T> {
@@ -138,10 +139,11 @@ export class RecordingUi implements PageUi {
     return typeof answer === 'function' ? await (answer as (d: DialogRecord) => unknown)(record) : answer;
   }
 
-  private recordToast(text: string | null | undefined, long: boolean, gravity: ToastGravity = 'bottom'): void {
+  private recordToast(text: string | null | undefined, long: boolean, options: ToastOptions): void {
     const shown = toastText(text);
-    this.toastRecords.push({ text: shown, long, gravity });
+    this.toastRecords.push({ text: shown, long, gravity: options.gravity ?? 'bottom' });
     this.record(`${long ? 'longToast' : 'toast'}:${shown}`);
+    options.until?.addEventListener('abort', () => this.record(`toastGone:${shown}`), { once: true });
   }
 
   private record(entry: string): void {

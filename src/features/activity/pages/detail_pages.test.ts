@@ -6,6 +6,7 @@ import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store'
 import { ACTIVITY_PATHS } from '../endpoints';
 import { ActivityDetailData } from '../entities/activity_detail_entity';
 import type { SignPayload } from '../parts/route_args';
+import { SIGN_RETRY_MS } from '../parts/detail_logic';
 import { DIALOG_NAMES } from '../parts/sign_dialogs';
 import finishedPage from './activity_finished/page';
 import goingPage from './activity_going/page';
@@ -111,6 +112,29 @@ describe('the ongoing page', () => {
     expect(ids).toHaveLength(2);
     expect(ids[1]).toBe(ids[0]);
     expect(driver.ui.dialogs.map((x) => x.name)).toContain(DIALOG_NAMES.signIn);
+  });
+
+  it.each<[string, (driver: { dispatch(a: { type: 'signIn' }): Promise<void> }) => Promise<void>]>([
+    ['a tap after the retry time', () => {
+      vi.setSystemTime(Date.now() + SIGN_RETRY_MS + 1);
+      return Promise.resolve();
+    }],
+    ['a tap after the retry failed too', async (driver) => {
+      session.sim.script({ path: ACTIVITY_PATHS.signIn, status: 502, raw: 'bad gateway' });
+      await driver.dispatch({ type: 'signIn' });
+    }],
+  ])('a held sign is the retry of its attempt only: %s visits the sign page again and sends what it gives', async (_, meanwhile) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    const driver = await opened(await openPage(goingPage, { activity_id: String(TO_SIGN_IN) }));
+    const d = driver.state.detail;
+    driver.nav.result('ActivityMapPage', payloadAt(d?.latitude ?? null, d?.longitude ?? null, 'sign'));
+    session.sim.script({ path: ACTIVITY_PATHS.signIn, lose: true });
+    await driver.dispatch({ type: 'signIn' });
+    await meanwhile(driver);
+    driver.nav.result('ActivityMapPage', { ...payloadAt(d?.latitude ?? null, d?.longitude ?? null, 'sign'), similar: 0.88 });
+    await driver.dispatch({ type: 'signIn' });
+    expect(driver.nav.opened.filter((n) => n === 'ActivityMapPage')).toHaveLength(2);
+    expect(sent(ACTIVITY_PATHS.signIn).at(-1)?.body).toMatch(/name="similar"\r\n\r\n0\.88\r\n/);
   });
 
   it('a refusal by the server sends the person back to the sign page with the scene photo already taken', async () => {

@@ -89,11 +89,24 @@ export const SIGN_TEXTS = {
   noActivity: '活动信息不完整，无法签到签退',
 } as const;
 
+/** How long after a send that got no answer the next tap retries it as it was; later, a tap signs anew. */
+export const SIGN_RETRY_MS = 2 * 60_000;
+
+/** A payload whose send got no answer, and when it failed (ms since the epoch). */
+export interface HeldSign {
+  readonly payload: SignPayload;
+  readonly failedAt: number;
+}
+
 /** The sign requests under way or held: one submission per kind, and the payload of a send whose reply was lost or never came. */
 export interface SignResources {
   readonly submissions: Readonly<Record<ActivityAction, Submission>>;
-  /** A payload to send again without a new visit to the sign page; dropped once the server has answered. */
-  held: Partial<Record<ActivityAction, SignPayload>>;
+  /**
+   * A payload to send once more, as the retry of its attempt, without a new visit to the sign
+   * page: taken by the next tap within `SIGN_RETRY_MS`, and dropped once that tap took it or the
+   * server has answered. The fix, photos and similarity are the person's of then, not of later.
+   */
+  held: Partial<Record<ActivityAction, HeldSign>>;
   /** The scene photo of the last failed send, offered to the sign page again. */
   lastScene: string | null;
 }
@@ -127,11 +140,15 @@ export function pointsOf(body: Json): number | null {
   return typeof data === 'number' && Number.isInteger(data) ? data : null;
 }
 
+/** The held payloads but that of `action`. */
+const withoutHeld = (held: SignResources['held'], action: ActivityAction): SignResources['held'] => (action === 'sign' ? { exit: held.exit } : { sign: held.sign });
+
 type SignCtx<S extends DetailState, A extends Action> = EffectContext<S, A | DetailAction, SignResources>;
 
 /**
  * The sign page, then the request. A payload held from a send that got no answer is sent again
- * as it is (the same photos and place, the same request id); otherwise the sign page opens, with
+ * as it is (the same photos and place, the same request id) by the next tap within the retry
+ * time; otherwise the sign page opens, with
  * the scene photo of a failed attempt already in place. Resolves to the sign-out's points (or
  * none) on success, undefined when nothing was sent or the send failed.
  */
@@ -145,17 +162,20 @@ export async function signFlow<S extends DetailState, A extends Action>(ctx: Sig
       ctx.ui.longToast(SIGN_TEXTS.noActivity);
       return undefined;
     }
-    let payload = ctx.resources.held[action];
+    const held = ctx.resources.held[action];
+    ctx.resources.held = withoutHeld(ctx.resources.held, action);
+    let payload = held && Date.now() - held.failedAt <= SIGN_RETRY_MS ? held.payload : undefined;
+    const retry = payload !== undefined;
     if (!payload) {
       const args = signPageArgs(detail, action);
       payload = await ctx.navigator.push('ActivityMapPage', { ...args, sceneImage: ctx.resources.lastScene });
       if (!payload || ctx.isDisposed()) return undefined;
     }
-    return sendSign(ctx, activityId, action, payload);
+    return sendSign(ctx, activityId, action, payload, retry);
   });
 }
 
-async function sendSign<S extends DetailState, A extends Action>(ctx: SignCtx<S, A>, activityId: Id, action: ActivityAction, payload: SignPayload): Promise<{ points: number | null } | undefined> {
+async function sendSign<S extends DetailState, A extends Action>(ctx: SignCtx<S, A>, activityId: Id, action: ActivityAction, payload: SignPayload, retry: boolean): Promise<{ points: number | null } | undefined> {
   const res = ctx.resources;
   const args = signArgsOf(activityId, payload);
   try {
@@ -173,10 +193,11 @@ async function sendSign<S extends DetailState, A extends Action>(ctx: SignCtx<S,
     if (ctx.isDisposed()) return undefined;
     ctx.ui.longToast(submissionFailureText(error));
     if (serverAnswered(error)) {
-      res.held = action === 'sign' ? { exit: res.held.exit } : { sign: res.held.sign };
+      res.held = withoutHeld(res.held, action);
       res.lastScene = payload.sceneImage;
-    } else {
-      res.held[action] = payload;
+    } else if (!retry) {
+      // Held for the retry of this attempt only: a retry that fails too leaves the next tap to sign anew.
+      res.held[action] = { payload, failedAt: Date.now() };
     }
     // The sign may have arrived: the detail shows whether.
     if (replyLost(error)) requestRefresh(ctx);

@@ -197,7 +197,7 @@ async function onOpenCamera(ctx: Ctx): Promise<void> {
 
 async function onStartGetLocation(ctx: Ctx): Promise<void> {
   const result = await requestFix(ctx, ctx.resources.location);
-  if (result?.status) ctx.ui.longToast(MAP_TEXTS.locating);
+  if (result?.status) ctx.ui.longToast(MAP_TEXTS.locating, { whileOpen: true });
 }
 
 /** A usable fix is held, the locating stops and the own marker is drawn, in that order, within the effect. */

@@ -125,6 +125,8 @@ describe('the on-site sign page', () => {
     await tap(driver, 'sign');
     expect(asked).toHaveLength(1);
     expect(driver.closeResult).toMatchObject({ action: 'sign', similar: 0.93, faceImage: 'faces/1.jpg', location: { latitude: INSIDE.latitude, locationID: 'web01' } });
+    // "定位中" told of this page's own work: it goes with the page, over neither the activity nor its "签到成功".
+    expect(driver.log.slice(driver.log.indexOf('close'))).toEqual(['close', `toastGone:${MAP_TEXTS.locating}`, `toastGone:${MAP_TEXTS.locating}`]);
     photos.restore();
   });
 

@@ -42,6 +42,10 @@ import { benchStartup } from './bench/startup';
 import { benchUploadPage } from './bench/upload_page';
 import { benchVideo } from './bench/video';
 
+// QV_BENCH_ROUNDS caps every section's rounds: a run that only checks the benchmarks work.
+const ROUNDS_CAP = Number(process.env.QV_BENCH_ROUNDS ?? Infinity);
+const rounds = (n: number): number => Math.max(1, Math.min(n, ROUNDS_CAP));
+
 function median(samples: number[]): number {
   const s = [...samples].sort((a, b) => a - b);
   return s[Math.floor(s.length / 2)] ?? 0;
@@ -96,7 +100,7 @@ function benchConversion(): void {
 
   // Rounds alternate between the two, so that load on a shared machine and the collector's work
   // fall on both alike; the ratio is the median of the rounds' own ratios.
-  const measure = (label: string, text: string, rounds: number): void => {
+  const measure = (label: string, text: string, count: number): void => {
     const parseOnly: number[] = [];
     const convert: number[] = [];
     const ratios: number[] = [];
@@ -105,7 +109,7 @@ function benchConversion(): void {
       run();
       return performance.now() - t;
     };
-    for (let i = -2; i < rounds; i++) {
+    for (let i = -2; i < count; i++) {
       const p = timed(() => JSON.parse(text));
       const c = timed(() => Reply.fromJson(parseJson(text) as Record<string, unknown>));
       if (i < 0) continue; // warm-up
@@ -117,15 +121,15 @@ function benchConversion(): void {
       `convert ${label}: ${median(convert).toFixed(1)} ms; JSON.parse alone: ${median(parseOnly).toFixed(1)} ms; ratio ${median(ratios).toFixed(2)}x (middle half of the rounds ${middleHalf(ratios)})`,
     );
   };
-  for (const [count, rounds] of [
+  for (const [count, n] of [
     [1_000, 101],
     [10_000, 31],
     [100_000, 11],
   ] as const) {
-    measure(`${count.toLocaleString('en')} records`, reply(count, 1_000_000), rounds);
+    measure(`${count.toLocaleString('en')} records`, reply(count, 1_000_000), rounds(n));
   }
   // Ids beyond 2^53 in every record take the exact parse.
-  measure('10,000 records with ids beyond 2^53', reply(10_000, 2n ** 60n), 9);
+  measure('10,000 records with ids beyond 2^53', reply(10_000, 2n ** 60n), rounds(9));
 }
 
 function benchDecryption(): void {
@@ -154,7 +158,7 @@ function benchDecryption(): void {
   const native: number[] = [];
   const mine: number[] = [];
   const ratios: number[] = [];
-  for (let i = -2; i < 15; i++) {
+  for (let i = -2; i < rounds(15); i++) {
     const n = timed(() => ciphers.forEach(nativeDecrypt));
     const m = timed(() => ciphers.forEach((c) => ours.decrypt(c)));
     if (i < 0) continue; // warm-up

@@ -4,7 +4,8 @@
 // to its end page by page, as a person's scrolling brings the load-more footer into view, and
 // each page load is timed from that scroll until its rows are drawn, and the document's elements
 // are counted at 500 rows; then the whole list is scrolled through at a steady pace and the
-// intervals between frames are taken.
+// intervals between frames are taken. The loads are timed over several opens of the list, each
+// row count's the median of its opens.
 import { chromium, type Page } from '@playwright/test';
 import { LONG_LIST_ROWS, LONG_LISTS_SCENARIO } from '../../simulator/paging';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
@@ -12,6 +13,9 @@ import { clientPage, loggedIn, pressLogin, settleHome, toLogin, top } from './cl
 import type { Sites } from './builds';
 
 const CPU_SLOWDOWN = 4;
+// QV_BENCH_ROUNDS shortens a run that only checks the benchmark works.
+/** Times each list is loaded to its end, the list opened anew each time; each row count's load is the median of them. */
+const LOADS = Number(process.env.QV_BENCH_ROUNDS ?? 5);
 /** Row counts whose next page's load is printed. */
 const AT_ROWS = [20, 100, 250, 500] as const;
 /** The row count at which the document's elements are counted. */
@@ -112,21 +116,39 @@ async function benchList(sites: Sites, target: ListTarget): Promise<void> {
     sites.sim.reset(LONG_LISTS_SCENARIO);
     const page = await clientPage(browser, sites.simClient, sites.sim.url);
     await target.login(page, sites.simClient.url);
-    await page.evaluate(([name]) => window.__qvBench.open(name, undefined, `[data-route="${name}"][data-route-top="true"] [data-testid="refresh-list"]`), [target.route] as const);
     const listSelector = `${top(target.route)} [data-testid="refresh-list"]`;
-    await page.locator(`${top(target.route)} ${target.row}`).first().waitFor();
     const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-    const { loads, elements, rows } = await page.evaluate<{ loads: Array<[number, number]>; elements: number; rows: number }>(`(${LOAD_ALL})(${JSON.stringify([listSelector, `${top(target.route)} ${target.row}`, COUNT_AT])})`);
-    const loadAt = (rows: number): string => {
-      const near = loads.reduce((best, l) => (Math.abs(l[0] - rows) < Math.abs(best[0] - rows) ? l : best), loads[0] ?? [0, 0]);
-      return `${String(near[0])} rows ${near[1].toFixed(0)} ms`;
+    const runs: Array<Array<[number, number]>> = [];
+    let elements = 0;
+    let rows = 0;
+    for (let run = 0; run < LOADS; run++) {
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+      if (run > 0) {
+        await page.evaluate(() => window.__qvBench.pop());
+        await page.locator(`[data-route="${target.route}"]`).waitFor({ state: 'detached' });
+      }
+      await page.evaluate(([name]) => window.__qvBench.open(name, undefined, `[data-route="${name}"][data-route-top="true"] [data-testid="refresh-list"]`), [target.route] as const);
+      await page.locator(`${top(target.route)} ${target.row}`).first().waitFor();
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+      const loaded = await page.evaluate<{ loads: Array<[number, number]>; elements: number; rows: number }>(`(${LOAD_ALL})(${JSON.stringify([listSelector, `${top(target.route)} ${target.row}`, COUNT_AT])})`);
+      runs.push(loaded.loads);
+      elements ||= loaded.elements;
+      rows = loaded.rows;
+    }
+    // Each open's load nearest a row count, the median over the opens.
+    const loadNear = (at: number): [number, number] => {
+      const nearest = runs.map((loads) => loads.reduce((best, l) => (Math.abs(l[0] - at) < Math.abs(best[0] - at) ? l : best), loads[0] ?? [0, 0]));
+      return [nearest[0]?.[0] ?? 0, quantile(nearest.map((l) => l[1]), 0.5)];
     };
-    const first = loads.find((l) => l[0] >= 20);
-    const last = loads.reduce((a, b) => (b[0] > a[0] ? b : a), loads[0] ?? [0, 0]);
+    const loadAt = (at: number): string => {
+      const [near, ms] = loadNear(at);
+      return `${String(near)} rows ${ms.toFixed(0)} ms`;
+    };
+    const first = loadNear(20);
+    const last = loadNear(Math.max(...AT_ROWS));
     const { intervals, halfway } = await page.evaluate<{ intervals: number[]; halfway: number }>(`(${SCROLL_THROUGH})(${JSON.stringify([listSelector, SCROLL_STEP])})`);
     console.log(
-      `list ${target.label}, ${String(rows)} rows, ${String(CPU_SLOWDOWN)}x CPU: next page's load at ${AT_ROWS.map(loadAt).join('; ')}; ratio ${((last[1]) / (first?.[1] ?? 1)).toFixed(2)}x (${String(last[0])} rows against ${String(first?.[0] ?? 0)})`,
+      `list ${target.label}, ${String(rows)} rows, ${String(CPU_SLOWDOWN)}x CPU: next page's load at ${AT_ROWS.map(loadAt).join('; ')}; ratio ${(last[1] / (first[1] || 1)).toFixed(2)}x (${String(last[0])} rows against ${String(first[0])}; medians of ${String(LOADS)} opens)`,
     );
     console.log(
       `  scrolling through at ${String(SCROLL_STEP)} px a frame: frame interval median ${quantile(intervals, 0.5).toFixed(1)} ms, p95 ${quantile(intervals, 0.95).toFixed(1)} ms (${String(intervals.length)} frames); ${String(elements)} elements in the document at ${String(COUNT_AT)} rows, ${String(halfway)} halfway down`,

@@ -10,7 +10,8 @@ import { CHROMIUM_ARGS, findChromium } from './chromium';
 
 const ROOT = fileURLToPath(new URL('../..', import.meta.url));
 const ORIGIN = 'http://photo-bench.invalid';
-const ROUNDS = 9;
+// QV_BENCH_ROUNDS shortens a run that only checks the benchmark works.
+const ROUNDS = Number(process.env.QV_BENCH_ROUNDS ?? 9);
 
 function median(samples: readonly number[]): number {
   const s = [...samples].sort((a, b) => a - b);

@@ -9,7 +9,8 @@ import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { freshContext } from './client_session';
 import type { StaticSite } from './static_server';
 
-const LOADS = 7;
+// QV_BENCH_ROUNDS shortens a run that only checks the benchmark works.
+const LOADS = Number(process.env.QV_BENCH_ROUNDS ?? 7);
 const CPU_SLOWDOWN = 4;
 /** A mobile network: 150 ms latency, 1.6 Mbit/s down, 750 kbit/s up (bytes per second for CDP). */
 export const NETWORK = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };

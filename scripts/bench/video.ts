@@ -17,12 +17,22 @@ import { FAR_PEER, LEAVE_FAR_PEER, NEAR_PEER, signalUrl, UNTIL_FRAME } from './b
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { serveStatic } from './static_server';
 
-const ROUNDS = 5;
+// QV_BENCH_ROUNDS shortens a run that only checks the benchmark works.
+const ROUNDS = Number(process.env.QV_BENCH_ROUNDS ?? 5);
+/** The seeded calls in progress: the person joins the first; the bare peers meet in the second's room. */
+const PERSON_CALL = 701;
+const BARE_CALL = 702;
 const median = (s: number[]) => [...s].sort((a, b) => a - b)[Math.floor(s.length / 2)] ?? 0;
 
 async function staffCredentials(sim: Simulator, pkId: number, userId: string): Promise<unknown> {
   const reply = await fetch(`${sim.url}/__control/videoCheck/staff`, { method: 'POST', headers: { [SESSION_HEADER]: 'bench', 'Content-Type': 'application/json' }, body: JSON.stringify({ pkId, userId }) });
   return reply.json();
+}
+
+/** Seeds the bench's session again: every round finds the same calls in progress, with no one in their rooms. */
+async function reseed(sim: Simulator): Promise<void> {
+  const reply = await fetch(`${sim.url}/__control/reset`, { method: 'POST', headers: { [SESSION_HEADER]: 'bench', 'Content-Type': 'application/json' }, body: '{}' });
+  if (!reply.ok) throw new Error(`the simulator's reset failed: ${String(reply.status)}`);
 }
 
 async function grant(page: Page): Promise<void> {
@@ -79,13 +89,16 @@ export async function benchVideo(): Promise<void> {
     const room: number[] = [];
     const bare: number[] = [];
     for (let i = 0; i < ROUNDS; i++) {
-      const pk = 701 + i;
+      await reseed(sim);
       await staff.evaluate(`window.__qv.rtcPeerLeave()`);
-      await staff.evaluate(`window.__qv.rtcPeer(${JSON.stringify(await staffCredentials(sim, pk, 'staff-bench'))})`);
+      await staff.evaluate(`window.__qv.rtcPeer(${JSON.stringify(await staffCredentials(sim, PERSON_CALL, 'staff-bench'))})`);
       await openCalls(person, site.url);
-      room.push(await person.evaluate<number>(`(${JOIN_TO_FRAME})(${JSON.stringify(pk)})`));
-      await far.evaluate(`(${FAR_PEER})(${JSON.stringify([signalUrl(base), await staffCredentials(sim, 712, 'bare-far')])})`);
-      bare.push(await near.evaluate<number>(`(${NEAR_PEER})(${JSON.stringify([signalUrl(base), await staffCredentials(sim, 712, 'bare-near'), 'bare-far'])})`));
+      room.push(await person.evaluate<number>(`(${JOIN_TO_FRAME})(${JSON.stringify(PERSON_CALL)})`));
+      // The person leaves the room before the bare pair runs, so that the two never share the machine's media.
+      await person.goto('about:blank');
+      await staff.evaluate(`window.__qv.rtcPeerLeave()`);
+      await far.evaluate(`(${FAR_PEER})(${JSON.stringify([signalUrl(base), await staffCredentials(sim, BARE_CALL, 'bare-far')])})`);
+      bare.push(await near.evaluate<number>(`(${NEAR_PEER})(${JSON.stringify([signalUrl(base), await staffCredentials(sim, BARE_CALL, 'bare-near'), 'bare-far'])})`));
       await far.evaluate(LEAVE_FAR_PEER);
     }
     const r = median(room);

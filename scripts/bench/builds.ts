@@ -2,7 +2,8 @@
 // - the production client, as `npm run build` makes it (the start);
 // - the production client bound to a tenant simulator started here (page opens, heap): its
 //   addresses and key are the simulator's, and one line hands the bench the app's navigator (`window.__qvBenchNavigator`), so that pages open by
-//   route name as the app opens them;
+//   route name as the app opens them, and one lets it hold the idle loading ahead off the routes
+//   it opens cold;
 // - the same client with the upload queue's store handed to the page as well (the upload page);
 // - the React + antd-mobile reference page.
 import react from '@vitejs/plugin-react';
@@ -55,6 +56,24 @@ function exposeQueue(): Plugin {
     transform(code, id) {
       if (!id.endsWith('/src/framework/navigator/navigator_key.ts')) return null;
       return `${code}\nObject.defineProperty(globalThis, '__qvBenchQueue', { value: () => Promise.all([import('@/features/help_education/upload_queue/visit_upload_table'), import('@/platform/file_store')]) });\n`;
+    },
+  };
+}
+
+/**
+ * Lets the page benchmark hold the idle loading ahead off the routes it opens cold: a route named
+ * in `globalThis.__qvBenchCold` is not loaded ahead.
+ */
+function holdColdRoutes(): Plugin {
+  return {
+    name: 'qv-bench-cold',
+    apply: 'build',
+    enforce: 'pre',
+    transform(code, id) {
+      if (!id.endsWith('/src/app/app.tsx')) return null;
+      const from = '(name) => routes.preload(name)';
+      if (!code.includes(from)) throw new Error('the prefetch of likely pages has changed its form: the cold routes cannot be held off');
+      return code.replace(from, '(name) => ((globalThis as { __qvBenchCold?: Set<string> }).__qvBenchCold?.has(name) ? Promise.resolve() : routes.preload(name))');
     },
   };
 }
@@ -164,7 +183,7 @@ export async function serveBuilds(which: { client: boolean; reference: boolean; 
         VITE_QV_RSA_PRIVATE_KEY: sim.privateKeyBody,
       };
       if (which.simClient) {
-        await buildClient(join(dir, 'sim-client'), env, [exposeNavigator(), placeholderRoute()]);
+        await buildClient(join(dir, 'sim-client'), env, [exposeNavigator(), placeholderRoute(), holdColdRoutes()]);
         sites.simClient = await serveStatic(join(dir, 'sim-client'));
       }
       if (which.queueClient) {

@@ -1,11 +1,14 @@
 // Opening pages of the simulator-bound production client in Chromium at 4x CPU slowdown, each
-// against its fair reference: a page of the same build that sends the requests the client's page
-// sent before its first content (recorded as the client sent them, in the same order, each waiting
-// for those that had ended before it started) and draws their rows with plain React and
-// antd-mobile; the activity map against a bare Leaflet map with the same tiles and markers. Each
-// page opens cold (its code not loaded yet) and warm (the next open, after the first was closed),
-// on the emulated mobile network of the start benchmark and on loopback; the placeholder page,
-// which makes no request, is printed beside them as before.
+// against its fair reference: a page of the same build that sends the calls the page's first
+// content needs, written down below per page (login, record and list for a home; one GET for a
+// list), one after another through the client's own HTTP client with the parameters and bodies
+// the client gave them, and draws their rows with plain React and antd-mobile; on loopback, a list
+// also against its kit reference, the same calls drawn with the antd-mobile parts the client's
+// lists are made of; the activity map against a bare Leaflet map with the same tiles and markers.
+// Each page opens cold (its code not loaded yet: the home's idle loading ahead holds off the
+// measured pages, which no road always passes) and warm (the next open, after the first was
+// closed), on the emulated mobile network of the start benchmark and on loopback; the placeholder
+// page, which makes no request, is printed beside them as before.
 //
 // Pages open by route name through the app's navigator on top of the settled home; the homes are
 // timed from the face login's frame taken (after "登录") to their first content, cold on the
@@ -17,7 +20,7 @@
 // Leaflet has not loaded yet (in the client's context the client's map has just loaded it).
 // "Settled" waits until nothing has loaded for a while, the home's idle loading ahead included.
 import { chromium, type Browser, type CDPSession, type Page, type Request } from '@playwright/test';
-import type { FairRequest } from './fair/page';
+import type { FairCall } from './fair/page';
 import { BARE_MAP_ROUTE, FAIR_ROUTE, PLACEHOLDER_ROUTE, type Sites } from './builds';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { againToLogin, clientPage, closeTarget, HOME_CONTENT, openTarget, openTimed, pressLogin, settleHome, settleQuiet, toLogin, traceOf, type OpenTrace, type PageTarget } from './client_session';
@@ -38,10 +41,23 @@ const FAIR: PageTarget = { label: 'fair reference', route: FAIR_ROUTE, content: 
 
 const MAP_AT = { latitude: 30.2741, longitude: 120.1551 };
 
-interface Target extends PageTarget {
-  /** The reference: the fair page over the recorded requests, or the bare map. */
-  readonly reference: 'fair' | 'map';
+/** A call a page's first content needs: its method and path under the API's base, as the client writes it. */
+type Need = `${'GET' | 'POST'} ${string}`;
+
+/** The fair reference's calls: the same cold and warm unless `warm` says otherwise (a reply the client keeps by its rules). */
+interface Calls {
+  readonly cold: readonly Need[];
+  readonly warm?: readonly Need[];
+  /** A list, also timed against the kit reference on loopback. */
+  readonly list?: boolean;
 }
+
+interface Target extends PageTarget {
+  /** The reference: the fair page over these calls, or the bare map. */
+  readonly reference: Calls | 'map';
+}
+
+const LOGIN: Need = 'POST mob/system/login';
 
 const ACTIVITY_MAP: Target = {
   label: 'activity map',
@@ -51,42 +67,61 @@ const ACTIVITY_MAP: Target = {
   reference: 'map',
 };
 
+const list = (call: Need): Calls => ({ cold: [call], list: true });
+
 const PERSON_PAGES: readonly Target[] = [
-  { label: 'location records', route: 'LocationRecordPage', content: '[data-testid="location-record"]', text: true, reference: 'fair' },
-  { label: 'study tab', route: 'video_tab', content: '[data-testid="video-categories"]', text: true, reference: 'fair' },
-  { label: 'activity list', route: 'centralized_activity_list', content: '[data-testid="activity-card"]', text: true, reference: 'fair' },
+  { label: 'location records', route: 'LocationRecordPage', content: '[data-testid="location-record"]', text: true, reference: list('GET mob/location/myselflist') },
+  // The categories are kept a while once read: a warm open asks nothing.
+  { label: 'study tab', route: 'video_tab', content: '[data-testid="video-categories"]', text: true, reference: { cold: ['GET mob/study/category/list'], warm: [] } },
+  { label: 'activity list', route: 'centralized_activity_list', content: '[data-testid="activity-card"]', text: true, reference: list('GET mob/activities/massedActivities/list') },
   ACTIVITY_MAP,
-  { label: 'jobs list', route: 'job_list', content: '[data-testid="job-row"]', text: true, reference: 'fair' },
-  { label: 'complaint list', route: 'complaints_appeals_tab', args: { type: 1 }, content: '[data-testid="case-card"]', text: true, reference: 'fair' },
+  { label: 'jobs list', route: 'job_list', content: '[data-testid="job-row"]', text: true, reference: list('GET mob/employment/info/list') },
+  { label: 'complaint list', route: 'complaints_appeals_tab', args: { type: 1 }, content: '[data-testid="case-card"]', text: true, reference: list('GET mob/new/complaint/list') },
 ];
 
 const VOLUNTEER_PAGES: readonly Target[] = [
-  { label: "volunteer's help-education records", route: 'help_education', content: '[data-testid="education-row"]', text: true, reference: 'fair' },
+  { label: "volunteer's help-education records", route: 'help_education', content: '[data-testid="education-row"]', text: true, reference: list('GET mob/vol/helpEducateRecord/list') },
 ];
 
 interface Role {
   readonly label: string;
   readonly phone: string;
   readonly home: string;
+  /** What the home's first content needs after the login. */
+  readonly calls: readonly Need[];
   readonly pages: readonly Target[];
 }
 
 const ROLES: readonly Role[] = [
-  { label: "person's home after 登录", phone: '13800000001', home: HOME_CONTENT, pages: PERSON_PAGES },
-  { label: "volunteer's home after 登录", phone: '13800000002', home: '[data-route="volunteer_home"] [data-testid="education-row"]', pages: VOLUNTEER_PAGES },
-  { label: "counsellor's home after 登录", phone: '13800000004', home: '[data-route="consult_home"] [data-testid="counselor-item"]', pages: [] },
+  { label: "person's home after 登录", phone: '13800000001', home: HOME_CONTENT, calls: [LOGIN, 'GET mob/correctArchive/userData'], pages: PERSON_PAGES },
+  {
+    label: "volunteer's home after 登录",
+    phone: '13800000002',
+    home: '[data-route="volunteer_home"] [data-testid="education-row"]',
+    calls: [LOGIN, 'GET mob/system/getVolunteerInfo', 'GET mob/vol/helpEducateRecord/list'],
+    pages: VOLUNTEER_PAGES,
+  },
+  {
+    label: "counsellor's home after 登录",
+    phone: '13800000004',
+    home: '[data-route="consult_home"] [data-testid="counselor-item"]',
+    calls: [LOGIN, 'GET mob/archive/psychologyMaster/getPsychologyMasterInfo', 'GET mob/psychology/psychologyRecord/psychologyRecordList'],
+    pages: [],
+  },
 ];
 
 type Network = 'mobile' | 'loopback';
 type Which = 'cold' | 'warm';
 
-/** Per label and network: the client's and the reference's opens, cold and warm, one per round. */
-type Times = Map<string, Record<Which, { client: OpenTrace[]; reference: OpenTrace[] }>>;
+type Side = 'client' | 'reference' | 'kit';
 
-function record(times: Times, key: string, which: Which, side: 'client' | 'reference', trace: OpenTrace): void {
+/** Per label and network: the client's and the references' opens, cold and warm, one per round. */
+type Times = Map<string, Record<Which, Record<Side, OpenTrace[]>>>;
+
+function record(times: Times, key: string, which: Which, side: Side, trace: OpenTrace): void {
   let entry = times.get(key);
   if (!entry) {
-    entry = { cold: { client: [], reference: [] }, warm: { client: [], reference: [] } };
+    entry = { cold: { client: [], reference: [], kit: [] }, warm: { client: [], reference: [], kit: [] } };
     times.set(key, entry);
   }
   entry[which][side].push(trace);
@@ -97,40 +132,58 @@ async function openTraced(page: Page, target: PageTarget): Promise<OpenTrace> {
   return traceOf(page, await openTimed(page, target));
 }
 
-/** The requests the page sends to the simulator, timed in the browser's clock. */
+/** The requests the page sends to the simulator's API, timed in the browser's clock. */
 class Recorder {
   private sent: Request[] = [];
 
-  constructor(page: Page, origin: string) {
+  constructor(
+    page: Page,
+    private readonly apiBase: string,
+  ) {
     page.on('request', (request) => {
-      if (request.url().startsWith(origin) && ['fetch', 'xhr'].includes(request.resourceType())) this.sent.push(request);
+      if (request.url().startsWith(apiBase) && ['fetch', 'xhr'].includes(request.resourceType())) this.sent.push(request);
     });
   }
 
-  /** What was sent since the last take, within `opened` (ms since the epoch, and its length), as the fair page sends it. */
-  take(opened?: { since: number; ms: number }): FairRequest[] {
-    const taken = this.sent
-      .splice(0)
-      .map((request) => {
-        const t = request.timing();
-        return { request, start: t.startTime, end: t.responseEnd < 0 ? Infinity : t.startTime + t.responseEnd };
-      })
-      .filter((e) => !opened || (e.start >= opened.since && e.start <= opened.since + opened.ms))
-      .sort((a, b) => a.start - b.start);
-    return taken.map((e, i) => ({
-      method: e.request.method(),
-      url: e.request.url(),
-      headers: ownHeaders(e.request.headers()),
-      body: e.request.postData(),
-      after: taken.slice(0, i).flatMap((d, j) => (d.end <= e.start ? [j] : [])),
-    }));
+  /** Every call seen, by its method and path, as last sent. */
+  private readonly seen = new Map<string, FairCall>();
+
+  /**
+   * The calls `needs` names, each as the client first sent it since the last take within `opened`
+   * (ms since the epoch, and its length), with its own parameters and body. A call the client
+   * did not send there (it took a reply it had) goes as the client last sent it; one it never
+   * sent fails the run, as the page's first content then no longer needs it.
+   */
+  take(label: string, needs: readonly Need[] = [], opened?: { since: number; ms: number }): FairCall[] {
+    const all = this.sent.splice(0).sort((a, b) => a.timing().startTime - b.timing().startTime);
+    const callOf = (request: Request): FairCall => ({ method: request.method(), path: this.pathOf(request.url()), params: queryOf(new URL(request.url()).search), body: request.postData() });
+    const nameOf = (c: FairCall) => `${c.method} ${c.path.replace(/^\//, '')}`;
+    const within = all.filter((request) => !opened || (request.timing().startTime >= opened.since && request.timing().startTime <= opened.since + opened.ms)).map(callOf);
+    const calls = needs.map((need) => {
+      const call = within.find((c) => nameOf(c) === need) ?? this.seen.get(need);
+      if (!call) throw new Error(`${label}: the client never sent ${need} (it sent ${within.map(nameOf).join(', ') || 'nothing'} before its first content)`);
+      return call;
+    });
+    for (const c of all.map(callOf)) this.seen.set(nameOf(c), c);
+    return calls;
+  }
+
+  private pathOf(url: string): string {
+    return url.slice(this.apiBase.length).split('?')[0] ?? '';
   }
 }
 
-/** The headers the client set itself; the browser adds its own to the fair page's requests. */
-const BROWSER_HEADERS = /^(accept|accept-encoding|accept-language|user-agent|referer|origin|host|connection|content-length|cookie|sec-.*)$/i;
-function ownHeaders(all: Record<string, string>): Record<string, string> {
-  return Object.fromEntries(Object.entries(all).filter(([name]) => !BROWSER_HEADERS.test(name)));
+/** A query's names and values in order, a bare name (no "=") as null. */
+function queryOf(search: string): Array<[string, string | null]> {
+  return search
+    .replace(/^\?/, '')
+    .split('&')
+    .filter((part) => part !== '')
+    .map((part) => {
+      const at = part.indexOf('=');
+      const decode = (t: string) => decodeURIComponent(t.replace(/\+/g, ' '));
+      return at < 0 ? [decode(part), null] : [decode(part.slice(0, at)), decode(part.slice(at + 1))];
+    });
 }
 
 async function slow(page: Page, network: Network): Promise<CDPSession> {
@@ -140,13 +193,11 @@ async function slow(page: Page, network: Network): Promise<CDPSession> {
   return cdp;
 }
 
-/** The reference of `target` with what the client's open of it sent. */
-function referenceOf(target: Target, sent: FairRequest[]): PageTarget {
-  if (target.reference === 'map') {
-    return { label: 'bare map', route: BARE_MAP_ROUTE, args: { ...MAP_AT, radius: 300, zoom: 16 }, content: '[data-testid="bench-map"] canvas.leaflet-tile' };
-  }
-  return { ...FAIR, args: { requests: sent } };
-}
+const BARE_MAP: PageTarget = { label: 'bare map', route: BARE_MAP_ROUTE, args: { ...MAP_AT, radius: 300, zoom: 16 }, content: '[data-testid="bench-map"] canvas.leaflet-tile' };
+const KIT: PageTarget = { label: 'kit reference', route: FAIR_ROUTE, content: '[data-testid="kit-rows"] .adm-list-item', text: true };
+
+/** The calls of `target`'s fair reference on a cold or a warm open. */
+const needsOf = (calls: Calls, which: Which): readonly Need[] => (which === 'warm' ? (calls.warm ?? calls.cold) : calls.cold);
 
 /**
  * The bare map opened cold: in a page of its own at the face login, once nothing more loads there,
@@ -160,7 +211,7 @@ async function coldBareMap(browser: Browser, sites: Sites, network: Network, pho
     await toLogin(page, sites.simClient.url, phone);
     const cdp = await slow(page, network);
     await settleQuiet(page);
-    const trace = await openTraced(page, referenceOf(ACTIVITY_MAP, []));
+    const trace = await openTraced(page, BARE_MAP);
     await cdp.detach();
     return trace;
   } finally {
@@ -172,38 +223,50 @@ async function roleRound(browser: Browser, sites: Sites, role: Role, network: Ne
   if (!sites.simClient || !sites.sim) throw new Error('the page benchmark needs the simulator-bound client');
   sites.sim.reset();
   const page = await clientPage(browser, sites.simClient, sites.sim.url);
-  const recorder = new Recorder(page, sites.sim.url);
+  const recorder = new Recorder(page, sites.sim.apiBase);
   const key = (label: string) => `${label}|${network}`;
+  // Cold opens find their pages' code not loaded: the home's idle loading ahead holds them off.
+  await page.addInitScript((names) => {
+    (globalThis as { __qvBenchCold?: Set<string> }).__qvBenchCold = new Set(names);
+  }, role.pages.map((p) => p.route));
   try {
     await toLogin(page, sites.simClient.url, role.phone);
     const cdp = await slow(page, network);
-    recorder.take();
+    recorder.take(role.label);
     const first = await pressLogin(page, role.home);
     record(times, key(role.label), 'cold', 'client', await traceOf(page, first));
-    const loginSent = recorder.take(first);
+    const loginCalls = recorder.take(role.label, role.calls, first);
     await settleHome(page);
     // The fair page's code, loaded before anything of it is timed.
-    await openTarget(page, { ...FAIR, args: { requests: [] } });
+    await openTarget(page, { ...FAIR, args: { calls: [] } });
     await closeTarget(page, FAIR);
-    record(times, key(role.label), 'cold', 'reference', await openTraced(page, { ...FAIR, args: { requests: loginSent } }));
+    record(times, key(role.label), 'cold', 'reference', await openTraced(page, { ...FAIR, args: { calls: loginCalls } }));
     await closeTarget(page, FAIR);
     const order = role.pages.map((_, i) => role.pages[(i + index) % role.pages.length] as Target);
     for (const which of ['cold', 'warm'] as const) {
       for (const target of order) {
-        recorder.take();
+        recorder.take(target.label);
         const opened = await openTimed(page, target);
         record(times, key(target.label), which, 'client', await traceOf(page, opened));
-        const sent = recorder.take(opened);
+        const calls = target.reference === 'map' ? [] : recorder.take(target.label, needsOf(target.reference, which), opened);
         await closeTarget(page, target);
-        const reference = referenceOf(target, sent);
-        if (which === 'cold' && target.reference === 'map') {
-          record(times, key(target.label), which, 'reference', await coldBareMap(browser, sites, network, role.phone));
-          // Its page's own code, loaded in this context too before the warm open.
-          await openTarget(page, reference);
-        } else {
-          record(times, key(target.label), which, 'reference', await openTraced(page, reference));
+        if (target.reference === 'map') {
+          if (which === 'cold') {
+            record(times, key(target.label), which, 'reference', await coldBareMap(browser, sites, network, role.phone));
+            // Its page's own code, loaded in this context too before the warm open.
+            await openTarget(page, BARE_MAP);
+          } else {
+            record(times, key(target.label), which, 'reference', await openTraced(page, BARE_MAP));
+          }
+          await closeTarget(page, BARE_MAP);
+          continue;
         }
-        await closeTarget(page, reference);
+        record(times, key(target.label), which, 'reference', await openTraced(page, { ...FAIR, args: { calls } }));
+        await closeTarget(page, FAIR);
+        if (network === 'loopback' && target.reference.list) {
+          record(times, key(target.label), which, 'kit', await openTraced(page, { ...KIT, args: { calls, kit: true } }));
+          await closeTarget(page, KIT);
+        }
       }
       if (placeholder) {
         record(times, key(PLACEHOLDER.label), which, 'client', await openTraced(page, PLACEHOLDER));
@@ -211,12 +274,12 @@ async function roleRound(browser: Browser, sites: Sites, role: Role, network: Ne
       }
     }
     await againToLogin(page, role.phone);
-    recorder.take();
+    recorder.take(role.label);
     const again = await pressLogin(page, role.home);
     record(times, key(role.label), 'warm', 'client', await traceOf(page, again));
-    const againSent = recorder.take(again);
+    const againCalls = recorder.take(role.label, role.calls, again);
     await settleHome(page);
-    record(times, key(role.label), 'warm', 'reference', await openTraced(page, { ...FAIR, args: { requests: againSent } }));
+    record(times, key(role.label), 'warm', 'reference', await openTraced(page, { ...FAIR, args: { calls: againCalls } }));
     await closeTarget(page, FAIR);
     await cdp.detach();
   } finally {
@@ -276,7 +339,7 @@ export async function benchPages(sites: Sites): Promise<void> {
   }
   for (const network of ['mobile', 'loopback'] as const) {
     const where = network === 'mobile' ? `${String(NETWORK.latency)} ms, 1.6 Mbit/s` : 'loopback';
-    console.log(`page opens, ${where} (medians of ${String(ROUNDS)} rounds, ${String(CPU_SLOWDOWN)}x CPU slowdown; first content against the fair reference, whose few lines of code are in before it is timed; where over budget, where each one's time went):`);
+    console.log(`page opens, ${where} (medians of ${String(ROUNDS)} rounds, ${String(CPU_SLOWDOWN)}x CPU slowdown; first content against the fair reference sending the calls written down for the page, whose few lines of code are in before it is timed; where over budget, where each one's time went):`);
     const placeholder = times.get(`${PLACEHOLDER.label}|${network}`);
     for (const label of [...ROLES.flatMap((r) => [r.label, ...r.pages.map((p) => p.label)])]) {
       const t = times.get(`${label}|${network}`);
@@ -291,10 +354,20 @@ export async function benchPages(sites: Sites): Promise<void> {
         })
         .join('; ');
       console.log(`  ${label}: ${line}`);
+      const over = (side: 'reference' | 'kit', w: Which) => t[w][side].length > 0 && ratioOf(t[w].client, t[w][side]).median > (map ? BUDGET.map : BUDGET[w]);
       for (const w of ['cold', 'warm'] as const) {
-        if (ratioOf(t[w].client, t[w].reference).median <= (map ? BUDGET.map : BUDGET[w])) continue;
+        if (!over('reference', w)) continue;
         console.log(`    ${w}, the client: ${spent(t[w].client)}`);
         console.log(`    ${w}, the ${referenceName}: ${spent(t[w].reference)}`);
+      }
+      if (t.cold.kit.length > 0) {
+        const kit = (['cold', 'warm'] as const).map((w) => `${w} ${ms(msOf(t[w].client))} against ${ms(msOf(t[w].kit))} kit, ${ratio(t[w].client, t[w].kit, BUDGET[w])}`).join('; ');
+        console.log(`    against the kit reference (the same calls drawn with antd-mobile's app bar, tabs, pull-down, list and load-more footer): ${kit}`);
+        for (const w of ['cold', 'warm'] as const) {
+          if (!over('kit', w)) continue;
+          console.log(`      ${w}, the client: ${spent(t[w].client)}`);
+          console.log(`      ${w}, the kit reference: ${spent(t[w].kit)}`);
+        }
       }
     }
     if (placeholder) console.log(`  placeholder page: cold ${ms(msOf(placeholder.cold.client))}; warm ${ms(msOf(placeholder.warm.client))}`);

@@ -1,17 +1,21 @@
-// The page benchmark's fair reference: it sends the requests a measured page sent before its first
-// content, to the same server in the same order (each waits for the ones that had ended before it
-// started), and draws the rows of the replies with plain React and antd-mobile.
-import { List } from 'antd-mobile';
+// The page benchmark's fair references: they send the calls a measured page's first content needs,
+// written down per page in the benchmark, one after another through the client's own HTTP client
+// (a fresh one, which joins nothing with the client's requests), and draw the rows of the replies:
+// with plain React and antd-mobile's List (the plain rows), or with the kit the client's lists are
+// made of, an app bar, a filter bar, the pull-down and the load-more footer (the kit rows).
+import { InfiniteScroll, List, NavBar, PullToRefresh, Tabs } from 'antd-mobile';
 import { useEffect, useState } from 'react';
+import { parseJson } from '@/entities/json_lossless';
 import { definePage, type NoAction } from '@/framework/types';
+import { HttpClient, Manager } from '@/http/manager';
+import { sharedRsaEncryptor } from '@/http/rsa_encryptor';
 
-export interface FairRequest {
+/** A call as the client sent it: its path under the API's base, query in order (a bare name is null) and body. */
+export interface FairCall {
   readonly method: string;
-  readonly url: string;
-  readonly headers: Readonly<Record<string, string>>;
+  readonly path: string;
+  readonly params: ReadonlyArray<readonly [string, string | null]>;
   readonly body: string | null;
-  /** The requests (by index, all earlier) that had ended before this one started. */
-  readonly after: readonly number[];
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -20,7 +24,7 @@ const isRecord = (v: unknown): v is Record<string, unknown> => typeof v === 'obj
 function rowText(item: unknown): string {
   if (!isRecord(item)) return String(item);
   return Object.values(item)
-    .filter((v) => typeof v === 'string' || typeof v === 'number')
+    .filter((v) => typeof v === 'string' || typeof v === 'number' || typeof v === 'bigint')
     .slice(0, 3)
     .join(' ');
 }
@@ -37,36 +41,34 @@ function rowsOf(reply: unknown): string[] {
   return isRecord(data) ? [rowText(data)] : [];
 }
 
-function send(requests: readonly FairRequest[]): Promise<unknown[]> {
-  const replies: Array<Promise<unknown>> = [];
-  for (const r of requests) {
-    replies.push(
-      Promise.all(r.after.map((i) => replies[i] ?? Promise.resolve())).then(async () => {
-        const reply = await fetch(r.url, { method: r.method, headers: r.headers, ...(r.body === null ? {} : { body: r.body }) });
-        const text = await reply.text();
-        try {
-          return JSON.parse(text) as unknown;
-        } catch {
-          return null;
-        }
-      }),
-    );
+/** Sends the calls one after another; each reply passes the client's own reply step. */
+async function send(calls: readonly FairCall[]): Promise<unknown[]> {
+  const http = new HttpClient(Manager.instance.http.baseUrl, sharedRsaEncryptor);
+  const replies: unknown[] = [];
+  for (const c of calls) {
+    const data = c.body === null || c.body === '' ? undefined : parseJson(c.body);
+    replies.push(await http.request({ method: c.method, data }, c.path, { params: c.params }));
   }
-  return Promise.all(replies);
+  return replies;
 }
 
-function FairRows({ requests }: { requests: readonly FairRequest[] }) {
+function useRows(calls: readonly FairCall[]): string[] | null {
   const [rows, setRows] = useState<string[] | null>(null);
   useEffect(() => {
     let live = true;
-    void send(requests).then((replies) => {
+    void send(calls).then((replies) => {
       const drawn = replies.flatMap(rowsOf);
       if (live) setRows(drawn.length > 0 ? drawn : ['-']);
     });
     return () => {
       live = false;
     };
-  }, [requests]);
+  }, [calls]);
+  return rows;
+}
+
+function FairRows({ calls }: { calls: readonly FairCall[] }) {
+  const rows = useRows(calls);
   return (
     <div className="qv-page" style={{ background: '#f5f5f5', height: '100%', overflow: 'auto' }}>
       <List header="参照页" data-testid="fair-rows">
@@ -76,8 +78,35 @@ function FairRows({ requests }: { requests: readonly FairRequest[] }) {
   );
 }
 
-export default definePage<{ requests: readonly FairRequest[] }, NoAction>({
+const FILTERS = ['全部', '进行中', '已结束'];
+
+function KitRows({ calls }: { calls: readonly FairCall[] }) {
+  const rows = useRows(calls);
+  return (
+    <div className="qv-page" style={{ background: '#f5f5f5', height: '100%', display: 'flex', flexDirection: 'column' }}>
+      <NavBar backIcon={false}>参照页</NavBar>
+      <Tabs>
+        {FILTERS.map((f) => (
+          <Tabs.Tab key={f} title={f} />
+        ))}
+      </Tabs>
+      <div style={{ flex: 1, overflow: 'auto' }}>
+        <PullToRefresh onRefresh={() => Promise.resolve()}>
+          <List data-testid="kit-rows">{rows?.map((text, i) => <List.Item key={i}>{text}</List.Item>)}</List>
+          {rows !== null && <InfiniteScroll loadMore={() => Promise.resolve()} hasMore={false} />}
+        </PullToRefresh>
+      </div>
+    </div>
+  );
+}
+
+type Args = { calls: readonly FairCall[]; kit?: boolean };
+
+export default definePage<Args, NoAction>({
   name: 'BenchFairPage',
-  initState: (args) => ({ requests: ((args as { requests?: FairRequest[] } | undefined)?.requests ?? []) }),
-  view: ({ state }) => <FairRows requests={state.requests} />,
+  initState: (args) => {
+    const given = args as Partial<Args> | undefined;
+    return { calls: given?.calls ?? [], kit: given?.kit === true };
+  },
+  view: ({ state }) => (state.kit ? <KitRows calls={state.calls} /> : <FairRows calls={state.calls} />),
 });

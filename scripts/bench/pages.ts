@@ -329,8 +329,9 @@ export async function benchPages(sites: Sites): Promise<void> {
   try {
     for (const network of ['mobile', 'loopback'] as const) {
       for (const role of ROLES) {
-        // One round first, not counted: the browser's own first-run costs land there.
-        await roleRound(browser, sites, role, network, 0, new Map(), false);
+        // One round first, not counted: the browser's own first-run costs land there (not in a
+        // run of one round, which only checks the benchmark works).
+        if (ROUNDS > 1) await roleRound(browser, sites, role, network, 0, new Map(), false);
         for (let i = 0; i < ROUNDS; i++) await roleRound(browser, sites, role, network, i, times, role === ROLES[0]);
       }
     }

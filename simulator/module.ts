@@ -4,9 +4,22 @@
 
 import type { Context } from 'hono';
 import type { EntityType, Json } from '@/entities/json_convert';
+import { parseJson } from '@/entities/json_lossless';
 import type { RequestFields } from '@/entities/request_fields';
 import type { Pictures } from './pictures';
 import type { Uploads } from './uploads';
+
+/**
+ * Records keyed beyond 2^53, where a number rounds: a module that takes part keys its records
+ * from `LONG_KEY_BASE` + 1 on, so that a rounded key names a neighbouring record.
+ */
+export const LONG_KEYS_SCENARIO = 'long_keys';
+export const LONG_KEY_BASE = 2n ** 53n;
+
+/** A key made from `key` for a record of its own: `key * factor + n`, in bigints beyond 2^53. */
+export function childKey(key: number | bigint, factor: number, n: number): number | bigint {
+  return typeof key === 'bigint' ? key * BigInt(factor) + BigInt(n) : key * factor + n;
+}
 
 /** The scenario every module seeds when no other is named. */
 export const DEFAULT_SCENARIO = 'demo';
@@ -150,10 +163,37 @@ export function envelope(code: number, msg: string, data: unknown = null): { cod
   return { code, msg, data };
 }
 
-/** The JSON body of a request, or an empty object when it has none. */
-export function jsonBody(c: Context): Promise<Record<string, unknown>> {
-  return c.req.json<Record<string, unknown>>().catch((): Record<string, unknown> => ({}));
+/** The JSON body of a request, or an empty object when it has none; keys beyond 2^53 arrive as bigints. */
+export async function jsonBody(c: Context): Promise<Record<string, unknown>> {
+  try {
+    const body = parseJson(await c.req.text());
+    return typeof body === 'object' && body !== null && !Array.isArray(body) ? (body as Record<string, unknown>) : {};
+  } catch {
+    return {};
+  }
 }
+
+/**
+ * Whether a record's key is the one a request names (as digits, a number or a bigint): compared
+ * as digits, so that a key beyond 2^53 never meets its rounded neighbour.
+ */
+export function isKey(key: unknown, asked: unknown): boolean {
+  const digits = (v: unknown) => (typeof v === 'bigint' || (typeof v === 'number' && Number.isSafeInteger(v)) ? v.toString() : typeof v === 'string' ? v.trim() : null);
+  const a = digits(key);
+  return a !== null && a !== '' && a === digits(asked);
+}
+
+/** A reply's value with its bigints as raw JSON numbers, for a writer that knows no bigint. */
+export function exactJson(value: unknown): unknown {
+  if (typeof value === 'bigint') return rawNumber(value.toString());
+  if (typeof value !== 'object' || value === null) return value;
+  if (Array.isArray(value)) return value.map(exactJson);
+  const proto: unknown = Object.getPrototypeOf(value);
+  if (proto !== Object.prototype && proto !== null) return value;
+  return Object.fromEntries(Object.entries(value).map(([k, v]) => [k, exactJson(v)]));
+}
+
+const rawNumber = (digits: string): unknown => (JSON as unknown as { rawJSON: (text: string) => unknown }).rawJSON(digits);
 
 /**
  * A reply's record made from typed fields by the client's declaration of it, and written as that

@@ -29,7 +29,7 @@ import { pictureRoute } from './pictures';
 import { gazetteerModule } from './gazetteer';
 import { helpServiceTypesModule } from './help_service_types';
 import { absentOf, refusalOf } from './form_body';
-import { DEFAULT_SCENARIO, SESSION_HEADER, envelope, factRegistry, type ApiOptions, type Handler, type HostAnswer, type Identity, type Router, type Shared, type SimModule } from './module';
+import { DEFAULT_SCENARIO, SESSION_HEADER, envelope, exactJson, factRegistry, type ApiOptions, type Handler, type HostAnswer, type Identity, type Router, type Shared, type SimModule } from './module';
 import { ocrModule } from './ocr';
 import { partnerModule } from './partner';
 import { signalling } from './rtc_signal';
@@ -269,6 +269,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   };
 
   const app = new Hono();
+  // Replies may carry keys beyond 2^53 as bigints: they go out as their digits, as the tenant's server writes them.
+  app.use('*', async (c, next) => {
+    const plain = c.json.bind(c) as (object: unknown, ...rest: unknown[]) => Response;
+    c.json = ((object: unknown, ...rest: unknown[]) => plain(exactJson(object), ...rest)) as typeof c.json;
+    await next();
+  });
   const control = options.control === true;
   const controlOrigins = new Set(options.controlOrigins ?? []);
   const isControl = (c: Context) => c.req.path.startsWith('/__control/');
@@ -375,7 +381,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       if (!('Encrypt' in headers)) headers.Encrypt = 'Y';
       if (!('EncryptItems' in headers)) headers.EncryptItems = s.encrypt.join(s.separator ?? ',');
     }
-    const text = s.raw ?? JSON.stringify(body);
+    const text = s.raw ?? JSON.stringify(exactJson(body));
     return c.body(text, (s.status ?? 200) as 200, {
       'Content-Type': s.raw !== undefined ? 'text/html; charset=utf-8' : 'application/json; charset=utf-8',
       ...headers,

@@ -112,7 +112,7 @@ questionnairePage<Question, LabelledOption, null, 'assessment_test'>({
 // A factory shared by several rows is typed by their union, and each page it makes is a page of
 // each of those rows (a row that read other arguments would take no page of the union).
 const subjectList = (name: string) =>
-  definePage<null, NoAction, 'read_list' | 'VideoListPage'>({ name, args: SUBJECT_ARGS, initState: ({ pkId }) => (expectTypeOf(pkId).toEqualTypeOf<number>(), null), view });
+  definePage<null, NoAction, 'read_list' | 'VideoListPage'>({ name, args: SUBJECT_ARGS, initState: ({ pkId }) => (expectTypeOf(pkId).toEqualTypeOf<number | bigint>(), null), view });
 expectTypeOf(subjectList('ReadList')).toExtend<PageDef<null, NoAction, 'read_list'>>();
 expectTypeOf(subjectList('VideoList')).toExtend<PageDef<null, NoAction, 'VideoListPage'>>();
 expectTypeOf(subjectList('ReadList')).not.toExtend<PageDef<null, NoAction, 'read_page'>>();

@@ -18,7 +18,7 @@ export type Id = number | bigint;
 export type Json = Readonly<Record<string, unknown>>;
 
 /** The plain JSON values a kind takes as they are, without calling its `read`. */
-type Passes = 'string' | 'integer' | 'id' | 'number' | 'boolean' | 'anything' | 'none';
+export type Passes = 'string' | 'integer' | 'id' | 'number' | 'boolean' | 'anything' | 'none';
 
 export interface Kind<T> {
   readonly passes?: Passes;
@@ -73,8 +73,8 @@ function exact<T>(value: unknown, where: string, test: (v: unknown) => v is T, e
   return test(value) ? value : fail(where, expected, value, true);
 }
 
-const isInteger = (v: unknown): v is number => typeof v === 'number' && Number.isInteger(v);
-const isIdValue = (v: unknown): v is Id => typeof v === 'bigint' || isInteger(v);
+const isSafeInt = (v: unknown): v is number => Number.isSafeInteger(v);
+const isIdValue = (v: unknown): v is Id => typeof v === 'bigint' || isSafeInt(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
@@ -90,6 +90,12 @@ function readId(value: unknown, where: string): Id | null {
     const n = Number(t);
     return Number.isSafeInteger(n) ? n : BigInt(t);
   }
+  return fail(where, 'an integer', value, false);
+}
+
+/** A read integer as a number; one a number cannot hold exactly fails rather than rounds. */
+function safeInt(id: Id | null, value: unknown, where: string): number | null {
+  if (id === null || (typeof id === 'number' && Number.isSafeInteger(id))) return id;
   return fail(where, 'an integer', value, false);
 }
 
@@ -126,14 +132,13 @@ function mapList<T>(value: unknown, where: string, strict: boolean, item: (v: un
 
 /** The field kinds. */
 export const F = {
-  /** An integer; a fraction is cut toward zero, a numeric text is parsed, other text leaves it empty. Strict: a JSON integer. */
+  /**
+   * An integer; a fraction is cut toward zero, a numeric text is parsed, other text leaves it empty.
+   * Strict: a JSON integer. Either way one beyond 2^53 fails: a number cannot hold it exactly.
+   */
   int: (): Kind<number> => ({
     passes: 'integer',
-    read: (v, where, strict) => {
-      if (strict) return exact(v, where, isInteger, 'an integer');
-      const id = readId(v, where);
-      return id === null ? null : Number(id);
-    },
+    read: (v, where, strict) => (strict ? exact(v, where, isSafeInt, 'an integer') : safeInt(readId(v, where), v, where)),
     write: same,
   }),
   /** An integer key that must survive beyond 2^53 (a bigint there). */
@@ -228,9 +233,8 @@ export const F = {
       mapList(v, where, strict, (x, i) => {
         if (x === null || x === undefined) return null;
         if (Number.isSafeInteger(x)) return x as number;
-        if (strict) return exact(x, at(where, i), isInteger, 'an integer');
-        const id = readId(x, at(where, i));
-        return id === null ? null : Number(id);
+        if (strict) return exact(x, at(where, i), isSafeInt, 'an integer');
+        return safeInt(readId(x, at(where, i)), x, at(where, i));
       }),
     write: same,
   }),
@@ -375,6 +379,20 @@ function compileClass(allowed: boolean, name: string, fields: readonly CompiledF
   );
 }
 
+/** A declared field as a check over every declaration sees it. */
+export interface DeclaredField {
+  readonly field: string;
+  readonly key: string;
+  readonly passes: Passes;
+}
+
+const declarations: Array<{ readonly name: string; readonly fields: readonly DeclaredField[] }> = [];
+
+/** Every entity type declared so far, with its fields: for checks that hold over all declarations. */
+export function declaredEntities(): ReadonlyArray<{ readonly name: string; readonly fields: readonly DeclaredField[] }> {
+  return declarations;
+}
+
 /**
  * Declares an entity type. A lenient one is entered into the dispatch table; a strict one
  * (`{ strict: true }`) gives frozen records and stays outside it.
@@ -396,6 +414,7 @@ export function defineEntity<S extends FieldSpecs>(name: string, fields: S, opti
     strict: spec.strict ?? strict,
   }));
   const readable = all.filter((_, i) => specs[i]?.[1].read !== false);
+  declarations.push({ name, fields: all.map((f) => ({ field: f.field, key: f.key, passes: f.passes })) });
 
   const interpretedFill = (entity: E, json: Json): E => {
     const target = entity as Record<string, unknown>;

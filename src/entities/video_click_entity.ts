@@ -4,8 +4,8 @@ import { envelopeOf } from './envelope';
 import { F, defineEntity, type EntityOf } from './json_convert';
 
 export const VideoClickResultData = defineEntity('VideoClickResultData', {
-  videoPk: { kind: F.int() },
-  aPk: { kind: F.int() },
+  videoPk: { kind: F.id() },
+  aPk: { kind: F.id() },
   /** Seconds already watched: the item's new resume point. */
   time: { kind: F.int() },
 });

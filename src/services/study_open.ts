@@ -6,7 +6,7 @@
 // read through their route's reader.
 
 import { VideoClickResultData, VideoClickResultEntity } from '@/entities/video_click_entity';
-import type { Json } from '@/entities/json_convert';
+import type { Id, Json } from '@/entities/json_convert';
 import type { RouteArgsOf } from '@/framework/route_rows';
 import type { Action, EffectContext } from '@/framework/types';
 import { failureText } from '@/framework/list_page';
@@ -21,7 +21,7 @@ export const OPENING_TEXT = '加载中...';
 
 
 /** Counts a view of the item and gives the person's resume point in it. */
-export async function videoClickStatistics(pkId: number | null): Promise<VideoClickResultData | null> {
+export async function videoClickStatistics(pkId: Id | null): Promise<VideoClickResultData | null> {
   const reply = await Manager.instance.http.post<Json>(SERVICE_PATHS.videoClick, jsonOf(VIDEO_CLICK_JSON, { pkId }));
   return VideoClickResultEntity.fromJson(reply).data;
 }

@@ -1,5 +1,6 @@
 // The help-education handles for browser tests; never part of a production build.
 
+import type { Id } from '@/entities/json_convert';
 import { fileStore } from '@/platform/file_store';
 import { queueVisitUpload, loadQueuedUploads } from './upload_queue/visit_upload_table';
 import { resumeUploads } from './upload_queue/upload_queue';
@@ -20,5 +21,5 @@ export default {
     return keys;
   },
   /** The rows of the queue, by key and status. */
-  queuedUploads: async (): Promise<Array<[number | null, number | null]>> => (await loadQueuedUploads()).map((r) => [r.id, r.status]),
+  queuedUploads: async (): Promise<Array<[Id | null, number | null]>> => (await loadQueuedUploads()).map((r) => [r.id, r.status]),
 };

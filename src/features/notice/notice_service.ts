@@ -49,11 +49,11 @@ export async function fetchRulesMessage(): Promise<RulesMessagesData | null> {
 }
 
 /** The receipt of the level notice. */
-export async function readRulesMessage(levelPk: number): Promise<DynamicObjectEntity> {
+export async function readRulesMessage(levelPk: Id): Promise<DynamicObjectEntity> {
   return DynamicObjectEntity.fromJson(await http().post<Json>(NOTICE_PATHS.rulesReceive, jsonOf(RULES_RECEIVE_JSON, { levelPk })));
 }
 
 /** The person's acknowledgement of the level's rules. */
-export async function replyRulesMessage(levelPk: number, content: string, headers?: Record<string, string>): Promise<DynamicObjectEntity> {
+export async function replyRulesMessage(levelPk: Id, content: string, headers?: Record<string, string>): Promise<DynamicObjectEntity> {
   return DynamicObjectEntity.fromJson(await http().post<Json>(NOTICE_PATHS.rulesReply, jsonOf(RULES_REPLY_JSON, { levelPk, content }), headers ? { headers } : {}));
 }

@@ -1,7 +1,7 @@
 // The telephone-report calls: one page of slots with its filters, and the check before dialling.
 
 import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
-import type { Json } from '@/entities/json_convert';
+import type { Id, Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
 import { queryOf } from '@/http/multipart';
 import { CALL_REPORT_CHECK_QUERY, CALL_REPORT_LIST_QUERY, REPORT_PATHS } from './endpoints';
@@ -31,7 +31,7 @@ export async function fetchCallReportList(pageNum: number, filters: CallReportFi
   return CallReportList.fromJson(reply).data;
 }
 
-export async function checkCanCallReport(pkId: number | null, headers: Record<string, string> = {}): Promise<DynamicObjectEntity> {
+export async function checkCanCallReport(pkId: Id | null, headers: Record<string, string> = {}): Promise<DynamicObjectEntity> {
   const reply = await Manager.instance.http.get<Json>(REPORT_PATHS.callReportCheck, { params: queryOf(CALL_REPORT_CHECK_QUERY, [['pkId', pkId]], { bareNull: true }), headers });
   return DynamicObjectEntity.fromJson(reply);
 }

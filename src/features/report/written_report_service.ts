@@ -1,7 +1,7 @@
 // The written-report calls: one page of reports, one report by its key, and a submission.
 
 import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
-import type { Json } from '@/entities/json_convert';
+import type { Id, Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
 import { multipart, queryOf, type Part } from '@/http/multipart';
 import { fileStore } from '@/platform/file_store';
@@ -18,7 +18,7 @@ export async function fetchWrittenList(pageSize: number, pageNum: number): Promi
   return WrittenReportListEntity.fromJson(reply).data;
 }
 
-export async function fetchWrittenDetail(pkId: number | null): Promise<WrittenReportDetailData | null> {
+export async function fetchWrittenDetail(pkId: Id | null): Promise<WrittenReportDetailData | null> {
   const reply = await Manager.instance.http.get<Json>(REPORT_PATHS.writtenLoad, { params: queryOf(WRITTEN_LOAD_QUERY, [['pkId', pkId]], { bareNull: true }) });
   return WrittenReportDetailEntity.fromJson(reply).data;
 }

@@ -4,7 +4,7 @@
 // as the bare key `status`.
 
 import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
-import type { Json } from '@/entities/json_convert';
+import type { Id, Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
 import { jsonOf, queryOf, type PartValue } from '@/http/multipart';
 import type { RequestFields } from '@/entities/request_fields';
@@ -34,20 +34,20 @@ export async function fetchAssessmentList(pageSize: number, pageNum: number, sta
   return AssessmentListEntity.fromJson(await get(ASSESSMENT_PATHS.list, TASK_PAGE_FIELDS, [['pageSize', pageSize], ['pageNum', pageNum], ['status', status]])).data;
 }
 
-export async function fetchAssessmentSynopsis(pkId: number) {
+export async function fetchAssessmentSynopsis(pkId: Id) {
   return AssessmentIntroductionEntity.fromJson(await get(ASSESSMENT_PATHS.synopsis, SURVEY_FIELDS, [['pkId', pkId]])).data;
 }
 
-export async function fetchAssessmentQuestions(pkId: number) {
+export async function fetchAssessmentQuestions(pkId: Id) {
   return AssessmentQuestionEntity.fromJson(await get(ASSESSMENT_PATHS.questions, SURVEY_FIELDS, [['pkId', pkId]])).data;
 }
 
-export function assessmentAnswerBody(raTaskPersonPk: number, raSurveyPk: number | null, options: readonly AssessmentOption[]): Record<string, unknown> {
+export function assessmentAnswerBody(raTaskPersonPk: Id, raSurveyPk: Id | null, options: readonly AssessmentOption[]): Record<string, unknown> {
   return jsonOf(ASSESSMENT_ANSWER_FIELDS, { raTaskPersonPk, raSurveyPk, tRaResultDetailList: options.map((o) => AssessmentQuestionDataRaSurveySubjectsRaSurveySubjectDetails.toJson(o)) });
 }
 
 /** Sends the answers; `headers` carry the submission's request id. */
-export async function submitAssessmentAnswer(raTaskPersonPk: number, raSurveyPk: number | null, options: readonly AssessmentOption[], headers: Record<string, string> = {}) {
+export async function submitAssessmentAnswer(raTaskPersonPk: Id, raSurveyPk: Id | null, options: readonly AssessmentOption[], headers: Record<string, string> = {}) {
   return DynamicObjectEntity.fromJson(await Manager.instance.http.post<Json>(ASSESSMENT_PATHS.submit, assessmentAnswerBody(raTaskPersonPk, raSurveyPk, options), { headers }));
 }
 
@@ -55,23 +55,23 @@ export async function fetchAppraiseList(pageSize: number, pageNum: number, statu
   return AppraiseListEntity.fromJson(await get(APPRAISE_PATHS.list, TASK_PAGE_FIELDS, [['pageSize', pageSize], ['pageNum', pageNum], ['status', status]])).data;
 }
 
-export async function fetchAppraiseSynopsis(pkId: number) {
+export async function fetchAppraiseSynopsis(pkId: Id) {
   return AppraiseIntroductionEntity.fromJson(await get(APPRAISE_PATHS.synopsis, SURVEY_FIELDS, [['pkId', pkId]])).data;
 }
 
-export async function startAppraiseAnswer(pkId: number) {
+export async function startAppraiseAnswer(pkId: Id) {
   return DynamicObjectEntity.fromJson(await Manager.instance.http.post<Json>(APPRAISE_PATHS.start, jsonOf(APPRAISE_START_FIELDS, { pkId })));
 }
 
-export async function fetchAppraiseQuestions(surveyPk: number) {
+export async function fetchAppraiseQuestions(surveyPk: Id) {
   return AppraiseQuestionEntity.fromJson(await get(APPRAISE_PATHS.questions, APPRAISE_QUESTIONS_FIELDS, [['surveyPk', surveyPk]])).data;
 }
 
-export function appraiseAnswerBody(taskPersonPk: number, surveyPk: number | null, options: readonly AppraiseOption[]): Record<string, unknown> {
+export function appraiseAnswerBody(taskPersonPk: Id, surveyPk: Id | null, options: readonly AppraiseOption[]): Record<string, unknown> {
   return jsonOf(APPRAISE_ANSWER_FIELDS, { taskPersonPk, surveyPk, evaluationResultDetails: options.map((o) => AppraiseQuestionDataSurveySubjectDetail.toJson(o)) });
 }
 
 /** Sends the answers; `headers` carry the submission's request id. */
-export async function submitAppraiseAnswer(taskPersonPk: number, surveyPk: number | null, options: readonly AppraiseOption[], headers: Record<string, string> = {}) {
+export async function submitAppraiseAnswer(taskPersonPk: Id, surveyPk: Id | null, options: readonly AppraiseOption[], headers: Record<string, string> = {}) {
   return DynamicObjectEntity.fromJson(await Manager.instance.http.post<Json>(APPRAISE_PATHS.submit, appraiseAnswerBody(taskPersonPk, surveyPk, options), { headers }));
 }

@@ -3,7 +3,7 @@
 // bodies are built from the calls' declared fields.
 
 import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
-import type { Json } from '@/entities/json_convert';
+import type { Id, Json } from '@/entities/json_convert';
 import { StringDataEntity } from '@/entities/string_data_entity';
 import { Manager } from '@/http/manager';
 import { jsonOf, queryOf } from '@/http/multipart';
@@ -42,17 +42,17 @@ export async function fetchPsychologicalSynopsis(scaleId: string): Promise<Scale
   return ScaleSynopsisEntity.fromJson(reply).data;
 }
 
-export async function startAnswer(taskId: number): Promise<DynamicObjectEntity> {
+export async function startAnswer(taskId: Id): Promise<DynamicObjectEntity> {
   return DynamicObjectEntity.fromJson(await Manager.instance.http.post<Json>(SCALE_PATHS.start, jsonOf(SCALE_START_FIELDS, { pkId: taskId })));
 }
 
-export async function fetchPsychologicalAssessment(scaleId: number): Promise<PsychologicalData | null> {
+export async function fetchPsychologicalAssessment(scaleId: Id): Promise<PsychologicalData | null> {
   const reply = await Manager.instance.http.get<Json>(SCALE_PATHS.assessment, { params: queryOf(SCALE_SURVEY_FIELDS, [['pkId', scaleId]]) });
   return PsychologicalEntity.fromJson(reply).data;
 }
 
 /** The answers in question order, each the chosen option's full map with its question's weight. */
-export function submitBody(taskId: number, scaleId: number, answers: readonly ScaleOption[]): Record<string, unknown> {
+export function submitBody(taskId: Id, scaleId: Id, answers: readonly ScaleOption[]): Record<string, unknown> {
   return jsonOf(SCALE_ANSWER_FIELDS, {
     taskPersonPk: taskId,
     surveyPk: scaleId,
@@ -61,7 +61,7 @@ export function submitBody(taskId: number, scaleId: number, answers: readonly Sc
 }
 
 /** Sends the answers; `headers` carry the submission's request id. */
-export async function submitAnswer(taskId: number, scaleId: number, answers: readonly ScaleOption[], headers: Record<string, string> = {}): Promise<DynamicObjectEntity> {
+export async function submitAnswer(taskId: Id, scaleId: Id, answers: readonly ScaleOption[], headers: Record<string, string> = {}): Promise<DynamicObjectEntity> {
   return DynamicObjectEntity.fromJson(await Manager.instance.http.post<Json>(SCALE_PATHS.submit, submitBody(taskId, scaleId, answers), { headers }));
 }
 

@@ -2,6 +2,7 @@
 // item with its new resume point to the lists and refreshes the study record; the study tab
 // names the subject it shows (the search follows it); the search names each keyword searched.
 
+import type { Id } from '@/entities/json_convert';
 import type { Video } from './entities/video';
 
 export interface ContinuePlay {
@@ -17,7 +18,7 @@ export interface RefreshPlayRecords {
 export interface ChildSubjectChanged {
   readonly type: 'study/childSubjectChanged';
   /** The chosen study sub-category; 0 when the chosen category has none. */
-  readonly subjectId: number;
+  readonly subjectId: Id;
 }
 export interface VideoSearched {
   readonly type: 'study/videoSearched';
@@ -34,7 +35,7 @@ export const PlayRecordsActionCreator = {
   refresh: (): RefreshPlayRecords => ({ type: 'playRecords/refresh' }),
 };
 export const VideoTabActionCreator = {
-  childSubjectChanged: (subjectId: number): ChildSubjectChanged => ({ type: 'study/childSubjectChanged', subjectId }),
+  childSubjectChanged: (subjectId: Id): ChildSubjectChanged => ({ type: 'study/childSubjectChanged', subjectId }),
 };
 export const VideoSearchActionCreator = {
   searched: (keyword: string): VideoSearched => ({ type: 'study/videoSearched', keyword }),

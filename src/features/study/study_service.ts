@@ -1,6 +1,7 @@
 // The study service: one request per function under "mob/study/" or "mob/exam/examSubject/".
 // Nothing is caught here; each caller decides what the person sees.
 
+import type { Id } from '@/entities/json_convert';
 import { sendGet } from '@/http/first_request';
 import { Manager } from '@/http/manager';
 import { jsonOf, queryOf } from '@/http/multipart';
@@ -48,7 +49,7 @@ export async function fetchTypeVideo(categories: readonly VideoCategoryDatachild
   return mapOf(reply.data, 'data');
 }
 
-export async function fetchVideos(subPk: number): Promise<Video[] | null> {
+export async function fetchVideos(subPk: Id): Promise<Video[] | null> {
   const reply = await http().get<JsonMap>(STUDY_PATHS.subjectVideos, { params: queryOf(SUBJECT_VIDEOS_QUERY, [['subPk', subPk], ['videoAmountLimit', RANDOM_LIMIT]]) });
   if (reply.data === undefined || reply.data === null) return null;
   return VideoListPageData.fromJson({ rows: reply.data }).rows;
@@ -60,7 +61,7 @@ function pageOf(reply: JsonMap): VideoListPageData | null {
 }
 
 /** `subPk` null: the key goes bare (a search not narrowed to a subject). */
-export async function fetchVideoList(subPk: number | null, pageNum: number, isText: number, name?: string | null): Promise<VideoListPageData | null> {
+export async function fetchVideoList(subPk: Id | null, pageNum: number, isText: number, name?: string | null): Promise<VideoListPageData | null> {
   const reply = await http().get<JsonMap>(STUDY_PATHS.videoList, {
     params: queryOf(VIDEO_LIST_QUERY, [['subPk', subPk], ['pageSize', PAGE_SIZE], ['pageNum', pageNum], ['name', name ?? null], ['isText', isText]], { bareNull: true }),
   });
@@ -80,7 +81,7 @@ export async function fetchVideoConfig(): Promise<VideoConfigData | null> {
   return VideoConfigEntity.fromJson(reply).data;
 }
 
-export async function uploadVideoTime(time: number, videoPk: number | null, watchDevice: string): Promise<void> {
+export async function uploadVideoTime(time: number, videoPk: Id | null, watchDevice: string): Promise<void> {
   await http().post(STUDY_PATHS.recordTime, jsonOf(RECORD_TIME_JSON, { time, videoPk, watchDevice }));
 }
 

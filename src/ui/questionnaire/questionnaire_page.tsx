@@ -5,6 +5,7 @@
 // back. A survey's configuration gives its records, calls, texts and the rules where surveys
 // differ.
 
+import type { Id } from '@/entities/json_convert';
 import type { CSSProperties } from 'react';
 import type { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import type { Disposables } from '@/framework/disposables';
@@ -58,10 +59,10 @@ export interface QuestionnaireConfig<Q extends TitledQuestion, O extends Labelle
   /** The reader of the page's route row. */
   readonly args: ArgsReader<PageArgsOf<T>>;
   /** The task and the survey the arguments name; null for one they do not. */
-  ids(args: PageArgsOf<T>): { readonly taskId: number | null; readonly surveyId: number | null };
+  ids(args: PageArgsOf<T>): { readonly taskId: Id | null; readonly surveyId: Id | null };
   /** A call that opens the task before its survey loads; a failure, or no task, closes the page. */
-  readonly start?: { readonly noTask: string; call(taskId: number): Promise<unknown> };
-  load(surveyId: number): Promise<{ readonly survey: S | null; readonly questions: readonly Q[] }>;
+  readonly start?: { readonly noTask: string; call(taskId: Id): Promise<unknown> };
+  load(surveyId: Id): Promise<{ readonly survey: S | null; readonly questions: readonly Q[] }>;
   readonly texts: { readonly noSurvey: string; readonly noQuestions: string };
   /** "下一题" on tick questions: where it shows, and whether it asks for a tick first. */
   readonly next?: { shows(question: Q, questionNo: number, count: number): boolean; readonly needsTick: boolean };
@@ -79,7 +80,7 @@ export interface QuestionnaireConfig<Q extends TitledQuestion, O extends Labelle
     after(ctx: QuestionnaireContext<Q, S, PageResultOf<T>>): Promise<void>;
   };
   /** Sends the answers' records with the submission's headers; the state is the page's as they go. */
-  submit(ids: { readonly taskId: number; readonly surveyId: number }, records: readonly O[], state: QuestionnaireState<Q, S>, headers: Record<string, string>): Promise<DynamicObjectEntity>;
+  submit(ids: { readonly taskId: Id; readonly surveyId: Id }, records: readonly O[], state: QuestionnaireState<Q, S>, headers: Record<string, string>): Promise<DynamicObjectEntity>;
   afterSuccess(ctx: QuestionnaireContext<Q, S, PageResultOf<T>>): Promise<void>;
   readonly view: { readonly title: string; readonly testId: string; readonly progressTestId: string; readonly cardStyle?: CSSProperties };
 }

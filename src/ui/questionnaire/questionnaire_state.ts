@@ -2,6 +2,7 @@
 // as they came: the state records which options are chosen by their index, and the records sent
 // are copies made from those choices when the answers go out.
 
+import type { Id } from '@/entities/json_convert';
 import type { Reducers } from '@/framework/types';
 
 /** A slide of the question area: from the right (1) or the left (-1); `seq` restarts it. */
@@ -20,8 +21,8 @@ export interface QuestionnaireState<Q, S> {
   /** The question shown, from 1. */
   readonly questionNo: number;
   readonly answers: Answers;
-  readonly taskId: number | null;
-  readonly surveyId: number | null;
+  readonly taskId: Id | null;
+  readonly surveyId: Id | null;
   /** From a choice until the page has moved on: option taps are ignored meanwhile. */
   readonly answering: boolean;
   readonly slide: Slide;
@@ -55,7 +56,7 @@ export interface QuestionnaireShape<Q, O> {
   answer(question: Q, option: O, ticked: boolean): O;
 }
 
-export function initQuestionnaireState<Q, S>(taskId: number | null, surveyId: number | null): QuestionnaireState<Q, S> {
+export function initQuestionnaireState<Q, S>(taskId: Id | null, surveyId: Id | null): QuestionnaireState<Q, S> {
   return { survey: null, questions: [], questionNo: 1, answers: [], taskId, surveyId, answering: false, slide: { from: 1, seq: 0 } };
 }
 

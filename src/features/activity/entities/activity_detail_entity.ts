@@ -6,7 +6,7 @@ import { envelopeOf } from '@/entities/envelope';
 
 export const ActivityDetailDataMassedActivitiesPlace = defineEntity('ActivityDetailDataMassedActivitiesPlace', {
   pkId: { kind: F.id() },
-  orgPk: { kind: F.int() },
+  orgPk: { kind: F.id() },
   name: { kind: F.text() },
   type: { kind: F.text() },
   latitude: { kind: F.text() },
@@ -57,8 +57,8 @@ export const ActivityDetailData = defineEntity('ActivityDetailData', {
   isSms: { kind: F.int() },
   status: { kind: F.int() },
   isSignUp: { kind: F.int() },
-  createPk: { kind: F.int() },
-  updatePk: { kind: F.int() },
+  createPk: { kind: F.id() },
+  updatePk: { kind: F.id() },
   labourDateStr: { kind: F.text() },
   massedActivitiesPlace: { kind: F.entity(() => ActivityDetailDataMassedActivitiesPlace) },
   deptName: { kind: F.text() },

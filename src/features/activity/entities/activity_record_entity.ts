@@ -41,8 +41,8 @@ export const ActivityProgressData = defineEntity('ActivityProgressData', {
   standardTime: { kind: F.int() },
   finishedTime: { kind: F.int() },
   unfinishedTime: { kind: F.int() },
-  createPk: { kind: F.int() },
-  updatePk: { kind: F.int() },
+  createPk: { kind: F.id() },
+  updatePk: { kind: F.id() },
 });
 export type ActivityProgressData = EntityOf<typeof ActivityProgressData>;
 

@@ -8,7 +8,7 @@ import { serviceType } from '../../../../simulator/help_service_types';
 import { formOf } from '../../../../simulator/form_body';
 import { LONG_LIST_ROWS, LONG_LISTS_SCENARIO, pageOf, paging } from '../../../../simulator/paging';
 import { chinaDayText, parseChinaDateTime } from '@/core/china_time';
-import { declared, defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
+import { LONG_KEY_BASE, LONG_KEYS_SCENARIO, childKey, declared, defineModule, envelope, isKey, jsonBody, type Identity } from '../../../../simulator/module';
 import { EducationDetailDataHelpServicesList, EducationDetailDataImageFileList, EducationDetailDataVideoFileList } from '@/entities/help_education_record';
 import { EducationDetailData, EducationDetailDataArchive, EducationDetailDataArchiveIFaceFeature } from '../entities/education_detail_entity';
 import { EducationListData, EducationListDataRow, EducationListDataRowsArchive, EducationListDataRowsArchiveSysDept } from '../entities/education_list_entity';
@@ -21,7 +21,7 @@ const VOLUNTEER_PHONE = '13800000002';
 const VOLUNTEER_PK = 20002;
 
 interface SeedRecord {
-  pkId: number;
+  pkId: number | bigint;
   aPk: number;
   name: string;
   status: number;
@@ -74,7 +74,7 @@ function seedRecords(scenario: string): SeedRecord[] {
       const person = n % PERSONS.length;
       const finished = status === EducationStatus.finished;
       records.push({
-        pkId: key++,
+        pkId: scenario === LONG_KEYS_SCENARIO ? LONG_KEY_BASE + BigInt(key++ - 7000) : key++,
         aPk: person === 0 ? 10001 : 10011 + person,
         name: PERSONS[person] ?? '',
         status,
@@ -120,7 +120,7 @@ function listRow(r: SeedRecord, origin: string) {
 
 function detail(r: SeedRecord, origin: string) {
   const file = (i: number, video: boolean) => ({
-    pkId: r.pkId * 10 + i, recordPk: r.pkId, type: video ? 2 : 1, originalName: video ? `visit-${String(i)}.webm` : `visit-${String(i)}.svg`,
+    pkId: childKey(r.pkId, 10, i), recordPk: r.pkId, type: video ? 2 : 1, originalName: video ? `visit-${String(i)}.webm` : `visit-${String(i)}.svg`,
   });
   return declared(EducationDetailData, {
     createTime: r.createTime, delFlag: '0', pkId: r.pkId, aPk: r.aPk, volunteerPk: VOLUNTEER_PK, deptPk: 301, description: r.description,
@@ -135,13 +135,13 @@ function detail(r: SeedRecord, origin: string) {
       ...Array.from({ length: r.photos }, (_, i) => EducationDetailDataImageFileList.create({ ...file(i, false), url: `${pictures(origin)}/visit-${String(i % 4)}.svg` })),
       ...r.uploaded
         .filter((u) => !u.video)
-        .map((u, i) => EducationDetailDataImageFileList.create({ pkId: r.pkId * 100 + i, recordPk: r.pkId, type: 1, originalName: u.original, fileName: u.name, url: `${origin}/education-uploads/${u.name}` })),
+        .map((u, i) => EducationDetailDataImageFileList.create({ pkId: childKey(r.pkId, 100, i), recordPk: r.pkId, type: 1, originalName: u.original, fileName: u.name, url: `${origin}/education-uploads/${u.name}` })),
     ],
     videoFileList: [
       ...Array.from({ length: r.videos }, (_, i) => EducationDetailDataVideoFileList.create({ ...file(i, true), videoUrl: `${origin}/study-media/short.webm` })),
       ...r.uploaded
         .filter((u) => u.video)
-        .map((u, i) => EducationDetailDataVideoFileList.create({ pkId: r.pkId * 100 + 50 + i, recordPk: r.pkId, type: 2, originalName: u.original, fileName: u.name, videoUrl: `${origin}/education-uploads/${u.name}` })),
+        .map((u, i) => EducationDetailDataVideoFileList.create({ pkId: childKey(r.pkId, 100, 50 + i), recordPk: r.pkId, type: 2, originalName: u.original, fileName: u.name, videoUrl: `${origin}/education-uploads/${u.name}` })),
     ],
     helpEducateRecordProgressList: [],
   });
@@ -162,7 +162,7 @@ function picture(name: string): string | null {
 
 export default defineModule<EducationSimState>({
   name: 'help_education',
-  scenarios: [LONG_LISTS_SCENARIO],
+  scenarios: [LONG_LISTS_SCENARIO, LONG_KEYS_SCENARIO],
   seed: (scenario) => ({ records: seedRecords(scenario) }),
   register(router, state, { uploads, facts, folders }) {
     folders.serve('education-uploads', (c, name) => uploads.reply(c, name) ?? c.json(envelope(404, '文件不存在'), 404));
@@ -172,7 +172,7 @@ export default defineModule<EducationSimState>({
     router.api('POST', EDUCATION_UPLOAD_PATH, async (c, who) => {
       const form = await formOf(c);
       if (!form) return c.json(envelope(500, '请求格式不正确'));
-      const record = mine(who) ? state(c).records.find((r) => r.pkId === Number(form.get('pkId'))) : undefined;
+      const record = mine(who) ? state(c).records.find((r) => isKey(r.pkId, form.get('pkId'))) : undefined;
       if (!record) return c.json(envelope(500, '帮教记录不存在'));
       if (record.status !== EducationStatus.finished) return c.json(envelope(500, '帮教记录尚未完成'));
       const files = (field: string) => form.getAll(field).filter((f): f is File => typeof f !== 'string');
@@ -208,15 +208,15 @@ export default defineModule<EducationSimState>({
     }, { query: EDUCATION_FIELDS.list });
 
     router.api('GET', `${EDUCATION_PATHS.detail}/*`, (c, who, url) => {
-      const key = Number(url.pathname.split('/').pop());
-      const record = mine(who) ? state(c).records.find((r) => r.pkId === key) : undefined;
+      const key = url.pathname.split('/').pop();
+      const record = mine(who) ? state(c).records.find((r) => isKey(r.pkId, key)) : undefined;
       return c.json(record ? envelope(200, '查询成功', detail(record, url.origin)) : envelope(500, '帮教记录不存在'));
     });
 
     /** A change of a record of `from` statuses; answers the record or the refusal. */
     const change = async (c: Parameters<Parameters<typeof router.api>[2]>[0], who: Identity | null, from: readonly number[]) => {
       const body = await jsonBody(c);
-      const record = mine(who) ? state(c).records.find((r) => r.pkId === Number(body.pkId)) : undefined;
+      const record = mine(who) ? state(c).records.find((r) => isKey(r.pkId, body.pkId)) : undefined;
       if (!record) return { refusal: c.json(envelope(500, '帮教记录不存在')), record: null, body };
       if (!from.includes(record.status)) return { refusal: c.json(envelope(500, '帮教记录状态已变更，请刷新后重试')), record: null, body };
       return { refusal: null, record, body };
@@ -272,12 +272,12 @@ export default defineModule<EducationSimState>({
       if (types.length !== keys(body.servicePks).length) return c.json(envelope(500, '服务类型不存在'));
       if (new Set(types.map((t) => t.parentPk)).size > 1) return c.json(envelope(500, '服务类型须属于同一类别'));
       const records = state(c).records;
-      let key = Math.max(...records.map((r) => r.pkId)) + 1;
+      let key = records.reduce<number | bigint>((top, r) => (r.pkId > top ? r.pkId : top), 0);
       const now = stamp(new Date());
       // Newest first, as the lists show them.
       records.unshift(
         ...persons.map((aPk): SeedRecord => ({
-          pkId: key++, aPk, name: paired.get(aPk) ?? '', status: EducationStatus.pending, description, createTime: now, acceptTime: now,
+          pkId: (key = childKey(key, 1, 1)), aPk, name: paired.get(aPk) ?? '', status: EducationStatus.pending, description, createTime: now, acceptTime: now,
           initiateTime: null, finishedTime: null, content: null, latitude: null, longitude: null, address: null,
           services: types.map(({ pkId, parentPk, name }) => ({ pkId, parentPk, name })), deadline, photos: 0, videos: 0, uploaded: [],
         })),

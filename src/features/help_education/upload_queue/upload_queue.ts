@@ -7,6 +7,7 @@
 // an upload answers its repeat with the first answer instead of storing the files again.
 
 import { getLogger } from '@/core/logger';
+import type { Id } from '@/entities/json_convert';
 import { HttpError } from '@/http/http_client';
 import { failureText, Manager } from '@/http/manager';
 import { multipart, type FilePart, type Part } from '@/http/multipart';
@@ -32,7 +33,7 @@ interface Job {
   readonly controller: AbortController;
 }
 
-const running = new Map<number, Job>();
+const running = new Map<Id, Job>();
 
 /**
  * Uploads that send at once. The rest wait here for their turn rather than in the browser's own
@@ -77,7 +78,7 @@ function emit(job: Job, call: (l: UploadListener) => void): void {
   }
 }
 
-async function run(item: QueuedVisitUpload, id: number, job: Job): Promise<void> {
+async function run(item: QueuedVisitUpload, id: Id, job: Job): Promise<void> {
   let progress = item.progress ?? 0;
   try {
     const form = multipart(EDUCATION_UPLOAD_FIELDS, await parts(item));
@@ -132,9 +133,9 @@ const unanswered = (error: unknown) => error instanceof HttpError && !(error.kin
 // it was asked (so it sees what another tab did before), and one read answers every check that
 // waits for it. Two hundred rows starting together read the table a few times, not 200 times.
 let reading: Promise<unknown> = Promise.resolve();
-let nextRead: Promise<ReadonlySet<number | null>> | null = null;
+let nextRead: Promise<ReadonlySet<Id | null>> | null = null;
 
-function queuedIds(): Promise<ReadonlySet<number | null>> {
+function queuedIds(): Promise<ReadonlySet<Id | null>> {
   nextRead ??= reading.then(() => {
     nextRead = null;
     const read = loadQueuedUploadIds().then((ids) => new Set(ids));
@@ -149,7 +150,7 @@ function queuedIds(): Promise<ReadonlySet<number | null>> {
  * tab read it. A table that cannot be read leaves the row to its upload, which the server answers
  * by its request id.
  */
-async function stillQueued(id: number): Promise<boolean> {
+async function stillQueued(id: Id): Promise<boolean> {
   try {
     return (await queuedIds()).has(id);
   } catch (error) {
@@ -159,7 +160,7 @@ async function stillQueued(id: number): Promise<boolean> {
 }
 
 /** The row's lock across the client's tabs (Web Locks); without them the row is this tab's. */
-function withRowLock(id: number, work: () => Promise<void>): Promise<boolean> {
+function withRowLock(id: Id, work: () => Promise<void>): Promise<boolean> {
   const locks = typeof navigator === 'undefined' ? undefined : (navigator as { locks?: LockManager }).locks;
   if (!locks) return work().then(() => true);
   return locks.request(`qv-upload-${String(id)}`, { ifAvailable: true }, async (lock) => {
@@ -201,7 +202,7 @@ export function startUpload(item: QueuedVisitUpload, listener?: UploadListener):
 }
 
 /** Whether the row goes up now in this tab. */
-export function isUploading(id: number | null): boolean {
+export function isUploading(id: Id | null): boolean {
   return id !== null && running.has(id);
 }
 

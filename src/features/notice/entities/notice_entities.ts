@@ -19,9 +19,9 @@ export const NoticeListDataRowsTNoticeReadingLog = defineEntity('NoticeListDataR
   dataScope: kept,
   delFlag: kept,
   params: { kind: F.entity(() => NoticeListDataRowsTNoticeReadingLogParams) },
-  pkId: { kind: F.int() },
-  noticePk: { kind: F.int() },
-  personPK: { kind: F.int() },
+  pkId: { kind: F.id() },
+  noticePk: { kind: F.id() },
+  personPK: { kind: F.id() },
   createPk: { kind: F.text() },
   updatePk: kept,
 });
@@ -37,7 +37,7 @@ export const NoticeListDataRow = defineEntity('NoticeListDataRow', {
   delFlag: { kind: F.text() },
   params: { kind: F.entity(() => NoticeListDataRowsParams) },
   pkId: { kind: F.id() },
-  orgPk: { kind: F.int() },
+  orgPk: { kind: F.id() },
   createPk: { kind: F.text() },
   updatePk: { kind: F.text() },
   vstatus: { kind: F.int() },
@@ -50,7 +50,7 @@ export const NoticeListDataRow = defineEntity('NoticeListDataRow', {
   searchEndTime: kept,
   tNoticeReadingLog: { kind: F.entity(() => NoticeListDataRowsTNoticeReadingLog) },
   isRead: { kind: F.flag() },
-  personpk: { kind: F.int() },
+  personpk: { kind: F.id() },
 });
 export type NoticeListDataRow = EntityOf<typeof NoticeListDataRow>;
 
@@ -71,7 +71,7 @@ export const NoticeDetailData = defineEntity('NoticeDetailData', {
   delFlag: { kind: F.text() },
   params: { kind: F.entity(() => NoticeDetailDataParams) },
   pkId: { kind: F.id() },
-  orgPk: { kind: F.int() },
+  orgPk: { kind: F.id() },
   createPk: { kind: F.text() },
   updatePk: kept,
   vstatus: { kind: F.int() },

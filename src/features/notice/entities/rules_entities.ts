@@ -5,6 +5,7 @@ import { F, defineEntity, type EntityOf } from '@/entities/json_convert';
 const kept = { kind: F.any() };
 const text = { kind: F.text() };
 const int = { kind: F.int() };
+const key = { kind: F.id() };
 
 export const RulesMessagesDataCheckin = defineEntity('RulesMessagesDataCheckin', {
   createBy: kept,
@@ -14,8 +15,8 @@ export const RulesMessagesDataCheckin = defineEntity('RulesMessagesDataCheckin',
   remark: kept,
   endTime: text,
   delFlag: text,
-  pkId: int,
-  levelPk: int,
+  pkId: key,
+  levelPk: key,
   startTime: text,
   beforeStart: int,
   afterEnd: int,
@@ -23,8 +24,8 @@ export const RulesMessagesDataCheckin = defineEntity('RulesMessagesDataCheckin',
   radius: int,
   personType: int,
   status: int,
-  createPk: int,
-  updatePk: int,
+  createPk: key,
+  updatePk: key,
   checkinStartTime: text,
   checkinEndTime: text,
   checkoutStartTime: text,
@@ -40,11 +41,11 @@ export const RulesMessagesDataSignSignTimesList = defineEntity('RulesMessagesDat
   remark: kept,
   endTime: text,
   delFlag: text,
-  pkId: int,
-  signPk: int,
+  pkId: key,
+  signPk: key,
   startTime: text,
   orderby: kept,
-  createPk: int,
+  createPk: key,
   updatePk: kept,
 });
 export type RulesMessagesDataSignSignTimesList = EntityOf<typeof RulesMessagesDataSignSignTimesList>;
@@ -56,13 +57,13 @@ export const RulesMessagesDataSign = defineEntity('RulesMessagesDataSign', {
   updateTime: text,
   remark: kept,
   delFlag: text,
-  pkId: int,
-  levelPk: int,
+  pkId: key,
+  levelPk: key,
   num: int,
   personType: int,
   status: int,
-  createPk: int,
-  updatePk: int,
+  createPk: key,
+  updatePk: key,
   signTimesList: { kind: F.list(() => RulesMessagesDataSignSignTimesList) },
 });
 export type RulesMessagesDataSign = EntityOf<typeof RulesMessagesDataSign>;
@@ -75,23 +76,23 @@ export const RulesMessagesDataSportcheck = defineEntity('RulesMessagesDataSportc
   remark: kept,
   endTime: text,
   delFlag: text,
-  pkId: int,
-  levelPk: int,
+  pkId: key,
+  levelPk: key,
   startTime: text,
   /** Minutes. */
   limitTime: int,
   num: int,
   personType: int,
   status: int,
-  createPk: int,
-  updatePk: int,
+  createPk: key,
+  updatePk: key,
 });
 export type RulesMessagesDataSportcheck = EntityOf<typeof RulesMessagesDataSportcheck>;
 
 export const RulesMessagesData = defineEntity('RulesMessagesData', {
   specialArea: { kind: F.textList() },
   checkin: { kind: F.entity(() => RulesMessagesDataCheckin) },
-  levelPk: int,
+  levelPk: key,
   sign: { kind: F.entity(() => RulesMessagesDataSign) },
   sportcheck: { kind: F.entity(() => RulesMessagesDataSportcheck) },
   levelName: text,

@@ -5,6 +5,7 @@ import { F, defineEntity, type EntityOf } from '@/entities/json_convert';
 const kept = { kind: F.any() };
 const text = { kind: F.text() };
 const int = { kind: F.int() };
+const key = { kind: F.id() };
 
 export const WarningMessageDataRow = defineEntity('WarningMessageDataRow', {
   createBy: kept,
@@ -13,8 +14,8 @@ export const WarningMessageDataRow = defineEntity('WarningMessageDataRow', {
   updateTime: text,
   remark: kept,
   delFlag: kept,
-  pkId: int,
-  aPk: int,
+  pkId: key,
+  aPk: key,
   sqjzrybh: kept,
   /** The reason for the warning. */
   jgly: text,
@@ -22,32 +23,32 @@ export const WarningMessageDataRow = defineEntity('WarningMessageDataRow', {
   sfssqrPk: text,
   sfssqsj: text,
   sfsshr: text,
-  sfsshrPk: int,
+  sfsshrPk: key,
   sfsshsj: text,
   sfsshyj: text,
   xsfjspr: text,
-  xsfjsprPk: int,
+  xsfjsprPk: key,
   xsfjspsj: text,
   xsfjspyj: text,
-  adjPk: int,
+  adjPk: key,
   zdh: text,
   /** The basis of the warning. */
   jgyj: text,
   zfddyj: kept,
   zfddshr: kept,
   zfddshrq: kept,
-  zfddshPk: int,
-  heyiPk1: int,
-  heyiPk2: int,
-  submitPk: int,
+  zfddshPk: key,
+  heyiPk1: key,
+  heyiPk2: key,
+  submitPk: key,
   submiter: kept,
   submitTime: kept,
   vcreator: kept,
   hyPkId: kept,
   vstatus: int,
   dr: int,
-  createPk: int,
-  updatePk: int,
+  createPk: key,
+  updatePk: key,
 });
 export type WarningMessageDataRow = EntityOf<typeof WarningMessageDataRow>;
 

@@ -7,8 +7,8 @@ import { F, defineEntity, type EntityOf } from '@/entities/json_convert';
 export const CallReportListItem = defineEntity(
   'CallReportListItem',
   {
-    pkId: { kind: F.int() },
-    aPk: { kind: F.int() },
+    pkId: { kind: F.id() },
+    aPk: { kind: F.id() },
     mobilePhone: { kind: F.text() },
     callDate: { kind: F.text() },
     callStart: { kind: F.text() },

@@ -4,7 +4,7 @@ import { envelopeOf } from '@/entities/envelope';
 import { F, defineEntity, type EntityOf } from '@/entities/json_convert';
 
 export const ThinkingReportListDataRows = defineEntity('ThinkingReportListDataRows', {
-  pkId: { kind: F.int() },
+  pkId: { kind: F.id() },
   month: { kind: F.text() },
   sxhb: { kind: F.text() },
   adjunctUrl: { kind: F.text() },

@@ -3,7 +3,7 @@
 // from outside data); one that does not convert opens nothing.
 
 import { recordArg } from '@/entities/record_args';
-import { fields, integer, optional, text, type ArgsOf } from '@/framework/route_rows';
+import { fields, key, optional, text, type ArgsOf } from '@/framework/route_rows';
 import { CallReportListItem } from '../entities/call_report_list';
 import { TelephoneListData } from '../entities/telephone_list_entity';
 import { ThinkingReportListDataRows } from '../entities/thinking_report_list_entity';
@@ -17,7 +17,7 @@ export type ThinkingDetailArgs = ArgsOf<typeof THINKING_DETAIL_ARGS>;
 export const CALL_REPORT_DETAIL_ARGS = fields({ item: recordArg(CallReportListItem) });
 export type CallReportDetailArgs = ArgsOf<typeof CALL_REPORT_DETAIL_ARGS>;
 
-export const WRITTEN_DETAILS_ARGS = fields({ pkId: optional(integer) });
+export const WRITTEN_DETAILS_ARGS = fields({ pkId: optional(key) });
 export type WrittenDetailsArgs = ArgsOf<typeof WRITTEN_DETAILS_ARGS>;
 
 /** One tab's list: its completion status, none for "全部". */

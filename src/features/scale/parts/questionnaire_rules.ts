@@ -1,15 +1,15 @@
 // The rules of a scale's questionnaire: its ids and the validity of its answers.
 
+import type { Id } from '@/entities/json_convert';
 import { readKey } from '@/framework/route_rows';
 
 /**
- * A record id from its decimal text, as the route reader reads a key; anything else, and a key
- * beyond 2^53 that the questionnaire's requests cannot carry as a number, names no record.
+ * A record id from its decimal text, as the route reader reads a key (a bigint beyond 2^53);
+ * anything else names no record.
  */
-export function idArg(value: string): number | null {
+export function idArg(value: string): Id | null {
   try {
-    const key = readKey(value);
-    return typeof key === 'number' ? key : null;
+    return readKey(value);
   } catch (error) {
     if (error instanceof TypeError) return null;
     throw error;

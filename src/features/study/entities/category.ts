@@ -15,14 +15,14 @@ const bookkeeping = {
   params: { kind: F.any() },
   delFlag: { kind: F.text() },
   dataScope: { kind: F.any() },
-  pkId: { kind: F.int() },
-  parentPk: { kind: F.int() },
+  pkId: { kind: F.id() },
+  parentPk: { kind: F.id() },
   name: { kind: F.text() },
   description: { kind: F.text() },
   enabled: { kind: F.text() },
   ordinal: { kind: F.int() },
-  createPk: { kind: F.int() },
-  updatePk: { kind: F.int() },
+  createPk: { kind: F.id() },
+  updatePk: { kind: F.id() },
 } as const;
 
 const ChildFields = defineEntity('VideoCategoryDatachildList', bookkeeping);
@@ -80,8 +80,8 @@ export const VideoConfigData = defineEntity('VideoConfigData', {
   updatePk: { kind: F.any() },
   manageLevel: { kind: F.any() },
   distance: { kind: F.any() },
-  pkId: { kind: F.int() },
-  orgPk: { kind: F.int() },
+  pkId: { kind: F.id() },
+  orgPk: { kind: F.id() },
   type: { kind: F.int() },
   /** Period of the watched-time report, minutes. */
   time: { kind: F.int() },

@@ -6,7 +6,7 @@ import { int } from './strict_json';
 export const DocumentItem = defineEntity(
   'DocumentItem',
   {
-    aPk: { kind: int() },
+    aPk: { kind: F.id() },
     pageKey: { kind: F.text() },
     pdfName: { kind: F.text() },
     pdfPath: { kind: F.text() },

@@ -26,9 +26,12 @@ describe('quiz statistics', () => {
   it.each([
     ['an option marked right by text', { examSubjectItemList: [{ isRight: '1' }] }],
     ['an explanation that is no text', { examSubject: { analysisExplanation: 3 } }],
-    ['an id beyond 2^53', { pkId: 9007199254740993n }],
     ['an id that lost its digits', { pkId: 2 ** 60 }],
   ])('%s fails the record', (_, json) => {
     expect(() => ExamStatDetailModel.fromJson(json)).toThrow(TypeError);
+  });
+
+  it('an id beyond 2^53 is kept whole', () => {
+    expect(ExamStatDetailModel.fromJson({ pkId: 9007199254740993n }).pkId).toBe(9007199254740993n);
   });
 });

@@ -8,7 +8,7 @@ import { int } from './strict_json';
 export const ExamStatModel = defineEntity(
   'ExamStatModel',
   {
-    pkId: { kind: int() },
+    pkId: { kind: F.id() },
     month: { kind: F.text() },
     shouldAmount: { kind: int() },
     finishedAmount: { kind: int() },
@@ -32,7 +32,7 @@ export type ExamStatOption = EntityOf<typeof ExamStatOption>;
 export const ExamStatDetailModel = defineEntity(
   'ExamStatDetailModel',
   {
-    pkId: { kind: int() },
+    pkId: { kind: F.id() },
     question: { kind: F.text() },
     subjectType: { kind: F.text() },
     examTime: { kind: F.text() },

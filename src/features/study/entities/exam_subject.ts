@@ -6,7 +6,7 @@ import { int, mapOf, type JsonMap } from './strict_json';
 export const SubjectListItem = defineEntity(
   'SubjectListItem',
   {
-    pkId: { kind: int() },
+    pkId: { kind: F.id() },
     currUuid: { kind: F.text() },
     subjectUuid: { kind: F.text() },
     itemOption: { kind: F.text() },
@@ -22,7 +22,7 @@ export type SubjectListItem = EntityOf<typeof SubjectListItem>;
 export const ExamSubjectModel = defineEntity(
   'ExamSubjectModel',
   {
-    pkId: { kind: int() },
+    pkId: { kind: F.id() },
     currUuid: { kind: F.text() },
     /** "10" single choice, "11" multiple choice. */
     subjectType: { kind: F.text() },

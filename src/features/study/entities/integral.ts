@@ -11,9 +11,9 @@ export const IntegralProgressData = defineEntity('IntegralProgressData', {
   updateTime: { kind: F.text() },
   remark: { kind: F.any() },
   delFlag: { kind: F.text() },
-  pkId: { kind: F.int() },
-  deptPk: { kind: F.int() },
-  aPk: { kind: F.int() },
+  pkId: { kind: F.id() },
+  deptPk: { kind: F.id() },
+  aPk: { kind: F.id() },
   labourType: { kind: F.int() },
   yearPk: { kind: F.any() },
   year: { kind: F.text() },
@@ -53,14 +53,14 @@ export const IntegralDetailDataRow = defineEntity('IntegralDetailDataRow', {
   updateTime: { kind: F.text() },
   remark: { kind: F.any() },
   delFlag: { kind: F.text() },
-  pkId: { kind: F.int() },
-  personPk: { kind: F.int() },
+  pkId: { kind: F.id() },
+  personPk: { kind: F.id() },
   /** Negative for a deduction. */
   score: { kind: F.int() },
   /** 10 study video, 20 sign-in, 30 activity, 40 business review. */
   type: { kind: F.int() },
   createPk: { kind: F.any() },
-  itemPk: { kind: F.int() },
+  itemPk: { kind: F.id() },
 });
 export type IntegralDetailDataRow = EntityOf<typeof IntegralDetailDataRow>;
 

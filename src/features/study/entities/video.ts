@@ -8,8 +8,8 @@ import { int } from './strict_json';
 export const Video = defineEntity(
   'Video',
   {
-    pkId: { kind: int() },
-    subPk: { kind: int() },
+    pkId: { kind: F.id() },
+    subPk: { kind: F.id() },
     name: { kind: F.text() },
     /** 1: required study. */
     studyType: { kind: int() },

@@ -3,7 +3,7 @@
 // page gets its own record, read through the record's declaration.
 
 import { recordArg } from '@/entities/record_args';
-import { converted, fields, flag, integer, optional, text, type FieldReader } from '@/framework/route_rows';
+import { converted, fields, flag, key, optional, text, type FieldReader } from '@/framework/route_rows';
 import { ExamStatModel } from '../entities/exam_stat';
 import { ExamSubjectModel } from '../entities/exam_subject';
 import { mapOf } from '../entities/strict_json';
@@ -23,7 +23,7 @@ const statMonth = converted((v) => {
 export const ITEM_ARGS = fields({ item: recordArg(Video) });
 
 /** A subject's lists: its title and key. */
-export const SUBJECT_ARGS = fields({ title: optional(text), pkId: integer });
+export const SUBJECT_ARGS = fields({ title: optional(text), pkId: key });
 
 /** The quiz question, to answer or with its answer shown. */
 export const QUESTION_ARGS = fields({ showAnswerMode: flag, subjectModel: recordArg(ExamSubjectModel), selectedList: optional(positions) });

@@ -4,6 +4,7 @@
 
 import './study_parts.css';
 import type { ReactNode } from 'react';
+import type { Id } from '@/entities/json_convert';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import { definePage, type PageDef } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
@@ -14,9 +15,9 @@ import { fetchVideoList } from '../study_service';
 import { openItem, TAP_DEBOUNCE_MS, withItem } from './open_item';
 import { SUBJECT_ARGS } from './route_args';
 
-export type SubjectListState = ListState<Video, number> & { readonly title: string };
+export type SubjectListState = ListState<Video, Id> & { readonly title: string };
 export type SubjectListAction =
-  | ListAction<Video, number>
+  | ListAction<Video, Id>
   | { readonly type: 'tap'; readonly item: Video }
   | { readonly type: 'open'; readonly item: Video }
   | { readonly type: 'itemChanged'; readonly item: Video }
@@ -31,7 +32,7 @@ export function subjectListPage(
   isText: 0 | 1,
   rows: (items: readonly Video[], onTap: (item: Video) => void) => ReactNode,
 ): PageDef<SubjectListState, SubjectListAction, SubjectListRoute> {
-  const list = listPage<Video, number, SubjectListState>({
+  const list = listPage<Video, Id, SubjectListState>({
     fetch: async ({ pageNum, selection }) => {
       const page = await fetchVideoList(selection, pageNum, isText);
       return { rows: page?.rows ?? [], total: page?.total ?? null };
@@ -40,7 +41,7 @@ export function subjectListPage(
   return definePage<SubjectListState, SubjectListAction, SubjectListRoute>({
     name,
     args: SUBJECT_ARGS,
-    initState: ({ pkId, title }) => ({ ...initListState<Video, number>(pkId), title: title ?? '' }),
+    initState: ({ pkId, title }) => ({ ...initListState<Video, Id>(pkId), title: title ?? '' }),
     reducers: { ...list.reducers, itemChanged: (s, { item }) => withItem(s, item) },
     effects: {
       ...list.effects,

@@ -1,6 +1,7 @@
 // One child subject of the study tab: its name with "更多", up to four items and, in video
 // study, "换一批". A tap carries the item tapped (debounced by the page).
 
+import type { Id } from '@/entities/json_convert';
 import './study_parts.css';
 import { VideoTileView, videoTileOf } from '@/ui/views/video_tile';
 import type { VideoCategoryDatachildList } from '../entities/category';
@@ -8,7 +9,7 @@ import { Video } from '../entities/video';
 import { ReadingRow } from './reading_row';
 
 type SectionAction =
-  | { readonly type: 'tapItem'; readonly subjectPk: number; readonly item: Video }
+  | { readonly type: 'tapItem'; readonly subjectPk: Id; readonly item: Video }
   | { readonly type: 'batchChange'; readonly subject: VideoCategoryDatachildList }
   | { readonly type: 'openMore'; readonly subject: VideoCategoryDatachildList };
 

@@ -64,10 +64,9 @@ const without = (list: readonly string[], index: number) => list.filter((_, i) =
 
 /** The queue row of a finished visit; the paths are the file store's own names, which hold no ",". */
 export function uploadItem(item: EducationListDataRow, pkId: Id, imagePaths: readonly string[], videoPaths: readonly string[]): QueuedVisitUpload {
-  const key = Number(pkId);
   return {
-    id: key,
-    pkId: key,
+    id: pkId,
+    pkId,
     name: item.archive?.xm ?? '',
     url: item.archive?.zpUrl ?? '',
     description: item.description ?? '',

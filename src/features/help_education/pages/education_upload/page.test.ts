@@ -9,7 +9,7 @@ import { freshVolunteerStores } from '../../upload_queue/test_stores';
 
 // The page's listeners, as the uploader hears them; with `held` the uploads are not started, so
 // that a test alone tells the page what progress there is.
-const uploader = vi.hoisted(() => ({ held: false, listeners: new Map<number, UploadListener>() }));
+const uploader = vi.hoisted(() => ({ held: false, listeners: new Map<number | bigint, UploadListener>() }));
 vi.mock('../../upload_queue/upload_queue', async (original) => {
   const real = await original<typeof import('../../upload_queue/upload_queue')>();
   return {

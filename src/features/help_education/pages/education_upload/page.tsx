@@ -5,6 +5,7 @@
 
 import './education_upload.css';
 import { memo } from 'react';
+import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
 import { definePage, type EffectContext } from '@/framework/types';
 import { loadQueuedUploads, removeQueuedUpload, type QueuedVisitUpload } from '../../upload_queue/visit_upload_table';
@@ -23,32 +24,32 @@ export interface EducationUploadState {
   readonly items: readonly QueuedVisitUpload[];
   /** Whether the queue's table has been read: until then the page is not empty, only unread. */
   readonly read: boolean;
-  /** Whole percent of each row going up, by row id. */
-  readonly percents: Readonly<Record<number, number>>;
-  /** Why a row failed in this page's life, by row id. */
-  readonly reasons: Readonly<Record<number, string>>;
+  /** Whole percent of each row going up, by the digits of the row's id. */
+  readonly percents: Readonly<Record<string, number>>;
+  /** Why a row failed in this page's life, by the digits of the row's id. */
+  readonly reasons: Readonly<Record<string, string>>;
 }
 
 export type EducationUploadAction =
   | { readonly type: 'notifyDataSetChanged'; readonly items: readonly QueuedVisitUpload[] }
   /** The latest percent of each row heard within one frame. */
-  | { readonly type: 'progress'; readonly percents: ReadonlyMap<number, number> }
-  | { readonly type: 'failed'; readonly id: number; readonly text: string }
-  | { readonly type: 'deleteItem'; readonly id: number }
-  | { readonly type: 'start'; readonly id: number }
-  | { readonly type: 'retry'; readonly id: number }
-  | { readonly type: 'openRetry'; readonly id: number };
+  | { readonly type: 'progress'; readonly percents: ReadonlyMap<Id, number> }
+  | { readonly type: 'failed'; readonly id: Id; readonly text: string }
+  | { readonly type: 'deleteItem'; readonly id: Id }
+  | { readonly type: 'start'; readonly id: Id }
+  | { readonly type: 'retry'; readonly id: Id }
+  | { readonly type: 'openRetry'; readonly id: Id };
 
 export interface EducationUploadResources {
   /** The removals of this page's listeners: the uploads go on without them. */
-  readonly listeners: Map<number, () => void>;
+  readonly listeners: Map<Id, () => void>;
   /** The progress heard since the last frame, delivered once a frame while the page is open. */
   readonly progress: ProgressFrames;
 }
 
 type Ctx = EffectContext<EducationUploadState, EducationUploadAction, EducationUploadResources>;
 
-const withStatus = (items: readonly QueuedVisitUpload[], id: number, status: number, progress?: number) =>
+const withStatus = (items: readonly QueuedVisitUpload[], id: Id, status: number, progress?: number) =>
   items.map((i) => (i.id === id ? { ...i, status, progress: progress ?? i.progress } : i));
 
 function listen(ctx: Ctx, item: QueuedVisitUpload): void {
@@ -56,7 +57,7 @@ function listen(ctx: Ctx, item: QueuedVisitUpload): void {
   if (id === null) return;
   ctx.resources.listeners.get(id)?.();
   ctx.resources.progress.drop(id);
-  const deliver = (percents: ReadonlyMap<number, number>) => void ctx.dispatch({ type: 'progress', percents });
+  const deliver = (percents: ReadonlyMap<Id, number>) => void ctx.dispatch({ type: 'progress', percents });
   const remove = startUpload(item, {
     progress: (percent) => {
       ctx.resources.progress.put(id, percent, deliver);
@@ -75,7 +76,7 @@ function listen(ctx: Ctx, item: QueuedVisitUpload): void {
 
 type Choice = 'retry' | 'remove';
 
-async function retrySheet(ctx: Ctx, id: number): Promise<void> {
+async function retrySheet(ctx: Ctx, id: Id): Promise<void> {
   const choice = await ctx.ui.dialog<Choice>({
     name: 'upload_retry_sheet',
     kind: 'sheet',
@@ -143,7 +144,7 @@ export function QueueBody({ state, dispatch }: { readonly state: EducationUpload
     <main className="qv-page-body">
       {state.read && state.items.length === 0 ? <EmptyDataComponent /> : null}
       {state.items.map((item) => {
-        const id = item.id ?? -1;
+        const id = String(item.id ?? -1);
         return <UploadRow key={id} item={item} percent={state.percents[id]} reason={state.reasons[id]} dispatch={dispatch} />;
       })}
     </main>
@@ -154,7 +155,7 @@ export default definePage<EducationUploadState, EducationUploadAction, 'Educatio
   name: 'EducationUploadPage',
   initState: () => ({ items: [], read: false, percents: {}, reasons: {} }),
   resources: (disposables) => {
-    const listeners = new Map<number, () => void>();
+    const listeners = new Map<Id, () => void>();
     disposables.add(() => {
       for (const remove of listeners.values()) remove();
     });
@@ -178,12 +179,12 @@ export default definePage<EducationUploadState, EducationUploadAction, 'Educatio
   reducers: {
     notifyDataSetChanged: (state, { items }) => copyWith(state, { items: [...items], read: true }),
     progress: (state, { percents }) => {
-      const changed = [...percents].filter(([id, percent]) => state.percents[id] !== percent);
+      const changed = [...percents].map(([id, percent]) => [String(id), percent] as const).filter(([id, percent]) => state.percents[id] !== percent);
       return changed.length === 0 ? state : copyWith(state, { percents: { ...state.percents, ...Object.fromEntries(changed) } });
     },
-    failed: (state, { id, text }) => copyWith(state, { items: withStatus(state.items, id, 1), reasons: { ...state.reasons, [id]: text } }),
+    failed: (state, { id, text }) => copyWith(state, { items: withStatus(state.items, id, 1), reasons: { ...state.reasons, [String(id)]: text } }),
     deleteItem: (state, { id }) => copyWith(state, { items: state.items.filter((i) => i.id !== id) }),
-    retry: (state, { id }) => copyWith(state, { items: withStatus(state.items, id, 0, 0), percents: { ...state.percents, [id]: 0 } }),
+    retry: (state, { id }) => copyWith(state, { items: withStatus(state.items, id, 0, 0), percents: { ...state.percents, [String(id)]: 0 } }),
   },
   effects: {
     start: ({ id }, ctx) => {

@@ -1,6 +1,7 @@
 // Upload progress arrives many times a frame (every row's request reports on its own); the page
 // takes it at most once a frame: the latest percent of each row heard since the last frame.
 
+import type { Id } from '@/entities/json_convert';
 import type { Disposables } from '@/framework/disposables';
 
 interface FrameScope {
@@ -28,7 +29,7 @@ function onNextFrame(fn: () => void): () => void {
 }
 
 export class ProgressFrames {
-  private pending = new Map<number, number>();
+  private pending = new Map<Id, number>();
   private cancel: (() => void) | null = null;
   private closed = false;
 
@@ -42,7 +43,7 @@ export class ProgressFrames {
   }
 
   /** Holds the row's percent for the next frame, where `deliver` gets every row's latest one. */
-  put(id: number, percent: number, deliver: (percents: ReadonlyMap<number, number>) => void): void {
+  put(id: Id, percent: number, deliver: (percents: ReadonlyMap<Id, number>) => void): void {
     if (this.closed) return;
     this.pending.set(id, percent);
     this.cancel ??= onNextFrame(() => {
@@ -54,7 +55,7 @@ export class ProgressFrames {
   }
 
   /** Forgets what the row reported before (a new attempt starts from nothing). */
-  drop(id: number): void {
+  drop(id: Id): void {
     this.pending.delete(id);
   }
 }

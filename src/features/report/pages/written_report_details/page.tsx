@@ -1,5 +1,6 @@
 // One written report: the photo that was handed in, which opens the preview.
 
+import type { Id } from '@/entities/json_convert';
 import '../../parts/report.css';
 import { ReportHeading } from '../../parts/report_heading';
 import { copyWith } from '@/framework/clone';
@@ -13,7 +14,7 @@ import { WRITTEN_DETAILS_ARGS } from '../../parts/route_args';
 import { fetchWrittenDetail } from '../../written_report_service';
 
 export interface WrittenReportDetailsState {
-  readonly pkId: number | null;
+  readonly pkId: Id | null;
   readonly report: WrittenReportDetailData | null;
 }
 export type WrittenReportDetailsAction =

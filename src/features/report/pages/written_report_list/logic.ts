@@ -1,5 +1,6 @@
 // The written-report list's logic: pages of 10 with the server's total, the form and the details.
 
+import type { Id } from '@/entities/json_convert';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import type { PageDef } from '@/framework/types';
 import type { ReportBroadcast } from '../../broadcasts';
@@ -10,7 +11,7 @@ export type WrittenReportListState = ListState<WrittenReportListDataRows, null>;
 export type WrittenReportListAction =
   | ListAction<WrittenReportListDataRows, null>
   | { readonly type: 'addClick' }
-  | { readonly type: 'itemClick'; readonly pkId: number | null }
+  | { readonly type: 'itemClick'; readonly pkId: Id | null }
   | Extract<ReportBroadcast, { type: 'writtenRequestRefresh' }>;
 
 const list = listPage<WrittenReportListDataRows, null>({

@@ -2,6 +2,7 @@
 // server accepts it does the questionnaire replace the page. Presses while the start runs are
 // ignored, so the start goes out once and the page is replaced once.
 
+import type { Id } from '@/entities/json_convert';
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import { failureText } from '@/framework/list_page';
 import { definePage } from '@/framework/types';
@@ -12,8 +13,8 @@ import { APPRAISE_INTRODUCTION_ARGS } from '../../parts/route_args';
 import { fetchAppraiseSynopsis, startAppraiseAnswer } from '../../risk_service';
 
 export interface AppraiseIntroductionState extends GlobalBaseState {
-  readonly surveyId: number;
-  readonly personId: number;
+  readonly surveyId: Id;
+  readonly personId: Id;
   readonly appraiseIntroductionData: AppraiseIntroductionData | null;
 }
 

@@ -1,5 +1,6 @@
 // A risk-assessment survey's introduction; "立即测试" replaces it with the questionnaire at once.
 
+import type { Id } from '@/entities/json_convert';
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import { failureText } from '@/framework/list_page';
 import { definePage } from '@/framework/types';
@@ -10,8 +11,8 @@ import { ASSESSMENT_ARGS } from '../../parts/route_args';
 import { fetchAssessmentSynopsis } from '../../risk_service';
 
 export interface AssessmentIntroductionState extends GlobalBaseState {
-  readonly pkId: number;
-  readonly surveyId: number;
+  readonly pkId: Id;
+  readonly surveyId: Id;
   readonly assessmentIntroductionData: AssessmentIntroductionData | null;
 }
 

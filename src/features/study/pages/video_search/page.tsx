@@ -2,6 +2,7 @@
 // results, which follow each later keyword and, from the first search on, the study subject the
 // study tab selects. The history is stored when the page closes.
 
+import type { Id } from '@/entities/json_convert';
 import '../../parts/study_parts.css';
 import './video_search.css';
 import { Constants } from '@/core/constants_env';
@@ -24,7 +25,7 @@ import { SearchVideoRow } from './search_row';
 /** What the results answer: the keyword and the subject that narrows it (none until the study tab names one). */
 export interface SearchQuery {
   readonly videoName: string;
-  readonly pkId: number | null;
+  readonly pkId: Id | null;
 }
 
 export type VideoSearchState = ListState<Video, SearchQuery> & { readonly searchList: readonly string[]; readonly isSearch: boolean };
@@ -37,7 +38,7 @@ export type VideoSearchAction =
   | { readonly type: 'deleteSearchHistory'; readonly index: number }
   | { readonly type: 'clearSearchHistory' }
   | { readonly type: 'setHistory'; readonly searchList: readonly string[] }
-  | { readonly type: 'subjectChanged'; readonly subjectId: number }
+  | { readonly type: 'subjectChanged'; readonly subjectId: Id }
   | { readonly type: 'tap'; readonly item: Video }
   | { readonly type: 'open'; readonly item: Video }
   | { readonly type: 'itemChanged'; readonly item: Video }

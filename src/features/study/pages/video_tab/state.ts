@@ -3,6 +3,7 @@
 // shown again shows its last items until its load. `loadSeq` tags item loads: a late reply for an
 // earlier selection is dropped instead of emptying the subjects shown.
 
+import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
 import type { Reducers } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
@@ -14,7 +15,7 @@ import { replaceItem, VideoListPageData, type Video } from '../../entities/video
 export interface VideoTabState extends GlobalBaseState {
   readonly videoTypeList: readonly VideoCategoryData[];
   readonly videoTypeIndex: number;
-  readonly subjectPk: number;
+  readonly subjectPk: Id;
   readonly childVideoTypeList: readonly VideoCategoryDatachildList[];
   /** 0 video study, 1 picture-text study. */
   readonly mode: number;
@@ -30,11 +31,11 @@ export type VideoTabAction =
   | { readonly type: 'select'; readonly index: number }
   | { readonly type: 'loadItems' }
   | { readonly type: 'updateVideo'; readonly seq: number; readonly data: JsonMap | null }
-  | { readonly type: 'tapItem'; readonly subjectPk: number; readonly item: Video }
+  | { readonly type: 'tapItem'; readonly subjectPk: Id; readonly item: Video }
   | { readonly type: 'openItem'; readonly item: Video }
   | { readonly type: 'itemChanged'; readonly item: Video }
   | { readonly type: 'batchChange'; readonly subject: VideoCategoryDatachildList }
-  | { readonly type: 'batchChanged'; readonly subjectPk: number | null; readonly items: Video[] | null }
+  | { readonly type: 'batchChanged'; readonly subjectPk: Id | null; readonly items: Video[] | null }
   | { readonly type: 'openMore'; readonly subject: VideoCategoryDatachildList }
   | UpdateVideoItem;
 

@@ -384,12 +384,20 @@ export interface DeclaredField {
   readonly field: string;
   readonly key: string;
   readonly passes: Passes;
+  /** False for a field that is written but never read. */
+  readonly read: boolean;
 }
 
-const declarations: Array<{ readonly name: string; readonly fields: readonly DeclaredField[] }> = [];
+/** A declared entity type with its fields, as a check over every declaration sees it. */
+export interface Declaration {
+  readonly type: EntityType<object>;
+  readonly fields: readonly DeclaredField[];
+}
+
+const declarations: Declaration[] = [];
 
 /** Every entity type declared so far, with its fields: for checks that hold over all declarations. */
-export function declaredEntities(): ReadonlyArray<{ readonly name: string; readonly fields: readonly DeclaredField[] }> {
+export function declaredEntities(): readonly Declaration[] {
   return declarations;
 }
 
@@ -414,7 +422,10 @@ export function defineEntity<S extends FieldSpecs>(name: string, fields: S, opti
     strict: spec.strict ?? strict,
   }));
   const readable = all.filter((_, i) => specs[i]?.[1].read !== false);
-  declarations.push({ name, fields: all.map((f) => ({ field: f.field, key: f.key, passes: f.passes })) });
+  const enter = <T extends EntityType<E>>(declared: T): T => {
+    declarations.push({ type: declared as unknown as EntityType<object>, fields: all.map((f, i) => ({ field: f.field, key: f.key, passes: f.passes, read: specs[i]?.[1].read !== false })) });
+    return declared;
+  };
 
   const interpretedFill = (entity: E, json: Json): E => {
     const target = entity as Record<string, unknown>;
@@ -460,7 +471,7 @@ export function defineEntity<S extends FieldSpecs>(name: string, fields: S, opti
       return out;
     };
     // Records are never changed after conversion.
-    return { name, strict, create: (init) => Object.freeze({ ...empty(), ...init }), fromJson: (json) => Object.freeze(fill(empty(), json)), toJson };
+    return enter({ name, strict, create: (init) => Object.freeze({ ...empty(), ...init }), fromJson: (json) => Object.freeze(fill(empty(), json)), toJson });
   }
 
   declaredLenient += 1;
@@ -506,7 +517,7 @@ export function defineEntity<S extends FieldSpecs>(name: string, fields: S, opti
     fill,
     toJson,
   };
-  return type;
+  return enter(type);
 }
 
 /** Dispatch by the entity's exact class: the common base of every declared entity. */

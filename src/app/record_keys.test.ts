@@ -1,0 +1,190 @@
+// Every field that names a record (its own key, `*Pk`, `*_id`, `id`, `pkId`) keeps a key beyond
+// 2^53 whole: in every declared record, and from a list's row to the page it opens and the
+// request that page sends.
+
+import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { declaredEntities, type Declaration } from '@/entities/json_convert';
+import { parseJson, stringifyJson } from '@/entities/json_lossless';
+import { APPRAISE_PATHS, ASSESSMENT_PATHS } from '@/features/risk/endpoints';
+import { RISK_ROUTES } from '@/features/risk/routes';
+import { REPORT_PATHS } from '@/features/report/endpoints';
+import { REPORT_ROUTES } from '@/features/report/routes';
+import { SCALE_PATHS } from '@/features/scale/endpoints';
+import { SCALE_ROUTES } from '@/features/scale/routes';
+import type { RouteName, RouteRow } from '@/framework/route_rows';
+import { openRoute } from '@/framework/testing/page_driver';
+import type { Action } from '@/framework/types';
+import { withSimulatorSession } from '@/http/test_session';
+
+/** Names of fields that name a record. */
+const KEY_NAME = /^(id|pkId)$|pk\d*$|_id$/i;
+const LONG = 9007199254740993n;
+
+const entityModules = import.meta.glob(['/src/**/entities/*.ts', '!/src/**/*.test.ts']);
+
+let declared: readonly Declaration[] = [];
+beforeAll(async () => {
+  for (const load of Object.values(entityModules)) await load();
+  declared = declaredEntities();
+});
+
+const keyFields = (d: Declaration) => d.fields.filter((f) => KEY_NAME.test(f.field) || KEY_NAME.test(f.key));
+
+describe('record keys in the declarations', () => {
+  it('finds the declarations: every entity module is loaded and many records have keys', () => {
+    expect(Object.keys(entityModules).length).toBeGreaterThan(50);
+    expect(declared.filter((d) => keyFields(d).length > 0).length).toBeGreaterThan(100);
+  });
+
+  it('no field named like a key is declared with the integer kind (which cannot hold one beyond 2^53)', () => {
+    const plain = declared.flatMap((d) => keyFields(d).filter((f) => f.passes === 'integer' || f.passes === 'number').map((f) => `${d.type.name}.${f.key}`));
+    expect(plain).toEqual([]);
+  });
+
+  it('every declared record with a key field reads a key beyond 2^53 whole and writes the same digits back', () => {
+    const spoilt: string[] = [];
+    for (const d of declared) {
+      const keys = keyFields(d);
+      if (keys.length === 0) continue;
+      // As the reply parsing hands it over: the digits of the reply's text, as a bigint.
+      const json = parseJson(`{${keys.map((f) => `${JSON.stringify(f.key)}:${LONG.toString()}`).join(',')}}`) as Record<string, unknown>;
+      let written: Record<string, unknown>;
+      try {
+        // A field that is written, never read, gets its key from the client.
+        const unread = Object.fromEntries(keys.filter((f) => !f.read).map((f) => [f.field, LONG]));
+        const entity = d.type.create({ ...d.type.fromJson(json), ...unread }) as Record<string, unknown>;
+        for (const f of keys) if (String(entity[f.field]) !== LONG.toString()) spoilt.push(`${d.type.name}.${f.field} read as ${String(entity[f.field])}`);
+        written = parseJson(stringifyJson(d.type.toJson(entity))) as Record<string, unknown>;
+      } catch (error) {
+        spoilt.push(`${d.type.name}: ${String(error)}`);
+        continue;
+      }
+      for (const f of keys) if (String(written[f.key]) !== LONG.toString()) spoilt.push(`${d.type.name}.${f.key} written as ${String(written[f.key])}`);
+    }
+    expect(spoilt).toEqual([]);
+  });
+});
+
+// ---------------------------------------------------------------------------------------------
+// From a list's row to the page it opens and the requests that page sends.
+
+const session = withSimulatorSession();
+const K = LONG;
+const S = LONG + 2n;
+
+interface Step {
+  /** What the person does on the page open now; the page's row in `row`. */
+  readonly act: (row: unknown) => Action;
+  /** The route that opens, with the keys as its arguments; none: the page itself sends. */
+  readonly opens?: readonly [name: string, args: Readonly<Record<string, unknown>>];
+  /** A request the opened page (or the page itself) sends and the key's digits it carries. */
+  readonly sends?: readonly [path: string, text: string];
+}
+
+interface Flow {
+  readonly routes: readonly RouteRow[];
+  readonly list: readonly [name: string, args: Readonly<Record<string, unknown>>];
+  readonly listPath: string;
+  readonly row: Readonly<Record<string, unknown>>;
+  readonly steps: readonly Step[];
+}
+
+const noSlash = (path: string) => path.replace(/^\//, '');
+const openKeyOf = (args: unknown) => args as Readonly<Record<string, unknown>>;
+
+const FLOWS: ReadonlyArray<readonly [string, Flow]> = [
+  [
+    'a scale task',
+    {
+      routes: SCALE_ROUTES,
+      list: ['psychological_list', { list: 'inProgress' }],
+      listPath: SCALE_PATHS.list,
+      row: { pkId: K, surveyPk: S, mobStatus: '1' },
+      steps: [
+        { act: (row) => ({ type: 'click', row }), opens: ['scale_introdution', { scale_id: S.toString(), task_id: K.toString() }], sends: [SCALE_PATHS.synopsis, `pkId=${S.toString()}`] },
+        { act: () => ({ type: 'startTesting' }), opens: ['psychological_test', { task_id: K.toString(), activity_id: S.toString() }], sends: [SCALE_PATHS.start, `"pkId":${K.toString()}`] },
+      ],
+    },
+  ],
+  [
+    'a risk assessment',
+    {
+      routes: RISK_ROUTES,
+      list: ['riskassessment_list', { list: 'all' }],
+      listPath: ASSESSMENT_PATHS.list,
+      row: { pkId: K, raSurveyPk: S, status: 1 },
+      steps: [
+        { act: (row) => ({ type: 'itemClick', row }), opens: ['assessment_introduction', { task_id: K, survey_id: S }], sends: [ASSESSMENT_PATHS.synopsis, `pkId=${S.toString()}`] },
+        { act: () => ({ type: 'startTesting' }), opens: ['assessment_test', { task_id: K, survey_id: S }], sends: [ASSESSMENT_PATHS.questions, `pkId=${S.toString()}`] },
+      ],
+    },
+  ],
+  [
+    'a risk appraisal',
+    {
+      routes: RISK_ROUTES,
+      list: ['appraise_list', { list: 'all' }],
+      listPath: APPRAISE_PATHS.list,
+      row: { pkId: LONG + 4n, surveyPk: S, taskPersonPk: K, status: 2, vstatus: 1 },
+      steps: [
+        { act: (row) => ({ type: 'itemClick', row }), opens: ['appraise_introduction', { survey_id: S, person_id: K }], sends: [APPRAISE_PATHS.synopsis, `pkId=${S.toString()}`] },
+        { act: () => ({ type: 'startTesting' }), sends: [APPRAISE_PATHS.start, `"pkId":${K.toString()}`] },
+      ],
+    },
+  ],
+  [
+    'a written report',
+    {
+      routes: REPORT_ROUTES,
+      list: ['written_report_list', {}],
+      listPath: REPORT_PATHS.writtenList,
+      row: { pkId: K, reportTime: '2026-12-01' },
+      steps: [{ act: (row) => ({ type: 'itemClick', pkId: (row as { pkId: unknown }).pkId }), opens: ['WrittenReportDetailsPage', { pkId: K }], sends: [REPORT_PATHS.writtenLoad, `pkId=${K.toString()}`] }],
+    },
+  ],
+  [
+    'a call-report slot',
+    {
+      routes: REPORT_ROUTES,
+      list: ['CallReportListPage', {}],
+      listPath: REPORT_PATHS.callReportList,
+      row: { pkId: K, aPk: S, processStatus: 0 },
+      steps: [{ act: (item) => ({ type: 'openDetailPage', item }), opens: ['CallReportDetailPage', { item: expect.objectContaining({ pkId: K, aPk: S }) as unknown }] }],
+    },
+  ],
+];
+
+describe('a key beyond 2^53 from a list row to the page it opens and its requests', () => {
+  beforeEach(() => {
+    session.sim.reset();
+  });
+
+  it.each(FLOWS)('%s', async (_, flow) => {
+    session.sim.script({ path: noSlash(flow.listPath), body: { code: 200, msg: '查询成功', data: { total: 1, rows: [flow.row] } }, times: 2 });
+    let page = await openRoute(flow.routes, flow.list[0] as RouteName, flow.list[1] as never);
+    const row = (page.state as { items: readonly unknown[] }).items[0];
+    expect(row).toBeDefined();
+    for (const step of flow.steps) {
+      await page.dispatch(step.act(row));
+      if (step.opens) {
+        const call = page.nav.calls.at(-1);
+        expect([call?.name, call?.args]).toEqual([step.opens[0], step.opens[1]]);
+        page = await openRoute(flow.routes, step.opens[0] as RouteName, openKeyOf(call?.args) as never);
+      }
+      if (step.sends) {
+        const [path, text] = step.sends;
+        const sent = session.sim.received.filter((r) => r.path === noSlash(path)).map((r) => `${r.query} ${r.body}`);
+        expect(sent.some((s) => s.includes(text))).toBe(true);
+      }
+    }
+  });
+
+  it('a call-report slot with such a key is checked by its whole key', async () => {
+    session.sim.script({ path: REPORT_PATHS.callReportList, body: { code: 200, msg: '查询成功', data: { total: 1, rows: [{ pkId: K, aPk: S, processStatus: 0 }] } } });
+    const page = await openRoute(REPORT_ROUTES, 'CallReportListPage', {});
+    const item = (page.state as { items: readonly unknown[] }).items[0];
+    expect(item).toMatchObject({ pkId: K });
+    await page.dispatch({ type: 'call', item } as Action);
+    expect(session.sim.received.filter((r) => r.path === REPORT_PATHS.callReportCheck).map((r) => r.query)).toEqual([expect.stringContaining(`pkId=${K.toString()}`)]);
+  });
+});

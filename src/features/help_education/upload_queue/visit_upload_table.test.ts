@@ -15,7 +15,7 @@ beforeEach(async () => {
   setSqliteEngine(new SqlJsEngine(folderStore(dir)));
 });
 
-const item = (id: number, extra: Partial<QueuedVisitUpload> = {}): QueuedVisitUpload => ({
+const item = (id: number | bigint, extra: Partial<QueuedVisitUpload> = {}): QueuedVisitUpload => ({
   id,
   pkId: id,
   name: `记录${String(id)}`,
@@ -89,6 +89,29 @@ describe('local upload table', () => {
     await queueVisitUpload(item(2, { images: null, videos: '', videoImages: null, status: 1 }));
     await queueVisitUpload(item(3, { images: 'q/4.jpg', videos: null }));
     expect([...(await queuedUploadFiles())].sort()).toEqual(['q/1.jpg', 'q/2.jpg', 'q/3.jpg', 'q/3.mp4', 'q/4.jpg']);
+  });
+
+  it('keys beyond 2^53 are stored and read back exactly, beside their neighbours and the rows stored as plain integers before', async () => {
+    // A row as the table held it before: its keys plain SQLite integers.
+    await initSqliteDb();
+    await closeSqliteDb();
+    const old = await new SqlJsEngine(folderStore(dir)).open('qv.db');
+    await old.run("INSERT INTO tb_file (id, pkId, images, videos, name, videoImages, progress, status, url, createTime, description) VALUES (7022, 7022, 'q/old.jpg', '', '陈伟', NULL, 0, 0, '', '2026-12-01 09:00:00', '走访')");
+    await old.close();
+    const long = 2n ** 53n + 21n;
+    const neighbour = 2n ** 53n + 20n;
+    await queueVisitUpload(item(0, { id: long, pkId: long }));
+    await queueVisitUpload(item(0, { id: neighbour, pkId: neighbour }));
+    await markQueuedUpload(long, 0.5, 1);
+    await closeSqliteDb();
+    expect((await loadQueuedUploads()).map((r) => [r.id, r.pkId, r.status])).toEqual([
+      [7022, 7022, 0],
+      [neighbour, neighbour, 0],
+      [long, long, 1],
+    ]);
+    await removeQueuedUpload(long);
+    await removeQueuedUpload(7022);
+    expect((await loadQueuedUploads()).map((r) => r.id)).toEqual([neighbour]);
   });
 
   it('operations started together all complete', async () => {

@@ -9,7 +9,11 @@ import { fakePhoto, installFakePhotoCapture, type FakePhotoCapture } from '@/pla
 import { setSqliteEngine } from '@/platform/sqlite';
 import { resetLocationClaims } from '@/services/location_source';
 import { closeSqliteDb } from '@/services/sqlite_service';
+import { parseJson } from '@/entities/json_lossless';
+import { LONG_KEY_BASE, LONG_KEYS_SCENARIO } from '../../../../../simulator/module';
 import { loadQueuedUploads, queueVisitUpload } from '../../upload_queue/visit_upload_table';
+import { startUpload } from '../../upload_queue/upload_queue';
+import { EDUCATION_UPLOAD_PATH } from '../../upload_queue/upload_endpoints';
 import { EDUCATION_PATHS } from '../../endpoints';
 import { EducationListDataRow } from '../../entities/education_list_entity';
 import { QUEUE_NOT_STORED, VIDEO_MAX_BYTES, uploadItem } from './logic';
@@ -27,14 +31,14 @@ const FIX = { locType: 61, latitude: 30.2741, longitude: 120.1551, addrStr: '浙
 let camera: FakePhotoCapture;
 const opened: Array<{ close(): void }> = [];
 
-async function form() {
-  const page = await openPage(documentPage, { item: ITEM });
+async function form(item = ITEM) {
+  const page = await openPage(documentPage, { item });
   opened.push(page);
   return page;
 }
 
-async function filled(photos = 0, videos = 0) {
-  const page = await form();
+async function filled(photos = 0, videos = 0, item = ITEM) {
+  const page = await form(item);
   await page.dispatch({ type: 'submitted', text: '上门走访，情绪稳定。' });
   await page.dispatch({ type: 'updateState', location: new BDLocation(FIX) });
   for (let i = 0; i < photos; i += 1) await page.dispatch({ type: 'takePhoto' });
@@ -145,5 +149,34 @@ describe('the on-site record', () => {
     await page.dispatch({ type: 'deleteImage', index: 1 });
     expect(page.state.imagePaths.slice(0, 2)).toEqual([a, c]);
     expect(page.state.imagePaths).toHaveLength(5);
+  });
+
+  it('a record keyed beyond 2^53: its end, its queue row, the upload field and the stored files all keep the key', async () => {
+    // Keys lie side by side beyond 2^53 here: this one, as a number, is its neighbour's.
+    sim().reset(LONG_KEYS_SCENARIO);
+    const key = LONG_KEY_BASE + 21n;
+    expect(BigInt(Number(key))).not.toBe(key);
+    const item = EducationListDataRow.fromJson(parseJson(`{"pkId":${key.toString()},"status":20,"createTime":"2026-12-01 09:00:00","archive":{"xm":"陈伟"}}`) as Record<string, unknown>);
+    const page = await filled(2, 1, item);
+    const files = [...page.state.imagePaths, ...page.state.videoPaths];
+    await page.dispatch({ type: 'end' });
+    expect(ended().map((r) => r.body)).toEqual([expect.stringContaining(`"pkId":${key.toString()},`)]);
+    const [row] = await loadQueuedUploads();
+    expect([row?.id, row?.pkId]).toEqual([key, key]);
+
+    const outcome = await new Promise((resolve) => {
+      if (row) startUpload(row, { progress: () => undefined, done: resolve });
+    });
+    expect(outcome).toEqual({ uploaded: true });
+    const sent = sim().received.filter((r) => r.path === EDUCATION_UPLOAD_PATH);
+    expect(sent.map((r) => /name="pkId"\r\n\r\n(\d+)/.exec(r.body)?.[1])).toEqual([key.toString()]);
+    expect(await Promise.all(files.map((f) => fileStore().exists(f)))).toEqual([false, false, false]);
+    // The photos and the video are the record's, none its neighbours'.
+    const uploaded = async (k: bigint) => {
+      const reply = await fetch(`${sim().apiBase}${EDUCATION_PATHS.detail}/${k.toString()}`, { headers: { Authorization: 'Bearer demo-token-volunteer' } });
+      const data = (parseJson(await reply.text()) as { data: { imageFileList: Array<{ fileName: unknown }>; videoFileList: Array<{ fileName: unknown }> } }).data;
+      return [...data.imageFileList, ...data.videoFileList].filter((f) => f.fileName !== null).length;
+    };
+    expect(await Promise.all([key - 1n, key, key + 1n].map(uploaded))).toEqual([0, 3, 0]);
   });
 });

@@ -183,6 +183,14 @@ export function isKey(key: unknown, asked: unknown): boolean {
   return a !== null && a !== '' && a === digits(asked);
 }
 
+/** The record stored under the key a request names (its digits); none for any other text. */
+export function keyed<T>(records: Readonly<Record<number, T>>, asked: string | null | undefined): T | undefined {
+  const digits = asked?.trim() ?? '';
+  if (!/^\d+$/.test(digits)) return undefined;
+  const byText = records as Readonly<Record<string, T>>;
+  return Object.hasOwn(byText, digits) ? byText[digits] : undefined;
+}
+
 /** A reply's value with its bigints as raw JSON numbers, for a writer that knows no bigint. */
 export function exactJson(value: unknown): unknown {
   if (typeof value === 'bigint') return rawNumber(value.toString());

@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { parseChinaDateTime } from '@/core/china_time';
 import { serviceType, type ServiceTypeRow } from '../../../../simulator/help_service_types';
-import { declared, defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
+import { declared, defineModule, envelope, isKey, jsonBody, type Identity } from '../../../../simulator/module';
 import { EducationDetailDataHelpServicesList, EducationDetailDataImageFileList, EducationDetailDataVideoFileList } from '@/entities/help_education_record';
 import type { EntityOf } from '@/entities/json_convert';
 import { TroopListDataRowsArchiveSysDept } from '@/entities/troop_list_entity';
@@ -218,8 +218,8 @@ export default defineModule<ApplicationsSimState>({
     }, { query: CORRECT_FIELDS.list });
 
     router.api('GET', `${CORRECT_PATHS.detail}/*`, (c, who, url) => {
-      const key = Number(url.pathname.split('/').pop());
-      const found = mine(who) ? state(c).records.find((r) => r.pkId === key) : undefined;
+      const key = url.pathname.split('/').pop();
+      const found = mine(who) ? state(c).records.find((r) => isKey(r.pkId, key)) : undefined;
       return c.json(found ? envelope(200, '查询成功', detail(found, url.origin, state(c).review)) : envelope(500, '帮教记录不存在'));
     });
 

@@ -4,7 +4,7 @@
 
 import { randomUUID } from 'node:crypto';
 import { formOf, textField as text } from '../../../../simulator/form_body';
-import { declared, defineModule, envelope, type Identity } from '../../../../simulator/module';
+import { declared, defineModule, envelope, isKey, type Identity } from '../../../../simulator/module';
 import { GoOutStat } from '../entities/go_out_models';
 import { LeaveDetailData, LeaveDetailDataAdjunctInfs, LeaveDetailDataTDistrict } from '../entities/leave_detail_entity';
 import { LeaveListDataRow } from '../entities/leave_list_entity';
@@ -355,7 +355,7 @@ function readSave(form: FormData, url: URL, previous: readonly StoredFile[], nex
 /** An application of the caller by the key of a query or form value; null when there is none. */
 function ownRecord(state: LeaveSimState, who: Identity | null, key: string | null): LeaveRecord | null {
   if (key === null || !/^\d+$/.test(key)) return null;
-  return mine(state.records, who).find((r) => r.pkId === Number(key)) ?? null;
+  return mine(state.records, who).find((r) => isKey(r.pkId, key)) ?? null;
 }
 
 export default defineModule<LeaveSimState>({

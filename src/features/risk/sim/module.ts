@@ -4,7 +4,7 @@
 // answered state. Each call's query or body is checked against the fields the client sends it
 // from before its handler runs. Node only.
 
-import { defineModule, envelope, jsonBody, type Identity, type Router, type StateOf } from '../../../../simulator/module';
+import { defineModule, envelope, jsonBody, keyed, type Identity, type Router, type StateOf } from '../../../../simulator/module';
 import {
   APPRAISE_ANSWER_FIELDS,
   APPRAISE_PATHS,
@@ -217,14 +217,14 @@ function registerAssessment(router: Router, state: StateOf<RiskSimState>): void 
 
   router.api('GET', ASSESSMENT_PATHS.synopsis, (c, who, url) => {
     if (!isPerson(who)) return c.json(notPerson());
-    const sv = state(c).surveys[Number(url.searchParams.get('pkId'))];
+    const sv = keyed(state(c).surveys, url.searchParams.get('pkId'));
     if (!sv) return c.json(envelope(500, '问卷不存在'));
     return c.json(envelope(200, '查询成功', AssessmentIntroductionData.toJson(AssessmentIntroductionData.create({ ...introduction(sv), raSurveySubjects: null, count: sv.questions.length }))));
   }, { query: SURVEY_FIELDS });
 
   router.api('GET', ASSESSMENT_PATHS.questions, (c, who, url) => {
     if (!isPerson(who)) return c.json(notPerson());
-    const sv = state(c).surveys[Number(url.searchParams.get('pkId'))];
+    const sv = keyed(state(c).surveys, url.searchParams.get('pkId'));
     if (!sv) return c.json(envelope(500, '问卷不存在'));
     return c.json(
       envelope(200, '查询成功', AssessmentQuestionData.toJson(AssessmentQuestionData.create({
@@ -329,7 +329,7 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
 
   router.api('GET', APPRAISE_PATHS.synopsis, (c, who, url) => {
     if (!isPerson(who)) return c.json(notPerson());
-    const sv = state(c).surveys[Number(url.searchParams.get('pkId'))];
+    const sv = keyed(state(c).surveys, url.searchParams.get('pkId'));
     if (!sv) return c.json(envelope(500, '问卷不存在'));
     return c.json(
       envelope(200, '查询成功', AppraiseIntroductionData.toJson(AppraiseIntroductionData.create({
@@ -369,7 +369,7 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
 
   router.api('GET', APPRAISE_PATHS.questions, (c, who, url) => {
     if (!isPerson(who)) return c.json(notPerson());
-    const sv = state(c).surveys[Number(url.searchParams.get('surveyPk'))];
+    const sv = keyed(state(c).surveys, url.searchParams.get('surveyPk'));
     if (!sv) return c.json(envelope(500, '问卷不存在'));
     return c.json(
       envelope(

@@ -4,7 +4,7 @@
 // sends it from before its handler runs. The partner evaluation address points at a small page
 // served here.
 
-import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
+import { defineModule, envelope, isKey, jsonBody, keyed, type Identity } from '../../../../simulator/module';
 import { SCALE_ANSWER_FIELDS, SCALE_LIST_FIELDS, SCALE_PATHS, SCALE_RESULT_FIELDS, SCALE_START_FIELDS, SCALE_SURVEY_FIELDS } from '../endpoints';
 import { resultOf, seedScale, type ScaleSimState, type SimSurvey, type SimTask } from './seed';
 import { stamp } from '../../../../simulator/time_text';
@@ -130,7 +130,7 @@ export default defineModule<ScaleSimState>({
 
     router.api('GET', SCALE_PATHS.synopsis, (c, who, url) => {
       if (!isPerson(who)) return c.json(NOT_PERSON);
-      const s = state(c).surveys[Number(url.searchParams.get('pkId'))];
+      const s = keyed(state(c).surveys, url.searchParams.get('pkId'));
       if (!s) return c.json(envelope(500, '量表不存在'));
       const synopsis = ScaleSynopsisData.create({ ...surveyHead(s), surveySubjectList: null, isScl: '0', typeStr: '心理量表', reportTypStr: '个人报告', systemTypeStr: '系统量表', coverPath: s.coverPath, count: s.questions.length });
       return c.json(envelope(200, '查询成功', ScaleSynopsisData.toJson(synopsis)));
@@ -149,7 +149,7 @@ export default defineModule<ScaleSimState>({
 
     router.api('GET', SCALE_PATHS.assessment, (c, who, url) => {
       if (!isPerson(who)) return c.json(NOT_PERSON);
-      const s = state(c).surveys[Number(url.searchParams.get('pkId'))];
+      const s = keyed(state(c).surveys, url.searchParams.get('pkId'));
       if (!s) return c.json(envelope(500, '量表不存在'));
       return c.json(envelope(200, '查询成功', PsychologicalData.toJson(surveyInfo(s))));
     }, { query: SCALE_SURVEY_FIELDS });
@@ -186,11 +186,12 @@ export default defineModule<ScaleSimState>({
 
     router.api('GET', SCALE_PATHS.result, (c, who, url) => {
       const s = state(c);
-      const pkId = Number(url.searchParams.get('pkId'));
-      const t = owns(who) ? s.tasks.find((x) => x.pkId === pkId) : undefined;
-      const r = t && Object.hasOwn(s.results, pkId) ? s.results[pkId] : undefined;
+      const asked = url.searchParams.get('pkId');
+      const t = owns(who) ? s.tasks.find((x) => isKey(x.pkId, asked)) : undefined;
+      const r = t ? keyed(s.results, asked) : undefined;
       const survey = t ? s.surveys[t.surveyPk] : undefined;
       if (!r || !t || !survey) return c.json(envelope(500, '测评结果不存在'));
+      const pkId = t.pkId;
       const result = ScaleResultData.create({
         ...AUDIT,
         pkId,

@@ -1,0 +1,91 @@
+// The colours the pages name for their texts, marks and fills, read as the browser draws them on
+// the page that draws them: one row per colour, grouped by the page and the data it shows.
+import type { Locator, Page } from '@playwright/test';
+import { expect, openClient, test, topRoute } from '../helpers';
+
+test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Shanghai' });
+
+type Property = 'color' | 'background-color' | 'border-top-color' | 'fill';
+
+/** One named colour: what shows it, where it is drawn, the property that carries it, and the colour. */
+type Row = readonly [what: string, where: (page: Page) => Locator, property: Property, colour: string];
+
+interface PageColours {
+  readonly page: string;
+  /** Replies the page is given instead of the simulator's, by a path's end. */
+  readonly replies?: Readonly<Record<string, unknown>>;
+  readonly open: (page: Page) => Promise<void>;
+  readonly rows: readonly Row[];
+}
+
+/** "#RRGGBB" or "#RRGGBBAA" as computed style writes it. */
+function cssColour(hex: string): string {
+  const [r, g, b, a] = [1, 3, 5, 7].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+  if (a === undefined || Number.isNaN(a)) return `rgb(${String(r)}, ${String(g)}, ${String(b)})`;
+  return `rgba(${String(r)}, ${String(g)}, ${String(b)}, ${String(Math.round((a / 255) * 100) / 100)})`;
+}
+
+async function openSignRecord(page: Page): Promise<void> {
+  await page.evaluate(() => void window.__qv.push('SignRecordPage'));
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'SignRecordPage');
+}
+
+const progress = (notSignedDay: number) => ({ code: 200, msg: '操作成功', data: { finishedDay: 20, notSignedDay, daysInMonth: 31 } });
+const board = (pkId: number, isValid: string | null, signType: number | null) => ({
+  pkId,
+  createTime: `2026-12-01 0${String(pkId)}:05:00`,
+  content: `打卡 ${String(pkId)}`,
+  address: '浙江省杭州市西湖区文三路100号',
+  isValid,
+  signType,
+  signTypeStr: signType === null ? '其他' : `类型${String(signType)}`,
+  onlineSignsFilesList: [],
+});
+const card = (page: Page, n: number) => page.getByTestId('sign-record-card').nth(n);
+
+const PAGES: readonly PageColours[] = [
+  {
+    page: 'the check-in record, a day missing',
+    replies: {
+      countByMonth: progress(3),
+      listByDay: { code: 200, msg: '操作成功', data: [board(1, '1', 1), board(2, '0', 2), board(3, null, null)] },
+    },
+    open: openSignRecord,
+    rows: [
+      ['the finished figure', (p) => p.locator('.qv-sign-record-finished'), 'color', '#007AFF'],
+      ['the missing figure', (p) => p.locator('.qv-sign-record-missing'), 'color', '#FBC043'],
+      ['the hint', (p) => p.getByTestId('sign-record-hint'), 'color', '#E13B3B'],
+      ["today's number", (p) => p.locator('.adm-calendar-cell-today'), 'color', '#246DED'],
+      ['the selected day', (p) => p.locator('.adm-calendar-cell-selected'), 'background-color', '#D9E7FF'],
+      ["the selected day's border", (p) => p.locator('.adm-calendar-cell-selected'), 'border-top-color', '#D9E7FF'],
+      ['a valid check-in', (p) => card(p, 0).getByTestId('sign-record-dot'), 'background-color', '#13C2C2'],
+      ['an invalid check-in', (p) => card(p, 1).getByTestId('sign-record-dot'), 'background-color', '#FF6600'],
+      ['a check-in of no known validity', (p) => card(p, 2).getByTestId('sign-record-dot'), 'background-color', '#246DED'],
+      ['the first kind', (p) => card(p, 0).locator('.qv-sign-record-type'), 'color', '#13C2C2'],
+      ["the first kind's fill", (p) => card(p, 0).locator('.qv-sign-record-type'), 'background-color', '#E6FFFB'],
+      ['the second kind', (p) => card(p, 1).locator('.qv-sign-record-type'), 'color', '#722ED1'],
+      ["the second kind's fill", (p) => card(p, 1).locator('.qv-sign-record-type'), 'background-color', '#F9F0FF'],
+      ['another kind', (p) => card(p, 2).locator('.qv-sign-record-type'), 'border-top-color', '#246DED'],
+      ["another kind's fill", (p) => card(p, 2).locator('.qv-sign-record-type'), 'background-color', '#246DED0F'],
+      ['the address pin', (p) => card(p, 0).locator('.qv-sign-record-address path'), 'fill', '#01AAED'],
+    ],
+  },
+  {
+    page: 'the check-in record, the month done',
+    replies: { countByMonth: progress(0) },
+    open: openSignRecord,
+    rows: [['"本月已完成"', (p) => p.locator('.qv-sign-record-done').filter({ hasText: '本月已完成' }), 'color', '#37DEDB']],
+  },
+];
+
+for (const { page: name, replies, open, rows } of PAGES) {
+  test(`${name}: every named colour as drawn`, async ({ page }) => {
+    for (const [end, body] of Object.entries(replies ?? {})) await page.route(new RegExp(`/${end}(\\?|$)`), (route) => route.fulfill({ json: body }));
+    await openClient(page);
+    await page.evaluate(() => window.__qv.loginAs('demo-token-person'));
+    await open(page);
+    for (const [what, where, property, colour] of rows) {
+      await expect(where(page).first(), what).toHaveCSS(property, cssColour(colour));
+    }
+  });
+}

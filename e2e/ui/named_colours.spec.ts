@@ -5,7 +5,7 @@ import { expect, openClient, test, topRoute } from '../helpers';
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Shanghai' });
 
-type Property = 'color' | 'background-color' | 'border-top-color' | 'fill';
+type Property = 'color' | 'background-color' | 'border-top-color' | 'border-bottom-color' | 'fill';
 
 /** One named colour: what shows it, where it is drawn, the property that carries it, and the colour. */
 type Row = readonly [what: string, where: (page: Page) => Locator, property: Property, colour: string];
@@ -42,6 +42,7 @@ const board = (pkId: number, isValid: string | null, signType: number | null) =>
   onlineSignsFilesList: [],
 });
 const card = (page: Page, n: number) => page.getByTestId('sign-record-card').nth(n);
+const status = (page: Page, label: string) => page.getByTestId('goout-status').filter({ hasText: new RegExp(`^${label}$`) });
 
 const PAGES: readonly PageColours[] = [
   {
@@ -75,6 +76,23 @@ const PAGES: readonly PageColours[] = [
     replies: { countByMonth: progress(0) },
     open: openSignRecord,
     rows: [['"本月已完成"', (p) => p.locator('.qv-sign-record-done').filter({ hasText: '本月已完成' }), 'color', '#37DEDB']],
+  },
+  {
+    page: 'the go-out list, a row of each status',
+    open: async (page) => {
+      await page.evaluate(() => void window.__qv.push('GoOutListPage'));
+      await expect(topRoute(page)).toHaveAttribute('data-route', 'GoOutListPage');
+    },
+    rows: [
+      ['"不同意"', (p) => status(p, '不同意'), 'color', '#FF3F3E'],
+      ['"执行中"', (p) => status(p, '执行中'), 'color', '#007AFF'],
+      ['"已销假"', (p) => status(p, '已销假'), 'color', '#FF6161'],
+      ['"已作废"', (p) => status(p, '已作废'), 'color', '#FF6161'],
+      ['"已到期"', (p) => status(p, '已到期'), 'color', '#FF6161'],
+      ['"待提交"', (p) => status(p, '待提交'), 'color', '#37DEDB'],
+      ['"待审批"', (p) => status(p, '待审批'), 'color', '#37DEDB'],
+      ['the divider under a row', (p) => p.getByTestId('goout-row'), 'border-bottom-color', '#EDEDED'],
+    ],
   },
 ];
 

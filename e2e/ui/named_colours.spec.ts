@@ -42,6 +42,7 @@ const board = (pkId: number, isValid: string | null, signType: number | null) =>
   onlineSignsFilesList: [],
 });
 const card = (page: Page, n: number) => page.getByTestId('sign-record-card').nth(n);
+const tag = (page: Page, label: string) => page.locator('.qv-notice-tag').filter({ hasText: new RegExp(`^${label}$`) });
 const status = (page: Page, label: string) => page.getByTestId('goout-status').filter({ hasText: new RegExp(`^${label}$`) });
 
 const PAGES: readonly PageColours[] = [
@@ -93,6 +94,26 @@ const PAGES: readonly PageColours[] = [
       ['"待审批"', (p) => status(p, '待审批'), 'color', '#37DEDB'],
       ['the divider under a row', (p) => p.getByTestId('goout-row'), 'border-bottom-color', '#EDEDED'],
     ],
+  },
+  {
+    page: 'the notice list, a notice of each type',
+    open: async (page) => {
+      await page.evaluate(() => void window.__qv.push('notice_list'));
+      await expect(topRoute(page)).toHaveAttribute('data-route', 'notice_list');
+    },
+    rows: (
+      [
+        ['通知公告', '#37DEDB'],
+        ['奖惩公告', '#FF6600'],
+        ['社会保障政策', '#FBC043'],
+        ['技能培训', '#03A9F4'],
+        ['就业需求', '#80B1FE'],
+        ['其他公告', '#80B1FE'],
+      ] as const
+    ).flatMap(([label, colour]): Row[] => [
+      [`"${label}"`, (p) => tag(p, label), 'color', colour],
+      [`the frame of "${label}"`, (p) => tag(p, label), 'border-top-color', colour],
+    ]),
   },
 ];
 

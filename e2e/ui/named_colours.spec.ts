@@ -43,6 +43,7 @@ const board = (pkId: number, isValid: string | null, signType: number | null) =>
 });
 const card = (page: Page, n: number) => page.getByTestId('sign-record-card').nth(n);
 const tag = (page: Page, label: string) => page.locator('.qv-notice-tag').filter({ hasText: new RegExp(`^${label}$`) });
+const consultStatus = (page: Page, label: string) => page.locator('.qv-consult-item-status').filter({ hasText: new RegExp(`^${label}$`) });
 const status = (page: Page, label: string) => page.getByTestId('goout-status').filter({ hasText: new RegExp(`^${label}$`) });
 
 const PAGES: readonly PageColours[] = [
@@ -114,6 +115,34 @@ const PAGES: readonly PageColours[] = [
       [`"${label}"`, (p) => tag(p, label), 'color', colour],
       [`the frame of "${label}"`, (p) => tag(p, label), 'border-top-color', colour],
     ]),
+  },
+  {
+    page: 'the person\'s consultation records, one of each status',
+    replies: {
+      'archive/psychologyRecord/psychologyRecordList': {
+        code: 200,
+        msg: '查询成功',
+        data: {
+          total: 4,
+          rows: [
+            [10, '待派单'],
+            [20, '已预约'],
+            [30, '咨询中'],
+            [40, '已完成'],
+          ].map(([status, statusName], i) => ({ pkId: 9100 + i, status, statusName, consultWay: 30, applyTime: '2026-12-01 09:00:00', consultContent: `记录 ${String(i)}` })),
+        },
+      },
+    },
+    open: async (page) => {
+      await page.evaluate(() => void window.__qv.push('consultation_office_list'));
+      await expect(topRoute(page)).toHaveAttribute('data-route', 'consultation_office_list');
+    },
+    rows: [
+      ['a record waiting', (p) => consultStatus(p, '待派单'), 'color', '#FBC043'],
+      ['a record booked', (p) => consultStatus(p, '已预约'), 'color', '#37DEDB'],
+      ['a record in consultation', (p) => consultStatus(p, '咨询中'), 'color', '#FF6C66'],
+      ['a record completed', (p) => consultStatus(p, '已完成'), 'color', '#C4C4C4'],
+    ],
   },
 ];
 

@@ -44,6 +44,7 @@ const board = (pkId: number, isValid: string | null, signType: number | null) =>
 const card = (page: Page, n: number) => page.getByTestId('sign-record-card').nth(n);
 const tag = (page: Page, label: string) => page.locator('.qv-notice-tag').filter({ hasText: new RegExp(`^${label}$`) });
 const consultStatus = (page: Page, label: string) => page.locator('.qv-consult-item-status').filter({ hasText: new RegExp(`^${label}$`) });
+const letterStatus = (page: Page, label: string) => page.locator('.qv-letter-status').filter({ hasText: new RegExp(`^${label}$`) });
 const status = (page: Page, label: string) => page.getByTestId('goout-status').filter({ hasText: new RegExp(`^${label}$`) });
 
 const PAGES: readonly PageColours[] = [
@@ -142,6 +143,25 @@ const PAGES: readonly PageColours[] = [
       ['a record booked', (p) => consultStatus(p, '已预约'), 'color', '#37DEDB'],
       ['a record in consultation', (p) => consultStatus(p, '咨询中'), 'color', '#FF6C66'],
       ['a record completed', (p) => consultStatus(p, '已完成'), 'color', '#C4C4C4'],
+    ],
+  },
+  {
+    page: 'the appeal list, one of each handling status',
+    replies: {
+      'complaint/appeal/list': {
+        code: 200,
+        msg: '查询成功',
+        data: { total: 3, rows: [10, 20, 30].map((vstatus, i) => ({ pkId: 9200 + i, vstatus, content: `申诉 ${String(i)}`, time: '2026-12-01 09:00:00' })) },
+      },
+    },
+    open: async (page) => {
+      await page.evaluate(() => void window.__qv.push('appeal_tab'));
+      await expect(topRoute(page)).toHaveAttribute('data-route', 'appeal_tab');
+    },
+    rows: [
+      ['"待处理"', (p) => letterStatus(p, '待处理'), 'color', '#FBC043'],
+      ['"已处理"', (p) => letterStatus(p, '已处理'), 'color', '#D9D9D9'],
+      ['"未知"', (p) => letterStatus(p, '未知'), 'color', '#FBC043'],
     ],
   },
 ];

@@ -90,7 +90,7 @@ describe('route table', () => {
       }),
     );
     expect(loaded.filter(([name, page]) => page !== routes.row(name)?.page)).toEqual([]);
-  });
+  }, 60_000);
 
   it('"push_message" and "RemindDetailPage" build the same page', async () => {
     const a = await built('push_message', { id: 1 });

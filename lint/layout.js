@@ -22,15 +22,22 @@ const TESTS = ['**/*.test.ts', '**/*.test.tsx'];
 
 const dirs = (path) => (existsSync(path) ? readdirSync(path, { withFileTypes: true }).filter((e) => e.isDirectory()).map((e) => e.name) : []);
 
+/** The folders under src/ besides the shared layers: the features, the app that assembles them and the dev pages. */
+const OTHER_FOLDERS = ['features', 'app', 'dev'];
+const UNKNOWN_FOLDER = `A folder under src/ is a shared layer (${SHARED_LAYERS.join(', ')}), a feature, the app or the dev pages: put the module in the one it serves.`;
+
 const AXIOS = { name: 'axios', message: 'Only the HTTP layer (src/http) uses axios.' };
 const CAPACITOR = { group: ['@capacitor/*', '@capacitor-community/*', '@aparajita/*'], message: 'Only platform/ uses Capacitor.' };
 
 /** The rules for the tree under `root` (the project's folder, or a test fixture's). */
 export function layoutConfig(root) {
   const features = dirs(join(root, 'src/features'));
-  const layerOrder = SHARED_LAYERS.slice(0, -1).map((layer, i) => ({
+  // A layer imports its own folder and those below it; nothing else under src/ (a layer above, or
+  // a folder that is none of the known ones).
+  const layerOrder = SHARED_LAYERS.map((layer, i) => ({
     target: `./src/${layer}`,
-    from: SHARED_LAYERS.slice(i + 1).map((above) => `./src/${above}`),
+    from: './src',
+    except: SHARED_LAYERS.slice(0, i + 1).map((below) => `./${below}`),
     message: `A shared layer imports only the layers below it (${SHARED_LAYERS.join(' < ')}).`,
   }));
   const zones = [
@@ -96,6 +103,10 @@ export function layoutConfig(root) {
       files: ['src/**/*.{ts,tsx}'],
       ignores: TESTS,
       rules: { 'import-x/no-restricted-paths': ['error', { basePath: root, zones: [...zones, ...layerOrder] }] },
+    },
+    {
+      files: [`src/!(${[...SHARED_LAYERS, ...OTHER_FOLDERS].join('|')})/**/*.{ts,tsx}`],
+      rules: { 'no-restricted-syntax': ['error', { selector: 'Program', message: UNKNOWN_FOLDER }] },
     },
     {
       files: ['src/**/*.{ts,tsx}'],

@@ -33,6 +33,8 @@ describe('layout lint', () => {
     ['src/features/alpha/sim/uses_script.ts', 'import-x/no-restricted-paths', 'a simulator module importing a script'],
     ['src/framework/uses_http.ts', 'import-x/no-restricted-paths', 'the framework importing a layer other than core'],
     ['src/http/uses_ui.ts', 'import-x/no-restricted-paths', 'http importing ui, which imports http: the upward half of a two-way pair'],
+    ['src/lib/reexport.ts', 'no-restricted-syntax', 'a folder under src/ that is no layer, feature, app or dev pages'],
+    ['src/core/uses_lib.ts', 'import-x/no-restricted-paths', 'a layer importing such a folder'],
   ])('%s fails with %s (%s)', async (file, rule) => {
     expect((await found).get(file)).toContain(rule);
   });
@@ -49,6 +51,7 @@ describe('layout lint', () => {
       'src/ui/uses_http.ts',
       // A test may assemble the layers above the one it tests.
       'src/http/client.test.ts',
+      'src/app/assemble.ts',
     ];
     for (const file of allowed) expect(messages.get(file), file).toEqual([]);
   });

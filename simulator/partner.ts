@@ -4,7 +4,7 @@
 import type { Context } from 'hono';
 import { randomUUID } from 'node:crypto';
 import { checkRequest, formValues, type RequestFields } from '@/entities/request_fields';
-import { PARTNER_FIELDS, PARTNER_PATHS } from '@/services/endpoints';
+import { PARTNER_FIELDS, PARTNER_PATHS } from '@/features/home/endpoints';
 import { formOf } from './form_body';
 import { defineModule } from './module';
 

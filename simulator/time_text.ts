@@ -1,5 +1,8 @@
-// The server's time texts, "yyyy-MM-dd HH:mm:ss", in the simulator's zone (simulator/timezone.ts).
+// The server's time texts, "yyyy-MM-dd" and "yyyy-MM-dd HH:mm:ss", in the simulator's zone
+// (simulator/timezone.ts).
 
-const pad = (n: number) => String(n).padStart(2, '0');
+export const pad = (n: number): string => String(n).padStart(2, '0');
 
-export const stamp = (d: Date): string => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
+export const dayText = (d: Date): string => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
+
+export const stamp = (d: Date): string => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;

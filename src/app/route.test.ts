@@ -82,6 +82,16 @@ describe('route table', () => {
     expect((await built(name, args))?.connection !== undefined).toBe(connected);
   });
 
+  it('every row loads the page it names', async () => {
+    const loaded = await Promise.all(
+      routes.names.map(async (name) => {
+        const load = routes.row(name)?.load;
+        return [name, typeof load === 'function' ? (await load()).default.name : routes.row(name)?.page] as const;
+      }),
+    );
+    expect(loaded.filter(([name, page]) => page !== routes.row(name)?.page)).toEqual([]);
+  }, 60_000);
+
   it('"push_message" and "RemindDetailPage" build the same page', async () => {
     const a = await built('push_message', { id: 1 });
     const b = await built('RemindDetailPage', { id: 1 });

@@ -2,8 +2,9 @@
 // fail to compile. The test below only keeps the file in the unit run.
 
 import { expect, expectTypeOf, it } from 'vitest';
-import type { EffectContext, NavigatorPort, NoAction } from '@/framework/types';
-import { anyArgs, defineRoutes, fields, integer, lazyArgs, optional, returns, text, type RouteRow } from '@/framework/route_rows';
+import { definePage, type EffectContext, type NavigatorPort, type NoAction, type PageDef, type RouteArgs } from '@/framework/types';
+import { anyArgs, defineRoutes, fields, integer, lazyArgs, optional, returns, text, type LoadsOwnPages, type RouteRow } from '@/framework/route_rows';
+import { CASE_TYPE_ARGS, type CaseTypeArgs } from '@/features/complaint/parts/route_args';
 import { pushPage, pushRemoveUntil, pushReplacement } from '@/ui/ui_commons';
 
 function pushes(nav: NavigatorPort): void {
@@ -52,19 +53,47 @@ const rows = defineRoutes([
   { name: 'picker', page: 'PickerPage', args: fields({ id: integer, hint: optional(text) }), result: returns<boolean>() },
   { name: 'plain', page: 'PlainPage' },
 ]);
-expectTypeOf(rows[0]).toEqualTypeOf<RouteRow<'picker', { readonly id: number; readonly hint?: string | null | undefined }, boolean>>();
-expectTypeOf(rows[1]).toEqualTypeOf<RouteRow<'plain', undefined, undefined>>();
+expectTypeOf(rows[0]).toEqualTypeOf<RouteRow<'picker', { readonly id: number; readonly hint?: string | null | undefined }, boolean, undefined>>();
+expectTypeOf(rows[1]).toEqualTypeOf<RouteRow<'plain', undefined, undefined, undefined>>();
 // A row whose page is not built yet takes any argument map and gives an unknown result.
 const unbuilt = defineRoutes([{ name: 'unbuilt', page: 'UnbuiltPage', args: anyArgs, result: returns<unknown>() }]);
-expectTypeOf(unbuilt[0]).toEqualTypeOf<RouteRow<'unbuilt'>>();
+expectTypeOf(unbuilt[0]).toEqualTypeOf<RouteRow<'unbuilt', RouteArgs | undefined, unknown, undefined>>();
 
 // A reader loaded on first use types its row as one at hand does.
 const readers = lazyArgs(() => Promise.resolve({ ARGS: fields({ id: integer }), LABEL: 'not a reader' }));
 const lazyRows = defineRoutes([{ name: 'lazy', page: 'LazyPage', args: readers('ARGS') }]);
-expectTypeOf(lazyRows[0]).toEqualTypeOf<RouteRow<'lazy', { readonly id: number }, undefined>>();
+expectTypeOf(lazyRows[0]).toEqualTypeOf<RouteRow<'lazy', { readonly id: number }, undefined, undefined>>();
 // @ts-expect-error only a reader can be named
 readers('LABEL');
 
+// A row loads its own page: another row's page does not do, however alike the two rows' readers
+// and results, nor a page typed by arguments alone.
+const phoneRow = { name: 'complaints_appeals_phone', page: 'ComplaintsAppealsPhonePage', args: CASE_TYPE_ARGS } as const;
+const ownPage = defineRoutes([{ ...phoneRow, load: () => import('@/features/complaint/pages/phone/page') }]);
+expectTypeOf<LoadsOwnPages<(typeof ownPage)[number]>>().toEqualTypeOf<true>();
+const otherPage = defineRoutes([{ ...phoneRow, load: () => import('@/features/complaint/pages/letter/page') }]);
+// @ts-expect-error the phone row loading the letter page
+expectTypeOf<LoadsOwnPages<(typeof otherPage)[number]>>().toEqualTypeOf<true>();
+expectTypeOf<LoadsOwnPages<(typeof otherPage)[number]>>().toEqualTypeOf<'complaints_appeals_phone'>();
+const untyped = definePage<null, NoAction, CaseTypeArgs>({ name: 'ComplaintsAppealsPhonePage', args: CASE_TYPE_ARGS, initState: () => null, view: () => null });
+const untypedPage = defineRoutes([{ ...phoneRow, load: () => Promise.resolve({ default: untyped }) }]);
+// @ts-expect-error a page that names no row
+expectTypeOf<LoadsOwnPages<(typeof untypedPage)[number]>>().toEqualTypeOf<true>();
+
+// A page's logic typed by its row's name closes with the row's result only.
+const districtLogic: Omit<PageDef<null, NoAction, 'DistrictListPage'>, 'view'> = {
+  name: 'DistrictListPage',
+  initState: () => null,
+  onInit: (ctx) => {
+    ctx.close();
+    // @ts-expect-error the district list closes with an area
+    ctx.close(1);
+  },
+};
+// @ts-expect-error and it makes no page of another row
+definePage<null, NoAction, 'complaints_appeals_phone'>({ ...districtLogic, args: CASE_TYPE_ARGS, view: () => null });
+
 it('the route types are checked by tsc', () => {
   expect([pushes, results, broadcasts].every((f) => typeof f === 'function')).toBe(true);
+  expect([ownPage, otherPage, untypedPage].map((r) => r[0].name)).toEqual(Array(3).fill('complaints_appeals_phone'));
 });

@@ -6,7 +6,6 @@ import { FileData } from './file_entity';
 import { F, JsonConvert, MAX_NESTING, _allowGeneratedConversions, defineEntity, type EntityType, type Json } from './json_convert';
 import { StringDataEntity } from './string_data_entity';
 import { SystemDictionaryData } from './system_dictionary_entity';
-import { UrlLinkData } from './url_link_entity';
 
 const FileEntity = envelopeOf(FileData);
 const SystemDictionaryEntity = listEnvelopeOf(SystemDictionaryData);
@@ -209,6 +208,7 @@ describe('core entities', () => {
   });
 
   it('reads underscored keys and writes them back; a flag must be true or false', () => {
+    const UrlLinkData = defineEntity('UrlLinkData', { urlLink: { kind: F.text(), key: 'url_link' }, expireTime: { kind: F.int(), key: 'expire_time' } });
     const link = UrlLinkData.fromJson({ url_link: 'weixin://x', expire_time: '100', urlLink: 'ignored' });
     expect(UrlLinkData.toJson(link)).toEqual({ url_link: 'weixin://x', expire_time: 100 });
     expect(() => envelopeOf(AppVersionData).fromJson({ data: { update: 1 } })).toThrow(TypeError);

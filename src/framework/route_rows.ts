@@ -6,7 +6,7 @@
 
 import { keptLoad } from '@/core/kept_load';
 import { getLogger } from '@/core/logger';
-import type { AnyPageDef, RouteArgs, RouteKind } from './types';
+import type { AnyPageDef, RouteArgs, RouteKind, RowsOfPage } from './types';
 
 /** Loads a page's chunk; every page is its own chunk. */
 export type PageLoader = () => Promise<{ readonly default: AnyPageDef }>;
@@ -71,12 +71,12 @@ export type DataRole = 'person' | 'volunteer' | 'counselor';
 /** The pages every logged-in user has (the about and agreement pages). */
 export const EVERY_ROLE: readonly DataRole[] = ['person', 'volunteer', 'counselor'];
 
-export interface RouteRow<N extends string = string, A extends RouteArgs | undefined = RouteArgs | undefined, R = unknown> {
+export interface RouteRow<N extends string = string, A extends RouteArgs | undefined = RouteArgs | undefined, R = unknown, L = PageLoader | typeof CLOSED | undefined> {
   readonly name: N;
   /** The page's class name; several names may open one page. */
   readonly page: string;
   /** Absent: the page is not built yet and the route opens the placeholder. */
-  readonly load: PageLoader | typeof CLOSED | undefined;
+  readonly load: L;
   readonly args: ArgsSource<A>;
   readonly result: Returns<R>;
   /** The roles for whom outside data (push extras, reminders) may open the route; none: never. */
@@ -101,9 +101,9 @@ export interface FirstRequest {
 }
 
 /**
- * A row's loader as a feature writes it. Its module's type is not read here: a page names its row
- * and takes its types from the rows, so reading the page's type from the row would go in a circle.
- * That each loader gives a page with the row's reader is checked when the pages are loaded in tests.
+ * A row's loader as a feature writes it. Its module's type is not read while the rows are typed: a
+ * page names its row and takes its types from the rows, so that would go in a circle. The row keeps
+ * the loader's type, and `EveryRowLoadsItsPage` reads it once every row is typed.
  */
 export type RowLoader = () => Promise<object>;
 
@@ -137,7 +137,8 @@ export interface RowInput<N extends string = string, A extends RouteArgs | undef
 
 type ArgsOfInput<I> = I extends { readonly args: ArgsSource<infer A> } ? A : undefined;
 type ResultOfInput<I> = I extends { readonly result: Returns<infer R> } ? R : undefined;
-type RowOfInput<I> = I extends { readonly name: infer N extends string } ? RouteRow<N, ArgsOfInput<I>, ResultOfInput<I>> : never;
+type LoaderOfInput<I> = I extends { readonly load: infer L } ? L : undefined;
+type RowOfInput<I> = I extends { readonly name: infer N extends string } ? RouteRow<N, ArgsOfInput<I>, ResultOfInput<I>, LoaderOfInput<I>> : never;
 
 /** A feature's rows, with their names, argument and result types kept. */
 export function defineRoutes<const T extends readonly RowInput[]>(rows: T): { readonly [K in keyof T]: RowOfInput<T[K]> } {
@@ -323,8 +324,31 @@ export function fields<S extends Fields>(shape: S): ArgsReader<FieldsArgs<S>> {
 export interface RouteRegistry {}
 
 type AllRows = RouteRegistry[keyof RouteRegistry] extends infer G ? (G extends readonly (infer Row)[] ? Row : never) : never;
-type RouteTypes = { readonly [Row in AllRows as Row extends RouteRow<infer N> ? N : never]: Row };
+// The loaders are read as `unknown` here: reading them would read the pages, which read these types.
+type RouteTypes = { readonly [Row in AllRows as Row extends RouteRow<infer N, RouteArgs | undefined, unknown, unknown> ? N : never]: Row };
 
 export type RouteName = keyof RouteTypes;
-export type RouteArgsOf<N extends RouteName> = RouteTypes[N] extends RouteRow<string, infer A> ? A : never;
-export type RouteResultOf<N extends RouteName> = RouteTypes[N] extends RouteRow<string, RouteArgs | undefined, infer R> ? R : never;
+export type RouteArgsOf<N extends RouteName> = RouteTypes[N] extends RouteRow<string, infer A, unknown, unknown> ? A : never;
+export type RouteResultOf<N extends RouteName> = RouteTypes[N] extends RouteRow<string, RouteArgs | undefined, infer R, unknown> ? R : never;
+
+/**
+ * The names of the rows whose loader gives no page of their own: a page typed by another row's
+ * name, however alike the two rows' arguments, or by arguments alone. A loader that says no more
+ * than `Promise<object>` is not read here (the route table's test loads it).
+ */
+export type RowsLoadingOtherPages<Row> =
+  Row extends RouteRow<infer N, RouteArgs | undefined, unknown, infer L>
+    ? L extends () => Promise<infer M>
+      ? M extends { readonly default: infer P }
+        ? [N] extends [RowsOfPage<P>]
+          ? never
+          : N
+        : never
+      : never
+    : never;
+
+/** `true` when each row loads its own page; else the names of those that do not. */
+export type LoadsOwnPages<Row> = [RowsLoadingOtherPages<Row>] extends [never] ? true : RowsLoadingOtherPages<Row>;
+
+/** Whether every row of the client loads its own page. */
+export type EveryRowLoadsItsPage = LoadsOwnPages<AllRows>;

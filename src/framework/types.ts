@@ -132,12 +132,24 @@ export type PageResultOf<T> = [T] extends [string] ? ((T extends RouteName ? (re
 /** The effect context of a page typed by its route: `PageContext<'route_name', State, Action, Resources>`. */
 export type PageContext<T extends PageTarget, S, A extends Action, R = unknown> = EffectContext<S, A, R, PageResultOf<T>>;
 
+declare const pageRows: unique symbol;
+
+/**
+ * Marks a page with the rows it is the page of; it carries no value. It takes the row's name, so
+ * a page of several rows is a page of each, and a page of one row is no other row's page, however
+ * alike their arguments and results.
+ */
+export interface PageOfRows<T extends string> {
+  readonly [pageRows]?: (row: T) => void;
+}
+
+/** The rows a page is typed by; never for a page typed by its arguments. */
+export type RowsOfPage<P> = P extends { readonly [pageRows]?: (row: infer T) => void } ? (unknown extends T ? never : T) : never;
+
 /** A page opened by a row with arguments names the row's reader; a row without arguments needs none. */
 type ReaderOf<T> = [T] extends [string]
   ? [Exclude<T, RouteName>] extends [never]
-    ? [PageArgsOf<T>] extends [undefined]
-      ? unknown
-      : { readonly args: ArgsReader<PageArgsOf<T>> }
+    ? ([PageArgsOf<T>] extends [undefined] ? unknown : { readonly args: ArgsReader<PageArgsOf<T>> }) & PageOfRows<T>
     : { readonly 'no such route': Exclude<T, RouteName> }
   : unknown;
 

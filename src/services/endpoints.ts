@@ -51,15 +51,3 @@ export const SERVICE_FIELDS = {
   appNo: may('text'),
 }),
 } as const;
-
-/** The partner open platform's calls, after the platform's own base address. */
-export const PARTNER_PATHS = {
-  accessToken: '/open/auth/access_token.html',
-  urlLink: '/open/Wechat/generatescheme.html',
-} as const;
-
-/** The partner platform's forms. */
-export const PARTNER_FIELDS = {
-  accessToken: requestFields({ client_id: must('text'), client_secret: must('text') }),
-  urlLink: requestFields({ client_id: must('text'), access_token: must('text') }),
-} as const;

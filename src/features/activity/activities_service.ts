@@ -6,8 +6,7 @@ import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import { sendGet } from '@/http/first_request';
 import { Manager } from '@/http/manager';
 import { multipart, queryOf, type Part } from '@/http/multipart';
-import { crashReporter } from '@/core/crash_report';
-import { fileStore } from '@/platform/file_store';
+import { optionalPhotoPart } from '@/services/photo_part';
 import {
   ACTIVITY_DAY_QUERY,
   ACTIVITY_ID_QUERY,
@@ -65,21 +64,13 @@ type PhotoKind = 'scene' | 'face';
  */
 async function photoPart(kind: PhotoKind, path: string | null, now: () => number): Promise<Part | null> {
   if (path === null) return null;
-  try {
-    const file = await fileStore().read(path);
-    return ['images', { file, name: `${String(now())}_${kind}.jpg` }];
-  } catch (error) {
-    const message = error instanceof Error ? error.message : String(error);
-    void crashReporter()
-      .reportException({
-        errorText: `${kind === 'scene' ? SCENE_IMAGE_ERROR : FACE_IMAGE_ERROR}${message}`,
-        stackText: error instanceof Error ? (error.stack ?? '') : '',
-        extras: { [kind === 'scene' ? 'sceneImagePath' : 'faceImagePath']: path },
-        tag: SIGN_CRASH_TAG,
-      })
-      .catch(() => undefined);
-    return null;
-  }
+  return optionalPhotoPart(path, {
+    field: 'images',
+    name: () => `${String(now())}_${kind}.jpg`,
+    errorText: kind === 'scene' ? SCENE_IMAGE_ERROR : FACE_IMAGE_ERROR,
+    pathKey: kind === 'scene' ? 'sceneImagePath' : 'faceImagePath',
+    tag: SIGN_CRASH_TAG,
+  });
 }
 
 /** The form: the text fields in order, then the photos (scene first at sign-in, face first at sign-out). */

@@ -4,8 +4,8 @@
 import type { Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
 import { multipart, type Part } from '@/http/multipart';
-import { crashReporter } from '@/core/crash_report';
 import { fileStore } from '@/platform/file_store';
+import { optionalPhotoPart } from '@/services/photo_part';
 import { SIGN_CREATE_FIELDS, SIGN_PATHS } from './endpoints';
 import {
   ShipLocationEntity,
@@ -123,20 +123,8 @@ export const CRASH_TAG = 'ONLINE-SIGN';
 export async function signForm(s: SignSubmission, now: () => number = Date.now): Promise<FormData> {
   const parts = signFields(s);
   if (s.faceImage !== null) {
-    try {
-      const face = await fileStore().read(s.faceImage);
-      parts.push(['images', { file: face, name: `${String(now())}_face.jpg` }]);
-    } catch (error) {
-      const message = error instanceof Error ? error.message : String(error);
-      void crashReporter()
-        .reportException({
-          errorText: `${FACE_IMAGE_ERROR}${message}`,
-          stackText: error instanceof Error ? (error.stack ?? '') : '',
-          extras: { faceImagePath: s.faceImage },
-          tag: CRASH_TAG,
-        })
-        .catch(() => undefined);
-    }
+    const face = await optionalPhotoPart(s.faceImage, { field: 'images', name: () => `${String(now())}_face.jpg`, errorText: FACE_IMAGE_ERROR, pathKey: 'faceImagePath', tag: CRASH_TAG });
+    if (face) parts.push(face);
   }
   const groups: Array<[string, readonly string[]]> = [
     ['images', s.images],

@@ -2,6 +2,8 @@
 // categories, the statuses of the list (with its tabs and row actions) and of the detail, the
 // port state, the board badges, the document groups, and the masked identity number.
 
+import { codeNumber } from '@/core/code_number';
+
 /** One application category. */
 export interface SeaType {
   readonly value: number;
@@ -49,7 +51,7 @@ export const detailStatusLabel = (status: number | null | undefined): string => 
 
 /** The port state: 10 in port, 20 out of port. A list row's value may come as numeric text. */
 export function portLabel(outStatus: unknown): string {
-  const code = typeof outStatus === 'number' ? outStatus : typeof outStatus === 'string' && /^\d+$/.test(outStatus.trim()) ? Number(outStatus.trim()) : null;
+  const code = codeNumber(outStatus);
   return code === 10 ? '进港' : code === 20 ? '离港' : '未知';
 }
 

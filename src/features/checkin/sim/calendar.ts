@@ -18,6 +18,7 @@ import {
 } from '../entities/sign_record';
 import { SIGN_RECORD_PATHS, SIGN_RECORD_QUERIES } from '../sign_record_endpoints';
 import { PERSON_ADDRESS, PERSON_OFFICE } from '../../../../simulator/demo_persons';
+import { dayText, pad } from '../../../../simulator/time_text';
 
 /** A check-in the session submitted, as the calendar needs it. */
 export interface SubmittedCheckin {
@@ -38,7 +39,6 @@ export interface SubmittedCheckin {
 
 export type SubmittedCheckins = (c: Context, who: Identity) => readonly SubmittedCheckin[];
 
-const pad = (n: number) => String(n).padStart(2, '0');
 const MONTH = /^(\d{4})-(\d{2})$/;
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
@@ -62,8 +62,6 @@ function seeded(date: Date): boolean {
   const first = new Date(today.getFullYear(), today.getMonth() - 1, 1);
   return date >= first && date < today;
 }
-
-const dayText = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
 
 // Seeded pictures: small squares named by the day, served below.
 function pictureSvg(label: string, color: string): string {

@@ -11,7 +11,8 @@ import { addOcrReader } from '../../../../simulator/ocr';
 import { SIGN_CREATE_FIELDS, SIGN_PATHS } from '../endpoints';
 import { ShipLocationData, SignData, SignRuleData, SignRuleDataIntervalRule, SignRuleDataScoreRule, SignTemplateData } from '../entities/sign_entities';
 import { registerCalendarEndpoints } from './calendar';
-import { WINDOWS, checkinsOn, dayText, seedCheckinState, stampText, type CheckinSimState } from './state';
+import { WINDOWS, checkinsOn, seedCheckinState, type CheckinSimState } from './state';
+import { dayText, pad, stamp } from '../../../../simulator/time_text';
 import { SIGN_RULE } from '../../../../simulator/demo_rules';
 
 const pictureUrl = (url: URL, name: string) => `${url.origin}/checkin-pictures/${name}`;
@@ -92,7 +93,7 @@ async function receiveCheckin(c: Context, s: CheckinSimState, who: Identity, url
   s.checkins.push({
     pkId: s.nextKey,
     phone: who.phone,
-    createTime: stampText(now),
+    createTime: stamp(now),
     address: textField(form, 'address') ?? '',
     latitude: textField(form, 'latitude') ?? '',
     longitude: textField(form, 'longitude') ?? '',
@@ -101,7 +102,7 @@ async function receiveCheckin(c: Context, s: CheckinSimState, who: Identity, url
     photoUrls: urls,
   });
   const score = before < SIGN_RULE.perDay ? SIGN_RULE.points : 0;
-  return c.json(envelope(200, score > 0 ? `签到成功，获得${String(score)}积分` : '签到成功', declared(SignData, { score, signTime: stampText(now), intervalTime: SCORE_RULE.intervalTime, status: '1' })));
+  return c.json(envelope(200, score > 0 ? `签到成功，获得${String(score)}积分` : '签到成功', declared(SignData, { score, signTime: stamp(now), intervalTime: SCORE_RULE.intervalTime, status: '1' })));
 }
 
 /** Today's windows: done when a check-in of today falls inside. */
@@ -138,7 +139,6 @@ export function jpegSize(bytes: Uint8Array): { width: number; height: number } |
 /** The picture width that reads as a health code of an earlier day (test pictures are made so). */
 export const OLD_HEALTH_CODE_WIDTH = 310;
 
-const pad = (n: number) => String(n).padStart(2, '0');
 const cnDate = (d: Date) => `${String(d.getFullYear())}年${pad(d.getMonth() + 1)}月${pad(d.getDate())}日 ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const dotDate = (d: Date) => `${String(d.getFullYear())}.${pad(d.getMonth() + 1)}.${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 

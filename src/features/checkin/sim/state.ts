@@ -15,10 +15,6 @@ export function seedCheckinState(): CheckinSimState {
   return { checkins: [], nextKey: 5000, seededToday: 0 };
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-export const dayText = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-export const stampText = (d: Date) => `${dayText(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-
 /** Today's windows, "HH:mm" each. */
 export const WINDOWS = [
   ['00:00', '08:00'],

@@ -6,6 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import { formOf } from '../../../../simulator/form_body';
 import { declared, defineModule, envelope, type Identity } from '../../../../simulator/module';
+import { dayText, stamp } from '../../../../simulator/time_text';
 import { DistrictListPageData, DistrictModel } from '@/entities/district_list_models';
 import { pageOf, paging, positive } from '../../../../simulator/paging';
 import { districtName } from '../../../../simulator/districts';
@@ -71,9 +72,6 @@ const SEEDED_SVG = new TextEncoder().encode(
   `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="#5B8FF9"/><text x="150" y="165" font-size="40" text-anchor="middle" fill="#fff">TRIP</text></svg>`,
 );
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const day = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const stamp = (d: Date) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const daysFrom = (base: Date, n: number, h = 9) => new Date(base.getFullYear(), base.getMonth(), base.getDate() + n, h, 20, 0);
 
 const STANDARD_NAMES = [
@@ -107,7 +105,7 @@ function seedDeclarations(): Declaration[] {
       pkId: 600 + i,
       phone: PERSON,
       // One row carries the time of day, as some servers send it.
-      sqrq: i === 1 ? stamp(applied) : day(applied),
+      sqrq: i === 1 ? stamp(applied) : dayText(applied),
       dPk: 7001 + (i % 5),
       kqhddsf: inHangzhou ? '330000' : '320000',
       kqhddds: inHangzhou ? '330100' : '320100',
@@ -115,8 +113,8 @@ function seedDeclarations(): Declaration[] {
       kqhddjd: i % 4 === 3 ? '' : inHangzhou ? '北山街道' : '玄武门街道',
       kqjd: i % 4 === 3 ? '' : inHangzhou ? '330106001' : '320102002',
       kqhddmx: inHangzhou ? '北山路84号' : '中山路18号',
-      startDate: day(start),
-      endDate: day(end),
+      startDate: dayText(start),
+      endDate: dayText(end),
       sqts,
       sqly: ['往返工作单位', '子女就学接送', '定期就医复查', '看望家中老人'][i % 4] ?? '往返工作单位',
       vmemo: i % 2 === 0 ? '每周往返两次' : '',

@@ -5,6 +5,7 @@
 
 import type { Context } from 'hono';
 import { declared, defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
+import { stamp } from '../../../../simulator/time_text';
 import {
   JobApplyListData,
   JobApplyListDataRow,
@@ -23,7 +24,7 @@ import {
 import { SkillListData, SkillListDataRows, SkillTypeListData } from '../entities/skill_entities';
 import { JOB_FIELDS, JOB_PATHS, SKILL_FIELDS, SKILL_PATHS } from '../endpoints';
 import {
-  DICTIONARIES, GUIDANCE_PATH, PERSON, REGIONS, SKILL_TYPES, chinaTime, entryJson, seedGuidance, seedJobs, seedSkills,
+  DICTIONARIES, GUIDANCE_PATH, PERSON, REGIONS, SKILL_TYPES, entryJson, seedGuidance, seedJobs, seedSkills,
   type SimGuidance, type SimJob, type SimJobApply, type SimSkillApply,
 } from './seed';
 
@@ -114,7 +115,7 @@ export default defineModule<JobSimState>({
         const pk = Number((await jsonBody(c)).employmentInfoPk);
         if (!s.jobs.some((j) => j.pkId === pk)) return c.json(envelope(500, '岗位不存在'));
         if (s.applications.some((a) => a.phone === who.phone && a.jobPk === pk)) return c.json(envelope(500, '您已申请过该岗位'));
-        s.applications.unshift({ pkId: s.nextPk++, phone: who.phone, jobPk: pk, createTime: chinaTime(Date.now()) });
+        s.applications.unshift({ pkId: s.nextPk++, phone: who.phone, jobPk: pk, createTime: stamp(new Date()) });
         return c.json(envelope(200, '申请成功'));
       },
       { json: JOB_FIELDS.apply },
@@ -198,7 +199,7 @@ export default defineModule<JobSimState>({
         const pk = Number((await jsonBody(c)).skillTypePk);
         if (!SKILL_TYPES.some((t) => t.pkId === pk)) return c.json(envelope(500, '培训类型不存在'));
         if (s.skills.some((r) => r.phone === who.phone && r.skillTypePk === pk && r.status === '0')) return c.json(envelope(500, '您已申请该培训，请勿重复申请'));
-        s.skills.unshift({ pkId: s.nextPk++, phone: who.phone, skillTypePk: pk, createTime: chinaTime(Date.now()), status: '0' });
+        s.skills.unshift({ pkId: s.nextPk++, phone: who.phone, skillTypePk: pk, createTime: stamp(new Date()), status: '0' });
         return c.json(envelope(200, '申请成功'));
       },
       { json: SKILL_FIELDS.add },
@@ -211,7 +212,7 @@ export default defineModule<JobSimState>({
       const i = s.skills.findIndex((r) => r.phone === who.phone && String(r.pkId) === key);
       const row = s.skills[i];
       if (!row) return c.json(envelope(500, '申请不存在'));
-      if (row.createTime.slice(0, 7) !== chinaTime(Date.now()).slice(0, 7)) return c.json(envelope(500, '只能撤销本月的申请'));
+      if (row.createTime.slice(0, 7) !== stamp(new Date()).slice(0, 7)) return c.json(envelope(500, '只能撤销本月的申请'));
       s.skills.splice(i, 1);
       return c.json(envelope(200, '撤销成功'));
     });

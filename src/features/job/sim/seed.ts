@@ -4,6 +4,7 @@
 
 import { DISTRICTS } from '../../../../simulator/gazetteer';
 import type { RegionListData } from '../entities/job_entities';
+import { pad, stamp } from '../../../../simulator/time_text';
 
 export const PERSON = '13800000001';
 
@@ -145,18 +146,9 @@ export interface SimSkillApply {
   status: string;
 }
 
-const CHINA_OFFSET_MS = 8 * 60 * 60 * 1000;
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "yyyy-MM-dd HH:mm:ss" of an instant in China Standard Time, as the server writes times. */
-export function chinaTime(ms: number): string {
-  const d = new Date(ms + CHINA_OFFSET_MS);
-  return `${String(d.getUTCFullYear())}-${pad(d.getUTCMonth() + 1)}-${pad(d.getUTCDate())} ${pad(d.getUTCHours())}:${pad(d.getUTCMinutes())}:${pad(d.getUTCSeconds())}`;
-}
-
 /** Twelve applications, newest first: two this month (withdrawable), ten in earlier months. */
 export function seedSkills(now: number): SimSkillApply[] {
-  const month = chinaTime(now).slice(0, 7);
+  const month = stamp(new Date(now)).slice(0, 7);
   const [y, m] = month.split('-').map(Number) as [number, number];
   const earlier = (back: number) => {
     const total = y * 12 + (m - 1) - back;

@@ -5,6 +5,7 @@
 import { randomUUID } from 'node:crypto';
 import { formOf, textField as text } from '../../../../simulator/form_body';
 import { declared, defineModule, envelope, isKey, type Identity } from '../../../../simulator/module';
+import { dayText, pad, stamp } from '../../../../simulator/time_text';
 import { GoOutStat } from '../entities/go_out_models';
 import { LeaveDetailData, LeaveDetailDataAdjunctInfs, LeaveDetailDataTDistrict } from '../entities/leave_detail_entity';
 import { LeaveListDataRow } from '../entities/leave_list_entity';
@@ -105,9 +106,6 @@ const SEEDED = { proof: svgPicture('证明', '#5B8FF9'), ticket: svgPicture('车
 /** The name of a district code in the simulator's district tree; "" when unknown. */
 const nameOf = (code: string): string => (code === '' ? '' : (districtName(code) ?? ''));
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const day = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const stamp = (d: Date) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const DAY_MS = 24 * 60 * 60 * 1000;
 const daysFrom = (base: Date, n: number) => new Date(base.getFullYear(), base.getMonth(), base.getDate() + n);
 
@@ -158,7 +156,7 @@ function seedRecords(): LeaveRecord[] {
       phone: PERSON,
       vstatus,
       // Applied three days before the start, and never after today.
-      sqsj: day(new Date(Math.min(daysFrom(start, -3).getTime(), daysFrom(today, 0).getTime()))),
+      sqsj: dayText(new Date(Math.min(daysFrom(start, -3).getTime(), daysFrom(today, 0).getTime()))),
       wcmddszs: toNanjing ? '320000' : '330000',
       wcmddszd: toNanjing ? '320100' : '330200',
       wcmddszx: toNanjing ? '320102' : '330203',
@@ -166,8 +164,8 @@ function seedRecords(): LeaveRecord[] {
       wcmddxz: toNanjing || i % 3 === 2 ? '' : '鼓楼街道',
       wcmddmx: toNanjing ? '中山路18号' : '中山西路138号',
       dPk: toNanjing ? NANJING_AREA : NINGBO_AREA,
-      ksqr: day(start),
-      jsrq: day(daysFrom(start, days - 1)),
+      ksqr: dayText(start),
+      jsrq: dayText(daysFrom(start, days - 1)),
       wcts: days,
       mdlxr: i % 2 === 0 ? '张华' : '',
       mdlxrgx: i % 2 === 0 ? '兄弟' : '',

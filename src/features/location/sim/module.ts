@@ -4,6 +4,7 @@
 import gcoord from 'gcoord';
 import { reverseGeocode } from '../../../../simulator/gazetteer';
 import { declared, defineModule, envelope } from '../../../../simulator/module';
+import { dayText, stamp } from '../../../../simulator/time_text';
 import { LocationItem, LocationListPageData } from '../entities/location_list';
 import { LOCATION_PATHS, MYSELF_LIST_QUERY } from '../endpoints';
 
@@ -27,9 +28,6 @@ export interface LocationSimState {
 
 const PERSON = '13800000001';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const day = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const stamp = (d: Date) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 
 /** Places of the gazetteer's three districts, BD-09. */
 const PLACES: ReadonlyArray<readonly [number, number]> = [
@@ -77,7 +75,7 @@ export function seedLocationRecords(now = new Date()): LocationRecordRow[] {
   const daysAgo = (n: number, h: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, h, 15, 0);
   const codes: Array<number | null> = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 3, 5, 0, 9, 10, 11, 3, 5, 1, 2, 4, 6, 12, null];
   const city = cityNow(now);
-  const clocks = day(city) === day(now) ? [now] : [now, city];
+  const clocks = dayText(city) === dayText(now) ? [now] : [now, city];
   const records = clocks.flatMap((clock, set) => {
     const midnight = new Date(clock.getFullYear(), clock.getMonth(), clock.getDate()).getTime();
     const elapsed = clock.getTime() - midnight;
@@ -104,7 +102,7 @@ function validDate(text: string): boolean {
   const m = DATE.exec(text);
   if (!m) return false;
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  return day(d) === text;
+  return dayText(d) === text;
 }
 
 export default defineModule<LocationSimState>({

@@ -6,6 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import { formOf, textField } from '../../../../simulator/form_body';
 import { defineModule, envelope, type Identity } from '../../../../simulator/module';
+import { dayText, pad, stamp } from '../../../../simulator/time_text';
 import { pageOf, paging, positive } from '../../../../simulator/paging';
 import {
   CALL_REPORT_CHECK_QUERY,
@@ -44,9 +45,6 @@ const SEEDED = {
 
 const pictureUrl = (url: URL, name: string) => `${url.origin}/report-pictures/${name}`;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const day = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const stamp = (d: Date) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const daysAgo = (n: number, h = 9) => {
   const now = new Date();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, h, 30, 0);
@@ -113,7 +111,7 @@ function seedThinking(): ThinkingRow[] {
 function seedWritten(): WrittenRow[] {
   return Array.from({ length: 12 }, (_, i) => {
     const at = daysAgo(i * 7 + 2, 10);
-    return { pkId: 300 + i, phone: PERSON, reportTime: day(at), picture: i === 5 ? null : SEEDED.written, createTime: at.getTime() };
+    return { pkId: 300 + i, phone: PERSON, reportTime: dayText(at), picture: i === 5 ? null : SEEDED.written, createTime: at.getTime() };
   });
 }
 
@@ -138,10 +136,10 @@ function seedSlots(): CallSlot[] {
     slots.push({
       pkId: 500 + i,
       phone: PERSON,
-      callDate: day(at),
+      callDate: dayText(at),
       callStart: '09:00',
       callEnd: '11:00',
-      reportDate: finished ? `${day(at)} 09:${pad(10 + (i % 40))}:00` : null,
+      reportDate: finished ? `${dayText(at)} 09:${pad(10 + (i % 40))}:00` : null,
       comparisonResult: kind.comparisonResult ?? null,
       vaddress: finished ? PERSON_ADDRESS : null,
       vstatus: kind.vstatus ?? null,

@@ -6,6 +6,7 @@
 
 import { randomUUID } from 'node:crypto';
 import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
+import { dayText, stamp } from '../../../../simulator/time_text';
 import { SEA_FIELDS, SEA_PATHS } from '../endpoints';
 import {
   SeaApplicationCertificateData,
@@ -108,9 +109,6 @@ export interface SeaSimState {
 const WORKER: Readonly<Record<string, string>> = { '1': '船长', '2': '轮机长', '3': '普通船员' };
 const RELATION: Readonly<Record<string, string>> = { '1': '本人', '2': '配偶', '3': '子女', '4': '父母' };
 
-const pad = (n: number) => String(n).padStart(2, '0');
-const day = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const stamp = (d: Date) => `${day(d)} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
 const daysFrom = (n: number) => {
   const d = new Date();
   d.setDate(d.getDate() + n);
@@ -181,8 +179,8 @@ function seedApplications(): SimApplication[] {
       phone: PERSON,
       outType,
       workType: (i % 3) + 1,
-      startDate: day(daysFrom(window.start)),
-      endDate: day(daysFrom(window.end)),
+      startDate: dayText(daysFrom(window.start)),
+      endDate: dayText(daysFrom(window.end)),
       companyPk: ship?.companyPk ?? null,
       shipPk: ship?.shipPk ?? null,
       shipNo: ship?.shipNo ?? null,

@@ -1,14 +1,11 @@
 // The arguments of the spot-check routes and of the embedded lists, read by the same readers in
 // the route rows and the pages.
 
+import { codeNumber } from '@/core/code_number';
 import { converted, fields, id, key, number, optional, text, type ArgsOf } from '@/framework/route_rows';
 
-/** The status a list asks for: an integer or its decimal text; 0 for anything else. */
-const listStatus = converted((v): number => {
-  if (typeof v === 'number' && Number.isInteger(v)) return v;
-  if (typeof v === 'string' && /^\d+$/.test(v)) return Number(v);
-  return 0;
-});
+/** The status a list asks for: a code as `codeNumber` reads it; 0 for anything else. */
+const listStatus = converted((v): number => codeNumber(v) ?? 0);
 
 export const DETAIL_ARGS = fields({ pkId: id });
 export type DetailArgs = ArgsOf<typeof DETAIL_ARGS>;

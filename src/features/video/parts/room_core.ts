@@ -4,6 +4,7 @@
 // and stops it; a remote view is stopped with the stream type it was started with; the preview
 // comes back with the camera side that was chosen.
 
+import { codeNumber } from '@/core/code_number';
 import { getLogger } from '@/core/logger';
 import type { EffectContext } from '@/framework/types';
 import { Manager } from '@/http/manager';
@@ -86,8 +87,8 @@ export const newRoomResources = (): RoomResources => ({ cloud: null, deviceManag
 
 /** The entry parameters; null when the application id is not a decimal integer. */
 export function enterParams(sdkAppId: string | number | null, userId: string | null, userSig: string | null, roomId: string | null): TrtcParams | null {
-  const appId = typeof sdkAppId === 'number' ? sdkAppId : sdkAppId !== null && /^\d+$/.test(sdkAppId) ? Number(sdkAppId) : Number.NaN;
-  if (!Number.isSafeInteger(appId)) return null;
+  const appId = codeNumber(sdkAppId);
+  if (appId === null) return null;
   return { sdkAppId: appId, userId: userId ?? '', userSig: userSig ?? '', roomId: 0, strRoomId: roomId ?? '', role: TRTC_ROLE_ANCHOR, streamId: '', userDefineRecordId: '', privateMapKey: '', businessInfo: '' };
 }
 

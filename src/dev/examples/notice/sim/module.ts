@@ -1,8 +1,9 @@
 // The notice feature's simulator module: 23 notices, every third one read, served in pages.
 // Node only: the client never imports it.
 
-import { defineModule, envelope } from '../../../../../simulator/module';
+import { declared, defineModule, envelope } from '../../../../../simulator/module';
 import { NOTICE_FIELDS, NOTICE_PATHS } from '../endpoints';
+import { NoticeItem } from '../entities/notice_item';
 
 interface NoticeState {
   readonly notices: ReadonlyArray<{ pkId: number; title: string; read: boolean }>;
@@ -23,7 +24,9 @@ export default defineModule<NoticeState>({
         const pageSize = Number(url.searchParams.get('pageSize'));
         const read = url.searchParams.get('read');
         const rows = state(c).notices.filter((n) => read === null || n.read === (read === '1'));
-        return c.json(envelope(200, '查询成功', rows.slice((pageNum - 1) * pageSize, pageNum * pageSize)));
+        const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
+        // Written by the client's declaration of a notice: its keys and no others.
+        return c.json(envelope(200, '查询成功', page.map((n) => declared(NoticeItem, n))));
       },
       { query: NOTICE_FIELDS.noticeList },
     );

@@ -100,7 +100,7 @@ function willPop(_: unknown, ctx: Ctx): void {
   homeBackPress(ctx.resources, ctx.ui);
 }
 
-export const counselorHomeLogic: Omit<PageDef<CounselorHomeState, CounselorHomeAction, undefined, CounselorHomeResources>, 'view'> = {
+export const counselorHomeLogic: Omit<PageDef<CounselorHomeState, CounselorHomeAction, 'consult_home', CounselorHomeResources>, 'view'> = {
   name: 'CounselorHomePage',
   initState: () => new CounselorHomeState(),
   resources: () => ({ lastPressedAt: null }),

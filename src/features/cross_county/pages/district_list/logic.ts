@@ -92,7 +92,7 @@ const started = (list: AreaList) => list.generation > 0;
 /** The one search debouncer of the page. */
 const SEARCH_KEY = 'search';
 
-export const districtListLogic: Omit<PageDef<DistrictListState, DistrictListAction, undefined, DistrictListResources>, 'view'> = {
+export const districtListLogic: Omit<PageDef<DistrictListState, DistrictListAction, 'DistrictListPage', DistrictListResources>, 'view'> = {
   name: 'DistrictListPage',
   initState: () => ({ tabs: [newTab(0), newTab(1)], tabIndex: 0 }),
   resources: () => ({ pendingSearch: null }),

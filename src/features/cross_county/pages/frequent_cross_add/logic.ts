@@ -130,7 +130,7 @@ function choose(ctx: Ctx, initial: Date, min?: Date): Promise<Date | undefined> 
   return pickDateSheet(ctx.ui, { initial, min, max: LATEST_DATE });
 }
 
-export const frequentCrossAddLogic: Omit<PageDef<FrequentCrossAddState, FrequentCrossAddAction, undefined, FrequentCrossAddResources>, 'view'> = {
+export const frequentCrossAddLogic: Omit<PageDef<FrequentCrossAddState, FrequentCrossAddAction, 'frequent_cross_add', FrequentCrossAddResources>, 'view'> = {
   name: 'FrequentCrossAddPage',
   resources: () => ({ submission: new Submission() }),
   initState: () => ({

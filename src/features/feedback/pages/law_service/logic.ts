@@ -30,7 +30,7 @@ export interface LawServiceResources {
   readonly web: WebFrameHistory;
 }
 
-export const lawServiceLogic: Omit<PageDef<LawServiceState, LawServiceAction, undefined, LawServiceResources>, 'view'> = {
+export const lawServiceLogic: Omit<PageDef<LawServiceState, LawServiceAction, 'law_service', LawServiceResources>, 'view'> = {
   name: 'LawServicePage',
   initState: () => ({
     title: START_TITLE,

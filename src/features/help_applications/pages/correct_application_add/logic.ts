@@ -59,7 +59,7 @@ export function applicationRefusal(state: CorrectApplicationAddState, now: Date)
   return null;
 }
 
-export const correctApplicationAddLogic: Omit<PageDef<CorrectApplicationAddState, CorrectApplicationAddAction, undefined, CorrectApplicationAddResources>, 'view'> = {
+export const correctApplicationAddLogic: Omit<PageDef<CorrectApplicationAddState, CorrectApplicationAddAction, 'CorrectApplicationAddPage', CorrectApplicationAddResources>, 'view'> = {
   name: 'CorrectApplicationAddPage',
   initState: () => ({ description: '', date: defaultDeadline(new Date()), serviceTypes: [], serviceTypeNames: null, serviceTypePks: [] }),
   resources: () => ({ submission: new Submission() }),

@@ -7,7 +7,7 @@ import type { RouteName } from '@/framework/route_rows';
 import type { EffectContext, NavigatorPort } from '@/framework/types';
 import { HTTP_TEXTS, HttpError } from '@/http/manager';
 import { canLaunch, launchUrl } from '@/platform/url_launcher';
-import { fetchAccessToken, fetchUrlLink } from '@/services/tazu_service';
+import { fetchAccessToken, fetchUrlLink } from '../../tazu_service';
 import { MENU_TITLES, type MenuItemData } from './menu_table';
 
 /** How a link is handed to the system. */

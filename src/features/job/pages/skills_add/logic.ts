@@ -28,7 +28,7 @@ export interface SkillsAddResources {
   readonly submission: Submission;
 }
 
-export const skillsAddLogic: Omit<PageDef<SkillsAddState, SkillsAddAction, undefined, SkillsAddResources>, 'view'> = {
+export const skillsAddLogic: Omit<PageDef<SkillsAddState, SkillsAddAction, 'skills_add', SkillsAddResources>, 'view'> = {
   name: 'SkillsAddPage',
   initState: () => ({ typeList: [], skillTypePk: null }),
   resources: () => ({ submission: new Submission() }),

@@ -8,7 +8,7 @@ import { addGoOut } from '../../leave_service';
 export type GoOutAddState = GoOutFormState;
 export type GoOutAddAction = GoOutFormAction;
 
-export const goOutAddLogic: Omit<PageDef<GoOutAddState, GoOutAddAction, undefined, GoOutFormResources>, 'view'> = {
+export const goOutAddLogic: Omit<PageDef<GoOutAddState, GoOutAddAction, 'GoOutAddPage', GoOutFormResources>, 'view'> = {
   name: 'GoOutAddPage',
   initState: () => ({ ...EMPTY_FORM, user: null, volunteer: null, counselor: null }),
   resources: formResources,

@@ -26,7 +26,7 @@ export interface RulesMessagesResources {
   readonly submission: Submission;
 }
 
-export const rulesMessagesLogic: Omit<PageDef<RulesMessagesState, RulesMessagesAction, undefined, RulesMessagesResources>, 'view'> = {
+export const rulesMessagesLogic: Omit<PageDef<RulesMessagesState, RulesMessagesAction, 'rules_messages', RulesMessagesResources>, 'view'> = {
   name: 'RulesMessagesPage',
   initState: () => ({ data: null, receiveEnabled: true, replying: false }),
   resources: () => ({ submission: new Submission() }),

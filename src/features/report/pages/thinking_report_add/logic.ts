@@ -85,7 +85,7 @@ async function submit(ctx: Ctx): Promise<void> {
   });
 }
 
-export const thinkingReportAddLogic: Omit<PageDef<ThinkingReportAddState, ThinkingReportAddAction, undefined, ThinkingReportAddResources>, 'view'> = {
+export const thinkingReportAddLogic: Omit<PageDef<ThinkingReportAddState, ThinkingReportAddAction, 'ThinkingReportAddPage', ThinkingReportAddResources>, 'view'> = {
   name: 'ThinkingReportAddPage',
   initState: () => ({ text: '', photo: null, signature: null }),
   resources: () => ({ submission: new Submission() }),

@@ -39,7 +39,7 @@ async function photo(ctx: Ctx, source: 'camera' | 'gallery'): Promise<void> {
   if (path !== null) await ctx.dispatch({ type: 'addFile', path });
 }
 
-export const writtenReportAddLogic: Omit<PageDef<WrittenReportAddState, WrittenReportAddAction, undefined, WrittenReportAddResources>, 'view'> = {
+export const writtenReportAddLogic: Omit<PageDef<WrittenReportAddState, WrittenReportAddAction, 'WrittenReportAddPage', WrittenReportAddResources>, 'view'> = {
   name: 'WrittenReportAddPage',
   initState: () => ({ files: [] }),
   resources: () => ({ submission: new Submission() }),

@@ -99,7 +99,7 @@ const tabIndex = (payload: number | undefined) => {
   return Number.isInteger(index) && index >= 0 && index < VOLUNTEER_TABS.length ? index : null;
 };
 
-export const volunteerHomeLogic: Omit<PageDef<VolunteerHomeState, VolunteerHomeAction, undefined, VolunteerHomeResources>, 'view'> = {
+export const volunteerHomeLogic: Omit<PageDef<VolunteerHomeState, VolunteerHomeAction, 'volunteer_home', VolunteerHomeResources>, 'view'> = {
   name: 'VolunteerHomePage',
   initState: () => ({ currentIndex: 0, user: null, volunteer: null, counselor: null }),
   resources: () => ({ lastPressedAt: null }),

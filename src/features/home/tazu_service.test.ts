@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
-import { startSimulator, type Simulator } from '../../simulator/server';
+import { startSimulator, type Simulator } from '../../../simulator/server';
 import { Constants } from '@/core/constants_env';
 import { HttpError } from '@/http/manager';
 import { fetchAccessToken, fetchUrlLink } from './tazu_service';

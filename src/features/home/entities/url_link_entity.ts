@@ -1,4 +1,4 @@
-import { F, defineEntity, type EntityOf } from './json_convert';
+import { F, defineEntity, type EntityOf } from '@/entities/json_convert';
 
 export const UrlLinkData = defineEntity('UrlLinkData', {
   urlLink: { kind: F.text(), key: 'url_link' },

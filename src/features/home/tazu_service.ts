@@ -5,7 +5,7 @@
 import { Constants } from '@/core/constants_env';
 import { StringDataEntity } from '@/entities/string_data_entity';
 import { envelopeOf } from '@/entities/envelope';
-import { UrlLinkData } from '@/entities/url_link_entity';
+import { UrlLinkData } from './entities/url_link_entity';
 import type { Json } from '@/entities/json_convert';
 import { HttpError, createHttpClient, toHttpError, type HttpInstance, type HttpReply } from '@/http/http_client';
 import { multipart } from '@/http/multipart';

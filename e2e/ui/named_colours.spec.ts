@@ -1,0 +1,179 @@
+// The colours the pages name for their texts, marks and fills, read as the browser draws them on
+// the page that draws them: one row per colour, grouped by the page and the data it shows.
+import type { Locator, Page } from '@playwright/test';
+import { expect, openClient, test, topRoute } from '../helpers';
+
+test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Shanghai' });
+
+type Property = 'color' | 'background-color' | 'border-top-color' | 'border-bottom-color' | 'fill';
+
+/** One named colour: what shows it, where it is drawn, the property that carries it, and the colour. */
+type Row = readonly [what: string, where: (page: Page) => Locator, property: Property, colour: string];
+
+interface PageColours {
+  readonly page: string;
+  /** Replies the page is given instead of the simulator's, by a path's end. */
+  readonly replies?: Readonly<Record<string, unknown>>;
+  readonly open: (page: Page) => Promise<void>;
+  readonly rows: readonly Row[];
+}
+
+/** "#RRGGBB" or "#RRGGBBAA" as computed style writes it. */
+function cssColour(hex: string): string {
+  const [r, g, b, a] = [1, 3, 5, 7].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
+  if (a === undefined || Number.isNaN(a)) return `rgb(${String(r)}, ${String(g)}, ${String(b)})`;
+  return `rgba(${String(r)}, ${String(g)}, ${String(b)}, ${String(Math.round((a / 255) * 100) / 100)})`;
+}
+
+async function openSignRecord(page: Page): Promise<void> {
+  await page.evaluate(() => void window.__qv.push('SignRecordPage'));
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'SignRecordPage');
+}
+
+const progress = (notSignedDay: number) => ({ code: 200, msg: '操作成功', data: { finishedDay: 20, notSignedDay, daysInMonth: 31 } });
+const board = (pkId: number, isValid: string | null, signType: number | null) => ({
+  pkId,
+  createTime: `2026-12-01 0${String(pkId)}:05:00`,
+  content: `打卡 ${String(pkId)}`,
+  address: '浙江省杭州市西湖区文三路100号',
+  isValid,
+  signType,
+  signTypeStr: signType === null ? '其他' : `类型${String(signType)}`,
+  onlineSignsFilesList: [],
+});
+const card = (page: Page, n: number) => page.getByTestId('sign-record-card').nth(n);
+const tag = (page: Page, label: string) => page.locator('.qv-notice-tag').filter({ hasText: new RegExp(`^${label}$`) });
+const consultStatus = (page: Page, label: string) => page.locator('.qv-consult-item-status').filter({ hasText: new RegExp(`^${label}$`) });
+const letterStatus = (page: Page, label: string) => page.locator('.qv-letter-status').filter({ hasText: new RegExp(`^${label}$`) });
+const status = (page: Page, label: string) => page.getByTestId('goout-status').filter({ hasText: new RegExp(`^${label}$`) });
+
+const PAGES: readonly PageColours[] = [
+  {
+    page: 'the check-in record, a day missing',
+    replies: {
+      countByMonth: progress(3),
+      listByDay: { code: 200, msg: '操作成功', data: [board(1, '1', 1), board(2, '0', 2), board(3, null, null)] },
+    },
+    open: openSignRecord,
+    rows: [
+      ['the finished figure', (p) => p.locator('.qv-sign-record-finished'), 'color', '#007AFF'],
+      ['the missing figure', (p) => p.locator('.qv-sign-record-missing'), 'color', '#FBC043'],
+      ['the hint', (p) => p.getByTestId('sign-record-hint'), 'color', '#E13B3B'],
+      ["today's number", (p) => p.locator('.adm-calendar-cell-today'), 'color', '#246DED'],
+      ['the selected day', (p) => p.locator('.adm-calendar-cell-selected'), 'background-color', '#D9E7FF'],
+      ["the selected day's border", (p) => p.locator('.adm-calendar-cell-selected'), 'border-top-color', '#D9E7FF'],
+      ['a valid check-in', (p) => card(p, 0).getByTestId('sign-record-dot'), 'background-color', '#13C2C2'],
+      ['an invalid check-in', (p) => card(p, 1).getByTestId('sign-record-dot'), 'background-color', '#FF6600'],
+      ['a check-in of no known validity', (p) => card(p, 2).getByTestId('sign-record-dot'), 'background-color', '#246DED'],
+      ['the first kind', (p) => card(p, 0).locator('.qv-sign-record-type'), 'color', '#13C2C2'],
+      ["the first kind's fill", (p) => card(p, 0).locator('.qv-sign-record-type'), 'background-color', '#E6FFFB'],
+      ['the second kind', (p) => card(p, 1).locator('.qv-sign-record-type'), 'color', '#722ED1'],
+      ["the second kind's fill", (p) => card(p, 1).locator('.qv-sign-record-type'), 'background-color', '#F9F0FF'],
+      ['another kind', (p) => card(p, 2).locator('.qv-sign-record-type'), 'border-top-color', '#246DED'],
+      ["another kind's fill", (p) => card(p, 2).locator('.qv-sign-record-type'), 'background-color', '#246DED0F'],
+      ['the address pin', (p) => card(p, 0).locator('.qv-sign-record-address path'), 'fill', '#01AAED'],
+    ],
+  },
+  {
+    page: 'the check-in record, the month done',
+    replies: { countByMonth: progress(0) },
+    open: openSignRecord,
+    rows: [['"本月已完成"', (p) => p.locator('.qv-sign-record-done').filter({ hasText: '本月已完成' }), 'color', '#37DEDB']],
+  },
+  {
+    page: 'the go-out list, a row of each status',
+    open: async (page) => {
+      await page.evaluate(() => void window.__qv.push('GoOutListPage'));
+      await expect(topRoute(page)).toHaveAttribute('data-route', 'GoOutListPage');
+    },
+    rows: [
+      ['"不同意"', (p) => status(p, '不同意'), 'color', '#FF3F3E'],
+      ['"执行中"', (p) => status(p, '执行中'), 'color', '#007AFF'],
+      ['"已销假"', (p) => status(p, '已销假'), 'color', '#FF6161'],
+      ['"已作废"', (p) => status(p, '已作废'), 'color', '#FF6161'],
+      ['"已到期"', (p) => status(p, '已到期'), 'color', '#FF6161'],
+      ['"待提交"', (p) => status(p, '待提交'), 'color', '#37DEDB'],
+      ['"待审批"', (p) => status(p, '待审批'), 'color', '#37DEDB'],
+      ['the divider under a row', (p) => p.getByTestId('goout-row'), 'border-bottom-color', '#EDEDED'],
+    ],
+  },
+  {
+    page: 'the notice list, a notice of each type',
+    open: async (page) => {
+      await page.evaluate(() => void window.__qv.push('notice_list'));
+      await expect(topRoute(page)).toHaveAttribute('data-route', 'notice_list');
+    },
+    rows: (
+      [
+        ['通知公告', '#37DEDB'],
+        ['奖惩公告', '#FF6600'],
+        ['社会保障政策', '#FBC043'],
+        ['技能培训', '#03A9F4'],
+        ['就业需求', '#80B1FE'],
+        ['其他公告', '#80B1FE'],
+      ] as const
+    ).flatMap(([label, colour]): Row[] => [
+      [`"${label}"`, (p) => tag(p, label), 'color', colour],
+      [`the frame of "${label}"`, (p) => tag(p, label), 'border-top-color', colour],
+    ]),
+  },
+  {
+    page: 'the person\'s consultation records, one of each status',
+    replies: {
+      'archive/psychologyRecord/psychologyRecordList': {
+        code: 200,
+        msg: '查询成功',
+        data: {
+          total: 4,
+          rows: [
+            [10, '待派单'],
+            [20, '已预约'],
+            [30, '咨询中'],
+            [40, '已完成'],
+          ].map(([status, statusName], i) => ({ pkId: 9100 + i, status, statusName, consultWay: 30, applyTime: '2026-12-01 09:00:00', consultContent: `记录 ${String(i)}` })),
+        },
+      },
+    },
+    open: async (page) => {
+      await page.evaluate(() => void window.__qv.push('consultation_office_list'));
+      await expect(topRoute(page)).toHaveAttribute('data-route', 'consultation_office_list');
+    },
+    rows: [
+      ['a record waiting', (p) => consultStatus(p, '待派单'), 'color', '#FBC043'],
+      ['a record booked', (p) => consultStatus(p, '已预约'), 'color', '#37DEDB'],
+      ['a record in consultation', (p) => consultStatus(p, '咨询中'), 'color', '#FF6C66'],
+      ['a record completed', (p) => consultStatus(p, '已完成'), 'color', '#C4C4C4'],
+    ],
+  },
+  {
+    page: 'the appeal list, one of each handling status',
+    replies: {
+      'complaint/appeal/list': {
+        code: 200,
+        msg: '查询成功',
+        data: { total: 3, rows: [10, 20, 30].map((vstatus, i) => ({ pkId: 9200 + i, vstatus, content: `申诉 ${String(i)}`, time: '2026-12-01 09:00:00' })) },
+      },
+    },
+    open: async (page) => {
+      await page.evaluate(() => void window.__qv.push('appeal_tab'));
+      await expect(topRoute(page)).toHaveAttribute('data-route', 'appeal_tab');
+    },
+    rows: [
+      ['"待处理"', (p) => letterStatus(p, '待处理'), 'color', '#FBC043'],
+      ['"已处理"', (p) => letterStatus(p, '已处理'), 'color', '#D9D9D9'],
+      ['"未知"', (p) => letterStatus(p, '未知'), 'color', '#FBC043'],
+    ],
+  },
+];
+
+for (const { page: name, replies, open, rows } of PAGES) {
+  test(`${name}: every named colour as drawn`, async ({ page }) => {
+    for (const [end, body] of Object.entries(replies ?? {})) await page.route(new RegExp(`/${end}(\\?|$)`), (route) => route.fulfill({ json: body }));
+    await openClient(page);
+    await page.evaluate(() => window.__qv.loginAs('demo-token-person'));
+    await open(page);
+    for (const [what, where, property, colour] of rows) {
+      await expect(where(page).first(), what).toHaveCSS(property, cssColour(colour));
+    }
+  });
+}

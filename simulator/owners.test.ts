@@ -10,12 +10,13 @@ import { LETTER_PATHS } from '@/features/feedback/endpoints';
 import { NOTICE_PATHS } from '@/features/notice/endpoints';
 import { APPRAISE_PATHS, ASSESSMENT_PATHS } from '@/features/risk/endpoints';
 import { SCALE_PATHS } from '@/features/scale/endpoints';
+import { INTEGRAL_PATHS } from '@/features/study/endpoints';
 import { LEAVE_PATHS } from '@/features/leave/endpoints';
 import { REPORT_PATHS } from '@/features/report/endpoints';
 import { SEA_PATHS } from '@/features/sea_work/endpoints';
 import { SPOT_CHECK_PATHS } from '@/features/spot_check/endpoints';
 import { VIDEO_CHECK_PATHS } from '@/features/video/endpoints';
-import { startSimulator, type Simulator } from './server';
+import { startSimulator, type ApiRoute, type Simulator } from './server';
 
 const PERSON = 'demo-token-person';
 const OTHER_PERSON = 'demo-token-person-lite';
@@ -69,9 +70,70 @@ function gotNothing(reply: Reply): boolean {
 
 const LIST = 'pageSize=10&pageNum=1';
 
-describe('calls that name a record', () => {
-  // [what, the call, its owner, the callers it must refuse]
-  it.each<[string, Call, string, string[]]>([
+/** Where an answer stands in the tables: the served route a call reaches. */
+function routeOf(call: Call, routes: readonly ApiRoute[]): string {
+  const wanted = `${call.method ?? 'GET'} ${call.path.replace(/^\//, '').replace(/\?.*$/, '')}`;
+  if (routes.some((r) => r.key === wanted)) return wanted;
+  const under = routes.filter((r) => r.key.endsWith('/*') && wanted.startsWith(r.key.slice(0, -1))).sort((a, b) => b.key.length - a.key.length);
+  return under[0]?.key ?? wanted;
+}
+
+/** A field that names a record by its key. */
+const KEY_FIELD = /^(pkId|applyId|\w+Pk)$/;
+
+/** Whether a call names a record by its key: one in its path, or a declared key field. */
+const keyed = (r: ApiRoute) => r.key.endsWith('/*') || r.fields.some((f) => KEY_FIELD.test(f));
+
+// Calls whose key names a shared record, no person's: an activity, an institution or a
+// counsellor, a district, a service type, a job or a training, a survey, a video, a ship.
+const SHARED_KEYS = [
+  'GET mob/activities/massedActivities/list', 'GET mob/activities/massedActivities/getInfo', 'POST mob/activities/massedActivities/doSignUp',
+  'POST mob/activities/massedActivities/doSignIn', 'POST mob/activities/massedActivities/doSignOut',
+  'POST mob/archive/psychologyRecord/psychologyApply', 'POST mob/archive/onlineOrTelephone/create', 'GET mob/archive/psychologyMaster/list',
+  'POST mob/frequentCross/add', 'POST mob/goout/addGoOutReview', 'GET mob/reflect/mail/list/*', 'POST mob/reflect/phone/call/count',
+  'POST mob/helpEducate/helpEducateRecord/doApply', 'POST mob/helpEducate/helpEducateRecord/applyHelp',
+  'POST mob/employment/apply/create', 'POST mob/skillTrainingApply/create', 'GET mob/evaluationTask/evaluationSurveyList',
+  'GET mob/study/video/queryRandListBySubPk', 'GET mob/study/video/listToClient', 'POST mob/study/video/videoClick', 'POST mob/study/personVideo/recordTime',
+  'POST mob/maritime/maritimeOut/checkSeaCertificate', 'POST mob/maritime/maritimeOut/create',
+  // The caller's own device and presence, named by the caller's key as the client holds it.
+  'POST mob/system/onlineUsers/create', 'POST mob/system/getAppMobInfo', 'POST mob/system/uploadDataForAppMobInfo',
+];
+
+// Calls of a person's records whose owner rows are still to be written: each is to leave this
+// list for a row of the table below, and no call may join it.
+const ROWS_OWED = [
+  'POST mob/new/complaint/edit', 'POST mob/new/complaint/delete', 'POST mob/new/complaint/countyEvaluate', 'POST mob/new/complaint/cityEvaluate',
+  'POST mob/new/complaint/superiorCityDeal', 'POST mob/new/complaint/complaintToCity', 'POST mob/new/complaint/superiorProvinceDeal',
+  'POST mob/new/appeal/edit', 'POST mob/new/appeal/delete', 'POST mob/new/appeal/countyEvaluate', 'POST mob/new/appeal/cityEvaluate',
+  'POST mob/new/appeal/superiorCityDeal', 'POST mob/new/appeal/complaintToCity', 'POST mob/new/appeal/superiorProvinceDeal',
+  'GET mob/psychology/psychologyRecord/enterRoomForMaster/*', 'POST mob/archive/psychologyMaster/updateTPsychologyRecordStatus/*', 'POST mob/psychology/onlineOrTelephone/doOnline',
+  'GET mob/new/appeal/detail/*', 'GET mob/complaint/info/*', 'GET mob/thank/info/*',
+  'GET mob/helpEducate/helpEducateRecord/*', 'POST mob/vol/helpEducateRecord/doUpload', 'GET mob/vol/helpEducateRecord/*',
+  'POST mob/vol/helpEducateRecord/doAccept', 'POST mob/vol/helpEducateRecord/doStart', 'POST mob/vol/helpEducateRecord/doEnd',
+  'POST mob/skillTrainingApply/del/*',
+  'GET mob/goout/queryDocList', 'GET mob/goout/loadDocInfo', 'POST mob/goout/addHandSign', 'POST mob/goout/checkProcess', 'POST mob/goout/doUpdate', 'POST mob/goout/doSubmit',
+  'POST mob/pwd/levels/receiveLevels', 'POST mob/pwd/levels/replyLevels', 'GET mob/call/report/check',
+  'GET mob/raSurvey/raSurveyInfo/getData', 'GET mob/raSurvey/raSurveyInfo/getInfo', 'GET mob/evaluationTask/getData', 'POST mob/evaluationTask/evalutionAnswer',
+  'GET mob/survey/surveyInfo/getInfo', 'POST mob/survey/surveyInfo/create',
+  'POST mob/maritime/maritimeOut/*', 'POST mob/maritime/maritimeOut/update', 'POST mob/maritime/maritimeOut/submit', 'POST mob/maritime/maritimeOut/inOutPort', 'POST mob/maritime/maritimeOut/onOffShip/create',
+  'GET mob/telephone/check/isTimeOut/*', 'POST mob/telephone/check/submit', 'POST mob/videoCheck/addRoom', 'POST mob/videoCheck/outRoomLocation',
+  'GET mob/vol/helpEducatePairing/queryArchive', 'GET mob/helpEducate/helpEducatePairing/queryVolunteer',
+];
+
+/** The risk assessment's answers to its survey 701, one option a question. */
+const ASSESSMENT_ANSWERS = [
+  { pkId: 70110, raSubjectPk: 7011, weight: 1, type: 10, isPolygraph: '0', isCheck: false },
+  { pkId: 70120, raSubjectPk: 7012, weight: 2, type: 20, isPolygraph: '0', isCheck: true },
+  { pkId: 70130, raSubjectPk: 7013, weight: 1, type: 10, isPolygraph: '0', isCheck: false },
+];
+
+const THIS_MONTH = (() => {
+  const now = new Date();
+  return `${String(now.getFullYear())}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+})();
+
+/** [what, the call, its owner, the callers it must refuse] */
+const OWNED: [string, Call, string, string[]][] = [
     ['the consultation list', { path: `${P.list}?${LIST}&status=&searchStatusList=&consultWay=` }, PERSON, [OTHER_PERSON, VOLUNTEER, COUNSELOR]],
     ['a consultation', { path: `${P.detail}1` }, PERSON, [OTHER_PERSON, VOLUNTEER, COUNSELOR]],
     ['a waiting booking deleted', { method: 'POST', path: `${P.delete}1` }, PERSON, [OTHER_PERSON, VOLUNTEER, COUNSELOR]],
@@ -100,12 +162,33 @@ describe('calls that name a record', () => {
     ['a sea work application', { path: `${SEA_PATHS.byKey}300` }, PERSON, [OTHER_PERSON, VOLUNTEER]],
     ['a phone spot check', { path: `${SPOT_CHECK_PATHS.get}501` }, PERSON, [OTHER_PERSON, COUNSELOR]],
     ['a video spot check', { path: `${VIDEO_CHECK_PATHS.status}701` }, PERSON, [OTHER_PERSON, VOLUNTEER]],
-  ])('%s answers its owner alone', async (_what, call, owner, others) => {
+    ['the points record', { path: `${INTEGRAL_PATHS.detail}?time=${THIS_MONTH}&pageSize=10&pageNum=1&type=` }, PERSON, [OTHER_PERSON, VOLUNTEER, COUNSELOR]],
+    ['a risk assessment submitted', { method: 'POST', path: ASSESSMENT_PATHS.submit, json: { raTaskPersonPk: 3101, raSurveyPk: 701, tRaResultDetailList: ASSESSMENT_ANSWERS } }, PERSON, [OTHER_PERSON, VOLUNTEER]],
+];
+
+describe('calls that name a record', () => {
+  it.each(OWNED)('%s answers its owner alone', async (_what, call, owner, others) => {
     for (const token of others) expect(gotNothing(await send(call, token)), token).toBe(true);
     // The owner's call, last: what the others sent changed nothing of the record.
     const own = await send(call, owner);
     expect(own.code).toBe(200);
     expect(gotNothing(own)).toBe(false);
+  });
+
+  it("answers the points summary to its owner alone", async () => {
+    const summary = { path: `${INTEGRAL_PATHS.progress}?yearMonth=${THIS_MONTH}` };
+    for (const token of [OTHER_PERSON, VOLUNTEER, COUNSELOR]) expect((await send(summary, token)).data ?? null, token).toBeNull();
+    expect((await send(summary, PERSON)).data).toMatchObject({ xm: '张明' });
+  });
+
+  it('has a row for every call that names a record of a person', () => {
+    const routes = sim.apiRoutes;
+    const rowed = new Set(OWNED.map(([, call]) => routeOf(call, routes)));
+    const unnamed = routes.filter((r) => !r.open && keyed(r) && !rowed.has(r.key) && !SHARED_KEYS.includes(r.key) && !ROWS_OWED.includes(r.key)).map((r) => r.key);
+    expect(unnamed).toEqual([]);
+    // The lists name only calls that are served, and a call with a row leaves the owed ones.
+    const served = new Set(routes.map((r) => r.key));
+    expect([...SHARED_KEYS, ...ROWS_OWED].filter((k) => !served.has(k) || rowed.has(k))).toEqual([]);
   });
 
   it('keeps a booking with the person who made it', async () => {

@@ -34,7 +34,7 @@ import { ocrModule } from './ocr';
 import { partnerModule } from './partner';
 import { signalling } from './rtc_signal';
 import { tilesModule } from './tiles';
-import { DEFAULT_BODY_LIMIT, DEFAULT_BODY_TIMEOUT, DEFAULT_UPLOAD_LIMIT, FOLDER_FULL_TEXT, TIMED_OUT_TEXT, TOO_LARGE_TEXT, UploadFolderFull, UploadStore, readBody, type ReadBody } from './uploads';
+import { DEFAULT_BODY_FLOOR_BYTES_PER_SECOND, DEFAULT_BODY_IDLE_MS, DEFAULT_BODY_LIMIT, DEFAULT_UPLOAD_LIMIT, FOLDER_FULL_TEXT, TIMED_OUT_TEXT, TOO_LARGE_TEXT, UploadFolderFull, UploadStore, readBody, type ReadBody } from './uploads';
 
 export interface Received {
   method: string;
@@ -116,8 +116,13 @@ export interface SimulatorOptions {
   bodyLimit?: number;
   /** The most bytes the upload folder holds; an upload past it is answered with an error envelope and nothing is stored. */
   uploadLimit?: number;
-  /** The most milliseconds a request body may take to arrive; a later one is answered with an error envelope and the connection closed. */
-  bodyTimeoutMs?: number;
+  /**
+   * The longest pause within a request body (ms), and its slowest average pace (bytes a second)
+   * once that long has passed from its start: a body that falls behind is answered with an error
+   * envelope and the connection closed. A body that keeps that pace may take any time.
+   */
+  bodyIdleMs?: number;
+  bodyFloorBytesPerSecond?: number;
   /** The most milliseconds a request's head may take to arrive; a slower one is answered 408 and its connection closed. */
   headersTimeoutMs?: number;
   /** The partner platform's registered client, as the client's settings name it. */
@@ -147,10 +152,22 @@ export interface Simulator {
   /** What the default session received (requests without a session header). */
   readonly received: Received[];
   readonly uploadDir: string;
+  /** Every API call the modules serve: "METHOD path", whether it is open, whether it stores, and the fields it declares. */
+  readonly apiRoutes: readonly ApiRoute[];
   script(script: Script): void;
   /** Seeds every module of the default session again (with `scenario`, the default one unless named) and clears its scripts and received log. */
   reset(scenario?: string): void;
   close(): Promise<void>;
+}
+
+/** An API call as served. */
+export interface ApiRoute {
+  /** "METHOD path", the path without a leading "/"; one ending in "/*" takes a key after it. */
+  readonly key: string;
+  readonly open: boolean;
+  readonly stores: boolean;
+  /** The names of the fields its query, form and JSON body declare. */
+  readonly fields: readonly string[];
 }
 
 /** The modules of the shared services. */
@@ -225,7 +242,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const ownUploadDir = options.uploadDir === undefined;
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'qv-sim-uploads-'));
   const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
-  const bodyTimeout = options.bodyTimeoutMs ?? DEFAULT_BODY_TIMEOUT;
+  const bodyPace = { idleMs: options.bodyIdleMs ?? DEFAULT_BODY_IDLE_MS, floorBytesPerSecond: options.bodyFloorBytesPerSecond ?? DEFAULT_BODY_FLOOR_BYTES_PER_SECOND };
   // A session owns what it uploads; its reset forgets it.
   const uploads = new UploadStore(uploadDir, (c) => sessionOf(c), options.uploadLimit ?? DEFAULT_UPLOAD_LIMIT);
   const signal = signalling({ joinWithinMs: options.signalJoinMs });
@@ -399,7 +416,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const source = c.req.method === 'GET' || c.req.method === 'HEAD' ? null : (incoming ?? c.req.raw.body);
     const slow = path === undefined ? undefined : sessionOf(c).scripts.find((s) => s.path === path && (!s.method || s.method.toUpperCase() === c.req.method) && s.bodyBytesPerSecond)?.bodyBytesPerSecond;
     const stream = source && slow ? throttled(source, slow) : source;
-    const body = await readBody(stream, c.req.header('Content-Type') ?? '', { bytes: bodyLimit, ms: bodyTimeout, room: uploads }, uploadDir, (...part) => uploads.fileOf(...part));
+    const body = await readBody(stream, c.req.header('Content-Type') ?? '', { bytes: bodyLimit, ...bodyPace, room: uploads }, uploadDir, (...part) => uploads.fileOf(...part));
     const cache = c.req.bodyCache as Record<string, Promise<unknown>>;
     if (body.bytes) cache.arrayBuffer = Promise.resolve(body.bytes);
     else if (body.form) cache.formData = Promise.resolve(body.form);
@@ -539,6 +556,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     publicKey,
     received: defaultSession.received,
     uploadDir,
+    apiRoutes: [...routes].map(([key, r]) => ({ key, open: r.open, stores: r.stores, fields: [r.fields.query, r.fields.form, r.fields.json].flatMap((f) => (f ? Object.keys(f) : [])) })),
     script: (s) => defaultSession.scripts.push(s),
     reset: (scenario = DEFAULT_SCENARIO) => {
       seed(defaultSession, scenario);

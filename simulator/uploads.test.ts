@@ -332,7 +332,7 @@ describe('the upload folder', () => {
 describe('a body that does not arrive', () => {
   let slow: Simulator;
   beforeAll(async () => {
-    slow = await startSimulator({ bodyTimeoutMs: 300 });
+    slow = await startSimulator({ bodyIdleMs: 300, bodyFloorBytesPerSecond: 2000, modules: [echo] });
   });
   afterAll(() => slow.close());
 
@@ -356,6 +356,38 @@ describe('a body that does not arrive', () => {
     expect(JSON.parse(answer.text)).toEqual({ code: 500, msg: '请求超时', data: null });
     expect(answer.closed).toBe(true);
     expect(readdirSync(slow.uploadDir)).toHaveLength(before);
+  });
+  /** Sends a multipart body to the echo call in `pieces` every `everyMs`; its answer's code and message. */
+  const paced = (pieces: number, bytes: number, everyMs: number) =>
+    new Promise<{ code: number; msg: string }>((resolve, reject) => {
+      const head = '--b\r\nContent-Disposition: form-data; name="file"; filename="v.mp4"\r\n\r\n';
+      const tail = '\r\n--b--\r\n';
+      const req = request(`${slow.apiBase}mob/test/echo`, { method: 'POST', headers: { 'Content-Type': 'multipart/form-data; boundary=b', 'Content-Length': String(head.length + pieces * bytes + tail.length) } });
+      req.on('error', reject);
+      req.on('response', (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (t: string) => (text += t));
+        res.on('end', () => resolve(JSON.parse(text) as { code: number; msg: string }));
+      });
+      req.write(head);
+      let sent = 0;
+      const timer = setInterval(() => {
+        if (req.destroyed) return clearInterval(timer);
+        req.write('x'.repeat(bytes));
+        if (++sent < pieces) return;
+        clearInterval(timer);
+        req.end(tail);
+      }, everyMs);
+    });
+
+  it.each([
+    // 1.6 s at 4000 bytes a second: five times the pause limit, above the floor all along.
+    ['a body that keeps above the floor pace, however long it takes', 16, 400, 100, { code: 200, msg: 'ok' }],
+    // 1000 bytes a second, never pausing as long as the limit: behind the floor once the first 300 ms have passed.
+    ['a body that moves below the floor pace', 16, 100, 100, { code: 500, msg: '请求超时' }],
+  ])('%s', async (_, pieces, bytes, everyMs, answer) => {
+    expect(await paced(pieces, bytes, everyMs)).toMatchObject(answer);
   });
 });
 

@@ -5,6 +5,9 @@
 // that session is reset; the parts a request's handler does not keep are removed when the request
 // is done. A stored file is served as the type its own bytes show, never as the type its sender
 // named, and only pictures, sound and video are served for showing in place.
+//
+// A body is never cut for its length in time, only for its pace: it may not pause longer than
+// the idle limit, and after that first stretch it must have come at the floor rate on average.
 
 import { randomUUID } from 'node:crypto';
 import { closeSync, openAsBlob, openSync, readSync, rmSync } from 'node:fs';
@@ -24,11 +27,11 @@ export const DEFAULT_UPLOAD_LIMIT = 1024 * 1024 * 1024;
 /** The answer's text to an upload that the folder has no room left for. */
 export const FOLDER_FULL_TEXT = '存储空间不足';
 
-/** How long a body may take to arrive by default, in milliseconds. */
-export const DEFAULT_BODY_TIMEOUT = 90_000;
+/** The longest pause within a body by default, in milliseconds. */
+export const DEFAULT_BODY_IDLE_MS = 15_000;
 
-/** The longest pause within a body, in milliseconds (or the whole time limit, when that is shorter). */
-const BODY_PAUSE_LIMIT = 15_000;
+/** The slowest average pace of a body by default (bytes a second), counted once the idle limit has passed from its start. */
+export const DEFAULT_BODY_FLOOR_BYTES_PER_SECOND = 4 * 1024;
 
 /** The answer's text to a body that did not arrive in time. */
 export const TIMED_OUT_TEXT = '请求超时';
@@ -120,15 +123,19 @@ function partHead(block: string): PartHead | null {
 const endingOf = (filename: string) => /\.[A-Za-z0-9]{1,8}$/.exec(filename)?.[0] ?? '';
 
 /**
- * `source` as long as it keeps arriving: within `total` milliseconds, and never pausing longer
- * than the pause limit. When time runs out `onTimeout` is called and the reading stops; the
- * source is left as it is (not destroyed), so that the sender can still be answered.
+ * `source` as long as it keeps arriving: no pause longer than `idleMs`, and from `idleMs` after
+ * its start on, at `floor` bytes a second on average. When it falls behind, `onTimeout` is
+ * called and the reading stops; the source is left as it is (not destroyed), so that the sender
+ * can still be answered.
  */
-async function* inTime(source: AsyncIterable<Uint8Array>, total: number, onTimeout: () => void): AsyncIterable<Uint8Array> {
+async function* inTime(source: AsyncIterable<Uint8Array>, idleMs: number, floor: number, onTimeout: () => void): AsyncIterable<Uint8Array> {
   const it = source[Symbol.asyncIterator]();
-  const end = Date.now() + total;
+  const start = Date.now();
+  let received = 0;
   for (;;) {
-    const wait = Math.min(end - Date.now(), BODY_PAUSE_LIMIT);
+    // The next bytes are due when the pause limit runs out, or earlier when the pace falls below the floor.
+    const behind = floor > 0 ? start + idleMs + (received * 1000) / floor : Infinity;
+    const wait = Math.min(idleMs, behind - Date.now());
     let timer: ReturnType<typeof setTimeout> | undefined;
     const next = it.next();
     const late = new Promise<'late'>((resolve) => (timer = setTimeout(() => resolve('late'), Math.max(0, wait))));
@@ -139,6 +146,7 @@ async function* inTime(source: AsyncIterable<Uint8Array>, total: number, onTimeo
       throw new Error('the body did not arrive in time');
     }
     if (got.done) return;
+    received += got.value.length;
     yield got.value;
   }
 }
@@ -147,8 +155,10 @@ async function* inTime(source: AsyncIterable<Uint8Array>, total: number, onTimeo
 export interface BodyLimits {
   /** The most bytes of the body. */
   readonly bytes: number;
-  /** The most milliseconds the body may take to arrive. */
-  readonly ms: number;
+  /** The longest pause within the body, in milliseconds. */
+  readonly idleMs: number;
+  /** The slowest average pace (bytes a second) once the idle limit has passed from the start; 0: none. */
+  readonly floorBytesPerSecond: number;
   /** The room left in the upload folder. */
   readonly room: FolderRoom;
 }
@@ -156,8 +166,8 @@ export interface BodyLimits {
 /**
  * Reads a request body up to `limits.bytes` bytes; the file parts of a multipart body are written
  * to `dir` as they arrive, while the folder has room. A body over the limit (or without room) is
- * read to its end and dropped, its files removed; one that does not arrive in time is dropped
- * where it stands.
+ * read to its end and dropped, its files removed; one that pauses too long or falls below the
+ * floor pace is dropped where it stands.
  */
 export async function readBody(stream: AsyncIterable<Uint8Array> | null, contentType: string, limits: BodyLimits, dir: string, fileOf: (path: string, size: number, type: string, name: string) => Promise<File>): Promise<ReadBody> {
   const boundary = MULTIPART.exec(contentType);
@@ -165,7 +175,7 @@ export async function readBody(stream: AsyncIterable<Uint8Array> | null, content
   const { room } = limits;
   // Set by the steps and the timer: read afresh, not as narrowed here.
   const fault = { late: false, full: false };
-  const chunks: AsyncIterable<Uint8Array> = stream ? inTime(stream, limits.ms, () => (fault.late = true)) : (async function* () {})();
+  const chunks: AsyncIterable<Uint8Array> = stream ? inTime(stream, limits.idleMs, limits.floorBytesPerSecond, () => (fault.late = true)) : (async function* () {})();
   const timedOut = (): ReadBody => ({ logged: '', bytes: null, form: null, fault: 'timeout', files: [] });
   let total = 0;
   let large = false;

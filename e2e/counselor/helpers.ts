@@ -19,12 +19,3 @@ export async function loginAsCounselor(page: Page): Promise<void> {
   await page.getByRole('button', { name: '登录' }).click();
   await expect(page.getByTestId('counselor-home')).toBeVisible({ timeout: 15_000 });
 }
-
-/** The face feature the login kept on this device: the fake camera's, as a face collection would store it. */
-export function keptFeature(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const key = Object.keys(localStorage).find((k) => /prefs_feature/.test(k));
-    const value = key === undefined ? '' : (localStorage.getItem(key) ?? '');
-    return value.startsWith('"') ? (JSON.parse(value) as string) : value;
-  });
-}

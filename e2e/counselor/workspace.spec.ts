@@ -1,13 +1,10 @@
 import { expect, routeNames, SIM, test, topRoute } from '../helpers';
-import { keptFeature, loginAsCounselor, shot } from './helpers';
+import { loginAsCounselor, shot } from './helpers';
 
 test('the counsellor accepts a home visit, confirms it by the face check, reports it and finds it with its crisis warnings', async ({ page, request }) => {
   await loginAsCounselor(page);
-  // The visiting person's stored face is the fake camera's, so the live check and the server's
-  // comparison pass; the booking below is 李强's (archive 10004).
-  const feature = await keptFeature(page);
-  expect(feature).toMatch(/^QVF1:/);
-  expect((await request.post(`${SIM}/__control/counselor/faces`, { data: { archivePk: 10004, feature } })).ok()).toBe(true);
+  // The seeded persons' stored faces are the demo camera's, as the README promises: the live
+  // check and the server's comparison pass with no face set by hand. The booking below is 李强's.
 
   const home = page.getByTestId('counselor-home');
   await expect(home.getByRole('tab', { name: '会诊', exact: true })).toHaveAttribute('aria-selected', 'true');

@@ -266,6 +266,68 @@ test('at 25 KB/s up, an upload that takes a minute goes on while its bytes move 
   expect(received.filter((r) => r.path === 'mob/vol/helpEducateRecord/doUpload')).toHaveLength(1);
 });
 
+/** A video of a weak uplink's size: 2.53 MB, minutes at 25 KB/s. */
+const LARGE_VIDEO = { name: 'visit.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(2_530_000, 9) };
+
+/** The volunteer's record of a visit with one photo and the large video, queued by "完成"; `slow` runs once the photo is taken. */
+async function recordLargeVisit(page: Page, request: APIRequestContext, slow: () => Promise<void>): Promise<void> {
+  await page.context().grantPermissions(['geolocation', 'camera']);
+  await page.context().setGeolocation(DEMO_POSITION);
+  await volunteerLogin(page, request);
+  await tab(page, '进行中').click();
+  await rows(page).first().click();
+  await page.getByTestId('education-record-page').getByRole('button', { name: '记录帮教' }).click();
+  const form = page.getByTestId('education-document-page');
+  await form.getByTestId('document-description').fill('上门走访，网络较差。');
+  await expect(form.getByTestId('document-place')).not.toContainText('点击此处获取位置', { timeout: 10_000 });
+  await form.getByRole('button', { name: '拍照' }).click();
+  await expect(page.getByTestId('camera-shutter')).toBeEnabled();
+  await page.getByTestId('camera-shutter').click();
+  await expect(form.getByTestId('document-photos').getByTestId('document-cell')).toHaveCount(1);
+  const chooser = page.waitForEvent('filechooser');
+  await form.getByRole('button', { name: '选择视频' }).click();
+  await (await chooser).setFiles(LARGE_VIDEO);
+  await expect(form.getByTestId('document-videos').getByTestId('document-cell')).toHaveCount(1);
+  await slow();
+  await form.getByRole('button', { name: '完成' }).click();
+  await expect(page.getByText('记录成功')).toBeVisible();
+}
+
+// Minutes long: run with QV_E2E_SLOW=1 (the figures are printed).
+test.describe('a record with a 2.53 MB video on a 25 KB/s road', () => {
+  test.skip(!process.env.QV_E2E_SLOW, 'minutes long: set QV_E2E_SLOW=1');
+  test.setTimeout(600_000);
+  const ROADS: [string, (page: Page, request: APIRequestContext) => Promise<void>][] = [
+    ['the browser sends 25 KB/s', async (page) => {
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: 25 * 1024 });
+    }],
+    ['the server reads 25 KB/s', async (_page, request) => {
+      await request.post(`${SIM}/__control/script`, { data: { path: 'mob/vol/helpEducateRecord/doUpload', bodyBytesPerSecond: 25 * 1024 } });
+    }],
+  ];
+  for (const [road, slow] of ROADS) {
+    test(`${road}: the upload finishes once, whatever the bar showed meanwhile`, async ({ page, request }) => {
+      let started = 0;
+      await recordLargeVisit(page, request, async () => {
+        await slow(page, request);
+        started = Date.now();
+      });
+      const queue = page.getByTestId('education-upload-page');
+      await expect(queue.getByTestId('upload-row')).toHaveCount(1);
+      await expect(page.getByText('上传成功')).toBeVisible({ timeout: 540_000 });
+      console.log(`${road}: the record's photo and 2.53 MB video uploaded in ${((Date.now() - started) / 1000).toFixed(1)} s`);
+      await expect(queue.getByTestId('upload-failed')).toHaveCount(0);
+      await expect(queue.getByTestId('upload-row')).toHaveCount(0);
+      const received = (await (await request.get(`${SIM}/__control/received`)).json()) as Array<{ path: string; body: string }>;
+      const uploads = received.filter((r) => r.path === 'mob/vol/helpEducateRecord/doUpload');
+      expect(uploads).toHaveLength(1);
+      expect(uploads[0]?.body).toContain('[2530000 bytes]');
+    });
+  }
+});
+
 test('an upload whose bytes stop moving fails with the send time-out and offers a retry', async ({ page, request }) => {
   test.setTimeout(90_000);
   await volunteerLogin(page, request);

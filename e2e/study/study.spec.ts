@@ -191,4 +191,20 @@ test('the delivered documents list; a tap downloads the document into a new .pdf
   await viewer.waitForLoadState();
   expect(await viewer.evaluate(() => document.contentType)).toBe('application/pdf');
   await expect(page.getByTestId('open-file-dialog')).toHaveCount(0);
+  // What the viewer shows is a whole PDF document of its own: a header, its pages, its end.
+  const pdf = await viewer.evaluate(async () => {
+    const bytes = new Uint8Array(await (await fetch(location.href)).arrayBuffer());
+    return { size: bytes.length, text: new TextDecoder('latin1').decode(bytes) };
+  });
+  expect(pdf.text.startsWith('%PDF-')).toBe(true);
+  expect(pdf.text.trimEnd().endsWith('%%EOF')).toBe(true);
+  expect(pdf.text.match(/\/Type\s*\/Page\b/g)?.length ?? 0).toBeGreaterThanOrEqual(1);
+  await viewer.screenshot({ path: '/tmp/shots/study_document_viewer.png' });
+  // The three documents are three files.
+  const sizes = await page.evaluate(async () => {
+    const reply = await window.__qv.request('mob/deliveryReceip/list');
+    const urls = ((reply.envelope as { data: { url: string }[] }).data).map((d) => d.url);
+    return Promise.all(urls.map(async (u) => (await (await fetch(u)).arrayBuffer()).byteLength));
+  });
+  expect(new Set(sizes).size).toBe(3);
 });

@@ -14,8 +14,11 @@
 // which servers on HTTP/1.1 refuse, so a request that asks for its upload progress goes through
 // XMLHttpRequest where the runtime has one (a browser, the device's web view); Node's stack
 // reports it itself. Such a request is not cut while its bytes move, however long the body
-// takes on a slow network: its send limit counts from the last progress, its receive limit from
-// the end of the body (until its first progress, the connect and send limits together).
+// takes on a slow network: its send limit counts from the last progress (until its first
+// progress, the connect and send limits together). Progress counts the bytes handed to the
+// connection, and the buffers on the way may hold the whole body while the server still reads
+// it: the reply is waited for as long as the body needs to arrive at the floor rate, counted
+// from its first progress, and the receive limit after that (`uploadWait`).
 //
 // Redirects: a client that carries the tenant's headers follows none. A redirect reply fails
 // with its own text, so `Authorization` and the device headers never reach another origin
@@ -190,6 +193,35 @@ export interface PhaseLimits {
   readonly receiveMs?: number;
 }
 
+/**
+ * The slowest rate, in bytes a second, at which an upload's body is taken to be still arriving
+ * once all of it has left: the reply to a body of n bytes is waited for n / this seconds after
+ * the first progress, and the receive limit more.
+ */
+export const UPLOAD_FLOOR_BYTES_PER_SECOND = 8 * 1024;
+
+/** Where an upload stands: its first progress (ms, null before one), the bytes gone and the body's size. */
+export interface UploadStand {
+  readonly firstAt: number | null;
+  readonly loaded: number;
+  readonly total: number;
+}
+
+/**
+ * How long from `now` an upload may go on without news, and the time-out it fails with then:
+ * before its first progress, the connect and send limits together (a connect time-out); while
+ * its body goes out, the send limit; once all of it has left, the time the body needs at the
+ * floor rate from the first progress, and the receive limit after it. Zero: no bound.
+ */
+export function uploadWait(limits: PhaseLimits, stand: UploadStand, now: number): { readonly phase: Phase; readonly ms: number } {
+  if (stand.firstAt === null) return { phase: 'connectTimeout', ms: (limits.connectMs ?? 0) + (limits.sendMs ?? 0) };
+  if (stand.total <= 0 || stand.loaded < stand.total) return { phase: 'sendTimeout', ms: limits.sendMs ?? 0 };
+  const receive = limits.receiveMs ?? 0;
+  if (receive === 0) return { phase: 'receiveTimeout', ms: 0 };
+  const arrival = stand.firstAt + (stand.total * 1000) / UPLOAD_FLOOR_BYTES_PER_SECOND;
+  return { phase: 'receiveTimeout', ms: receive + Math.max(0, Math.ceil(arrival - now)) };
+}
+
 type NodeHttp = typeof import('node:http');
 type Transport = Pick<NodeHttp, 'request'>;
 
@@ -225,13 +257,18 @@ function phasedTransport(limits: PhaseLimits, byProgress = false): Transport {
       if (!socket.connecting) onConnected();
       else socket.once(options.protocol === 'https:' ? 'secureConnect' : 'connect', onConnected);
     });
+    // The body's first movement, for the reply's wait of an upload that reports its progress.
+    let firstAt: number | null = null;
     if (byProgress) {
       // The body moves while the connection takes more of it; only a standstill runs the send
       // limit down.
       let taken = -1;
       const watch = setInterval(() => {
         const now = req.socket?.bytesWritten ?? 0;
-        if (connected && !sent && now !== taken) arm('sendTimeout', limits.sendMs);
+        if (connected && !sent && now !== taken) {
+          if (taken >= 0 && now > taken) firstAt ??= Date.now();
+          arm('sendTimeout', limits.sendMs);
+        }
         taken = now;
       }, Math.max(10, Math.min(250, (limits.sendMs ?? 1000) / 4)));
       req.once('close', () => {
@@ -244,7 +281,13 @@ function phasedTransport(limits: PhaseLimits, byProgress = false): Transport {
     // "finish": the whole body is handed to the connection.
     req.once('finish', () => {
       sent = true;
-      if (connected) arm('receiveTimeout', limits.receiveMs);
+      if (!connected) return;
+      if (!byProgress) arm('receiveTimeout', limits.receiveMs);
+      else {
+        const total = Number(req.getHeader('content-length') ?? req.socket?.bytesWritten ?? 0);
+        const now = Date.now();
+        arm('receiveTimeout', uploadWait(limits, { firstAt: firstAt ?? now, loaded: total, total }, now).ms);
+      }
     });
     req.once('response', (res) => {
       res.once('end', () => {
@@ -316,26 +359,24 @@ function sentTo(config: RequestConfig): string | null {
 }
 
 /**
- * Bounds an upload by its progress: until the first progress, the connect and send limits
- * together (read as the connect time-out); then the send limit from the last progress; once the
- * whole body has gone, the receive limit. Returns the request's own progress step and its end.
+ * Bounds an upload by its progress (`uploadWait`): each progress arms the time-out anew. Returns
+ * the request's own progress step and its end.
  */
 function progressWatch(config: PhasedConfig, limits: PhaseLimits, expire: (phase: Phase) => void) {
   let timer: ReturnType<typeof setTimeout> | undefined;
-  const arm = (phase: Phase, ms: number) => {
+  let stand: UploadStand = { firstAt: null, loaded: 0, total: 0 };
+  const arm = () => {
     clearTimeout(timer);
+    const { phase, ms } = uploadWait(limits, stand, Date.now());
     timer = ms > 0 ? setTimeout(() => expire(phase), ms) : undefined;
   };
-  arm('connectTimeout', (limits.connectMs ?? 0) + (limits.sendMs ?? 0));
+  arm();
   const own = config.onUploadProgress;
-  let moved = false;
   let done = false;
   const progress: NonNullable<RequestConfig['onUploadProgress']> = (event) => {
-    if (!done) {
-      if (event.loaded > 0) moved = true;
-      const whole = event.total !== undefined && event.total > 0 && event.loaded >= event.total;
-      if (whole) arm('receiveTimeout', limits.receiveMs ?? 0);
-      else if (event.loaded > 0) arm('sendTimeout', limits.sendMs ?? 0);
+    if (!done && event.loaded > 0) {
+      stand = { firstAt: stand.firstAt ?? Date.now(), loaded: event.loaded, total: event.total ?? 0 };
+      arm();
     }
     own?.(event);
   };
@@ -343,7 +384,7 @@ function progressWatch(config: PhasedConfig, limits: PhaseLimits, expire: (phase
     done = true;
     clearTimeout(timer);
   };
-  return { progress, end, moved: () => moved };
+  return { progress, end, moved: () => stand.firstAt !== null };
 }
 
 /**

@@ -3,12 +3,13 @@
 import '@/http/test_xhr';
 import { afterEach, describe, expect, it } from 'vitest';
 import { Constants, Environment } from '@/core/constants_env';
+import { UPLOAD_FLOOR_BYTES_PER_SECOND, uploadWait } from './http_client';
 import { HttpClient, HttpError } from './manager';
 import { replyLost } from './submission';
 
 Constants.setEnvironment(Environment.PROD);
 
-type Step = { readonly after: number } & ({ readonly sent: number } | { readonly answer: string } | { readonly fail: true });
+type Step = { readonly after: number } & ({ readonly sent: number; readonly of?: number } | { readonly answer: string } | { readonly fail: true });
 
 const TOTAL = 1000;
 const LIMITS = { connectMs: 400, sendMs: 400, receiveMs: 400 };
@@ -58,7 +59,7 @@ function scriptedXhr(steps: readonly Step[]) {
         if (!step) return;
         this.timer = setTimeout(() => {
           if ('sent' in step) {
-            this.upload.dispatchEvent(Object.assign(new Event('progress'), { lengthComputable: true, loaded: step.sent, total: TOTAL }));
+            this.upload.dispatchEvent(Object.assign(new Event('progress'), { lengthComputable: true, loaded: step.sent, total: step.of ?? TOTAL }));
             run(i + 1);
           } else if ('answer' in step) {
             Object.assign(this, { readyState: 4, status: 200, statusText: 'OK', responseText: step.answer });
@@ -95,6 +96,14 @@ describe('an upload that reports its progress', () => {
     expect(reply).toEqual({ code: 200, msg: 'ok' });
   });
 
+  it('waits for the reply as long as a body that left at once into buffers needs at the floor rate', async () => {
+    // Two seconds of body at the floor rate, all of it handed over at once: the reply a second
+    // later comes after the receive limit, well before the floor's arrival and the limit after it.
+    const of = 2 * UPLOAD_FLOOR_BYTES_PER_SECOND;
+    const reply = await upload([{ after: 10, sent: of, of }, { after: 1000, answer: '{"code":200,"msg":"ok"}' }]);
+    expect(reply).toEqual({ code: 200, msg: 'ok' });
+  });
+
   it.each<[string, Step[], string, string, boolean]>([
     ['a body that stops going out', [...sending(5, 100).slice(0, 3)], 'sendTimeout', '数据发送超时.', true],
     ['a whole body without an answer', [...sending(10, 100), { after: 5000, answer: '{"code":200}' }], 'receiveTimeout', '服务器响应超时.', true],
@@ -105,5 +114,24 @@ describe('an upload that reports its progress', () => {
     const error = await upload(steps);
     expect(error).toBeInstanceOf(HttpError);
     expect([(error as HttpError).kind, (error as HttpError).msg, replyLost(error)]).toEqual([kind, msg, lost]);
+  });
+});
+
+describe('the wait of an upload', () => {
+  const limits = { connectMs: 20_000, sendMs: 10_000, receiveMs: 20_000 };
+  const video = 2_530_000;
+  const atFloor = Math.ceil((video * 1000) / UPLOAD_FLOOR_BYTES_PER_SECOND);
+  it.each<[string, Parameters<typeof uploadWait>[1], number, ReturnType<typeof uploadWait>]>([
+    ['before any progress', { firstAt: null, loaded: 0, total: video }, 0, { phase: 'connectTimeout', ms: 30_000 }],
+    ['while the body goes out, however long it has taken', { firstAt: 0, loaded: video - 1, total: video }, 600_000, { phase: 'sendTimeout', ms: 10_000 }],
+    ['a body gone at once into buffers', { firstAt: 1_000, loaded: video, total: video }, 5_000, { phase: 'receiveTimeout', ms: 20_000 + atFloor - 4_000 }],
+    ['a body that went out slower than the floor rate', { firstAt: 0, loaded: video, total: video }, atFloor + 1_000, { phase: 'receiveTimeout', ms: 20_000 }],
+    ['a body of unknown size', { firstAt: 0, loaded: 5, total: 0 }, 1_000, { phase: 'sendTimeout', ms: 10_000 }],
+  ])('%s', (_, stand, now, wait) => {
+    expect(uploadWait(limits, stand, now)).toEqual(wait);
+  });
+
+  it('has no bound where the receive limit is none', () => {
+    expect(uploadWait({ sendMs: 10 }, { firstAt: 0, loaded: 1, total: 1 }, 0)).toEqual({ phase: 'receiveTimeout', ms: 0 });
   });
 });

@@ -2,6 +2,8 @@
 // warnings that the persons' scales raised on the stored records, and the persons' stored face
 // features that a home visit is confirmed against. Node only.
 
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { CounselorData } from '@/entities/counselor_entity';
 import { DEMO_PERSON } from '../../../../simulator/demo_persons';
 import { DEMO_COUNSELOR, DEMO_INSTITUTION, SKILLS, seedRecords, type ConsultationRecord } from '../../../../simulator/consultation_records';
@@ -12,8 +14,15 @@ export type Row = Record<string, unknown>;
 /** The demo person, whose face is stored. */
 export const PERSON_PK = DEMO_PERSON.archivePk;
 
-/** The stored feature of the demo person: a fixed grid that no camera frame matches. */
-export const PERSON_FEATURE = `QVF1:${Buffer.from(Array.from({ length: 256 }, (_, i) => (i * 37) % 256)).toString('base64')}`;
+/**
+ * The stored face of the persons the counsellor's records name: the stand-in engine's feature of
+ * the demo camera's frame (made by scripts/make_demo_face.ts), so that a home visit's check with
+ * that camera passes, as the person's own face collection would have it.
+ */
+export const PERSON_FEATURE = readFileSync(fileURLToPath(new URL('./demo_face.txt', import.meta.url)), 'utf8').trim();
+
+/** The one person of the records whose face was never collected (赵刚): his check finds none. */
+export const FACELESS_PK = 10002;
 
 /** The statuses as the counsellor's screens name them. */
 export const STATUS_NAMES: Readonly<Record<number, string>> = { 10: '预约中', 20: '已挂号', 30: '待处理', 40: '已完成' };
@@ -103,5 +112,7 @@ function seedWarnings(records: readonly ConsultationRecord[]): { warnings: Recor
 }
 
 export function seedCounselor(): CounselorSimState {
-  return { ...seedWarnings(seedRecords()), faces: { [String(PERSON_PK)]: PERSON_FEATURE } };
+  const records = seedRecords();
+  const persons = records.flatMap((r) => (r.person.archivePk === null || r.person.archivePk === FACELESS_PK ? [] : [String(r.person.archivePk)]));
+  return { ...seedWarnings(records), faces: Object.fromEntries(persons.map((pk) => [pk, PERSON_FEATURE])) };
 }

@@ -32,14 +32,18 @@ import { IntegralDetailData } from '../entities/integral';
 import { Video, VideoListPageData } from '../entities/video';
 import { VideoConfigData } from '../entities/category';
 import { VideoClickResultData } from '@/entities/video_click_entity';
-import { PERSON_OFFICE } from '../../../../simulator/demo_persons';
+import { DEMO_PERSON, PERSON_OFFICE } from '../../../../simulator/demo_persons';
 
 export const MEDIA_PATH = '/study-media';
 export const READING_PATH = '/study-pages';
+export const DOCUMENT_PATH = '/study-documents';
 const CLIPS: Record<SimVideo['clip'], Uint8Array> = {
   quiz: readFileSync(fileURLToPath(new URL('./media/quiz.webm', import.meta.url))),
   short: readFileSync(fileURLToPath(new URL('./media/short.webm', import.meta.url))),
 };
+
+/** The delivered documents (made by scripts/make_documents.ts), by key. */
+const DOCUMENTS: ReadonlyMap<string, Uint8Array> = new Map(['9001', '9002', '9003'].map((key) => [key, readFileSync(fileURLToPath(new URL(`./documents/${key}.pdf`, import.meta.url)))]));
 
 export interface StudyState {
   /** Seconds watched by phone number, then video pk. */
@@ -140,7 +144,7 @@ function pickRandom<T>(list: readonly T[], n: number): T[] {
 export default defineModule<StudyState>({
   name: 'study',
   seed: () => ({ progress: new Map(), reports: [], answers: [], questionTurn: 0, config: { status: 1, time: 5 } }),
-  register(router, state) {
+  register(router, state, shared) {
     const rows = (c: Parameters<typeof state>[0], who: Identity, list: readonly SimVideo[], origin: string) =>
       list.map((v) => videoOf(v, origin, progressOf(state(c), who).get(v.pkId) ?? 0));
     const rowsJson = (...args: Parameters<typeof rows>) => rows(...args).map((v) => Video.toJson(v));
@@ -285,12 +289,14 @@ export default defineModule<StudyState>({
     // Points: a month's summary and entries, the person's own. The current month holds 25 entries
     // (three pages of all categories), an earlier month a few; a month over a year back has no
     // summary (`data` absent) and no entries.
+    // The seeded record is the demo person's: another person has none of it.
+    const ownsPoints = (c: Parameters<typeof state>[0], who: Identity) => shared.facts.read('archiveKey', c, who) === DEMO_PERSON.archivePk;
     router.api('GET', INTEGRAL_PATHS.progress, (c, who, url) => {
       if (!isPerson(who)) return c.json(NOT_PERSON);
       const month = url.searchParams.get('yearMonth') ?? '';
       if (!MONTH.test(month)) return c.json(envelope(500, '月份不能为空'));
       const back = monthsBack(month);
-      if (back < 0 || back > 12) return c.json(envelope(200, '查询成功'));
+      if (back < 0 || back > 12 || !ownsPoints(c, who)) return c.json(envelope(200, '查询成功'));
       return c.json(envelope(200, '查询成功', integralSummary(month, back)));
     }, { query: INTEGRAL_PROGRESS_QUERY });
     router.api('GET', INTEGRAL_PATHS.detail, (c, who, url) => {
@@ -301,17 +307,17 @@ export default defineModule<StudyState>({
       if (q.get('pageSize') !== '10' || !/^[1-9]\d*$/.test(q.get('pageNum') ?? '')) return c.json(envelope(500, '分页参数错误'));
       const type = q.get('type');
       if (type === null || !['', '10', '20', '30', '40'].includes(type)) return c.json(envelope(500, '积分类型错误'));
-      const all = integralEntries(month, monthsBack(month));
+      const all = ownsPoints(c, who) ? integralEntries(month, monthsBack(month)) : [];
       const rows = type === '' ? all : all.filter((r) => r.type === Number(type));
       const pageNum = Number(q.get('pageNum'));
       return c.json(envelope(200, '查询成功', declaredRecord(IntegralDetailData, { total: rows.length, rows: rows.slice((pageNum - 1) * 10, pageNum * 10) })));
     }, { query: INTEGRAL_DETAIL_QUERY });
 
-    // Delivered documents: small PDFs of the shared downloads.
+    // Delivered documents: a small PDF letter each.
     router.api('GET', STUDY_PATHS.documents, (c, who, url) => {
       if (!isPerson(who)) return c.json(NOT_PERSON);
       const doc = (aPk: number, pdfName: string, createTime: string) =>
-        DocumentItem.toJson({ aPk, pageKey: `doc-${String(aPk)}`, pdfName, pdfPath: `/pdf/${String(aPk)}.pdf`, extension: 'pdf', url: `${url.origin}/downloads/notice.pdf`, createTime });
+        DocumentItem.toJson({ aPk, pageKey: `doc-${String(aPk)}`, pdfName, pdfPath: `/pdf/${String(aPk)}.pdf`, extension: 'pdf', url: `${url.origin}${DOCUMENT_PATH}/${String(aPk)}.pdf`, createTime });
       return c.json(envelope(200, '查询成功', [doc(9001, '社区矫正告知书', '2026-11-02 09:30:00'), doc(9002, '社区矫正宣告书', '2026-11-02 10:00:00'), doc(9003, '接受社区矫正保证书', '2026-11-03 14:20:00')]));
     });
 
@@ -321,6 +327,12 @@ export default defineModule<StudyState>({
       const video = VIDEOS.find((v) => v.pkId === pk && v.isText === '1');
       if (!video) return c.json(envelope(404, '文件不存在'), 404);
       return c.html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${video.name}</title></head><body style="font-family:sans-serif;padding:12px;line-height:1.7"><h2>${video.name}</h2><p>本页为学习示例内容。社区矫正对象应当遵守法律、行政法规，履行判决、裁定、暂予监外执行决定等法律文书确定的义务。</p></body></html>`);
+    });
+
+    router.raw('GET', `${DOCUMENT_PATH}/:name`, (c) => {
+      const bytes = DOCUMENTS.get((c.req.param('name') ?? '').replace(/\.pdf$/, ''));
+      if (!bytes) return c.json(envelope(404, '文件不存在'), 404);
+      return rangedReply(c, bytes, 'application/pdf');
     });
 
     // The clips, with range requests (players ask for parts of the file).

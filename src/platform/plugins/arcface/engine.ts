@@ -7,6 +7,13 @@ const GRID = 16;
 
 export { decodeFeature, encodeFeature, similarity } from '@/entities/face_feature';
 
+/** A frame's RGBA pixels as grey levels. */
+export function toGrey(rgba: Uint8ClampedArray): Uint8ClampedArray {
+  const out = new Uint8ClampedArray(rgba.length / 4);
+  for (let i = 0, j = 0; i < rgba.length; i += 4, j++) out[j] = 0.299 * (rgba[i] ?? 0) + 0.587 * (rgba[i + 1] ?? 0) + 0.114 * (rgba[i + 2] ?? 0);
+  return out;
+}
+
 /** A frame's grey grid normalised to mean 0 and deviation 1, and its contrast (liveness) score. */
 export function analyse(grey: Uint8ClampedArray | number[], width: number, height: number): { feature: Float32Array; liveness: number } {
   const cells = new Float32Array(GRID * GRID);

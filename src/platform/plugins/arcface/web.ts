@@ -6,7 +6,7 @@ import { WebPlugin } from '@capacitor/core';
 import { failureText } from '@/http/http_client';
 import { fileStore } from '@/platform/file_store';
 import type { ArcfaceNative, ExtractOptions, RecognizeOptions } from './definitions';
-import { analyse, decodeFeature, encodeFeature, similarity } from './engine';
+import { analyse, decodeFeature, encodeFeature, similarity, toGrey } from './engine';
 
 /** How long the capture view waits for the user to hold still before it takes the frame. */
 export const HOLD_STILL_MS = 1200;
@@ -17,12 +17,6 @@ interface Capture {
   width: number;
   height: number;
   jpeg: Blob | null;
-}
-
-function toGrey(rgba: Uint8ClampedArray): Uint8ClampedArray {
-  const out = new Uint8ClampedArray(rgba.length / 4);
-  for (let i = 0, j = 0; i < rgba.length; i += 4, j++) out[j] = 0.299 * (rgba[i] ?? 0) + 0.587 * (rgba[i + 1] ?? 0) + 0.114 * (rgba[i + 2] ?? 0);
-  return out;
 }
 
 async function captureFace(useBackCamera: boolean, keepPicture: boolean): Promise<Capture> {

@@ -199,6 +199,11 @@ test('the delivered documents list; a tap downloads the document into a new .pdf
   expect(pdf.text.startsWith('%PDF-')).toBe(true);
   expect(pdf.text.trimEnd().endsWith('%%EOF')).toBe(true);
   expect(pdf.text.match(/\/Type\s*\/Page\b/g)?.length ?? 0).toBeGreaterThanOrEqual(1);
+  // Chromium's viewer opens it: its page count shows, its failure does not.
+  const inViewer = () => viewer.frames().find((f) => f.url().startsWith('chrome-extension://'));
+  await expect.poll(() => inViewer() !== undefined).toBe(true);
+  await expect(inViewer()?.locator('#pagelength') ?? viewer.locator('#none')).toHaveText('1');
+  await expect(inViewer()?.getByText('Failed to load PDF document') ?? viewer.locator('#none')).toHaveCount(0);
   await viewer.screenshot({ path: '/tmp/shots/study_document_viewer.png' });
   // The three documents are three files.
   const sizes = await page.evaluate(async () => {

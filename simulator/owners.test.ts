@@ -102,12 +102,10 @@ const SHARED_KEYS = [
 // Calls of a person's records whose owner rows are still to be written: each is to leave this
 // list for a row of the table below, and no call may join it.
 const ROWS_OWED = [
-  'POST mob/new/complaint/edit', 'POST mob/new/complaint/delete', 'POST mob/new/complaint/countyEvaluate', 'POST mob/new/complaint/cityEvaluate',
-  'POST mob/new/complaint/superiorCityDeal', 'POST mob/new/complaint/complaintToCity', 'POST mob/new/complaint/superiorProvinceDeal',
-  'POST mob/new/appeal/edit', 'POST mob/new/appeal/delete', 'POST mob/new/appeal/countyEvaluate', 'POST mob/new/appeal/cityEvaluate',
+  'POST mob/new/complaint/complaintToCity', 'POST mob/new/appeal/cityEvaluate',
   'POST mob/new/appeal/superiorCityDeal', 'POST mob/new/appeal/complaintToCity', 'POST mob/new/appeal/superiorProvinceDeal',
   'GET mob/psychology/psychologyRecord/enterRoomForMaster/*', 'POST mob/archive/psychologyMaster/updateTPsychologyRecordStatus/*', 'POST mob/psychology/onlineOrTelephone/doOnline',
-  'GET mob/new/appeal/detail/*', 'GET mob/complaint/info/*', 'GET mob/thank/info/*',
+  'GET mob/complaint/info/*', 'GET mob/thank/info/*',
   'GET mob/helpEducate/helpEducateRecord/*', 'POST mob/vol/helpEducateRecord/doUpload', 'GET mob/vol/helpEducateRecord/*',
   'POST mob/vol/helpEducateRecord/doAccept', 'POST mob/vol/helpEducateRecord/doStart', 'POST mob/vol/helpEducateRecord/doEnd',
   'POST mob/skillTrainingApply/del/*',
@@ -163,6 +161,20 @@ const OWNED: [string, Call, string, string[]][] = [
     ['a phone spot check', { path: `${SPOT_CHECK_PATHS.get}501` }, PERSON, [OTHER_PERSON, COUNSELOR]],
     ['a video spot check', { path: `${VIDEO_CHECK_PATHS.status}701` }, PERSON, [OTHER_PERSON, VOLUNTEER]],
     ['the points record', { path: `${INTEGRAL_PATHS.detail}?time=${THIS_MONTH}&pageSize=10&pageNum=1&type=` }, PERSON, [OTHER_PERSON, VOLUNTEER, COUNSELOR]],
+    ...([1, 2] as const).flatMap((type): [string, Call, string, string[]][] => {
+      const base = type === 1 ? 3000 : 3100;
+      const what = type === 1 ? 'complaint' : 'appeal';
+      const write = (op: Parameters<typeof casePath>[1], json: Record<string, unknown>): Call => ({ method: 'POST', path: casePath(type, op), json });
+      return [
+        [`an ${what} in draft changed`, write('edit', { applyId: base + 1, content: '改过的内容，补充了经过。', submitBtn: 0, attachments: [] }), PERSON, [OTHER_PERSON, VOLUNTEER]],
+        [`an ${what} in draft withdrawn`, write('delete', { applyId: base + 1 }), PERSON, [OTHER_PERSON, VOLUNTEER]],
+        [`an ${what}'s county answer rated`, write('countyEvaluate', { applyId: base + 3, evaluate: 1 }), PERSON, [OTHER_PERSON, VOLUNTEER]],
+      ];
+    }),
+    ['an appeal', { path: `${casePath(2, 'detail')}/3101` }, PERSON, [OTHER_PERSON, VOLUNTEER]],
+    ["a complaint's city answer rated", { method: 'POST', path: casePath(1, 'cityEvaluate'), json: { applyId: 3006, evaluate: 1 } }, PERSON, [OTHER_PERSON, VOLUNTEER]],
+    ['a complaint taken to the city or not', { method: 'POST', path: casePath(1, 'superiorCityDeal'), json: { applyId: 3004, superiorDeal: 0 } }, PERSON, [OTHER_PERSON, VOLUNTEER]],
+    ['a complaint taken to the province or not', { method: 'POST', path: casePath(1, 'superiorProvinceDeal'), json: { applyId: 3007, superiorDeal: 0 } }, PERSON, [OTHER_PERSON, VOLUNTEER]],
     ['a risk assessment submitted', { method: 'POST', path: ASSESSMENT_PATHS.submit, json: { raTaskPersonPk: 3101, raSurveyPk: 701, tRaResultDetailList: ASSESSMENT_ANSWERS } }, PERSON, [OTHER_PERSON, VOLUNTEER]],
 ];
 

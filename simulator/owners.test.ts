@@ -95,6 +95,7 @@ const SHARED_KEYS = [
   'POST mob/employment/apply/create', 'POST mob/skillTrainingApply/create', 'GET mob/evaluationTask/evaluationSurveyList',
   'GET mob/study/video/queryRandListBySubPk', 'GET mob/study/video/listToClient', 'POST mob/study/video/videoClick', 'POST mob/study/personVideo/recordTime',
   'POST mob/maritime/maritimeOut/checkSeaCertificate', 'POST mob/maritime/maritimeOut/create',
+  'GET mob/raSurvey/raSurveyInfo/getData', 'GET mob/raSurvey/raSurveyInfo/getInfo', 'GET mob/survey/surveyInfo/getInfo',
   // The caller's own device and presence, named by the caller's key as the client holds it.
   'POST mob/system/onlineUsers/create', 'POST mob/system/getAppMobInfo', 'POST mob/system/uploadDataForAppMobInfo',
 ];
@@ -109,12 +110,12 @@ const ROWS_OWED = [
   'GET mob/helpEducate/helpEducateRecord/*', 'POST mob/vol/helpEducateRecord/doUpload', 'GET mob/vol/helpEducateRecord/*',
   'POST mob/vol/helpEducateRecord/doAccept', 'POST mob/vol/helpEducateRecord/doStart', 'POST mob/vol/helpEducateRecord/doEnd',
   'POST mob/skillTrainingApply/del/*',
-  'GET mob/goout/queryDocList', 'GET mob/goout/loadDocInfo', 'POST mob/goout/addHandSign', 'POST mob/goout/checkProcess', 'POST mob/goout/doUpdate', 'POST mob/goout/doSubmit',
+  'GET mob/goout/loadDocInfo', 'POST mob/goout/addHandSign', 'POST mob/goout/checkProcess', 'POST mob/goout/doUpdate',
   'POST mob/pwd/levels/receiveLevels', 'POST mob/pwd/levels/replyLevels', 'GET mob/call/report/check',
-  'GET mob/raSurvey/raSurveyInfo/getData', 'GET mob/raSurvey/raSurveyInfo/getInfo', 'GET mob/evaluationTask/getData', 'POST mob/evaluationTask/evalutionAnswer',
-  'GET mob/survey/surveyInfo/getInfo', 'POST mob/survey/surveyInfo/create',
+  'GET mob/evaluationTask/getData', 'POST mob/evaluationTask/evalutionAnswer',
+  'POST mob/survey/surveyInfo/create',
   'POST mob/maritime/maritimeOut/*', 'POST mob/maritime/maritimeOut/update', 'POST mob/maritime/maritimeOut/submit', 'POST mob/maritime/maritimeOut/inOutPort', 'POST mob/maritime/maritimeOut/onOffShip/create',
-  'GET mob/telephone/check/isTimeOut/*', 'POST mob/telephone/check/submit', 'POST mob/videoCheck/addRoom', 'POST mob/videoCheck/outRoomLocation',
+  'GET mob/telephone/check/isTimeOut/*', 'POST mob/telephone/check/submit', 
   'GET mob/vol/helpEducatePairing/queryArchive', 'GET mob/helpEducate/helpEducatePairing/queryVolunteer',
 ];
 
@@ -156,6 +157,8 @@ const OWNED: [string, Call, string, string[]][] = [
     ['the risk assessments', { path: `${ASSESSMENT_PATHS.list}?${LIST}&status=` }, PERSON, [OTHER_PERSON]],
     ['a risk evaluation started', { method: 'POST', path: APPRAISE_PATHS.start, json: { pkId: 4101 } }, PERSON, [OTHER_PERSON, VOLUNTEER]],
     ['a leave application', { path: `${LEAVE_PATHS.detail}?pkId=2001` }, PERSON, [OTHER_PERSON, VOLUNTEER]],
+    ['a leave application submitted', { method: 'POST', path: LEAVE_PATHS.submit, form: { pkId: '2013' } }, PERSON, [OTHER_PERSON, VOLUNTEER]],
+    ["a leave application's documents", { path: `${LEAVE_PATHS.docList}?goOutPk=2001` }, PERSON, [OTHER_PERSON, VOLUNTEER]],
     ['a written report', { path: `${REPORT_PATHS.writtenLoad}?pkId=300` }, PERSON, [OTHER_PERSON, COUNSELOR]],
     ['a sea work application', { path: `${SEA_PATHS.byKey}300` }, PERSON, [OTHER_PERSON, VOLUNTEER]],
     ['a phone spot check', { path: `${SPOT_CHECK_PATHS.get}501` }, PERSON, [OTHER_PERSON, COUNSELOR]],
@@ -175,6 +178,8 @@ const OWNED: [string, Call, string, string[]][] = [
     ["a complaint's city answer rated", { method: 'POST', path: casePath(1, 'cityEvaluate'), json: { applyId: 3006, evaluate: 1 } }, PERSON, [OTHER_PERSON, VOLUNTEER]],
     ['a complaint taken to the city or not', { method: 'POST', path: casePath(1, 'superiorCityDeal'), json: { applyId: 3004, superiorDeal: 0 } }, PERSON, [OTHER_PERSON, VOLUNTEER]],
     ['a complaint taken to the province or not', { method: 'POST', path: casePath(1, 'superiorProvinceDeal'), json: { applyId: 3007, superiorDeal: 0 } }, PERSON, [OTHER_PERSON, VOLUNTEER]],
+    ['a video spot check joined', { method: 'POST', path: VIDEO_CHECK_PATHS.addRoom, json: { pkId: 701 } }, PERSON, [OTHER_PERSON, VOLUNTEER]],
+    ['a video spot check left', { method: 'POST', path: VIDEO_CHECK_PATHS.outRoomLocation, json: { pkId: 701, latitude: 30.27, longitude: 120.15, address: '示范市' } }, PERSON, [OTHER_PERSON, VOLUNTEER]],
     ['a risk assessment submitted', { method: 'POST', path: ASSESSMENT_PATHS.submit, json: { raTaskPersonPk: 3101, raSurveyPk: 701, tRaResultDetailList: ASSESSMENT_ANSWERS } }, PERSON, [OTHER_PERSON, VOLUNTEER]],
 ];
 

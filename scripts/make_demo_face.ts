@@ -8,7 +8,7 @@ import { chromium } from '@playwright/test';
 import { analyse, encodeFeature, toGrey } from '../src/platform/plugins/arcface/engine';
 import { findChromium } from './bench/chromium';
 
-/** As long as the capture view waits before it takes its frame. */
+/** How far into the stream the capture view takes its frame. */
 const HOLD_STILL_MS = 1200;
 
 async function main(): Promise<void> {
@@ -25,7 +25,8 @@ async function main(): Promise<void> {
     video.muted = true;
     video.srcObject = stream;
     await video.play();
-    await new Promise((r) => setTimeout(r, ms));
+    // As the capture view does: the frame the camera took that far into its stream.
+    await new Promise((r) => { const step = (now, frame) => (frame.mediaTime * 1000 >= ms ? r() : video.requestVideoFrameCallback(step)); video.requestVideoFrameCallback(step); });
     const canvas = document.createElement('canvas');
     canvas.width = video.videoWidth;
     canvas.height = video.videoHeight;

@@ -8,7 +8,7 @@ import { fileStore } from '@/platform/file_store';
 import type { ArcfaceNative, ExtractOptions, RecognizeOptions } from './definitions';
 import { analyse, decodeFeature, encodeFeature, similarity, toGrey } from './engine';
 
-/** How long the capture view waits for the user to hold still before it takes the frame. */
+/** How far into the camera's stream the capture view takes its frame, the user holding still. */
 export const HOLD_STILL_MS = 1200;
 
 interface Capture {
@@ -17,6 +17,32 @@ interface Capture {
   width: number;
   height: number;
   jpeg: Blob | null;
+}
+
+/**
+ * Calls `done` at the frame the camera took `HOLD_STILL_MS` into its stream, however late the page
+ * sees it (a busy page starts playing late), so that a camera showing the same scene gives the
+ * same frame each time; where frames carry no times, `HOLD_STILL_MS` after playing began. A
+ * camera that stops sending frames is given up on at three times as long.
+ */
+function heldStill(video: HTMLVideoElement, done: () => void): void {
+  if (typeof video.requestVideoFrameCallback !== 'function') {
+    setTimeout(done, HOLD_STILL_MS);
+    return;
+  }
+  const late = setTimeout(done, HOLD_STILL_MS * 3);
+  // Times from the stream's start; a camera that stamps frames by its own clock counts from its first frame.
+  let origin: number | null = null;
+  const step: VideoFrameRequestCallback = (_now, frame) => {
+    origin ??= frame.mediaTime > 10 ? frame.mediaTime : 0;
+    if ((frame.mediaTime - origin) * 1000 < HOLD_STILL_MS) {
+      video.requestVideoFrameCallback(step);
+      return;
+    }
+    clearTimeout(late);
+    done();
+  };
+  video.requestVideoFrameCallback(step);
 }
 
 async function captureFace(useBackCamera: boolean, keepPicture: boolean): Promise<Capture> {
@@ -60,7 +86,7 @@ async function captureFace(useBackCamera: boolean, keepPicture: boolean): Promis
     await new Promise<void>((resolve) => {
       wake = resolve;
       if (cancelled) resolve();
-      else setTimeout(resolve, HOLD_STILL_MS);
+      else heldStill(video, resolve);
     });
     const width = video.videoWidth || 320;
     const height = video.videoHeight || 240;

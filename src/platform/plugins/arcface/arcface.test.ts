@@ -1,7 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { ArcfaceNative } from './definitions';
 import { analyse, decodeFeature, encodeFeature, similarity } from './engine';
 import { ArcfacePlugin, setArcfaceNative } from '@/platform/plugins/arcface';
+import { HOLD_STILL_MS, heldStill } from './web';
 
 function fake(answer: Record<string, unknown>) {
   const calls: Array<[string, unknown]> = [];
@@ -95,5 +96,40 @@ describe('stand-in face engine', () => {
     ['an even frame', false, frame(() => 200)],
   ])('%s: live at the thresholds 0.3 and 0.5 is %s', (_, live, analysed) => {
     expect([analysed.liveness >= 0.3, analysed.liveness >= 0.5]).toEqual([live, live]);
+  });
+});
+
+describe("the capture view's frame", () => {
+  /** A video whose frames carry these capture times (s), one every 30 ms; the time at which `done` ran. */
+  async function heldAt(mediaTimes: readonly number[] | null): Promise<number | null> {
+    vi.useFakeTimers();
+    try {
+      let i = 0;
+      let at: number | null = null;
+      const started = Date.now();
+      const video = {
+        requestVideoFrameCallback: (step: VideoFrameRequestCallback) => {
+          const t = mediaTimes?.[i++];
+          if (t !== undefined) setTimeout(() => step(0, { mediaTime: t } as VideoFrameCallbackMetadata), 30);
+          return i;
+        },
+      };
+      heldStill(mediaTimes === null ? ({} as typeof video) : video, () => (at ??= Date.now() - started));
+      await vi.advanceTimersByTimeAsync(HOLD_STILL_MS * 4);
+      return at;
+    } finally {
+      vi.useRealTimers();
+    }
+  }
+  const from = (start: number, n: number) => Array.from({ length: n }, (_, k) => start + k * 0.125);
+
+  it.each<[string, number[] | null, number]>([
+    // A page that began playing 0.625 s into the stream takes the first frame of 1.2 s or later: the sixth it sees.
+    ['a stream the page plays late', from(0.625, 10), 6 * 30],
+    ['a camera that stamps frames by its own clock', from(5000, 20), 11 * 30],
+    ['a camera that stops sending frames', [0.1, 0.2], HOLD_STILL_MS * 3],
+    ['a video whose frames carry no times', null, HOLD_STILL_MS],
+  ])('%s', async (_, times, at) => {
+    expect(await heldAt(times)).toBe(at);
   });
 });

@@ -25,7 +25,7 @@ interface Capture {
  * same frame each time; where frames carry no times, `HOLD_STILL_MS` after playing began. A
  * camera that stops sending frames is given up on at three times as long.
  */
-function heldStill(video: HTMLVideoElement, done: () => void): void {
+export function heldStill(video: Pick<HTMLVideoElement, 'requestVideoFrameCallback'>, done: () => void): void {
   if (typeof video.requestVideoFrameCallback !== 'function') {
     setTimeout(done, HOLD_STILL_MS);
     return;

@@ -3,6 +3,8 @@
 // frame of the same markup holds the content; the content is drawn once, into a node of its own
 // that moves into the pull-down when it arrives, so that no row is drawn again and the list keeps
 // its scroll position (the node leaves and comes back within one commit, with no layout between).
+// The node is made once the list is in the page: until then (and where there is no document, as
+// when a list is drawn on the server) the content is drawn in the frame itself.
 
 import type { PullToRefreshProps } from 'antd-mobile';
 import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
@@ -26,6 +28,12 @@ export interface LazyPullProps extends PullToRefreshProps {
   readonly children: ReactNode;
 }
 
+function contentNode(): HTMLElement {
+  const node = document.createElement('div');
+  node.className = 'qv-pull-body';
+  return node;
+}
+
 /** Where the content's own node goes: it is moved in, not drawn again. */
 function Slot({ node }: { node: HTMLElement }) {
   const ref = useCallback(
@@ -39,11 +47,12 @@ function Slot({ node }: { node: HTMLElement }) {
 
 export function LazyPullToRefresh({ want, children, ...props }: LazyPullProps) {
   const [Pull, setPull] = useState<Pull | null>(() => loaded);
-  const [body] = useState(() => {
-    const node = document.createElement('div');
-    node.className = 'qv-pull-body';
-    return node;
-  });
+  const [body, setBody] = useState<HTMLElement | null>(null);
+  // Once the frame is in the page, before its first paint: what it drew in place moves into
+  // the node before it is seen.
+  const placed = useCallback((el: HTMLDivElement | null) => {
+    if (el) setBody((node) => node ?? contentNode());
+  }, []);
   useEffect(() => {
     if (Pull || !want) return;
     let live = true;
@@ -58,7 +67,13 @@ export function LazyPullToRefresh({ want, children, ...props }: LazyPullProps) {
       live = false;
     };
   }, [Pull, want]);
-  const slot = <Slot node={body} />;
+  const slot = body ? (
+    <Slot node={body} />
+  ) : (
+    <div ref={placed} className="qv-pull-slot">
+      <div className="qv-pull-body">{children}</div>
+    </div>
+  );
   return (
     <>
       {Pull ? (
@@ -69,7 +84,7 @@ export function LazyPullToRefresh({ want, children, ...props }: LazyPullProps) {
           <div className="adm-pull-to-refresh-content">{slot}</div>
         </div>
       )}
-      {createPortal(children, body)}
+      {body ? createPortal(children, body) : null}
     </>
   );
 }

@@ -69,9 +69,7 @@ export const ListDemoPage = definePage<DemoState, ListAction<number, DemoFilter>
         代码刷新
       </button>
       <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(n) => String(n)}>
-        {(n) => (
-          <DemoRow n={n} />
-        )}
+        {(n) => <DemoRow n={n} />}
       </RefreshList>
     </div>
   ),

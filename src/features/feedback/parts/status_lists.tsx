@@ -36,7 +36,7 @@ function statusListPage<R extends Row>(logic: LetterListLogic<R>) {
     ...logic,
     view: ({ state, dispatch, ctx }) => (
       <div className="qv-letter-list" data-testid="letter-list">
-        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => row.pkId === null ? `i${String(i)}` : String(row.pkId)}>
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => (row.pkId === null ? `i${String(i)}` : String(row.pkId))}>
           {(row) => (
             <StatusRow
               vstatus={row.vstatus}

@@ -10,7 +10,7 @@ export const PhoneSpotCheckListPage = definePage<PhoneSpotCheckListState, PhoneS
   ...listLogic,
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-spot-list" data-testid={`spot-check-list-${String(state.selection)}`}>
-      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => row.pkId === null ? `row${String(i)}` : row.pkId.toString()}>
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => (row.pkId === null ? `row${String(i)}` : row.pkId.toString())}>
         {(row) => (
           <PhoneSpotCheckItem
             row={row}

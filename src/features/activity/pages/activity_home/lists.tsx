@@ -52,9 +52,7 @@ export function activityListPage(key: ActivityListKey) {
     view: ({ state, dispatch, ctx }) => (
       <div className="qv-act-list" data-testid={`activity-list-${key}`}>
         <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => `${String(row.pkId)}-${String(i)}`}>
-          {(row) => (
-            <ActivityCard row={row} onTap={() => dispatch({ type: 'itemClick', row })} />
-          )}
+          {(row) => <ActivityCard row={row} onTap={() => dispatch({ type: 'itemClick', row })} />}
         </RefreshList>
       </div>
     ),

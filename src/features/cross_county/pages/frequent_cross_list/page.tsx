@@ -22,7 +22,7 @@ export default definePage<FrequentCrossListState, FrequentCrossListAction, 'freq
         ),
       })}
       <div className="qv-cross-list">
-        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => row.pkId === null ? `i${String(i)}` : String(row.pkId)}>
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => (row.pkId === null ? `i${String(i)}` : String(row.pkId))}>
           {(row) => {
             const status = listStatus(row.vstatus);
             return (

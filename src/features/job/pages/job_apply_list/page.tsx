@@ -14,9 +14,7 @@ export default definePage<JobApplyListState, JobApplyListAction, 'job_apply_list
       {MyAppBar.defaultAppBar('申请记录')}
       <div className="qv-job-list-body">
         <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => `${String(row.pkId ?? '')}-${String(i)}`}>
-          {(row) => (
-            <JobCard job={row} testId="job-apply-row" onClick={() => dispatch({ type: 'click', item: row })} />
-          )}
+          {(row) => <JobCard job={row} testId="job-apply-row" onClick={() => dispatch({ type: 'click', item: row })} />}
         </RefreshList>
       </div>
     </div>

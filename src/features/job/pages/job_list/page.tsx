@@ -47,9 +47,7 @@ export default definePage<JobListState, JobListAction, 'job_list'>({
         </div>
         <div className="qv-job-list-body">
           <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => `${String(row.pkId ?? '')}-${String(i)}`}>
-            {(row) => (
-              <JobCard job={row} testId="job-row" onClick={() => dispatch({ type: 'itemClick', item: row })} />
-            )}
+            {(row) => <JobCard job={row} testId="job-row" onClick={() => dispatch({ type: 'itemClick', item: row })} />}
           </RefreshList>
         </div>
       </div>

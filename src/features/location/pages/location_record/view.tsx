@@ -50,9 +50,7 @@ export function LocationRecordView({ state, dispatch, ctx }: PageViewProps<Locat
         </div>
         <div className="qv-location-records-list" role="list">
           <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(item, i) => `${String(item.pkId)}-${String(i)}`}>
-            {(item) => (
-              <LocationRecordItem item={item} />
-            )}
+            {(item) => <LocationRecordItem item={item} />}
           </RefreshList>
         </div>
       </div>

@@ -24,9 +24,7 @@ export default definePage<WarningMessageState, WarningMessageAction, 'WarningMes
     <div className="qv-page qv-warn-list">
       {MyAppBar.defaultAppBar('警告信息', { textColor: '#333333', buttonColor: '#333333' })}
       <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => `${String(row.pkId)}-${String(i)}`}>
-        {(row) => (
-          <WarningCard row={row} />
-        )}
+        {(row) => <WarningCard row={row} />}
       </RefreshList>
     </div>
   ),

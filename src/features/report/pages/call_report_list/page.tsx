@@ -43,9 +43,7 @@ function CallReportListView({ state, dispatch, ctx }: PageViewProps<CallReportLi
           typeValueChanged={(c) => dispatch({ type: 'typeChanged', value: c.value })}
         />
         <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(item, i) => String(item.pkId ?? `i${String(i)}`)}>
-          {(item) => (
-            <SlotRow item={item} dispatch={dispatch} />
-          )}
+          {(item) => <SlotRow item={item} dispatch={dispatch} />}
         </RefreshList>
       </div>
     );

@@ -45,9 +45,7 @@ function VoiceRecordListView({ state, dispatch, ctx }: PageViewProps<VoiceRecord
           typeValueChanged={(c) => dispatch({ type: 'typeChanged', value: c.value })}
         />
         <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => String(row.pkId ?? `i${String(i)}`)}>
-          {(row) => (
-            <ResultRow row={row} dispatch={dispatch} />
-          )}
+          {(row) => <ResultRow row={row} dispatch={dispatch} />}
         </RefreshList>
       </div>
     </div>

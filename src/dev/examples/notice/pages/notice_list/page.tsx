@@ -32,9 +32,7 @@ export default definePage<NoticeListState, NoticeListAction>({
         ))}
       </CapsuleTabs>
       <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(notice) => String(notice.pkId)}>
-        {(notice) => (
-          <NoticeRow notice={notice} />
-        )}
+        {(notice) => <NoticeRow notice={notice} />}
       </RefreshList>
     </div>
   ),

@@ -3,11 +3,12 @@
 // frame of the same markup holds the content; the content is drawn once, into a node of its own
 // that moves into the pull-down when it arrives, so that no row is drawn again and the list keeps
 // its scroll position (the node leaves and comes back within one commit, with no layout between).
-// The node is made once the list is in the page: until then (and where there is no document, as
-// when a list is drawn on the server) the content is drawn in the frame itself.
+// The node is made once the frame is in the page, in the commit that put it there, and the
+// content is first drawn into it in that same commit, before anything is painted; drawn on the
+// server, where no node can be made, the content lies in the frame itself.
 
 import type { PullToRefreshProps } from 'antd-mobile';
-import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { keptLoad } from '@/core/kept_load';
 import './lazy_pull.css';
@@ -27,6 +28,11 @@ export interface LazyPullProps extends PullToRefreshProps {
   readonly want: boolean;
   readonly children: ReactNode;
 }
+
+// Whether the list is drawn on the server: the content is then drawn in place, once.
+const noChange = () => () => undefined;
+const onClient = () => false;
+const onServerRender = () => true;
 
 function contentNode(): HTMLElement {
   const node = document.createElement('div');
@@ -48,8 +54,7 @@ function Slot({ node }: { node: HTMLElement }) {
 export function LazyPullToRefresh({ want, children, ...props }: LazyPullProps) {
   const [Pull, setPull] = useState<Pull | null>(() => loaded);
   const [body, setBody] = useState<HTMLElement | null>(null);
-  // Once the frame is in the page, before its first paint: what it drew in place moves into
-  // the node before it is seen.
+  const onServer = useSyncExternalStore(noChange, onClient, onServerRender);
   const placed = useCallback((el: HTMLDivElement | null) => {
     if (el) setBody((node) => node ?? contentNode());
   }, []);
@@ -71,7 +76,7 @@ export function LazyPullToRefresh({ want, children, ...props }: LazyPullProps) {
     <Slot node={body} />
   ) : (
     <div ref={placed} className="qv-pull-slot">
-      <div className="qv-pull-body">{children}</div>
+      <div className="qv-pull-body">{onServer ? children : null}</div>
     </div>
   );
   return (

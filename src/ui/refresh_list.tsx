@@ -1,10 +1,9 @@
-// The pull-to-refresh list of every list page, drawn from the paged-list helper's state: its rows
-// are drawn by the list itself (`ListRows`: unchanged rows are not drawn again, and a long list
-// draws only the rows near its viewport); pull down
-// at the top to refresh (antd-mobile's PullToRefresh, loaded once the first load has ended or the
-// list is first touched), scroll the footer into view to load the next
-// page (its InfiniteScroll), or pull up at the bottom to load it, which is also how a failed load is
-// tried again. The shared header and footer draw the statuses.
+// The pull-to-refresh list of every list page, drawn from the paged-list helper's state. It draws
+// the rows itself (`ListRows`: a row is drawn again only when it changed, and a long list draws
+// only the rows near its viewport). Pull down at the top to refresh (antd-mobile's PullToRefresh,
+// loaded once the first load has ended or the list is first touched), scroll the footer into view
+// to load the next page (its InfiniteScroll), or pull up at the bottom to load it, which is also
+// how a failed load is tried again. The shared header and footer draw the statuses.
 
 import { InfiniteScroll, type PullToRefreshProps } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';

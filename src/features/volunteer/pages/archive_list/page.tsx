@@ -18,7 +18,8 @@ const USER_ICON = assetUrl('assets/images/user_icon.png');
 const list = listPage<TroopListDataRow, null>({
   fetch: async ({ pageNum, pageSize }) => {
     const data = await fetchTroopArchiveList(pageSize, pageNum, '');
-    return data === null ? null : { rows: data.rows ?? [], total: data.total };
+    // A reply without a page is an empty one.
+    return { rows: data?.rows ?? [], total: data?.total ?? null };
   },
 });
 

@@ -225,18 +225,36 @@ describe('a list whose replies give the total count', () => {
 });
 
 describe('a reply that holds no list', () => {
-  it('leaves the rows, the page and the status as they were', async () => {
-    let reply: string[] | null = ['a', 'b'];
+  async function openWith(first: string[] | null) {
+    const reply = { rows: first };
     const page = definePage<State, ListAction<string, string>>({
       name: 'ListNoDataProbePage',
       initState: () => initListState('a'),
-      ...listPage<string, string>({ fetch: () => Promise.resolve(reply) }),
+      ...listPage<string, string>({ fetch: () => Promise.resolve(reply.rows) }),
       view: () => null,
     });
     const driver = await openPage(page);
     await driver.dispatch({ type: 'refresh' });
-    reply = null;
+    return { driver, reply };
+  }
+
+  it('leaves the rows, the page and the status as they were', async () => {
+    const { driver, reply } = await openWith(['a', 'b']);
+    reply.rows = null;
     await driver.dispatch({ type: 'refresh' });
     expect([driver.state.items, driver.state.pageNum, driver.state.status]).toEqual([['a', 'b'], 1, 'noMore']);
+  });
+
+  it('as the first load, or the first of a new selection, ends empty with no rows of the old one', async () => {
+    const { driver, reply } = await openWith(null);
+    expect([driver.state.items, driver.state.pageNum, driver.state.status]).toEqual([[], 0, 'empty']);
+    reply.rows = ['a', 'b'];
+    await driver.dispatch({ type: 'refresh' });
+    reply.rows = null;
+    await driver.dispatch({ type: 'select', selection: 'b' });
+    expect([driver.state.items, driver.state.pageNum, driver.state.status]).toEqual([[], 0, 'empty']);
+    // Nothing to continue: a pull-up asks for no page.
+    await driver.dispatch({ type: 'loadMore' });
+    expect(driver.state.status).toBe('empty');
   });
 });

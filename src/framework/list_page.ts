@@ -32,16 +32,16 @@ export interface ListState<T, S> {
   readonly generation: number;
 }
 
-export type ListAction<T, S> =
+export type ListAction<T, S, H = undefined> =
   | { readonly type: 'refresh' }
   | { readonly type: 'loadMore' }
   /** Switches the selection and refreshes for it. */
   | { readonly type: 'select'; readonly selection: S }
   | { readonly type: 'listRequested'; readonly mode: 'refresh' | 'loadMore'; readonly generation: number }
-  /** `total`: the count of all matching rows, when the fetch gives one. */
-  | { readonly type: 'listLoaded'; readonly generation: number; readonly pageNum: number; readonly rows: readonly T[]; readonly total?: number | null }
+  /** `total`: the count of all matching rows, when the fetch gives one; `head`: what came beside them. */
+  | { readonly type: 'listLoaded'; readonly generation: number; readonly pageNum: number; readonly rows: readonly T[]; readonly total?: number | null; readonly head?: H }
   | { readonly type: 'listFailed'; readonly generation: number; readonly mode: 'refresh' | 'loadMore' }
-  /** The reply held no list: the rows and the page stay as they were. */
+  /** The reply held no list: a first load shows no rows; after one, the rows and the page stay as they were. */
   | { readonly type: 'listUnchanged'; readonly generation: number };
 
 export function initListState<T, S>(selection: S): ListState<T, S> {
@@ -60,9 +60,11 @@ export { failureText };
  * A page of rows with the server's count of all matching rows: more pages exist while the pages
  * loaded hold fewer than `total` (no total counts as none), whatever the page's own length.
  */
-export interface CountedPage<T> {
+export interface CountedPage<T, H = undefined> {
   readonly rows: readonly T[];
   readonly total: number | null;
+  /** What the reply brings beside the rows (a month's summary), handed to the page's `listLoaded`. */
+  readonly head?: H;
 }
 
 /** Whether rows beyond page `pageNum` exist: by the total when the reply gives one, else by a full page. */
@@ -71,37 +73,38 @@ export function morePages(pageNum: number, pageSize: number, rowCount: number, t
   return total !== null && pageNum < Math.ceil(total / pageSize);
 }
 
-export interface ListOptions<T, S, P extends ListState<T, S>> {
+export interface ListOptions<T, S, P extends ListState<T, S>, H = undefined> {
   /**
-   * One page of rows, or the rows with the total count; null when the reply held no list, which
-   * leaves the rows as they are. `state` is the page state when the request starts.
+   * One page of rows, or the rows with the total count; null when the reply held no list: a
+   * first load then shows no rows (the empty placeholder), a later one leaves the rows as they
+   * are. `state` is the page state when the request starts.
    */
-  fetch(request: PageRequest<S>, state: P): Promise<readonly T[] | CountedPage<T> | null>;
+  fetch(request: PageRequest<S>, state: P): Promise<readonly T[] | CountedPage<T, H> | null>;
   readonly pageSize?: number;
   /** Shows a failure of the current request; default: a long toast of its `msg`. */
-  onFailure?(error: unknown, ctx: EffectContext<P, ListAction<T, S>>): void;
+  onFailure?(error: unknown, ctx: EffectContext<P, ListAction<T, S, H>>): void;
 }
 
-const isCounted = <T>(reply: readonly T[] | CountedPage<T>): reply is CountedPage<T> => !Array.isArray(reply);
+const isCounted = <T, H>(reply: readonly T[] | CountedPage<T, H>): reply is CountedPage<T, H> => !Array.isArray(reply);
 
-type ListReducer<P, T, S, K extends ListAction<T, S>['type']> = (state: P, action: Extract<ListAction<T, S>, { type: K }>) => P;
-type ListEffect<P, T, S, K extends ListAction<T, S>['type']> = (
-  action: Extract<ListAction<T, S>, { type: K }>,
-  ctx: EffectContext<P, ListAction<T, S>>,
+type ListReducer<P, T, S, H, K extends ListAction<T, S, H>['type']> = (state: P, action: Extract<ListAction<T, S, H>, { type: K }>) => P;
+type ListEffect<P, T, S, H, K extends ListAction<T, S, H>['type']> = (
+  action: Extract<ListAction<T, S, H>, { type: K }>,
+  ctx: EffectContext<P, ListAction<T, S, H>>,
 ) => Promise<void>;
 
-export interface ListPageParts<T, S, P extends ListState<T, S>> {
+export interface ListPageParts<T, S, P extends ListState<T, S>, H = undefined> {
   readonly reducers: {
-    readonly select: ListReducer<P, T, S, 'select'>;
-    readonly listRequested: ListReducer<P, T, S, 'listRequested'>;
-    readonly listLoaded: ListReducer<P, T, S, 'listLoaded'>;
-    readonly listFailed: ListReducer<P, T, S, 'listFailed'>;
-    readonly listUnchanged: ListReducer<P, T, S, 'listUnchanged'>;
+    readonly select: ListReducer<P, T, S, H, 'select'>;
+    readonly listRequested: ListReducer<P, T, S, H, 'listRequested'>;
+    readonly listLoaded: ListReducer<P, T, S, H, 'listLoaded'>;
+    readonly listFailed: ListReducer<P, T, S, H, 'listFailed'>;
+    readonly listUnchanged: ListReducer<P, T, S, H, 'listUnchanged'>;
   };
   readonly effects: {
-    readonly refresh: ListEffect<P, T, S, 'refresh'>;
-    readonly loadMore: ListEffect<P, T, S, 'loadMore'>;
-    readonly select: ListEffect<P, T, S, 'select'>;
+    readonly refresh: ListEffect<P, T, S, H, 'refresh'>;
+    readonly loadMore: ListEffect<P, T, S, H, 'loadMore'>;
+    readonly select: ListEffect<P, T, S, H, 'select'>;
   };
 }
 
@@ -110,16 +113,16 @@ export interface ListPageParts<T, S, P extends ListState<T, S>> {
  * effect settles when its request has been answered, so `await ctx.dispatch({ type: 'refresh' })`
  * sees the new rows.
  */
-export function listPage<T, S, P extends ListState<T, S> = ListState<T, S>>(options: ListOptions<T, S, P>): ListPageParts<T, S, P> {
+export function listPage<T, S, P extends ListState<T, S> = ListState<T, S>, H = undefined>(options: ListOptions<T, S, P, H>): ListPageParts<T, S, P, H> {
   const pageSize = options.pageSize ?? PAGE_SIZE;
 
-  const request = async (mode: 'refresh' | 'loadMore', ctx: EffectContext<P, ListAction<T, S>>) => {
+  const request = async (mode: 'refresh' | 'loadMore', ctx: EffectContext<P, ListAction<T, S, H>>) => {
     const state = ctx.state();
     const generation = mode === 'refresh' ? state.generation + 1 : state.generation;
     const pageNum = mode === 'refresh' ? 1 : state.pageNum + 1;
     // The reducer runs within dispatch: the request goes out at once with the status set.
     void ctx.dispatch({ type: 'listRequested', mode, generation });
-    let reply: readonly T[] | CountedPage<T> | null;
+    let reply: readonly T[] | CountedPage<T, H> | null;
     try {
       reply = await options.fetch({ pageNum, pageSize, selection: state.selection }, state);
     } catch (error) {
@@ -130,7 +133,7 @@ export function listPage<T, S, P extends ListState<T, S> = ListState<T, S>>(opti
       return;
     }
     if (reply === null) await ctx.dispatch({ type: 'listUnchanged', generation });
-    else if (isCounted(reply)) await ctx.dispatch({ type: 'listLoaded', generation, pageNum, rows: reply.rows, total: reply.total });
+    else if (isCounted(reply)) await ctx.dispatch({ type: 'listLoaded', generation, pageNum, rows: reply.rows, total: reply.total, head: reply.head });
     else await ctx.dispatch({ type: 'listLoaded', generation, pageNum, rows: reply });
   };
 
@@ -149,7 +152,9 @@ export function listPage<T, S, P extends ListState<T, S> = ListState<T, S>>(opti
       },
       listUnchanged: (state, { generation }) => {
         if (generation !== state.generation) return state;
-        const status = state.pageNum === 0 ? 'idle' : state.items.length === 0 ? 'empty' : state.hasMore ? 'idle' : 'noMore';
+        // No page of this selection has loaded: it has no rows to show, and none of another one.
+        if (state.pageNum === 0) return { ...state, items: [], status: 'empty' };
+        const status = state.items.length === 0 ? 'empty' : state.hasMore ? 'idle' : 'noMore';
         return { ...state, status };
       },
       listFailed: (state, { generation, mode }) => {

@@ -3,9 +3,12 @@
 // frame of the same markup holds the content; the content is drawn once, into a node of its own
 // that moves into the pull-down when it arrives, so that no row is drawn again and the list keeps
 // its scroll position (the node leaves and comes back within one commit, with no layout between).
+// The node is made once the frame is in the page, in the commit that put it there, and the
+// content is first drawn into it in that same commit, before anything is painted; drawn on the
+// server, where no node can be made, the content lies in the frame itself.
 
 import type { PullToRefreshProps } from 'antd-mobile';
-import { useCallback, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { keptLoad } from '@/core/kept_load';
 import './lazy_pull.css';
@@ -26,6 +29,17 @@ export interface LazyPullProps extends PullToRefreshProps {
   readonly children: ReactNode;
 }
 
+// Whether the list is drawn on the server: the content is then drawn in place, once.
+const noChange = () => () => undefined;
+const onClient = () => false;
+const onServerRender = () => true;
+
+function contentNode(): HTMLElement {
+  const node = document.createElement('div');
+  node.className = 'qv-pull-body';
+  return node;
+}
+
 /** Where the content's own node goes: it is moved in, not drawn again. */
 function Slot({ node }: { node: HTMLElement }) {
   const ref = useCallback(
@@ -39,11 +53,11 @@ function Slot({ node }: { node: HTMLElement }) {
 
 export function LazyPullToRefresh({ want, children, ...props }: LazyPullProps) {
   const [Pull, setPull] = useState<Pull | null>(() => loaded);
-  const [body] = useState(() => {
-    const node = document.createElement('div');
-    node.className = 'qv-pull-body';
-    return node;
-  });
+  const [body, setBody] = useState<HTMLElement | null>(null);
+  const onServer = useSyncExternalStore(noChange, onClient, onServerRender);
+  const placed = useCallback((el: HTMLDivElement | null) => {
+    if (el) setBody((node) => node ?? contentNode());
+  }, []);
   useEffect(() => {
     if (Pull || !want) return;
     let live = true;
@@ -58,7 +72,13 @@ export function LazyPullToRefresh({ want, children, ...props }: LazyPullProps) {
       live = false;
     };
   }, [Pull, want]);
-  const slot = <Slot node={body} />;
+  const slot = body ? (
+    <Slot node={body} />
+  ) : (
+    <div ref={placed} className="qv-pull-slot">
+      <div className="qv-pull-body">{onServer ? children : null}</div>
+    </div>
+  );
   return (
     <>
       {Pull ? (
@@ -69,7 +89,7 @@ export function LazyPullToRefresh({ want, children, ...props }: LazyPullProps) {
           <div className="adm-pull-to-refresh-content">{slot}</div>
         </div>
       )}
-      {createPortal(children, body)}
+      {body ? createPortal(children, body) : null}
     </>
   );
 }

@@ -68,10 +68,8 @@ export const ListDemoPage = definePage<DemoState, ListAction<number, DemoFilter>
       <button type="button" className="qv-gallery-link" onClick={() => dispatch({ type: 'refresh' })}>
         代码刷新
       </button>
-      <RefreshList list={state} dispatch={ctx.dispatch}>
-        {state.items.map((n) => (
-          <DemoRow key={n} n={n} />
-        ))}
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(n) => String(n)}>
+        {(n) => <DemoRow n={n} />}
       </RefreshList>
     </div>
   ),

@@ -60,11 +60,14 @@ describe('the paired persons', () => {
     expect(page.state.items).toHaveLength(10);
   });
 
-  it('a reply without data keeps the rows', async () => {
+  it('a refresh without data leaves an empty list, and a pull-up then asks nothing', async () => {
     const page = await open(openPage(archiveListPage));
     sim().script({ path: TROOP_PATHS.archiveList, body: { code: 200, msg: '查询成功' } });
     await page.dispatch({ type: 'refresh' });
-    expect(page.state.items).toHaveLength(10);
+    expect([page.state.items, page.state.status]).toEqual([[], 'empty']);
+    const asked = queries(TROOP_PATHS.archiveList).length;
+    await page.dispatch({ type: 'loadMore' });
+    expect(queries(TROOP_PATHS.archiveList)).toHaveLength(asked);
   });
 
   it('a tap opens the archive by its key; a pairing without an archive opens nothing', async () => {

@@ -36,16 +36,15 @@ function statusListPage<R extends Row>(logic: LetterListLogic<R>) {
     ...logic,
     view: ({ state, dispatch, ctx }) => (
       <div className="qv-letter-list" data-testid="letter-list">
-        <RefreshList list={state} dispatch={ctx.dispatch}>
-          {state.items.map((row, i) => (
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => (row.pkId === null ? `i${String(i)}` : String(row.pkId))}>
+          {(row) => (
             <StatusRow
-              key={row.pkId === null ? `i${String(i)}` : String(row.pkId)}
               vstatus={row.vstatus}
               time={row.time}
               content={row.content}
               onView={() => dispatch({ type: 'openDetail', pkId: row.pkId })}
             />
-          ))}
+          )}
         </RefreshList>
       </div>
     ),

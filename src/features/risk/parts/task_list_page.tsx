@@ -47,17 +47,16 @@ export function taskListPage<Row extends { readonly pkId: unknown }>(spec: TaskL
     effects: { ...list.effects, ...spec.effects },
     view: ({ state, dispatch, ctx }) => (
       <div className="qv-risk-list" data-testid={`${spec.testIdPrefix}${state.selection}`}>
-        <RefreshList list={state} dispatch={ctx.dispatch}>
-          {state.items.map((row, i) => (
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => `${String(row.pkId)}-${String(i)}`}>
+          {(row) => (
             <TaskItem
               testId="risk-item"
-              key={`${String(row.pkId)}-${String(i)}`}
               {...spec.row(row)}
               onTap={() => {
                 dispatch({ type: 'itemClick', row });
               }}
             />
-          ))}
+          )}
         </RefreshList>
       </div>
     ),

@@ -10,10 +10,9 @@ export const PhoneSpotCheckListPage = definePage<PhoneSpotCheckListState, PhoneS
   ...listLogic,
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-spot-list" data-testid={`spot-check-list-${String(state.selection)}`}>
-      <RefreshList list={state} dispatch={ctx.dispatch}>
-        {state.items.map((row, i) => (
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => (row.pkId === null ? `row${String(i)}` : row.pkId.toString())}>
+        {(row) => (
           <PhoneSpotCheckItem
-            key={row.pkId === null ? `row${String(i)}` : row.pkId.toString()}
             row={row}
             onReport={() => {
               dispatch({ type: 'report', row });
@@ -22,7 +21,7 @@ export const PhoneSpotCheckListPage = definePage<PhoneSpotCheckListState, PhoneS
               dispatch({ type: 'openDetail', row });
             }}
           />
-        ))}
+        )}
       </RefreshList>
     </div>
   ),

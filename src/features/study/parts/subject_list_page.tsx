@@ -8,6 +8,7 @@ import type { Id } from '@/entities/json_convert';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import { definePage, type PageDef } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
+import type { RowColumns } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import type { UpdateVideoItem } from '../broadcasts';
 import type { Video } from '../entities/video';
@@ -26,11 +27,18 @@ export type SubjectListAction =
 /** The rows that open a subject's list: each reads the subject's id and title. */
 type SubjectListRoute = 'read_list' | 'VideoListPage';
 
-/** The list page of `name` for videos (`isText` 0) or picture-text items (1), drawing its rows with `rows`. */
+/** How a subject's list lays out its rows: the element around them, and items side by side. */
+export interface SubjectRows {
+  readonly className: string;
+  readonly columns?: RowColumns;
+}
+
+/** The list page of `name` for videos (`isText` 0) or picture-text items (1), drawing each row with `row`. */
 export function subjectListPage(
   name: string,
   isText: 0 | 1,
-  rows: (items: readonly Video[], onTap: (item: Video) => void) => ReactNode,
+  layout: SubjectRows,
+  row: (item: Video, index: number, onTap: (item: Video) => void) => ReactNode,
 ): PageDef<SubjectListState, SubjectListAction, SubjectListRoute> {
   const list = listPage<Video, Id, SubjectListState>({
     fetch: async ({ pageNum, selection }) => {
@@ -58,10 +66,12 @@ export function subjectListPage(
     view: ({ state, dispatch, ctx }) => (
       <div className="qv-page qv-study-list">
         {MyAppBar.defaultAppBar(state.title)}
-        <RefreshList list={state} dispatch={ctx.dispatch}>
-          {rows(state.items, (item) => {
-            dispatch({ type: 'tap', item });
-          })}
+        <RefreshList list={state} dispatch={ctx.dispatch} rowsClassName={layout.className} columns={layout.columns} rowKey={(v, i) => `${String(v.pkId)}-${String(i)}`}>
+          {(item, index) =>
+            row(item, index, (tapped) => {
+              dispatch({ type: 'tap', item: tapped });
+            })
+          }
         </RefreshList>
       </div>
     ),

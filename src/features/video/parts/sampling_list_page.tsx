@@ -10,10 +10,8 @@ export const SamplingListPage = definePage<SamplingListState, SamplingListAction
   ...samplingListLogic,
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-sampling-list" data-testid={`sampling-list-${String(state.selection)}`}>
-      <RefreshList list={state} dispatch={ctx.dispatch}>
-        {state.items.map((row, i) => (
-          <SamplingItem key={row.pkId === null ? `row${String(i)}` : row.pkId.toString()} row={row} onJoin={() => dispatch({ type: 'itemClick', row })} />
-        ))}
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => (row.pkId === null ? `row${String(i)}` : row.pkId.toString())}>
+        {(row) => <SamplingItem row={row} onJoin={() => dispatch({ type: 'itemClick', row })} />}
       </RefreshList>
     </div>
   ),

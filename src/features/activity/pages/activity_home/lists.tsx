@@ -51,10 +51,8 @@ export function activityListPage(key: ActivityListKey) {
     ...activityListLogic(key),
     view: ({ state, dispatch, ctx }) => (
       <div className="qv-act-list" data-testid={`activity-list-${key}`}>
-        <RefreshList list={state} dispatch={ctx.dispatch}>
-          {state.items.map((row, i) => (
-            <ActivityCard key={`${String(row.pkId)}-${String(i)}`} row={row} onTap={() => dispatch({ type: 'itemClick', row })} />
-          ))}
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => `${String(row.pkId)}-${String(i)}`}>
+          {(row) => <ActivityCard row={row} onTap={() => dispatch({ type: 'itemClick', row })} />}
         </RefreshList>
       </div>
     ),

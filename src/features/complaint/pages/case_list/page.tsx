@@ -11,27 +11,25 @@ import { caseListLogic, type ComplaintsAppealsListAction, type ComplaintsAppeals
 export default definePage<ComplaintsAppealsListState, ComplaintsAppealsListAction, 'complaints_appeals_list'>({
   ...caseListLogic,
   view: ({ state, dispatch, ctx }) => (
-    <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false}>
-      <div className="qv-ca-cards" data-testid="case-list">
-        {state.items.map((row, i) => {
-          const badge = statusBadge(row.status) ?? { text: '', color: AMBER };
-          return (
-            <div key={String(row.pkId ?? `i${String(i)}`)} className="qv-ca-card" data-testid="case-card">
-              <div className="qv-ca-card-row">
-                <span>提交时间：{row.createTime ?? ''}</span>
-                <StatusBadge text={badge.text} color={badge.color} />
-              </div>
-              <div className="qv-ca-card-row">
-                <span className="qv-ca-card-content">投诉内容：{row.content ?? ''}</span>
-              </div>
-              <button type="button" className="qv-ca-card-open" onClick={() => dispatch({ type: 'click', pkId: row.pkId, status: row.status })}>
-                <span>查看详情</span>
-                <img src={assetUrl('assets/images/open_icon.png')} alt="" />
-              </button>
+    <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false} rowsClassName="qv-ca-cards" rowsTestId="case-list" rowKey={(row, i) => String(row.pkId ?? `i${String(i)}`)}>
+      {(row) => {
+        const badge = statusBadge(row.status) ?? { text: '', color: AMBER };
+        return (
+          <div className="qv-ca-card" data-testid="case-card">
+            <div className="qv-ca-card-row">
+              <span>提交时间：{row.createTime ?? ''}</span>
+              <StatusBadge text={badge.text} color={badge.color} />
             </div>
-          );
-        })}
-      </div>
+            <div className="qv-ca-card-row">
+              <span className="qv-ca-card-content">投诉内容：{row.content ?? ''}</span>
+            </div>
+            <button type="button" className="qv-ca-card-open" onClick={() => dispatch({ type: 'click', pkId: row.pkId, status: row.status })}>
+              <span>查看详情</span>
+              <img src={assetUrl('assets/images/open_icon.png')} alt="" />
+            </button>
+          </div>
+        );
+      }}
     </RefreshList>
   ),
 });

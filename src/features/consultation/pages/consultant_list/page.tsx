@@ -120,10 +120,9 @@ export default definePage<ConsultantListState, ConsultantListAction, 'consultant
             }}
           />
         </div>
-        <RefreshList list={state} dispatch={ctx.dispatch}>
-          {state.items.map((m, i) => (
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(m, i) => String(m.pkId ?? i)}>
+          {(m) => (
             <button
-              key={String(m.pkId ?? i)}
               type="button"
               className="qv-consultant-row"
               data-testid="consultant-item"
@@ -140,7 +139,7 @@ export default definePage<ConsultantListState, ConsultantListAction, 'consultant
                 <span>{m.institutionName ?? ''}</span>
               </span>
             </button>
-          ))}
+          )}
         </RefreshList>
       </div>
     );

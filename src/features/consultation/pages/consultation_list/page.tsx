@@ -37,20 +37,19 @@ function listPageOf(name: string, consultWay: number): PageDef<ConsultationListS
             ))}
           </div>
         )}
-        <RefreshList list={state} dispatch={ctx.dispatch}>
-          {state.items.map((record) =>
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(record) => String(record.pkId)}>
+          {(record) =>
             telephone ? (
-              <ConsultTelephoneItem key={String(record.pkId)} record={record} />
+              <ConsultTelephoneItem record={record} />
             ) : (
               <ConsultItem
-                key={String(record.pkId)}
                 record={record}
                 onButton={(b) => {
                   dispatch({ type: ACTION_OF[b], record });
                 }}
               />
-            ),
-          )}
+            )
+          }
         </RefreshList>
       </div>
     ),

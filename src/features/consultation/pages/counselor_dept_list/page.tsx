@@ -34,10 +34,9 @@ export default definePage<CounselorDeptListState, CounselorDeptListAction, 'coun
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-page qv-dept-list">
       {MyAppBar.defaultAppBar('咨询机构')}
-      <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false}>
-        {state.items.map((dept, i) => (
+      <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false} rowKey={(dept, i) => String(dept.pkId ?? i)}>
+        {(dept) => (
           <button
-            key={String(dept.pkId ?? i)}
             type="button"
             className="qv-dept-row"
             onClick={() => {
@@ -46,7 +45,7 @@ export default definePage<CounselorDeptListState, CounselorDeptListAction, 'coun
           >
             {dept.name ?? ''}
           </button>
-        ))}
+        )}
       </RefreshList>
     </div>
   ),

@@ -35,20 +35,19 @@ function CounselorListView({ state, dispatch, ctx }: PageViewProps<CounselorList
           ))}
         </div>
       ) : null}
-      <RefreshList list={state} dispatch={ctx.dispatch}>
-        {state.items.map((record) =>
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(record) => String(record.pkId)} rowDeps={[state.kind]}>
+        {(record) =>
           state.kind === 'telephone' ? (
-            <CounselorTelephoneItem key={String(record.pkId)} record={record} />
+            <CounselorTelephoneItem record={record} />
           ) : (
             <CounselorConsultItem
-              key={String(record.pkId)}
               record={record}
               onButton={(button) => {
                 dispatch({ type: 'itemButton', button, record });
               }}
             />
-          ),
-        )}
+          )
+        }
       </RefreshList>
     </div>
   );

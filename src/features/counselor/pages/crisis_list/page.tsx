@@ -39,10 +39,9 @@ export default definePage<CrisisListState, CrisisListAction, 'early_crisis_list'
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-page qv-crisis-list">
       {MyAppBar.defaultAppBar('危机预警')}
-      <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false}>
-        {state.items.map((row, i) => (
+      <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false} rowKey={(row, i) => `${String(row.pkId)}-${String(i)}`}>
+        {(row) => (
           <button
-            key={`${String(row.pkId)}-${String(i)}`}
             type="button"
             className="qv-crisis-item"
             data-testid="crisis-item"
@@ -60,7 +59,7 @@ export default definePage<CrisisListState, CrisisListAction, 'early_crisis_list'
             </span>
             <span className="qv-crisis-time">{row.createTime ?? ''}</span>
           </button>
-        ))}
+        )}
       </RefreshList>
     </div>
   ),

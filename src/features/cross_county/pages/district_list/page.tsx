@@ -64,12 +64,12 @@ function TabView({ tab, state, dispatch, ctx }: PageViewProps<DistrictListState,
           if (start !== null && end !== undefined && start - end >= PULL_UP_PX) dispatch({ type: 'tab', tab, action: { type: 'loadMore' } });
         }}
       >
-        <RefreshList list={list} dispatch={(action) => ctx.dispatch({ type: 'tab', tab, action })} empty={null}>
-          {list.items.map((area, index) => (
-            <div key={`${String(area.pkId)}-${String(index)}`} role="button" tabIndex={0} className="qv-area-row" data-testid="area-row" onClick={() => dispatch({ type: 'itemClick', tab, index })}>
+        <RefreshList list={list} dispatch={(action) => ctx.dispatch({ type: 'tab', tab, action })} empty={null} rowKey={(area, index) => `${String(area.pkId)}-${String(index)}`}>
+          {(area, index) => (
+            <div role="button" tabIndex={0} className="qv-area-row" data-testid="area-row" onClick={() => dispatch({ type: 'itemClick', tab, index })}>
               {area.dname ?? ''}
             </div>
-          ))}
+          )}
         </RefreshList>
       </div>
     </div>

@@ -22,11 +22,11 @@ export default definePage<FrequentCrossListState, FrequentCrossListAction, 'freq
         ),
       })}
       <div className="qv-cross-list">
-        <RefreshList list={state} dispatch={ctx.dispatch}>
-          {state.items.map((row, i) => {
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => (row.pkId === null ? `i${String(i)}` : String(row.pkId))}>
+          {(row) => {
             const status = listStatus(row.vstatus);
             return (
-              <div key={row.pkId === null ? `i${String(i)}` : String(row.pkId)} className="qv-cross-row" data-testid="cross-row">
+              <div className="qv-cross-row" data-testid="cross-row">
                 <div className="qv-cross-line qv-cross-first">
                   <span>申请日期：{row.sqrq ?? ''}</span>
                   <span className="qv-cross-status" style={{ color: status.color }}>
@@ -42,7 +42,7 @@ export default definePage<FrequentCrossListState, FrequentCrossListAction, 'freq
                 </div>
               </div>
             );
-          })}
+          }}
         </RefreshList>
       </div>
     </div>

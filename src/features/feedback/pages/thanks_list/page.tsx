@@ -23,10 +23,8 @@ export default definePage<ThanksListState, ThanksListAction, 'ThanksListPage'>({
         ),
       })}
       <div className="qv-letter-list">
-        <RefreshList list={state} dispatch={ctx.dispatch}>
-          {state.items.map((row, i) => (
-            <ThanksRow key={row.pkId === null ? `i${String(i)}` : String(row.pkId)} time={row.time} content={row.content} onView={() => dispatch({ type: 'openDetail', pkId: row.pkId })} />
-          ))}
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => (row.pkId === null ? `i${String(i)}` : String(row.pkId))}>
+          {(row) => <ThanksRow time={row.time} content={row.content} onView={() => dispatch({ type: 'openDetail', pkId: row.pkId })} />}
         </RefreshList>
       </div>
     </div>

@@ -4,7 +4,7 @@
 import './record_lists.css';
 import { definePage, type PageDef, type PageViewProps } from '@/framework/types';
 import { ChevronDown, MyDropdownButton } from '@/ui/dropdown';
-import { ListRows, RefreshList } from '@/ui/refresh_list';
+import { RefreshList } from '@/ui/refresh_list';
 import { CorrectItem } from './correct_item';
 import { APPLYING_OPTIONS, CHECKED_OPTIONS, correctListLogic, type CorrectListAction, type CorrectListState } from './logic';
 
@@ -23,10 +23,8 @@ function CorrectListView({ state, dispatch, ctx }: PageViewProps<CorrectListStat
         />
       </div>
       <div className="qv-correct-list-body">
-        <RefreshList list={state} dispatch={ctx.dispatch}>
-          <ListRows items={state.items} rowKey={(item, i) => `${String(item.pkId ?? '')}-${String(i)}`}>
-            {(item) => <CorrectItem item={item} onClick={() => dispatch({ type: 'itemClick', item })} />}
-          </ListRows>
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(item, i) => `${String(item.pkId ?? '')}-${String(i)}`}>
+          {(item) => <CorrectItem item={item} onClick={() => dispatch({ type: 'itemClick', item })} />}
         </RefreshList>
       </div>
     </div>

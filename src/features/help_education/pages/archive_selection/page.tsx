@@ -94,14 +94,14 @@ function ArchiveSelectionView({ state, dispatch, load }: { state: ArchiveSelecti
       >
         <input type="search" enterKeyHint="search" placeholder="搜索人员姓名" aria-label="搜索人员姓名" value={text} onChange={(e) => setText(e.target.value)} />
       </form>
-      <RefreshList list={state} dispatch={load}>
-        {state.items.map((row, i) => (
-          <label key={`${String(row.pkId ?? '')}-${String(i)}`} className="qv-archive-selection-row" data-testid="selection-row">
+      <RefreshList list={state} dispatch={load} rowKey={(row, i) => `${String(row.pkId ?? '')}-${String(i)}`}>
+        {(row) => (
+          <label className="qv-archive-selection-row" data-testid="selection-row">
             <input type="checkbox" checked={row.archive?.isCheck === true} onChange={() => dispatch({ type: 'changeCheck', pkId: row.pkId })} />
             <NetworkImage className="qv-archive-selection-photo" src={row.archive?.zpUrl ?? ''} placeholder={USER_ICON} errorImage={USER_ICON} alt="" />
             <span className="qv-archive-selection-name">{row.archive?.xm ?? ''}</span>
           </label>
-        ))}
+        )}
       </RefreshList>
     </div>
   );

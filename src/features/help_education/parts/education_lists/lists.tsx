@@ -4,7 +4,7 @@ import './education_list.css';
 import { definePage, type PageDef, type PageViewProps } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { NetworkImage } from '@/ui/network_image';
-import { ListRows, RefreshList } from '@/ui/refresh_list';
+import { RefreshList } from '@/ui/refresh_list';
 import { EducationStatus } from '../../endpoints';
 import { recordTimeText } from '../../parts/time_text';
 import { educationListLogic, type EducationListAction, type EducationListState } from './logic';
@@ -14,31 +14,29 @@ const USER_ICON = assetUrl('assets/images/user_icon.png');
 function EducationListView({ state, dispatch, ctx }: PageViewProps<EducationListState, EducationListAction>) {
   return (
     <div className="qv-page qv-education-list" data-testid="education-list" data-status={state.selection}>
-      <RefreshList list={state} dispatch={ctx.dispatch}>
-        <ListRows items={state.items} rowKey={(item, i) => `${String(item.pkId ?? '')}-${String(i)}`} deps={[state.showDot]}>
-          {(item) => (
-            <button
-              type="button"
-              className="qv-education-row"
-              data-testid="education-row"
-              onClick={() => {
-                dispatch({ type: 'itemClick', item });
-              }}
-            >
-              <NetworkImage className="qv-education-photo" src={item.archive?.zpUrl ?? ''} placeholder={USER_ICON} errorImage={USER_ICON} alt="" />
-              <span className="qv-education-lines">
-                <span className="qv-education-line">
-                  <span className="qv-education-name">{item.archive?.xm ?? ''}</span>
-                  <span className="qv-education-time">{recordTimeText(item.createTime, item.finishedTime)}</span>
-                </span>
-                <span className="qv-education-line">
-                  <span className="qv-education-description">{item.description ?? ''}</span>
-                  <span className="qv-education-dot" data-shown={state.showDot} aria-hidden="true" />
-                </span>
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(item, i) => `${String(item.pkId ?? '')}-${String(i)}`} rowDeps={[state.showDot]}>
+        {(item) => (
+          <button
+            type="button"
+            className="qv-education-row"
+            data-testid="education-row"
+            onClick={() => {
+              dispatch({ type: 'itemClick', item });
+            }}
+          >
+            <NetworkImage className="qv-education-photo" src={item.archive?.zpUrl ?? ''} placeholder={USER_ICON} errorImage={USER_ICON} alt="" />
+            <span className="qv-education-lines">
+              <span className="qv-education-line">
+                <span className="qv-education-name">{item.archive?.xm ?? ''}</span>
+                <span className="qv-education-time">{recordTimeText(item.createTime, item.finishedTime)}</span>
               </span>
-            </button>
-          )}
-        </ListRows>
+              <span className="qv-education-line">
+                <span className="qv-education-description">{item.description ?? ''}</span>
+                <span className="qv-education-dot" data-shown={state.showDot} aria-hidden="true" />
+              </span>
+            </span>
+          </button>
+        )}
       </RefreshList>
     </div>
   );

@@ -12,6 +12,10 @@ import { MESSAGE_LISTS, MESSAGE_TABS, messageTabLogic, type MessageList, type Me
 
 const TITLE_COLOR = '#393D49';
 
+// The lists hold no row.
+const noRowKey = (): string => '';
+const noRow = (): null => null;
+
 /** Keeps the panes' scroll position and the selected tab together: a tap scrolls, a swipe selects. */
 function usePaneSync(tab: MessageList, dispatch: Dispatch<MessageTabAction>) {
   const panes = useRef<HTMLDivElement>(null);
@@ -72,8 +76,8 @@ function MessageTabView({ state, dispatch, ctx }: PageViewProps<MessageTabState,
       <div ref={panes} className="qv-message-panes">
         {MESSAGE_LISTS.map((key) => (
           <section key={key} className="qv-message-pane" data-testid={`message-list-${key}`} aria-label={MESSAGE_TABS[key]}>
-            <RefreshList list={state.lists[key]} dispatch={listDispatch(key)} loadMore={key !== 'warn'}>
-              {null}
+            <RefreshList list={state.lists[key]} dispatch={listDispatch(key)} loadMore={key !== 'warn'} rowKey={noRowKey}>
+              {noRow}
             </RefreshList>
           </section>
         ))}

@@ -13,10 +13,8 @@ export default definePage<JobApplyListState, JobApplyListAction, 'job_apply_list
     <div className="qv-page qv-job-apply-list" data-testid="job-apply-list">
       {MyAppBar.defaultAppBar('申请记录')}
       <div className="qv-job-list-body">
-        <RefreshList list={state} dispatch={ctx.dispatch}>
-          {state.items.map((row, i) => (
-            <JobCard key={`${String(row.pkId ?? '')}-${String(i)}`} job={row} testId="job-apply-row" onClick={() => dispatch({ type: 'click', item: row })} />
-          ))}
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => `${String(row.pkId ?? '')}-${String(i)}`}>
+          {(row) => <JobCard job={row} testId="job-apply-row" onClick={() => dispatch({ type: 'click', item: row })} />}
         </RefreshList>
       </div>
     </div>

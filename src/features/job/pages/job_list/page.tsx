@@ -46,10 +46,8 @@ export default definePage<JobListState, JobListAction, 'job_list'>({
           </button>
         </div>
         <div className="qv-job-list-body">
-          <RefreshList list={state} dispatch={ctx.dispatch}>
-            {state.items.map((row, i) => (
-              <JobCard key={`${String(row.pkId ?? '')}-${String(i)}`} job={row} testId="job-row" onClick={() => dispatch({ type: 'itemClick', item: row })} />
-            ))}
+          <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => `${String(row.pkId ?? '')}-${String(i)}`}>
+            {(row) => <JobCard job={row} testId="job-row" onClick={() => dispatch({ type: 'itemClick', item: row })} />}
           </RefreshList>
         </div>
       </div>

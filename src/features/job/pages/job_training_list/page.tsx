@@ -12,16 +12,16 @@ export default definePage<JobTrainingListState, JobTrainingListAction, 'job_trai
     <div className="qv-page qv-job-training-list" data-testid="job-training-list">
       {MyAppBar.defaultAppBar('就业培训')}
       <div className="qv-job-list-body">
-        <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false}>
-          {state.items.map((row, i) => (
-            <div key={`${String(row.pkId ?? '')}-${String(i)}`} className="qv-guidance-row" data-testid="guidance-row">
+        <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false} rowKey={(row, i) => `${String(row.pkId ?? '')}-${String(i)}`}>
+          {(row) => (
+            <div className="qv-guidance-row" data-testid="guidance-row">
               <span className="qv-guidance-name">{row.name ?? ''}</span>
               <span className="qv-guidance-time">{row.time ?? ''}</span>
               <button type="button" className="qv-guidance-open" onClick={() => dispatch({ type: 'click', item: row })}>
                 查看
               </button>
             </div>
-          ))}
+          )}
         </RefreshList>
       </div>
     </div>

@@ -12,12 +12,12 @@ export default definePage<RegionListState, RegionListAction, 'region_list'>({
     <div className="qv-page qv-region-list" data-testid="region-list">
       {MyAppBar.defaultAppBar('地区')}
       <div className="qv-region-body">
-        <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false}>
-          {state.items.map((entry, i) => (
-            <button key={i} type="button" className="qv-region-row" data-testid="region-row" onClick={() => dispatch({ type: 'click', entry })}>
+        <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false} rowKey={(_, i) => String(i)}>
+          {(entry) => (
+            <button type="button" className="qv-region-row" data-testid="region-row" onClick={() => dispatch({ type: 'click', entry })}>
               {entry.displayName ?? ''}
             </button>
-          ))}
+          )}
         </RefreshList>
       </div>
     </div>

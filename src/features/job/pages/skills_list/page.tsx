@@ -23,9 +23,9 @@ export default definePage<SkillsListState, SkillsListAction, 'skills_list'>({
           ),
         })}
         <div className="qv-job-list-body">
-          <RefreshList list={state} dispatch={ctx.dispatch}>
-            {state.items.map((row, i) => (
-              <div key={`${String(row.pkId ?? '')}-${String(i)}`} className="qv-skill-row" data-testid="skill-row">
+          <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => `${String(row.pkId ?? '')}-${String(i)}`}>
+            {(row) => (
+              <div className="qv-skill-row" data-testid="skill-row">
                 <span className="qv-skill-name">{row.skillTypeName ?? ''}</span>
                 <span className="qv-skill-line">
                   <span className="qv-skill-date">申请日期：{row.createTime ?? ''}</span>
@@ -36,7 +36,7 @@ export default definePage<SkillsListState, SkillsListAction, 'skills_list'>({
                   ) : null}
                 </span>
               </div>
-            ))}
+            )}
           </RefreshList>
         </div>
       </div>

@@ -12,12 +12,12 @@ export default definePage<DictListState, DictListAction, 'DictListPage'>({
     <div className="qv-page qv-dict-list" data-testid="dict-list">
       {MyAppBar.defaultAppBar(state.title)}
       <div className="qv-dict-list-body">
-        <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false}>
-          {state.items.map((entry, i) => (
-            <button key={`${entry.value ?? ''}-${String(i)}`} type="button" className="qv-dict-row" data-testid="dict-row" onClick={() => dispatch({ type: 'itemClick', entry })}>
+        <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false} rowKey={(entry, i) => `${entry.value ?? ''}-${String(i)}`}>
+          {(entry) => (
+            <button type="button" className="qv-dict-row" data-testid="dict-row" onClick={() => dispatch({ type: 'itemClick', entry })}>
               {entry.displayName ?? ''}
             </button>
-          ))}
+          )}
         </RefreshList>
       </div>
     </div>

@@ -44,10 +44,8 @@ export default definePage<GoOutDocListState, GoOutDocListAction, 'GoOutDocListPa
     <div className="qv-leave-docs" data-testid="leave-docs">
       {MyAppBar.defaultAppBar('文书列表', { backgroundColor: '#ffffff', textColor: '#333333', buttonColor: '#333333' })}
       <div className="qv-leave-docs-body">
-        <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false}>
-          {state.items.map((doc, i) => (
-            <DocRow key={`${doc.pageKey ?? ''}-${String(i)}`} doc={doc} info={state.goOutInfo} dispatch={dispatch} />
-          ))}
+        <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false} rowKey={(doc, i) => `${doc.pageKey ?? ''}-${String(i)}`} rowDeps={[state.goOutInfo]}>
+          {(doc) => <DocRow doc={doc} info={state.goOutInfo} dispatch={dispatch} />}
         </RefreshList>
       </div>
     </div>

@@ -61,9 +61,9 @@ export default definePage<GoOutListState, GoOutListAction, 'GoOutListPage'>({
           </div>
         ) : null}
         <div className="qv-goout-list-body">
-          <RefreshList list={state} dispatch={ctx.dispatch}>
-            {state.items.map((row, i) => (
-              <button key={String(row.pkId ?? `i${String(i)}`)} type="button" className="qv-goout-row" data-testid="goout-row" onClick={() => dispatch({ type: 'itemClick', pkId: row.pkId })}>
+          <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => String(row.pkId ?? `i${String(i)}`)}>
+            {(row) => (
+              <button type="button" className="qv-goout-row" data-testid="goout-row" onClick={() => dispatch({ type: 'itemClick', pkId: row.pkId })}>
                 <span className="qv-goout-line">
                   <span className="qv-goout-ellipsis">申请日期：{row.sqsj ?? ''}</span>
                   <span className="qv-goout-status" style={{ color: statusColor(row.vstatus) }} data-testid="goout-status">
@@ -73,7 +73,7 @@ export default definePage<GoOutListState, GoOutListAction, 'GoOutListPage'>({
                 <span className="qv-goout-line qv-goout-ellipsis">外出天数：{shown(row.wcts)}</span>
                 <span className="qv-goout-line qv-goout-ellipsis">外出类型：{row.wclxName ?? ''}</span>
               </button>
-            ))}
+            )}
           </RefreshList>
         </div>
       </div>

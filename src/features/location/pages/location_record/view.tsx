@@ -49,10 +49,8 @@ export function LocationRecordView({ state, dispatch, ctx }: PageViewProps<Locat
           />
         </div>
         <div className="qv-location-records-list" role="list">
-          <RefreshList list={state} dispatch={ctx.dispatch}>
-            {state.items.map((item, i) => (
-              <LocationRecordItem key={`${String(item.pkId)}-${String(i)}`} item={item} />
-            ))}
+          <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(item, i) => `${String(item.pkId)}-${String(i)}`}>
+            {(item) => <LocationRecordItem item={item} />}
           </RefreshList>
         </div>
       </div>

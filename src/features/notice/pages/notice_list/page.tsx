@@ -28,16 +28,15 @@ export default definePage<NoticeListState, NoticeListAction, 'notice_list'>({
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-page qv-notice-list">
       {MyAppBar.defaultAppBar('公告通知')}
-      <RefreshList list={state} dispatch={ctx.dispatch}>
-        {state.items.map((row, i) => (
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => `${String(row.pkId)}-${String(i)}`}>
+        {(row) => (
           <NoticeRow
-            key={`${String(row.pkId)}-${String(i)}`}
             row={row}
             onClick={() => {
               dispatch({ type: 'click', row });
             }}
           />
-        ))}
+        )}
       </RefreshList>
     </div>
   ),

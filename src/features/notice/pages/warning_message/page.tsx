@@ -23,10 +23,8 @@ export default definePage<WarningMessageState, WarningMessageAction, 'WarningMes
   view: ({ state, ctx }) => (
     <div className="qv-page qv-warn-list">
       {MyAppBar.defaultAppBar('警告信息', { textColor: '#333333', buttonColor: '#333333' })}
-      <RefreshList list={state} dispatch={ctx.dispatch}>
-        {state.items.map((row, i) => (
-          <WarningCard key={`${String(row.pkId)}-${String(i)}`} row={row} />
-        ))}
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => `${String(row.pkId)}-${String(i)}`}>
+        {(row) => <WarningCard row={row} />}
       </RefreshList>
     </div>
   ),

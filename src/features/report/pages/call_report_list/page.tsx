@@ -42,10 +42,8 @@ function CallReportListView({ state, dispatch, ctx }: PageViewProps<CallReportLi
           monthValueChanged={({ start, end }) => dispatch({ type: 'dateChanged', start, end })}
           typeValueChanged={(c) => dispatch({ type: 'typeChanged', value: c.value })}
         />
-        <RefreshList list={state} dispatch={ctx.dispatch}>
-          {state.items.map((item, i) => (
-            <SlotRow key={String(item.pkId ?? `i${String(i)}`)} item={item} dispatch={dispatch} />
-          ))}
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(item, i) => String(item.pkId ?? `i${String(i)}`)}>
+          {(item) => <SlotRow item={item} dispatch={dispatch} />}
         </RefreshList>
       </div>
     );

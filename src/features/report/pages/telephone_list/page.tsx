@@ -36,10 +36,9 @@ export default definePage<TelephoneListState, TelephoneListAction, 'TelephoneLis
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-report-page" data-testid="telephone-list">
       {MyAppBar.defaultAppBar('帮扶热线')}
-      <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false}>
-        {state.items.map((item, i) => (
+      <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false} rowKey={(item, i) => String(item.pkId ?? `i${String(i)}`)}>
+        {(item) => (
           <div
-            key={String(item.pkId ?? `i${String(i)}`)}
             className="qv-report-row"
             role="button"
             tabIndex={0}
@@ -62,7 +61,7 @@ export default definePage<TelephoneListState, TelephoneListAction, 'TelephoneLis
               </div>
             </div>
           </div>
-        ))}
+        )}
       </RefreshList>
     </div>
   ),

@@ -19,9 +19,9 @@ export default definePage<ThinkingReportListState, ThinkingReportListAction, 'th
           </button>
         ),
       })}
-      <RefreshList list={state} dispatch={ctx.dispatch}>
-        {state.items.map((row, i) => (
-          <div key={String(row.pkId ?? `i${String(i)}`)} className="qv-report-row" data-testid="thinking-row">
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => String(row.pkId ?? `i${String(i)}`)}>
+        {(row) => (
+          <div className="qv-report-row" data-testid="thinking-row">
             <div className="qv-report-row-main">
               <div className="qv-report-line">{reportLine(row)}</div>
               <div className="qv-report-sub">提交于{row.createTime ?? ''}</div>
@@ -30,7 +30,7 @@ export default definePage<ThinkingReportListState, ThinkingReportListAction, 'th
               查看
             </button>
           </div>
-        ))}
+        )}
       </RefreshList>
     </div>
   ),

@@ -19,9 +19,9 @@ export default definePage<WrittenReportListState, WrittenReportListAction, 'writ
           </button>
         ),
       })}
-      <RefreshList list={state} dispatch={ctx.dispatch}>
-        {state.items.map((row, i) => (
-          <div key={String(row.pkId ?? `i${String(i)}`)} className="qv-report-row" data-testid="written-row">
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => String(row.pkId ?? `i${String(i)}`)}>
+        {(row) => (
+          <div className="qv-report-row" data-testid="written-row">
             <div className="qv-report-row-main">
               <div className="qv-report-line">汇报时间：{row.reportTime ?? ''}</div>
             </div>
@@ -29,7 +29,7 @@ export default definePage<WrittenReportListState, WrittenReportListAction, 'writ
               查看
             </button>
           </div>
-        ))}
+        )}
       </RefreshList>
     </div>
   ),

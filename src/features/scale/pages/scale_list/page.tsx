@@ -61,10 +61,9 @@ export default definePage<ScaleListState, ScaleListPageAction, 'psychological_li
   },
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-scale-list" data-testid={`scale-list-${state.selection}`}>
-      <RefreshList list={state} dispatch={ctx.dispatch}>
-        {state.items.map((row, i) => (
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => `${String(row.pkId)}-${String(i)}`}>
+        {(row) => (
           <ScaleItem
-            key={`${String(row.pkId)}-${String(i)}`}
             title={row.surveyVo?.name ?? ''}
             start={row.taskStartDate}
             end={row.taskEndDate}
@@ -77,7 +76,7 @@ export default definePage<ScaleListState, ScaleListPageAction, 'psychological_li
               dispatch({ type: 'itemClick', row });
             }}
           />
-        ))}
+        )}
       </RefreshList>
     </div>
   ),

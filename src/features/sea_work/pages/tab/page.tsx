@@ -72,10 +72,8 @@ export default definePage<SeaTabState, SeaTabAction, 'sea_application_tab'>({
         ),
       })}
       <div className="qv-sea-list">
-        <RefreshList list={state} dispatch={ctx.dispatch}>
-          {state.items.map((row, i) => (
-            <Row key={row.pkId === null ? `i${String(i)}` : String(row.pkId)} row={row} dispatch={dispatch} />
-          ))}
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => (row.pkId === null ? `i${String(i)}` : String(row.pkId))}>
+          {(row) => <Row row={row} dispatch={dispatch} />}
         </RefreshList>
       </div>
     </div>

@@ -32,7 +32,7 @@ describe('the points record', () => {
     expect(session.sim.received.find((r) => r.path === INTEGRAL_PATHS.progress)?.query).toMatch(new RegExp(`^yearMonth=${monthText(now)}&`));
     expect(page.state.integralProgressData?.admonish).toBe(2);
     expect(page.state.items).toHaveLength(10);
-    expect(page.state.total).toBe(25);
+    expect(page.state.hasMore).toBe(true);
     page.close();
   });
 
@@ -92,24 +92,45 @@ describe('the points record', () => {
     expect(page.state.items).toEqual([]);
     expect(page.state.status).toBe('empty');
     await page.dispatch({ type: 'loadMore' });
-    expect(page.state.status).toBe('noMore');
+    expect(page.state.status).toBe('empty');
     page.close();
   });
 
-  it('a failed refresh after a month step shows its msg and keeps month, rows and paging together', async () => {
+  it('a failed refresh after a month step shows its msg and none of the month before; a pull-up then asks nothing', async () => {
     const page = await open();
-    const before = page.state.items;
     session.sim.script({ path: INTEGRAL_PATHS.progress, body: { code: 500, msg: '查询失败' } });
     await page.dispatch({ type: 'lastMonth' });
     expect(page.ui.toasts).toContain('查询失败');
-    expect(page.state.selection.month).toEqual(now);
-    expect(page.state.items).toBe(before);
-    expect(page.state.pending).toBeNull();
-    // A pull-up continues the month shown, not the month that failed.
+    expect([page.state.selection.month, page.state.items, page.state.integralProgressData, page.state.status]).toEqual([lastMonth(now), [], null, 'refreshFailed']);
+    const asked = detailQueries().length;
     await page.dispatch({ type: 'loadMore' });
-    expect(detailQueries().at(-1)).toBe(`time=${monthText(now)}&pageSize=10&pageNum=2&type`);
-    expect(page.state.items).toHaveLength(20);
+    expect(detailQueries()).toHaveLength(asked);
+    // The next pull-down shows the month chosen, from its first page.
+    await page.dispatch({ type: 'refresh' });
+    expect(detailQueries().at(-1)).toBe(`time=${monthText(lastMonth(now))}&pageSize=10&pageNum=1&type`);
+    expect(page.state.items).toHaveLength(4);
     page.close();
+  });
+
+  it('a page of the month before that answers late is dropped, and no further page of it is asked while the next month loads', async () => {
+    const page = await open();
+    const before = lastMonth(now);
+    // The month shown loads its second page slowly; the month stepped to answers its first page after a while.
+    const late = { code: 200, msg: '', data: { total: 25, rows: [{ pkId: 9001, type: 20, score: 1, createTime: `${monthText(now)}-01 08:00:00` }] } };
+    session.sim.script({ path: INTEGRAL_PATHS.detail, match: `time=${monthText(now)}&pageSize=10&pageNum=2`, delayMs: 400, body: late, times: 2 });
+    session.sim.script({ path: INTEGRAL_PATHS.detail, match: `time=${monthText(before)}&pageSize=10&pageNum=1`, delayMs: 150, body: { code: 200, msg: '', data: { total: 1, rows: [{ pkId: 1, type: 10, score: 2, createTime: `${monthText(before)}-02 08:00:00` }] } } });
+    const start = detailQueries().length;
+    const loading = page.dispatch({ type: 'loadMore' });
+    const stepping = page.dispatch({ type: 'lastMonth' });
+    // A pull-up while the new month loads asks for no page of either month.
+    await page.dispatch({ type: 'loadMore' });
+    await Promise.all([loading, stepping]);
+    expect(page.state.selection.month).toEqual(before);
+    expect(page.state.items.map((r) => r.pkId)).toEqual([1]);
+    expect(detailQueries().slice(start).filter((q) => q.includes('pageNum=2'))).toHaveLength(1);
+    page.close();
+    // The second slow page, which was never asked for, is not left for the next test.
+    session.sim.reset();
   });
 
   it('a failed load shows its msg; the next pull-up asks for the same page again', async () => {

@@ -1,13 +1,12 @@
 // The points record: a month bar, the month's summary for the chosen category and the month's
-// entries of that category, ten a page. A new month or category is shown only together with the
-// data of its refresh: a failed refresh leaves month, chips, rows and paging as they were, so a
+// entries of that category, ten a page. A new month or category shows at once, its summary and
+// rows with its refresh; until one of its refreshes has succeeded it offers no further page, so a
 // pull-up never appends another month's page to the rows shown.
 
 import './integral_record.css';
 import { hasPermission } from '@/core/permissions';
-import { copyWith } from '@/framework/clone';
-import { failureText, morePages, type ListState } from '@/framework/list_page';
-import { definePage, type EffectContext } from '@/framework/types';
+import { listPage, type ListAction, type ListState } from '@/framework/list_page';
+import { definePage } from '@/framework/types';
 import { EmptyDataComponent } from '@/ui/empty_data_component';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
@@ -20,98 +19,67 @@ export interface Choice {
   readonly sortCondition: SortCondition;
 }
 
+/** The month's summary, which comes with the first page of its entries. */
+type Summary = IntegralProgressData | null;
+
 export type IntegralRecordState = ListState<IntegralDetailDataRow, Choice> & {
   readonly categories: readonly SortCondition[];
   readonly activity: boolean;
-  readonly integralProgressData: IntegralProgressData | null;
-  readonly total: number | null;
-  /** The choice of the refresh under way: further arrow taps count from it. */
-  readonly pending: Choice | null;
+  readonly integralProgressData: Summary;
 };
 
 export type IntegralRecordAction =
-  | { readonly type: 'refresh' }
-  | { readonly type: 'loadMore' }
+  | ListAction<IntegralDetailDataRow, Choice, Summary>
   | { readonly type: 'type'; readonly sortCondition: SortCondition }
   | { readonly type: 'lastMonth' }
-  | { readonly type: 'nextMonth' }
-  | { readonly type: 'requested'; readonly choice: Choice; readonly generation: number }
-  | { readonly type: 'status'; readonly status: IntegralRecordState['status']; readonly pending?: null }
-  | { readonly type: 'refreshed'; readonly choice: Choice; readonly rows: readonly IntegralDetailDataRow[]; readonly total: number | null; readonly progress: IntegralProgressData | null }
-  | { readonly type: 'notifyDataSetChanged'; readonly rows: readonly IntegralDetailDataRow[]; readonly total: number | null };
+  | { readonly type: 'nextMonth' };
 
-type Ctx = EffectContext<IntegralRecordState, IntegralRecordAction>;
-
-const statusOf = (rows: number, pageNum: number, total: number | null): IntegralRecordState['status'] =>
-  rows === 0 ? 'empty' : morePages(pageNum, INTEGRAL_PAGE_SIZE, rows, total) ? 'idle' : 'noMore';
-
-async function refresh(ctx: Ctx, choice: Choice): Promise<void> {
-  const generation = ctx.state().generation + 1;
-  await ctx.dispatch({ type: 'requested', choice, generation });
-  const month = monthText(choice.month);
-  try {
-    const [detail, progress] = await Promise.all([fetchIntegralDetail(month, choice.sortCondition.value, 1), fetchIntegralProgress(month)]);
-    // A reply for a choice left meanwhile is dropped.
-    if (ctx.state().generation !== generation) return;
-    await ctx.dispatch({ type: 'refreshed', choice, rows: detail?.rows ?? [], total: detail?.total ?? null, progress });
-  } catch (error) {
-    if (ctx.state().generation !== generation) return;
-    ctx.ui.longToast(failureText(error));
-    await ctx.dispatch({ type: 'status', status: 'refreshFailed', pending: null });
-  }
-}
-
-const base = (s: IntegralRecordState): Choice => s.pending ?? s.selection;
+const list = listPage<IntegralDetailDataRow, Choice, IntegralRecordState, Summary>({
+  pageSize: INTEGRAL_PAGE_SIZE,
+  fetch: async ({ pageNum, selection }) => {
+    const month = monthText(selection.month);
+    const type = selection.sortCondition.value;
+    if (pageNum > 1) {
+      const page = await fetchIntegralDetail(month, type, pageNum);
+      return { rows: page?.rows ?? [], total: page?.total ?? null };
+    }
+    // The first page and the summary are asked together, and shown only when both have come.
+    const [detail, progress] = await Promise.all([fetchIntegralDetail(month, type, 1), fetchIntegralProgress(month)]);
+    return { rows: detail?.rows ?? [], total: detail?.total ?? null, head: progress };
+  },
+});
 
 function initState(): IntegralRecordState {
   const activity = hasPermission(ACTIVITY_PERMISSION);
   const categories = categoriesOf(activity);
   const selection: Choice = { month: monthOf(new Date()), sortCondition: categories[0] ?? { label: '全部积分', value: 0 } };
-  return { items: [], pageNum: 0, hasMore: true, status: 'idle', selection, generation: 0, categories, activity, integralProgressData: null, total: null, pending: null };
+  return { items: [], pageNum: 0, hasMore: true, status: 'idle', selection, generation: 0, categories, activity, integralProgressData: null };
 }
 
 export default definePage<IntegralRecordState, IntegralRecordAction, 'IntegralRecordPage'>({
   name: 'IntegralRecordPage',
   initState,
-  onInit: (ctx) => refresh(ctx, ctx.state().selection),
+  onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),
   reducers: {
-    requested: (s, { choice, generation }) => copyWith(s, { pending: choice, generation, status: 'refreshing' }),
-    status: (s, { status, pending }) => copyWith(s, pending === null ? { status, pending } : { status }),
-    refreshed: (s, { choice, rows, total, progress }) =>
-      copyWith(s, { selection: choice, pending: null, items: rows, total, pageNum: 1, integralProgressData: progress, hasMore: morePages(1, INTEGRAL_PAGE_SIZE, rows.length, total), status: statusOf(rows.length, 1, total) }),
-    notifyDataSetChanged: (s, { rows, total }) => {
-      const pageNum = s.pageNum + 1;
-      return copyWith(s, { items: rows, total, pageNum, hasMore: morePages(pageNum, INTEGRAL_PAGE_SIZE, rows.length, total), status: statusOf(rows.length, pageNum, total) });
+    ...list.reducers,
+    // Another month's or category's summary is not shown over the new choice.
+    select: (s, a) => ({ ...list.reducers.select(s, a), integralProgressData: null }),
+    listLoaded: (s, a) => {
+      const next = list.reducers.listLoaded(s, a);
+      return next !== s && a.pageNum === 1 ? { ...next, integralProgressData: a.head ?? null } : next;
     },
   },
   effects: {
-    refresh: (_, ctx) => refresh(ctx, ctx.state().selection),
-    loadMore: async (_, ctx) => {
-      const { pageNum, total, selection, generation, items } = ctx.state();
-      if (pageNum >= Math.ceil((total ?? 0) / INTEGRAL_PAGE_SIZE)) {
-        await ctx.dispatch({ type: 'status', status: 'noMore' });
-        return;
-      }
-      await ctx.dispatch({ type: 'status', status: 'loading' });
-      try {
-        const page = await fetchIntegralDetail(monthText(selection.month), selection.sortCondition.value, pageNum + 1);
-        if (ctx.state().generation !== generation) return;
-        await ctx.dispatch({ type: 'notifyDataSetChanged', rows: [...items, ...(page?.rows ?? [])], total: page?.total ?? null });
-      } catch (error) {
-        if (ctx.state().generation !== generation) return;
-        ctx.ui.longToast(failureText(error));
-        await ctx.dispatch({ type: 'status', status: 'loadFailed' });
-      }
-    },
-    type: ({ sortCondition }, ctx) => refresh(ctx, { ...base(ctx.state()), sortCondition }),
+    ...list.effects,
+    type: ({ sortCondition }, ctx) => ctx.dispatch({ type: 'select', selection: { ...ctx.state().selection, sortCondition } }),
     lastMonth: (_, ctx) => {
-      const b = base(ctx.state());
-      return refresh(ctx, { ...b, month: lastMonth(b.month) });
+      const choice = ctx.state().selection;
+      return ctx.dispatch({ type: 'select', selection: { ...choice, month: lastMonth(choice.month) } });
     },
     nextMonth: async (_, ctx) => {
-      const b = base(ctx.state());
-      if (!canForward(b.month)) return;
-      await refresh(ctx, { ...b, month: nextMonth(b.month) });
+      const choice = ctx.state().selection;
+      if (!canForward(choice.month)) return;
+      await ctx.dispatch({ type: 'select', selection: { ...choice, month: nextMonth(choice.month) } });
     },
   },
   view: ({ state, dispatch, ctx }) => {
@@ -154,16 +122,16 @@ export default definePage<IntegralRecordState, IntegralRecordAction, 'IntegralRe
         </div>
         <div className="qv-integral-detail">
           <div className="qv-integral-title">积分明细</div>
-          <RefreshList list={state} dispatch={(a) => (a.type === 'refresh' || a.type === 'loadMore' ? ctx.dispatch({ type: a.type }) : Promise.resolve())} empty={<EmptyDataComponent />}>
-            {state.items.map((row, i) => (
-              <div key={`${String(row.pkId)}-${String(i)}`} className="qv-integral-row" data-testid="integral-row">
+          <RefreshList list={state} dispatch={ctx.dispatch} empty={<EmptyDataComponent />} rowKey={(row, i) => `${String(row.pkId)}-${String(i)}`}>
+            {(row) => (
+              <div className="qv-integral-row" data-testid="integral-row">
                 <div className="qv-integral-row-line">
                   <span>{entryLabel(row.type)}</span>
                   <span className={(row.score ?? 0) < 0 ? 'qv-integral-minus' : 'qv-integral-plus'}>{pointsText(row.score)}</span>
                 </div>
                 <div className="qv-integral-time">{row.createTime ?? ''}</div>
               </div>
-            ))}
+            )}
           </RefreshList>
         </div>
       </div>

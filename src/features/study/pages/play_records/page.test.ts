@@ -45,6 +45,29 @@ describe('the study record', () => {
     page.close();
   });
 
+  it('a late page of the month before is dropped, and no page beyond the first is asked while a new month loads', async () => {
+    const now = monthOf(new Date());
+    const before = lastMonth(now);
+    const video = (pkId: number, name: string) => ({ pkId, name, learnTime: 60, createTime: `${monthText(now)}-03 09:00:00` });
+    const page1 = { code: 200, msg: '', data: { total: 25, rows: Array.from({ length: 10 }, (_, i) => video(100 + i, `视频${String(i)}`)) } };
+    session.sim.script({ path: STUDY_PATHS.historyList, match: `pageNum=1&pageSize=10&date=${monthText(now)}`, body: page1 });
+    const page = await open();
+    const start = session.sim.received.length;
+    session.sim.script({ path: STUDY_PATHS.historyList, match: `pageNum=2&pageSize=10&date=${monthText(now)}`, delayMs: 400, body: { code: 200, msg: '', data: { total: 25, rows: [video(9001, '上月迟到')] } } });
+    session.sim.script({ path: STUDY_PATHS.historyList, match: `pageNum=1&pageSize=10&date=${monthText(before)}`, delayMs: 150, body: { code: 200, msg: '', data: { total: 25, rows: [video(7, '本月')] } } });
+    const loading = page.dispatch({ type: 'loadMore' });
+    const stepping = page.dispatch({ type: 'lastMonth' });
+    await page.dispatch({ type: 'loadMore' });
+    await Promise.all([loading, stepping]);
+    expect([page.state.selection, page.state.items.map((v) => v.name)]).toEqual([before, ['本月']]);
+    const asked = session.sim.received.slice(start).filter((r) => r.path === STUDY_PATHS.historyList).map((r) => [new URLSearchParams(r.query).get('date'), new URLSearchParams(r.query).get('pageNum')]);
+    expect(asked).toEqual([
+      [monthText(now), '2'],
+      [monthText(before), '1'],
+    ]);
+    page.close();
+  });
+
   it('one page of rows: loading more asks nothing', async () => {
     const page = await open();
     const before = historyDates().length;

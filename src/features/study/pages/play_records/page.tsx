@@ -5,9 +5,8 @@
 import './play_records.css';
 import { fetchStudyTimeStatistics } from '@/services/study_time_service';
 import type { StudyTimeStatistics } from '@/entities/study_time_statistics';
-import { copyWith } from '@/framework/clone';
-import { failureText, morePages, type ListState } from '@/framework/list_page';
-import { definePage, type EffectContext } from '@/framework/types';
+import { listPage, type ListAction, type ListState } from '@/framework/list_page';
+import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { EmptyDataComponent } from '@/ui/empty_data_component';
 import { MyAppBar } from '@/ui/my_app_bar';
@@ -19,82 +18,56 @@ import { openItem, TAP_DEBOUNCE_MS, withItem } from '../../parts/open_item';
 import { PAGE_SIZE, fetchHistoryVideoList } from '../../study_service';
 import { canForward, dayText, lastMonth, monthOf, monthText, nextMonth, summaryOf, watchedText, type Month } from './summary';
 
-export type PlayRecordsState = ListState<Video, Month> & { readonly total: number | null; readonly time: StudyTimeStatistics | null };
+/** The month's study time, which comes with the first page of its videos. */
+type Summary = StudyTimeStatistics | null;
+
+export type PlayRecordsState = ListState<Video, Month> & { readonly time: Summary };
 
 export type PlayRecordsAction =
-  | { readonly type: 'refresh' }
-  | { readonly type: 'loadMore' }
+  | ListAction<Video, Month, Summary>
   | { readonly type: 'lastMonth' }
   | { readonly type: 'nextMonth' }
-  | { readonly type: 'dateChanged'; readonly month: Month }
-  | { readonly type: 'status'; readonly status: PlayRecordsState['status'] }
-  | { readonly type: 'loaded'; readonly rows: readonly Video[]; readonly total: number | null; readonly pageNum: number; readonly time?: StudyTimeStatistics | null }
   | { readonly type: 'tap'; readonly item: Video }
   | { readonly type: 'open'; readonly item: Video }
   | { readonly type: 'itemChanged'; readonly item: Video }
   | RefreshPlayRecords
   | UpdateVideoItem;
 
-type Ctx = EffectContext<PlayRecordsState, PlayRecordsAction>;
-
-async function refresh(ctx: Ctx): Promise<void> {
-  const month = ctx.state().selection;
-  await ctx.dispatch({ type: 'status', status: 'refreshing' });
-  try {
-    const [time, page] = await Promise.all([fetchStudyTimeStatistics(monthText(month)), fetchHistoryVideoList(1, monthText(month))]);
-    // A reply for a month left meanwhile is dropped.
-    if (ctx.state().selection !== month) return;
-    await ctx.dispatch({ type: 'loaded', rows: page?.rows ?? [], total: page?.total ?? null, pageNum: 1, time });
-  } catch (error) {
-    ctx.ui.longToast(failureText(error));
-    await ctx.dispatch({ type: 'status', status: 'refreshFailed' });
-  }
-}
-
-const statusOf = (rows: number, pageNum: number, total: number | null): PlayRecordsState['status'] =>
-  rows === 0 ? 'empty' : morePages(pageNum, PAGE_SIZE, rows, total) ? 'idle' : 'noMore';
+const list = listPage<Video, Month, PlayRecordsState, Summary>({
+  pageSize: PAGE_SIZE,
+  fetch: async ({ pageNum, selection }) => {
+    const month = monthText(selection);
+    if (pageNum > 1) {
+      const page = await fetchHistoryVideoList(pageNum, month);
+      return { rows: page?.rows ?? [], total: page?.total ?? null };
+    }
+    // The first page and the month's time are asked together, and shown only when both have come.
+    const [time, page] = await Promise.all([fetchStudyTimeStatistics(month), fetchHistoryVideoList(1, month)]);
+    return { rows: page?.rows ?? [], total: page?.total ?? null, head: time };
+  },
+});
 
 export default definePage<PlayRecordsState, PlayRecordsAction, 'PlayRecordsPage'>({
   name: 'PlayRecordsPage',
-  initState: () => ({ items: [], pageNum: 0, hasMore: true, status: 'idle', selection: monthOf(new Date()), generation: 0, total: null, time: null }),
-  onInit: (ctx) => refresh(ctx),
+  initState: () => ({ items: [], pageNum: 0, hasMore: true, status: 'idle', selection: monthOf(new Date()), generation: 0, time: null }),
+  onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),
   reducers: {
-    // The new month's rows come with its refresh; summary and total stay until then.
-    dateChanged: (s, { month }) => copyWith(s, { selection: month, items: [] }),
-    status: (s, { status }) => copyWith(s, { status }),
-    loaded: (s, { rows, total, pageNum, time }) => {
-      const items = pageNum === 1 ? rows : [...s.items, ...rows];
-      return copyWith(s, { items, total, pageNum, time: time === undefined ? s.time : time, hasMore: morePages(pageNum, PAGE_SIZE, items.length, total), status: statusOf(items.length, pageNum, total) });
+    ...list.reducers,
+    // Another month's time is not shown over the new month.
+    select: (s, a) => ({ ...list.reducers.select(s, a), time: null }),
+    listLoaded: (s, a) => {
+      const next = list.reducers.listLoaded(s, a);
+      return next !== s && a.pageNum === 1 ? { ...next, time: a.head ?? null } : next;
     },
     itemChanged: (s, { item }) => withItem(s, item),
   },
   effects: {
-    refresh: (_, ctx) => refresh(ctx),
-    'playRecords/refresh': (_, ctx) => refresh(ctx),
-    loadMore: async (_, ctx) => {
-      const { pageNum, total, selection } = ctx.state();
-      if (pageNum >= Math.ceil((total ?? 0) / PAGE_SIZE)) {
-        await ctx.dispatch({ type: 'status', status: 'noMore' });
-        return;
-      }
-      await ctx.dispatch({ type: 'status', status: 'loading' });
-      try {
-        const page = await fetchHistoryVideoList(pageNum + 1, monthText(selection));
-        if (ctx.state().selection !== selection) return;
-        await ctx.dispatch({ type: 'loaded', rows: page?.rows ?? [], total: page?.total ?? null, pageNum: pageNum + 1 });
-      } catch (error) {
-        ctx.ui.longToast(failureText(error));
-        await ctx.dispatch({ type: 'status', status: 'loadFailed' });
-      }
-    },
-    lastMonth: async (_, ctx) => {
-      await ctx.dispatch({ type: 'dateChanged', month: lastMonth(ctx.state().selection) });
-      await refresh(ctx);
-    },
+    ...list.effects,
+    'playRecords/refresh': (_, ctx) => ctx.dispatch({ type: 'refresh' }),
+    lastMonth: (_, ctx) => ctx.dispatch({ type: 'select', selection: lastMonth(ctx.state().selection) }),
     nextMonth: async (_, ctx) => {
       if (!canForward(ctx.state().selection)) return;
-      await ctx.dispatch({ type: 'dateChanged', month: nextMonth(ctx.state().selection) });
-      await refresh(ctx);
+      await ctx.dispatch({ type: 'select', selection: nextMonth(ctx.state().selection) });
     },
     tap: ({ item }, ctx) => {
       ctx.disposables.debounce(`row:${String(item.pkId)}`, TAP_DEBOUNCE_MS, () => void ctx.dispatch({ type: 'open', item }));
@@ -126,9 +99,9 @@ export default definePage<PlayRecordsState, PlayRecordsAction, 'PlayRecordsPage'
             {summary.line2}
           </div>
         </div>
-        <RefreshList list={state} dispatch={(a) => (a.type === 'refresh' || a.type === 'loadMore' ? ctx.dispatch({ type: a.type }) : Promise.resolve())} empty={<EmptyDataComponent />}>
-          {state.items.map((v, i) => (
-            <button type="button" key={`${String(v.pkId)}-${String(i)}`} className="qv-records-row" data-testid="record-row" onClick={() => dispatch({ type: 'tap', item: v })}>
+        <RefreshList list={state} dispatch={ctx.dispatch} empty={<EmptyDataComponent />} rowKey={(v, i) => `${String(v.pkId)}-${String(i)}`}>
+          {(v) => (
+            <button type="button" className="qv-records-row" data-testid="record-row" onClick={() => dispatch({ type: 'tap', item: v })}>
               <span className="qv-records-cover">
                 <NetworkImage src={v.imgUrl ?? ''} placeholder={assetUrl('assets/images/cover_default.png')} errorImage={assetUrl('assets/images/cover_error.png')} className="qv-records-cover-img" />
               </span>
@@ -140,7 +113,7 @@ export default definePage<PlayRecordsState, PlayRecordsAction, 'PlayRecordsPage'
                 </span>
               </span>
             </button>
-          ))}
+          )}
         </RefreshList>
       </div>
     );

@@ -43,9 +43,9 @@ export default definePage<State, Action, 'QuestionStatDetailPage'>({
           本月答题次数：<span className="qv-qstat-blue">{state.total}次</span>
         </div>
       ) : null}
-      <RefreshList list={state} dispatch={ctx.dispatch}>
-        {state.items.map((r, i) => (
-          <div key={`${String(r.pkId)}-${String(i)}`} className="qv-qstat-record" data-testid="stat-record">
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(r, i) => `${String(r.pkId)}-${String(i)}`}>
+        {(r, i) => (
+          <div className="qv-qstat-record" data-testid="stat-record">
             <div className="qv-qstat-head">
               <span className="qv-qstat-tag">{typeLabel(r.subjectType)}</span>
               <span className="qv-qstat-time">{r.examTime ?? ''}</span>
@@ -61,7 +61,7 @@ export default definePage<State, Action, 'QuestionStatDetailPage'>({
             ))}
             <div className="qv-qstat-analysis">解析：{r.examSubject?.analysisExplanation ?? ''}</div>
           </div>
-        ))}
+        )}
       </RefreshList>
     </div>
   ),

@@ -30,9 +30,9 @@ export default definePage<State, Action, 'QuestionStatPage'>({
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-page qv-qstat">
       {MyAppBar.defaultAppBar('月度测试统计')}
-      <RefreshList list={state} dispatch={ctx.dispatch}>
-        {state.items.map((m, i) => (
-          <button type="button" key={`${m.month ?? ''}-${String(i)}`} className="qv-qstat-row" data-testid="stat-row" onClick={() => dispatch({ type: 'itemClick', item: m })}>
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(m, i) => `${m.month ?? ''}-${String(i)}`}>
+        {(m) => (
+          <button type="button" className="qv-qstat-row" data-testid="stat-row" onClick={() => dispatch({ type: 'itemClick', item: m })}>
             <span className="qv-qstat-month">{m.month ?? ''}</span>
             <span className="qv-qstat-cols">
               <span>
@@ -46,7 +46,7 @@ export default definePage<State, Action, 'QuestionStatPage'>({
               </span>
             </span>
           </button>
-        ))}
+        )}
       </RefreshList>
     </div>
   ),

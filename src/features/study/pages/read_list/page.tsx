@@ -4,10 +4,4 @@
 import { ReadingRow } from '../../parts/reading_row';
 import { subjectListPage } from '../../parts/subject_list_page';
 
-export default subjectListPage('ReadListPage', 1, (items, onTap) => (
-  <div className="qv-study-list-rows">
-    {items.map((v, i) => (
-      <ReadingRow key={`${String(v.pkId)}-${String(i)}`} item={v} onTap={() => onTap(v)} />
-    ))}
-  </div>
-));
+export default subjectListPage('ReadListPage', 1, { className: 'qv-study-list-rows' }, (v, _, onTap) => <ReadingRow item={v} onTap={() => onTap(v)} />);

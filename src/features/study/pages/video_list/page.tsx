@@ -3,12 +3,9 @@
 
 import { VideoTileView, videoTileOf } from '@/ui/views/video_tile';
 import { Video } from '../../entities/video';
+import { SUBJECT_GRID } from '../../parts/subject_grid';
 import { subjectListPage } from '../../parts/subject_list_page';
 
-export default subjectListPage('VideoListPage', 0, (items, onTap) => (
-  <div className="qv-subject-grid qv-study-list-grid">
-    {items.map((v, i) => (
-      <VideoTileView key={`${String(v.pkId)}-${String(i)}`} tile={videoTileOf(Video.toJson(v), i)} item={v} onTap={(_, item) => onTap(item)} />
-    ))}
-  </div>
+export default subjectListPage('VideoListPage', 0, { className: 'qv-study-list-grid', columns: SUBJECT_GRID }, (v, i, onTap) => (
+  <VideoTileView tile={videoTileOf(Video.toJson(v), i)} item={v} onTap={(_, item) => onTap(item)} />
 ));

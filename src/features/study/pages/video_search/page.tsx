@@ -18,6 +18,7 @@ import { RefreshList } from '@/ui/refresh_list';
 import { VideoSearchActionCreator, type ChildSubjectChanged, type UpdateVideoItem } from '../../broadcasts';
 import { Video } from '../../entities/video';
 import { openItem, TAP_DEBOUNCE_MS, withItem } from '../../parts/open_item';
+import { SUBJECT_GRID } from '../../parts/subject_grid';
 import { fetchVideoList } from '../../study_service';
 import { addKeyword } from './history';
 import { SearchVideoRow } from './search_row';
@@ -130,12 +131,16 @@ export default definePage<VideoSearchState, VideoSearchAction, 'VideoSearchPage'
         </div>
       </header>
       {state.isSearch ? (
-        <RefreshList list={state} dispatch={ctx.dispatch} empty={<EmptyDataComponent />}>
-          <div className="qv-subject-grid qv-study-list-grid" data-testid="search-results">
-            {state.items.map((v, i) => (
-              <SearchVideoRow key={`${String(v.pkId)}-${String(i)}`} video={v} onTap={() => dispatch({ type: 'tap', item: v })} />
-            ))}
-          </div>
+        <RefreshList
+          list={state}
+          dispatch={ctx.dispatch}
+          empty={<EmptyDataComponent />}
+          rowsClassName="qv-study-list-grid"
+          rowsTestId="search-results"
+          columns={SUBJECT_GRID}
+          rowKey={(v, i) => `${String(v.pkId)}-${String(i)}`}
+        >
+          {(v) => <SearchVideoRow video={v} onTap={() => dispatch({ type: 'tap', item: v })} />}
         </RefreshList>
       ) : (
         <div className="qv-vsearch-history" data-testid="search-history">

@@ -44,10 +44,8 @@ function VoiceRecordListView({ state, dispatch, ctx }: PageViewProps<VoiceRecord
           monthValueChanged={({ start, end }) => dispatch({ type: 'month', start, end })}
           typeValueChanged={(c) => dispatch({ type: 'typeChanged', value: c.value })}
         />
-        <RefreshList list={state} dispatch={ctx.dispatch}>
-          {state.items.map((row, i) => (
-            <ResultRow key={String(row.pkId ?? `i${String(i)}`)} row={row} dispatch={dispatch} />
-          ))}
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => String(row.pkId ?? `i${String(i)}`)}>
+          {(row) => <ResultRow row={row} dispatch={dispatch} />}
         </RefreshList>
       </div>
     </div>

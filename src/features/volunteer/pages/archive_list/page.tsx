@@ -7,7 +7,7 @@ import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
-import { ListRows, RefreshList } from '@/ui/refresh_list';
+import { RefreshList } from '@/ui/refresh_list';
 import { fetchTroopArchiveList } from '../../volunteer_service';
 
 export type ArchiveListState = ListState<TroopListDataRow, null>;
@@ -18,7 +18,8 @@ const USER_ICON = assetUrl('assets/images/user_icon.png');
 const list = listPage<TroopListDataRow, null>({
   fetch: async ({ pageNum, pageSize }) => {
     const data = await fetchTroopArchiveList(pageSize, pageNum, '');
-    return data === null ? null : { rows: data.rows ?? [], total: data.total };
+    // A reply without a page is an empty one.
+    return { rows: data?.rows ?? [], total: data?.total ?? null };
   },
 });
 
@@ -39,22 +40,20 @@ export default definePage<ArchiveListState, ArchiveListAction, 'archive_list'>({
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-page qv-archive-list" data-testid="archive-list-page">
       {MyAppBar.defaultAppBar('帮扶对象', { hasBackButton: false })}
-      <RefreshList list={state} dispatch={ctx.dispatch}>
-        <ListRows items={state.items} rowKey={(row, i) => `${String(row.pkId ?? '')}-${String(i)}`}>
-          {(row) => (
-            <button
-              type="button"
-              className="qv-archive-row"
-              data-testid="archive-row"
-              onClick={() => {
-                dispatch({ type: 'itemClick', row });
-              }}
-            >
-              <NetworkImage className="qv-archive-photo" src={row.archive?.zpUrl ?? ''} placeholder={USER_ICON} errorImage={USER_ICON} alt="" />
-              <span className="qv-archive-name">{row.archive?.xm ?? ''}</span>
-            </button>
-          )}
-        </ListRows>
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => `${String(row.pkId ?? '')}-${String(i)}`}>
+        {(row) => (
+          <button
+            type="button"
+            className="qv-archive-row"
+            data-testid="archive-row"
+            onClick={() => {
+              dispatch({ type: 'itemClick', row });
+            }}
+          >
+            <NetworkImage className="qv-archive-photo" src={row.archive?.zpUrl ?? ''} placeholder={USER_ICON} errorImage={USER_ICON} alt="" />
+            <span className="qv-archive-name">{row.archive?.xm ?? ''}</span>
+          </button>
+        )}
       </RefreshList>
     </div>
   ),

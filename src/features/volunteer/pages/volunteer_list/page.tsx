@@ -42,12 +42,11 @@ export default definePage<VolunteerListState, VolunteerListAction, 'VolunteerLis
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-page qv-volunteer-list" data-testid="volunteer-list-page">
       {MyAppBar.defaultAppBar('志愿者')}
-      <RefreshList list={state} dispatch={ctx.dispatch}>
-        {state.items.map((row, i) => {
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => `${String(row.pkId ?? '')}-${String(i)}`}>
+        {(row) => {
           const v = row.volunteer;
           return (
             <button
-              key={`${String(row.pkId ?? '')}-${String(i)}`}
               type="button"
               className="qv-volunteer-row"
               data-testid="volunteer-row"
@@ -71,7 +70,7 @@ export default definePage<VolunteerListState, VolunteerListAction, 'VolunteerLis
               </span>
             </button>
           );
-        })}
+        }}
       </RefreshList>
     </div>
   ),

@@ -31,10 +31,8 @@ export default definePage<NoticeListState, NoticeListAction>({
           <CapsuleTabs.Tab key={key} title={title} />
         ))}
       </CapsuleTabs>
-      <RefreshList list={state} dispatch={ctx.dispatch}>
-        {state.items.map((notice) => (
-          <NoticeRow key={String(notice.pkId)} notice={notice} />
-        ))}
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(notice) => String(notice.pkId)}>
+        {(notice) => <NoticeRow notice={notice} />}
       </RefreshList>
     </div>
   ),

@@ -21,6 +21,16 @@ interface Finding {
  * checks them.
  */
 export async function expectNoSeriousA11y(page: Page, skip: readonly string[] = [], namedColours: readonly string[] = []): Promise<void> {
+  // A passing toast (the login's "登录成功." among them) fades out while axe reads the page, which
+  // then reads a contrast at its passing opacity that no person reads: the check waits until the
+  // toasts are gone and every other overlay stands still, shown or gone.
+  await page.waitForFunction(() => {
+    if (document.querySelector('.adm-toast-mask')) return false;
+    return ![...document.querySelectorAll('.adm-mask, .adm-center-popup-wrap')].some((el) => {
+      const opacity = Number(getComputedStyle(el).opacity);
+      return opacity > 0 && opacity < 1;
+    });
+  });
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   const violations = await page.evaluate(async (named) => {
     const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: Finding[] }> } }).axe;

@@ -18,6 +18,8 @@ import { withSimulatorSession } from '@/http/test_session';
 
 /** Names of fields that name a record. */
 const KEY_NAME = /^(id|pkId)$|pk\d*$|_id$/i;
+/** Names of fields that list records' keys. */
+const KEYS_NAME = /^ids$|(?<=[a-z])(Ids|Pks)$|_ids$|^idList$/;
 const LONG = 9007199254740993n;
 
 const entityModules = import.meta.glob(['/src/**/entities/*.ts', '!/src/**/*.test.ts']);
@@ -29,6 +31,8 @@ beforeAll(async () => {
 });
 
 const keyFields = (d: Declaration) => d.fields.filter((f) => KEY_NAME.test(f.field) || KEY_NAME.test(f.key));
+/** Lists of keys declared with a kind for their items (lists of any value keep what came). */
+const keyLists = (d: Declaration) => d.fields.filter((f) => f.items !== undefined && (KEYS_NAME.test(f.field) || KEYS_NAME.test(f.key)));
 
 describe('record keys in the declarations', () => {
   it('finds the declarations: every entity module is loaded and many records have keys', () => {
@@ -39,27 +43,33 @@ describe('record keys in the declarations', () => {
   it('no field named like a key is declared with the integer kind (which cannot hold one beyond 2^53)', () => {
     const plain = declared.flatMap((d) => keyFields(d).filter((f) => f.passes === 'integer' || f.passes === 'number').map((f) => `${d.type.name}.${f.key}`));
     expect(plain).toEqual([]);
+    const lists = declared.flatMap((d) => keyLists(d).filter((f) => f.items !== 'id').map((f) => `${d.type.name}.${f.key}`));
+    expect(lists).toEqual([]);
+    expect(declared.some((d) => keyLists(d).length > 0)).toBe(true);
   });
 
   it('every declared record with a key field reads a key beyond 2^53 whole and writes the same digits back', () => {
     const spoilt: string[] = [];
     for (const d of declared) {
       const keys = keyFields(d);
-      if (keys.length === 0) continue;
+      const lists = keyLists(d);
+      if (keys.length + lists.length === 0) continue;
       // As the reply parsing hands it over: the digits of the reply's text, as a bigint.
-      const json = parseJson(`{${keys.map((f) => `${JSON.stringify(f.key)}:${LONG.toString()}`).join(',')}}`) as Record<string, unknown>;
+      const json = parseJson(`{${[...keys.map((f) => `${JSON.stringify(f.key)}:${LONG.toString()}`), ...lists.map((f) => `${JSON.stringify(f.key)}:[${LONG.toString()},"${LONG.toString()}"]`)].join(',')}}`) as Record<string, unknown>;
       let written: Record<string, unknown>;
       try {
         // A field that is written, never read, gets its key from the client.
         const unread = Object.fromEntries(keys.filter((f) => !f.read).map((f) => [f.field, LONG]));
         const entity = d.type.create({ ...d.type.fromJson(json), ...unread }) as Record<string, unknown>;
         for (const f of keys) if (String(entity[f.field]) !== LONG.toString()) spoilt.push(`${d.type.name}.${f.field} read as ${String(entity[f.field])}`);
+        for (const f of lists) if (String(entity[f.field]) !== `${LONG.toString()},${LONG.toString()}`) spoilt.push(`${d.type.name}.${f.field} read as ${String(entity[f.field])}`);
         written = parseJson(stringifyJson(d.type.toJson(entity))) as Record<string, unknown>;
       } catch (error) {
         spoilt.push(`${d.type.name}: ${String(error)}`);
         continue;
       }
       for (const f of keys) if (String(written[f.key]) !== LONG.toString()) spoilt.push(`${d.type.name}.${f.key} written as ${String(written[f.key])}`);
+      for (const f of lists) if (String(written[f.key]) !== `${LONG.toString()},${LONG.toString()}`) spoilt.push(`${d.type.name}.${f.key} written as ${String(written[f.key])}`);
     }
     expect(spoilt).toEqual([]);
   });

@@ -27,6 +27,8 @@ export interface Kind<T> {
   readonly write: (value: T | null) => unknown;
   /** Records and lists: a strict entity writes them only when they are set. */
   readonly nested?: boolean;
+  /** A list of scalars: the kind of its items. */
+  readonly items?: Passes;
 }
 
 /** The longest scalar text a failure quotes; longer values (names, numbers, identities) are described, never shown. */
@@ -229,12 +231,23 @@ export const F = {
     write: same,
   }),
   intList: (): Kind<Array<number | null>> => ({
+    items: 'integer',
     read: (v, where, strict) =>
       mapList(v, where, strict, (x, i) => {
         if (x === null || x === undefined) return null;
         if (Number.isSafeInteger(x)) return x as number;
         if (strict) return exact(x, at(where, i), isSafeInt, 'an integer');
         return safeInt(readId(x, at(where, i)), x, at(where, i));
+      }),
+    write: same,
+  }),
+  /** A list of record keys: each item as `id` reads it, none as null. */
+  idList: (): Kind<Array<Id | null>> => ({
+    items: 'id',
+    read: (v, where, strict) =>
+      mapList(v, where, strict, (x, i) => {
+        if (x === null || x === undefined) return null;
+        return strict ? exact(x, at(where, i), isIdValue, 'an integer') : readId(x, at(where, i));
       }),
     write: same,
   }),
@@ -386,6 +399,8 @@ export interface DeclaredField {
   readonly passes: Passes;
   /** False for a field that is written but never read. */
   readonly read: boolean;
+  /** A list of scalars: the kind of its items. */
+  readonly items?: Passes;
 }
 
 /** A declared entity type with its fields, as a check over every declaration sees it. */
@@ -423,7 +438,7 @@ export function defineEntity<S extends FieldSpecs>(name: string, fields: S, opti
   }));
   const readable = all.filter((_, i) => specs[i]?.[1].read !== false);
   const enter = <T extends EntityType<E>>(declared: T): T => {
-    declarations.push({ type: declared as unknown as EntityType<object>, fields: all.map((f, i) => ({ field: f.field, key: f.key, passes: f.passes, read: specs[i]?.[1].read !== false })) });
+    declarations.push({ type: declared as unknown as EntityType<object>, fields: all.map((f, i) => ({ field: f.field, key: f.key, passes: f.passes, read: specs[i]?.[1].read !== false, ...(f.kind.items ? { items: f.kind.items } : {}) })) });
     return declared;
   };
 

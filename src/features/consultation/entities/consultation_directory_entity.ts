@@ -28,7 +28,7 @@ export const ConsultantListDataRows = defineEntity('ConsultantListDataRows', {
   createTime: { kind: F.text() },
   delFlag: { kind: F.text() },
   description: { kind: F.text() },
-  institutionIds: { kind: F.intList() },
+  institutionIds: { kind: F.idList() },
   institutionName: { kind: F.text() },
   institutionPk: { kind: F.id() },
   isManager: { kind: F.text() },

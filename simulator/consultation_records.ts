@@ -10,7 +10,7 @@ import { ConsultationDetailData } from '@/entities/consultation_detail_entity';
 import { ConsultationListData } from '@/entities/consultation_list_entity';
 import { DEMO_PERSON, PERSON_OFFICE } from './demo_persons';
 import type { ListedUpload } from './form_body';
-import { defineModule, type Identity, type Reply, type Router } from './module';
+import { defineModule, isKey, type Identity, type Reply, type Router } from './module';
 import { stamp } from './time_text';
 
 /** A file of a record: a photo of the request or an attachment of the report. */
@@ -331,7 +331,7 @@ export function filesOf(listed: readonly ListedUpload[] | null, known: readonly 
 }
 
 /** The record of key `pk` among `rows`. */
-export const recordByKey = <R extends { readonly pkId: unknown }>(rows: readonly R[], pk: string | null | undefined): R | undefined => rows.find((r) => String(r.pkId) === pk);
+export const recordByKey = <R extends { readonly pkId: unknown }>(rows: readonly R[], pk: string | null | undefined): R | undefined => rows.find((r) => isKey(r.pkId, pk));
 
 /** A request with the record's key at the end of its path. */
 export function keyedRoute(

@@ -3,7 +3,7 @@
 
 import { CorrectTypeData, CorrectTypeDatachild } from '@/entities/help_service_type_entity';
 import { HELP_SERVICE_PATHS } from '@/services/help_service_endpoints';
-import { defineModule, envelope } from './module';
+import { defineModule, envelope, isKey } from './module';
 
 interface SeedCategory {
   readonly pkId: number;
@@ -43,7 +43,7 @@ export interface ServiceTypeRow {
 /** The selectable type with this key; undefined for a category or an unknown key. */
 export function serviceType(pkId: unknown): ServiceTypeRow | undefined {
   for (const c of TREE) {
-    const i = c.types.findIndex(([pk]) => pk === pkId);
+    const i = c.types.findIndex(([pk]) => isKey(pk, pkId));
     const found = c.types[i];
     if (found) return { pkId: found[0], parentPk: c.pkId, name: found[1], ordinal: i + 1 };
   }

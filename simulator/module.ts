@@ -183,6 +183,14 @@ export function isKey(key: unknown, asked: unknown): boolean {
   return a !== null && a !== '' && a === digits(asked);
 }
 
+/** A key a request gives as digits, as a record holds it: a number, a bigint beyond 2^53; null for any other text. */
+export function keyValue(text: string | null | undefined): number | bigint | null {
+  const digits = text?.trim() ?? '';
+  if (!/^\d+$/.test(digits)) return null;
+  const n = Number(digits);
+  return Number.isSafeInteger(n) ? n : BigInt(digits);
+}
+
 /** The record stored under the key a request names (its digits); none for any other text. */
 export function keyed<T>(records: Readonly<Record<number, T>>, asked: string | null | undefined): T | undefined {
   const digits = asked?.trim() ?? '';

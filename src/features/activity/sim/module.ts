@@ -6,7 +6,7 @@
 import type { Context } from 'hono';
 import { formOf, textField } from '../../../../simulator/form_body';
 import { distanceM } from '../../../../simulator/gazetteer';
-import { declared, defineModule, envelope, type Identity } from '../../../../simulator/module';
+import { declared, defineModule, envelope, isKey, type Identity } from '../../../../simulator/module';
 import type { Uploads } from '../../../../simulator/uploads';
 import {
   ACTIVITY_DAY_QUERY,
@@ -205,7 +205,7 @@ async function receiveSign(c: Context, s: ActivitySimState, who: Identity, url: 
   const form = await formOf(c);
   if (!form) return c.json(envelope(500, '请求格式不正确'));
   const now = new Date();
-  const a = s.activities.find((x) => String(x.pkId) === textField(form, 'activitiesPk'));
+  const a = s.activities.find((x) => isKey(x.pkId, textField(form, 'activitiesPk')));
   if (!a) return c.json(envelope(500, '活动不存在'));
   const rel = relationOf(s, who, a.pkId);
   const allowed = permissions(s, a, rel, now);
@@ -292,7 +292,7 @@ export default defineModule<ActivitySimState>({
     router.api('GET', ACTIVITY_PATHS.detail, (c, who, url) => {
       if (!person(who)) return notPerson(c);
       const s = state(c);
-      const a = s.activities.find((x) => String(x.pkId) === url.searchParams.get('pkId'));
+      const a = s.activities.find((x) => isKey(x.pkId, url.searchParams.get('pkId')));
       if (!a) return c.json(envelope(500, '活动不存在'));
       return c.json(envelope(200, '查询成功', detailJson(s, a, relationOf(s, who, a.pkId), new Date(), url)));
     }, { query: ACTIVITY_ID_QUERY });
@@ -300,7 +300,7 @@ export default defineModule<ActivitySimState>({
     router.api('POST', ACTIVITY_PATHS.signUp, (c, who, url) => {
       if (!person(who)) return notPerson(c);
       const s = state(c);
-      const a = s.activities.find((x) => String(x.pkId) === url.searchParams.get('pkId'));
+      const a = s.activities.find((x) => isKey(x.pkId, url.searchParams.get('pkId')));
       if (!a) return c.json(envelope(500, '活动不存在'));
       const rel = relationOf(s, who, a.pkId);
       if (!permissions(s, a, rel, new Date()).canSignUp || !rel) return c.json(envelope(500, '当前活动不可报名'));

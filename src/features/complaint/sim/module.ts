@@ -7,7 +7,7 @@
 
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
-import { declared, defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
+import { declared, defineModule, envelope, isKey, jsonBody, type Identity } from '../../../../simulator/module';
 import {
   ComplaintsAppealsDetailData,
   ComplaintsAppealsDetailDataAttachments,
@@ -264,8 +264,7 @@ export default defineModule<ComplaintSimState>({
       const path = (op: CaseOp) => casePath(type, op);
       /** The caller's case of the body's `applyId`, or the refusal. */
       const ownCase = (c: Context, who: Identity | null, body: Record<string, unknown>): CaseRecord | string => {
-        const pk = whole(body.applyId);
-        const found = mineOf(state(c), who, type).find((r) => r.pkId === pk);
+        const found = mineOf(state(c), who, type).find((r) => isKey(r.pkId, body.applyId));
         return found ?? '案件不存在';
       };
       /** Runs a write on the caller's case when it is at one of the statuses the write belongs to. */
@@ -289,8 +288,8 @@ export default defineModule<ComplaintSimState>({
 
       router.api('GET', `${path('detail')}/*`, (c, who, url) => {
         if (!isPerson(who)) return fail(c, '不是矫正人员');
-        const pk = whole(url.pathname.split('/').pop());
-        const r = mineOf(state(c), who, type).find((x) => x.pkId === pk);
+        const pk = url.pathname.split('/').pop();
+        const r = mineOf(state(c), who, type).find((x) => isKey(x.pkId, pk));
         if (!r || !who) return fail(c, '案件不存在');
         return c.json(envelope(200, '查询成功', detailOf(r, url, who)));
       });
@@ -375,9 +374,8 @@ export default defineModule<ComplaintSimState>({
     router.api('POST', CONTACT_PATHS.callCount, async (c) => {
       const body = await jsonBody(c);
       const s = state(c);
-      const pk = whole(body.pkId);
       const type = whole(body.type);
-      const found = type === null ? undefined : s.contacts[typeOf(type)].find((k) => k.pkId === pk);
+      const found = type === null ? undefined : s.contacts[typeOf(type)].find((k) => isKey(k.pkId, body.pkId));
       if (!found) return fail(c, '联系方式不存在');
       s.calls[found.pkId] = (s.calls[found.pkId] ?? 0) + 1;
       return c.json(envelope(200, '操作成功'));
@@ -386,7 +384,7 @@ export default defineModule<ComplaintSimState>({
     // The bodies' side, for tests and demos: the county or the city answers a case.
     router.control('POST', 'complaint/answer', async (c) => {
       const body = await jsonBody(c);
-      const r = state(c).cases.find((x) => x.pkId === whole(body.pkId));
+      const r = state(c).cases.find((x) => isKey(x.pkId, body.pkId));
       const level = body.level === 'city' ? 'city' : 'county';
       const from = level === 'county' ? 1 : 4;
       if (!r || r.status !== from) return c.json({ ok: false, error: `no case at status ${String(from)}` }, 400);

@@ -25,7 +25,7 @@ import {
   type RecordFile,
   type RecordTag,
 } from '../../../../simulator/consultation_records';
-import { defineModule, envelope, type Identity } from '../../../../simulator/module';
+import { defineModule, envelope, isKey, type Identity } from '../../../../simulator/module';
 import { ConsultationRoomData } from '@/entities/consultation_room_entity';
 import { APPLY_FORM, CONSULTANT_QUERY, CONSULTATION_PATHS as P, LIST_QUERY, ONLINE_CREATE_FORM, ONLINE_UPDATE_FORM, UPDATE_FORM } from '@/services/consultation_endpoints';
 import { ConsultantListData, CounselorDeptListData } from '../entities/consultation_directory_entity';
@@ -127,7 +127,7 @@ export default defineModule<null>({
     router.api('POST', P.apply, async (c, who) => {
       if (!isPerson(who) || !who) return denied(c);
       const f = textFieldsOf(await c.req.formData());
-      const institution = store(c).institutions.find((i) => String(i.pkId) === f.get('institutionPk'));
+      const institution = store(c).institutions.find((i) => isKey(i.pkId, f.get('institutionPk')));
       const way = Number(f.get('consultWay'));
       const text = f.get('consultContent') ?? '';
       const photos = photosOf(f);
@@ -161,7 +161,7 @@ export default defineModule<null>({
     router.api('POST', P.onlineCreate, async (c, who) => {
       if (!isPerson(who) || !who) return denied(c);
       const f = textFieldsOf(await c.req.formData());
-      const master = store(c).counsellors.find((m) => String(m.pkId) === f.get('masterPk'));
+      const master = store(c).counsellors.find((m) => isKey(m.pkId, f.get('masterPk')));
       const way = Number(f.get('consultWay'));
       if (!master) return c.json(envelope(500, '咨询师不存在'));
       if (way !== 40 && way !== 50) return c.json(envelope(500, '咨询方式不正确'));

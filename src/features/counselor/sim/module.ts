@@ -11,7 +11,7 @@ import { LOGIN_FIELDS, LOGIN_PATHS } from '@/services/user_endpoints';
 import { ConsultationRoomData } from '@/entities/consultation_room_entity';
 import { listedUploads, textFieldsOf } from '../../../../simulator/form_body';
 import { consultationRecordsModule, counsellorOf, detailData, filesOf, holds, keyedRoute, listAsked, listData, pageOf, recordByKey, recordsOf } from '../../../../simulator/consultation_records';
-import { defineModule, envelope, type Identity, type Reply, type Router } from '../../../../simulator/module';
+import { defineModule, envelope, isKey, type Identity, type Reply, type Router } from '../../../../simulator/module';
 import { WarningRecordDetailData, WarningRecordListData } from '../entities/warning_record_entity';
 import { counselorRecord, seedCounselor, STATUS_NAMES, type CounselorSimState } from './seed';
 
@@ -77,7 +77,7 @@ export default defineModule<CounselorSimState>({
       (c, who, url) => {
         // Only the counsellor who holds a consultation of the person may read their stored face.
         const archivePk = url.searchParams.get('archivePk') ?? '';
-        if (!heldBy(c, who).some((r) => String(r.person.archivePk) === archivePk)) return denied(c);
+        if (!heldBy(c, who).some((r) => isKey(r.person.archivePk, archivePk))) return denied(c);
         const faces = state(c).faces;
         const feature = Object.hasOwn(faces, archivePk) ? (faces[archivePk] ?? null) : null;
         return c.json(envelope(200, feature === null ? '未采集人脸' : '操作成功', feature));
@@ -183,7 +183,7 @@ export default defineModule<CounselorSimState>({
     // A warning's scale is read only through a record the caller holds.
     keyed(router, 'GET', P.warningDetail, (c, who, _url, pk) => {
       const s = state(c);
-      const held = Object.entries(s.warnings).some(([recordPk, rows]) => recordOf(c, who, recordPk) && rows.some((w) => String(w.taskPersonPk) === pk));
+      const held = Object.entries(s.warnings).some(([recordPk, rows]) => recordOf(c, who, recordPk) && rows.some((w) => isKey(w.taskPersonPk, pk)));
       const scale = held && Object.hasOwn(s.scales, pk) ? s.scales[pk] : undefined;
       return scale ? c.json(envelope(200, '查询成功', WarningRecordDetailData.toJson(WarningRecordDetailData.fromJson(scale)))) : c.json(envelope(500, '测评记录不存在'));
     });

@@ -5,7 +5,7 @@
 
 import { randomUUID } from 'node:crypto';
 import { formOf } from '../../../../simulator/form_body';
-import { declared, defineModule, envelope, type Identity } from '../../../../simulator/module';
+import { declared, defineModule, envelope, isKey, type Identity } from '../../../../simulator/module';
 import { dayText, stamp } from '../../../../simulator/time_text';
 import { DistrictListPageData, DistrictModel } from '@/entities/district_list_models';
 import { pageOf, paging, positive } from '../../../../simulator/paging';
@@ -246,8 +246,8 @@ function checkAdd(form: FormData, areas: readonly Area[]): string | Omit<Declara
   };
   const sqrq = get('sqrq');
   if (!sqrq || dayNumber(sqrq) === null) return '申请日期不正确';
-  const dPk = Number(get('dPk') ?? '');
-  if (!areas.some((a) => a.pkId === dPk)) return '活动区域不存在';
+  const dPk = areas.find((a) => isKey(a.pkId, get('dPk')))?.pkId;
+  if (dPk === undefined) return '活动区域不存在';
   const [kqhddsf, kqhddds, kqhddqx] = [get('kqhddsf'), get('kqhddds'), get('kqhddqx')];
   if (!kqhddsf || !kqhddds || !kqhddqx || [kqhddsf, kqhddds, kqhddqx].some((code) => districtName(code) === null)) return '跨区目的地不正确';
   const kqhddjd = get('kqhddjd');
@@ -301,12 +301,11 @@ export default defineModule<CrossSimState>({
     router.api('GET', `${CROSS_PATHS.detail}*`, (c, who, url) => {
       if (who?.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
       const key = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
-      const pkId = positive(key);
-      if (pkId === null) return c.json(envelope(500, '主键不正确'));
+      if (positive(key) === null) return c.json(envelope(500, '主键不正确'));
       const s = state(c);
-      const d = mine(s.declarations, who).find((r) => r.pkId === pkId);
+      const d = mine(s.declarations, who).find((r) => isKey(r.pkId, key));
       if (!d) return c.json(envelope(500, '申报记录不存在'));
-      return c.json(envelope(200, '查询成功', detailOf(d, s.areas.find((a) => a.pkId === d.dPk), url)));
+      return c.json(envelope(200, '查询成功', detailOf(d, s.areas.find((a) => isKey(a.pkId, d.dPk)), url)));
     });
 
     router.api('POST', CROSS_PATHS.add, async (c, who) => {

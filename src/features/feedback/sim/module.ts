@@ -4,7 +4,7 @@
 // labour-complaint page's visit counter. Node only.
 
 import { formOf, textField } from '../../../../simulator/form_body';
-import { declared, defineModule, envelope, type Identity } from '../../../../simulator/module';
+import { declared, defineModule, envelope, isKey, type Identity } from '../../../../simulator/module';
 import {
   AppealDetailData,
   AppealDetailDataAdjunctFileList,
@@ -236,8 +236,8 @@ export default defineModule<LetterSimState>({
     const detail = (family: Family, base: string, shape: (l: SimLetter, origin: string) => Record<string, unknown>) =>
       router.api('GET', `${base.replace(/\/+$/, '')}/*`, (c, who, url) => {
         if (who?.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
-        const pkId = positive(url.pathname.slice(url.pathname.lastIndexOf('/') + 1));
-        const letter = pkId === null ? undefined : mine(state(c)[family], who).find((l) => l.pkId === pkId);
+        const pkId = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
+        const letter = positive(pkId) === null ? undefined : mine(state(c)[family], who).find((l) => isKey(l.pkId, pkId));
         if (!letter) return c.json(envelope(500, '记录不存在'));
         return c.json(envelope(200, '查询成功', shape(letter, url.origin)));
       });

@@ -4,7 +4,7 @@
 // Node only.
 
 import type { Context } from 'hono';
-import { declared, defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
+import { declared, defineModule, envelope, isKey, jsonBody, type Identity } from '../../../../simulator/module';
 import { stamp } from '../../../../simulator/time_text';
 import {
   JobApplyListData,
@@ -112,8 +112,9 @@ export default defineModule<JobSimState>({
       async (c, who) => {
         if (!isPerson(who)) return denied(c);
         const s = state(c);
-        const pk = Number((await jsonBody(c)).employmentInfoPk);
-        if (!s.jobs.some((j) => j.pkId === pk)) return c.json(envelope(500, '岗位不存在'));
+        const asked = (await jsonBody(c)).employmentInfoPk;
+        const pk = s.jobs.find((j) => isKey(j.pkId, asked))?.pkId;
+        if (pk === undefined) return c.json(envelope(500, '岗位不存在'));
         if (s.applications.some((a) => a.phone === who.phone && a.jobPk === pk)) return c.json(envelope(500, '您已申请过该岗位'));
         s.applications.unshift({ pkId: s.nextPk++, phone: who.phone, jobPk: pk, createTime: stamp(new Date()) });
         return c.json(envelope(200, '申请成功'));
@@ -196,8 +197,9 @@ export default defineModule<JobSimState>({
       async (c, who) => {
         if (!isPerson(who)) return denied(c);
         const s = state(c);
-        const pk = Number((await jsonBody(c)).skillTypePk);
-        if (!SKILL_TYPES.some((t) => t.pkId === pk)) return c.json(envelope(500, '培训类型不存在'));
+        const asked = (await jsonBody(c)).skillTypePk;
+        const pk = SKILL_TYPES.find((t) => isKey(t.pkId, asked))?.pkId;
+        if (pk === undefined) return c.json(envelope(500, '培训类型不存在'));
         if (s.skills.some((r) => r.phone === who.phone && r.skillTypePk === pk && r.status === '0')) return c.json(envelope(500, '您已申请该培训，请勿重复申请'));
         s.skills.unshift({ pkId: s.nextPk++, phone: who.phone, skillTypePk: pk, createTime: stamp(new Date()), status: '0' });
         return c.json(envelope(200, '申请成功'));
@@ -209,7 +211,7 @@ export default defineModule<JobSimState>({
       if (!isPerson(who)) return denied(c);
       const s = state(c);
       const key = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
-      const i = s.skills.findIndex((r) => r.phone === who.phone && String(r.pkId) === key);
+      const i = s.skills.findIndex((r) => r.phone === who.phone && isKey(r.pkId, key));
       const row = s.skills[i];
       if (!row) return c.json(envelope(500, '申请不存在'));
       if (row.createTime.slice(0, 7) !== stamp(new Date()).slice(0, 7)) return c.json(envelope(500, '只能撤销本月的申请'));

@@ -117,7 +117,7 @@ export function registerLeaveDocuments(router: Router, find: FindApplication, up
   router.api('POST', LEAVE_PATHS.handSign, async (c, who) => {
     const body = await jsonBody(c);
     const pk = body.pkId;
-    const app = find(c, who, typeof pk === 'number' || typeof pk === 'string' ? String(pk) : null);
+    const app = find(c, who, typeof pk === 'number' || typeof pk === 'bigint' || typeof pk === 'string' ? String(pk) : null);
     if (!app) return c.json(envelope(500, '外出申请不存在'));
     const kind = documentsOf(app).find((k) => k.pageKey === body.pageKey);
     if (!kind) return c.json(envelope(500, '文书不存在'));

@@ -4,7 +4,7 @@
 
 import { randomUUID } from 'node:crypto';
 import { formOf, textField as text } from '../../../../simulator/form_body';
-import { declared, defineModule, envelope, isKey, type Identity } from '../../../../simulator/module';
+import { declared, defineModule, envelope, isKey, keyValue, type Identity } from '../../../../simulator/module';
 import { dayText, pad, stamp } from '../../../../simulator/time_text';
 import { GoOutStat } from '../entities/go_out_models';
 import { LeaveDetailData, LeaveDetailDataAdjunctInfs, LeaveDetailDataTDistrict } from '../entities/leave_detail_entity';
@@ -30,7 +30,7 @@ export interface StoredFile {
   fileName: string;
   vmemo: string;
   allUrl: string;
-  origCreatePk: number;
+  origCreatePk: number | bigint;
   origCreateTime: string;
   origCreatePersonType: string;
 }
@@ -46,7 +46,7 @@ export interface LeaveRecord {
   wcmddszxz: string;
   wcmddxz: string;
   wcmddmx: string;
-  dPk: number;
+  dPk: number | bigint;
   ksqr: string;
   jsrq: string;
   wcts: number;
@@ -183,7 +183,7 @@ function seedRecords(): LeaveRecord[] {
 
 /** The application as the detail reply gives it. */
 function detailOf(r: LeaveRecord, url: URL) {
-  const area = AREAS.get(r.dPk);
+  const area = typeof r.dPk === 'number' ? AREAS.get(r.dPk) : undefined;
   return declared(LeaveDetailData, {
     pkId: r.pkId,
     aPk: ARCHIVE_PK,
@@ -305,7 +305,7 @@ function readSave(form: FormData, url: URL, previous: readonly StoredFile[], nex
   const wcts = text(form, 'wcts') ?? '';
   const fault = dateRule(start, end, wcts);
   if (fault !== null) return fault;
-  const dPk = Number(text(form, 'dPk'));
+  const dPk = keyValue(text(form, 'dPk')) ?? Number.NaN;
   const wclx = Number(text(form, 'wclx'));
   const files: StoredFile[] = [];
   for (let i = 0; form.has(`adjunctInfs[${String(i)}].vmemo`); i++) {
@@ -322,7 +322,7 @@ function readSave(form: FormData, url: URL, previous: readonly StoredFile[], nex
       fileName: at('fileName') ?? name,
       vmemo: at('vmemo') ?? '',
       allUrl: kept?.allUrl ?? `${url.origin}/files/${name}`,
-      origCreatePk: origPk !== null ? Number(origPk) : ARCHIVE_PK,
+      origCreatePk: origPk !== null ? (keyValue(origPk) ?? Number.NaN) : ARCHIVE_PK,
       origCreateTime: at('origCreateTime') ?? stamp(new Date()),
       origCreatePersonType: at('origCreatePersonType') ?? '1',
     });

@@ -182,7 +182,7 @@ export default defineModule<LoginState>({
             return c.json(envelope(500, '设备信息与当前用户不符'));
           }
           const text = (v: unknown) => (typeof v === 'string' ? v : null);
-          const device = DeviceInfoModel.create({ pkId: 5001, personPk: typeof b.personPk === 'number' ? b.personPk : null, personType: typeof b.personType === 'number' ? String(b.personType) : null, appNo: text(b.appNo), appIdCode: text(b.appIdCode), vstatus: 0 });
+          const device = DeviceInfoModel.create({ pkId: 5001, personPk: typeof b.personPk === 'number' || typeof b.personPk === 'bigint' ? b.personPk : null, personType: typeof b.personType === 'number' ? String(b.personType) : null, appNo: text(b.appNo), appIdCode: text(b.appIdCode), vstatus: 0 });
           return c.json(envelope(200, '操作成功', DeviceInfoModel.toJson(device)));
         },
         { json: fields },

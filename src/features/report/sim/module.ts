@@ -5,7 +5,7 @@
 
 import { randomUUID } from 'node:crypto';
 import { formOf, textField } from '../../../../simulator/form_body';
-import { defineModule, envelope, type Identity } from '../../../../simulator/module';
+import { defineModule, envelope, isKey, type Identity } from '../../../../simulator/module';
 import { dayText, pad, stamp } from '../../../../simulator/time_text';
 import { pageOf, paging, positive } from '../../../../simulator/paging';
 import {
@@ -246,9 +246,9 @@ export default defineModule<ReportSimState>({
     }, { query: REPORT_PAGE_QUERY });
 
     router.api('GET', REPORT_PATHS.writtenLoad, (c, who, url) => {
-      const pkId = positive(url.searchParams.get('pkId'));
-      if (pkId === null) return c.json(envelope(500, '主键不能为空'));
-      const row = mine(state(c).written, who).find((r) => r.pkId === pkId);
+      const pkId = url.searchParams.get('pkId');
+      if (positive(pkId) === null) return c.json(envelope(500, '主键不能为空'));
+      const row = mine(state(c).written, who).find((r) => isKey(r.pkId, pkId));
       if (!row) return c.json(envelope(500, '书面汇报不存在'));
       return c.json(envelope(200, '查询成功', WrittenReportDetailData.toJson(WrittenReportDetailData.create(writtenRecord(row, url)))));
     }, { query: WRITTEN_LOAD_QUERY });
@@ -313,9 +313,9 @@ export default defineModule<ReportSimState>({
     }, { query: CALL_REPORT_LIST_QUERY });
 
     router.api('GET', REPORT_PATHS.callReportCheck, (c, who, url) => {
-      const pkId = positive(url.searchParams.get('pkId'));
-      if (pkId === null) return c.json(envelope(500, '汇报时段主键不能为空'));
-      const slot = mine(state(c).slots, who).find((s) => s.pkId === pkId);
+      const pkId = url.searchParams.get('pkId');
+      if (positive(pkId) === null) return c.json(envelope(500, '汇报时段主键不能为空'));
+      const slot = mine(state(c).slots, who).find((s) => isKey(s.pkId, pkId));
       if (!slot) return c.json(envelope(500, '汇报时段不存在'));
       if (slot.vstatus !== '0' || slot.expired !== '0') return c.json(envelope(500, '当前不在汇报时段内'));
       return c.json(envelope(200, '可以汇报'));

@@ -4,7 +4,7 @@
 // answered state. Each call's query or body is checked against the fields the client sends it
 // from before its handler runs. Node only.
 
-import { defineModule, envelope, jsonBody, keyed, type Identity, type Router, type StateOf } from '../../../../simulator/module';
+import { defineModule, envelope, isKey, jsonBody, keyed, type Identity, type Router, type StateOf } from '../../../../simulator/module';
 import {
   APPRAISE_ANSWER_FIELDS,
   APPRAISE_PATHS,
@@ -141,11 +141,11 @@ function page<T>(rows: T[], url: URL): { total: number; rows: T[] } | null {
   return { total: rows.length, rows: rows.slice((pageNum - 1) * pageSize, pageNum * pageSize) };
 }
 
-const isId = (v: unknown): v is number => Number.isSafeInteger(v);
+const isId = (v: unknown): v is number | bigint => typeof v === 'bigint' || Number.isSafeInteger(v);
 
 /** The first question the answers leave out, by its number from 1, or null when all are answered. */
 function missing(survey: Survey, answers: Array<Record<string, unknown>>, key: string): number | null {
-  const i = survey.questions.findIndex((q) => !answers.some((a) => a[key] === q.pkId && q.options.some((o) => o.pkId === a.pkId)));
+  const i = survey.questions.findIndex((q) => !answers.some((a) => isKey(q.pkId, a[key]) && q.options.some((o) => isKey(o.pkId, a.pkId))));
   return i < 0 ? null : i + 1;
 }
 
@@ -270,7 +270,7 @@ function registerAssessment(router: Router, state: StateOf<RiskSimState>): void 
     const body = await jsonBody(c);
     if (!isId(body.raTaskPersonPk)) return c.json(envelope(500, '任务编号不能为空'));
     const s = state(c);
-    const t = owns(who) ? s.assessments.find((x) => x.pkId === body.raTaskPersonPk) : undefined;
+    const t = owns(who) ? s.assessments.find((x) => isKey(x.pkId, body.raTaskPersonPk)) : undefined;
     if (!t || t.raSurveyPk !== body.raSurveyPk) return c.json(envelope(500, '评估任务不存在'));
     if (t.status !== 1) return c.json(envelope(500, '该评估已提交，请勿重复提交'));
     const sv = s.surveys[t.raSurveyPk];
@@ -279,7 +279,7 @@ function registerAssessment(router: Router, state: StateOf<RiskSimState>): void 
     const gap = missing(sv, answers, 'raSubjectPk');
     if (gap !== null) return c.json(envelope(500, `第${String(gap)}题未作答`));
     const wrong = answers.find((a) => {
-      const q = sv.questions.find((x) => x.pkId === a.raSubjectPk);
+      const q = sv.questions.find((x) => isKey(x.pkId, a.raSubjectPk));
       return !q || a.weight !== q.weight || a.type !== q.type || a.isCheck !== (q.type === 20);
     });
     if (wrong) return c.json(envelope(500, '答题内容有误'));
@@ -360,7 +360,7 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
     const body = await jsonBody(c);
     if (!isId(body.pkId)) return c.json(envelope(500, '任务编号不能为空'));
     const s = state(c);
-    const t = owns(who) ? s.appraisals.find((x) => x.taskPersonPk === body.pkId) : undefined;
+    const t = owns(who) ? s.appraisals.find((x) => isKey(x.taskPersonPk, body.pkId)) : undefined;
     if (!t) return c.json(envelope(500, '测评任务不存在'));
     if (t.status !== 2 || t.vstatus !== 1) return c.json(envelope(500, '该测评任务当前不可作答'));
     if (!s.started.includes(t.taskPersonPk)) s.started.push(t.taskPersonPk);
@@ -394,7 +394,7 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
     const body = await jsonBody(c);
     if (!isId(body.taskPersonPk)) return c.json(envelope(500, '任务编号不能为空'));
     const s = state(c);
-    const t = owns(who) ? s.appraisals.find((x) => x.taskPersonPk === body.taskPersonPk) : undefined;
+    const t = owns(who) ? s.appraisals.find((x) => isKey(x.taskPersonPk, body.taskPersonPk)) : undefined;
     if (!t || t.surveyPk !== body.surveyPk) return c.json(envelope(500, '测评任务不存在'));
     if (!s.started.includes(t.taskPersonPk)) return c.json(envelope(500, '请先开始答题'));
     if (t.vstatus !== 1) return c.json(envelope(500, '该测评已提交，请勿重复提交'));

@@ -102,7 +102,7 @@ function surveyInfo(s: SimSurvey) {
 /** A recorded answer as the result lists it; it fails for an answer the client could not have sent. */
 const answerRecord = (a: Record<string, unknown>, taskPersonPk: number) => ScaleResultDataAssessmantResultDetailList.fromJson({ ...AUDIT, ...a, taskPersonPk });
 
-const isId = (v: unknown): v is number => Number.isSafeInteger(v);
+const isId = (v: unknown): v is number | bigint => typeof v === 'bigint' || Number.isSafeInteger(v);
 
 const PARTNER_PAGE = '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><title>心理测评中心</title></head><body style="font-family:sans-serif;padding:16px"><h2>心理测评中心</h2><p>欢迎使用合作方心理测评服务。</p></body></html>';
 
@@ -140,7 +140,7 @@ export default defineModule<ScaleSimState>({
       const body = await jsonBody(c);
       if (!isId(body.pkId)) return c.json(envelope(500, '任务编号不能为空'));
       const s = state(c);
-      const t = owns(who) ? s.tasks.find((x) => x.pkId === body.pkId) : undefined;
+      const t = owns(who) ? s.tasks.find((x) => isKey(x.pkId, body.pkId)) : undefined;
       if (!t) return c.json(envelope(500, '测评任务不存在'));
       if (t.mobStatus !== '1') return c.json(envelope(500, '该测评任务不在答题时间内'));
       if (!s.started.includes(t.pkId)) s.started.push(t.pkId);
@@ -159,7 +159,7 @@ export default defineModule<ScaleSimState>({
       if (!isId(body.taskPersonPk)) return c.json(envelope(500, '任务编号不能为空'));
       if (!isId(body.surveyPk)) return c.json(envelope(500, '量表编号不能为空'));
       const s = state(c);
-      const t = owns(who) ? s.tasks.find((x) => x.pkId === body.taskPersonPk) : undefined;
+      const t = owns(who) ? s.tasks.find((x) => isKey(x.pkId, body.taskPersonPk)) : undefined;
       if (!t || t.surveyPk !== body.surveyPk) return c.json(envelope(500, '测评任务不存在'));
       if (t.mobStatus !== '1') return c.json(envelope(500, '该测评已提交，请勿重复提交'));
       if (!s.started.includes(t.pkId)) return c.json(envelope(500, '请先开始答题'));
@@ -168,10 +168,10 @@ export default defineModule<ScaleSimState>({
       if (!survey || !Array.isArray(list) || list.length === 0) return c.json(envelope(500, '答题内容不能为空'));
       const answers = list.filter((a): a is Record<string, unknown> => typeof a === 'object' && a !== null);
       for (const [i, q] of survey.questions.entries()) {
-        const a = answers.find((x) => x.subjectPk === q.pkId);
+        const a = answers.find((x) => isKey(q.pkId, x.subjectPk));
         if (!a) return c.json(envelope(500, `第${String(i + 1)}题未作答`));
         if (a.weight !== q.weight) return c.json(envelope(500, `第${String(i + 1)}题权重错误`));
-        if (!q.surveySubjectDetailsList.some((o) => o.pkId === a.pkId && o.itemsNumber === a.itemsNumber)) return c.json(envelope(500, `第${String(i + 1)}题选项错误`));
+        if (!q.surveySubjectDetailsList.some((o) => isKey(o.pkId, a.pkId) && o.itemsNumber === a.itemsNumber)) return c.json(envelope(500, `第${String(i + 1)}题选项错误`));
       }
       try {
         for (const a of answers) answerRecord(a, t.pkId);

@@ -5,7 +5,7 @@
 // board records, each shown by the next list and detail. Node only.
 
 import { randomUUID } from 'node:crypto';
-import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
+import { defineModule, envelope, isKey, jsonBody, type Identity } from '../../../../simulator/module';
 import { dayText, stamp } from '../../../../simulator/time_text';
 import { SEA_FIELDS, SEA_PATHS } from '../endpoints';
 import {
@@ -281,8 +281,8 @@ function checkApplication(body: Record<string, unknown>, s: SeaSimState): string
   const area = text(body.area);
   if (area !== null && area.length > 16) return '区域不能超过16个字';
   // The ship is the category's ship of that key, or of that number when no key is sent.
-  const shipPk = key(body.shipPk);
-  const ship = s.ships.find((x) => x.outType === outType && (shipPk === null ? x.shipNo === shipNo : x.shipPk === shipPk));
+  const shipPk = isKey(body.shipPk, body.shipPk) ? body.shipPk : null;
+  const ship = s.ships.find((x) => x.outType === outType && (shipPk === null ? x.shipNo === shipNo : isKey(x.shipPk, shipPk)));
   if (!ship) return shipPk === null ? '未找到该船舶信息，请从列表中选择船舶' : '船舶不存在';
   if (ship.shipNo !== shipNo) return '船舶号与所选船舶不符';
   return {
@@ -344,16 +344,16 @@ export default defineModule<SeaSimState>({
     }, { query: SEA_FIELDS.matchShipList });
 
     router.api('GET', `${SEA_PATHS.byKey}*`, (c, who, url) => {
-      const pkId = key(url.pathname.slice(url.pathname.lastIndexOf('/') + 1));
-      const a = pkId === null ? undefined : mine(state(c), who).find((x) => x.pkId === pkId);
+      const pkId = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
+      const a = mine(state(c), who).find((x) => isKey(x.pkId, pkId));
       if (!a) return c.json(envelope(500, '申请记录不存在'));
       return c.json(envelope(200, '查询成功', detailOf(a, who, url)));
     });
 
     router.api('POST', `${SEA_PATHS.byKey}*`, (c, who, url) => {
-      const pkId = key(url.pathname.slice(url.pathname.lastIndexOf('/') + 1));
+      const pkId = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
       const s = state(c);
-      const a = pkId === null ? undefined : mine(s, who).find((x) => x.pkId === pkId);
+      const a = mine(s, who).find((x) => isKey(x.pkId, pkId));
       if (!a) return c.json(envelope(500, '申请记录不存在'));
       if (a.status !== 2) return c.json(envelope(500, '只能删除待提交的申请'));
       s.applications = s.applications.filter((x) => x !== a);
@@ -371,9 +371,9 @@ export default defineModule<SeaSimState>({
         s.checks[phone] = { outType: 10, shipPk: null };
         return c.json(envelope(200, '校验通过', SeaApplicationCertificateData.toJson({ checkShipStatus: null, checkShipId: null, checkCrewStatus: '1', checkCrewId: 'SC-330102-0001' })));
       }
-      const shipPk = key(body.shipPk);
+      const shipPk = isKey(body.shipPk, body.shipPk) ? body.shipPk : null;
       const no = text(body.shipNo)?.trim() ?? '';
-      const ship = s.ships.find((x) => x.outType === 20 && (shipPk === null ? x.shipNo === no : x.shipPk === shipPk));
+      const ship = s.ships.find((x) => x.outType === 20 && (shipPk === null ? x.shipNo === no : isKey(x.shipPk, shipPk)));
       if (!ship) return c.json(envelope(500, '未找到该船舶信息，请从列表中选择船舶'));
       if (ship.certificate === 'expired') return c.json(envelope(500, '该船舶证书已过期，请核实后再申请'));
       s.checks[phone] = { outType: 20, shipPk: ship.shipPk };
@@ -400,8 +400,8 @@ export default defineModule<SeaSimState>({
     router.api('POST', SEA_PATHS.update, async (c, who) => {
       const body = await jsonBody(c);
       const s = state(c);
-      const pkId = key(body.pkId);
-      const a = pkId === null ? undefined : mine(s, who).find((x) => x.pkId === pkId);
+      const pkId = body.pkId;
+      const a = mine(s, who).find((x) => isKey(x.pkId, pkId));
       if (!a) return c.json(envelope(500, '申请记录不存在'));
       if (a.status === 13 || a.status === 14) return c.json(envelope(500, '当前状态不可修改'));
       const checked = checkApplication(body, s);
@@ -427,8 +427,8 @@ export default defineModule<SeaSimState>({
 
     router.api('POST', SEA_PATHS.submit, async (c, who) => {
       const body = await jsonBody(c);
-      const pkId = key(body.dataPk);
-      const a = pkId === null ? undefined : mine(state(c), who).find((x) => x.pkId === pkId);
+      const pkId = body.dataPk;
+      const a = mine(state(c), who).find((x) => isKey(x.pkId, pkId));
       if (!a) return c.json(envelope(500, '申请记录不存在'));
       if (a.status !== 2) return c.json(envelope(500, '当前状态不可提交'));
       a.status = 4;
@@ -439,8 +439,8 @@ export default defineModule<SeaSimState>({
     router.api('POST', SEA_PATHS.inOutPort, async (c, who) => {
       const body = await jsonBody(c);
       const s = state(c);
-      const pkId = key(body.maritimePk);
-      const a = pkId === null ? undefined : mine(s, who).find((x) => x.pkId === pkId);
+      const pkId = body.maritimePk;
+      const a = mine(s, who).find((x) => isKey(x.pkId, pkId));
       if (!a) return c.json(envelope(500, '申请记录不存在'));
       if (a.status !== 11 && a.status !== 12) return c.json(envelope(500, '当前状态不可申报'));
       const status = key(body.status);
@@ -459,8 +459,8 @@ export default defineModule<SeaSimState>({
     router.api('POST', SEA_PATHS.onOffShip, async (c, who) => {
       const body = await jsonBody(c);
       const s = state(c);
-      const pkId = key(body.maritimePk);
-      const a = pkId === null ? undefined : mine(s, who).find((x) => x.pkId === pkId);
+      const pkId = body.maritimePk;
+      const a = mine(s, who).find((x) => isKey(x.pkId, pkId));
       if (!a) return c.json(envelope(500, '申请记录不存在'));
       if (a.status !== 12) return c.json(envelope(500, '当前状态不可登记上下船'));
       const vstatus = key(body.vstatus);

@@ -5,7 +5,7 @@
 // fields the client declares for them before their handlers run. Node only.
 
 import { randomUUID } from 'node:crypto';
-import { defineModule, envelope, type Identity } from '../../../../simulator/module';
+import { defineModule, envelope, isKey, type Identity } from '../../../../simulator/module';
 import { pageOf, paging, positive } from '../../../../simulator/paging';
 import { formOf, textField } from '../../../../simulator/form_body';
 import { toneWav } from '../../../../simulator/tone_wav';
@@ -170,8 +170,8 @@ export default defineModule<SpotCheckSimState>({
     }, { query: SPOT_CHECK_LIST_QUERY });
 
     router.api('GET', `${SPOT_CHECK_PATHS.isTimeOut}*`, (c, who, url) => {
-      const pkId = positive(lastSegment(url));
-      const check = mine(state(c), who).find((r) => r.pkId === pkId);
+      const pkId = lastSegment(url);
+      const check = positive(pkId) === null ? undefined : mine(state(c), who).find((r) => isKey(r.pkId, pkId));
       if (!check) return c.json(envelope(500, '电话抽查任务不存在'));
       // 0 (a number, which the client reads as the text "0"): the task can still be answered; an answered or expired task cannot.
       return c.json(envelope(200, '操作成功', check.vstatus === 2 && !check.timedOut ? 0 : '1'));
@@ -182,8 +182,8 @@ export default defineModule<SpotCheckSimState>({
     router.api('GET', SPOT_CHECK_PATHS.getHelpType, (c) => c.json(envelope(200, '查询成功', HELP_TYPES.map((t) => HelpTypeListData.toJson(HelpTypeListData.create(t))))));
 
     router.api('GET', `${SPOT_CHECK_PATHS.get}*`, (c, who, url) => {
-      const pkId = positive(lastSegment(url));
-      const check = mine(state(c), who).find((r) => r.pkId === pkId);
+      const pkId = lastSegment(url);
+      const check = positive(pkId) === null ? undefined : mine(state(c), who).find((r) => isKey(r.pkId, pkId));
       if (!check) return c.json(envelope(500, '电话抽查任务不存在'));
       return c.json(envelope(200, '查询成功', CheckDetailData.toJson(detailOf(check, url))));
     });
@@ -191,7 +191,7 @@ export default defineModule<SpotCheckSimState>({
     router.api('POST', SPOT_CHECK_PATHS.submit, async (c, who) => {
       const form = await formOf(c);
       if (!form || !who) return c.json(envelope(500, '请求格式不正确'));
-      const check = mine(state(c), who).find((r) => r.pkId === positive(textField(form, 'pkId')));
+      const check = mine(state(c), who).find((r) => isKey(r.pkId, textField(form, 'pkId')));
       if (!check) return c.json(envelope(500, '电话抽查任务不存在'));
       if (check.vstatus !== 2) return c.json(envelope(500, '该电话抽查任务已汇报'));
       if (check.timedOut) return c.json(envelope(500, '电话抽查任务超时'));

@@ -22,7 +22,7 @@ import {
 import { VIDEO_CLICK_JSON } from '@/services/study_endpoints';
 import { rangedReply } from '../../../../simulator/ranged';
 import { monthsBack, pointsEntries, pointsSummary, POINTS_MAXIMA } from '../../../../simulator/demo_points';
-import { declaredRecord, envelope, jsonBody, defineModule, type Identity } from '../../../../simulator/module';
+import { declaredRecord, envelope, isKey, jsonBody, defineModule, type Identity } from '../../../../simulator/module';
 import { CATEGORIES, QUESTIONS, VIDEOS, type SimQuestion, type SimVideo } from './catalogue';
 import { DocumentItem } from '../entities/document_item';
 import { ExamStatDetailListModel, ExamStatDetailModel, ExamStatListModel, ExamStatModel } from '../entities/exam_stat';
@@ -164,16 +164,16 @@ export default defineModule<StudyState>({
       const data: Record<string, unknown> = {};
       for (const sub of list) {
         const pk = (sub as { pkId?: unknown } | null)?.pkId;
-        if (!isInt(pk)) return c.json(envelope(500, '分类参数错误'));
-        data[String(pk)] = rowsJson(c, who, pickRandom(VIDEOS.filter((v) => v.subPk === pk && v.isText === isText), 4), url.origin);
+        if (typeof pk !== 'bigint' && !isInt(pk)) return c.json(envelope(500, '分类参数错误'));
+        data[String(pk)] = rowsJson(c, who, pickRandom(VIDEOS.filter((v) => isKey(v.subPk, pk) && v.isText === isText), 4), url.origin);
       }
       return c.json(envelope(200, '查询成功', data));
     }, { json: TYPE_VIDEO_JSON });
 
     router.api('GET', STUDY_PATHS.subjectVideos, (c, who, url) => {
       if (!isPerson(who)) return c.json(NOT_PERSON);
-      const subPk = Number(url.searchParams.get('subPk'));
-      return c.json(envelope(200, '查询成功', rowsJson(c, who, pickRandom(VIDEOS.filter((v) => v.subPk === subPk && v.isText === '0'), 4), url.origin)));
+      const subPk = url.searchParams.get('subPk');
+      return c.json(envelope(200, '查询成功', rowsJson(c, who, pickRandom(VIDEOS.filter((v) => isKey(v.subPk, subPk) && v.isText === '0'), 4), url.origin)));
     }, { query: SUBJECT_VIDEOS_QUERY });
 
     const paged = <T>(list: readonly T[], url: URL) => {
@@ -191,7 +191,7 @@ export default defineModule<StudyState>({
       const subPk = q.get('subPk') || null;
       const isText = q.get('isText') === '1' ? '1' : '0';
       // A search (with a name) looks through every subject unless it names one.
-      const inSubject = (v: SimVideo) => String(v.subPk) === subPk;
+      const inSubject = (v: SimVideo) => isKey(v.subPk, subPk);
       const list = VIDEOS.filter((v) => v.isText === isText && (name ? v.name.includes(name) && (subPk === null || inSubject(v)) : inSubject(v)));
       const page = paged(list, url);
       if (!page) return c.json(envelope(500, '分页参数错误'));
@@ -211,7 +211,7 @@ export default defineModule<StudyState>({
     router.api('POST', STUDY_PATHS.click, async (c, who) => {
       if (!isPerson(who)) return c.json(NOT_PERSON);
       const { pkId } = await jsonBody(c);
-      const video = VIDEOS.find((v) => v.pkId === pkId);
+      const video = VIDEOS.find((v) => isKey(v.pkId, pkId));
       if (!video) return c.json(envelope(500, '视频不存在'));
       return c.json(envelope(200, '操作成功', VideoClickResultData.toJson(VideoClickResultData.create({ videoPk: video.pkId, aPk: 1, time: progressOf(state(c), who).get(video.pkId) ?? 0 }))));
     }, { json: VIDEO_CLICK_JSON });
@@ -221,7 +221,7 @@ export default defineModule<StudyState>({
     router.api('POST', STUDY_PATHS.recordTime, async (c, who) => {
       if (!isPerson(who)) return c.json(NOT_PERSON);
       const { time, videoPk, watchDevice } = await jsonBody(c);
-      const video = VIDEOS.find((v) => v.pkId === videoPk);
+      const video = VIDEOS.find((v) => isKey(v.pkId, videoPk));
       if (!video) return c.json(envelope(500, '视频不存在'));
       if (!isInt(time) || time < 0 || time > video.length) return c.json(envelope(500, '观看时长不正确'));
       if (typeof watchDevice !== 'string' || watchDevice === '') return c.json(envelope(500, '观看设备不能为空'));
@@ -323,8 +323,8 @@ export default defineModule<StudyState>({
 
     // The picture-text pages: small HTML of the simulator's own.
     router.raw('GET', `${READING_PATH}/:name`, (c) => {
-      const pk = Number((c.req.param('name') ?? '').replace(/\.html$/, ''));
-      const video = VIDEOS.find((v) => v.pkId === pk && v.isText === '1');
+      const pk = (c.req.param('name') ?? '').replace(/\.html$/, '');
+      const video = VIDEOS.find((v) => isKey(v.pkId, pk) && v.isText === '1');
       if (!video) return c.json(envelope(404, '文件不存在'), 404);
       return c.html(`<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width,initial-scale=1"><title>${video.name}</title></head><body style="font-family:sans-serif;padding:12px;line-height:1.7"><h2>${video.name}</h2><p>本页为学习示例内容。社区矫正对象应当遵守法律、行政法规，履行判决、裁定、暂予监外执行决定等法律文书确定的义务。</p></body></html>`);
     });

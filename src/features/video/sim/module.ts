@@ -4,7 +4,7 @@
 // credentials for a call's room and ends a call as the office would. Node only.
 
 import type { Context } from 'hono';
-import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
+import { defineModule, envelope, isKey, jsonBody, type Identity } from '../../../../simulator/module';
 import { paging, pageOf, positive } from '../../../../simulator/paging';
 import { VIDEO_CHECK_FIELDS, VIDEO_CHECK_PATHS } from '../endpoints';
 import { stamp } from '../../../../simulator/time_text';
@@ -90,8 +90,6 @@ function callFields(call: VideoCall) {
 const rowOf = (call: VideoCall) => ({ ...SamplingListDataRow.toJson(SamplingListDataRow.create(callFields(call))), state: call.state });
 const statusOf = (call: VideoCall) => ({ ...MeetingStatusData.toJson(MeetingStatusData.create(callFields(call))), state: call.state });
 
-const keyOf = (value: unknown): number | null => (typeof value === 'number' && Number.isSafeInteger(value) ? value : typeof value === 'string' ? positive(value) : null);
-
 export default defineModule<VideoSimState>({
   name: 'video',
   seed: () => ({ calls: seedCalls() }),
@@ -112,7 +110,7 @@ export default defineModule<VideoSimState>({
 
     router.api('POST', VIDEO_CHECK_PATHS.addRoom, async (c, who) => {
       const body = await jsonBody(c);
-      const call = mine(state(c), who).find((r) => r.pkId === keyOf(body.pkId));
+      const call = mine(state(c), who).find((r) => isKey(r.pkId, body.pkId));
       if (!call) return c.json(envelope(500, '视频通话不存在'));
       if (call.state !== 10) return c.json(envelope(500, '视频通话已结束'));
       call.responseTime ??= stamp(new Date());
@@ -120,15 +118,15 @@ export default defineModule<VideoSimState>({
     }, { json: VIDEO_CHECK_FIELDS.addRoom });
 
     router.api('GET', `${VIDEO_CHECK_PATHS.status}*`, (c, who, url) => {
-      const pkId = positive(url.pathname.slice(url.pathname.lastIndexOf('/') + 1));
-      const call = mine(state(c), who).find((r) => r.pkId === pkId);
+      const pkId = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
+      const call = positive(pkId) === null ? undefined : mine(state(c), who).find((r) => isKey(r.pkId, pkId));
       if (!call) return c.json(envelope(500, '视频通话不存在'));
       return c.json(envelope(200, '查询成功', statusOf(call)));
     });
 
     router.api('POST', VIDEO_CHECK_PATHS.outRoomLocation, async (c, who) => {
       const body = await jsonBody(c);
-      const call = mine(state(c), who).find((r) => r.pkId === keyOf(body.pkId));
+      const call = mine(state(c), who).find((r) => isKey(r.pkId, body.pkId));
       if (!call) return c.json(envelope(500, '视频通话不存在'));
       const { latitude, longitude, address } = body;
       if (typeof latitude !== 'number' || typeof longitude !== 'number' || Math.abs(latitude) > 90 || Math.abs(longitude) > 180) return c.json(envelope(500, '经纬度格式不正确'));
@@ -142,13 +140,13 @@ export default defineModule<VideoSimState>({
     // the locations the person reported.
     router.control('POST', 'videoCheck/staff', async (c) => {
       const body = await jsonBody(c);
-      const call = state(c).calls.find((r) => r.pkId === keyOf(body.pkId));
+      const call = state(c).calls.find((r) => isKey(r.pkId, body.pkId));
       if (!call) return c.json({ ok: false, error: 'no such call' }, 404);
       return c.json(issue(c, call, typeof body.userId === 'string' ? body.userId : 'staff-90001'));
     });
     router.control('POST', 'videoCheck/end', async (c) => {
       const body = await jsonBody(c);
-      const call = state(c).calls.find((r) => r.pkId === keyOf(body.pkId));
+      const call = state(c).calls.find((r) => isKey(r.pkId, body.pkId));
       if (!call) return c.json({ ok: false, error: 'no such call' }, 404);
       call.state = 20;
       return c.json({ ok: true });

@@ -2,7 +2,7 @@
 // paired volunteers and their details. A side sees only its own pairings in force. Each call's
 // query is checked against the fields the client declares for it. Node only.
 
-import { defineModule, envelope, type Identity } from '../../../../simulator/module';
+import { defineModule, envelope, isKey, type Identity } from '../../../../simulator/module';
 import { PAIRED, TROOP_FIELDS, TROOP_PATHS } from '../endpoints';
 import {
   PERSON_ARCHIVE_PK,
@@ -100,10 +100,10 @@ export default defineModule<PairingSimState>({
       const volunteerPk = volunteerOf(who);
       if (volunteerPk === null) return c.json(envelope(500, '不是志愿者'));
       const s = state(c);
-      const aPk = Number(url.searchParams.get('aPk'));
+      const aPk = url.searchParams.get('aPk');
       // Only a person paired with this volunteer is shown.
-      const paired = s.pairings.some((p) => p.volunteerPk === volunteerPk && p.aPk === aPk && p.status === PAIRED);
-      const person = s.persons.find((x) => x.pkId === aPk);
+      const paired = s.pairings.some((p) => p.volunteerPk === volunteerPk && isKey(p.aPk, aPk) && p.status === PAIRED);
+      const person = s.persons.find((x) => isKey(x.pkId, aPk));
       if (!paired || !person) return c.json(envelope(500, '未找到该帮扶对象'));
       return c.json(envelope(200, '查询成功', archiveDetail(person, url.origin)));
     }, { query: TROOP_FIELDS.archiveDetail });
@@ -124,9 +124,9 @@ export default defineModule<PairingSimState>({
     router.api('GET', TROOP_PATHS.volunteerDetail, (c, who, url) => {
       const archivePk = personOf(who);
       const s = state(c);
-      const volunteerPk = Number(url.searchParams.get('volunteerPk'));
-      const paired = archivePk !== null && s.pairings.some((p) => p.aPk === archivePk && p.volunteerPk === volunteerPk && p.status === PAIRED);
-      const volunteer = s.volunteers.find((v) => v.pkId === volunteerPk);
+      const volunteerPk = url.searchParams.get('volunteerPk');
+      const paired = archivePk !== null && s.pairings.some((p) => p.aPk === archivePk && isKey(p.volunteerPk, volunteerPk) && p.status === PAIRED);
+      const volunteer = s.volunteers.find((v) => isKey(v.pkId, volunteerPk));
       if (!paired || !volunteer) return c.json(envelope(500, '未找到该志愿者'));
       return c.json(envelope(200, '查询成功', volunteerDetail(volunteer, url.origin)));
     }, { query: TROOP_FIELDS.volunteerDetail });

@@ -2,19 +2,43 @@
 // 2^53 whole: in every declared record, and from a list's row to the page it opens and the
 // request that page sends.
 
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtemp } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { declaredEntities, type Declaration } from '@/entities/json_convert';
 import { parseJson, stringifyJson } from '@/entities/json_lossless';
+import { casePath } from '@/features/complaint/endpoints';
+import { COMPLAINT_ROUTES } from '@/features/complaint/routes';
+import { CONSULTATION_ROUTES } from '@/features/consultation/routes';
+import { CROSS_PATHS } from '@/features/cross_county/endpoints';
+import { CROSS_COUNTY_ROUTES } from '@/features/cross_county/routes';
+import { EDUCATION_PATHS } from '@/features/help_education/endpoints';
+import { HELP_EDUCATION_ROUTES } from '@/features/help_education/routes';
+import { JOB_PATHS } from '@/features/job/endpoints';
+import { JOB_ROUTES } from '@/features/job/routes';
+import { LEAVE_PATHS } from '@/features/leave/endpoints';
+import { LEAVE_ROUTES } from '@/features/leave/routes';
+import { NOTICE_PATHS } from '@/features/notice/endpoints';
+import { NOTICE_ROUTES } from '@/features/notice/routes';
 import { APPRAISE_PATHS, ASSESSMENT_PATHS } from '@/features/risk/endpoints';
 import { RISK_ROUTES } from '@/features/risk/routes';
 import { REPORT_PATHS } from '@/features/report/endpoints';
 import { REPORT_ROUTES } from '@/features/report/routes';
 import { SCALE_PATHS } from '@/features/scale/endpoints';
 import { SCALE_ROUTES } from '@/features/scale/routes';
+import { SEA_PATHS } from '@/features/sea_work/endpoints';
+import { SEA_WORK_ROUTES } from '@/features/sea_work/routes';
+import { TROOP_PATHS } from '@/features/volunteer/endpoints';
+import { VOLUNTEER_ROUTES } from '@/features/volunteer/routes';
 import type { RouteName, RouteRow } from '@/framework/route_rows';
 import { openRoute } from '@/framework/testing/page_driver';
 import type { Action } from '@/framework/types';
 import { withSimulatorSession } from '@/http/test_session';
+import { setSqliteEngine } from '@/platform/sqlite';
+import { folderStore } from '@/platform/sqlite/node_store';
+import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';
+import { CONSULTATION_PATHS } from '@/services/consultation_endpoints';
 
 /** Names of fields that name a record. */
 const KEY_NAME = /^(id|pkId)$|pk\d*$|_id$/i;
@@ -101,6 +125,9 @@ interface Flow {
 
 const noSlash = (path: string) => path.replace(/^\//, '');
 const openKeyOf = (args: unknown) => args as Readonly<Record<string, unknown>>;
+/** A record carried whole as a route argument, with its keys. */
+const carrying = (keys: Readonly<Record<string, unknown>>) => expect.objectContaining(keys) as unknown;
+const keyOfRow = (row: unknown) => (row as { pkId: unknown }).pkId;
 
 const FLOWS: ReadonlyArray<readonly [string, Flow]> = [
   [
@@ -162,9 +189,127 @@ const FLOWS: ReadonlyArray<readonly [string, Flow]> = [
       steps: [{ act: (item) => ({ type: 'openDetailPage', item }), opens: ['CallReportDetailPage', { item: expect.objectContaining({ pkId: K, aPk: S }) as unknown }] }],
     },
   ],
+  [
+    'a leave application',
+    {
+      routes: LEAVE_ROUTES,
+      list: ['GoOutListPage', {}],
+      listPath: LEAVE_PATHS.list,
+      row: { pkId: K, dPk: S, vstatus: 1 },
+      steps: [{ act: (row) => ({ type: 'itemClick', pkId: keyOfRow(row) }), opens: ['GoOutDetailPage', { pkId: K }], sends: [LEAVE_PATHS.detail, `pkId=${K.toString()}`] }],
+    },
+  ],
+  [
+    'a job',
+    {
+      routes: JOB_ROUTES,
+      list: ['job_list', {}],
+      listPath: JOB_PATHS.jobs,
+      row: { pkId: K, jobName: '仓库管理员' },
+      steps: [
+        { act: (item) => ({ type: 'itemClick', item }), opens: ['job_detail', { item: carrying({ pkId: K }) }] },
+        { act: () => ({ type: 'applyClick' }), sends: [JOB_PATHS.apply, `"employmentInfoPk":${K.toString()}`] },
+      ],
+    },
+  ],
+  [
+    'a job application',
+    {
+      routes: JOB_ROUTES,
+      list: ['job_apply_list', {}],
+      listPath: JOB_PATHS.applyList,
+      row: { pkId: K, jobName: '仓库管理员' },
+      steps: [{ act: (item) => ({ type: 'click', item }), opens: ['job_apply_detail', { item: carrying({ pkId: K }) }] }],
+    },
+  ],
+  [
+    'a complaint',
+    {
+      routes: COMPLAINT_ROUTES,
+      list: ['complaints_appeals_list', { type: 1 }],
+      listPath: casePath(1, 'list'),
+      row: { pkId: K, status: 1 },
+      steps: [{ act: (row) => ({ type: 'click', pkId: keyOfRow(row), status: 1 }), opens: ['complaints_appeals_detail', { pkId: K, type: 1 }], sends: [`${casePath(1, 'detail')}/${K.toString()}`, ''] }],
+    },
+  ],
+  [
+    'a notice',
+    {
+      routes: NOTICE_ROUTES,
+      list: ['notice_list', {}],
+      listPath: NOTICE_PATHS.noticeList,
+      row: { pkId: K, title: '通知' },
+      steps: [{ act: (row) => ({ type: 'click', row }), opens: ['notice_detail', { notice_id: K.toString() }], sends: [`${NOTICE_PATHS.noticeDetail}${K.toString()}`, ''] }],
+    },
+  ],
+  [
+    'a consultation',
+    {
+      routes: CONSULTATION_ROUTES,
+      list: ['consultation_office_list', {}],
+      listPath: CONSULTATION_PATHS.list,
+      row: { pkId: K, institutionPk: S, masterPk: S, consultWay: 10, status: 10 },
+      steps: [{ act: (record) => ({ type: 'itemClick', record }), opens: ['consultation_details', { pkId: K }], sends: [`${CONSULTATION_PATHS.detail}${K.toString()}`, ''] }],
+    },
+  ],
+  [
+    'a cross-county declaration',
+    {
+      routes: CROSS_COUNTY_ROUTES,
+      list: ['frequent_cross_list', {}],
+      listPath: CROSS_PATHS.list,
+      row: { pkId: K, dPk: S },
+      steps: [{ act: (row) => ({ type: 'itemClick', pkId: keyOfRow(row) }), opens: ['frequent_cross_details', { pkId: K }], sends: [`${CROSS_PATHS.detail}${K.toString()}`, ''] }],
+    },
+  ],
+  [
+    'a sea-work application',
+    {
+      routes: SEA_WORK_ROUTES,
+      list: ['sea_application_tab', {}],
+      listPath: SEA_PATHS.list,
+      row: { pkId: K, shipPk: S, status: 4 },
+      steps: [{ act: (row) => ({ type: 'itemClick', pkId: keyOfRow(row) }), opens: ['sea_application_detail', { pkId: K }], sends: [`${SEA_PATHS.byKey}${K.toString()}`, ''] }],
+    },
+  ],
+  [
+    "a volunteer's paired person",
+    {
+      routes: VOLUNTEER_ROUTES,
+      list: ['archive_list', {}],
+      listPath: TROOP_PATHS.archiveList,
+      row: { pkId: LONG + 4n, aPk: K, volunteerPk: S, archive: { pkId: K } },
+      steps: [{ act: (row) => ({ type: 'itemClick', row }), opens: ['ArchiveDetailsPage', { pkId: K }], sends: [TROOP_PATHS.archiveDetail, `aPk=${K.toString()}`] }],
+    },
+  ],
+  [
+    "a person's paired volunteer",
+    {
+      routes: VOLUNTEER_ROUTES,
+      list: ['VolunteerListPage', {}],
+      listPath: TROOP_PATHS.volunteerList,
+      row: { pkId: LONG + 4n, aPk: S, volunteerPk: K, volunteer: { pkId: K } },
+      steps: [{ act: (row) => ({ type: 'itemClick', row }), opens: ['VolunteerDetailsPage', { pkId: K }], sends: [TROOP_PATHS.volunteerDetail, `volunteerPk=${K.toString()}`] }],
+    },
+  ],
+  [
+    'a help-education record',
+    {
+      routes: HELP_EDUCATION_ROUTES,
+      list: ['education_applying', {}],
+      listPath: EDUCATION_PATHS.list,
+      row: { pkId: K, aPk: S, status: 30 },
+      steps: [{ act: (item) => ({ type: 'itemClick', item }), opens: ['EducationDetailPage', { item: carrying({ pkId: K, aPk: S }) }], sends: [`${EDUCATION_PATHS.detail}/${K.toString()}`, ''] }],
+    },
+  ],
 ];
 
 describe('a key beyond 2^53 from a list row to the page it opens and its requests', () => {
+  // Some lists make the local upload table ready when they open.
+  beforeAll(async () => {
+    setSqliteEngine(new SqlJsEngine(folderStore(await mkdtemp(join(tmpdir(), 'qv-keys-')))));
+  });
+
   beforeEach(() => {
     session.sim.reset();
   });
@@ -183,8 +328,11 @@ describe('a key beyond 2^53 from a list row to the page it opens and its request
       }
       if (step.sends) {
         const [path, text] = step.sends;
-        const sent = session.sim.received.filter((r) => r.path === noSlash(path)).map((r) => `${r.query} ${r.body}`);
-        expect(sent.some((s) => s.includes(text))).toBe(true);
+        // A page may send after its first render; the path may carry the key itself.
+        await vi.waitFor(() => {
+          const sent = session.sim.received.filter((r) => r.path === noSlash(path)).map((r) => `${r.query} ${r.body}`);
+          expect(sent.some((s) => s.includes(text))).toBe(true);
+        });
       }
     }
   });

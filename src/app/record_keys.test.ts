@@ -9,6 +9,13 @@ import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { declaredEntities, type Declaration } from '@/entities/json_convert';
 import { parseJson, stringifyJson } from '@/entities/json_lossless';
 import { casePath } from '@/features/complaint/endpoints';
+import { COUNSELOR_ROUTES } from '@/features/counselor/routes';
+import { LETTER_PATHS } from '@/features/feedback/endpoints';
+import { AppealPendingPage } from '@/features/feedback/parts/status_lists';
+import { FEEDBACK_ROUTES } from '@/features/feedback/routes';
+import { CORRECT_PATHS } from '@/features/help_applications/endpoints';
+import { embeddedList } from '@/features/help_applications/pages/correct_applications/page';
+import { HELP_APPLICATIONS_ROUTES } from '@/features/help_applications/routes';
 import { COMPLAINT_ROUTES } from '@/features/complaint/routes';
 import { CONSULTATION_ROUTES } from '@/features/consultation/routes';
 import { CROSS_PATHS } from '@/features/cross_county/endpoints';
@@ -28,11 +35,18 @@ import { REPORT_ROUTES } from '@/features/report/routes';
 import { SCALE_PATHS } from '@/features/scale/endpoints';
 import { SCALE_ROUTES } from '@/features/scale/routes';
 import { SEA_PATHS } from '@/features/sea_work/endpoints';
+import { SPOT_CHECK_PATHS } from '@/features/spot_check/endpoints';
+import { PhoneSpotCheckListPage } from '@/features/spot_check/parts/check_list_page';
+import { SPOT_CHECK_ROUTES } from '@/features/spot_check/routes';
+import { VIDEO_CHECK_PATHS } from '@/features/video/endpoints';
+import { SamplingListPage } from '@/features/video/parts/sampling_list_page';
+import { VIDEO_ROUTES } from '@/features/video/routes';
 import { SEA_WORK_ROUTES } from '@/features/sea_work/routes';
 import { TROOP_PATHS } from '@/features/volunteer/endpoints';
 import { VOLUNTEER_ROUTES } from '@/features/volunteer/routes';
 import type { RouteName, RouteRow } from '@/framework/route_rows';
-import { openRoute } from '@/framework/testing/page_driver';
+import { openPage, openRoute, type PageDriver } from '@/framework/testing/page_driver';
+import { UserDetailData } from '@/entities/user_detail';
 import type { Action } from '@/framework/types';
 import { withSimulatorSession } from '@/http/test_session';
 import { setSqliteEngine } from '@/platform/sqlite';
@@ -117,7 +131,8 @@ interface Step {
 
 interface Flow {
   readonly routes: readonly RouteRow[];
-  readonly list: readonly [name: string, args: Readonly<Record<string, unknown>>];
+  /** The list's route and its arguments, or the list as a tab page embeds it. */
+  readonly list: readonly [name: string, args: Readonly<Record<string, unknown>>] | (() => Promise<PageDriver<unknown, Action>>);
   readonly listPath: string;
   readonly row: Readonly<Record<string, unknown>>;
   readonly steps: readonly Step[];
@@ -128,6 +143,8 @@ const openKeyOf = (args: unknown) => args as Readonly<Record<string, unknown>>;
 /** A record carried whole as a route argument, with its keys. */
 const carrying = (keys: Readonly<Record<string, unknown>>) => expect.objectContaining(keys) as unknown;
 const keyOfRow = (row: unknown) => (row as { pkId: unknown }).pkId;
+/** A list as its tab page embeds it. */
+const embedded = (def: unknown, args?: Readonly<Record<string, unknown>>) => () => openPage<unknown, Action>(def as never, args);
 
 const FLOWS: ReadonlyArray<readonly [string, Flow]> = [
   [
@@ -302,6 +319,66 @@ const FLOWS: ReadonlyArray<readonly [string, Flow]> = [
       steps: [{ act: (item) => ({ type: 'itemClick', item }), opens: ['EducationDetailPage', { item: carrying({ pkId: K, aPk: S }) }], sends: [`${EDUCATION_PATHS.detail}/${K.toString()}`, ''] }],
     },
   ],
+  [
+    'a help application',
+    {
+      routes: HELP_APPLICATIONS_ROUTES,
+      list: embedded(embeddedList(UserDetailData.create({ isHelpExamine: null }))),
+      listPath: CORRECT_PATHS.list,
+      row: { pkId: K, aPk: S, volunteerPk: S, status: 0 },
+      steps: [{ act: (item) => ({ type: 'itemClick', item }), opens: ['CorrectDetailsPage', { item: carrying({ pkId: K }) }], sends: [`${CORRECT_PATHS.detail}/${K.toString()}`, ''] }],
+    },
+  ],
+  [
+    'an appeal letter',
+    {
+      routes: FEEDBACK_ROUTES,
+      list: embedded(AppealPendingPage),
+      listPath: LETTER_PATHS.appealList,
+      row: { pkId: K, vstatus: 1 },
+      steps: [{ act: (row) => ({ type: 'openDetail', pkId: keyOfRow(row) }), opens: ['appeal_detail', { pkId: K }], sends: [`${LETTER_PATHS.appealDetail}${K.toString()}`, ''] }],
+    },
+  ],
+  [
+    'a thanks letter',
+    {
+      routes: FEEDBACK_ROUTES,
+      list: ['ThanksListPage', {}],
+      listPath: LETTER_PATHS.thanksList,
+      row: { pkId: K, content: '感谢' },
+      steps: [{ act: (row) => ({ type: 'openDetail', pkId: keyOfRow(row) }), opens: ['ThanksDetailPage', { pkId: K }], sends: [`${LETTER_PATHS.thanksDetail}/${K.toString()}`, ''] }],
+    },
+  ],
+  [
+    'a phone spot check',
+    {
+      routes: SPOT_CHECK_ROUTES,
+      list: embedded(PhoneSpotCheckListPage, { status: 0 }),
+      listPath: SPOT_CHECK_PATHS.page,
+      row: { pkId: K, vstatus: 3 },
+      steps: [{ act: (row) => ({ type: 'openDetail', row }), opens: ['phone_spot_check_detail', { pkId: K }], sends: [`${SPOT_CHECK_PATHS.get}${K.toString()}`, ''] }],
+    },
+  ],
+  [
+    'a video spot check',
+    {
+      routes: VIDEO_ROUTES,
+      list: embedded(SamplingListPage, { state: 10 }),
+      listPath: VIDEO_CHECK_PATHS.list,
+      row: { pkId: K, state: '10' },
+      steps: [{ act: (row) => ({ type: 'itemClick', row }), sends: [VIDEO_CHECK_PATHS.addRoom, `"pkId":${K.toString()}`] }],
+    },
+  ],
+  [
+    "a counsellor's consultation",
+    {
+      routes: COUNSELOR_ROUTES,
+      list: ['counselor_appointment_list', { type: 10 }],
+      listPath: CONSULTATION_PATHS.counselorList,
+      row: { pkId: K, archivePk: S, consultWay: 10, status: 10 },
+      steps: [{ act: (record) => ({ type: 'itemButton', button: 'view', record }), opens: ['counselor_consultation_details', { pkId: K }], sends: [`${CONSULTATION_PATHS.counselorDetail}${K.toString()}`, ''] }],
+    },
+  ],
 ];
 
 describe('a key beyond 2^53 from a list row to the page it opens and its requests', () => {
@@ -316,7 +393,7 @@ describe('a key beyond 2^53 from a list row to the page it opens and its request
 
   it.each(FLOWS)('%s', async (_, flow) => {
     session.sim.script({ path: noSlash(flow.listPath), body: { code: 200, msg: '查询成功', data: { total: 1, rows: [flow.row] } }, times: 2 });
-    let page = await openRoute(flow.routes, flow.list[0] as RouteName, flow.list[1] as never);
+    let page = typeof flow.list === 'function' ? await flow.list() : await openRoute(flow.routes, flow.list[0] as RouteName, flow.list[1] as never);
     const row = (page.state as { items: readonly unknown[] }).items[0];
     expect(row).toBeDefined();
     for (const step of flow.steps) {

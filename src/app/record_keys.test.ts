@@ -8,6 +8,9 @@ import { join } from 'node:path';
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { declaredEntities, type Declaration } from '@/entities/json_convert';
 import { parseJson, stringifyJson } from '@/entities/json_lossless';
+import { ACTIVITY_PATHS } from '@/features/activity/endpoints';
+import { activityListPage } from '@/features/activity/pages/activity_home/lists';
+import { ACTIVITY_ROUTES } from '@/features/activity/routes';
 import { casePath } from '@/features/complaint/endpoints';
 import { COUNSELOR_ROUTES } from '@/features/counselor/routes';
 import { LETTER_PATHS } from '@/features/feedback/endpoints';
@@ -317,6 +320,16 @@ const FLOWS: ReadonlyArray<readonly [string, Flow]> = [
       listPath: EDUCATION_PATHS.list,
       row: { pkId: K, aPk: S, status: 30 },
       steps: [{ act: (item) => ({ type: 'itemClick', item }), opens: ['EducationDetailPage', { item: carrying({ pkId: K, aPk: S }) }], sends: [`${EDUCATION_PATHS.detail}/${K.toString()}`, ''] }],
+    },
+  ],
+  [
+    'an activity',
+    {
+      routes: ACTIVITY_ROUTES,
+      list: embedded(activityListPage('finished')),
+      listPath: ACTIVITY_PATHS.list,
+      row: { pkId: K, status: 3, personRelationStatus: 20 },
+      steps: [{ act: (row) => ({ type: 'itemClick', row }), opens: ['ActivityFinishedPage', { activity_id: K.toString() }], sends: [ACTIVITY_PATHS.detail, K.toString()] }],
     },
   ],
   [

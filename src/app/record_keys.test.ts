@@ -146,6 +146,8 @@ const openKeyOf = (args: unknown) => args as Readonly<Record<string, unknown>>;
 /** A record carried whole as a route argument, with its keys. */
 const carrying = (keys: Readonly<Record<string, unknown>>) => expect.objectContaining(keys) as unknown;
 const keyOfRow = (row: unknown) => (row as { pkId: unknown }).pkId;
+/** Rows whose loaders the table does not type (tabs and lists load through shared loaders). */
+const rowsOf = (rows: readonly object[]) => rows as readonly RouteRow[];
 /** A list as its tab page embeds it. */
 const embedded = (def: unknown, args?: Readonly<Record<string, unknown>>) => () => openPage<unknown, Action>(def as never, args);
 
@@ -265,7 +267,7 @@ const FLOWS: ReadonlyArray<readonly [string, Flow]> = [
   [
     'a consultation',
     {
-      routes: CONSULTATION_ROUTES,
+      routes: rowsOf(CONSULTATION_ROUTES),
       list: ['consultation_office_list', {}],
       listPath: CONSULTATION_PATHS.list,
       row: { pkId: K, institutionPk: S, masterPk: S, consultWay: 10, status: 10 },
@@ -325,7 +327,7 @@ const FLOWS: ReadonlyArray<readonly [string, Flow]> = [
   [
     'an activity',
     {
-      routes: ACTIVITY_ROUTES,
+      routes: rowsOf(ACTIVITY_ROUTES),
       list: embedded(activityListPage('finished')),
       listPath: ACTIVITY_PATHS.list,
       row: { pkId: K, status: 3, personRelationStatus: 20 },
@@ -385,7 +387,7 @@ const FLOWS: ReadonlyArray<readonly [string, Flow]> = [
   [
     "a counsellor's consultation",
     {
-      routes: COUNSELOR_ROUTES,
+      routes: rowsOf(COUNSELOR_ROUTES),
       list: ['counselor_appointment_list', { type: 10 }],
       listPath: CONSULTATION_PATHS.counselorList,
       row: { pkId: K, archivePk: S, consultWay: 10, status: 10 },

@@ -294,6 +294,8 @@ export default defineConfig(({ mode }) => ({
     // A file's first page open loads the WebAssembly SQLite engine and the page's modules, about 3 s
     // alone and more while the other workers compete for the machine.
     testTimeout: 15_000,
+    // Hooks start simulators and load every route's module; under a loaded machine that passes 10 s.
+    hookTimeout: 30_000,
     // Page modules import antd-mobile, whose CommonJS build requires CSS files: tests load its
     // ES build through Vite, which takes the CSS imports.
     alias: [{ find: /^antd-mobile$/, replacement: 'antd-mobile/es/index.js' }],

@@ -5,7 +5,7 @@ import { expect, openClient, test, topRoute } from '../helpers';
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Shanghai' });
 
-type Property = 'color' | 'background-color' | 'border-top-color' | 'border-bottom-color' | 'fill';
+type Property = 'color' | 'background-color' | 'border-top-color' | 'border-bottom-color' | 'fill' | 'stroke';
 
 /** One named colour: what shows it, where it is drawn, the property that carries it, and the colour. */
 type Row = readonly [what: string, where: (page: Page) => Locator, property: Property, colour: string];
@@ -25,10 +25,20 @@ function cssColour(hex: string): string {
   return `rgba(${String(r)}, ${String(g)}, ${String(b)}, ${String(Math.round((a / 255) * 100) / 100)})`;
 }
 
-async function openSignRecord(page: Page): Promise<void> {
-  await page.evaluate(() => void window.__qv.push('SignRecordPage'));
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'SignRecordPage');
-}
+/** Opens `route` over the person's home and waits until it is the page on top. */
+const pushed = (route: string) => async (page: Page) => {
+  await page.evaluate((name) => void window.__qv.push(name), route);
+  await expect(topRoute(page)).toHaveAttribute('data-route', route);
+};
+const openSignRecord = pushed('SignRecordPage');
+
+/** A list reply of the paged form: every row on the first page. */
+const listOf = (rows: readonly object[]) => ({ code: 200, msg: '查询成功', data: { total: rows.length, rows } });
+/** The element `selector` whose whole text is `label`. */
+const labelled = (selector: string) => (page: Page, label: string) => page.locator(selector).filter({ hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) });
+const crossStatus = labelled('.qv-cross-status');
+const voiceStatus = labelled('[data-testid="voice-result-status"]');
+const activityStatus = labelled('[data-testid="activity-card-status"]');
 
 const progress = (notSignedDay: number) => ({ code: 200, msg: '操作成功', data: { finishedDay: 20, notSignedDay, daysInMonth: 31 } });
 const board = (pkId: number, isValid: string | null, signType: number | null) => ({
@@ -82,10 +92,7 @@ const PAGES: readonly PageColours[] = [
   },
   {
     page: 'the go-out list, a row of each status',
-    open: async (page) => {
-      await page.evaluate(() => void window.__qv.push('GoOutListPage'));
-      await expect(topRoute(page)).toHaveAttribute('data-route', 'GoOutListPage');
-    },
+    open: pushed('GoOutListPage'),
     rows: [
       ['"不同意"', (p) => status(p, '不同意'), 'color', '#FF3F3E'],
       ['"执行中"', (p) => status(p, '执行中'), 'color', '#007AFF'],
@@ -99,10 +106,7 @@ const PAGES: readonly PageColours[] = [
   },
   {
     page: 'the notice list, a notice of each type',
-    open: async (page) => {
-      await page.evaluate(() => void window.__qv.push('notice_list'));
-      await expect(topRoute(page)).toHaveAttribute('data-route', 'notice_list');
-    },
+    open: pushed('notice_list'),
     rows: (
       [
         ['通知公告', '#37DEDB'],
@@ -134,10 +138,7 @@ const PAGES: readonly PageColours[] = [
         },
       },
     },
-    open: async (page) => {
-      await page.evaluate(() => void window.__qv.push('consultation_office_list'));
-      await expect(topRoute(page)).toHaveAttribute('data-route', 'consultation_office_list');
-    },
+    open: pushed('consultation_office_list'),
     rows: [
       ['a record waiting', (p) => consultStatus(p, '待派单'), 'color', '#FBC043'],
       ['a record booked', (p) => consultStatus(p, '已预约'), 'color', '#37DEDB'],
@@ -154,14 +155,68 @@ const PAGES: readonly PageColours[] = [
         data: { total: 3, rows: [10, 20, 30].map((vstatus, i) => ({ pkId: 9200 + i, vstatus, content: `申诉 ${String(i)}`, time: '2026-12-01 09:00:00' })) },
       },
     },
-    open: async (page) => {
-      await page.evaluate(() => void window.__qv.push('appeal_tab'));
-      await expect(topRoute(page)).toHaveAttribute('data-route', 'appeal_tab');
-    },
+    open: pushed('appeal_tab'),
     rows: [
       ['"待处理"', (p) => letterStatus(p, '待处理'), 'color', '#FBC043'],
       ['"已处理"', (p) => letterStatus(p, '已处理'), 'color', '#D9D9D9'],
       ['"未知"', (p) => letterStatus(p, '未知'), 'color', '#FBC043'],
+    ],
+  },
+  {
+    page: 'the cross-county declarations, one of each status',
+    replies: {
+      'mob/frequentCross/list': listOf(
+        [2, 4, 6, 8, 11, 12, 13, 31, 41, 10].map((vstatus, i) => ({ pkId: 9300 + i, sqrq: '2026-12-01', sqts: 3, sqly: `理由 ${String(i)}`, vstatus })),
+      ),
+    },
+    open: pushed('frequent_cross_list'),
+    rows: (
+      [
+        ['待提交', '#37DEDB'],
+        ['待审核', '#FF9A03'],
+        ['执法审核', '#FF9A03'],
+        ['待审批', '#FF9A03'],
+        ['待执行', '#37DEDB'],
+        ['执行中', '#007AFF'],
+        ['已销假', '#FF6161'],
+        ['已作废', '#FF6161'],
+        ['已到期', '#FF6161'],
+        ['未知(10)', '#37DEDB'],
+      ] as const
+    ).map(([label, colour]): Row => [`"${label}"`, (p) => crossStatus(p, label), 'color', colour]),
+  },
+  {
+    page: 'the voice report records, one of each comparison state',
+    replies: {
+      'mob/voice/result/list': listOf([0, 1, 2].map((isprocessed, i) => ({ pkId: 9400 + i, createTime: `2026-12-0${String(i + 1)} 09:00:00`, vaddress: '浙江省杭州市西湖区文三路100号', isprocessed }))),
+    },
+    open: pushed('voice_record_list'),
+    rows: [
+      ['"未比对"', (p) => voiceStatus(p, '未比对'), 'color', '#FF6600'],
+      ['"比对中"', (p) => voiceStatus(p, '比对中'), 'color', '#F8A700'],
+      ['"已比对"', (p) => voiceStatus(p, '已比对'), 'color', '#37DEDB'],
+      ['the clock', (p) => p.getByTestId('voice-result-row').locator('svg').nth(0), 'stroke', '#007AFF'],
+      ['the location pin', (p) => p.getByTestId('voice-result-row').locator('svg').nth(1), 'stroke', '#007AFF'],
+      ['"播放"', (p) => p.locator('.qv-voice-outline'), 'color', '#007AFF'],
+      ['the outline of "播放"', (p) => p.locator('.qv-voice-outline'), 'border-top-color', '#007AFF'],
+      ['the divider under a row', (p) => p.getByTestId('voice-result-row'), 'border-bottom-color', '#EDEDED'],
+    ],
+  },
+  {
+    page: 'the activities, one of each status',
+    replies: {
+      'mob/activities/massedActivities/list': listOf(
+        [1, 2, 3, 9].map((status, i) => ({ pkId: 9500 + i, name: `活动 ${String(i)}`, status, massedActivitiesType: { name: '公益劳动' }, startTime: '09:00', endTime: '11:00', labourDate: '2026-12-30' })),
+      ),
+    },
+    open: pushed('centralized_activity_list'),
+    rows: [
+      ['"未开始"', (p) => activityStatus(p, '未开始'), 'color', '#37DEDB'],
+      ['"进行中"', (p) => activityStatus(p, '进行中'), 'color', '#F8A700'],
+      ['"已结束"', (p) => activityStatus(p, '已结束'), 'color', '#C5CEDD'],
+      ['a status of no label', (p) => p.getByTestId('activity-card').nth(3).getByTestId('activity-card-status'), 'color', '#FFB800'],
+      ['the type tag', (p) => p.locator('.qv-act-card-type'), 'color', '#246DED'],
+      ['the frame of the type tag', (p) => p.locator('.qv-act-card-type'), 'border-top-color', '#246DED'],
     ],
   },
 ];

@@ -26,8 +26,8 @@ function cssColour(hex: string): string {
 }
 
 /** Opens `route` over the person's home and waits until it is the page on top. */
-const pushed = (route: string) => async (page: Page) => {
-  await page.evaluate((name) => void window.__qv.push(name), route);
+const pushed = (route: string, args?: Record<string, unknown>) => async (page: Page) => {
+  await page.evaluate(([name, a]) => void window.__qv.push(name, a), [route, args] as const);
   await expect(topRoute(page)).toHaveAttribute('data-route', route);
 };
 const openSignRecord = pushed('SignRecordPage');
@@ -36,6 +36,11 @@ const openSignRecord = pushed('SignRecordPage');
 const listOf = (rows: readonly object[]) => ({ code: 200, msg: '查询成功', data: { total: rows.length, rows } });
 /** The element `selector` whose whole text is `label`. */
 const labelled = (selector: string) => (page: Page, label: string) => page.locator(selector).filter({ hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) });
+/** The header's title and back arrow, both in `colour`. */
+const header = (colour: string): Row[] => [
+  ['the title', (p) => topRoute(p).locator('.qv-appbar-title'), 'color', colour],
+  ['the back arrow', (p) => topRoute(p).locator('.qv-appbar-back'), 'color', colour],
+];
 const crossStatus = labelled('.qv-cross-status');
 const voiceStatus = labelled('[data-testid="voice-result-status"]');
 const activityStatus = labelled('[data-testid="activity-card-status"]');
@@ -102,6 +107,7 @@ const PAGES: readonly PageColours[] = [
       ['"待提交"', (p) => status(p, '待提交'), 'color', '#37DEDB'],
       ['"待审批"', (p) => status(p, '待审批'), 'color', '#37DEDB'],
       ['the divider under a row', (p) => p.getByTestId('goout-row'), 'border-bottom-color', '#EDEDED'],
+      ...header('#333333'),
     ],
   },
   {
@@ -183,7 +189,20 @@ const PAGES: readonly PageColours[] = [
         ['已到期', '#FF6161'],
         ['未知(10)', '#37DEDB'],
       ] as const
-    ).map(([label, colour]): Row => [`"${label}"`, (p) => crossStatus(p, label), 'color', colour]),
+    )
+      .map(([label, colour]): Row => [`"${label}"`, (p) => crossStatus(p, label), 'color', colour])
+      .concat([
+        ['"申请"', (p) => p.getByTestId('cross-add'), 'color', '#007AFF'],
+        ['the footer under the last row', (p) => p.locator('.qv-load-footer-box'), 'color', '#BDBDBD'],
+        ['the pull-down text', (p) => p.locator('.qv-refresh-header'), 'color', '#BDBDBD'],
+        ['the pull-down icon', (p) => p.locator('.qv-refresh-header svg'), 'stroke', '#9E9E9E'],
+      ]),
+  },
+  {
+    page: 'an empty list',
+    replies: { 'mob/frequentCross/list': listOf([]) },
+    open: pushed('frequent_cross_list'),
+    rows: [['"暂无数据"', (p) => p.locator('.qv-empty-text'), 'color', '#757575']],
   },
   {
     page: 'the voice report records, one of each comparison state',
@@ -200,6 +219,7 @@ const PAGES: readonly PageColours[] = [
       ['"播放"', (p) => p.locator('.qv-voice-outline'), 'color', '#007AFF'],
       ['the outline of "播放"', (p) => p.locator('.qv-voice-outline'), 'border-top-color', '#007AFF'],
       ['the divider under a row', (p) => p.getByTestId('voice-result-row'), 'border-bottom-color', '#EDEDED'],
+      ...header('#333333'),
     ],
   },
   {
@@ -217,6 +237,66 @@ const PAGES: readonly PageColours[] = [
       ['a status of no label', (p) => p.getByTestId('activity-card').nth(3).getByTestId('activity-card-status'), 'color', '#FFB800'],
       ['the type tag', (p) => p.locator('.qv-act-card-type'), 'color', '#246DED'],
       ['the frame of the type tag', (p) => p.locator('.qv-act-card-type'), 'border-top-color', '#246DED'],
+    ],
+  },
+  {
+    page: 'the complaints, one of each status',
+    replies: {
+      'mob/new/complaint/list': listOf([0, 1, 4, 2, 5, 3, 6, 10, 99].map((status, i) => ({ pkId: 9600 + i, createTime: '2026-12-01 09:00:00', content: `投诉 ${String(i)}`, status }))),
+    },
+    open: pushed('complaints_appeals_list', { type: 1 }),
+    rows: (
+      [
+        ['"待提交"', '#FFB300'],
+        ['"待反馈" of 1', '#FFB300'],
+        ['"待反馈" of 4', '#FFB300'],
+        ['"待评价" of 2', '#FFB300'],
+        ['"待评价" of 5', '#FFB300'],
+        ['"已评价" of 3', '#FFB300'],
+        ['"已评价" of 6', '#FFB300'],
+        ['"已结束"', '#999999'],
+        ['a status of no label', '#FFB300'],
+      ] as const
+    ).flatMap(([what, colour], i): Row[] => [
+      [what, (p) => p.getByTestId('case-badge').nth(i), 'color', colour],
+      [`the frame of ${what}`, (p) => p.getByTestId('case-badge').nth(i), 'border-top-color', colour],
+    ]),
+  },
+  {
+    page: "a leave application's documents, one signed and one not",
+    replies: {
+      'mob/goout/queryDocList': {
+        code: 200,
+        msg: '操作成功',
+        data: [
+          { pageKey: 'a', pageKeyName: '外出审批表', alreadyWrite: '1' },
+          { pageKey: 'b', pageKeyName: '外出告知书', alreadyWrite: '0' },
+        ],
+      },
+    },
+    open: pushed('GoOutDocListPage', { goOutInfo: { pkId: 9700, ksqr: '2026-12-01', jsrq: '2026-12-03', province: '浙江省', city: '杭州市', country: '西湖区', wcmddmx: '文三路' } }),
+    rows: [
+      ['"已签字"', (p) => p.getByTestId('leave-doc-status').filter({ hasText: /^已签字$/ }), 'color', '#37DEDB'],
+      ['"未签字"', (p) => p.getByTestId('leave-doc-status').filter({ hasText: /^未签字$/ }), 'color', '#FFB800'],
+      ['the frame of a document', (p) => p.getByTestId('leave-doc-row'), 'border-top-color', '#EFEFF7'],
+      ['the divider under the name', (p) => p.locator('.qv-leave-doc-head'), 'border-bottom-color', '#EDEDED'],
+      ['"请假日期:"', (p) => p.locator('.qv-leave-doc-line').first(), 'color', '#333333'],
+      ['the dates', (p) => p.locator('.qv-leave-doc-line span').first(), 'color', '#999999'],
+      ['"查看"', (p) => p.locator('.qv-leave-doc-buttons button'), 'background-color', '#007AFF'],
+      ...header('#333333'),
+    ],
+  },
+  {
+    page: 'the sea and fishery work applications',
+    open: pushed('sea_application_tab'),
+    rows: [
+      ['the selected tab', (p) => p.locator('.qv-sea-tabs .adm-tabs-tab-active'), 'color', '#246DED'],
+      ['another tab', (p) => p.locator('.qv-sea-tabs .adm-tabs-tab:not(.adm-tabs-tab-active)'), 'color', '#393D49'],
+      ['the page', (p) => p.getByTestId('sea-tab-page'), 'background-color', '#F6F8FC'],
+      ['the plus', (p) => p.getByTestId('sea-add').locator('path'), 'stroke', '#808080'],
+      ['a row status', (p) => p.getByTestId('sea-row-status'), 'color', '#37DEDB'],
+      ['the divider under a row', (p) => p.getByTestId('sea-row'), 'border-bottom-color', '#EDEDED'],
+      ...header('#393D49'),
     ],
   },
 ];

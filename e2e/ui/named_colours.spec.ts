@@ -12,7 +12,7 @@ type Row = readonly [what: string, where: (page: Page) => Locator, property: Pro
 
 interface PageColours {
   readonly page: string;
-  /** Replies the page is given instead of the simulator's, by a path's end. */
+  /** Replies the page is given instead of the simulator's, by a path's end: a body, or a change to the simulator's body. */
   readonly replies?: Readonly<Record<string, unknown>>;
   readonly open: (page: Page) => Promise<void>;
   readonly rows: readonly Row[];
@@ -41,6 +41,26 @@ const header = (colour: string): Row[] => [
   ['the title', (p) => topRoute(p).locator('.qv-appbar-title'), 'color', colour],
   ['the back arrow', (p) => topRoute(p).locator('.qv-appbar-back'), 'color', colour],
 ];
+/** The person's record with the level `name`. */
+const levelled = (name: string) => (record: { data: { personScore: object | null } }) => ({ ...record, data: { ...record.data, personScore: { ...record.data.personScore, name } } });
+/** The rules of the four blocks under these names, the grades as the simulator has them. */
+const rulesNamed = (sign: string, study: string, activity: string, other: string) => (reply: { data: Record<string, object> }) => ({
+  ...reply,
+  data: {
+    ...reply.data,
+    signRule: { ...reply.data.signRule, signRuleName: sign },
+    studyRule: { ...reply.data.studyRule, studyRuleName: study },
+    activityRule: { ...reply.data.activityRule, activityRuleName: activity },
+    otherRule: { ...reply.data.otherRule, otherRuleName: other },
+  },
+});
+const openHome = pushed('index_tab');
+const openRules = async (page: Page) => {
+  await openHome(page);
+  await page.getByTestId('index-tab').getByRole('button', { name: '积分规则' }).click();
+  await expect(page.getByTestId('new-rule-dialog')).toBeVisible();
+};
+const ruleName = (page: Page, block: string) => page.getByTestId('new-rule-dialog').locator(`[data-rule="${block}"] .qv-rule-name`);
 const crossStatus = labelled('.qv-cross-status');
 const voiceStatus = labelled('[data-testid="voice-result-status"]');
 const activityStatus = labelled('[data-testid="activity-card-status"]');
@@ -299,11 +319,68 @@ const PAGES: readonly PageColours[] = [
       ...header('#393D49'),
     ],
   },
+  ...(
+    [
+      ['需努力', '#FF7E6A'],
+      ['合格', '#3DE5BD'],
+      ['良好', '#3DE5BD'],
+      ['优秀', '#FBC043'],
+      ['卓越', '#FF7E6A'],
+    ] as const
+  ).map(
+    ([name, colour]): PageColours => ({
+      page: `the home, the level "${name}"`,
+      replies: { 'mob/correctArchive/userData': levelled(name) },
+      open: openHome,
+      rows: [[`the fill of "${name}"`, (p) => p.getByTestId('dashboard-level').filter({ hasText: name }), 'background-color', colour]],
+    }),
+  ),
+  {
+    page: 'the rules, four levels',
+    replies: { 'mob/correctArchive/queryArchiveRule': rulesNamed('严管', '普管', '宽管', '重点') },
+    open: openRules,
+    rows: [
+      ['the title', (p) => p.locator('.qv-rule-title'), 'color', '#DF9D23'],
+      ['"严管"', (p) => ruleName(p, 'sign'), 'color', '#FFC107'],
+      ['"普管"', (p) => ruleName(p, 'study'), 'color', '#3272E1'],
+      ['"宽管"', (p) => ruleName(p, 'activity'), 'color', '#00B42A'],
+      ['"重点"', (p) => ruleName(p, 'other'), 'color', '#DC3545'],
+      ['a sentence', (p) => p.locator('.qv-rule-sentence'), 'color', '#333333'],
+      ['a number in it', (p) => p.locator('.qv-rule-number'), 'color', '#246DED'],
+      ['the first and third grade', (p) => p.locator('.qv-rule-grade-odd > span'), 'background-color', '#E8F0FF'],
+      ['the second and fourth grade', (p) => p.locator('.qv-rule-grade-even > span'), 'background-color', '#F2F7FC'],
+    ],
+  },
+  {
+    page: 'the rules, a custom level and others',
+    replies: { 'mob/correctArchive/queryArchiveRule': rulesNamed('自定义', '特管', '', '自定义') },
+    open: openRules,
+    rows: [
+      ['"自定义"', (p) => ruleName(p, 'sign'), 'color', '#3272E1'],
+      ['a name of no level', (p) => ruleName(p, 'study'), 'color', '#3272E1'],
+      ['an empty name', (p) => ruleName(p, 'activity'), 'color', '#3272E1'],
+    ],
+  },
+  {
+    page: 'the application centre',
+    open: pushed('app_more'),
+    rows: [
+      ['the page', (p) => p.locator('.qv-app-more-body'), 'background-color', '#F6F8FC'],
+      ['the panel', (p) => p.locator('.qv-app-more-panel'), 'background-color', '#FFFFFF'],
+      ['the back arrow', (p) => topRoute(p).locator('.qv-appbar-back'), 'color', '#393D49'],
+    ],
+  },
 ];
 
 for (const { page: name, replies, open, rows } of PAGES) {
   test(`${name}: every named colour as drawn`, async ({ page }) => {
-    for (const [end, body] of Object.entries(replies ?? {})) await page.route(new RegExp(`/${end}(\\?|$)`), (route) => route.fulfill({ json: body }));
+    for (const [end, body] of Object.entries(replies ?? {})) {
+      await page.route(new RegExp(`/${end}(\\?|$)`), async (route) => {
+        if (typeof body !== 'function') return route.fulfill({ json: body });
+        const response = await route.fetch();
+        return route.fulfill({ response, json: (body as (json: never) => unknown)((await response.json()) as never) });
+      });
+    }
     await openClient(page);
     await page.evaluate(() => window.__qv.loginAs('demo-token-person'));
     await open(page);

@@ -186,6 +186,23 @@ const PAGES: readonly PageColours[] = [
       ['"待处理"', (p) => letterStatus(p, '待处理'), 'color', '#FBC043'],
       ['"已处理"', (p) => letterStatus(p, '已处理'), 'color', '#D9D9D9'],
       ['"未知"', (p) => letterStatus(p, '未知'), 'color', '#FBC043'],
+      ['the action word', (p) => p.getByTestId('letter-add'), 'color', '#007AFF'],
+      ['the selected tab', (p) => p.locator('.qv-letter-tabs .adm-tabs-tab-active'), 'color', '#333333'],
+      ['another tab', (p) => p.locator('.qv-letter-tabs .adm-tabs-tab:not(.adm-tabs-tab-active)'), 'color', '#333333'],
+      ['the tab indicator', (p) => p.locator('.qv-letter-tabs .adm-tabs-tab-line'), 'background-color', '#007AFF'],
+      ['the divider between rows', (p) => p.getByTestId('letter-row'), 'border-bottom-color', '#EDEDED'],
+      ...header('#393D49'),
+    ],
+  },
+  {
+    page: 'the thanks letters',
+    replies: { 'mob/thank/info/list': listOf([{ pkId: 9800, time: '2026-12-01 09:00:00', content: '感谢信' }]) },
+    open: pushed('ThanksListPage'),
+    rows: [
+      ['the time', (p) => p.locator('.qv-letter-row-time'), 'color', '#666666'],
+      ['the content', (p) => p.getByTestId('letter-row').locator('.qv-letter-line'), 'color', '#333333'],
+      ['"查看"', (p) => p.locator('.qv-letter-outline'), 'color', '#007AFF'],
+      ['the outline of "查看"', (p) => p.locator('.qv-letter-outline'), 'border-top-color', '#007AFF'],
     ],
   },
   {

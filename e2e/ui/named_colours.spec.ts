@@ -387,6 +387,32 @@ const PAGES: readonly PageColours[] = [
       ['the back arrow', (p) => topRoute(p).locator('.qv-appbar-back'), 'color', '#393D49'],
     ],
   },
+  {
+    page: 'a new complaint',
+    open: pushed('complaints_appeals_add', { type: 1, dept: 1 }),
+    rows: [
+      ['the pledge', (p) => p.locator('.qv-ca-pledge'), 'color', '#EB2323'],
+      ['"保存"', (p) => p.getByTestId('case-save'), 'background-color', '#A9A9A9'],
+      ['the text of "保存"', (p) => p.getByTestId('case-save'), 'color', '#FFFFFF'],
+      ['"提交"', (p) => p.getByTestId('case-submit'), 'background-color', '#007AFF'],
+      ['the text of "提交"', (p) => p.getByTestId('case-submit'), 'color', '#FFFFFF'],
+      ...header('#333333'),
+    ],
+  },
+  {
+    page: 'the telephone contacts',
+    open: pushed('complaints_appeals_phone', { type: 1 }),
+    rows: [
+      ['"拨打"', (p) => p.getByTestId('contact-dial'), 'color', '#007AFF'],
+      ['the outline of "拨打"', (p) => p.getByTestId('contact-dial'), 'border-top-color', '#007AFF'],
+      ['the back arrow', (p) => topRoute(p).locator('.qv-appbar-back'), 'color', '#393D49'],
+    ],
+  },
+  {
+    page: 'the letter contacts',
+    open: pushed('complaints_appeals_letter', { type: 1 }),
+    rows: [['the back arrow', (p) => topRoute(p).locator('.qv-appbar-back'), 'color', '#393D49']],
+  },
 ];
 
 for (const { page: name, replies, open, rows } of PAGES) {

@@ -413,6 +413,26 @@ const PAGES: readonly PageColours[] = [
     open: pushed('complaints_appeals_letter', { type: 1 }),
     rows: [['the back arrow', (p) => topRoute(p).locator('.qv-appbar-back'), 'color', '#393D49']],
   },
+  {
+    page: 'the level rules',
+    open: pushed('rules_messages'),
+    rows: [
+      ['the level line', (p) => p.locator('.qv-rules-level').filter({ hasText: /^进入.+/ }), 'color', '#F36565'],
+      ['"注意禁止进入："', (p) => p.locator('.qv-rules-areas'), 'color', '#F36565'],
+      ['an area', (p) => p.locator('.qv-rules-area'), 'color', '#F36565'],
+      ['"收到"', (p) => p.getByRole('button', { name: '收到' }), 'background-color', '#246DED'],
+      ['the text of "收到"', (p) => p.getByRole('button', { name: '收到' }), 'color', '#FFFFFF'],
+    ],
+  },
+  {
+    page: 'the correction measures',
+    open: pushed('program_detail'),
+    rows: [
+      ['the line under the heading', (p) => p.locator('.qv-program-divider'), 'background-color', '#EDEDED'],
+      ['a value', (p) => p.getByTestId('measure-row').locator('.qv-program-value'), 'color', '#007AFF'],
+      ['a unit', (p) => p.getByTestId('measure-row').locator('.qv-program-unit'), 'color', '#000000'],
+    ],
+  },
 ];
 
 for (const { page: name, replies, open, rows } of PAGES) {

@@ -433,6 +433,15 @@ const PAGES: readonly PageColours[] = [
       ['a unit', (p) => p.getByTestId('measure-row').locator('.qv-program-unit'), 'color', '#000000'],
     ],
   },
+  {
+    page: 'an activity to sign up for',
+    replies: { 'mob/activities/massedActivities/getInfo': (reply: { data: object }) => ({ ...reply, data: { ...reply.data, notice: '请穿运动鞋' } }) },
+    open: pushed('centralized_activity_register', { activity_id: '3307' }),
+    rows: [
+      ['the notice', (p) => p.locator('.qv-act-red').filter({ hasText: '请穿运动鞋' }), 'color', '#DC3545'],
+      ['the place', (p) => p.locator('.qv-act-place'), 'color', '#007AFF'],
+    ],
+  },
 ];
 
 for (const { page: name, replies, open, rows } of PAGES) {

@@ -12,6 +12,8 @@ type Row = readonly [what: string, where: (page: Page) => Locator, property: Pro
 
 interface PageColours {
   readonly page: string;
+  /** Who opens the page; the person when absent. */
+  readonly role?: 'volunteer';
   /** Replies the page is given instead of the simulator's, by a path's end: a body, or a change to the simulator's body. */
   readonly replies?: Readonly<Record<string, unknown>>;
   readonly open: (page: Page) => Promise<void>;
@@ -442,9 +444,23 @@ const PAGES: readonly PageColours[] = [
       ['the place', (p) => p.locator('.qv-act-place'), 'color', '#007AFF'],
     ],
   },
+  {
+    page: "the volunteer's help-education progress",
+    role: 'volunteer',
+    open: pushed('help_education'),
+    rows: [
+      ['the page', (p) => p.getByTestId('help-education-page'), 'background-color', '#F6F8FC'],
+      ['the tab indicator', (p) => p.locator('.qv-help-education-tabs .adm-tabs-tab-line'), 'background-color', '#246DED'],
+      ['the upload queue icon', (p) => p.locator('.qv-help-education-queue'), 'color', '#808080'],
+      ['a name', (p) => p.locator('.qv-education-name'), 'color', '#333333'],
+      ['a time', (p) => p.locator('.qv-education-time'), 'color', '#808080'],
+      ['the dot', (p) => p.locator('.qv-education-dot'), 'background-color', '#FF3F3E'],
+      ['the divider under a row', (p) => p.locator('.qv-education-lines'), 'border-bottom-color', '#EDEDED'],
+    ],
+  },
 ];
 
-for (const { page: name, replies, open, rows } of PAGES) {
+for (const { page: name, role, replies, open, rows } of PAGES) {
   test(`${name}: every named colour as drawn`, async ({ page }) => {
     for (const [end, body] of Object.entries(replies ?? {})) {
       await page.route(new RegExp(`/${end}(\\?|$)`), async (route) => {
@@ -454,7 +470,7 @@ for (const { page: name, replies, open, rows } of PAGES) {
       });
     }
     await openClient(page);
-    await page.evaluate(() => window.__qv.loginAs('demo-token-person'));
+    await page.evaluate((r) => window.__qv.loginAs(r === 'volunteer' ? 'demo-token-volunteer' : 'demo-token-person', r), role ?? 'person');
     await open(page);
     for (const [what, where, property, colour] of rows) {
       await expect(where(page).first(), what).toHaveCSS(property, cssColour(colour));

@@ -470,7 +470,7 @@ for (const { page: name, role, replies, open, rows } of PAGES) {
       });
     }
     await openClient(page);
-    await page.evaluate((r) => window.__qv.loginAs(r === 'volunteer' ? 'demo-token-volunteer' : 'demo-token-person', r), role ?? 'person');
+    await page.evaluate((r) => window.__qv.loginAs(r === 'volunteer' ? 'demo-token-volunteer' : 'demo-token-person', r), role ?? ('person' as const));
     await open(page);
     for (const [what, where, property, colour] of rows) {
       await expect(where(page).first(), what).toHaveCSS(property, cssColour(colour));

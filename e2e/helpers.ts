@@ -49,7 +49,7 @@ interface Hooks {
   openUnbuilt(name: string, args?: Record<string, unknown>): Promise<unknown>;
   openBrokenRoute(): Promise<unknown>;
   channels(): string[];
-  loginAs(token: string): Promise<void>;
+  loginAs(token: string, role?: 'person' | 'volunteer' | 'counselor'): Promise<void>;
   face: {
     isSupport(): Promise<boolean>;
     extract(): Promise<{ status: boolean | null; feature: string | null; msg: string | null }>;

@@ -5,14 +5,16 @@ import { expect, openClient, test, topRoute } from '../helpers';
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Shanghai' });
 
-type Property = 'color' | 'background-color' | 'border-top-color' | 'border-bottom-color' | 'fill';
+type Property = 'color' | 'background-color' | 'border-top-color' | 'border-bottom-color' | 'fill' | 'stroke';
 
 /** One named colour: what shows it, where it is drawn, the property that carries it, and the colour. */
 type Row = readonly [what: string, where: (page: Page) => Locator, property: Property, colour: string];
 
 interface PageColours {
   readonly page: string;
-  /** Replies the page is given instead of the simulator's, by a path's end. */
+  /** Who opens the page; the person when absent. */
+  readonly role?: 'volunteer';
+  /** Replies the page is given instead of the simulator's, by a path's end: a body, or a change to the simulator's body. */
   readonly replies?: Readonly<Record<string, unknown>>;
   readonly open: (page: Page) => Promise<void>;
   readonly rows: readonly Row[];
@@ -25,10 +27,45 @@ function cssColour(hex: string): string {
   return `rgba(${String(r)}, ${String(g)}, ${String(b)}, ${String(Math.round((a / 255) * 100) / 100)})`;
 }
 
-async function openSignRecord(page: Page): Promise<void> {
-  await page.evaluate(() => void window.__qv.push('SignRecordPage'));
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'SignRecordPage');
-}
+/** Opens `route` over the person's home and waits until it is the page on top. */
+const pushed = (route: string, args?: Record<string, unknown>) => async (page: Page) => {
+  await page.evaluate(([name, a]) => void window.__qv.push(name, a), [route, args] as const);
+  await expect(topRoute(page)).toHaveAttribute('data-route', route);
+};
+const openSignRecord = pushed('SignRecordPage');
+
+/** A list reply of the paged form: every row on the first page. */
+const listOf = (rows: readonly object[]) => ({ code: 200, msg: '查询成功', data: { total: rows.length, rows } });
+/** The element `selector` whose whole text is `label`. */
+const labelled = (selector: string) => (page: Page, label: string) => page.locator(selector).filter({ hasText: new RegExp(`^${label.replace(/[()]/g, '\\$&')}$`) });
+/** The header's title and back arrow, both in `colour`. */
+const header = (colour: string): Row[] => [
+  ['the title', (p) => topRoute(p).locator('.qv-appbar-title'), 'color', colour],
+  ['the back arrow', (p) => topRoute(p).locator('.qv-appbar-back'), 'color', colour],
+];
+/** The person's record with the level `name`. */
+const levelled = (name: string) => (record: { data: { personScore: object | null } }) => ({ ...record, data: { ...record.data, personScore: { ...record.data.personScore, name } } });
+/** The rules of the four blocks under these names, the grades as the simulator has them. */
+const rulesNamed = (sign: string, study: string, activity: string, other: string) => (reply: { data: Record<string, object> }) => ({
+  ...reply,
+  data: {
+    ...reply.data,
+    signRule: { ...reply.data.signRule, signRuleName: sign },
+    studyRule: { ...reply.data.studyRule, studyRuleName: study },
+    activityRule: { ...reply.data.activityRule, activityRuleName: activity },
+    otherRule: { ...reply.data.otherRule, otherRuleName: other },
+  },
+});
+const openHome = pushed('index_tab');
+const openRules = async (page: Page) => {
+  await openHome(page);
+  await page.getByTestId('index-tab').getByRole('button', { name: '积分规则' }).click();
+  await expect(page.getByTestId('new-rule-dialog')).toBeVisible();
+};
+const ruleName = (page: Page, block: string) => page.getByTestId('new-rule-dialog').locator(`[data-rule="${block}"] .qv-rule-name`);
+const crossStatus = labelled('.qv-cross-status');
+const voiceStatus = labelled('[data-testid="voice-result-status"]');
+const activityStatus = labelled('[data-testid="activity-card-status"]');
 
 const progress = (notSignedDay: number) => ({ code: 200, msg: '操作成功', data: { finishedDay: 20, notSignedDay, daysInMonth: 31 } });
 const board = (pkId: number, isValid: string | null, signType: number | null) => ({
@@ -82,10 +119,7 @@ const PAGES: readonly PageColours[] = [
   },
   {
     page: 'the go-out list, a row of each status',
-    open: async (page) => {
-      await page.evaluate(() => void window.__qv.push('GoOutListPage'));
-      await expect(topRoute(page)).toHaveAttribute('data-route', 'GoOutListPage');
-    },
+    open: pushed('GoOutListPage'),
     rows: [
       ['"不同意"', (p) => status(p, '不同意'), 'color', '#FF3F3E'],
       ['"执行中"', (p) => status(p, '执行中'), 'color', '#007AFF'],
@@ -95,14 +129,12 @@ const PAGES: readonly PageColours[] = [
       ['"待提交"', (p) => status(p, '待提交'), 'color', '#37DEDB'],
       ['"待审批"', (p) => status(p, '待审批'), 'color', '#37DEDB'],
       ['the divider under a row', (p) => p.getByTestId('goout-row'), 'border-bottom-color', '#EDEDED'],
+      ...header('#333333'),
     ],
   },
   {
     page: 'the notice list, a notice of each type',
-    open: async (page) => {
-      await page.evaluate(() => void window.__qv.push('notice_list'));
-      await expect(topRoute(page)).toHaveAttribute('data-route', 'notice_list');
-    },
+    open: pushed('notice_list'),
     rows: (
       [
         ['通知公告', '#37DEDB'],
@@ -134,10 +166,7 @@ const PAGES: readonly PageColours[] = [
         },
       },
     },
-    open: async (page) => {
-      await page.evaluate(() => void window.__qv.push('consultation_office_list'));
-      await expect(topRoute(page)).toHaveAttribute('data-route', 'consultation_office_list');
-    },
+    open: pushed('consultation_office_list'),
     rows: [
       ['a record waiting', (p) => consultStatus(p, '待派单'), 'color', '#FBC043'],
       ['a record booked', (p) => consultStatus(p, '已预约'), 'color', '#37DEDB'],
@@ -154,23 +183,294 @@ const PAGES: readonly PageColours[] = [
         data: { total: 3, rows: [10, 20, 30].map((vstatus, i) => ({ pkId: 9200 + i, vstatus, content: `申诉 ${String(i)}`, time: '2026-12-01 09:00:00' })) },
       },
     },
-    open: async (page) => {
-      await page.evaluate(() => void window.__qv.push('appeal_tab'));
-      await expect(topRoute(page)).toHaveAttribute('data-route', 'appeal_tab');
-    },
+    open: pushed('appeal_tab'),
     rows: [
       ['"待处理"', (p) => letterStatus(p, '待处理'), 'color', '#FBC043'],
       ['"已处理"', (p) => letterStatus(p, '已处理'), 'color', '#D9D9D9'],
       ['"未知"', (p) => letterStatus(p, '未知'), 'color', '#FBC043'],
+      ['the action word', (p) => p.getByTestId('letter-add'), 'color', '#007AFF'],
+      ['the selected tab', (p) => p.locator('.qv-letter-tabs .adm-tabs-tab-active'), 'color', '#333333'],
+      ['another tab', (p) => p.locator('.qv-letter-tabs .adm-tabs-tab:not(.adm-tabs-tab-active)'), 'color', '#333333'],
+      ['the tab indicator', (p) => p.locator('.qv-letter-tabs .adm-tabs-tab-line'), 'background-color', '#007AFF'],
+      ['the divider between rows', (p) => p.getByTestId('letter-row'), 'border-bottom-color', '#EDEDED'],
+      ...header('#393D49'),
+    ],
+  },
+  {
+    page: 'the thanks letters',
+    replies: { 'mob/thank/info/list': listOf([{ pkId: 9800, time: '2026-12-01 09:00:00', content: '感谢信' }]) },
+    open: pushed('ThanksListPage'),
+    rows: [
+      ['the time', (p) => p.locator('.qv-letter-row-time'), 'color', '#666666'],
+      ['the content', (p) => p.getByTestId('letter-row').locator('.qv-letter-line'), 'color', '#333333'],
+      ['"查看"', (p) => p.locator('.qv-letter-outline'), 'color', '#007AFF'],
+      ['the outline of "查看"', (p) => p.locator('.qv-letter-outline'), 'border-top-color', '#007AFF'],
+    ],
+  },
+  {
+    page: 'the cross-county declarations, one of each status',
+    replies: {
+      'mob/frequentCross/list': listOf(
+        [2, 4, 6, 8, 11, 12, 13, 31, 41, 10].map((vstatus, i) => ({ pkId: 9300 + i, sqrq: '2026-12-01', sqts: 3, sqly: `理由 ${String(i)}`, vstatus })),
+      ),
+    },
+    open: pushed('frequent_cross_list'),
+    rows: (
+      [
+        ['待提交', '#37DEDB'],
+        ['待审核', '#FF9A03'],
+        ['执法审核', '#FF9A03'],
+        ['待审批', '#FF9A03'],
+        ['待执行', '#37DEDB'],
+        ['执行中', '#007AFF'],
+        ['已销假', '#FF6161'],
+        ['已作废', '#FF6161'],
+        ['已到期', '#FF6161'],
+        ['未知(10)', '#37DEDB'],
+      ] as const
+    )
+      .map(([label, colour]): Row => [`"${label}"`, (p) => crossStatus(p, label), 'color', colour])
+      .concat([
+        ['"申请"', (p) => p.getByTestId('cross-add'), 'color', '#007AFF'],
+        ['the footer under the last row', (p) => p.locator('.qv-load-footer-box'), 'color', '#BDBDBD'],
+        ['the pull-down text', (p) => p.locator('.qv-refresh-header'), 'color', '#BDBDBD'],
+        ['the pull-down icon', (p) => p.locator('.qv-refresh-header svg'), 'stroke', '#9E9E9E'],
+      ]),
+  },
+  {
+    page: 'an empty list',
+    replies: { 'mob/frequentCross/list': listOf([]) },
+    open: pushed('frequent_cross_list'),
+    rows: [['"暂无数据"', (p) => p.locator('.qv-empty-text'), 'color', '#757575']],
+  },
+  {
+    page: 'the voice report records, one of each comparison state',
+    replies: {
+      'mob/voice/result/list': listOf([0, 1, 2].map((isprocessed, i) => ({ pkId: 9400 + i, createTime: `2026-12-0${String(i + 1)} 09:00:00`, vaddress: '浙江省杭州市西湖区文三路100号', isprocessed }))),
+    },
+    open: pushed('voice_record_list'),
+    rows: [
+      ['"未比对"', (p) => voiceStatus(p, '未比对'), 'color', '#FF6600'],
+      ['"比对中"', (p) => voiceStatus(p, '比对中'), 'color', '#F8A700'],
+      ['"已比对"', (p) => voiceStatus(p, '已比对'), 'color', '#37DEDB'],
+      ['the clock', (p) => p.getByTestId('voice-result-row').locator('svg').nth(0), 'stroke', '#007AFF'],
+      ['the location pin', (p) => p.getByTestId('voice-result-row').locator('svg').nth(1), 'stroke', '#007AFF'],
+      ['"播放"', (p) => p.locator('.qv-voice-outline'), 'color', '#007AFF'],
+      ['the outline of "播放"', (p) => p.locator('.qv-voice-outline'), 'border-top-color', '#007AFF'],
+      ['the divider under a row', (p) => p.getByTestId('voice-result-row'), 'border-bottom-color', '#EDEDED'],
+      ...header('#333333'),
+    ],
+  },
+  {
+    page: 'the activities, one of each status',
+    replies: {
+      'mob/activities/massedActivities/list': listOf(
+        [1, 2, 3, 9].map((status, i) => ({ pkId: 9500 + i, name: `活动 ${String(i)}`, status, massedActivitiesType: { name: '公益劳动' }, startTime: '09:00', endTime: '11:00', labourDate: '2026-12-30' })),
+      ),
+    },
+    open: pushed('centralized_activity_list'),
+    rows: [
+      ['"未开始"', (p) => activityStatus(p, '未开始'), 'color', '#37DEDB'],
+      ['"进行中"', (p) => activityStatus(p, '进行中'), 'color', '#F8A700'],
+      ['"已结束"', (p) => activityStatus(p, '已结束'), 'color', '#C5CEDD'],
+      ['a status of no label', (p) => p.getByTestId('activity-card').nth(3).getByTestId('activity-card-status'), 'color', '#FFB800'],
+      ['the type tag', (p) => p.locator('.qv-act-card-type'), 'color', '#246DED'],
+      ['the frame of the type tag', (p) => p.locator('.qv-act-card-type'), 'border-top-color', '#246DED'],
+    ],
+  },
+  {
+    page: 'the complaints, one of each status',
+    replies: {
+      'mob/new/complaint/list': listOf([0, 1, 4, 2, 5, 3, 6, 10, 99].map((status, i) => ({ pkId: 9600 + i, createTime: '2026-12-01 09:00:00', content: `投诉 ${String(i)}`, status }))),
+    },
+    open: pushed('complaints_appeals_list', { type: 1 }),
+    rows: (
+      [
+        ['"待提交"', '#FFB300'],
+        ['"待反馈" of 1', '#FFB300'],
+        ['"待反馈" of 4', '#FFB300'],
+        ['"待评价" of 2', '#FFB300'],
+        ['"待评价" of 5', '#FFB300'],
+        ['"已评价" of 3', '#FFB300'],
+        ['"已评价" of 6', '#FFB300'],
+        ['"已结束"', '#999999'],
+        ['a status of no label', '#FFB300'],
+      ] as const
+    ).flatMap(([what, colour], i): Row[] => [
+      [what, (p) => p.getByTestId('case-badge').nth(i), 'color', colour],
+      [`the frame of ${what}`, (p) => p.getByTestId('case-badge').nth(i), 'border-top-color', colour],
+    ]),
+  },
+  {
+    page: "a leave application's documents, one signed and one not",
+    replies: {
+      'mob/goout/queryDocList': {
+        code: 200,
+        msg: '操作成功',
+        data: [
+          { pageKey: 'a', pageKeyName: '外出审批表', alreadyWrite: '1' },
+          { pageKey: 'b', pageKeyName: '外出告知书', alreadyWrite: '0' },
+        ],
+      },
+    },
+    open: pushed('GoOutDocListPage', { goOutInfo: { pkId: 9700, ksqr: '2026-12-01', jsrq: '2026-12-03', province: '浙江省', city: '杭州市', country: '西湖区', wcmddmx: '文三路' } }),
+    rows: [
+      ['"已签字"', (p) => p.getByTestId('leave-doc-status').filter({ hasText: /^已签字$/ }), 'color', '#37DEDB'],
+      ['"未签字"', (p) => p.getByTestId('leave-doc-status').filter({ hasText: /^未签字$/ }), 'color', '#FFB800'],
+      ['the frame of a document', (p) => p.getByTestId('leave-doc-row'), 'border-top-color', '#EFEFF7'],
+      ['the divider under the name', (p) => p.locator('.qv-leave-doc-head'), 'border-bottom-color', '#EDEDED'],
+      ['"请假日期:"', (p) => p.locator('.qv-leave-doc-line').first(), 'color', '#333333'],
+      ['the dates', (p) => p.locator('.qv-leave-doc-line span').first(), 'color', '#999999'],
+      ['"查看"', (p) => p.locator('.qv-leave-doc-buttons button'), 'background-color', '#007AFF'],
+      ...header('#333333'),
+    ],
+  },
+  {
+    page: 'the sea and fishery work applications',
+    open: pushed('sea_application_tab'),
+    rows: [
+      ['the selected tab', (p) => p.locator('.qv-sea-tabs .adm-tabs-tab-active'), 'color', '#246DED'],
+      ['another tab', (p) => p.locator('.qv-sea-tabs .adm-tabs-tab:not(.adm-tabs-tab-active)'), 'color', '#393D49'],
+      ['the page', (p) => p.getByTestId('sea-tab-page'), 'background-color', '#F6F8FC'],
+      ['the plus', (p) => p.getByTestId('sea-add').locator('path'), 'stroke', '#808080'],
+      ['a row status', (p) => p.getByTestId('sea-row-status'), 'color', '#37DEDB'],
+      ['the divider under a row', (p) => p.getByTestId('sea-row'), 'border-bottom-color', '#EDEDED'],
+      ...header('#393D49'),
+    ],
+  },
+  ...(
+    [
+      ['需努力', '#FF7E6A'],
+      ['合格', '#3DE5BD'],
+      ['良好', '#3DE5BD'],
+      ['优秀', '#FBC043'],
+      ['卓越', '#FF7E6A'],
+    ] as const
+  ).map(
+    ([name, colour]): PageColours => ({
+      page: `the home, the level "${name}"`,
+      replies: { 'mob/correctArchive/userData': levelled(name) },
+      open: openHome,
+      rows: [[`the fill of "${name}"`, (p) => p.getByTestId('dashboard-level').filter({ hasText: name }), 'background-color', colour]],
+    }),
+  ),
+  {
+    page: 'the rules, four levels',
+    replies: { 'mob/correctArchive/queryArchiveRule': rulesNamed('严管', '普管', '宽管', '重点') },
+    open: openRules,
+    rows: [
+      ['the title', (p) => p.locator('.qv-rule-title'), 'color', '#DF9D23'],
+      ['"严管"', (p) => ruleName(p, 'sign'), 'color', '#FFC107'],
+      ['"普管"', (p) => ruleName(p, 'study'), 'color', '#3272E1'],
+      ['"宽管"', (p) => ruleName(p, 'activity'), 'color', '#00B42A'],
+      ['"重点"', (p) => ruleName(p, 'other'), 'color', '#DC3545'],
+      ['a sentence', (p) => p.locator('.qv-rule-sentence'), 'color', '#333333'],
+      ['a number in it', (p) => p.locator('.qv-rule-number'), 'color', '#246DED'],
+      ['the first and third grade', (p) => p.locator('.qv-rule-grade-odd > span'), 'background-color', '#E8F0FF'],
+      ['the second and fourth grade', (p) => p.locator('.qv-rule-grade-even > span'), 'background-color', '#F2F7FC'],
+    ],
+  },
+  {
+    page: 'the rules, a custom level and others',
+    replies: { 'mob/correctArchive/queryArchiveRule': rulesNamed('自定义', '特管', '', '自定义') },
+    open: openRules,
+    rows: [
+      ['"自定义"', (p) => ruleName(p, 'sign'), 'color', '#3272E1'],
+      ['a name of no level', (p) => ruleName(p, 'study'), 'color', '#3272E1'],
+      ['an empty name', (p) => ruleName(p, 'activity'), 'color', '#3272E1'],
+    ],
+  },
+  {
+    page: 'the application centre',
+    open: pushed('app_more'),
+    rows: [
+      ['the page', (p) => p.locator('.qv-app-more-body'), 'background-color', '#F6F8FC'],
+      ['the panel', (p) => p.locator('.qv-app-more-panel'), 'background-color', '#FFFFFF'],
+      ['the back arrow', (p) => topRoute(p).locator('.qv-appbar-back'), 'color', '#393D49'],
+    ],
+  },
+  {
+    page: 'a new complaint',
+    open: pushed('complaints_appeals_add', { type: 1, dept: 1 }),
+    rows: [
+      ['the pledge', (p) => p.locator('.qv-ca-pledge'), 'color', '#EB2323'],
+      ['"保存"', (p) => p.getByTestId('case-save'), 'background-color', '#A9A9A9'],
+      ['the text of "保存"', (p) => p.getByTestId('case-save'), 'color', '#FFFFFF'],
+      ['"提交"', (p) => p.getByTestId('case-submit'), 'background-color', '#007AFF'],
+      ['the text of "提交"', (p) => p.getByTestId('case-submit'), 'color', '#FFFFFF'],
+      ...header('#333333'),
+    ],
+  },
+  {
+    page: 'the telephone contacts',
+    open: pushed('complaints_appeals_phone', { type: 1 }),
+    rows: [
+      ['"拨打"', (p) => p.getByTestId('contact-dial'), 'color', '#007AFF'],
+      ['the outline of "拨打"', (p) => p.getByTestId('contact-dial'), 'border-top-color', '#007AFF'],
+      ['the back arrow', (p) => topRoute(p).locator('.qv-appbar-back'), 'color', '#393D49'],
+    ],
+  },
+  {
+    page: 'the letter contacts',
+    open: pushed('complaints_appeals_letter', { type: 1 }),
+    rows: [['the back arrow', (p) => topRoute(p).locator('.qv-appbar-back'), 'color', '#393D49']],
+  },
+  {
+    page: 'the level rules',
+    open: pushed('rules_messages'),
+    rows: [
+      ['the level line', (p) => p.locator('.qv-rules-level').filter({ hasText: /^进入.+/ }), 'color', '#F36565'],
+      ['"注意禁止进入："', (p) => p.locator('.qv-rules-areas'), 'color', '#F36565'],
+      ['an area', (p) => p.locator('.qv-rules-area'), 'color', '#F36565'],
+      ['"收到"', (p) => p.getByRole('button', { name: '收到' }), 'background-color', '#246DED'],
+      ['the text of "收到"', (p) => p.getByRole('button', { name: '收到' }), 'color', '#FFFFFF'],
+    ],
+  },
+  {
+    page: 'the correction measures',
+    open: pushed('program_detail'),
+    rows: [
+      ['the line under the heading', (p) => p.locator('.qv-program-divider'), 'background-color', '#EDEDED'],
+      ['a value', (p) => p.getByTestId('measure-row').locator('.qv-program-value'), 'color', '#007AFF'],
+      ['a unit', (p) => p.getByTestId('measure-row').locator('.qv-program-unit'), 'color', '#000000'],
+    ],
+  },
+  {
+    page: 'an activity to sign up for',
+    replies: { 'mob/activities/massedActivities/getInfo': (reply: { data: object }) => ({ ...reply, data: { ...reply.data, notice: '请穿运动鞋' } }) },
+    open: pushed('centralized_activity_register', { activity_id: '3307' }),
+    rows: [
+      ['the notice', (p) => p.locator('.qv-act-red').filter({ hasText: '请穿运动鞋' }), 'color', '#DC3545'],
+      ['the place', (p) => p.locator('.qv-act-place'), 'color', '#007AFF'],
+    ],
+  },
+  {
+    page: "the volunteer's help-education progress",
+    role: 'volunteer',
+    open: pushed('help_education'),
+    rows: [
+      ['the page', (p) => p.getByTestId('help-education-page'), 'background-color', '#F6F8FC'],
+      ['the tab indicator', (p) => p.locator('.qv-help-education-tabs .adm-tabs-tab-line'), 'background-color', '#246DED'],
+      ['the upload queue icon', (p) => p.locator('.qv-help-education-queue'), 'color', '#808080'],
+      ['a name', (p) => p.locator('.qv-education-name'), 'color', '#333333'],
+      ['a time', (p) => p.locator('.qv-education-time'), 'color', '#808080'],
+      ['the dot', (p) => p.locator('.qv-education-dot'), 'background-color', '#FF3F3E'],
+      ['the divider under a row', (p) => p.locator('.qv-education-lines'), 'border-bottom-color', '#EDEDED'],
     ],
   },
 ];
 
-for (const { page: name, replies, open, rows } of PAGES) {
+for (const { page: name, role, replies, open, rows } of PAGES) {
   test(`${name}: every named colour as drawn`, async ({ page }) => {
-    for (const [end, body] of Object.entries(replies ?? {})) await page.route(new RegExp(`/${end}(\\?|$)`), (route) => route.fulfill({ json: body }));
+    for (const [end, body] of Object.entries(replies ?? {})) {
+      await page.route(new RegExp(`/${end}(\\?|$)`), async (route) => {
+        if (typeof body !== 'function') return route.fulfill({ json: body });
+        const response = await route.fetch();
+        return route.fulfill({ response, json: (body as (json: never) => unknown)((await response.json()) as never) });
+      });
+    }
     await openClient(page);
-    await page.evaluate(() => window.__qv.loginAs('demo-token-person'));
+    await page.evaluate((r) => window.__qv.loginAs(r === 'volunteer' ? 'demo-token-volunteer' : 'demo-token-person', r), role ?? ('person' as const));
     await open(page);
     for (const [what, where, property, colour] of rows) {
       await expect(where(page).first(), what).toHaveCSS(property, cssColour(colour));

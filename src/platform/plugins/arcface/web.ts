@@ -45,6 +45,21 @@ export function heldStill(video: Pick<HTMLVideoElement, 'requestVideoFrameCallba
   video.requestVideoFrameCallback(step);
 }
 
+/** How many pixels across the engine reads of a frame: a few for each of its grid's cells. */
+const SAMPLE_WIDTH = 128;
+
+/** The video's current frame drawn at `width` x `height`, smoothed as it is scaled. */
+function drawn(video: HTMLVideoElement, width: number, height: number, settings?: CanvasRenderingContext2DSettings): CanvasRenderingContext2D {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d', settings);
+  if (!ctx) throw new Error('no 2D canvas');
+  ctx.imageSmoothingQuality = 'high';
+  ctx.drawImage(video, 0, 0, width, height);
+  return ctx;
+}
+
 async function captureFace(useBackCamera: boolean, keepPicture: boolean): Promise<Capture> {
   let stream: MediaStream;
   try {
@@ -88,16 +103,19 @@ async function captureFace(useBackCamera: boolean, keepPicture: boolean): Promis
       if (cancelled) resolve();
       else heldStill(video, resolve);
     });
-    const width = video.videoWidth || 320;
-    const height = video.videoHeight || 240;
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('no 2D canvas');
-    ctx.drawImage(video, 0, 0, width, height);
-    const grey = toGrey(ctx.getImageData(0, 0, width, height).data);
-    const jpeg = keepPicture ? await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.85)) : null;
+    const frameWidth = video.videoWidth || 320;
+    const frameHeight = video.videoHeight || 240;
+    // The engine reads a small copy of the frame, scaled down by the browser: reading and
+    // reducing every pixel of a full frame held the main thread for about 100 ms on a slow phone,
+    // before the login could send the feature.
+    const scale = Math.min(1, SAMPLE_WIDTH / frameWidth);
+    const width = Math.max(1, Math.round(frameWidth * scale));
+    const height = Math.max(1, Math.round(frameHeight * scale));
+    // Both drawn in one task: the picture is of the frame the feature comes from.
+    const sample = drawn(video, width, height, { willReadFrequently: true });
+    const picture = keepPicture ? drawn(video, frameWidth, frameHeight).canvas : null;
+    const grey = toGrey(sample.getImageData(0, 0, width, height).data);
+    const jpeg = picture ? await new Promise<Blob | null>((r) => picture.toBlob(r, 'image/jpeg', 0.85)) : null;
     return { cancelled, grey, width, height, jpeg };
   } finally {
     stop();

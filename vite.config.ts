@@ -236,6 +236,9 @@ const BEFORE_HOMES = ['/src/features/login/'];
 /** The chunk of the modules more than one role's home opens with. */
 const SHARED_HOMES = 'homes';
 
+/** Every feature's route rows, which load once the start has run, and the chunk they are. */
+export const ROWS = { module: '/src/app/feature_routes.ts', chunk: 'feature_routes' } as const;
+
 type ModuleGraph = Pick<Rollup.PluginContext, 'getModuleIds' | 'getModuleInfo'>;
 
 /**
@@ -244,9 +247,11 @@ type ModuleGraph = Pick<Rollup.PluginContext, 'getModuleIds' | 'getModuleInfo'>;
  * chunk. One that several roles' homes open with goes into a chunk the homes share. A module the
  * login, the shell or the start reach stays where the bundler puts it, as does one no home opens
  * with. Without this a home comes in dozens of files (the bundler cuts a chunk per set of routes
- * reaching a module), most under a kilobyte, each a request on a slow network.
+ * reaching a module), most under a kilobyte, each a request on a slow network. The route rows
+ * load before any home: a module they reach, and neither the login nor the shell, stays with them
+ * (the bundler would cut it out of their chunk for the homes' chunks to share).
  */
-export function homeGroups(graph: ModuleGraph, homes: readonly Home[], root: string): Map<string, string> {
+export function homeGroups(graph: ModuleGraph, homes: readonly Home[], root: string, rows: { module: string; chunk: string } = ROWS): Map<string, string> {
   const info = (id: string) => graph.getModuleInfo(id);
   const at = (paths: readonly string[]) => paths.map((p) => join(root, p));
   /** The modules `from` imports, directly or not (each module's imports, whether or not the bundle keeps them). */
@@ -263,8 +268,10 @@ export function homeGroups(graph: ModuleGraph, homes: readonly Home[], root: str
   };
   const before = at(BEFORE_HOMES);
   const folders = homes.map((h) => ({ name: h.name, folders: at(h.folders) }));
+  const rowsModule = join(root, rows.module);
   /** The home of the role whose page `start` is; null for the login and for what is no role's page (the shell, the UI kit). */
   const roleOf = (start: string): string | null => {
+    if (start === rowsModule) return rows.chunk;
     if (before.some((f) => start.startsWith(f))) return null;
     return folders.find((h) => h.folders.some((f) => start.startsWith(f)))?.name ?? null;
   };
@@ -283,6 +290,10 @@ export function homeGroups(graph: ModuleGraph, homes: readonly Home[], root: str
   const opening = homes.map((h) => ({ name: h.name, modules: closure(at(h.roots)) }));
   for (const [id, of] of roles) {
     if (of.has(null)) continue;
+    if (of.has(rows.chunk)) {
+      groups.set(id, rows.chunk);
+      continue;
+    }
     const with_ = opening.filter((h) => h.modules.has(id));
     if (with_.length === 0) continue;
     const only = of.size === 1 ? with_.find((h) => of.has(h.name)) : undefined;

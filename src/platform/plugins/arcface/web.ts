@@ -6,7 +6,7 @@ import { WebPlugin } from '@capacitor/core';
 import { failureText } from '@/http/http_client';
 import { fileStore } from '@/platform/file_store';
 import type { ArcfaceNative, ExtractOptions, RecognizeOptions } from './definitions';
-import { analyse, decodeFeature, encodeFeature, similarity, toGrey } from './engine';
+import { analyse, decodeFeature, encodeFeature, sampleSize, similarity, toGrey } from './engine';
 
 /** How far into the camera's stream the capture view takes its frame, the user holding still. */
 export const HOLD_STILL_MS = 1200;
@@ -45,10 +45,7 @@ export function heldStill(video: Pick<HTMLVideoElement, 'requestVideoFrameCallba
   video.requestVideoFrameCallback(step);
 }
 
-/** How many pixels across the engine reads of a frame: a few for each of its grid's cells. */
-const SAMPLE_WIDTH = 128;
-
-/** The video's current frame drawn at `width` x `height`, smoothed as it is scaled. */
+/** The video's current frame drawn at `width` x `height`, smoothed as it is scaled (see `sampleSize`). */
 function drawn(video: HTMLVideoElement, width: number, height: number, settings?: CanvasRenderingContext2DSettings): CanvasRenderingContext2D {
   const canvas = document.createElement('canvas');
   canvas.width = width;
@@ -105,12 +102,7 @@ async function captureFace(useBackCamera: boolean, keepPicture: boolean): Promis
     });
     const frameWidth = video.videoWidth || 320;
     const frameHeight = video.videoHeight || 240;
-    // The engine reads a small copy of the frame, scaled down by the browser: reading and
-    // reducing every pixel of a full frame held the main thread for about 100 ms on a slow phone,
-    // before the login could send the feature.
-    const scale = Math.min(1, SAMPLE_WIDTH / frameWidth);
-    const width = Math.max(1, Math.round(frameWidth * scale));
-    const height = Math.max(1, Math.round(frameHeight * scale));
+    const { width, height } = sampleSize(frameWidth, frameHeight);
     // Both drawn in one task: the picture is of the frame the feature comes from.
     const sample = drawn(video, width, height, { willReadFrequently: true });
     const picture = keepPicture ? drawn(video, frameWidth, frameHeight).canvas : null;

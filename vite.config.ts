@@ -207,6 +207,131 @@ export function startPage({ page = FIRST_PAGE, onDemand = FIRST_PAGE_ON_DEMAND, 
   };
 }
 
+/** A home: the modules it opens with (its page, the tab it embeds, that tab's lists) and its role's feature folders. */
+export interface Home {
+  readonly name: string;
+  readonly roots: readonly string[];
+  /** Folders of the pages only this home's role opens; the first home whose folder holds a page is its role's. */
+  readonly folders: readonly string[];
+}
+
+/** The three homes, the person's last: every feature outside the others' and the login is the person's. */
+export const HOMES: readonly Home[] = [
+  {
+    name: 'volunteer_home',
+    roots: ['/src/features/volunteer/pages/volunteer_home/page.tsx', '/src/features/help_education/pages/help_education/page.tsx'],
+    folders: ['/src/features/volunteer/', '/src/features/help_education/'],
+  },
+  {
+    name: 'consult_home',
+    roots: ['/src/features/counselor/pages/counselor_home/page.tsx', '/src/features/counselor/pages/consult_tabs/page.tsx', '/src/features/counselor/pages/consultation_list/page.tsx'],
+    folders: ['/src/features/counselor/'],
+  },
+  { name: 'home', roots: ['/src/features/home/pages/home_main/page.tsx', '/src/features/home/pages/index_tab/page.tsx'], folders: ['/src/features/'] },
+];
+
+/** Pages any role opens before its home. */
+const BEFORE_HOMES = ['/src/features/login/'];
+
+/** The chunk of the modules more than one role's home opens with. */
+const SHARED_HOMES = 'homes';
+
+/** Every feature's route rows, which load once the start has run, and the chunk they are. */
+export const ROWS = { module: '/src/app/feature_routes.ts', chunk: 'feature_routes' } as const;
+
+type ModuleGraph = Pick<Rollup.PluginContext, 'getModuleIds' | 'getModuleInfo'>;
+
+/**
+ * Which chunk each module a home opens with goes to. A role opens its home first, so a module
+ * that only that role's pages reach loads with the home in any case: it goes into the home's
+ * chunk. One that several roles' homes open with goes into a chunk the homes share. A module the
+ * login, the shell or the start reach stays where the bundler puts it, as does one no home opens
+ * with. Without this a home comes in dozens of files (the bundler cuts a chunk per set of routes
+ * reaching a module), most under a kilobyte, each a request on a slow network. The route rows
+ * load before any home: a module they reach, and neither the login nor the shell, stays with them
+ * (the bundler would cut it out of their chunk for the homes' chunks to share).
+ */
+export function homeGroups(graph: ModuleGraph, homes: readonly Home[], root: string, rows: { module: string; chunk: string } = ROWS): Map<string, string> {
+  const info = (id: string) => graph.getModuleInfo(id);
+  const at = (paths: readonly string[]) => paths.map((p) => join(root, p));
+  /** The modules `from` imports, directly or not (each module's imports, whether or not the bundle keeps them). */
+  const closure = (from: readonly string[]): Set<string> => {
+    const seen = new Set<string>();
+    const stack = [...from];
+    while (stack.length > 0) {
+      const id = stack.pop() as string;
+      if (seen.has(id)) continue;
+      seen.add(id);
+      stack.push(...(info(id)?.importedIds ?? []));
+    }
+    return seen;
+  };
+  const before = at(BEFORE_HOMES);
+  const folders = homes.map((h) => ({ name: h.name, folders: at(h.folders) }));
+  const rowsModule = join(root, rows.module);
+  /** The home of the role whose page `start` is; null for the login and for what is no role's page (the shell, the UI kit). */
+  const roleOf = (start: string): string | null => {
+    if (start === rowsModule) return rows.chunk;
+    if (before.some((f) => start.startsWith(f))) return null;
+    return folders.find((h) => h.folders.some((f) => start.startsWith(f)))?.name ?? null;
+  };
+  const roles = new Map<string, Set<string | null>>();
+  for (const id of graph.getModuleIds()) {
+    const m = info(id);
+    if (!m || (!m.isEntry && m.dynamicImporters.length === 0)) continue;
+    const role = m.isEntry ? null : roleOf(id);
+    for (const reached of closure([id])) {
+      let set = roles.get(reached);
+      if (!set) roles.set(reached, (set = new Set()));
+      set.add(role);
+    }
+  }
+  const groups = new Map<string, string>();
+  const opening = homes.map((h) => ({ name: h.name, modules: closure(at(h.roots)) }));
+  for (const [id, of] of roles) {
+    if (of.has(null)) continue;
+    if (of.has(rows.chunk)) {
+      groups.set(id, rows.chunk);
+      continue;
+    }
+    const with_ = opening.filter((h) => h.modules.has(id));
+    if (with_.length === 0) continue;
+    const only = of.size === 1 ? with_.find((h) => of.has(h.name)) : undefined;
+    groups.set(id, only ? only.name : SHARED_HOMES);
+  }
+  return groups;
+}
+
+/**
+ * Puts the modules the homes open with into a few chunks (see `homeGroups`). The entry keeps what
+ * the start loads: a group of its own takes it first, which the bundler writes as the entry.
+ */
+export function homeChunks(homes: readonly Home[] = HOMES): Plugin {
+  let groups = new Map<string, string>();
+  let root = '';
+  return {
+    name: 'qv-home-chunks',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    buildEnd() {
+      groups = homeGroups(this, homes, root);
+    },
+    outputOptions(options) {
+      return {
+        ...options,
+        codeSplitting: {
+          groups: [
+            { name: 'index', tags: ['$initial'], priority: 2, includeDependenciesRecursively: false },
+            { name: (id: string) => groups.get(id) ?? null, debugName: 'homes', priority: 1, includeDependenciesRecursively: false },
+          ],
+        },
+      };
+    },
+  };
+}
+
 /**
  * The simulator's web pages under /h5/ (the legal-service site), forwarded by the development and
  * preview servers when QV_SIM_ORIGIN names the simulator, so that the client meets them on its
@@ -264,7 +389,7 @@ function likelyNextScript(next: LikelyNext, region: readonly string[], noRegion:
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), entryReport(), startPage()],
+  plugins: [react(), entryReport(), startPage(), homeChunks()],
   // Only the client's own settings are exposed to it; other VITE_ variables of the build machine are not.
   envPrefix: 'VITE_QV_',
   define: {

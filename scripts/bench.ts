@@ -4,7 +4,8 @@
 // - decryption: 300 encrypted fields against Node's native RSA (OpenSSL) on the same key, the two
 //   in alternating rounds;
 // - startup: the production client's entry size, first screen and first input against a React +
-//   antd-mobile reference page, in Chromium (scripts/bench/startup.ts);
+//   antd-mobile reference page, in Chromium, in a browser window and in one emulating a phone
+//   (scripts/bench/startup.ts);
 // - pages: opening pages and the homes after login, cold and warm, against a fair reference page of
 //   the same build that sends the same requests and draws their rows (the activity map against a
 //   bare Leaflet map), on the emulated mobile network and on loopback, in the production client

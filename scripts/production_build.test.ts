@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { HOMES } from '../vite.config';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -10,6 +11,7 @@ const NAMED = { VITE_QV_FILING_RECORD_URL: 'https://filing.settings-check.exampl
 
 let text = '';
 let files: Array<{ name: string; body: string }> = [];
+let chunks: Array<{ name: string; modules: string[]; imports: string[] }> = [];
 
 /** Each place `needle` occurs in the output, with a little context: a failure shows where, not the whole bundle. */
 function places(needle: string): string[] {
@@ -30,8 +32,9 @@ beforeAll(async () => {
       logLevel: 'silent',
       build: { write: false },
     });
-    files = (Array.isArray(out) ? out : [out])
-      .flatMap((o) => ('output' in o ? o.output : []))
+    const output = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
+    chunks = output.flatMap((c) => (c.type === 'chunk' ? [{ name: c.fileName, modules: Object.keys(c.modules), imports: c.imports }] : []));
+    files = output
       .map((f) => ({ name: f.fileName, body: f.type === 'chunk' ? f.code : typeof f.source === 'string' ? f.source : '' }));
     text = files.map((f) => f.body).join('\n');
   } finally {
@@ -50,6 +53,17 @@ describe('the production build', () => {
   it('carries one copy of the HTTP stack: no worker brings its own', () => {
     // A text only axios's error codes hold.
     expect(files.filter((f) => f.body.includes('ERR_BAD_RESPONSE')).map((f) => f.name.replace(/-[\w-]{8}\.js$/, '.js'))).toHaveLength(1);
+  });
+
+  it('opens each home with its tabs and lists from one chunk, which the login does not wait for', () => {
+    const chunkOf = (path: string) => chunks.find((c) => c.modules.some((id) => id.endsWith(path)))?.name;
+    const login = chunks.find((c) => c.modules.some((id) => id.endsWith('/src/features/login/pages/face_login/page.tsx')));
+    for (const home of HOMES) {
+      const own = chunkOf(home.roots[0] ?? '');
+      expect(own, home.name).toBeDefined();
+      expect(home.roots.map(chunkOf), home.name).toEqual(home.roots.map(() => own));
+      expect(login?.imports, home.name).not.toContain(own);
+    }
   });
 
   it.each([

@@ -126,9 +126,16 @@ declare global {
   }
 }
 
+/** How a context presents itself beyond its viewport: a phone's pixel ratio and touch screen. */
+export interface DeviceTraits {
+  readonly deviceScaleFactor?: number;
+  readonly isMobile?: boolean;
+  readonly hasTouch?: boolean;
+}
+
 /** A fresh context (no cache, no storage) whose requests leave only for the local servers. */
-export async function freshContext(browser: Browser, origins: readonly string[]): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai' });
+export async function freshContext(browser: Browser, origins: readonly string[], device: DeviceTraits = {}): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', ...device });
   // The production build's own server addresses are placeholders: a request there fails at once
   // instead of waiting on a name lookup.
   await context.route(

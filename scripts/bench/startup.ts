@@ -3,10 +3,12 @@
 // times at 4x CPU slowdown on an emulated mobile network; medians of "first screen" (first
 // contentful paint) and "first input usable" (the first page's text field laid out in the
 // viewport, visible and enabled), side by side. The requests of the median load that started
-// before its first input are printed with their start and end times.
+// before its first input are printed with their start and end times. The loads run twice: in a
+// plain browser window and in one that emulates a phone (pixel ratio 3, a touch screen), whose
+// larger frames and touch handling cost the main thread more.
 import { chromium, type Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { freshContext } from './client_session';
+import { freshContext, type DeviceTraits } from './client_session';
 import type { StaticSite } from './static_server';
 
 // QV_BENCH_ROUNDS shortens a run that only checks the benchmark works.
@@ -20,6 +22,13 @@ const REFERENCE_FIELD = 'input';
 /** The mark the start page makes when its splash is drawn, and the splash's second. */
 const SPLASH_MARK = 'qv-splash-shown';
 const SPLASH_MS = 1000;
+/** Budget of every cold load: its first input at most this long after its first screen. */
+const AFTER_SCREEN_BUDGET_MS = 1100;
+
+const DEVICES: ReadonlyArray<{ readonly label: string; readonly traits: DeviceTraits }> = [
+  { label: 'browser window', traits: {} },
+  { label: 'phone (pixel ratio 3, touch)', traits: { deviceScaleFactor: 3, isMobile: true, hasTouch: true } },
+];
 
 function median(samples: number[]): number {
   const s = [...samples].sort((a, b) => a - b);
@@ -71,8 +80,8 @@ interface Load {
   fetched: Fetched[];
 }
 
-async function coldLoad(browser: Browser, url: string, field: string): Promise<Load> {
-  const context = await freshContext(browser, [url]);
+async function coldLoad(browser: Browser, url: string, field: string, device: DeviceTraits): Promise<Load> {
+  const context = await freshContext(browser, [url], device);
   try {
     const page = await context.newPage();
     const cdp = await page.context().newCDPSession(page);
@@ -142,46 +151,52 @@ function printRequests(load: Load): void {
   }
 }
 
+/** The loads of one device: the client's and the reference's, interleaved. */
+async function benchDevice(browser: Browser, client: StaticSite, reference: StaticSite, label: string, device: DeviceTraits): Promise<void> {
+  const ours: Load[] = [];
+  const theirs: Load[] = [];
+  // One load of each first, not counted: the browser's own first-run costs land there.
+  await coldLoad(browser, reference.url, REFERENCE_FIELD, device);
+  await coldLoad(browser, client.url, CLIENT_FIELD, device);
+  // Interleaved, the order swapped each round: a slow spell of the machine falls on both.
+  for (let i = 0; i < LOADS; i++) {
+    if (i % 2 === 0) {
+      theirs.push(await coldLoad(browser, reference.url, REFERENCE_FIELD, device));
+      ours.push(await coldLoad(browser, client.url, CLIENT_FIELD, device));
+    } else {
+      ours.push(await coldLoad(browser, client.url, CLIENT_FIELD, device));
+      theirs.push(await coldLoad(browser, reference.url, REFERENCE_FIELD, device));
+    }
+  }
+  const c = summary(ours);
+  const r = summary(theirs);
+  const screenRatios = ours.map((l, i) => l.firstScreen / (theirs[i]?.firstScreen ?? NaN));
+  const afterScreen = ours.map((l) => l.firstInput - l.firstScreen);
+  const over = afterScreen.filter((v) => v > AFTER_SCREEN_BUDGET_MS).length;
+  console.log(
+    `start, ${label} (medians of ${String(LOADS)} cold loads, ${String(CPU_SLOWDOWN)}x CPU slowdown, ${String(NETWORK.latency)} ms, 1.6 Mbit/s, gzipped):`,
+  );
+  console.log(
+    `  first screen: client ${ms(c.firstScreen)}; reference ${ms(r.firstScreen)}; ratio ${(c.firstScreen / r.firstScreen).toFixed(2)}x (load pairs ${spread(screenRatios, 2, 'x')})`,
+  );
+  console.log(
+    `  first input:  client ${ms(c.firstInput)}; reference ${ms(r.firstInput)}; ratio ${(c.firstInput / r.firstInput).toFixed(2)}x; difference ${ms(c.firstInput - r.firstInput)}`,
+  );
+  console.log(
+    `  first input after the client's first screen: ${ms(median(afterScreen))} (loads ${spread(afterScreen, 0, ' ms')}; 1 s of it the splash; budget ${ms(AFTER_SCREEN_BUDGET_MS)} in every load${over > 0 ? `, OVER in ${String(over)} of ${String(LOADS)}` : ''})`,
+  );
+  console.log(
+    `  transferred by first input: client ${kb(c.transferred)} in ${String(c.requests)} requests; reference ${kb(r.transferred)} in ${String(r.requests)} requests`,
+  );
+  console.log(`  client loads (first screen / first input): ${ours.map((l) => `${ms(l.firstScreen)} / ${ms(l.firstInput)}`).join(', ')}`);
+  const middle = [...ours].sort((a, b) => a.firstInput - b.firstInput)[Math.floor(ours.length / 2)];
+  if (middle) printRequests(middle);
+}
+
 export async function benchStartup(client: StaticSite, reference: StaticSite): Promise<void> {
   const browser = await launch();
   try {
-    const ours: Load[] = [];
-    const theirs: Load[] = [];
-    // One load of each first, not counted: the browser's own first-run costs land there.
-    await coldLoad(browser, reference.url, REFERENCE_FIELD);
-    await coldLoad(browser, client.url, CLIENT_FIELD);
-    // Interleaved, the order swapped each round: a slow spell of the machine falls on both.
-    for (let i = 0; i < LOADS; i++) {
-      if (i % 2 === 0) {
-        theirs.push(await coldLoad(browser, reference.url, REFERENCE_FIELD));
-        ours.push(await coldLoad(browser, client.url, CLIENT_FIELD));
-      } else {
-        ours.push(await coldLoad(browser, client.url, CLIENT_FIELD));
-        theirs.push(await coldLoad(browser, reference.url, REFERENCE_FIELD));
-      }
-    }
-    const c = summary(ours);
-    const r = summary(theirs);
-    const screenRatios = ours.map((l, i) => l.firstScreen / (theirs[i]?.firstScreen ?? NaN));
-    const afterScreen = ours.map((l) => l.firstInput - l.firstScreen);
-    console.log(
-      `start (medians of ${String(LOADS)} cold loads, ${String(CPU_SLOWDOWN)}x CPU slowdown, ${String(NETWORK.latency)} ms, 1.6 Mbit/s, gzipped):`,
-    );
-    console.log(
-      `  first screen: client ${ms(c.firstScreen)}; reference ${ms(r.firstScreen)}; ratio ${(c.firstScreen / r.firstScreen).toFixed(2)}x (load pairs ${spread(screenRatios, 2, 'x')})`,
-    );
-    console.log(
-      `  first input:  client ${ms(c.firstInput)}; reference ${ms(r.firstInput)}; ratio ${(c.firstInput / r.firstInput).toFixed(2)}x; difference ${ms(c.firstInput - r.firstInput)}`,
-    );
-    console.log(
-      `  first input after the client's first screen: ${ms(median(afterScreen))} (loads ${spread(afterScreen, 0, ' ms')}; 1 s of it the splash)`,
-    );
-    console.log(
-      `  transferred by first input: client ${kb(c.transferred)} in ${String(c.requests)} requests; reference ${kb(r.transferred)} in ${String(r.requests)} requests`,
-    );
-    console.log(`  client loads (first screen / first input): ${ours.map((l) => `${ms(l.firstScreen)} / ${ms(l.firstInput)}`).join(', ')}`);
-    const middle = [...ours].sort((a, b) => a.firstInput - b.firstInput)[Math.floor(ours.length / 2)];
-    if (middle) printRequests(middle);
+    for (const { label, traits } of DEVICES) await benchDevice(browser, client, reference, label, traits);
   } finally {
     await browser.close();
   }

@@ -10,9 +10,11 @@ import { withSimulatorSession } from '@/http/test_session';
 import { ResponseCache, setResponseCache } from '@/http/response_cache';
 import type { SqlDatabase } from '@/platform/sqlite';
 import { globalConnection } from '@/store/global_store';
+import { CONSULTATION_PATHS } from '@/services/consultation_endpoints';
 import { ACTIVITY_PATHS } from '@/features/activity/endpoints';
 import { activityListPage } from '@/features/activity/pages/activity_home/lists';
 import caseListPage from '@/features/complaint/pages/case_list/page';
+import { LIST_PAGES } from '@/features/counselor/pages/consultation_list/page';
 import { EDUCATION_PATHS } from '@/features/help_education/endpoints';
 import { EDUCATION_LISTS } from '@/features/help_education/parts/education_lists/lists';
 import { JOB_PATHS } from '@/features/job/endpoints';
@@ -36,6 +38,8 @@ interface FirstOpen {
   /** What the page draws, its state read after the reply. */
   readonly page: AnyPageDef;
   readonly args?: RouteArgs;
+  /** The page's arguments where the route that sends its request is an owner of it with none. */
+  readonly pageArgs?: RouteArgs;
   readonly token: string;
   readonly path: string;
   /** The reply's data as the server writes it. */
@@ -53,6 +57,7 @@ const FIRST: Readonly<Record<string, FirstOpen>> = {
   job_list: { page: jobListPage, token: 'demo-token-person', path: JOB_PATHS.jobs, data: `{"rows":${ROWS},"total":1}`, shows: row },
   centralized_activity_list: { page: activityListPage('all'), token: 'demo-token-person', path: ACTIVITY_PATHS.list, data: `{"rows":${ROWS},"total":1}`, shows: row },
   LocationRecordPage: { page: locationRecordPage, token: 'demo-token-person', path: LOCATION_PATHS.myselfList, data: `{"rows":${ROWS},"total":1}`, shows: { ...row, total: 1 }, connected: true },
+  consult_home: { page: LIST_PAGES.appointment, pageArgs: { type: 30 }, token: 'demo-token-counselor', path: CONSULTATION_PATHS.counselorList, data: `{"rows":${ROWS},"total":1}`, shows: row },
   help_education: { page: EDUCATION_LISTS.applying, token: 'demo-token-volunteer', path: EDUCATION_PATHS.list, data: `{"rows":${ROWS},"total":1}`, shows: row },
   complaints_appeals_list: { page: caseListPage, args: { type: 2 }, token: 'demo-token-person', path: 'mob/new/appeal/list', data: `{"rows":${ROWS}}`, shows: row },
   video_tab: {
@@ -92,7 +97,7 @@ it.each(Object.entries(FIRST))("%s, opened cold, with its code in and through ea
     await vi.waitFor(() => {
       expect(sent(), how).toHaveLength(1);
     });
-    const page = await openPage<unknown, Action>(c.page as PageDef<unknown, Action>, c.args, c.connected ? { connection: globalConnection } : {});
+    const page = await openPage<unknown, Action>(c.page as PageDef<unknown, Action>, c.pageArgs ?? c.args, c.connected ? { connection: globalConnection } : {});
     opened.push(page);
     await vi.waitFor(() => {
       expect(page.state, how).toMatchObject(c.shows);

@@ -7,6 +7,7 @@ import { ConsultationListData } from '@/entities/consultation_list_entity';
 import { ConsultationRoomData } from '@/entities/consultation_room_entity';
 import { envelopeOf } from '@/entities/envelope';
 import type { Id, Json } from '@/entities/json_convert';
+import { sendGet } from '@/http/first_request';
 import { Manager } from '@/http/manager';
 import type { QueryParams } from '@/http/http_url';
 import { multipart, queryOf, type Part } from '@/http/multipart';
@@ -17,12 +18,12 @@ import {
   CHANGE_MOBILE_QUERY,
   CHANGE_STATUS_FORM,
   CONSULTATION_PATHS as P,
-  LIST_QUERY,
   ONLINE_CREATE_FORM,
   ONLINE_UPDATE_FORM,
   REPORT_FORM,
   UPDATE_FORM,
 } from './consultation_endpoints';
+import { consultationListQuery, counselorListGet } from './consultation_query';
 
 /** What the forms send of an uploaded file. */
 export interface ConsultFile {
@@ -46,21 +47,6 @@ const post = (path: string, fields: RequestFields, parts: readonly Part[], heade
 const get = (path: string, params?: QueryParams) => Manager.instance.http.get<Json>(path, params ? { params } : {});
 const withKey = (path: string, pkId: Id) => `${path}${String(pkId)}`;
 
-/** Every key goes out; a missing value as the bare key. */
-function listQuery(pageSize: number, pageNum: number, status: number | null, searchStatusList: string | null, consultWay: number | null): QueryParams {
-  return queryOf(
-    LIST_QUERY,
-    [
-      ['pageSize', pageSize],
-      ['pageNum', pageNum],
-      ['status', status],
-      ['searchStatusList', searchStatusList],
-      ['consultWay', consultWay],
-    ],
-    { bareNull: true },
-  );
-}
-
 const listOf = (reply: Json) => envelopeOf(ConsultationListData).fromJson(reply).data;
 const detailOf = (reply: Json) => envelopeOf(ConsultationDetailData).fromJson(reply).data;
 const roomOf = (reply: Json) => envelopeOf(ConsultationRoomData).fromJson(reply).data;
@@ -69,7 +55,7 @@ const roomOf = (reply: Json) => envelopeOf(ConsultationRoomData).fromJson(reply)
 
 /** One page of the person's records; `searchStatusList` is always sent bare. */
 export async function fetchConsultations(pageSize: number, pageNum: number, status: number | null, searchStatusList: null, consultWay: number | null): Promise<ConsultationListData | null> {
-  return listOf(await get(P.list, listQuery(pageSize, pageNum, status, searchStatusList, consultWay)));
+  return listOf(await get(P.list, consultationListQuery(pageSize, pageNum, status, searchStatusList, consultWay)));
 }
 
 export async function fetchConsultationDetail(pkId: Id): Promise<ConsultationDetailData | null> {
@@ -110,8 +96,7 @@ export async function archiveEnterRoom(pkId: Id): Promise<ConsultationRoomData |
 
 /** One page of the counsellor's records; the status codes go out joined by commas, or bare. */
 export async function fetchCounselorConsultations(pageSize: number, pageNum: number, status: number | null, searchStatusList: readonly number[] | null, consultWay: number | null): Promise<ConsultationListData | null> {
-  const joined = searchStatusList === null ? null : searchStatusList.map(String).join(',');
-  return listOf(await get(P.counselorList, listQuery(pageSize, pageNum, status, joined, consultWay)));
+  return listOf(await sendGet<Json>(counselorListGet(pageSize, pageNum, status, searchStatusList, consultWay)));
 }
 
 export async function fetchCounselorConsultationDetail(pkId: Id): Promise<ConsultationDetailData | null> {

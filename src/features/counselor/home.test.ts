@@ -57,12 +57,18 @@ afterEach(() => {
   for (const page of opened.splice(0)) page.close();
   vi.useRealTimers();
   vi.restoreAllMocks();
+  vi.unstubAllGlobals();
   setPendingNotificationOpener(null);
 });
 
 describe("the counsellor's home", () => {
-  it('runs each start-up task once at its delay from the creation, the version check at once; a closed home runs no more', async () => {
+  it('runs each start-up task once at its delay from the creation, the version check once the first frame is drawn; a closed home runs no more', async () => {
     vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (draw: FrameRequestCallback) => frames.push(draw));
+    const drawFrame = () => {
+      for (const draw of frames.splice(0)) draw(performance.now());
+    };
     const t0 = Date.now();
     const fired: string[] = [];
     const record = (type: string) => () => {
@@ -70,10 +76,14 @@ describe("the counsellor's home", () => {
     };
     const recorded: Home = { ...homePage, effects: Object.fromEntries([...START_SCHEDULE.map(([, type]) => type), 'checkVersion'].map((type) => [type, record(type)])) };
     const page = await open(recorded);
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(fired).toEqual(['0:checkVersion', '200:checkDeviceStatus', '500:registerDevice', '1000:openNotification', '1500:startBackgroundService']);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(fired).toEqual([]);
+    drawFrame();
+    await vi.advanceTimersByTimeAsync(1900);
+    expect(fired).toEqual([expect.stringMatching(/^10\d:checkVersion$/), '200:checkDeviceStatus', '500:registerDevice', '1000:openNotification', '1500:startBackgroundService']);
     fired.length = 0;
     const closing = await open(recorded);
+    drawFrame();
     await vi.advanceTimersByTimeAsync(600);
     closing.close();
     await vi.advanceTimersByTimeAsync(2000);

@@ -2,6 +2,9 @@
 // details and the two report pages, and the crisis warnings of a record.
 
 import { defineRoutes, lazyArgs, type RowLoader } from '@/framework/route_rows';
+import { firstRequest } from '@/http/first_request';
+import { counselorListGet } from '@/services/consultation_query';
+import { firstChip, listFilter } from './parts/tables';
 
 // The readers load with the pages: the records they convert stay out of the entry.
 const readers = lazyArgs(() => import('./parts/route_args'));
@@ -12,8 +15,20 @@ const tabs = (key: 'appointment' | 'consult' | 'record'): RowLoader => () => imp
 const lists = (key: 'appointment' | 'online' | 'record' | 'telephone'): RowLoader => () => import('./pages/consultation_list/page').then((m) => ({ default: m.LIST_PAGES[key] }));
 const reports = (key: 'report' | 'online'): RowLoader => () => import('./pages/consultation_report/page').then((m) => ({ default: m.REPORT_PAGES[key] }));
 
+// The home's first list, its first tab's appointments of the default way on their first chip,
+// goes out as the home opens: its first page, ten rows as the shared list asks.
+const FIRST_LIST = listFilter('appointment', null, firstChip('appointment'));
+const FIRST_PAGE_SIZE = 10;
+
 export const COUNSELOR_ROUTES = defineRoutes([
-  { name: 'consult_home', page: 'CounselorHomePage', connected: true, embeds: ['counselor_appointment_tab'], load: () => import('./pages/counselor_home/page') },
+  {
+    name: 'consult_home',
+    page: 'CounselorHomePage',
+    connected: true,
+    embeds: ['counselor_appointment_tab'],
+    first: firstRequest(() => counselorListGet(FIRST_PAGE_SIZE, 1, FIRST_LIST.status, FIRST_LIST.searchStatusList, FIRST_LIST.consultWay)),
+    load: () => import('./pages/counselor_home/page'),
+  },
   { name: 'counselor_tab', page: 'CounselorTabPage', connected: true, fromData: 'counselor', load: () => import('./pages/counselor_tab/page') },
   { name: 'counselor_appointment_tab', page: 'CounselorAppointmentTabPage', fromData: 'counselor', embeds: ['counselor_appointment_list'], load: tabs('appointment') },
   { name: 'counselor_consultT_tab', page: 'CounselorConsultTabPage', fromData: 'counselor', embeds: ['counselor_online_list'], load: tabs('consult') },

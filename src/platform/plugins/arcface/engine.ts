@@ -7,6 +7,19 @@ const GRID = 16;
 
 export { decodeFeature, encodeFeature, similarity } from '@/entities/face_feature';
 
+/** How many pixels across the engine reads of a frame: a few for each of its grid's cells. */
+export const SAMPLE_WIDTH = 128;
+
+/**
+ * The size at which the engine reads a frame of `width` x `height`: a copy scaled down by the
+ * browser. Reading and reducing every pixel of a full frame held the main thread for about 100 ms
+ * on a slow phone, before the login could send the feature.
+ */
+export function sampleSize(width: number, height: number): { width: number; height: number } {
+  const scale = Math.min(1, SAMPLE_WIDTH / width);
+  return { width: Math.max(1, Math.round(width * scale)), height: Math.max(1, Math.round(height * scale)) };
+}
+
 /** A frame's RGBA pixels as grey levels. */
 export function toGrey(rgba: Uint8ClampedArray): Uint8ClampedArray {
   const out = new Uint8ClampedArray(rgba.length / 4);

@@ -6,7 +6,7 @@ import { WebPlugin } from '@capacitor/core';
 import { failureText } from '@/http/http_client';
 import { fileStore } from '@/platform/file_store';
 import type { ArcfaceNative, ExtractOptions, RecognizeOptions } from './definitions';
-import { analyse, decodeFeature, encodeFeature, similarity, toGrey } from './engine';
+import { analyse, decodeFeature, encodeFeature, sampleSize, similarity, toGrey } from './engine';
 
 /** How far into the camera's stream the capture view takes its frame, the user holding still. */
 export const HOLD_STILL_MS = 1200;
@@ -43,6 +43,18 @@ export function heldStill(video: Pick<HTMLVideoElement, 'requestVideoFrameCallba
     done();
   };
   video.requestVideoFrameCallback(step);
+}
+
+/** The video's current frame drawn at `width` x `height`, smoothed as it is scaled (see `sampleSize`). */
+function drawn(video: HTMLVideoElement, width: number, height: number, settings?: CanvasRenderingContext2DSettings): CanvasRenderingContext2D {
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const ctx = canvas.getContext('2d', settings);
+  if (!ctx) throw new Error('no 2D canvas');
+  ctx.imageSmoothingQuality = 'high';
+  ctx.drawImage(video, 0, 0, width, height);
+  return ctx;
 }
 
 async function captureFace(useBackCamera: boolean, keepPicture: boolean): Promise<Capture> {
@@ -88,16 +100,14 @@ async function captureFace(useBackCamera: boolean, keepPicture: boolean): Promis
       if (cancelled) resolve();
       else heldStill(video, resolve);
     });
-    const width = video.videoWidth || 320;
-    const height = video.videoHeight || 240;
-    const canvas = document.createElement('canvas');
-    canvas.width = width;
-    canvas.height = height;
-    const ctx = canvas.getContext('2d');
-    if (!ctx) throw new Error('no 2D canvas');
-    ctx.drawImage(video, 0, 0, width, height);
-    const grey = toGrey(ctx.getImageData(0, 0, width, height).data);
-    const jpeg = keepPicture ? await new Promise<Blob | null>((r) => canvas.toBlob(r, 'image/jpeg', 0.85)) : null;
+    const frameWidth = video.videoWidth || 320;
+    const frameHeight = video.videoHeight || 240;
+    const { width, height } = sampleSize(frameWidth, frameHeight);
+    // Both drawn in one task: the picture is of the frame the feature comes from.
+    const sample = drawn(video, width, height, { willReadFrequently: true });
+    const picture = keepPicture ? drawn(video, frameWidth, frameHeight).canvas : null;
+    const grey = toGrey(sample.getImageData(0, 0, width, height).data);
+    const jpeg = picture ? await new Promise<Blob | null>((r) => picture.toBlob(r, 'image/jpeg', 0.85)) : null;
     return { cancelled, grey, width, height, jpeg };
   } finally {
     stop();

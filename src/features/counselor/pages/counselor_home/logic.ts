@@ -10,6 +10,7 @@ import { isDeviceDisabled } from '@/entities/device_models';
 import { copyWith } from '@/framework/clone';
 import { openPendingNotification } from '@/framework/outside_data';
 import type { EffectContext, PageDef } from '@/framework/types';
+import { whenIdle } from '@/platform/idle';
 import { HeartbeatPlugin } from '@/platform/plugins/heartbeat';
 import { prefs } from '@/platform/preferences';
 import { presenceConfig, readStoredLogin } from '@/services/presence_config';
@@ -112,7 +113,11 @@ export const counselorHomeLogic: Omit<PageDef<CounselorHomeState, CounselorHomeA
       return false;
     });
     // Once per home: a check at every rebuild would stack prompts and repeat its failure toast.
-    void ctx.dispatch({ type: 'checkVersion' });
+    // After the first frame, when the embedded list has asked for its rows: a write between the
+    // route's early request and the list's own would make the list ask again.
+    whenIdle(() => {
+      if (!ctx.isDisposed()) void ctx.dispatch({ type: 'checkVersion' });
+    });
   },
   reducers: {
     jumpToPage: (state, { index }) =>

@@ -111,7 +111,11 @@ export const volunteerHomeLogic: Omit<PageDef<VolunteerHomeState, VolunteerHomeA
     });
     ctx.disposables.setTimeout(() => void ctx.dispatch({ type: 'openNotification' }), NOTIFICATION_DELAY_MS);
     ctx.disposables.setTimeout(() => void ctx.dispatch({ type: 'startHeartbeat' }), HEARTBEAT_DELAY_MS);
-    void ctx.dispatch({ type: 'checkVersion' });
+    // After the first frame, when the embedded list has asked for its rows: a write between the
+    // route's early request and the list's own would make the list ask again.
+    whenIdle(() => {
+      if (!ctx.isDisposed()) void ctx.dispatch({ type: 'checkVersion' });
+    });
     // The queued photos and videos of finished visits go up again after a login or a restart,
     // once the home has drawn: the queue's database engine is no part of the first screen.
     ctx.disposables.setTimeout(() => {

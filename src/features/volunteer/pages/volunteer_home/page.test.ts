@@ -11,6 +11,7 @@ import { HeartbeatPlugin } from '@/platform/plugins/heartbeat';
 import { MemoryBackend, prefs, setPreferenceBackends } from '@/platform/preferences';
 import { setSqliteEngine } from '@/platform/sqlite';
 import { SqlJsEngine, memoryStore } from '@/platform/sqlite/sqljs_engine';
+import { whenIdle } from '@/platform/idle';
 import { getVolunteerInfo } from '@/services/user_service';
 import { GlobalActionCreator, GlobalStore, globalConnection } from '@/store/global_store';
 import { resumeVisitUploads } from '@/store/visit_uploads';
@@ -32,6 +33,9 @@ async function open(def = homePage) {
   opened.push(page);
   return page;
 }
+/** Once the home's work after its first frame has started (queued behind it the same way). */
+const afterFirstFrame = () => new Promise<void>((resolve) => whenIdle(resolve));
+
 /** The home without its version check, for the tests of other things. */
 const noVersion = { ...homePage, effects: { ...homePage.effects, checkVersion: () => undefined } };
 
@@ -159,11 +163,13 @@ describe("the volunteer's home", () => {
   it('asks for the version once per home, only for a stored login name, and forces every offered upgrade', async () => {
     sim().reset('app_update');
     const unnamed = await open();
+    await afterFirstFrame();
     await unnamed.idle();
     expect(received('mob/system/version')).toHaveLength(0);
 
     await prefs.setString(Constants.KEY_PREFS_USERNAME, '13800000002');
     const page = await open();
+    await afterFirstFrame();
     await page.idle();
     for (const i of [1, 2, 0]) await page.dispatch(VolunteerHomeActionCreator.onJumpToPage(i));
     await page.dispatch({ type: 'refreshVolunteerInfo' });
@@ -189,6 +195,7 @@ describe("the volunteer's home", () => {
       },
     });
     opened.push(page);
+    await afterFirstFrame();
     await page.idle();
     expect(page.ui.toastRecords).toEqual([{ text: '请授予必要权限', long: true, gravity: 'bottom' }]);
     expect(page.ui.dialogs.map((d) => d.name)).toEqual(['upgrade_dialog', 'permission_dialog']);

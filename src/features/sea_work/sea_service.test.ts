@@ -125,6 +125,13 @@ describe('the queries', () => {
     expect(() => applicationPath(1.5)).toThrow(TypeError);
   });
 
+  it('keeps a stored file\'s key whole beyond 2^53', async () => {
+    const photo = { ...PHOTO, pkId: 9007199254740993n };
+    await changeSeaApplication(300, { ...VALUES, fileList: [photo] }, { checkShipId: 'S', checkCrewId: 'X' });
+    const d = await fetchSeaApplicationDetail(300);
+    expect(d?.fileList?.map((f) => f.pkId)).toEqual([9007199254740993n]);
+  });
+
   it('fails with the server\'s text and builds nothing', async () => {
     session.sim.script({ path: 'mob/maritime/maritimeOut/304', body: { code: 500, msg: '查询失败' } });
     await expect(fetchSeaApplicationDetail(304)).rejects.toMatchObject({ payload: { msg: '查询失败' } });

@@ -5,7 +5,7 @@
 // board records, each shown by the next list and detail. Node only.
 
 import { randomUUID } from 'node:crypto';
-import { defineModule, envelope, isKey, jsonBody, type Identity } from '../../../../simulator/module';
+import { defineModule, envelope, isKey, jsonBody, keyValue, type Identity } from '../../../../simulator/module';
 import { dayText, stamp } from '../../../../simulator/time_text';
 import { SEA_FIELDS, SEA_PATHS } from '../endpoints';
 import {
@@ -24,7 +24,7 @@ import { PERSON_OFFICE } from '../../../../simulator/demo_persons';
 const PERSON = '13800000001';
 
 export interface SimFile {
-  pkId: number;
+  pkId: number | bigint;
   fileType: number | null;
   fileName: string | null;
   originalName: string | null;
@@ -312,7 +312,9 @@ function filesOf(value: unknown, s: SeaSimState): SimFile[] | string {
     const fileUrl = text(f.fileUrl);
     if (!fileUrl && !text(f.fileName)) return '附件格式不正确';
     s.nextKey += 1;
-    out.push({ pkId: key(f.pkId) ?? s.nextKey, fileType: key(f.fileType), fileName: text(f.fileName), originalName: text(f.originalName), filePath: text(f.filePath), fileUrl });
+    // A stored file's key stays whole, beyond 2^53 too.
+    const stored = typeof f.pkId === 'bigint' || (typeof f.pkId === 'number' && Number.isSafeInteger(f.pkId)) ? keyValue(String(f.pkId)) : typeof f.pkId === 'string' ? keyValue(f.pkId) : null;
+    out.push({ pkId: stored !== null && stored > 0 ? stored : s.nextKey, fileType: key(f.fileType), fileName: text(f.fileName), originalName: text(f.originalName), filePath: text(f.filePath), fileUrl });
   }
   return out;
 }

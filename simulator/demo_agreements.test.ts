@@ -57,8 +57,10 @@ describe('the demo data agree', () => {
         const summary = await data('person', `mob/score/detail/personSocreMonthLevel?yearMonth=${thisMonth()}`);
         const entries = await allRows('person', `mob/score/detail/personTScoreDetailInfo?time=${thisMonth()}&type=`);
         const reviews = entries.filter((e) => e.type === 40).map((e) => e.score);
-        expect([summary.admonish, summary.praiseReward]).toEqual([2, 1]);
-        expect(reviews.sort()).toEqual([-Number(rule.admonish), -Number(rule.admonish), Number(rule.praiseReward)].sort());
+        // The month's reviews so far (two admonitions and a praise by the 21st).
+        expect(reviews.filter((r) => r === -Number(rule.admonish))).toHaveLength(Number(summary.admonish));
+        expect(reviews.filter((r) => r === Number(rule.praiseReward))).toHaveLength(Number(summary.praiseReward));
+        expect(reviews).toHaveLength(Number(summary.admonish) + Number(summary.praiseReward));
         expect(summary.totalScore).toBe(entries.reduce((n, e) => n + Number(e.score), 0));
       },
     ],

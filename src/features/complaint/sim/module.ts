@@ -18,6 +18,7 @@ import {
 } from '../entities/complaint_entities';
 import { CASE_FIELDS, CONTACT_PATHS, casePath, type CaseOp } from '../endpoints';
 import { stamp } from '../../../../simulator/time_text';
+import { PERSON_OFFICE } from '../../../../simulator/demo_persons';
 
 const PERSON = '13800000001';
 const MAX_TEXT = 1000;
@@ -176,7 +177,7 @@ function fileUrlOf(url: URL, f: CaseFile): string {
 function detailOf(r: CaseRecord, url: URL, who: Identity) {
   return declared(ComplaintsAppealsDetailData, {
     pkId: r.pkId,
-    deptName: '示范市西湖区司法局社区矫正中心',
+    deptName: PERSON_OFFICE.name,
     xm: who.name,
     faceUrl: `${url.origin}/complaint-files/${SEEDED.face}`,
     mobilePhone: who.phone,

@@ -121,7 +121,10 @@ export default defineModule<LoginState>({
     );
 
     router.api('GET', LOGIN_PATHS.userData, (c, who, url) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', personRecord(who, url.origin, unreadNotices(c, who), shared.facts.read('helpExamine', c, who) ?? null, currentPoints(ledgerOf(shared, c), who.phone)))) : c.json(envelope(500, '不是矫正人员'))));
-    router.api('GET', LOGIN_PATHS.volunteerInfo, (c, who) => (who?.userType === '2' ? c.json(envelope(200, '操作成功', volunteerRecord(who))) : c.json(envelope(500, '不是志愿者'))));
+    // The volunteer's requests come reviewed exactly when the person's are.
+    router.api('GET', LOGIN_PATHS.volunteerInfo, (c, who) =>
+      who?.userType === '2' ? c.json(envelope(200, '操作成功', volunteerRecord(who, (shared.facts.read('helpRequests', c, who)?.review ?? true) ? 1 : 0))) : c.json(envelope(500, '不是志愿者')),
+    );
     router.api('GET', LOGIN_PATHS.systemConfiguration, (c) => c.json(envelope(200, '操作成功', AboutUsData.toJson(AboutUsData.create(SYSTEM_CONFIGURATION)))));
 
     router.api(

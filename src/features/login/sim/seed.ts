@@ -192,7 +192,8 @@ export function personRecord(identity: Identity, origin: string, unreadNotices: 
   });
 }
 
-export function volunteerRecord(identity: Identity) {
+/** The volunteer's record; `helpExamine` whether the office reviews the requests the volunteer is asked (1) or not (0). */
+export function volunteerRecord(identity: Identity, helpExamine = 1) {
   const helpService = (pkId: number, name: string, ordinal: number) => ({ pkId, parentPk: 100, name, enabled: '1', ordinal });
   return declaredRecord(VolunteerData, {
     volunteer: {
@@ -211,7 +212,7 @@ export function volunteerRecord(identity: Identity) {
       helpServicesList: [helpService(101, '心理疏导', 1), helpService(102, '法律咨询', 2)],
     },
     helpSericesVO: { pkId: 100, parentPk: 0, name: '社会帮扶', enabled: '1', ordinal: 1, children: [helpService(101, '心理疏导', 1), helpService(102, '法律咨询', 2)] },
-    isHelpExamine: 1,
+    isHelpExamine: helpExamine,
     tenantInfo: { tenant: 'dnCd', areaName: '示范市' },
   });
 }

@@ -4,6 +4,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CorrectStatus } from '@/features/help_applications/endpoints';
+import { casePath } from '@/features/complaint/endpoints';
 import { DISTRICTS, STREETS } from './gazetteer';
 import { startSimulator, type Simulator } from './server';
 
@@ -48,6 +49,24 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 
 describe('the demo data agree', () => {
   it.each<[string, () => Promise<void>]>([
+    [
+      'a complaint or appeal waiting for feedback was made within the promised ten days, and none was made after today',
+      async () => {
+        const tenDaysAgo = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date(Date.now() - 10 * 86_400_000));
+        let waiting = 0;
+        for (const type of [1, 2]) {
+          for (const r of await rows('person', casePath(type, 'list'))) {
+            expect(text(r.createTime) <= nowText(), text(r.createTime)).toBe(true);
+            // The county's wait starts with the case, the city's with the county's answer.
+            const since = r.status === 1 ? r.createTime : r.status === 4 ? (await data('person', `${casePath(type, 'detail')}/${text(r.pkId)}`)).countyDealTime : null;
+            if (since === null) continue;
+            waiting += 1;
+            expect(text(since) >= tenDaysAgo, `${text(r.pkId)} waits since ${text(since)}`).toBe(true);
+          }
+        }
+        expect(waiting).toBeGreaterThan(1);
+      },
+    ],
     [
       'the person\'s admonitions and praise: counted in the month\'s total at the rules\' points',
       async () => {

@@ -79,7 +79,11 @@ describe('the demo data agree', () => {
         // The month's reviews so far (two admonitions and a praise by the 21st).
         expect(reviews.filter((r) => r === -Number(rule.admonish))).toHaveLength(Number(summary.admonish));
         expect(reviews.filter((r) => r === Number(rule.praiseReward))).toHaveLength(Number(summary.praiseReward));
-        expect(reviews).toHaveLength(Number(summary.admonish) + Number(summary.praiseReward));
+        // The warnings issued this month, each at the rules' points.
+        const warnings = (await allRows('person', 'mob/search/warn')).filter((w) => text(w.createTime).startsWith(thisMonth()));
+        expect(summary.warn).toBe(warnings.length);
+        expect(reviews.filter((r) => r === -Number(rule.warn))).toHaveLength(warnings.length);
+        expect(reviews).toHaveLength(Number(summary.admonish) + Number(summary.praiseReward) + warnings.length);
         expect(summary.totalScore).toBe(entries.reduce((n, e) => n + Number(e.score), 0));
       },
     ],

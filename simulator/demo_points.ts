@@ -16,9 +16,9 @@ export const POINTS_MAXIMA = { sign: 30, study: 60, activity: 10 } as const;
 export const POINTS_KIND = { study: 10, sign: 20, activity: 30, review: 40 } as const;
 type Kind = keyof typeof POINTS_MAXIMA;
 
-/** This month's reviews: two admonitions and a praise, each moving the points the rules say. */
-type Review = 'admonish' | 'praiseReward';
-const REVIEW_SCORE: Readonly<Record<Review, number>> = { admonish: -OTHER_RULE.admonish, praiseReward: OTHER_RULE.praiseReward };
+/** The reviews: admonitions, warnings and praise, each moving the points the rules say. */
+type Review = 'admonish' | 'warn' | 'praiseReward';
+const REVIEW_SCORE: Readonly<Record<Review, number>> = { admonish: -OTHER_RULE.admonish, warn: -OTHER_RULE.warn, praiseReward: OTHER_RULE.praiseReward };
 
 export interface PointsEntry {
   readonly type: number;
@@ -85,8 +85,8 @@ function seededRaw(phone: string, month: string, now: Date): { kind: Kind | 'rev
   return out;
 }
 
-/** Seeded points a feature's own seed earned (finished activities): entries of a person's month before now. */
-export type SeededPoints = (phone: string, month: string, now: Date) => readonly { kind: Kind; score: number; createTime: string }[];
+/** Seeded points a feature's own seed moved (finished activities, warnings issued): entries of a person's month before now. */
+export type SeededPoints = (phone: string, month: string, now: Date) => readonly ({ kind: Kind; score: number; createTime: string } | { kind: 'review'; review: Review; createTime: string })[];
 const contributors: SeededPoints[] = [];
 
 /** Adds the seeded points of a feature's seed to every ledger; a module calls it as it registers. */
@@ -138,7 +138,13 @@ export function pointsEntries(ledger: PointsLedger, phone: string, month: string
   const booked = (ledger.booked.get(phone) ?? []).filter((e) => e.createTime.startsWith(month));
   const room: Record<Kind, number> = { ...POINTS_MAXIMA };
   const seeded: PointsEntry[] = [];
-  const raw = [...seededRaw(phone, month, now), ...contributors.flatMap((read) => read(phone, month, now))];
+  const back = monthsBack(month, now);
+  // A month over a year back, or ahead, holds nothing.
+  const fed = back < 0 || back > 12 ? [] : contributors.flatMap((read) => read(phone, month, now));
+  const raw = [
+    ...seededRaw(phone, month, now),
+    ...fed.map((r) => (r.kind === 'review' ? { ...r, score: REVIEW_SCORE[r.review] } : r)),
+  ];
   // Each sitting books the half hours it completes of the month's watched time.
   let watched = 0;
   for (const w of seededWatch(phone, month, now)) {
@@ -194,11 +200,11 @@ export function bookWatched(ledger: PointsLedger, phone: string, seconds: number
 }
 
 /** A month's parts and total, each the sum of the month's entries, and its counts of reviews. */
-export function pointsSummary(ledger: PointsLedger, phone: string, month: string, now = new Date()): { sign: number; study: number; activity: number; total: number; admonish: number; praiseReward: number; signDays: number } {
+export function pointsSummary(ledger: PointsLedger, phone: string, month: string, now = new Date()): { sign: number; study: number; activity: number; total: number; admonish: number; warn: number; praiseReward: number; signDays: number } {
   const entries = pointsEntries(ledger, phone, month, now);
   const count = (r: Review) => entries.filter((e) => e.review === r).length;
   const signDays = new Set(entries.filter((e) => e.type === POINTS_KIND.sign).map((e) => e.createTime.slice(0, 10))).size;
-  return { sign: sum(entries, POINTS_KIND.sign), study: sum(entries, POINTS_KIND.study), activity: sum(entries, POINTS_KIND.activity), total: sum(entries), admonish: count('admonish'), praiseReward: count('praiseReward'), signDays };
+  return { sign: sum(entries, POINTS_KIND.sign), study: sum(entries, POINTS_KIND.study), activity: sum(entries, POINTS_KIND.activity), total: sum(entries), admonish: count('admonish'), warn: count('warn'), praiseReward: count('praiseReward'), signDays };
 }
 
 /** The current month's total, as the home shows it. */

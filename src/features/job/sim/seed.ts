@@ -64,7 +64,7 @@ const JOB_EDUCATION: Readonly<Record<string, string>> = {
 function companyAddress(index: number, district: string): string {
   const streets = STREETS.filter((s) => s.district === district);
   const street = streets[index % streets.length];
-  return street ? `${PROVINCE}${CITY}${district}${street.name}${String(10 + ((index * 37) % (street.numbers - 10)))}号` : `${PROVINCE}${CITY}${district}`;
+  return street ? `${CITY}${district}${street.name}${String(10 + ((index * 37) % (street.numbers - 10)))}号` : `${CITY}${district}`;
 }
 
 export interface SimJob {

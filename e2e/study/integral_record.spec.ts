@@ -37,12 +37,12 @@ test('the points record from the mine tab: summary, chips, entries, paging and t
     await expect(page.getByTestId('integral-row')).toHaveCount(count);
   }
 
-  // A category shows only its bar and entries: the month's newest review, an admonition at the
-  // rules' five points.
+  // A category shows only its bar and entries: the month's reviews, each at the rules' points
+  // (an admonition -5, a warning -10, a praise +2).
   await summary.getByRole('button', { name: '业务审核' }).click();
   await expect(page.getByTestId('integral-bar-sign')).toHaveCount(0);
   await expect(page.getByTestId('integral-counts')).toBeVisible();
-  await expect(page.getByTestId('integral-row').first()).toContainText('-5');
+  await expect(page.getByTestId('integral-row').first()).toContainText(/^业务审核(-5|-10|\+2)\d{4}-/);
   await page.screenshot({ path: '/tmp/shots/study_integral_record_review.png' });
   await summary.getByRole('button', { name: '全部积分' }).click();
 

@@ -156,7 +156,7 @@ export function resultOf(survey: SimSurvey, answers: Array<Record<string, unknow
           factor('躯体化', sum(scores.filter((_, i) => i === 0 || i === 3)), 2, top, '反映主观的身体不适感，包括心血管、胃肠道、呼吸等系统的不适。', concern, '', care),
           factor('焦虑', sum(scores.filter((_, i) => i !== 0 && i !== 3)), Math.max(1, scores.length - 2), top, '表现为烦躁、坐立不安、神经过敏、紧张以及由此产生的躯体征象。', concern, calm, []),
         ]
-      : [factor(SCALE_FACTORS[survey.pkId] ?? survey.name, sum(scores), scores.length, top, `${survey.name}的总分，由各题所选项的分值相加。`, concern, calm, [])];
+      : [factor(SCALE_FACTORS[survey.pkId] ?? survey.name, sum(scores), scores.length, top, '各题所选项的分值之和，分数越高越需关注。', concern, calm, [])];
   return { taskPk: 0, startDate, dimensions, answers };
 }
 

@@ -2,7 +2,7 @@
 // work nature and dictionary value, the person's applications, the guidance items and the skill
 // trainings, some created this month and some earlier. Node only.
 
-import { CITY, DISTRICTS, PROVINCE, STREETS } from '../../../../simulator/gazetteer';
+import { CITY, DISTRICTS, STREETS } from '../../../../simulator/gazetteer';
 import type { RegionListData } from '../entities/job_entities';
 import { pad, stamp } from '../../../../simulator/time_text';
 

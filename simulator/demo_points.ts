@@ -4,7 +4,7 @@
 // month's maximum of the rules. The month's record, its summary and the home's total all read it.
 
 import type { Context } from 'hono';
-import { DEMO_PERSON, LITE_PERSON_PHONE } from './demo_persons';
+import { DEMO_PERSON } from './demo_persons';
 import { OTHER_RULE, SIGN_RULE, STUDY_RULE } from './demo_rules';
 import { defineModule, type Shared } from './module';
 import { stamp } from './time_text';
@@ -51,7 +51,7 @@ export function monthsBack(month: string, now = new Date()): number {
   return (now.getFullYear() - (y ?? 0)) * 12 + (now.getMonth() + 1 - (m ?? 0));
 }
 
-/** The persons whose months the seed fills as the demo person's: the demo person and the tester. */
+/** The persons whose months the seed fills: the demo person and the tester; the others' points are what they earn. */
 const FULL_SEED: ReadonlySet<string> = new Set([DEMO_PERSON.phone, '13800000009']);
 
 /** What a month's seeded entries are made of before the maxima: fixed days and times. */
@@ -60,11 +60,6 @@ function seededRaw(phone: string, month: string, now: Date): { kind: Kind | 'rev
   if (back < 0 || back > 12) return [];
   const [y = 0, m = 1] = month.split('-').map(Number);
   const out: { kind: Kind | 'review'; score: number; createTime: string; review?: Review }[] = [];
-  if (phone === LITE_PERSON_PHONE) {
-    // The lighter person: a few check-ins early in this month, nothing else.
-    if (back === 0) for (const day of [1, 3, 5, 8, 10, 12]) if (day < now.getDate()) out.push({ kind: 'sign', score: SIGN_RULE.points, createTime: at(y, m, day, 9, 0) });
-    return out;
-  }
   if (!FULL_SEED.has(phone)) return out;
   // The calendar's on-time check-ins, this month before today and the whole of the last.
   const days = back === 0 ? now.getDate() - 1 : back === 1 ? new Date(y, m, 0).getDate() : 0;
@@ -140,7 +135,7 @@ export function pointsEntries(ledger: PointsLedger, phone: string, month: string
   const seeded: PointsEntry[] = [];
   const back = monthsBack(month, now);
   // A month over a year back, or ahead, holds nothing.
-  const fed = back < 0 || back > 12 ? [] : contributors.flatMap((read) => read(phone, month, now));
+  const fed = back < 0 || back > 12 || !FULL_SEED.has(phone) ? [] : contributors.flatMap((read) => read(phone, month, now));
   const raw = [
     ...seededRaw(phone, month, now),
     ...fed.map((r) => (r.kind === 'review' ? { ...r, score: REVIEW_SCORE[r.review] } : r)),

@@ -68,10 +68,8 @@ test('the lighter person: no term box, no tip bar, no study sections; strict sup
   await logIn(page, '13800000003');
   const tab = dashboard(page);
   await expect(tab.getByTestId('dashboard-name')).toHaveText('孙丽');
-  // The month's points of the person's own record lie in the rules' lowest grade, 0-29.
-  const points = await monthPoints(page, 'demo-token-person-lite');
-  expect(points).toBeLessThan(30);
-  await expect(tab.getByTestId('dashboard-score')).toHaveText(`${String(points)}分`);
+  // The person has no seeded points: 0 lies in the rules' lowest grade, 0-29.
+  await expect(tab.getByTestId('dashboard-score')).toHaveText('0分');
   await expect(tab.getByTestId('dashboard-level')).toHaveText('需努力');
   await expect(tab.getByTestId('dashboard-term')).toHaveCount(0);
   await expect(tab.getByTestId('tipbar')).toHaveCount(0);

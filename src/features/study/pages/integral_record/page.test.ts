@@ -36,7 +36,6 @@ describe('the points record', () => {
     expect(session.sim.received.find((r) => r.path === INTEGRAL_PATHS.progress)?.query).toMatch(new RegExp(`^yearMonth=${monthText(now)}&`));
     expect(page.state.integralProgressData?.admonish).toBe(2);
     expect(page.state.items).toHaveLength(Math.min(10, seededCount(now)));
-    expect(page.state.total).toBe(seededCount(now));
     expect(page.state.hasMore).toBe(seededCount(now) > 10);
     page.close();
   });

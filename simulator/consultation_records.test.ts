@@ -161,4 +161,10 @@ describe('the seeded people', () => {
     for (const [phone, name] of named) names.set(phone, (names.get(phone) ?? new Set()).add(name));
     expect([...names].filter(([, of]) => of.size > 1).map(([phone, of]) => `${phone}: ${[...of].join('/')}`)).toEqual([]);
   });
+
+  it('give each person one count of crisis warnings on every record, whatever its way', () => {
+    const counts = new Map<string, Set<number | null>>();
+    for (const r of seedStore().records) counts.set(r.person.name, (counts.get(r.person.name) ?? new Set()).add(r.warningTotal));
+    expect([...counts].filter(([, of]) => of.size > 1 || of.has(null)).map(([name, of]) => `${name}: ${[...of].join('/')}`)).toEqual([]);
+  });
 });

@@ -53,7 +53,7 @@ export interface ConsultationRecord {
   photos: RecordFile[];
   readonly applyTime: string;
   readonly createTime: string;
-  /** The crisis warnings raised on an office, home or video record; null on the others. */
+  /** The person's crisis warnings, one count on every record of theirs. */
   readonly warningTotal: number | null;
   resultContent: string | null;
   resultFiles: RecordFile[];
@@ -192,7 +192,7 @@ export function seedRecords(): ConsultationRecord[] {
       // Applied and created at once: each side shows one of the two.
       applyTime: `2026-12-${pad(1 + (i % 25))} 10:${pad(i % 60)}:00`,
       createTime: `2026-12-${pad(1 + (i % 25))} 10:${pad(i % 60)}:00`,
-      warningTotal: consultWay <= 30 ? p.warnings : null,
+      warningTotal: p.warnings,
       resultContent: status === 40 ? REPORT_TEXT : null,
       resultFiles: status === 40 ? report(pk) : [],
     });
@@ -237,7 +237,7 @@ export function seedRecords(): ConsultationRecord[] {
       photos: Array.from({ length: key % 2 === 0 ? 2 : 1 }, (_, k) => seedFile(`seed-${String(key)}-${String(k)}.svg`)),
       applyTime: `2026-12-${pad(1 + (key % 25))} 10:${pad(key % 60)}:00`,
       createTime: `2026-12-${pad(1 + (key % 25))} 10:${pad(key % 60)}:00`,
-      warningTotal: withInstitution ? ZHANG.warnings : null,
+      warningTotal: ZHANG.warnings,
       resultContent: status === 40 ? REPORT_TEXT : null,
       resultFiles: status === 40 ? report(key) : [],
     });

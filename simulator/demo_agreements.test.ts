@@ -4,6 +4,7 @@
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { CorrectStatus } from '@/features/help_applications/endpoints';
+import { casePath } from '@/features/complaint/endpoints';
 import { DISTRICTS, STREETS } from './gazetteer';
 import { startSimulator, type Simulator } from './server';
 
@@ -49,6 +50,24 @@ const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' 
 describe('the demo data agree', () => {
   it.each<[string, () => Promise<void>]>([
     [
+      'a complaint or appeal waiting for feedback was made within the promised ten days, and none was made after today',
+      async () => {
+        const tenDaysAgo = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date(Date.now() - 10 * 86_400_000));
+        let waiting = 0;
+        for (const type of [1, 2]) {
+          for (const r of await rows('person', casePath(type, 'list'))) {
+            expect(text(r.createTime) <= nowText(), text(r.createTime)).toBe(true);
+            // The county's wait starts with the case, the city's with the county's answer.
+            const since = r.status === 1 ? r.createTime : r.status === 4 ? (await data('person', `${casePath(type, 'detail')}/${text(r.pkId)}`)).countyDealTime : null;
+            if (since === null) continue;
+            waiting += 1;
+            expect(text(since) >= tenDaysAgo, `${text(r.pkId)} waits since ${text(since)}`).toBe(true);
+          }
+        }
+        expect(waiting).toBeGreaterThan(1);
+      },
+    ],
+    [
       'the person\'s admonitions and praise: counted in the month\'s total at the rules\' points',
       async () => {
         const rule = (await data('person', 'mob/correctArchive/queryArchiveRule')).otherRule as Json;
@@ -57,8 +76,14 @@ describe('the demo data agree', () => {
         const summary = await data('person', `mob/score/detail/personSocreMonthLevel?yearMonth=${thisMonth()}`);
         const entries = await allRows('person', `mob/score/detail/personTScoreDetailInfo?time=${thisMonth()}&type=`);
         const reviews = entries.filter((e) => e.type === 40).map((e) => e.score);
-        expect([summary.admonish, summary.praiseReward]).toEqual([2, 1]);
-        expect(reviews.sort()).toEqual([-Number(rule.admonish), -Number(rule.admonish), Number(rule.praiseReward)].sort());
+        // The month's reviews so far (two admonitions and a praise by the 21st).
+        expect(reviews.filter((r) => r === -Number(rule.admonish))).toHaveLength(Number(summary.admonish));
+        expect(reviews.filter((r) => r === Number(rule.praiseReward))).toHaveLength(Number(summary.praiseReward));
+        // The warnings issued this month, each at the rules' points.
+        const warnings = (await allRows('person', 'mob/search/warn')).filter((w) => text(w.createTime).startsWith(thisMonth()));
+        expect(summary.warn).toBe(warnings.length);
+        expect(reviews.filter((r) => r === -Number(rule.warn))).toHaveLength(warnings.length);
+        expect(reviews).toHaveLength(Number(summary.admonish) + Number(summary.praiseReward) + warnings.length);
         expect(summary.totalScore).toBe(entries.reduce((n, e) => n + Number(e.score), 0));
       },
     ],

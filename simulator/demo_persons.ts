@@ -6,9 +6,12 @@ import { CITY, PROVINCE, STREETS, alongStreet, type Point } from './gazetteer';
 
 export const DEMO_PERSON = { name: '张明', phone: '13800000001', zjhm: '330102199001011234', archivePk: 10001 } as const;
 
+/** The person with fewer permissions. */
+export const LITE_PERSON_PHONE = '13800000003';
+
 const ARCHIVES: Readonly<Record<string, number>> = {
   [DEMO_PERSON.phone]: DEMO_PERSON.archivePk,
-  '13800000003': 10003,
+  [LITE_PERSON_PHONE]: 10003,
 };
 
 /** The archive key of the seeded person with this phone number; null for anyone else. */

@@ -24,6 +24,9 @@ export function supervisionOf(phone: string): SupervisionLevel {
 /** Check-ins: the first `perDay` of a day earn `points` each. */
 export const SIGN_RULE = { perDay: 1, points: 2 } as const;
 
+/** Study: each `minutes` of watched video earn `points`; a month asks `monthHours` hours of study. */
+export const STUDY_RULE = { minutes: 30, points: 2, monthHours: 2 } as const;
+
 /** Points an admonition, a warning or a public-security penalty takes off, and a praise adds. */
 export const OTHER_RULE = { admonish: 5, warn: 10, securityPenalties: 20, praiseReward: 2 } as const;
 
@@ -40,6 +43,3 @@ export function levelOf(points: number): string {
   const level = Object.values(SCORE_LEVELS).find((l) => points >= l.startScore && points <= l.endScore);
   return level?.name ?? (points > SCORE_LEVELS.excellent.endScore ? SCORE_LEVELS.excellent.name : SCORE_LEVELS.unqualified.name);
 }
-
-/** The lighter person's points this month. */
-export const LITE_POINTS = 12;

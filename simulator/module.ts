@@ -98,6 +98,38 @@ export interface FactTypes {
   readonly helpExamine: string | null;
   /** A person's own archive key, which the records of that person carry; null for another user. */
   readonly archiveKey: number | null;
+  /**
+   * The demo person's help-education requests, the records themselves: the person's module holds
+   * them, the volunteer they are asked of answers and changes the same ones.
+   */
+  readonly helpRequests: HelpRequests;
+}
+
+/** One help-education request of the demo person, as both sides read it. */
+export interface HelpRequest {
+  readonly pkId: number;
+  /** 0 applied, 1 waiting after review, 2 refused, 10 accepted, 20 under way, 30 finished, 50 overdue. */
+  status: number;
+  readonly description: string;
+  readonly createTime: string;
+  readonly deadlineTime: string;
+  readonly services: ReadonlyArray<{ readonly pkId: number; readonly parentPk: number; readonly name: string }>;
+  acceptTime: string | null;
+  initiateTime: string | null;
+  finishedTime: string | null;
+  content: string | null;
+  address: string | null;
+  /** The visit's photos and videos, by the names they are served by. */
+  readonly photos: readonly string[];
+  readonly videos: readonly string[];
+}
+
+/** The demo person's requests with whose they are and whether the office reviews them first. */
+export interface HelpRequests {
+  readonly archivePk: number;
+  readonly name: string;
+  readonly review: boolean;
+  readonly records: readonly HelpRequest[];
 }
 
 /**

@@ -21,6 +21,7 @@ import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { aiModule } from './ai';
 import { consultationRecordsModule } from './consultation_records';
+import { pointsLedgerModule } from './demo_points';
 import { dictionariesModule } from './dictionaries';
 import { districtsModule } from './districts';
 import { downloadsModule } from './downloads';
@@ -171,7 +172,7 @@ export interface ApiRoute {
 }
 
 /** The modules of the shared services. */
-const SHARED_MODULES: readonly SimModule[] = [filesModule, downloadsModule, dictionariesModule, districtsModule, aiModule, ocrModule, partnerModule, gazetteerModule, tilesModule, helpServiceTypesModule, consultationRecordsModule];
+const SHARED_MODULES: readonly SimModule[] = [pointsLedgerModule, filesModule, downloadsModule, dictionariesModule, districtsModule, aiModule, ocrModule, partnerModule, gazetteerModule, tilesModule, helpServiceTypesModule, consultationRecordsModule];
 
 const FEATURES_DIR = fileURLToPath(new URL('../src/features/', import.meta.url));
 

@@ -77,7 +77,8 @@ test('the record calendar marks each day by its result, shows a day’s check-in
   for (const [mark, color] of [['cross', '#DC3545'], ['check', '#DC3545'], ['check', '#0DCAF0']]) {
     await expect(calendar.locator(`[data-mark="${mark ?? ''}"][data-color="${color ?? ''}"]`).first()).toBeVisible();
   }
-  await calendar.locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)').filter({ hasText: /^3$/ }).click();
+  const late = Array.from({ length: 28 }, (_, i) => i + 1).find((d) => seededFinishStatus(d) === 2) ?? 0;
+  await calendar.locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)').filter({ hasText: new RegExp(`^${String(late)}$`) }).click();
   const card = page.getByTestId('sign-record-card');
   await expect(card).toHaveCount(1);
   await expect(card).toContainText('21:40');
@@ -91,7 +92,7 @@ test('the record calendar marks each day by its result, shows a day’s check-in
   await expect(card.first().locator('img[data-loaded="true"]')).toBeVisible();
   await shot(page, 'last_month');
   // A day with two check-ins: the second without photo, kind or validity (blue dot, stand-in picture).
-  await calendar.locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)').filter({ hasText: /^6$/ }).click();
+  await calendar.locator('.adm-calendar-cell:not(.adm-calendar-cell-disabled)').filter({ hasText: /^3$/ }).click();
   await expect(card).toHaveCount(2);
   await expect(card.nth(1)).toContainText('17:30');
   await expect(card.nth(1).getByTestId('sign-record-dot')).toHaveCSS('background-color', 'rgb(36, 109, 237)');

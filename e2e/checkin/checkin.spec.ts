@@ -1,7 +1,7 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { SIM, expect, test, topRoute } from '../helpers';
-import { loginAsPerson } from '../home/helpers';
+import { closeHomeOverlays, loginAsPerson } from '../home/helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/h1/checkin_${name}.png` });
 
@@ -232,4 +232,33 @@ test('a check-in whose reply is lost after it was stored: the page says so and s
   expect(creates).toHaveLength(2);
   expect(creates[1]?.headers['app-request-id']).toBe(creates[0]?.headers['app-request-id']);
   await expect(page.getByTestId('sign-count')).toHaveText('今日已成功签到1次');
+});
+
+test('the points a check-in announces reach the home and the points record, which agree before and after', async ({ page }) => {
+  test.setTimeout(120_000);
+  const month = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit' }).format(new Date());
+  const summary = async () =>
+    ((await (await page.request.get(`${SIM}/api/mob/score/detail/personSocreMonthLevel?yearMonth=${month}`, { headers: { Authorization: 'Bearer demo-token-person' } })).json()) as { data: { totalScore: number; signScore: number } }).data;
+  const before = await summary();
+  await openCheckinTab(page);
+  await takeCheckinPhoto(page);
+  await signAndConfirm(page);
+  await expect(page.getByText('签到成功，获得2积分')).toBeVisible({ timeout: 30_000 });
+
+  // The home reloads the record after the check-in: its total moved by the announced 2.
+  await page.getByTestId('home-tab-bar').getByRole('tab', { name: '首页' }).click();
+  await expect(page.getByTestId('index-tab').getByTestId('dashboard-score')).toHaveText(`${String(before.totalScore + 2)}分`);
+  expect((await summary()).totalScore).toBe(before.totalScore + 2);
+  // Coming to the home tab shows the reminders.
+  await closeHomeOverlays(page);
+
+  // The points record: the check-in bar moved by 2 and the newest entry is today's check-in.
+  await page.getByTestId('home-tab-bar').getByRole('tab', { name: '我的' }).click();
+  await page.getByTestId('user-tab-page').getByRole('button', { name: '积分记录' }).click();
+  await expect(page.getByTestId('integral-bar-sign')).toContainText(`签到积分：${String(before.signScore + 2)}`);
+  const newest = page.getByTestId('integral-row').first();
+  await expect(newest).toContainText('签到');
+  await expect(newest).toContainText('+2');
+  await expect(newest.locator('.qv-integral-time')).toHaveText(new RegExp(`^${new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date())} `));
+  await shot(page, 'points_after');
 });

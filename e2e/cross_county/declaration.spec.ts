@@ -112,7 +112,8 @@ test('a reviewed declaration shows its picture and time line; the list pages on 
   await expect(list.getByTestId('cross-row')).toHaveCount(10);
   await list.getByTestId('cross-row').last().scrollIntoViewIfNeeded();
   await expect(list.getByTestId('cross-row')).toHaveCount(13);
-  await expect(list.getByText('未知(10)')).toBeVisible();
+  // Every seeded status has its label.
+  await expect(list.getByText('未知', { exact: false })).toHaveCount(0);
   await expect(list.getByText('已加载完成')).toBeVisible();
   await shot(page, 'list_end');
   await list.getByTestId('cross-row').filter({ hasText: '已作废' }).getByRole('button', { name: '查看' }).click();

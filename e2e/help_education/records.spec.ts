@@ -65,7 +65,7 @@ test('the volunteer accepts a waiting record, starts it and reaches the on-site 
   await page.goBack();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'volunteer_home');
   await tab(page, '进行中').click();
-  await expect(rows(page)).toHaveCount(3);
+  await expect(rows(page)).toHaveCount(5);
 });
 
 test('a finished record shows its service types, place, photos and videos; a photo opens its preview', async ({ page, request }) => {
@@ -76,7 +76,7 @@ test('a finished record shows its service types, place, photos and videos; a pho
   await rows(page).first().click();
   const detail = page.getByTestId('education-detail-page');
   await expect(detail.getByRole('heading', { name: '帮教记录' })).toBeVisible();
-  await expect(detail.getByTestId('record-address')).toHaveText('浙江省杭州市西湖区北山街道');
+  await expect(detail.getByTestId('record-address')).toHaveText('示范省示范市西湖区北山街道');
   await expect(detail.getByTestId('record-photo').first()).toBeVisible();
   await expect(detail.getByRole('heading', { name: '视频' })).toBeVisible();
   await expect(detail.getByTestId('record-photo').first().locator('img')).toHaveAttribute('data-loaded', 'true');
@@ -438,4 +438,30 @@ test('rows that show the same person share one decoded portrait', async ({ page,
   for (const [name, srcs] of byName) expect([name, srcs.size]).toEqual([name, 1]);
   expect(new Set(shown.map(([, src]) => src)).size).toBe(byName.size);
   expect(shown.every(([, src]) => src?.startsWith('blob:'))).toBe(true);
+});
+
+test('a request the person makes waits on the volunteer\'s 待接受 tab; accepted there, the person\'s record shows the volunteer and the same status', async ({ page, request }) => {
+  const person = { Authorization: 'Bearer demo-token-person' };
+  const deadline = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date(Date.now() + 10 * 86_400_000));
+  const description = '希望参加电工技能培训，提升就业能力';
+  const applied = await request.post(`${SIM}/api/mob/helpEducate/helpEducateRecord/doApply`, { headers: person, data: { description, finishedHelpManagementTime: deadline, servicePks: [301, 302] } });
+  expect(((await applied.json()) as { code: number }).code).toBe(200);
+
+  await volunteerLogin(page, request);
+  await expect(tab(page, '待接受')).toHaveAttribute('aria-selected', 'true');
+  const mine = rows(page).filter({ hasText: description });
+  await expect(mine).toHaveCount(1);
+  await expect(mine).toContainText('张明');
+  await shot(page, 'person_request_waiting');
+  await mine.click();
+  const consent = page.getByTestId('education-consent-page');
+  await expect(consent.getByTestId('record-services')).toHaveText(/就业指导.*技能培训/);
+  await consent.getByRole('button', { name: '同意帮教' }).click();
+  await expect(page.getByText('已同意帮教')).toBeVisible();
+  await tab(page, '待处理').click();
+  await expect(rows(page).filter({ hasText: description })).toHaveCount(1);
+
+  // The person's side of the same record: accepted (10), by this volunteer.
+  const list = (await (await request.get(`${SIM}/api/mob/helpEducate/helpEducateRecord/list?pageSize=10&pageNum=1&status=10`, { headers: person })).json()) as { data: { rows: Array<{ description: string; status: number; volunteer: { name: string } | null }> } };
+  expect(list.data.rows.filter((r) => r.description === description).map((r) => [r.status, r.volunteer?.name])).toEqual([[10, '李华']]);
 });

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { SIM, expect, test, topRoute } from '../helpers';
 import { loginAsPerson } from './helpers';
+import { levelOf } from '../../simulator/demo_rules';
 
 /**
  * The home's login steps, with the camera granted too: the login asks for it before it learns
@@ -9,6 +10,13 @@ import { loginAsPerson } from './helpers';
 async function logIn(page: Page, phone: string): Promise<void> {
   await page.context().grantPermissions(['geolocation', 'camera']);
   await loginAsPerson(page, phone);
+}
+
+/** The month's total of the points record the simulator answers the holder of `token`. */
+async function monthPoints(page: Page, token: string): Promise<number> {
+  const month = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit' }).format(new Date());
+  const reply = await page.request.get(`${SIM}/api/mob/score/detail/personSocreMonthLevel?yearMonth=${month}`, { headers: { Authorization: `Bearer ${token}` } });
+  return ((await reply.json()) as { data: { totalScore: number } }).data.totalScore;
 }
 
 function dashboard(page: Page) {
@@ -20,8 +28,10 @@ test('the person sees the card, the blinking tip bar and the menu; 积分规则 
   const tab = dashboard(page);
   await expect(tab.getByTestId('dashboard-name')).toHaveText('张明');
   await expect(tab.getByTestId('dashboard-phone')).toHaveText('13800000001');
-  await expect(tab.getByTestId('dashboard-score')).toHaveText('62分');
-  await expect(tab.getByTestId('dashboard-level')).toHaveText('良好');
+  // The month's points of the points record, graded by the rules.
+  const points = await monthPoints(page, 'demo-token-person');
+  await expect(tab.getByTestId('dashboard-score')).toHaveText(`${String(points)}分`);
+  await expect(tab.getByTestId('dashboard-level')).toHaveText(levelOf(points));
   await expect(tab.getByTestId('dashboard-term')).toHaveText(/剩余刑期\s*186\s*天/);
   await expect(tab.getByTestId('tipbar')).toHaveAttribute('data-motion', 'blink');
   await expect(tab.getByTestId('tipbar-text')).toHaveText('本月还需学习1小时2分钟');
@@ -58,8 +68,8 @@ test('the lighter person: no term box, no tip bar, no study sections; strict sup
   await logIn(page, '13800000003');
   const tab = dashboard(page);
   await expect(tab.getByTestId('dashboard-name')).toHaveText('孙丽');
-  await expect(tab.getByTestId('dashboard-score')).toHaveText('12分');
-  // 12 points lie in the rules' lowest grade, 0-29.
+  // The person has no seeded points: 0 lies in the rules' lowest grade, 0-29.
+  await expect(tab.getByTestId('dashboard-score')).toHaveText('0分');
   await expect(tab.getByTestId('dashboard-level')).toHaveText('需努力');
   await expect(tab.getByTestId('dashboard-term')).toHaveCount(0);
   await expect(tab.getByTestId('tipbar')).toHaveCount(0);

@@ -49,7 +49,7 @@ test('a person searches jobs by region and two filters, applies, and finds the a
   await expect(topRoute(page)).toHaveAttribute('data-route', 'job_list');
   await expect(list.getByTestId('job-row')).toHaveCount(1);
   const job = list.getByTestId('job-row').first();
-  await expect(job).toContainText('采茶工');
+  await expect(job).toContainText('茶园管理员');
   await expect(job).toContainText('本科');
 
   await job.click();
@@ -67,7 +67,7 @@ test('a person searches jobs by region and two filters, applies, and finds the a
   await expect(topRoute(page)).toHaveAttribute('data-route', 'job_apply_list');
   const applied = page.getByTestId('job-apply-list').getByTestId('job-apply-row');
   await expect(applied).toHaveCount(10);
-  await expect(applied.first()).toContainText('采茶工');
+  await expect(applied.first()).toContainText('茶园管理员');
   await expect(applied.first()).toContainText('西湖茶叶种植专业合作社');
   await shot(page, 'job_apply_list');
   await applied.first().click();

@@ -198,7 +198,8 @@ test('the help hotlines from the mine tab: list, detail and dialling', async ({ 
   await expect(topRoute(page)).toHaveAttribute('data-route', 'TelephoneListPage');
   const list = page.getByTestId('telephone-list');
   await expect(list.getByTestId('hotline-item')).toHaveCount(4);
-  await expect(list.getByTestId('hotline-item').nth(2)).toContainText('未知');
+  await expect(list.getByTestId('hotline-item').nth(2)).toContainText('法律');
+  await expect(list.getByText('未知')).toHaveCount(0);
   await expect(list.getByTestId('hotline-item').first().locator('img').first()).toHaveAttribute('data-loaded', 'true');
   await shot(page, 'hotline_list');
   await list.getByTestId('hotline-item').nth(1).click();

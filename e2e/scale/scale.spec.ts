@@ -73,9 +73,11 @@ test('a scale from the home menu through every question to its result details; i
   await expect(topRoute(page)).toHaveAttribute('data-route', 'scale_performance');
   const details = topRoute(page);
   await expect(details.getByText('焦虑自评量表(SAS)')).toBeVisible();
-  await expect(details.getByTestId('scale-dimension')).toHaveCount(2);
-  await expect(details.getByTestId('scale-dimension').nth(1).getByText('65.0')).toBeVisible();
-  await expect(details.getByText('保持规律作息，每天适量运动三十分钟。')).toBeVisible();
+  // The SAS's one factor, of the answers given: A, B, C score 1 + 2 + 3 of 12.
+  await expect(details.getByTestId('scale-dimension')).toHaveCount(1);
+  await expect(details.getByTestId('scale-dimension').first()).toContainText('焦虑');
+  await expect(details.getByTestId('scale-dimension').first().getByText('50.0')).toBeVisible();
+  await expect(details.getByText('尝试深呼吸与放松训练，必要时与心理咨询师沟通。')).toBeVisible();
   await shot(page, 'performance');
 
   // Back leads to the lists: the submitted task has left "进行中" and lies in "已结束".

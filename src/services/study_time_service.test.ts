@@ -7,9 +7,12 @@ const session = withSimulatorSession();
 
 describe('fetchStudyTimeStatistics', () => {
   it('asks for the month by `date` and gives the reply’s statistics', async () => {
-    const s = await fetchStudyTimeStatistics('2024-05');
-    expect(session.sim.received.at(-1)?.query).toMatch(/^date=2024-05&/);
+    // This month the seed has watched 57 min 55 s of the rule's two hours; a month long past, nothing.
+    const month = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit' }).format(new Date());
+    const s = await fetchStudyTimeStatistics(month);
+    expect(session.sim.received.at(-1)?.query).toMatch(new RegExp(`^date=${month}&`));
     expect([s?.remainingStudyTime, s?.studyHourEnable]).toEqual([3725, '0']);
+    expect((await fetchStudyTimeStatistics('2024-05'))?.remainingStudyTime).toBe(7200);
   });
 
   it.each([

@@ -224,7 +224,7 @@ describe("a finished record's detail", () => {
     const item = await rowOf(30);
     const page = await open(openPage(detailPage, { item }));
     const data = page.state.data;
-    expect(data?.address).toBe('浙江省杭州市西湖区北山街道');
+    expect(data?.address).toBe('示范省示范市西湖区北山街道');
     expect(data?.archive?.iFaceFeature?.feature).toBeNull();
     const photo = data?.imageFileList?.[0];
     // The seeded photo is a picture, as on the person's side: no words on it.

@@ -8,6 +8,7 @@ import { formOf, textField } from '../../../../simulator/form_body';
 import { distanceM } from '../../../../simulator/gazetteer';
 import { declared, defineModule, envelope, isKey, type Identity } from '../../../../simulator/module';
 import type { Uploads } from '../../../../simulator/uploads';
+import { addSeededPoints, bookPoints, ledgerOf, type PointsLedger } from '../../../../simulator/demo_points';
 import {
   ACTIVITY_DAY_QUERY,
   ACTIVITY_ID_QUERY,
@@ -38,7 +39,7 @@ import {
   ActivityListDataRowsParams,
 } from '../entities/activity_list_entity';
 import { ActivityProgressData, ActivityProgressDataParams, ActivityRecordData } from '../entities/activity_record_entity';
-import { MINUTE, activityDay, activityPoints, activityMonth, placeAddress, seedActivities, stampText, type ActivitySimState, type SimActivity, type SimRelation } from './seed';
+import { MINUTE, activityDay, activityPoints, activityMonth, placeAddress, seedActivities, seededActivityPoints, stampText, type ActivitySimState, type SimActivity, type SimRelation } from './seed';
 
 /** The similarity a face check must reach (the tenant's threshold for the seeded persons). */
 const SIMILAR_THRESHOLD = 0.75;
@@ -201,7 +202,7 @@ function listReply(s: ActivitySimState, who: Identity, url: URL, now: Date) {
 }
 
 
-async function receiveSign(c: Context, s: ActivitySimState, who: Identity, url: URL, uploads: Uploads, kind: 'in' | 'out'): Promise<Response> {
+async function receiveSign(c: Context, s: ActivitySimState, who: Identity, url: URL, uploads: Uploads, kind: 'in' | 'out', ledger: PointsLedger): Promise<Response> {
   const form = await formOf(c);
   if (!form) return c.json(envelope(500, '请求格式不正确'));
   const now = new Date();
@@ -243,7 +244,8 @@ async function receiveSign(c: Context, s: ActivitySimState, who: Identity, url: 
   // Service ends with the activity: a late sign-out adds no time.
   const until = Math.min(now.getTime(), a.end.getTime());
   const minutes = signIn ? Math.max(0, until - (parseChinaDateTime(signIn.createTime) ?? now).getTime()) / MINUTE : 0;
-  rel.points = activityPoints(minutes);
+  // The points the rules give, within what the month's maximum leaves, are booked and announced.
+  rel.points = bookPoints(ledger, who.phone, 'activity', activityPoints(minutes), now);
   return c.json(envelope(200, '签退成功', rel.points));
 }
 
@@ -270,7 +272,9 @@ function takenPart(s: ActivitySimState, who: Identity): Array<[SimActivity, SimR
 export default defineModule<ActivitySimState>({
   name: 'activity',
   seed: () => seedActivities(),
-  register(router, state, { uploads, folders }) {
+  register(router, state, shared) {
+    const { uploads, folders } = shared;
+    addSeededPoints(seededActivityPoints);
     const person = (who: Identity | null): who is Identity => who !== null && who.userType === '1';
     const notPerson = (c: Context) => c.json(envelope(500, '不是矫正人员'));
 
@@ -308,8 +312,8 @@ export default defineModule<ActivitySimState>({
       return c.json(envelope(200, '报名成功'));
     }, { query: ACTIVITY_ID_QUERY });
 
-    router.api('POST', ACTIVITY_PATHS.signIn, (c, who, url) => (person(who) ? receiveSign(c, state(c), who, url, uploads, 'in') : notPerson(c)), { form: ACTIVITY_SIGN_FORM });
-    router.api('POST', ACTIVITY_PATHS.signOut, (c, who, url) => (person(who) ? receiveSign(c, state(c), who, url, uploads, 'out') : notPerson(c)), { form: ACTIVITY_SIGN_FORM });
+    router.api('POST', ACTIVITY_PATHS.signIn, (c, who, url) => (person(who) ? receiveSign(c, state(c), who, url, uploads, 'in', ledgerOf(shared, c)) : notPerson(c)), { form: ACTIVITY_SIGN_FORM });
+    router.api('POST', ACTIVITY_PATHS.signOut, (c, who, url) => (person(who) ? receiveSign(c, state(c), who, url, uploads, 'out', ledgerOf(shared, c)) : notPerson(c)), { form: ACTIVITY_SIGN_FORM });
 
     router.api('GET', ACTIVITY_PATHS.monthActivities, (c, who, url) => {
       if (!person(who)) return notPerson(c);

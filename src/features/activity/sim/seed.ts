@@ -158,7 +158,8 @@ export function seedActivities(now: Date = new Date()): ActivitySimState {
   const yesterday = dayStart(now, -1);
   add({ ...base, pkId: SEEDED.finishedLateSignOut, name: '长河社区助残服务', start: at(yesterday, 8), end: at(yesterday, 11), poi: poi('poi-bj-04'), content: '陪同残障人士出行。' }, 30);
   add({ ...base, pkId: SEEDED.finishedDone, name: '清波社区敬老活动', start: at(yesterday, 14), end: at(yesterday, 17), poi: poi('poi-sc-04'), type: 1, content: '看望社区老人，打扫卫生。' }, 40);
-  const days = [-3, -6, -9, -33, -40];
+  // Two of them within the month at most: the month's activity points leave room for another.
+  const days = [-9, -33, -40, -45, -52];
   days.forEach((d, i) => {
     const day = dayStart(now, d);
     add({ ...base, pkId: 3330 + i, name: `${['江南大道', '文三路', '解放路', '天目山路', '滨盛路'][i] ?? ''}环境清洁`, start: at(day, 9), end: at(day, 12), poi: poi(['poi-bj-01', 'poi-xh-02', 'poi-sc-01', 'poi-xh-03', 'poi-bj-02'][i] ?? 'poi-bj-01'), type: (i % 3) as 0 | 1 | 2, content: '清洁街道，清理小广告。', pictures: i % 2 }, 40);
@@ -188,3 +189,15 @@ export function seedActivities(now: Date = new Date()): ActivitySimState {
 /** The month text of an activity's day. */
 export const activityMonth = (a: SimActivity): string => chinaMonthText(a.start);
 export const activityDay = (a: SimActivity): string => chinaDayText(a.start);
+
+/** The points the seed's finished activities earned a person in a month ("yyyy-MM"), booked at their sign-outs. */
+export function seededActivityPoints(phone: string, month: string, now: Date): { kind: 'activity'; score: number; createTime: string }[] {
+  const seeded = seedActivities(now);
+  const mine = seeded.relations.get(phone);
+  if (!mine) return [];
+  return seeded.activities.flatMap((a) => {
+    const r = mine.get(a.pkId);
+    const out = r?.status === 40 ? r.signs.find((g) => g.type === 20) : undefined;
+    return out && r?.points && out.createTime.startsWith(month) && a.end <= now ? [{ kind: 'activity' as const, score: r.points, createTime: out.createTime }] : [];
+  });
+}

@@ -19,6 +19,9 @@ import {
 import { SIGN_RECORD_PATHS, SIGN_RECORD_QUERIES } from '../sign_record_endpoints';
 import { PERSON_ADDRESS, PERSON_OFFICE } from '../../../../simulator/demo_persons';
 import { dayText, pad } from '../../../../simulator/time_text';
+import { SEEDED_SIGN_TIME, seededFinishStatus } from '../../../../simulator/demo_points';
+
+export { seededFinishStatus };
 
 /** A check-in the session submitted, as the calendar needs it. */
 export interface SubmittedCheckin {
@@ -41,15 +44,6 @@ export type SubmittedCheckins = (c: Context, who: Identity) => readonly Submitte
 
 const MONTH = /^(\d{4})-(\d{2})$/;
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
-
-/**
- * The seeded result of a day before today (this month and the last one), by its day of the
- * month: every result the calendar draws appears, absent included.
- */
-export function seededFinishStatus(day: number): number | null {
-  const cycle = [1, 1, 2, 1, 0, 1, null] as const;
-  return cycle[(day - 1) % cycle.length] ?? null;
-}
 
 const startOfToday = () => {
   const n = new Date();
@@ -80,10 +74,10 @@ interface SeededCheckin {
   readonly photos: number;
 }
 
-/** The seeded check-ins of a day by its result: none for a missed day. */
+/** The seeded check-ins of a day by its result: none for a missed day or one without a result. */
 function seededCheckins(day: number, status: number | null): SeededCheckin[] {
-  if (status === 0) return [];
-  const morning: SeededCheckin = { hour: 8, minute: 5, content: '今日在家，一切正常', signType: 1, signTypeStr: '日常签到', emoticons: [10, 20, 30, 40, 50][day % 5] ?? null, isValid: '1', photos: 3 };
+  if (status === 0 || status === null) return [];
+  const morning: SeededCheckin = { ...SEEDED_SIGN_TIME, content: '今日在家，一切正常', signType: 1, signTypeStr: '日常签到', emoticons: [10, 20, 30, 40, 50][day % 5] ?? null, isValid: '1', photos: 3 };
   if (status === 2) return [{ ...morning, hour: 21, minute: 40, content: '外出办事，晚归补签', signType: 2, signTypeStr: '补签', emoticons: null, isValid: '0', photos: 1 }];
   if (day % 3 === 0) return [morning, { hour: 17, minute: 30, content: null, signType: null, signTypeStr: '临时签到', emoticons: null, isValid: null, photos: 0 }];
   return [morning];

@@ -13,7 +13,8 @@ import { ShipLocationData, SignData, SignRuleData, SignRuleDataIntervalRule, Sig
 import { registerCalendarEndpoints } from './calendar';
 import { WINDOWS, checkinsOn, seedCheckinState, type CheckinSimState } from './state';
 import { dayText, pad, stamp } from '../../../../simulator/time_text';
-import { SIGN_RULE } from '../../../../simulator/demo_rules';
+import { SIGN_RULE, STUDY_RULE } from '../../../../simulator/demo_rules';
+import { POINTS_MAXIMA, bookPoints, ledgerOf, type PointsLedger } from '../../../../simulator/demo_points';
 
 const pictureUrl = (url: URL, name: string) => `${url.origin}/checkin-pictures/${name}`;
 
@@ -44,16 +45,16 @@ const SCORE_RULE = SignRuleDataScoreRule.create({
   orgPk: 30,
   signDayTimes: SIGN_RULE.perDay,
   signDayScore: SIGN_RULE.points,
-  signMonthMaxScore: 30,
+  signMonthMaxScore: POINTS_MAXIMA.sign,
   intervalTime: 2,
-  studyMustrScore: 2,
-  studyMustrTime: 30,
-  studySelectedTime: 30,
-  studyMonthMaxScore: 60,
+  studyMustrScore: STUDY_RULE.points,
+  studyMustrTime: STUDY_RULE.minutes,
+  studySelectedTime: STUDY_RULE.minutes,
+  studyMonthMaxScore: POINTS_MAXIMA.study,
   activityMinScore: 2,
   activityMinuteTime: 60,
   activityMinuteScore: 1,
-  activityMonthMaxScore: 10,
+  activityMonthMaxScore: POINTS_MAXIMA.activity,
   createPk: 1,
   updatePk: null,
   changeStatus: '0',
@@ -65,7 +66,7 @@ const SHIP = declared(ShipLocationData, { latitude: '29.9512', longitude: '122.3
 
 const COORDINATE = /^-?\d[\d.]*$/;
 
-async function receiveCheckin(c: Context, s: CheckinSimState, who: Identity, url: URL, uploads: Uploads): Promise<Response> {
+async function receiveCheckin(c: Context, s: CheckinSimState, who: Identity, url: URL, uploads: Uploads, ledger: PointsLedger): Promise<Response> {
   // The declared fields (required ones, their forms) were checked before the handler runs.
   const form = await formOf(c);
   if (!form) return c.json(envelope(500, '请求格式不正确'));
@@ -101,7 +102,8 @@ async function receiveCheckin(c: Context, s: CheckinSimState, who: Identity, url
     emoticons,
     photoUrls: urls,
   });
-  const score = before < SIGN_RULE.perDay ? SIGN_RULE.points : 0;
+  // The day's first check-ins earn points, within what the month's maximum leaves.
+  const score = before < SIGN_RULE.perDay ? bookPoints(ledger, who.phone, 'sign', SIGN_RULE.points, now) : 0;
   return c.json(envelope(200, score > 0 ? `签到成功，获得${String(score)}积分` : '签到成功', declared(SignData, { score, signTime: stamp(now), intervalTime: SCORE_RULE.intervalTime, status: '1' })));
 }
 
@@ -157,7 +159,8 @@ export function readCodePicture(image: File, bytes: Uint8Array): string[] | null
 export default defineModule<CheckinSimState>({
   name: 'checkin',
   seed: () => seedCheckinState(),
-  register(router, state, { uploads, folders }) {
+  register(router, state, shared) {
+    const { uploads, folders } = shared;
     addOcrReader(readCodePicture);
 
     folders.serve('checkin-pictures', (c, name) => uploads.reply(c, name) ?? c.text('not found', 404));
@@ -188,7 +191,7 @@ export default defineModule<CheckinSimState>({
       SIGN_PATHS.signCreate,
       (c, who, url) => {
         if (!who || who.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
-        return receiveCheckin(c, state(c), who, url, uploads);
+        return receiveCheckin(c, state(c), who, url, uploads, ledgerOf(shared, c));
       },
       { form: SIGN_CREATE_FIELDS },
     );

@@ -18,6 +18,7 @@ import {
 } from '../entities/complaint_entities';
 import { CASE_FIELDS, CONTACT_PATHS, casePath, type CaseOp } from '../endpoints';
 import { stamp } from '../../../../simulator/time_text';
+import { PERSON_OFFICE } from '../../../../simulator/demo_persons';
 
 const PERSON = '13800000001';
 const MAX_TEXT = 1000;
@@ -100,10 +101,25 @@ const blank = {
   isComplaintProvince: null,
 } as const;
 
-const COUNTY = { countyResult: '经核查，已责成相关工作人员整改，并对当事人进行了批评教育。', countyDealTime: '2026-03-02 10:00:00', countyDealUser: '王科长' };
-const CITY = { cityResult: '市级机构复核后维持县级处理意见，并督促落实整改。', cityDealTime: '2026-03-20 15:30:00', cityDealUser: '李处长' };
+/** The day `n` days before today at `hour`, as the server writes times. */
+const daysAgo = (n: number, hour: number) => {
+  const now = new Date();
+  return stamp(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, hour, 0, 0));
+};
+
+/**
+ * How long ago a case of each status was made: one waiting for feedback within the promised
+ * working days, one answered a few weeks back, the closed ones months back. The county answers
+ * eight days after it was made, the city twenty.
+ */
+const AGE: Readonly<Record<number, number>> = { 0: 1, 1: 3, 2: 30, 3: 40, 4: 16, 5: 50, 6: 60, 10: 70 };
+const countyOf = (age: number) => ({ countyResult: '经核查，已责成相关工作人员整改，并对当事人进行了批评教育。', countyDealTime: daysAgo(age - 8, 10), countyDealUser: '王科长' });
+const cityOf = (age: number) => ({ cityResult: '市级机构复核后维持县级处理意见，并督促落实整改。', cityDealTime: daysAgo(age - 20, 15), cityDealUser: '李处长' });
 
 function seededCase(pkId: number, type: 1 | 2, status: number, content: string, extra: Partial<CaseRecord> = {}): CaseRecord {
+  const age = (AGE[status] ?? 30) + (pkId % 3);
+  const county = countyOf(age);
+  const city = cityOf(age);
   return {
     pkId,
     type,
@@ -112,12 +128,12 @@ function seededCase(pkId: number, type: 1 | 2, status: number, content: string, 
     content,
     files: [],
     status,
-    createTime: `2026-02-${String(10 + (pkId % 18)).padStart(2, '0')} 09:30:00`,
+    createTime: daysAgo(age, 9).replace(/:00:00$/, ':30:00'),
     ...blank,
-    ...(status >= 2 ? COUNTY : {}),
+    ...(status >= 2 ? county : {}),
     ...(status >= 3 ? { countyUserEvaluate: '0' } : {}),
     ...(status >= 4 ? { isComplaintCity: '1', remark: '县级处理后问题仍未解决，请求市级复查。' } : {}),
-    ...(status >= 5 && status !== 10 ? CITY : {}),
+    ...(status >= 5 && status !== 10 ? city : {}),
     ...(status >= 6 && status !== 10 ? { cityUserEvaluate: '1' } : {}),
     ...extra,
   };
@@ -133,7 +149,7 @@ function seedCases(): CaseRecord[] {
     seededCase(3005, 1, 4, '走访时工作人员索要财物。', { organization: 3 }),
     seededCase(3006, 1, 5, '工作人员泄露我的个人信息。'),
     seededCase(3007, 1, 6, '月度考核打分不公开。'),
-    seededCase(3008, 1, 10, '报到场所无障碍设施缺失。', { ...COUNTY, countyUserEvaluate: '2', isComplaintCity: '0' }),
+    seededCase(3008, 1, 10, '报到场所无障碍设施缺失。', { ...countyOf(AGE[10] ?? 70), countyUserEvaluate: '2', isComplaintCity: '0' }),
     seededCase(3101, 2, 0, '对本月考核结果有异议，草稿。'),
     seededCase(3102, 2, 1, '认为给予的警告处分不当。'),
     seededCase(3103, 2, 2, '对提请撤销缓刑的决定提出申诉。'),
@@ -176,7 +192,7 @@ function fileUrlOf(url: URL, f: CaseFile): string {
 function detailOf(r: CaseRecord, url: URL, who: Identity) {
   return declared(ComplaintsAppealsDetailData, {
     pkId: r.pkId,
-    deptName: '示范市西湖区司法局社区矫正中心',
+    deptName: PERSON_OFFICE.name,
     xm: who.name,
     faceUrl: `${url.origin}/complaint-files/${SEEDED.face}`,
     mobilePhone: who.phone,
@@ -390,8 +406,8 @@ export default defineModule<ComplaintSimState>({
       if (!r || r.status !== from) return c.json({ ok: false, error: `no case at status ${String(from)}` }, 400);
       const text = typeof body.result === 'string' ? body.result : null;
       const now = stamp(new Date());
-      if (level === 'county') Object.assign(r, { countyResult: text ?? COUNTY.countyResult, countyDealTime: now, countyDealUser: COUNTY.countyDealUser, status: 2 });
-      else Object.assign(r, { cityResult: text ?? CITY.cityResult, cityDealTime: now, cityDealUser: CITY.cityDealUser, status: 5 });
+      if (level === 'county') Object.assign(r, { countyResult: text ?? countyOf(0).countyResult, countyDealTime: now, countyDealUser: countyOf(0).countyDealUser, status: 2 });
+      else Object.assign(r, { cityResult: text ?? cityOf(0).cityResult, cityDealTime: now, cityDealUser: cityOf(0).cityDealUser, status: 5 });
       return c.json({ ok: true, status: r.status });
     });
     router.control('GET', 'complaint/calls', (c) => c.json(state(c).calls));

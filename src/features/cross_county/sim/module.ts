@@ -87,20 +87,25 @@ function seedAreas(): Area[] {
   return [...standard, ...custom];
 }
 
-/** Every status of the list once, one the list has no label for, and one without a status. */
-const SEEDED_STATUSES: ReadonlyArray<number | null> = [4, 2, 6, 8, 11, 12, 13, 31, 41, 10, null, 12, 41];
+/** Every status of the list once, and a few again. */
+const SEEDED_STATUSES: readonly number[] = [4, 2, 6, 8, 11, 12, 13, 31, 41, 11, 4, 12, 41];
+
+/** A status still to come (in review, or approved and not started): its period starts after today. */
+const AHEAD = new Set([2, 4, 6, 8, 11]);
 
 function seedDeclarations(): Declaration[] {
   const now = new Date();
   return SEEDED_STATUSES.map((vstatus, i): Declaration => {
-    const applied = daysFrom(now, -(i * 9 + 2));
-    const start = daysFrom(applied, 3);
     const sqts = 30 + ((i * 17) % 120);
+    // The period follows the status: ahead of today while in review or waiting, around today
+    // while under way, behind today once ended, closed or voided.
+    const start = AHEAD.has(vstatus) ? daysFrom(now, 3 + (i % 4)) : vstatus === 12 ? daysFrom(now, -(5 + i)) : daysFrom(now, -(sqts + 10 + i * 3));
+    const applied = daysFrom(start, AHEAD.has(vstatus) ? -(4 + (i % 4) + (i % 3)) : -3);
     const end = daysFrom(start, sqts - 1);
     const inHangzhou = i % 3 !== 2;
     const steps: ProcessStep[] = [{ handle: '提交申请', ts: stamp(applied), operatorName: '张明' }];
     if (vstatus !== 2 && vstatus !== 4) steps.push({ handle: '司法所审核通过', ts: stamp(daysFrom(applied, 1, 10)), operatorName: '王所长' });
-    if (vstatus !== null && vstatus >= 11) steps.push({ handle: '县局审批通过', ts: stamp(daysFrom(applied, 2, 15)), operatorName: '李科长' });
+    if (vstatus >= 11) steps.push({ handle: '县局审批通过', ts: stamp(daysFrom(applied, 2, 15)), operatorName: '李科长' });
     return {
       pkId: 600 + i,
       phone: PERSON,

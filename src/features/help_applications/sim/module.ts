@@ -9,7 +9,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { parseChinaDateTime } from '@/core/china_time';
 import { serviceType, type ServiceTypeRow } from '../../../../simulator/help_service_types';
-import { declared, defineModule, envelope, isKey, jsonBody, type Identity } from '../../../../simulator/module';
+import { declared, defineModule, envelope, isKey, jsonBody, type HelpRequest, type Identity } from '../../../../simulator/module';
 import { EducationDetailDataHelpServicesList, EducationDetailDataImageFileList, EducationDetailDataVideoFileList } from '@/entities/help_education_record';
 import type { EntityOf } from '@/entities/json_convert';
 import { TroopListDataRowsArchiveSysDept } from '@/entities/troop_list_entity';
@@ -29,15 +29,11 @@ export const MEDIA_PATH = '/help-record-media';
 // The demo clip the study videos play; any short WebM does.
 const CLIP = readFileSync(fileURLToPath(new URL('../../study/sim/media/short.webm', import.meta.url)));
 
-interface SeedRecord {
-  pkId: number;
-  status: number;
-  description: string;
-  createTime: string;
-  deadlineTime: string;
+interface SeedRecord extends HelpRequest {
   services: ServiceTypeRow[];
   reason: string | null;
   acceptTime: string | null;
+  initiateTime: string | null;
   finishedTime: string | null;
   content: string | null;
   address: string | null;
@@ -98,6 +94,7 @@ function seed(scenario: string): ApplicationsSimState {
         services: SERVICE_SETS[n % SERVICE_SETS.length] ?? [],
         reason: status === CorrectStatus.refused ? (REASONS[i % REASONS.length] ?? null) : null,
         acceptTime: status >= CorrectStatus.accepted && status !== CorrectStatus.overdue ? daysFrom(applied + 1, 10) : null,
+        initiateTime: status >= CorrectStatus.inProgress && status !== CorrectStatus.overdue ? daysFrom(applied + 2, 14) : null,
         finishedTime: finished ? daysFrom(applied + 2, 16, 30) : null,
         content: finished ? '上门走访，了解近况并进行疏导，对象情绪稳定。' : null,
         address: finished ? PERSON_ADDRESS : null,
@@ -193,6 +190,7 @@ export default defineModule<ApplicationsSimState>({
   seed,
   register(router, state, { facts, folders }) {
     facts.offer('helpExamine', (c, who) => (mine(who) ? (state(c).review ? '1' : '0') : null));
+    facts.offer('helpRequests', (c) => ({ archivePk: ARCHIVE_PK, name: '张明', review: state(c).review, records: state(c).records }));
 
     router.control('POST', 'help_applications/review', async (c) => {
       const body = await jsonBody(c);
@@ -236,7 +234,7 @@ export default defineModule<ApplicationsSimState>({
         createTime: stamp(new Date()),
         deadlineTime: String(body.finishedHelpManagementTime),
         services: (body.servicePks as unknown[]).map((pk) => serviceType(pk)).filter((t): t is ServiceTypeRow => t !== undefined),
-        reason: null, acceptTime: null, finishedTime: null, content: null, address: null, photos: [], videos: [],
+        reason: null, acceptTime: null, initiateTime: null, finishedTime: null, content: null, address: null, photos: [], videos: [],
       });
       return c.json(envelope(200, s.review ? '申请成功，请等待审核' : '申请成功'));
     }, { json: CORRECT_FIELDS.apply });

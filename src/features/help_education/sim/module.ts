@@ -8,7 +8,7 @@ import { serviceType } from '../../../../simulator/help_service_types';
 import { formOf } from '../../../../simulator/form_body';
 import { LONG_LIST_ROWS, LONG_LISTS_SCENARIO, pageOf, paging } from '../../../../simulator/paging';
 import { chinaDayText, parseChinaDateTime } from '@/core/china_time';
-import { LONG_KEY_BASE, LONG_KEYS_SCENARIO, childKey, declared, defineModule, envelope, isKey, jsonBody, type Identity } from '../../../../simulator/module';
+import { LONG_KEY_BASE, LONG_KEYS_SCENARIO, childKey, declared, defineModule, envelope, isKey, jsonBody, type HelpRequest, type HelpRequests, type Identity } from '../../../../simulator/module';
 import { EducationDetailDataHelpServicesList, EducationDetailDataImageFileList, EducationDetailDataVideoFileList } from '@/entities/help_education_record';
 import { EducationDetailData, EducationDetailDataArchive, EducationDetailDataArchiveIFaceFeature } from '../entities/education_detail_entity';
 import { EducationListData, EducationListDataRow, EducationListDataRowsArchive, EducationListDataRowsArchiveSysDept } from '../entities/education_list_entity';
@@ -16,6 +16,7 @@ import { EDUCATION_UPLOAD_FIELDS, EDUCATION_UPLOAD_PATH } from '../upload_queue/
 import { EDUCATION_FIELDS, EDUCATION_PATHS, EducationStatus } from '../endpoints';
 import { stamp } from '../../../../simulator/time_text';
 import { visitPhoto } from '../../../../simulator/visit_photo';
+import { CITY, PROVINCE } from '../../../../simulator/gazetteer';
 
 const VOLUNTEER_PHONE = '13800000002';
 const VOLUNTEER_PK = 20002;
@@ -41,10 +42,14 @@ interface SeedRecord {
   videos: number;
   /** The names the upload store serves the record's uploaded photos and videos by. */
   uploaded: Array<{ readonly video: boolean; readonly name: string; readonly original: string }>;
+  /** The demo person's request this record reads through to. */
+  readonly request?: HelpRequest;
 }
 
 export interface EducationSimState {
   readonly records: SeedRecord[];
+  /** The files uploaded to the demo person's requests, by the request's key. */
+  readonly requestUploads: Map<number, SeedRecord['uploaded']>;
 }
 
 const PERSONS = ['张明', '陈伟', '王强', '刘洋', '赵敏', '孙涛', '周杰', '吴磊', '郑爽', '冯刚', '褚燕', '卫东', '蒋平'];
@@ -57,25 +62,29 @@ const daysAgo = (n: number, h: number, m = 0) => {
 };
 
 function seedRecords(scenario: string): SeedRecord[] {
-  // Records waiting after a review (the demo volunteer's first tab) over two pages, and some of every other status.
-  const plan: Array<readonly [number, number]> = [
-    [EducationStatus.waitFor, scenario === LONG_LISTS_SCENARIO ? LONG_LIST_ROWS : 12],
-    [EducationStatus.applying, 3],
-    [EducationStatus.pending, 4],
-    [EducationStatus.inProgress, 2],
-    [EducationStatus.finished, 11],
-    [EducationStatus.overdue, 2],
+  // Records waiting after a review (the demo volunteer's first tab) over two pages, and some of
+  // every other status, with the demo person's requests (two waiting after review, three
+  // accepted) among them; each status keeps its run of keys.
+  const plan: Array<readonly [number, number, number]> = [
+    [EducationStatus.waitFor, scenario === LONG_LISTS_SCENARIO ? LONG_LIST_ROWS : 10, 12],
+    [EducationStatus.applying, 3, 3],
+    [EducationStatus.pending, 1, 4],
+    [EducationStatus.inProgress, 2, 2],
+    [EducationStatus.finished, 11, 11],
+    [EducationStatus.overdue, 2, 2],
   ];
   const records: SeedRecord[] = [];
   let key = 7001;
-  for (const [status, count] of plan) {
+  for (const [status, count, keys] of plan) {
+    const next = key + Math.max(count, keys);
     for (let i = 0; i < count; i += 1) {
       const n = records.length;
-      const person = n % PERSONS.length;
+      // The demo person's own requests are the person's module's (below): the seed's are of the others.
+      const person = 1 + (n % (PERSONS.length - 1));
       const finished = status === EducationStatus.finished;
       records.push({
         pkId: scenario === LONG_KEYS_SCENARIO ? LONG_KEY_BASE + BigInt(key++ - 7000) : key++,
-        aPk: person === 0 ? 10001 : 10011 + person,
+        aPk: 10011 + person,
         name: PERSONS[person] ?? '',
         status,
         description: NEEDS[n % NEEDS.length] ?? '',
@@ -86,7 +95,7 @@ function seedRecords(scenario: string): SeedRecord[] {
         content: finished ? '上门走访，了解近况并进行疏导，对象情绪稳定。' : null,
         latitude: finished ? '30.2741' : null,
         longitude: finished ? '120.1551' : null,
-        address: finished ? '浙江省杭州市西湖区北山街道' : null,
+        address: finished ? `${PROVINCE}${CITY}西湖区北山街道` : null,
         services: SERVICES.slice(n % 3, (n % 3) + 1 + (n % 2)).map((name) => ({ pkId: 101 + SERVICES.indexOf(name), parentPk: 100, name })),
         deadline: null,
         photos: finished ? (n % 4) + 1 : 0,
@@ -94,11 +103,40 @@ function seedRecords(scenario: string): SeedRecord[] {
         uploaded: [],
       });
     }
+    key = next;
   }
   return records;
 }
 
 const mine = (who: Identity | null) => who?.userType === '2' && who.phone === VOLUNTEER_PHONE;
+
+/**
+ * The demo person's requests as this side shows them: the same records, read through. One waiting
+ * for review is not the volunteer's yet, nor one the office refused.
+ */
+function requestsOf(store: HelpRequests | undefined, uploads: EducationSimState['requestUploads']): SeedRecord[] {
+  if (!store) return [];
+  const uploadedTo = (pkId: number) => {
+    let list = uploads.get(pkId);
+    if (!list) uploads.set(pkId, (list = []));
+    return list;
+  };
+  return store.records
+    .filter((r) => r.status !== 2 && !(store.review && r.status === EducationStatus.applying))
+    .map((r) => ({
+      pkId: r.pkId, aPk: store.archivePk, name: store.name, status: r.status, description: r.description, createTime: r.createTime,
+      acceptTime: r.acceptTime, initiateTime: r.initiateTime, finishedTime: r.finishedTime, content: r.content, latitude: null, longitude: null,
+      address: r.address, services: r.services.map(({ pkId, parentPk, name }) => ({ pkId, parentPk, name })), deadline: r.deadlineTime,
+      photos: r.photos.length, videos: r.videos.length, uploaded: uploadedTo(r.pkId), request: r,
+    }));
+}
+
+/** Writes a change of a read-through record back to the person's request. */
+function writeBack(view: SeedRecord): void {
+  const r: HelpRequest | undefined = view.request;
+  if (!r) return;
+  Object.assign(r, { status: view.status, acceptTime: view.acceptTime, initiateTime: view.initiateTime, finishedTime: view.finishedTime, content: view.content, address: view.address });
+}
 
 // The seeded pictures of persons and visits sit under a key drawn at start, so that no one who
 // lacks a reply that names them can guess their addresses.
@@ -163,8 +201,12 @@ function picture(name: string): string | null {
 export default defineModule<EducationSimState>({
   name: 'help_education',
   scenarios: [LONG_LISTS_SCENARIO, LONG_KEYS_SCENARIO],
-  seed: (scenario) => ({ records: seedRecords(scenario) }),
+  seed: (scenario) => ({ records: seedRecords(scenario), requestUploads: new Map() }),
   register(router, state, { uploads, facts, folders }) {
+    /** The volunteer's records: the seed's, then the demo person's requests, newest first. */
+    const recordsOf = (c: Parameters<typeof state>[0], who: Identity | null): SeedRecord[] =>
+      who && mine(who) ? [...state(c).records, ...requestsOf(facts.read('helpRequests', c, who), state(c).requestUploads).sort((a, b) => (b.pkId > a.pkId ? 1 : b.pkId < a.pkId ? -1 : 0))] : [];
+
     folders.serve('education-uploads', (c, name) => uploads.reply(c, name) ?? c.json(envelope(404, '文件不存在'), 404));
 
     // A finished record's photos and videos; a repeat of an answered request id gets the first
@@ -172,7 +214,7 @@ export default defineModule<EducationSimState>({
     router.api('POST', EDUCATION_UPLOAD_PATH, async (c, who) => {
       const form = await formOf(c);
       if (!form) return c.json(envelope(500, '请求格式不正确'));
-      const record = mine(who) ? state(c).records.find((r) => isKey(r.pkId, form.get('pkId'))) : undefined;
+      const record = recordsOf(c, who).find((r) => isKey(r.pkId, form.get('pkId')));
       if (!record) return c.json(envelope(500, '帮教记录不存在'));
       if (record.status !== EducationStatus.finished) return c.json(envelope(500, '帮教记录尚未完成'));
       const files = (field: string) => form.getAll(field).filter((f): f is File => typeof f !== 'string');
@@ -203,20 +245,20 @@ export default defineModule<EducationSimState>({
       const p = paging(url);
       if (!p) return c.json(envelope(500, '分页参数不正确'));
       const status = Number(url.searchParams.get('status'));
-      const rows = state(c).records.filter((r) => r.status === status);
+      const rows = recordsOf(c, who).filter((r) => r.status === status);
       return c.json(envelope(200, '查询成功', declared(EducationListData, { total: rows.length, rows: pageOf(rows, p).map((r) => listRow(r, url.origin)) })));
     }, { query: EDUCATION_FIELDS.list });
 
     router.api('GET', `${EDUCATION_PATHS.detail}/*`, (c, who, url) => {
       const key = url.pathname.split('/').pop();
-      const record = mine(who) ? state(c).records.find((r) => isKey(r.pkId, key)) : undefined;
+      const record = recordsOf(c, who).find((r) => isKey(r.pkId, key));
       return c.json(record ? envelope(200, '查询成功', detail(record, url.origin)) : envelope(500, '帮教记录不存在'));
     });
 
     /** A change of a record of `from` statuses; answers the record or the refusal. */
     const change = async (c: Parameters<Parameters<typeof router.api>[2]>[0], who: Identity | null, from: readonly number[]) => {
       const body = await jsonBody(c);
-      const record = mine(who) ? state(c).records.find((r) => isKey(r.pkId, body.pkId)) : undefined;
+      const record = recordsOf(c, who).find((r) => isKey(r.pkId, body.pkId));
       if (!record) return { refusal: c.json(envelope(500, '帮教记录不存在')), record: null, body };
       if (!from.includes(record.status)) return { refusal: c.json(envelope(500, '帮教记录状态已变更，请刷新后重试')), record: null, body };
       return { refusal: null, record, body };
@@ -227,6 +269,7 @@ export default defineModule<EducationSimState>({
       if (refusal) return refusal;
       record.status = EducationStatus.pending;
       record.acceptTime = stamp(new Date());
+      writeBack(record);
       return c.json(envelope(200, '已同意帮教'));
     }, { json: EDUCATION_FIELDS.accept });
 
@@ -235,6 +278,7 @@ export default defineModule<EducationSimState>({
       if (refusal) return refusal;
       record.status = EducationStatus.inProgress;
       record.initiateTime = stamp(new Date());
+      writeBack(record);
       return c.json(envelope(200, '帮教已开始'));
     }, { json: EDUCATION_FIELDS.start });
 
@@ -250,6 +294,7 @@ export default defineModule<EducationSimState>({
       record.latitude = String(body.latitude);
       record.longitude = String(body.longitude);
       record.address = String(body.address);
+      writeBack(record);
       return c.json(envelope(200, '操作成功'));
     }, { json: EDUCATION_FIELDS.end });
 

@@ -8,9 +8,9 @@ import { HOME_PATHS } from '../endpoints';
 import { StudyTimeStatistics } from '@/entities/study_time_statistics';
 import { SERVICE_PATHS } from '@/services/endpoints';
 import { STUDY_TIME_QUERY } from '@/services/study_endpoints';
-import { POINTS_MAXIMA } from '../../../../simulator/demo_points';
-import { OTHER_RULE, SCORE_LEVELS, SIGN_RULE, supervisionOf } from '../../../../simulator/demo_rules';
-import { declaredRecord, envelope, type Router, type StateOf } from '../../../../simulator/module';
+import { POINTS_MAXIMA, ledgerOf, studySeconds } from '../../../../simulator/demo_points';
+import { OTHER_RULE, SCORE_LEVELS, SIGN_RULE, STUDY_RULE, supervisionOf } from '../../../../simulator/demo_rules';
+import { declaredRecord, envelope, type Router, type Shared, type StateOf } from '../../../../simulator/module';
 
 /** Phone numbers of the seeded persons whose answers differ from the default. */
 const LITE_PERSON = '13800000003';
@@ -22,14 +22,14 @@ type StudyJson = Record<string, unknown>;
 export interface DashboardState {
   /** The rules by the person's phone number; `default` for everyone else. */
   readonly rules: Record<string, RuleJson>;
-  /** The month's study time by phone number; `default` for everyone else. */
+  /** The month's study time by phone number; everyone else's follows the points ledger. */
   readonly studyTime: Record<string, StudyJson>;
 }
 
 function rulesOf(level: string): RuleJson {
   return declaredRecord(CorrectRuleModel, {
     signRule: { signRuleName: level, signTime: SIGN_RULE.perDay, signScore: SIGN_RULE.points, signMaxScore: POINTS_MAXIMA.sign },
-    studyRule: { studyRuleName: level, studyDuration: 30, studyDurationScore: 2, studyMaxScore: POINTS_MAXIMA.study },
+    studyRule: { studyRuleName: level, studyDuration: STUDY_RULE.minutes, studyDurationScore: STUDY_RULE.points, studyMaxScore: POINTS_MAXIMA.study },
     activityRule: { activityRuleName: level, activityMinuteTime: 60, activityMinuteScore: 1, activityMinScore: 2, activityMonthMaxScore: POINTS_MAXIMA.activity },
     otherRule: { otherRuleName: level, ...OTHER_RULE },
     scoreLevel: SCORE_LEVELS,
@@ -42,11 +42,9 @@ export function seedDashboard(): DashboardState {
   return {
     rules: { default: rulesOf(supervisionOf('').name), [LITE_PERSON]: rulesOf(supervisionOf(LITE_PERSON).name), [TESTER]: rulesOf(supervisionOf(TESTER).name) },
     studyTime: {
-      // 1 hour 2 minutes 5 seconds still to study: "1小时2分钟", blinking.
-      default: study({ studyTime: 3475, remainingStudyTime: 3725, studyRuleTime: 2, studyHourEnable: '0' }),
       // Class hours: "2.5学时(1小时30分钟)", scrolling.
-      [TESTER]: study({ studyTime: 1800, remainingStudyTime: 5400, studyRuleTime: 2, studyHourEnable: '1', studyTimeHour: 1.5, remainingStudyTimeHour: 2.5, studyRuleTimeHour: 4 }),
-      [LITE_PERSON]: study({ studyTime: 0, remainingStudyTime: 7200, studyRuleTime: 2, studyHourEnable: '1', studyTimeHour: 0, remainingStudyTimeHour: 4, studyRuleTimeHour: 4 }),
+      [TESTER]: study({ studyTime: 1800, remainingStudyTime: 5400, studyRuleTime: STUDY_RULE.monthHours, studyHourEnable: '1', studyTimeHour: 1.5, remainingStudyTimeHour: 2.5, studyRuleTimeHour: 4 }),
+      [LITE_PERSON]: study({ studyTime: 0, remainingStudyTime: 7200, studyRuleTime: STUDY_RULE.monthHours, studyHourEnable: '1', studyTimeHour: 0, remainingStudyTimeHour: 4, studyRuleTimeHour: 4 }),
     },
   };
 }
@@ -54,7 +52,7 @@ export function seedDashboard(): DashboardState {
 /** "yyyy-mm" with a real month. */
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
 
-export function registerDashboard(router: Router, state: StateOf<DashboardState>): void {
+export function registerDashboard(router: Router, state: StateOf<DashboardState>, shared: Shared): void {
   router.api('GET', HOME_PATHS.archiveRule, (c, who) => {
     if (who?.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
     const rules = state(c).rules;
@@ -65,7 +63,12 @@ export function registerDashboard(router: Router, state: StateOf<DashboardState>
     const date = url.searchParams.get('date');
     if (date === null || date === '') return c.json(envelope(500, '统计月份不能为空'));
     if (!MONTH.test(date)) return c.json(envelope(500, '统计月份格式不正确，应为yyyy-MM'));
-    const times = state(c).studyTime;
-    return c.json(envelope(200, '查询成功', times[who.phone] ?? times.default));
+    const own = state(c).studyTime[who.phone];
+    if (own) return c.json(envelope(200, '查询成功', own));
+    // The month's watched time of the points ledger, against the rule's hours: the seed leaves
+    // 1 hour 2 minutes 5 seconds to study ("1小时2分钟", blinking).
+    const studied = studySeconds(ledgerOf(shared, c), who.phone, date);
+    const rule = STUDY_RULE.monthHours * 3600;
+    return c.json(envelope(200, '查询成功', study({ studyTime: studied, remainingStudyTime: Math.max(0, rule - studied), studyRuleTime: STUDY_RULE.monthHours, studyHourEnable: '0' })));
   }, { query: STUDY_TIME_QUERY });
 }

@@ -14,8 +14,8 @@ export interface HomeState {
 export default defineModule<HomeState>({
   name: 'home',
   seed: () => ({ background: seedBackground(), dashboard: seedDashboard() }),
-  register(router, state) {
+  register(router, state, shared) {
     registerBackground(router, (c) => state(c).background);
-    registerDashboard(router, (c) => state(c).dashboard);
+    registerDashboard(router, (c) => state(c).dashboard, shared);
   },
 });

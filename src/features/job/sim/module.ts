@@ -55,7 +55,7 @@ function jobJson(job: SimJob): Partial<JobListDataRow> {
     status: '1', province: '示范省', city: '示范市', county: job.county, createPk: 1, updatePk: null,
     enterpriseScaleStr: labelOf(d.enterpriseScale, job.enterpriseScale), workNatureStr: labelOf(d.workNature, job.workNature),
     educationStr: labelOf(d.education, job.education), workExperienceStr: labelOf(d.workExperience, job.workExperience),
-    address: `示范市${region ?? ''}文三路${String(job.pkId % 100)}号`, dataSourcesStr: '人社发布', statusStr: '招聘中',
+    address: job.address, dataSourcesStr: '人社发布', statusStr: '招聘中',
     industryStr: labelOf(d.industry, job.industry), beginDate: null, endDate: null,
   };
 }

@@ -2,7 +2,7 @@
 // work nature and dictionary value, the person's applications, the guidance items and the skill
 // trainings, some created this month and some earlier. Node only.
 
-import { DISTRICTS } from '../../../../simulator/gazetteer';
+import { CITY, DISTRICTS, STREETS } from '../../../../simulator/gazetteer';
 import type { RegionListData } from '../entities/job_entities';
 import { pad, stamp } from '../../../../simulator/time_text';
 
@@ -54,8 +54,23 @@ const COMPANIES: ReadonlyArray<{ name: string; industry: string; scale: string; 
   { name: '西湖湖滨酒店有限公司', industry: '11', scale: '3', district: '西湖区', jobs: ['客房服务员', '前台接待'] },
 ];
 
+/** The schooling each job asks (the education dictionary's value): a cashier's is 初中, a nursery's 高中/中专. */
+const JOB_EDUCATION: Readonly<Record<string, string>> = {
+  普工: '1', 装配工: '2', 厨师助理: '2', 传菜员: '1', 仓库管理员: '3', 快递分拣员: '1', 电工: '3', 建筑小工: '1', 收银员: '2', 理货员: '1', 保洁员: '1',
+  育婴员: '3', 网店客服: '3', 数据录入员: '4', 采茶工: '1', 茶园管理员: '5', 汽修学徒: '2', 洗车工: '1', 保安员: '2', 监控值班员: '3', 客房服务员: '2', 前台接待: '4',
+};
+
+/** An employer's address: a street of its own district in the gazetteer, a number of its own. */
+function companyAddress(index: number, district: string): string {
+  const streets = STREETS.filter((s) => s.district === district);
+  const street = streets[index % streets.length];
+  return street ? `${CITY}${district}${street.name}${String(10 + ((index * 37) % (street.numbers - 10)))}号` : `${CITY}${district}`;
+}
+
 export interface SimJob {
   pkId: number;
+  /** The employer's address. */
+  address: string;
   jobName: string;
   companyName: string;
   county: string;
@@ -78,13 +93,15 @@ export function seedJobs(): SimJob[] {
     const pick = <T>(list: readonly T[], step = 1) => list[Math.floor(i / step) % list.length] as T;
     const day = String(28 - (i % 27)).padStart(2, '0');
     const company = pick(COMPANIES);
+    const jobName = company.jobs[Math.floor(i / COMPANIES.length) % company.jobs.length] ?? '';
     return {
       pkId: 3001 + i,
-      jobName: company.jobs[Math.floor(i / COMPANIES.length) % company.jobs.length] ?? '',
+      address: companyAddress(i % COMPANIES.length, company.district),
+      jobName,
       companyName: company.name,
       county: REGIONS.find((r) => r.displayName === company.district)?.value ?? '',
       workNature: pick(d.workNature, 2).value,
-      education: pick(d.education).value,
+      education: JOB_EDUCATION[jobName] ?? pick(d.education).value,
       workExperience: pick(d.workExperience, 3).value,
       industry: company.industry,
       enterpriseScale: company.scale,

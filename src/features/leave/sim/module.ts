@@ -139,9 +139,11 @@ function seedRecords(): LeaveRecord[] {
   const today = new Date();
   const statuses = [2, 4, 6, 8, 10, 11, 12, 13, 31, 41, 13, 13, 41];
   return statuses.map((vstatus, i) => {
-    // Newest first: the draft starts soon, the closed ones lie in the past.
-    const start = daysFrom(today, 10 - i * 9);
-    const days = (i % 4) + 1;
+    // The dates follow the status: an application in review or waiting to be carried out starts
+    // after today, the one under way spans today, the refused and closed ones lie in the past.
+    const ahead = vstatus <= 8 || vstatus === 11;
+    const start = ahead ? daysFrom(today, 3 + i * 2) : vstatus === 12 ? daysFrom(today, -1) : daysFrom(today, -(6 + i * 9));
+    const days = vstatus === 12 ? 3 : (i % 4) + 1;
     const wclx = (i % 5) + 1;
     const pkId = 2000 + statuses.length - i;
     const files: StoredFile[] = [];

@@ -11,6 +11,7 @@ import { UserToken } from '@/entities/user_login';
 import { AboutUsData } from '@/features/login/entities/about_us_entity';
 import { LOGIN_PATHS } from '@/features/login/endpoints';
 import { LOGIN_FIELDS } from '@/services/user_endpoints';
+import { currentPoints, ledgerOf } from '../../../../simulator/demo_points';
 import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
 import {
   DEMO_SMS_CODE,
@@ -119,8 +120,11 @@ export default defineModule<LoginState>({
       { open: true, json: LOGIN_FIELDS.smsLogin },
     );
 
-    router.api('GET', LOGIN_PATHS.userData, (c, who, url) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', personRecord(who, url.origin, unreadNotices(c, who), shared.facts.read('helpExamine', c, who) ?? null))) : c.json(envelope(500, '不是矫正人员'))));
-    router.api('GET', LOGIN_PATHS.volunteerInfo, (c, who) => (who?.userType === '2' ? c.json(envelope(200, '操作成功', volunteerRecord(who))) : c.json(envelope(500, '不是志愿者'))));
+    router.api('GET', LOGIN_PATHS.userData, (c, who, url) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', personRecord(who, url.origin, unreadNotices(c, who), shared.facts.read('helpExamine', c, who) ?? null, currentPoints(ledgerOf(shared, c), who.phone)))) : c.json(envelope(500, '不是矫正人员'))));
+    // The volunteer's requests come reviewed exactly when the person's are.
+    router.api('GET', LOGIN_PATHS.volunteerInfo, (c, who) =>
+      who?.userType === '2' ? c.json(envelope(200, '操作成功', volunteerRecord(who, (shared.facts.read('helpRequests', c, who)?.review ?? true) ? 1 : 0))) : c.json(envelope(500, '不是志愿者')),
+    );
     router.api('GET', LOGIN_PATHS.systemConfiguration, (c) => c.json(envelope(200, '操作成功', AboutUsData.toJson(AboutUsData.create(SYSTEM_CONFIGURATION)))));
 
     router.api(

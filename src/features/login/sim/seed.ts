@@ -7,9 +7,9 @@ import { ProgramDetailData } from '@/entities/program_detail_entity';
 import { RemindItem } from '@/entities/remind_models';
 import { UserDetailData } from '@/entities/user_detail';
 import { VolunteerData } from '@/entities/volunteer_entity';
-import { currentPoints, POINTS_MAXIMA } from '../../../../simulator/demo_points';
-import { archiveOf } from '../../../../simulator/demo_persons';
-import { LITE_POINTS, OTHER_RULE, SIGN_RULE, levelOf, supervisionOf } from '../../../../simulator/demo_rules';
+import { POINTS_MAXIMA } from '../../../../simulator/demo_points';
+import { LITE_PERSON_PHONE, archiveOf } from '../../../../simulator/demo_persons';
+import { OTHER_RULE, SIGN_RULE, STUDY_RULE, levelOf, supervisionOf } from '../../../../simulator/demo_rules';
 import { declaredRecord, envelope, type Identity } from '../../../../simulator/module';
 import { PERSON_ADDRESS, PERSON_OFFICE } from '../../../../simulator/demo_persons';
 
@@ -35,7 +35,7 @@ export const DEMO_ARCHIVE_PK = 10001;
 export const DEMO_ARCHIVE_FEATURE = `QVF1:${Buffer.from(Array.from({ length: 256 }, (_, i) => (i * 37) % 256)).toString('base64')}`;
 
 /** The seeded lighter person's phone number: fewer tabs and menu cells, no badges, no term box. */
-export const LITE_PERSON_PHONE = '13800000003';
+export { LITE_PERSON_PHONE };
 
 const menu = (perms: string, menuName: string) => ({ perms, menuName });
 
@@ -113,9 +113,10 @@ const video = (origin: string, pkId: number, subPk: number, name: string, length
 /**
  * The person's record; `origin` is the simulator's address as the request reached it, `unreadNotices`
  * the notices the person has not read, `isHelpExamine` whether the office reviews their
- * help-education applications ("1" or "0"; left out when null).
+ * help-education applications ("1" or "0"; left out when null), `points` the month's total of
+ * the points ledger.
  */
-export function personRecord(identity: Identity, origin: string, unreadNotices: number, isHelpExamine: string | null = null) {
+export function personRecord(identity: Identity, origin: string, unreadNotices: number, isHelpExamine: string | null = null, points = 0) {
   const lite = identity.phone === LITE_PERSON_PHONE;
   return declaredRecord(UserDetailData, {
     archive: {
@@ -146,7 +147,7 @@ export function personRecord(identity: Identity, origin: string, unreadNotices: 
     examConfigBean: { allowArchiveExamDuringStudy: true },
     menu: lite ? LITE_MENU : FULL_MENU,
     ...(lite
-      ? { personScore: { name: levelOf(LITE_POINTS), totalScore: LITE_POINTS } }
+      ? { personScore: { name: levelOf(points), totalScore: points } }
       : {
           unReadNotice: unreadNotices,
           unReadAssessmentTask: 1,
@@ -154,7 +155,7 @@ export function personRecord(identity: Identity, origin: string, unreadNotices: 
           unFinishEvaluation: 1,
           unReadMassedActivities: 2,
           unCorrectionDays: 186,
-          personScore: { pkId: 9001, name: levelOf(currentPoints()), totalScore: currentPoints() },
+          personScore: { pkId: 9001, name: levelOf(points), totalScore: points },
           aiHelperEnable: '1',
           recommendLearnVideoList: [
             video(origin, 6001, 101, '社区矫正法解读', 720, 2, 'short', 3),
@@ -191,7 +192,8 @@ export function personRecord(identity: Identity, origin: string, unreadNotices: 
   });
 }
 
-export function volunteerRecord(identity: Identity) {
+/** The volunteer's record; `helpExamine` whether the office reviews the requests the volunteer is asked (1) or not (0). */
+export function volunteerRecord(identity: Identity, helpExamine = 1) {
   const helpService = (pkId: number, name: string, ordinal: number) => ({ pkId, parentPk: 100, name, enabled: '1', ordinal });
   return declaredRecord(VolunteerData, {
     volunteer: {
@@ -210,7 +212,7 @@ export function volunteerRecord(identity: Identity) {
       helpServicesList: [helpService(101, '心理疏导', 1), helpService(102, '法律咨询', 2)],
     },
     helpSericesVO: { pkId: 100, parentPk: 0, name: '社会帮扶', enabled: '1', ordinal: 1, children: [helpService(101, '心理疏导', 1), helpService(102, '法律咨询', 2)] },
-    isHelpExamine: 1,
+    isHelpExamine: helpExamine,
     tenantInfo: { tenant: 'dnCd', areaName: '示范市' },
   });
 }
@@ -292,7 +294,7 @@ export function measures() {
       { pkId: 1, archiveMeasurePk: 8201, detailPk: 51, dkey: 'QD', name: '每月签到', unit: '次', value: 4 },
       { pkId: 2, archiveMeasurePk: 8201, detailPk: 52, dkey: 'SJDW', name: '实时定位', unit: '', value: 1 },
       { pkId: 3, archiveMeasurePk: 8201, detailPk: 53, dkey: 'SHJK', name: '社会监控', unit: '', value: 0 },
-      { pkId: 4, archiveMeasurePk: 8201, detailPk: 54, dkey: 'XX', name: '每月学习', unit: '小时', value: 8 },
+      { pkId: 4, archiveMeasurePk: 8201, detailPk: 54, dkey: 'XX', name: '每月学习', unit: '小时', value: STUDY_RULE.monthHours },
     ],
   });
 }

@@ -6,7 +6,11 @@ import { NoticeDetailData, NoticeDetailDataParams, NoticeListData, NoticeListDat
 import { RulesMessagesData } from '@/features/notice/entities/rules_entities';
 import { WarningMessageData, WarningMessageDataRow } from '@/features/notice/entities/warning_entities';
 import { declaredRecord, defineModule, envelope, jsonBody } from '../../../../simulator/module';
-import { HOSTILE_SCENARIO, RULES, seedNotices, seedNoticeState, type NoticeSimState, type SimNotice } from './seed';
+import { HOSTILE_SCENARIO, RULES, seedNotices, seedNoticeState, warningsOf, type NoticeSimState, type SimNotice } from './seed';
+import { addSeededPoints, type SeededPoints } from '../../../../simulator/demo_points';
+
+/** The warnings issued to a person take their points off the month's. */
+const warnedPoints: SeededPoints = (_phone, month) => warningsOf(month);
 
 function page(url: URL): { pageNum: number; pageSize: number } | null {
   const pageNum = Number(url.searchParams.get('pageNum'));
@@ -31,6 +35,7 @@ export default defineModule<NoticeSimState>({
   scenarios: [HOSTILE_SCENARIO],
   seed: (scenario) => seedNoticeState(scenario),
   register(router, state, shared) {
+    addSeededPoints(warnedPoints);
     shared.facts.offer('unreadNotices', (c, who) => (who.userType === '1' ? state(c).notices.filter((n) => !n.read).length : 0));
     router.api('GET', NOTICE_PATHS.noticeList, (c, who, url) => {
       const p = page(url);

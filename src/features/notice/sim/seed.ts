@@ -92,13 +92,21 @@ export function seedNotices(scenario = ''): SimNotice[] {
   return notices;
 }
 
+/** The warnings issued to the person, one a month back from five days ago, each with its reason and its ground. */
 export function seedWarnings(): SimWarning[] {
   return Array.from({ length: 25 }, (_, i) => ({
     pkId: 3001 + i,
-    createTime: localTime(i * 3 + 1, 10, 30),
-    jgly: i === 4 ? null : ['未按规定时间签到', '擅自离开居住地', '未按时参加教育学习'][i % 3] ?? null,
-    jgyj: i === 4 ? null : '《社区矫正法实施办法》第三十五条',
+    createTime: localTime(i * 30 + 5, 10, 30),
+    jgly: ['未按规定时间签到', '擅自离开居住地', '未按时参加教育学习'][i % 3] ?? null,
+    jgyj: '《社区矫正法实施办法》第三十五条',
   }));
+}
+
+/** The warnings of a month ("yyyy-MM"), all issued before today, as the points ledger books them. */
+export function warningsOf(month: string): { kind: 'review'; review: 'warn'; createTime: string }[] {
+  return seedWarnings()
+    .filter((w) => w.createTime.startsWith(month))
+    .map((w) => ({ kind: 'review' as const, review: 'warn' as const, createTime: w.createTime }));
 }
 
 /** The level in force and its rules. */

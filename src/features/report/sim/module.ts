@@ -119,19 +119,20 @@ function seedSlots(): CallSlot[] {
   const slots: CallSlot[] = [];
   // Today and tomorrow: open slots that can be dialled; then finished and missed ones of every state.
   const kinds: Array<Partial<CallSlot>> = [
-    { vstatus: '0', expired: '0' },
-    { vstatus: '0', expired: '0' },
-    { vstatus: '0', expired: '1' },
-    { vstatus: '1', expired: '1', isprocessed: 2, processVstatus: 1, comparisonResult: '96.5%' },
-    { vstatus: '1', expired: '1', isprocessed: 2, processVstatus: 2, comparisonResult: '42.1%' },
-    { vstatus: '1', expired: '1', isprocessed: 1, processVstatus: 0 },
-    { vstatus: '1', expired: '1', isprocessed: 0, processVstatus: null },
-    { vstatus: '0', expired: null },
-    { vstatus: null, expired: '1' },
+    { vstatus: '0' },
+    { vstatus: '0' },
+    { vstatus: '0' },
+    { vstatus: '1', isprocessed: 2, processVstatus: 1, comparisonResult: '96.5%' },
+    { vstatus: '1', isprocessed: 2, processVstatus: 2, comparisonResult: '42.1%' },
+    { vstatus: '1', isprocessed: 1, processVstatus: 0 },
+    { vstatus: '1', isprocessed: 0, processVstatus: 0 },
+    { vstatus: '0' },
+    { vstatus: '0' },
   ];
   for (let i = 0; i < 23; i++) {
     const kind = kinds[i % kinds.length] ?? {};
-    const at = daysAgo(i < 2 ? -i : i, 9);
+    // Newest first: tomorrow, today, then a day further back each.
+    const at = daysAgo(i - 1, 9);
     const finished = kind.vstatus === '1';
     slots.push({
       pkId: 500 + i,
@@ -143,9 +144,10 @@ function seedSlots(): CallSlot[] {
       comparisonResult: kind.comparisonResult ?? null,
       vaddress: finished ? PERSON_ADDRESS : null,
       vstatus: kind.vstatus ?? null,
-      processVstatus: kind.processVstatus ?? null,
-      isprocessed: kind.isprocessed ?? null,
-      expired: kind.expired ?? null,
+      processVstatus: kind.processVstatus ?? 0,
+      isprocessed: kind.isprocessed ?? 0,
+      // Only today's and tomorrow's slots are still open.
+      expired: i < 2 ? '0' : '1',
     });
   }
   return slots;
@@ -154,8 +156,8 @@ function seedSlots(): CallSlot[] {
 const HOTLINES = (url: URL) => [
   { pkId: 1, title: '法律援助热线', phoneNumber: '12348', type: 1, cover: pictureUrl(url, SEEDED.legal), remark: '免费法律咨询与法律援助申请，工作日 9:00-17:00。' },
   { pkId: 2, title: '心理援助热线', phoneNumber: '0571-85029595', type: 2, cover: pictureUrl(url, SEEDED.mind), remark: '24小时心理疏导与危机干预服务，来电严格保密。' },
-  { pkId: 3, title: '社区矫正服务热线', phoneNumber: '0571-87654321', type: 3, cover: null, remark: '社区矫正相关事务咨询。' },
-  { pkId: 4, title: '就业帮扶热线', phoneNumber: '12333', type: null, cover: null, remark: null },
+  { pkId: 3, title: '社区矫正法律咨询热线', phoneNumber: '0571-87654321', type: 1, cover: null, remark: '社区矫正相关法律事务咨询。' },
+  { pkId: 4, title: '青少年心理辅导热线', phoneNumber: '12355', type: 2, cover: null, remark: null },
 ].map((h) => TelephoneListData.toJson(TelephoneListData.create({
   createBy: null,
   createTime: '2024-01-01 00:00:00',

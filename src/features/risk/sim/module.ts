@@ -113,7 +113,7 @@ function seed(): RiskSimState {
   const assessments: AssessmentTask[] = [
     { pkId: 3101, raSurveyPk: 701, status: 1, createTime: '2026-12-21 09:00:00' },
     { pkId: 3102, raSurveyPk: 702, status: 1, createTime: '2026-12-20 10:30:00' },
-    ...Array.from({ length: 9 }, (_, i) => ({ pkId: 3110 + i, raSurveyPk: i % 2 === 0 ? 701 : 702, status: i === 7 ? 3 : i === 8 ? 4 : 2, createTime: `2026-11-${String(10 + i)} 08:00:00` })),
+    ...Array.from({ length: 9 }, (_, i) => ({ pkId: 3110 + i, raSurveyPk: i % 2 === 0 ? 701 : 702, status: i >= 7 ? 3 : 2, createTime: `2026-11-${String(10 + i)} 08:00:00` })),
   ];
   const appraisals: AppraiseTask[] = [
     { pkId: 51, taskPersonPk: 4101, surveyPk: 801, status: 2, vstatus: 1, startDate: '2026-12-20 08:00:00', endDate: '2026-12-31 18:00:00' },

@@ -124,34 +124,44 @@ function task(pkId: number, surveyPk: number, mobStatus: SimTask['mobStatus'], w
   return { pkId, taskPk: 900 + pkId, surveyPk, mobStatus, taskStartDate: period.start, taskEndDate: period.end, startDate };
 }
 
-function dimensions(total: number, count: number): SimDimension[] {
-  const standard = Math.round((total / count) * 25 * 10) / 10;
-  return [
-    {
-      dimensionName: '躯体化',
-      originalScore: total,
-      standardScore: standard,
-      surveyScoreName: standard >= 60 ? '中度关注' : '正常范围',
-      scoreDesc: '反映主观的身体不适感，包括心血管、胃肠道、呼吸等系统的不适。',
-      proposal: '',
-      proposals: ['保持规律作息，每天适量运动三十分钟。', '如身体不适持续，请及时就医检查。'],
-    },
-    {
-      dimensionName: '焦虑',
-      originalScore: Math.round((total / 2) * 10) / 10,
-      standardScore: 65,
-      surveyScoreName: '轻度焦虑',
-      scoreDesc: '表现为烦躁、坐立不安、神经过敏、紧张以及由此产生的躯体征象。',
-      proposal: '尝试深呼吸与放松训练，必要时与心理咨询师沟通。',
-      proposals: [],
-    },
-  ];
+/** The score of the option an answer names (by its key or its letter); 0 for none of the question's. */
+function answerScore(q: SimQuestion, a: Record<string, unknown> | undefined): number {
+  const option = q.surveySubjectDetailsList.find((o) => o.pkId === a?.pkId) ?? q.surveySubjectDetailsList.find((o) => o.itemsNumber === a?.itemsNumber);
+  return option?.score ?? 0;
 }
 
-export function resultOf(survey: SimSurvey, answers: Array<Record<string, unknown>>, startDate: string): SimResult {
-  const total = answers.reduce((sum, a) => sum + (typeof a.score === 'number' ? a.score : 0), 0) + 0.5;
-  return { taskPk: 0, startDate, dimensions: dimensions(total, Math.max(1, survey.questions.length)), answers };
+const round1 = (n: number) => Math.round(n * 10) / 10;
+
+/** A factor: its items' raw sum, its mean against the options' top score as a standard score of 100. */
+function factor(name: string, raw: number, items: number, top: number, desc: string, grade: (standard: number) => string, proposal: string, proposals: string[]): SimDimension {
+  const standard = round1((raw / Math.max(1, items * top)) * 100);
+  return { dimensionName: name, originalScore: raw, standardScore: standard, surveyScoreName: grade(standard), scoreDesc: desc, proposal, proposals };
 }
+
+const concern = (standard: number) => (standard >= 80 ? '重度关注' : standard >= 60 ? '中度关注' : standard >= 40 ? '轻度关注' : '正常范围');
+
+/**
+ * The result of the answers given, computed from the options they chose: the SCL-90 by its two
+ * factors (躯体化 the first and fourth items, 焦虑 the others), every other scale by its own sum.
+ */
+export function resultOf(survey: SimSurvey, answers: Array<Record<string, unknown>>, startDate: string): SimResult {
+  const scores = survey.questions.map((q) => answerScore(q, answers.find((a) => a.subjectPk === q.pkId)));
+  const top = Math.max(1, ...survey.questions.flatMap((q) => q.surveySubjectDetailsList.map((o) => o.score)));
+  const sum = (list: number[]) => list.reduce((n, x) => n + x, 0);
+  const care = ['保持规律作息，每天适量运动三十分钟。', '如身体不适持续，请及时就医检查。'];
+  const calm = '尝试深呼吸与放松训练，必要时与心理咨询师沟通。';
+  const dimensions =
+    survey.pkId === 501
+      ? [
+          factor('躯体化', sum(scores.filter((_, i) => i === 0 || i === 3)), 2, top, '反映主观的身体不适感，包括心血管、胃肠道、呼吸等系统的不适。', concern, '', care),
+          factor('焦虑', sum(scores.filter((_, i) => i !== 0 && i !== 3)), Math.max(1, scores.length - 2), top, '表现为烦躁、坐立不安、神经过敏、紧张以及由此产生的躯体征象。', concern, calm, []),
+        ]
+      : [factor(SCALE_FACTORS[survey.pkId] ?? survey.name, sum(scores), scores.length, top, '各题所选项的分值之和，分数越高越需关注。', concern, calm, [])];
+  return { taskPk: 0, startDate, dimensions, answers };
+}
+
+/** The one factor of each scale other than the SCL-90. */
+const SCALE_FACTORS: Readonly<Record<number, string>> = { 502: '焦虑', 503: '睡眠质量', 504: '抑郁' };
 
 export function seedScale(): ScaleSimState {
   const surveys: Record<number, SimSurvey> = {};
@@ -182,7 +192,11 @@ export function seedScale(): ScaleSimState {
     if (t.mobStatus !== '2' || t.startDate === null) continue;
     const s = surveys[t.surveyPk];
     if (!s) continue;
-    const answers = s.questions.map((q) => ({ subjectPk: q.pkId, weight: q.weight, itemsNumber: 'B', itemsContent: q.surveySubjectDetailsList[1]?.itemsContent ?? '', score: 2 }));
+    // Answered the second, fourth, second… option in turn: the result is what those options score.
+    const answers = s.questions.map((q, i) => {
+      const o = q.surveySubjectDetailsList[(i * 2 + 1) % q.surveySubjectDetailsList.length];
+      return { subjectPk: q.pkId, pkId: o?.pkId, weight: q.weight, itemsNumber: o?.itemsNumber ?? '', itemsContent: o?.itemsContent ?? '', score: o?.score ?? 0 };
+    });
     results[t.pkId] = { ...resultOf(s, answers, t.startDate), taskPk: t.taskPk };
   }
   return { surveys, tasks, results, started: [] };

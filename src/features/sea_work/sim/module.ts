@@ -149,7 +149,7 @@ function seedApplications(): SimApplication[] {
   const rows: Array<[number | null, number | null, number]> = [
     // status, port state, category
     [2, 10, 20], [4, 10, 10], [6, 10, 20], [11, 10, 20], [12, 20, 20], [11, 10, 10], [13, 10, 20], [14, 10, 10],
-    [2, null, 10], [4, 10, 20], [11, 20, 10], [9, null, 20], [13, 10, 10],
+    [2, 10, 10], [4, 10, 20], [11, 20, 10], [6, 10, 20], [13, 10, 10],
   ];
   let past = 0;
   let ahead = 0;

@@ -35,3 +35,23 @@ describe('the person record’s study videos', () => {
     }
   });
 });
+
+describe('the study record', () => {
+  it('dates each video the day it was watched, and the month\'s study time and its rule agree with the dashboard', async () => {
+    const today = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date());
+    const month = today.slice(0, 7);
+    const report = await fetch(`${sim.apiBase}${STUDY_PATHS.recordTime}`, {
+      method: 'POST',
+      headers: { Authorization: 'Bearer demo-token-person', 'Content-Type': 'application/json' },
+      body: JSON.stringify({ videoPk: 6002, time: 300, watchDevice: 'web' }),
+    });
+    expect(((await report.json()) as { code: number }).code).toBe(200);
+    const history = (await get(STUDY_PATHS.historyList, `?date=${month}&pageSize=10&pageNum=1`)) as { rows: Row[] };
+    expect(history.rows.map((r) => [r.pkId, String(r.createTime).slice(0, 10)])).toEqual([[6002, today]]);
+    // One figure of watched seconds: the dashboard's and the month's points summary.
+    const dashboard = (await get('mob/study/personVideo/countStudyTime', `?date=${month}`)) as Row;
+    const summary = (await get('mob/score/detail/personSocreMonthLevel', `?yearMonth=${month}`)) as Row;
+    expect(dashboard.studyTime).toBe(summary.studyTime);
+    expect(Number(dashboard.studyTime) + Number(dashboard.remainingStudyTime)).toBe(Number(dashboard.studyRuleTime) * 3600);
+  });
+});

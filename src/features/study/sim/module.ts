@@ -21,7 +21,7 @@ import {
 } from '../endpoints';
 import { VIDEO_CLICK_JSON } from '@/services/study_endpoints';
 import { rangedReply } from '../../../../simulator/ranged';
-import { monthsBack, pointsEntries, pointsSummary, POINTS_MAXIMA } from '../../../../simulator/demo_points';
+import { bookWatched, ledgerOf, monthsBack, pointsEntries, pointsSummary, studySeconds, POINTS_MAXIMA, type PointsLedger } from '../../../../simulator/demo_points';
 import { declaredRecord, envelope, isKey, jsonBody, defineModule, type Identity } from '../../../../simulator/module';
 import { CATEGORIES, QUESTIONS, VIDEOS, type SimQuestion, type SimVideo } from './catalogue';
 import { DocumentItem } from '../entities/document_item';
@@ -33,6 +33,7 @@ import { Video, VideoListPageData } from '../entities/video';
 import { VideoConfigData } from '../entities/category';
 import { VideoClickResultData } from '@/entities/video_click_entity';
 import { DEMO_PERSON, PERSON_OFFICE } from '../../../../simulator/demo_persons';
+import { stamp } from '../../../../simulator/time_text';
 
 export const MEDIA_PATH = '/study-media';
 export const READING_PATH = '/study-pages';
@@ -49,7 +50,7 @@ export interface StudyState {
   /** Seconds watched by phone number, then video pk. */
   readonly progress: Map<string, Map<number, number>>;
   /** The reports received, oldest first. */
-  readonly reports: { phone: string; videoPk: number; time: number; watchDevice: string; month: string }[];
+  readonly reports: { phone: string; videoPk: number; time: number; watchDevice: string; month: string; at: string }[];
   /** Recorded right answers. */
   readonly answers: { phone: string; subjectUuid: string; answer: string; itemUuidList: string[] }[];
   /** Counts the questions handed out: they take turns. */
@@ -113,18 +114,18 @@ function questionJson(q: SimQuestion, turn: number): Record<string, unknown> {
 
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
 
-function integralEntries(month: string, back: number): Record<string, unknown>[] {
-  return pointsEntries(month).map((e, i) => IntegralDetailDataRow.toJson(IntegralDetailDataRow.create({ createTime: e.createTime, delFlag: '0', pkId: 50_000 + back * 100 + i, personPk: 10001, score: e.score, type: e.type, itemPk: i + 1 })));
+function integralEntries(ledger: PointsLedger, who: Identity, month: string, back: number): Record<string, unknown>[] {
+  return pointsEntries(ledger, who.phone, month).map((e, i) => IntegralDetailDataRow.toJson(IntegralDetailDataRow.create({ createTime: e.createTime, delFlag: '0', pkId: 50_000 + back * 100 + i, personPk: 10001, score: e.score, type: e.type, itemPk: i + 1 })));
 }
 
 /** A month's summary: each part the sum of its entries, the maxima those of the rules. */
-function integralSummary(month: string, back: number): Record<string, unknown> {
-  const p = pointsSummary(month);
+function integralSummary(ledger: PointsLedger, who: Identity, month: string, back: number): Record<string, unknown> {
+  const p = pointsSummary(ledger, who.phone, month);
   return IntegralProgressData.toJson(IntegralProgressData.create({
     createBy: null, createTime: `${month}-01 00:00:00`, updateBy: null, updateTime: null, remark: null, delFlag: '0', pkId: 700 + back, deptPk: 1, aPk: 10001, labourType: 1,
-    yearPk: null, year: month.slice(0, 4), month: month.slice(5), studyTime: 3600, studyScore: p.study, signFinishedDays: 18, signUnfinishenDays: 2, signScore: p.sign, activiteTime: 2,
+    yearPk: null, year: month.slice(0, 4), month: month.slice(5), studyTime: studySeconds(ledger, who.phone, month), studyScore: p.study, signFinishedDays: p.signDays, signUnfinishenDays: 0, signScore: p.sign, activiteTime: 2,
     activiteScore: p.activity, totalScore: p.total, levelMess: null, name: null, xm: '张明', mobilePhone: '13800000001', zp: null, deptName: PERSON_OFFICE.name, levelName: null, zpUrl: null,
-    yearMonth: month, studyMaxScore: POINTS_MAXIMA.study, signMaxScore: POINTS_MAXIMA.sign, activityMaxScore: POINTS_MAXIMA.activity, admonish: p.admonish, warn: 0, securityPenalties: 0, praiseReward: p.praiseReward,
+    yearMonth: month, studyMaxScore: POINTS_MAXIMA.study, signMaxScore: POINTS_MAXIMA.sign, activityMaxScore: POINTS_MAXIMA.activity, admonish: p.admonish, warn: p.warn, securityPenalties: 0, praiseReward: p.praiseReward,
   }));
 }
 
@@ -202,10 +203,14 @@ export default defineModule<StudyState>({
       if (!isPerson(who)) return c.json(NOT_PERSON);
       const month = url.searchParams.get('date') ?? '';
       if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) return c.json(envelope(500, '统计月份格式不正确，应为yyyy-MM'));
-      const pks = new Set(state(c).reports.filter((r) => r.phone === who.phone && r.month === month).map((r) => r.videoPk));
-      const page = paged(VIDEOS.filter((v) => pks.has(v.pkId)), url);
+      // Each video watched in the month once, last watched first, dated the day it was watched.
+      const watched = new Map<number, string>();
+      for (const r of state(c).reports) if (r.phone === who.phone && r.month === month) watched.set(r.videoPk, r.at);
+      const list = VIDEOS.filter((v) => watched.has(v.pkId)).sort((a, b) => ((watched.get(b.pkId) ?? '') > (watched.get(a.pkId) ?? '') ? 1 : -1));
+      const page = paged(list, url);
       if (!page) return c.json(envelope(500, '分页参数错误'));
-      return c.json(envelope(200, '查询成功', VideoListPageData.toJson({ total: page.total, rows: rows(c, who, page.slice, url.origin) })));
+      const dated = rows(c, who, page.slice, url.origin).map((v, i) => ({ ...v, createTime: watched.get(page.slice[i]?.pkId ?? -1) ?? v.createTime }));
+      return c.json(envelope(200, '查询成功', VideoListPageData.toJson({ total: page.total, rows: dated })));
     }, { query: HISTORY_QUERY });
 
     router.api('POST', STUDY_PATHS.click, async (c, who) => {
@@ -226,9 +231,12 @@ export default defineModule<StudyState>({
       if (!isInt(time) || time < 0 || time > video.length) return c.json(envelope(500, '观看时长不正确'));
       if (typeof watchDevice !== 'string' || watchDevice === '') return c.json(envelope(500, '观看设备不能为空'));
       const progress = progressOf(state(c), who);
-      // Progress never goes back.
-      progress.set(video.pkId, Math.max(progress.get(video.pkId) ?? 0, time));
-      state(c).reports.push({ phone: who.phone, videoPk: video.pkId, time, watchDevice, month: monthOf(new Date()) });
+      const before = progress.get(video.pkId) ?? 0;
+      // Progress never goes back; what it moves on counts as watched time, which earns study points.
+      progress.set(video.pkId, Math.max(before, time));
+      const now = new Date();
+      bookWatched(ledgerOf(shared, c), who.phone, Math.max(0, time - before), now);
+      state(c).reports.push({ phone: who.phone, videoPk: video.pkId, time, watchDevice, month: monthOf(now), at: stamp(now) });
       return c.json(envelope(200, '计时成功'));
     }, { json: RECORD_TIME_JSON });
 
@@ -297,7 +305,7 @@ export default defineModule<StudyState>({
       if (!MONTH.test(month)) return c.json(envelope(500, '月份不能为空'));
       const back = monthsBack(month);
       if (back < 0 || back > 12 || !ownsPoints(c, who)) return c.json(envelope(200, '查询成功'));
-      return c.json(envelope(200, '查询成功', integralSummary(month, back)));
+      return c.json(envelope(200, '查询成功', integralSummary(ledgerOf(shared, c), who, month, back)));
     }, { query: INTEGRAL_PROGRESS_QUERY });
     router.api('GET', INTEGRAL_PATHS.detail, (c, who, url) => {
       if (!isPerson(who)) return c.json(NOT_PERSON);
@@ -307,7 +315,7 @@ export default defineModule<StudyState>({
       if (q.get('pageSize') !== '10' || !/^[1-9]\d*$/.test(q.get('pageNum') ?? '')) return c.json(envelope(500, '分页参数错误'));
       const type = q.get('type');
       if (type === null || !['', '10', '20', '30', '40'].includes(type)) return c.json(envelope(500, '积分类型错误'));
-      const all = ownsPoints(c, who) ? integralEntries(month, monthsBack(month)) : [];
+      const all = ownsPoints(c, who) ? integralEntries(ledgerOf(shared, c), who, month, monthsBack(month)) : [];
       const rows = type === '' ? all : all.filter((r) => r.type === Number(type));
       const pageNum = Number(q.get('pageNum'));
       return c.json(envelope(200, '查询成功', declaredRecord(IntegralDetailData, { total: rows.length, rows: rows.slice((pageNum - 1) * 10, pageNum * 10) })));

@@ -7,6 +7,7 @@ import { TroopListDataRowsArchive, TroopListDataRowsVolunteer } from '@/entities
 import { ArchiveData } from '../entities/archive_entity';
 import { VolunteerItemData } from '../entities/volunteer_item_entity';
 import { declaredRecord } from '../../../../simulator/module';
+import { CITY, PROVINCE } from '../../../../simulator/gazetteer';
 
 export const VOLUNTEER_PHONE = '13800000002';
 export const VOLUNTEER_PK = 20002;
@@ -100,7 +101,7 @@ function archiveSource(p: SeedPerson, origin: string): Record<string, unknown> {
     pkId: p.pkId, orgPk: 30, deptPk: 301, orgCode: 'XH01', dr: 0, jgbm: 'XH', sqjzrybh: `SQJZ${String(p.pkId)}`,
     xm: p.xm, xb: p.xb, mz: '汉族', zjlx: '1', zjhm: `33010219900101${String(p.pkId).slice(-4)}`, csrq: '1990-01-01',
     whcd: '高中', jkzk: '良好', zzmm: '群众', hyzk: '已婚',
-    gdjzdmx: '浙江省杭州市西湖区北山街道', hjszdmx: '浙江省杭州市西湖区',
+    gdjzdmx: `${PROVINCE}${CITY}西湖区北山街道`, hjszdmx: `${PROVINCE}${CITY}西湖区`,
     mobilePhone: p.phone, phoneType: 1, jgjb: p.jgjb, zp: p.portrait, vstatus: 1,
     studyMode: '0', activityMode: '0', signMode: '0', maritimeOutMode: '0', rjrq: p.startDate,
     createTime: `${p.startDate} 08:30:00`, updateTime: `${p.startDate} 08:30:00`, lastLoginTime: '2026-12-20 08:00:00',

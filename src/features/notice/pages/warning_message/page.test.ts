@@ -16,7 +16,8 @@ describe('the warnings list', () => {
     await driver.dispatch({ type: 'loadMore' });
     await driver.dispatch({ type: 'loadMore' });
     expect(driver.state.items).toHaveLength(25);
-    expect(driver.state.items[4]).toMatchObject({ jgly: null, jgyj: null });
+    // Each warning states its reason and its ground.
+    expect(driver.state.items.filter((w) => !w.jgly || !w.jgyj)).toEqual([]);
     expect(queries()).toEqual(['pageSize=10&pageNum=1', 'pageSize=10&pageNum=2', 'pageSize=10&pageNum=3']);
   });
 

@@ -24,10 +24,8 @@ describe('scale result details', () => {
     const driver = await openPage(page, { pkId: '1205' });
     const dims = driver.state.scaleResultData?.assessmentResultDimensionVoList ?? [];
     expect(driver.state.scaleResultData?.surveyName).toBe('焦虑自评量表(SAS)');
-    expect(dims.map((d) => [d.dimensionName, d.standardScore])).toEqual([
-      ['躯体化', 54.2],
-      ['焦虑', 65],
-    ]);
+    // Its answers B, D, B score 2 + 4 + 2 of 12: the SAS's one factor.
+    expect(dims.map((d) => [d.dimensionName, d.originalScore, d.standardScore])).toEqual([['焦虑', 8, 66.7]]);
   });
 
   it('shows the message of a failed query and stays empty', async () => {

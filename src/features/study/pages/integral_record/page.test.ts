@@ -6,6 +6,8 @@ import { INTEGRAL_PATHS } from '../../endpoints';
 import { STUDY_ROUTES } from '../../routes';
 import type { IntegralRecordAction, IntegralRecordState } from './page';
 import { categoriesOf, lastMonth, monthOf, monthText } from './texts';
+import { DEMO_PERSON } from '../../../../../simulator/demo_persons';
+import { pointsEntries, pointsLedgerModule } from '../../../../../simulator/demo_points';
 
 const session = withSimulatorSession();
 type Driver = PageDriver<IntegralRecordState, IntegralRecordAction>;
@@ -13,6 +15,8 @@ type Driver = PageDriver<IntegralRecordState, IntegralRecordAction>;
 const open = async () => (await openRoute(STUDY_ROUTES, 'IntegralRecordPage')) as unknown as Driver;
 const detailQueries = () => session.sim.received.filter((r) => r.path === INTEGRAL_PATHS.detail).map((r) => r.query.replace(/&versionCode=.*$/, ''));
 const now = monthOf(new Date());
+/** The seeded entries of a month of the demo person's (a fresh session's ledger). */
+const seededCount = (month: ReturnType<typeof monthOf>) => pointsEntries(pointsLedgerModule.seed(''), DEMO_PERSON.phone, monthText(month)).length;
 
 // The page's chunk is transformed on first load, which on a busy machine outlasts a test's time.
 beforeAll(async () => {
@@ -31,8 +35,8 @@ describe('the points record', () => {
     expect(detailQueries().at(-1)).toBe(`time=${monthText(now)}&pageSize=10&pageNum=1&type`);
     expect(session.sim.received.find((r) => r.path === INTEGRAL_PATHS.progress)?.query).toMatch(new RegExp(`^yearMonth=${monthText(now)}&`));
     expect(page.state.integralProgressData?.admonish).toBe(2);
-    expect(page.state.items).toHaveLength(10);
-    expect(page.state.hasMore).toBe(true);
+    expect(page.state.items).toHaveLength(Math.min(10, seededCount(now)));
+    expect(page.state.hasMore).toBe(seededCount(now) > 10);
     page.close();
   });
 
@@ -59,12 +63,16 @@ describe('the points record', () => {
     page.close();
   });
 
-  it('a total of 25 gives three pages: the third pull-up asks nothing and marks no more data', async () => {
+  it('the last month, of more than 20 entries, gives three pages: the third pull-up asks nothing and marks no more data', async () => {
     const page = await open();
+    await page.dispatch({ type: 'lastMonth' });
     const start = detailQueries().length - 1;
+    const count = seededCount(lastMonth(now));
+    expect(count).toBeGreaterThan(20);
+    expect(count).toBeLessThanOrEqual(30);
     await page.dispatch({ type: 'loadMore' });
     await page.dispatch({ type: 'loadMore' });
-    expect(page.state.items).toHaveLength(25);
+    expect(page.state.items).toHaveLength(count);
     expect(detailQueries().slice(start).map((q) => new URLSearchParams(q).get('pageNum'))).toEqual(['1', '2', '3']);
     await page.dispatch({ type: 'loadMore' });
     expect(detailQueries()).toHaveLength(start + 3);
@@ -79,7 +87,7 @@ describe('the points record', () => {
     expect(detailQueries()).toHaveLength(asked);
     await page.dispatch({ type: 'lastMonth' });
     expect(page.state.selection.month).toEqual(lastMonth(now));
-    expect(page.state.items).toHaveLength(4);
+    expect(page.state.items).toHaveLength(10);
     await page.dispatch({ type: 'nextMonth' });
     expect(page.state.selection.month).toEqual(now);
     page.close();
@@ -108,7 +116,7 @@ describe('the points record', () => {
     // The next pull-down shows the month chosen, from its first page.
     await page.dispatch({ type: 'refresh' });
     expect(detailQueries().at(-1)).toBe(`time=${monthText(lastMonth(now))}&pageSize=10&pageNum=1&type`);
-    expect(page.state.items).toHaveLength(4);
+    expect(page.state.items).toHaveLength(Math.min(10, seededCount(lastMonth(now))));
     page.close();
   });
 
@@ -135,6 +143,7 @@ describe('the points record', () => {
 
   it('a failed load shows its msg; the next pull-up asks for the same page again', async () => {
     const page = await open();
+    await page.dispatch({ type: 'lastMonth' });
     session.sim.script({ path: INTEGRAL_PATHS.detail, body: { code: 500, msg: '加载失败' } });
     await page.dispatch({ type: 'loadMore' });
     expect(page.ui.toasts).toContain('加载失败');

@@ -56,35 +56,42 @@ describe('the points the simulator announces', () => {
   });
 
   type Json = Record<string, unknown>;
-  const call = async (path: string, init: { method?: string; body?: FormData | string; json?: boolean } = {}): Promise<Json> => {
-    const headers: Record<string, string> = { Authorization: 'Bearer demo-token-person', ...(init.json ? { 'Content-Type': 'application/json' } : {}) };
+  const call = async (token: string, path: string, init: { method?: string; body?: FormData | string; json?: boolean } = {}): Promise<Json> => {
+    const headers: Record<string, string> = { Authorization: `Bearer ${token}`, ...(init.json ? { 'Content-Type': 'application/json' } : {}) };
     const reply = (await (await fetch(`${sim.apiBase}${path}`, { method: init.method ?? 'GET', body: init.body ?? null, headers })).json()) as Json;
     expect(reply.code, `${path}: ${String(reply.msg)}`).toBe(200);
     return reply;
   };
   const month = () => new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit' }).format(new Date());
   /** The home's total, the month's summary and the sum of the month's entries. */
-  async function figures(): Promise<number[]> {
-    const home = ((await call('mob/correctArchive/userData')).data as { personScore: { totalScore: number } }).personScore.totalScore;
-    const summary = ((await call(`mob/score/detail/personSocreMonthLevel?yearMonth=${month()}`)).data as { totalScore: number }).totalScore;
+  async function figures(token: string): Promise<number[]> {
+    const home = ((await call(token, 'mob/correctArchive/userData')).data as { personScore: { totalScore: number } }).personScore.totalScore;
+    const summary = ((await call(token, `mob/score/detail/personSocreMonthLevel?yearMonth=${month()}`)).data as { totalScore: number }).totalScore;
     let sum = 0;
     for (let page = 1; page <= 5; page++) {
-      const rows = ((await call(`mob/score/detail/personTScoreDetailInfo?time=${month()}&type=&pageSize=10&pageNum=${String(page)}`)).data as { rows: { score: number }[] }).rows;
+      const rows = ((await call(token, `mob/score/detail/personTScoreDetailInfo?time=${month()}&type=&pageSize=10&pageNum=${String(page)}`)).data as { rows: { score: number }[] }).rows;
       sum += rows.reduce((n, r) => n + r.score, 0);
     }
     return [home, summary, sum];
   }
 
-  it('a check-in and a half hour of video move the home, the summary and the entries by what the replies said', async () => {
-    const [before] = await figures();
+  // The person with fewer permissions has no seeded points: their record is their own, not the demo person's.
+  it.each([
+    ['the demo person', 'demo-token-person'],
+    ['a person of no seeded points', 'demo-token-person-lite'],
+  ])('for %s, a check-in and a half hour of video move the home, the summary and the entries by what the replies said', async (_who, token) => {
+    const [before] = await figures(token);
     const form = new FormData();
     for (const [k, v] of Object.entries({ address: '天目山路160号', latitude: '30.27741000', longitude: '120.1305400', content: '今日在家，一切正常', similar: '0.93', portVersion: '2', compressed: 'true' })) form.append(k, v);
     form.append('images', new File([new Uint8Array([1, 2, 3])], 'checkin_1.jpg', { type: 'image/jpeg' }));
-    const signed = await call('mob/signIn/onlineSigns/create', { method: 'POST', body: form });
+    const signed = await call(token, 'mob/signIn/onlineSigns/create', { method: 'POST', body: form });
     const earned = (signed.data as { score: number }).score;
     expect([earned, signed.msg]).toEqual([2, '签到成功，获得2积分']);
-    // The seed watched 57 min 55 s this month: 25 minutes more complete the second half hour.
-    await call('mob/study/personVideo/recordTime', { method: 'POST', json: true, body: JSON.stringify({ videoPk: 6102, time: 1500, watchDevice: 'web' }) });
-    expect(await figures()).toEqual([before, before, before].map((n) => (n ?? 0) + earned + 2));
+    // The demo person's seed watched 57 min 55 s this month: 25 minutes more complete the second
+    // half hour.
+    // Another person's 25 minutes complete no half hour.
+    await call(token, 'mob/study/personVideo/recordTime', { method: 'POST', json: true, body: JSON.stringify({ videoPk: 6102, time: 1500, watchDevice: 'web' }) });
+    const study = token === 'demo-token-person' ? 2 : 0;
+    expect(await figures(token)).toEqual([before, before, before].map((n) => (n ?? 0) + earned + study));
   });
 });

@@ -114,15 +114,15 @@ function questionJson(q: SimQuestion, turn: number): Record<string, unknown> {
 
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
 
-function integralEntries(ledger: PointsLedger, who: Identity, month: string, back: number): Record<string, unknown>[] {
-  return pointsEntries(ledger, who.phone, month).map((e, i) => IntegralDetailDataRow.toJson(IntegralDetailDataRow.create({ createTime: e.createTime, delFlag: '0', pkId: 50_000 + back * 100 + i, personPk: 10001, score: e.score, type: e.type, itemPk: i + 1 })));
+function integralEntries(ledger: PointsLedger, who: Identity, archivePk: number | null, month: string, back: number): Record<string, unknown>[] {
+  return pointsEntries(ledger, who.phone, month).map((e, i) => IntegralDetailDataRow.toJson(IntegralDetailDataRow.create({ createTime: e.createTime, delFlag: '0', pkId: 50_000 + back * 100 + i, personPk: archivePk, score: e.score, type: e.type, itemPk: i + 1 })));
 }
 
 /** A month's summary: each part the sum of its entries, the maxima those of the rules. */
-function integralSummary(ledger: PointsLedger, who: Identity, month: string, back: number): Record<string, unknown> {
+function integralSummary(ledger: PointsLedger, who: Identity, archivePk: number | null, month: string, back: number): Record<string, unknown> {
   const p = pointsSummary(ledger, who.phone, month);
   return IntegralProgressData.toJson(IntegralProgressData.create({
-    createBy: null, createTime: `${month}-01 00:00:00`, updateBy: null, updateTime: null, remark: null, delFlag: '0', pkId: 700 + back, deptPk: 1, aPk: 10001, labourType: 1,
+    createBy: null, createTime: `${month}-01 00:00:00`, updateBy: null, updateTime: null, remark: null, delFlag: '0', pkId: 700 + back, deptPk: 1, aPk: archivePk, labourType: 1,
     yearPk: null, year: month.slice(0, 4), month: month.slice(5), studyTime: studySeconds(ledger, who.phone, month), studyScore: p.study, signFinishedDays: p.signDays, signUnfinishenDays: 0, signScore: p.sign, activiteTime: 2,
     activiteScore: p.activity, totalScore: p.total, levelMess: null, name: null, xm: '张明', mobilePhone: '13800000001', zp: null, deptName: PERSON_OFFICE.name, levelName: null, zpUrl: null,
     yearMonth: month, studyMaxScore: POINTS_MAXIMA.study, signMaxScore: POINTS_MAXIMA.sign, activityMaxScore: POINTS_MAXIMA.activity, admonish: p.admonish, warn: p.warn, securityPenalties: 0, praiseReward: p.praiseReward,
@@ -297,15 +297,15 @@ export default defineModule<StudyState>({
     // Points: a month's summary and entries, the person's own. The current month holds 25 entries
     // (three pages of all categories), an earlier month a few; a month over a year back has no
     // summary (`data` absent) and no entries.
-    // The seeded record is the demo person's: another person has none of it.
-    const ownsPoints = (c: Parameters<typeof state>[0], who: Identity) => shared.facts.read('archiveKey', c, who) === DEMO_PERSON.archivePk;
+    // Each person reads their own ledger: the seeded record is the demo person's, and another
+    // person sees only what they earned themselves.
     router.api('GET', INTEGRAL_PATHS.progress, (c, who, url) => {
       if (!isPerson(who)) return c.json(NOT_PERSON);
       const month = url.searchParams.get('yearMonth') ?? '';
       if (!MONTH.test(month)) return c.json(envelope(500, '月份不能为空'));
       const back = monthsBack(month);
-      if (back < 0 || back > 12 || !ownsPoints(c, who)) return c.json(envelope(200, '查询成功'));
-      return c.json(envelope(200, '查询成功', integralSummary(ledgerOf(shared, c), who, month, back)));
+      if (back < 0 || back > 12) return c.json(envelope(200, '查询成功'));
+      return c.json(envelope(200, '查询成功', integralSummary(ledgerOf(shared, c), who, shared.facts.read('archiveKey', c, who) ?? null, month, back)));
     }, { query: INTEGRAL_PROGRESS_QUERY });
     router.api('GET', INTEGRAL_PATHS.detail, (c, who, url) => {
       if (!isPerson(who)) return c.json(NOT_PERSON);
@@ -315,7 +315,7 @@ export default defineModule<StudyState>({
       if (q.get('pageSize') !== '10' || !/^[1-9]\d*$/.test(q.get('pageNum') ?? '')) return c.json(envelope(500, '分页参数错误'));
       const type = q.get('type');
       if (type === null || !['', '10', '20', '30', '40'].includes(type)) return c.json(envelope(500, '积分类型错误'));
-      const all = ownsPoints(c, who) ? integralEntries(ledgerOf(shared, c), who, month, monthsBack(month)) : [];
+      const all = integralEntries(ledgerOf(shared, c), who, shared.facts.read('archiveKey', c, who) ?? null, month, monthsBack(month));
       const rows = type === '' ? all : all.filter((r) => r.type === Number(type));
       const pageNum = Number(q.get('pageNum'));
       return c.json(envelope(200, '查询成功', declaredRecord(IntegralDetailData, { total: rows.length, rows: rows.slice((pageNum - 1) * 10, pageNum * 10) })));

@@ -194,8 +194,14 @@ describe('calls that name a record', () => {
 
   it("answers the points summary to its owner alone", async () => {
     const summary = { path: `${INTEGRAL_PATHS.progress}?yearMonth=${THIS_MONTH}` };
-    for (const token of [OTHER_PERSON, VOLUNTEER, COUNSELOR]) expect((await send(summary, token)).data ?? null, token).toBeNull();
-    expect((await send(summary, PERSON)).data).toMatchObject({ xm: '张明' });
+    for (const token of [VOLUNTEER, COUNSELOR]) expect((await send(summary, token)).data ?? null, token).toBeNull();
+    // Another person reads their own month: none of the demo person's points.
+    const own = (await send(summary, PERSON)).data as { xm: string; totalScore: number };
+    expect(own).toMatchObject({ xm: '张明' });
+    expect(own.totalScore).toBeGreaterThan(0);
+    const other = (await send(summary, OTHER_PERSON)).data as { xm: string; totalScore: number };
+    expect([other.xm, other.totalScore]).not.toEqual(['张明', own.totalScore]);
+    expect(other.totalScore).toBe(0);
   });
 
   it('has a row for every call that names a record of a person', () => {

@@ -124,7 +124,7 @@ function integralSummary(ledger: PointsLedger, who: Identity, archivePk: number 
   return IntegralProgressData.toJson(IntegralProgressData.create({
     createBy: null, createTime: `${month}-01 00:00:00`, updateBy: null, updateTime: null, remark: null, delFlag: '0', pkId: 700 + back, deptPk: 1, aPk: archivePk, labourType: 1,
     yearPk: null, year: month.slice(0, 4), month: month.slice(5), studyTime: studySeconds(ledger, who.phone, month), studyScore: p.study, signFinishedDays: p.signDays, signUnfinishenDays: 0, signScore: p.sign, activiteTime: 2,
-    activiteScore: p.activity, totalScore: p.total, levelMess: null, name: null, xm: '张明', mobilePhone: '13800000001', zp: null, deptName: PERSON_OFFICE.name, levelName: null, zpUrl: null,
+    activiteScore: p.activity, totalScore: p.total, levelMess: null, name: null, xm: who.name, mobilePhone: who.phone, zp: null, deptName: PERSON_OFFICE.name, levelName: null, zpUrl: null,
     yearMonth: month, studyMaxScore: POINTS_MAXIMA.study, signMaxScore: POINTS_MAXIMA.sign, activityMaxScore: POINTS_MAXIMA.activity, admonish: p.admonish, warn: p.warn, securityPenalties: 0, praiseReward: p.praiseReward,
   }));
 }

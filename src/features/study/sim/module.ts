@@ -32,7 +32,7 @@ import { IntegralDetailData } from '../entities/integral';
 import { Video, VideoListPageData } from '../entities/video';
 import { VideoConfigData } from '../entities/category';
 import { VideoClickResultData } from '@/entities/video_click_entity';
-import { DEMO_PERSON, PERSON_OFFICE } from '../../../../simulator/demo_persons';
+import { PERSON_OFFICE } from '../../../../simulator/demo_persons';
 import { stamp } from '../../../../simulator/time_text';
 
 export const MEDIA_PATH = '/study-media';

@@ -14,13 +14,17 @@ interface Finding {
   nodes: Array<{ target: unknown[]; failureSummary?: string }>;
 }
 
+/** The shared list's pull-down and load-more texts, drawn in the greys the product names for them. */
+const LIST_NAMED = ['.qv-refresh-header', '.qv-refresh-header *', '.qv-load-footer', '.qv-load-footer *'];
+
 /**
  * Runs axe-core on the page as it stands; fails on any critical or serious violation of the rules
- * not named in `skip`. Elements matching `namedColours` are drawn in colours the product fixes
+ * not named in `skip`. Elements matching `ownNamed` (and the list's texts) are drawn in colours the product fixes
  * (not ours to change), so their contrast findings alone are left out; every other rule still
  * checks them.
  */
-export async function expectNoSeriousA11y(page: Page, skip: readonly string[] = [], namedColours: readonly string[] = []): Promise<void> {
+export async function expectNoSeriousA11y(page: Page, skip: readonly string[] = [], ownNamed: readonly string[] = []): Promise<void> {
+  const namedColours = [...LIST_NAMED, ...ownNamed];
   // A passing toast (the login's "登录成功." among them) fades out while axe reads the page, which
   // then reads a contrast at its passing opacity that no person reads: the check waits until the
   // toasts are gone and every other overlay stands still, shown or gone.

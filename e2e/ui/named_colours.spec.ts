@@ -234,7 +234,7 @@ const PAGES: readonly PageColours[] = [
         ['"申请"', (p) => p.getByTestId('cross-add'), 'color', '#007AFF'],
         ['the footer under the last row', (p) => p.locator('.qv-load-footer-box'), 'color', '#BDBDBD'],
         ['the pull-down text', (p) => p.locator('.qv-refresh-header'), 'color', '#BDBDBD'],
-        ['the pull-down icon', (p) => p.locator('.qv-refresh-header svg'), 'stroke', '#9E9E9E'],
+        ['the pull-down icon', (p) => p.locator('.qv-refresh-header:not([data-status="refreshing"]) svg'), 'stroke', '#9E9E9E'],
       ]),
   },
   {

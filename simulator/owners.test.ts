@@ -305,6 +305,13 @@ describe('calls that name a record', () => {
     expect(other.totalScore).toBe(0);
   });
 
+  it.each([
+    ["the level's rules", NOTICE_PATHS.rulesInfo, { levelPk: RULES.levelPk }],
+  ])('answers %s to its owner alone', async (_what, path, owned) => {
+    for (const token of [OTHER_PERSON, VOLUNTEER, COUNSELOR]) expect((await send({ path }, token)).data ?? null, token).toBeNull();
+    expect((await send({ path }, PERSON)).data).toMatchObject(owned);
+  });
+
   it('has a row for every call that names a record of a person', () => {
     const routes = sim.apiRoutes;
     const rowed = new Set(OWNED.map(([, call]) => routeOf(call, routes)));

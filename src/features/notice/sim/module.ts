@@ -68,7 +68,11 @@ export default defineModule<NoticeSimState>({
       const rows = all.slice((p.pageNum - 1) * p.pageSize, p.pageNum * p.pageSize).map((w) => WarningMessageDataRow.create(w));
       return c.json(envelope(200, '查询成功', WarningMessageData.toJson(WarningMessageData.create({ total: all.length, rows }))));
     }, { query: PAGE_QUERY });
-    router.api('GET', NOTICE_PATHS.rulesInfo, (c, who) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', declaredRecord(RulesMessagesData, RULES))) : c.json(envelope(500, '不是矫正人员'))));
+    router.api('GET', NOTICE_PATHS.rulesInfo, (c, who) => {
+      if (who?.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
+      // Another person has no level of their own seeded: they get none, never the seeded person's.
+      return c.json(envelope(200, '操作成功', holdsLevel(who, RULES.levelPk) ? declaredRecord(RulesMessagesData, RULES) : null));
+    });
     router.api('POST', NOTICE_PATHS.rulesReceive, async (c, who) => {
       const b = await jsonBody(c);
       if (typeof b.levelPk !== 'number') return c.json(envelope(500, '等级不能为空'));

@@ -18,6 +18,9 @@ import { PERSON_FEATURE } from '@/features/counselor/sim/seed';
 import { TROOP_PATHS } from '@/services/troop_endpoints';
 import { REPORT_PATHS } from '@/features/report/endpoints';
 import { SEA_PATHS } from '@/features/sea_work/endpoints';
+import { CORRECT_PATHS, CorrectStatus } from '@/features/help_applications/endpoints';
+import { EDUCATION_PATHS, EducationStatus } from '@/features/help_education/endpoints';
+import { EDUCATION_UPLOAD_PATH } from '@/features/help_education/upload_queue/upload_endpoints';
 import { SPOT_CHECK_PATHS } from '@/features/spot_check/endpoints';
 import { VIDEO_CHECK_PATHS } from '@/features/video/endpoints';
 import { startSimulator, type ApiRoute, type Simulator } from './server';
@@ -117,13 +120,6 @@ const SHARED_KEYS = [
   'POST mob/system/onlineUsers/create', 'POST mob/system/getAppMobInfo', 'POST mob/system/uploadDataForAppMobInfo',
 ];
 
-// Calls of a person's records whose owner rows are still to be written: each is to leave this
-// list for a row of the table below, and no call may join it.
-const ROWS_OWED = [
-  'GET mob/helpEducate/helpEducateRecord/*', 'POST mob/vol/helpEducateRecord/doUpload', 'GET mob/vol/helpEducateRecord/*',
-  'POST mob/vol/helpEducateRecord/doAccept', 'POST mob/vol/helpEducateRecord/doStart', 'POST mob/vol/helpEducateRecord/doEnd',
-];
-
 /** The risk assessment's answers to its survey 701, one option a question. */
 const ASSESSMENT_ANSWERS = [
   { pkId: 70110, raSubjectPk: 7011, weight: 1, type: 10, isPolygraph: '0', isCheck: false },
@@ -168,6 +164,22 @@ const seaChange: Ready = async () => {
 /** The phone spot check 501's answer, with its recording. */
 const SPOT_CHECK_ANSWER = {
   pkId: '501', address: '示范市西湖区文三路 90 号', feedbackContent: '工作人员态度很好。', feedbackType: '1', isHelp: '0', lat: '30.27000000', lon: '120.1500000', voiceFile: wav(),
+};
+
+/** The key of the first record of `status` in the owner's own list, as the list gives it. */
+async function firstOf(list: string, status: number, token: string): Promise<number> {
+  const rows = ((await ownerFirst({ path: `${list}?${LIST}&status=${String(status)}` }, token)).data as { rows: Array<{ pkId: number }> }).rows;
+  expect(rows.length, `${list} ${String(status)}`).toBeGreaterThan(0);
+  return rows[0]?.pkId ?? 0;
+}
+
+/** A volunteer's record of `status`: its key in the body, with `more` beside it. */
+const volunteerRecord = (status: number, more: Record<string, unknown> = {}): Ready => async () => ({ json: { pkId: await firstOf(EDUCATION_PATHS.list, status, VOLUNTEER), ...more } });
+
+/** A visit photo uploaded to a finished record of the volunteer's. */
+const visitUpload: Ready = async () => {
+  const pkId = await firstOf(EDUCATION_PATHS.list, EducationStatus.finished, VOLUNTEER);
+  return { form: { pkId: String(pkId), images: new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'visit.jpg', { type: 'image/jpeg' }) } };
 };
 
 /** A 44-byte WAV header and nothing more: a recording as the spot check's answer takes it. */
@@ -281,6 +293,15 @@ const OWNED: [string, Call, string, string[], Ready?][] = [
     ['a phone spot check answered', { method: 'POST', path: SPOT_CHECK_PATHS.submit, form: SPOT_CHECK_ANSWER }, PERSON, [OTHER_PERSON, VOLUNTEER]],
     ['a paired person', { path: `${TROOP_PATHS.archiveDetail}?aPk=10001` }, VOLUNTEER, [PERSON, OTHER_PERSON, COUNSELOR]],
     ['a paired volunteer', { path: `${TROOP_PATHS.volunteerDetail}?volunteerPk=20013` }, PERSON, [OTHER_PERSON, VOLUNTEER, COUNSELOR]],
+    ["a person's help-education record", { path: `${CORRECT_PATHS.detail}/0` }, PERSON, [OTHER_PERSON, VOLUNTEER, COUNSELOR],
+      async () => ({ path: `${CORRECT_PATHS.detail}/${String(await firstOf(CORRECT_PATHS.list, CorrectStatus.finished, PERSON))}` })],
+    ["a volunteer's help-education record", { path: `${EDUCATION_PATHS.detail}/0` }, VOLUNTEER, [PERSON, OTHER_PERSON, COUNSELOR],
+      async () => ({ path: `${EDUCATION_PATHS.detail}/${String(await firstOf(EDUCATION_PATHS.list, EducationStatus.finished, VOLUNTEER))}` })],
+    ['a help-education request accepted', { method: 'POST', path: EDUCATION_PATHS.accept }, VOLUNTEER, [PERSON, OTHER_PERSON, COUNSELOR], volunteerRecord(EducationStatus.waitFor)],
+    ['a help-education visit started', { method: 'POST', path: EDUCATION_PATHS.start }, VOLUNTEER, [PERSON, OTHER_PERSON, COUNSELOR], volunteerRecord(EducationStatus.pending)],
+    ['a help-education visit ended', { method: 'POST', path: EDUCATION_PATHS.end }, VOLUNTEER, [PERSON, OTHER_PERSON, COUNSELOR],
+      volunteerRecord(EducationStatus.inProgress, { content: '上门走访，对象情绪稳定。', latitude: 30.27, longitude: 120.15, address: '示范市西湖区北山街道' })],
+    ["a help-education visit's photos", { method: 'POST', path: EDUCATION_UPLOAD_PATH }, VOLUNTEER, [PERSON, OTHER_PERSON, COUNSELOR], visitUpload],
 ];
 
 describe('calls that name a record', () => {
@@ -315,11 +336,11 @@ describe('calls that name a record', () => {
   it('has a row for every call that names a record of a person', () => {
     const routes = sim.apiRoutes;
     const rowed = new Set(OWNED.map(([, call]) => routeOf(call, routes)));
-    const unnamed = routes.filter((r) => !r.open && keyed(r) && !rowed.has(r.key) && !SHARED_KEYS.includes(r.key) && !ROWS_OWED.includes(r.key)).map((r) => r.key);
+    const unnamed = routes.filter((r) => !r.open && keyed(r) && !rowed.has(r.key) && !SHARED_KEYS.includes(r.key)).map((r) => r.key);
     expect(unnamed).toEqual([]);
-    // The lists name only calls that are served, and a call with a row leaves the owed ones.
+    // The shared list names only calls that are served and have no row.
     const served = new Set(routes.map((r) => r.key));
-    expect([...SHARED_KEYS, ...ROWS_OWED].filter((k) => !served.has(k) || rowed.has(k))).toEqual([]);
+    expect(SHARED_KEYS.filter((k) => !served.has(k) || rowed.has(k))).toEqual([]);
   });
 
   it('keeps a booking with the person who made it', async () => {

@@ -328,6 +328,7 @@ describe('calls that name a record', () => {
 
   it.each([
     ["the level's rules", NOTICE_PATHS.rulesInfo, { levelPk: RULES.levelPk }],
+    ['the correction measures', LOGIN_PATHS.archiveMeasure, { archivePk: 10001 }],
   ])('answers %s to its owner alone', async (_what, path, owned) => {
     for (const token of [OTHER_PERSON, VOLUNTEER, COUNSELOR]) expect((await send({ path }, token)).data ?? null, token).toBeNull();
     expect((await send({ path }, PERSON)).data).toMatchObject(owned);

@@ -8,12 +8,19 @@ import { CONTACT_PATHS, casePath } from '@/features/complaint/endpoints';
 import { CROSS_PATHS } from '@/features/cross_county/endpoints';
 import { LETTER_PATHS } from '@/features/feedback/endpoints';
 import { NOTICE_PATHS } from '@/features/notice/endpoints';
+import { RULES } from '@/features/notice/sim/seed';
 import { APPRAISE_PATHS, ASSESSMENT_PATHS } from '@/features/risk/endpoints';
 import { SCALE_PATHS } from '@/features/scale/endpoints';
 import { INTEGRAL_PATHS } from '@/features/study/endpoints';
 import { LEAVE_PATHS } from '@/features/leave/endpoints';
+import { SKILL_PATHS } from '@/features/job/endpoints';
+import { PERSON_FEATURE } from '@/features/counselor/sim/seed';
+import { TROOP_PATHS } from '@/services/troop_endpoints';
 import { REPORT_PATHS } from '@/features/report/endpoints';
 import { SEA_PATHS } from '@/features/sea_work/endpoints';
+import { CORRECT_PATHS, CorrectStatus } from '@/features/help_applications/endpoints';
+import { EDUCATION_PATHS, EducationStatus } from '@/features/help_education/endpoints';
+import { EDUCATION_UPLOAD_PATH } from '@/features/help_education/upload_queue/upload_endpoints';
 import { SPOT_CHECK_PATHS } from '@/features/spot_check/endpoints';
 import { VIDEO_CHECK_PATHS } from '@/features/video/endpoints';
 import { startSimulator, type ApiRoute, type Simulator } from './server';
@@ -26,7 +33,7 @@ const COUNSELOR = 'demo-token-counselor';
 interface Call {
   readonly method?: 'GET' | 'POST';
   readonly path: string;
-  readonly form?: Record<string, string>;
+  readonly form?: Record<string, string | Blob>;
   readonly json?: Record<string, unknown>;
 }
 
@@ -59,6 +66,19 @@ async function send(call: Call, token: string): Promise<Reply> {
   }
   const res = await fetch(`${sim.apiBase}${call.path.replace(/^\//, '')}`, { method: call.method ?? 'GET', headers, body });
   return (await res.json()) as Reply;
+}
+
+/** Drives the server's own side (a body answering, a stored face) on the control path. */
+async function control(path: string, json: Record<string, unknown>): Promise<void> {
+  const res = await fetch(`${sim.url}/__control/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(json) });
+  expect(res.status, path).toBe(200);
+}
+
+/** Sends a call the owner makes first and expects it to pass. */
+async function ownerFirst(call: Call, token = PERSON): Promise<Reply> {
+  const reply = await send(call, token);
+  expect(reply.code, call.path).toBe(200);
+  return reply;
 }
 
 /** Nothing of the owner's: a refusal, or a list without rows. */
@@ -100,25 +120,6 @@ const SHARED_KEYS = [
   'POST mob/system/onlineUsers/create', 'POST mob/system/getAppMobInfo', 'POST mob/system/uploadDataForAppMobInfo',
 ];
 
-// Calls of a person's records whose owner rows are still to be written: each is to leave this
-// list for a row of the table below, and no call may join it.
-const ROWS_OWED = [
-  'POST mob/new/complaint/complaintToCity', 'POST mob/new/appeal/cityEvaluate',
-  'POST mob/new/appeal/superiorCityDeal', 'POST mob/new/appeal/complaintToCity', 'POST mob/new/appeal/superiorProvinceDeal',
-  'GET mob/psychology/psychologyRecord/enterRoomForMaster/*', 'POST mob/archive/psychologyMaster/updateTPsychologyRecordStatus/*', 'POST mob/psychology/onlineOrTelephone/doOnline',
-  'GET mob/complaint/info/*', 'GET mob/thank/info/*',
-  'GET mob/helpEducate/helpEducateRecord/*', 'POST mob/vol/helpEducateRecord/doUpload', 'GET mob/vol/helpEducateRecord/*',
-  'POST mob/vol/helpEducateRecord/doAccept', 'POST mob/vol/helpEducateRecord/doStart', 'POST mob/vol/helpEducateRecord/doEnd',
-  'POST mob/skillTrainingApply/del/*',
-  'GET mob/goout/loadDocInfo', 'POST mob/goout/addHandSign', 'POST mob/goout/checkProcess', 'POST mob/goout/doUpdate',
-  'POST mob/pwd/levels/receiveLevels', 'POST mob/pwd/levels/replyLevels', 'GET mob/call/report/check',
-  'GET mob/evaluationTask/getData', 'POST mob/evaluationTask/evalutionAnswer',
-  'POST mob/survey/surveyInfo/create',
-  'POST mob/maritime/maritimeOut/*', 'POST mob/maritime/maritimeOut/update', 'POST mob/maritime/maritimeOut/submit', 'POST mob/maritime/maritimeOut/inOutPort', 'POST mob/maritime/maritimeOut/onOffShip/create',
-  'GET mob/telephone/check/isTimeOut/*', 'POST mob/telephone/check/submit', 
-  'GET mob/vol/helpEducatePairing/queryArchive', 'GET mob/helpEducate/helpEducatePairing/queryVolunteer',
-];
-
 /** The risk assessment's answers to its survey 701, one option a question. */
 const ASSESSMENT_ANSWERS = [
   { pkId: 70110, raSubjectPk: 7011, weight: 1, type: 10, isPolygraph: '0', isCheck: false },
@@ -131,8 +132,82 @@ const THIS_MONTH = (() => {
   return `${String(now.getFullYear())}-${String(now.getMonth() + 1).padStart(2, '0')}`;
 })();
 
-/** [what, the call, its owner, the callers it must refuse] */
-const OWNED: [string, Call, string, string[]][] = [
+/** A draft leave application changed: every field a save needs, dates within the term. */
+const LEAVE_CHANGE = {
+  pkId: '2013', applyTime: '2026-12-29', wcmddszs: '浙江省', wcmddszd: '宁波市', wcmddszx: '鄞州区', wcmddxz: '', wcmddszxz: '', dPk: '3',
+  startTime: '2027-01-10', endTime: '2027-01-12', wcts: '3', wcmddmx: '中山东路 1 号', wclx: '1', wcly: '探望住院的母亲',
+};
+
+/** The risk evaluation's answers to its survey 801, one option a question. */
+const EVALUATION_ANSWERS = [
+  { pkId: 80110, subjectPk: 8011, weight: 1, type: 10, isCheck: false },
+  { pkId: 80120, subjectPk: 8012, weight: 1, type: 20, isCheck: true },
+  { pkId: 80130, subjectPk: 8013, weight: 1, type: 10, isCheck: false },
+];
+
+/** The scale task 1201 started, and its survey answered with each question's first option. */
+const scaleAnswers: Ready = async () => {
+  await ownerFirst({ method: 'POST', path: SCALE_PATHS.start, json: { pkId: 1201 } });
+  type Question = { pkId: number; weight: number; surveySubjectDetailsList: Array<{ pkId: number; itemsNumber: string }> };
+  const survey = (await ownerFirst({ path: `${SCALE_PATHS.assessment}?pkId=501` })).data as { surveySubjectList: Question[] };
+  const answers = survey.surveySubjectList.map((q) => ({ subjectPk: q.pkId, weight: q.weight, pkId: q.surveySubjectDetailsList[0]?.pkId, itemsNumber: q.surveySubjectDetailsList[0]?.itemsNumber }));
+  return { json: { taskPersonPk: 1201, surveyPk: 501, assessmentResultDetailList: answers } };
+};
+
+/** The sea work draft 300 saved again as it stands. */
+const seaChange: Ready = async () => {
+  const a = (await ownerFirst({ path: `${SEA_PATHS.byKey}300` })).data as Record<string, unknown>;
+  const keep = ['outType', 'workType', 'startDate', 'endDate', 'shipPk', 'shipNo'];
+  return { json: { pkId: 300, isSubmit: false, fileList: [], ...Object.fromEntries(keep.map((k) => [k, a[k]])) } };
+};
+
+/** The phone spot check 501's answer, with its recording. */
+const SPOT_CHECK_ANSWER = {
+  pkId: '501', address: '示范市西湖区文三路 90 号', feedbackContent: '工作人员态度很好。', feedbackType: '1', isHelp: '0', lat: '30.27000000', lon: '120.1500000', voiceFile: wav(),
+};
+
+/** The key of the first record of `status` in the owner's own list, as the list gives it. */
+async function firstOf(list: string, status: number, token: string): Promise<number> {
+  const rows = ((await ownerFirst({ path: `${list}?${LIST}&status=${String(status)}` }, token)).data as { rows: Array<{ pkId: number }> }).rows;
+  expect(rows.length, `${list} ${String(status)}`).toBeGreaterThan(0);
+  return rows[0]?.pkId ?? 0;
+}
+
+/** A volunteer's record of `status`: its key in the body, with `more` beside it. */
+const volunteerRecord = (status: number, more: Record<string, unknown> = {}): Ready => async () => ({ json: { pkId: await firstOf(EDUCATION_PATHS.list, status, VOLUNTEER), ...more } });
+
+/** A visit photo uploaded to a finished record of the volunteer's. */
+const visitUpload: Ready = async () => {
+  const pkId = await firstOf(EDUCATION_PATHS.list, EducationStatus.finished, VOLUNTEER);
+  return { form: { pkId: String(pkId), images: new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'visit.jpg', { type: 'image/jpeg' }) } };
+};
+
+/** A 44-byte WAV header and nothing more: a recording as the spot check's answer takes it. */
+function wav(): Blob {
+  const head = new Uint8Array(44);
+  head.set(new TextEncoder().encode('RIFF'), 0);
+  head.set(new TextEncoder().encode('WAVEfmt '), 8);
+  return new File([head], 'answer.wav', { type: 'audio/wav' });
+}
+
+/** The appeal 3103 (answered by the county) taken `steps` steps on: rated, sent up, explained, answered by the city, rated. */
+async function appealOn(steps: number): Promise<void> {
+  const write = (op: Parameters<typeof casePath>[1], json: Record<string, unknown>): Call => ({ method: 'POST', path: casePath(2, op), json });
+  const chain = [
+    () => ownerFirst(write('countyEvaluate', { applyId: 3103, evaluate: 0 })),
+    () => ownerFirst(write('superiorCityDeal', { applyId: 3103, superiorDeal: 1 })),
+    () => ownerFirst(write('complaintToCity', { applyId: 3103, remark: '仍未解决' })),
+    () => control('complaint/answer', { pkId: 3103, level: 'city' }),
+    () => ownerFirst(write('cityEvaluate', { applyId: 3103, evaluate: 1 })),
+  ];
+  for (const step of chain.slice(0, steps)) await step();
+}
+
+/** A call's parts that only the owner's earlier calls can give (a stored file, a record moved on). */
+type Ready = () => Promise<Partial<Call> | undefined>;
+
+/** [what, the call, its owner, the callers it must refuse, what the owner does first] */
+const OWNED: [string, Call, string, string[], Ready?][] = [
     ['the consultation list', { path: `${P.list}?${LIST}&status=&searchStatusList=&consultWay=` }, PERSON, [OTHER_PERSON, VOLUNTEER, COUNSELOR]],
     ['a consultation', { path: `${P.detail}1` }, PERSON, [OTHER_PERSON, VOLUNTEER, COUNSELOR]],
     ['a waiting booking deleted', { method: 'POST', path: `${P.delete}1` }, PERSON, [OTHER_PERSON, VOLUNTEER, COUNSELOR]],
@@ -181,10 +256,57 @@ const OWNED: [string, Call, string, string[]][] = [
     ['a video spot check joined', { method: 'POST', path: VIDEO_CHECK_PATHS.addRoom, json: { pkId: 701 } }, PERSON, [OTHER_PERSON, VOLUNTEER]],
     ['a video spot check left', { method: 'POST', path: VIDEO_CHECK_PATHS.outRoomLocation, json: { pkId: 701, latitude: 30.27, longitude: 120.15, address: '示范市' } }, PERSON, [OTHER_PERSON, VOLUNTEER]],
     ['a risk assessment submitted', { method: 'POST', path: ASSESSMENT_PATHS.submit, json: { raTaskPersonPk: 3101, raSurveyPk: 701, tRaResultDetailList: ASSESSMENT_ANSWERS } }, PERSON, [OTHER_PERSON, VOLUNTEER]],
+    ['a complaint explained to the city', { method: 'POST', path: casePath(1, 'complaintToCity'), json: { applyId: 3004, remark: '仍未解决' } }, PERSON, [OTHER_PERSON, VOLUNTEER],
+      async () => { await ownerFirst({ method: 'POST', path: casePath(1, 'superiorCityDeal'), json: { applyId: 3004, superiorDeal: 1 } }); return undefined; }],
+    ['an appeal taken to the city or not', { method: 'POST', path: casePath(2, 'superiorCityDeal'), json: { applyId: 3103, superiorDeal: 1 } }, PERSON, [OTHER_PERSON, VOLUNTEER], async () => { await appealOn(1); return undefined; }],
+    ['an appeal explained to the city', { method: 'POST', path: casePath(2, 'complaintToCity'), json: { applyId: 3103, remark: '仍未解决' } }, PERSON, [OTHER_PERSON, VOLUNTEER], async () => { await appealOn(2); return undefined; }],
+    ["an appeal's city answer rated", { method: 'POST', path: casePath(2, 'cityEvaluate'), json: { applyId: 3103, evaluate: 1 } }, PERSON, [OTHER_PERSON, VOLUNTEER], async () => { await appealOn(4); return undefined; }],
+    ['an appeal taken to the province or not', { method: 'POST', path: casePath(2, 'superiorProvinceDeal'), json: { applyId: 3103, superiorDeal: 0 } }, PERSON, [OTHER_PERSON, VOLUNTEER], async () => { await appealOn(5); return undefined; }],
+    ['a video consultation entered by its counsellor', { path: `${P.counselorEnterRoom}7024` }, COUNSELOR, [PERSON, OTHER_PERSON, VOLUNTEER]],
+    ['a home visit confirmed', { method: 'POST', path: `${P.changeStatus}7018`, form: { captureFile: '/upload/7/none.jpg', feature: PERSON_FEATURE } }, COUNSELOR, [PERSON, OTHER_PERSON, VOLUNTEER],
+      async () => {
+        const file = new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], 'capture.jpg', { type: 'image/jpeg' });
+        const stored = await ownerFirst({ method: 'POST', path: 'mob/commons/uploadFile', form: { type: '7', file } }, COUNSELOR);
+        return { form: { captureFile: (stored.data as { filePath: string }).filePath, feature: PERSON_FEATURE } };
+      }],
+    ['an online consultation report', { method: 'POST', path: P.reportOnline, form: { pkId: '7026', resultContent: '情况稳定' } }, COUNSELOR, [PERSON, OTHER_PERSON, VOLUNTEER]],
+    ['a letter of complaint', { path: `${LETTER_PATHS.coupleBackDetail}/4500` }, PERSON, [OTHER_PERSON, VOLUNTEER, COUNSELOR]],
+    ['a letter of thanks', { path: `${LETTER_PATHS.thanksDetail}/5700` }, PERSON, [OTHER_PERSON, VOLUNTEER, COUNSELOR]],
+    ['a training application withdrawn', { method: 'POST', path: `${SKILL_PATHS.del}6012` }, PERSON, [OTHER_PERSON, VOLUNTEER]],
+    ["a leave application's document", { path: `${LEAVE_PATHS.docPdf}?goOutPk=2001&pageKey=goout_approval` }, PERSON, [OTHER_PERSON, VOLUNTEER]],
+    ["a leave application's document signed", { method: 'POST', path: LEAVE_PATHS.handSign, json: { pkId: 2012, writeImagePath: '/upload/76/sign.png', pageKey: 'goout_notice' } }, PERSON, [OTHER_PERSON, VOLUNTEER]],
+    ["a leave application's change checked", { method: 'POST', path: LEAVE_PATHS.checkProcess, form: { aPk: '10001', wcts: '3', ksqr: '2027-01-10', jsrq: '2027-01-12', pkId: '2013' } }, PERSON, [OTHER_PERSON, VOLUNTEER]],
+    ['a leave application changed', { method: 'POST', path: LEAVE_PATHS.update, form: LEAVE_CHANGE }, PERSON, [OTHER_PERSON, VOLUNTEER]],
+    ["the level's rules received", { method: 'POST', path: NOTICE_PATHS.rulesReceive, json: { levelPk: RULES.levelPk } }, PERSON, [OTHER_PERSON, VOLUNTEER, COUNSELOR]],
+    ["the level's rules answered", { method: 'POST', path: NOTICE_PATHS.rulesReply, json: { levelPk: RULES.levelPk, content: '已知悉' } }, PERSON, [OTHER_PERSON, VOLUNTEER, COUNSELOR]],
+    ['a telephone report slot', { path: `${REPORT_PATHS.callReportCheck}?pkId=500` }, PERSON, [OTHER_PERSON, VOLUNTEER, COUNSELOR]],
+    ['a risk evaluation survey', { path: `${APPRAISE_PATHS.synopsis}?pkId=801` }, PERSON, [VOLUNTEER, COUNSELOR]],
+    ['a risk evaluation submitted', { method: 'POST', path: APPRAISE_PATHS.submit, json: { taskPersonPk: 4101, surveyPk: 801, evaluationResultDetails: EVALUATION_ANSWERS } }, PERSON, [OTHER_PERSON, VOLUNTEER],
+      async () => { await ownerFirst({ method: 'POST', path: APPRAISE_PATHS.start, json: { pkId: 4101 } }); return undefined; }],
+    ['a scale task answered', { method: 'POST', path: SCALE_PATHS.submit, json: { taskPersonPk: 1201, surveyPk: 501 } }, PERSON, [OTHER_PERSON, VOLUNTEER], scaleAnswers],
+    ['a sea work application withdrawn', { method: 'POST', path: `${SEA_PATHS.byKey}300` }, PERSON, [OTHER_PERSON, VOLUNTEER]],
+    ['a sea work application changed', { method: 'POST', path: SEA_PATHS.update, json: { pkId: 300 } }, PERSON, [OTHER_PERSON, VOLUNTEER], seaChange],
+    ['a sea work application submitted', { method: 'POST', path: SEA_PATHS.submit, json: { dataPk: 300 } }, PERSON, [OTHER_PERSON, VOLUNTEER]],
+    ['a port call declared', { method: 'POST', path: SEA_PATHS.inOutPort, json: { maritimePk: 303, fileList: [], status: 20, inOutTimeStr: '2026-12-29 08:00' } }, PERSON, [OTHER_PERSON, VOLUNTEER]],
+    ['a boarding registered', { method: 'POST', path: SEA_PATHS.onOffShip, json: { maritimePk: 304, maritimeOutFiles: [{ fileName: 'board.jpg' }], vstatus: 10, vaddress: '舟山市岱山县', longitude: 122.2, latitude: 30.24 } }, PERSON, [OTHER_PERSON, VOLUNTEER]],
+    ["a phone spot check's time", { path: `${SPOT_CHECK_PATHS.isTimeOut}501` }, PERSON, [OTHER_PERSON, VOLUNTEER, COUNSELOR]],
+    ['a phone spot check answered', { method: 'POST', path: SPOT_CHECK_PATHS.submit, form: SPOT_CHECK_ANSWER }, PERSON, [OTHER_PERSON, VOLUNTEER]],
+    ['a paired person', { path: `${TROOP_PATHS.archiveDetail}?aPk=10001` }, VOLUNTEER, [PERSON, OTHER_PERSON, COUNSELOR]],
+    ['a paired volunteer', { path: `${TROOP_PATHS.volunteerDetail}?volunteerPk=20013` }, PERSON, [OTHER_PERSON, VOLUNTEER, COUNSELOR]],
+    ["a person's help-education record", { path: `${CORRECT_PATHS.detail}/0` }, PERSON, [OTHER_PERSON, VOLUNTEER, COUNSELOR],
+      async () => ({ path: `${CORRECT_PATHS.detail}/${String(await firstOf(CORRECT_PATHS.list, CorrectStatus.finished, PERSON))}` })],
+    ["a volunteer's help-education record", { path: `${EDUCATION_PATHS.detail}/0` }, VOLUNTEER, [PERSON, OTHER_PERSON, COUNSELOR],
+      async () => ({ path: `${EDUCATION_PATHS.detail}/${String(await firstOf(EDUCATION_PATHS.list, EducationStatus.finished, VOLUNTEER))}` })],
+    ['a help-education request accepted', { method: 'POST', path: EDUCATION_PATHS.accept }, VOLUNTEER, [PERSON, OTHER_PERSON, COUNSELOR], volunteerRecord(EducationStatus.waitFor)],
+    ['a help-education visit started', { method: 'POST', path: EDUCATION_PATHS.start }, VOLUNTEER, [PERSON, OTHER_PERSON, COUNSELOR], volunteerRecord(EducationStatus.pending)],
+    ['a help-education visit ended', { method: 'POST', path: EDUCATION_PATHS.end }, VOLUNTEER, [PERSON, OTHER_PERSON, COUNSELOR],
+      volunteerRecord(EducationStatus.inProgress, { content: '上门走访，对象情绪稳定。', latitude: 30.27, longitude: 120.15, address: '示范市西湖区北山街道' })],
+    ["a help-education visit's photos", { method: 'POST', path: EDUCATION_UPLOAD_PATH }, VOLUNTEER, [PERSON, OTHER_PERSON, COUNSELOR], visitUpload],
 ];
 
 describe('calls that name a record', () => {
-  it.each(OWNED)('%s answers its owner alone', async (_what, call, owner, others) => {
+  it.each(OWNED)('%s answers its owner alone', async (_what, asked, owner, others, ready) => {
+    const call = { ...asked, ...(await ready?.()) };
     for (const token of others) expect(gotNothing(await send(call, token)), token).toBe(true);
     // The owner's call, last: what the others sent changed nothing of the record.
     const own = await send(call, owner);
@@ -204,14 +326,22 @@ describe('calls that name a record', () => {
     expect(other.totalScore).toBe(0);
   });
 
+  it.each([
+    ["the level's rules", NOTICE_PATHS.rulesInfo, { levelPk: RULES.levelPk }],
+    ['the correction measures', LOGIN_PATHS.archiveMeasure, { archivePk: 10001 }],
+  ])('answers %s to its owner alone', async (_what, path, owned) => {
+    for (const token of [OTHER_PERSON, VOLUNTEER, COUNSELOR]) expect((await send({ path }, token)).data ?? null, token).toBeNull();
+    expect((await send({ path }, PERSON)).data).toMatchObject(owned);
+  });
+
   it('has a row for every call that names a record of a person', () => {
     const routes = sim.apiRoutes;
     const rowed = new Set(OWNED.map(([, call]) => routeOf(call, routes)));
-    const unnamed = routes.filter((r) => !r.open && keyed(r) && !rowed.has(r.key) && !SHARED_KEYS.includes(r.key) && !ROWS_OWED.includes(r.key)).map((r) => r.key);
+    const unnamed = routes.filter((r) => !r.open && keyed(r) && !rowed.has(r.key) && !SHARED_KEYS.includes(r.key)).map((r) => r.key);
     expect(unnamed).toEqual([]);
-    // The lists name only calls that are served, and a call with a row leaves the owed ones.
+    // The shared list names only calls that are served and have no row.
     const served = new Set(routes.map((r) => r.key));
-    expect([...SHARED_KEYS, ...ROWS_OWED].filter((k) => !served.has(k) || rowed.has(k))).toEqual([]);
+    expect(SHARED_KEYS.filter((k) => !served.has(k) || rowed.has(k))).toEqual([]);
   });
 
   it('keeps a booking with the person who made it', async () => {

@@ -12,6 +12,7 @@ import { AboutUsData } from '@/features/login/entities/about_us_entity';
 import { LOGIN_PATHS } from '@/features/login/endpoints';
 import { LOGIN_FIELDS } from '@/services/user_endpoints';
 import { currentPoints, ledgerOf } from '../../../../simulator/demo_points';
+import { DEMO_PERSON, archiveOf } from '../../../../simulator/demo_persons';
 import { defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
 import {
   DEMO_SMS_CODE,
@@ -210,7 +211,12 @@ export default defineModule<LoginState>({
       return c.json(envelope(200, '操作成功'));
     }, { json: LOGIN_FIELDS.dismissRemind });
     router.api('GET', LOGIN_PATHS.locationConfig, (c) => c.json(locationConfig()));
-    router.api('GET', LOGIN_PATHS.archiveMeasure, (c, who) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', measures())) : c.json(envelope(500, '不是矫正人员'))));
+    router.api('GET', LOGIN_PATHS.archiveMeasure, (c, who) => {
+      if (who?.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
+      // The seeded measures are the seeded person's archive's (the tester has no archive of their own and reads it); another person has none.
+      const own = (archiveOf(who.phone) ?? DEMO_PERSON.archivePk) === DEMO_PERSON.archivePk;
+      return c.json(envelope(200, '操作成功', own ? measures() : null));
+    });
 
     // The tenant hosts, and the API answering as one (the configured server is probed too).
     for (const [method, path, handler] of HOST_ROUTES) {

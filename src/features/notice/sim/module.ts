@@ -5,12 +5,16 @@ import { NOTICE_PATHS, PAGE_QUERY, RULES_RECEIVE_JSON, RULES_REPLY_JSON } from '
 import { NoticeDetailData, NoticeDetailDataParams, NoticeListData, NoticeListDataRow, NoticeListDataRowsParams, NoticeListDataRowsTNoticeReadingLog, NoticeListDataRowsTNoticeReadingLogParams } from '@/features/notice/entities/notice_entities';
 import { RulesMessagesData } from '@/features/notice/entities/rules_entities';
 import { WarningMessageData, WarningMessageDataRow } from '@/features/notice/entities/warning_entities';
-import { declaredRecord, defineModule, envelope, jsonBody } from '../../../../simulator/module';
+import { DEMO_PERSON, archiveOf } from '../../../../simulator/demo_persons';
+import { declaredRecord, defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
 import { HOSTILE_SCENARIO, RULES, seedNotices, seedNoticeState, warningsOf, type NoticeSimState, type SimNotice } from './seed';
 import { addSeededPoints, type SeededPoints } from '../../../../simulator/demo_points';
 
 /** The warnings issued to a person take their points off the month's. */
 const warnedPoints: SeededPoints = (_phone, month) => warningsOf(month);
+
+/** The level rules are the seeded person's archive's (the tester, who has no archive of their own, reads it): received and answered through it alone. */
+const holdsLevel = (who: Identity | null, levelPk: unknown) => who?.userType === '1' && (archiveOf(who.phone) ?? DEMO_PERSON.archivePk) === DEMO_PERSON.archivePk && levelPk === RULES.levelPk;
 
 function page(url: URL): { pageNum: number; pageSize: number } | null {
   const pageNum = Number(url.searchParams.get('pageNum'));
@@ -64,16 +68,22 @@ export default defineModule<NoticeSimState>({
       const rows = all.slice((p.pageNum - 1) * p.pageSize, p.pageNum * p.pageSize).map((w) => WarningMessageDataRow.create(w));
       return c.json(envelope(200, '查询成功', WarningMessageData.toJson(WarningMessageData.create({ total: all.length, rows }))));
     }, { query: PAGE_QUERY });
-    router.api('GET', NOTICE_PATHS.rulesInfo, (c, who) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', declaredRecord(RulesMessagesData, RULES))) : c.json(envelope(500, '不是矫正人员'))));
-    router.api('POST', NOTICE_PATHS.rulesReceive, async (c) => {
+    router.api('GET', NOTICE_PATHS.rulesInfo, (c, who) => {
+      if (who?.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
+      // Another person has no level of their own seeded: they get none, never the seeded person's.
+      return c.json(envelope(200, '操作成功', holdsLevel(who, RULES.levelPk) ? declaredRecord(RulesMessagesData, RULES) : null));
+    });
+    router.api('POST', NOTICE_PATHS.rulesReceive, async (c, who) => {
       const b = await jsonBody(c);
       if (typeof b.levelPk !== 'number') return c.json(envelope(500, '等级不能为空'));
+      if (!holdsLevel(who, b.levelPk)) return c.json(envelope(500, '等级不存在'));
       state(c).received.push(b.levelPk);
       return c.json(envelope(200, '操作成功'));
     }, { json: RULES_RECEIVE_JSON });
-    router.api('POST', NOTICE_PATHS.rulesReply, async (c) => {
+    router.api('POST', NOTICE_PATHS.rulesReply, async (c, who) => {
       const b = await jsonBody(c);
       if (typeof b.levelPk !== 'number') return c.json(envelope(500, '等级不能为空'));
+      if (!holdsLevel(who, b.levelPk)) return c.json(envelope(500, '等级不存在'));
       if (typeof b.content !== 'string' || b.content === '') return c.json(envelope(500, '回复内容不能为空'));
       state(c).replied.push({ levelPk: b.levelPk, content: b.content });
       return c.json(envelope(200, '已确认收到'));

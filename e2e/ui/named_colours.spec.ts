@@ -5,7 +5,7 @@ import { expect, openClient, test, topRoute } from '../helpers';
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Shanghai' });
 
-type Property = 'color' | 'background-color' | 'border-top-color' | 'border-bottom-color' | 'fill' | 'stroke';
+type Property = 'color' | 'background-color' | 'background-image' | 'border-top-color' | 'border-bottom-color' | 'fill' | 'stroke';
 
 /** One named colour: what shows it, where it is drawn, the property that carries it, and the colour. */
 type Row = readonly [what: string, where: (page: Page) => Locator, property: Property, colour: string];
@@ -84,7 +84,48 @@ const consultStatus = (page: Page, label: string) => page.locator('.qv-consult-i
 const letterStatus = (page: Page, label: string) => page.locator('.qv-letter-status').filter({ hasText: new RegExp(`^${label}$`) });
 const status = (page: Page, label: string) => page.getByTestId('goout-status').filter({ hasText: new RegExp(`^${label}$`) });
 
+/** Opens the component gallery and, from its dialogs, the one behind `button`. */
+const galleryDialog = (button: string) => async (page: Page) => {
+  await page.evaluate(() => window.__qv.openGallery());
+  await page.getByTestId('gallery-dialogs').getByRole('button', { name: button }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+};
+const dialogButton = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name });
+
 const PAGES: readonly PageColours[] = [
+  {
+    page: 'the confirm dialog',
+    open: galleryDialog('确认对话框'),
+    rows: [
+      ['the title', (p) => p.getByRole('dialog').locator('.qv-dialog-title'), 'color', '#000000'],
+      ['the content', (p) => p.getByRole('dialog').locator('.qv-dialog-text'), 'color', '#888888'],
+      ['"取消"', (p) => dialogButton(p, '取消'), 'color', '#000000'],
+      ['"确认"', (p) => dialogButton(p, '确认'), 'color', '#108EE9'],
+      ['the frame of "取消"', (p) => dialogButton(p, '取消'), 'border-top-color', '#DCDEE3'],
+      ['the frame of "确认"', (p) => dialogButton(p, '确认'), 'border-top-color', '#DCDEE3'],
+      ['the fill of "确认"', (p) => dialogButton(p, '确认'), 'background-color', '#FFFFFF'],
+    ],
+  },
+  {
+    page: 'the notice dialog',
+    open: galleryDialog('须知对话框'),
+    rows: [
+      ['the title', (p) => p.getByRole('dialog').locator('.qv-dialog-title'), 'color', '#333333'],
+      ['the content', (p) => p.getByRole('dialog').locator('.qv-dialog-text'), 'color', '#333333'],
+      ['"取消"', (p) => dialogButton(p, '取消'), 'color', '#333333'],
+      ['the confirming action', (p) => dialogButton(p, '继续投诉'), 'color', '#007AFF'],
+    ],
+  },
+  {
+    page: 'the illustrated dialog',
+    open: galleryDialog('图示对话框'),
+    rows: [
+      ['the gradient', (p) => p.locator('.qv-app-dialog-body'), 'background-image', '#D3E8FF'],
+      ['the title', (p) => p.locator('.qv-app-dialog-title'), 'color', '#333333'],
+      ['the first subtitle', (p) => p.locator('.qv-app-dialog-sub').first(), 'color', '#333333'],
+      ['the second subtitle', (p) => p.locator('.qv-app-dialog-sub').nth(1), 'color', '#333333'],
+    ],
+  },
   {
     page: 'the check-in record, a day missing',
     replies: {
@@ -473,7 +514,9 @@ for (const { page: name, role, replies, open, rows } of PAGES) {
     await page.evaluate((r) => window.__qv.loginAs(r === 'volunteer' ? 'demo-token-volunteer' : 'demo-token-person', r), role ?? ('person' as const));
     await open(page);
     for (const [what, where, property, colour] of rows) {
-      await expect(where(page).first(), what).toHaveCSS(property, cssColour(colour));
+      // A gradient is read for the colour it starts from.
+      const drawn = property === 'background-image' ? new RegExp(cssColour(colour).replace(/[()]/g, '\\$&')) : cssColour(colour);
+      await expect(where(page).first(), what).toHaveCSS(property, drawn);
     }
   });
 }

@@ -84,12 +84,14 @@ const consultStatus = (page: Page, label: string) => page.locator('.qv-consult-i
 const letterStatus = (page: Page, label: string) => page.locator('.qv-letter-status').filter({ hasText: new RegExp(`^${label}$`) });
 const status = (page: Page, label: string) => page.getByTestId('goout-status').filter({ hasText: new RegExp(`^${label}$`) });
 
-/** Opens the component gallery and, from its dialogs, the one behind `button`. */
-const galleryDialog = (button: string) => async (page: Page) => {
-  await page.evaluate(() => window.__qv.openGallery());
-  await page.getByTestId('gallery-dialogs').getByRole('button', { name: button }).click();
-  await expect(page.getByRole('dialog')).toBeVisible();
-};
+/** Opens the component gallery and, from its `section`, the dialog behind `button`. */
+const galleryDialog =
+  (button: string, section = 'dialogs') =>
+  async (page: Page) => {
+    await page.evaluate(() => window.__qv.openGallery());
+    await page.getByTestId(`gallery-${section}`).getByRole('button', { name: button }).click();
+    await expect(page.getByRole('dialog')).toBeVisible();
+  };
 const dialogButton = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name });
 
 const PAGES: readonly PageColours[] = [
@@ -124,6 +126,29 @@ const PAGES: readonly PageColours[] = [
       ['the title', (p) => p.locator('.qv-app-dialog-title'), 'color', '#333333'],
       ['the first subtitle', (p) => p.locator('.qv-app-dialog-sub').first(), 'color', '#333333'],
       ['the second subtitle', (p) => p.locator('.qv-app-dialog-sub').nth(1), 'color', '#333333'],
+    ],
+  },
+  {
+    page: 'the download of a new version, complete',
+    open: galleryDialog('下载新版本', 'files'),
+    rows: [
+      ['the track', (p) => p.locator('.qv-update-track'), 'background-color', '#9E9E9E'],
+      ['the bar', (p) => p.locator('.qv-update-bar'), 'background-color', '#2196F3'],
+      ['the percentage', (p) => p.locator('.qv-update-percent').filter({ hasText: '100%' }), 'color', '#393D49'],
+      ['"重新下载"', (p) => dialogButton(p, '重新下载'), 'color', '#246DED'],
+      ['"安装"', (p) => dialogButton(p, '安装'), 'color', '#246DED'],
+    ],
+  },
+  {
+    page: 'the audio player, playing and then stopped',
+    open: galleryDialog('播放录音', 'files'),
+    rows: [
+      ['the playing mark', (p) => p.locator('.qv-wav-playing i'), 'background-color', '#007AFF'],
+      ['the time line', (p) => p.getByTestId('wav-time'), 'color', '#333333'],
+      ['"关闭"', (p) => dialogButton(p, '关闭'), 'background-color', '#007AFF'],
+      ['the text of "关闭"', (p) => dialogButton(p, '关闭'), 'color', '#FFFFFF'],
+      ['the play-again circle', (p) => p.getByRole('button', { name: '重新播放' }).locator('circle'), 'stroke', '#007AFF'],
+      ['the play-again triangle', (p) => p.getByRole('button', { name: '重新播放' }).locator('path'), 'fill', '#007AFF'],
     ],
   },
   {

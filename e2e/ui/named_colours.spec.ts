@@ -92,6 +92,11 @@ const galleryDialog =
     await page.getByTestId(`gallery-${section}`).getByRole('button', { name: button }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
   };
+/** Opens the gallery's filter headers with the pane of the tab `tab` shown. */
+const galleryFilter = (tab: string) => async (page: Page) => {
+  await page.evaluate(() => window.__qv.openGallery());
+  await page.getByTestId('head-time-menu').getByRole('tab', { name: tab }).click();
+};
 const dialogButton = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name });
 
 const PAGES: readonly PageColours[] = [
@@ -137,6 +142,31 @@ const PAGES: readonly PageColours[] = [
       ['the percentage', (p) => p.locator('.qv-update-percent').filter({ hasText: '100%' }), 'color', '#393D49'],
       ['"重新下载"', (p) => dialogButton(p, '重新下载'), 'color', '#246DED'],
       ['"安装"', (p) => dialogButton(p, '安装'), 'color', '#246DED'],
+    ],
+  },
+  {
+    page: 'the time filter, its date pane open, and the search header',
+    open: galleryFilter('选择时间'),
+    rows: [
+      ['the divider under the tabs', (p) => p.locator('.qv-htm-divider'), 'background-color', '#EEEEEE'],
+      ['a tab title', (p) => p.locator('.qv-ddh-title').first(), 'color', '#333333'],
+      ['the arrow of an open tab', (p) => p.locator('.qv-ddh-tab').first().locator('path'), 'fill', '#333333'],
+      ['the arrow of a closed tab', (p) => p.locator('.qv-ddh-tab').nth(1).locator('path'), 'fill', '#333333'],
+      ['"开始时间:"', (p) => p.locator('.qv-htm-date-label').first(), 'color', '#333333'],
+      ["a date field's arrow", (p) => p.locator('.qv-htm-date-field path').first(), 'fill', '#999999'],
+      ['"确定"', (p) => p.locator('.qv-htm-confirm'), 'background-color', '#246DED'],
+      ['the text of "确定"', (p) => p.locator('.qv-htm-confirm'), 'color', '#FFFFFF'],
+      ['the search field', (p) => p.locator('.qv-search-box'), 'background-color', '#EEEEEE'],
+      ['the search glyph', (p) => p.locator('.qv-search-icon circle'), 'stroke', '#808080'],
+      ['the typed text', (p) => p.locator('.qv-search-box input'), 'color', '#999999'],
+    ],
+  },
+  {
+    page: 'the time filter, its conditions open',
+    open: galleryFilter('全部'),
+    rows: [
+      ['the selected condition', (p) => p.getByRole('option', { name: '全部' }), 'color', '#007AFF'],
+      ['another condition', (p) => p.getByRole('option', { name: '签到' }), 'color', '#333333'],
     ],
   },
   {

@@ -170,6 +170,22 @@ const PAGES: readonly PageColours[] = [
     ],
   },
   {
+    page: 'the district sheet, a path chosen',
+    open: galleryDialog('从已选路径打开', 'district'),
+    rows: [
+      ['"取消"', (p) => p.locator('.qv-district-cancel'), 'color', '#6C757D'],
+      ['the title', (p) => p.locator('.qv-district-title'), 'color', '#333333'],
+      ['"确认"', (p) => p.locator('.qv-district-confirm'), 'color', '#3272E1'],
+      ['a filled level', (p) => p.locator('.qv-district-tab').first(), 'color', '#333333'],
+      ['the divider', (p) => p.locator('.qv-district-divider'), 'background-color', '#EDEDED'],
+    ],
+  },
+  {
+    page: 'the district sheet, nothing chosen',
+    open: galleryDialog('选择地区', 'district'),
+    rows: [['an empty level', (p) => p.locator('.qv-district-tab').first(), 'color', '#6C757D']],
+  },
+  {
     page: 'the audio player, playing and then stopped',
     open: galleryDialog('播放录音', 'files'),
     rows: [

@@ -64,8 +64,8 @@ test('feedback written anonymously with two files shows under 待处理 with its
     });
   await expect.poll(clearance).toBeGreaterThanOrEqual(16);
   await shot(page, 'feedback_form');
-  // The chosen files are drawn in the client's accent blue, a colour the product fixes.
-  await expectNoSeriousA11y(page, [], ['.qv-letter-file > span']);
+  // The chosen files are drawn in the client's accent blue and "+ 添加" in its grey, colours the product fixes.
+  await expectNoSeriousA11y(page, [], ['.qv-letter-file > span', '.qv-dotted-fill']);
   // Its bar's gradient hides the button's background from axe: the button's own colours hold 4.5:1.
   expect(await textContrast(form.getByRole('button', { name: '提交' }))).toBeGreaterThanOrEqual(4.5);
   await form.getByRole('button', { name: '提交' }).click();

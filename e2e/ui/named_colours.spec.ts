@@ -186,6 +186,17 @@ const PAGES: readonly PageColours[] = [
     rows: [['an empty level', (p) => p.locator('.qv-district-tab').first(), 'color', '#6C757D']],
   },
   {
+    page: 'the step line and the dashed "+ 添加" of the gallery',
+    open: (page) => page.evaluate(() => window.__qv.openGallery()),
+    rows: [
+      ['a bar above a step', (p) => p.locator('.qv-examine-item').nth(1).locator('.qv-examine-axis > span').first(), 'background-color', '#FBC043'],
+      ['a step dot', (p) => p.locator('.qv-examine-item .qv-dot'), 'background-color', '#FBC043'],
+      ['a step text', (p) => p.locator('.qv-examine-item > span').last(), 'color', '#666666'],
+      ['"+ 添加"', (p) => p.locator('.qv-dotted-fill'), 'color', '#999999'],
+      ['the fill of "+ 添加"', (p) => p.locator('.qv-dotted-fill'), 'background-color', '#FFFFFF'],
+    ],
+  },
+  {
     page: 'the audio player, playing and then stopped',
     open: galleryDialog('播放录音', 'files'),
     rows: [

@@ -45,7 +45,7 @@ export interface DottedLineButtonProps {
 }
 
 /** The add tile with a dashed border that forms offer for attachments. */
-export function DottedLineButton({ width, height, sideColor, onPressed, text = '+ 添加', textColor = '#666666', color = '#ffffff' }: DottedLineButtonProps) {
+export function DottedLineButton({ width, height, sideColor, onPressed, text = '+ 添加', textColor = '#999999', color = '#ffffff' }: DottedLineButtonProps) {
   return (
     <button
       type="button"

@@ -16,6 +16,8 @@ interface Finding {
 
 /** The shared list's pull-down and load-more texts, drawn in the greys the product names for them. */
 const LIST_NAMED = ['.qv-refresh-header', '.qv-refresh-header *', '.qv-load-footer', '.qv-load-footer *'];
+/** The form rows' texts, drawn in the grey the form rows are given. */
+export const FORM_ROW_TEXTS = ['.qv-field-input', '.qv-field-textarea', '.qv-field-dropdown *'] as const;
 
 /**
  * Runs axe-core on the page as it stands; fails on any critical or serious violation of the rules

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectNoSeriousA11y } from '../a11y';
+import { FORM_ROW_TEXTS, expectNoSeriousA11y } from '../a11y';
 import { expect, openClient, routeNames, test, topRoute } from '../helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/h3/leave_${name}.png` });
@@ -158,7 +158,7 @@ test('the leave form: a tap on a field\'s label opens the field, and every field
   await page.getByTestId('goout-list').getByTestId('goout-add').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'GoOutAddPage');
   const form = page.getByTestId('goout-form');
-  await expectNoSeriousA11y(page);
+  await expectNoSeriousA11y(page, [], FORM_ROW_TEXTS);
   await shot(page, 'form_a11y');
 
   // A picker row opens its picker from the label as from the value; a typed row takes the keyboard.

@@ -1,9 +1,9 @@
-import { expectNoSeriousA11y } from '../a11y';
+import { FORM_ROW_TEXTS, expectNoSeriousA11y } from '../a11y';
 import { expect, test, topRoute } from '../helpers';
 import { loginAsPerson } from '../home/helpers';
 
-/** Texts drawn in the colours their pages are given: the row status, the detail's status, the steps and the documents' note. */
-const NAMED_COLOURS = ['.qv-sea-row-status', '[data-testid="sea-detail-状态"] input', '.qv-sea-step-label', '.qv-sea-heading-note'];
+/** Texts drawn in the colours their pages are given: the row status, the detail's status, the steps, the documents' note and the form rows. */
+const NAMED_COLOURS = ['.qv-sea-row-status', '[data-testid="sea-detail-状态"] input', '.qv-sea-step-label', '.qv-sea-heading-note', ...FORM_ROW_TEXTS];
 
 test('the sea work lists, form, detail, board and port pages have no serious accessibility findings', async ({ page }) => {
   await loginAsPerson(page, '13800000001');

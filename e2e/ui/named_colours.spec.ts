@@ -197,6 +197,16 @@ const PAGES: readonly PageColours[] = [
     ],
   },
   {
+    page: 'the form rows of the gallery',
+    open: (page) => page.evaluate(() => window.__qv.openGallery()),
+    rows: [
+      ['a label', (p) => p.getByTestId('gallery-form').locator('.qv-field-label').first(), 'color', '#333333'],
+      ['a typed text', (p) => p.getByTestId('gallery-form').getByLabel('同行人'), 'color', '#999999'],
+      ['a multi-line text', (p) => p.getByTestId('gallery-form').locator('.qv-field-textarea'), 'color', '#999999'],
+      ['a choice', (p) => p.getByTestId('gallery-form').locator('.qv-field-dropdown .qv-dropdown'), 'color', '#999999'],
+    ],
+  },
+  {
     page: 'the audio player, playing and then stopped',
     open: galleryDialog('播放录音', 'files'),
     rows: [

@@ -186,7 +186,7 @@ function TextRow({ label, formFieldKey, value, initialValue, onChanged, onTap, r
         <input
           id={id}
           className="qv-field-input"
-          style={{ color: '#666666', ...style }}
+          style={{ color: '#999999', ...style }}
           value={text}
           readOnly={readOnly}
           inputMode={inputMode}
@@ -310,7 +310,7 @@ export function CustomDropdownButtonFormField<T>({ label, formFieldKey, items, v
             value={current}
             // The row's label names the choice, also while nothing is chosen.
             label={typeof label === 'string' ? label : undefined}
-            style={{ color: '#666666' }}
+            style={{ color: '#999999' }}
             underline={<span />}
             onChanged={(v) => {
               setOwn(v);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expectNoSeriousA11y } from '../a11y';
+import { FORM_ROW_TEXTS, expectNoSeriousA11y } from '../a11y';
 import { expect, openClient, SIM, test, topRoute } from '../helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/f37/${name}.png` });
@@ -109,7 +109,7 @@ test.describe('skill trainings, wherever the device is', () => {
     await expect(form.getByTestId('skill-type')).toHaveCount(4);
     await expect(form.getByRole('radio', { name: '电工' })).toBeChecked();
     await shot(page, 'skills_add');
-    await expectNoSeriousA11y(page);
+    await expectNoSeriousA11y(page, [], FORM_ROW_TEXTS);
     await form.getByTestId('skills-submit').click();
     await expect(page.getByText('请确认是否申请')).toBeVisible();
     await shot(page, 'skills_add_confirm');

@@ -207,6 +207,35 @@ const PAGES: readonly PageColours[] = [
     ],
   },
   {
+    page: 'the SMS login, the code not yet asked for',
+    open: pushed('password_login', { username: '13800000009' }),
+    rows: [['"获取验证码"', (p) => p.getByTestId('sms-send'), 'color', '#007AFF']],
+  },
+  {
+    page: 'the SMS login counting down',
+    open: async (page) => {
+      await pushed('password_login', { username: '13800000009' })(page);
+      await page.getByTestId('sms-send').click();
+      await expect(page.getByTestId('sms-send')).toHaveText(/秒后可获取$/);
+    },
+    rows: [['the countdown', (p) => p.getByTestId('sms-send'), 'color', '#999999']],
+  },
+  {
+    page: 'the region choice',
+    open: pushed('tenant_picker', { districtHint: '西湖区' }),
+    rows: [['the outline of the search field', (p) => topRoute(p).locator('.qv-tenant-card .qv-login-field-line'), 'border-top-color', '#007AFF']],
+  },
+  {
+    page: 'the region choice, a name too short',
+    open: async (page) => {
+      await pushed('tenant_picker', { districtHint: '西湖区' })(page);
+      await topRoute(page).getByTestId('region-field').fill('西');
+      await topRoute(page).getByRole('button', { name: '搜索' }).click();
+      await expect(topRoute(page).getByText('请输入完整的区域名称')).toBeVisible();
+    },
+    rows: [['the outline in error', (p) => topRoute(p).locator('.qv-tenant-card .qv-login-field-line'), 'border-top-color', '#FF5722']],
+  },
+  {
     page: 'the audio player, playing and then stopped',
     open: galleryDialog('播放录音', 'files'),
     rows: [

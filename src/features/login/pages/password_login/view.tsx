@@ -35,7 +35,7 @@ export function PasswordLoginView({ state, dispatch, ctx }: PageViewProps<Passwo
                 className="qv-login-send"
                 data-testid="sms-send"
                 aria-disabled={!enabled}
-                style={{ color: enabled ? 'var(--qv-primary)' : '#999999' }}
+                style={{ color: enabled ? '#007AFF' : '#999999' }}
                 onClick={() => {
                   ctx.ui.hideKeyboard();
                   if (enabled) dispatch({ type: 'sendSmsCode' });

@@ -236,6 +236,30 @@ const PAGES: readonly PageColours[] = [
     rows: [['the outline in error', (p) => topRoute(p).locator('.qv-tenant-card .qv-login-field-line'), 'border-top-color', '#FF5722']],
   },
   {
+    page: "a sea work application's documents step",
+    open: pushed('sea_application_file_add', { pkId: 300 }),
+    rows: [
+      ['"上一步"', (p) => p.getByRole('button', { name: '上一步' }), 'background-color', '#6C757D'],
+      ['"保存"', (p) => p.getByRole('button', { name: '保存' }), 'background-color', '#3272E1'],
+      ['"提交"', (p) => p.getByRole('button', { name: '提交' }), 'background-color', '#DC3545'],
+      ['the text of "提交"', (p) => p.getByRole('button', { name: '提交' }), 'color', '#FFFFFF'],
+    ],
+  },
+  {
+    page: "a sea work application's detail, on and off board",
+    open: pushed('sea_application_detail', { pkId: 304 }),
+    rows: (
+      [
+        ['下船', '#13C2C2', '#E6FFFB'],
+        ['上船', '#722ED1', '#F9F0FF'],
+      ] as const
+    ).flatMap(([label, colour, fill]): Row[] => [
+      [`"${label}"`, (p) => labelled('.qv-sea-badge')(p, label), 'color', colour],
+      [`the frame of "${label}"`, (p) => labelled('.qv-sea-badge')(p, label), 'border-top-color', colour],
+      [`the fill of "${label}"`, (p) => labelled('.qv-sea-badge')(p, label), 'background-color', fill],
+    ]),
+  },
+  {
     page: 'the audio player, playing and then stopped',
     open: galleryDialog('播放录音', 'files'),
     rows: [

@@ -260,6 +260,33 @@ const PAGES: readonly PageColours[] = [
     ]),
   },
   {
+    page: 'the legal-service web page',
+    open: pushed('law_service'),
+    rows: [
+      ['the page', (p) => p.getByTestId('law-service'), 'background-color', '#F6F8FC'],
+      ['the title', (p) => p.getByTestId('web-title'), 'color', '#333333'],
+      ['the back arrow', (p) => p.getByTestId('web-back'), 'color', '#333333'],
+    ],
+  },
+  {
+    page: 'the service-type sheet, one type ticked',
+    open: async (page) => {
+      await pushed('CorrectApplicationAddPage')(page);
+      await page.getByTestId('apply-types').click();
+      const types = page.getByTestId('service-type-picker').getByRole('listbox', { name: '服务类型' });
+      await types.getByRole('option').first().click();
+      await expect(types.getByRole('option', { selected: true })).toHaveCount(1);
+    },
+    rows: [
+      ['"取消"', (p) => p.getByTestId('service-type-picker').getByRole('button', { name: '取消' }), 'color', '#108EE9'],
+      ['"完成"', (p) => p.getByTestId('service-type-picker').getByRole('button', { name: '完成' }), 'color', '#108EE9'],
+      ['the title', (p) => p.locator('.qv-type-picker-title'), 'color', '#000000'],
+      ['a ticked type', (p) => p.locator('.qv-type-picker-type[aria-selected="true"]'), 'color', '#108EE9'],
+      ['its tick', (p) => p.locator('.qv-type-picker-type[aria-selected="true"] path'), 'stroke', '#108EE9'],
+      ['an unticked type', (p) => p.locator('.qv-type-picker-type[aria-selected="false"]'), 'color', '#000000'],
+    ],
+  },
+  {
     page: 'the audio player, playing and then stopped',
     open: galleryDialog('播放录音', 'files'),
     rows: [

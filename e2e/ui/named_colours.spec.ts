@@ -287,6 +287,21 @@ const PAGES: readonly PageColours[] = [
     ],
   },
   {
+    page: "a case's feedback, asked whether to go a level up",
+    replies: { 'mob/new/complaint/detail/3003': (reply: { data: object }) => ({ ...reply, data: { ...reply.data, applyStatus: 3 } }) },
+    open: async (page) => {
+      await pushed('complaints_appeals_detail', { pkId: 3003, type: 1 })(page);
+      await page.getByTestId('complaints-detail').getByRole('button', { name: '反馈', exact: true }).click();
+      await expect(page.getByText('是否向上一级反映')).toBeVisible();
+    },
+    rows: [
+      ['"反馈"', (p) => p.getByTestId('complaints-detail').getByRole('button', { name: '反馈', exact: true }), 'background-color', '#007AFF'],
+      ['"是"', (p) => p.locator('.qv-ca-yes'), 'background-color', '#007AFF'],
+      ['"否"', (p) => p.locator('.qv-ca-no'), 'background-color', '#999999'],
+      ...header('#393D49'),
+    ],
+  },
+  {
     page: 'the audio player, playing and then stopped',
     open: galleryDialog('播放录音', 'files'),
     rows: [

@@ -142,7 +142,7 @@ export default definePage<ComplaintsAppealsDetailState, ComplaintsAppealsDetailA
     const userIcon = assetUrl('assets/images/user_icon.png');
     return (
       <div className="qv-ca-page" data-testid="complaints-detail">
-        {MyAppBar.defaultAppBar('反馈信息', { buttonColor: '#393D49' })}
+        {MyAppBar.defaultAppBar('反馈信息', { textColor: '#393D49', buttonColor: '#393D49' })}
         <div className="qv-ca-body" data-testid="detail-body" onClick={() => dispatch({ type: 'hideClick' })}>
           <div className="qv-ca-info">
             <div className="qv-ca-info-main">

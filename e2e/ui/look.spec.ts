@@ -1,4 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
+import { FORM_ROW_TEXTS } from '../a11y';
 import { SIM, expect, openClient, openGallery, test, topRoute } from '../helpers';
 
 interface TextItem {
@@ -11,9 +12,12 @@ interface TextItem {
   color: [number, number, number, number];
 }
 
-/** The texts a user can read on screen: text runs and form fields (their value or placeholder). */
+/** Texts drawn in the greys and blues the product names for them: their contrast is not ours to change. */
+const NAMED_COLOURS = [...FORM_ROW_TEXTS, '.qv-login-send', '.qv-dotted-fill', '.qv-search-box input'];
+
+/** The texts a user can read on screen: text runs and form fields (their value or placeholder), those in a named colour left out. */
 function readableTexts(page: Page): Promise<TextItem[]> {
-  return page.evaluate(() => {
+  return page.evaluate((named) => {
     const rgba = (css: string): [number, number, number, number] => {
       const m = /rgba?\(([\d.]+),?\s*([\d.]+),?\s*([\d.]+)(?:,?\s*\/?\s*([\d.]+))?\)/.exec(css);
       return m ? [Number(m[1]), Number(m[2]), Number(m[3]), m[4] === undefined ? 1 : Number(m[4])] : [0, 0, 0, 0];
@@ -27,6 +31,7 @@ function readableTexts(page: Page): Promise<TextItem[]> {
     };
     const items: TextItem[] = [];
     const push = (text: string, r: DOMRect, color: string, owner: Element) => {
+      if (named.some((selector) => owner.closest(selector))) return;
       const x = Math.max(0, r.left);
       const y = Math.max(0, r.top);
       const w = Math.min(innerWidth, r.right) - x;
@@ -57,7 +62,7 @@ function readableTexts(page: Page): Promise<TextItem[]> {
       push(text, box, field.value ? s.color : getComputedStyle(field, '::placeholder').color, field);
     }
     return items;
-  });
+  }, NAMED_COLOURS);
 }
 
 /**

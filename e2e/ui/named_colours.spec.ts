@@ -98,6 +98,16 @@ const galleryFilter = (tab: string) => async (page: Page) => {
   await page.getByTestId('head-time-menu').getByRole('tab', { name: tab }).click();
 };
 const dialogButton = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name });
+/** A question of three options, the second right. */
+const question = {
+  currUuid: 'q1',
+  subjectType: '10',
+  subjectContent: '题目',
+  analysisExplanation: '解析',
+  examSubjectItemList: ['A', 'B', 'C'].map((itemOption, i) => ({ currUuid: `o${String(i)}`, itemOption, itemContent: `选项${itemOption}`, isRight: i === 1 ? 1 : 0 })),
+};
+const option = (page: Page, n: number) => page.locator('.qv-quiz-option').nth(n);
+const badgeOf = (page: Page, n: number) => option(page, n).locator('.qv-quiz-badge');
 
 const PAGES: readonly PageColours[] = [
   {
@@ -684,6 +694,116 @@ const PAGES: readonly PageColours[] = [
       ['a time', (p) => p.locator('.qv-education-time'), 'color', '#808080'],
       ['the dot', (p) => p.locator('.qv-education-dot'), 'background-color', '#FF3F3E'],
       ['the divider under a row', (p) => p.locator('.qv-education-lines'), 'border-bottom-color', '#EDEDED'],
+    ],
+  },
+  {
+    page: 'a question answered, the wrong option chosen',
+    open: pushed('QuestionPage', { showAnswerMode: true, subjectModel: question, selectedList: [0] }),
+    rows: [
+      ['the wrong choice', (p) => option(p, 0), 'background-color', '#FFEBEC'],
+      ["the wrong choice's badge", (p) => badgeOf(p, 0), 'background-image', '#FFA4A7'],
+      ['the right option', (p) => option(p, 1), 'background-color', '#EAF7EE'],
+      ["the right option's badge", (p) => badgeOf(p, 1), 'background-image', '#7BD6A1'],
+      ['another option', (p) => option(p, 2), 'background-color', '#F5F7FC'],
+      ["another option's badge", (p) => badgeOf(p, 2), 'background-image', '#C6E3FF'],
+      ['the right answer', (p) => p.locator('.qv-quiz-green'), 'color', '#26AE5F'],
+      ['the answer chosen', (p) => p.locator('.qv-quiz-red'), 'color', '#FF4B50'],
+    ],
+  },
+  {
+    page: 'a question to answer, an option chosen',
+    open: async (page) => {
+      await pushed('QuestionPage', { showAnswerMode: false, subjectModel: question })(page);
+      await option(page, 2).click();
+    },
+    rows: [
+      ['the chosen option', (p) => option(p, 2), 'background-color', '#E9F3FF'],
+      ["the chosen option's badge", (p) => badgeOf(p, 2), 'background-image', '#83C3FF'],
+      ['another option', (p) => option(p, 0), 'background-color', '#F5F7FC'],
+    ],
+  },
+  {
+    page: 'the study tab',
+    open: pushed('video_tab'),
+    rows: [
+      ['the current mode', (p) => p.locator('.qv-vtab-mode-on'), 'color', '#007AFF'],
+      ['the other mode', (p) => p.locator('.qv-vtab-modes button:not(.qv-vtab-mode-on)'), 'color', '#999999'],
+      ["the selected category's bar", (p) => p.locator('.qv-vtab-cat-on i'), 'background-color', '#007AFF'],
+      ['"学习记录"', (p) => p.locator('.qv-vtab-record'), 'color', '#007AFF'],
+    ],
+  },
+  {
+    page: 'the picture-text list, a required item',
+    replies: { 'mob/study/video/listToClient': listOf([{ pkId: 9900, name: '必学图文', studyType: 1, clickNum: 2, createTime: '2026-12-01 09:00:00' }]) },
+    open: pushed('read_list', { title: '图文', pkId: 1 }),
+    rows: [
+      ['"必学"', (p) => p.locator('.qv-read-badge'), 'color', '#FFFFFF'],
+      ['the fill of "必学"', (p) => p.locator('.qv-read-badge'), 'background-color', '#FBC043'],
+    ],
+  },
+  ...(
+    [
+      ['the month complete', 0, '#37DEDB'],
+      ['the month not complete', 3600, '#FBC043'],
+    ] as const
+  ).map(
+    ([what, remainingStudyTime, colour]): PageColours => ({
+      page: `the study record, ${what}`,
+      replies: { 'mob/study/personVideo/countStudyTime': { code: 200, msg: '操作成功', data: { studyTime: 3600, remainingStudyTime, studyRuleTime: 2 } } },
+      open: pushed('PlayRecordsPage'),
+      rows: [
+        ['the second summary line', (p) => p.locator('.qv-records-line2'), 'color', colour],
+        ['the forward arrow of this month', (p) => p.locator('.qv-records-month button[aria-label="下个月"]'), 'color', '#EFEFF7'],
+      ],
+    }),
+  ),
+  {
+    page: 'the monthly test statistics',
+    replies: { 'mob/exam/examSubject/selectStudyStatisticsMonthList': listOf([{ pkId: 9910, month: '2026-12', shouldAmount: 10, finishedAmount: 5, completionRate: 50 }]) },
+    open: pushed('QuestionStatPage'),
+    rows: [
+      ['the rate', (p) => p.locator('.qv-qstat-cols .qv-qstat-blue'), 'color', '#007AFF'],
+      ['the divider under a row', (p) => p.getByTestId('stat-row'), 'border-bottom-color', '#EDEDED'],
+    ],
+  },
+  {
+    page: "a month's test records",
+    replies: {
+      'mob/exam/examSubject/queryStudyStatisticsMonthDetail': listOf([
+        {
+          pkId: 9920,
+          question: '题目',
+          subjectType: '10',
+          examTime: '2026-12-01 09:00:00',
+          examSubject: { analysisExplanation: '解析' },
+          examSubjectItemList: [
+            { itemOption: 'A', itemContent: '对', isRight: 1 },
+            { itemOption: 'B', itemContent: '错', isRight: 0 },
+          ],
+        },
+      ]),
+    },
+    open: pushed('QuestionStatDetailPage', { statItem: { pkId: 9910, month: '2026-12', shouldAmount: 10, finishedAmount: 5, completionRate: 50 } }),
+    rows: [
+      ['the count', (p) => p.getByTestId('stat-total').locator('.qv-qstat-blue'), 'color', '#007AFF'],
+      ['the type tag', (p) => p.locator('.qv-qstat-tag'), 'color', '#FFFFFF'],
+      ["the type tag's fill", (p) => p.locator('.qv-qstat-tag'), 'background-color', '#007AFF'],
+      ['the right badge', (p) => p.locator('.qv-qstat-right'), 'background-image', '#7BD6A1'],
+      ["another badge's rim", (p) => p.locator('.qv-qstat-badge:not(.qv-qstat-right)'), 'border-top-color', '#EDEDED'],
+      ['the divider under a record', (p) => p.getByTestId('stat-record'), 'border-bottom-color', '#EDEDED'],
+    ],
+  },
+  {
+    page: 'the points record, all points',
+    open: pushed('IntegralRecordPage'),
+    rows: [
+      ['the chosen chip', (p) => p.locator('.qv-integral-chip-on'), 'background-color', '#007AFF'],
+      ["the chosen chip's frame", (p) => p.locator('.qv-integral-chip-on'), 'border-top-color', '#007AFF'],
+      ["the chosen chip's text", (p) => p.locator('.qv-integral-chip-on'), 'color', '#FFFFFF'],
+      ['another chip', (p) => p.locator('.qv-integral-chip:not(.qv-integral-chip-on)'), 'background-color', '#F6F6F6'],
+      ["another chip's frame", (p) => p.locator('.qv-integral-chip:not(.qv-integral-chip-on)'), 'border-top-color', '#F6F6F6'],
+      ["another chip's text", (p) => p.locator('.qv-integral-chip:not(.qv-integral-chip-on)'), 'color', '#666666'],
+      ['the forward arrow of this month', (p) => p.getByRole('button', { name: '下个月' }), 'color', '#EFEFF7'],
     ],
   },
 ];

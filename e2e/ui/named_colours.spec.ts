@@ -107,6 +107,8 @@ const question = {
   examSubjectItemList: ['A', 'B', 'C'].map((itemOption, i) => ({ currUuid: `o${String(i)}`, itemOption, itemContent: `选项${itemOption}`, isRight: i === 1 ? 1 : 0 })),
 };
 const option = (page: Page, n: number) => page.locator('.qv-quiz-option').nth(n);
+const callStatus = labelled('.qv-call-line > span');
+const dayMark = (page: Page, n: number) => page.getByTestId('sign-marker').nth(n).locator('path');
 const badgeOf = (page: Page, n: number) => option(page, n).locator('.qv-quiz-badge');
 
 const PAGES: readonly PageColours[] = [
@@ -804,6 +806,60 @@ const PAGES: readonly PageColours[] = [
       ["another chip's frame", (p) => p.locator('.qv-integral-chip:not(.qv-integral-chip-on)'), 'border-top-color', '#F6F6F6'],
       ["another chip's text", (p) => p.locator('.qv-integral-chip:not(.qv-integral-chip-on)'), 'color', '#666666'],
       ['the forward arrow of this month', (p) => p.getByRole('button', { name: '下个月' }), 'color', '#EFEFF7'],
+    ],
+  },
+  {
+    page: 'the telephone reports, one finished and one not',
+    replies: {
+      'mob/call/report/list': listOf(
+        ['0', '1', '7'].map((vstatus, i) => ({ pkId: 9930 + i, callDate: '2026-12-01', callStart: '09:00', callEnd: '10:00', vstatus, expired: '1' })),
+      ),
+    },
+    open: pushed('CallReportTabPage'),
+    rows: [
+      ['"未完成"', (p) => callStatus(p, '未完成'), 'color', '#FBC043'],
+      ['"已完成"', (p) => callStatus(p, '已完成'), 'color', '#007AFF'],
+      ['"未知"', (p) => callStatus(p, '未知'), 'color', '#FBC043'],
+    ],
+  },
+  {
+    page: 'the warnings',
+    replies: { 'mob/search/warn': listOf([1, 2].map((i) => ({ pkId: 9940 + i, createTime: `2026-12-0${String(i)} 09:00:00`, jgly: '理由', jgyj: '依据' }))) },
+    open: pushed('WarningMessagePage'),
+    rows: [['the divider between cards', (p) => p.getByTestId('warning-card').nth(1), 'border-top-color', '#EDEDED'], ...header('#333333')],
+  },
+  {
+    page: 'the check-in record, the marks of three days',
+    replies: {
+      daySignsInMonthList: {
+        code: 200,
+        msg: '操作成功',
+        data: [0, 2, 1].map((finishStatus, i) => ({ pkId: 9950 + i, year: '2026', month: '12', day: String(i + 1), finishStatus })),
+      },
+    },
+    open: openSignRecord,
+    rows: [
+      ['a day missed', (p) => dayMark(p, 0), 'stroke', '#DC3545'],
+      ['a day partly done', (p) => dayMark(p, 1), 'stroke', '#DC3545'],
+      ['a day done', (p) => dayMark(p, 2), 'stroke', '#0DCAF0'],
+    ],
+  },
+  {
+    page: 'the check-in, a template chosen',
+    open: async (page) => {
+      // With the position allowed, no ask for it covers the page.
+      await page.context().grantPermissions(['geolocation']);
+      await page.context().setGeolocation({ latitude: 30.28, longitude: 120.13 });
+      await pushed('sign_tab')(page);
+      await page.getByTestId('sign-template').first().click();
+    },
+    rows: [
+      ['the title', (p) => topRoute(p).locator('.qv-appbar-title'), 'color', '#333333'],
+      ['"签到记录"', (p) => p.getByTestId('sign-record-link'), 'color', '#007AFF'],
+      ['the chosen template', (p) => p.locator('.qv-sign-chip-chosen'), 'color', '#007AFF'],
+      ["the chosen template's frame", (p) => p.locator('.qv-sign-chip-chosen'), 'border-top-color', '#007AFF'],
+      ['another template', (p) => p.locator('.qv-sign-chip:not(.qv-sign-chip-chosen)'), 'color', '#C5CEDD'],
+      ["another template's frame", (p) => p.locator('.qv-sign-chip:not(.qv-sign-chip-chosen)'), 'border-top-color', '#C5CEDD'],
     ],
   },
 ];

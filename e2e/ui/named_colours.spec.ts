@@ -107,6 +107,11 @@ const question = {
   examSubjectItemList: ['A', 'B', 'C'].map((itemOption, i) => ({ currUuid: `o${String(i)}`, itemOption, itemContent: `选项${itemOption}`, isRight: i === 1 ? 1 : 0 })),
 };
 const option = (page: Page, n: number) => page.locator('.qv-quiz-option').nth(n);
+/** Lets the page have the browser's position, so that no ask for it covers the page. */
+const allowPosition = async (page: Page) => {
+  await page.context().grantPermissions(['geolocation']);
+  await page.context().setGeolocation({ latitude: 30.28, longitude: 120.13, accuracy: 15 });
+};
 const callStatus = labelled('.qv-call-line > span');
 const dayMark = (page: Page, n: number) => page.getByTestId('sign-marker').nth(n).locator('path');
 const badgeOf = (page: Page, n: number) => option(page, n).locator('.qv-quiz-badge');
@@ -384,10 +389,12 @@ const PAGES: readonly PageColours[] = [
         ['就业需求', '#80B1FE'],
         ['其他公告', '#80B1FE'],
       ] as const
-    ).flatMap(([label, colour]): Row[] => [
-      [`"${label}"`, (p) => tag(p, label), 'color', colour],
-      [`the frame of "${label}"`, (p) => tag(p, label), 'border-top-color', colour],
-    ]),
+    )
+      .flatMap(([label, colour]): Row[] => [
+        [`"${label}"`, (p) => tag(p, label), 'color', colour],
+        [`the frame of "${label}"`, (p) => tag(p, label), 'border-top-color', colour],
+      ])
+      .concat([['the dot of a notice unread', (p) => p.locator('[data-read="false"] .qv-notice-dot'), 'background-color', '#FF3F3E']]),
   },
   {
     page: 'the person\'s consultation records, one of each status',
@@ -847,9 +854,7 @@ const PAGES: readonly PageColours[] = [
   {
     page: 'the check-in, a template chosen',
     open: async (page) => {
-      // With the position allowed, no ask for it covers the page.
-      await page.context().grantPermissions(['geolocation']);
-      await page.context().setGeolocation({ latitude: 30.28, longitude: 120.13 });
+      await allowPosition(page);
       await pushed('sign_tab')(page);
       await page.getByTestId('sign-template').first().click();
     },
@@ -860,6 +865,35 @@ const PAGES: readonly PageColours[] = [
       ["the chosen template's frame", (p) => p.locator('.qv-sign-chip-chosen'), 'border-top-color', '#007AFF'],
       ['another template', (p) => p.locator('.qv-sign-chip:not(.qv-sign-chip-chosen)'), 'color', '#C5CEDD'],
       ["another template's frame", (p) => p.locator('.qv-sign-chip:not(.qv-sign-chip-chosen)'), 'border-top-color', '#C5CEDD'],
+    ],
+  },
+  {
+    page: 'the address picker, a position known',
+    open: async (page) => {
+      await allowPosition(page);
+      await pushed('MapPointAddrPage')(page);
+    },
+    rows: [['"确定"', (p) => p.locator('.qv-map-point-confirm'), 'color', '#3272E1']],
+  },
+  {
+    page: 'the home menu, notices unread',
+    replies: { 'mob/correctArchive/userData': (record: { data: object }) => ({ ...record, data: { ...record.data, unReadNotice: 3 } }) },
+    open: openHome,
+    rows: [
+      ['the badge', (p) => p.getByTestId('menu-badge'), 'background-color', '#FF3F3E'],
+      ['the count', (p) => p.getByTestId('menu-badge'), 'color', '#FFFFFF'],
+    ],
+  },
+  {
+    page: 'the message centre',
+    open: pushed('message_tab'),
+    rows: [
+      ['the title', (p) => topRoute(p).locator('.qv-appbar-title'), 'color', '#393D49'],
+      ['the header', (p) => topRoute(p).locator('.qv-appbar'), 'background-color', '#FFFFFF'],
+      ['the selected tab', (p) => p.locator('.qv-message-tabs .adm-tabs-tab-active'), 'color', '#01AAED'],
+      ['its underline', (p) => p.locator('.qv-message-tabs .adm-tabs-tab-line'), 'background-color', '#01AAED'],
+      ['another tab', (p) => p.locator('.qv-message-tabs .adm-tabs-tab:not(.adm-tabs-tab-active)'), 'color', '#393D49'],
+      ['the page', (p) => p.getByTestId('message-tab-page'), 'background-color', '#F6F8FC'],
     ],
   },
 ];

@@ -13,8 +13,8 @@ test('the dashboard and the check-in tab have no critical or serious accessibili
   // The login's toast has faded out: mid-fade it has no contrast to speak of.
   await expect(page.locator('.adm-toast-mask')).toHaveCount(0, { timeout: 10_000 });
   await page.screenshot({ path: '/tmp/shots/h1/home_dashboard.png' });
-  // "积分规则" is white on the orange the product fixes for it.
-  await expectNoSeriousA11y(page, [], ['.qv-dash-rules']);
+  // "积分规则" and the tiles' "必学" are white on the orange the product fixes for them.
+  await expectNoSeriousA11y(page, [], ['.qv-dash-rules', '.qv-video-badge']);
 
   await page.getByTestId('home-tab-bar').getByRole('tab', { name: '签到' }).click();
   const checkin = page.getByTestId('sign-page');

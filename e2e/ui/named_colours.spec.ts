@@ -739,6 +739,8 @@ const PAGES: readonly PageColours[] = [
       ['the other mode', (p) => p.locator('.qv-vtab-modes button:not(.qv-vtab-mode-on)'), 'color', '#999999'],
       ["the selected category's bar", (p) => p.locator('.qv-vtab-cat-on i'), 'background-color', '#007AFF'],
       ['"学习记录"', (p) => p.locator('.qv-vtab-record'), 'color', '#007AFF'],
+      ['"必学" on a tile', (p) => p.locator('.qv-video-badge:not(.qv-video-badge-off)'), 'color', '#FFFFFF'],
+      ['the fill of "必学" on a tile', (p) => p.locator('.qv-video-badge:not(.qv-video-badge-off)'), 'background-color', '#FBC043'],
     ],
   },
   {

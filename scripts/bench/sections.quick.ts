@@ -12,7 +12,8 @@ const PRINTED = [
   'convert 10,000 records with ids beyond 2^53',
   'decrypt 300 fields',
   'entry script as written',
-  'start (medians of 1 cold loads',
+  'start, browser window (medians of 1 cold loads',
+  'start, phone (pixel ratio 3, touch)',
   'page opens, 150 ms',
   'page opens, loopback',
   "against the kit reference",
@@ -25,9 +26,13 @@ const PRINTED = [
   'video room "加入" to the first remote frame',
 ];
 
+// The bench runs as `npm run bench` runs it: without the test runner's settings, which would
+// build React's development bundles into the pages it measures.
+const BENCH_ENV = Object.fromEntries(Object.entries(process.env).filter(([name]) => name !== 'NODE_ENV' && !name.startsWith('VITEST')));
+
 test('every benchmark section runs a round', async () => {
   const { stdout } = await run('tsx', ['scripts/bench.ts'], {
-    env: { ...process.env, QV_BENCH_ROUNDS: '1', QV_BENCH_HEAP_CYCLES: '2', QV_BENCH_HEAP_WARM: '1' },
+    env: { ...BENCH_ENV, QV_BENCH_ROUNDS: '1', QV_BENCH_HEAP_CYCLES: '2', QV_BENCH_HEAP_WARM: '1' },
     maxBuffer: 64 * 1024 * 1024,
   });
   for (const line of PRINTED) expect(stdout, `no "${line}" in:\n${stdout}`).toContain(line);

@@ -6,7 +6,7 @@
 // how a failed load is tried again. The shared header and footer draw the statuses.
 
 import type { PullToRefreshProps } from 'antd-mobile';
-import { useEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ListAction, ListState } from '@/framework/list_page';
 import { canLoadMore } from '@/framework/list_page';
 import { EmptyDataComponent } from './empty_data_component';
@@ -65,42 +65,30 @@ export function footerStatus(list: ListState<unknown, unknown>, canLoad: boolean
 }
 
 /**
- * The load-more footer's box: while `armed`, `onSeen` is called once the box lies within the
- * scroller's viewport (scrolled in, or armed again while still in view). The browser reports the
- * crossing itself, so no layout is read when the rows arrive.
+ * The load-more footer's box: while `armed`, `onSeen` is called once the box shows on screen
+ * (scrolled in, or armed again while still in view), within the list and whatever scrolls around
+ * it. The browser reports the crossing itself, so no layout is read when the rows arrive.
  */
-function LoadWhenSeen({ scroller, armed, onSeen, children }: { scroller: RefObject<HTMLDivElement | null>; armed: boolean; onSeen: () => void; children: ReactNode }) {
+function LoadWhenSeen({ armed, onSeen, children }: { armed: boolean; onSeen: () => void; children: ReactNode }) {
   const box = useRef<HTMLDivElement>(null);
-  const latest = useRef({ armed, onSeen, seen: false, fired: false });
+  const latest = useRef(onSeen);
+  useEffect(() => {
+    latest.current = onSeen;
+  });
+  // Observed afresh each time it is armed: the first report says whether the box is in view now.
   useEffect(() => {
     const el = box.current;
-    if (!el || typeof IntersectionObserver === 'undefined') return;
-    const observer = new IntersectionObserver(
-      (entries) => {
-        const state = latest.current;
-        state.seen = entries.at(-1)?.isIntersecting ?? false;
-        if (state.seen && state.armed && !state.fired) {
-          state.fired = true;
-          state.onSeen();
-        }
-      },
-      { root: scroller.current },
-    );
+    if (!armed || !el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return;
+      observer.disconnect();
+      latest.current();
+    });
     observer.observe(el);
     return () => {
       observer.disconnect();
     };
-  }, [scroller]);
-  useEffect(() => {
-    const state = latest.current;
-    state.armed = armed;
-    state.onSeen = onSeen;
-    if (!armed) state.fired = false;
-    else if (state.seen && !state.fired) {
-      state.fired = true;
-      onSeen();
-    }
-  });
+  }, [armed]);
   return (
     <div ref={box} className="qv-load-more">
       {children}
@@ -266,7 +254,7 @@ export function RefreshList<T, S>({ list, dispatch, loadMore = true, empty, rowK
         ) : null}
         {loadMore ? (
           // Loads by itself only while nothing runs and the last load did not fail.
-          <LoadWhenSeen scroller={scroller} armed={list.status === 'idle' && canLoadMore(list)} onSeen={() => void dispatch({ type: 'loadMore' })}>
+          <LoadWhenSeen armed={list.status === 'idle' && canLoadMore(list)} onSeen={() => void dispatch({ type: 'loadMore' })}>
             <LoadFooterItem status={footer} />
           </LoadWhenSeen>
         ) : null}

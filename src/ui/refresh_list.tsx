@@ -2,10 +2,10 @@
 // the rows itself (`ListRows`: a row is drawn again only when it changed, and a long list draws
 // only the rows near its viewport). Pull down at the top to refresh (antd-mobile's PullToRefresh,
 // loaded once the first load has ended or the list is first touched), scroll the footer into view
-// to load the next page (its InfiniteScroll), or pull up at the bottom to load it, which is also
+// to load the next page, or pull up at the bottom to load it, which is also
 // how a failed load is tried again. The shared header and footer draw the statuses.
 
-import { InfiniteScroll, type PullToRefreshProps } from 'antd-mobile';
+import type { PullToRefreshProps } from 'antd-mobile';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import type { ListAction, ListState } from '@/framework/list_page';
 import { canLoadMore } from '@/framework/list_page';
@@ -62,6 +62,38 @@ export function footerStatus(list: ListState<unknown, unknown>, canLoad: boolean
   if (list.status === 'loading') return 'loading';
   if (list.status === 'loadFailed') return 'failed';
   return list.pageNum > 0 && !list.hasMore ? 'noMore' : 'idle';
+}
+
+/**
+ * The load-more footer's box: while `armed`, `onSeen` is called once the box shows on screen
+ * (scrolled in, or armed again while still in view), within the list and whatever scrolls around
+ * it. The browser reports the crossing itself, so no layout is read when the rows arrive.
+ */
+function LoadWhenSeen({ armed, onSeen, children }: { armed: boolean; onSeen: () => void; children: ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const latest = useRef(onSeen);
+  useEffect(() => {
+    latest.current = onSeen;
+  });
+  // Observed afresh each time it is armed: the first report says whether the box is in view now.
+  useEffect(() => {
+    const el = box.current;
+    if (!armed || !el || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver((entries) => {
+      if (!entries.some((e) => e.isIntersecting)) return;
+      observer.disconnect();
+      latest.current();
+    });
+    observer.observe(el);
+    return () => {
+      observer.disconnect();
+    };
+  }, [armed]);
+  return (
+    <div ref={box} className="qv-load-more">
+      {children}
+    </div>
+  );
 }
 
 export function RefreshList<T, S>({ list, dispatch, loadMore = true, empty, rowKey, rowDeps, rowsClassName, rowsTestId, columns, children }: RefreshListProps<T, S>) {
@@ -222,9 +254,9 @@ export function RefreshList<T, S>({ list, dispatch, loadMore = true, empty, rowK
         ) : null}
         {loadMore ? (
           // Loads by itself only while nothing runs and the last load did not fail.
-          <InfiniteScroll className="qv-load-more" threshold={0} hasMore={list.status === 'idle' && canLoadMore(list)} loadMore={() => dispatch({ type: 'loadMore' })}>
+          <LoadWhenSeen armed={list.status === 'idle' && canLoadMore(list)} onSeen={() => void dispatch({ type: 'loadMore' })}>
             <LoadFooterItem status={footer} />
-          </InfiniteScroll>
+          </LoadWhenSeen>
         ) : null}
       </LazyPullToRefresh>
       </ScrollerContext.Provider>

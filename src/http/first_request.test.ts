@@ -1,8 +1,9 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants, Environment } from '@/core/constants_env';
 import { startSimulator, type Simulator } from '../../simulator/server';
+import { failure } from './test_session';
 import { KEEP_EARLY_REPLY_MS, firstRequest, sendGet, type GetRequest } from './first_request';
-import { HttpClient, HttpError, Manager, type Envelope } from './manager';
+import { HttpClient, Manager, type Envelope } from './manager';
 
 Constants.setEnvironment(Environment.PROD);
 
@@ -23,15 +24,6 @@ const sent = () => sim.received.filter((r) => r.path === 'mob/join').length;
 const join = (pageNum = 1): GetRequest => ({ path: 'mob/join', params: [['pageNum', pageNum]] });
 const early = (request: GetRequest = join()) => sendGet<Envelope>(request, { early: true });
 const page = (request: GetRequest = join()) => sendGet<Envelope>(request);
-const failure = async (p: Promise<unknown>): Promise<HttpError> => {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof HttpError) return e;
-    throw e;
-  }
-  throw new Error('request did not fail');
-};
 
 describe("a page's first request sent early", () => {
   it("is the page's identical request while on its way, each caller with its own copy; taken, it is kept for no later one", async () => {

@@ -6,10 +6,11 @@ import { folderStore } from '@/platform/sqlite/node_store';
 import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';
 import { ResponseCache, memoryRows, setResponseCache } from './response_cache';
 import { encryptWith, startSimulator, type Simulator } from '../../simulator/server';
+import { failure } from './test_session';
 import { Constants, Environment } from '@/core/constants_env';
 import { AppExitEvent, eventBus } from '@/core/events';
 import { RsaEncryptor } from './rsa_encryptor';
-import { HttpClient, HttpError, decryptFields, encryptedNames, redact, type Envelope } from './manager';
+import { HttpClient, decryptFields, encryptedNames, redact, type Envelope } from './manager';
 import { buildQuery, joinUrl } from './http_url';
 
 Constants.setEnvironment(Environment.PROD);
@@ -34,15 +35,6 @@ beforeEach(() => {
 
 const ok = (data: unknown = null): Envelope => ({ code: 200, msg: '操作成功', data });
 const last = () => sim.received[sim.received.length - 1];
-const failure = async (p: Promise<unknown>): Promise<HttpError> => {
-  try {
-    await p;
-  } catch (e) {
-    if (e instanceof HttpError) return e;
-    throw e;
-  }
-  throw new Error('request did not fail');
-};
 
 describe('request step', () => {
   it.each([

@@ -4,7 +4,7 @@ import { afterAll, beforeAll } from 'vitest';
 import { startSimulator, type Received, type Simulator, type SimulatorOptions } from '../../simulator/server';
 import { Constants, Environment } from '@/core/constants_env';
 import { checkRequest, formValues, jsonValues, queryValues, type RequestFields } from '@/entities/request_fields';
-import { Manager } from './manager';
+import { HttpError, Manager } from './manager';
 
 /** Starts a simulator before the file's tests and stops it after; read `.sim` inside tests. */
 export function withSimulatorSession(options: SimulatorOptions = {}, token = 'demo-token-person'): { readonly sim: Simulator } {
@@ -49,4 +49,15 @@ export function absentOptional(sent: Received | undefined): readonly string[] {
   if (!sent) throw new Error('nothing was received');
   if (!sent.absent) throw new Error(`${sent.path} declares no fields`);
   return sent.absent;
+}
+
+/** The HTTP failure a request ends in; fails the test when it succeeds or fails otherwise. */
+export async function failure(p: Promise<unknown>): Promise<HttpError> {
+  try {
+    await p;
+  } catch (e) {
+    if (e instanceof HttpError) return e;
+    throw e;
+  }
+  throw new Error('request did not fail');
 }

@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEADLINE_NOTE, SIM, deadlineNoteLook, expect, openClient, routeNames, test, topRoute } from '../helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/f34/${name}.png` });
@@ -97,14 +97,19 @@ const DEMO_POSITION = { latitude: 30.2741, longitude: 120.1551 };
 /** A small video file of our own (its bytes are not played here). */
 const VIDEO = { name: 'visit.mp4', mimeType: 'video/mp4', buffer: Buffer.alloc(64 * 1024, 7) };
 
-test('the volunteer records a visit with two photos and a video; the queue uploads each once and the detail shows them', async ({ page, request }) => {
+/** The volunteer, logged in with camera and position, on the visit form of the first record in progress. */
+async function openVisitForm(page: Page, request: APIRequestContext): Promise<Locator> {
   await page.context().grantPermissions(['geolocation', 'camera']);
   await page.context().setGeolocation(DEMO_POSITION);
   await volunteerLogin(page, request);
   await tab(page, '进行中').click();
   await rows(page).first().click();
   await page.getByTestId('education-record-page').getByRole('button', { name: '记录帮教' }).click();
-  const form = page.getByTestId('education-document-page');
+  return page.getByTestId('education-document-page');
+}
+
+test('the volunteer records a visit with two photos and a video; the queue uploads each once and the detail shows them', async ({ page, request }) => {
+  const form = await openVisitForm(page, request);
   await expect(form).toBeVisible();
 
   // "完成" without a description says so and sends nothing.
@@ -152,13 +157,7 @@ test('the volunteer records a visit with two photos and a video; the queue uploa
 });
 
 test('offline, the queued photos wait; after a reload back online they go up once and the record shows them', async ({ page, request }) => {
-  await page.context().grantPermissions(['geolocation', 'camera']);
-  await page.context().setGeolocation(DEMO_POSITION);
-  await volunteerLogin(page, request);
-  await tab(page, '进行中').click();
-  await rows(page).first().click();
-  await page.getByTestId('education-record-page').getByRole('button', { name: '记录帮教' }).click();
-  const form = page.getByTestId('education-document-page');
+  const form = await openVisitForm(page, request);
   await form.getByTestId('document-description').fill('离线走访记录');
   await expect(form.getByTestId('document-place')).not.toContainText('点击此处获取位置', { timeout: 10_000 });
   for (const n of [1, 2]) {
@@ -271,13 +270,7 @@ const LARGE_VIDEO = { name: 'visit.mp4', mimeType: 'video/mp4', buffer: Buffer.a
 
 /** The volunteer's record of a visit with one photo and the large video, queued by "完成"; `slow` runs once the photo is taken. */
 async function recordLargeVisit(page: Page, request: APIRequestContext, slow: () => Promise<void>): Promise<void> {
-  await page.context().grantPermissions(['geolocation', 'camera']);
-  await page.context().setGeolocation(DEMO_POSITION);
-  await volunteerLogin(page, request);
-  await tab(page, '进行中').click();
-  await rows(page).first().click();
-  await page.getByTestId('education-record-page').getByRole('button', { name: '记录帮教' }).click();
-  const form = page.getByTestId('education-document-page');
+  const form = await openVisitForm(page, request);
   await form.getByTestId('document-description').fill('上门走访，网络较差。');
   await expect(form.getByTestId('document-place')).not.toContainText('点击此处获取位置', { timeout: 10_000 });
   await form.getByRole('button', { name: '拍照' }).click();

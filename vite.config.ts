@@ -416,6 +416,9 @@ export default defineConfig(({ mode }) => ({
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'simulator/**/*.test.ts', 'scripts/**/*.test.ts'],
     environment: 'node',
+    // The simulator keeps China Standard Time, as its own entry sets it; tests that start it in
+    // process run in that zone too, or near midnight there its seeded days and a test's disagree.
+    env: { TZ: 'Asia/Shanghai' },
     // A file's first page open loads the WebAssembly SQLite engine and the page's modules, about 3 s
     // alone and more while the other workers compete for the machine.
     testTimeout: 15_000,

@@ -3,7 +3,7 @@
 
 import { expect, expectTypeOf, it } from 'vitest';
 import { definePage, type EffectContext, type NavigatorPort, type NoAction, type PageDef, type RouteArgs } from '@/framework/types';
-import { anyArgs, defineRoutes, fields, integer, lazyArgs, optional, returns, text, type LoadsOwnPages, type RouteRow } from '@/framework/route_rows';
+import { anyArgs, defineRoutes, fields, integer, lazyArgs, optional, returns, text, type LoadsOwnPages, type PageModule, type RouteRow } from '@/framework/route_rows';
 import { CASE_TYPE_ARGS, type CaseTypeArgs } from '@/features/complaint/parts/route_args';
 import { pushPage, pushRemoveUntil, pushReplacement } from '@/ui/ui_commons';
 
@@ -79,6 +79,14 @@ const untyped = definePage<null, NoAction, CaseTypeArgs>({ name: 'ComplaintsAppe
 const untypedPage = defineRoutes([{ ...phoneRow, load: () => Promise.resolve({ default: untyped }) }]);
 // @ts-expect-error a page that names no row
 expectTypeOf<LoadsOwnPages<(typeof untypedPage)[number]>>().toEqualTypeOf<true>();
+// A loader whose type is written out names its row's page: its body is checked against the name,
+// and the name against the row's.
+const letterModule = () => import('@/features/complaint/pages/letter/page');
+// @ts-expect-error the phone row's loader giving the letter page
+defineRoutes([{ ...phoneRow, load: (): PageModule<'complaints_appeals_phone'> => letterModule() }]);
+const namedOther = defineRoutes([{ ...phoneRow, load: (): PageModule<'complaints_appeals_letter'> => letterModule() }]);
+// @ts-expect-error the phone row's loader named by the letter row
+expectTypeOf<LoadsOwnPages<(typeof namedOther)[number]>>().toEqualTypeOf<true>();
 
 // A page's logic typed by its row's name closes with the row's result only.
 const districtLogic: Omit<PageDef<null, NoAction, 'DistrictListPage'>, 'view'> = {
@@ -95,5 +103,5 @@ definePage<null, NoAction, 'complaints_appeals_phone'>({ ...districtLogic, args:
 
 it('the route types are checked by tsc', () => {
   expect([pushes, results, broadcasts].every((f) => typeof f === 'function')).toBe(true);
-  expect([ownPage, otherPage, untypedPage].map((r) => r[0].name)).toEqual(Array(3).fill('complaints_appeals_phone'));
+  expect([ownPage, otherPage, untypedPage, namedOther].map((r) => r[0].name)).toEqual(Array(4).fill('complaints_appeals_phone'));
 });

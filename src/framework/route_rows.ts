@@ -6,7 +6,7 @@
 
 import { keptLoad } from '@/core/kept_load';
 import { getLogger } from '@/core/logger';
-import type { AnyPageDef, RouteArgs, RouteKind, RowsOfPage } from './types';
+import type { AnyPageDef, PageOfRows, RouteArgs, RouteKind, RowsOfPage } from './types';
 
 /** Loads a page's chunk; every page is its own chunk. */
 export type PageLoader = () => Promise<{ readonly default: AnyPageDef }>;
@@ -106,6 +106,14 @@ export interface FirstRequest {
  * the loader's type, and `EveryRowLoadsItsPage` reads it once every row is typed.
  */
 export type RowLoader = () => Promise<object>;
+
+/**
+ * What a loader gives when its type is written out: a page of the row `N`. For rows whose page's
+ * type tsc cannot read from the module while it types the rows (pages that share a module, two rows
+ * of one shape): `load: (): PageModule<'row_name'> => …`. The loader's body is checked against the
+ * name, and `EveryRowLoadsItsPage` the name against the row's.
+ */
+export type PageModule<N extends string> = Promise<{ readonly default: AnyPageDef & PageOfRows<N> }>;
 
 /** A row as a feature writes it; the flags default to false (no role for `fromData`) and the arguments to none. */
 export interface RowInput<N extends string = string, A extends RouteArgs | undefined = RouteArgs | undefined, R = unknown> {
@@ -334,7 +342,7 @@ export type RouteResultOf<N extends RouteName> = RouteTypes[N] extends RouteRow<
 /**
  * The names of the rows whose loader gives no page of their own: a page typed by another row's
  * name, however alike the two rows' arguments, or by arguments alone. A loader that says no more
- * than `Promise<object>` is not read here (the route table's test loads it).
+ * than `Promise<object>` is not read here (the route table's test loads it): write `PageModule`.
  */
 export type RowsLoadingOtherPages<Row> =
   Row extends RouteRow<infer N, RouteArgs | undefined, unknown, infer L>

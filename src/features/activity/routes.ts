@@ -1,6 +1,6 @@
 // The activity feature's routes.
 
-import { defineRoutes, lazyArgs, returns } from '@/framework/route_rows';
+import { defineRoutes, lazyArgs, returns, type PageModule } from '@/framework/route_rows';
 import { firstRequest } from '@/http/first_request';
 import { withMapView } from '@/ui/map/view_loader';
 import { ACTIVITY_PAGE_SIZE, activityListGet, FIRST_LIST_FILTERS } from './list_query';
@@ -20,10 +20,10 @@ export const ACTIVITY_ROUTES = defineRoutes([
     load: () => import('./pages/activity_home/page'),
   },
   { name: 'centralized_activity_register', page: 'ActivityRegisterPage', fromData: 'person', args: readers('ACTIVITY_ID_ARGS'), load: () => import('./pages/activity_register/page') },
-  // Two rows of one shape: their loaders say no more than `Promise<object>`, or checking the rows
-  // would compare the two pages' modules, whose types are read from these rows.
-  { name: 'ActivityGoingPage', page: 'ActivityGoingPage', args: readers('ACTIVITY_ID_ARGS'), load: (): Promise<object> => import('./pages/activity_going/page') },
-  { name: 'ActivityFinishedPage', page: 'ActivityFinishedPage', args: readers('ACTIVITY_ID_ARGS'), load: (): Promise<object> => import('./pages/activity_finished/page') },
+  // Two rows of one shape: their loaders' types are written out, or checking the rows would
+  // compare the two pages' modules, whose types are read from these rows.
+  { name: 'ActivityGoingPage', page: 'ActivityGoingPage', args: readers('ACTIVITY_ID_ARGS'), load: (): PageModule<'ActivityGoingPage'> => import('./pages/activity_going/page') },
+  { name: 'ActivityFinishedPage', page: 'ActivityFinishedPage', args: readers('ACTIVITY_ID_ARGS'), load: (): PageModule<'ActivityFinishedPage'> => import('./pages/activity_finished/page') },
   {
     name: 'ActivityMapPage',
     page: 'ActivityMapPage',

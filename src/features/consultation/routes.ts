@@ -2,22 +2,22 @@
 // the booking and change forms, the counsellor directory and card, and the institution picker.
 
 import type { CounselorDeptListData } from './entities/consultation_directory_entity';
-import { defineRoutes, lazyArgs, returns, type RowLoader } from '@/framework/route_rows';
+import { defineRoutes, lazyArgs, returns, type PageModule } from '@/framework/route_rows';
 
 // The readers load with the pages: the records they convert stay out of the entry.
 const readers = lazyArgs(() => import('./parts/route_args'));
 
-// The lists share a module. The loader's type is written out: reading it from the module would
+// The lists share a module. Each loader's type is written out: reading it from the module would
 // make the rows' type wait on the pages', which take theirs from the rows.
-const lists = (key: 'office' | 'door' | 'video' | 'online' | 'telephone'): RowLoader => () => import('./pages/consultation_list/page').then((m) => ({ default: m.LIST_PAGES[key] }));
+const lists = () => import('./pages/consultation_list/page');
 
 export const CONSULTATION_ROUTES = defineRoutes([
   { name: 'consult_tab', page: 'ConsultTabPage', fromData: 'person', embeds: ['consultation_office_list'], load: () => import('./pages/consult_tab/page') },
-  { name: 'consultation_office_list', page: 'ConsultationListPage', load: lists('office') },
-  { name: 'consultation_door_list', page: 'ConsultationDoorListPage', load: lists('door') },
-  { name: 'consultation_video_list', page: 'ConsultationVideoListPage', load: lists('video') },
-  { name: 'consultation_online_list', page: 'ConsultationOnlineListPage', load: lists('online') },
-  { name: 'consultation_telephone_list', page: 'ConsultationTelephoneListPage', load: lists('telephone') },
+  { name: 'consultation_office_list', page: 'ConsultationListPage', load: (): PageModule<'consultation_office_list'> => lists().then((m) => ({ default: m.LIST_PAGES.office })) },
+  { name: 'consultation_door_list', page: 'ConsultationDoorListPage', load: (): PageModule<'consultation_door_list'> => lists().then((m) => ({ default: m.LIST_PAGES.door })) },
+  { name: 'consultation_video_list', page: 'ConsultationVideoListPage', load: (): PageModule<'consultation_video_list'> => lists().then((m) => ({ default: m.LIST_PAGES.video })) },
+  { name: 'consultation_online_list', page: 'ConsultationOnlineListPage', load: (): PageModule<'consultation_online_list'> => lists().then((m) => ({ default: m.LIST_PAGES.online })) },
+  { name: 'consultation_telephone_list', page: 'ConsultationTelephoneListPage', load: (): PageModule<'consultation_telephone_list'> => lists().then((m) => ({ default: m.LIST_PAGES.telephone })) },
   { name: 'consultation_add', page: 'ConsultationAddPage', connected: true, load: () => import('./pages/consultation_add/page') },
   { name: 'consultation_modify', page: 'ConsultationModifyPage', connected: true, args: readers('RECORD_ARGS'), load: () => import('./pages/consultation_modify/page') },
   { name: 'counselor_dept_list', page: 'CounselorDeptListPage', fromData: 'person', result: returns<CounselorDeptListData>(), load: () => import('./pages/counselor_dept_list/page') },

@@ -1,7 +1,7 @@
 // The counsellor's routes: the home and its four tabs, the consultation lists the tabs embed, the
 // details and the two report pages, and the crisis warnings of a record.
 
-import { defineRoutes, lazyArgs, type RowLoader } from '@/framework/route_rows';
+import { defineRoutes, lazyArgs, type PageModule } from '@/framework/route_rows';
 import { firstRequest } from '@/http/first_request';
 import { counselorListGet } from '@/services/consultation_query';
 import { firstChip, listFilter } from './parts/tables';
@@ -9,11 +9,11 @@ import { firstChip, listFilter } from './parts/tables';
 // The readers load with the pages: the records they convert stay out of the entry.
 const readers = lazyArgs(() => import('./parts/route_args'));
 
-// Loaders of pages that share a module. Each loader's type is written out: reading it from the
+// The modules of pages that share one. Each loader's type is written out: reading it from the
 // module would make the rows' type wait on the pages', which take theirs from the rows.
-const tabs = (key: 'appointment' | 'consult' | 'record'): RowLoader => () => import('./pages/consult_tabs/page').then((m) => ({ default: m.TAB_PAGES[key] }));
-const lists = (key: 'appointment' | 'online' | 'record' | 'telephone'): RowLoader => () => import('./pages/consultation_list/page').then((m) => ({ default: m.LIST_PAGES[key] }));
-const reports = (key: 'report' | 'online'): RowLoader => () => import('./pages/consultation_report/page').then((m) => ({ default: m.REPORT_PAGES[key] }));
+const tabs = () => import('./pages/consult_tabs/page');
+const lists = () => import('./pages/consultation_list/page');
+const reports = () => import('./pages/consultation_report/page');
 
 // The home's first list, its first tab's appointments of the default way on their first chip,
 // goes out as the home opens: its first page, ten rows as the shared list asks.
@@ -30,16 +30,16 @@ export const COUNSELOR_ROUTES = defineRoutes([
     load: () => import('./pages/counselor_home/page'),
   },
   { name: 'counselor_tab', page: 'CounselorTabPage', connected: true, fromData: 'counselor', load: () => import('./pages/counselor_tab/page') },
-  { name: 'counselor_appointment_tab', page: 'CounselorAppointmentTabPage', fromData: 'counselor', embeds: ['counselor_appointment_list'], load: tabs('appointment') },
-  { name: 'counselor_consultT_tab', page: 'CounselorConsultTabPage', fromData: 'counselor', embeds: ['counselor_online_list'], load: tabs('consult') },
-  { name: 'counselor_record_tab', page: 'CounselorRecordTabPage', fromData: 'counselor', embeds: ['counselor_record_list'], load: tabs('record') },
-  { name: 'counselor_appointment_list', page: 'CounselorConsultationListPage', args: readers('WAY_ARGS'), load: lists('appointment') },
-  { name: 'counselor_online_list', page: 'CounselorConsultationOnlineListPage', load: lists('online') },
-  { name: 'counselor_record_list', page: 'CounselorConsultationRecordListPage', args: readers('WAY_ARGS'), load: lists('record') },
-  { name: 'counselor_telephone_list', page: 'CounselorConsultationTelephoneListPage', load: lists('telephone') },
+  { name: 'counselor_appointment_tab', page: 'CounselorAppointmentTabPage', fromData: 'counselor', embeds: ['counselor_appointment_list'], load: (): PageModule<'counselor_appointment_tab'> => tabs().then((m) => ({ default: m.TAB_PAGES.appointment })) },
+  { name: 'counselor_consultT_tab', page: 'CounselorConsultTabPage', fromData: 'counselor', embeds: ['counselor_online_list'], load: (): PageModule<'counselor_consultT_tab'> => tabs().then((m) => ({ default: m.TAB_PAGES.consult })) },
+  { name: 'counselor_record_tab', page: 'CounselorRecordTabPage', fromData: 'counselor', embeds: ['counselor_record_list'], load: (): PageModule<'counselor_record_tab'> => tabs().then((m) => ({ default: m.TAB_PAGES.record })) },
+  { name: 'counselor_appointment_list', page: 'CounselorConsultationListPage', args: readers('WAY_ARGS'), load: (): PageModule<'counselor_appointment_list'> => lists().then((m) => ({ default: m.LIST_PAGES.appointment })) },
+  { name: 'counselor_online_list', page: 'CounselorConsultationOnlineListPage', load: (): PageModule<'counselor_online_list'> => lists().then((m) => ({ default: m.LIST_PAGES.online })) },
+  { name: 'counselor_record_list', page: 'CounselorConsultationRecordListPage', args: readers('WAY_ARGS'), load: (): PageModule<'counselor_record_list'> => lists().then((m) => ({ default: m.LIST_PAGES.record })) },
+  { name: 'counselor_telephone_list', page: 'CounselorConsultationTelephoneListPage', load: (): PageModule<'counselor_telephone_list'> => lists().then((m) => ({ default: m.LIST_PAGES.telephone })) },
   { name: 'counselor_consultation_details', page: 'CounselorConsultationDetailsPage', fromData: 'counselor', args: readers('PK_ARGS'), load: () => import('./pages/consultation_details/page') },
-  { name: 'counselor_consultation_report', page: 'CounselorConsultationReportPage', args: readers('PK_ARGS'), load: reports('report') },
-  { name: 'counselor_consult_report', page: 'CounselorConsultReportPage', args: readers('PK_ARGS'), load: reports('online') },
+  { name: 'counselor_consultation_report', page: 'CounselorConsultationReportPage', args: readers('PK_ARGS'), load: (): PageModule<'counselor_consultation_report'> => reports().then((m) => ({ default: m.REPORT_PAGES.report })) },
+  { name: 'counselor_consult_report', page: 'CounselorConsultReportPage', args: readers('PK_ARGS'), load: (): PageModule<'counselor_consult_report'> => reports().then((m) => ({ default: m.REPORT_PAGES.online })) },
   { name: 'early_crisis_list', page: 'EarlyCrisisListPage', fromData: 'counselor', args: readers('PK_ARGS'), load: () => import('./pages/crisis_list/page') },
   { name: 'early_crisis_detail', page: 'EarlyCrisisDetailPage', fromData: 'counselor', args: readers('PK_ARGS'), load: () => import('./pages/crisis_detail/page') },
 ]);

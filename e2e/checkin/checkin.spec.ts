@@ -2,6 +2,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import type { Page } from '@playwright/test';
 import { SIM, expect, test, topRoute } from '../helpers';
 import { closeHomeOverlays, loginAsPerson } from '../home/helpers';
+import { takeCheckinPhoto, waitForFix } from './steps';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/h1/checkin_${name}.png` });
 
@@ -35,10 +36,6 @@ async function picture(page: Page, width: number, height: number, color: string)
   return Buffer.from(base64, 'base64');
 }
 
-async function waitForFix(page: Page): Promise<void> {
-  await expect(page.getByTestId('sign-location')).not.toHaveText('点击此处获取位置...', { timeout: 20_000 });
-}
-
 /** The person logged in on the home, the face engine ready, the code columns granted; ends on the check-in tab. */
 async function openCheckinTab(page: Page): Promise<void> {
   await loginAsPerson(page, '13800000001');
@@ -52,14 +49,6 @@ async function openCheckinTab(page: Page): Promise<void> {
   await expect(tab).toBeVisible();
   await waitForFix(page);
   await expect(tab.getByTestId('sign-window')).toHaveCount(3);
-}
-
-async function takeCheckinPhoto(page: Page): Promise<void> {
-  await page.getByTestId('sign-photo-add').click();
-  const shutter = page.getByTestId('camera-shutter');
-  await expect(shutter).toBeEnabled({ timeout: 10_000 });
-  await shutter.click();
-  await expect(page.getByTestId('sign-photo').locator('img')).toBeVisible();
 }
 
 async function pickCode(page: Page, add: string, tile: string, file: Buffer): Promise<void> {

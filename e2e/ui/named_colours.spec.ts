@@ -1,11 +1,12 @@
 // The colours the pages name for their texts, marks and fills, read as the browser draws them on
 // the page that draws them: one row per colour, grouped by the page and the data it shows.
 import type { Locator, Page } from '@playwright/test';
+import { takeCheckinPhoto, waitForFix } from '../checkin/steps';
 import { expect, openClient, test, topRoute } from '../helpers';
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Shanghai' });
 
-type Property = 'color' | 'background-color' | 'background-image' | 'border-top-color' | 'border-bottom-color' | 'fill' | 'stroke';
+type Property = 'color' | 'background-color' | 'background-image' | 'border-top-color' | 'border-bottom-color' | 'fill' | 'stroke' | '::placeholder color';
 
 /** One named colour: what shows it, where it is drawn, the property that carries it, and the colour. */
 type Row = readonly [what: string, where: (page: Page) => Locator, property: Property, colour: string];
@@ -107,9 +108,10 @@ const question = {
   examSubjectItemList: ['A', 'B', 'C'].map((itemOption, i) => ({ currUuid: `o${String(i)}`, itemOption, itemContent: `选项${itemOption}`, isRight: i === 1 ? 1 : 0 })),
 };
 const option = (page: Page, n: number) => page.locator('.qv-quiz-option').nth(n);
-/** Lets the page have the browser's position, so that no ask for it covers the page. */
+/** Lets the page have the browser's position and camera, so that no ask for them covers the page. */
 const allowPosition = async (page: Page) => {
-  await page.context().grantPermissions(['geolocation']);
+  // Granting replaces the browser's defaults: the camera stays allowed too.
+  await page.context().grantPermissions(['geolocation', 'camera']);
   await page.context().setGeolocation({ latitude: 30.28, longitude: 120.13, accuracy: 15 });
 };
 const callStatus = labelled('.qv-call-line > span');
@@ -176,6 +178,7 @@ const PAGES: readonly PageColours[] = [
       ['the search field', (p) => p.locator('.qv-search-box'), 'background-color', '#EEEEEE'],
       ['the search glyph', (p) => p.locator('.qv-search-icon circle'), 'stroke', '#808080'],
       ['the typed text', (p) => p.locator('.qv-search-box input'), 'color', '#999999'],
+      ['the hint', (p) => p.locator('.qv-search-box input'), '::placeholder color', '#808080'],
     ],
   },
   {
@@ -870,6 +873,23 @@ const PAGES: readonly PageColours[] = [
     ],
   },
   {
+    page: 'the check-in, its position to confirm',
+    open: async (page) => {
+      await allowPosition(page);
+      await pushed('sign_tab')(page);
+      await waitForFix(page);
+      await takeCheckinPhoto(page);
+      await page.getByTestId('sign-button').click();
+      await expect(page.getByTestId('sign-map-dialog')).toBeVisible();
+    },
+    rows: [
+      ['the address', (p) => p.locator('.qv-sign-dialog-address .qv-sign-blue'), 'color', '#007AFF'],
+      ['"不准确"', (p) => p.getByTestId('sign-map-dialog').locator('.qv-sign-button-orange'), 'background-color', '#FF5722'],
+      ['"准确"', (p) => p.getByTestId('sign-map-dialog').locator('.qv-sign-button-blue'), 'background-color', '#007AFF'],
+      ['the warning under them', (p) => p.locator('.qv-sign-dialog-warning'), 'color', '#F44336'],
+    ],
+  },
+  {
     page: 'the address picker, a position known',
     open: async (page) => {
       await allowPosition(page);
@@ -913,6 +933,11 @@ for (const { page: name, role, replies, open, rows } of PAGES) {
     await page.evaluate((r) => window.__qv.loginAs(r === 'volunteer' ? 'demo-token-volunteer' : 'demo-token-person', r), role ?? ('person' as const));
     await open(page);
     for (const [what, where, property, colour] of rows) {
+      if (property === '::placeholder color') {
+        const hint = () => where(page).first().evaluate((e) => getComputedStyle(e, '::placeholder').color);
+        await expect.poll(hint, what).toBe(cssColour(colour));
+        continue;
+      }
       // A gradient is read for the colour it starts from.
       const drawn = property === 'background-image' ? new RegExp(cssColour(colour).replace(/[()]/g, '\\$&')) : cssColour(colour);
       await expect(where(page).first(), what).toHaveCSS(property, drawn);

@@ -1,6 +1,6 @@
 import { renderToStaticMarkup } from 'react-dom/server';
 import { describe, expect, it } from 'vitest';
-import { ListRows } from './list_rows';
+import { itemKeysOf, keyOfRow, ListRows } from './list_rows';
 
 const rows = (items: readonly string[], count?: number) =>
   renderToStaticMarkup(
@@ -16,5 +16,14 @@ describe('the rows of a list', () => {
     ['none', [], 2, ''],
   ])('%s', (_, items, count, markup) => {
     expect(rows(items, count)).toBe(markup);
+  });
+
+  it('keys records by their key, beyond 2^53 too, a repeat and a record without one by their place, and keeps them as pages are added', () => {
+    const big = 9007199254740993n;
+    const first = [{ pkId: big }, { pkId: null }, { pkId: 7 }];
+    const keys = itemKeysOf(first, keyOfRow);
+    expect(keys).toEqual(['9007199254740993', '@1', '7']);
+    // The next page repeats a record of the first: the rows above keep their keys.
+    expect(itemKeysOf([...first, { pkId: 8 }, { pkId: big }], keyOfRow)).toEqual([...keys, '8', '9007199254740993#4']);
   });
 });

@@ -46,13 +46,32 @@ export interface RowColumns {
 
 export interface ListRowsProps<T> {
   readonly items: readonly T[];
-  /** A key that stays with the row over refreshes and loaded pages. */
+  /** A key that stays with the row over refreshes and loaded pages (`keyOfRow` for records). */
   readonly rowKey: (item: T, index: number) => string;
   /** Values beyond the item that every row draws from (a marker shown, a choice made). */
   readonly deps?: readonly unknown[];
   readonly columns?: RowColumns;
   /** One row (or one item of a row of several); a long list expects it to draw one element. */
   readonly children: (item: T, index: number) => ReactNode;
+}
+
+/**
+ * The key of a row of records: the record's key, or its place for a record without one. A key that
+ * a list holds twice (a record the server repeated on a later page) is told apart by its place.
+ */
+export function keyOfRow(row: { readonly pkId?: bigint | number | string | null }, index: number): string {
+  const key = row.pkId;
+  return key === null || key === undefined ? `@${String(index)}` : String(key);
+}
+
+/** The items' keys, each repeat given its place, so that no two rows share one. */
+export function itemKeysOf<T>(items: readonly T[], rowKey: (item: T, index: number) => string): string[] {
+  const seen = new Set<string>();
+  return items.map(rowKey).map((key, i) => {
+    const unique = seen.has(key) ? `${key}#${String(i)}` : key;
+    seen.add(unique);
+    return unique;
+  });
 }
 
 /** From this many rows on, a list draws only the rows near its viewport. */
@@ -262,7 +281,7 @@ export function ListRows<T>({ items, rowKey, deps = NO_DEPS, columns, children }
   const scroller = useContext(ScrollerContext);
   const windowed = scroller !== null && items.length >= WINDOW_FROM && typeof ResizeObserver !== 'undefined';
   const per = Math.max(1, columns?.count ?? 1);
-  const itemKeys = items.map(rowKey);
+  const itemKeys = itemKeysOf(items, rowKey);
   const n = Math.ceil(items.length / per);
   const keys = per === 1 ? itemKeys : Array.from({ length: n }, (_, r) => itemKeys.slice(r * per, r * per + per).join('|'));
   const [drawn, setDrawn] = useState<DrawnRows | null>(null);

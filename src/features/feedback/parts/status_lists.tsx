@@ -8,6 +8,7 @@ import type { AppealListDataRow, CoupleBackListDataRow } from '../entities/lette
 import { fetchAppealList, fetchCoupleBackList } from '../letter_service';
 import { letterListLogic, type LetterListAction, type LetterListLogic, type LetterListState } from './letter_list';
 import { StatusRow } from './letter_views';
+import { keyOfRow } from '@/ui/list_rows';
 
 type Row = AppealListDataRow | CoupleBackListDataRow;
 
@@ -36,7 +37,7 @@ function statusListPage<R extends Row>(logic: LetterListLogic<R>) {
     ...logic,
     view: ({ state, dispatch, ctx }) => (
       <div className="qv-letter-list" data-testid="letter-list">
-        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => (row.pkId === null ? `i${String(i)}` : String(row.pkId))}>
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
           {(row) => (
             <StatusRow
               vstatus={row.vstatus}

@@ -9,6 +9,7 @@ import { RefreshList } from '@/ui/refresh_list';
 import { TaskItem, type TaskItemProps } from '@/ui/views/questionnaire_parts';
 import type { RiskBroadcast } from '../broadcasts';
 import { RISK_LIST_ARGS } from './route_args';
+import { keyOfRow } from '@/ui/list_rows';
 
 export type RiskListKind = 'all' | 'start' | 'finished';
 
@@ -20,7 +21,7 @@ export type TaskListAction<Row> = ListAction<Row, RiskListKind> | RiskBroadcast 
 
 const kindOf = (v: string | null | undefined): RiskListKind => (v === 'start' || v === 'finished' ? v : 'all');
 
-export interface TaskListSpec<Row extends { readonly pkId: unknown }> {
+export interface TaskListSpec<Row extends { readonly pkId: bigint | number | string | null }> {
   readonly name: string;
   /** The list's test id is this followed by its kind. */
   readonly testIdPrefix: string;
@@ -31,7 +32,7 @@ export interface TaskListSpec<Row extends { readonly pkId: unknown }> {
   readonly effects: Effects<TaskListState<Row>, TaskListAction<Row>, unknown, PageResultOf<TaskListRoute>>;
 }
 
-export function taskListPage<Row extends { readonly pkId: unknown }>(spec: TaskListSpec<Row>): PageDef<TaskListState<Row>, TaskListAction<Row>, TaskListRoute> {
+export function taskListPage<Row extends { readonly pkId: bigint | number | string | null }>(spec: TaskListSpec<Row>): PageDef<TaskListState<Row>, TaskListAction<Row>, TaskListRoute> {
   const list = listPage<Row, RiskListKind>({
     fetch: async ({ pageNum, pageSize, selection }) => {
       const data = await spec.fetch(pageSize, pageNum, spec.status[selection]);
@@ -47,7 +48,7 @@ export function taskListPage<Row extends { readonly pkId: unknown }>(spec: TaskL
     effects: { ...list.effects, ...spec.effects },
     view: ({ state, dispatch, ctx }) => (
       <div className="qv-risk-list" data-testid={`${spec.testIdPrefix}${state.selection}`}>
-        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => `${String(row.pkId)}-${String(i)}`}>
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
           {(row) => (
             <TaskItem
               testId="risk-item"

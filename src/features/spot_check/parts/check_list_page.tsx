@@ -5,12 +5,13 @@ import { RefreshList } from '@/ui/refresh_list';
 import { PhoneSpotCheckItem } from './check_item';
 import { listLogic, type PhoneSpotCheckListAction, type PhoneSpotCheckListState } from './check_list_logic';
 import type { ListArgs } from './route_args';
+import { keyOfRow } from '@/ui/list_rows';
 
 export const PhoneSpotCheckListPage = definePage<PhoneSpotCheckListState, PhoneSpotCheckListAction, ListArgs>({
   ...listLogic,
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-spot-list" data-testid={`spot-check-list-${String(state.selection)}`}>
-      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => (row.pkId === null ? `row${String(i)}` : row.pkId.toString())}>
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
         {(row) => (
           <PhoneSpotCheckItem
             row={row}

@@ -15,6 +15,7 @@ import type { Video } from '../entities/video';
 import { fetchVideoList } from '../study_service';
 import { openItem, TAP_DEBOUNCE_MS, withItem } from './open_item';
 import { SUBJECT_ARGS } from './route_args';
+import { keyOfRow } from '@/ui/list_rows';
 
 export type SubjectListState = ListState<Video, Id> & { readonly title: string };
 export type SubjectListAction =
@@ -66,7 +67,7 @@ export function subjectListPage(
     view: ({ state, dispatch, ctx }) => (
       <div className="qv-page qv-study-list">
         {MyAppBar.defaultAppBar(state.title)}
-        <RefreshList list={state} dispatch={ctx.dispatch} rowsClassName={layout.className} columns={layout.columns} rowKey={(v, i) => `${String(v.pkId)}-${String(i)}`}>
+        <RefreshList list={state} dispatch={ctx.dispatch} rowsClassName={layout.className} columns={layout.columns} rowKey={keyOfRow}>
           {(item, index) =>
             row(item, index, (tapped) => {
               dispatch({ type: 'tap', item: tapped });

@@ -5,12 +5,13 @@ import { RefreshList } from '@/ui/refresh_list';
 import type { SamplingListArgs } from './list_args';
 import { SamplingItem } from './sampling_item';
 import { samplingListLogic, type SamplingListAction, type SamplingListState } from './sampling_list_logic';
+import { keyOfRow } from '@/ui/list_rows';
 
 export const SamplingListPage = definePage<SamplingListState, SamplingListAction, SamplingListArgs>({
   ...samplingListLogic,
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-sampling-list" data-testid={`sampling-list-${String(state.selection)}`}>
-      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => (row.pkId === null ? `row${String(i)}` : row.pkId.toString())}>
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
         {(row) => <SamplingItem row={row} onJoin={() => dispatch({ type: 'itemClick', row })} />}
       </RefreshList>
     </div>

@@ -11,6 +11,7 @@ import { ACTIVITY_LISTS, ACTIVITY_PAGE_SIZE, type ActivityListKey } from '../../
 import type { ActivityListRefreshBroadcast } from '../../broadcasts';
 import type { ActivityListDataRow } from '../../entities/activity_list_entity';
 import { ActivityCard, openActivity } from '../../parts/activity_card';
+import { keyOfRow } from '@/ui/list_rows';
 
 export type ActivityListState = ListState<ActivityListDataRow, ActivityListKey>;
 export type ActivityListAction = ListAction<ActivityListDataRow, ActivityListKey> | ActivityListRefreshBroadcast | { readonly type: 'itemClick'; readonly row: ActivityListDataRow };
@@ -51,7 +52,7 @@ export function activityListPage(key: ActivityListKey) {
     ...activityListLogic(key),
     view: ({ state, dispatch, ctx }) => (
       <div className="qv-act-list" data-testid={`activity-list-${key}`}>
-        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => `${String(row.pkId)}-${String(i)}`}>
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
           {(row) => <ActivityCard row={row} onTap={() => dispatch({ type: 'itemClick', row })} />}
         </RefreshList>
       </div>

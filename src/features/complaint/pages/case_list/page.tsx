@@ -7,11 +7,12 @@ import { RefreshList } from '@/ui/refresh_list';
 import { AMBER, statusBadge } from '../../parts/case_codes';
 import { StatusBadge } from '../../parts/case_parts';
 import { caseListLogic, type ComplaintsAppealsListAction, type ComplaintsAppealsListState } from './logic';
+import { keyOfRow } from '@/ui/list_rows';
 
 export default definePage<ComplaintsAppealsListState, ComplaintsAppealsListAction, 'complaints_appeals_list'>({
   ...caseListLogic,
   view: ({ state, dispatch, ctx }) => (
-    <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false} rowsClassName="qv-ca-cards" rowsTestId="case-list" rowKey={(row, i) => String(row.pkId ?? `i${String(i)}`)}>
+    <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false} rowsClassName="qv-ca-cards" rowsTestId="case-list" rowKey={keyOfRow}>
       {(row) => {
         const badge = statusBadge(row.status) ?? { text: '', color: AMBER };
         return (

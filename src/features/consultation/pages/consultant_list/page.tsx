@@ -18,6 +18,7 @@ import { fetchConsultantList } from '../../consultant_service';
 import { loadTags } from '../../parts/consult_form';
 import { ANY_GENDER, ANY_SKILL, directoryQuery, type DirectorySelection } from '../../parts/directory_query';
 import './consultant_list.css';
+import { keyOfRow } from '@/ui/list_rows';
 
 export type ConsultantListState = ListState<ConsultantListDataRows, DirectorySelection> &
   GlobalBaseState & { readonly searchText: string; readonly pivotDictList: readonly SystemDictionaryData[] };
@@ -120,7 +121,7 @@ export default definePage<ConsultantListState, ConsultantListAction, 'consultant
             }}
           />
         </div>
-        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(m, i) => String(m.pkId ?? i)}>
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
           {(m) => (
             <button
               type="button"

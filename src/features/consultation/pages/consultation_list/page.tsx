@@ -5,6 +5,7 @@ import type { ItemButton } from '../../parts/record_texts';
 import { statusChips } from '../../parts/record_texts';
 import { consultationListLogic, type ConsultationListAction, type ConsultationListRoute, type ConsultationListState } from './logic';
 import './consultation_list.css';
+import { keyOfRow } from '@/ui/list_rows';
 
 const ACTION_OF: Readonly<Record<ItemButton, 'deleteClick' | 'changeClick' | 'enterRoom' | 'itemClick'>> = {
   delete: 'deleteClick',
@@ -37,7 +38,7 @@ function listPageOf(name: string, consultWay: number): PageDef<ConsultationListS
             ))}
           </div>
         )}
-        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(record) => String(record.pkId)}>
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
           {(record) =>
             telephone ? (
               <ConsultTelephoneItem record={record} />

@@ -8,6 +8,7 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
 import { fetchCounselorDeptList } from '../../consultant_service';
 import './counselor_dept_list.css';
+import { keyOfRow } from '@/ui/list_rows';
 
 export type CounselorDeptListState = ListState<CounselorDeptListData, null>;
 export type CounselorDeptListAction = ListAction<CounselorDeptListData, null> | { readonly type: 'click'; readonly dept: CounselorDeptListData };
@@ -34,7 +35,7 @@ export default definePage<CounselorDeptListState, CounselorDeptListAction, 'coun
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-page qv-dept-list">
       {MyAppBar.defaultAppBar('咨询机构')}
-      <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false} rowKey={(dept, i) => String(dept.pkId ?? i)}>
+      <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false} rowKey={keyOfRow}>
         {(dept) => (
           <button
             type="button"

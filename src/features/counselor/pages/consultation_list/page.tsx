@@ -7,6 +7,7 @@ import { CounselorConsultItem, CounselorTelephoneItem } from '../../parts/consul
 import { LIST_CHIPS } from '../../parts/tables';
 import { appointmentListLogic, onlineListLogic, recordListLogic, telephoneListLogic, type CounselorListAction, type CounselorListState } from './logic';
 import './consultation_list.css';
+import { keyOfRow } from '@/ui/list_rows';
 
 /** What a tap on the chip of `status` dispatches: the selected chip reloads as well. */
 export function chipTapped(state: CounselorListState, status: number): CounselorListAction {
@@ -35,7 +36,7 @@ function CounselorListView({ state, dispatch, ctx }: PageViewProps<CounselorList
           ))}
         </div>
       ) : null}
-      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(record) => String(record.pkId)} rowDeps={[state.kind]}>
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow} rowDeps={[state.kind]}>
         {(record) =>
           state.kind === 'telephone' ? (
             <CounselorTelephoneItem record={record} />

@@ -10,6 +10,7 @@ import { RefreshList } from '@/ui/refresh_list';
 import { PK_ARGS } from '../../parts/route_args';
 import { levelText } from '../../parts/tables';
 import './crisis_list.css';
+import { keyOfRow } from '@/ui/list_rows';
 
 export type CrisisListState = ListState<WarningRecordListDataRow, null> & { readonly pkId: number | bigint };
 export type CrisisListAction = ListAction<WarningRecordListDataRow, null> | { readonly type: 'openDetail'; readonly row: WarningRecordListDataRow };
@@ -39,7 +40,7 @@ export default definePage<CrisisListState, CrisisListAction, 'early_crisis_list'
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-page qv-crisis-list">
       {MyAppBar.defaultAppBar('危机预警')}
-      <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false} rowKey={(row, i) => `${String(row.pkId)}-${String(i)}`}>
+      <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false} rowKey={keyOfRow}>
         {(row) => (
           <button
             type="button"

@@ -8,6 +8,7 @@ import { hideKeyboard } from '@/platform/keyboard';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
 import { TAB_LABELS, districtListLogic, type DistrictListAction, type DistrictListResources, type DistrictListState, type TabIndex } from './logic';
+import { keyOfRow } from '@/ui/list_rows';
 
 const TABS: readonly TabIndex[] = [0, 1];
 /** How far a mostly sideways swipe travels before it turns the tab. */
@@ -64,7 +65,7 @@ function TabView({ tab, state, dispatch, ctx }: PageViewProps<DistrictListState,
           if (start !== null && end !== undefined && start - end >= PULL_UP_PX) dispatch({ type: 'tab', tab, action: { type: 'loadMore' } });
         }}
       >
-        <RefreshList list={list} dispatch={(action) => ctx.dispatch({ type: 'tab', tab, action })} empty={null} rowKey={(area, index) => `${String(area.pkId)}-${String(index)}`}>
+        <RefreshList list={list} dispatch={(action) => ctx.dispatch({ type: 'tab', tab, action })} empty={null} rowKey={keyOfRow}>
           {(area, index) => (
             <div role="button" tabIndex={0} className="qv-area-row" data-testid="area-row" onClick={() => dispatch({ type: 'itemClick', tab, index })}>
               {area.dname ?? ''}

@@ -8,6 +8,7 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
 import { listStatus } from '../../declaration_rules';
 import { frequentCrossListLogic, type FrequentCrossListAction, type FrequentCrossListState } from './logic';
+import { keyOfRow } from '@/ui/list_rows';
 
 export default definePage<FrequentCrossListState, FrequentCrossListAction, 'frequent_cross_list'>({
   ...frequentCrossListLogic,
@@ -22,7 +23,7 @@ export default definePage<FrequentCrossListState, FrequentCrossListAction, 'freq
         ),
       })}
       <div className="qv-cross-list">
-        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => (row.pkId === null ? `i${String(i)}` : String(row.pkId))}>
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
           {(row) => {
             const status = listStatus(row.vstatus);
             return (

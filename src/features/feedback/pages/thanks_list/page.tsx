@@ -9,6 +9,7 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
 import { ThanksRow } from '../../parts/letter_views';
 import { thanksListLogic, type ThanksListAction, type ThanksListState } from './logic';
+import { keyOfRow } from '@/ui/list_rows';
 
 export default definePage<ThanksListState, ThanksListAction, 'ThanksListPage'>({
   ...thanksListLogic,
@@ -23,7 +24,7 @@ export default definePage<ThanksListState, ThanksListAction, 'ThanksListPage'>({
         ),
       })}
       <div className="qv-letter-list">
-        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => (row.pkId === null ? `i${String(i)}` : String(row.pkId))}>
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
           {(row) => <ThanksRow time={row.time} content={row.content} onView={() => dispatch({ type: 'openDetail', pkId: row.pkId })} />}
         </RefreshList>
       </div>

@@ -7,6 +7,7 @@ import { ChevronDown, MyDropdownButton } from '@/ui/dropdown';
 import { RefreshList } from '@/ui/refresh_list';
 import { CorrectItem } from './correct_item';
 import { APPLYING_OPTIONS, CHECKED_OPTIONS, correctListLogic, type CorrectListAction, type CorrectListState } from './logic';
+import { keyOfRow } from '@/ui/list_rows';
 
 function CorrectListView({ state, dispatch, ctx }: PageViewProps<CorrectListState, CorrectListAction>) {
   return (
@@ -23,7 +24,7 @@ function CorrectListView({ state, dispatch, ctx }: PageViewProps<CorrectListStat
         />
       </div>
       <div className="qv-correct-list-body">
-        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(item, i) => `${String(item.pkId ?? '')}-${String(i)}`}>
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
           {(item) => <CorrectItem item={item} onClick={() => dispatch({ type: 'itemClick', item })} />}
         </RefreshList>
       </div>

@@ -13,6 +13,7 @@ import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import { RefreshList } from '@/ui/refresh_list';
+import { keyOfRow } from '@/ui/list_rows';
 
 /** The list's selection is the name searched for. */
 export type ArchiveSelectionState = ListState<TroopListDataRow, string> & {
@@ -94,7 +95,7 @@ function ArchiveSelectionView({ state, dispatch, load }: { state: ArchiveSelecti
       >
         <input type="search" enterKeyHint="search" placeholder="搜索人员姓名" aria-label="搜索人员姓名" value={text} onChange={(e) => setText(e.target.value)} />
       </form>
-      <RefreshList list={state} dispatch={load} rowKey={(row, i) => `${String(row.pkId ?? '')}-${String(i)}`}>
+      <RefreshList list={state} dispatch={load} rowKey={keyOfRow}>
         {(row) => (
           <label className="qv-archive-selection-row" data-testid="selection-row">
             <input type="checkbox" checked={row.archive?.isCheck === true} onChange={() => dispatch({ type: 'changeCheck', pkId: row.pkId })} />

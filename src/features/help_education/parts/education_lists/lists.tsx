@@ -8,13 +8,14 @@ import { RefreshList } from '@/ui/refresh_list';
 import { EducationStatus } from '../../endpoints';
 import { recordTimeText } from '../../parts/time_text';
 import { educationListLogic, type EducationListAction, type EducationListState } from './logic';
+import { keyOfRow } from '@/ui/list_rows';
 
 const USER_ICON = assetUrl('assets/images/user_icon.png');
 
 function EducationListView({ state, dispatch, ctx }: PageViewProps<EducationListState, EducationListAction>) {
   return (
     <div className="qv-page qv-education-list" data-testid="education-list" data-status={state.selection}>
-      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(item, i) => `${String(item.pkId ?? '')}-${String(i)}`} rowDeps={[state.showDot]}>
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow} rowDeps={[state.showDot]}>
         {(item) => (
           <button
             type="button"

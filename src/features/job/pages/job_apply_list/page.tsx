@@ -6,6 +6,7 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
 import { JobCard } from '../../parts/job_card';
 import { jobApplyListLogic, type JobApplyListAction, type JobApplyListState } from './logic';
+import { keyOfRow } from '@/ui/list_rows';
 
 export default definePage<JobApplyListState, JobApplyListAction, 'job_apply_list'>({
   ...jobApplyListLogic,
@@ -13,7 +14,7 @@ export default definePage<JobApplyListState, JobApplyListAction, 'job_apply_list
     <div className="qv-page qv-job-apply-list" data-testid="job-apply-list">
       {MyAppBar.defaultAppBar('申请记录')}
       <div className="qv-job-list-body">
-        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => `${String(row.pkId ?? '')}-${String(i)}`}>
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
           {(row) => <JobCard job={row} testId="job-apply-row" onClick={() => dispatch({ type: 'click', item: row })} />}
         </RefreshList>
       </div>

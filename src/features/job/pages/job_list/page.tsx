@@ -9,6 +9,7 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
 import { JobCard } from '../../parts/job_card';
 import { jobListLogic, WORK_NATURES, type JobListAction, type JobListState } from './logic';
+import { keyOfRow } from '@/ui/list_rows';
 
 export default definePage<JobListState, JobListAction, 'job_list'>({
   ...jobListLogic,
@@ -46,7 +47,7 @@ export default definePage<JobListState, JobListAction, 'job_list'>({
           </button>
         </div>
         <div className="qv-job-list-body">
-          <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => `${String(row.pkId ?? '')}-${String(i)}`}>
+          <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
             {(row) => <JobCard job={row} testId="job-row" onClick={() => dispatch({ type: 'itemClick', item: row })} />}
           </RefreshList>
         </div>

@@ -5,6 +5,7 @@ import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
 import { jobTrainingListLogic, type JobTrainingListAction, type JobTrainingListState } from './logic';
+import { keyOfRow } from '@/ui/list_rows';
 
 export default definePage<JobTrainingListState, JobTrainingListAction, 'job_training_list'>({
   ...jobTrainingListLogic,
@@ -12,7 +13,7 @@ export default definePage<JobTrainingListState, JobTrainingListAction, 'job_trai
     <div className="qv-page qv-job-training-list" data-testid="job-training-list">
       {MyAppBar.defaultAppBar('就业培训')}
       <div className="qv-job-list-body">
-        <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false} rowKey={(row, i) => `${String(row.pkId ?? '')}-${String(i)}`}>
+        <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false} rowKey={keyOfRow}>
           {(row) => (
             <div className="qv-guidance-row" data-testid="guidance-row">
               <span className="qv-guidance-name">{row.name ?? ''}</span>

@@ -7,6 +7,7 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
 import { canWithdraw } from '../../withdrawal_month';
 import { skillsListLogic, type SkillsListAction, type SkillsListState } from './logic';
+import { keyOfRow } from '@/ui/list_rows';
 
 export default definePage<SkillsListState, SkillsListAction, 'skills_list'>({
   ...skillsListLogic,
@@ -23,7 +24,7 @@ export default definePage<SkillsListState, SkillsListAction, 'skills_list'>({
           ),
         })}
         <div className="qv-job-list-body">
-          <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => `${String(row.pkId ?? '')}-${String(i)}`}>
+          <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
             {(row) => (
               <div className="qv-skill-row" data-testid="skill-row">
                 <span className="qv-skill-name">{row.skillTypeName ?? ''}</span>

@@ -9,6 +9,7 @@ import { RefreshList } from '@/ui/refresh_list';
 import { statusColor, statusLabel } from '../../leave_codes';
 import type { StatType } from '../../leave_service';
 import { countsOf, goOutListLogic, type GoOutListAction, type GoOutListState } from './logic';
+import { keyOfRow } from '@/ui/list_rows';
 
 const CHIPS: ReadonlyArray<readonly [StatType, string]> = [
   [0, '     全部     '],
@@ -61,7 +62,7 @@ export default definePage<GoOutListState, GoOutListAction, 'GoOutListPage'>({
           </div>
         ) : null}
         <div className="qv-goout-list-body">
-          <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => String(row.pkId ?? `i${String(i)}`)}>
+          <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
             {(row) => (
               <button type="button" className="qv-goout-row" data-testid="goout-row" onClick={() => dispatch({ type: 'itemClick', pkId: row.pkId })}>
                 <span className="qv-goout-line">

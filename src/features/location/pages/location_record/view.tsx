@@ -8,6 +8,7 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
 import type { LocationItem } from '../../entities/location_list';
 import { LocationRecordActionCreator, type LocationRecordAction, type LocationRecordState } from './state';
+import { keyOfRow } from '@/ui/list_rows';
 
 /** The first line of a row: the source's label in brackets, then the address. */
 export function recordTitle(item: LocationItem): string {
@@ -49,7 +50,7 @@ export function LocationRecordView({ state, dispatch, ctx }: PageViewProps<Locat
           />
         </div>
         <div className="qv-location-records-list" role="list">
-          <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(item, i) => `${String(item.pkId)}-${String(i)}`}>
+          <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
             {(item) => <LocationRecordItem item={item} />}
           </RefreshList>
         </div>

@@ -7,6 +7,7 @@ import { timeFormat } from '../../parts/notice_types';
 import { noticeListLogic, type NoticeListAction, type NoticeListState } from './logic';
 import '../../parts/notice.css';
 import './notice_list.css';
+import { keyOfRow } from '@/ui/list_rows';
 
 function NoticeRow({ row, onClick }: { row: NoticeListDataRow; onClick: () => void }) {
   return (
@@ -28,7 +29,7 @@ export default definePage<NoticeListState, NoticeListAction, 'notice_list'>({
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-page qv-notice-list">
       {MyAppBar.defaultAppBar('公告通知')}
-      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => `${String(row.pkId)}-${String(i)}`}>
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
         {(row) => (
           <NoticeRow
             row={row}

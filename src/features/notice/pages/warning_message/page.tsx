@@ -5,6 +5,7 @@ import { RefreshList } from '@/ui/refresh_list';
 import type { WarningMessageDataRow } from '../../entities/warning_entities';
 import { warningMessageLogic, type WarningMessageAction, type WarningMessageState } from './logic';
 import './warning_message.css';
+import { keyOfRow } from '@/ui/list_rows';
 
 function WarningCard({ row }: { row: WarningMessageDataRow }) {
   return (
@@ -23,7 +24,7 @@ export default definePage<WarningMessageState, WarningMessageAction, 'WarningMes
   view: ({ state, ctx }) => (
     <div className="qv-page qv-warn-list">
       {MyAppBar.defaultAppBar('警告信息', { textColor: '#333333', buttonColor: '#333333' })}
-      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => `${String(row.pkId)}-${String(i)}`}>
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
         {(row) => <WarningCard row={row} />}
       </RefreshList>
     </div>

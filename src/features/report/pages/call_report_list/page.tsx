@@ -8,6 +8,7 @@ import { HeadTimeMenuPage } from '@/ui/head_time_menu';
 import { RefreshList } from '@/ui/refresh_list';
 import { CallReportStatus, isDialable, statusColor, type CallReportListItem } from '../../entities/call_report_list';
 import { REVIEW_OPTIONS, callReportListLogic, type CallReportListAction, type CallReportListResources, type CallReportListState } from './logic';
+import { keyOfRow } from '@/ui/list_rows';
 
 function SlotRow({ item, dispatch }: { item: CallReportListItem; dispatch: Dispatch<CallReportListAction> }) {
   const dialable = isDialable(item);
@@ -42,7 +43,7 @@ function CallReportListView({ state, dispatch, ctx }: PageViewProps<CallReportLi
           monthValueChanged={({ start, end }) => dispatch({ type: 'dateChanged', start, end })}
           typeValueChanged={(c) => dispatch({ type: 'typeChanged', value: c.value })}
         />
-        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(item, i) => String(item.pkId ?? `i${String(i)}`)}>
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
           {(item) => <SlotRow item={item} dispatch={dispatch} />}
         </RefreshList>
       </div>

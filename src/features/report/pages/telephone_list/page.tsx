@@ -10,6 +10,7 @@ import { RefreshList } from '@/ui/refresh_list';
 import type { TelephoneListData } from '../../entities/telephone_list_entity';
 import { HotlineBadge } from '../../parts/hotline_badge';
 import { fetchTelephoneList } from '../../telephone_service';
+import { keyOfRow } from '@/ui/list_rows';
 
 export type TelephoneListState = ListState<TelephoneListData, null>;
 export type TelephoneListAction = ListAction<TelephoneListData, null> | { readonly type: 'itemClick'; readonly item: TelephoneListData };
@@ -36,7 +37,7 @@ export default definePage<TelephoneListState, TelephoneListAction, 'TelephoneLis
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-report-page" data-testid="telephone-list">
       {MyAppBar.defaultAppBar('帮扶热线')}
-      <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false} rowKey={(item, i) => String(item.pkId ?? `i${String(i)}`)}>
+      <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false} rowKey={keyOfRow}>
         {(item) => (
           <div
             className="qv-report-row"

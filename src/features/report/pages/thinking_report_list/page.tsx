@@ -6,6 +6,7 @@ import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
 import { reportLine, thinkingReportListLogic, type ThinkingReportListAction, type ThinkingReportListState } from './logic';
+import { keyOfRow } from '@/ui/list_rows';
 
 export default definePage<ThinkingReportListState, ThinkingReportListAction, 'thinking_report'>({
   ...thinkingReportListLogic,
@@ -19,7 +20,7 @@ export default definePage<ThinkingReportListState, ThinkingReportListAction, 'th
           </button>
         ),
       })}
-      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => String(row.pkId ?? `i${String(i)}`)}>
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
         {(row) => (
           <div className="qv-report-row" data-testid="thinking-row">
             <div className="qv-report-row-main">

@@ -12,6 +12,7 @@ import { SCALE_LIST_ARGS } from '../../parts/route_args';
 import { ScaleItem } from '../../parts/scale_item';
 import { SCALE_STATUS_LABELS } from '../../parts/texts';
 import { fetchPsychologicalList, SCALE_PAGE_SIZE } from '../../psychological_service';
+import { keyOfRow } from '@/ui/list_rows';
 
 export type ScaleListKind = 'notStarted' | 'inProgress' | 'finished';
 
@@ -61,7 +62,7 @@ export default definePage<ScaleListState, ScaleListPageAction, 'psychological_li
   },
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-scale-list" data-testid={`scale-list-${state.selection}`}>
-      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => `${String(row.pkId)}-${String(i)}`}>
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
         {(row) => (
           <ScaleItem
             title={row.surveyVo?.name ?? ''}

@@ -9,6 +9,7 @@ import { RefreshList } from '@/ui/refresh_list';
 import type { SeaApplicationListDataRow } from '../../entities/sea_entities';
 import { ROW_ACTION_LABELS, SEA_TABS, SEA_TITLE, listStatusLabel, portLabel, rowActions, seaTypeLabel } from '../../sea_codes';
 import { seaTabLogic, type SeaTabAction, type SeaTabState } from './logic';
+import { keyOfRow } from '@/ui/list_rows';
 
 function Row({ row, dispatch }: { row: SeaApplicationListDataRow; dispatch: Dispatch<SeaTabAction> }) {
   const { pkId, status } = row;
@@ -72,7 +73,7 @@ export default definePage<SeaTabState, SeaTabAction, 'sea_application_tab'>({
         ),
       })}
       <div className="qv-sea-list">
-        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => (row.pkId === null ? `i${String(i)}` : String(row.pkId))}>
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
           {(row) => <Row row={row} dispatch={dispatch} />}
         </RefreshList>
       </div>

@@ -13,6 +13,7 @@ import { RefreshList } from '@/ui/refresh_list';
 import type { IntegralDetailDataRow, IntegralProgressData } from '../../entities/integral';
 import { INTEGRAL_PAGE_SIZE, fetchIntegralDetail, fetchIntegralProgress } from '../../integral_service';
 import { ACTIVITY_PERMISSION, barsOf, canForward, categoriesOf, countText, entryLabel, fillOf, lastMonth, monthOf, monthText, nextMonth, pointsText, summaryRows, type Bar, type Month, type SortCondition } from './texts';
+import { keyOfRow } from '@/ui/list_rows';
 
 export interface Choice {
   readonly month: Month;
@@ -122,7 +123,7 @@ export default definePage<IntegralRecordState, IntegralRecordAction, 'IntegralRe
         </div>
         <div className="qv-integral-detail">
           <div className="qv-integral-title">积分明细</div>
-          <RefreshList list={state} dispatch={ctx.dispatch} empty={<EmptyDataComponent />} rowKey={(row, i) => `${String(row.pkId)}-${String(i)}`}>
+          <RefreshList list={state} dispatch={ctx.dispatch} empty={<EmptyDataComponent />} rowKey={keyOfRow}>
             {(row) => (
               <div className="qv-integral-row" data-testid="integral-row">
                 <div className="qv-integral-row-line">

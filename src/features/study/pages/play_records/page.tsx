@@ -17,6 +17,7 @@ import type { Video } from '../../entities/video';
 import { openItem, TAP_DEBOUNCE_MS, withItem } from '../../parts/open_item';
 import { PAGE_SIZE, fetchHistoryVideoList } from '../../study_service';
 import { canForward, dayText, lastMonth, monthOf, monthText, nextMonth, summaryOf, watchedText, type Month } from './summary';
+import { keyOfRow } from '@/ui/list_rows';
 
 /** The month's study time, which comes with the first page of its videos. */
 type Summary = StudyTimeStatistics | null;
@@ -99,7 +100,7 @@ export default definePage<PlayRecordsState, PlayRecordsAction, 'PlayRecordsPage'
             {summary.line2}
           </div>
         </div>
-        <RefreshList list={state} dispatch={ctx.dispatch} empty={<EmptyDataComponent />} rowKey={(v, i) => `${String(v.pkId)}-${String(i)}`}>
+        <RefreshList list={state} dispatch={ctx.dispatch} empty={<EmptyDataComponent />} rowKey={keyOfRow}>
           {(v) => (
             <button type="button" className="qv-records-row" data-testid="record-row" onClick={() => dispatch({ type: 'tap', item: v })}>
               <span className="qv-records-cover">

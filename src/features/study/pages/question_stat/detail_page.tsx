@@ -11,6 +11,7 @@ import type { ExamStatDetailModel } from '../../entities/exam_stat';
 import { typeLabel } from '../../entities/exam_subject';
 import { STAT_DETAIL_ARGS } from '../../parts/route_args';
 import { DETAIL_PAGE_SIZE, fetchExamStatDetail } from '../../study_service';
+import { keyOfRow } from '@/ui/list_rows';
 
 
 type State = ListState<ExamStatDetailModel, string | null> & { readonly total: number | null };
@@ -43,7 +44,7 @@ export default definePage<State, Action, 'QuestionStatDetailPage'>({
           本月答题次数：<span className="qv-qstat-blue">{state.total}次</span>
         </div>
       ) : null}
-      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(r, i) => `${String(r.pkId)}-${String(i)}`}>
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
         {(r, i) => (
           <div className="qv-qstat-record" data-testid="stat-record">
             <div className="qv-qstat-head">

@@ -22,6 +22,7 @@ import { SUBJECT_GRID } from '../../parts/subject_grid';
 import { fetchVideoList } from '../../study_service';
 import { addKeyword } from './history';
 import { SearchVideoRow } from './search_row';
+import { keyOfRow } from '@/ui/list_rows';
 
 /** What the results answer: the keyword and the subject that narrows it (none until the study tab names one). */
 export interface SearchQuery {
@@ -138,7 +139,7 @@ export default definePage<VideoSearchState, VideoSearchAction, 'VideoSearchPage'
           rowsClassName="qv-study-list-grid"
           rowsTestId="search-results"
           columns={SUBJECT_GRID}
-          rowKey={(v, i) => `${String(v.pkId)}-${String(i)}`}
+          rowKey={keyOfRow}
         >
           {(v) => <SearchVideoRow video={v} onTap={() => dispatch({ type: 'tap', item: v })} />}
         </RefreshList>

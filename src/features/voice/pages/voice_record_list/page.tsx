@@ -8,6 +8,7 @@ import { RefreshList } from '@/ui/refresh_list';
 import { comparisonState, type VoiceRecordListDataRow } from '../../entities/voice_entities';
 import { ClockIcon, LocationIcon } from '../../parts/icons';
 import { STATUS_OPTIONS, voiceRecordListLogic, type VoiceRecordListAction, type VoiceRecordListState } from './logic';
+import { keyOfRow } from '@/ui/list_rows';
 
 function ResultRow({ row, dispatch }: { row: VoiceRecordListDataRow; dispatch: Dispatch<VoiceRecordListAction> }) {
   const status = comparisonState(row.isprocessed);
@@ -44,7 +45,7 @@ function VoiceRecordListView({ state, dispatch, ctx }: PageViewProps<VoiceRecord
           monthValueChanged={({ start, end }) => dispatch({ type: 'month', start, end })}
           typeValueChanged={(c) => dispatch({ type: 'typeChanged', value: c.value })}
         />
-        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => String(row.pkId ?? `i${String(i)}`)}>
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
           {(row) => <ResultRow row={row} dispatch={dispatch} />}
         </RefreshList>
       </div>

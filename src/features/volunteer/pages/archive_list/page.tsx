@@ -9,6 +9,7 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import { RefreshList } from '@/ui/refresh_list';
 import { fetchTroopArchiveList } from '../../volunteer_service';
+import { keyOfRow } from '@/ui/list_rows';
 
 export type ArchiveListState = ListState<TroopListDataRow, null>;
 export type ArchiveListAction = ListAction<TroopListDataRow, null> | { readonly type: 'itemClick'; readonly row: TroopListDataRow };
@@ -40,7 +41,7 @@ export default definePage<ArchiveListState, ArchiveListAction, 'archive_list'>({
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-page qv-archive-list" data-testid="archive-list-page">
       {MyAppBar.defaultAppBar('帮扶对象', { hasBackButton: false })}
-      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => `${String(row.pkId ?? '')}-${String(i)}`}>
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
         {(row) => (
           <button
             type="button"

@@ -9,6 +9,7 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
 import { RefreshList } from '@/ui/refresh_list';
 import { fetchTroopVolunteerList } from '../../volunteer_service';
+import { keyOfRow } from '@/ui/list_rows';
 
 export type VolunteerListState = ListState<TroopListDataRow, null>;
 export type VolunteerListAction = ListAction<TroopListDataRow, null> | { readonly type: 'itemClick'; readonly row: TroopListDataRow };
@@ -42,7 +43,7 @@ export default definePage<VolunteerListState, VolunteerListAction, 'VolunteerLis
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-page qv-volunteer-list" data-testid="volunteer-list-page">
       {MyAppBar.defaultAppBar('志愿者')}
-      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(row, i) => `${String(row.pkId ?? '')}-${String(i)}`}>
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
         {(row) => {
           const v = row.volunteer;
           return (

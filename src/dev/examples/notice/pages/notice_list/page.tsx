@@ -6,6 +6,7 @@ import type { NoticeItem } from '../../entities/notice_item';
 import type { NoticeFilter } from '../../notice_service';
 import { noticeListLogic, type NoticeListAction, type NoticeListState } from './logic';
 import './notice_list.css';
+import { keyOfRow } from '@/ui/list_rows';
 
 const FILTERS: ReadonlyArray<readonly [NoticeFilter, string]> = [
   ['all', '全部'],
@@ -31,7 +32,7 @@ export default definePage<NoticeListState, NoticeListAction>({
           <CapsuleTabs.Tab key={key} title={title} />
         ))}
       </CapsuleTabs>
-      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(notice) => String(notice.pkId)}>
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
         {(notice) => <NoticeRow notice={notice} />}
       </RefreshList>
     </div>

@@ -25,7 +25,9 @@ interface PageColours {
 function cssColour(hex: string): string {
   const [r, g, b, a] = [1, 3, 5, 7].map((i) => Number.parseInt(hex.slice(i, i + 2), 16));
   if (a === undefined || Number.isNaN(a)) return `rgb(${String(r)}, ${String(g)}, ${String(b)})`;
-  return `rgba(${String(r)}, ${String(g)}, ${String(b)}, ${String(Math.round((a / 255) * 100) / 100)})`;
+  // The browser writes an alpha of eight bits with the fewest decimals that give those bits back.
+  const alpha = [1, 2, 3].map((d) => Math.round((a / 255) * 10 ** d) / 10 ** d).find((x) => Math.round(x * 255) === a) ?? a / 255;
+  return `rgba(${String(r)}, ${String(g)}, ${String(b)}, ${String(alpha)})`;
 }
 
 /** Opens `route` over the person's home and waits until it is the page on top. */
@@ -887,6 +889,30 @@ const PAGES: readonly PageColours[] = [
       ['"不准确"', (p) => p.getByTestId('sign-map-dialog').locator('.qv-sign-button-orange'), 'background-color', '#FF5722'],
       ['"准确"', (p) => p.getByTestId('sign-map-dialog').locator('.qv-sign-button-blue'), 'background-color', '#007AFF'],
       ['the warning under them', (p) => p.locator('.qv-sign-dialog-warning'), 'color', '#F44336'],
+    ],
+  },
+  {
+    page: "an activity's sign page, its circle drawn",
+    open: async (page) => {
+      await allowPosition(page);
+      await pushed('ActivityMapPage', { location: { addrStr: '西溪社区', latitude: 30.28, longitude: 120.13 }, enableDistance: true, radius: 300, action: 'sign' })(page);
+      await expect(page.locator('.qv-bmap-circle')).toHaveCount(1);
+    },
+    rows: [
+      ["the circle's edge", (p) => p.locator('.qv-bmap-circle'), 'stroke', '#0666FF'],
+      ["the circle's fill", (p) => p.locator('.qv-bmap-circle'), 'fill', '#0666FF32'],
+    ],
+  },
+  {
+    page: "an activity's place on the map, its circle drawn",
+    open: async (page) => {
+      await allowPosition(page);
+      await pushed('map', { LatLng: { latitude: 30.28, longitude: 120.13 }, radius: 500, address: '文三路社区服务中心', isShowMy: true })(page);
+      await expect(page.locator('.qv-bmap-circle')).toHaveCount(1);
+    },
+    rows: [
+      ["the circle's edge", (p) => p.locator('.qv-bmap-circle'), 'stroke', '#00D7DC'],
+      ["the circle's fill", (p) => p.locator('.qv-bmap-circle'), 'fill', '#00D7DC66'],
     ],
   },
   {

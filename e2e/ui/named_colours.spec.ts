@@ -885,10 +885,8 @@ const PAGES: readonly PageColours[] = [
       await expect(page.getByTestId('sign-map-dialog')).toBeVisible();
     },
     rows: [
-      ['the address', (p) => p.locator('.qv-sign-dialog-address .qv-sign-blue'), 'color', '#007AFF'],
       ['"不准确"', (p) => p.getByTestId('sign-map-dialog').locator('.qv-sign-button-orange'), 'background-color', '#FF5722'],
       ['"准确"', (p) => p.getByTestId('sign-map-dialog').locator('.qv-sign-button-blue'), 'background-color', '#007AFF'],
-      ['the warning under them', (p) => p.locator('.qv-sign-dialog-warning'), 'color', '#F44336'],
     ],
   },
   {

@@ -889,30 +889,25 @@ const PAGES: readonly PageColours[] = [
       ['"准确"', (p) => p.getByTestId('sign-map-dialog').locator('.qv-sign-button-blue'), 'background-color', '#007AFF'],
     ],
   },
-  {
-    page: "an activity's sign page, its circle drawn",
-    open: async (page) => {
-      await allowPosition(page);
-      await pushed('ActivityMapPage', { location: { addrStr: '西溪社区', latitude: 30.28, longitude: 120.13 }, enableDistance: true, radius: 300, action: 'sign' })(page);
-      await expect(page.locator('.qv-bmap-circle')).toHaveCount(1);
-    },
-    rows: [
-      ["the circle's edge", (p) => p.locator('.qv-bmap-circle'), 'stroke', '#0666FF'],
-      ["the circle's fill", (p) => p.locator('.qv-bmap-circle'), 'fill', '#0666FF32'],
-    ],
-  },
-  {
-    page: "an activity's place on the map, its circle drawn",
-    open: async (page) => {
-      await allowPosition(page);
-      await pushed('map', { LatLng: { latitude: 30.28, longitude: 120.13 }, radius: 500, address: '文三路社区服务中心', isShowMy: true })(page);
-      await expect(page.locator('.qv-bmap-circle')).toHaveCount(1);
-    },
-    rows: [
-      ["the circle's edge", (p) => p.locator('.qv-bmap-circle'), 'stroke', '#00D7DC'],
-      ["the circle's fill", (p) => p.locator('.qv-bmap-circle'), 'fill', '#00D7DC66'],
-    ],
-  },
+  ...(
+    [
+      ["an activity's sign page", 'ActivityMapPage', { location: { addrStr: '西溪社区', latitude: 30.28, longitude: 120.13 }, enableDistance: true, radius: 300, action: 'sign' }, '#0666FF', '#0666FF32'],
+      ["an activity's place on the map", 'map', { LatLng: { latitude: 30.28, longitude: 120.13 }, radius: 500, address: '文三路社区服务中心', isShowMy: true }, '#00D7DC', '#00D7DC66'],
+    ] as const
+  ).map(
+    ([what, route, args, edge, fill]): PageColours => ({
+      page: `${what}, its circle drawn`,
+      open: async (page) => {
+        await allowPosition(page);
+        await pushed(route, args)(page);
+        await expect(page.locator('.qv-bmap-circle')).toHaveCount(1);
+      },
+      rows: [
+        ["the circle's edge", (p) => p.locator('.qv-bmap-circle'), 'stroke', edge],
+        ["the circle's fill", (p) => p.locator('.qv-bmap-circle'), 'fill', fill],
+      ],
+    }),
+  ),
   {
     page: 'the address picker, a position known',
     open: async (page) => {

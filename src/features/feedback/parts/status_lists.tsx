@@ -2,13 +2,13 @@
 // of one handling status. Only the pending lists answer their form's refresh request.
 
 import { definePage } from '@/framework/types';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { PENDING, PROCESSED } from '../endpoints';
 import type { AppealListDataRow, CoupleBackListDataRow } from '../entities/letter_entities';
 import { fetchAppealList, fetchCoupleBackList } from '../letter_service';
 import { letterListLogic, type LetterListAction, type LetterListLogic, type LetterListState } from './letter_list';
 import { StatusRow } from './letter_views';
-import { keyOfRow } from '@/ui/list_rows';
 
 type Row = AppealListDataRow | CoupleBackListDataRow;
 

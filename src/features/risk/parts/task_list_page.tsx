@@ -5,11 +5,11 @@
 import './risk_list.css';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import { definePage, type Effects, type PageDef, type PageResultOf } from '@/framework/types';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { TaskItem, type TaskItemProps } from '@/ui/views/questionnaire_parts';
 import type { RiskBroadcast } from '../broadcasts';
 import { RISK_LIST_ARGS } from './route_args';
-import { keyOfRow } from '@/ui/list_rows';
 
 export type RiskListKind = 'all' | 'start' | 'finished';
 

@@ -1,11 +1,11 @@
 // The list page of one status, drawn inside a tab of the tab page; it has no route of its own.
 
 import { definePage } from '@/framework/types';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { PhoneSpotCheckItem } from './check_item';
 import { listLogic, type PhoneSpotCheckListAction, type PhoneSpotCheckListState } from './check_list_logic';
 import type { ListArgs } from './route_args';
-import { keyOfRow } from '@/ui/list_rows';
 
 export const PhoneSpotCheckListPage = definePage<PhoneSpotCheckListState, PhoneSpotCheckListAction, ListArgs>({
   ...listLogic,

@@ -9,13 +9,13 @@ import { initListState, listPage, type ListAction, type ListState } from '@/fram
 import { definePage, type PageDef } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import type { RowColumns } from '@/ui/list_rows';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import type { UpdateVideoItem } from '../broadcasts';
 import type { Video } from '../entities/video';
 import { fetchVideoList } from '../study_service';
 import { openItem, TAP_DEBOUNCE_MS, withItem } from './open_item';
 import { SUBJECT_ARGS } from './route_args';
-import { keyOfRow } from '@/ui/list_rows';
 
 export type SubjectListState = ListState<Video, Id> & { readonly title: string };
 export type SubjectListAction =

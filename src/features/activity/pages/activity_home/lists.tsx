@@ -5,13 +5,13 @@
 import type { ListAction, ListState } from '@/framework/list_page';
 import { initListState, listPage } from '@/framework/list_page';
 import { definePage, type PageDef } from '@/framework/types';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { fetchActivities } from '../../activities_service';
 import { ACTIVITY_LISTS, ACTIVITY_PAGE_SIZE, type ActivityListKey } from '../../list_query';
 import type { ActivityListRefreshBroadcast } from '../../broadcasts';
 import type { ActivityListDataRow } from '../../entities/activity_list_entity';
 import { ActivityCard, openActivity } from '../../parts/activity_card';
-import { keyOfRow } from '@/ui/list_rows';
 
 export type ActivityListState = ListState<ActivityListDataRow, ActivityListKey>;
 export type ActivityListAction = ListAction<ActivityListDataRow, ActivityListKey> | ActivityListRefreshBroadcast | { readonly type: 'itemClick'; readonly row: ActivityListDataRow };

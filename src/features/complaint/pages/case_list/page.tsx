@@ -3,11 +3,11 @@
 import '../../parts/complaint.css';
 import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { AMBER, statusBadge } from '../../parts/case_codes';
 import { StatusBadge } from '../../parts/case_parts';
 import { caseListLogic, type ComplaintsAppealsListAction, type ComplaintsAppealsListState } from './logic';
-import { keyOfRow } from '@/ui/list_rows';
 
 export default definePage<ComplaintsAppealsListState, ComplaintsAppealsListAction, 'complaints_appeals_list'>({
   ...caseListLogic,

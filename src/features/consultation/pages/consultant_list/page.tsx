@@ -13,12 +13,12 @@ import { GenderIcon } from '@/ui/gender_icon';
 import { MyDropdownButton, type MyDropdownMenuItem } from '@/ui/dropdown';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { fetchConsultantList } from '../../consultant_service';
 import { loadTags } from '../../parts/consult_form';
 import { ANY_GENDER, ANY_SKILL, directoryQuery, type DirectorySelection } from '../../parts/directory_query';
 import './consultant_list.css';
-import { keyOfRow } from '@/ui/list_rows';
 
 export type ConsultantListState = ListState<ConsultantListDataRows, DirectorySelection> &
   GlobalBaseState & { readonly searchText: string; readonly pivotDictList: readonly SystemDictionaryData[] };

@@ -1,11 +1,11 @@
 import { definePage, type PageDef } from '@/framework/types';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { ConsultItem, ConsultTelephoneItem } from '../../parts/consult_item';
 import type { ItemButton } from '../../parts/record_texts';
 import { statusChips } from '../../parts/record_texts';
 import { consultationListLogic, type ConsultationListAction, type ConsultationListRoute, type ConsultationListState } from './logic';
 import './consultation_list.css';
-import { keyOfRow } from '@/ui/list_rows';
 
 const ACTION_OF: Readonly<Record<ItemButton, 'deleteClick' | 'changeClick' | 'enterRoom' | 'itemClick'>> = {
   delete: 'deleteClick',

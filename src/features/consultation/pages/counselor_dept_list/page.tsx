@@ -5,10 +5,10 @@ import type { CounselorDeptListData } from '../../entities/consultation_director
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { fetchCounselorDeptList } from '../../consultant_service';
 import './counselor_dept_list.css';
-import { keyOfRow } from '@/ui/list_rows';
 
 export type CounselorDeptListState = ListState<CounselorDeptListData, null>;
 export type CounselorDeptListAction = ListAction<CounselorDeptListData, null> | { readonly type: 'click'; readonly dept: CounselorDeptListData };

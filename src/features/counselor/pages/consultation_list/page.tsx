@@ -2,12 +2,12 @@
 // pull-to-refresh frame.
 
 import { definePage, type PageViewProps } from '@/framework/types';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { CounselorConsultItem, CounselorTelephoneItem } from '../../parts/consult_item';
 import { LIST_CHIPS } from '../../parts/tables';
 import { appointmentListLogic, onlineListLogic, recordListLogic, telephoneListLogic, type CounselorListAction, type CounselorListState } from './logic';
 import './consultation_list.css';
-import { keyOfRow } from '@/ui/list_rows';
 
 /** What a tap on the chip of `status` dispatches: the selected chip reloads as well. */
 export function chipTapped(state: CounselorListState, status: number): CounselorListAction {

@@ -6,11 +6,11 @@ import { initListState, listPage, type ListAction, type ListState } from '@/fram
 import { definePage } from '@/framework/types';
 import { fetchWaringRecord } from '../../warning_service';
 import { MyAppBar } from '@/ui/my_app_bar';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { PK_ARGS } from '../../parts/route_args';
 import { levelText } from '../../parts/tables';
 import './crisis_list.css';
-import { keyOfRow } from '@/ui/list_rows';
 
 export type CrisisListState = ListState<WarningRecordListDataRow, null> & { readonly pkId: number | bigint };
 export type CrisisListAction = ListAction<WarningRecordListDataRow, null> | { readonly type: 'openDetail'; readonly row: WarningRecordListDataRow };

@@ -6,9 +6,9 @@ import { useRef } from 'react';
 import { definePage, type PageViewProps } from '@/framework/types';
 import { hideKeyboard } from '@/platform/keyboard';
 import { MyAppBar } from '@/ui/my_app_bar';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { TAB_LABELS, districtListLogic, type DistrictListAction, type DistrictListResources, type DistrictListState, type TabIndex } from './logic';
-import { keyOfRow } from '@/ui/list_rows';
 
 const TABS: readonly TabIndex[] = [0, 1];
 /** How far a mostly sideways swipe travels before it turns the tab. */

@@ -5,10 +5,10 @@ import '../../parts/cross.css';
 import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { listStatus } from '../../declaration_rules';
 import { frequentCrossListLogic, type FrequentCrossListAction, type FrequentCrossListState } from './logic';
-import { keyOfRow } from '@/ui/list_rows';
 
 export default definePage<FrequentCrossListState, FrequentCrossListAction, 'frequent_cross_list'>({
   ...frequentCrossListLogic,

@@ -6,10 +6,10 @@ import { getMenuName } from '@/core/permissions';
 import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { ThanksRow } from '../../parts/letter_views';
 import { thanksListLogic, type ThanksListAction, type ThanksListState } from './logic';
-import { keyOfRow } from '@/ui/list_rows';
 
 export default definePage<ThanksListState, ThanksListAction, 'ThanksListPage'>({
   ...thanksListLogic,

@@ -4,10 +4,10 @@
 import './record_lists.css';
 import { definePage, type PageDef, type PageViewProps } from '@/framework/types';
 import { ChevronDown, MyDropdownButton } from '@/ui/dropdown';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { CorrectItem } from './correct_item';
 import { APPLYING_OPTIONS, CHECKED_OPTIONS, correctListLogic, type CorrectListAction, type CorrectListState } from './logic';
-import { keyOfRow } from '@/ui/list_rows';
 
 function CorrectListView({ state, dispatch, ctx }: PageViewProps<CorrectListState, CorrectListAction>) {
   return (

@@ -12,8 +12,8 @@ import { fetchTroopArchiveList } from '@/services/troop_service';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
-import { RefreshList } from '@/ui/refresh_list';
 import { keyOfRow } from '@/ui/list_rows';
+import { RefreshList } from '@/ui/refresh_list';
 
 /** The list's selection is the name searched for. */
 export type ArchiveSelectionState = ListState<TroopListDataRow, string> & {

@@ -4,11 +4,11 @@ import './education_list.css';
 import { definePage, type PageDef, type PageViewProps } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { NetworkImage } from '@/ui/network_image';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { EducationStatus } from '../../endpoints';
 import { recordTimeText } from '../../parts/time_text';
 import { educationListLogic, type EducationListAction, type EducationListState } from './logic';
-import { keyOfRow } from '@/ui/list_rows';
 
 const USER_ICON = assetUrl('assets/images/user_icon.png');
 

@@ -3,10 +3,10 @@
 import '../../parts/job_pages.css';
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { JobCard } from '../../parts/job_card';
 import { jobApplyListLogic, type JobApplyListAction, type JobApplyListState } from './logic';
-import { keyOfRow } from '@/ui/list_rows';
 
 export default definePage<JobApplyListState, JobApplyListAction, 'job_apply_list'>({
   ...jobApplyListLogic,

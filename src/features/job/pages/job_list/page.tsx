@@ -6,10 +6,10 @@ import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { ChevronDown, MyDropdownButton } from '@/ui/dropdown';
 import { MyAppBar } from '@/ui/my_app_bar';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { JobCard } from '../../parts/job_card';
 import { jobListLogic, WORK_NATURES, type JobListAction, type JobListState } from './logic';
-import { keyOfRow } from '@/ui/list_rows';
 
 export default definePage<JobListState, JobListAction, 'job_list'>({
   ...jobListLogic,

@@ -3,9 +3,9 @@
 import '../../parts/job_pages.css';
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { jobTrainingListLogic, type JobTrainingListAction, type JobTrainingListState } from './logic';
-import { keyOfRow } from '@/ui/list_rows';
 
 export default definePage<JobTrainingListState, JobTrainingListAction, 'job_training_list'>({
   ...jobTrainingListLogic,

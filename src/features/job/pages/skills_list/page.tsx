@@ -4,10 +4,10 @@ import '../../parts/job_pages.css';
 import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { canWithdraw } from '../../withdrawal_month';
 import { skillsListLogic, type SkillsListAction, type SkillsListState } from './logic';
-import { keyOfRow } from '@/ui/list_rows';
 
 export default definePage<SkillsListState, SkillsListAction, 'skills_list'>({
   ...skillsListLogic,

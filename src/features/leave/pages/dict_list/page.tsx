@@ -12,7 +12,7 @@ export default definePage<DictListState, DictListAction, 'DictListPage'>({
     <div className="qv-page qv-dict-list" data-testid="dict-list">
       {MyAppBar.defaultAppBar(state.title)}
       <div className="qv-dict-list-body">
-        <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false} rowKey={(entry, i) => `${entry.value ?? ''}-${String(i)}`}>
+        <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false} rowKey={(entry) => entry.value ?? ''}>
           {(entry) => (
             <button type="button" className="qv-dict-row" data-testid="dict-row" onClick={() => dispatch({ type: 'itemClick', entry })}>
               {entry.displayName ?? ''}

@@ -44,7 +44,7 @@ export default definePage<GoOutDocListState, GoOutDocListAction, 'GoOutDocListPa
     <div className="qv-leave-docs" data-testid="leave-docs">
       {MyAppBar.defaultAppBar('文书列表', { backgroundColor: '#ffffff', textColor: '#333333', buttonColor: '#333333' })}
       <div className="qv-leave-docs-body">
-        <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false} rowKey={(doc, i) => `${doc.pageKey ?? ''}-${String(i)}`} rowDeps={[state.goOutInfo]}>
+        <RefreshList list={state} dispatch={ctx.dispatch} loadMore={false} rowKey={(doc) => doc.pageKey ?? ''} rowDeps={[state.goOutInfo]}>
           {(doc) => <DocRow doc={doc} info={state.goOutInfo} dispatch={dispatch} />}
         </RefreshList>
       </div>

@@ -5,11 +5,11 @@ import './go_out_list.css';
 import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { statusColor, statusLabel } from '../../leave_codes';
 import type { StatType } from '../../leave_service';
 import { countsOf, goOutListLogic, type GoOutListAction, type GoOutListState } from './logic';
-import { keyOfRow } from '@/ui/list_rows';
 
 const CHIPS: ReadonlyArray<readonly [StatType, string]> = [
   [0, '     全部     '],

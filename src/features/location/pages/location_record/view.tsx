@@ -5,10 +5,10 @@ import type { PageViewProps } from '@/framework/types';
 import { LocationSource } from '@/entities/typings';
 import { HeadTimeMenuPage } from '@/ui/head_time_menu';
 import { MyAppBar } from '@/ui/my_app_bar';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import type { LocationItem } from '../../entities/location_list';
 import { LocationRecordActionCreator, type LocationRecordAction, type LocationRecordState } from './state';
-import { keyOfRow } from '@/ui/list_rows';
 
 /** The first line of a row: the source's label in brackets, then the address. */
 export function recordTitle(item: LocationItem): string {

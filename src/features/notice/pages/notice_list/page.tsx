@@ -1,5 +1,6 @@
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import type { NoticeListDataRow } from '../../entities/notice_entities';
 import { NoticeTypeTag } from '../../parts/notice_type_tag';
@@ -7,7 +8,6 @@ import { timeFormat } from '../../parts/notice_types';
 import { noticeListLogic, type NoticeListAction, type NoticeListState } from './logic';
 import '../../parts/notice.css';
 import './notice_list.css';
-import { keyOfRow } from '@/ui/list_rows';
 
 function NoticeRow({ row, onClick }: { row: NoticeListDataRow; onClick: () => void }) {
   return (

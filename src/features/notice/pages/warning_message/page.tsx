@@ -1,11 +1,11 @@
 import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import type { WarningMessageDataRow } from '../../entities/warning_entities';
 import { warningMessageLogic, type WarningMessageAction, type WarningMessageState } from './logic';
 import './warning_message.css';
-import { keyOfRow } from '@/ui/list_rows';
 
 function WarningCard({ row }: { row: WarningMessageDataRow }) {
   return (

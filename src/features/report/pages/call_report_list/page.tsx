@@ -5,10 +5,10 @@ import { useState } from 'react';
 import { SortCondition } from '@/entities/sort_condition';
 import { definePage, type Dispatch, type PageViewProps } from '@/framework/types';
 import { HeadTimeMenuPage } from '@/ui/head_time_menu';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { CallReportStatus, isDialable, statusColor, type CallReportListItem } from '../../entities/call_report_list';
 import { REVIEW_OPTIONS, callReportListLogic, type CallReportListAction, type CallReportListResources, type CallReportListState } from './logic';
-import { keyOfRow } from '@/ui/list_rows';
 
 function SlotRow({ item, dispatch }: { item: CallReportListItem; dispatch: Dispatch<CallReportListAction> }) {
   const dialable = isDialable(item);

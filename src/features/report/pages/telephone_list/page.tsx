@@ -6,11 +6,11 @@ import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import type { TelephoneListData } from '../../entities/telephone_list_entity';
 import { HotlineBadge } from '../../parts/hotline_badge';
 import { fetchTelephoneList } from '../../telephone_service';
-import { keyOfRow } from '@/ui/list_rows';
 
 export type TelephoneListState = ListState<TelephoneListData, null>;
 export type TelephoneListAction = ListAction<TelephoneListData, null> | { readonly type: 'itemClick'; readonly item: TelephoneListData };

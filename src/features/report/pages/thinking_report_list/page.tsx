@@ -4,9 +4,9 @@ import '../../parts/report.css';
 import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { reportLine, thinkingReportListLogic, type ThinkingReportListAction, type ThinkingReportListState } from './logic';
-import { keyOfRow } from '@/ui/list_rows';
 
 export default definePage<ThinkingReportListState, ThinkingReportListAction, 'thinking_report'>({
   ...thinkingReportListLogic,

@@ -5,6 +5,7 @@
 import './scale_list.css';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import { definePage } from '@/framework/types';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import type { ScaleBroadcast } from '../../broadcasts';
 import type { PsychologicalListDataRow } from '../../entities/psychological_list_entity';
@@ -12,7 +13,6 @@ import { SCALE_LIST_ARGS } from '../../parts/route_args';
 import { ScaleItem } from '../../parts/scale_item';
 import { SCALE_STATUS_LABELS } from '../../parts/texts';
 import { fetchPsychologicalList, SCALE_PAGE_SIZE } from '../../psychological_service';
-import { keyOfRow } from '@/ui/list_rows';
 
 export type ScaleListKind = 'notStarted' | 'inProgress' | 'finished';
 

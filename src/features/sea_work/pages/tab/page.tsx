@@ -5,11 +5,11 @@ import '../../parts/sea.css';
 import { Tabs } from 'antd-mobile';
 import { definePage, type Dispatch } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import type { SeaApplicationListDataRow } from '../../entities/sea_entities';
 import { ROW_ACTION_LABELS, SEA_TABS, SEA_TITLE, listStatusLabel, portLabel, rowActions, seaTypeLabel } from '../../sea_codes';
 import { seaTabLogic, type SeaTabAction, type SeaTabState } from './logic';
-import { keyOfRow } from '@/ui/list_rows';
 
 function Row({ row, dispatch }: { row: SeaApplicationListDataRow; dispatch: Dispatch<SeaTabAction> }) {
   const { pkId, status } = row;

@@ -53,7 +53,7 @@ export default definePage<DocumentListState, DocumentListAction, 'DocumentListPa
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-page qv-docs">
       {MyAppBar.defaultAppBar('文书预览')}
-      <RefreshList list={state} loadMore={false} dispatch={(a) => (a.type === 'refresh' ? ctx.dispatch({ type: 'refresh' }) : Promise.resolve())} empty={<EmptyDataComponent />} rowKey={(d, i) => `${String(d.aPk)}-${String(i)}`}>
+      <RefreshList list={state} loadMore={false} dispatch={(a) => (a.type === 'refresh' ? ctx.dispatch({ type: 'refresh' }) : Promise.resolve())} empty={<EmptyDataComponent />} rowKey={(d) => String(d.aPk)}>
         {(d) => (
           <button type="button" className="qv-docs-row" data-testid="document-row" onClick={() => dispatch({ type: 'itemClick', item: d })}>
             <span className="qv-docs-name">{d.pdfName ?? ''}</span>

@@ -9,11 +9,11 @@ import { listPage, type ListAction, type ListState } from '@/framework/list_page
 import { definePage } from '@/framework/types';
 import { EmptyDataComponent } from '@/ui/empty_data_component';
 import { MyAppBar } from '@/ui/my_app_bar';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import type { IntegralDetailDataRow, IntegralProgressData } from '../../entities/integral';
 import { INTEGRAL_PAGE_SIZE, fetchIntegralDetail, fetchIntegralProgress } from '../../integral_service';
 import { ACTIVITY_PERMISSION, barsOf, canForward, categoriesOf, countText, entryLabel, fillOf, lastMonth, monthOf, monthText, nextMonth, pointsText, summaryRows, type Bar, type Month, type SortCondition } from './texts';
-import { keyOfRow } from '@/ui/list_rows';
 
 export interface Choice {
   readonly month: Month;

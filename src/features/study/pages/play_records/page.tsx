@@ -11,13 +11,13 @@ import { assetUrl } from '@/ui/assets';
 import { EmptyDataComponent } from '@/ui/empty_data_component';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import type { RefreshPlayRecords, UpdateVideoItem } from '../../broadcasts';
 import type { Video } from '../../entities/video';
 import { openItem, TAP_DEBOUNCE_MS, withItem } from '../../parts/open_item';
 import { PAGE_SIZE, fetchHistoryVideoList } from '../../study_service';
 import { canForward, dayText, lastMonth, monthOf, monthText, nextMonth, summaryOf, watchedText, type Month } from './summary';
-import { keyOfRow } from '@/ui/list_rows';
 
 /** The month's study time, which comes with the first page of its videos. */
 type Summary = StudyTimeStatistics | null;

@@ -6,12 +6,12 @@ import { initListState, listPage, type ListAction, type ListState } from '@/fram
 import { copyWith } from '@/framework/clone';
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import type { ExamStatDetailModel } from '../../entities/exam_stat';
 import { typeLabel } from '../../entities/exam_subject';
 import { STAT_DETAIL_ARGS } from '../../parts/route_args';
 import { DETAIL_PAGE_SIZE, fetchExamStatDetail } from '../../study_service';
-import { keyOfRow } from '@/ui/list_rows';
 
 
 type State = ListState<ExamStatDetailModel, string | null> & { readonly total: number | null };

@@ -30,7 +30,7 @@ export default definePage<State, Action, 'QuestionStatPage'>({
   view: ({ state, dispatch, ctx }) => (
     <div className="qv-page qv-qstat">
       {MyAppBar.defaultAppBar('月度测试统计')}
-      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(m, i) => `${m.month ?? ''}-${String(i)}`}>
+      <RefreshList list={state} dispatch={ctx.dispatch} rowKey={(m) => m.month ?? ''}>
         {(m) => (
           <button type="button" className="qv-qstat-row" data-testid="stat-row" onClick={() => dispatch({ type: 'itemClick', item: m })}>
             <span className="qv-qstat-month">{m.month ?? ''}</span>

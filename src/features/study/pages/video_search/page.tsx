@@ -14,6 +14,7 @@ import { assetUrl } from '@/ui/assets';
 import { EmptyDataComponent } from '@/ui/empty_data_component';
 import { HeadSearchMenuPage } from '@/ui/head_time_menu';
 import { MyBackButtonIcon } from '@/ui/my_app_bar';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { VideoSearchActionCreator, type ChildSubjectChanged, type UpdateVideoItem } from '../../broadcasts';
 import { Video } from '../../entities/video';
@@ -22,7 +23,6 @@ import { SUBJECT_GRID } from '../../parts/subject_grid';
 import { fetchVideoList } from '../../study_service';
 import { addKeyword } from './history';
 import { SearchVideoRow } from './search_row';
-import { keyOfRow } from '@/ui/list_rows';
 
 /** What the results answer: the keyword and the subject that narrows it (none until the study tab names one). */
 export interface SearchQuery {

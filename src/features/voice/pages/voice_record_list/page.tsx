@@ -4,11 +4,11 @@ import { SortCondition } from '@/entities/sort_condition';
 import { definePage, type Dispatch, type PageViewProps } from '@/framework/types';
 import { HeadTimeMenuPage } from '@/ui/head_time_menu';
 import { MyAppBar } from '@/ui/my_app_bar';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { comparisonState, type VoiceRecordListDataRow } from '../../entities/voice_entities';
 import { ClockIcon, LocationIcon } from '../../parts/icons';
 import { STATUS_OPTIONS, voiceRecordListLogic, type VoiceRecordListAction, type VoiceRecordListState } from './logic';
-import { keyOfRow } from '@/ui/list_rows';
 
 function ResultRow({ row, dispatch }: { row: VoiceRecordListDataRow; dispatch: Dispatch<VoiceRecordListAction> }) {
   const status = comparisonState(row.isprocessed);

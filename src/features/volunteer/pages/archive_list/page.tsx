@@ -7,9 +7,9 @@ import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { fetchTroopArchiveList } from '../../volunteer_service';
-import { keyOfRow } from '@/ui/list_rows';
 
 export type ArchiveListState = ListState<TroopListDataRow, null>;
 export type ArchiveListAction = ListAction<TroopListDataRow, null> | { readonly type: 'itemClick'; readonly row: TroopListDataRow };

@@ -1,12 +1,12 @@
 import { CapsuleTabs } from 'antd-mobile';
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
+import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import type { NoticeItem } from '../../entities/notice_item';
 import type { NoticeFilter } from '../../notice_service';
 import { noticeListLogic, type NoticeListAction, type NoticeListState } from './logic';
 import './notice_list.css';
-import { keyOfRow } from '@/ui/list_rows';
 
 const FILTERS: ReadonlyArray<readonly [NoticeFilter, string]> = [
   ['all', '全部'],

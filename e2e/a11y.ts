@@ -11,7 +11,7 @@ interface Finding {
   id: string;
   impact: string | null;
   help: string;
-  nodes: Array<{ target: unknown[]; failureSummary?: string }>;
+  nodes: Array<{ target: unknown[]; element?: Element; failureSummary?: string }>;
 }
 
 /** The shared list's pull-down and load-more texts, drawn in the greys the product names for them. */
@@ -40,13 +40,12 @@ export async function expectNoSeriousA11y(page: Page, skip: readonly string[] = 
   if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: AXE_SOURCE });
   const violations = await page.evaluate(async (named) => {
     const axe = (window as unknown as { axe: { run(context: Document, options: object): Promise<{ violations: Finding[] }> } }).axe;
-    const result = await axe.run(document, { resultTypes: ['violations'] });
-    const isNamed = (target: unknown[]) => {
-      const el = typeof target[0] === 'string' ? document.querySelector(target[0]) : null;
-      return el !== null && named.some((selector) => el.matches(selector));
-    };
+    // The nodes come back as elements: a node the page removed while axe read it (a list's
+    // pull-down header once its refresh ends) is still told by its own place in its subtree.
+    const result = await axe.run(document, { resultTypes: ['violations'], elementRef: true });
+    const isNamed = (el: Element | undefined) => el !== undefined && named.some((selector) => el.matches(selector));
     return result.violations
-      .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.filter((n) => v.id !== 'color-contrast' || !isNamed(n.target)).map((n) => ({ target: n.target, failureSummary: n.failureSummary })) }))
+      .map((v) => ({ id: v.id, impact: v.impact, help: v.help, nodes: v.nodes.filter((n) => v.id !== 'color-contrast' || !isNamed(n.element)).map((n) => ({ target: n.target, failureSummary: n.failureSummary })) }))
       .filter((v) => v.nodes.length > 0);
   }, namedColours);
   const serious = violations

@@ -275,15 +275,28 @@ export function homeGroups(graph: ModuleGraph, homes: readonly Home[], root: str
     if (before.some((f) => start.startsWith(f))) return null;
     return folders.find((h) => h.folders.some((f) => start.startsWith(f)))?.name ?? null;
   };
+  const features = join(root, '/src/features/');
+  /** The feature folder of a lazily loaded module; null outside the features. */
+  const featureOf = (start: string): string | null => (start.startsWith(features) ? (start.slice(features.length).split('/')[0] ?? null) : null);
+  /** What the entry reaches without loading anything. */
+  const start = closure([...graph.getModuleIds()].filter((id) => info(id)?.isEntry));
   const roles = new Map<string, Set<string | null>>();
+  /** By module, the features of the lazily loaded modules that reach it (null: one outside the features). */
+  const reachers = new Map<string, { features: Set<string | null>; count: number }>();
   for (const id of graph.getModuleIds()) {
     const m = info(id);
     if (!m || (!m.isEntry && m.dynamicImporters.length === 0)) continue;
     const role = m.isEntry ? null : roleOf(id);
+    // One the start's own code loads (the upload queue) is no feature's page.
+    const feature = m.isEntry || m.dynamicImporters.some((by) => start.has(by)) ? null : featureOf(id);
     for (const reached of closure([id])) {
       let set = roles.get(reached);
       if (!set) roles.set(reached, (set = new Set()));
       set.add(role);
+      let by = reachers.get(reached);
+      if (!by) reachers.set(reached, (by = { features: new Set(), count: 0 }));
+      by.features.add(feature);
+      by.count += 1;
     }
   }
   const groups = new Map<string, string>();
@@ -299,6 +312,29 @@ export function homeGroups(graph: ModuleGraph, homes: readonly Home[], root: str
     const only = of.size === 1 ? with_.find((h) => of.has(h.name)) : undefined;
     groups.set(id, only ? only.name : SHARED_HOMES);
   }
+  // A part that several pages of one feature share, and nothing else loads, goes into a chunk of
+  // the feature's: its pages come in two or three files, not in one per set of pages sharing a part.
+  const shared = new Map<string, string>();
+  for (const [id, by] of reachers) {
+    if (groups.has(id) || roles.get(id)?.has(null) || by.count < 2 || by.features.size !== 1) continue;
+    // A module loaded lazily itself keeps its own chunk.
+    if ((info(id)?.dynamicImporters.length ?? 0) > 0) continue;
+    const [feature] = by.features;
+    if (feature) shared.set(id, `${feature}_shared`);
+  }
+  // Only parts whose imports are in that chunk too, or in what loads before any page: a part that
+  // imports from a chunk of the bundler's could close a loop of chunks, and a module in such a loop
+  // may run before what it reads is set.
+  const loadsFirst = (id: string) => roles.get(id)?.has(null) === true || groups.has(id);
+  for (let changed = true; changed; ) {
+    changed = false;
+    for (const [id, chunk] of shared) {
+      if ((info(id)?.importedIds ?? []).every((dep) => shared.get(dep) === chunk || loadsFirst(dep))) continue;
+      shared.delete(id);
+      changed = true;
+    }
+  }
+  for (const [id, chunk] of shared) groups.set(id, chunk);
   return groups;
 }
 

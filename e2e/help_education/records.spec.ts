@@ -338,7 +338,8 @@ test('the floating button opens the person selection: a search, two ticks and "�
   await volunteerLogin(page, request);
   await page.getByTestId('help-education-page').getByRole('button', { name: '发起帮教' }).click();
   const selection = page.getByTestId('archive-selection-page');
-  await expect(selection.getByTestId('selection-row')).toHaveCount(10);
+  // The first page's ten rows; the next page follows at once where they leave the list's end in view.
+  await expect(selection.getByTestId('selection-row').nth(9)).toBeVisible();
   await selection.getByRole('button', { name: '下一步' }).click();
   await expect(page.getByText('请先选择矫正人员')).toBeVisible();
   await selection.getByTestId('selection-row').nth(0).click();
@@ -360,7 +361,8 @@ test('the person selection searches by the name as typed, blanks and all', async
   await volunteerLogin(page, request);
   await page.getByTestId('help-education-page').getByRole('button', { name: '发起帮教' }).click();
   const selection = page.getByTestId('archive-selection-page');
-  await expect(selection.getByTestId('selection-row')).toHaveCount(10);
+  // The first page's ten rows; the next page follows at once where they leave the list's end in view.
+  await expect(selection.getByTestId('selection-row').nth(9)).toBeVisible();
   const search = selection.getByRole('searchbox', { name: '搜索人员姓名' });
   await search.fill(' 张 ');
   await search.press('Enter');

@@ -32,6 +32,8 @@ export interface CacheRows {
   read(key: string): Promise<CachedRow | null>;
   write(key: string, row: CachedRow): Promise<void>;
   clear(): Promise<void>;
+  /** Opens the store ahead of the first lookup, where opening it takes a while. */
+  open?(): Promise<void>;
 }
 
 /** What the cache asks of a SQL database. */
@@ -135,6 +137,11 @@ export class ResponseCache {
     }
     if (!entry || this.now() - entry.stored > maxAgeSeconds * 1000) return null;
     return entry;
+  }
+
+  /** Opens the rows' store, so that the first request through the cache does not wait for that. */
+  async open(): Promise<void> {
+    await this.rows.open?.();
   }
 
   /** How many times the cache was cleared: a reply asked for before a clear belongs to a login that has ended. */

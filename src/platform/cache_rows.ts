@@ -34,6 +34,9 @@ export function idbRows(): CacheRows {
     async clear() {
       await Promise.all([rows.run('readwrite', (s) => s.clear()), sqliteFiles.run('readwrite', (s) => s.delete(DB_NAME))]);
     },
+    async open() {
+      await rows.database();
+    },
   };
 }
 

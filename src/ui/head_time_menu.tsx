@@ -6,11 +6,11 @@
 // caller sees them; hence the two rules below are off in this file.
 /* eslint-disable react-hooks/immutability, react-hooks/refs */
 
-import './imperative_render';
-import { DatePicker } from 'antd-mobile';
 import { useEffect, useRef, useState, useSyncExternalStore, type CSSProperties } from 'react';
 import type { SortCondition } from '@/entities/sort_condition';
 import { dateFormat } from '@/core/commons_function';
+import { keptLoad } from '@/core/kept_load';
+import { getLogger } from '@/core/logger';
 import { clampDate, endPickerBounds } from './date_range';
 import { showLongToast } from './ui_commons';
 
@@ -117,18 +117,23 @@ function dayStart(d: Date): Date {
   return new Date(d.getFullYear(), d.getMonth(), d.getDate());
 }
 
+const log = getLogger('HeadTimeMenu');
+
+/** The day picker's code, asked for when a pane opens, so that it is in by the time a date is tapped. */
+const loadPrompt = keptLoad(() => import('./date_prompt'));
+
 async function pickDate(title: string, initial: Date, min: Date | null, max: Date | null): Promise<Date | null> {
   const lower = min ?? new Date(1970, 0, 1);
   const upper = max ?? new Date(new Date().getFullYear() + 10, 11, 31);
-  return DatePicker.prompt({
-    title,
-    defaultValue: clampDate(initial, lower, upper),
-    min: lower,
-    max: upper,
-    precision: 'day',
-    confirmText: '确定',
-    cancelText: '取消',
-  });
+  let prompt: typeof import('./date_prompt');
+  try {
+    prompt = await loadPrompt();
+  } catch (error) {
+    // Nothing opens; the next tap asks for the code again.
+    log.warn('the day picker did not load', error);
+    return null;
+  }
+  return prompt.promptDay(title, clampDate(initial, lower, upper), lower, upper);
 }
 
 export interface HeadTimeMenuPageProps {
@@ -202,6 +207,12 @@ export function HeadTimeMenuPage(props: HeadTimeMenuPageProps) {
     controller.hide();
     typeValueChanged(c);
   };
+
+  const datesShown = controller.isShow && controller.index === 0;
+  useEffect(() => {
+    // One that fails is asked for again when a date is tapped.
+    if (datesShown) loadPrompt().catch(() => undefined);
+  }, [datesShown]);
 
   const paneHeight = controller.index === 0 ? 160 : Math.min(48 * (conditions.length + 1), 384);
 

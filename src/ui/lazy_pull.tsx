@@ -11,6 +11,7 @@ import type { PullToRefreshProps } from 'antd-mobile';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { keptLoad } from '@/core/kept_load';
+import { whenIdle } from '@/platform/idle';
 import './lazy_pull.css';
 
 type Pull = ComponentType<PullToRefreshProps & { children?: ReactNode }>;
@@ -61,13 +62,18 @@ export function LazyPullToRefresh({ want, children, ...props }: LazyPullProps) {
   useEffect(() => {
     if (Pull || !want) return;
     let live = true;
-    preloadPull().then(
-      () => {
-        if (live) setPull(() => loaded);
-      },
-      // The frame stays without a pull-down; the next list drawn tries again.
-      () => undefined,
-    );
+    // After the frame that shows the rows: the import's links and the pull-down's style sheet
+    // would otherwise be added, and the sheet applied, before the first rows are painted.
+    whenIdle(() => {
+      if (!live) return;
+      preloadPull().then(
+        () => {
+          if (live) setPull(() => loaded);
+        },
+        // The frame stays without a pull-down; the next list drawn tries again.
+        () => undefined,
+      );
+    });
     return () => {
       live = false;
     };

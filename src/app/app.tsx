@@ -15,7 +15,7 @@ import { setPendingNotificationOpener } from '@/framework/outside_data';
 import { whenIdle } from '@/platform/idle';
 import { exitApp, onBackButton } from '@/platform/back_button';
 import { platformCacheRows } from '@/platform/cache_rows';
-import { ResponseCache, responseCache, setResponseCache } from '@/http/response_cache';
+import { ResponseCache, setResponseCache } from '@/http/response_cache';
 import { VISIT_UPLOAD_QUEUE } from '@/features/help_education/upload_queue/port';
 import { registerVisitUploads } from '@/store/visit_uploads';
 import { routes } from './route';
@@ -111,10 +111,6 @@ export function createApp(): ReactElement {
   afterSplash(navigator, () => {
     whenIdle(() => {
       wireProcessListeners(navigator);
-      // A page's first request through the cache would otherwise wait for the store to open.
-      responseCache()
-        .open()
-        .catch(() => undefined);
     });
   });
   attachBrowserHistory(navigator);

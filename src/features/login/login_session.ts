@@ -17,6 +17,7 @@ import { prefs } from '@/platform/preferences';
 import { Push } from '@/platform/push';
 import { GlobalActionCreator, GlobalStore, type GlobalAction } from '@/store/global_store';
 import { Manager } from '@/http/manager';
+import { responseCache } from '@/http/response_cache';
 import { getCounselorInfo, getUserInfo, getVolunteerInfo, testConnectivity } from '@/services/user_service';
 
 const log = getLogger('Login');
@@ -167,6 +168,10 @@ const loginKeys = () => [Constants.KEY_PREFS_USERNAME, Constants.KEY_PREFS_FEATU
 export async function storeLogin(values: { phone: string; feature?: string | null; login: CheckedLogin }): Promise<PreviousLogin> {
   // The role's home opens next: its code loads beside the writes and the record request.
   eventBus.fire(new RouteLikelyEvent(values.login.role.route));
+  // Its pages read through the response cache: the store opens now, not before their first request.
+  responseCache()
+    .open()
+    .catch(() => undefined);
   const keys = loginKeys();
   const before = await Promise.all(keys.map((key) => prefs.getString(key)));
   const previous: PreviousLogin = Object.fromEntries(keys.map((key, i) => [key, before[i] ?? null]));

@@ -249,7 +249,8 @@ type ModuleGraph = Pick<Rollup.PluginContext, 'getModuleIds' | 'getModuleInfo'>;
  * with. Without this a home comes in dozens of files (the bundler cuts a chunk per set of routes
  * reaching a module), most under a kilobyte, each a request on a slow network. The route rows
  * load before any home: a module they reach, and neither the login nor the shell, stays with them
- * (the bundler would cut it out of their chunk for the homes' chunks to share).
+ * (the bundler would cut it out of their chunk for the homes' chunks to share). Past the homes, the
+ * parts that the pages of one feature share go into a chunk of that feature's (see below).
  */
 export function homeGroups(graph: ModuleGraph, homes: readonly Home[], root: string, rows: { module: string; chunk: string } = ROWS): Map<string, string> {
   const info = (id: string) => graph.getModuleInfo(id);
@@ -279,7 +280,7 @@ export function homeGroups(graph: ModuleGraph, homes: readonly Home[], root: str
   /** The feature folder of a lazily loaded module; null outside the features. */
   const featureOf = (start: string): string | null => (start.startsWith(features) ? (start.slice(features.length).split('/')[0] ?? null) : null);
   /** What the entry reaches without loading anything. */
-  const start = closure([...graph.getModuleIds()].filter((id) => info(id)?.isEntry));
+  const startCode = closure([...graph.getModuleIds()].filter((id) => info(id)?.isEntry));
   const roles = new Map<string, Set<string | null>>();
   /** By module, the features of the lazily loaded modules that reach it (null: one outside the features). */
   const reachers = new Map<string, { features: Set<string | null>; count: number }>();
@@ -288,7 +289,7 @@ export function homeGroups(graph: ModuleGraph, homes: readonly Home[], root: str
     if (!m || (!m.isEntry && m.dynamicImporters.length === 0)) continue;
     const role = m.isEntry ? null : roleOf(id);
     // One the start's own code loads (the upload queue) is no feature's page.
-    const feature = m.isEntry || m.dynamicImporters.some((by) => start.has(by)) ? null : featureOf(id);
+    const feature = m.isEntry || m.dynamicImporters.some((by) => startCode.has(by)) ? null : featureOf(id);
     for (const reached of closure([id])) {
       let set = roles.get(reached);
       if (!set) roles.set(reached, (set = new Set()));

@@ -334,12 +334,18 @@ test('an upload whose bytes stop moving fails with the send time-out and offers 
   await expect(page.getByTestId('upload-retry-sheet').getByRole('button', { name: '重新上传' })).toBeVisible();
 });
 
-test('the floating button opens the person selection: a search, two ticks and "下一步" lead to the new record form', async ({ page, request }) => {
+/** The volunteer's person selection, opened by the floating button, its first page drawn. */
+async function openSelection(page: Page, request: APIRequestContext): Promise<Locator> {
   await volunteerLogin(page, request);
   await page.getByTestId('help-education-page').getByRole('button', { name: '发起帮教' }).click();
   const selection = page.getByTestId('archive-selection-page');
   // The first page's ten rows; the next page follows at once where they leave the list's end in view.
   await expect(selection.getByTestId('selection-row').nth(9)).toBeVisible();
+  return selection;
+}
+
+test('the floating button opens the person selection: a search, two ticks and "下一步" lead to the new record form', async ({ page, request }) => {
+  const selection = await openSelection(page, request);
   await selection.getByRole('button', { name: '下一步' }).click();
   await expect(page.getByText('请先选择矫正人员')).toBeVisible();
   await selection.getByTestId('selection-row').nth(0).click();
@@ -358,11 +364,7 @@ test('the floating button opens the person selection: a search, two ticks and "�
 });
 
 test('the person selection searches by the name as typed, blanks and all', async ({ page, request }) => {
-  await volunteerLogin(page, request);
-  await page.getByTestId('help-education-page').getByRole('button', { name: '发起帮教' }).click();
-  const selection = page.getByTestId('archive-selection-page');
-  // The first page's ten rows; the next page follows at once where they leave the list's end in view.
-  await expect(selection.getByTestId('selection-row').nth(9)).toBeVisible();
+  const selection = await openSelection(page, request);
   const search = selection.getByRole('searchbox', { name: '搜索人员姓名' });
   await search.fill(' 张 ');
   await search.press('Enter');
@@ -373,9 +375,7 @@ test('the person selection searches by the name as typed, blanks and all', async
 });
 
 test('the new record form sends once for the two chosen persons, and their records wait under "待处理"', async ({ page, request }) => {
-  await volunteerLogin(page, request);
-  await page.getByTestId('help-education-page').getByRole('button', { name: '发起帮教' }).click();
-  const selection = page.getByTestId('archive-selection-page');
+  const selection = await openSelection(page, request);
   await selection.getByTestId('selection-row').nth(1).click();
   await selection.getByTestId('selection-row').nth(3).click();
   const nameOf = async (i: number) => (await selection.getByTestId('selection-row').nth(i).locator('.qv-archive-selection-name').textContent()) ?? '';

@@ -26,8 +26,12 @@ import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { againToLogin, clientPage, closeTarget, HOME_CONTENT, openTarget, openTimed, pressLogin, settleHome, settleQuiet, toLogin, traceOf, type OpenTrace, type PageTarget } from './client_session';
 import { NETWORK } from './startup';
 
-// QV_BENCH_ROUNDS shortens a run that only checks the benchmark works.
+// QV_BENCH_ROUNDS shortens a run that only checks the benchmark works; QV_BENCH_ONLY (labels,
+// comma-separated, or parts of them) times only those pages and homes, QV_BENCH_NETWORK only one network.
 const ROUNDS = Number(process.env.QV_BENCH_ROUNDS ?? 7);
+const ONLY = (process.env.QV_BENCH_ONLY ?? '').split(',').filter((part) => part !== '');
+const chosen = (label: string): boolean => ONLY.length === 0 || ONLY.some((part) => label.includes(part));
+const NETWORKS = (['mobile', 'loopback'] as const).filter((n) => !process.env.QV_BENCH_NETWORK || process.env.QV_BENCH_NETWORK === n);
 const CPU_SLOWDOWN = 4;
 
 /** Budgets against the fair reference: first content cold and warm; a map against the bare map. */
@@ -327,18 +331,20 @@ export async function benchPages(sites: Sites): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
   const times: Times = new Map();
   try {
-    for (const network of ['mobile', 'loopback'] as const) {
-      for (const role of ROLES) {
+    for (const network of NETWORKS) {
+      for (const all of ROLES) {
+        const role = { ...all, pages: all.pages.filter((p) => chosen(p.label)) };
+        if (!chosen(role.label) && role.pages.length === 0) continue;
         // One round first, not counted: the browser's own first-run costs land there (not in a
         // run of one round, which only checks the benchmark works).
         if (ROUNDS > 1) await roleRound(browser, sites, role, network, 0, new Map(), false);
-        for (let i = 0; i < ROUNDS; i++) await roleRound(browser, sites, role, network, i, times, role === ROLES[0]);
+        for (let i = 0; i < ROUNDS; i++) await roleRound(browser, sites, role, network, i, times, all === ROLES[0] && ONLY.length === 0);
       }
     }
   } finally {
     await browser.close();
   }
-  for (const network of ['mobile', 'loopback'] as const) {
+  for (const network of NETWORKS) {
     const where = network === 'mobile' ? `${String(NETWORK.latency)} ms, 1.6 Mbit/s` : 'loopback';
     console.log(`page opens, ${where} (medians of ${String(ROUNDS)} rounds, ${String(CPU_SLOWDOWN)}x CPU slowdown; first content against the fair reference sending the calls written down for the page, whose few lines of code are in before it is timed; where over budget, where each one's time went):`);
     const placeholder = times.get(`${PLACEHOLDER.label}|${network}`);

@@ -3,7 +3,7 @@ import { parseJson, stringifyJson } from './json_lossless';
 import { AppVersionData } from './app_version_entity';
 import { envelopeOf, listEnvelopeOf } from './envelope';
 import { FileData } from './file_entity';
-import { F, JsonConvert, MAX_NESTING, _allowGeneratedConversions, defineEntity, type EntityType, type Json } from './json_convert';
+import { F, GENERATE_AFTER, JsonConvert, MAX_NESTING, _allowGeneratedConversions, defineEntity, type EntityType, type Json } from './json_convert';
 import { StringDataEntity } from './string_data_entity';
 import { SystemDictionaryData } from './system_dictionary_entity';
 
@@ -39,9 +39,11 @@ const strictFields = () => ({
 _allowGeneratedConversions(false);
 const InterpretedProbe = defineEntity('InterpretedProbe', probeFields());
 const InterpretedStrict = defineEntity('StrictProbe', strictFields(), { strict: true });
-_allowGeneratedConversions(true);
+// Generated from the first record on.
+_allowGeneratedConversions(true, 0);
 const GeneratedProbe = defineEntity('Probe', probeFields());
 const GeneratedStrict = defineEntity('StrictProbe', strictFields(), { strict: true });
+_allowGeneratedConversions(true);
 
 describe.each([
   ['generated', GeneratedProbe],
@@ -223,6 +225,23 @@ describe('core entities', () => {
       '{"item":{"pkId":9007199254740993,"tableName":null,"columnName":null,"value":"a","displayName":null,"orderBy":null,"memo":null}}',
     );
     expect(SystemDictionaryEntity.fromJson({ data: [{ pkId: '9007199254740993' }] }).data?.[0]?.pkId).toBe(9007199254740993n);
+  });
+});
+
+describe('a type past its first records', () => {
+  it('converts, fills and writes alike before and after its conversions are generated, through the table too', () => {
+    const Row = defineEntity('SwitchRow', { ...probeFields(), item: { kind: F.entity(() => FileData) } });
+    const json: Json = { count: '7', label: 3, tags: [1, null], item: { name: 'a', size: '9' }, other: 1 };
+    const rows = Array.from({ length: GENERATE_AFTER + 5 }, () => Row.fromJson(json));
+    const [first, last] = [rows[0], rows.at(-1)] as const;
+    // The first records are of the plain class, the last of the generated one.
+    expect(first?.constructor).not.toBe(last?.constructor);
+    expect({ ...last }).toEqual({ ...first });
+    const early = first as NonNullable<typeof first>;
+    expect(JsonConvert.toJson(early)).toEqual(JsonConvert.toJson(last as typeof early));
+    expect(JsonConvert.fromJson(early, { count: 8 }).count).toBe(8);
+    expect(Row.fill(Row.create(), { ratio: '0.5' }).ratio).toBe(0.5);
+    expect(() => Row.fromJson({ on: 1 })).toThrow(TypeError);
   });
 });
 

@@ -339,13 +339,23 @@ const PASS_TEST: Readonly<Record<Passes, string>> = {
 // large reply runs straight-line code instead of a loop over field descriptions. The source
 // holds only the declaration's names, quoted with JSON.stringify. Where a content policy forbids
 // generated functions, the interpreted conversions below take over with the same behaviour.
-// They are generated at the type's first use, not where it is declared: most of the types the
-// start loads are not used before a later page, and compiling them all would hold up the start.
+// A type's first records take the interpreted conversions, and its own are generated once it has
+// converted `GENERATE_AFTER` of them: most types only ever meet a page or two of ten records, for
+// which compiling the source costs more than it saves, and a page opened for the first time would
+// wait for it; a long reply passes the mark within its first rows.
 let generatedAllowed = true;
 
-/** Tests: declare the next types with the interpreted conversions only. */
-export function _allowGeneratedConversions(allowed: boolean): void {
+/** Records of a type converted by the interpreted conversions before its own are generated. */
+export const GENERATE_AFTER = 50;
+let generateAfter = GENERATE_AFTER;
+
+/**
+ * Tests: declare the next types with the interpreted conversions only, or with generated ones
+ * from the record after the `after`th (default `GENERATE_AFTER`).
+ */
+export function _allowGeneratedConversions(allowed: boolean, after = GENERATE_AFTER): void {
   generatedAllowed = allowed;
+  generateAfter = after;
 }
 
 function generate(allowed: boolean, params: string[], body: string, args: unknown[]): unknown {
@@ -467,11 +477,13 @@ export function defineEntity<S extends FieldSpecs>(name: string, fields: S, opti
   };
   // Read once: the type keeps the conversions it was declared with.
   const allowed = generatedAllowed;
+  const after = generateAfter;
+  /** Records converted so far, while the generated conversions are not made yet. */
+  let converted = 0;
   let compiledFill: ((entity: E, json: Json) => E) | null = null;
-  const fill = (entity: E, json: Json): E => {
-    compiledFill ??= (compileFill(allowed, readable) as ((entity: E, json: Json) => E) | null) ?? interpretedFill;
-    return compiledFill(entity, json);
-  };
+  /** The generated fill (or, where none can be made, the interpreted one) from now on. */
+  const compiled = (): ((entity: E, json: Json) => E) => (compiledFill ??= (compileFill(allowed, readable) as ((entity: E, json: Json) => E) | null) ?? interpretedFill);
+  const fill = (entity: E, json: Json): E => (compiledFill ?? (++converted > after ? compiled() : interpretedFill))(entity, json);
 
   if (strict) {
     const empty = (): E => Object.fromEntries(all.map((f) => [f.field, f.initial])) as E;
@@ -491,26 +503,34 @@ export function defineEntity<S extends FieldSpecs>(name: string, fields: S, opti
 
   declaredLenient += 1;
   // The class, made at the first entity of the type and entered into the dispatch table then:
-  // the table only ever meets entities of types made so.
-  let made = false;
+  // the table only ever meets entities of types made so. The first entities are of a plain class
+  // filled by the interpreted conversions; past the mark the generated class, which reads a record
+  // in its constructor, takes over, and both stay in the table.
+  let plain: (new () => E) | null = null;
+  const entry: TableEntry = { fill: (entity, json) => fill(entity as E, json), toJson: (entity) => toJson(entity as E) };
   const make = (): LenientEntityType<E> => {
-    if (made) return type;
-    made = true;
-    const generated = compileClass(allowed, name, all, new Set(readable)) as (new (json?: Json) => E) | null;
-    const ctor = (generated ??
-      {
-        [name]: class {
-          constructor() {
-            for (const f of all) (this as Record<string, unknown>)[f.field] = f.initial;
-          }
-        },
-      }[name]) as unknown as new () => E;
-    const direct = compiledFill ?? (compileFill(allowed, readable) as ((entity: E, json: Json) => E) | null) ?? interpretedFill;
-    compiledFill = direct;
-    table.set(ctor, { fill: direct as (entity: object, json: Json) => object, toJson: toJson as (entity: object) => Record<string, unknown> });
-    // The type's own conversions from now on: those who ask the type again get these directly.
+    if (plain) return type;
+    const made = {
+      [name]: class {
+        constructor() {
+          for (const f of all) (this as Record<string, unknown>)[f.field] = f.initial;
+        }
+      },
+    }[name] as unknown as new () => E;
+    plain = made;
+    table.set(made, entry);
+    type.create = (init) => Object.assign(new made(), init);
+    type.fromJson = (json) => (++converted > after ? generated(made).fromJson(json) : interpretedFill(new made(), json));
+    return type;
+  };
+  /** The type's generated conversions, made once: those who ask the type again get these directly. */
+  const generated = (base: new () => E): LenientEntityType<E> => {
+    const direct = compiled();
+    const made = compileClass(allowed, name, all, new Set(readable)) as (new (json?: Json) => E) | null;
+    const ctor = made ?? base;
+    table.set(ctor, entry);
     type.create = (init) => Object.assign(new ctor(), init);
-    type.fromJson = generated ? (json: Json): E => new generated(json) : (json: Json): E => direct(new ctor(), json);
+    type.fromJson = made ? (json: Json): E => new made(json) : (json: Json): E => direct(new ctor(), json);
     type.fill = direct;
     return type;
   };

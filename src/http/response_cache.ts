@@ -34,6 +34,8 @@ export interface CacheRows {
   clear(): Promise<void>;
   /** Opens the store ahead of the first lookup, where opening it takes a while. */
   open?(): Promise<void>;
+  /** Every key held, so that a lookup of a key not among them needs no read. */
+  keys?(): Promise<readonly string[]>;
 }
 
 /** What the cache asks of a SQL database. */
@@ -81,6 +83,10 @@ export function sqlRows(open: () => Promise<CacheDatabase>): CacheRows {
     async clear() {
       await (await database()).run('DELETE FROM http_cache');
     },
+    async keys() {
+      const rows = await (await database()).query('SELECT key FROM http_cache');
+      return rows.flatMap((row) => (typeof row.key === 'string' ? [row.key] : []));
+    },
   };
 }
 
@@ -97,6 +103,7 @@ export function memoryRows(): CacheRows {
       rows.clear();
       return Promise.resolve();
     },
+    keys: () => Promise.resolve([...rows.keys()]),
   };
 }
 
@@ -104,6 +111,15 @@ export class ResponseCache {
   private readonly memory = new Map<string, Entry>();
   private readonly rows: CacheRows;
   private clearCount = 0;
+  /** The digest of the last login asked for: every request of a login shares it. */
+  private who: { readonly of: string; readonly digest: Promise<string> } | null = null;
+  /**
+   * Every key the rows may hold, once `open` has read them: a key outside them is not looked up.
+   * It may hold keys the rows lost (a look-up then finds nothing), never lack one they hold.
+   */
+  private known: Set<string> | null = null;
+  /** The keys stored while `open` reads them, which its reading may have missed. */
+  private storedWhileOpening: Set<string> | null = null;
 
   /** Over `rows`, or over the SQLite database `rows` opens. */
   constructor(
@@ -115,7 +131,15 @@ export class ResponseCache {
 
   /** The key of a request: tenant and user (the token is hashed, never stored), path and query. */
   async keyFor(baseUrl: string, token: string, path: string, query: string): Promise<string> {
-    const who = await sha256(`${baseUrl}\n${token}`);
+    const of = `${baseUrl}\n${token}`;
+    if (this.who?.of !== of) {
+      const digest = sha256(of);
+      this.who = { of, digest };
+      digest.catch(() => {
+        if (this.who?.digest === digest) this.who = null;
+      });
+    }
+    const who = await this.who.digest;
     return `${who}:${path.replace(/^\/+/, '')}?${query}`;
   }
 
@@ -131,7 +155,7 @@ export class ResponseCache {
   /** A stored reply younger than `maxAgeSeconds`, or null. */
   async get(key: string, maxAgeSeconds: number): Promise<StoredReply | null> {
     let entry = this.memory.get(key) ?? null;
-    if (!entry) {
+    if (!entry && (this.known === null || this.known.has(key))) {
       entry = await this.rows.read(key);
       if (entry) this.remember(key, entry);
     }
@@ -139,9 +163,21 @@ export class ResponseCache {
     return entry;
   }
 
-  /** Opens the rows' store, so that the first request through the cache does not wait for that. */
+  /**
+   * Opens the rows' store and reads its keys, so that the first request through the cache waits
+   * neither for the store nor, when nothing is kept for it, for a look-up.
+   */
   async open(): Promise<void> {
     await this.rows.open?.();
+    if (!this.rows.keys || this.known || this.storedWhileOpening) return;
+    const stored = new Set<string>();
+    this.storedWhileOpening = stored;
+    try {
+      const keys = await this.rows.keys();
+      this.known = new Set([...keys, ...stored]);
+    } finally {
+      this.storedWhileOpening = null;
+    }
   }
 
   /** How many times the cache was cleared: a reply asked for before a clear belongs to a login that has ended. */
@@ -154,12 +190,15 @@ export class ResponseCache {
     if (askedAt !== this.clearCount) return;
     const entry: Entry = { ...reply, stored: this.now() };
     this.remember(key, entry);
+    this.known?.add(key);
+    this.storedWhileOpening?.add(key);
     await this.rows.write(key, entry);
   }
 
   async clear(): Promise<void> {
     this.clearCount += 1;
     this.memory.clear();
+    this.known?.clear();
     await this.rows.clear();
   }
 }

@@ -5,6 +5,7 @@ import { idbRows } from './cache_rows';
 /** The little of IndexedDB the cache's rows use: databases of object stores, key to value, in memory. */
 function fakeIndexedDb() {
   const databases = new Map<string, Map<string, Map<unknown, unknown>>>();
+  const reads = { count: 0 };
   const later = (run: () => void) => setTimeout(run, 0);
   const request = <T>(result: () => T) => {
     const req: { result?: T; onsuccess?: () => void; onerror?: () => void } = {};
@@ -29,7 +30,11 @@ function fakeIndexedDb() {
             if (!rows) throw new Error(`no store ${store}`);
             const tx: { oncomplete?: () => void; onerror?: () => void; onabort?: () => void; objectStore: () => unknown } = {
               objectStore: () => ({
-                get: (key: unknown) => request(() => rows.get(key)),
+                get: (key: unknown) => {
+                  reads.count += 1;
+                  return request(() => rows.get(key));
+                },
+                getAllKeys: () => request(() => [...rows.keys()]),
                 put: (value: unknown, key: unknown) => request(() => void rows.set(key, structuredClone(value))),
                 delete: (key: unknown) => request(() => void rows.delete(key)),
                 clear: () => request(() => rows.clear()),
@@ -46,7 +51,7 @@ function fakeIndexedDb() {
       return req;
     },
   };
-  return { indexedDB, databases };
+  return { indexedDB, databases, reads };
 }
 
 const globals = globalThis as { indexedDB?: unknown };
@@ -64,12 +69,16 @@ describe('the response cache in a browser', () => {
     const reply = { text: '{"code":200}', encrypt: 'Y', encryptItems: 'a,b' };
 
     await new ResponseCache(idbRows(), () => now).put('k', reply);
-    // A new cache (a restart) finds the row in IndexedDB, not in its memory.
+    // A new cache (a restart) finds the row in IndexedDB, not in its memory; opened, it looks up
+    // only the keys the store holds.
     const again = new ResponseCache(idbRows(), () => now);
+    await again.open();
     now += 5_000;
     expect(await again.get('k', 10)).toEqual({ ...reply, stored: 1_000 });
     expect(await again.get('k', 4)).toBeNull();
+    const reads = fake.reads.count;
     expect(await again.get('other', 10)).toBeNull();
+    expect(fake.reads.count).toBe(reads);
 
     await again.clear();
     expect(await new ResponseCache(idbRows(), () => now).get('k', 10)).toBeNull();

@@ -37,6 +37,10 @@ export function idbRows(): CacheRows {
     async open() {
       await rows.database();
     },
+    async keys() {
+      const keys = await rows.run<IDBValidKey[]>('readonly', (s) => s.getAllKeys());
+      return keys.filter((k): k is string => typeof k === 'string');
+    },
   };
 }
 

@@ -90,15 +90,26 @@ export function topRoute(page: Page) {
   return page.locator('[data-route-top="true"]');
 }
 
+/**
+ * Opens the component gallery on the open client and waits until it shows. The page is not made
+ * to await the gallery's load: the browser may collect that long pending promise, and the
+ * evaluation then fails though the gallery opens.
+ */
+export async function showGallery(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    void window.__qv.openGallery();
+  });
+  await expect(page.getByTestId('gallery')).toBeVisible();
+}
+
 /** Opens the component gallery over the client (a fast list demo, a person's token for the uploads). */
 export async function openGallery(page: Page): Promise<void> {
   await openClient(page);
   await page.evaluate(async () => {
     await window.__qv.listDemo({ delayMs: 50 });
     window.__qv.setToken('demo-token-person');
-    await window.__qv.openGallery();
   });
-  await expect(page.getByTestId('gallery')).toBeVisible();
+  await showGallery(page);
 }
 
 /** Logs the seeded person in by token and opens the application centre's ("更多") cell `title`, which opens `route`. */

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, openClient, test } from '../helpers';
+import { expect, openClient, showGallery, test } from '../helpers';
 
 async function openFiles(page: Page) {
   await openClient(page);
-  await page.evaluate(async () => {
-    await window.__qv.listDemo({ delayMs: 50 });
-    await window.__qv.openGallery();
-  });
+  await page.evaluate(() => window.__qv.listDemo({ delayMs: 50 }));
+  await showGallery(page);
   const section = page.getByTestId('gallery-files');
   await section.evaluate((el) => {
     el.scrollIntoView({ block: 'start' });
@@ -76,11 +74,11 @@ test('a network image loads through the cache without the login header', async (
     if (r.url().endsWith('/downloads/cover.png')) asked.push(r.headers());
   });
   await openClient(page);
-  await page.evaluate(async () => {
+  await page.evaluate(() => {
     window.__qv.setToken('demo-token-person');
     window.__qv.completeLogin();
-    await window.__qv.openGallery();
   });
+  await showGallery(page);
   const img = page.getByRole('img', { name: '封面' });
   await expect(img).toHaveAttribute('data-loaded', 'true');
   expect(await img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBe(48);

@@ -1,12 +1,10 @@
 import type { Page } from '@playwright/test';
-import { expect, openClient, test } from '../helpers';
+import { expect, openClient, showGallery, test } from '../helpers';
 
 async function openList(page: Page, control: { total?: number; failNext?: boolean; delayMs?: number }) {
   await openClient(page);
-  await page.evaluate(async (c) => {
-    await window.__qv.listDemo(c);
-    await window.__qv.openGallery();
-  }, control);
+  await page.evaluate((c) => window.__qv.listDemo(c), control);
+  await showGallery(page);
   // The list is the gallery's first section: in view without scrolling the page, which would
   // keep the list from being pulled down (a pull starts only when nothing above it is scrolled).
   const list = page.getByTestId('list-demo');

@@ -2,7 +2,7 @@
 // the page that draws them: one row per colour, grouped by the page and the data it shows.
 import type { Locator, Page } from '@playwright/test';
 import { takeCheckinPhoto, waitForFix } from '../checkin/steps';
-import { expect, openClient, test, topRoute } from '../helpers';
+import { expect, openClient, showGallery, test, topRoute } from '../helpers';
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Shanghai' });
 
@@ -91,13 +91,13 @@ const status = (page: Page, label: string) => page.getByTestId('goout-status').f
 const galleryDialog =
   (button: string, section = 'dialogs') =>
   async (page: Page) => {
-    await page.evaluate(() => window.__qv.openGallery());
+    await showGallery(page);
     await page.getByTestId(`gallery-${section}`).getByRole('button', { name: button }).click();
     await expect(page.getByRole('dialog')).toBeVisible();
   };
 /** Opens the gallery's filter headers with the pane of the tab `tab` shown. */
 const galleryFilter = (tab: string) => async (page: Page) => {
-  await page.evaluate(() => window.__qv.openGallery());
+  await showGallery(page);
   await page.getByTestId('head-time-menu').getByRole('tab', { name: tab }).click();
 };
 const dialogButton = (page: Page, name: string) => page.getByRole('dialog').getByRole('button', { name });
@@ -209,7 +209,7 @@ const PAGES: readonly PageColours[] = [
   },
   {
     page: 'the step line and the dashed "+ 添加" of the gallery',
-    open: (page) => page.evaluate(() => window.__qv.openGallery()),
+    open: (page) => showGallery(page),
     rows: [
       ['a bar above a step', (p) => p.locator('.qv-examine-item').nth(1).locator('.qv-examine-axis > span').first(), 'background-color', '#FBC043'],
       ['a step dot', (p) => p.locator('.qv-examine-item .qv-dot'), 'background-color', '#FBC043'],
@@ -220,7 +220,7 @@ const PAGES: readonly PageColours[] = [
   },
   {
     page: 'the form rows of the gallery',
-    open: (page) => page.evaluate(() => window.__qv.openGallery()),
+    open: (page) => showGallery(page),
     rows: [
       ['a label', (p) => p.getByTestId('gallery-form').locator('.qv-field-label').first(), 'color', '#333333'],
       ['a typed text', (p) => p.getByTestId('gallery-form').getByLabel('同行人'), 'color', '#999999'],

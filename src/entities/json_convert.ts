@@ -506,31 +506,31 @@ export function defineEntity<S extends FieldSpecs>(name: string, fields: S, opti
   // the table only ever meets entities of types made so. The first entities are of a plain class
   // filled by the interpreted conversions; past the mark the generated class, which reads a record
   // in its constructor, takes over, and both stay in the table.
-  let plain: (new () => E) | null = null;
+  let made = false;
   const entry: TableEntry = { fill: (entity, json) => fill(entity as E, json), toJson: (entity) => toJson(entity as E) };
   const make = (): LenientEntityType<E> => {
-    if (plain) return type;
-    const made = {
+    if (made) return type;
+    made = true;
+    const plain = {
       [name]: class {
         constructor() {
           for (const f of all) (this as Record<string, unknown>)[f.field] = f.initial;
         }
       },
     }[name] as unknown as new () => E;
-    plain = made;
-    table.set(made, entry);
-    type.create = (init) => Object.assign(new made(), init);
-    type.fromJson = (json) => (++converted > after ? generated(made).fromJson(json) : interpretedFill(new made(), json));
+    table.set(plain, entry);
+    type.create = (init) => Object.assign(new plain(), init);
+    type.fromJson = (json) => (++converted > after ? generated(plain).fromJson(json) : interpretedFill(new plain(), json));
     return type;
   };
   /** The type's generated conversions, made once: those who ask the type again get these directly. */
   const generated = (base: new () => E): LenientEntityType<E> => {
     const direct = compiled();
-    const made = compileClass(allowed, name, all, new Set(readable)) as (new (json?: Json) => E) | null;
-    const ctor = made ?? base;
+    const reading = compileClass(allowed, name, all, new Set(readable)) as (new (json?: Json) => E) | null;
+    const ctor = reading ?? base;
     table.set(ctor, entry);
     type.create = (init) => Object.assign(new ctor(), init);
-    type.fromJson = made ? (json: Json): E => new made(json) : (json: Json): E => direct(new ctor(), json);
+    type.fromJson = reading ? (json: Json): E => new reading(json) : (json: Json): E => direct(new ctor(), json);
     type.fill = direct;
     return type;
   };

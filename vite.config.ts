@@ -55,6 +55,28 @@ export function entryReport(print?: (line: string) => void): Plugin {
   };
 }
 
+/** The comment that has V8 compile every function of a script as it streams in. */
+export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Marks the entry for eager compiling: V8 then compiles its functions off the main thread while
+ * the file is still arriving, where it would otherwise compile each one on the main thread at its
+ * first call, and the start calls most of the entry. Only the entry: a page's chunk is small and
+ * compiled on the main thread either way. The mark must open the file.
+ */
+export function eagerEntry(): Plugin {
+  return {
+    name: 'qv-eager-entry',
+    apply: 'build',
+    generateBundle: {
+      order: 'post',
+      handler(_, bundle) {
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `${EAGER_COMPILE}\n${chunk.code}`;
+      },
+    },
+  };
+}
+
 /** The first page: the splash every start shows. */
 const FIRST_PAGE = '/src/features/login/pages/login_transition/page.tsx';
 
@@ -426,7 +448,7 @@ function likelyNextScript(next: LikelyNext, region: readonly string[], noRegion:
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), entryReport(), startPage(), homeChunks()],
+  plugins: [react(), entryReport(), startPage(), homeChunks(), eagerEntry()],
   // Only the client's own settings are exposed to it; other VITE_ variables of the build machine are not.
   envPrefix: 'VITE_QV_',
   define: {

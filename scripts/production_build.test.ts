@@ -1,7 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { HOMES } from '../vite.config';
+import { EAGER_COMPILE, HOMES } from '../vite.config';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -11,7 +11,7 @@ const NAMED = { VITE_QV_FILING_RECORD_URL: 'https://filing.settings-check.exampl
 
 let text = '';
 let files: Array<{ name: string; body: string }> = [];
-let chunks: Array<{ name: string; modules: string[]; imports: string[] }> = [];
+let chunks: Array<{ name: string; modules: string[]; imports: string[]; isEntry: boolean }> = [];
 
 /** Each place `needle` occurs in the output, with a little context: a failure shows where, not the whole bundle. */
 function places(needle: string): string[] {
@@ -33,7 +33,7 @@ beforeAll(async () => {
       build: { write: false },
     });
     const output = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
-    chunks = output.flatMap((c) => (c.type === 'chunk' ? [{ name: c.fileName, modules: Object.keys(c.modules), imports: c.imports }] : []));
+    chunks = output.flatMap((c) => (c.type === 'chunk' ? [{ name: c.fileName, modules: Object.keys(c.modules), imports: c.imports, isEntry: c.isEntry }] : []));
     files = output
       .map((f) => ({ name: f.fileName, body: f.type === 'chunk' ? f.code : typeof f.source === 'string' ? f.source : '' }));
     text = files.map((f) => f.body).join('\n');
@@ -64,6 +64,13 @@ describe('the production build', () => {
       expect(home.roots.map(chunkOf), home.name).toEqual(home.roots.map(() => own));
       expect(login?.imports, home.name).not.toContain(own);
     }
+  });
+
+  it('opens the entry, and only the entry, with the mark for eager compiling', () => {
+    // Anywhere but at the very start the engine ignores it.
+    const marked = files.filter((f) => f.body.startsWith(`${EAGER_COMPILE}\n`)).map((f) => f.name);
+    expect(marked).toEqual(chunks.filter((c) => c.isEntry).map((c) => c.name));
+    expect(marked).toHaveLength(1);
   });
 
   it.each([

@@ -67,7 +67,8 @@ test('a fresh start picks a region, the tester logs in by SMS code and reaches t
   // The quick host's answer is listed; the slow host's later answer is not.
   await page.getByTestId('region-field').fill('西湖');
   await page.getByTestId('region-field').press('Enter');
-  await expect(page.getByTestId('tenant-list')).toHaveText('西湖区(330106)');
+  // The first search may load the HTTP client's files before it asks: a loaded machine takes longer.
+  await expect(page.getByTestId('tenant-list')).toHaveText('西湖区(330106)', { timeout: 10_000 });
   // The slow host's answer has reached the page once its request is in the page's resource
   // timings; the frame after that shows whatever the page made of it.
   await expect

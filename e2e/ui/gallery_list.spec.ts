@@ -128,3 +128,30 @@ test('rows drawn before the pull-down has loaded stay as drawn, and where they w
   expect(await list.evaluate((el) => el.scrollTop)).toBe(40);
   await expect(rows(page)).toHaveCount(10);
 });
+
+test('a row pressed as the pull-down arrives takes its click; the pull-down comes once it is released', async ({ page }) => {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/pull-to-refresh-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openList(page, { total: 25 });
+  await expect(rows(page)).toHaveCount(10);
+  const list = page.getByTestId('refresh-list');
+  const first = rows(page).first();
+  await first.evaluate((el) => el.addEventListener('click', () => el.setAttribute('data-clicked', 'yes')));
+  const box = await first.boundingBox();
+  if (!box) throw new Error('no row');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  release();
+  // The pull-down's file is in and the page has been idle since.
+  await expect
+    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/pull-to-refresh-[^/]*\.js$/.test(e.name))))
+    .toBe(true);
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(resolve)))));
+  await page.mouse.up();
+  await expect(first).toHaveAttribute('data-clicked', 'yes');
+  await expect(list.locator('.adm-pull-to-refresh-head-content')).toHaveCount(1);
+});

@@ -5,7 +5,9 @@
 // its scroll position (the node leaves and comes back within one commit, with no layout between).
 // The node is made once the frame is in the page, in the commit that put it there, and the
 // content is first drawn into it in that same commit, before anything is painted; drawn on the
-// server, where no node can be made, the content lies in the frame itself.
+// server, where no node can be made, the content lies in the frame itself. The node moves only
+// while no press is on: a browser drops the click of a press whose node left the page before its
+// release, so a row tapped as the pull-down arrived would not open.
 
 import type { PullToRefreshProps } from 'antd-mobile';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
@@ -22,6 +24,43 @@ let loaded: Pull | null = null;
 
 function preloadPull(): Promise<unknown> {
   return loadPull().then((pull) => (loaded = pull));
+}
+
+/** Presses on the page now, and what waits for the last to end. */
+let presses = 0;
+let waiting: Array<() => void> = [];
+
+function released(): void {
+  // After the release's own task, in which its click is dispatched.
+  setTimeout(() => {
+    if (presses > 0) return;
+    const run = waiting;
+    waiting = [];
+    run.forEach((task) => task());
+  }, 0);
+}
+
+function pressEnded(): void {
+  presses = Math.max(0, presses - 1);
+  if (presses === 0) released();
+}
+
+// Followed from the start: a press that began before the pull-down came counts.
+if (typeof window !== 'undefined') {
+  window.addEventListener('pointerdown', () => (presses += 1), true);
+  window.addEventListener('pointerup', pressEnded, true);
+  window.addEventListener('pointercancel', pressEnded, true);
+  // A release outside the window may never arrive.
+  window.addEventListener('blur', () => {
+    presses = 0;
+    released();
+  });
+}
+
+/** Runs `task` now when nothing is pressed, else once every press has ended. */
+function whenUnpressed(task: () => void): void {
+  if (presses === 0) task();
+  else waiting.push(task);
 }
 
 export interface LazyPullProps extends PullToRefreshProps {
@@ -68,7 +107,9 @@ export function LazyPullToRefresh({ want, children, ...props }: LazyPullProps) {
       if (!live) return;
       preloadPull().then(
         () => {
-          if (live) setPull(() => loaded);
+          whenUnpressed(() => {
+            if (live) setPull(() => loaded);
+          });
         },
         // The frame stays without a pull-down; the next list drawn tries again.
         () => undefined,

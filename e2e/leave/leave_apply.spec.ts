@@ -17,6 +17,9 @@ async function openLeaveList(page: Page): Promise<void> {
   await expect(topRoute(page)).toHaveAttribute('data-route', 'app_more');
   await page.getByTestId('app-more-page').locator('[data-testid="menu-cell"][data-title="外出申请"]').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'GoOutListPage');
+  // The counts come beside the rows and, once in, push them down under their cards: a row tapped
+  // before they come may be under a card when the tap lands.
+  await expect(page.getByTestId('goout-count-card')).toBeVisible();
 }
 
 /** Confirms the date picker on the day it opens with. */

@@ -12,6 +12,17 @@ async function openList(page: Page, control: { total?: number; failNext?: boolea
   return list;
 }
 
+/** Holds the pull-down's file until the returned function is called. */
+async function holdPull(page: Page): Promise<() => void> {
+  let release = (): void => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/pull-to-refresh-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return () => release();
+}
+
 const header = (page: Page) => page.locator('.qv-refresh-header');
 const footer = (page: Page) => page.locator('.qv-load-footer');
 const rows = (page: Page) => page.locator('.qv-gallery-row');
@@ -110,12 +121,7 @@ test('a status filter refreshes the list for its selection', async ({ page }) =>
 });
 
 test('rows drawn before the pull-down has loaded stay as drawn, and where they were scrolled, once it arrives', async ({ page }) => {
-  let release = (): void => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/pull-to-refresh-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdPull(page);
   await openList(page, { total: 25, delayMs: 100 });
   await expect(rows(page)).toHaveCount(10);
   const list = page.getByTestId('refresh-list');
@@ -130,12 +136,7 @@ test('rows drawn before the pull-down has loaded stay as drawn, and where they w
 });
 
 test('a row pressed as the pull-down arrives takes its click; the pull-down comes once it is released', async ({ page }) => {
-  let release = (): void => undefined;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/pull-to-refresh-[^/]*\.js$/, async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdPull(page);
   await openList(page, { total: 25 });
   await expect(rows(page)).toHaveCount(10);
   const list = page.getByTestId('refresh-list');

@@ -12,11 +12,14 @@ async function openList(page: Page, control: { total?: number; failNext?: boolea
   return list;
 }
 
+/** The pull-down's own file, which loads after a list's first rows. */
+const PULL_FILE = /\/pull-to-refresh-[^/]*\.js$/;
+
 /** Holds the pull-down's file until the returned function is called. */
 async function holdPull(page: Page): Promise<() => void> {
   let release = (): void => undefined;
   const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(/\/pull-to-refresh-[^/]*\.js$/, async (route) => {
+  await page.route(PULL_FILE, async (route) => {
     await held;
     await route.continue();
   });
@@ -149,7 +152,7 @@ test('a row pressed as the pull-down arrives takes its click; the pull-down come
   release();
   // The pull-down's file is in and the page has been idle since.
   await expect
-    .poll(() => page.evaluate(() => performance.getEntriesByType('resource').some((e) => /\/pull-to-refresh-[^/]*\.js$/.test(e.name))))
+    .poll(() => page.evaluate((file) => performance.getEntriesByType('resource').some((e) => new RegExp(file).test(e.name)), PULL_FILE.source))
     .toBe(true);
   await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(resolve)))));
   await page.mouse.up();

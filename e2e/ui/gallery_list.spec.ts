@@ -159,3 +159,58 @@ test('a row pressed as the pull-down arrives takes its click; the pull-down come
   await expect(first).toHaveAttribute('data-clicked', 'yes');
   await expect(list.locator('.adm-pull-to-refresh-head-content')).toHaveCount(1);
 });
+
+/**
+ * Opens the list on a fresh page with the pull-down's file held, lets it in, and begins a press
+ * on the first row a few microtasks after the module is in (after the list's own handlers of it,
+ * when the list imported it before this probe did); says whether the pull-down was already drawn
+ * when the press began, and whether the rows' node left the page while the press was on.
+ */
+async function pressAsPullArrives(page: Page): Promise<{ drawnAtPress: boolean; movedWhilePressed: boolean }> {
+  const release = await holdPull(page);
+  const asked = page.waitForRequest(PULL_FILE);
+  await openList(page, { total: 25 });
+  await expect(rows(page)).toHaveCount(10);
+  const file = (await asked).url();
+  await page.evaluate((url) => {
+    const probe = { done: false, drawnAtPress: false, movedWhilePressed: false };
+    Object.assign(window, { __pressProbe: probe });
+    const body = document.querySelector('.qv-pull-body');
+    let pressed = false;
+    new MutationObserver((changes) => {
+      if (pressed && changes.some((c) => [...c.removedNodes].some((n) => n === body || n.contains(body)))) probe.movedWhilePressed = true;
+    }).observe(document.body, { childList: true, subtree: true });
+    void (async () => {
+      await import(url);
+      for (let i = 0; i < 200; i++) await Promise.resolve();
+      const row = document.querySelector('.qv-gallery-row');
+      probe.drawnAtPress = document.querySelector('.adm-pull-to-refresh-head-content') !== null;
+      row?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));
+      pressed = true;
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      pressed = false;
+      row?.dispatchEvent(new PointerEvent('pointerup', { bubbles: true, isPrimary: true }));
+      probe.done = true;
+    })();
+  }, file);
+  release();
+  type Probe = { done: boolean; drawnAtPress: boolean; movedWhilePressed: boolean };
+  const probe = () => page.evaluate(() => (window as unknown as { __pressProbe: Probe }).__pressProbe);
+  await expect.poll(async () => (await probe()).done).toBe(true);
+  await expect(page.getByTestId('refresh-list').locator('.adm-pull-to-refresh-head-content')).toHaveCount(1);
+  const { drawnAtPress, movedWhilePressed } = await probe();
+  return { drawnAtPress, movedWhilePressed };
+}
+
+test('a press that begins just after the pull-down is in finds the rows where they were', async ({ page }) => {
+  // A press that began before the list took the module in is held off as above; the case here
+  // needs the list's handlers to have run first, which a load or two may not give.
+  for (let tries = 0; tries < 8; tries++) {
+    const probePage = await page.context().newPage();
+    const { drawnAtPress, movedWhilePressed } = await pressAsPullArrives(probePage);
+    await probePage.close();
+    expect(movedWhilePressed).toBe(false);
+    if (drawnAtPress) return;
+  }
+  throw new Error('no press began after the list had taken the pull-down in');
+});

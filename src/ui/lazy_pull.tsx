@@ -11,7 +11,7 @@
 
 import type { PullToRefreshProps } from 'antd-mobile';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
-import { createPortal } from 'react-dom';
+import { createPortal, flushSync } from 'react-dom';
 import { keptLoad } from '@/core/kept_load';
 import { whenIdle } from '@/platform/idle';
 import './lazy_pull.css';
@@ -108,7 +108,8 @@ export function LazyPullToRefresh({ want, children, ...props }: LazyPullProps) {
       preloadPull().then(
         () => {
           whenUnpressed(() => {
-            if (live) setPull(() => loaded);
+            // Committed in this task: a press may begin in any task after it.
+            if (live) flushSync(() => setPull(() => loaded));
           });
         },
         // The frame stays without a pull-down; the next list drawn tries again.

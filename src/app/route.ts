@@ -168,6 +168,7 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
         args: read.args,
         connection: row.connected ? globalConnection : undefined,
         kind: row.kind,
+        opensWithRequest: row.first !== undefined,
         load: () => loadDefinition(row),
       };
     },

@@ -94,6 +94,8 @@ export class PageStore<S, A extends Action, R = unknown> {
     readonly args: unknown,
     private readonly host: PageHost,
     private readonly connection?: StoreConnection,
+    /** `waitsToDraw`: the page's first draw waits a moment for its opening work (see `PageView`). */
+    readonly options: { readonly waitsToDraw?: boolean } = {},
   ) {
     this.state = def.initState(args);
     if (connection) this.state = connection.update(this.state);
@@ -150,6 +152,11 @@ export class PageStore<S, A extends Action, R = unknown> {
     }
     const def = this.def;
     return def.onInit ? this.runGuarded(() => def.onInit?.(this.ctx)) : Promise.resolve();
+  }
+
+  /** Whether no effect of the page runs now. */
+  isIdle(): boolean {
+    return this.running.size === 0;
   }
 
   /** Settles once no effect of the page runs, including those that running effects dispatched meanwhile. */

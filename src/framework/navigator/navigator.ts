@@ -25,6 +25,8 @@ export interface PageHandle {
   readonly connection: StoreConnection | undefined;
   /** How the route is shown when its opener names no kind; absent: as its page says. */
   readonly kind?: RouteKind | undefined;
+  /** The page's first content is the reply to a request sent as its route opened. */
+  readonly opensWithRequest?: boolean;
   load(): Promise<AnyPageDef>;
 }
 
@@ -302,7 +304,7 @@ export class Navigator implements NavigatorPort {
       // A page drawn over the screen below it (a card on a dimmed page) says so in its row or itself.
       return this.makeEntry(name, args, options?.kind ?? handle.kind ?? kind, dismissible, resolve, (host) => ({
         type: 'page',
-        store: new PageStore(def, handle.args, host, handle.connection),
+        store: new PageStore(def, handle.args, host, handle.connection, { waitsToDraw: handle.opensWithRequest === true }),
       }));
     }, edit);
   }

@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { expect, openClient, test, topRoute } from '../helpers';
+
+const JOBS_REPLY = /\/mob\/employment\/info\/list\?/;
+
+interface Draw {
+  readonly bar: boolean;
+  readonly row: boolean;
+  readonly at: number;
+}
+
+/**
+ * The person's job list opened a second time (its code in), its reply held `delayMs`: each change
+ * of the page as the browser reported it (whether the list's bar and its first row were in), and
+ * when the open began.
+ */
+async function openJobsAgain(page: Page, delayMs: number): Promise<{ draws: Draw[]; opened: number }> {
+  await openClient(page);
+  await page.evaluate(() => window.__qv.loginAs('demo-token-person'));
+  await page.evaluate(() => void window.__qv.push('index_tab'));
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'index_tab');
+  await page.evaluate(() => void window.__qv.push('job_list'));
+  await expect(page.getByTestId('job-row').first()).toBeVisible();
+  await page.evaluate(() => window.__qv.androidBack());
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'index_tab');
+  if (delayMs > 0) {
+    await page.route(JOBS_REPLY, async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, delayMs));
+      await route.continue();
+    });
+  }
+  const opened = await page.evaluate(() => {
+    const draws: Draw[] = [];
+    Object.assign(window, { __draws: draws });
+    new MutationObserver(() => {
+      const top = document.querySelector('[data-route="job_list"]');
+      if (top) draws.push({ bar: top.querySelector('.qv-appbar') !== null, row: top.querySelector('[data-testid="job-row"]') !== null, at: performance.now() });
+    }).observe(document.body, { childList: true, subtree: true });
+    const at = performance.now();
+    void window.__qv.push('job_list');
+    return at;
+  });
+  await expect(page.getByTestId('job-row').first()).toBeVisible();
+  const draws = await page.evaluate(() => (window as unknown as { __draws: Draw[] }).__draws);
+  return { draws, opened };
+}
+
+test('a list whose reply comes at once draws with its rows in one pass; a slow reply does not hold the page', async ({ page }) => {
+  const quick = await openJobsAgain(page, 0);
+  const firstBar = quick.draws.find((d) => d.bar);
+  expect(firstBar?.row).toBe(true);
+
+  const slow = await openJobsAgain(page, 1500);
+  const slowBar = slow.draws.find((d) => d.bar);
+  expect(slowBar?.row).toBe(false);
+  expect((slowBar?.at ?? Infinity) - slow.opened).toBeLessThan(1000);
+});

@@ -89,12 +89,13 @@ export const addSheet = (css: string) => `document.head.appendChild(document.cre
  * for a connection), and Vite's loader runs none of a page's code before every sheet is in. The
  * sheet is added as the chunk runs, after the chunks it imports have added theirs, which is the
  * order the loader's links had. What the start loads keeps its sheets, which the start page
- * places itself: the entry, and the chunks `keep` names (their page modules, or patterns of
- * them), with everything they import. A sheet that names a picture by a relative address stays a
- * file, as does one that several chunks name, or a chunk without code of its own.
+ * places itself: the entry, and the start page's chunks (named by the options `startPage` takes:
+ * the first page, what it loads on demand, the pages likely next), with everything they import.
+ * A sheet that names a picture by a relative address stays a file, as does one that several
+ * chunks name, or a chunk without code of its own.
  */
-export function stylesInScripts(keep: readonly (string | RegExp)[] = [FIRST_PAGE, ...FIRST_PAGE_ON_DEMAND, LIKELY_NEXT.region, LIKELY_NEXT.noRegion]): Plugin {
-  const named = (id: string) => keep.some((k) => (typeof k === 'string' ? id.endsWith(k) : k.test(id)));
+export function stylesInScripts({ page = FIRST_PAGE, onDemand = FIRST_PAGE_ON_DEMAND, next = LIKELY_NEXT }: StartPageOptions = {}): Plugin {
+  const named = (id: string) => [page, next.region, next.noRegion].some((m) => id.endsWith(m)) || onDemand.some((p) => p.test(id));
   return {
     name: 'qv-styles-in-scripts',
     apply: 'build',

@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { build, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addSheet, stylesInScripts } from '../vite.config';
+import { addSheet, LIKELY_NEXT, stylesInScripts } from '../vite.config';
 
 const root = mkdtempSync(join(tmpdir(), 'qv-styles-in-scripts-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));
@@ -44,7 +44,7 @@ async function buildWith(base: string): Promise<Output> {
     base,
     configFile: false,
     logLevel: 'silent',
-    plugins: [stylesInScripts(['/src/start/page.js'])],
+    plugins: [stylesInScripts({ page: '/src/start/page.js', onDemand: [], next: { ...LIKELY_NEXT, region: '/src/none.js', noRegion: '/src/none.js' } })],
     build: { write: false, minify: false, assetsInlineLimit: 0 },
   });
   return (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));

@@ -198,8 +198,7 @@ async function pressAsPullArrives(page: Page): Promise<{ drawnAtPress: boolean; 
   const probe = () => page.evaluate(() => (window as unknown as { __pressProbe: Probe }).__pressProbe);
   await expect.poll(async () => (await probe()).done).toBe(true);
   await expect(page.getByTestId('refresh-list').locator('.adm-pull-to-refresh-head-content')).toHaveCount(1);
-  const { drawnAtPress, movedWhilePressed } = await probe();
-  return { drawnAtPress, movedWhilePressed };
+  return probe();
 }
 
 test('a press that begins just after the pull-down is in finds the rows where they were', async ({ page }) => {

@@ -55,3 +55,54 @@ test('a list whose reply comes at once draws with its rows in one pass; a slow r
   expect(slowBar?.row).toBe(false);
   expect((slowBar?.at ?? Infinity) - slow.opened).toBeLessThan(1000);
 });
+
+interface Frame {
+  readonly route: boolean;
+  readonly row: boolean;
+}
+
+/**
+ * The person's job list opened cold from the index tab, its code held well past its reply, on a
+ * CPU slowed fourfold: what each frame from the push on showed of it, until one showed its rows.
+ */
+async function openJobsCold(page: Page): Promise<Frame[]> {
+  await page.unrouteAll();
+  await openClient(page);
+  await page.evaluate(() => window.__qv.loginAs('demo-token-person'));
+  await page.evaluate(() => void window.__qv.push('index_tab'));
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'index_tab');
+  await page.route(/\.js(\?|$)/, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    await route.continue();
+  });
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  try {
+    return await page.evaluate(
+      () =>
+        new Promise<Frame[]>((resolve) => {
+          const frames: Frame[] = [];
+          const sample = () => {
+            const route = document.querySelector('[data-route="job_list"]');
+            const frame = { route: route !== null, row: route?.querySelector('[data-testid="job-row"]') != null };
+            frames.push(frame);
+            if (frame.row) resolve(frames);
+            else requestAnimationFrame(sample);
+          };
+          requestAnimationFrame(sample);
+          void window.__qv.push('job_list');
+        }),
+    );
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+}
+
+test('a page whose reply is in before its code shows its rows in the first frame that shows the page', async ({ page }) => {
+  // A frame between the task that loads the code and the next one would show the page empty.
+  for (let attempt = 0; attempt < 3; attempt++) {
+    const frames = await openJobsCold(page);
+    expect(frames.find((f) => f.route)).toEqual({ route: true, row: true });
+  }
+});

@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { flushSync } from 'react-dom';
 import type { PageStore } from './page_store';
 import type { Action } from './types';
 
@@ -18,7 +19,7 @@ function useFirstDraw<S, A extends Action>(store: PageStore<S, A>): boolean {
     if (ready) return;
     let live = true;
     const show = () => {
-      if (live) setReady(true);
+      if (live) flushSync(() => setReady(true));
     };
     const timer = setTimeout(show, FIRST_DRAW_WAIT_MS);
     void store.whenIdle().then(show);

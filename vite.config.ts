@@ -59,19 +59,19 @@ export function entryReport(print?: (line: string) => void): Plugin {
 export const EAGER_COMPILE = '//# allFunctionsCalledOnLoad';
 
 /**
- * Marks the entry for eager compiling: V8 then compiles its functions off the main thread while
- * the file is still arriving, where it would otherwise compile each one on the main thread at its
- * first call, and the start calls most of the entry. Only the entry: a page's chunk is small and
- * compiled on the main thread either way. The mark must open the file.
+ * Marks every chunk for eager compiling: V8 then compiles a chunk's functions off the main thread
+ * while the file is still arriving (a page's small chunks stream as the entry does), where it
+ * would otherwise compile each one on the main thread at its first call, which for a page is its
+ * first draw. The mark must open the file.
  */
-export function eagerEntry(): Plugin {
+export function eagerChunks(): Plugin {
   return {
-    name: 'qv-eager-entry',
+    name: 'qv-eager-chunks',
     apply: 'build',
     generateBundle: {
       order: 'post',
       handler(_, bundle) {
-        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk' && chunk.isEntry) chunk.code = `${EAGER_COMPILE}\n${chunk.code}`;
+        for (const chunk of Object.values(bundle)) if (chunk.type === 'chunk') chunk.code = `${EAGER_COMPILE}\n${chunk.code}`;
       },
     },
   };
@@ -508,7 +508,7 @@ function likelyNextScript(next: LikelyNext, region: readonly string[], noRegion:
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), entryReport(), startPage(), homeChunks(), eagerEntry(), stylesInScripts()],
+  plugins: [react(), entryReport(), startPage(), homeChunks(), eagerChunks(), stylesInScripts()],
   // Only the client's own settings are exposed to it; other VITE_ variables of the build machine are not.
   envPrefix: 'VITE_QV_',
   define: {

@@ -66,11 +66,11 @@ describe('the production build', () => {
     }
   });
 
-  it('opens the entry, and only the entry, with the mark for eager compiling', () => {
+  it('opens every chunk with the mark for eager compiling', () => {
     // Anywhere but at the very start the engine ignores it.
-    const marked = files.filter((f) => f.body.startsWith(`${EAGER_COMPILE}\n`)).map((f) => f.name);
-    expect(marked).toEqual(chunks.filter((c) => c.isEntry).map((c) => c.name));
-    expect(marked).toHaveLength(1);
+    const unmarked = files.filter((f) => f.name.endsWith('.js') && !f.body.startsWith(`${EAGER_COMPILE}\n`)).map((f) => f.name);
+    expect(unmarked).toEqual([]);
+    expect(chunks.length).toBeGreaterThan(1);
   });
 
   it.each([

@@ -9,16 +9,21 @@ interface Draw {
   readonly at: number;
 }
 
+/** A fresh start, the person logged in, the index tab open. */
+async function toIndexTab(page: Page): Promise<void> {
+  await openClient(page);
+  await page.evaluate(() => window.__qv.loginAs('demo-token-person'));
+  await page.evaluate(() => void window.__qv.push('index_tab'));
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'index_tab');
+}
+
 /**
  * The person's job list opened a second time (its code in), its reply held `delayMs`: each change
  * of the page as the browser reported it (whether the list's bar and its first row were in), and
  * when the open began.
  */
 async function openJobsAgain(page: Page, delayMs: number): Promise<{ draws: Draw[]; opened: number }> {
-  await openClient(page);
-  await page.evaluate(() => window.__qv.loginAs('demo-token-person'));
-  await page.evaluate(() => void window.__qv.push('index_tab'));
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'index_tab');
+  await toIndexTab(page);
   await page.evaluate(() => void window.__qv.push('job_list'));
   await expect(page.getByTestId('job-row').first()).toBeVisible();
   await page.evaluate(() => window.__qv.androidBack());
@@ -67,10 +72,7 @@ interface Frame {
  */
 async function openJobsCold(page: Page): Promise<Frame[]> {
   await page.unrouteAll();
-  await openClient(page);
-  await page.evaluate(() => window.__qv.loginAs('demo-token-person'));
-  await page.evaluate(() => void window.__qv.push('index_tab'));
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'index_tab');
+  await toIndexTab(page);
   await page.route(/\.js(\?|$)/, async (route) => {
     await new Promise((resolve) => setTimeout(resolve, 400));
     await route.continue();

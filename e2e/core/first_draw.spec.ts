@@ -67,14 +67,16 @@ interface Frame {
 }
 
 /**
- * The person's job list opened cold from the index tab, its code held well past its reply, on a
+ * The person's job list opened cold from the index tab, its code held until its reply is in, on a
  * CPU slowed fourfold: what each frame from the push on showed of it, until one showed its rows.
  */
 async function openJobsCold(page: Page): Promise<Frame[]> {
   await page.unrouteAll();
   await toIndexTab(page);
+  // The list's code is let through once its reply is in.
+  const replied = page.waitForResponse(JOBS_REPLY).then((response) => response.finished());
   await page.route(/\.js(\?|$)/, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await replied;
     await route.continue();
   });
   const cdp = await page.context().newCDPSession(page);

@@ -132,6 +132,14 @@ test.describe('location records', () => {
   });
 
   test('location records from the mine tab: today in pages of ten, then one source', async ({ page }) => {
+    // Ten rows leave the load-more footer in view, so the second page is asked for at once: its
+    // reply waits until the first page has been counted.
+    let countedFirst: () => void = () => undefined;
+    const firstCounted = new Promise<void>((resolve) => (countedFirst = resolve));
+    await page.route(/\/mob\/location\/myselflist\?(.*&)?pageNum=2(&|$)/, async (route) => {
+      await firstCounted;
+      await route.continue();
+    });
     // The mine tab's row where the home is bare; by the row's route where a page the home opened
     // over itself stays (the unread reminders refuse back).
     if ((await routeNames(page)).length === 1) {
@@ -144,6 +152,7 @@ test.describe('location records', () => {
     await expect(records.getByTestId('location-record')).toHaveCount(10);
     await expect(records.getByTestId('location-record').first()).toContainText('定位时间：');
     await page.screenshot({ path: '/tmp/shots/location_records.png' });
+    countedFirst();
     await records.getByTestId('location-record').last().scrollIntoViewIfNeeded();
     await expect(records.getByTestId('location-record')).toHaveCount(20);
 

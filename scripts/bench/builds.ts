@@ -109,6 +109,30 @@ function placeholderRoute(): Plugin {
   };
 }
 
+/** The marker of a package module built a second time for the fair references alone. */
+const OWN_COPY = '?qv-bench-own';
+/** Packages the references share with the client: one React renders both. */
+const SHARED_PACKAGE = /\/node_modules\/(react|react-dom|scheduler)\//;
+
+/**
+ * Gives the fair references their own copies of the packages they draw with (antd-mobile and
+ * what it imports, React aside): loading a reference's code before anything is timed must not
+ * load chunks the client's pages would otherwise fetch on their cold opens (the tabs, the springs).
+ */
+function ownReferencePackages(): Plugin {
+  return {
+    name: 'qv-bench-own-packages',
+    apply: 'build',
+    enforce: 'pre',
+    async resolveId(source, importer, options) {
+      if (!importer || !(importer.endsWith('/scripts/bench/fair/page.tsx') || importer.endsWith(OWN_COPY))) return null;
+      const resolved = await this.resolve(source, importer.replace(OWN_COPY, ''), { ...options, skipSelf: true });
+      if (!resolved || resolved.external || !resolved.id.includes('/node_modules/') || SHARED_PACKAGE.test(resolved.id) || resolved.id.includes('?')) return resolved;
+      return { ...resolved, id: `${resolved.id}${OWN_COPY}` };
+    },
+  };
+}
+
 async function buildReference(outDir: string): Promise<void> {
   await build({
     root: fileURLToPath(new URL('./reference', import.meta.url)),
@@ -183,7 +207,7 @@ export async function serveBuilds(which: { client: boolean; reference: boolean; 
         VITE_QV_RSA_PRIVATE_KEY: sim.privateKeyBody,
       };
       if (which.simClient) {
-        await buildClient(join(dir, 'sim-client'), env, [exposeNavigator(), placeholderRoute(), holdColdRoutes()]);
+        await buildClient(join(dir, 'sim-client'), env, [exposeNavigator(), placeholderRoute(), holdColdRoutes(), ownReferencePackages()]);
         sites.simClient = await serveStatic(join(dir, 'sim-client'));
       }
       if (which.queueClient) {

@@ -14,10 +14,13 @@
 // timed from the face login's frame taken (after "登录") to their first content, cold on the
 // context's first login and warm on a second one. Times are taken in the page's clock, to the
 // first frame that shows the page's first content. Each round is a fresh context per role; rounds
-// turn the order of the pages, so that no page always comes first. The fair page's own code is
-// loaded once per context before anything is timed: a reference of a few lines has no code to
-// wait for. The bare map is not a few lines: cold, it opens in a fresh page of its own, where
-// Leaflet has not loaded yet (in the client's context the client's map has just loaded it).
+// turn the order of the pages, so that no page always comes first, and in every other round a
+// page's references open before it (over the calls it sent the round before), so that neither
+// side always draws text the other has just drawn. The fair page's own code is loaded once per
+// context before anything is timed: a reference of a few lines has no code to wait for (it has
+// copies of its own of the packages it draws with, so this loads none of the chunks a page's
+// cold open fetches). The bare map is not a few lines: cold, it opens in a fresh page of its own,
+// where Leaflet has not loaded yet (in the client's context the client's map has just loaded it).
 // "Settled" waits until nothing has loaded for a while, the home's idle loading ahead included.
 import { chromium, type Browser, type CDPSession, type Page, type Request } from '@playwright/test';
 import type { FairCall } from './fair/page';
@@ -223,7 +226,18 @@ async function coldBareMap(browser: Browser, sites: Sites, network: Network, pho
   }
 }
 
-async function roleRound(browser: Browser, sites: Sites, role: Role, network: Network, index: number, times: Times, placeholder: boolean): Promise<void> {
+/** Opens a page's fair reference over `calls`, and on loopback a list's kit reference too. */
+async function openReferences(page: Page, times: Times, key: string, which: Which, network: Network, reference: Calls, calls: FairCall[]): Promise<void> {
+  record(times, key, which, 'reference', await openTraced(page, { ...FAIR, args: { calls } }));
+  await closeTarget(page, FAIR);
+  if (network === 'loopback' && reference.list) {
+    record(times, key, which, 'kit', await openTraced(page, { ...KIT, args: { calls, kit: true } }));
+    await closeTarget(page, KIT);
+  }
+}
+
+/** `sent` keeps each page's calls, as the client last sent them, for the next round's references. */
+async function roleRound(browser: Browser, sites: Sites, role: Role, network: Network, index: number, times: Times, sent: Map<string, FairCall[]>, placeholder: boolean): Promise<void> {
   if (!sites.simClient || !sites.sim) throw new Error('the page benchmark needs the simulator-bound client');
   sites.sim.reset();
   const page = await clientPage(browser, sites.simClient, sites.sim.url);
@@ -249,11 +263,17 @@ async function roleRound(browser: Browser, sites: Sites, role: Role, network: Ne
     const order = role.pages.map((_, i) => role.pages[(i + index) % role.pages.length] as Target);
     for (const which of ['cold', 'warm'] as const) {
       for (const target of order) {
+        // In odd rounds the references open first, with the calls of the round before: the one
+        // opened second draws text the first has just drawn, its glyphs and styles worked out.
+        const earlier = target.reference === 'map' || index % 2 === 0 ? undefined : sent.get(`${key(target.label)}|${which}`);
+        if (earlier && target.reference !== 'map') await openReferences(page, times, key(target.label), which, network, target.reference, earlier);
         recorder.take(target.label);
         const opened = await openTimed(page, target);
         record(times, key(target.label), which, 'client', await traceOf(page, opened));
         const calls = target.reference === 'map' ? [] : recorder.take(target.label, needsOf(target.reference, which), opened);
+        sent.set(`${key(target.label)}|${which}`, calls);
         await closeTarget(page, target);
+        if (earlier) continue;
         if (target.reference === 'map') {
           if (which === 'cold') {
             record(times, key(target.label), which, 'reference', await coldBareMap(browser, sites, network, role.phone));
@@ -265,12 +285,7 @@ async function roleRound(browser: Browser, sites: Sites, role: Role, network: Ne
           await closeTarget(page, BARE_MAP);
           continue;
         }
-        record(times, key(target.label), which, 'reference', await openTraced(page, { ...FAIR, args: { calls } }));
-        await closeTarget(page, FAIR);
-        if (network === 'loopback' && target.reference.list) {
-          record(times, key(target.label), which, 'kit', await openTraced(page, { ...KIT, args: { calls, kit: true } }));
-          await closeTarget(page, KIT);
-        }
+        await openReferences(page, times, key(target.label), which, network, target.reference, calls);
       }
       if (placeholder) {
         record(times, key(PLACEHOLDER.label), which, 'client', await openTraced(page, PLACEHOLDER));
@@ -337,8 +352,9 @@ export async function benchPages(sites: Sites): Promise<void> {
         if (!chosen(role.label) && role.pages.length === 0) continue;
         // One round first, not counted: the browser's own first-run costs land there (not in a
         // run of one round, which only checks the benchmark works).
-        if (ROUNDS > 1) await roleRound(browser, sites, role, network, 0, new Map(), false);
-        for (let i = 0; i < ROUNDS; i++) await roleRound(browser, sites, role, network, i, times, all === ROLES[0] && ONLY.length === 0);
+        const sent = new Map<string, FairCall[]>();
+        if (ROUNDS > 1) await roleRound(browser, sites, role, network, 0, new Map(), sent, false);
+        for (let i = 0; i < ROUNDS; i++) await roleRound(browser, sites, role, network, i, times, sent, all === ROLES[0] && ONLY.length === 0);
       }
     }
   } finally {

@@ -4,6 +4,26 @@
 interface IdleScope {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
   requestAnimationFrame?: (callback: () => void) => number;
+  cancelAnimationFrame?: (handle: number) => void;
+}
+
+/**
+ * Runs `task` after the next frame has been drawn (without frames, in Node, on a later turn of
+ * the event loop); the returned function cancels it if it has not run.
+ */
+export function afterNextFrame(task: () => void): () => void {
+  const scope = globalThis as IdleScope;
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (!scope.requestAnimationFrame) {
+    timer = setTimeout(task, 0);
+    return () => clearTimeout(timer);
+  }
+  // A frame callback runs before that frame is drawn; the task queued from it runs after.
+  const frame = scope.requestAnimationFrame(() => (timer = setTimeout(task, 0)));
+  return () => {
+    scope.cancelAnimationFrame?.(frame);
+    clearTimeout(timer);
+  };
 }
 
 /**
@@ -16,7 +36,5 @@ export function whenIdle(task: () => void, timeoutMs = 1000): void {
     if (scope.requestIdleCallback) scope.requestIdleCallback(task, { timeout: timeoutMs });
     else setTimeout(task, 0);
   };
-  // A frame callback runs before that frame is drawn; the task queued from it runs after.
-  if (scope.requestAnimationFrame) scope.requestAnimationFrame(() => setTimeout(idle, 0));
-  else setTimeout(idle, 0);
+  afterNextFrame(idle);
 }

@@ -1,4 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
+import { afterNextFrame } from '@/platform/idle';
 import { ImageWithoutAuthCacheManager } from '@/platform/image_cache';
 
 export interface NetworkImageProps {
@@ -64,18 +65,26 @@ export function NetworkImage({ src, alt = '', className, style, placeholder = BL
   useEffect(() => {
     if (!src) return;
     let cancelled = false;
-    const entry = acquire(src);
-    entry.url.then(
-      (url) => {
-        if (!cancelled) setShown({ src, url });
-      },
-      () => {
-        if (!cancelled) setShown({ src, url: errorImage });
-      },
-    );
+    let entry: SharedUrl | null = null;
+    const start = () => {
+      if (cancelled) return;
+      entry = acquire(src);
+      entry.url.then(
+        (url) => {
+          if (!cancelled) setShown({ src, url });
+        },
+        () => {
+          if (!cancelled) setShown({ src, url: errorImage });
+        },
+      );
+    };
+    // After the frame that draws the image's row: reading the cache and starting the download
+    // would otherwise run in the commit that draws a list's first rows, before they are painted.
+    const cancel = afterNextFrame(start);
     return () => {
       cancelled = true;
-      release(src, entry);
+      cancel();
+      if (entry) release(src, entry);
     };
   }, [src, errorImage]);
   return <img src={src ? current : errorImage} alt={alt} className={className} style={style} data-loaded={current !== placeholder} />;

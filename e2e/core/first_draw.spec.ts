@@ -66,6 +66,37 @@ interface Frame {
   readonly row: boolean;
 }
 
+/** What each frame from the push of `route` on showed of it (its app bar, a row), until one showed a row. */
+function framesOfOpen(page: Page, route: string, rowTestId: string): Promise<Array<Frame & { bar: boolean }>> {
+  return page.evaluate(
+    ([name, row]) =>
+      new Promise<Array<Frame & { bar: boolean }>>((resolve) => {
+        const frames: Array<Frame & { bar: boolean }> = [];
+        const sample = () => {
+          const top = document.querySelector(`[data-route="${name}"]`);
+          const frame = { route: top !== null, bar: top?.querySelector('.qv-appbar') != null, row: top?.querySelector(`[data-testid="${row}"]`) != null };
+          frames.push(frame);
+          if (frame.row) resolve(frames);
+          else requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+        void window.__qv.push(name);
+      }),
+    [route, rowTestId] as const,
+  );
+}
+
+test('a list drawn in a tab of its page draws in the same frame as the page around it', async ({ page }) => {
+  await toIndexTab(page);
+  await page.evaluate(() => void window.__qv.push('centralized_activity_list'));
+  await expect(page.getByTestId('activity-card').first()).toBeVisible();
+  await page.evaluate(() => window.__qv.androidBack());
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'index_tab');
+  // The page's code is in: its first draw waits only for the list's first reply.
+  const frames = await framesOfOpen(page, 'centralized_activity_list', 'activity-card');
+  expect(frames.find((f) => f.bar)).toEqual({ route: true, bar: true, row: true });
+});
+
 /**
  * The person's job list opened cold from the index tab, its code held until its reply is in, on a
  * CPU slowed fourfold: what each frame from the push on showed of it, until one showed its rows.

@@ -64,13 +64,18 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
    * identical early one already on its way or kept is taken, not sent again (an embedded route's
    * own opening sends what its owner's did).
    */
-  function sendFirst(row: RouteRow, args: unknown): void {
+  /** Sends the row's first request early; settles once its reply or its failure is in (none: undefined). */
+  function sendFirst(row: RouteRow, args: unknown): Promise<void> | undefined {
     const { first } = row;
-    if (!first) return;
+    if (!first) return undefined;
     try {
-      Promise.resolve(first.send(args as never, { early: true })).catch(() => undefined);
+      return Promise.resolve(first.send(args as never, { early: true })).then(
+        () => undefined,
+        () => undefined,
+      );
     } catch {
       // The page asks itself.
+      return undefined;
     }
   }
 
@@ -95,7 +100,7 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
         .then((reader) => {
           const read = reader(args);
           // Arguments its reader refuses send nothing.
-          if (read.ok) sendFirst(row, read.args);
+          if (read.ok) void sendFirst(row, read.args);
         })
         .catch(() => undefined);
     }
@@ -161,14 +166,14 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
       }
       const read = reader(args);
       if (!read.ok) return { refused: read.reason };
-      sendFirst(row, read.args);
+      const firstReply = sendFirst(row, read.args);
       return {
         routeName: row.name,
         pageName: row.page,
         args: read.args,
         connection: row.connected ? globalConnection : undefined,
         kind: row.kind,
-        opensWithRequest: row.first !== undefined,
+        ...(firstReply ? { firstReply } : {}),
         load: () => loadDefinition(row),
       };
     },

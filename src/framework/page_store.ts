@@ -82,6 +82,8 @@ export class PageStore<S, A extends Action, R = unknown> {
   readonly disposables = new Disposables();
   readonly ctx: EffectContext<S, A, R>;
   private started = false;
+  /** Whether the reply to the request the route sent as it opened is in. */
+  private opened: boolean;
   /** Effects (and the initState effect) that have not finished yet. */
   private readonly running = new Set<Promise<void>>();
   /** The keys of `once` work that has not finished yet. */
@@ -94,9 +96,14 @@ export class PageStore<S, A extends Action, R = unknown> {
     readonly args: unknown,
     private readonly host: PageHost,
     private readonly connection?: StoreConnection,
-    /** `waitsToDraw`: the page's first draw waits a moment for its opening work (see `PageView`). */
-    readonly options: { readonly waitsToDraw?: boolean } = {},
+    /**
+     * `waitsToDraw`: the page's first draw waits a moment for its opening work (see `PageView`):
+     * its effects and `opening`, the reply to the request its route sent as it opened.
+     */
+    readonly options: { readonly waitsToDraw?: boolean; readonly opening?: Promise<void> | undefined } = {},
   ) {
+    this.opened = options.opening === undefined;
+    options.opening?.then(() => (this.opened = true), () => (this.opened = true));
     this.state = def.initState(args);
     if (connection) this.state = connection.update(this.state);
     const resources = def.resources ? def.resources(this.disposables) : (undefined as R);
@@ -157,6 +164,17 @@ export class PageStore<S, A extends Action, R = unknown> {
   /** Whether no effect of the page runs now. */
   isIdle(): boolean {
     return this.running.size === 0;
+  }
+
+  /** Whether the page's opening work has settled: its route's first reply and its effects. */
+  hasOpened(): boolean {
+    return this.opened && this.isIdle();
+  }
+
+  /** Settles once the page's opening work has (see `hasOpened`). */
+  async whenOpened(): Promise<void> {
+    await this.options.opening;
+    await this.whenIdle();
   }
 
   /** Settles once no effect of the page runs, including those that running effects dispatched meanwhile. */

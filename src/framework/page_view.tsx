@@ -5,16 +5,16 @@ import type { Action } from './types';
 
 /**
  * How long the first draw of a page whose first content is one reply (a list whose first page
- * left as its route opened) waits for the work its opening started: a reply within this time is
- * drawn in the same pass as the page around it, not in a second pass once the empty page has
- * been laid out and painted. Past it the page draws without it. Other pages (a home, whose frame
- * is built during its record's round trip) draw at once.
+ * left as its route opened, drawn by the page or in a tab of it) waits for the work its opening
+ * started: a reply within this time is drawn in the same pass as the page around it, not in a
+ * second pass once the empty page has been laid out and painted. Past it the page draws without
+ * it. Other pages (a home, whose frame is built during its record's round trip) draw at once.
  */
 export const FIRST_DRAW_WAIT_MS = 50;
 
 /** False until the page's opening work has settled or the wait is over. */
 function useFirstDraw<S, A extends Action>(store: PageStore<S, A>): boolean {
-  const [ready, setReady] = useState(() => store.options.waitsToDraw !== true || store.isIdle());
+  const [ready, setReady] = useState(() => store.options.waitsToDraw !== true || store.hasOpened());
   useEffect(() => {
     if (ready) return;
     let live = true;
@@ -22,7 +22,7 @@ function useFirstDraw<S, A extends Action>(store: PageStore<S, A>): boolean {
       if (live) flushSync(() => setReady(true));
     };
     const timer = setTimeout(show, FIRST_DRAW_WAIT_MS);
-    void store.whenIdle().then(show);
+    void store.whenOpened().then(show);
     return () => {
       live = false;
       clearTimeout(timer);

@@ -25,8 +25,8 @@ export interface PageHandle {
   readonly connection: StoreConnection | undefined;
   /** How the route is shown when its opener names no kind; absent: as its page says. */
   readonly kind?: RouteKind | undefined;
-  /** The page's first content is the reply to a request sent as its route opened. */
-  readonly opensWithRequest?: boolean;
+  /** The page's first content is the reply to a request sent as its route opened: settles once it is in, failed or not. */
+  readonly firstReply?: Promise<void> | undefined;
   load(): Promise<AnyPageDef>;
 }
 
@@ -226,11 +226,16 @@ export class Navigator implements NavigatorPort {
     return this.embedStore(def, read.args, ownerId, connection);
   }
 
+  /**
+   * An embedded page waits to draw when its owner does (the owner's route sent the first request
+   * of the list drawn in it), so that the two draw in one pass; a home's tabs draw at once.
+   */
   private embedStore(def: AnyPageDef, args: unknown, ownerId: number, connection?: StoreConnection): AnyPageStore | undefined {
     const owner = this.stack.find((e) => e.id === ownerId);
     if (!owner) return undefined;
     const host: PageHost = { navigator: this.portFor(ownerId), ui: this.ui, close: owner.controller.close, addBackGuard: owner.controller.addBackGuard };
-    const store = new PageStore(def, args, host, connection);
+    const ownerWaits = owner.content.type === 'page' && owner.content.store.options.waitsToDraw === true;
+    const store = new PageStore(def, args, host, connection, { waitsToDraw: ownerWaits });
     owner.embedded.add(store);
     store.disposables.add(() => owner.embedded.delete(store));
     return store;
@@ -304,7 +309,7 @@ export class Navigator implements NavigatorPort {
       // A page drawn over the screen below it (a card on a dimmed page) says so in its row or itself.
       return this.makeEntry(name, args, options?.kind ?? handle.kind ?? kind, dismissible, resolve, (host) => ({
         type: 'page',
-        store: new PageStore(def, handle.args, host, handle.connection, { waitsToDraw: handle.opensWithRequest === true }),
+        store: new PageStore(def, handle.args, host, handle.connection, { waitsToDraw: handle.firstReply !== undefined, opening: handle.firstReply }),
       }));
     }, edit);
   }

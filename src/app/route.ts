@@ -62,9 +62,9 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
    * A page's first request leaves as its route opens, not once its code has loaded and mounted,
    * whether that code is in or not. A failure there is the page's own to meet when it asks; an
    * identical early one already on its way or kept is taken, not sent again (an embedded route's
-   * own opening sends what its owner's did).
+   * own opening sends what its owner's did). What it gives settles once the reply or the failure
+   * is in; a row without a first request gives nothing.
    */
-  /** Sends the row's first request early; settles once its reply or its failure is in (none: undefined). */
   function sendFirst(row: RouteRow, args: unknown): Promise<void> | undefined {
     const { first } = row;
     if (!first) return undefined;

@@ -36,11 +36,10 @@ export function EmbeddedPage({ name, args, def }: { name: string; args?: RouteAr
           return;
         }
         // Started before it is drawn: a page that waits to draw finds its opening work under way.
-        const started = s.start();
+        void s.start();
         flushSync(() => {
           setStore(s);
         });
-        void started;
       },
       // A chunk that fails to load leaves the place empty; the error takes the zone's road.
       raiseToZone,

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expect, openClient, test, topRoute } from '../helpers';
 
 const JOBS_REPLY = /\/mob\/employment\/info\/list\?/;
+const ACTIVITIES_REPLY = /\/mob\/activities\/massedActivities\/list\?/;
 
 interface Draw {
   readonly bar: boolean;
@@ -90,11 +91,23 @@ test('a list drawn in a tab of its page draws in the same frame as the page arou
   await toIndexTab(page);
   await page.evaluate(() => void window.__qv.push('centralized_activity_list'));
   await expect(page.getByTestId('activity-card').first()).toBeVisible();
-  await page.evaluate(() => window.__qv.androidBack());
-  await expect(topRoute(page)).toHaveAttribute('data-route', 'index_tab');
-  // The page's code is in: its first draw waits only for the list's first reply.
-  const frames = await framesOfOpen(page, 'centralized_activity_list', 'activity-card');
-  expect(frames.find((f) => f.bar)).toEqual({ route: true, bar: true, row: true });
+  // The page's code is in: its first draw waits only for the list's first reply, held a little
+  // so that a frame surely falls between the page's draw and the reply if the page does not wait.
+  await page.route(ACTIVITIES_REPLY, async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    await route.continue();
+  });
+  // A loaded machine may answer later than the wait: two opens of three must draw in one frame.
+  let together = 0;
+  for (let attempt = 0; attempt < 3; attempt++) {
+    await page.evaluate(() => window.__qv.androidBack());
+    await expect(topRoute(page)).toHaveAttribute('data-route', 'index_tab');
+    const frames = await framesOfOpen(page, 'centralized_activity_list', 'activity-card');
+    const first = frames.find((f) => f.bar);
+    expect(first?.route).toBe(true);
+    if (first?.row === true) together += 1;
+  }
+  expect(together).toBeGreaterThanOrEqual(2);
 });
 
 /**

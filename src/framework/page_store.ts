@@ -166,6 +166,11 @@ export class PageStore<S, A extends Action, R = unknown> {
     return this.running.size === 0;
   }
 
+  /** Whether the reply to the request its route sent as it opened is in (true when it sent none). */
+  hasFirstReply(): boolean {
+    return this.opened;
+  }
+
   /** Whether the page's opening work has settled: its route's first reply and its effects. */
   hasOpened(): boolean {
     return this.opened && this.isIdle();

@@ -228,13 +228,14 @@ export class Navigator implements NavigatorPort {
 
   /**
    * An embedded page waits to draw when its owner does (the owner's route sent the first request
-   * of the list drawn in it), so that the two draw in one pass; a home's tabs draw at once.
+   * of the list drawn in it) and that reply is in, so that the two draw in one pass; when the
+   * owner drew without it, the page draws at once rather than wait a second time.
    */
   private embedStore(def: AnyPageDef, args: unknown, ownerId: number, connection?: StoreConnection): AnyPageStore | undefined {
     const owner = this.stack.find((e) => e.id === ownerId);
     if (!owner) return undefined;
     const host: PageHost = { navigator: this.portFor(ownerId), ui: this.ui, close: owner.controller.close, addBackGuard: owner.controller.addBackGuard };
-    const ownerWaits = owner.content.type === 'page' && owner.content.store.options.waitsToDraw === true;
+    const ownerWaits = owner.content.type === 'page' && owner.content.store.options.waitsToDraw === true && owner.content.store.hasFirstReply();
     const store = new PageStore(def, args, host, connection, { waitsToDraw: ownerWaits });
     owner.embedded.add(store);
     store.disposables.add(() => owner.embedded.delete(store));

@@ -64,15 +64,16 @@ test('a list whose reply comes at once draws with its rows in one pass; a slow r
 
 interface Frame {
   readonly route: boolean;
+  readonly bar: boolean;
   readonly row: boolean;
 }
 
 /** What each frame from the push of `route` on showed of it (its app bar, a row), until one showed a row. */
-function framesOfOpen(page: Page, route: string, rowTestId: string): Promise<Array<Frame & { bar: boolean }>> {
+function framesOfOpen(page: Page, route: string, rowTestId: string): Promise<Frame[]> {
   return page.evaluate(
     ([name, row]) =>
-      new Promise<Array<Frame & { bar: boolean }>>((resolve) => {
-        const frames: Array<Frame & { bar: boolean }> = [];
+      new Promise<Frame[]>((resolve) => {
+        const frames: Frame[] = [];
         const sample = () => {
           const top = document.querySelector(`[data-route="${name}"]`);
           const frame = { route: top !== null, bar: top?.querySelector('.qv-appbar') != null, row: top?.querySelector(`[data-testid="${row}"]`) != null };
@@ -126,21 +127,7 @@ async function openJobsCold(page: Page): Promise<Frame[]> {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
   try {
-    return await page.evaluate(
-      () =>
-        new Promise<Frame[]>((resolve) => {
-          const frames: Frame[] = [];
-          const sample = () => {
-            const route = document.querySelector('[data-route="job_list"]');
-            const frame = { route: route !== null, row: route?.querySelector('[data-testid="job-row"]') != null };
-            frames.push(frame);
-            if (frame.row) resolve(frames);
-            else requestAnimationFrame(sample);
-          };
-          requestAnimationFrame(sample);
-          void window.__qv.push('job_list');
-        }),
-    );
+    return await framesOfOpen(page, 'job_list', 'job-row');
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
@@ -151,6 +138,6 @@ test('a page whose reply is in before its code shows its rows in the first frame
   // A frame between the task that loads the code and the next one would show the page empty.
   for (let attempt = 0; attempt < 3; attempt++) {
     const frames = await openJobsCold(page);
-    expect(frames.find((f) => f.route)).toEqual({ route: true, row: true });
+    expect(frames.find((f) => f.route)).toMatchObject({ route: true, row: true });
   }
 });

@@ -265,13 +265,14 @@ async function roleRound(browser: Browser, sites: Sites, role: Role, network: Ne
       for (const target of order) {
         // In odd rounds the references open first, with the calls of the round before: the one
         // opened second draws text the first has just drawn, its glyphs and styles worked out.
-        const earlier = target.reference === 'map' || index % 2 === 0 ? undefined : sent.get(`${key(target.label)}|${which}`);
+        const slot = `${key(target.label)}|${which}`;
+        const earlier = target.reference === 'map' || index % 2 === 0 ? undefined : sent.get(slot);
         if (earlier && target.reference !== 'map') await openReferences(page, times, key(target.label), which, network, target.reference, earlier);
         recorder.take(target.label);
         const opened = await openTimed(page, target);
         record(times, key(target.label), which, 'client', await traceOf(page, opened));
         const calls = target.reference === 'map' ? [] : recorder.take(target.label, needsOf(target.reference, which), opened);
-        sent.set(`${key(target.label)}|${which}`, calls);
+        sent.set(slot, calls);
         await closeTarget(page, target);
         if (earlier) continue;
         if (target.reference === 'map') {

@@ -10,11 +10,27 @@ const PERSON = '13800000001';
 /** A position in the simulator's demo region, for the pages that ask for one. */
 const POSITION = { latitude: 30.2741, longitude: 120.1551 };
 
+/**
+ * Page code for `afterFrame(then)`: called from a frame's callback, runs `then` once that frame's
+ * style, layout and paint are done (a message posted in the callback is handled after them).
+ */
+export const AFTER_FRAME = `const afterFrame = (then) => {
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => then();
+    channel.port2.postMessage(null);
+  };`;
+
 // Runs before any page script. A text, not a function: the script runner renames functions in
-// ways the page cannot run. `watch` settles in the first frame where an element matching the
-// selector is laid out inside the viewport, visible and (with `text`) holds text; it fails after
-// a while (30 s), naming the selector and the open routes.
+// ways the page cannot run. `watch` finds the first frame where an element matching the selector
+// is laid out inside the viewport, visible and (with `text`) holds text, and settles with the time
+// that frame painted the first such element's text or pictures (the browser's element timing,
+// marked on it and what is inside it before the frame paints): what the frame does after its
+// callbacks, such as laying out the rows that `content-visibility` had left out of the
+// callback's layout, is counted. Where nothing of it is reported painted (it drew before it
+// matched), the end of that frame's task stands for it. It fails after a while (30 s), naming
+// the selector and the open routes.
 const HELPER = `{
+  ${AFTER_FRAME}
   const shown = (el, text) => {
     if (!el.isConnected) return false;
     const r = el.getBoundingClientRect();
@@ -22,15 +38,37 @@ const HELPER = `{
     if (el.checkVisibility && !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     return !text || (el.textContent || '').trim() !== '';
   };
+  const painted = (el) => new Promise((resolve) => {
+    const since = performance.now();
+    let done = false;
+    const settle = (at) => {
+      if (done) return;
+      done = true;
+      observer.disconnect();
+      resolve(at);
+    };
+    const observer = new PerformanceObserver((list) => {
+      const entry = list.getEntries().find((e) => e.identifier === 'qv-bench' && e.renderTime >= since);
+      if (entry) settle(entry.renderTime);
+    });
+    observer.observe({ type: 'element' });
+    // The first elements, in document order, hold what is on screen: a long list's thousands of
+    // elements are not marked in the timed frame.
+    for (const e of [el, ...el.querySelectorAll('*')].slice(0, 200)) e.setAttribute('elementtiming', 'qv-bench');
+    afterFrame(() => {
+      const end = performance.now();
+      setTimeout(() => settle(end), 1000);
+    });
+  });
   const watch = (selector, text, ms = 30000) => new Promise((resolve, reject) => {
     const until = performance.now() + ms;
     const frame = () => {
-      const found = [...document.querySelectorAll(selector)].some((el) => shown(el, text));
-      if (found) resolve(performance.now());
+      const found = [...document.querySelectorAll(selector)].find((el) => shown(el, text));
+      if (found) painted(found).then(resolve);
       else if (performance.now() > until) reject(new Error('not shown within ' + ms + ' ms: ' + selector + ' (routes: ' + JSON.stringify(window.__qvBench.names()) + ')'));
       else requestAnimationFrame(frame);
     };
-    frame();
+    requestAnimationFrame(frame);
   });
   const nav = () => {
     const n = globalThis.__qvBenchNavigator;

@@ -8,7 +8,7 @@
 // larger frames and touch handling cost the main thread more.
 import { chromium, type Browser } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { freshContext, type DeviceTraits } from './client_session';
+import { AFTER_FRAME, freshContext, type DeviceTraits } from './client_session';
 import type { StaticSite } from './static_server';
 
 // QV_BENCH_ROUNDS shortens a run that only checks the benchmark works.
@@ -42,8 +42,8 @@ async function launch(): Promise<Browser> {
   return chromium.launch({ executablePath: findChromium(), args: CHROMIUM_ARGS });
 }
 
-// Records, in the page's own clock, the first frame in which the field is laid out inside the
-// viewport, visible and enabled. Runs before any page script and checks once a frame.
+// Records, in the page's own clock, when the first frame in which the field is laid out inside
+// the viewport, visible and enabled is drawn. Runs before any page script and checks once a frame.
 // A text, not a function: the script runner renames functions in ways the page cannot run.
 const watchField = (selector: string): string => `{
   const ready = () => {
@@ -53,8 +53,9 @@ const watchField = (selector: string): string => `{
     if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
     return !el.checkVisibility || el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   };
+  ${AFTER_FRAME}
   const frame = () => {
-    if (ready()) window.__qvFieldReady = performance.now();
+    if (ready()) afterFrame(() => { window.__qvFieldReady = performance.now(); });
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);

@@ -141,3 +141,43 @@ test('a page whose reply is in before its code shows its rows in the first frame
     expect(frames.find((f) => f.route)).toMatchObject({ route: true, row: true });
   }
 });
+
+interface RowsFrame {
+  readonly cards: number;
+  readonly spacer: boolean;
+  /** The last drawn card's bottom, in the viewport. */
+  readonly bottom: number;
+}
+
+test("a list of tall rows draws the first screen's rows in the frame that shows them, the rest in a later one, and asks for no second page", async ({ page }) => {
+  await toIndexTab(page);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    if (ACTIVITIES_REPLY.test(request.url())) asked.push(new URL(request.url()).searchParams.get('pageNum') ?? '');
+  });
+  const frames = await page.evaluate(
+    () =>
+      new Promise<RowsFrame[]>((resolve) => {
+        const frames: RowsFrame[] = [];
+        const sample = () => {
+          const cards = [...document.querySelectorAll('[data-route="centralized_activity_list"] [data-testid="activity-card"]')];
+          if (cards.length > 0)
+            frames.push({ cards: cards.length, spacer: document.querySelector('[data-route="centralized_activity_list"] .qv-list-spacer') !== null, bottom: cards.at(-1)?.getBoundingClientRect().bottom ?? 0 });
+          if (frames.length > 0 && frames.at(-1)?.spacer === false) resolve(frames);
+          else requestAnimationFrame(sample);
+        };
+        requestAnimationFrame(sample);
+        void window.__qv.push('centralized_activity_list');
+      }),
+  );
+  const first = frames[0];
+  // The screen is covered, and fewer than the page's ten rows are drawn over the spacer.
+  expect(first?.spacer).toBe(true);
+  expect(first?.cards).toBeLessThan(10);
+  expect(first?.bottom).toBeGreaterThanOrEqual(page.viewportSize()?.height ?? Infinity);
+  expect(frames.at(-1)?.cards).toBe(10);
+  // The load-more footer stayed below the screen: no second page was asked for.
+  await expect(page.getByTestId('activity-card')).toHaveCount(10);
+  await page.waitForLoadState('networkidle');
+  expect(asked).toEqual(['1']);
+});

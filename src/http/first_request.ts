@@ -67,10 +67,12 @@ export function sendGet<T>(request: GetRequest, options: SendOptions = {}): Prom
   const now = Date.now();
   const found = live(key, client, now);
   if (found && (early || found.early)) {
-    if (!early) {
-      if (found.until === null) found.taken = true;
-      else entries.delete(key);
+    if (!early && found.until !== null) {
+      // The last to take a settled reply: the kept copy is its own.
+      entries.delete(key);
+      return found.reply as Promise<T>;
     }
+    if (!early) found.taken = true;
     return found.reply.then(ownCopy) as Promise<T>;
   }
   const sent = client.get<T>(request.path, {

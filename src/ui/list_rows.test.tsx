@@ -1,5 +1,5 @@
 import { renderToStaticMarkup } from 'react-dom/server';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { itemKeysOf, keyOfRow, ListRows } from './list_rows';
 
 const rows = (items: readonly string[], count?: number) =>
@@ -25,5 +25,28 @@ describe('the rows of a list', () => {
     expect(keys).toEqual(['9007199254740993', '@1', '7']);
     // The next page repeats a record of the first: the rows above keep their keys.
     expect(itemKeysOf([...first, { pkId: 8 }, { pkId: big }], keyOfRow)).toEqual([...keys, '8', '9007199254740993#4']);
+  });
+
+  describe('on a screen', () => {
+    afterEach(() => {
+      vi.unstubAllGlobals();
+    });
+
+    it.each<[string, number | undefined, string]>([
+      // 800 px hold four rows of 200: the other six stand as one spacer of their height.
+      ['of rows 200 px tall draw the first screen over a spacer', 200, '<i>a0</i><i>b1</i><i>c2</i><i>d3</i><div class="qv-list-spacer" style="height:1200px" data-rows="6" aria-hidden="true"></div>'],
+      ['of rows of no given height draw every row', undefined, '<i>a0</i><i>b1</i><i>c2</i><i>d3</i><i>e4</i><i>f5</i><i>g6</i><i>h7</i><i>i8</i><i>j9</i>'],
+      ['of rows a screen holds all of draw every row', 80, '<i>a0</i><i>b1</i><i>c2</i><i>d3</i><i>e4</i><i>f5</i><i>g6</i><i>h7</i><i>i8</i><i>j9</i>'],
+    ])('first draws %s', (_, rowHeight, markup) => {
+      vi.stubGlobal('innerHeight', 800);
+      vi.stubGlobal('requestAnimationFrame', () => 0);
+      const items = 'abcdefghij'.split('');
+      const html = renderToStaticMarkup(
+        <ListRows items={items} rowKey={(s) => s} rowHeight={rowHeight}>
+          {(s, i) => <i>{`${s}${String(i)}`}</i>}
+        </ListRows>,
+      );
+      expect(html).toBe(markup);
+    });
   });
 });

@@ -2,8 +2,9 @@
 // rows changes, and, in a long list, only the rows near the viewport, with spacers of the other
 // rows' heights above and below them.
 
-import { createContext, Fragment, memo, useContext, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
+import { createContext, Fragment, memo, useContext, useEffect, useLayoutEffect, useRef, useState, type ReactNode, type RefObject } from 'react';
 import { flushSync } from 'react-dom';
+import { afterNextFrame } from '@/platform/idle';
 
 interface RowProps {
   /** The row's item, or the items drawn side by side in it. */
@@ -51,6 +52,11 @@ export interface ListRowsProps<T> {
   /** Values beyond the item that every row draws from (a marker shown, a choice made). */
   readonly deps?: readonly unknown[];
   readonly columns?: RowColumns;
+  /**
+   * How tall a row is at least on screen, margins included, in CSS pixels: rows that show with
+   * none before them draw those a screen holds first and the rest once that frame is drawn.
+   */
+  readonly rowHeight?: number;
   /** One row (or one item of a row of several); a long list expects it to draw one element. */
   readonly children: (item: T, index: number) => ReactNode;
 }
@@ -76,6 +82,16 @@ export function itemKeysOf<T>(items: readonly T[], rowKey: (item: T, index: numb
 
 /** From this many rows on, a list draws only the rows near its viewport. */
 const WINDOW_FROM = 80;
+
+/**
+ * How many rows of `rowHeight` a first draw draws: a screen's, from its top (no row is shorter
+ * than `rowHeight`). Without a screen (in Node) every row.
+ */
+export function firstScreenRows(rowHeight: number | undefined): number {
+  const screen = (globalThis as { innerHeight?: number }).innerHeight;
+  if (rowHeight === undefined || rowHeight <= 0 || typeof screen !== 'number' || typeof requestAnimationFrame === 'undefined') return Infinity;
+  return Math.ceil(screen / rowHeight);
+}
 
 /** The scroller of the list around the rows, which a long list windows its rows to. */
 export const ScrollerContext = createContext<RefObject<HTMLDivElement | null> | null>(null);
@@ -277,7 +293,7 @@ class RowWindow {
  * the scrollbar, the refresh at the top and the load-more footer at the end work as with every
  * row drawn; a short list draws every row.
  */
-export function ListRows<T>({ items, rowKey, deps = NO_DEPS, columns, children }: ListRowsProps<T>) {
+export function ListRows<T>({ items, rowKey, deps = NO_DEPS, columns, rowHeight, children }: ListRowsProps<T>) {
   const scroller = useContext(ScrollerContext);
   const windowed = scroller !== null && items.length >= WINDOW_FROM && typeof ResizeObserver !== 'undefined';
   const per = Math.max(1, columns?.count ?? 1);
@@ -289,6 +305,21 @@ export function ListRows<T>({ items, rowKey, deps = NO_DEPS, columns, children }
   const win = useRef<RowWindow>(null);
   const spacer = useRef<HTMLDivElement>(null);
   const shown = windowed && drawn && drawn.start < n ? { ...drawn, end: Math.min(drawn.end, n) } : null;
+  // Rows that show with none before them: the first screen's alone in the frame that shows them,
+  // over a spacer of the others' height that keeps the load-more footer out of view; any change
+  // of the rows before the rest are drawn draws them all.
+  const screenful = windowed ? Infinity : firstScreenRows(rowHeight);
+  const [rowsBefore, setRowsBefore] = useState(n);
+  const [partial, setPartial] = useState(() => n > screenful);
+  if (n !== rowsBefore) {
+    setRowsBefore(n);
+    const next = rowsBefore === 0 && n > screenful;
+    if (next !== partial) setPartial(next);
+  }
+  const first = partial ? Math.min(n, screenful) : n;
+  useEffect(() => {
+    if (partial) return afterNextFrame(() => setPartial(false));
+  }, [partial]);
 
   useLayoutEffect(() => {
     const el = scroller?.current;
@@ -313,14 +344,17 @@ export function ListRows<T>({ items, rowKey, deps = NO_DEPS, columns, children }
 
   const from = shown?.start ?? 0;
   const drawnRows: ReactNode[] = [];
-  for (let r = from, end = shown?.end ?? n; r < end; r++) {
+  for (let r = from, end = shown?.end ?? first; r < end; r++) {
     drawnRows.push(
       <ListRow key={keys[r]} items={items.slice(r * per, r * per + per)} index={r * per} deps={deps} className={columns?.className} render={children as RowProps['render']} />,
     );
   }
   // The rows stay the second child whether the list is windowed or not, so none is drawn afresh
   // when a list grows long.
-  if (!windowed) return <>{null}{drawnRows}{null}</>;
+  if (!windowed) {
+    const rest = first < n && rowHeight !== undefined ? <div className="qv-list-spacer" style={{ height: (n - first) * rowHeight }} data-rows={n - first} aria-hidden="true" /> : null;
+    return <>{null}{drawnRows}{rest}</>;
+  }
   return (
     <>
       <div ref={spacer} className="qv-list-spacer" style={{ height: shown?.above ?? 0 }} data-rows={from} aria-hidden="true" />

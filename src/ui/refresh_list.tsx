@@ -34,6 +34,8 @@ export interface RefreshListProps<T, S> {
   rowsTestId?: string;
   /** Items side by side, `count` to a row. */
   columns?: RowColumns;
+  /** How tall a row is at least, margins included: the first screen's rows draw first (`ListRows`). */
+  rowHeight?: number;
   /** One row, drawn from its item. */
   children: (item: T, index: number) => ReactNode;
 }
@@ -96,7 +98,7 @@ function LoadWhenSeen({ armed, onSeen, children }: { armed: boolean; onSeen: () 
   );
 }
 
-export function RefreshList<T, S>({ list, dispatch, loadMore = true, empty, rowKey, rowDeps, rowsClassName, rowsTestId, columns, children }: RefreshListProps<T, S>) {
+export function RefreshList<T, S>({ list, dispatch, loadMore = true, empty, rowKey, rowDeps, rowsClassName, rowsTestId, columns, rowHeight, children }: RefreshListProps<T, S>) {
   const scroller = useRef<HTMLDivElement>(null);
   // A pull down under way (the header shows its text only then) and a refresh started by one.
   const [pulling, setPulling] = useState(false);
@@ -209,7 +211,7 @@ export function RefreshList<T, S>({ list, dispatch, loadMore = true, empty, rowK
   const footer = footerStatus(list, canLoad);
   const body = listBody(list);
   const rows = (
-    <ListRows items={list.items} rowKey={rowKey} deps={rowDeps} columns={columns}>
+    <ListRows items={list.items} rowKey={rowKey} deps={rowDeps} columns={columns} rowHeight={rowHeight}>
       {children}
     </ListRows>
   );

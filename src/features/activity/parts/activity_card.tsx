@@ -30,6 +30,9 @@ export async function openActivity<S, A extends Action>(ctx: EffectContext<S, A>
   ctx.broadcast(ActivityListActionCreator.onRequestRefresh());
 }
 
+/** A card's height with its margin, without the sign-up progress: the lists' first screen. */
+export const ACTIVITY_CARD_HEIGHT = 220;
+
 export function ActivityCard({ row, onTap }: { row: ActivityListDataRow; onTap: () => void }) {
   const status = statusLabel(row.status);
   const progress = row.canSignUp === true ? signUpProgress(row.realNumber, row.limitNumber) : null;

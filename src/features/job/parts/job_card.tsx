@@ -38,6 +38,9 @@ export interface CardJob {
   readonly address: string | null;
 }
 
+/** A card's height in a list, its margin included. */
+export const JOB_CARD_HEIGHT = 150;
+
 export function JobCard({ job, onClick, testId }: { job: CardJob; onClick: () => void; testId: string }) {
   return (
     <button type="button" className="qv-job-card" data-testid={testId} onClick={onClick}>

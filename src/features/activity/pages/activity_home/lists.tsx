@@ -11,7 +11,7 @@ import { fetchActivities } from '../../activities_service';
 import { ACTIVITY_LISTS, ACTIVITY_PAGE_SIZE, type ActivityListKey } from '../../list_query';
 import type { ActivityListRefreshBroadcast } from '../../broadcasts';
 import type { ActivityListDataRow } from '../../entities/activity_list_entity';
-import { ActivityCard, openActivity } from '../../parts/activity_card';
+import { ACTIVITY_CARD_HEIGHT, ActivityCard, openActivity } from '../../parts/activity_card';
 
 export type ActivityListState = ListState<ActivityListDataRow, ActivityListKey>;
 export type ActivityListAction = ListAction<ActivityListDataRow, ActivityListKey> | ActivityListRefreshBroadcast | { readonly type: 'itemClick'; readonly row: ActivityListDataRow };
@@ -52,7 +52,7 @@ export function activityListPage(key: ActivityListKey) {
     ...activityListLogic(key),
     view: ({ state, dispatch, ctx }) => (
       <div className="qv-act-list" data-testid={`activity-list-${key}`}>
-        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
+        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow} rowHeight={ACTIVITY_CARD_HEIGHT}>
           {(row) => <ActivityCard row={row} onTap={() => dispatch({ type: 'itemClick', row })} />}
         </RefreshList>
       </div>

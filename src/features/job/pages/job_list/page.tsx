@@ -8,7 +8,7 @@ import { ChevronDown, MyDropdownButton } from '@/ui/dropdown';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
-import { JobCard } from '../../parts/job_card';
+import { JOB_CARD_HEIGHT, JobCard } from '../../parts/job_card';
 import { jobListLogic, WORK_NATURES, type JobListAction, type JobListState } from './logic';
 
 export default definePage<JobListState, JobListAction, 'job_list'>({
@@ -47,7 +47,7 @@ export default definePage<JobListState, JobListAction, 'job_list'>({
           </button>
         </div>
         <div className="qv-job-list-body">
-          <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
+          <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow} rowHeight={JOB_CARD_HEIGHT}>
             {(row) => <JobCard job={row} testId="job-row" onClick={() => dispatch({ type: 'itemClick', item: row })} />}
           </RefreshList>
         </div>

@@ -47,6 +47,8 @@ async function openTab(page: Page, title: string, key: string) {
   await page.getByTestId('activity-tabs').getByRole('tab', { name: title }).click();
   const list = page.getByTestId(`activity-list-${key}`);
   await expect(list.getByTestId('activity-card').first()).toBeVisible();
+  // The first screen's cards draw first: every card is in once no spacer stands for the rest.
+  await expect(list.locator('.qv-list-spacer')).toHaveCount(0);
   return list;
 }
 

@@ -41,11 +41,19 @@ test('a declaration filed with the area picker and a camera photo shows in the l
   await expect(form.getByTestId('cross-dest').locator('textarea')).toHaveValue('浙江省 杭州市 西湖区 北山街道');
   await form.getByTestId('cross-addr').locator('textarea').fill('北山路84号');
 
-  // Activity area: search the standard areas, pick one.
+  // Activity area: search the standard areas, pick one. Ten rows leave the load-more footer in
+  // view, so the second page is asked for at once: its reply waits until the first is counted.
+  let countedFirst: () => void = () => undefined;
+  const firstCounted = new Promise<void>((resolve) => (countedFirst = resolve));
+  await page.route(/\/mob\/goout\/queryTDistrict\?(.*&)?pageNum=2(&|$)/, async (route) => {
+    await firstCounted;
+    await route.continue();
+  });
   await form.getByTestId('cross-district').locator('input').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'DistrictListPage');
   const picker = page.getByTestId('district-list');
   await expect(picker.getByTestId('area-tab-0').getByTestId('area-row')).toHaveCount(10);
+  countedFirst();
   await shot(page, 'area_standard');
   await picker.getByRole('tab', { name: '自定义区域' }).click();
   await expect(picker.getByTestId('area-tab-1').getByTestId('area-row')).toHaveCount(4);

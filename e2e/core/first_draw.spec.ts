@@ -66,25 +66,40 @@ interface Frame {
   readonly route: boolean;
   readonly bar: boolean;
   readonly row: boolean;
+  /** The rows drawn, whether a spacer stood for rows not drawn yet, and the last row's bottom in the viewport. */
+  readonly rows: number;
+  readonly spacer: boolean;
+  readonly bottom: number;
 }
 
-/** What each frame from the push of `route` on showed of it (its app bar, a row), until one showed a row. */
-function framesOfOpen(page: Page, route: string, rowTestId: string): Promise<Frame[]> {
+/**
+ * What each frame from the push of `route` on showed of it (its app bar, its rows), until one
+ * showed a row, or with `allRows` until one showed rows and no spacer standing for more.
+ */
+function framesOfOpen(page: Page, route: string, rowTestId: string, allRows = false): Promise<Frame[]> {
   return page.evaluate(
-    ([name, row]) =>
+    ([name, row, all]) =>
       new Promise<Frame[]>((resolve) => {
         const frames: Frame[] = [];
         const sample = () => {
           const top = document.querySelector(`[data-route="${name}"]`);
-          const frame = { route: top !== null, bar: top?.querySelector('.qv-appbar') != null, row: top?.querySelector(`[data-testid="${row}"]`) != null };
+          const rows = [...(top?.querySelectorAll(`[data-testid="${row}"]`) ?? [])];
+          const frame = {
+            route: top !== null,
+            bar: top?.querySelector('.qv-appbar') != null,
+            row: rows.length > 0,
+            rows: rows.length,
+            spacer: top?.querySelector('.qv-list-spacer') != null,
+            bottom: rows.at(-1)?.getBoundingClientRect().bottom ?? 0,
+          };
           frames.push(frame);
-          if (frame.row) resolve(frames);
+          if (frame.row && (!all || !frame.spacer)) resolve(frames);
           else requestAnimationFrame(sample);
         };
         requestAnimationFrame(sample);
         void window.__qv.push(name);
       }),
-    [route, rowTestId] as const,
+    [route, rowTestId, allRows] as const,
   );
 }
 
@@ -142,40 +157,19 @@ test('a page whose reply is in before its code shows its rows in the first frame
   }
 });
 
-interface RowsFrame {
-  readonly cards: number;
-  readonly spacer: boolean;
-  /** The last drawn card's bottom, in the viewport. */
-  readonly bottom: number;
-}
-
 test("a list of tall rows draws the first screen's rows in the frame that shows them, the rest in a later one, and asks for no second page", async ({ page }) => {
   await toIndexTab(page);
   const asked: string[] = [];
   page.on('request', (request) => {
     if (ACTIVITIES_REPLY.test(request.url())) asked.push(new URL(request.url()).searchParams.get('pageNum') ?? '');
   });
-  const frames = await page.evaluate(
-    () =>
-      new Promise<RowsFrame[]>((resolve) => {
-        const frames: RowsFrame[] = [];
-        const sample = () => {
-          const cards = [...document.querySelectorAll('[data-route="centralized_activity_list"] [data-testid="activity-card"]')];
-          if (cards.length > 0)
-            frames.push({ cards: cards.length, spacer: document.querySelector('[data-route="centralized_activity_list"] .qv-list-spacer') !== null, bottom: cards.at(-1)?.getBoundingClientRect().bottom ?? 0 });
-          if (frames.length > 0 && frames.at(-1)?.spacer === false) resolve(frames);
-          else requestAnimationFrame(sample);
-        };
-        requestAnimationFrame(sample);
-        void window.__qv.push('centralized_activity_list');
-      }),
-  );
+  const frames = (await framesOfOpen(page, 'centralized_activity_list', 'activity-card', true)).filter((f) => f.row);
   const first = frames[0];
   // The screen is covered, and fewer than the page's ten rows are drawn over the spacer.
   expect(first?.spacer).toBe(true);
-  expect(first?.cards).toBeLessThan(10);
+  expect(first?.rows).toBeLessThan(10);
   expect(first?.bottom).toBeGreaterThanOrEqual(page.viewportSize()?.height ?? Infinity);
-  expect(frames.at(-1)?.cards).toBe(10);
+  expect(frames.at(-1)?.rows).toBe(10);
   // The load-more footer stayed below the screen: no second page was asked for.
   await expect(page.getByTestId('activity-card')).toHaveCount(10);
   await page.waitForLoadState('networkidle');

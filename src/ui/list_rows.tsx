@@ -87,7 +87,7 @@ const WINDOW_FROM = 80;
  * How many rows of `rowHeight` a first draw draws: a screen's, from its top (no row is shorter
  * than `rowHeight`). Without a screen (in Node) every row.
  */
-export function firstScreenRows(rowHeight: number | undefined): number {
+function firstScreenRows(rowHeight: number | undefined): number {
   const screen = (globalThis as { innerHeight?: number }).innerHeight;
   if (rowHeight === undefined || rowHeight <= 0 || typeof screen !== 'number' || typeof requestAnimationFrame === 'undefined') return Infinity;
   return Math.ceil(screen / rowHeight);

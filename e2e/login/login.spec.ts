@@ -133,6 +133,27 @@ test('a fresh start picks a region, the tester logs in by SMS code and reaches t
   await expectHomeStack(page);
 });
 
+test('a search hides the keyboard at once, not once the page\'s kit has loaded: by then the person may be typing again', async ({ page }) => {
+  // The kit of toasts and dialogs arrives late, as on a loaded phone.
+  let release: () => void = () => undefined;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\/assets\/page_ui-[^/]*\.js$/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openClient(page);
+  const field = page.getByTestId('region-field');
+  await field.fill('西');
+  await field.press('Enter');
+  await expect(page.getByText('请输入完整的区域名称')).toBeVisible();
+  await expect(field).not.toBeFocused();
+
+  release();
+  await field.fill('西湖');
+  await field.press('Enter');
+  await expect(page.getByTestId('tenant-list')).toHaveText('西湖区(330106)', { timeout: 10_000 });
+});
+
 test('a face login reaches the home, a restart restores it, and a log-out stays logged out', async ({ page }) => {
   await openClient(page);
   await pickRegion(page, '示范');

@@ -1,10 +1,13 @@
 // The page UI as the start-up path takes it: every call loads the kit with its first use, so the
-// entry carries none of the toasts, dialogs or their animations. Two calls do not wait for the
-// kit: a permission needs only its own prompt, and the work under a loading indicator starts at
-// once, the indicator showing when the kit is there (not at all for work done before that).
+// entry carries none of the toasts, dialogs or their animations. Three calls do not wait for the
+// kit: a permission needs only its own prompt; the work under a loading indicator starts at
+// once, the indicator showing when the kit is there (not at all for work done before that); and
+// the keyboard goes at once, as it acts on the focus of the moment: run once the kit had loaded,
+// it would take the focus from a field the person has gone back to meanwhile.
 
 import type { Navigator } from '@/framework/navigator/navigator';
 import type { PageUi } from '@/framework/page_ui';
+import { hideKeyboard } from '@/platform/keyboard';
 import { askPermission } from './ask_permission';
 
 type Method = (...args: unknown[]) => unknown;
@@ -25,6 +28,7 @@ export function createLazyPageUi(navigator: Navigator): PageUi {
     }));
   const early: Partial<PageUi> = {
     permission: (permission) => askPermission(permission, navigator),
+    hideKeyboard,
     withLoading: <T>(message: string, work: () => Promise<T>): Promise<T> => {
       if (kit) return kit.withLoading(message, work);
       let done = false;

@@ -3,6 +3,7 @@ import { expect, openClient, test, topRoute } from '../helpers';
 
 const JOBS_REPLY = /\/mob\/employment\/info\/list\?/;
 const ACTIVITIES_REPLY = /\/mob\/activities\/massedActivities\/list\?/;
+const CASES_REPLY = /\/mob\/new\/complaint\/list\?/;
 
 interface Draw {
   readonly bar: boolean;
@@ -76,9 +77,9 @@ interface Frame {
  * What each frame from the push of `route` on showed of it (its app bar, its rows), until one
  * showed a row, or with `allRows` until one showed rows and no spacer standing for more.
  */
-function framesOfOpen(page: Page, route: string, rowTestId: string, allRows = false): Promise<Frame[]> {
+function framesOfOpen(page: Page, route: string, rowTestId: string, allRows = false, args?: Record<string, unknown>): Promise<Frame[]> {
   return page.evaluate(
-    ([name, row, all]) =>
+    ([name, row, all, routeArgs]) =>
       new Promise<Frame[]>((resolve) => {
         const frames: Frame[] = [];
         const sample = () => {
@@ -97,33 +98,40 @@ function framesOfOpen(page: Page, route: string, rowTestId: string, allRows = fa
           else requestAnimationFrame(sample);
         };
         requestAnimationFrame(sample);
-        void window.__qv.push(name);
+        void window.__qv.push(name, routeArgs);
       }),
-    [route, rowTestId, allRows] as const,
+    [route, rowTestId, allRows, args] as const,
   );
 }
 
-test('a list drawn in a tab of its page draws in the same frame as the page around it', async ({ page }) => {
-  await toIndexTab(page);
-  await page.evaluate(() => void window.__qv.push('centralized_activity_list'));
-  await expect(page.getByTestId('activity-card').first()).toBeVisible();
-  // The page's code is in: its first draw waits only for the list's first reply, held a little
-  // so that a frame surely falls between the page's draw and the reply if the page does not wait.
-  await page.route(ACTIVITIES_REPLY, async (route) => {
-    await new Promise((resolve) => setTimeout(resolve, 20));
-    await route.continue();
-  });
-  // A loaded machine may answer later than the wait: two opens of three must draw in one frame.
-  let together = 0;
-  for (let attempt = 0; attempt < 3; attempt++) {
-    await page.evaluate(() => window.__qv.androidBack());
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'index_tab');
-    const frames = await framesOfOpen(page, 'centralized_activity_list', 'activity-card');
-    const first = frames.find((f) => f.bar);
-    expect(first?.route).toBe(true);
-    if (first?.row === true) together += 1;
+test.describe('a list drawn inside its page draws in the same frame as the page around it', () => {
+  for (const [how, route, args, rowTestId, reply] of [
+    ['in a tab the page draws itself', 'centralized_activity_list', undefined, 'activity-card', ACTIVITIES_REPLY],
+    ["as a route the page embeds", 'complaints_appeals_tab', { type: 1 }, 'case-card', CASES_REPLY],
+  ] as const) {
+    test(how, async ({ page }) => {
+      await toIndexTab(page);
+      await page.evaluate(([name, routeArgs]) => void window.__qv.push(name, routeArgs), [route, args] as const);
+      await expect(page.getByTestId(rowTestId).first()).toBeVisible();
+      // The page's code is in: its first draw waits only for the list's first reply, held a little
+      // so that a frame surely falls between the page's draw and the reply if the page does not wait.
+      await page.route(reply, async (r) => {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+        await r.continue();
+      });
+      // A loaded machine may answer later than the wait: two opens of three must draw in one frame.
+      let together = 0;
+      for (let attempt = 0; attempt < 3; attempt++) {
+        await page.evaluate(() => window.__qv.androidBack());
+        await expect(topRoute(page)).toHaveAttribute('data-route', 'index_tab');
+        const frames = await framesOfOpen(page, route, rowTestId, false, args);
+        const first = frames.find((f) => f.bar);
+        expect(first?.route).toBe(true);
+        if (first?.row === true) together += 1;
+      }
+      expect(together).toBeGreaterThanOrEqual(2);
+    });
   }
-  expect(together).toBeGreaterThanOrEqual(2);
 });
 
 /**

@@ -175,11 +175,11 @@ describe('assembling the rows', () => {
     };
     const table = createRouteTable([defineRoutes([{ name: 'fixture', page: 'FixturePage', args: readers('ARGS'), load }])]);
     await expect(table.buildPage('fixture', { id: 1 })).rejects.toThrow('offline');
-    expect(asked).toEqual(['readers', 'page']);
+    expect(asked).toEqual(['page', 'readers']);
     fail = false;
     await table.preload('fixture');
     expect(await table.buildPage('fixture', { id: 2 })).toMatchObject({ args: { id: 2 } });
-    expect(asked).toEqual(['readers', 'page', 'readers']);
+    expect(asked).toEqual(['page', 'readers', 'readers']);
   });
 
   it('preloading a route loads the routes it embeds, and theirs, beside it', async () => {
@@ -249,8 +249,9 @@ describe('assembling the rows', () => {
     ]);
     const handle = await table.buildPage('tab', { type: 2, extra: 1 });
     await new Promise((resolve) => setTimeout(resolve, 0));
-    // The owner's own code is the navigator's to load; the embedded code is asked for already.
-    expect(asked.sort()).toEqual(['list', 'list first {"type":2} {"early":true}', 'rows', 'strict']);
+    // The owner's code is asked for before anything else.
+    expect(asked[0]).toBe('tab');
+    expect(asked.sort()).toEqual(['list', 'list first {"type":2} {"early":true}', 'rows', 'strict', 'tab']);
     expect(handle).toMatchObject({ args: { type: 2 } });
   });
 
@@ -315,6 +316,38 @@ describe('assembling the rows', () => {
     fail = null;
     await table.buildPage('fixture', { id: 3 });
     expect(sends).toEqual([{ id: 1 }, { id: 2 }, { id: 3 }]);
+  });
+
+  it("a shell's first reply is in once the first replies of the routes it embeds are: it draws with its list", async () => {
+    let answer: () => void = () => undefined;
+    const reply = new Promise<void>((resolve) => (answer = resolve));
+    const table = createRouteTable([
+      defineRoutes([
+        { name: 'tab', page: 'TabPage', embeds: ['list'], load: () => Promise.resolve({ default: page }) },
+        { name: 'list', page: 'ListPage', first: { send: () => reply }, load: () => Promise.resolve({ default: page }) },
+        { name: 'plain', page: 'PlainPage', load: () => Promise.resolve({ default: page }) },
+      ]),
+    ]);
+    const handle = await table.buildPage('tab');
+    const firstReply = handle && 'firstReply' in handle ? handle.firstReply : undefined;
+    if (!firstReply) throw new Error('the shell does not wait');
+    let settled = false;
+    void firstReply.then(() => (settled = true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(settled).toBe(false);
+    answer();
+    await vi.waitFor(() => {
+      expect(settled).toBe(true);
+    });
+    // A route that neither sends nor embeds a request draws at once.
+    expect(await table.buildPage('plain')).not.toHaveProperty('firstReply');
+  });
+
+  it('a route asks for its code before it builds its first request', async () => {
+    const asked: string[] = [];
+    const table = createRouteTable([defineRoutes([{ name: 'list', page: 'ListPage', args: fields({ type: id }), first: noting(asked, 'list'), load: recordingLoader(asked)('list') }])]);
+    await table.buildPage('list', { type: 1 });
+    expect(asked).toEqual(['list', 'list first {"type":1} {"early":true}']);
   });
 
   it("counts the pages' code on its way until it is in or has failed", async () => {

@@ -91,19 +91,26 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
     return found;
   }
 
-  /** The embedded routes' code loads beside their owner's; each sends its first request with `args`, as its reader reads them. */
-  function startEmbedded(inner: readonly RouteRow[], args: RouteArgs | undefined): void {
+  /**
+   * The embedded routes' code loads beside their owner's; each sends its first request with
+   * `args`, as its reader reads them. Gives, for each request, when its reply or failure is in.
+   */
+  function startEmbedded(inner: readonly RouteRow[], args: RouteArgs | undefined): Promise<void>[] {
+    const replies: Promise<void>[] = [];
     for (const row of inner) {
       loadDefinition(row).catch(() => undefined);
       if (!row.first) continue;
-      Promise.resolve(readerOf(row.args))
-        .then((reader) => {
-          const read = reader(args);
-          // Arguments its reader refuses send nothing.
-          if (read.ok) void sendFirst(row, read.args);
-        })
-        .catch(() => undefined);
+      replies.push(
+        Promise.resolve(readerOf(row.args))
+          .then((reader) => {
+            const read = reader(args);
+            // Arguments its reader refuses send nothing.
+            return read.ok ? sendFirst(row, read.args) : undefined;
+          })
+          .catch(() => undefined),
+      );
     }
+    return replies;
   }
 
   return {
@@ -155,18 +162,19 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
     async buildPage(name: string, args?: RouteArgs): Promise<PageHandle | RefusedRoute | undefined> {
       const row = await rowOf(name);
       if (!row) return undefined;
+      // The page's code is asked for first (the navigator takes the same promise): building a
+      // first request takes a while, and on a fast network the files, not the reply, come last.
+      loadDefinition(row).catch(() => undefined);
       // The routes its page embeds at once load beside it, not once it has mounted.
       const inner = row.embeds ? await embeddedRows(row, new Set([name])) : [];
-      startEmbedded(inner, args);
+      const innerReplies = startEmbedded(inner, args);
       let reader = readerOf(row.args);
-      if (reader instanceof Promise) {
-        // The page's chunk is asked for at once; the navigator takes the same promise.
-        loadDefinition(row).catch(() => undefined);
-        reader = await reader;
-      }
+      if (reader instanceof Promise) reader = await reader;
       const read = reader(args);
       if (!read.ok) return { refused: read.reason };
-      const firstReply = sendFirst(row, read.args);
+      const own = sendFirst(row, read.args);
+      // A shell whose list is an embedded route's waits for that list's reply as for its own.
+      const firstReply = innerReplies.length === 0 ? own : Promise.all([own, ...innerReplies]).then(() => undefined);
       return {
         routeName: row.name,
         pageName: row.page,

@@ -25,7 +25,7 @@ export interface PageHandle {
   readonly connection: StoreConnection | undefined;
   /** How the route is shown when its opener names no kind; absent: as its page says. */
   readonly kind?: RouteKind | undefined;
-  /** The page's first content is the reply to a request sent as its route opened: settles once it is in, failed or not. */
+  /** The page's first content is the reply to a request sent as its route opened, its own or an embedded route's: settles once it is in, failed or not. */
   readonly firstReply?: Promise<void> | undefined;
   load(): Promise<AnyPageDef>;
 }

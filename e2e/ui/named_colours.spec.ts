@@ -702,7 +702,7 @@ const PAGES: readonly PageColours[] = [
     open: pushed('help_education'),
     rows: [
       ['the page', (p) => p.getByTestId('help-education-page'), 'background-color', '#F6F8FC'],
-      ['the tab indicator', (p) => p.locator('.qv-help-education-tabs .adm-tabs-tab-line'), 'background-color', '#246DED'],
+      ['the tab indicator', (p) => p.locator('.qv-help-education-tabs .qv-kept-tab-on span'), 'border-bottom-color', '#246DED'],
       ['the upload queue icon', (p) => p.locator('.qv-help-education-queue'), 'color', '#808080'],
       ['a name', (p) => p.locator('.qv-education-name'), 'color', '#333333'],
       ['a time', (p) => p.locator('.qv-education-time'), 'color', '#808080'],

@@ -21,7 +21,11 @@ export function selectKeptTab<S extends KeptTabsState>(state: S, index: number):
   return copyWith(state, { current: index, visited: state.visited.includes(index) ? state.visited : [...state.visited, index] } as Partial<S>);
 }
 
-export function KeptTabRow({ state, onSelect, className }: { state: KeptTabsState; onSelect: (index: number) => void; className: string }) {
+/**
+ * The row of tabs, drawn without measuring anything (the selected tab is underlined by its own
+ * border): a page whose tabs choose what one pane shows gives only `tabs` and `current`.
+ */
+export function KeptTabRow({ state, onSelect, className }: { state: Pick<KeptTabsState, 'tabs' | 'current'>; onSelect: (index: number) => void; className: string }) {
   return (
     <div className={`qv-kept-tabs ${className}`} role="tablist">
       {state.tabs.map((label, i) => (

@@ -4,7 +4,6 @@
 // volunteer's record.
 
 import './help_education.css';
-import { Tabs } from 'antd-mobile';
 import { DeviceDisabledException } from '@/core/app_exceptions';
 import { Constants } from '@/core/constants_env';
 import { raiseToZone } from '@/core/zone';
@@ -16,6 +15,7 @@ import { definePage, type EffectContext } from '@/framework/types';
 import { registerThisDevice } from '@/services/device_registration';
 import { fetchDeviceStatus } from '@/services/user_service';
 import type { GlobalBaseState } from '@/store/global_store';
+import { KeptTabRow } from '@/ui/kept_tabs';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { EducationStatus } from '../../endpoints';
 import { EDUCATION_LISTS } from '../../parts/education_lists/lists';
@@ -108,11 +108,7 @@ export default definePage<HelpEducationState, HelpEducationAction, 'help_educati
             </button>
           ),
           preBottomFrom: (
-            <Tabs activeKey={String(state.tab)} onChange={(key) => dispatch({ type: 'tabChanged', tab: Number(key) })} className="qv-help-education-tabs">
-              {TABS.map((label, i) => (
-                <Tabs.Tab key={String(i)} title={label} />
-              ))}
-            </Tabs>
+            <KeptTabRow state={{ tabs: TABS, current: state.tab }} onSelect={(tab) => dispatch({ type: 'tabChanged', tab })} className="qv-help-education-tabs" />
           ),
         })}
         <main className="qv-help-education-body">

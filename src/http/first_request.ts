@@ -67,12 +67,14 @@ export function sendGet<T>(request: GetRequest, options: SendOptions = {}): Prom
   const now = Date.now();
   const found = live(key, client, now);
   if (found && (early || found.early)) {
-    if (!early && found.until !== null) {
+    if (!early) {
       // The last to take a settled reply: the kept copy is its own.
-      entries.delete(key);
-      return found.reply as Promise<T>;
+      if (found.until !== null) {
+        entries.delete(key);
+        return found.reply as Promise<T>;
+      }
+      found.taken = true;
     }
-    if (!early) found.taken = true;
     return found.reply.then(ownCopy) as Promise<T>;
   }
   const sent = client.get<T>(request.path, {

@@ -85,6 +85,18 @@ export function routeNames(page: Page): Promise<Array<string | null>> {
   return page.evaluate(() => window.__qv.routes().map((r) => r.name));
 }
 
+/** A one-finger swipe of `dx` CSS pixels across the middle of `area`, as a phone's touch events report it. */
+export function swipe(area: Locator, dx: number): Promise<void> {
+  return area.evaluate((el, travel) => {
+    const box = el.getBoundingClientRect();
+    const from = box.left + box.width / 2 - travel / 2;
+    const y = box.top + box.height / 2;
+    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
+    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(from)], changedTouches: [touch(from)] }));
+    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(from + travel)] }));
+  }, dx);
+}
+
 /** The page on top of the stack. */
 export function topRoute(page: Page) {
   return page.locator('[data-route-top="true"]');

@@ -44,7 +44,7 @@ async function openActivityTab(page: Page): Promise<void> {
 const drawn = (l: Locator) => l.evaluate((e) => `${getComputedStyle(e).color} ${getComputedStyle(e).filter}`);
 
 async function openTab(page: Page, title: string, key: string) {
-  await page.getByTestId('activity-tabs').getByRole('tab', { name: title }).click();
+  await page.locator('.qv-act-tabs').getByRole('tab', { name: title }).click();
   const list = page.getByTestId(`activity-list-${key}`);
   await expect(list.getByTestId('activity-card').first()).toBeVisible();
   // The first screen's cards draw first: every card is in once no spacer stands for the rest.

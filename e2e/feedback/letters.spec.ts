@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectNoSeriousA11y, textContrast } from '../a11y';
-import { expect, openClient, SIM, test, topRoute } from '../helpers';
+import { expect, openClient, SIM, swipe, test, topRoute } from '../helpers';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/f39/${name}.png` });
 
@@ -34,11 +34,7 @@ test('feedback written anonymously with two files shows under 待处理 with its
   await expect(tab.getByTestId('letter-row').first()).toContainText('已处理');
   await shot(page, 'feedback_processed');
   // A swipe to the right over the list shows the tab before.
-  await tab.getByTestId('letter-list').evaluate((el) => {
-    const touch = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: 400 });
-    el.dispatchEvent(new TouchEvent('touchstart', { bubbles: true, touches: [touch(80)], changedTouches: [touch(80)] }));
-    el.dispatchEvent(new TouchEvent('touchend', { bubbles: true, touches: [], changedTouches: [touch(300)] }));
-  });
+  await swipe(tab.getByTestId('letter-list'), 220);
   await expect(tab.getByRole('tab', { selected: true })).toHaveText('待处理');
   await expect(tab.getByTestId('letter-row').first()).toContainText('待处理');
 

@@ -49,7 +49,7 @@ async function openChecks(page: Page): Promise<void> {
   await expect(page.getByTestId('spot-check-list-0').getByTestId('spot-check-row').first()).toBeVisible();
 }
 
-const tab = (page: Page, title: string) => page.getByTestId('spot-check-tab').locator('.adm-tabs-tab', { hasText: title });
+const tab = (page: Page, title: string) => page.getByTestId('spot-check-tab').getByRole('tab', { name: title });
 
 test('answers a spot check through record, replay, feedback and success; it moves to the answered list', async ({ page }) => {
   test.setTimeout(120_000);

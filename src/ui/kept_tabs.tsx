@@ -1,9 +1,10 @@
 // A row of text tabs over panes that are built when their tab is first shown and kept, hidden,
-// while another tab is shown (so a list keeps its rows and scroll position). A page gives the
-// row's and the panes' own look through its classes.
+// while another tab is shown (so a list keeps its rows and scroll position), and the sideways
+// swipe over a tab page's body that moves to the tab beside. A page gives the row's and the
+// panes' own look through its classes.
 
 import './kept_tabs.css';
-import type { ReactNode } from 'react';
+import { useEffect, useRef, type ReactNode } from 'react';
 import { copyWith } from '@/framework/clone';
 
 export interface KeptTabsState {
@@ -23,11 +24,25 @@ export function selectKeptTab<S extends KeptTabsState>(state: S, index: number):
 
 /**
  * The row of tabs, drawn without measuring anything (the selected tab is underlined by its own
- * border): a page whose tabs choose what one pane shows gives only `tabs` and `current`.
+ * border): a page whose tabs choose what one pane shows gives only `tabs` and `current`. A
+ * `scrollable` row keeps each title at its own width and scrolls sideways; when the selection
+ * changes, the row brings the selected title into view.
  */
-export function KeptTabRow({ state, onSelect, className }: { state: Pick<KeptTabsState, 'tabs' | 'current'>; onSelect: (index: number) => void; className: string }) {
+export function KeptTabRow({ state, onSelect, className, scrollable = false }: { state: Pick<KeptTabsState, 'tabs' | 'current'>; onSelect: (index: number) => void; className: string; scrollable?: boolean }) {
+  const row = useRef<HTMLDivElement>(null);
+  const shown = useRef(state.current);
+  const { current } = state;
+  useEffect(() => {
+    if (!scrollable || shown.current === current) return;
+    shown.current = current;
+    const el = row.current;
+    const tab = el?.children[current] as HTMLElement | undefined;
+    if (!el || !tab) return;
+    if (tab.offsetLeft < el.scrollLeft) el.scrollTo({ left: tab.offsetLeft, behavior: 'smooth' });
+    else if (tab.offsetLeft + tab.offsetWidth > el.scrollLeft + el.clientWidth) el.scrollTo({ left: tab.offsetLeft + tab.offsetWidth - el.clientWidth, behavior: 'smooth' });
+  }, [scrollable, current]);
   return (
-    <div className={`qv-kept-tabs ${className}`} role="tablist">
+    <div ref={row} className={`qv-kept-tabs${scrollable ? ' qv-kept-tabs-scroll' : ''} ${className}`} role="tablist">
       {state.tabs.map((label, i) => (
         <button
           key={label}
@@ -43,6 +58,45 @@ export function KeptTabRow({ state, onSelect, className }: { state: Pick<KeptTab
         </button>
       ))}
     </div>
+  );
+}
+
+/** Least sideways travel of a swipe between tabs, in CSS pixels. */
+const SWIPE_PX = 60;
+
+/**
+ * The tab step of a touch that travelled `dx`, `dy`: +1 to the next tab (a swipe to the left),
+ * -1 to the one before, 0 for a short or mostly vertical move (a list's scroll or pull).
+ */
+export function swipeStep(dx: number, dy: number): -1 | 0 | 1 {
+  if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(dy)) return 0;
+  return dx < 0 ? 1 : -1;
+}
+
+/**
+ * A tab page's body: a one-finger swipe over it selects the tab beside `current`, none beyond the
+ * first or the last of `count`.
+ */
+export function TabSwipeBody({ current, count, onSelect, className, children }: { current: number; count: number; onSelect: (index: number) => void; className: string; children: ReactNode }) {
+  const start = useRef<{ x: number; y: number } | null>(null);
+  return (
+    <main
+      className={className}
+      onTouchStart={(e) => {
+        const t = e.touches[0];
+        start.current = t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY } : null;
+      }}
+      onTouchEnd={(e) => {
+        const from = start.current;
+        const t = e.changedTouches[0];
+        start.current = null;
+        if (!from || !t) return;
+        const next = current + swipeStep(t.clientX - from.x, t.clientY - from.y);
+        if (next !== current && next >= 0 && next < count) onSelect(next);
+      }}
+    >
+      {children}
+    </main>
   );
 }
 

@@ -1,12 +1,12 @@
 // The tab shell of the questionnaire task lists: a tab bar under the page's header and one list
-// page per tab, drawn inside the shell. A tab's list is built when the tab is first shown and
-// kept after, so broadcasts reach it.
+// page per tab, drawn inside the shell and switched by a tap on a tab or a sideways swipe. A
+// tab's list is built when the tab is first shown and kept after, so broadcasts reach it.
 
 import './questionnaire_tabs.css';
-import { Tabs } from 'antd-mobile';
 import { useState, type ReactNode } from 'react';
 import { EmbeddedPage } from '@/framework/navigator/embedded_page';
 import type { RouteArgs } from '@/framework/types';
+import { initKeptTabs, KeptTabPanes, KeptTabRow, selectKeptTab, TabSwipeBody } from '@/ui/kept_tabs';
 
 export interface QuestionnaireTabsProps {
   readonly testId: string;
@@ -17,35 +17,16 @@ export interface QuestionnaireTabsProps {
 }
 
 export function QuestionnaireTabs({ testId, tabs, header, route, args }: QuestionnaireTabsProps) {
-  const [active, setActive] = useState(0);
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([0]));
-  const bar = (
-    <Tabs
-      className="qv-q-tabs-bar"
-      activeKey={String(active)}
-      onChange={(key) => {
-        const index = Number(key);
-        setActive(index);
-        setShown((s) => new Set([...s, index]));
-      }}
-    >
-      {tabs.map((t, i) => (
-        <Tabs.Tab key={String(i)} title={t} />
-      ))}
-    </Tabs>
-  );
+  const [state, setState] = useState(() => initKeptTabs(tabs));
+  const select = (index: number) => {
+    setState((s) => selectKeptTab(s, index));
+  };
   return (
     <div className="qv-page qv-q-tabs" data-testid={testId}>
-      {header(bar)}
-      <div className="qv-q-tabs-body">
-        {tabs.map((t, i) =>
-          shown.has(i) ? (
-            <div key={t} className="qv-q-tabs-pane" hidden={i !== active} data-tab={t}>
-              <EmbeddedPage name={route} args={args[i]} />
-            </div>
-          ) : null,
-        )}
-      </div>
+      {header(<KeptTabRow state={state} className="qv-tab-bar qv-q-tabs-bar" onSelect={select} />)}
+      <TabSwipeBody className="qv-kept-tabs-body" current={state.current} count={tabs.length} onSelect={select}>
+        <KeptTabPanes state={state} className="qv-q-tabs-pane" pane={(i) => <EmbeddedPage name={route} args={args[i]} />} />
+      </TabSwipeBody>
     </div>
   );
 }

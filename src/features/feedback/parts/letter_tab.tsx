@@ -3,12 +3,11 @@
 // when another is, so coming back loads its first page again. The header's action opens the
 // family's form.
 
-import { Tabs } from 'antd-mobile';
-import { useRef, type ReactNode, type TouchEvent } from 'react';
 import { copyWith } from '@/framework/clone';
 import { EmbeddedPage } from '@/framework/navigator/embedded_page';
 import { definePage, type AnyPageDef } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
+import { KeptTabRow, TabSwipeBody } from '@/ui/kept_tabs';
 import { MyAppBar } from '@/ui/my_app_bar';
 import './letters.css';
 
@@ -30,40 +29,6 @@ export interface LetterTabOptions {
   readonly weight: 400 | 500;
   /** The pending list, then the processed one. */
   readonly lists: readonly [AnyPageDef, AnyPageDef];
-}
-
-/** How far a mostly sideways swipe travels before it changes the tab. */
-const SWIPE_PX = 60;
-
-/** A sideways swipe over the list: -1 for the tab before, 1 for the one after. */
-function useSwipe(onSwipe: (step: -1 | 1) => void) {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  return {
-    onTouchStart: (e: TouchEvent) => {
-      const t = e.touches[0];
-      start.current = t ? { x: t.clientX, y: t.clientY } : null;
-    },
-    onTouchEnd: (e: TouchEvent) => {
-      const t = e.changedTouches[0];
-      const from = start.current;
-      start.current = null;
-      if (!t || !from) return;
-      const dx = t.clientX - from.x;
-      if (Math.abs(dx) >= SWIPE_PX && Math.abs(dx) > 2 * Math.abs(t.clientY - from.y)) onSwipe(dx < 0 ? 1 : -1);
-    },
-  };
-}
-
-function SwipePane({ current, count, select, children }: { current: number; count: number; select: (index: number) => void; children: ReactNode }) {
-  const swipe = useSwipe((step) => {
-    const next = current + step;
-    if (next >= 0 && next < count) select(next);
-  });
-  return (
-    <div className="qv-letter-pane" {...swipe}>
-      {children}
-    </div>
-  );
 }
 
 export function letterTabPage(options: LetterTabOptions) {
@@ -91,19 +56,11 @@ export function letterTabPage(options: LetterTabOptions) {
                 {options.actionWord}
               </button>
             ),
-            preBottomFrom: (
-              <div className="qv-letter-tabs" data-weight={String(options.weight)}>
-                <Tabs activeKey={String(state.current)} onChange={(key) => dispatch({ type: 'select', index: Number(key) })}>
-                  {state.tabs.map((title, i) => (
-                    <Tabs.Tab key={String(i)} title={title} />
-                  ))}
-                </Tabs>
-              </div>
-            ),
+            preBottomFrom: <KeptTabRow state={state} className={`qv-tab-bar qv-letter-tabs qv-letter-tabs-${String(options.weight)}`} onSelect={(index) => dispatch({ type: 'select', index })} />,
           })}
-          <SwipePane current={state.current} count={state.tabs.length} select={(index) => dispatch({ type: 'select', index })}>
+          <TabSwipeBody className="qv-letter-pane" current={state.current} count={state.tabs.length} onSelect={(index) => dispatch({ type: 'select', index })}>
             <EmbeddedPage key={String(state.current)} name={list.name} def={list} />
-          </SwipePane>
+          </TabSwipeBody>
         </div>
       );
     },

@@ -1,11 +1,11 @@
 import './activity_home.css';
-import { useRef, type ReactNode } from 'react';
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import { copyWith } from '@/framework/clone';
 import { EmbeddedPage } from '@/framework/navigator/embedded_page';
 import { definePage } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
 import { assetUrl } from '@/ui/assets';
+import { KeptTabRow, TabSwipeBody } from '@/ui/kept_tabs';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { ACTIVITY_LISTS } from '../../list_query';
 import { activityListPage } from './lists';
@@ -41,15 +41,7 @@ export default definePage<ActivityHomeState, ActivityHomeAction, 'centralized_ac
     ctx.broadcast({ type: 'refreshUserInfo' });
   },
   view: ({ state, dispatch }) => {
-    const tabs = (
-        <div className="qv-act-tabs" role="tablist" data-testid="activity-tabs">
-          {state.titles.map((title, i) => (
-            <button key={title} type="button" role="tab" aria-selected={i === state.currentIndex} className={i === state.currentIndex ? 'qv-act-tab qv-act-tab-selected' : 'qv-act-tab'} onClick={() => dispatch({ type: 'tabChanged', index: i })}>
-              <span>{title}</span>
-            </button>
-          ))}
-        </div>
-    );
+    const tabs = <KeptTabRow state={{ tabs: state.titles, current: state.currentIndex }} className="qv-act-tabs" onSelect={(index) => dispatch({ type: 'tabChanged', index })} />;
     const record = (
       <button type="button" className="qv-act-record-entry" onClick={() => dispatch({ type: 'openActivityRecords' })} data-testid="activity-record-entry">
         <img src={assetUrl('assets/images/activity_icon_record.png')} alt="" />
@@ -59,7 +51,7 @@ export default definePage<ActivityHomeState, ActivityHomeAction, 'centralized_ac
     return (
       <div className="qv-page qv-act-home" data-testid="activity-home">
         {MyAppBar.defaultAppBar('助矫活动', { hasBackButton: false, actions: record, preBottomFrom: tabs })}
-        <SwipeBody current={state.currentIndex} count={LIST_PAGES.length} onSwipe={(index) => dispatch({ type: 'tabChanged', index })}>
+        <TabSwipeBody className="qv-act-home-body" current={state.currentIndex} count={LIST_PAGES.length} onSelect={(index) => dispatch({ type: 'tabChanged', index })}>
           {LIST_PAGES.map((def, i) =>
             state.visited.includes(i) ? (
               <section key={def.name} className="qv-act-home-list" hidden={i !== state.currentIndex} aria-label={state.titles[i]}>
@@ -67,34 +59,8 @@ export default definePage<ActivityHomeState, ActivityHomeAction, 'centralized_ac
               </section>
             ) : null,
           )}
-        </SwipeBody>
+        </TabSwipeBody>
       </div>
     );
   },
 });
-
-/** A sideways swipe of more than 60 px, wider than it is tall, moves to the tab beside the current one. */
-function SwipeBody({ current, count, onSwipe, children }: { current: number; count: number; onSwipe: (index: number) => void; children: ReactNode }) {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  return (
-    <div
-      className="qv-act-home-body"
-      onTouchStart={(e) => {
-        const t = e.touches[0];
-        start.current = t ? { x: t.clientX, y: t.clientY } : null;
-      }}
-      onTouchEnd={(e) => {
-        const from = start.current;
-        const t = e.changedTouches[0];
-        start.current = null;
-        if (!from || !t) return;
-        const dx = t.clientX - from.x;
-        if (Math.abs(dx) < 60 || Math.abs(dx) <= Math.abs(t.clientY - from.y)) return;
-        const next = current + (dx < 0 ? 1 : -1);
-        if (next >= 0 && next < count) onSwipe(next);
-      }}
-    >
-      {children}
-    </div>
-  );
-}

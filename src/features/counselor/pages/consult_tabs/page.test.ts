@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { openPage } from '@/framework/testing/page_driver';
-import { swipeStep, TAB_PAGES } from './page';
+import { TAB_PAGES } from './page';
 
 describe('the counsellor tab pages', () => {
   it('the appointment and record tabs show the three ways in the order 30, 10, 20; the consultation tab online first', async () => {
@@ -11,16 +11,6 @@ describe('the counsellor tab pages', () => {
       ['在线咨询', '电话咨询'],
     ]);
     for (const t of tabs) t.close();
-  });
-
-  it.each([
-    [-80, 10, 1],
-    [80, -10, -1],
-    [-59, 0, 0],
-    [-80, 50, 0],
-    [0, 200, 0],
-  ])('a touch that travels %s, %s steps %s', (dx, dy, step) => {
-    expect(swipeStep(dx, dy)).toBe(step);
   });
 
   it('a step beyond the first or last list stays', async () => {

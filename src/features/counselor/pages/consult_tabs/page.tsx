@@ -2,10 +2,9 @@
 // holding one consultation list. A list is built when its tab is first shown and kept, hidden,
 // while another is shown.
 
-import { useRef, type ReactNode } from 'react';
 import { EmbeddedPage } from '@/framework/navigator/embedded_page';
 import { definePage, type PageDef } from '@/framework/types';
-import { initKeptTabs, KeptTabPanes, KeptTabRow, selectKeptTab, type KeptTabsState } from '@/ui/kept_tabs';
+import { initKeptTabs, KeptTabPanes, KeptTabRow, selectKeptTab, TabSwipeBody, type KeptTabsState } from '@/ui/kept_tabs';
 import { MyAppBar } from '@/ui/my_app_bar';
 import './consult_tabs.css';
 
@@ -18,41 +17,6 @@ interface InnerTab {
 export type CounselorTabsState = KeptTabsState;
 
 export type CounselorTabsAction = { readonly type: 'selectTab'; readonly index: number };
-
-/** Least horizontal travel of a swipe between lists, in CSS pixels. */
-const SWIPE_PX = 60;
-
-/**
- * The tab step of a touch that travelled `dx`, `dy`: +1 to the next list (a swipe to the left),
- * -1 to the one before, 0 for a short or mostly vertical move (a pull of the list).
- */
-export function swipeStep(dx: number, dy: number): -1 | 0 | 1 {
-  if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(dy)) return 0;
-  return dx < 0 ? 1 : -1;
-}
-
-function SwipeArea({ onStep, children }: { onStep: (step: -1 | 1) => void; children: ReactNode }) {
-  const start = useRef<{ x: number; y: number } | null>(null);
-  return (
-    <main
-      className="qv-kept-tabs-body"
-      onTouchStart={(e) => {
-        const t = e.touches[0];
-        start.current = t && e.touches.length === 1 ? { x: t.clientX, y: t.clientY } : null;
-      }}
-      onTouchEnd={(e) => {
-        const s = start.current;
-        const t = e.changedTouches[0];
-        start.current = null;
-        if (!s || !t) return;
-        const step = swipeStep(t.clientX - s.x, t.clientY - s.y);
-        if (step !== 0) onStep(step);
-      }}
-    >
-      {children}
-    </main>
-  );
-}
 
 const byWay = (route: 'counselor_appointment_list' | 'counselor_record_list'): InnerTab[] => [
   { label: '坐席会诊', route, args: { type: 30 } },
@@ -68,7 +32,6 @@ function tabPage(name: string, title: string, inner: readonly InnerTab[]): PageD
     name,
     initState: () => initKeptTabs(inner.map((t) => t.label)),
     reducers: {
-      // A swipe beyond the first or the last list stays where it is.
       selectTab: (state, { index }) => selectKeptTab(state, index),
     },
     view: ({ state, dispatch }) => (
@@ -86,13 +49,9 @@ function tabPage(name: string, title: string, inner: readonly InnerTab[]): PageD
             />
           ),
         })}
-        <SwipeArea
-          onStep={(step) => {
-            dispatch({ type: 'selectTab', index: state.current + step });
-          }}
-        >
+        <TabSwipeBody className="qv-kept-tabs-body" current={state.current} count={state.tabs.length} onSelect={(index) => dispatch({ type: 'selectTab', index })}>
           <KeptTabPanes state={state} className="qv-counselor-tabs-pane" pane={(i) => inner[i] && <EmbeddedPage name={inner[i].route} args={inner[i].args} />} />
-        </SwipeArea>
+        </TabSwipeBody>
       </div>
     ),
   });

@@ -5,14 +5,13 @@ import '../../parts/cross.css';
 import { useRef } from 'react';
 import { definePage, type PageViewProps } from '@/framework/types';
 import { hideKeyboard } from '@/platform/keyboard';
+import { KeptTabRow, TabSwipeBody } from '@/ui/kept_tabs';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { TAB_LABELS, districtListLogic, type DistrictListAction, type DistrictListResources, type DistrictListState, type TabIndex } from './logic';
 
 const TABS: readonly TabIndex[] = [0, 1];
-/** How far a mostly sideways swipe travels before it turns the tab. */
-const SWIPE_PX = 60;
 
 function SearchIcon() {
   return (
@@ -79,41 +78,20 @@ function TabView({ tab, state, dispatch, ctx }: PageViewProps<DistrictListState,
 
 function DistrictListView(props: PageViewProps<DistrictListState, DistrictListAction, DistrictListResources>) {
   const { state, dispatch } = props;
-  const touch = useRef<{ x: number; y: number } | null>(null);
+  const select = (index: number) => {
+    const tab = TABS[index];
+    if (tab !== undefined && tab !== state.tabIndex) dispatch({ type: 'tabChanged', tab });
+  };
   return (
     <div className="qv-cross-page qv-area-page" data-testid="district-list">
       {MyAppBar.defaultAppBar('活动区域', {
-        preBottomFrom: (
-          <div className="qv-area-tabs" role="tablist">
-            {TABS.map((tab) => (
-              <button key={tab} type="button" role="tab" aria-selected={state.tabIndex === tab} className="qv-area-tab" onClick={() => dispatch({ type: 'tabChanged', tab })}>
-                <span>{TAB_LABELS[tab]}</span>
-              </button>
-            ))}
-          </div>
-        ),
+        preBottomFrom: <KeptTabRow state={{ tabs: TAB_LABELS, current: state.tabIndex }} className="qv-area-tabs" onSelect={select} />,
       })}
-      <div
-        className="qv-area-panes"
-        onTouchStart={(e) => {
-          const t = e.touches[0];
-          touch.current = t ? { x: t.clientX, y: t.clientY } : null;
-        }}
-        onTouchEnd={(e) => {
-          const start = touch.current;
-          const t = e.changedTouches[0];
-          touch.current = null;
-          if (!start || !t) return;
-          const dx = t.clientX - start.x;
-          if (Math.abs(dx) < SWIPE_PX || Math.abs(dx) < 2 * Math.abs(t.clientY - start.y)) return;
-          const next: TabIndex = dx < 0 ? 1 : 0;
-          if (next !== state.tabIndex) dispatch({ type: 'tabChanged', tab: next });
-        }}
-      >
+      <TabSwipeBody className="qv-area-panes" current={state.tabIndex} count={TABS.length} onSelect={select}>
         {TABS.map((tab) => (
           <TabView key={tab} tab={tab} {...props} />
         ))}
-      </div>
+      </TabSwipeBody>
     </div>
   );
 }

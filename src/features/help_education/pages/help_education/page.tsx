@@ -15,7 +15,7 @@ import { definePage, type EffectContext } from '@/framework/types';
 import { registerThisDevice } from '@/services/device_registration';
 import { fetchDeviceStatus } from '@/services/user_service';
 import type { GlobalBaseState } from '@/store/global_store';
-import { KeptTabRow } from '@/ui/kept_tabs';
+import { KeptTabRow, TabSwipeBody } from '@/ui/kept_tabs';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { EducationStatus } from '../../endpoints';
 import { EDUCATION_LISTS } from '../../parts/education_lists/lists';
@@ -111,10 +111,10 @@ export default definePage<HelpEducationState, HelpEducationAction, 'help_educati
             <KeptTabRow state={{ tabs: TABS, current: state.tab }} onSelect={(tab) => dispatch({ type: 'tabChanged', tab })} className="qv-help-education-tabs" />
           ),
         })}
-        <main className="qv-help-education-body">
+        <TabSwipeBody className="qv-help-education-body" current={state.tab} count={TABS.length} onSelect={(tab) => dispatch({ type: 'tabChanged', tab })}>
           {/* Keyed by its page: each tab's list is built anew and loads its first page. */}
           <EmbeddedPage key={shown.name} name={shown.name} def={shown} />
-        </main>
+        </TabSwipeBody>
         <button type="button" className="qv-help-education-add" aria-label="发起帮教" onClick={() => dispatch({ type: 'openAddPage' })}>
           <svg viewBox="0 0 24 24" aria-hidden="true" focusable="false">
             <path d="M12 5v14M5 12h14" stroke="currentColor" strokeWidth="2.4" strokeLinecap="round" />

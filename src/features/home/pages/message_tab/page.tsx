@@ -2,15 +2,16 @@
 // "警告", and the three lists side by side, switched by a tap on a tab or a swipe.
 
 import './message_tab.css';
-import { Tabs } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import type { ListAction } from '@/framework/list_page';
 import { definePage, type Dispatch, type PageViewProps } from '@/framework/types';
+import { KeptTabRow } from '@/ui/kept_tabs';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
 import { MESSAGE_LISTS, MESSAGE_TABS, messageTabLogic, type MessageList, type MessageTabAction, type MessageTabState } from './logic';
 
 const TITLE_COLOR = '#393D49';
+const TITLES = MESSAGE_LISTS.map((key) => MESSAGE_TABS[key]);
 
 // The lists hold no row.
 const noRowKey = (): string => '';
@@ -57,18 +58,14 @@ function MessageTabView({ state, dispatch, ctx }: PageViewProps<MessageTabState,
     (action: ListAction<never, null>): Promise<void> =>
       action.type === 'refresh' || action.type === 'loadMore' ? ctx.dispatch({ type: action.type, list }) : Promise.resolve();
   const tabBar = (
-    <Tabs
-      className="qv-message-tabs"
-      activeKey={state.tab}
-      activeLineMode="auto"
-      onChange={(key) => {
-        dispatch({ type: 'select', tab: key as MessageList });
+    <KeptTabRow
+      state={{ tabs: TITLES, current: MESSAGE_LISTS.indexOf(state.tab) }}
+      className="qv-tab-bar qv-message-tabs"
+      onSelect={(index) => {
+        const tab = MESSAGE_LISTS[index];
+        if (tab) dispatch({ type: 'select', tab });
       }}
-    >
-      {MESSAGE_LISTS.map((key) => (
-        <Tabs.Tab key={key} title={MESSAGE_TABS[key]} />
-      ))}
-    </Tabs>
+    />
   );
   return (
     <div className="qv-page qv-message-tab" data-testid="message-tab-page">

@@ -1,10 +1,10 @@
 // "电话汇报": the tabs "全部", "未完成" and "已完成", each its own list with its own filters.
 
 import '../../parts/report.css';
-import { Tabs } from 'antd-mobile';
 import { copyWith } from '@/framework/clone';
 import { EmbeddedPage } from '@/framework/navigator/embedded_page';
 import { definePage } from '@/framework/types';
+import { KeptTabRow, TabSwipeBody } from '@/ui/kept_tabs';
 import { MyAppBar } from '@/ui/my_app_bar';
 
 export const CALL_REPORT_TABS: ReadonlyArray<readonly [string, string | null]> = [
@@ -12,6 +12,8 @@ export const CALL_REPORT_TABS: ReadonlyArray<readonly [string, string | null]> =
   ['未完成', '0'],
   ['已完成', '1'],
 ];
+
+const TITLES = CALL_REPORT_TABS.map(([title]) => title);
 
 export interface CallReportTabState {
   readonly tab: number;
@@ -25,20 +27,16 @@ export default definePage<CallReportTabState, CallReportTabAction, 'CallReportTa
   view: ({ state, dispatch }) => (
     <div className="qv-report-page" data-testid="call-report-tab">
       {MyAppBar.defaultAppBar('电话汇报', {
-        preBottomFrom: (
-          <Tabs activeKey={String(state.tab)} onChange={(key) => dispatch({ type: 'select', tab: Number(key) })}>
-            {CALL_REPORT_TABS.map(([title], i) => (
-              <Tabs.Tab key={String(i)} title={title} />
-            ))}
-          </Tabs>
-        ),
+        preBottomFrom: <KeptTabRow state={{ tabs: TITLES, current: state.tab }} className="qv-tab-bar" onSelect={(tab) => dispatch({ type: 'select', tab })} />,
       })}
       {/* Every list stays mounted, keeping its filters, rows and paging. */}
-      {CALL_REPORT_TABS.map(([, status], i) => (
-        <div key={String(i)} className="qv-call-pane" hidden={state.tab !== i}>
-          <EmbeddedPage name="CallReportListPage" args={{ status }} />
-        </div>
-      ))}
+      <TabSwipeBody className="qv-call-panes" current={state.tab} count={CALL_REPORT_TABS.length} onSelect={(tab) => dispatch({ type: 'select', tab })}>
+        {CALL_REPORT_TABS.map(([, status], i) => (
+          <div key={String(i)} className="qv-call-pane" hidden={state.tab !== i}>
+            <EmbeddedPage name="CallReportListPage" args={{ status }} />
+          </div>
+        ))}
+      </TabSwipeBody>
     </div>
   ),
 });

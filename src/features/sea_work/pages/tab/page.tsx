@@ -2,8 +2,8 @@
 // status and port state and the buttons its status allows; "+" opens a new application.
 
 import '../../parts/sea.css';
-import { Tabs } from 'antd-mobile';
 import { definePage, type Dispatch } from '@/framework/types';
+import { KeptTabRow, TabSwipeBody } from '@/ui/kept_tabs';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
@@ -45,38 +45,34 @@ function Row({ row, dispatch }: { row: SeaApplicationListDataRow; dispatch: Disp
   );
 }
 
+const TITLES = SEA_TABS.map((t) => t.title);
+
 export default definePage<SeaTabState, SeaTabAction, 'sea_application_tab'>({
   ...seaTabLogic,
-  view: ({ state, dispatch, ctx }) => (
-    <div className="qv-sea-page qv-sea-tab-page" data-testid="sea-tab-page">
-      {MyAppBar.defaultAppBar(SEA_TITLE, {
-        backgroundColor: '#ffffff',
-        textColor: '#393D49',
-        buttonColor: '#393D49',
-        actions: (
-          <button type="button" className="qv-sea-add-button" aria-label="新增申请" data-testid="sea-add" onClick={() => dispatch({ type: 'addClick' })}>
-            <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
-              <path d="M12 5v14M5 12h14" stroke="#808080" strokeWidth="2" strokeLinecap="round" />
-            </svg>
-          </button>
-        ),
-        preBottomFrom: (
-          <Tabs
-            className="qv-sea-tabs"
-            activeKey={String(SEA_TABS.findIndex((t) => t.status === state.selection))}
-            onChange={(key) => dispatch({ type: 'select', selection: SEA_TABS[Number(key)]?.status ?? null })}
-          >
-            {SEA_TABS.map((t, i) => (
-              <Tabs.Tab key={String(i)} title={t.title} />
-            ))}
-          </Tabs>
-        ),
-      })}
-      <div className="qv-sea-list">
-        <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
-          {(row) => <Row row={row} dispatch={dispatch} />}
-        </RefreshList>
+  view: ({ state, dispatch, ctx }) => {
+    const current = SEA_TABS.findIndex((t) => t.status === state.selection);
+    const select = (index: number) => dispatch({ type: 'select', selection: SEA_TABS[index]?.status ?? null });
+    return (
+      <div className="qv-sea-page qv-sea-tab-page" data-testid="sea-tab-page">
+        {MyAppBar.defaultAppBar(SEA_TITLE, {
+          backgroundColor: '#ffffff',
+          textColor: '#393D49',
+          buttonColor: '#393D49',
+          actions: (
+            <button type="button" className="qv-sea-add-button" aria-label="新增申请" data-testid="sea-add" onClick={() => dispatch({ type: 'addClick' })}>
+              <svg viewBox="0 0 24 24" width="24" height="24" aria-hidden="true">
+                <path d="M12 5v14M5 12h14" stroke="#808080" strokeWidth="2" strokeLinecap="round" />
+              </svg>
+            </button>
+          ),
+          preBottomFrom: <KeptTabRow state={{ tabs: TITLES, current }} className="qv-tab-bar qv-sea-tabs" scrollable onSelect={select} />,
+        })}
+        <TabSwipeBody className="qv-sea-list" current={current} count={SEA_TABS.length} onSelect={select}>
+          <RefreshList list={state} dispatch={ctx.dispatch} rowKey={keyOfRow}>
+            {(row) => <Row row={row} dispatch={dispatch} />}
+          </RefreshList>
+        </TabSwipeBody>
       </div>
-    </div>
-  ),
+    );
+  },
 });

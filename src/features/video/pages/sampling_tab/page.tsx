@@ -2,9 +2,9 @@
 // tab is first shown and kept, hidden, while the other is shown.
 
 import '../../parts/sampling.css';
-import { Tabs } from 'antd-mobile';
 import { EmbeddedPage } from '@/framework/navigator/embedded_page';
 import { definePage } from '@/framework/types';
+import { initKeptTabs, KeptTabPanes, KeptTabRow, selectKeptTab, TabSwipeBody, type KeptTabsState } from '@/ui/kept_tabs';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { SamplingListPage } from '../../parts/sampling_list_page';
 
@@ -13,39 +13,26 @@ const TABS = [
   ['已结束', 20],
 ] as const;
 
-export interface SamplingTabState {
-  readonly current: number;
-  readonly visited: readonly number[];
-}
+export type SamplingTabState = KeptTabsState;
 
 export type SamplingTabAction = { readonly type: 'select'; readonly index: number };
 
 export default definePage<SamplingTabState, SamplingTabAction, 'sampling_tab'>({
   name: 'SamplingTabPage',
-  initState: () => ({ current: 0, visited: [0] }),
+  initState: () => initKeptTabs(TABS.map(([title]) => title)),
   reducers: {
-    select: (s, { index }) => ({ current: index, visited: s.visited.includes(index) ? s.visited : [...s.visited, index] }),
+    select: (s, { index }) => selectKeptTab(s, index),
   },
   view: ({ state, dispatch }) => (
     <div className="qv-sampling-page" data-testid="sampling-tab">
       {MyAppBar.defaultAppBar('视频通话', {
         textColor: '#393D49',
         buttonColor: '#393D49',
-        preBottomFrom: (
-          <Tabs activeKey={String(state.current)} onChange={(key) => dispatch({ type: 'select', index: Number(key) })}>
-            {TABS.map(([title], i) => (
-              <Tabs.Tab key={String(i)} title={title} />
-            ))}
-          </Tabs>
-        ),
+        preBottomFrom: <KeptTabRow state={state} className="qv-tab-bar qv-sampling-tabs" onSelect={(index) => dispatch({ type: 'select', index })} />,
       })}
-      {TABS.map(([, code], i) =>
-        state.visited.includes(i) ? (
-          <div key={String(code)} className="qv-sampling-pane" hidden={state.current !== i}>
-            <EmbeddedPage name="SamplingListPage" def={SamplingListPage} args={{ state: code }} />
-          </div>
-        ) : null,
-      )}
+      <TabSwipeBody className="qv-kept-tabs-body" current={state.current} count={TABS.length} onSelect={(index) => dispatch({ type: 'select', index })}>
+        <KeptTabPanes state={state} className="qv-sampling-pane" pane={(i) => <EmbeddedPage name="SamplingListPage" def={SamplingListPage} args={{ state: TABS[i]?.[1] ?? TABS[0][1] }} />} />
+      </TabSwipeBody>
     </div>
   ),
 });

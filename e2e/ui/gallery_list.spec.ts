@@ -1,5 +1,5 @@
-import type { Page } from '@playwright/test';
-import { expect, openClient, showGallery, test } from '../helpers';
+import type { Locator, Page } from '@playwright/test';
+import { expect, openClient, showGallery, test, topRoute } from '../helpers';
 
 async function openList(page: Page, control: { total?: number; failNext?: boolean; delayMs?: number }) {
   await openClient(page);
@@ -30,18 +30,21 @@ const header = (page: Page) => page.locator('.qv-refresh-header');
 const footer = (page: Page) => page.locator('.qv-load-footer');
 const rows = (page: Page) => page.locator('.qv-gallery-row');
 
-async function drag(page: Page, dy: number, check: () => Promise<void>) {
+/** Drags the list in `within` (the page, or a page of the stack) by `dy`, checking before the release. */
+async function drag(within: Page | Locator, dy: number, check: () => Promise<void>) {
+  const list = within.getByTestId('refresh-list');
   // The pull-down loads once the first rows are in: its header's frame shows it has.
-  await expect(page.getByTestId('refresh-list').locator('.adm-pull-to-refresh-head-content')).toHaveCount(1);
-  const box = await page.getByTestId('refresh-list').boundingBox();
+  await expect(list.locator('.adm-pull-to-refresh-head-content')).toHaveCount(1);
+  const box = await list.boundingBox();
   if (!box) throw new Error('no list');
+  const mouse = ('mouse' in within ? within : within.page()).mouse;
   const x = box.x + box.width / 2;
   const y = dy > 0 ? box.y + 20 : box.y + box.height - 20;
-  await page.mouse.move(x, y);
-  await page.mouse.down();
-  await page.mouse.move(x, y + dy, { steps: 12 });
+  await mouse.move(x, y);
+  await mouse.down();
+  await mouse.move(x, y + dy, { steps: 12 });
   await check();
-  await page.mouse.up();
+  await mouse.up();
 }
 
 test('refresh on open, load more to the end, footer statuses', async ({ page }) => {
@@ -212,4 +215,26 @@ test('a press that begins just after the pull-down is in finds the rows where th
     if (drawnAtPress) return;
   }
   throw new Error('no press began after the list had taken the pull-down in');
+});
+
+test('a list opened once the pull-down is in has it at once, and a pull refreshes it', async ({ page }) => {
+  await openClient(page);
+  await page.evaluate(() => window.__qv.loginAs('demo-token-person'));
+  await page.evaluate(() => void window.__qv.push('job_list'));
+  const jobs = topRoute(page).getByTestId('refresh-list');
+  await expect(jobs.locator('.adm-pull-to-refresh-head-content')).toHaveCount(1);
+  await page.evaluate(() => window.__qv.androidBack());
+  await expect(topRoute(page)).not.toHaveAttribute('data-route', 'job_list');
+
+  await page.evaluate(() => void window.__qv.push('LocationRecordPage'));
+  const records = topRoute(page).getByTestId('location-record');
+  await expect(records.first()).toBeVisible();
+  await expect(topRoute(page).locator('.adm-pull-to-refresh-head-content')).toHaveCount(1);
+  const asked = page.waitForRequest(/\/mob\/location\/myselflist/);
+  await drag(page.locator('[data-route-top="true"]'), 200, async () => {
+    await expect(topRoute(page).locator('.qv-refresh-header')).toHaveAttribute('data-status', 'canRefresh');
+  });
+  await asked;
+  await expect(topRoute(page).locator('.qv-refresh-header')).toHaveAttribute('data-status', 'completed');
+  await expect(records).toHaveCount(10);
 });

@@ -22,18 +22,24 @@ beforeEach(() => {
 const ok = (data: unknown = null): Envelope => ({ code: 200, msg: '操作成功', data });
 const sent = () => sim.received.filter((r) => r.path === 'mob/join').length;
 const join = (pageNum = 1): GetRequest => ({ path: 'mob/join', params: [['pageNum', pageNum]] });
-const early = (request: GetRequest = join()) => sendGet<Envelope>(request, { early: true });
+const early = (request: GetRequest = join()) => sendGet(request, { early: true });
 const page = (request: GetRequest = join()) => sendGet<Envelope>(request);
 
 describe("a page's first request sent early", () => {
-  it("is the page's identical request while on its way, each caller with its own copy; taken, it is kept for no later one", async () => {
+  it("is the page's identical requests while on its way, each with a reply of its own; taken, it is kept for no later one", async () => {
     sim.script({ path: 'mob/join', body: ok({ rows: [{ pkId: '9007199254740993' }] }), delayMs: 80, times: 2 });
     sim.script({ path: 'mob/save', body: ok() });
-    // A write while it is on its way leaves it to be taken.
-    const [a, , b] = await Promise.all([early(), Manager.instance.http.post('mob/save', {}), page()]);
+    const signal = early();
+    // A write while it is on its way leaves it to be taken; the first taker changes its reply at once.
+    const write = Manager.instance.http.post('mob/save', {});
+    const changed = page().then((reply) => {
+      (reply.data as { rows: unknown[] }).rows.push('changed');
+      return reply;
+    });
+    const [, a, b] = await Promise.all([write, changed, page()]);
+    expect(await signal).toBeUndefined();
     expect(sent()).toBe(1);
-    expect(b).toEqual(a);
-    expect(b).not.toBe(a);
+    expect(a.data).toEqual({ rows: [{ pkId: '9007199254740993' }, 'changed'] });
     expect(b.data).toEqual({ rows: [{ pkId: '9007199254740993' }] });
     await page();
     expect(sent()).toBe(2);
@@ -50,11 +56,9 @@ describe("a page's first request sent early", () => {
     expect(sent()).toBe(3);
   });
 
-  it('settled before the page asked, hands its reply as it came to the first identical request within a short time, once', async () => {
+  it('settled before the page asked, hands its reply to the first identical request within a short time, once', async () => {
     sim.script({ path: 'mob/join', body: ok({ rows: [{ pkId: 1 }] }), times: 4 });
-    const first = await early();
-    // A caller of the early one changes its reply; the page gets it as it came.
-    (first.data as { rows: unknown[] }).rows.push('changed');
+    expect(await early()).toBeUndefined();
     expect((await page()).data).toEqual({ rows: [{ pkId: 1 }] });
     expect(sent()).toBe(1);
     await page();
@@ -86,8 +90,9 @@ describe("a page's first request sent early", () => {
   it("takes the reply of the page's identical request on its way or answered moments ago, and leaves nothing for the next", async () => {
     sim.script({ path: 'mob/join', body: ok({ rows: [{ pkId: 3 }] }), delayMs: 80, times: 3 });
     const own = page();
-    expect(await early()).toEqual(await own);
-    expect((await early()).data).toEqual({ rows: [{ pkId: 3 }] });
+    await early();
+    expect((await own).data).toEqual({ rows: [{ pkId: 3 }] });
+    await early();
     expect(sent()).toBe(1);
     await page();
     expect(sent()).toBe(2);

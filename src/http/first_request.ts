@@ -21,9 +21,10 @@ export interface SendOptions {
    * Sent by a route as it opens: the first identical GET within `KEEP_EARLY_REPLY_MS` of its
    * reply takes it (while it is on its way, every identical GET does), unless a write came
    * between; and an early GET sends nothing when an identical one, early or not, is on its way
-   * or was answered within that time: it takes that reply.
+   * or was answered within that time: it waits for that reply. An early GET gives no value, only
+   * when its reply or failure is in: the reply is the page's.
    */
-  readonly early?: boolean;
+  readonly early: true;
 }
 
 /**
@@ -37,10 +38,10 @@ interface Entry {
   /** The client's writes when it was sent. */
   readonly writes: number;
   readonly early: boolean;
-  /** The reply as it came, before any caller could change it. */
-  reply: Promise<unknown>;
-  /** Taken by a page's request while on its way: nothing is left to hand on. */
-  taken: boolean;
+  /** The reply as it came: read by no caller while the entry is kept (an early sender reads none). */
+  readonly reply: Promise<unknown>;
+  /** Callers that joined while it was on its way and read its reply: the first takes it as it came, the others copies. */
+  readonly joined: Array<{ resolve: (value: unknown) => void; reject: (error: unknown) => void }>;
   /** Until when a settled reply is handed on; null while on its way. */
   until: number | null;
 }
@@ -58,50 +59,50 @@ function live(key: string, client: HttpClient, now: number): Entry | undefined {
   return undefined;
 }
 
+const settled = (reply: Promise<unknown>): Promise<void> => reply.then(() => undefined);
+
 /** Sends `request` through the shared client, joining it with an identical early one (see `SendOptions`). */
-export function sendGet<T>(request: GetRequest, options: SendOptions = {}): Promise<T> {
-  const early = options.early === true;
+export function sendGet<T>(request: GetRequest): Promise<T>;
+export function sendGet(request: GetRequest, options: SendOptions): Promise<void>;
+export function sendGet<T>(request: GetRequest, options?: SendOptions): Promise<T> | Promise<void> {
+  const early = options?.early === true;
   const client = Manager.instance.http;
   // The login is part of the request: no reply goes to another.
   const key = JSON.stringify([request.path, buildQuery(request.params ?? []), request.cacheMaxAgeSeconds ?? null, Constants.USER_TOKEN]);
-  const now = Date.now();
-  const found = live(key, client, now);
-  if (found && (early || found.early)) {
-    if (!early) {
-      // The last to take a settled reply: the kept copy is its own.
-      if (found.until !== null) {
-        entries.delete(key);
-        return found.reply as Promise<T>;
-      }
-      found.taken = true;
+  const found = live(key, client, Date.now());
+  if (found && early) return settled(found.reply);
+  if (found?.early) {
+    // The one taker of a settled reply: no other caller has it, nor will.
+    if (found.until !== null) {
+      entries.delete(key);
+      return found.reply as Promise<T>;
     }
-    return found.reply.then(ownCopy) as Promise<T>;
+    return new Promise<T>((resolve, reject) => {
+      found.joined.push({ resolve: resolve as (value: unknown) => void, reject });
+    });
   }
   const sent = client.get<T>(request.path, {
     ...(request.params ? { params: request.params } : {}),
     ...(request.cacheMaxAgeSeconds !== undefined ? { cacheMaxAgeSeconds: request.cacheMaxAgeSeconds } : {}),
   });
-  const entry: Entry = { client, writes: client.writes, early, reply: sent, taken: false, until: null };
-  // Registered before any caller's step: the entry is settled, and its reply kept as it came,
-  // when the reply reaches a caller.
-  const reply = sent.then(
+  const entry: Entry = { client, writes: client.writes, early, reply: sent, joined: [], until: null };
+  // Registered before any caller's step: the entry is settled, and each joined caller given its
+  // reply, before any of them runs, so that none sees another's changes to it.
+  sent.then(
     (value) => {
       if (entries.get(key) === entry) {
-        if (entry.taken) entries.delete(key);
+        if (entry.joined.length > 0) entries.delete(key);
         else entry.until = Date.now() + KEEP_EARLY_REPLY_MS;
       }
-      return ownCopy(value);
+      entry.joined.forEach((caller, i) => caller.resolve(i === 0 ? value : ownCopy(value)));
     },
     (error: unknown) => {
       if (entries.get(key) === entry) entries.delete(key);
-      throw error;
+      for (const caller of entry.joined) caller.reject(error);
     },
   );
-  // The failure reaches the caller through `sent` and joined ones through their own step.
-  reply.catch(() => undefined);
-  entry.reply = reply;
   entries.set(key, entry);
-  return sent;
+  return early ? settled(sent) : sent;
 }
 
 /**

@@ -7,7 +7,8 @@
 // content is first drawn into it in that same commit, before anything is painted; drawn on the
 // server, where no node can be made, the content lies in the frame itself. The node moves only
 // while no press is on: a browser drops the click of a press whose node left the page before its
-// release, so a row tapped as the pull-down arrived would not open.
+// release, so a row tapped as the pull-down arrived would not open. A list drawn once the
+// pull-down is in draws its content in place, in one pass and without a node of its own.
 
 import type { PullToRefreshProps } from 'antd-mobile';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
@@ -93,6 +94,8 @@ function Slot({ node }: { node: HTMLElement }) {
 
 export function LazyPullToRefresh({ want, children, ...props }: LazyPullProps) {
   const [Pull, setPull] = useState<Pull | null>(() => loaded);
+  // Whether the pull-down was in when the list was first drawn: the content then never moves.
+  const [inPlace] = useState(() => loaded !== null);
   const [body, setBody] = useState<HTMLElement | null>(null);
   const onServer = useSyncExternalStore(noChange, onClient, onServerRender);
   const placed = useCallback((el: HTMLDivElement | null) => {
@@ -120,6 +123,15 @@ export function LazyPullToRefresh({ want, children, ...props }: LazyPullProps) {
       live = false;
     };
   }, [Pull, want]);
+  if (inPlace && Pull) {
+    return (
+      <Pull {...props}>
+        <div className="qv-pull-slot">
+          <div className="qv-pull-body">{children}</div>
+        </div>
+      </Pull>
+    );
+  }
   const slot = body ? (
     <Slot node={body} />
   ) : (

@@ -100,10 +100,13 @@ export function TabSwipeBody({ current, count, onSelect, className, children }: 
   );
 }
 
-/** The panes of the tabs shown so far, `pane(i)` drawing tab i's content; only the current one is visible. */
-export function KeptTabPanes({ state, pane, className }: { state: KeptTabsState; pane: (index: number) => ReactNode; className?: string }) {
+/**
+ * The tab page's body: the panes of the tabs shown so far, `pane(i)` drawing tab i's content, only
+ * the current one visible; a swipe over it selects the tab beside.
+ */
+export function KeptTabPanes({ state, pane, className, onSelect }: { state: KeptTabsState; pane: (index: number) => ReactNode; className?: string; onSelect: (index: number) => void }) {
   return (
-    <>
+    <TabSwipeBody className="qv-kept-tabs-body" current={state.current} count={state.tabs.length} onSelect={onSelect}>
       {state.tabs.map((label, i) =>
         state.visited.includes(i) ? (
           <section key={label} className={className ? `qv-kept-pane ${className}` : 'qv-kept-pane'} hidden={i !== state.current} aria-label={label}>
@@ -111,6 +114,6 @@ export function KeptTabPanes({ state, pane, className }: { state: KeptTabsState;
           </section>
         ) : null,
       )}
-    </>
+    </TabSwipeBody>
   );
 }

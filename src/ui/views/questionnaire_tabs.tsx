@@ -6,7 +6,7 @@ import './questionnaire_tabs.css';
 import { useState, type ReactNode } from 'react';
 import { EmbeddedPage } from '@/framework/navigator/embedded_page';
 import type { RouteArgs } from '@/framework/types';
-import { initKeptTabs, KeptTabPanes, KeptTabRow, selectKeptTab, TabSwipeBody } from '@/ui/kept_tabs';
+import { initKeptTabs, KeptTabPanes, KeptTabRow, selectKeptTab } from '@/ui/kept_tabs';
 
 export interface QuestionnaireTabsProps {
   readonly testId: string;
@@ -24,9 +24,7 @@ export function QuestionnaireTabs({ testId, tabs, header, route, args }: Questio
   return (
     <div className="qv-page qv-q-tabs" data-testid={testId}>
       {header(<KeptTabRow state={state} className="qv-tab-bar qv-q-tabs-bar" onSelect={select} />)}
-      <TabSwipeBody className="qv-kept-tabs-body" current={state.current} count={tabs.length} onSelect={select}>
-        <KeptTabPanes state={state} className="qv-q-tabs-pane" pane={(i) => <EmbeddedPage name={route} args={args[i]} />} />
-      </TabSwipeBody>
+      <KeptTabPanes state={state} className="qv-q-tabs-pane" pane={(i) => <EmbeddedPage name={route} args={args[i]} />} onSelect={select} />
     </div>
   );
 }

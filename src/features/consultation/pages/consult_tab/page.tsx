@@ -4,7 +4,7 @@
 
 import { EmbeddedPage } from '@/framework/navigator/embedded_page';
 import { definePage } from '@/framework/types';
-import { initKeptTabs, KeptTabPanes, KeptTabRow, selectKeptTab, TabSwipeBody, type KeptTabsState } from '@/ui/kept_tabs';
+import { initKeptTabs, KeptTabPanes, KeptTabRow, selectKeptTab, type KeptTabsState } from '@/ui/kept_tabs';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { RECORD_TABS } from '../../parts/record_texts';
 import { LIST_ROUTE_OF_KIND } from '../../list_routes';
@@ -41,9 +41,7 @@ export default definePage<ConsultTabState, ConsultTabAction, 'consult_tab'>({
           />
         ),
       })}
-      <TabSwipeBody className="qv-kept-tabs-body" current={state.current} count={state.tabs.length} onSelect={(index) => dispatch({ type: 'selectTab', index })}>
-        <KeptTabPanes state={state} pane={(i) => <EmbeddedPage name={LIST_ROUTES[i] ?? ''} />} />
-      </TabSwipeBody>
+      <KeptTabPanes state={state} pane={(i) => <EmbeddedPage name={LIST_ROUTES[i] ?? ''} />} onSelect={(index) => dispatch({ type: 'selectTab', index })} />
     </div>
   ),
 });

@@ -4,7 +4,7 @@
 
 import { EmbeddedPage } from '@/framework/navigator/embedded_page';
 import { definePage, type PageDef } from '@/framework/types';
-import { initKeptTabs, KeptTabPanes, KeptTabRow, selectKeptTab, TabSwipeBody, type KeptTabsState } from '@/ui/kept_tabs';
+import { initKeptTabs, KeptTabPanes, KeptTabRow, selectKeptTab, type KeptTabsState } from '@/ui/kept_tabs';
 import { MyAppBar } from '@/ui/my_app_bar';
 import './consult_tabs.css';
 
@@ -49,9 +49,7 @@ function tabPage(name: string, title: string, inner: readonly InnerTab[]): PageD
             />
           ),
         })}
-        <TabSwipeBody className="qv-kept-tabs-body" current={state.current} count={state.tabs.length} onSelect={(index) => dispatch({ type: 'selectTab', index })}>
-          <KeptTabPanes state={state} className="qv-counselor-tabs-pane" pane={(i) => inner[i] && <EmbeddedPage name={inner[i].route} args={inner[i].args} />} />
-        </TabSwipeBody>
+        <KeptTabPanes state={state} className="qv-counselor-tabs-pane" pane={(i) => inner[i] && <EmbeddedPage name={inner[i].route} args={inner[i].args} />} onSelect={(index) => dispatch({ type: 'selectTab', index })} />
       </div>
     ),
   });

@@ -4,7 +4,7 @@
 import '../../parts/spot_check.css';
 import { EmbeddedPage } from '@/framework/navigator/embedded_page';
 import { definePage } from '@/framework/types';
-import { initKeptTabs, KeptTabPanes, KeptTabRow, selectKeptTab, TabSwipeBody, type KeptTabsState } from '@/ui/kept_tabs';
+import { initKeptTabs, KeptTabPanes, KeptTabRow, selectKeptTab, type KeptTabsState } from '@/ui/kept_tabs';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { PhoneSpotCheckListPage } from '../../parts/check_list_page';
 import { TAB_STATUSES } from '../../parts/check_list_logic';
@@ -24,9 +24,7 @@ export default definePage<PhoneSpotCheckTabState, PhoneSpotCheckTabAction, 'chec
       {MyAppBar.defaultAppBar('电话抽查', {
         preBottomFrom: <KeptTabRow state={state} className="qv-tab-bar" onSelect={(index) => dispatch({ type: 'select', index })} />,
       })}
-      <TabSwipeBody className="qv-kept-tabs-body" current={state.current} count={state.tabs.length} onSelect={(index) => dispatch({ type: 'select', index })}>
-        <KeptTabPanes state={state} className="qv-spot-pane" pane={(i) => <EmbeddedPage name="PhoneSpotCheckListPage" def={PhoneSpotCheckListPage} args={{ status: TAB_STATUSES[i] }} />} />
-      </TabSwipeBody>
+      <KeptTabPanes state={state} className="qv-spot-pane" pane={(i) => <EmbeddedPage name="PhoneSpotCheckListPage" def={PhoneSpotCheckListPage} args={{ status: TAB_STATUSES[i] }} />} onSelect={(index) => dispatch({ type: 'select', index })} />
     </div>
   ),
 });

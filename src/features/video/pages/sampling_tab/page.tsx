@@ -4,7 +4,7 @@
 import '../../parts/sampling.css';
 import { EmbeddedPage } from '@/framework/navigator/embedded_page';
 import { definePage } from '@/framework/types';
-import { initKeptTabs, KeptTabPanes, KeptTabRow, selectKeptTab, TabSwipeBody, type KeptTabsState } from '@/ui/kept_tabs';
+import { initKeptTabs, KeptTabPanes, KeptTabRow, selectKeptTab, type KeptTabsState } from '@/ui/kept_tabs';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { SamplingListPage } from '../../parts/sampling_list_page';
 
@@ -30,9 +30,7 @@ export default definePage<SamplingTabState, SamplingTabAction, 'sampling_tab'>({
         buttonColor: '#393D49',
         preBottomFrom: <KeptTabRow state={state} className="qv-tab-bar qv-sampling-tabs" onSelect={(index) => dispatch({ type: 'select', index })} />,
       })}
-      <TabSwipeBody className="qv-kept-tabs-body" current={state.current} count={TABS.length} onSelect={(index) => dispatch({ type: 'select', index })}>
-        <KeptTabPanes state={state} className="qv-sampling-pane" pane={(i) => <EmbeddedPage name="SamplingListPage" def={SamplingListPage} args={{ state: TABS[i]?.[1] ?? TABS[0][1] }} />} />
-      </TabSwipeBody>
+      <KeptTabPanes state={state} className="qv-sampling-pane" pane={(i) => <EmbeddedPage name="SamplingListPage" def={SamplingListPage} args={{ state: TABS[i]?.[1] }} />} onSelect={(index) => dispatch({ type: 'select', index })} />
     </div>
   ),
 });

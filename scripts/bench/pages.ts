@@ -4,7 +4,9 @@
 // list), one after another through the client's own HTTP client with the parameters and bodies
 // the client gave them, and draws their rows with plain React and antd-mobile; on loopback, a list
 // also against its kit reference, the same calls drawn with the antd-mobile parts the client's
-// lists are made of; the activity map against a bare Leaflet map with the same tiles and markers.
+// lists are made of, one line of text a row, and beside it the kit drawing in each row the texts
+// the page's rows show (written down per list below), which tells how much of a list's time its
+// rows' texts take; the activity map against a bare Leaflet map with the same tiles and markers.
 // Each page opens cold (its code not loaded yet: the home's idle loading ahead holds off the
 // measured pages, which no road always passes) and warm (the next open, after the first was
 // closed), on the emulated mobile network of the start benchmark and on loopback; the placeholder
@@ -55,8 +57,11 @@ type Need = `${'GET' | 'POST'} ${string}`;
 interface Calls {
   readonly cold: readonly Need[];
   readonly warm?: readonly Need[];
-  /** A list, also timed against the kit reference on loopback. */
-  readonly list?: boolean;
+  /**
+   * A list, also timed against the kit reference on loopback, and against the kit drawing in each
+   * row the texts the page's rows show: these templates, a record's `{field.path}` filled in.
+   */
+  readonly rows?: readonly string[];
 }
 
 interface Target extends PageTarget {
@@ -74,20 +79,45 @@ const ACTIVITY_MAP: Target = {
   reference: 'map',
 };
 
-const list = (call: Need): Calls => ({ cold: [call], list: true });
+const list = (call: Need, rows: readonly string[]): Calls => ({ cold: [call], rows });
 
 const PERSON_PAGES: readonly Target[] = [
-  { label: 'location records', route: 'LocationRecordPage', content: '[data-testid="location-record"]', text: true, reference: list('GET mob/location/myselflist') },
+  { label: 'location records', route: 'LocationRecordPage', content: '[data-testid="location-record"]', text: true, reference: list('GET mob/location/myselflist', ['[{vtype}] {vaddress}', '定位时间：{vtime}']) },
   // The categories are kept a while once read: a warm open asks nothing.
   { label: 'study tab', route: 'video_tab', content: '[data-testid="video-categories"]', text: true, reference: { cold: ['GET mob/study/category/list'], warm: [] } },
-  { label: 'activity list', route: 'centralized_activity_list', content: '[data-testid="activity-card"]', text: true, reference: list('GET mob/activities/massedActivities/list') },
+  {
+    label: 'activity list',
+    route: 'centralized_activity_list',
+    content: '[data-testid="activity-card"]',
+    text: true,
+    reference: list('GET mob/activities/massedActivities/list', ['{name}', '{massedActivitiesType.name}', '进行中', '活动时间', '{startTime} ›› {endTime}', '{labourDate} {labourDate}', '活动地点', '{massedActivitiesPlace.address}']),
+  },
   ACTIVITY_MAP,
-  { label: 'jobs list', route: 'job_list', content: '[data-testid="job-row"]', text: true, reference: list('GET mob/employment/info/list') },
-  { label: 'complaint list', route: 'complaints_appeals_tab', args: { type: 1 }, content: '[data-testid="case-card"]', text: true, reference: list('GET mob/new/complaint/list') },
+  {
+    label: 'jobs list',
+    route: 'job_list',
+    content: '[data-testid="job-row"]',
+    text: true,
+    reference: list('GET mob/employment/info/list', ['{jobName}', '{minPay}-{maxPay}K/月', '{workExperienceStr}', '{educationStr}', '{workNatureStr}', '{companyName}', '{address}']),
+  },
+  {
+    label: 'complaint list',
+    route: 'complaints_appeals_tab',
+    args: { type: 1 },
+    content: '[data-testid="case-card"]',
+    text: true,
+    reference: list('GET mob/new/complaint/list', ['提交时间：{createTime}', '待反馈', '投诉内容：{content}', '查看详情']),
+  },
 ];
 
 const VOLUNTEER_PAGES: readonly Target[] = [
-  { label: "volunteer's help-education records", route: 'help_education', content: '[data-testid="education-row"]', text: true, reference: list('GET mob/vol/helpEducateRecord/list') },
+  {
+    label: "volunteer's help-education records",
+    route: 'help_education',
+    content: '[data-testid="education-row"]',
+    text: true,
+    reference: list('GET mob/vol/helpEducateRecord/list', ['{archive.xm}', '{createTime}', '{description}']),
+  },
 ];
 
 interface Role {
@@ -120,7 +150,7 @@ const ROLES: readonly Role[] = [
 type Network = 'mobile' | 'loopback';
 type Which = 'cold' | 'warm';
 
-type Side = 'client' | 'reference' | 'kit';
+type Side = 'client' | 'reference' | 'kit' | 'kitTexts';
 
 /** Per label and network: the client's and the references' opens, cold and warm, one per round. */
 type Times = Map<string, Record<Which, Record<Side, OpenTrace[]>>>;
@@ -128,7 +158,7 @@ type Times = Map<string, Record<Which, Record<Side, OpenTrace[]>>>;
 function record(times: Times, key: string, which: Which, side: Side, trace: OpenTrace): void {
   let entry = times.get(key);
   if (!entry) {
-    entry = { cold: { client: [], reference: [], kit: [] }, warm: { client: [], reference: [], kit: [] } };
+    entry = { cold: { client: [], reference: [], kit: [], kitTexts: [] }, warm: { client: [], reference: [], kit: [], kitTexts: [] } };
     times.set(key, entry);
   }
   entry[which][side].push(trace);
@@ -226,13 +256,23 @@ async function coldBareMap(browser: Browser, sites: Sites, network: Network, pho
   }
 }
 
-/** Opens a page's fair reference over `calls`, and on loopback a list's kit reference too. */
-async function openReferences(page: Page, times: Times, key: string, which: Which, network: Network, reference: Calls, calls: FairCall[]): Promise<void> {
+/**
+ * Opens a page's fair reference over `calls`, and on loopback a list's kit reference and the kit
+ * with the page's row texts too, those two in turn first by `index`.
+ */
+async function openReferences(page: Page, times: Times, key: string, which: Which, network: Network, reference: Calls, calls: FairCall[], index: number): Promise<void> {
   record(times, key, which, 'reference', await openTraced(page, { ...FAIR, args: { calls } }));
   await closeTarget(page, FAIR);
-  if (network === 'loopback' && reference.list) {
-    record(times, key, which, 'kit', await openTraced(page, { ...KIT, args: { calls, kit: true } }));
-    await closeTarget(page, KIT);
+  if (network !== 'loopback' || !reference.rows) return;
+  const kits: Array<[Side, PageTarget]> = [
+    ['kit', { ...KIT, args: { calls, kit: true } }],
+    ['kitTexts', { ...KIT, args: { calls, kit: true, texts: reference.rows } }],
+  ];
+  for (const [side, target] of index % 2 === 0 ? kits : kits.reverse()) {
+    record(times, key, which, side, await openTraced(page, target));
+    const missing = await page.locator('[data-testid="kit-rows"]').getAttribute('data-missing');
+    if (missing !== null) throw new Error(`${key}: the records have no ${missing} for the kit's row texts`);
+    await closeTarget(page, target);
   }
 }
 
@@ -267,7 +307,7 @@ async function roleRound(browser: Browser, sites: Sites, role: Role, network: Ne
         // opened second draws text the first has just drawn, its glyphs and styles worked out.
         const slot = `${key(target.label)}|${which}`;
         const earlier = target.reference === 'map' || index % 2 === 0 ? undefined : sent.get(slot);
-        if (earlier && target.reference !== 'map') await openReferences(page, times, key(target.label), which, network, target.reference, earlier);
+        if (earlier && target.reference !== 'map') await openReferences(page, times, key(target.label), which, network, target.reference, earlier, index);
         recorder.take(target.label);
         const opened = await openTimed(page, target);
         record(times, key(target.label), which, 'client', await traceOf(page, opened));
@@ -286,7 +326,7 @@ async function roleRound(browser: Browser, sites: Sites, role: Role, network: Ne
           await closeTarget(page, BARE_MAP);
           continue;
         }
-        await openReferences(page, times, key(target.label), which, network, target.reference, calls);
+        await openReferences(page, times, key(target.label), which, network, target.reference, calls, index);
       }
       if (placeholder) {
         record(times, key(PLACEHOLDER.label), which, 'client', await openTraced(page, PLACEHOLDER));
@@ -321,10 +361,11 @@ function ratioOf(client: readonly OpenTrace[], reference: readonly OpenTrace[]):
   return { median: median(ratios), ratios };
 }
 
-/** The median ratio with the rounds' spread, and whether it is within `budget`. */
-function ratio(client: readonly OpenTrace[], reference: readonly OpenTrace[], budget: number): string {
+/** The median ratio with the rounds' spread and, given a `budget`, whether it is within it. */
+function ratio(client: readonly OpenTrace[], reference: readonly OpenTrace[], budget?: number): string {
   const { median: m, ratios } = ratioOf(client, reference);
-  return `${m.toFixed(2)}x (rounds ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}; budget ${budget.toFixed(1)}x${m <= budget ? '' : ', OVER'})`;
+  const within = budget === undefined ? '' : `; budget ${budget.toFixed(1)}x${m <= budget ? '' : ', OVER'}`;
+  return `${m.toFixed(2)}x (rounds ${Math.min(...ratios).toFixed(2)}-${Math.max(...ratios).toFixed(2)}${within})`;
 }
 
 /** After its code and replies were in, the milliseconds an open took to its first content. */
@@ -392,6 +433,9 @@ export async function benchPages(sites: Sites): Promise<void> {
           console.log(`      ${w}, the client: ${spent(t[w].client)}`);
           console.log(`      ${w}, the kit reference: ${spent(t[w].kit)}`);
         }
+        // The kit's rows are one line each: how much of the client's time its rows' texts take.
+        const texts = (['cold', 'warm'] as const).map((w) => `${w} ${ms(msOf(t[w].kitTexts))} kit, the client ${ratio(t[w].client, t[w].kitTexts)}`).join('; ');
+        console.log(`      the kit drawing in each row the texts the page's rows show (a list item's title, extra and lines; no pictures): ${texts}`);
       }
     }
     if (placeholder) console.log(`  placeholder page: cold ${ms(msOf(placeholder.cold.client))}; warm ${ms(msOf(placeholder.warm.client))}`);

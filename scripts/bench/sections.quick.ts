@@ -17,6 +17,7 @@ const PRINTED = [
   'page opens, 150 ms',
   'page opens, loopback',
   "against the kit reference",
+  "the kit drawing in each row the texts the page's rows show",
   "list person's help applications",
   "list volunteer's help-education records",
   'heap over 2 cycles',

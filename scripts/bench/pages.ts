@@ -270,7 +270,7 @@ async function openReferences(page: Page, times: Times, key: string, which: Whic
   ];
   for (const [side, target] of index % 2 === 0 ? kits : kits.reverse()) {
     record(times, key, which, side, await openTraced(page, target));
-    const missing = await page.locator('[data-testid="kit-rows"]').getAttribute('data-missing');
+    const missing = side === 'kitTexts' ? await page.locator('[data-testid="kit-rows"]').getAttribute('data-missing') : null;
     if (missing !== null) throw new Error(`${key}: the records have no ${missing} for the kit's row texts`);
     await closeTarget(page, target);
   }

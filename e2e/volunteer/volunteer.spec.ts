@@ -23,9 +23,16 @@ async function faceLogin(page: Page, phone: string, home: string): Promise<void>
 
 const tab = (page: Page, label: string) => page.getByTestId('volunteer-tab-bar').getByRole('tab', { name: label });
 
+/**
+ * A screen shorter than the first page of paired persons: on the phone-sized one the load-more
+ * footer already shows under the ten rows and loads the next page at once.
+ */
+const shortScreen = (page: Page) => page.setViewportSize({ width: 390, height: 640 });
+
 test('the volunteer logs in to their home, opens a paired person\'s archive, reaches the profile and logs out', async ({ page, request }) => {
   await noUpgrade(request);
   await faceLogin(page, '13800000002', 'volunteer_home');
+  await shortScreen(page);
   await expect(tab(page, '帮教')).toHaveAttribute('aria-selected', 'true');
   await expect(page.locator('[data-tab="help_education"]').getByTestId('help-education-page')).toBeVisible();
 
@@ -70,6 +77,7 @@ test('the volunteer logs in to their home, opens a paired person\'s archive, rea
 test('the paired persons load their second page at the bottom; a failed load shows its msg', async ({ page, request }) => {
   await noUpgrade(request);
   await faceLogin(page, '13800000002', 'volunteer_home');
+  await shortScreen(page);
   await tab(page, '人员').click();
   const rows = page.getByTestId('archive-list-page').getByTestId('archive-row');
   await expect(rows).toHaveCount(10);

@@ -14,6 +14,8 @@ export interface GetRequest {
   readonly params?: QueryParams;
   /** Answered from the response cache when it holds a reply younger than this. */
   readonly cacheMaxAgeSeconds?: number;
+  /** With a cache age: the reply's conversion; only a reply that converts is kept, and the request answers the converted value. */
+  readonly convert?: (reply: unknown) => unknown;
 }
 
 export interface SendOptions {
@@ -84,6 +86,7 @@ export function sendGet<T>(request: GetRequest, options?: SendOptions): Promise<
   const sent = client.get<T>(request.path, {
     ...(request.params ? { params: request.params } : {}),
     ...(request.cacheMaxAgeSeconds !== undefined ? { cacheMaxAgeSeconds: request.cacheMaxAgeSeconds } : {}),
+    ...(request.convert ? { convert: request.convert } : {}),
   });
   const entry: Entry = { client, writes: client.writes, early, reply: sent, joined: [], until: null };
   // Registered before any caller's step: the entry is settled, and each joined caller given its

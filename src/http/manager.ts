@@ -66,6 +66,11 @@ export interface RequestOptions {
   onUploadProgress?: (sent: number, total: number) => void;
   /** GET only: answer from the response cache when it holds a reply younger than this. */
   cacheMaxAgeSeconds?: number;
+  /**
+   * The reply's conversion, for a cached GET: a reply is kept only once it converts, so a reply of
+   * the wrong shape fails (with the conversion's own error) and is asked for again next time.
+   */
+  convert?: (reply: unknown) => unknown;
 }
 
 const log = getLogger('Manager');
@@ -192,23 +197,30 @@ export class HttpClient {
     const token = Constants.USER_TOKEN;
     const key = cache ? await cache.keyFor(this.baseUrl, token, path, buildQuery(options.params ?? [])) : '';
     const askedAt = cache?.clears ?? 0;
+    const convert = options.convert ?? ((reply: unknown) => reply);
+    let fresh: { data: T; stored: StoredReply | undefined };
     try {
       if (cache) {
         const hit = await cache.get(key, options.cacheMaxAgeSeconds ?? DEFAULT_CACHE_MAX_AGE_S);
         // A reply from the cache passes the reply step like a fresh one.
-        if (hit) return this.accept(hit) as T;
+        if (hit) return convert(this.accept(hit)) as T;
       }
       const reply = await this.axios.request<T>(qv);
       // Only successful envelopes get this far, so only they are cached.
-      const stored = (reply.config as QvConfig).qvStored;
-      // A reply that comes after its login ended (a log-out clears the cache, another user holds
-      // the token) is not kept for the next one.
-      if (cache && stored && Constants.USER_TOKEN === token) await cache.put(key, stored, askedAt);
-      return reply.data;
+      fresh = { data: reply.data, stored: (reply.config as QvConfig).qvStored };
     } catch (error) {
       // Every failure, from the transport or from the reply step, leaves through the error step.
       throw this.onError(error, token);
     }
+    // Outside the error step: a reply that does not convert fails as a conversion error, unkept.
+    const value = convert(fresh.data) as T;
+    // A reply that comes after its login ended (a log-out clears the cache, another user holds
+    // the token) is not kept for the next one.
+    if (cache && fresh.stored && Constants.USER_TOKEN === token) {
+      // The reply is good whether or not the store keeps it.
+      await cache.put(key, fresh.stored, askedAt).catch((e: unknown) => log.warn('a reply not kept in the cache', e));
+    }
+    return value;
   }
 
   private onRequest(config: QvConfig): QvConfig {

@@ -1,8 +1,10 @@
 // The study calls' paths and the fields each sends (the services and the simulator share them).
 
 import { may, must, requestFields } from '@/entities/request_fields';
+import type { Json } from '@/entities/json_convert';
 import type { GetRequest } from '@/http/first_request';
 import { SERVICE_PATHS } from '@/services/endpoints';
+import { VideoCategoryEntity } from './entities/category';
 
 /** The category list is the one cached reply: one day. */
 export const CATEGORY_MAX_AGE_S = 86_400;
@@ -24,7 +26,11 @@ export const STUDY_PATHS = {
 } as const;
 
 /** The category tree: the study tab's first request, which its route sends as it opens. */
-export const CATEGORY_GET: GetRequest = { path: STUDY_PATHS.category, cacheMaxAgeSeconds: CATEGORY_MAX_AGE_S };
+export const CATEGORY_GET: GetRequest = {
+  path: STUDY_PATHS.category,
+  cacheMaxAgeSeconds: CATEGORY_MAX_AGE_S,
+  convert: (reply) => VideoCategoryEntity.fromJson(reply as Json),
+};
 
 // Keys that go out bare when they have no value are read as text: a bare key reaches the server
 // as an empty text.

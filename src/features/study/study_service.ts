@@ -32,8 +32,8 @@ export const DETAIL_PAGE_SIZE = 20;
 const http = () => Manager.instance.http;
 
 export async function fetchVideoCategory(): Promise<VideoCategoryData[]> {
-  const reply = await sendGet<JsonMap>(CATEGORY_GET);
-  return [...(VideoCategoryEntity.fromJson(reply).data ?? [])];
+  const reply = await sendGet<ReturnType<typeof VideoCategoryEntity.fromJson>>(CATEGORY_GET);
+  return [...(reply.data ?? [])];
 }
 
 /** The reply's `data` as received: item rows by the decimal text of each subject's pk. */

@@ -59,8 +59,10 @@ export function categoryOf(json: Json): VideoCategoryData {
 }
 
 export const VideoCategoryEntity = {
+  /** The envelope of the category tree; a `data` that is neither a list nor absent is no tree, and fails. */
   fromJson(reply: Json): { msg: string | null; code: number | null; data: VideoCategoryData[] | null } {
     const data = reply.data;
+    if (data !== undefined && data !== null && !Array.isArray(data)) throw new TypeError(`VideoCategoryData: data is no list (${typeof data})`);
     return {
       msg: replyMessage(reply),
       code: typeof reply.code === 'number' ? reply.code : null,

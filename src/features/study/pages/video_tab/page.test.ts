@@ -62,6 +62,21 @@ describe('the study tab', () => {
     expect(session.sim.received.filter((r) => r.path === STUDY_PATHS.category).length - before).toBe(1);
   });
 
+  it('keeps no reply of the wrong shape: the tab shows 系统异常 and the next tab asks again', async () => {
+    setResponseCache(new ResponseCache(() => Promise.resolve(nothingStored)));
+    const asked = () => session.sim.received.filter((r) => r.path === STUDY_PATHS.category).length;
+    const before = asked();
+    session.sim.script({ path: STUDY_PATHS.category, body: { code: 200, msg: null, data: 'oops' } });
+    const failed = (await openRoute(STUDY_ROUTES, 'video_tab', undefined, { connection: globalConnection })) as unknown as Driver;
+    opened.push(failed);
+    await vi.waitFor(() => {
+      expect(failed.ui.toasts).toEqual(['系统异常']);
+    });
+    expect(failed.state.videoTypeList).toEqual([]);
+    await tab();
+    expect(asked() - before).toBe(2);
+  });
+
   it('loads the tree and the first category’s items, four at most per subject', async () => {
     const page = await tab();
     expect(page.state.videoTypeList.map((c) => c.name)).toEqual(['法治教育', '心理健康', '职业技能']);

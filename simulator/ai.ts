@@ -3,10 +3,10 @@
 import { SERVICE_FIELDS, SERVICE_PATHS } from '@/services/endpoints';
 import { defineModule, envelope, jsonBody } from './module';
 
-const MODELS = ['qv-assistant', 'qv-reasoner'];
+const MODELS = ['智能助手', 'deepseek-r1:32b'];
 
 function scriptedAnswer(question: string, model: string): string {
-  const think = model === 'qv-reasoner' ? `<think>\n用户问的是：${question}。先确认相关规定，再给出建议。\n</think>\n\n` : '';
+  const think = model === 'deepseek-r1:32b' ? `<think>\n用户问的是：${question}。先确认相关规定，再给出建议。\n</think>\n\n` : '';
   if (/请假|外出/.test(question)) {
     return `${think}外出前请在“请假外出”中提交申请，写明目的地、时间和事由，审批通过后方可外出。`;
   }

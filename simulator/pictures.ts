@@ -49,3 +49,11 @@ export function pictureRoute(): PictureRoute {
     },
   };
 }
+
+/** A square seeded picture: `label` in white on `color` (an SVG image). */
+export function labelPicture(label: string, color: string): Uint8Array {
+  const size = Math.max(28, Math.min(44, Math.floor(220 / Math.max(1, label.length))));
+  return new TextEncoder().encode(
+    `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="${color}"/><text x="150" y="${String(150 + Math.round(size / 3))}" font-size="${String(size)}" text-anchor="middle" fill="#fff">${label}</text></svg>`,
+  );
+}

@@ -9,14 +9,14 @@ test('an AI question gets a streamed thinking block apart from a Markdown answer
   await openMenu(page, 'AI矫正官');
   const chat = page.locator('[data-route="AiAssistantPage"]');
   await expect(chat.getByText('您好, 我是AI矫正官, 请问有什么可以帮您的吗?')).toBeVisible();
-  await expect(chat.getByRole('button', { name: /qv-assistant/ })).toBeVisible();
+  await expect(chat.getByRole('button', { name: /智能助手/ })).toBeVisible();
   await shot(page, 'ai_empty');
 
   // The model sheet.
-  await chat.getByRole('button', { name: /qv-assistant/ }).click();
-  await page.getByRole('dialog', { name: '模型选择' }).getByRole('button', { name: 'qv-reasoner' }).click();
+  await chat.getByRole('button', { name: /智能助手/ }).click();
+  await page.getByRole('dialog', { name: '模型选择' }).getByRole('button', { name: 'deepseek-r1:32b' }).click();
   await page.getByRole('dialog', { name: '模型选择' }).getByRole('button', { name: '确认' }).click();
-  await expect(chat.getByRole('button', { name: /qv-reasoner/ })).toBeVisible();
+  await expect(chat.getByRole('button', { name: /deepseek-r1:32b/ })).toBeVisible();
 
   await request.post(`${SIM}/__control/script`, { data: { path: 'mob/ai/chat', body: { code: 200, msg: '操作成功', data: ANSWER }, delayMs: 1200 } });
   await chat.getByPlaceholder('随便聊聊...').fill('怎么签到');

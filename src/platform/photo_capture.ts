@@ -39,7 +39,8 @@ export type StoredPhoto =
 
 let sequence = 0;
 
-async function store(result: PhotoResult, folder: string): Promise<StoredPhoto> {
+/** A photo the camera or gallery gave, kept under `folder`; any other result as it came. */
+export async function storePhoto(result: PhotoResult, folder: string): Promise<StoredPhoto> {
   if (result.kind !== 'taken') return result;
   sequence += 1;
   const stat = await fileStore().write(`${folder}/${String(Date.now())}_${String(sequence)}.jpg`, result.file, 'image/jpeg');
@@ -48,10 +49,10 @@ async function store(result: PhotoResult, folder: string): Promise<StoredPhoto> 
 
 /** A camera photo stored under `folder`. */
 export async function takeStoredPhoto(request: PhotoRequest, folder: string): Promise<StoredPhoto> {
-  return store(await current.take(request), folder);
+  return storePhoto(await current.take(request), folder);
 }
 
 /** A gallery picture, within the limits, stored under `folder`. */
 export async function pickStoredPhoto(limits: PhotoLimits, folder: string): Promise<StoredPhoto> {
-  return store(await current.pick(limits), folder);
+  return storePhoto(await current.pick(limits), folder);
 }

@@ -37,7 +37,7 @@ describe('AI chat', () => {
   });
 
   it('lists the models as texts, empty without data', async () => {
-    expect(await fetchChatModelList()).toEqual(['qv-assistant', 'qv-reasoner']);
+    expect(await fetchChatModelList()).toEqual(['智能助手', 'deepseek-r1:32b']);
     session.sim.script({ path: 'mob/ai/model', body: { code: 200, msg: 'ok', data: [7, 'x'] } });
     expect(await fetchChatModelList()).toEqual(['7', 'x']);
     session.sim.script({ path: 'mob/ai/model', body: { code: 200, msg: 'ok' } });
@@ -46,10 +46,10 @@ describe('AI chat', () => {
 
   it('sends the question, the model and the earlier messages, and splits the answer', async () => {
     const earlier = [new ChatMessageModel('user', '你好'), new ChatMessageModel('assistant', '您好', '打招呼')];
-    const answer = await aiChat('可以请假外出吗', earlier, 'qv-reasoner');
+    const answer = await aiChat('可以请假外出吗', earlier, 'deepseek-r1:32b');
     expect(JSON.parse(session.sim.received.at(-1)?.body ?? '')).toEqual({
       send: '可以请假外出吗',
-      model: 'qv-reasoner',
+      model: 'deepseek-r1:32b',
       messages: [
         { role: 'user', content: '你好' },
         { role: 'assistant', content: '您好' },

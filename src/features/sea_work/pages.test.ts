@@ -307,6 +307,23 @@ describe('the documents', () => {
     expect(sent(SEA_PATHS.update)).toHaveLength(0);
   });
 
+  it.each([
+    ['documents', fileAddPage, { pkId: 300, checkShipId: 'S', checkCrewId: 'C' }],
+    ['change', fileChangePage, { pkId: 301 }],
+  ] as const)('the %s page takes no photo before its application has loaded, nor past five in a group', async (_, def, args) => {
+    session.sim.script({ path: `mob/maritime/maritimeOut/${String(args.pkId)}`, body: { code: 500, msg: '查询失败' }, times: 1 });
+    const page = await openPage(def as typeof fileAddPage, args);
+    const uploads = () => sent('mob/commons/uploadFile').length;
+    const before = uploads();
+    await page.dispatch({ type: 'addPhoto', group: 'labour' });
+    expect(page.ui.toasts.slice(-1)).toEqual([NOT_LOADED_TEXT]);
+    expect(uploads()).toBe(before);
+    const stored = page.state.groups.labour.length;
+    expect(stored).toBeGreaterThan(0);
+    for (let i = 0; i < 6; i += 1) await page.dispatch({ type: 'addPhoto', group: 'labour' });
+    expect([page.state.groups.labour.length, uploads() - before]).toEqual([5, 5 - stored]);
+  });
+
   it('submits after "确定" and hands over to the result; "取消" sends nothing; an upload that fails adds nothing', async () => {
     const page = await openPage(fileAddPage, { pkId: 300, checkShipId: 'S', checkCrewId: 'C' });
     session.sim.script({ path: 'mob/commons/uploadFile', body: { code: 500, msg: '上传失败' } });

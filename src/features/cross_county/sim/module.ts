@@ -6,6 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import { formOf } from '../../../../simulator/form_body';
 import { declared, defineModule, envelope, isKey, type Identity } from '../../../../simulator/module';
+import { labelPicture } from '../../../../simulator/pictures';
 import { dayText, stamp } from '../../../../simulator/time_text';
 import { DistrictListPageData, DistrictModel } from '@/entities/district_list_models';
 import { pageOf, paging, positive } from '../../../../simulator/paging';
@@ -68,9 +69,7 @@ export interface CrossSimState {
 
 /** The seeded picture, by its unguessable name; the pictures the client sends are in the upload store. */
 const SEEDED_PICTURE = `${randomUUID()}.svg`;
-const SEEDED_SVG = new TextEncoder().encode(
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="#5B8FF9"/><text x="150" y="165" font-size="40" text-anchor="middle" fill="#fff">TRIP</text></svg>`,
-);
+const SEEDED_SVG = labelPicture('行程证明', '#5B8FF9');
 
 const daysFrom = (base: Date, n: number, h = 9) => new Date(base.getFullYear(), base.getMonth(), base.getDate() + n, h, 20, 0);
 

@@ -5,6 +5,7 @@
 import { randomUUID } from 'node:crypto';
 import { formOf, textField as text } from '../../../../simulator/form_body';
 import { declared, defineModule, envelope, isKey, keyValue, type Identity } from '../../../../simulator/module';
+import { labelPicture } from '../../../../simulator/pictures';
 import { dayText, pad, stamp } from '../../../../simulator/time_text';
 import { GoOutStat } from '../entities/go_out_models';
 import { LeaveDetailData, LeaveDetailDataAdjunctInfs, LeaveDetailDataTDistrict } from '../entities/leave_detail_entity';
@@ -96,8 +97,7 @@ const pictures = new Map<string, Uint8Array>();
 
 function svgPicture(label: string, color: string): string {
   const name = `${randomUUID()}.svg`;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="${color}"/><text x="150" y="165" font-size="40" text-anchor="middle" fill="#fff">${label}</text></svg>`;
-  pictures.set(name, new TextEncoder().encode(svg));
+  pictures.set(name, labelPicture(label, color));
   return name;
 }
 

@@ -6,6 +6,7 @@
 import { randomUUID } from 'node:crypto';
 import { formOf, textField } from '../../../../simulator/form_body';
 import { defineModule, envelope, isKey, type Identity } from '../../../../simulator/module';
+import { labelPicture } from '../../../../simulator/pictures';
 import { dayText, pad, stamp } from '../../../../simulator/time_text';
 import { pageOf, paging, positive } from '../../../../simulator/paging';
 import {
@@ -30,17 +31,16 @@ const SEEDED_PICTURES = new Map<string, Uint8Array>();
 
 function svgPicture(label: string, color: string): string {
   const name = `${randomUUID()}.svg`;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="${color}"/><text x="150" y="160" font-size="36" text-anchor="middle" fill="#fff">${label}</text></svg>`;
-  SEEDED_PICTURES.set(name, new TextEncoder().encode(svg));
+  SEEDED_PICTURES.set(name, labelPicture(label, color));
   return name;
 }
 
 const SEEDED = {
-  photo: svgPicture('REPORT', '#5B8FF9'),
-  sign: svgPicture('SIGN', '#333333'),
-  written: svgPicture('WRITTEN', '#61DDAA'),
-  legal: svgPicture('LAW', '#F6BD16'),
-  mind: svgPicture('MIND', '#7262FD'),
+  photo: svgPicture('现场照片', '#5B8FF9'),
+  sign: svgPicture('本人签名', '#333333'),
+  written: svgPicture('书面报告', '#61DDAA'),
+  legal: svgPicture('法律援助', '#F6BD16'),
+  mind: svgPicture('心理援助', '#7262FD'),
 };
 
 const pictureUrl = (url: URL, name: string) => `${url.origin}/report-pictures/${name}`;

@@ -10,8 +10,9 @@ import { photoCapture } from '@/platform/photo_capture';
 import { UploadBusinessType, uploadFileData } from '@/services/file_service';
 import { deletePhotoSheet } from '@/ui/photo_sheet';
 import type { SeaApplicationDetailDataFileList } from '../entities/sea_entities';
-import { FILE_TYPES, SEA_PHOTO, groupOfFileType, type DocGroup } from '../sea_codes';
+import { FILE_TYPES, PHOTO_LIMITS, SEA_PHOTO, groupOfFileType, type DocGroup } from '../sea_codes';
 import { fileRecordOf } from '../sea_service';
+import { NOT_LOADED_TEXT } from './detail_values';
 
 export type FileRecord = SeaApplicationDetailDataFileList;
 export type DocGroups = Readonly<Record<DocGroup, readonly FileRecord[]>>;
@@ -69,15 +70,32 @@ export const confirmRemove = (ui: PageUi): Promise<boolean> => deletePhotoSheet(
 
 /** What the documents and change pages' group effects need of their context. */
 interface GroupEffectCtx<G extends DocGroup> extends GroupCtx {
+  state(): { readonly detail: unknown; readonly groups: DocGroups };
   once<T>(key: string, work: () => Promise<T>): Promise<T | undefined>;
   dispatch(action: { readonly type: 'photoAdded'; readonly group: G; readonly photo: FileRecord } | { readonly type: 'removePhoto'; readonly group: G; readonly index: number }): Promise<void>;
 }
 
-/** An album photo into a document group, one at a time. */
-export async function addDocumentPhoto<G extends DocGroup>(group: G, ctx: GroupEffectCtx<G>): Promise<void> {
+/**
+ * The groups of a loaded application: its stored documents. Photos are added only once it has
+ * loaded, so none added before can take a group past its limit.
+ */
+export const loadedGroups = (detail: { readonly fileList?: readonly FileRecord[] | null }): DocGroups => groupsOf(detail.fileList);
+
+/**
+ * An album photo into a document group, one at a time, within the group's limit. Before the
+ * application has loaded it says so (the page loads it again through `reload`): the stored
+ * documents are not known yet.
+ */
+export async function addDocumentPhoto<G extends DocGroup>(group: G, ctx: GroupEffectCtx<G>, reload: () => Promise<void>): Promise<void> {
   await ctx.once('photo', async () => {
+    if (ctx.state().detail === null) {
+      ctx.ui.longToast(NOT_LOADED_TEXT);
+      await reload();
+      return;
+    }
+    if (!canAdd(ctx.state().groups[group], PHOTO_LIMITS.document)) return;
     const photo = await addGroupPhoto(ctx, 'album', fileTypeOf(group));
-    if (photo) await ctx.dispatch({ type: 'photoAdded', group, photo });
+    if (photo && canAdd(ctx.state().groups[group], PHOTO_LIMITS.document)) await ctx.dispatch({ type: 'photoAdded', group, photo });
   });
 }
 

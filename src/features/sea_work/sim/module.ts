@@ -6,6 +6,7 @@
 
 import { randomUUID } from 'node:crypto';
 import { defineModule, envelope, isKey, jsonBody, keyValue, type Identity } from '../../../../simulator/module';
+import { labelPicture } from '../../../../simulator/pictures';
 import { dayText, stamp } from '../../../../simulator/time_text';
 import { SEA_FIELDS, SEA_PATHS } from '../endpoints';
 import {
@@ -118,9 +119,7 @@ const daysFrom = (n: number) => {
 
 /** The seeded document picture, under a name no one guesses. */
 const PICTURE = `${randomUUID()}.svg`;
-const PICTURE_SVG = new TextEncoder().encode(
-  `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="#3272E1"/><text x="150" y="165" font-size="44" text-anchor="middle" fill="#fff">DOC</text></svg>`,
-);
+const PICTURE_SVG = labelPicture('船舶证件', '#3272E1');
 
 const SHIPS: SimShip[] = [
   { shipPk: 501, companyPk: 91, shipNo: '浙岱渔01234', companyName: '岱山远洋渔业有限公司', outType: 20, certificate: 'valid' },

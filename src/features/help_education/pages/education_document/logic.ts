@@ -3,13 +3,14 @@
 // in the local upload queue, kept in the file store before their row is queued.
 
 import { Constants } from '@/core/constants_env';
+import { PendingWork } from '@/core/pending_work';
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { Submission, replyLost, submissionFailureText } from '@/http/submission';
 import { pickFiles } from '@/platform/file_picker';
 import { fileStore } from '@/platform/file_store';
-import { takeStoredPhoto } from '@/platform/photo_capture';
+import { photoCapture, storePhoto } from '@/platform/photo_capture';
 import type { BDLocation } from '@/services/location_source';
 import { fixCoordinates, openLocationErrorPage, pageLocation, startGetLocation, stopLocation, watchLocation, type PageLocation, type PageLocationAction } from '@/services/page_location';
 import { queueVisitUpload, removeQueuedUpload, type QueuedVisitUpload } from '../../upload_queue/visit_upload_table';
@@ -56,6 +57,8 @@ export type EducationDocumentAction =
 export interface EducationDocumentResources {
   readonly location: PageLocation;
   readonly submission: Submission;
+  /** Photos and videos on their way into the file store: "完成" waits for them. */
+  readonly media: PendingWork;
 }
 
 type Ctx = EffectContext<EducationDocumentState, EducationDocumentAction, EducationDocumentResources>;
@@ -82,10 +85,21 @@ export function uploadItem(item: EducationListDataRow, pkId: Id, imagePaths: rea
 async function takePhoto(ctx: Ctx): Promise<void> {
   if (ctx.state().imagePaths.length >= Constants.EDUCATION_PICTURE_SIZE) return;
   if (!(await ctx.ui.permission('camera')) || !(await ctx.ui.permission('storage'))) return;
-  const photo = await takeStoredPhoto(PHOTO, MEDIA_FOLDER);
-  if (photo.kind === 'taken') await ctx.dispatch({ type: 'addImageFile', path: photo.path });
-  else if (photo.kind === 'unavailable') ctx.ui.longToast(photo.message);
+  const taken = await photoCapture().take(PHOTO);
+  // From the camera's answer until the photo is in the state, "完成" waits.
+  await ctx.resources.media.run(async () => {
+    try {
+      const photo = await storePhoto(taken, MEDIA_FOLDER);
+      if (photo.kind === 'taken') await ctx.dispatch({ type: 'addImageFile', path: photo.path });
+      else if (photo.kind === 'unavailable') ctx.ui.longToast(photo.message);
+    } catch {
+      // The store refused the photo: the others stay.
+      ctx.ui.longToast(FILE_FAILED);
+    }
+  });
 }
+
+const FILE_FAILED = '获取文件失败';
 
 let videoSequence = 0;
 
@@ -103,19 +117,24 @@ async function pickVideo(ctx: Ctx): Promise<void> {
     // Kept under a name of the store's own: the picked name may hold any character.
     videoSequence += 1;
     const extension = file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase();
-    const stat = await fileStore().write(`${MEDIA_FOLDER}/${String(Date.now())}_v${String(videoSequence)}.${extension}`, file, file.type);
-    await ctx.dispatch({ type: 'addVideoFile', path: stat.path });
+    await ctx.resources.media.run(async () => {
+      const stat = await fileStore().write(`${MEDIA_FOLDER}/${String(Date.now())}_v${String(videoSequence)}.${extension}`, file, file.type);
+      await ctx.dispatch({ type: 'addVideoFile', path: stat.path });
+    });
   } catch {
-    ctx.ui.longToast('获取文件失败');
+    ctx.ui.longToast(FILE_FAILED);
   }
 }
 
 /**
- * "完成": the description and a fix with an address first. With media the queue row is stored
+ * "完成": the description and a fix with an address first. A photo or video still being copied
+ * into the store is waited for, so it goes with the record. With media the queue row is stored
  * before the record is ended and removed again when ending fails, so a record ended on the server
  * always has its media queued, and "记录成功" is said only then.
  */
 async function end(ctx: Ctx): Promise<void> {
+  const { media } = ctx.resources;
+  if (media.busy) await ctx.ui.withLoading('正在提交...', () => media.settled());
   const { description, location, item, imagePaths, videoPaths } = ctx.state();
   if (description === '') {
     ctx.ui.toast('请先输入活动描述.');
@@ -130,27 +149,25 @@ async function end(ctx: Ctx): Promise<void> {
   }
   const pkId = item.pkId;
   if (pkId === null) return;
-  await ctx.once('submit', async () => {
-    const row = imagePaths.length + videoPaths.length > 0 ? uploadItem(item, pkId, imagePaths, videoPaths) : null;
-    try {
-      await ctx.ui.withLoading('正在提交...', async () => {
-        if (row) await queue(row);
-        try {
-          await ctx.resources.submission.send((headers) => endEducation({ pkId, content: description, latitude: at.latitude, longitude: at.longitude, address }, headers));
-        } catch (error) {
-          // A lost reply may have ended the record: the row stays for the retry, which the server answers alike.
-          if (row && !replyLost(error)) await removeQueuedUpload(row.id);
-          throw error;
-        }
-      });
-    } catch (error) {
-      ctx.ui.longToast(error instanceof QueueNotStored ? QUEUE_NOT_STORED : submissionFailureText(error));
-      return;
-    }
-    ctx.ui.longToast('记录成功');
-    if (row) void ctx.navigator.pushReplacement('EducationUploadPage');
-    else ctx.close();
-  });
+  const row = imagePaths.length + videoPaths.length > 0 ? uploadItem(item, pkId, imagePaths, videoPaths) : null;
+  try {
+    await ctx.ui.withLoading('正在提交...', async () => {
+      if (row) await queue(row);
+      try {
+        await ctx.resources.submission.send((headers) => endEducation({ pkId, content: description, latitude: at.latitude, longitude: at.longitude, address }, headers));
+      } catch (error) {
+        // A lost reply may have ended the record: the row stays for the retry, which the server answers alike.
+        if (row && !replyLost(error)) await removeQueuedUpload(row.id);
+        throw error;
+      }
+    });
+  } catch (error) {
+    ctx.ui.longToast(error instanceof QueueNotStored ? QUEUE_NOT_STORED : submissionFailureText(error));
+    return;
+  }
+  ctx.ui.longToast('记录成功');
+  if (row) void ctx.navigator.pushReplacement('EducationUploadPage');
+  else ctx.close();
 }
 
 export const QUEUE_NOT_STORED = '上传任务保存失败，请重试';
@@ -171,7 +188,7 @@ export const educationDocumentLogic: Omit<PageDef<EducationDocumentState, Educat
   name: 'EducationDocumentPage',
   args: RECORD_ARGS,
   initState: (args) => ({ item: args.item, description: '', location: null, imagePaths: [], videoPaths: [] }),
-  resources: (disposables) => ({ location: pageLocation(disposables), submission: new Submission() }),
+  resources: (disposables) => ({ location: pageLocation(disposables), submission: new Submission(), media: new PendingWork() }),
   onInit: (ctx) => {
     watchLocation(ctx);
   },
@@ -199,6 +216,7 @@ export const educationDocumentLogic: Omit<PageDef<EducationDocumentState, Educat
     deleteVideo: async ({ index }, ctx) => {
       if (await deletePhotoSheet(ctx.ui)) await ctx.dispatch({ type: 'deleteVideoFile', index });
     },
-    end: (_, ctx) => end(ctx),
+    // One "完成" at a time, its wait for the media included.
+    end: (_, ctx) => ctx.once('submit', () => end(ctx)),
   },
 };

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPage } from '@/framework/testing/page_driver';
 import { withSimulatorSession } from '@/http/test_session';
 import { setFileChooser } from '@/platform/file_picker';
-import { fileStore } from '@/platform/file_store';
+import { MemoryFileStore, fileStore, setFileStore, type FileStat } from '@/platform/file_store';
 import { BDLocation, setBMapNatives } from '@/platform/location';
 import { fakeLocation } from '@/platform/location/fake_location';
 import { fakePhoto, installFakePhotoCapture, type FakePhotoCapture } from '@/platform/photo_capture_fake';
@@ -178,5 +178,61 @@ describe('the on-site record', () => {
       return [...data.imageFileList, ...data.videoFileList].filter((f) => f.fileName !== null).length;
     };
     expect(await Promise.all([key - 1n, key, key + 1n].map(uploaded))).toEqual([0, 3, 0]);
+  });
+
+  describe('a slow file store', () => {
+    /** A store whose writes wait for `release`; `started` settles once a write has begun. */
+    class GatedStore extends MemoryFileStore {
+      private begun: () => void = () => undefined;
+      readonly started = new Promise<void>((resolve) => (this.begun = resolve));
+      private open: () => void = () => undefined;
+      private readonly gate = new Promise<void>((resolve) => (this.open = resolve));
+      constructor(private readonly failing = false) {
+        super();
+      }
+      release(): void {
+        this.open();
+      }
+      override async write(path: string, data: Blob | Uint8Array | string, mimeType?: string): Promise<FileStat> {
+        this.begun();
+        await this.gate;
+        if (this.failing) throw new Error('QuotaExceededError: disk full');
+        return super.write(path, data, mimeType);
+      }
+    }
+
+    it.each([
+      ['a photo', 'takePhoto', 1, 0],
+      ['a video', 'pickVideo', 0, 1],
+    ] as const)('"完成" tapped while %s is being stored ends the record with it queued', async (_, pick, photos, videos) => {
+      const page = await filled();
+      const store = new GatedStore();
+      setFileStore(store);
+      const picking = page.send({ type: pick });
+      await store.started;
+      const ending = page.send({ type: 'end' });
+      // A second tap meanwhile sends nothing more.
+      const again = page.send({ type: 'end' });
+      store.release();
+      await Promise.all([picking, ending, again]);
+      await page.idle();
+      expect(ended()).toHaveLength(1);
+      const [row] = await loadQueuedUploads();
+      const queued = (list: string | null | undefined) => (list ? list.split(',') : []);
+      expect([queued(row?.images).length, queued(row?.videos).length]).toEqual([photos, videos]);
+      for (const path of [...queued(row?.images), ...queued(row?.videos)]) expect(await store.exists(path)).toBe(true);
+      expect(page.ui.toasts).toEqual(['记录成功']);
+    });
+
+    it('a photo the store refuses: "获取文件失败", the photos taken before stay', async () => {
+      const page = await filled(1, 0);
+      const kept = page.state.imagePaths;
+      const store = new GatedStore(true);
+      setFileStore(store);
+      store.release();
+      await page.dispatch({ type: 'takePhoto' });
+      expect(page.ui.toasts).toEqual(['获取文件失败']);
+      expect(page.state.imagePaths).toEqual(kept);
+    });
   });
 });

@@ -44,14 +44,14 @@ async function ask(driver: Awaited<ReturnType<typeof openWithModels>>, text: str
 describe('the AI assistant', () => {
   it('fetches the models half a second after it opens and takes the first', async () => {
     const driver = await openWithModels();
-    expect(driver.state.selectedModel).toBe('qv-assistant');
+    expect(driver.state.selectedModel).toBe('智能助手');
     expect(driver.log).toContain('loading:加载中...');
   });
 
   it('sends the question with its history and types the answer out with its reasoning first', async () => {
     const driver = await openWithModels();
     await driver.dispatch({ type: 'sheetOpen' });
-    await driver.dispatch({ type: 'sheetPick', name: 'qv-reasoner' });
+    await driver.dispatch({ type: 'sheetPick', name: 'deepseek-r1:32b' });
     await driver.dispatch({ type: 'sheetClose', confirm: true });
     await ask(driver, '签到');
     await ask(driver, '签到');
@@ -67,7 +67,7 @@ describe('the AI assistant', () => {
     expect(answer?.shownContent).toBe(answer?.content);
     expect(driver.state.isLoading).toBe(false);
     // Two taps within the debounce sent one question, with an empty history.
-    expect(chatBodies()).toEqual([{ send: '签到', model: 'qv-reasoner', messages: [] }]);
+    expect(chatBodies()).toEqual([{ send: '签到', model: 'deepseek-r1:32b', messages: [] }]);
     await ask(driver, '外出');
     await waitFor(() => {
       expect(chatBodies()).toHaveLength(2);

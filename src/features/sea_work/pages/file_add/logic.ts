@@ -11,7 +11,7 @@ import { Submission, submissionFailureText } from '@/http/submission';
 import type { SeaApplicationDetailData } from '../../entities/sea_entities';
 import { NOT_LOADED_TEXT, loadApplication, valuesFromDetail } from '../../parts/detail_values';
 import { NO_IDENTITY, type Identity } from '../../parts/identity';
-import { EMPTY_GROUPS, addDocumentPhoto, fileListOf, groupsOf, removeDocumentPhoto, withPhoto, withoutPhoto, type DocGroups, type FileRecord } from '../../parts/photo_group';
+import { EMPTY_GROUPS, addDocumentPhoto, fileListOf, loadedGroups, removeDocumentPhoto, withPhoto, withoutPhoto, type DocGroups, type FileRecord } from '../../parts/photo_group';
 import { SEA_FILE_ADD_ARGS } from '../../parts/route_args';
 import { SAVE_ORDER, SEA_TITLE, type DocGroup } from '../../sea_codes';
 import { changeSeaApplication } from '../../sea_service';
@@ -104,17 +104,12 @@ export const seaFileAddLogic: Omit<PageDef<SeaFileAddState, SeaFileAddAction, 's
     await load(ctx);
   },
   reducers: {
-    // Photos added before the load stay; the stored ones come first.
-    loaded: (s, { detail }) => {
-      const stored = groupsOf(detail.fileList);
-      const groups = Object.fromEntries(Object.entries(stored).map(([g, list]) => [g, [...list, ...s.groups[g as DocGroup]]])) as unknown as DocGroups;
-      return copyWith(s, { detail, groups });
-    },
+    loaded: (s, { detail }) => copyWith(s, { detail, groups: loadedGroups(detail) }),
     photoAdded: (s, { group, photo }) => copyWith(s, { groups: withPhoto(s.groups, group, photo) }),
     removePhoto: (s, { group, index }) => copyWith(s, { groups: withoutPhoto(s.groups, group, index) }),
   },
   effects: {
-    addPhoto: ({ group }, ctx) => addDocumentPhoto(group, ctx),
+    addPhoto: ({ group }, ctx) => addDocumentPhoto(group, ctx, () => load(ctx)),
     longPress: ({ group, index }, ctx) => removeDocumentPhoto(group, index, ctx),
     backClick: async (_, ctx) => {
       await ctx.navigator.pushReplacement('sea_application_add', { pkId: ctx.state().pkId });

@@ -12,7 +12,7 @@ import { SEA_REFRESH } from '../../broadcasts';
 import type { SeaApplicationDetailData } from '../../entities/sea_entities';
 import { NOT_LOADED_TEXT, loadApplication, valuesFromDetail } from '../../parts/detail_values';
 import { NO_IDENTITY, type Identity } from '../../parts/identity';
-import { EMPTY_GROUPS, addDocumentPhoto, fileListOf, groupsOf, removeDocumentPhoto, withPhoto, withoutPhoto, type DocGroups, type FileRecord } from '../../parts/photo_group';
+import { EMPTY_GROUPS, addDocumentPhoto, fileListOf, loadedGroups, removeDocumentPhoto, withPhoto, withoutPhoto, type DocGroups, type FileRecord } from '../../parts/photo_group';
 import { SEA_KEY_ARGS } from '../../parts/route_args';
 import { SAVE_ORDER, type DocGroup } from '../../sea_codes';
 import { changeSeaApplication } from '../../sea_service';
@@ -53,17 +53,12 @@ export const seaFileChangeLogic: Omit<PageDef<SeaFileChangeState, SeaFileChangeA
   resources: () => ({ store: new Submission() }),
   onInit: (ctx) => load(ctx),
   reducers: {
-    // A photo added before the load stays, the stored ones after it.
-    loaded: (s, { detail }) => {
-      const stored = groupsOf(detail.fileList);
-      const groups = Object.fromEntries(Object.entries(stored).map(([g, list]) => [g, [...s.groups[g as DocGroup], ...list]])) as unknown as DocGroups;
-      return copyWith(s, { detail, groups });
-    },
+    loaded: (s, { detail }) => copyWith(s, { detail, groups: loadedGroups(detail) }),
     photoAdded: (s, { group, photo }) => copyWith(s, { groups: withPhoto(s.groups, group, photo) }),
     removePhoto: (s, { group, index }) => copyWith(s, { groups: withoutPhoto(s.groups, group, index) }),
   },
   effects: {
-    addPhoto: ({ group }, ctx) => addDocumentPhoto(group, ctx),
+    addPhoto: ({ group }, ctx) => addDocumentPhoto(group, ctx, () => load(ctx)),
     longPress: ({ group, index }, ctx) => removeDocumentPhoto(group, index, ctx),
     saveClick: async (_, ctx) => {
       await ctx.once('submit', async () => {

@@ -2,6 +2,8 @@
 // caller asks, and kept in the file store when the caller wants a path. Node tests swap in the
 // fake of photo_capture_fake.ts.
 
+import type { PendingWork } from '@/core/pending_work';
+import { keptLoad } from '@/core/kept_load';
 import { fileStore } from './file_store';
 import type { PhotoLimits, PhotoRequest, PhotoResult } from './camera';
 
@@ -14,9 +16,11 @@ export interface PhotoCapture {
   pick(limits: PhotoLimits): Promise<PhotoResult>;
 }
 
+const loadCamera = keptLoad(() => import('./camera'));
+
 const device: PhotoCapture = {
-  take: async (request) => (await import('./camera')).takePhoto(request),
-  pick: async (limits) => (await import('./camera')).pickPhoto(limits),
+  take: async (request) => (await loadCamera()).takePhoto(request),
+  pick: async (limits) => (await loadCamera()).pickPhoto(limits),
 };
 
 let current: PhotoCapture = device;
@@ -50,6 +54,16 @@ export async function storePhoto(result: PhotoResult, folder: string): Promise<S
 /** A camera photo stored under `folder`. */
 export async function takeStoredPhoto(request: PhotoRequest, folder: string): Promise<StoredPhoto> {
   return storePhoto(await current.take(request), folder);
+}
+
+/**
+ * A camera photo stored under `folder` and handed to `keep`, one piece of `writes` from the
+ * camera's answer until `keep` has run: a page that waits for `writes` before it sends finds the
+ * photo in its state. A store that fails fails this call.
+ */
+export async function takePhotoInto(request: PhotoRequest, folder: string, writes: PendingWork, keep: (photo: StoredPhoto) => Promise<void>): Promise<void> {
+  const taken = await current.take(request);
+  await writes.run(async () => keep(await storePhoto(taken, folder)));
 }
 
 /** A gallery picture, within the limits, stored under `folder`. */

@@ -12,7 +12,8 @@ import { copyWith } from '@/framework/clone';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { sendForm } from '@/framework/send_form';
 import { Submission } from '@/http/submission';
-import { takeStoredPhoto } from '@/platform/photo_capture';
+import { takePhotoInto } from '@/platform/photo_capture';
+import { PendingWork } from '@/core/pending_work';
 import { dateFormat } from '@/core/commons_function';
 import { pickDateSheet } from '@/ui/date_sheet';
 import { DEBOUNCE_MS } from '@/ui/debouncer';
@@ -65,6 +66,8 @@ export type FrequentCrossAddAction =
 /** The declaration's submission, kept while the form is open. */
 export interface FrequentCrossAddResources {
   readonly submission: Submission;
+  /** Photos on their way into the file store: the save waits for them. */
+  readonly photos: PendingWork;
 }
 
 type Ctx = EffectContext<FrequentCrossAddState, FrequentCrossAddAction, FrequentCrossAddResources>;
@@ -132,7 +135,7 @@ function choose(ctx: Ctx, initial: Date, min?: Date): Promise<Date | undefined> 
 
 export const frequentCrossAddLogic: Omit<PageDef<FrequentCrossAddState, FrequentCrossAddAction, 'frequent_cross_add', FrequentCrossAddResources>, 'view'> = {
   name: 'FrequentCrossAddPage',
-  resources: () => ({ submission: new Submission() }),
+  resources: () => ({ submission: new Submission(), photos: new PendingWork() }),
   initState: () => ({
     date: dateFormat(new Date()),
     dest: '',
@@ -221,9 +224,10 @@ export const frequentCrossAddLogic: Omit<PageDef<FrequentCrossAddState, Frequent
       if (ctx.state().photos.length >= Constants.LEAVE_PICTURE_SIZE) return;
       if (!(await ctx.ui.permission('camera'))) return;
       if (!(await ctx.ui.permission('storage'))) return;
-      const photo = await takeStoredPhoto(CROSS_PHOTO, PHOTO_FOLDER);
-      if (photo.kind === 'taken') await ctx.dispatch({ type: 'addFile', path: photo.path });
-      else if (photo.kind === 'unavailable') ctx.ui.longToast(photo.message);
+      await takePhotoInto(CROSS_PHOTO, PHOTO_FOLDER, ctx.resources.photos, async (photo) => {
+        if (photo.kind === 'taken') await ctx.dispatch({ type: 'addFile', path: photo.path });
+        else if (photo.kind === 'unavailable') ctx.ui.longToast(photo.message);
+      });
     },
     photoLongPress: async ({ index }, ctx) => {
       if (await deletePhotoSheet(ctx.ui)) await ctx.dispatch({ type: 'deleteFile', index });
@@ -241,6 +245,9 @@ export const frequentCrossAddLogic: Omit<PageDef<FrequentCrossAddState, Frequent
     },
     save: async (_, ctx) => {
       await ctx.once('submit', async () => {
+        // A photo still on its way into the store goes with the declaration.
+        const { photos } = ctx.resources;
+        if (photos.busy) await photos.settled();
         // Everything entered stays for another try.
         await sendForm(ctx, {
           loading: '正在保存中...',

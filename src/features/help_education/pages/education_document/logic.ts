@@ -10,7 +10,7 @@ import type { EffectContext, PageDef } from '@/framework/types';
 import { Submission, replyLost, submissionFailureText } from '@/http/submission';
 import { pickFiles } from '@/platform/file_picker';
 import { fileStore } from '@/platform/file_store';
-import { photoCapture, storePhoto } from '@/platform/photo_capture';
+import { takePhotoInto } from '@/platform/photo_capture';
 import type { BDLocation } from '@/services/location_source';
 import { fixCoordinates, openLocationErrorPage, pageLocation, startGetLocation, stopLocation, watchLocation, type PageLocation, type PageLocationAction } from '@/services/page_location';
 import { queueVisitUpload, removeQueuedUpload, type QueuedVisitUpload } from '../../upload_queue/visit_upload_table';
@@ -85,18 +85,15 @@ export function uploadItem(item: EducationListDataRow, pkId: Id, imagePaths: rea
 async function takePhoto(ctx: Ctx): Promise<void> {
   if (ctx.state().imagePaths.length >= Constants.EDUCATION_PICTURE_SIZE) return;
   if (!(await ctx.ui.permission('camera')) || !(await ctx.ui.permission('storage'))) return;
-  const taken = await photoCapture().take(PHOTO);
-  // From the camera's answer until the photo is in the state, "完成" waits.
-  await ctx.resources.media.run(async () => {
-    try {
-      const photo = await storePhoto(taken, MEDIA_FOLDER);
+  try {
+    await takePhotoInto(PHOTO, MEDIA_FOLDER, ctx.resources.media, async (photo) => {
       if (photo.kind === 'taken') await ctx.dispatch({ type: 'addImageFile', path: photo.path });
       else if (photo.kind === 'unavailable') ctx.ui.longToast(photo.message);
-    } catch {
-      // The store refused the photo: the others stay.
-      ctx.ui.longToast(FILE_FAILED);
-    }
-  });
+    });
+  } catch {
+    // The store refused the photo: the others stay.
+    ctx.ui.longToast(FILE_FAILED);
+  }
 }
 
 const FILE_FAILED = '获取文件失败';

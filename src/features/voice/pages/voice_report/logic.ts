@@ -8,7 +8,8 @@ import { copyWith } from '@/framework/clone';
 import type { PageContext, PageDef } from '@/framework/types';
 import { Submission } from '@/http/submission';
 import { fileStore } from '@/platform/file_store';
-import { takeStoredPhoto } from '@/platform/photo_capture';
+import { takePhotoInto } from '@/platform/photo_capture';
+import { PendingWork } from '@/core/pending_work';
 import { FACE_UNSUPPORTED_TEXT, faceGate, verifyFace } from '@/services/face_check';
 import type { BDLocation } from '@/services/location_source';
 import type { GlobalBaseState } from '@/store/global_store';
@@ -63,6 +64,8 @@ export type VoiceReportAction =
   | { readonly type: 'photoLongPress'; readonly index: number };
 
 export interface VoiceReportResources {
+  /** Photos on their way into the file store: "完成" waits for them. */
+  readonly photos: PendingWork;
   readonly location: PageLocation;
   /** The report's request id across retries after a lost reply. */
   readonly submission: Submission;
@@ -75,6 +78,9 @@ const PHOTO_FOLDER = 'voice';
 
 async function reportChain(ctx: Ctx): Promise<void> {
   if (!(await ctx.ui.permission('camera')) || !(await ctx.ui.permission('storage')) || ctx.isDisposed()) return;
+  // A photo still on its way into the store counts, and goes with the report.
+  const { photos } = ctx.resources;
+  if (photos.busy) await photos.settled();
   const s = ctx.state();
   if (!fixCoordinates(s.location)) {
     ctx.ui.longToast(REPORT_TEXTS.noLocation);
@@ -129,15 +135,16 @@ async function onSubmit(ctx: Ctx): Promise<void> {
 async function onTakePhoto(ctx: Ctx): Promise<void> {
   if (ctx.state().photos.length >= SIGN_PICTURE_SIZE) return;
   if (!(await ctx.ui.permission('camera')) || !(await ctx.ui.permission('storage')) || ctx.isDisposed()) return;
-  const result = await takeStoredPhoto({ camera: 'rear', ...PHOTO_LIMITS }, PHOTO_FOLDER);
-  if (result.kind === 'unavailable') ctx.ui.longToast(result.message);
-  if (result.kind !== 'taken') return;
-  const { path } = result;
-  if (ctx.isDisposed()) {
-    await fileStore().delete(path);
-    return;
-  }
-  await ctx.dispatch({ type: 'addFile', file: path });
+  await takePhotoInto({ camera: 'rear', ...PHOTO_LIMITS }, PHOTO_FOLDER, ctx.resources.photos, async (result) => {
+    if (result.kind === 'unavailable') ctx.ui.longToast(result.message);
+    if (result.kind !== 'taken') return;
+    const { path } = result;
+    if (ctx.isDisposed()) {
+      await fileStore().delete(path);
+      return;
+    }
+    await ctx.dispatch({ type: 'addFile', file: path });
+  });
 }
 
 async function onPhotoLongPress(ctx: Ctx, index: number): Promise<void> {
@@ -162,7 +169,7 @@ export const voiceReportLogic: Omit<PageDef<VoiceReportState, VoiceReportAction,
     volunteer: null,
     counselor: null,
   }),
-  resources: (disposables) => ({ location: pageLocation(disposables), submission: new Submission() }),
+  resources: (disposables) => ({ location: pageLocation(disposables), submission: new Submission(), photos: new PendingWork() }),
   reducers: {
     updateState: (s, { location }) => copyWith(s, { location }),
     addFile: (s, { file }) => (s.photos.length >= SIGN_PICTURE_SIZE ? s : copyWith(s, { photos: [...s.photos, file] })),

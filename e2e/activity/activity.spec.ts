@@ -55,7 +55,10 @@ async function openTab(page: Page, title: string, key: string) {
 /** On the sign page: waits for the fix at `uid`, then takes the scene photo with the fake camera. */
 async function locateAndPhotograph(page: Page): Promise<void> {
   const position = page.getByTestId('activity-map-position');
-  await expect(position).not.toHaveText('获取位置中...', { timeout: 20_000 });
+  // The page asks for its first fix once its map exists: on a busy machine the map's code is
+  // what takes long, so each step is waited for on its own.
+  await expect(page.getByTestId('bmap-view')).toBeVisible({ timeout: 30_000 });
+  await expect(position).not.toHaveText('获取位置中...', { timeout: 30_000 });
   await page.getByTestId('activity-map-photo').click();
   const shutter = page.getByTestId('camera-shutter');
   await expect(shutter).toBeEnabled({ timeout: 10_000 });

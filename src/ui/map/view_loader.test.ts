@@ -35,3 +35,29 @@ describe('the map view loaded beside a page', () => {
     expect(loads).toBe(2);
   });
 });
+
+describe('a map view whose code failed to load', () => {
+  it('asks for it again while shown, and draws it once it loads', async () => {
+    vi.useFakeTimers();
+    try {
+      await loaderWithView(2);
+      const set: unknown[] = [];
+      const effects: Array<() => unknown> = [];
+      vi.doMock('react', async (original) => ({
+        ...(await original<object>()),
+        useState: <T,>(initial: T | (() => T)) => [typeof initial === 'function' ? (initial as () => T)() : initial, (next: unknown) => set.push(typeof next === 'function' ? (next as () => unknown)() : next)],
+        useEffect: (effect: () => unknown) => effects.push(effect),
+      }));
+      const { BMapView, MAP_RETRY_MS } = await import('./index');
+      BMapView({ options: {} as never });
+      for (const effect of effects) effect();
+      await vi.advanceTimersByTimeAsync(MAP_RETRY_MS);
+      expect([loads, set]).toEqual([2, []]);
+      await vi.advanceTimersByTimeAsync(MAP_RETRY_MS);
+      expect([loads, set]).toEqual([3, [View]]);
+    } finally {
+      vi.doUnmock('react');
+      vi.useRealTimers();
+    }
+  });
+});

@@ -49,20 +49,23 @@ test('feedback written anonymously with two files shows under 待处理 with its
   await attach(page, { name: '截图.png', mimeType: 'image/png', buffer: PNG });
   await attach(page, { name: '说明.pdf', mimeType: 'application/pdf', buffer: Buffer.from('%PDF-1.1\n%%EOF\n') });
   await expect(form.getByTestId('letter-file')).toHaveText(['截图.png', '说明.pdf']);
-  await form.getByText('是否匿名').click();
-  // Scrolled to its end, the box stands clear of the fixed "提交" bar.
-  await form.locator('.qv-letter-body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
-  const clearance = () =>
+  // As the form opens, the scrolling body ends where the "提交" bar begins: the bar covers none of
+  // the form. Scrolled to its end, the box stands clear of the bar.
+  const edges = () =>
     form.evaluate((f) => {
+      const body = f.querySelector('.qv-letter-body')?.getBoundingClientRect();
       const box = f.querySelector('.qv-letter-anonymous .adm-checkbox')?.getBoundingClientRect();
       const bar = f.querySelector('.qv-letter-submit-bar')?.getBoundingClientRect();
-      return box && bar ? bar.top - box.bottom : null;
+      return body && box && bar ? { body: bar.top - body.bottom, box: bar.top - box.bottom } : null;
     });
-  await expect.poll(clearance).toBeGreaterThanOrEqual(16);
+  await expect.poll(async () => (await edges())?.body).toBeGreaterThanOrEqual(0);
+  await form.locator('.qv-letter-body').evaluate((body) => body.scrollTo(0, body.scrollHeight));
+  await expect.poll(async () => (await edges())?.box).toBeGreaterThanOrEqual(16);
+  await form.getByText('是否匿名').click();
   await shot(page, 'feedback_form');
   // The chosen files are drawn in the client's accent blue and "+ 添加" in its grey, colours the product fixes.
   await expectNoSeriousA11y(page, [], ['.qv-letter-file > span', '.qv-dotted-fill']);
-  // Its bar's gradient hides the button's background from axe: the button's own colours hold 4.5:1.
+  // The button's own colours hold 4.5:1.
   expect(await textContrast(form.getByRole('button', { name: '提交' }))).toBeGreaterThanOrEqual(4.5);
   await form.getByRole('button', { name: '提交' }).click();
   const confirm = topRoute(page);

@@ -20,7 +20,7 @@ export function letterFormPage(logic: LetterFormLogic, view: LetterFormViewOptio
     view: ({ state, dispatch }) => (
       <div className="qv-letter-page" data-testid="letter-form">
         {MyAppBar.defaultAppBar(state.title)}
-        <div className="qv-letter-body">
+        <div className="qv-letter-body qv-letter-form-body">
           <SectionHeading htmlFor="qv-letter-content">{view.contentLabel}</SectionHeading>
           <div className="qv-letter-field">
             <TextArea
@@ -48,11 +48,12 @@ export function letterFormPage(logic: LetterFormLogic, view: LetterFormViewOptio
               </Checkbox>
             </div>
           ) : null}
-          <div className="qv-letter-submit-bar">
-            <button type="button" className="qv-letter-submit" onClick={() => dispatch({ type: 'submit' })}>
-              提交
-            </button>
-          </div>
+        </div>
+        {/* Below the scrolling body, not over it: the bar never covers the form's last rows. */}
+        <div className="qv-letter-submit-bar">
+          <button type="button" className="qv-letter-submit" onClick={() => dispatch({ type: 'submit' })}>
+            提交
+          </button>
         </div>
       </div>
     ),

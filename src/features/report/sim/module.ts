@@ -18,11 +18,12 @@ import {
   WRITTEN_ADD_FORM,
   WRITTEN_LOAD_QUERY,
 } from '../endpoints';
-import { PERSON_ADDRESS, PERSON_OFFICE } from '../../../../simulator/demo_persons';
+import { PERSON_ADDRESS, PERSON_OFFICE, archiveOf } from '../../../../simulator/demo_persons';
 import { CallReportListPageData } from '../entities/call_report_list';
 import { TelephoneListData } from '../entities/telephone_list_entity';
 import { ThinkingReportListData, ThinkingReportListDataRows } from '../entities/thinking_report_list_entity';
 import { WrittenReportDetailData, WrittenReportListData, WrittenReportListDataRows } from '../entities/written_report_entities';
+import { clock } from '../../../../simulator/clock';
 
 const PERSON = '13800000001';
 
@@ -41,12 +42,14 @@ const SEEDED = {
   written: svgPicture('书面报告', '#61DDAA'),
   legal: svgPicture('法律援助', '#F6BD16'),
   mind: svgPicture('心理援助', '#7262FD'),
+  counsel: svgPicture('法律咨询', '#F08B3C'),
+  youth: svgPicture('心理辅导', '#3FB6A8'),
 };
 
 const pictureUrl = (url: URL, name: string) => `${url.origin}/report-pictures/${name}`;
 
 const daysAgo = (n: number, h = 9) => {
-  const now = new Date();
+  const now = clock.now();
   return new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, h, 30, 0);
 };
 
@@ -156,8 +159,8 @@ function seedSlots(): CallSlot[] {
 const HOTLINES = (url: URL) => [
   { pkId: 1, title: '法律援助热线', phoneNumber: '12348', type: 1, cover: pictureUrl(url, SEEDED.legal), remark: '免费法律咨询与法律援助申请，工作日 9:00-17:00。' },
   { pkId: 2, title: '心理援助热线', phoneNumber: '0571-85029595', type: 2, cover: pictureUrl(url, SEEDED.mind), remark: '24小时心理疏导与危机干预服务，来电严格保密。' },
-  { pkId: 3, title: '社区矫正法律咨询热线', phoneNumber: '0571-87654321', type: 1, cover: null, remark: '社区矫正相关法律事务咨询。' },
-  { pkId: 4, title: '青少年心理辅导热线', phoneNumber: '12355', type: 2, cover: null, remark: null },
+  { pkId: 3, title: '社区矫正法律咨询热线', phoneNumber: '0571-87654321', type: 1, cover: pictureUrl(url, SEEDED.counsel), remark: '社区矫正相关法律事务咨询。' },
+  { pkId: 4, title: '青少年心理辅导热线', phoneNumber: '12355', type: 2, cover: pictureUrl(url, SEEDED.youth), remark: '青少年心理咨询与成长辅导，周一至周五 8:30-17:30。' },
 ].map((h) => TelephoneListData.toJson(TelephoneListData.create({
   createBy: null,
   createTime: '2024-01-01 00:00:00',
@@ -232,7 +235,7 @@ export default defineModule<ReportSimState>({
         sign = await uploads.put(c, png, '.png');
       }
       const s = state(c);
-      const now = new Date();
+      const now = clock.now();
       s.nextKey += 1;
       s.thinking.unshift({ pkId: s.nextKey, phone: who.phone, month: `${String(now.getFullYear())}-${pad(now.getMonth() + 1)}`, sxhb: sxhb === '' ? null : sxhb, adjunct, sign, createTime: stamp(now) });
       return c.json(envelope(200, '汇报成功'));
@@ -242,7 +245,7 @@ export default defineModule<ReportSimState>({
       const p = paging(url);
       if (!p) return c.json(envelope(500, '分页参数不正确'));
       const rows = mine(state(c).written, who);
-      const page = WrittenReportListData.create({ rows: pageOf(rows, p).map((r) => WrittenReportListDataRows.create(writtenRecord(r, url))) });
+      const page = WrittenReportListData.create({ rows: pageOf(rows, p).map((r) => WrittenReportListDataRows.create(writtenRecord(r, who, url))) });
       // The server sends this total as text; the client reads it as the integer.
       return c.json(envelope(200, '查询成功', { ...WrittenReportListData.toJson(page), total: String(rows.length) }));
     }, { query: REPORT_PAGE_QUERY });
@@ -252,7 +255,7 @@ export default defineModule<ReportSimState>({
       if (positive(pkId) === null) return c.json(envelope(500, '主键不能为空'));
       const row = mine(state(c).written, who).find((r) => isKey(r.pkId, pkId));
       if (!row) return c.json(envelope(500, '书面汇报不存在'));
-      return c.json(envelope(200, '查询成功', WrittenReportDetailData.toJson(WrittenReportDetailData.create(writtenRecord(row, url)))));
+      return c.json(envelope(200, '查询成功', WrittenReportDetailData.toJson(WrittenReportDetailData.create(writtenRecord(row, who, url)))));
     }, { query: WRITTEN_LOAD_QUERY });
 
     router.api('POST', REPORT_PATHS.writtenAdd, async (c, who) => {
@@ -270,7 +273,7 @@ export default defineModule<ReportSimState>({
       }
       const s = state(c);
       s.nextKey += 1;
-      s.written.unshift({ pkId: s.nextKey, phone: who.phone, reportTime, picture: names[0] ?? null, createTime: Date.now() });
+      s.written.unshift({ pkId: s.nextKey, phone: who.phone, reportTime, picture: names[0] ?? null, createTime: clock.now().getTime() });
       return c.json(envelope(200, '提交成功'));
     }, { form: WRITTEN_ADD_FORM });
 
@@ -295,7 +298,7 @@ export default defineModule<ReportSimState>({
       );
       const page = pageOf(rows, p).map(({ phone, ...s }) => ({
         pkId: s.pkId,
-        aPk: 10001,
+        aPk: archiveOf(phone),
         mobilePhone: phone,
         callDate: s.callDate,
         callStart: s.callStart,
@@ -327,8 +330,8 @@ export default defineModule<ReportSimState>({
   },
 });
 
-/** A written report's fields; the list's rows and the loaded report are declared alike. */
-function writtenRecord(r: WrittenRow, url: URL): WrittenReportDetailData {
+/** A written report's fields, named by `who`, its writer; the list's rows and the loaded report are declared alike. */
+function writtenRecord(r: WrittenRow, who: Identity | null, url: URL): WrittenReportDetailData {
   return {
     thoughtReportPk: null,
     deptName: PERSON_OFFICE.name,
@@ -343,7 +346,7 @@ function writtenRecord(r: WrittenRow, url: URL): WrittenReportDetailData {
     loginNickName: null,
     dr: 0,
     reportType: '1',
-    createPk: 10001,
+    createPk: archiveOf(r.phone),
     orgCode: null,
     beginTime: null,
     personType: '1',
@@ -354,16 +357,16 @@ function writtenRecord(r: WrittenRow, url: URL): WrittenReportDetailData {
     updateTime: r.createTime,
     dataScope: null,
     adjPath: r.picture ? `/upload/written/${r.picture}` : null,
-    updatePk: 10001,
+    updatePk: archiveOf(r.phone),
     adjBase64: null,
     reportTimeTo: null,
     adjPathUrl: r.picture ? pictureUrl(url, r.picture) : null,
     mobilePhone: r.phone,
     createTime: r.createTime,
-    xm: '张明',
+    xm: who?.name ?? null,
     ydjshbdqk: null,
     endTime: null,
-    aPk: 10001,
+    aPk: archiveOf(r.phone),
     dataSource: 1,
     searchValue: null,
     jsjdglqk: null,

@@ -3,6 +3,8 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 import { layoutConfig } from './lint/layout.js';
+import { recordKeyConfig } from './lint/record_keys.js';
+import { lazyLoadConfig } from './lint/lazy_loads.js';
 
 export default tseslint.config(
   { ignores: ['dist', 'dist-e2e', 'node_modules', 'test-results', 'playwright-report', 'android', 'ios', 'lint/fixtures'] },
@@ -28,5 +30,7 @@ export default tseslint.config(
     files: ['**/*.js', '**/*.mjs'],
     extends: [tseslint.configs.disableTypeChecked],
   },
+  ...recordKeyConfig(),
   ...layoutConfig(import.meta.dirname),
+  ...lazyLoadConfig(),
 );

@@ -12,6 +12,7 @@ import { DEMO_PERSON, PERSON_OFFICE } from './demo_persons';
 import type { ListedUpload } from './form_body';
 import { defineModule, isKey, type Identity, type Reply, type Router } from './module';
 import { stamp } from './time_text';
+import { clock } from './clock';
 
 /** A file of a record: a photo of the request or an attachment of the report. */
 export interface RecordFile {
@@ -284,7 +285,7 @@ export function counsellorOf(store: ConsultationStore, who: Identity | null): Co
 export const holds = (master: Counsellor, r: ConsultationRecord): boolean => r.masterPk === master.pkId || (r.masterPk === null && r.institutionPk === master.institutionPk);
 
 /** A new record's times, as the server writes them. */
-export const now = (): string => stamp(new Date());
+export const now = (): string => stamp(clock.now());
 
 /** The record as both sides' replies carry it, its status named by `names`. */
 function recordJson(r: ConsultationRecord, origin: string, names: Readonly<Record<number, string>>): Record<string, unknown> {

@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_PERSON } from './demo_persons';
 import { POINTS_KIND, POINTS_MAXIMA, bookPoints, bookWatched, pointsEntries, pointsLedgerModule, pointsSummary, seededFinishStatus } from './demo_points';
+import { STUDY_RULE } from './demo_rules';
 import { startSimulator, type Simulator } from './server';
 
 const fresh = () => pointsLedgerModule.seed('');
@@ -93,5 +94,39 @@ describe('the points the simulator announces', () => {
     await call(token, 'mob/study/personVideo/recordTime', { method: 'POST', json: true, body: JSON.stringify({ videoPk: 6102, time: 1500, watchDevice: 'web' }) });
     const study = token === 'demo-token-person' ? 2 : 0;
     expect(await figures(token)).toEqual([before, before, before].map((n) => (n ?? 0) + earned + study));
+  });
+
+  /** One request of each kind that books points, each giving the points its reply announced. */
+  const photo = (name: string) => new File([new Uint8Array([0xff, 0xd8, 1])], name, { type: 'image/jpeg' });
+  const bookings: Record<keyof typeof POINTS_MAXIMA, (token: string) => Promise<number>> = {
+    sign: async (token) => {
+      const form = new FormData();
+      for (const [k, v] of Object.entries({ address: '天目山路160号', latitude: '30.27741000', longitude: '120.1305400', content: '在家', similar: '0.93', portVersion: '2', compressed: 'true' })) form.append(k, v);
+      form.append('images', photo('checkin_1.jpg'));
+      return ((await call(token, 'mob/signIn/onlineSigns/create', { method: 'POST', body: form })).data as { score: number }).score;
+    },
+    // 25 minutes of video take the seed's watched time of the month past its second half hour.
+    study: async (token) => {
+      await call(token, 'mob/study/personVideo/recordTime', { method: 'POST', json: true, body: JSON.stringify({ videoPk: 6102, time: 1500, watchDevice: 'web' }) });
+      return STUDY_RULE.points;
+    },
+    // The running activity the person has signed in to, signed out of at its own place.
+    activity: async (token) => {
+      const detail = (await call(token, 'mob/activities/massedActivities/getInfo?pkId=3312')).data as { latitude: string; longitude: string };
+      const form = new FormData();
+      for (const [k, v] of Object.entries({ activitiesPk: '3312', address: '图书馆', latitude: detail.latitude.padEnd(11, '0'), longitude: detail.longitude.padEnd(11, '0'), similar: '0.93' })) form.append(k, v);
+      form.append('images', photo('1_face.jpg'));
+      form.append('images', photo('1_scene.jpg'));
+      return (await call(token, 'mob/activities/massedActivities/doSignOut', { method: 'POST', body: form })).data as number;
+    },
+  };
+
+  it.each(Object.keys(POINTS_MAXIMA) as (keyof typeof POINTS_MAXIMA)[])('after a booking of %s points the home reads what the entries add up to', async (kind) => {
+    const token = 'demo-token-person';
+    sim.reset();
+    const [before] = await figures(token);
+    const earned = await bookings[kind](token);
+    expect(earned).toBeGreaterThan(0);
+    expect(await figures(token)).toEqual([before, before, before].map((n) => (n ?? 0) + earned));
   });
 });

@@ -8,6 +8,7 @@ import { DEMO_PERSON } from './demo_persons';
 import { OTHER_RULE, SIGN_RULE, STUDY_RULE } from './demo_rules';
 import { defineModule, type Shared } from './module';
 import { stamp } from './time_text';
+import { clock } from './clock';
 
 /** The monthly maxima of the person's rules: check-ins, study, activities. */
 export const POINTS_MAXIMA = { sign: 30, study: 60, activity: 10 } as const;
@@ -46,7 +47,7 @@ const monthText = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 
 const at = (y: number, m: number, day: number, hour: number, minute: number) => stamp(new Date(y, m - 1, day, hour, minute, 0));
 
 /** Whole months from "yyyy-MM" back to the month of `now` (negative for a later month). */
-export function monthsBack(month: string, now = new Date()): number {
+export function monthsBack(month: string, now = clock.now()): number {
   const [y, m] = month.split('-').map(Number);
   return (now.getFullYear() - (y ?? 0)) * 12 + (now.getMonth() + 1 - (m ?? 0));
 }
@@ -89,20 +90,31 @@ export function addSeededPoints(read: SeededPoints): void {
   if (!contributors.includes(read)) contributors.push(read);
 }
 
-/**
- * The video a month's seed watched, in sittings: this month 57 minutes 55 seconds (one half hour's
- * points, a little over an hour still to study), the last month six half hours, an earlier month
- * 40 minutes.
- */
-function seededWatch(phone: string, month: string, now: Date): { seconds: number; createTime: string }[] {
+/** One sitting of the seed's watching: seconds of one video, and when they were watched. */
+export interface SeededSitting {
+  readonly videoPk: number;
+  readonly seconds: number;
+  /** Local time, "yyyy-MM-dd HH:mm:ss". */
+  readonly createTime: string;
+}
+
+/** The sittings a person watched in a month ("yyyy-MM"), as the study module seeds its records. */
+export type SeededWatch = (phone: string, month: string, now: Date) => readonly SeededSitting[];
+const watchers: SeededWatch[] = [];
+
+/** Adds the study module's seeded sittings to every ledger; the module calls it as it registers. */
+export function addSeededWatch(read: SeededWatch): void {
+  if (!watchers.includes(read)) watchers.push(read);
+}
+
+/** The video a month's seed watched, in sittings, oldest first: the study records' own rows. */
+export function seededWatch(phone: string, month: string, now = clock.now()): SeededSitting[] {
   const back = monthsBack(month, now);
   if (!FULL_SEED.has(phone) || back < 0 || back > 12) return [];
-  const [y = 0, m = 1] = month.split('-').map(Number);
-  if (back === 1) return [2, 7, 12, 17, 22, 27].map((day) => ({ seconds: STUDY_RULE.minutes * 60, createTime: at(y, m, day, 20, 30) }));
-  if (back > 1) return [{ seconds: 2400, createTime: at(y, m, 10, 20, 30) }];
-  // Watched on the 5th, or just after midnight of the month's first day before the 6th.
-  const day = now.getDate() > 5 ? 5 : 1;
-  return [{ seconds: 3475, createTime: at(y, m, day, day === 1 ? 0 : 20, day === 1 ? 0 : 30) }];
+  return watchers
+    .flatMap((read) => read(phone, month, now))
+    .filter((w) => w.createTime.startsWith(month))
+    .sort((a, b) => (a.createTime < b.createTime ? -1 : a.createTime > b.createTime ? 1 : 0));
 }
 
 const studySteps = (seconds: number) => Math.floor(seconds / (STUDY_RULE.minutes * 60));
@@ -129,7 +141,7 @@ export const ledgerOf = (shared: Shared, c: Context): PointsLedger => shared.sta
 const typeOf = (kind: Kind | 'review') => POINTS_KIND[kind];
 
 /** A month's entries, newest first: the seeded ones and the booked ones, each kind within its maximum. */
-export function pointsEntries(ledger: PointsLedger, phone: string, month: string, now = new Date()): PointsEntry[] {
+export function pointsEntries(ledger: PointsLedger, phone: string, month: string, now = clock.now()): PointsEntry[] {
   const booked = (ledger.booked.get(phone) ?? []).filter((e) => e.createTime.startsWith(month));
   const room: Record<Kind, number> = { ...POINTS_MAXIMA };
   const seeded: PointsEntry[] = [];
@@ -166,7 +178,7 @@ const sum = (entries: readonly PointsEntry[], type?: number) => entries.filter((
  * Books `score` points of a kind for `phone` now, within what the month's maximum leaves; returns
  * the points booked (0 books no entry), which is what the call announces.
  */
-export function bookPoints(ledger: PointsLedger, phone: string, kind: Kind, score: number, now = new Date()): number {
+export function bookPoints(ledger: PointsLedger, phone: string, kind: Kind, score: number, now = clock.now()): number {
   const month = monthText(now);
   const room = POINTS_MAXIMA[kind] - sum(pointsEntries(ledger, phone, month, now), typeOf(kind));
   const booked = Math.max(0, Math.min(score, room));
@@ -179,12 +191,12 @@ export function bookPoints(ledger: PointsLedger, phone: string, kind: Kind, scor
 }
 
 /** The seconds of video a month holds: the seeded ones and what the session watched. */
-export function studySeconds(ledger: PointsLedger, phone: string, month: string, now = new Date()): number {
+export function studySeconds(ledger: PointsLedger, phone: string, month: string, now = clock.now()): number {
   return seededWatch(phone, month, now).reduce((n, w) => n + w.seconds, 0) + (ledger.watched.get(`${phone} ${month}`) ?? 0);
 }
 
 /** Adds watched seconds for `phone` now; each whole step of the rule's minutes the month reaches books its points. */
-export function bookWatched(ledger: PointsLedger, phone: string, seconds: number, now = new Date()): number {
+export function bookWatched(ledger: PointsLedger, phone: string, seconds: number, now = clock.now()): number {
   if (seconds <= 0) return 0;
   const month = monthText(now);
   const before = studySeconds(ledger, phone, month, now);
@@ -195,7 +207,7 @@ export function bookWatched(ledger: PointsLedger, phone: string, seconds: number
 }
 
 /** A month's parts and total, each the sum of the month's entries, and its counts of reviews. */
-export function pointsSummary(ledger: PointsLedger, phone: string, month: string, now = new Date()): { sign: number; study: number; activity: number; total: number; admonish: number; warn: number; praiseReward: number; signDays: number } {
+export function pointsSummary(ledger: PointsLedger, phone: string, month: string, now = clock.now()): { sign: number; study: number; activity: number; total: number; admonish: number; warn: number; praiseReward: number; signDays: number } {
   const entries = pointsEntries(ledger, phone, month, now);
   const count = (r: Review) => entries.filter((e) => e.review === r).length;
   const signDays = new Set(entries.filter((e) => e.type === POINTS_KIND.sign).map((e) => e.createTime.slice(0, 10))).size;
@@ -203,6 +215,6 @@ export function pointsSummary(ledger: PointsLedger, phone: string, month: string
 }
 
 /** The current month's total, as the home shows it. */
-export function currentPoints(ledger: PointsLedger, phone: string, now = new Date()): number {
+export function currentPoints(ledger: PointsLedger, phone: string, now = clock.now()): number {
   return pointsSummary(ledger, phone, monthText(now), now).total;
 }

@@ -8,6 +8,7 @@ import { parseJson } from '@/entities/json_lossless';
 import type { RequestFields } from '@/entities/request_fields';
 import type { Pictures } from './pictures';
 import type { Uploads } from './uploads';
+import type { VisitFile } from './visit_files';
 
 /**
  * Records keyed beyond 2^53, where a number rounds: a module that takes part keys its records
@@ -90,6 +91,10 @@ export type StateOf<S> = (c: Context) => S;
 export interface FactTypes {
   /** The notices the user has not read yet. */
   readonly unreadNotices: number;
+  /** The person's tasks still to answer, by the task lists they stand in: the home menu's badges. */
+  readonly openRiskAssessments: number;
+  readonly openRiskEvaluations: number;
+  readonly openScaleTasks: number;
   /** The key of the user's own record (a counsellor's, read from the module that holds it). */
   readonly userKey: number;
   /** A volunteer's paired persons in force: their names by archive key. */
@@ -118,10 +123,11 @@ export interface HelpRequest {
   initiateTime: string | null;
   finishedTime: string | null;
   content: string | null;
+  latitude: string | null;
+  longitude: string | null;
   address: string | null;
-  /** The visit's photos and videos, by the names they are served by. */
-  readonly photos: readonly string[];
-  readonly videos: readonly string[];
+  /** The visit's photos and videos, the seeded ones and those the volunteer uploads. */
+  readonly files: VisitFile[];
 }
 
 /** The demo person's requests with whose they are and whether the office reviews them first. */
@@ -130,6 +136,8 @@ export interface HelpRequests {
   readonly name: string;
   readonly review: boolean;
   readonly records: readonly HelpRequest[];
+  /** Keeps a request the volunteer starts for the person, under the person's next key. */
+  open(request: Omit<HelpRequest, 'pkId'>): HelpRequest;
 }
 
 /**

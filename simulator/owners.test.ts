@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CONSULTATION_PATHS as P } from '@/services/consultation_endpoints';
 import { LOGIN_PATHS } from '@/services/user_endpoints';
 import { CONTACT_PATHS, casePath } from '@/features/complaint/endpoints';
-import { CROSS_PATHS } from '@/features/cross_county/endpoints';
+import { CROSS_LEGAL_BASIS, CROSS_PATHS } from '@/features/cross_county/endpoints';
 import { LETTER_PATHS } from '@/features/feedback/endpoints';
 import { NOTICE_PATHS } from '@/features/notice/endpoints';
 import { RULES } from '@/features/notice/sim/seed';
@@ -13,7 +13,7 @@ import { APPRAISE_PATHS, ASSESSMENT_PATHS } from '@/features/risk/endpoints';
 import { SCALE_PATHS } from '@/features/scale/endpoints';
 import { INTEGRAL_PATHS } from '@/features/study/endpoints';
 import { LEAVE_PATHS } from '@/features/leave/endpoints';
-import { SKILL_PATHS } from '@/features/job/endpoints';
+import { JOB_PATHS, SKILL_PATHS } from '@/features/job/endpoints';
 import { PERSON_FEATURE } from '@/features/counselor/sim/seed';
 import { TROOP_PATHS } from '@/services/troop_endpoints';
 import { REPORT_PATHS } from '@/features/report/endpoints';
@@ -23,12 +23,15 @@ import { EDUCATION_PATHS, EducationStatus } from '@/features/help_education/endp
 import { EDUCATION_UPLOAD_PATH } from '@/features/help_education/upload_queue/upload_endpoints';
 import { SPOT_CHECK_PATHS } from '@/features/spot_check/endpoints';
 import { VIDEO_CHECK_PATHS } from '@/features/video/endpoints';
+import { DEMO_IDENTITIES } from '@/features/login/sim/seed';
 import { startSimulator, type ApiRoute, type Simulator } from './server';
 
 const PERSON = 'demo-token-person';
 const OTHER_PERSON = 'demo-token-person-lite';
 const VOLUNTEER = 'demo-token-volunteer';
 const COUNSELOR = 'demo-token-counselor';
+/** The tester account: a person with an archive of their own. */
+const TESTER = 'demo-token-tester';
 
 interface Call {
   readonly method?: 'GET' | 'POST';
@@ -307,7 +310,11 @@ const OWNED: [string, Call, string, string[], Ready?][] = [
 describe('calls that name a record', () => {
   it.each(OWNED)('%s answers its owner alone', async (_what, asked, owner, others, ready) => {
     const call = { ...asked, ...(await ready?.()) };
-    for (const token of others) expect(gotNothing(await send(call, token)), token).toBe(true);
+    // The tester, a person too, is refused what the lighter person is of a record named by its key
+    // (the lists each person reads are the reads' sweep's, below).
+    const route = sim.apiRoutes.find((r) => r.key === routeOf(call, sim.apiRoutes));
+    const refused = others.includes(OTHER_PERSON) && route && keyed(route) ? [...others, TESTER] : others;
+    for (const token of refused) expect(gotNothing(await send(call, token)), token).toBe(true);
     // The owner's call, last: what the others sent changed nothing of the record.
     const own = await send(call, owner);
     expect(own.code).toBe(200);
@@ -344,13 +351,197 @@ describe('calls that name a record', () => {
     expect(SHARED_KEYS.filter((k) => !served.has(k) || rowed.has(k))).toEqual([]);
   });
 
-  it('keeps a booking with the person who made it', async () => {
+  it.each([OTHER_PERSON, TESTER])('keeps a booking with the person who made it (%s)', async (maker) => {
     const booking = { method: 'POST' as const, path: P.apply, form: { institutionPk: '301', consultContent: '想预约面谈', consultWay: '30' } };
-    expect((await send(booking, OTHER_PERSON)).code).toBe(200);
+    expect((await send(booking, maker)).code).toBe(200);
     const list = { path: `${P.list}?${LIST}&status=10&searchStatusList=&consultWay=30` };
-    const theirs = (await send(list, OTHER_PERSON)).data as { rows: Array<{ consultContent: string }> };
+    const theirs = (await send(list, maker)).data as { rows: Array<{ consultContent: string }> };
     expect(theirs.rows.map((r) => r.consultContent)).toEqual(['想预约面谈']);
     const mine = (await send(list, PERSON)).data as { rows: Array<{ consultContent: string }> };
     expect(mine.rows.map((r) => r.consultContent)).not.toContain('想预约面谈');
+  });
+});
+
+// What each login reads: every GET the simulator serves, asked as every seeded login. A person
+// reads their own rows and no one else's; a volunteer or a counsellor reads none of what a person
+// reads of their own.
+
+/** Reads whose rows are the office's records, the same for every caller: its activities, catalogues and directories, the videos one has watched. */
+const SHARED_READS = [
+  'GET mob/sysDictionary/getInfoByName', 'GET mob/commons/querySubDistrict', 'GET mob/ai/model', 'GET mob/helpEducate/helpEducateRecord/listChildren',
+  'GET mob/activities/massedActivities/list', 'GET mob/activities/massedActivities/dayActivitiesInMonthList', 'GET mob/activities/massedActivities/listByDayStatistics',
+  'GET mob/archive/psychologyInstitution/list', 'GET mob/archive/psychologyMaster/list', 'GET mob/goout/queryTDistrict', 'GET mob/virtualApp/list',
+  'GET mob/employment/info/list', 'GET mob/sysDictionary/employmentInfo', 'GET mob/sysDictionary/getAddress', 'GET mob/maritime/maritimeOut/employmentGuidance',
+  'GET mob/skillTrainingType/allList', 'GET mob/system/systemConfiguration', 'GET mob/notice/list', 'GET mob/hotline/list', 'GET mob/maritime/maritimeOut/matchShipList',
+  'GET mob/telephone/check/getHelpType', 'GET mob/study/category/list', 'GET mob/study/video/listToClient', 'GET mob/study/video/queryRandListBySubPk',
+  'GET mob/exam/examSubject/getRandomExamSubject', 'GET mob/reflect/phone/list/*', 'GET mob/reflect/mail/list/*', 'GET mob/signIn/onlineSigns/signsTemplate',
+  'GET mob/study/video/listToClientByHis',
+];
+
+const TODAY = new Date();
+const DAY = `${THIS_MONTH}-${String(TODAY.getDate()).padStart(2, '0')}`;
+
+/**
+ * The values a read's declared query field is asked with, by the field's name: each read is asked
+ * with every combination, so that a list that takes a state is read in each of them.
+ */
+const FIELD_VALUES: Readonly<Record<string, readonly string[]>> = {
+  pageNum: ['1'], pageSize: ['10', '100'], outType: ['10', '20'],
+  status: ['', '0', '1', '2', '3', '10', '20', '30', '40', '50'], state: ['10', '20'], vstatus: ['0', '1', '2', '3'], mobStatus: ['', '0', '1', '2'],
+  statType: ['0'], listFilter: ['0'], isprocessed: [''], processVstatus: [''], isText: ['0', '1'], dtype: ['0', '1'], layer: ['1'],
+  date: [THIS_MONTH, DAY], searchMonth: [THIS_MONTH], yearMonth: [THIS_MONTH], time: [THIS_MONTH], month: [THIS_MONTH, THIS_MONTH.slice(5)], labourMonthStr: [THIS_MONTH],
+  searchDay: [DAY], labourDateStr: [DAY], year: [String(TODAY.getFullYear())], beginTime: ['2026-01-01'], endTime: [DAY],
+};
+
+/** Every query of a read's declared fields, one a combination of their values. */
+function queriesOf(fields: readonly string[]): string[] {
+  return fields.reduce<string[]>((queries, f) => queries.flatMap((q) => (FIELD_VALUES[f] ?? ['']).map((v) => `${q}&${f}=${encodeURIComponent(v)}`)), ['']);
+}
+
+/** Where a key field's value names a person's archive: theirs, or the one that made the record. */
+const ARCHIVE_FIELD = /^(aPk|apk|archivePk|personPk|submitPk|createPk|updatePk|origCreatePk|uPk)$/;
+
+/** Who a login is, as others could meet it in a reply. */
+interface Login {
+  readonly token: string;
+  readonly person: boolean;
+  /** A person's name, phone and identity number, and their archive key. */
+  readonly texts: readonly string[];
+  readonly archive: number | null;
+}
+
+/** What of `login` a reply shows: its texts, or its archive key in an archive's field. */
+function traces(value: unknown, login: Login, key = '', parent = ''): string[] {
+  if (typeof value === 'string') {
+    const texts = login.texts.filter((t) => value.includes(t));
+    return login.archive !== null && (ARCHIVE_FIELD.test(key) || (key === 'pkId' && parent === 'archive')) && isKeyText(value, login.archive) ? [...texts, `${key} ${value}`] : texts;
+  }
+  if (typeof value === 'number') return login.archive !== null && value === login.archive && (ARCHIVE_FIELD.test(key) || (key === 'pkId' && parent === 'archive')) ? [`${key} ${String(value)}`] : [];
+  if (Array.isArray(value)) return value.flatMap((v) => traces(v, login, key, parent));
+  if (typeof value !== 'object' || value === null) return [];
+  return Object.entries(value).flatMap(([k, v]) => traces(v, login, k, key));
+}
+
+const isKeyText = (text: string, key: number) => text.trim() === String(key);
+
+/** A list reply's rows by their keys. */
+function rowKeys(data: unknown): string[] {
+  const rows: unknown = Array.isArray(data) ? data : (data as { rows?: unknown } | null)?.rows;
+  if (!Array.isArray(rows)) return [];
+  return rows.flatMap((r: unknown) => {
+    const key = (r as { pkId?: unknown; id?: unknown } | null)?.pkId ?? (r as { id?: unknown } | null)?.id;
+    return typeof key === 'number' || typeof key === 'string' ? [String(key)] : [];
+  });
+}
+
+/** Every seeded login as a reader: a person's marks read from their own record. */
+async function logins(): Promise<Login[]> {
+  return Promise.all(
+    DEMO_IDENTITIES.map(async (i): Promise<Login> => {
+      if (i.userType !== '1') return { token: i.token, person: false, texts: [i.name, i.phone], archive: null };
+      const archive = ((await ownerFirst({ path: LOGIN_PATHS.userData }, i.token)).data as { archive: { pkId: number; xm: string; zjhm: string; mobilePhone: string } }).archive;
+      return { token: i.token, person: true, texts: [archive.xm, archive.mobilePhone, archive.zjhm], archive: archive.pkId };
+    }),
+  );
+}
+
+/** The reads a login can make: every GET but the open ones, each with its queries. */
+function reads(routes: readonly ApiRoute[]): Array<{ route: string; calls: Call[] }> {
+  return routes
+    .filter((r) => !r.open && r.key.startsWith('GET ') && !r.key.endsWith('/*'))
+    .map((r) => ({ route: r.key, calls: queriesOf(r.fields).map((q) => ({ path: `${r.key.slice(4)}?${q.slice(1)}` })) }));
+}
+
+/**
+ * What a login is shown of another's: every read asked as every login, and each reply searched for
+ * another person's marks, and for another login's rows where the read is not the office's.
+ */
+async function leaks(all: readonly Login[]): Promise<string[]> {
+  const found = new Set<string>();
+  const answered = new Set<string>();
+  for (const { route, calls } of reads(sim.apiRoutes)) {
+    for (const call of calls) {
+      const replies = new Map<Login, Reply>();
+      for (const login of all) replies.set(login, await send(call, login.token));
+      if ([...replies.values()].some((r) => r.code === 200)) answered.add(route);
+      for (const [reader, reply] of replies) {
+        for (const other of all) {
+          if (other === reader) continue;
+          // A volunteer or a counsellor meets persons in their own work: what a person reads of their own is what they may not see.
+          const marks = reader.person ? (other.person ? traces(reply.data, other) : []) : traces(replies.get(other)?.data, other).filter((t) => traces(reply.data, other).includes(t));
+          if (marks.length > 0) found.add(`${route} as ${reader.token}: ${other.token}'s ${[...new Set(marks)].join(', ')}`);
+          if (SHARED_READS.includes(route)) continue;
+          const theirs = new Set(rowKeys(replies.get(other)?.data));
+          const shared = rowKeys(reply.data).filter((k) => theirs.has(k));
+          if (shared.length > 0) found.add(`${route} as ${reader.token}: ${other.token}'s rows`);
+        }
+      }
+    }
+  }
+  // A read that refuses every query it was asked showed nothing: its queries want other values.
+  for (const r of sim.apiRoutes) if (reads([r]).length > 0 && !keyed(r) && !answered.has(r.key)) found.add(`${r.key}: answered no login`);
+  return [...found];
+}
+
+const jpeg = (name: string) => new File([new Uint8Array([0xff, 0xd8, 0xff, 0xd9])], name, { type: 'image/jpeg' });
+
+/** The first row's key of a list `token` reads. */
+async function firstKey(path: string, token: string): Promise<number> {
+  const data = (await ownerFirst({ path }, token)).data as { rows?: Array<{ pkId: number }> } | Array<{ pkId: number }>;
+  const key = (Array.isArray(data) ? data : (data.rows ?? []))[0]?.pkId;
+  expect(key, path).toBeDefined();
+  return key ?? 0;
+}
+
+/** A sea work application as the demo person's draft 300 holds it, its ship's certificate checked first by `token`. */
+async function seaApplication(token: string): Promise<Call> {
+  const draft = (await ownerFirst({ path: `${SEA_PATHS.byKey}300` })).data as Record<string, unknown>;
+  await ownerFirst({ method: 'POST', path: SEA_PATHS.checkCertificate, json: { type: draft.outType, shipNo: draft.shipNo, shipPk: draft.shipPk } }, token);
+  const keep = ['outType', 'workType', 'startDate', 'endDate', 'companyPk', 'shipPk', 'shipNo', 'guardianName', 'guardianPhone', 'guardianRelation', 'area', 'reason'];
+  return { method: 'POST', path: SEA_PATHS.create, json: { isSubmit: false, fileList: [], ...Object.fromEntries(keep.map((k) => [k, draft[k]])) } };
+}
+
+/** Records a person makes of their own: each the other persons make before the reads are asked again. */
+const MADE: [string, (token: string) => Call | Promise<Call>][] = [
+  ['a consultation booking', () => ({ method: 'POST', path: P.apply, form: { institutionPk: '301', consultContent: '想预约面谈', consultWay: '30' } })],
+  ['a job application', async (token) => ({ method: 'POST', path: JOB_PATHS.apply, json: { employmentInfoPk: await firstKey(`${JOB_PATHS.jobs}?${LIST}`, token) } })],
+  ['a training application', async (token) => ({ method: 'POST', path: SKILL_PATHS.add, json: { skillTypePk: await firstKey(SKILL_PATHS.types, token) } })],
+  ['an appeal letter', () => ({ method: 'POST', path: LETTER_PATHS.appealCreate, form: { content: '申诉的经过。' } })],
+  ['a letter of complaint', () => ({ method: 'POST', path: LETTER_PATHS.coupleBackCreate, form: { content: '反映的问题。', anonymous: '0' } })],
+  ['a letter of thanks', () => ({ method: 'POST', path: LETTER_PATHS.thanksCreate, form: { content: '感谢工作人员。' } })],
+  ['a complaint', () => ({ method: 'POST', path: casePath(1, 'add'), json: { organization: 1, content: '投诉的经过，补充了细节。', submitBtn: 1, attachments: [] } })],
+  ['a thought report', () => ({ method: 'POST', path: REPORT_PATHS.thinkingCreate, form: { sxhb: '本月思想稳定，遵守规定。' } })],
+  ['a written report', () => ({ method: 'POST', path: REPORT_PATHS.writtenAdd, form: { reportTime: '2026-12-28', file: jpeg('report.jpg') } })],
+  ['a leave application', () => ({ method: 'POST', path: LEAVE_PATHS.add, form: Object.fromEntries(Object.entries(LEAVE_CHANGE).filter(([k]) => k !== 'pkId')) })],
+  ['a cross-county declaration', () => ({
+    method: 'POST', path: CROSS_PATHS.add,
+    form: { sqrq: '2026-12-28', dPk: '7001', kqhddsf: '330000', kqhddds: '330100', kqhddqx: '330106', kqhddjd: '北山街道', kqjd: '330106001', startDate: '2027-01-10', endDate: '2027-01-12', sqts: '3', kqhddmx: '北山路84号', vmemo: '', sqly: '往返工作单位', sqyj: CROSS_LEGAL_BASIS },
+  })],
+  ['a sea work application', seaApplication],
+];
+
+describe('what each login reads', () => {
+  it('gives every seeded login a person record of its own, or none', async () => {
+    const all = await logins();
+    const persons = all.filter((l) => l.person);
+    expect(persons.length).toBe(DEMO_IDENTITIES.filter((i) => i.userType === '1').length);
+    for (const marks of [(l: Login): unknown => l.archive, (l: Login): unknown => l.texts[0], (l: Login): unknown => l.texts[2]]) expect(new Set(persons.map(marks)).size, 'archive keys, names and identity numbers').toBe(persons.length);
+  });
+
+  it('shows no login what another reads of their own', async () => {
+    expect(await leaks(await logins())).toEqual([]);
+  });
+
+  it('nor once the other persons have made records of their own', async () => {
+    const all = await logins();
+    for (const maker of [OTHER_PERSON, TESTER]) {
+      for (const [what, make] of MADE) expect((await send(await make(maker), maker)).code, `${what} by ${maker}`).toBe(200);
+    }
+    expect(await leaks(all)).toEqual([]);
+  });
+
+  it('lists as shared only reads that are served', () => {
+    const served = new Set(sim.apiRoutes.filter((r) => r.key.startsWith('GET ')).map((r) => r.key));
+    expect(SHARED_READS.filter((k) => !served.has(k))).toEqual([]);
   });
 });

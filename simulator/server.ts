@@ -20,6 +20,7 @@ import type { Duplex } from 'node:stream';
 import { join } from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { aiModule } from './ai';
+import { clock } from './clock';
 import { consultationRecordsModule } from './consultation_records';
 import { pointsLedgerModule } from './demo_points';
 import { dictionariesModule } from './dictionaries';
@@ -35,7 +36,7 @@ import { ocrModule } from './ocr';
 import { partnerModule } from './partner';
 import { signalling } from './rtc_signal';
 import { tilesModule } from './tiles';
-import { DEFAULT_BODY_FLOOR_BYTES_PER_SECOND, DEFAULT_BODY_IDLE_MS, DEFAULT_BODY_LIMIT, DEFAULT_UPLOAD_LIMIT, FOLDER_FULL_TEXT, TIMED_OUT_TEXT, TOO_LARGE_TEXT, UploadFolderFull, UploadStore, readBody, type ReadBody } from './uploads';
+import { DEFAULT_BODY_FLOOR_BYTES_PER_SECOND, DEFAULT_BODY_IDLE_MS, DEFAULT_BODY_LIMIT, DEFAULT_CALLER_SHARE, DEFAULT_PLAIN_BODY_LIMIT, DEFAULT_UPLOAD_LIMIT, FOLDER_FULL_TEXT, TIMED_OUT_TEXT, TOO_LARGE_TEXT, UploadFolderFull, UploadStore, readBody, type ReadBody } from './uploads';
 
 export interface Received {
   method: string;
@@ -115,8 +116,12 @@ export interface SimulatorOptions {
   uploadDir?: string;
   /** The largest request body in bytes; a larger one is answered with an error envelope and nothing is stored. */
   bodyLimit?: number;
-  /** The most bytes the upload folder holds; an upload past it is answered with an error envelope and nothing is stored. */
+  /** The largest request body that is not multipart; a larger one is answered with an error envelope as soon as it passes it. */
+  plainBodyLimit?: number;
+  /** The most bytes of uploads that have arrived the upload folder holds; an upload past it is answered with an error envelope and nothing is stored. */
   uploadLimit?: number;
+  /** The most bytes of one caller's uploads still arriving; an upload past it is answered as one past the folder's bound. */
+  uploadShare?: number;
   /**
    * The longest pause within a request body (ms), and its slowest average pace (bytes a second)
    * once that long has passed from its start: a body that falls behind is answered with an error
@@ -139,6 +144,11 @@ export interface SimulatorOptions {
   controlOrigins?: readonly string[];
   /** How long a signalling socket may take to join a room; a few seconds unless given (tests). */
   signalJoinMs?: number;
+  /**
+   * The moment the simulator's clock stands at as it starts, from where it runs on: the demo world
+   * is seeded around that day. The machine's time unless given; the clock is the process's.
+   */
+  now?: Date;
 }
 
 export interface Simulator {
@@ -234,6 +244,7 @@ const ANSWERS_KEPT = 500;
 const routeKey = (method: string, path: string) => `${method} ${path.replace(/^\//, '')}`;
 
 export async function startSimulator(options: SimulatorOptions = {}): Promise<Simulator> {
+  if (options.now) clock.set(options.now);
   const { publicKey, privateKey } = generateKeyPairSync('rsa', { modulusLength: 1024 });
   const privateKeyBody = privateKey
     .export({ type: 'pkcs8', format: 'pem' })
@@ -243,9 +254,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const ownUploadDir = options.uploadDir === undefined;
   const uploadDir = options.uploadDir ?? mkdtempSync(join(tmpdir(), 'qv-sim-uploads-'));
   const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
+  const plainBodyLimit = options.plainBodyLimit ?? DEFAULT_PLAIN_BODY_LIMIT;
   const bodyPace = { idleMs: options.bodyIdleMs ?? DEFAULT_BODY_IDLE_MS, floorBytesPerSecond: options.bodyFloorBytesPerSecond ?? DEFAULT_BODY_FLOOR_BYTES_PER_SECOND };
   // A session owns what it uploads; its reset forgets it.
-  const uploads = new UploadStore(uploadDir, (c) => sessionOf(c), options.uploadLimit ?? DEFAULT_UPLOAD_LIMIT);
+  const uploads = new UploadStore(uploadDir, (c) => sessionOf(c), options.uploadLimit ?? DEFAULT_UPLOAD_LIMIT, options.uploadShare ?? DEFAULT_CALLER_SHARE);
   const signal = signalling({ joinWithinMs: options.signalJoinMs });
   const pictures = pictureRoute();
   const shared: Shared = {
@@ -378,6 +390,13 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   }
   pictures.mount(app);
 
+  /** Whose share of the upload folder a request's files take: a known login's, or else its peer address's. */
+  const callerOf = (c: Context): string => {
+    const who = identityOf(c);
+    if (who) return `login ${c.req.header(SESSION_HEADER) ?? ''} ${who.phone}`;
+    return `peer ${(c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.remoteAddress ?? ''}`;
+  };
+
   /** The caller's identity, or null when the bearer token is missing or unknown. */
   const identityOf = (c: Context): Identity | null => {
     const token = /^Bearer (.+)$/.exec(c.req.header('Authorization') ?? '')?.[1];
@@ -417,7 +436,8 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const source = c.req.method === 'GET' || c.req.method === 'HEAD' ? null : (incoming ?? c.req.raw.body);
     const slow = path === undefined ? undefined : sessionOf(c).scripts.find((s) => s.path === path && (!s.method || s.method.toUpperCase() === c.req.method) && s.bodyBytesPerSecond)?.bodyBytesPerSecond;
     const stream = source && slow ? throttled(source, slow) : source;
-    const body = await readBody(stream, c.req.header('Content-Type') ?? '', { bytes: bodyLimit, ...bodyPace, room: uploads }, uploadDir, (...part) => uploads.fileOf(...part));
+    const limits = { bytes: bodyLimit, plainBytes: plainBodyLimit, ...bodyPace, room: uploads.roomOf(callerOf(c)) };
+    const body = await readBody(stream, c.req.header('Content-Type') ?? '', limits, uploadDir, (...part) => uploads.fileOf(...part));
     const cache = c.req.bodyCache as Record<string, Promise<unknown>>;
     if (body.bytes) cache.arrayBuffer = Promise.resolve(body.bytes);
     else if (body.form) cache.formData = Promise.resolve(body.form);
@@ -441,10 +461,11 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const raw = body.logged;
     session.received.push({ method: c.req.method, path, query: url.search.replace(/^\?/, ''), headers, body: raw, ...(absent === undefined ? {} : { absent }) });
 
-    if (body.fault === 'large') return c.json(envelope(500, TOO_LARGE_TEXT));
-    if (body.fault === 'full') return c.json(envelope(500, FOLDER_FULL_TEXT));
-    // The rest of the body is not waited for: the connection closes after the answer.
-    if (body.fault === 'timeout') return c.json(envelope(500, TIMED_OUT_TEXT), 200, { Connection: 'close' });
+    // The rest of a body left unread is not waited for: the connection closes after the answer.
+    const closing: Record<string, string> = body.unread ? { Connection: 'close' } : {};
+    if (body.fault === 'large') return c.json(envelope(500, TOO_LARGE_TEXT), 200, closing);
+    if (body.fault === 'full') return c.json(envelope(500, FOLDER_FULL_TEXT), 200, closing);
+    if (body.fault === 'timeout') return c.json(envelope(500, TIMED_OUT_TEXT), 200, closing);
     const { scripts } = session;
     const i = scripts.findIndex(
       (s) => s.path === path && (!s.method || s.method.toUpperCase() === c.req.method) && (s.match === undefined || raw.includes(s.match) || url.search.includes(s.match)),
@@ -564,6 +585,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       signal.reset('');
     },
     close: async () => {
+      if (options.now) clock.set(null);
       signal.closeAll();
       await new Promise<void>((resolve) => {
         server.close(() => {

@@ -2,7 +2,7 @@ import { readdirSync } from 'node:fs';
 import { request } from 'node:http';
 import { setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { formOf } from './form_body';
 import { SESSION_HEADER, defineModule, envelope } from './module';
 import { startSimulator, type Simulator } from './server';
@@ -326,6 +326,111 @@ describe('the upload folder', () => {
     } finally {
       await small.close();
     }
+  });
+});
+
+describe("one caller's uploads still arriving", () => {
+  const SHARE = 16 * 1024;
+  const OTHER = { Authorization: 'Bearer demo-token-person-lite' };
+  let own: Simulator;
+  // Each case its own: the bodies of one left behind do not count in the next.
+  beforeEach(async () => {
+    // The folder no larger than one caller's share: bodies still arriving that took the folder's room would fill it.
+    own = await startSimulator({ uploadLimit: SHARE, uploadShare: SHARE, bodyIdleMs: 500, bodyFloorBytesPerSecond: 2000, modules: [echo] });
+  });
+  afterEach(() => own.close());
+
+  const send = async (path: string, headers: Record<string, string>) => {
+    const reply = await fetch(`${own.apiBase}${path}`, { method: 'POST', headers, body: photoForm(1024) });
+    return (await reply.json()) as { code: number; msg: string };
+  };
+
+  /**
+   * A multipart body to the echo call that sends `bytes` of its file every `everyMs`, waiting
+   * `pauseMs` instead after every fifth piece, until it is stopped.
+   */
+  const slowBody = (headers: Record<string, string>, bytes: number, everyMs: number, pauseMs: number) => {
+    const req = request(`${own.apiBase}mob/test/echo`, { method: 'POST', headers: { ...headers, 'Content-Type': 'multipart/form-data; boundary=b' } });
+    let answered = false;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    req.on('error', () => undefined);
+    req.on('response', () => (answered = true));
+    req.write('--b\r\nContent-Disposition: form-data; name="file"; filename="v.mp4"\r\n\r\n');
+    let sent = 0;
+    const next = () => {
+      timer = setTimeout(() => {
+        req.write(Buffer.alloc(bytes, 0x41));
+        sent += 1;
+        next();
+      }, sent % 5 === 4 ? pauseMs : everyMs);
+    };
+    next();
+    return {
+      answered: () => answered,
+      sent: () => sent,
+      stop: () => {
+        clearTimeout(timer);
+        req.destroy();
+      },
+    };
+  };
+
+  // [pace, bytes a piece, ms between pieces, ms of every fifth pause for every third body]
+  it.each([
+    ['well above the floor pace', 1000, 50, 50],
+    ['near the floor pace, every third body pausing just under the idle limit', 400, 100, 350],
+  ])('many bodies %s fill only their caller\'s share: another caller still uploads, and the share comes back once they close', async (_, bytes, everyMs, pauseMs) => {
+    const bodies = Array.from({ length: 8 }, (_, i) => slowBody(PERSON, bytes, everyMs, i % 3 === 2 ? pauseMs : everyMs));
+    try {
+      await expect.poll(() => send('mob/test/echo', PERSON), { timeout: 10_000 }).toEqual({ code: 500, msg: '存储空间不足', data: null });
+      expect((await send(UPLOAD, OTHER)).code).toBe(200);
+      // Held all along, through several idle limits: none was cut for its pace, nor answered before its end.
+      await expect.poll(() => Math.min(...bodies.map((b) => b.sent())), { timeout: 10_000 }).toBeGreaterThanOrEqual(15);
+      expect(bodies.filter((b) => b.answered())).toEqual([]);
+    } finally {
+      for (const b of bodies) b.stop();
+    }
+    await expect.poll(() => send('mob/test/echo', PERSON), { timeout: 10_000 }).toMatchObject({ code: 200 });
+  });
+});
+
+describe('a body that is not multipart', () => {
+  const LIMIT = 64 * 1024;
+  let own: Simulator;
+  beforeAll(async () => {
+    // Idle long: a body read on to its end would not be answered within the test.
+    own = await startSimulator({ plainBodyLimit: LIMIT, bodyIdleMs: 60_000, modules: [echo] });
+  });
+  afterAll(() => own.close());
+
+  it.each([
+    ['a JSON body of 190 MB', 'application/json', 190 * 1024 * 1024],
+    ['a JSON body of no stated length', 'application/json', undefined],
+    ['a form-encoded body', 'application/x-www-form-urlencoded', 190 * 1024 * 1024],
+    ['a body of no type', undefined, 190 * 1024 * 1024],
+  ])('%s is refused as soon as it passes its limit: answered before its end, the connection closed', async (_, type, length) => {
+    const headers: Record<string, string> = { ...PERSON, ...(type === undefined ? {} : { 'Content-Type': type }), ...(length === undefined ? {} : { 'Content-Length': String(length) }) };
+    const answer = await new Promise<string>((resolve, reject) => {
+      const req = request(`${own.apiBase}${APPLY}`, { method: 'POST', headers });
+      req.on('error', reject);
+      req.on('response', (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (t: string) => (text += t));
+        res.on('end', () => req.socket?.once('close', () => resolve(text)));
+      });
+      // Just past the limit, and nothing more until the answer.
+      req.write(Buffer.alloc(LIMIT + 1, 0x20));
+    });
+    expect(JSON.parse(answer)).toEqual({ code: 500, msg: '文件过大', data: null });
+  });
+
+  it.each([
+    ['a JSON body at the limit reaches the call', 'application/json', JSON.stringify({ text: 'x'.repeat(LIMIT - 11) }), { code: 500, msg: 'no form' }],
+    ['a multipart body past it is taken', undefined, photoForm(2 * LIMIT), { code: 200, msg: 'ok' }],
+  ])('%s', async (_, type, body, answer) => {
+    const reply = await fetch(`${own.apiBase}mob/test/echo`, { method: 'POST', headers: type === undefined ? {} : { 'Content-Type': type }, body });
+    expect(await reply.json()).toMatchObject(answer);
   });
 });
 

@@ -1,7 +1,10 @@
 // Request bodies and the uploads they carry. A multipart body is parsed as it streams in: its
 // file parts go straight to files in the upload folder (never into memory whole), its text parts
-// into the form. Every body is held to a size limit and a time limit, and the folder as a whole
-// to a size bound. The upload store keeps the files a handler asks it to keep, per session, until
+// into the form; a body that is not multipart is held in memory, so it is held to a small limit
+// and refused as soon as it passes it. Every body is held to a size limit and a time limit. The
+// file parts still arriving count against their caller's share, so that one caller's open uploads
+// cannot take the room of another's; once a body has arrived, its files count against the
+// folder's bound. The upload store keeps the files a handler asks it to keep, per session, until
 // that session is reset; the parts a request's handler does not keep are removed when the request
 // is done. A stored file is served as the type its own bytes show, never as the type its sender
 // named, and only pictures, sound and video are served for showing in place.
@@ -21,8 +24,20 @@ export const DEFAULT_BODY_LIMIT = 200 * 1024 * 1024;
 /** The answer's text to a body over the limit. */
 export const TOO_LARGE_TEXT = '文件过大';
 
-/** The most bytes the upload folder holds by default, kept files and those on their way in together. */
+/**
+ * The largest body that is not multipart by default: the client's JSON calls send a few kilobytes;
+ * its pictures and signatures go as parts of multipart bodies.
+ */
+export const DEFAULT_PLAIN_BODY_LIMIT = 1024 * 1024;
+
+/** The most bytes the upload folder holds by default: the files of bodies that have arrived. */
 export const DEFAULT_UPLOAD_LIMIT = 1024 * 1024 * 1024;
+
+/**
+ * The most bytes of one caller's file parts still arriving by default: two bodies of the largest
+ * size, or the client's three uploads at once of its largest video.
+ */
+export const DEFAULT_CALLER_SHARE = 2 * DEFAULT_BODY_LIMIT;
 
 /** The answer's text to an upload that the folder has no room left for. */
 export const FOLDER_FULL_TEXT = '存储空间不足';
@@ -43,10 +58,15 @@ export class UploadFolderFull extends Error {
   }
 }
 
-/** The room of the upload folder: bytes are counted in before they are written, and out when their file goes. */
+/**
+ * One caller's room in the upload folder: bytes are counted in before they are written, and out
+ * when their file goes.
+ */
 export interface FolderRoom {
-  /** Counts `bytes` more for the file at `path`; false (and nothing counted) when they do not fit. */
+  /** Counts `bytes` more arriving for the file at `path` against the caller's share; false (and nothing counted) when they do not fit. */
   grow(path: string, bytes: number): boolean;
+  /** Moves the files at `paths`, arrived whole, from the caller's share to the folder; false (and nothing moved) when the folder has no room for them. */
+  settle(paths: readonly string[]): boolean;
   /** Counts out the file at `path`, which is removed. */
   drop(path: string): void;
 }
@@ -67,6 +87,8 @@ export interface ReadBody {
   readonly fault: 'large' | 'full' | 'timeout' | 'malformed' | null;
   /** The files its file parts were written to. */
   readonly files: readonly string[];
+  /** Whether the rest of the body was left unread: the answer closes the connection. */
+  readonly unread: boolean;
 }
 
 const MULTIPART = /^\s*multipart\/form-data\s*;(?:.*;)?\s*boundary=(?:"([^"]+)"|([^\s;]+))/i;
@@ -155,28 +177,32 @@ async function* inTime(source: AsyncIterable<Uint8Array>, idleMs: number, floor:
 export interface BodyLimits {
   /** The most bytes of the body. */
   readonly bytes: number;
+  /** The most bytes of a body that is not multipart, which is held in memory. */
+  readonly plainBytes: number;
   /** The longest pause within the body, in milliseconds. */
   readonly idleMs: number;
   /** The slowest average pace (bytes a second) once the idle limit has passed from the start; 0: none. */
   readonly floorBytesPerSecond: number;
-  /** The room left in the upload folder. */
+  /** The caller's room in the upload folder. */
   readonly room: FolderRoom;
 }
 
 /**
- * Reads a request body up to `limits.bytes` bytes; the file parts of a multipart body are written
- * to `dir` as they arrive, while the folder has room. A body over the limit (or without room) is
- * read to its end and dropped, its files removed; one that pauses too long or falls below the
- * floor pace is dropped where it stands.
+ * Reads a request body up to `limits.bytes` bytes (`limits.plainBytes` for one that is not
+ * multipart); the file parts of a multipart body are written to `dir` as they arrive, while the
+ * caller's share has room, and count against the folder once the body is whole. A multipart body
+ * over the limit (or without room) is kept no further, read to its end and dropped, its files
+ * removed; any other body over its limit, and one that pauses too long or falls below the floor
+ * pace, is dropped where it stands.
  */
 export async function readBody(stream: AsyncIterable<Uint8Array> | null, contentType: string, limits: BodyLimits, dir: string, fileOf: (path: string, size: number, type: string, name: string) => Promise<File>): Promise<ReadBody> {
   const boundary = MULTIPART.exec(contentType);
-  const limit = limits.bytes;
+  const limit = boundary ? limits.bytes : Math.min(limits.bytes, limits.plainBytes);
   const { room } = limits;
   // Set by the steps and the timer: read afresh, not as narrowed here.
   const fault = { late: false, full: false };
   const chunks: AsyncIterable<Uint8Array> = stream ? inTime(stream, limits.idleMs, limits.floorBytesPerSecond, () => (fault.late = true)) : (async function* () {})();
-  const timedOut = (): ReadBody => ({ logged: '', bytes: null, form: null, fault: 'timeout', files: [] });
+  const failed = (why: 'large' | 'full' | 'timeout', unread: boolean): ReadBody => ({ logged: '', bytes: null, form: null, fault: why, files: [], unread });
   let total = 0;
   let large = false;
   if (!boundary) {
@@ -184,17 +210,17 @@ export async function readBody(stream: AsyncIterable<Uint8Array> | null, content
     try {
       for await (const chunk of chunks) {
         total += chunk.length;
-        if (total > limit) large = true;
-        if (!large) kept.push(Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength));
+        // Held in memory: refused where it passes the limit, the rest not read.
+        if (total > limit) return failed('large', true);
+        kept.push(Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength));
       }
     } catch (error) {
-      if (fault.late) return timedOut();
+      if (fault.late) return failed('timeout', true);
       throw error;
     }
-    if (large) return { logged: '', bytes: null, form: null, fault: 'large', files: [] };
     const all = Buffer.concat(kept);
     const bytes = all.buffer.slice(all.byteOffset, all.byteOffset + all.byteLength);
-    return { logged: all.toString('utf8'), bytes, form: null, fault: null, files: [] };
+    return { logged: all.toString('utf8'), bytes, form: null, fault: null, files: [], unread: false };
   }
 
   const delimiter = Buffer.from(`\r\n--${boundary[1] ?? boundary[2] ?? ''}`);
@@ -319,21 +345,23 @@ export async function readBody(stream: AsyncIterable<Uint8Array> | null, content
   } finally {
     await (out as FileHandle | null)?.close();
   }
-  if (large || fault.full || fault.late || stateNow() !== 'epilogue') {
+  const whole = !large && !fault.full && !fault.late && stateNow() === 'epilogue';
+  if (whole && !room.settle(files)) fault.full = true;
+  if (!whole || fault.full) {
     await Promise.all(files.map((f) => unlink(f).catch(() => undefined)));
     for (const f of files) room.drop(f);
-    if (fault.late) return timedOut();
-    if (large) return { logged: '', bytes: null, form: null, fault: 'large', files: [] };
-    if (fault.full) return { logged: '', bytes: null, form: null, fault: 'full', files: [] };
+    if (fault.late) return failed('timeout', true);
+    if (large) return failed('large', false);
+    if (fault.full) return failed('full', false);
     log.push(pending);
-    return { logged: Buffer.concat(log).toString('utf8'), bytes: null, form: null, fault: 'malformed', files: [] };
+    return { logged: Buffer.concat(log).toString('utf8'), bytes: null, form: null, fault: 'malformed', files: [], unread: false };
   }
   const form = new FormData();
   for (const e of entries) {
     if ('value' in e) form.append(e.name, e.value);
     else form.append(e.name, await fileOf(e.path, e.size, e.type, e.filename));
   }
-  return { logged: Buffer.concat(log).toString('utf8'), bytes: null, form, fault: null, files };
+  return { logged: Buffer.concat(log).toString('utf8'), bytes: null, form, fault: null, files, unread: false };
 }
 
 /** A file's bytes as a stream that reads the next piece only when the last one is taken. */
@@ -429,31 +457,63 @@ export interface Uploads {
 
 /**
  * The upload store: files in `dir`, each owned by the session (`ownerOf`) that stored it; the
- * folder holds at most `limit` bytes.
+ * folder holds at most `limit` bytes of arrived files, and each caller's files still arriving at
+ * most `share` bytes more.
  */
-export class UploadStore implements Uploads, FolderRoom {
+export class UploadStore implements Uploads {
   private readonly parts = new WeakMap<File, { path: string; size: number; type: string }>();
   private readonly entries = new Map<string, Entry>();
   private readonly keptPaths = new Set<string>();
-  /** The bytes of each file in the folder, kept or on its way in. */
-  private readonly onDisk = new Map<string, number>();
+  /** The bytes of each file in the folder, and the caller whose share they count against while they arrive (null once arrived). */
+  private readonly onDisk = new Map<string, { bytes: number; caller: string | null }>();
+  /** The bytes each caller has arriving. */
+  private readonly arriving = new Map<string, number>();
   private used = 0;
 
   constructor(
     private readonly dir: string,
     private readonly ownerOf: (c: Context) => object,
     private readonly limit: number = DEFAULT_UPLOAD_LIMIT,
+    private readonly share: number = DEFAULT_CALLER_SHARE,
   ) {}
 
-  grow(path: string, bytes: number): boolean {
-    if (this.used + bytes > this.limit) return false;
-    this.used += bytes;
-    this.onDisk.set(path, (this.onDisk.get(path) ?? 0) + bytes);
-    return true;
+  /** The room of `caller` (a login token, or the peer's address where there is none). */
+  roomOf(caller: string): FolderRoom {
+    return {
+      grow: (path, bytes) => {
+        const held = this.arriving.get(caller) ?? 0;
+        if (held + bytes > this.share) return false;
+        this.arriving.set(caller, held + bytes);
+        const file = this.onDisk.get(path);
+        if (file) file.bytes += bytes;
+        else this.onDisk.set(path, { bytes, caller });
+        return true;
+      },
+      settle: (paths) => {
+        const files = paths.flatMap((p) => this.onDisk.get(p) ?? []).filter((f) => f.caller === caller);
+        const bytes = files.reduce((sum, f) => sum + f.bytes, 0);
+        if (this.used + bytes > this.limit) return false;
+        this.used += bytes;
+        this.count(caller, -bytes);
+        for (const f of files) f.caller = null;
+        return true;
+      },
+      drop: (path) => this.drop(path),
+    };
   }
 
-  drop(path: string): void {
-    this.used -= this.onDisk.get(path) ?? 0;
+  private count(caller: string, bytes: number): void {
+    const held = (this.arriving.get(caller) ?? 0) + bytes;
+    if (held > 0) this.arriving.set(caller, held);
+    else this.arriving.delete(caller);
+  }
+
+  /** Counts out the file at `path`, which is removed. */
+  private drop(path: string): void {
+    const file = this.onDisk.get(path);
+    if (!file) return;
+    if (file.caller === null) this.used -= file.bytes;
+    else this.count(file.caller, -file.bytes);
     this.onDisk.delete(path);
   }
 
@@ -477,7 +537,9 @@ export class UploadStore implements Uploads, FolderRoom {
   async put(c: Context, bytes: Uint8Array, ending: string): Promise<string> {
     const name = `${randomUUID()}${ending}`;
     const path = join(this.dir, name);
-    if (!this.grow(path, bytes.length)) throw new UploadFolderFull();
+    if (this.used + bytes.length > this.limit) throw new UploadFolderFull();
+    this.used += bytes.length;
+    this.onDisk.set(path, { bytes: bytes.length, caller: null });
     await writeFile(path, bytes);
     this.entries.set(name, { path, type: checkedType(bytes.subarray(0, 16)), size: bytes.length, owner: this.ownerOf(c) });
     this.keptPaths.add(path);

@@ -34,6 +34,8 @@ function mainDelegate(): void {
   const app = createApp();
   keepSplashUntilFirstRoute(container);
   createRoot(container).render(app);
+  // Test builds only; the harness waits for the hooks, and fails the run without them.
+  // eslint-disable-next-line quorvane/kept-lazy-load
   if (TEST_HOOKS_ENABLED) void import('@/app/test_hooks').then((m) => m.installTestHooks());
 }
 

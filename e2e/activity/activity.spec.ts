@@ -128,9 +128,11 @@ test('signs in inside the circle and is refused outside it', async ({ page }) =>
   expect([...(sent?.body ?? '').matchAll(/filename="\d+_(\w+)\.jpg"/g)].map((m) => m[1])).toEqual(['scene', 'face']);
 });
 
-test('signs out early after the question and sees the points', async ({ page }) => {
+test('signs out early after the question and sees the points, which the home then shows', async ({ page }) => {
   test.setTimeout(90_000);
   await openActivityTab(page);
+  const score = page.getByTestId('index-tab').getByTestId('dashboard-score');
+  const before = Number((await score.textContent())?.replace('分', ''));
   await page.context().setGeolocation(at(LIBRARY));
   const list = await openTab(page, '进行中', 'going');
   await list.getByTestId('activity-card').filter({ hasText: '图书馆阅览室志愿服务' }).click();
@@ -153,7 +155,13 @@ test('signs out early after the question and sees the points', async ({ page }) 
   await shot(page, 'signed_out');
   await done.getByRole('button', { name: '确定' }).click();
   await expect(going.getByTestId('activity-action')).toHaveCount(0);
-  await expect(going.getByTestId('activity-banner')).toContainText('进行中');
+  // Signed out, the activity has ended for the person.
+  await expect(going.getByTestId('activity-banner')).toContainText('已结束');
+  await expect(going.getByTestId('activity-reminder')).toHaveText(/^活动于\d{2}:\d{2}结束$/);
+  // The home reloads the person's record: its month's points moved by the announced 2.
+  await page.getByRole('button', { name: '返回' }).first().click();
+  await page.getByTestId('home-tab-bar').getByRole('tab', { name: '首页' }).click();
+  await expect(score).toHaveText(`${String(before + 2)}分`);
   const [sent] = await received(page, 'massedActivities/doSignOut');
   expect([...(sent?.body ?? '').matchAll(/filename="\d+_(\w+)\.jpg"/g)].map((m) => m[1])).toEqual(['face', 'scene']);
 });

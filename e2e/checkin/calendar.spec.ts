@@ -6,7 +6,7 @@ const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/h
 
 const pad = (n: number) => String(n).padStart(2, '0');
 const dayText = (d: Date) => `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-const markOf = (status: number | null) => (status === 0 ? ['cross', '#DC3545'] : status === 2 ? ['check', '#DC3545'] : ['check', '#0DCAF0']);
+const markOf = (status: number) => (status === 0 ? ['cross', '#DC3545'] : status === 2 ? ['check', '#DC3545'] : ['check', '#0DCAF0']);
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Asia/Shanghai' });
 
@@ -62,7 +62,13 @@ test('the record calendar marks each day by its result, shows a day’s check-in
   await expect(calendar.locator(`[data-day="${dayText(today)}"]`)).toHaveCount(0);
   for (let d = 1; d < today.getDate(); d++) {
     const marker = calendar.locator(`[data-testid="sign-marker"][data-day="${dayText(new Date(today.getFullYear(), today.getMonth(), d))}"]`);
-    const [mark, color] = markOf(seededFinishStatus(d));
+    const status = seededFinishStatus(d);
+    // A day without a result (no check-in asked for) has no mark.
+    if (status === null) {
+      await expect(marker).toHaveCount(0);
+      continue;
+    }
+    const [mark, color] = markOf(status);
     await expect(marker).toHaveAttribute('data-mark', mark ?? '');
     await expect(marker).toHaveAttribute('data-color', color ?? '');
   }
@@ -72,8 +78,9 @@ test('the record calendar marks each day by its result, shows a day’s check-in
   await calendar.locator('.adm-calendar-arrow-button-month').first().click();
   await expect(page.getByTestId('sign-record-hint')).toHaveCount(0);
   const last = new Date(today.getFullYear(), today.getMonth() - 1, 1);
-  // One marker on each day of the month, with each of the three marks among them.
-  await expect(calendar.locator(`[data-day^="${dayText(last).slice(0, 7)}"]`)).toHaveCount(new Date(today.getFullYear(), today.getMonth(), 0).getDate());
+  // One marker on each day of the month that has a result, with each of the three marks among them.
+  const lastDays = Array.from({ length: new Date(today.getFullYear(), today.getMonth(), 0).getDate() }, (_, i) => i + 1);
+  await expect(calendar.locator(`[data-day^="${dayText(last).slice(0, 7)}"]`)).toHaveCount(lastDays.filter((d) => seededFinishStatus(d) !== null).length);
   for (const [mark, color] of [['cross', '#DC3545'], ['check', '#DC3545'], ['check', '#0DCAF0']]) {
     await expect(calendar.locator(`[data-mark="${mark ?? ''}"][data-color="${color ?? ''}"]`).first()).toBeVisible();
   }

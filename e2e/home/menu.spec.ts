@@ -41,7 +41,8 @@ test('the person\'s dashboard menu: seven cells, "更多" and the badges; the ap
   const menu = dashboardMenu(page);
   await expect(menu.getByTestId('menu-cell')).toHaveCount(8);
   expect(await cellTitles(menu)).toEqual([...PERSON_ENTRIES.slice(0, 7), '更多']);
-  expect(await cellBadges(menu)).toEqual(['2', '1', null, null, '3', '1', null, null]);
+  // The unread notices, and the tasks open in the 心理测评, 风险评估 and 风险测评 lists.
+  expect(await cellBadges(menu)).toEqual(['2', '4', null, null, '2', '1', null, null]);
 
   // "更多" opens the application centre: every permitted entry, no badge.
   await menu.getByRole('button', { name: '更多' }).click();

@@ -97,7 +97,9 @@ test('a required video tile of the home opens by the click call and plays the st
   const video = page.getByTestId('player-video');
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => v.currentTime)).toBeGreaterThan(0.5);
   await page.screenshot({ path: '/tmp/shots/h8/home_tile_player.png' });
-  expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/\/study-media\/quiz\.webm$/);
+  // The quiz clip at the video's 62 seconds, which the player reads as the clip's duration.
+  expect(await video.evaluate((v: HTMLVideoElement) => v.currentSrc)).toMatch(/\/study-media\/quiz-62\.webm$/);
+  await expect.poll(() => video.evaluate((v: HTMLVideoElement) => Math.round(v.duration))).toBe(62);
   const clicks = await receivedAt(request, 'mob/study/video/videoClick');
   expect(clicks.map((r) => JSON.parse(r.body) as unknown)).toEqual([{ pkId: 6101 }]);
 });
@@ -135,12 +137,15 @@ test('the study record shows the month and the videos watched in it', async ({ p
   await page.getByRole('button', { name: '学习记录' }).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'PlayRecordsPage');
   await expect(page.getByTestId('records-summary')).toContainText('本月应学习2小时');
-  await expect(page.getByTestId('record-row')).toHaveCount(1);
-  await expect(page.getByTestId('record-row')).toContainText('社会公德与责任');
-  await expect(page.getByTestId('record-row')).toContainText(/已观看至0分[1-9]秒/);
+  // The video just watched, over the three the seed watched earlier in the month.
+  await expect(page.getByTestId('record-row')).toHaveCount(4);
+  await expect(page.getByTestId('record-row').first()).toContainText('社会公德与责任');
+  await expect(page.getByTestId('record-row').first()).toContainText(/已观看至0分[1-9]秒/);
   await page.screenshot({ path: '/tmp/shots/study_records.png' });
+  // The month before: its hours done, over the six videos that did them.
   await page.getByRole('button', { name: '上个月' }).click();
-  await expect(page.getByTestId('record-row')).toHaveCount(0);
+  await expect(page.getByTestId('records-summary')).toContainText('本月已完成');
+  await expect(page.getByTestId('record-row')).toHaveCount(6);
 });
 
 test('the previews other features open: a picture under its title, a video that plays from the start', async ({ page }) => {

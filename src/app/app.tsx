@@ -4,6 +4,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { attachBackButton } from '@/framework/navigator/back';
 import { installForcedExit } from './forced_exit';
 import { Constants } from '@/core/constants_env';
+import { keptLoad } from '@/core/kept_load';
 import { resolveLocale } from '@/core/localizations';
 import { getLogger } from '@/core/logger';
 import { attachBrowserHistory } from '@/framework/navigator/history';
@@ -29,12 +30,16 @@ export { navigatorKey } from '@/framework/navigator/navigator_key';
 
 const log = getLogger('MyApp');
 
+const loadProcessListeners = keptLoad(() => import('./process_listeners'));
+const loadEnglishTexts = keptLoad(() => import('antd-mobile/es/locales/en-US'));
+const loadPreferences = keptLoad(() => import('@/platform/preferences'));
+
 /**
  * The process's listeners (push, video): their module loads once the first page has been drawn and
  * the main thread is idle, not in the entry and not while the first pages load.
  */
 function wireProcessListeners(navigator: Navigator): void {
-  import('./process_listeners')
+  loadProcessListeners()
     .then((m) => {
       m.wireProcessListeners(navigator);
       // The homes open a notification held from before login through this port; nothing is
@@ -70,7 +75,7 @@ function useToolkitLocale(): { locale?: Locale } {
   useEffect(() => {
     if (!english) return;
     let live = true;
-    import('antd-mobile/es/locales/en-US')
+    loadEnglishTexts()
       .then((m) => {
         if (live) setLocale(m.default);
       })
@@ -118,7 +123,7 @@ export function createApp(): ReactElement {
   // The user type of the stored login picks the home a login page prefetches.
   let storedUserType: string | null = null;
   // The preferences load with the splash, which reads the stored login too: not in the entry.
-  import('@/platform/preferences')
+  loadPreferences()
     .then(({ prefs }) => prefs.getString(Constants.keyPrefsUserType))
     .then(
       (type) => (storedUserType = type),

@@ -59,6 +59,9 @@ describe('opened notifications', () => {
   it.each([
     ['a page with what its reader takes of the extras', '{"page":"LocationErrorPage","errorCode":62,"locationID":"a"}', ['LocationErrorPage', 'page', { errorCode: 62, locationID: 'a' }]],
     ['complaints with its type read as a whole number', '{"page":"complaints_appeals_tab","type":"2"}', ['complaints_appeals_tab', 'page', { type: 2 }]],
+    // A call's key beyond 2^53 joins that call, not the one a rounded number names.
+    ['the call loader with a long key as a JSON number', '{"page":"meeting_load","meeting_id":9007199254740993}', ['meeting_load', 'page', { meeting_id: 9007199254740993n }]],
+    ['the call loader with a long key as digit text', '{"page":"meeting_load","meeting_id":"9007199254740993"}', ['meeting_load', 'page', { meeting_id: 9007199254740993n }]],
   ])('logged in, it opens %s', async (_, extras, expected) => {
     Constants.refreshLogin(true);
     await handleOpenedNotification(nav, extras);

@@ -1,6 +1,7 @@
 import type { RouteArgs } from '@/framework/types';
 import { Constants } from '@/core/constants_env';
 import { getLogger } from '@/core/logger';
+import { parseJson } from '@/entities/json_lossless';
 import type { Navigator } from '@/framework/navigator/navigator';
 import { openFromData } from './push_routes';
 
@@ -30,7 +31,8 @@ export async function openNotificationPage(navigator: Navigator, extras: RouteAr
  * error to the zone and no page opens. Settles as `openNotificationPage` does.
  */
 export function handleOpenedNotification(navigator: Navigator, extrasText: string): Promise<void> {
-  const extras: unknown = JSON.parse(extrasText);
+  // Read losslessly: a call's or a record's key beyond 2^53 reaches its page whole.
+  const extras = parseJson(extrasText);
   if (!isObject(extras)) throw new Error('notification extras are not an object');
   if (!Constants.IS_LOGIN) {
     Constants.refreshNotificationExtras(extras);

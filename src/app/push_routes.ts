@@ -18,6 +18,7 @@ function isJsonValue(value: unknown, depth = 0): boolean {
   switch (typeof value) {
     case 'string':
     case 'boolean':
+    case 'bigint': // an integer beyond 2^53, as the lossless JSON reader keeps it
       return true;
     case 'number':
       return Number.isFinite(value);

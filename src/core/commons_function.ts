@@ -63,6 +63,14 @@ export function dateAfterMonth(date: Date, months: number): Date {
   return new Date(year, month, 1);
 }
 
+/**
+ * Midnight of the calendar day `days` after the date's (before it, for a negative count): a day
+ * of 23 or 25 hours, when the clocks change, still moves one day.
+ */
+export function addDays(date: Date, days: number): Date {
+  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
+}
+
 /** The last day of the date's month, at midnight. */
 export function getLastDayOfMonth(date: Date): Date {
   return new Date(date.getFullYear(), date.getMonth() + 1, 0);

@@ -3,7 +3,7 @@ import { parseJson, stringifyJson } from './json_lossless';
 import { AppVersionData } from './app_version_entity';
 import { envelopeOf, listEnvelopeOf } from './envelope';
 import { FileData } from './file_entity';
-import { F, GENERATE_AFTER, JsonConvert, MAX_NESTING, _allowGeneratedConversions, defineEntity, type EntityType, type Json } from './json_convert';
+import { F, GENERATE_AFTER, JsonConvert, MAX_NESTING, _allowGeneratedConversions, defineEntity, type EntityType, type Id, type Json } from './json_convert';
 import { StringDataEntity } from './string_data_entity';
 import { SystemDictionaryData } from './system_dictionary_entity';
 
@@ -44,6 +44,18 @@ _allowGeneratedConversions(true, 0);
 const GeneratedProbe = defineEntity('Probe', probeFields());
 const GeneratedStrict = defineEntity('StrictProbe', strictFields(), { strict: true });
 _allowGeneratedConversions(true);
+
+const keyFields = () => ({ id: { kind: F.id() }, ids: { kind: F.idList() } });
+const keyProbes = (['generated', 'interpreted'] as const).flatMap((mode) => {
+  if (mode === 'interpreted') _allowGeneratedConversions(false);
+  else _allowGeneratedConversions(true, 0);
+  const probes = [
+    [`lenient, ${mode}`, defineEntity('KeyProbe', keyFields()), false],
+    [`strict, ${mode}`, defineEntity('KeyProbe', keyFields(), { strict: true }), true],
+  ] as const;
+  _allowGeneratedConversions(true);
+  return probes;
+});
 
 describe.each([
   ['generated', GeneratedProbe],
@@ -147,6 +159,40 @@ describe.each([
     const written = Strict.toJson(Strict.fromJson({ rows: [], item: { name: 'a' } }));
     expect(written.rows).toEqual([]);
     expect(written.item).toMatchObject({ name: 'a', url: null });
+  });
+});
+
+/** Failing values as a failure shows them (long ones by their kind and size). */
+const SHOWN: Readonly<Record<string, string>> = {
+  '"9007199254740993"': 'a text of 16 characters',
+  '9007199254740993.5': 'a number of 16 characters',
+  '9.007199254740993e15': 'a number of 16 characters',
+};
+
+describe.each(keyProbes)('record keys (%s): an integer or, lenient, its digit text; any other number fails', (_mode, Keys, strict) => {
+  const FAILS = 'fails';
+  const shownAs = (text: string) => SHOWN[text] ?? text;
+  it.each<[string, string, Id | null | typeof FAILS, Id | typeof FAILS]>([
+    ['a safe integer', '42', 42, 42],
+    ['an integer beyond 2^53', '9007199254740993', 9007199254740993n, 9007199254740993n],
+    ['the digit text of one', '"9007199254740993"', 9007199254740993n, FAILS],
+    ['text that names no key', '"4a"', null, FAILS],
+    ['a fraction', '42.7', FAILS, FAILS],
+    ['a fraction beyond 2^53', '9007199254740993.5', FAILS, FAILS],
+    ['a long integer written as a rounded number', '9.007199254740993e15', FAILS, FAILS],
+  ])('%s (%s)', (_, text, lenient, strictly) => {
+    const expected = strict ? strictly : lenient;
+    const read = (field: 'id' | 'ids') => {
+      const e = Keys.fromJson(parseJson(`{"${field}":${field === 'id' ? text : `[${text}]`}}`) as Json);
+      return field === 'id' ? e.id : e.ids;
+    };
+    if (expected === FAILS) {
+      // As the integer kinds fail: a type error that names the field.
+      expect(() => read('id')).toThrow(new TypeError(`KeyProbe.id: expected an integer, got ${shownAs(text)}`));
+      expect(() => read('ids')).toThrow(new TypeError(`KeyProbe.ids[0]: expected an integer, got ${shownAs(text)}`));
+    } else {
+      expect([read('id'), read('ids')]).toEqual([expected, [expected]]);
+    }
   });
 });
 

@@ -12,8 +12,9 @@
 // One strict kind is not as strict as the server's own contract: JSON cannot tell 1 from 1.0,
 // so a strict real field takes any JSON number.
 
-/** An integer that may lie beyond 2^53 (record keys): a bigint then, a number otherwise. */
-export type Id = number | bigint;
+import { isKey, keyOf, type Id } from '@/core/record_key';
+
+export type { Id } from '@/core/record_key';
 
 export type Json = Readonly<Record<string, unknown>>;
 
@@ -76,28 +77,42 @@ function exact<T>(value: unknown, where: string, test: (v: unknown) => v is T, e
 }
 
 const isSafeInt = (v: unknown): v is number => Number.isSafeInteger(v);
-const isIdValue = (v: unknown): v is Id => typeof v === 'bigint' || isSafeInt(v);
 const isText = (v: unknown): v is string => typeof v === 'string';
 const isFiniteNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 
 const INTEGER_TEXT = /^[+-]?\d+$/;
 const REAL_TEXT = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
 
-function readId(value: unknown, where: string): Id | null {
+/** A lenient integer: a fraction is cut toward zero, an integer's text parsed, other text none. */
+function readInteger(value: unknown, where: string): Id | null {
   if (typeof value === 'bigint') return value;
   if (typeof value === 'number') return Number.isFinite(value) ? Math.trunc(value) : null;
-  if (typeof value === 'string') {
-    const t = value.trim();
-    if (!INTEGER_TEXT.test(t)) return null;
-    const n = Number(t);
-    return Number.isSafeInteger(n) ? n : BigInt(t);
-  }
+  if (typeof value === 'string') return integerOfText(value);
+  return fail(where, 'an integer', value, false);
+}
+
+function integerOfText(value: string): Id | null {
+  const t = value.trim();
+  if (!INTEGER_TEXT.test(t)) return null;
+  const n = Number(t);
+  return Number.isSafeInteger(n) ? n : BigInt(t);
+}
+
+/**
+ * A lenient key: an integer or its digit text, nothing near one. Other text leaves the field
+ * empty, as it does for an integer. A number that is no exact integer fails: a fraction, or a
+ * number beyond 2^53 that the lossless parse did not keep as a bigint (written with a fraction
+ * or an exponent, so rounded on the way) would name another record.
+ */
+function readKey(value: unknown, where: string): Id | null {
+  const key = keyOf(value);
+  if (key !== null || typeof value === 'string') return key;
   return fail(where, 'an integer', value, false);
 }
 
 /** A read integer as a number; one a number cannot hold exactly fails rather than rounds. */
 function safeInt(id: Id | null, value: unknown, where: string): number | null {
-  if (id === null || (typeof id === 'number' && Number.isSafeInteger(id))) return id;
+  if (id === null || isSafeInt(id)) return id;
   return fail(where, 'an integer', value, false);
 }
 
@@ -140,11 +155,14 @@ export const F = {
    */
   int: (): Kind<number> => ({
     passes: 'integer',
-    read: (v, where, strict) => (strict ? exact(v, where, isSafeInt, 'an integer') : safeInt(readId(v, where), v, where)),
+    read: (v, where, strict) => (strict ? exact(v, where, isSafeInt, 'an integer') : safeInt(readInteger(v, where), v, where)),
     write: same,
   }),
-  /** An integer key that must survive beyond 2^53 (a bigint there). */
-  id: (): Kind<Id> => ({ passes: 'id', read: (v, where, strict) => (strict ? exact(v, where, isIdValue, 'an integer') : readId(v, where)), write: same }),
+  /**
+   * A record key, whole beyond 2^53 (a bigint there): an integer or, lenient, its digit text
+   * (other text leaves it empty). Any other number fails, lenient or strict: it names no record.
+   */
+  id: (): Kind<Id> => ({ passes: 'id', read: (v, where, strict) => (strict ? exact(v, where, isKey, 'an integer') : readKey(v, where)), write: same }),
   /** Any finite JSON number, or numeric text (lenient only); a text beyond the finite range is no number. */
   real: (): Kind<number> => ({
     passes: 'number',
@@ -237,7 +255,7 @@ export const F = {
         if (x === null || x === undefined) return null;
         if (Number.isSafeInteger(x)) return x as number;
         if (strict) return exact(x, at(where, i), isSafeInt, 'an integer');
-        return safeInt(readId(x, at(where, i)), x, at(where, i));
+        return safeInt(readInteger(x, at(where, i)), x, at(where, i));
       }),
     write: same,
   }),
@@ -247,7 +265,7 @@ export const F = {
     read: (v, where, strict) =>
       mapList(v, where, strict, (x, i) => {
         if (x === null || x === undefined) return null;
-        return strict ? exact(x, at(where, i), isIdValue, 'an integer') : readId(x, at(where, i));
+        return strict ? exact(x, at(where, i), isKey, 'an integer') : readKey(x, at(where, i));
       }),
     write: same,
   }),
@@ -465,7 +483,7 @@ export function defineEntity<S extends FieldSpecs>(name: string, fields: S, opti
           : p === 'integer'
             ? Number.isSafeInteger(value)
             : p === 'id'
-              ? typeof value === 'bigint' || Number.isSafeInteger(value)
+              ? isKey(value)
               : p === 'number'
               ? Number.isFinite(value)
               : p === 'boolean'

@@ -3,6 +3,8 @@
 // arrives against it, so a field the client drops or sends in the wrong form is refused the way
 // the server refuses it.
 
+import { parseJson } from './json_lossless';
+
 /** The form a field's value takes on the wire. */
 export type RequestKind =
   /** any text */
@@ -85,7 +87,7 @@ function fits(kind: RequestKind, v: unknown): boolean {
     case 'json':
       if (typeof v !== 'string') return typeof v === 'object';
       try {
-        JSON.parse(v);
+        parseJson(v);
         return true;
       } catch {
         return false;

@@ -53,9 +53,6 @@ export function canLoadMore(state: ListState<unknown, unknown>): boolean {
   return state.pageNum > 0 && state.hasMore && state.status !== 'refreshing' && state.status !== 'loading';
 }
 
-// Pages that show a list's failure find the one failure text here too.
-export { failureText };
-
 /**
  * A page of rows with the server's count of all matching rows: more pages exist while the pages
  * loaded hold fewer than `total` (no total counts as none), whatever the page's own length.

@@ -39,7 +39,7 @@ describe('page resources and the submission guard', () => {
   it("the page gets its reader's arguments alone, and refused arguments fail the open", async () => {
     const page = await openPage(form, { pkId: 3, title: 't', extra: 1 });
     expect(page.state).toEqual({ pkId: 3, title: 't' });
-    await expect(openPage(form, { pkId: '3', title: 't' })).rejects.toThrow('pkId');
+    await expect(openPage(form, { pkId: '3.5', title: 't' })).rejects.toThrow('pkId');
   });
 
   it('a second submission while one runs does nothing; after it ends, one runs again', async () => {

@@ -1,7 +1,7 @@
 import { raiseToZone } from '@/core/zone';
 import type { BroadcastAction } from './broadcasts';
 import { Disposables } from './disposables';
-import type { PageUi, ToastOptions } from './page_ui';
+import { whileOpenUi, type PageUi } from './page_ui';
 import type {
   Action,
   BackGuard,
@@ -28,36 +28,6 @@ const mounted = new Set<AnyPageStore>();
 /** Sends an action to the effects of every mounted page. */
 export function broadcast(action: BroadcastAction): void {
   for (const store of [...mounted]) void store.receiveBroadcast(action);
-}
-
-/**
- * The page's UI as its effects reach it: once the page has closed, a late effect shows no toast
- * and opens no dialog (each settles as dismissed), and its work runs without a loading indicator.
- * A toast asked to last only while the page is open goes when it closes.
- */
-function whileOpenUi(ui: PageUi, disposables: Disposables): PageUi {
-  const closed = () => disposables.isDisposed;
-  const toastOptions = (options: ToastOptions | undefined): ToastOptions | undefined =>
-    options?.whileOpen ? { ...options, until: disposables.signal } : options;
-  return {
-    toast: (text, options) => {
-      if (!closed()) ui.toast(text, toastOptions(options));
-    },
-    longToast: (text, options) => {
-      if (!closed()) ui.longToast(text, toastOptions(options));
-    },
-    withLoading: (message, work) => (closed() ? work() : ui.withLoading(message, work)),
-    hideKeyboard: () => {
-      if (!closed()) ui.hideKeyboard();
-    },
-    alert: (title, content) => (closed() ? Promise.resolve(false) : ui.alert(title, content)),
-    choice: (title, content, buttons, options) => (closed() ? Promise.resolve(undefined) : ui.choice(title, content, buttons, options)),
-    notice: (title, content, confirmText) => (closed() ? Promise.resolve(false) : ui.notice(title, content, confirmText)),
-    appDialog: (options) => (closed() ? Promise.resolve(undefined) : ui.appDialog(options)),
-    updateDownload: (downUrl) => (closed() ? Promise.resolve() : ui.updateDownload(downUrl)),
-    permission: (permission) => (closed() ? Promise.resolve(false) : ui.permission(permission)),
-    dialog: (dialog) => (closed() ? Promise.resolve(undefined) : ui.dialog(dialog)),
-  };
 }
 
 /** The navigator as a page's effects reach it: a closed page opens and pops nothing (a push settles with no result). */
@@ -108,19 +78,41 @@ export class PageStore<S, A extends Action, R = unknown> {
     if (connection) this.state = connection.update(this.state);
     const resources = def.resources ? def.resources(this.disposables) : (undefined as R);
     const closed = () => this.disposables.isDisposed;
+    // The page's toasts go with it when the person (or another page) closes it; a page that
+    // closes itself leaves its last word ("提交成功") standing over the page below.
+    const toastLife = new AbortController();
+    let leaving = false;
+    const leave = <T>(step: () => T): T => {
+      if (!closed()) leaving = true;
+      return step();
+    };
+    this.disposables.add(() => {
+      if (!leaving) toastLife.abort();
+    });
+    const navigator = whileOpenNavigator(host.navigator, closed);
     this.ctx = {
       state: () => this.state,
       dispatch: (action) => this.dispatch(action),
       broadcast,
-      navigator: whileOpenNavigator(host.navigator, closed),
-      ui: whileOpenUi(host.ui, this.disposables),
+      navigator: {
+        ...navigator,
+        pushReplacement: (name, ...rest) => leave(() => navigator.pushReplacement(name, ...rest)),
+        pushRemoveUntil: (name, args, keep, options) => leave(() => navigator.pushRemoveUntil(name, args, keep, options)),
+        pop: (result) => leave(() => navigator.pop(result)),
+        maybePop: async () => {
+          const popped = await leave(() => navigator.maybePop());
+          if (!popped) leaving = false;
+          return popped;
+        },
+      },
+      ui: whileOpenUi(host.ui, this.disposables.signal, toastLife.signal),
       disposables: this.disposables,
       resources,
       once: (key, work) => this.once(key, work),
       isBusy: (key) => this.busy.has(key),
       addBackGuard: (guard) => this.disposables.add(host.addBackGuard(guard)),
       close: (result) => {
-        if (!this.disposables.isDisposed) host.close(result);
+        if (!this.disposables.isDisposed) leave(() => host.close(result));
       },
       isDisposed: () => this.disposables.isDisposed,
     };

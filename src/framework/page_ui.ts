@@ -59,7 +59,11 @@ export interface PageDialog<R> {
   readonly surface?: 'card' | 'bare';
   /** 'dialog' (default): centred; 'sheet': along the bottom edge. */
   readonly kind?: 'dialog' | 'sheet';
-  render(close: (result?: R) => void): ReactNode;
+  /**
+   * `ui`: the UI the dialog's own work reaches (its requests' failures, its checks): through a
+   * page's context, it shows nothing once the dialog or its page has closed.
+   */
+  render(close: (result?: R) => void, ui: PageUi): ReactNode;
 }
 
 export interface PageUi {
@@ -97,3 +101,66 @@ export const NO_PAGE_UI: PageUi = new Proxy({} as PageUi, {
     };
   },
 });
+
+/** A signal that aborts once any of `signals` has (the WebViews of older phones lack `AbortSignal.any`). */
+function anySignal(signals: readonly AbortSignal[]): AbortSignal {
+  const either = new AbortController();
+  for (const signal of signals) {
+    if (signal.aborted) either.abort();
+    else signal.addEventListener('abort', () => either.abort(), { once: true });
+  }
+  return either.signal;
+}
+
+/**
+ * `ui` as work that lasts while `life` has not aborted reaches it (a page's effects, a dialog's
+ * own work): once it has, nothing shows and no dialog opens (each settles as dismissed), and work
+ * runs without a loading indicator. A toast asked to last only while open goes when `life` aborts.
+ * A dialog opened through it hands its content the UI its opener gave, narrowed to `life` too.
+ * `toastsUntil`: every toast goes when it aborts.
+ */
+export function whileOpenUi(ui: PageUi, life: AbortSignal, toastsUntil?: AbortSignal): PageUi {
+  const closed = () => life.aborted;
+  const toastOptions = (options: ToastOptions | undefined): ToastOptions | undefined => {
+    const ends = [options?.until, options?.whileOpen ? life : undefined, toastsUntil].filter((s): s is AbortSignal => s !== undefined);
+    if (ends.length === 0) return options;
+    return { ...options, until: ends.length === 1 ? ends[0] : anySignal(ends) };
+  };
+  return {
+    toast: (text, options) => {
+      if (!closed()) ui.toast(text, toastOptions(options));
+    },
+    longToast: (text, options) => {
+      if (!closed()) ui.longToast(text, toastOptions(options));
+    },
+    withLoading: (message, work) => (closed() ? work() : ui.withLoading(message, work)),
+    hideKeyboard: () => {
+      if (!closed()) ui.hideKeyboard();
+    },
+    alert: (title, content) => (closed() ? Promise.resolve(false) : ui.alert(title, content)),
+    choice: (title, content, buttons, options) => (closed() ? Promise.resolve(undefined) : ui.choice(title, content, buttons, options)),
+    notice: (title, content, confirmText) => (closed() ? Promise.resolve(false) : ui.notice(title, content, confirmText)),
+    appDialog: (options) => (closed() ? Promise.resolve(undefined) : ui.appDialog(options)),
+    updateDownload: (downUrl) => (closed() ? Promise.resolve() : ui.updateDownload(downUrl)),
+    permission: (permission) => (closed() ? Promise.resolve(false) : ui.permission(permission)),
+    dialog: (dialog) => {
+      if (closed()) return Promise.resolve(undefined);
+      // One narrowed UI for the dialog, however often its content is drawn.
+      let narrowed: PageUi | null = null;
+      return ui.dialog({ ...dialog, render: (close, own) => dialog.render(close, (narrowed ??= whileOpenUi(own, life, toastsUntil))) });
+    },
+  };
+}
+
+/**
+ * Opens a dialog through `open` (a UI's own `dialog`), handing its content `ui` narrowed to the
+ * dialog: what the dialog's work shows after it has closed shows nothing.
+ */
+export async function openDialog<R>(ui: PageUi, open: (own: PageUi) => Promise<R>): Promise<R> {
+  const life = new AbortController();
+  try {
+    return await open(whileOpenUi(ui, life.signal));
+  } finally {
+    life.abort();
+  }
+}

@@ -5,6 +5,7 @@
 // argument and result types without importing the feature that declares it.
 
 import { keptLoad } from '@/core/kept_load';
+import { keyOf, type Id } from '@/core/record_key';
 import { getLogger } from '@/core/logger';
 import type { AnyPageDef, PageOfRows, RouteArgs, RouteKind, RowsOfPage } from './types';
 
@@ -219,8 +220,6 @@ export const text: FieldReader<string> = (v): v is string => typeof v === 'strin
 export const number: FieldReader<number> = (v): v is number => typeof v === 'number' && Number.isFinite(v);
 export const integer: FieldReader<number> = (v): v is number => Number.isSafeInteger(v);
 export const flag: FieldReader<boolean> = (v): v is boolean => typeof v === 'boolean';
-/** A record key: an integer, or a bigint beyond 2^53. */
-export const id: FieldReader<number | bigint> = (v): v is number | bigint => Number.isSafeInteger(v) || typeof v === 'bigint';
 
 /** A field that may be missing or null. */
 export function optional<T>(field: Field<T>): Field<T | null | undefined> {
@@ -250,14 +249,9 @@ export const wholeNumber: FieldConverter<number> = converted((value) => {
  * The key is a number up to 2^53 and a bigint beyond, whatever form it came in. Anything else
  * (a real number, a sign, other text) is refused with a `TypeError`, and logged.
  */
-export function readKey(value: unknown): number | bigint {
-  if (typeof value === 'bigint') return value;
-  if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
-  const digits = typeof value === 'string' ? value.trim() : '';
-  if (/^\d+$/.test(digits)) {
-    const n = Number(digits);
-    return Number.isSafeInteger(n) ? n : BigInt(digits);
-  }
+export function readKey(value: unknown): Id {
+  const read = keyOf(value);
+  if (read !== null) return read;
   log.warn(`not a record key: ${describe(value)}`);
   throw new TypeError(`not a record key: ${describe(value)}`);
 }
@@ -266,7 +260,9 @@ const describe = (value: unknown): string =>
   typeof value === 'string' ? JSON.stringify(value) : typeof value === 'object' && value !== null ? (Array.isArray(value) ? 'a list' : 'a map') : String(value);
 
 /** A record key argument, as `readKey` reads it. */
-export const key: FieldConverter<number | bigint> = converted(readKey);
+export const key: FieldConverter<Id> = converted(readKey);
+/** The same reader by the name record pages give it: a push payload may carry a key either way. */
+export const id = key;
 
 /**
  * A record key that openers pass as its decimal text (a whole number or a bigint is taken too):
@@ -275,7 +271,7 @@ export const key: FieldConverter<number | bigint> = converted(readKey);
 export const keyText: FieldConverter<string> = converted((value) => readKey(value).toString());
 
 /** The key that `keyText` gave as text: a number, or a bigint beyond 2^53. */
-export function keyOfText(text: string): number | bigint {
+export function keyOfText(text: string): Id {
   return readKey(text);
 }
 

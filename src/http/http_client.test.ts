@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, CanceledError, type InternalAxiosRequestConfig } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { HttpError, checkEnvelope, createHttpClient, failureDetail, failureText, parseBody, toHttpError, type HttpErrorKind } from './http_client';
+import { HttpError, checkEnvelope, createHttpClient, parseBody, toHttpError, type HttpErrorKind } from './http_client';
 
 const config = { headers: new AxiosHeaders() } as InternalAxiosRequestConfig;
 const replied = (status: number) => new AxiosError('bad', AxiosError.ERR_BAD_RESPONSE, config, null, { status, statusText: '', headers: {}, config, data: '' });
@@ -54,33 +54,6 @@ describe('the envelope reply step', () => {
   it('passes a code-200 object parsed losslessly, and an object that came parsed', () => {
     expect(checkEnvelope(parseBody('{"code":200,"data":{"pkId":9007199254740993}}'))).toEqual({ code: 200, data: { pkId: 9007199254740993n } });
     expect(checkEnvelope(parseBody({ code: 200 }))).toEqual({ code: 200 });
-  });
-});
-
-describe('the text of a failure', () => {
-  it.each<[string, unknown, string]>([
-    ['an HTTP failure', new HttpError('badStatus', { msg: '服务响应出错,响应码:[404]' }, 404), '服务响应出错,响应码:[404]'],
-    ['an HTTP failure whose msg differs from its message', Object.assign(new Error('other'), { msg: '服务器响应超时.' }), '服务器响应超时.'],
-    ['an object with a msg', { msg: '服务器响应超时.' }, '服务器响应超时.'],
-    ['no file picked', new Error('没有选择文件'), '没有选择文件'],
-    ['a conversion error', new TypeError('ChatMessage.data: expected a text, got 5'), '系统异常'],
-    ['a field read from what is no record', new TypeError("Cannot read properties of undefined (reading 'rows')"), '系统异常'],
-    ['a number out of range', new RangeError('Invalid array length'), '系统异常'],
-    ['a text that is no JSON', new SyntaxError('Unexpected token o in JSON at position 1'), '系统异常'],
-    ['a failure given as text', 'AI 服务不可用', 'AI 服务不可用'],
-    ['a failure without any text', new Error(''), '系统异常'],
-    ['a text of blanks', '  ', '系统异常'],
-    ['a msg that is no text', { msg: 7 }, '系统异常'],
-    ['something that is no failure at all', { code: 1 }, '系统异常'],
-    ['nothing', undefined, '系统异常'],
-  ])('%s', (_, error, text) => {
-    expect(failureText(error)).toBe(text);
-  });
-
-  it('the log keeps what a conversion error said', () => {
-    const error = new TypeError('ExamStatModel.completionRate: expected a number, got "50"');
-    expect(failureDetail(error)).toBe('ExamStatModel.completionRate: expected a number, got "50"');
-    expect(failureDetail(new HttpError('general', { msg: '网络请求发送错误.' }))).toBe('网络请求发送错误.');
   });
 });
 

@@ -30,7 +30,7 @@
 import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosInstance, type AxiosProxyConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { Json } from '@/entities/json_convert';
 import { parseJson } from '@/entities/json_lossless';
-import { UNKNOWN_FAILURE_TEXT } from '@/core/failure_text';
+import { NETWORK_FAILURE_TEXT, UNKNOWN_FAILURE_TEXT } from '@/core/failure_text';
 
 export { AxiosHeaders as HttpHeaders, CanceledError as RequestCancelled };
 export type RequestConfig = InternalAxiosRequestConfig;
@@ -39,7 +39,7 @@ export type ProxyConfig = AxiosProxyConfig;
 export type HttpInstance = AxiosInstance;
 
 export const HTTP_TEXTS = {
-  general: '网络请求发送错误.',
+  general: NETWORK_FAILURE_TEXT,
   connectTimeout: '网络连接超时.',
   sendTimeout: '数据发送超时.',
   receiveTimeout: '服务器响应超时.',
@@ -85,8 +85,6 @@ export class HttpError extends Error {
     return this.payload.msg;
   }
 }
-
-export { failureDetail, failureText } from '@/core/failure_text';
 
 type Phase = 'connectTimeout' | 'sendTimeout' | 'receiveTimeout';
 

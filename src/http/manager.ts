@@ -16,6 +16,7 @@ import { nextRequestId } from './submission';
 import { AxiosHeaders, type AxiosRequestConfig } from 'axios';
 import { LoginExpireException, DeviceLockedException } from '@/core/app_exceptions';
 import { Constants } from '@/core/constants_env';
+import { failureDetail } from '@/core/failure_text';
 import { getLogger, redact } from '@/core/logger';
 import { raiseToZone } from '@/core/zone';
 import { JsonConvert } from '@/entities/json_convert';
@@ -27,7 +28,6 @@ import {
   HttpError,
   checkEnvelope,
   createHttpClient,
-  failureDetail,
   makeHeadersSafe,
   parseBody,
   toHttpError,
@@ -39,7 +39,7 @@ import {
 import { counted } from './in_flight';
 import { OPEN_PATHS } from './open_paths';
 
-export { HTTP_TEXTS, HttpError, failureText, type ErrorPayload, type HttpErrorKind } from './http_client';
+export { HTTP_TEXTS, HttpError, type ErrorPayload, type HttpErrorKind } from './http_client';
 
 export const CONNECT_TIMEOUT_MS = 20_000;
 export const SEND_TIMEOUT_MS = 10_000;

@@ -3,7 +3,8 @@
 // server that stored the first attempt but whose reply was lost can tell the retry is a repeat.
 // An answer (a success or a refusal) ends the id: the next attempt is a new submission.
 
-import { HttpError, failureText } from './http_client';
+import { HttpError } from './http_client';
+import { failureText } from '@/core/failure_text';
 
 /** What a form shows when its reply was lost: the person checks the records before sending again. */
 export const REPLY_LOST_TEXT = '网络异常，提交结果未知，请查看记录确认是否已提交';

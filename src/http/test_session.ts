@@ -3,6 +3,7 @@
 import { afterAll, beforeAll } from 'vitest';
 import { startSimulator, type Received, type Simulator, type SimulatorOptions } from '../../simulator/server';
 import { Constants, Environment } from '@/core/constants_env';
+import { parseJson } from '@/entities/json_lossless';
 import { checkRequest, formValues, jsonValues, queryValues, type RequestFields } from '@/entities/request_fields';
 import { HttpError, Manager } from './manager';
 
@@ -38,7 +39,7 @@ export async function refusalOf(fields: RequestFields, sent: Received | undefine
     const form = await new Response(sent.body, { headers: { 'Content-Type': sent.headers['content-type'] ?? '' } }).formData();
     return checkRequest(fields, formValues(form));
   }
-  return checkRequest(fields, jsonValues(JSON.parse(sent.body) as Record<string, unknown>));
+  return checkRequest(fields, jsonValues(parseJson(sent.body) as Record<string, unknown>));
 }
 
 /**

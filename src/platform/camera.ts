@@ -3,7 +3,15 @@
 // is the system's file chooser.
 
 import { Capacitor } from '@capacitor/core';
+import { keptLoad } from '@/core/kept_load';
+import { NO_FAILURE_TEXT } from '@/core/failure_text';
+import { getLogger } from '@/core/logger';
 import { chooseImageFile } from './photo_file';
+
+const log = getLogger('Camera');
+
+const loadCameraPlugin = keptLoad(() => import('@capacitor/camera'));
+const loadViewStyles = keptLoad(() => import('./camera.css'));
 
 export interface PhotoLimits {
   maxWidth?: number;
@@ -57,16 +65,18 @@ async function withinLimits(file: Blob, limits: PhotoLimits): Promise<PhotoResul
   }
 }
 
-function nativeOutcome(error: unknown): PhotoResult {
+/** The camera plug-in's rejection as a result; what it said is read for the cause, and logged, never shown. */
+function nativeOutcome(error: unknown, camera: boolean): PhotoResult {
   const m = typeof error === 'object' && error !== null ? (error as { message?: unknown }).message : error;
   const message = typeof m === 'string' ? m : '';
   if (/cancel/i.test(message)) return { kind: 'cancelled' };
   if (/denied|permission/i.test(message)) return { kind: 'denied' };
-  return { kind: 'unavailable', message };
+  log.warn(camera ? 'the camera failed' : 'the gallery failed', error);
+  return { kind: 'unavailable', message: camera ? '无法打开摄像头' : NO_FAILURE_TEXT };
 }
 
 async function nativePhoto(request: PhotoRequest | null, limits: PhotoLimits): Promise<PhotoResult> {
-  const { Camera, CameraDirection } = await import('@capacitor/camera');
+  const { Camera, CameraDirection } = await loadCameraPlugin();
   try {
     let webPath: string | undefined;
     if (request) {
@@ -85,7 +95,7 @@ async function nativePhoto(request: PhotoRequest | null, limits: PhotoLimits): P
     // The plug-in's own scaling keeps the aspect ratio only roughly on some devices.
     return await withinLimits(await (await fetch(webPath)).blob(), limits);
   } catch (error) {
-    return nativeOutcome(error);
+    return nativeOutcome(error, request !== null);
   }
 }
 
@@ -150,7 +160,7 @@ export async function takePhoto(request: PhotoRequest): Promise<PhotoResult> {
     if (name === 'NotAllowedError' || name === 'SecurityError') return { kind: 'denied' };
     return { kind: 'unavailable', message: '无法打开摄像头' };
   }
-  await import('./camera.css');
+  await loadViewStyles();
   return captureView(request.camera, stream, request);
 }
 

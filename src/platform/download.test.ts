@@ -4,7 +4,7 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSimulator, type Simulator } from '../../simulator/server';
 import { MemoryFileStore, setFileStore, type FileWriter } from './file_store';
 import { downloadFile } from './download';
-import { failureText } from '@/http/http_client';
+import { ShownFailure, failureText } from '@/core/failure_text';
 
 let sim: Simulator;
 let raw: Server;
@@ -50,7 +50,7 @@ afterAll(async () => {
 /** A store that is full: every write fails with the store's own text. */
 class FullStore extends MemoryFileStore {
   override write(): never {
-    throw new Error('存储空间不足');
+    throw new ShownFailure('存储空间不足');
   }
 }
 
@@ -66,7 +66,7 @@ class RecordingStore extends MemoryFileStore {
     return {
       write: async (chunk) => {
         this.pieces.push(chunk.byteLength);
-        if (this.pieces.length >= this.failAt) throw new Error('存储空间不足');
+        if (this.pieces.length >= this.failAt) throw new ShownFailure('存储空间不足');
         await inner.write(chunk);
       },
       close: () => inner.close(),

@@ -5,6 +5,7 @@
 import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
 import { Constants } from '@/core/constants_env';
+import { parseJson } from '@/entities/json_lossless';
 
 export interface KeyValueBackend {
   get(key: string): Promise<string | null>;
@@ -77,7 +78,7 @@ export const prefs = {
     const v = await backendFor(key).get(key);
     if (v === null) return null;
     try {
-      const parsed: unknown = JSON.parse(v);
+      const parsed = parseJson(v);
       return Array.isArray(parsed) ? parsed.filter((x): x is string => typeof x === 'string') : null;
     } catch {
       return null;

@@ -14,7 +14,8 @@ import {
   modifyConsultationOnline,
   reportConsultation,
 } from './consultation_service';
-import { failureText, Manager } from '@/http/manager';
+import { Manager } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 import { multipart } from '@/http/multipart';
 import { APPLY_FORM, CONSULTATION_PATHS } from './consultation_endpoints';
 

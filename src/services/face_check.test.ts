@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { LoginExpireException } from '@/core/app_exceptions';
 import { Constants } from '@/core/constants_env';
+import { ShownFailure } from '@/core/failure_text';
 import type { ArcfaceNative } from '@/platform/plugins/arcface';
 import { setArcfaceNative } from '@/platform/plugins/arcface';
 import { MemoryBackend, prefs, setPreferenceBackends } from '@/platform/preferences';
@@ -64,8 +65,9 @@ describe('verifyFace', () => {
   it.each([
     ['a no with its text', { status: false, msg: '未检测到活体人脸' }, { kind: 'failed', message: '未检测到活体人脸' }],
     ['a no without text', { status: false }, { kind: 'failed', message: '系统异常' }],
-    ['a platform error', new Error('相机被占用'), { kind: 'error', message: '相机被占用' }],
-    ['an answer of the wrong shape', { status: 'yes' }, { kind: 'error', message: 'status: expected a boolean, got string' }],
+    ["the engine's own report", new ShownFailure('相机被占用'), { kind: 'error', message: '相机被占用' }],
+    ["the browser's text of a camera that does not start", new DOMException('Could not start video source', 'NotReadableError'), { kind: 'error', message: '系统异常' }],
+    ['an answer of the wrong shape', { status: 'yes' }, { kind: 'error', message: '系统异常' }],
   ] as const)('%s', async (_, answer, outcome) => {
     await prefs.setString(Constants.KEY_PREFS_FEATURE, 'stored');
     engine({ answer });

@@ -3,13 +3,13 @@
 
 import { LoginExpireException } from '@/core/app_exceptions';
 import { Constants } from '@/core/constants_env';
+import { failureText, NO_FAILURE_TEXT } from '@/core/failure_text';
 import { isTesterPhone } from '@/core/tester';
 import { faceCheckSettings, type FaceCheckFields } from '@/entities/user_detail';
 import { ArcfacePlugin } from '@/platform/plugins/arcface';
 import { prefs } from '@/platform/preferences';
 
 export const FACE_UNSUPPORTED_TEXT = '当前设备暂不支持人脸识别';
-const FALLBACK_TEXT = '系统异常';
 
 /**
  * Whether a check runs: 'unsupported' when the device has no face engine (a failing support
@@ -25,12 +25,6 @@ export async function faceGate(phone: string | null | undefined): Promise<'check
   }
   if (!supported) return 'unsupported';
   return isTesterPhone(phone) ? 'exempt' : 'check';
-}
-
-/** A platform error's text: plug-in rejections are plain objects with `message` as often as Errors. */
-function platformMessage(e: unknown): string {
-  if (typeof e === 'object' && e !== null && 'message' in e && typeof e.message === 'string' && e.message !== '') return e.message;
-  return FALLBACK_TEXT;
 }
 
 export type FaceCheckResult =
@@ -60,8 +54,8 @@ export async function verifyFace(user: FaceCheckFields | null, options: { captur
       nodWindowSize: s.nodWindowSize,
     });
   } catch (e) {
-    return { kind: 'error', message: platformMessage(e) };
+    return { kind: 'error', message: failureText(e) };
   }
-  if (result.status !== true) return { kind: 'failed', message: result.msg ?? FALLBACK_TEXT };
+  if (result.status !== true) return { kind: 'failed', message: result.msg ?? NO_FAILURE_TEXT };
   return { kind: 'passed', similar: result.similar ?? 0, image: result.image };
 }

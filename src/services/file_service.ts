@@ -1,5 +1,6 @@
 // Uploads one file to the tenant's server and returns the server's record of it.
 
+import { ShownFailure } from '@/core/failure_text';
 import { envelopeOf } from '@/entities/envelope';
 import { FileData } from '@/entities/file_entity';
 import type { Json } from '@/entities/json_convert';
@@ -58,7 +59,7 @@ export function uploadFileData(data: Uint8Array | Blob, type: number, extension:
 /** Uploads the first picked file under its own name; an empty pick fails before any request. */
 export async function uploadFilePicker(result: PickerResult, type: number): Promise<FileData> {
   const path = result.paths[0];
-  if (path === undefined) throw new Error('没有选择文件');
+  if (path === undefined) throw new ShownFailure('没有选择文件');
   const file = await fileStore().read(path);
   return send(file, result.names[0] ?? path.slice(path.lastIndexOf('/') + 1), type);
 }

@@ -6,10 +6,11 @@
 // read through their route's reader.
 
 import { VideoClickResultData, VideoClickResultEntity } from '@/entities/video_click_entity';
-import type { Id, Json } from '@/entities/json_convert';
+import { isKey, type Id } from '@/core/record_key';
+import type { Json } from '@/entities/json_convert';
 import type { RouteArgsOf } from '@/framework/route_rows';
 import type { Action, EffectContext } from '@/framework/types';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import { Manager } from '@/http/manager';
 import { jsonOf } from '@/http/multipart';
 import { SERVICE_PATHS } from './endpoints';
@@ -78,7 +79,7 @@ export async function openStudyItem<S, A extends Action>(item: object, ctx: Effe
     c.ui.longToast(OFFLINE_TEXT);
     return;
   }
-  const pkId = typeof it.pkId === 'number' ? it.pkId : null;
+  const pkId = isKey(it.pkId) ? it.pkId : null;
   try {
     const result = await c.ui.withLoading(OPENING_TEXT, () => videoClickStatistics(pkId));
     // A reply without a usable time keeps the resume point the item had.

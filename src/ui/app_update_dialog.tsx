@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { rootNavigator } from '@/framework/navigator/navigator_key';
 import type { Navigator, RouteController } from '@/framework/navigator/navigator';
 import { fileOpener } from '@/platform/file_opener';
-import { failureText } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 import { downloadFile } from '@/platform/download';
 import { showLongToast } from './ui_commons';
 import { chosenTenantServer, isTrustedPackageUrl, packageFileName, progressText } from './app_update_logic';

@@ -6,7 +6,7 @@ import { useState } from 'react';
 import { Constants } from '@/core/constants_env';
 import type { AppVersionData } from '@/entities/app_version_entity';
 import type { PageUi } from '@/framework/page_ui';
-import { failureText } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 import { platformName as runningPlatform } from '@/platform/device_info';
 import { APP_PACKAGE_NAME, DeviceCommonsPlugin } from '@/platform/plugins/device_commons';
 import { prefs } from '@/platform/preferences';
@@ -66,14 +66,15 @@ async function offerUpgrade(version: AppVersionData, ui: PageUi, options: Upgrad
       args: { title: UPGRADE_TITLE, content: UPGRADE_TEXT, buttons: canPutOff ? ['取消', '升级'] : ['升级'] },
       barrierDismissible: false,
       refuseBack: true,
-      render: (close) => (
+      // What "升级" asks and tells goes through the prompt's own UI: nothing once it has closed.
+      render: (close, own) => (
         <UpgradePrompt
           canPutOff={canPutOff}
           onCancel={() => {
             close('cancel');
           }}
           onUpgrade={async () => {
-            const step = await upgradeStep(downUrl, ui, options.storageRefusedText);
+            const step = await upgradeStep(downUrl, own, options.storageRefusedText);
             if (step !== 'stay') close(step);
           }}
         />

@@ -1,6 +1,28 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Navigator } from '@/framework/navigator/navigator';
+import type { PageUi } from '@/framework/page_ui';
 import { createLazyPageUi } from './lazy_page_ui';
+
+/** The network the kit's code comes over, and the toasts the kit showed. */
+const net = vi.hoisted(() => ({ down: false, refused: 0, toasts: [] as string[] }));
+
+vi.mock('@/core/kept_load', async (actual) => {
+  const real = await actual<typeof import('@/core/kept_load')>();
+  return {
+    keptLoad: <T>(load: () => Promise<T>) =>
+      real.keptLoad(() => {
+        if (!net.down) return load();
+        net.refused += 1;
+        return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      }),
+  };
+});
+
+vi.mock('./ui_commons', async (actual) => ({
+  ...(await actual<typeof import('./ui_commons')>()),
+  showToast: (text: string) => net.toasts.push(text),
+  showLongToast: (text: string) => net.toasts.push(text),
+}));
 
 async function pageNavigator() {
   const nav = new Navigator(() => undefined, createLazyPageUi);
@@ -40,6 +62,52 @@ describe('the page UI before its kit has loaded', () => {
     const nav = await pageNavigator();
     const ui = createLazyPageUi(nav);
     expect(await ui.withLoading('请稍候', work).catch((e: unknown) => (e as Error).message)).toBe(outcome);
+    expect(names(nav)).toEqual(['page']);
+  });
+});
+
+describe('the page UI whose kit did not load at its first use', () => {
+  beforeEach(() => {
+    // A start of the client: the kit not loaded yet, the network down.
+    vi.resetModules();
+    Object.assign(net, { down: true, refused: 0, toasts: [] });
+  });
+  afterEach(() => {
+    net.down = false;
+  });
+
+  /** A page UI of a fresh start, on a navigator holding one page. */
+  async function started() {
+    const nav = await pageNavigator();
+    const { createLazyPageUi: fresh } = await import('./lazy_page_ui');
+    return { nav, ui: fresh(nav) };
+  }
+
+  it.each([
+    ['a toast', (ui: PageUi, text: string) => ui.toast(text), () => net.toasts],
+    ['a long toast', (ui: PageUi, text: string) => ui.longToast(text), () => net.toasts],
+    ['a dialog', (ui: PageUi, text: string) => void ui.dialog({ name: text, render: () => null }).catch(() => undefined), (nav: Navigator) => names(nav).slice(1)],
+  ])('shows nothing of %s asked while the network is down, and the next one once it is back', async (_, ask, shown) => {
+    const { nav, ui } = await started();
+    ask(ui, 'first');
+    await expect.poll(() => net.refused).toBe(1);
+    expect(shown(nav)).toEqual([]);
+    net.down = false;
+    ask(ui, 'second');
+    await expect.poll(() => shown(nav), { timeout: 10_000 }).toEqual(['second']);
+  });
+
+  it('runs the work under a loading indicator once, without one, while the kit does not load; later work shows it', async () => {
+    const { nav, ui } = await started();
+    let runs = 0;
+    expect(await ui.withLoading('请稍候', () => Promise.resolve(++runs))).toBe(1);
+    expect([runs, net.refused, names(nav)]).toEqual([1, 1, ['page']]);
+    net.down = false;
+    let finish: (value: string) => void = () => undefined;
+    const later = ui.withLoading('请稍候', () => new Promise<string>((resolve) => (finish = resolve)));
+    await expect.poll(() => names(nav), { timeout: 10_000 }).toEqual(['page', 'loading_indicator']);
+    finish('ok');
+    expect(await later).toBe('ok');
     expect(names(nav)).toEqual(['page']);
   });
 });

@@ -3,29 +3,44 @@
 // kit: a permission needs only its own prompt; the work under a loading indicator starts at
 // once, the indicator showing when the kit is there (not at all for work done before that); and
 // the keyboard goes at once, as it acts on the focus of the moment: run once the kit had loaded,
-// it would take the focus from a field the person has gone back to meanwhile.
+// it would take the focus from a field the person has gone back to meanwhile. A kit that failed
+// to load (the network down at its first use) loads again at the next call.
 
+import { keptLoad } from '@/core/kept_load';
+import { getLogger } from '@/core/logger';
 import type { Navigator } from '@/framework/navigator/navigator';
 import type { PageUi } from '@/framework/page_ui';
 import { hideKeyboard } from '@/platform/keyboard';
-import { askPermission } from './ask_permission';
+import { askPermission, loadPermissionHelper } from './ask_permission';
 
 type Method = (...args: unknown[]) => unknown;
 
+const log = getLogger('PageUi');
+
+/** The calls nobody waits for: one the kit could not answer is written to the log. */
+const UNAWAITED: ReadonlySet<string | symbol> = new Set<keyof PageUi>(['toast', 'longToast']);
+
+const loadKit = keptLoad(() => import('./page_ui'));
+
 /** Loads the kit and the permission prompt's code ahead of a page that is about to use them. */
 export function preloadPageUi(): void {
-  void import('./page_ui').catch(() => undefined);
-  void import('./permission_helper').catch(() => undefined);
+  void loadKit().catch(() => undefined);
+  void loadPermissionHelper().catch(() => undefined);
 }
 
 export function createLazyPageUi(navigator: Navigator): PageUi {
   let kit: PageUi | null = null;
-  let loaded: Promise<PageUi> | null = null;
-  const ui = () =>
-    (loaded ??= import('./page_ui').then((m) => {
-      kit = m.createPageUi(navigator);
-      return kit;
-    }));
+  const ui = () => loadKit().then((m) => (kit ??= m.createPageUi(navigator)));
+  /** A call the kit answers once it is there; a kit that does not load fails it. */
+  const later = (key: keyof PageUi, args: unknown[]): Promise<unknown> => {
+    const call = ui().then((real) => (real[key] as Method)(...args));
+    if (UNAWAITED.has(key)) {
+      call.catch((error: unknown) => {
+        log.warn(`ui.${key} not shown: the UI kit did not load`, error);
+      });
+    }
+    return call;
+  };
   const early: Partial<PageUi> = {
     permission: (permission) => askPermission(permission, navigator),
     hideKeyboard,
@@ -47,6 +62,6 @@ export function createLazyPageUi(navigator: Navigator): PageUi {
     },
   };
   return new Proxy({} as PageUi, {
-    get: (_, key) => early[key as keyof PageUi] ?? ((...args: unknown[]) => ui().then((real) => (real[key as keyof PageUi] as Method)(...args))),
+    get: (_, key) => early[key as keyof PageUi] ?? ((...args: unknown[]) => later(key as keyof PageUi, args)),
   });
 }

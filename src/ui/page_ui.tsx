@@ -1,8 +1,9 @@
 // The UI kit behind the effects' `ctx.ui`: toasts, the loading indicator and the dialogs, all
 // opened on the navigator that holds the page.
 
+import { keptLoad } from '@/core/kept_load';
 import type { Navigator } from '@/framework/navigator/navigator';
-import type { PageUi, PermissionName } from '@/framework/page_ui';
+import { openDialog, type PageUi, type PermissionName } from '@/framework/page_ui';
 import type { DevicePermission } from '@/platform/permissions';
 import { hideKeyboard } from '@/platform/keyboard';
 import { askPermission } from './ask_permission';
@@ -14,13 +15,15 @@ import { closeLoadingIndicator, showLoadingIndicator, showLongToast, showToast }
 type Same<A, B> = [A] extends [B] ? ([B] extends [A] ? true : never) : never;
 export const PERMISSION_NAMES_MATCH: Same<PermissionName, DevicePermission> = true;
 
+const loadUpdateDialog = keptLoad(() => import('./app_update_dialog'));
+
 /**
  * The page UI of the pages that `navigator` holds. The app loads this module with the first use
  * (lazy_page_ui.ts); the update download and the permission prompts, which bring the HTTP client
  * and the platform's prompts, load with their own first use.
  */
 export function createPageUi(navigator: Navigator): PageUi {
-  return {
+  const ui: PageUi = {
     toast: (text, options) => {
       showToast(text, options);
     },
@@ -60,20 +63,23 @@ export function createPageUi(navigator: Navigator): PageUi {
         options,
       ),
     updateDownload: async (downUrl) => {
-      const { showUpdateProgressDialog } = await import('./app_update_dialog');
+      const { showUpdateProgressDialog } = await loadUpdateDialog();
       // Checked against the tenant server the user chose, not the build's default server.
       await showUpdateProgressDialog(downUrl, undefined, navigator);
     },
     permission: (permission) => askPermission(permission, navigator),
     dialog: (d) =>
-      navigator.pushRoute({
-        kind: d.kind ?? 'dialog',
-        name: d.name,
-        args: d.args,
-        surface: d.surface ?? 'bare',
-        barrierDismissible: d.barrierDismissible ?? true,
-        refuseBack: d.refuseBack ?? false,
-        render: (route) => d.render(route.close),
-      }),
+      openDialog(ui, (own) =>
+        navigator.pushRoute({
+          kind: d.kind ?? 'dialog',
+          name: d.name,
+          args: d.args,
+          surface: d.surface ?? 'bare',
+          barrierDismissible: d.barrierDismissible ?? true,
+          refuseBack: d.refuseBack ?? false,
+          render: (route) => d.render(route.close, own),
+        }),
+      ),
   };
+  return ui;
 }

@@ -6,7 +6,7 @@ import type { SystemDictionaryData } from '@/entities/system_dictionary_entity';
 import { copyWith } from '@/framework/clone';
 import { definePage } from '@/framework/types';
 import { fetchDict } from '@/services/commons_service';
-import { failureText } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 
 interface DictProbeState {
   readonly tableName: string;

@@ -1,7 +1,9 @@
 import { useState } from 'react';
 import { Constants } from '@/core/constants_env';
 import { DistrictModel } from '@/entities/district_list_models';
-import { showDistrictPicker, type DistrictSelection } from '@/ui/views/district_picker';
+import { rootNavigator } from '@/framework/navigator/navigator_key';
+import { createPageUi } from '@/ui/page_ui';
+import { districtPickerDialog, type DistrictSelection } from '@/ui/views/district_picker';
 import { Manager } from '@/http/manager';
 
 const names = (s: readonly (DistrictModel | null)[]) => s.map((d) => d?.dname ?? '—').join(' / ');
@@ -10,7 +12,7 @@ export function DistrictDemo() {
   const [chosen, setChosen] = useState<DistrictSelection | null>(null);
   const open = async (initial: DistrictModel[]) => {
     if (!Manager.instance.client) await Manager.instance.init(Constants.server);
-    const result = await showDistrictPicker({ confirmLevel: 2, maxLevel: 3, initialDistricts: initial });
+    const result = await createPageUi(rootNavigator()).dialog(districtPickerDialog({ confirmLevel: 2, maxLevel: 3, initialDistricts: initial }));
     if (result) setChosen(result);
   };
   return (

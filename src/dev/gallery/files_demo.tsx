@@ -2,7 +2,11 @@ import { useState } from 'react';
 import { Constants } from '@/core/constants_env';
 import { showUpdateProgressDialog } from '@/ui/app_update_dialog';
 import { NetworkImage } from '@/ui/network_image';
-import { FileOpenMode, showOpenFileDialog } from '@/ui/views/open_file_dialog';
+import { rootNavigator } from '@/framework/navigator/navigator_key';
+import { createPageUi } from '@/ui/page_ui';
+import { FileOpenMode, openFileDialog } from '@/ui/views/open_file_dialog';
+
+const showOpenFileDialog = (...args: Parameters<typeof openFileDialog>) => createPageUi(rootNavigator()).dialog(openFileDialog(...args));
 
 /** The simulator's download address of a file (the server of this build, without "/api/"). */
 function simFile(name: string): string {

@@ -6,7 +6,8 @@ import { HandWriter, type HandWriterHandle } from '@/ui/handwriting/hand_writer'
 import { BlankSignatureError, saveSignature } from '@/ui/handwriting/signature';
 import { fileStore } from '@/platform/file_store';
 import { UploadBusinessType, uploadFileData } from '@/services/file_service';
-import { Manager, failureText } from '@/http/manager';
+import { Manager } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 
 export function ButtonsDemo() {
   const [taps, setTaps] = useState(0);

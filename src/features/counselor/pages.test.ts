@@ -6,6 +6,7 @@ import { absentOptional, withSimulatorSession } from '@/http/test_session';
 import { chooserPermissions, setFileChooser } from '@/platform/file_picker';
 import { fileStore, MemoryFileStore, setFileStore } from '@/platform/file_store';
 import { setArcfaceNative, type ArcfaceNative } from '@/platform/plugins/arcface';
+import { ArcfaceWeb } from '@/platform/plugins/arcface/web';
 import { CONSULTATION_PATHS as P } from '@/services/consultation_endpoints';
 import { fetchCounselorConsultationDetail } from '@/services/consultation_service';
 import type { CounselorBroadcast } from './broadcasts';
@@ -205,6 +206,22 @@ describe("the home visit's face check", () => {
     await page.dispatch({ type: 'itemButton', button: 'face', record });
     expect([page.ui.toasts, calls.length, sent(statusPath(record.pkId)).length, pushes(page)]).toEqual([[text], checks, 0, []]);
     page.close();
+  });
+
+  it.each([
+    ['refused', new DOMException('Permission denied', 'NotAllowedError')],
+    ['busy', new DOMException('Could not start video source', 'NotReadableError')],
+  ])("a camera the browser reports %s shows the engine's own text, not the browser's", async (_, said) => {
+    vi.stubGlobal('navigator', { mediaDevices: { getUserMedia: () => Promise.reject(said) } });
+    setArcfaceNative(new ArcfaceWeb());
+    try {
+      const { page, record } = await homeVisit();
+      await page.dispatch({ type: 'itemButton', button: 'face', record });
+      expect([page.ui.toasts, sent(statusPath(record.pkId)).length]).toEqual([['无法打开摄像头'], 0]);
+      page.close();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('a capture the server does not match is refused there: the record stays and no report opens', async () => {

@@ -1,5 +1,6 @@
 // The crisis warnings of a counsellor's consultation record.
 
+import { ShownFailure } from '@/core/failure_text';
 import { envelopeOf } from '@/entities/envelope';
 import type { Id, Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
@@ -11,7 +12,7 @@ const get = (path: string) => Manager.instance.http.get<Json>(path, {});
 /** The crisis warnings of a record; a reply without data fails. */
 export async function fetchWaringRecord(pkId: Id): Promise<WarningRecordListDataRow[] | null> {
   const data = envelopeOf(WarningRecordListData).fromJson(await get(`${P.warnings}${String(pkId)}`)).data;
-  if (data === null) throw new Error('预警记录为空');
+  if (data === null) throw new ShownFailure('预警记录为空');
   return data.rows;
 }
 

@@ -2,7 +2,7 @@
 // a new declaration with its photos, each built from the call's declared fields.
 
 import type { Id, Json } from '@/entities/json_convert';
-import { id } from '@/framework/route_rows';
+import { isKey } from '@/core/record_key';
 import { Manager } from '@/http/manager';
 import { multipart, queryOf, type Part } from '@/http/multipart';
 import { fileStore } from '@/platform/file_store';
@@ -22,7 +22,7 @@ export async function fetchFrequentCrossList(pageSize: number, pageNum: number):
 
 /** One declaration; null when the reply has no `data`. A key that is no integer, which could reshape the path, fails before sending. */
 export async function fetchFrequentCrossDetail(pkId: Id): Promise<FrequentCrossDetailData | null> {
-  if (!id(pkId)) throw new TypeError('the declaration key is not an integer');
+  if (!isKey(pkId)) throw new TypeError('the declaration key is not an integer');
   const reply = await Manager.instance.http.get<Json>(`${CROSS_PATHS.detail}${String(pkId)}`);
   return FrequentCrossDetailEntity.fromJson(reply).data;
 }

@@ -3,7 +3,7 @@
 
 import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import type { Id, Json } from '@/entities/json_convert';
-import { id } from '@/framework/route_rows';
+import { isKey } from '@/core/record_key';
 import { Manager } from '@/http/manager';
 import { queryOf } from '@/http/multipart';
 import { LETTER_FIELDS, LETTER_PATHS } from './endpoints';
@@ -34,7 +34,7 @@ const statusQuery = (pageSize: number, pageNum: number, vstatus: number) =>
 
 /** The detail path of a key; a key that is no integer, which could reshape the path, fails before sending. */
 function keyed(base: string, pkId: Id): string {
-  if (!id(pkId)) throw new TypeError('the letter key is not an integer');
+  if (!isKey(pkId)) throw new TypeError('the letter key is not an integer');
   return `${base}/${String(pkId)}`;
 }
 

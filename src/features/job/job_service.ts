@@ -2,6 +2,7 @@
 // person's applications and the employment-guidance items. One request each through the shared
 // client; replies converted by their records.
 
+import { keptLoad } from '@/core/kept_load';
 import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import { envelopeOf, listEnvelopeOf } from '@/entities/envelope';
 import type { Id, Json } from '@/entities/json_convert';
@@ -48,6 +49,8 @@ export async function fetchJobApplyList(pageSize: number, pageNum: number): Prom
   return envelopeOf(JobApplyListData).fromJson(await Manager.instance.http.get<Json>(JOB_PATHS.applyList, { params })).data;
 }
 
+const loadGuidancePages = keptLoad(() => import('./parts/guidance_pages'));
+
 /** One page of employment-guidance items; null when the reply has no data. */
 export async function fetchJobTraining(pageSize: number, pageNum: number): Promise<JobTrainingListData | null> {
   const params = queryOf(JOB_FIELDS.guidance, [
@@ -57,7 +60,7 @@ export async function fetchJobTraining(pageSize: number, pageNum: number): Promi
   const data = envelopeOf(JobTrainingListData).fromJson(await Manager.instance.http.get<Json>(JOB_PATHS.guidance, { params })).data;
   // The guidance page frames only the addresses the tenant gave (or its own origin's): noted
   // before the rows are handed on. Loaded here, so that the other calls' pages need not load it.
-  const { rememberGuidancePages } = await import('./parts/guidance_pages');
+  const { rememberGuidancePages } = await loadGuidancePages();
   rememberGuidancePages((data?.rows ?? []).map((r) => r.sourceUrl));
   return data;
 }

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import { Constants } from '@/core/constants_env';
 import { eventBus, RouteLikelyEvent } from '@/core/events';
 import { ConfigObject } from '@/entities/tenant_models';

@@ -126,6 +126,29 @@ describe('the form', () => {
     expect([page.state.startDate, page.state.endDate]).toEqual(['2027-03-01', '']);
   });
 
+  describe('in a zone whose clocks change', () => {
+    const zone = process.env.TZ;
+    afterEach(() => {
+      if (zone === undefined) delete process.env.TZ;
+      else process.env.TZ = zone;
+    });
+
+    it.each([
+      ['America/New_York', '2026-11-01', '2026-11-02'],
+      ['America/New_York', '2026-03-08', '2026-03-09'],
+      ['Asia/Shanghai', '2026-12-31', '2027-01-01'],
+    ])('in %s the end picker for a start on %s opens on %s, the next calendar day', async (tz, start, next) => {
+      process.env.TZ = tz;
+      const page = await openPage(addPage, {});
+      const [y = 0, m = 0, d = 0] = start.split('-').map(Number);
+      page.ui.answer('date_picker', new Date(y, m - 1, d));
+      await page.dispatch({ type: 'openStartDatePicker' });
+      await page.dispatch({ type: 'openEndDatePicker' });
+      const end = page.ui.dialogs.at(-1)?.args as { initial: Date };
+      expect([page.state.startDate, day(end.initial)]).toEqual([start, next]);
+    });
+  });
+
   it('keeps the chosen ship itself: a new category or an edited number drops it and searches again', async () => {
     const page = await filledForm(501);
     expect(page.state.ship?.shipPk).toBe(501);

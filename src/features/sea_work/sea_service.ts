@@ -3,7 +3,8 @@
 // only the certificate check leaves empty values out.
 
 import { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
-import type { Id, Json } from '@/entities/json_convert';
+import { isKey, type Id } from '@/core/record_key';
+import type { Json } from '@/entities/json_convert';
 import { Manager } from '@/http/manager';
 import { jsonOf, queryOf } from '@/http/multipart';
 import type { BDLocation } from '@/services/location_source';
@@ -27,7 +28,7 @@ type Headers = Record<string, string> | undefined;
  * empty text from a row without one) would address the collection itself.
  */
 export function applicationPath(pkId: Id): string {
-  if (typeof pkId === 'number' && !Number.isSafeInteger(pkId)) throw new TypeError('not a record key');
+  if (!isKey(pkId)) throw new TypeError('not a record key');
   return `${SEA_PATHS.byKey}${String(pkId)}`;
 }
 

@@ -122,7 +122,8 @@ describe('route arguments', () => {
   it.each([
     ['the detail takes an integer id', DETAIL_ARGS, { pkId: 513 }, { pkId: 513 }],
     ['and one beyond 2^53 as a bigint', DETAIL_ARGS, { pkId: BIG }, { pkId: BIG }],
-    ['but not an id as text', DETAIL_ARGS, { pkId: '513' }, 'refused'],
+    ['and its digit text, as a push payload may carry it', DETAIL_ARGS, { pkId: '513' }, { pkId: 513 }],
+    ['but no other text', DETAIL_ARGS, { pkId: '51.3' }, 'refused'],
     ['nor none', DETAIL_ARGS, {}, 'refused'],
     ['the recording step reads decimal text', RECORD_ARGS, { pkId: '42' }, { pkId: 42 }],
     ['and text beyond 2^53 as a bigint', RECORD_ARGS, { pkId: BIG.toString() }, { pkId: BIG }],

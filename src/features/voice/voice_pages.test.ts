@@ -36,9 +36,9 @@ vi.mock('@/platform/audio/microphone', () => ({ openMicrophone: () => mic.open()
 const fileDialogs: Array<[string, string]> = [];
 vi.mock('@/ui/views/open_file_dialog', () => ({
   FileOpenMode: { Lib: 'Lib', Custom: 'Custom' },
-  showOpenFileDialog: (filePath: string, url: string) => {
+  openFileDialog: (filePath: string, url: string) => {
     fileDialogs.push([filePath, url]);
-    return Promise.resolve(true);
+    return { name: 'OpenFileDialog', render: () => null };
   },
   showWavPlayerDialog: () => undefined,
 }));

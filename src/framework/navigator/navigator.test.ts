@@ -5,6 +5,7 @@ import { copyWith } from '@/framework/clone';
 import { UserDetailData } from '@/entities/user_detail';
 import { VolunteerData } from '@/entities/volunteer_entity';
 import { GlobalActionCreator, GlobalStore, globalConnection } from '@/store/global_store';
+import { RecordingUi } from '@/framework/testing/recording_ui';
 import { Navigator, type PageHandle } from './navigator';
 
 interface CounterState {
@@ -91,6 +92,33 @@ afterEach(() => {
 });
 
 describe('navigator', () => {
+  it.each([
+    ['its code', 'load'],
+    ['its argument reader', 'build'],
+  ] as const)('a route whose %s does not load opens nothing and says so; the next push opens it', async (_, failing) => {
+    const ui = new RecordingUi();
+    let failures = 1;
+    const nav = new Navigator((name, args): Promise<PageHandle> | PageHandle => {
+      const fails = () => name === 'b' && failures-- > 0;
+      if (failing === 'build' && fails()) return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
+      return {
+        routeName: name,
+        pageName: counter.name,
+        args,
+        connection: undefined,
+        load: (): Promise<AnyPageDef> => (failing === 'load' && fails() ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : Promise.resolve(counter as AnyPageDef)),
+      };
+    }, () => ui) as TestNavigator;
+    await open(nav, 'a');
+    const first = nav.push('b');
+    await nav.settled();
+    expect(await first).toBeUndefined();
+    expect([names(nav), ui.toasts]).toEqual([['a'], ['网络请求发送错误.']]);
+    void nav.push('b');
+    await nav.settled();
+    expect([names(nav), ui.toasts]).toEqual([['a', 'b'], ['网络请求发送错误.']]);
+  });
+
   it('push resolves to the popped result; the first route is never popped', async () => {
     const nav = makeNavigator();
     await open(nav, 'a');

@@ -13,8 +13,15 @@ import type {
   StoreConnection,
 } from '@/framework/types';
 import type { RouteArgsOf, RouteName } from '@/framework/route_rows';
+import { NETWORK_FAILURE_TEXT } from '@/core/failure_text';
+import { getLogger } from '@/core/logger';
 import { raiseToZone } from '@/core/zone';
 import { NO_PAGE_UI, type PageUi } from '@/framework/page_ui';
+
+const log = getLogger('Navigator');
+
+/** A route whose code did not load. */
+const FAILED: unique symbol = Symbol('failed');
 
 /** A page found by route name, loaded on demand (every page is its own chunk). */
 export interface PageHandle {
@@ -299,20 +306,36 @@ export class Navigator implements NavigatorPort {
     const kind = options?.kind ?? 'page';
     const dismissible = options?.barrierDismissible ?? true;
     return this.open<R>(async (resolve) => {
-      const handle = await this.build(name, args);
+      const handle = await this.reached(async () => this.build(name, args));
+      if (handle === FAILED) return null;
       if (!handle) {
         // A name the table does not hold opens a route with empty content.
         console.warn(`route "${name}" is not in the route table`);
         return this.makeEntry(name, args, kind, dismissible, resolve, () => ({ type: 'empty' }));
       }
       if (refusedRoute(name, handle)) return null;
-      const def = await handle.load();
+      const def = await this.reached(() => handle.load());
+      if (def === FAILED) return null;
       // A page drawn over the screen below it (a card on a dimmed page) says so in its row or itself.
       return this.makeEntry(name, args, options?.kind ?? handle.kind ?? kind, dismissible, resolve, (host) => ({
         type: 'page',
         store: new PageStore(def, handle.args, host, handle.connection, { waitsToDraw: handle.firstReply !== undefined, opening: handle.firstReply }),
       }));
     }, edit);
+  }
+
+  /**
+   * A route's code or argument reader as it loads: one that does not load (the network down)
+   * opens nothing and says so; the next push loads it again.
+   */
+  private async reached<T>(load: () => Promise<T>): Promise<T | typeof FAILED> {
+    try {
+      return await load();
+    } catch (error) {
+      log.warn('a route did not load', error);
+      this.ui.longToast(NETWORK_FAILURE_TEXT);
+      return FAILED;
+    }
   }
 
   /** `make` gives the route to open, or null when nothing opens (the push settles with no result). */

@@ -1,7 +1,8 @@
 // A page UI for Node tests: it shows nothing, records what a page's logic asked for in order,
 // and answers dialogs and permission prompts from a script.
 
-import { toastText, type ChoiceOptions, type PageDialog, type PageUi, type PermissionName, type ToastGravity, type ToastOptions } from '@/framework/page_ui';
+import type { ReactNode } from 'react';
+import { openDialog, toastText, type ChoiceOptions, type PageDialog, type PageUi, type PermissionName, type ToastGravity, type ToastOptions } from '@/framework/page_ui';
 
 export interface ToastRecord {
   readonly text: string;
@@ -26,6 +27,9 @@ export const DIALOG_NAMES = {
   permission: 'permission_dialog',
 } as const;
 
+/** What a page's own dialog draws, given its close (its UI is the one the recorder handed it). */
+export type DialogContent = (close: (result?: unknown) => void) => ReactNode;
+
 export class RecordingUi implements PageUi {
   readonly toastRecords: ToastRecord[] = [];
   readonly dialogs: DialogRecord[] = [];
@@ -36,7 +40,7 @@ export class RecordingUi implements PageUi {
   private readonly answers = new Map<string, unknown>();
   private readonly refused = new Set<PermissionName>();
   /** What a page's own dialog draws, by its record: a test may press what it draws. */
-  private readonly contents = new WeakMap<DialogRecord, PageDialog<unknown>['render']>();
+  private readonly contents = new WeakMap<DialogRecord, DialogContent>();
 
   /**
    * @param log where everything is written in the order asked: "toast:…", "longToast:…",
@@ -121,16 +125,19 @@ export class RecordingUi implements PageUi {
   }
 
   async dialog<R>(dialog: PageDialog<R>): Promise<R | undefined> {
-    const render = (close: (result?: unknown) => void) => dialog.render(close);
-    return (await this.open(dialog.name, dialog.args ?? {}, render)) as R | undefined;
+    // As the kit does: the dialog's content reaches this UI only while the dialog is open.
+    return openDialog(this, async (own) => {
+      const render = (close: (result?: unknown) => void) => dialog.render(close, own);
+      return (await this.open(dialog.name, dialog.args ?? {}, render)) as R | undefined;
+    });
   }
 
   /** What the page's own dialog of this record draws, given its close; undefined for the kit's dialogs. */
-  contentOf(record: DialogRecord): PageDialog<unknown>['render'] | undefined {
+  contentOf(record: DialogRecord): DialogContent | undefined {
     return this.contents.get(record);
   }
 
-  private async open(name: string, args: Readonly<Record<string, unknown>>, render?: PageDialog<unknown>['render']): Promise<unknown> {
+  private async open(name: string, args: Readonly<Record<string, unknown>>, render?: DialogContent): Promise<unknown> {
     const record: DialogRecord = { name, args };
     if (render) this.contents.set(record, render);
     this.dialogs.push(record);

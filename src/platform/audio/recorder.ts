@@ -3,6 +3,7 @@
 // path only complete (it is written under a temporary name and renamed), so a stop that is cut
 // short never leaves half a file behind.
 
+import { keptLoad } from '@/core/kept_load';
 import { fileStore, type FileStore } from '@/platform/file_store';
 import { RecorderError, type PcmSourceFactory, type PcmSource, type Recording, type RecorderOptions, type RecordingStatus } from './definitions';
 import { RECORDINGS_DIR } from './paths';
@@ -26,7 +27,8 @@ export interface RecorderDeps {
   readonly openSource?: PcmSourceFactory;
 }
 
-const defaultSource: PcmSourceFactory = () => import('./microphone').then((m) => m.openMicrophone());
+const loadMicrophone = keptLoad(() => import('./microphone'));
+const defaultSource: PcmSourceFactory = () => loadMicrophone().then((m) => m.openMicrophone());
 
 /**
  * One recording into one file. Calls are answered in the order they were made: a `stop` settles

@@ -6,6 +6,7 @@
 // src/services/location_source.ts and geo_service.ts share it.
 
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
+import { keptLoad } from '@/core/kept_load';
 import { getLogger } from '@/core/logger';
 import { hasNativeHalf } from '../plugins/own_plugin';
 import { BMAP_CHANNELS } from './channels';
@@ -36,9 +37,13 @@ function booleanAnswer(answer: { value: unknown }, what: string): boolean {
   return answer.value;
 }
 
-/** Attaches to an event channel once, on first use, for the life of the client. */
+/**
+ * Attaches to an event channel once, on first use, for the life of the client. A listener that
+ * could not be attached (the stand-in's code did not load) is attached again at the next use.
+ */
 class EventChannel {
   private handle: Promise<PluginListenerHandle> | null = null;
+  private wanted = false;
 
   constructor(
     private readonly name: string,
@@ -47,8 +52,14 @@ class EventChannel {
   ) {}
 
   attach(): void {
-    this.handle ??= this.source().addListener(this.name, (event) => {
+    this.wanted = true;
+    if (this.handle) return;
+    const handle = this.source().addListener(this.name, (event) => {
       this.routine(event);
+    });
+    this.handle = handle;
+    handle.catch(() => {
+      if (this.handle === handle) this.handle = null;
     });
   }
 
@@ -57,6 +68,7 @@ class EventChannel {
    * and a command sent before that could deliver its first event to nobody.
    */
   async ready(): Promise<void> {
+    if (this.wanted) this.attach();
     try {
       await this.handle;
     } catch {
@@ -67,7 +79,8 @@ class EventChannel {
   detach(): void {
     const handle = this.handle;
     this.handle = null;
-    void handle?.then((h) => h.remove());
+    this.wanted = false;
+    void handle?.then((h) => h.remove(), () => undefined);
   }
 }
 
@@ -223,19 +236,18 @@ export class MapUtilsChannelClient {
 }
 
 /**
- * The browser's stand-in, loaded on first use, every call (listeners included) made on the one
- * loaded instance in the order asked. Capacitor's own lazy web plug-in lost the first events sent
- * to a listener added before the stand-in had loaded.
+ * The browser's stand-in, loaded on first use (`load` keeps it once loaded and tries a failed
+ * load again), every call (listeners included) made on the one loaded instance in the order
+ * asked. Capacitor's own lazy web plug-in lost the first events sent to a listener added before
+ * the stand-in had loaded.
  */
 function webStandIn<T extends object>(load: () => Promise<T>): T {
-  let loaded: Promise<T> | null = null;
-  const instance = () => (loaded ??= load());
   return new Proxy({} as T, {
     get: (_, key) =>
       // Not a promise itself: awaiting the stand-in must not call it.
       key === 'then'
         ? undefined
-        : (...args: unknown[]) => instance().then((impl) => (impl as Record<string | symbol, (...a: unknown[]) => unknown>)[key]?.(...args)),
+        : (...args: unknown[]) => load().then((impl) => (impl as Record<string | symbol, (...a: unknown[]) => unknown>)[key]?.(...args)),
   });
 }
 
@@ -244,11 +256,18 @@ function native<T extends object>(name: string, web: () => Promise<T>): T {
   return hasNativeHalf(name) ? registerPlugin<T>(name) : webStandIn(web);
 }
 
+const webLayers = {
+  location: keptLoad(() => import('./web').then((m): LocationClientNative => new m.LocationClientWeb())),
+  geoCoder: keptLoad(() => import('./geo_web').then((m): GeoCoderNative => new m.GeoCoderWeb())),
+  suggestion: keptLoad(() => import('./geo_web').then((m): SuggestionSearchNative => new m.SuggestionSearchWeb())),
+  utils: keptLoad(() => import('./geo_web').then((m): MapUtilsNative => new m.MapUtilsWeb())),
+};
+
 const natives = {
-  location: (): LocationClientNative => native<LocationClientNative>(BMAP_CHANNELS.locationClient, () => import('./web').then((m) => new m.LocationClientWeb())),
-  geoCoder: (): GeoCoderNative => native<GeoCoderNative>(BMAP_CHANNELS.geoCoder, () => import('./geo_web').then((m) => new m.GeoCoderWeb())),
-  suggestion: (): SuggestionSearchNative => native<SuggestionSearchNative>(BMAP_CHANNELS.suggestionSearch, () => import('./geo_web').then((m) => new m.SuggestionSearchWeb())),
-  utils: (): MapUtilsNative => native<MapUtilsNative>(BMAP_CHANNELS.utils, () => import('./geo_web').then((m) => new m.MapUtilsWeb())),
+  location: (): LocationClientNative => native(BMAP_CHANNELS.locationClient, webLayers.location),
+  geoCoder: (): GeoCoderNative => native(BMAP_CHANNELS.geoCoder, webLayers.geoCoder),
+  suggestion: (): SuggestionSearchNative => native(BMAP_CHANNELS.suggestionSearch, webLayers.suggestion),
+  utils: (): MapUtilsNative => native(BMAP_CHANNELS.utils, webLayers.utils),
 };
 
 let location: LocationChannelClient | null = null;

@@ -4,7 +4,7 @@ import { withSimulatorSession } from '@/http/test_session';
 import { bd09ToWgs84, circleContains, destination, wgs84ToBd09 } from './coords';
 import { BDLocation, ClientResult, LocationClientOption, isUsableLocType, locationChannel, setBMapNatives } from './index';
 import { BMAP_CHANNELS } from './channels';
-import { installFakeLocation } from './fake_location';
+import { fakeLocation, installFakeLocation } from './fake_location';
 import { LocationClientWeb, type GeolocationPort } from './web';
 
 const session = withSimulatorSession();
@@ -123,6 +123,24 @@ describe('location channel client', () => {
     fake.locationEvent(0, { locType: 161, latitude: 30 });
     expect(a.map((f) => f.locType)).toEqual([161]);
     expect(b).toHaveLength(1);
+  });
+
+  it('attaches a listener that could not be attached (the stand-in\'s code did not load) before the next command, and its fixes arrive', async () => {
+    const fake = fakeLocation();
+    let down = true;
+    const standIn = new Proxy(fake.native, {
+      get: (native, key) => (...args: unknown[]) =>
+        down ? Promise.reject(new TypeError('Failed to fetch dynamically imported module')) : (native[key as keyof typeof native] as (...a: unknown[]) => unknown)(...args),
+    });
+    setBMapNatives({ location: standIn });
+    const fixes: Array<number | null> = [];
+    locationChannel().listen((f) => fixes.push(f.locType));
+    await expect(locationChannel().startLocation(new LocationClientOption())).rejects.toThrow('Failed to fetch dynamically imported module');
+    down = false;
+    expect((await locationChannel().startLocation(new LocationClientOption())).status).toBe(true);
+    fake.fix({ locType: 161, latitude: 30 });
+    expect(fixes).toEqual([161]);
+    expect(fake.log).toEqual(['location.listen', 'start']);
   });
 });
 

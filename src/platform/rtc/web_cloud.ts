@@ -5,7 +5,9 @@
 // stopping the camera or the microphone needs no new negotiation. A member's camera state
 // travels through the signalling and arrives as onUserVideoAvailable.
 
+import { ShownFailure } from '@/core/failure_text';
 import { getLogger } from '@/core/logger';
+import { parseJson } from '@/entities/json_lossless';
 import type { TrtcCloud, TrtcEventType, TrtcEvents, TrtcListener, TrtcLogLevel, TrtcParams, TrtcStreamType, TxBeautyManager, TxDeviceManager } from './types';
 import { TRTC_VIDEO_STREAM_TYPE_SUB } from './types';
 import { rtcViews } from './views';
@@ -71,7 +73,7 @@ export function readServerMessage(data: unknown): ServerMessage | null {
   if (typeof data !== 'string') return null;
   let m: unknown;
   try {
-    m = JSON.parse(data);
+    m = parseJson(data);
   } catch {
     return null;
   }
@@ -241,7 +243,7 @@ class WebCloud implements TrtcCloud {
           return;
         }
         if (m.t === 'refused') {
-          if (!settled) fail(new Error(m.msg));
+          if (!settled) fail(new ShownFailure(m.msg));
           return;
         }
         if (m.t === 'joined' && !settled) {

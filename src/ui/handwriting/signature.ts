@@ -1,9 +1,10 @@
+import { ShownFailure } from '@/core/failure_text';
 import { fileStore } from '@/platform/file_store';
 import type { HandWriterHandle } from './hand_writer';
 
 export const BLANK_SIGNATURE_TEXT = '请先签名';
 
-export class BlankSignatureError extends Error {
+export class BlankSignatureError extends ShownFailure {
   constructor() {
     super(BLANK_SIGNATURE_TEXT);
     this.name = 'BlankSignatureError';

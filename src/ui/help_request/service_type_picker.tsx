@@ -7,39 +7,35 @@ import './service_type_picker.css';
 import { SpinLoading } from 'antd-mobile';
 import { useEffect, useState } from 'react';
 import type { CorrectTypeDatachild } from '@/entities/help_service_type_entity';
-import type { PageDialog } from '@/framework/page_ui';
-import { failureText } from '@/http/manager';
+import type { PageDialog, PageUi } from '@/framework/page_ui';
+import { failureText } from '@/core/failure_text';
 import { fetchCorrectType } from '@/services/help_service_types';
-import { showLongToast } from '@/ui/ui_commons';
 import { EMPTY_PICKER, showCategory, shownTypes, tickType, treeLoaded, type TypePickerState } from './service_type_rules';
 
 export const TREE_DELAY_MS = 1000;
 
-function ServiceTypePicker({ close }: { close: (result?: CorrectTypeDatachild[]) => void }) {
+function ServiceTypePicker({ close, ui }: { close: (result?: CorrectTypeDatachild[]) => void; ui: PageUi }) {
   const [state, setState] = useState<TypePickerState>(EMPTY_PICKER);
   // Until the tree has come (or failed) the columns show the spinner, not two blank panes.
   const [loading, setLoading] = useState(true);
   useEffect(() => {
-    let open = true;
     const timer = setTimeout(() => {
       fetchCorrectType().then(
         (tree) => {
-          if (!open) return;
           if (tree) setState((s) => treeLoaded(s, tree));
           setLoading(false);
         },
         (error: unknown) => {
-          if (!open) return;
           setLoading(false);
-          showLongToast(failureText(error));
+          // Shows only while the sheet and its page are open.
+          ui.longToast(failureText(error));
         },
       );
     }, TREE_DELAY_MS);
     return () => {
-      open = false;
       clearTimeout(timer);
     };
-  }, []);
+  }, [ui]);
   return (
     <div className="qv-type-picker" data-testid="service-type-picker">
       <div className="qv-type-picker-bar">
@@ -90,5 +86,5 @@ function ServiceTypePicker({ close }: { close: (result?: CorrectTypeDatachild[])
 
 /** The picker as a page's dialog, "help_educate_type": the ticked types on "完成", nothing otherwise. */
 export function helpEducateTypeDialog(): PageDialog<CorrectTypeDatachild[]> {
-  return { name: 'help_educate_type', kind: 'sheet', render: (close) => <ServiceTypePicker close={close} /> };
+  return { name: 'help_educate_type', kind: 'sheet', render: (close, ui) => <ServiceTypePicker close={close} ui={ui} /> };
 }

@@ -9,7 +9,7 @@ import type { Id } from '@/entities/json_convert';
 import type { CSSProperties } from 'react';
 import type { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import type { Disposables } from '@/framework/disposables';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import { Submission } from '@/http/submission';
 import type { AppDialogOptions } from '@/framework/page_ui';
 import type { ArgsReader } from '@/framework/route_rows';

@@ -2,13 +2,11 @@
 
 import { SpinLoading } from 'antd-mobile';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { rootNavigator } from '@/framework/navigator/navigator_key';
 import type { RouteController } from '@/framework/navigator/navigator';
-import type { PageDialog } from '@/framework/page_ui';
-import { showLongToast } from '@/ui/ui_commons';
+import type { PageDialog, PageUi } from '@/framework/page_ui';
 import type { DistrictModel } from '@/entities/district_list_models';
 import { fetchDistrictList } from '@/services/district_service';
-import { failureText } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 
 export const LEVEL_TITLES = ['省份/地区', '地市', '区县', '乡镇街道'] as const;
 
@@ -24,7 +22,7 @@ export interface DistrictPickerOptions {
   initialDistricts?: readonly DistrictModel[];
 }
 
-function DistrictPicker({ confirmLevel, maxLevel, initialDistricts = [], route }: DistrictPickerOptions & { route: RouteController }) {
+function DistrictPicker({ confirmLevel, maxLevel, initialDistricts = [], route, ui }: DistrictPickerOptions & { route: RouteController; ui: PageUi }) {
   const [selection, setSelection] = useState<DistrictSelection>(() => {
     const s: DistrictSelection = [null, null, null, null];
     initialDistricts.slice(0, 4).forEach((d, i) => (s[i] = d));
@@ -46,13 +44,13 @@ function DistrictPicker({ confirmLevel, maxLevel, initialDistricts = [], route }
         setEntries(list);
       } catch (error) {
         if (mine !== generation.current) return;
-        showLongToast(failureText(error));
+        ui.longToast(failureText(error));
         route.close();
       } finally {
         if (mine === generation.current) setLoading(false);
       }
     },
-    [route],
+    [route, ui],
   );
 
   // The first level loads once, when the sheet opens.
@@ -163,17 +161,10 @@ function DistrictPicker({ confirmLevel, maxLevel, initialDistricts = [], route }
   );
 }
 
-/** Opens the area picker; the four slots on "确认", nothing on "取消", dismissal or a failed load. */
-export function showDistrictPicker(options: DistrictPickerOptions): Promise<DistrictSelection | undefined> {
-  return rootNavigator().pushRoute<DistrictSelection>({
-    kind: 'sheet',
-    name: 'district_picker',
-    surface: 'bare',
-    render: (route) => <DistrictPicker {...options} route={route} />,
-  });
-}
-
-/** The same picker as a page's own dialog, for page logic that opens it through `ctx.ui.dialog`. */
+/**
+ * The area picker as a page's own dialog (`ctx.ui.dialog`): the four slots on "确认", nothing on
+ * "取消", dismissal or a failed load, whose text shows only while the picker and its page are open.
+ */
 export function districtPickerDialog(options: DistrictPickerOptions): PageDialog<DistrictSelection> {
   return {
     name: 'district_picker',
@@ -181,6 +172,6 @@ export function districtPickerDialog(options: DistrictPickerOptions): PageDialog
     surface: 'bare',
     args: { confirmLevel: options.confirmLevel, maxLevel: options.maxLevel, initialDistricts: options.initialDistricts ?? [] },
     // The picker closes with its four slots or with nothing.
-    render: (close) => <DistrictPicker {...options} route={{ close: (result) => close(result as DistrictSelection | undefined), addBackGuard: () => () => undefined }} />,
+    render: (close, ui) => <DistrictPicker {...options} ui={ui} route={{ close: (result) => close(result as DistrictSelection | undefined), addBackGuard: () => () => undefined }} />,
   };
 }

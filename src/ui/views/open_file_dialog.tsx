@@ -5,7 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { getLogger } from '@/core/logger';
 import { rootNavigator } from '@/framework/navigator/navigator_key';
 import type { RouteController } from '@/framework/navigator/navigator';
-import { showLongToast } from '@/ui/ui_commons';
+import type { PageDialog, PageUi } from '@/framework/page_ui';
 import { fileStore } from '@/platform/file_store';
 import { fileOpener } from '@/platform/file_opener';
 import { downloadFile } from '@/platform/download';
@@ -18,7 +18,7 @@ export type FileOpenMode = (typeof FileOpenMode)[keyof typeof FileOpenMode];
 const openLog = getLogger('OpenFileDialog');
 const wavLog = getLogger('WavPlayerDialog');
 
-function OpenFileDialog({ url, filePath, mode, route }: { url: string; filePath: string; mode: FileOpenMode; route: RouteController }) {
+function OpenFileDialog({ url, filePath, mode, close, ui }: { url: string; filePath: string; mode: FileOpenMode; close: (opened?: boolean) => void; ui: PageUi }) {
   const [progress, setProgress] = useState<number | null>(null);
   const controller = useRef<AbortController | null>(null);
   const downloading = useRef(false);
@@ -29,35 +29,35 @@ function OpenFileDialog({ url, filePath, mode, route }: { url: string; filePath:
       if (gone) return;
       downloading.current = false;
       setProgress(null);
-      showLongToast('文件下载失败,请重试.');
-      route.close(false);
+      ui.longToast('文件下载失败,请重试.');
+      close(false);
     };
     const complete = async (path: string) => {
       downloading.current = false;
       if (mode === FileOpenMode.Lib) {
         const outcome = await fileOpener().open(path);
         const text = openerOutcomeText(outcome.type, path);
-        if (text) showLongToast(text);
-        route.close(outcome.type === 'done');
+        if (text) ui.longToast(text);
+        close(outcome.type === 'done');
         return;
       }
       if (path.toLowerCase().endsWith('.wav')) {
-        route.close(true);
+        close(true);
         showWavPlayerDialog(path);
       } else {
-        showLongToast('暂不支持打开此类文件.');
-        route.close(false);
+        ui.longToast('暂不支持打开此类文件.');
+        close(false);
       }
     };
     const start = async () => {
       if (!url) {
-        showLongToast('文件下载路径为空');
-        route.close();
+        ui.longToast('文件下载路径为空');
+        close();
         return;
       }
       if (!filePath) {
-        showLongToast('文件路径无法解析');
-        route.close();
+        ui.longToast('文件路径无法解析');
+        close();
         return;
       }
       downloading.current = true;
@@ -99,7 +99,7 @@ function OpenFileDialog({ url, filePath, mode, route }: { url: string; filePath:
         downloading.current = false;
       }
     };
-  }, [url, filePath, mode, route]);
+  }, [url, filePath, mode, close, ui]);
 
   return (
     <div className="qv-dialog-card qv-file-dialog" data-testid="open-file-dialog">
@@ -111,7 +111,7 @@ function OpenFileDialog({ url, filePath, mode, route }: { url: string; filePath:
         </div>
       </div>
       <div className="qv-dialog-buttons">
-        <button type="button" onClick={() => route.close()}>
+        <button type="button" onClick={() => close()}>
           取消
         </button>
       </div>
@@ -119,15 +119,18 @@ function OpenFileDialog({ url, filePath, mode, route }: { url: string; filePath:
   );
 }
 
-/** Downloads a file (unless an earlier download is there) and opens it; closes with true, false or nothing. */
-export function showOpenFileDialog(filePath: string, url: string, options: { barrierDismissible?: boolean; fileOpenMode?: FileOpenMode } = {}): Promise<boolean | undefined> {
-  return rootNavigator().pushRoute<boolean>({
-    kind: 'dialog',
+/**
+ * The dialog that downloads a file (unless an earlier download is there) and opens it, as a page's
+ * own dialog (`ctx.ui.dialog`): true, false or nothing; its texts show only while it and its page are open.
+ */
+export function openFileDialog(filePath: string, url: string, options: { barrierDismissible?: boolean; fileOpenMode?: FileOpenMode } = {}): PageDialog<boolean> {
+  const mode = options.fileOpenMode ?? FileOpenMode.Lib;
+  return {
     name: 'OpenFileDialog',
-    surface: 'bare',
+    args: { filePath, url, mode },
     barrierDismissible: options.barrierDismissible ?? true,
-    render: (route) => <OpenFileDialog url={url} filePath={filePath} mode={options.fileOpenMode ?? FileOpenMode.Lib} route={route} />,
-  });
+    render: (close, ui) => <OpenFileDialog url={url} filePath={filePath} mode={mode} close={close} ui={ui} />,
+  };
 }
 
 type PlayerState = 'none' | 'playing' | 'stopped' | 'paused' | 'completed';

@@ -5,7 +5,7 @@
 
 import { getLogger } from '@/core/logger';
 import { copyWith } from '@/framework/clone';
-import { failureText } from '@/http/http_client';
+import { failureText } from '@/core/failure_text';
 import type { EffectContext } from '@/framework/types';
 import { RecordingController, type RecordingPhase, type RecordingTake } from '@/platform/audio';
 import { fileStore } from '@/platform/file_store';

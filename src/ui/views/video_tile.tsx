@@ -2,6 +2,7 @@
 // name under it. Shared by the dashboard's sections and the study tab's subject sections.
 
 import './video_tile.css';
+import { isKey } from '@/core/record_key';
 import { Ints } from '@/entities/ints';
 import type { Json } from '@/entities/json_convert';
 import { assetUrl } from '@/ui/assets';
@@ -27,7 +28,7 @@ const integer = (v: unknown): number | null => (typeof v === 'bigint' ? Number(v
 export function videoTileOf(video: Json, index: number): VideoTile {
   const pk = video.pkId;
   return {
-    key: typeof pk === 'number' || typeof pk === 'bigint' || typeof pk === 'string' ? String(pk) : `#${String(index)}`,
+    key: isKey(pk) || typeof pk === 'string' ? String(pk) : `#${String(index)}`,
     name: text(video.name) ?? '',
     cover: text(video.imgUrl) ?? '',
     required: integer(video.studyType) === 1,

@@ -2,6 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { REPLY_LOST_TEXT } from '@/http/submission';
 import { absentOptional, withSimulatorSession } from '@/http/test_session';
 import { openPage } from '@/framework/testing/page_driver';
+import { definePage } from '@/framework/types';
+import type { UserBroadcast } from '@/store/broadcasts';
+import { fetchActivities } from '../activities_service';
+import { formatDescription, stateWord } from '../activity_rules';
+import { ACTIVITY_LISTS } from '../list_query';
 import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
 import { ACTIVITY_PATHS } from '../endpoints';
 import { ActivityDetailData } from '../entities/activity_detail_entity';
@@ -162,6 +167,57 @@ describe('the ongoing page', () => {
     expect(driver.log).toContain('loading:正在签退中...');
     expect(driver.ui.dialogs.at(-1)).toMatchObject({ name: DIALOG_NAMES.signOut, args: { points: 2 } });
     expect(absentOptional(sent(ACTIVITY_PATHS.signOut).at(-1))).toEqual([]);
+  });
+});
+
+/** Stands for the person's home: counts the requests to load the person's record again. */
+const recordReloads = definePage<{ readonly reloads: number }, UserBroadcast | { readonly type: 'counted' }>({
+  name: 'RecordReloadProbe',
+  initState: () => ({ reloads: 0 }),
+  reducers: { counted: (s) => ({ reloads: s.reloads + 1 }) },
+  effects: { refreshUserInfo: (_, ctx) => ctx.dispatch({ type: 'counted' }) },
+  view: () => null,
+});
+
+describe('a sign-out, which books the activity\'s points', () => {
+  it.each([
+    ['the ongoing page', goingPage, SIGNED_IN, 'confirmSignOut', false],
+    ['the finished page', finishedPage, LATE, 'signOut', false],
+    ['the ongoing page, its reply lost', goingPage, SIGNED_IN, 'confirmSignOut', true],
+    ['the finished page, its reply lost', finishedPage, LATE, 'signOut', true],
+  ] as const)('on %s asks the homes to load the person\'s record again', async (_, def, id, type, lost) => {
+    const homes = await openPage(recordReloads);
+    const driver = await opened(await openPage(def as typeof goingPage, { activity_id: String(id) }));
+    const d = driver.state.detail;
+    driver.nav.result('ActivityMapPage', payloadAt(d?.latitude ?? null, d?.longitude ?? null, 'exit'));
+    driver.ui.answer(DIALOG_NAMES.signOut, true);
+    if (lost) session.sim.script({ path: ACTIVITY_PATHS.signOut, lose: true });
+    expect(homes.state.reloads).toBe(0);
+    await driver.dispatch({ type });
+    await homes.idle();
+    expect([sent(ACTIVITY_PATHS.signOut).length, homes.state.reloads]).toEqual([1, 1]);
+    homes.close();
+  });
+
+  it('leaves the activity ended for the person: the reloaded detail reads as the rules read an ended one', async () => {
+    const driver = await opened(await openPage(goingPage, { activity_id: String(SIGNED_IN) }));
+    const d = driver.state.detail;
+    expect([d?.canSignOut, stateWord(d ?? null)]).toEqual([true, '签退中']);
+    driver.nav.result('ActivityMapPage', payloadAt(d?.latitude ?? null, d?.longitude ?? null, 'exit'));
+    driver.ui.answer(DIALOG_NAMES.signOut, true);
+    await driver.dispatch({ type: 'confirmSignOut' });
+    await pass(500, driver);
+    const after = driver.state.detail;
+    expect([after?.canSignOut, after?.canSignIn, stateWord(after ?? null), formatDescription(after ?? null)]).toEqual([false, false, '已结束', `活动于${d?.endTime ?? ''}结束`]);
+    // Every list reads it so too: the rows that carry it say ended, and it is no longer under way.
+    const carrying: string[] = [];
+    for (const list of ACTIVITY_LISTS) {
+      const row = (await fetchActivities(50, 1, list.filters))?.rows?.find((r) => r.pkId === SIGNED_IN);
+      if (!row) continue;
+      carrying.push(list.key);
+      expect(row.status, list.title).toBe(after?.status);
+    }
+    expect(carrying).toEqual(['all', 'finished']);
   });
 });
 

@@ -4,7 +4,7 @@
 
 import type { Id, Json } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import type { Action, EffectContext } from '@/framework/types';
 import { HttpError } from '@/http/http_client';
 import { Submission, replyLost, submissionFailureText } from '@/http/submission';
@@ -188,6 +188,8 @@ async function sendSign<S extends DetailState, A extends Action>(ctx: SignCtx<S,
     });
     res.held = {};
     res.lastScene = null;
+    // A sign-out books the activity's points: the homes load the person's record again.
+    if (action === 'exit') ctx.broadcast({ type: 'refreshUserInfo' });
     return { points };
   } catch (error) {
     if (ctx.isDisposed()) return undefined;
@@ -199,8 +201,11 @@ async function sendSign<S extends DetailState, A extends Action>(ctx: SignCtx<S,
       // Held for the retry of this attempt only: a retry that fails too leaves the next tap to sign anew.
       res.held[action] = { payload, failedAt: Date.now() };
     }
-    // The sign may have arrived: the detail shows whether.
-    if (replyLost(error)) requestRefresh(ctx);
+    // The sign may have arrived: the detail shows whether, and the homes' points.
+    if (replyLost(error)) {
+      requestRefresh(ctx);
+      if (action === 'exit') ctx.broadcast({ type: 'refreshUserInfo' });
+    }
     return undefined;
   }
 }

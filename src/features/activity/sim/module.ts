@@ -40,6 +40,8 @@ import {
 } from '../entities/activity_list_entity';
 import { ActivityProgressData, ActivityProgressDataParams, ActivityRecordData } from '../entities/activity_record_entity';
 import { MINUTE, activityDay, activityPoints, activityMonth, placeAddress, seedActivities, seededActivityPoints, stampText, type ActivitySimState, type SimActivity, type SimRelation } from './seed';
+import { archiveOf } from '../../../../simulator/demo_persons';
+import { clock } from '../../../../simulator/clock';
 
 /** The similarity a face check must reach (the tenant's threshold for the seeded persons). */
 const SIMILAR_THRESHOLD = 0.75;
@@ -52,6 +54,11 @@ const pictureUrl = (url: URL, name: string) => `${url.origin}/activity-pictures/
 function statusOf(a: SimActivity, now: Date): 1 | 2 | 3 {
   if (now < a.start) return 1;
   return now <= a.end ? 2 : 3;
+}
+
+/** The status the person reads: an activity they have signed out of has ended for them, in the rows and the detail alike. */
+function statusFor(a: SimActivity, rel: SimRelation | undefined, now: Date): 1 | 2 | 3 {
+  return rel?.status === 40 ? 3 : statusOf(a, now);
 }
 
 function relationOf(s: ActivitySimState, who: Identity, pkId: number): SimRelation | undefined {
@@ -90,18 +97,18 @@ function pictures(a: SimActivity, url: URL) {
 }
 
 /** The person's signs as the rows carry them, every key of the server's record. */
-function fullSigns(a: SimActivity, rel: SimRelation | undefined) {
+function fullSigns(a: SimActivity, rel: SimRelation | undefined, aPk: number | null) {
   return (rel?.signs ?? []).map((g) =>
     declared(ActivityBoardDataMassedActivitiesSignsList, {
       searchValue: null, createBy: null, updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0', params: ActivityBoardDataMassedActivitiesSignsListParams.create(),
       content: null, locationPk: null, createPk: null, updatePk: null,
-      createTime: g.createTime, pkId: g.pkId, activitiesPk: a.pkId, aPk: 10001, type: g.type, address: g.address, latitude: g.latitude, longitude: g.longitude,
+      createTime: g.createTime, pkId: g.pkId, activitiesPk: a.pkId, aPk, type: g.type, address: g.address, latitude: g.latitude, longitude: g.longitude,
     }),
   );
 }
 
-/** The fields every copy of an activity shares. */
-function common(s: ActivitySimState, a: SimActivity, rel: SimRelation | undefined, now: Date): Partial<Omit<ActivityDetailData, 'massedActivitiesPlace' | 'architecturalPictureFileList' | 'repairSignsFilesList' | 'massedActivitiesSignsList'>> {
+/** The fields every copy of an activity shares; `aPk` the reader's archive. */
+function common(s: ActivitySimState, a: SimActivity, rel: SimRelation | undefined, aPk: number | null, now: Date): Partial<Omit<ActivityDetailData, 'massedActivitiesPlace' | 'architecturalPictureFileList' | 'repairSignsFilesList' | 'massedActivitiesSignsList'>> {
   return {
     pkId: a.pkId,
     typePk: a.typePk,
@@ -121,48 +128,48 @@ function common(s: ActivitySimState, a: SimActivity, rel: SimRelation | undefine
     scopeNumber: 0,
     realNumber: signedUp(s, a),
     isSms: 0,
-    status: statusOf(a, now),
+    status: statusFor(a, rel, now),
     isSignUp: (rel?.status ?? 10) >= 20 ? 1 : 0,
     createPk: 1,
     updatePk: 1,
     labourDateStr: activityDay(a),
     deptName: '示范市司法局',
-    aPk: 10001,
+    aPk,
     personRelationStatus: rel?.status ?? null,
     ...permissions(s, a, rel, now),
   };
 }
 
 /** An activity as a list row; the day board and the month's records are read from its JSON. */
-function row(s: ActivitySimState, a: SimActivity, rel: SimRelation | undefined, now: Date, url: URL) {
+function row(s: ActivitySimState, a: SimActivity, rel: SimRelation | undefined, aPk: number | null, now: Date, url: URL) {
   return ActivityListDataRow.create({
     createTime: '2026-01-01 09:00:00',
     remark: null,
     delFlag: '0',
     params: ActivityListDataRowsParams.create(),
-    ...common(s, a, rel, now),
+    ...common(s, a, rel, aPk, now),
     architecturalPictureFileList: pictures(a, url),
     limitNumber: a.limitNumber,
     massedActivitiesPlace: ActivityListDataRowsMassedActivitiesPlace.create({ ...place(a), delFlag: '0', params: ActivityListDataRowsMassedActivitiesPlaceParams.create() }),
     massedActivitiesType: ActivityListDataRowsMassedActivitiesType.create({ pkId: a.typePk, orgPk: 30, name: a.typeName, status: '1', delFlag: '0', params: ActivityListDataRowsMassedActivitiesTypeParams.create() }),
-    massedActivitiesSignsList: fullSigns(a, rel),
+    massedActivitiesSignsList: fullSigns(a, rel, aPk),
     typeName: a.typeName,
   });
 }
 
-const rowJson = (s: ActivitySimState, a: SimActivity, rel: SimRelation | undefined, now: Date, url: URL) => ActivityListDataRow.toJson(row(s, a, rel, now, url));
+const rowJson = (s: ActivitySimState, a: SimActivity, rel: SimRelation | undefined, aPk: number | null, now: Date, url: URL) => ActivityListDataRow.toJson(row(s, a, rel, aPk, now, url));
 
 /** A row's JSON as another reply's declaration reads and writes it. */
 const rowAs = <E extends object>(type: EntityType<E>, json: Json) => type.toJson(type.fromJson(json));
 
-function detailJson(s: ActivitySimState, a: SimActivity, rel: SimRelation | undefined, now: Date, url: URL) {
+function detailJson(s: ActivitySimState, a: SimActivity, rel: SimRelation | undefined, aPk: number | null, now: Date, url: URL) {
   return declared(ActivityDetailData, {
-    ...common(s, a, rel, now),
+    ...common(s, a, rel, aPk, now),
     architecturalPictureFileList: Array.from({ length: a.pictures }, () => ActivityDetailDataArchitecturalPictureFileList.create({ url: pictureUrl(url, `cover-${String(a.pkId % 4)}.svg`) })),
     massedActivitiesPlace: ActivityDetailDataMassedActivitiesPlace.create(place(a)),
     repairSignsFilesList: (rel?.signs ?? []).flatMap((g) => (g.photoUrl === null ? [] : [ActivityRepairSignsFileItem.create({ url: g.photoUrl })])),
     massedActivitiesSignsList: (rel?.signs ?? []).map((g) =>
-      ActivityDetailDataMassedActivitiesSignsList.create({ createTime: g.createTime, pkId: g.pkId, activitiesPk: a.pkId, aPk: 10001, type: g.type, address: g.address, latitude: g.latitude, longitude: g.longitude }),
+      ActivityDetailDataMassedActivitiesSignsList.create({ createTime: g.createTime, pkId: g.pkId, activitiesPk: a.pkId, aPk, type: g.type, address: g.address, latitude: g.latitude, longitude: g.longitude }),
     ),
     enabledDistance: a.enabledDistance,
     enabledTime: '1',
@@ -189,7 +196,7 @@ function listReply(s: ActivitySimState, who: Identity, url: URL, now: Date) {
   const relations = codes(q.get('searchPersonRelationStatus'));
   const mine = s.relations.get(who.phone);
   const rows = ordered(s.activities, now).filter((a) => {
-    const st = statusOf(a, now);
+    const st = statusFor(a, mine?.get(a.pkId), now);
     const r = mine?.get(a.pkId)?.status ?? null;
     if (status !== null && st !== status) return false;
     if (statuses && !statuses.includes(st)) return false;
@@ -197,7 +204,7 @@ function listReply(s: ActivitySimState, who: Identity, url: URL, now: Date) {
     if (relations && (r === null || !relations.includes(r))) return false;
     return true;
   });
-  const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((a) => row(s, a, mine?.get(a.pkId), now, url));
+  const page = rows.slice((pageNum - 1) * pageSize, pageNum * pageSize).map((a) => row(s, a, mine?.get(a.pkId), archiveOf(who.phone), now, url));
   return declared(ActivityListData, { total: rows.length, rows: page });
 }
 
@@ -205,7 +212,7 @@ function listReply(s: ActivitySimState, who: Identity, url: URL, now: Date) {
 async function receiveSign(c: Context, s: ActivitySimState, who: Identity, url: URL, uploads: Uploads, kind: 'in' | 'out', ledger: PointsLedger): Promise<Response> {
   const form = await formOf(c);
   if (!form) return c.json(envelope(500, '请求格式不正确'));
-  const now = new Date();
+  const now = clock.now();
   const a = s.activities.find((x) => isKey(x.pkId, textField(form, 'activitiesPk')));
   if (!a) return c.json(envelope(500, '活动不存在'));
   const rel = relationOf(s, who, a.pkId);
@@ -290,7 +297,7 @@ export default defineModule<ActivitySimState>({
 
     router.api('GET', ACTIVITY_PATHS.list, (c, who, url) => {
       if (!person(who)) return notPerson(c);
-      return c.json(envelope(200, '查询成功', listReply(state(c), who, url, new Date())));
+      return c.json(envelope(200, '查询成功', listReply(state(c), who, url, clock.now())));
     }, { query: ACTIVITY_LIST_QUERY });
 
     router.api('GET', ACTIVITY_PATHS.detail, (c, who, url) => {
@@ -298,7 +305,7 @@ export default defineModule<ActivitySimState>({
       const s = state(c);
       const a = s.activities.find((x) => isKey(x.pkId, url.searchParams.get('pkId')));
       if (!a) return c.json(envelope(500, '活动不存在'));
-      return c.json(envelope(200, '查询成功', detailJson(s, a, relationOf(s, who, a.pkId), new Date(), url)));
+      return c.json(envelope(200, '查询成功', detailJson(s, a, relationOf(s, who, a.pkId), archiveOf(who.phone), clock.now(), url)));
     }, { query: ACTIVITY_ID_QUERY });
 
     router.api('POST', ACTIVITY_PATHS.signUp, (c, who, url) => {
@@ -307,7 +314,7 @@ export default defineModule<ActivitySimState>({
       const a = s.activities.find((x) => isKey(x.pkId, url.searchParams.get('pkId')));
       if (!a) return c.json(envelope(500, '活动不存在'));
       const rel = relationOf(s, who, a.pkId);
-      if (!permissions(s, a, rel, new Date()).canSignUp || !rel) return c.json(envelope(500, '当前活动不可报名'));
+      if (!permissions(s, a, rel, clock.now()).canSignUp || !rel) return c.json(envelope(500, '当前活动不可报名'));
       rel.status = 20;
       return c.json(envelope(200, '报名成功'));
     }, { query: ACTIVITY_ID_QUERY });
@@ -318,11 +325,11 @@ export default defineModule<ActivitySimState>({
     router.api('GET', ACTIVITY_PATHS.monthActivities, (c, who, url) => {
       if (!person(who)) return notPerson(c);
       const month = url.searchParams.get('labourMonthStr') ?? '';
-      const now = new Date();
+      const now = clock.now();
       const s = state(c);
       const rows = takenPart(s, who)
         .filter(([a]) => activityMonth(a) === month)
-        .map(([a, rel]) => rowAs(ActivityRecordData, { ...rowJson(s, a, rel, now, url), labourMonthStr: month }));
+        .map(([a, rel]) => rowAs(ActivityRecordData, { ...rowJson(s, a, rel, archiveOf(who.phone), now, url), labourMonthStr: month }));
       return c.json(envelope(200, '查询成功', rows));
     }, { query: ACTIVITY_MONTH_QUERY });
 
@@ -336,7 +343,7 @@ export default defineModule<ActivitySimState>({
         .filter(([a]) => activityMonth(a) === `${year}-${month}`)
         .reduce((sum, [a, rel]) => sum + servedSeconds(a, rel), 0);
       return c.json(envelope(200, '查询成功', declared(ActivityProgressData, {
-        pkId: Number(`${year}${month}`), deptPk: 30, aPk: 10001, labourType: '1', yearPk: Number(year), year, month,
+        pkId: Number(`${year}${month}`), deptPk: 30, aPk: archiveOf(who.phone), labourType: '1', yearPk: Number(year), year, month,
         standardTime: s.standardSeconds, finishedTime: finished, unfinishedTime: Math.max(0, s.standardSeconds - finished), params: ActivityProgressDataParams.create(),
       })));
     }, { query: ACTIVITY_STATISTICS_QUERY });
@@ -344,11 +351,11 @@ export default defineModule<ActivitySimState>({
     router.api('GET', ACTIVITY_PATHS.dayBoard, (c, who, url) => {
       if (!person(who)) return notPerson(c);
       const day = url.searchParams.get('labourDateStr') ?? '';
-      const now = new Date();
+      const now = clock.now();
       const s = state(c);
       const rows = takenPart(s, who)
         .filter(([a]) => activityDay(a) === day)
-        .map(([a, rel]) => rowAs(ActivityBoardData, rowJson(s, a, rel, now, url)));
+        .map(([a, rel]) => rowAs(ActivityBoardData, rowJson(s, a, rel, archiveOf(who.phone), now, url)));
       return c.json(envelope(200, '查询成功', rows));
     }, { query: ACTIVITY_DAY_QUERY });
   },

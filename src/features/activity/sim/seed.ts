@@ -6,6 +6,7 @@
 import { POINTS_MAXIMA } from '../../../../simulator/demo_points';
 import { CITY, POIS, PROVINCE, poiPoint, type Poi } from '../../../../simulator/gazetteer';
 import { chinaDayText, chinaFields, chinaMoment, chinaMonthText } from '@/core/china_time';
+import { clock } from '../../../../simulator/clock';
 
 export interface SimSign {
   readonly pkId: number;
@@ -123,7 +124,7 @@ export const SEEDED = {
   finishedMissed: 3323,
 } as const;
 
-export function seedActivities(now: Date = new Date()): ActivitySimState {
+export function seedActivities(now: Date = clock.now()): ActivitySimState {
   const list: SimActivity[] = [];
   const relations = new Map<number, Omit<SimRelation, 'signs'> & { signs?: SimSign[] }>();
   let sign = 9000;

@@ -5,6 +5,7 @@
 
 import type { UserDetailData } from '@/entities/user_detail';
 import { fileStore, type FileStore } from '@/platform/file_store';
+import { keptLoad } from '@/core/kept_load';
 import { crashReporter } from '@/core/crash_report';
 import { dateTimeFormat } from '@/core/commons_function';
 import {
@@ -47,7 +48,8 @@ const REPORTS = {
   run: '图片添加水印/压缩异常:',
 } as const;
 
-const defaultRenderer: PictureRenderer = async (source, layout, quality) => (await import('./raster')).renderPicture(source, layout, quality);
+const loadRaster = keptLoad(() => import('./raster'));
+const defaultRenderer: PictureRenderer = async (source, layout, quality) => (await loadRaster()).renderPicture(source, layout, quality);
 
 let renderer: PictureRenderer = defaultRenderer;
 

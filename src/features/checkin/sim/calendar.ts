@@ -17,9 +17,10 @@ import {
   SignRecordDataParams,
 } from '../entities/sign_record';
 import { SIGN_RECORD_PATHS, SIGN_RECORD_QUERIES } from '../sign_record_endpoints';
-import { PERSON_ADDRESS, PERSON_OFFICE } from '../../../../simulator/demo_persons';
+import { PERSON_ADDRESS, PERSON_OFFICE, archiveOf, ownKey } from '../../../../simulator/demo_persons';
 import { dayText, pad } from '../../../../simulator/time_text';
 import { SEEDED_SIGN_TIME, seededFinishStatus } from '../../../../simulator/demo_points';
+import { clock } from '../../../../simulator/clock';
 
 export { seededFinishStatus };
 
@@ -46,7 +47,7 @@ const MONTH = /^(\d{4})-(\d{2})$/;
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 const startOfToday = () => {
-  const n = new Date();
+  const n = clock.now();
   return new Date(n.getFullYear(), n.getMonth(), n.getDate());
 };
 
@@ -88,7 +89,7 @@ const ADDRESS = PERSON_ADDRESS;
 function boardRow(pkId: number, createTime: string, c: Omit<SeededCheckin, 'hour' | 'minute' | 'photos'> & { address: string; urls: readonly string[] }, who: Identity) {
   return declared(SignBoardData, {
     searchValue: null, createBy: null, createTime, updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0', params: SignBoardDataParams.create(), pkId,
-    deptPk: 101, aPk: 1, address: c.address, latitude: '30.27741000', longitude: '120.1305400', content: c.content,
+    deptPk: 101, aPk: archiveOf(who.phone), address: c.address, latitude: '30.27741000', longitude: '120.1305400', content: c.content,
     isOutTime: '0', isOutBounds: '0', status: '1', locationPk: pkId, createPk: 1, updatePk: null,
     xm: who.name, mobilePhone: who.phone, zjhm: null, deptName: PERSON_OFFICE.name, correctArchive: null,
     signType: c.signType, emoticons: c.emoticons, signTypeStr: c.signTypeStr,
@@ -110,7 +111,7 @@ function dayBoard(date: Date, who: Identity, submitted: readonly SubmittedChecki
   if (seeded(date)) {
     const status = seededFinishStatus(date.getDate());
     seededCheckins(date.getDate(), status).forEach((c, i) => {
-      const pkId = Number(text.replaceAll('-', '')) * 10 + i;
+      const pkId = ownKey(who.phone, Number(text.replaceAll('-', '')) * 10 + i);
       const urls = Array.from({ length: c.photos }, (_, p) => `${url.origin}/checkin-seed-pictures/${text}-${String(i)}-${String(p)}.svg`);
       rows.push(boardRow(pkId, `${text} ${pad(c.hour)}:${pad(c.minute)}:00`, { ...c, address: ADDRESS, urls }, who));
     });
@@ -122,23 +123,27 @@ function dayBoard(date: Date, who: Identity, submitted: readonly SubmittedChecki
   return rows;
 }
 
-/** The result of each day of the month that has one. */
+/**
+ * The result of each day of the month that has one: 1 on time, 2 made up late, 0 missed. A seeded
+ * day without a result (no check-in asked for) has no record: the calendar would draw it as a tick.
+ */
 function monthDays(year: number, month: number, submitted: readonly SubmittedCheckin[]) {
-  const days: Array<{ day: number; status: number | null }> = [];
+  const days: Array<{ day: number; status: number }> = [];
   const count = new Date(year, month, 0).getDate();
   for (let d = 1; d <= count; d++) {
     const date = new Date(year, month - 1, d);
     const text = dayText(date);
+    const status = seeded(date) ? seededFinishStatus(d) : null;
     if (submitted.some((s) => s.createTime.startsWith(text))) days.push({ day: d, status: 1 });
-    else if (seeded(date)) days.push({ day: d, status: seededFinishStatus(d) });
+    else if (status !== null) days.push({ day: d, status });
   }
   return days;
 }
 
-function recordRow(year: number, month: number, day: number, status: number | null) {
+function recordRow(who: Identity, year: number, month: number, day: number, status: number) {
   return declared(SignRecordData, {
     searchValue: null, createBy: null, createTime: `${String(year)}-${pad(month)}-${pad(day)} 23:59:59`, updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0', params: SignRecordDataParams.create(),
-    pkId: year * 10000 + month * 100 + day, deptPk: 101, aPk: 1, labourType: '1', monthPk: year * 100 + month,
+    pkId: ownKey(who.phone, year * 10000 + month * 100 + day), deptPk: 101, aPk: archiveOf(who.phone), labourType: '1', monthPk: year * 100 + month,
     year: String(year), month: pad(month), day: pad(day), standardTime: 1,
     finishedNum: status === 0 ? 0 : 1, unfinishenNum: status === 0 ? 1 : 0, status: '1', createPk: 1, updatePk: null,
     finishStatus: status,
@@ -160,7 +165,7 @@ export function registerCalendarEndpoints(router: Router, submitted: SubmittedCh
     if (!m) return c.json(envelope(500, '查询月份格式不正确'));
     const [year, month] = [Number(m[1]), Number(m[2])];
     if (who?.userType !== '1') return c.json(envelope(200, '查询成功', []));
-    const rows = monthDays(year, month, mine(c, who)).map((d) => recordRow(year, month, d.day, d.status));
+    const rows = monthDays(year, month, mine(c, who)).map((d) => recordRow(who, year, month, d.day, d.status));
     return c.json(envelope(200, '查询成功', rows));
   }, { query: SIGN_RECORD_QUERIES.month });
 
@@ -173,7 +178,7 @@ export function registerCalendarEndpoints(router: Router, submitted: SubmittedCh
     return c.json(
       envelope(200, '查询成功', declared(SignProgressData, {
         searchValue: null, createBy: null, createTime: null, updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: null, params: SignProgressDataParams.create(),
-        pkId: null, deptPk: 101, aPk: 1, yearPk: null, labourType: '1', year: String(year), month: pad(month),
+        pkId: null, deptPk: 101, aPk: who ? archiveOf(who.phone) : null, yearPk: null, labourType: '1', year: String(year), month: pad(month),
         finishedDay: days.length - missed, unfinishenDay: missed, createPk: null, updatePk: null, todayValidSignAmount: 0,
         notSignedDay: missed, daysInMonth: new Date(year, month, 0).getDate(), dayNumber: days.length,
       })),

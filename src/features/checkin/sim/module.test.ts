@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSimulator, type Simulator } from '../../../../simulator/server';
+import { SIGN_RECORD_PATHS } from '../sign_record_endpoints';
 import { OLD_HEALTH_CODE_WIDTH, jpegSize } from './module';
 
 let sim: Simulator;
@@ -42,5 +43,29 @@ describe('the recognition of check-in code pictures', () => {
     expect(old.join(' ')).not.toContain(today());
     expect(await recognise('checkin_trip_3.jpg', jpegHead(300, 400))).toContain('通信大数据动态行程卡');
     expect(await recognise('other.jpg', jpegHead(300, 400))).toEqual(['未识别到文字']);
+  });
+});
+
+describe('the record calendar', () => {
+  const get = async (path: string, query: string): Promise<unknown> =>
+    ((await (await fetch(`${sim.apiBase}${path}?${query}`, { headers: { Authorization: 'Bearer demo-token-person' } })).json()) as { data: unknown }).data;
+
+  it.each([0, 1])('%i month(s) back: a tick only on a day with a check-in, and the month\'s figures count the marks', async (back) => {
+    const now = new Date();
+    const first = new Date(now.getFullYear(), now.getMonth() - back, 1);
+    const month = `${String(first.getFullYear())}-${pad(first.getMonth() + 1)}`;
+    const records = (await get(SIGN_RECORD_PATHS.daySignsInMonth, `searchMonth=${month}`)) as Array<{ day: string; finishStatus: number | null }>;
+    // The calendar draws a missed day (0) as a cross and every other record as a tick.
+    const marks = new Map(records.map((r) => [Number(r.day), r.finishStatus === 0 ? 'cross' : 'check']));
+    const days = new Date(first.getFullYear(), first.getMonth() + 1, 0).getDate();
+    for (let day = 1; day <= days; day++) {
+      const signs = (await get(SIGN_RECORD_PATHS.listByDay, `searchDay=${month}-${pad(day)}`)) as unknown[];
+      // A tick with its check-ins; a cross or no mark without any.
+      expect([day, signs.length > 0], `${month}-${pad(day)}`).toEqual([day, marks.get(day) === 'check']);
+    }
+    const figures = (await get(SIGN_RECORD_PATHS.countByMonth, `searchMonth=${month}`)) as { finishedDay: number; notSignedDay: number };
+    const count = (mark: string) => [...marks.values()].filter((m) => m === mark).length;
+    expect([figures.finishedDay, figures.notSignedDay]).toEqual([count('check'), count('cross')]);
+    if (back === 1) expect(count('check')).toBeGreaterThan(10);
   });
 });

@@ -15,6 +15,7 @@ import { WINDOWS, checkinsOn, seedCheckinState, type CheckinSimState } from './s
 import { dayText, pad, stamp } from '../../../../simulator/time_text';
 import { SIGN_RULE, STUDY_RULE } from '../../../../simulator/demo_rules';
 import { POINTS_MAXIMA, bookPoints, ledgerOf, type PointsLedger } from '../../../../simulator/demo_points';
+import { clock } from '../../../../simulator/clock';
 
 const pictureUrl = (url: URL, name: string) => `${url.origin}/checkin-pictures/${name}`;
 
@@ -88,7 +89,7 @@ async function receiveCheckin(c: Context, s: CheckinSimState, who: Identity, url
   for (const file of ownPhotos) {
     urls.push(pictureUrl(url, uploads.keep(c, file, '.jpg')));
   }
-  const now = new Date();
+  const now = clock.now();
   const before = checkinsOn(s, who.phone, dayText(now)).length + s.seededToday;
   s.nextKey += 1;
   s.checkins.push({
@@ -109,7 +110,7 @@ async function receiveCheckin(c: Context, s: CheckinSimState, who: Identity, url
 
 /** Today's windows: done when a check-in of today falls inside. */
 function windowsOf(s: CheckinSimState, phone: string) {
-  const today = checkinsOn(s, phone, dayText(new Date())).map((c) => c.createTime.slice(11, 16));
+  const today = checkinsOn(s, phone, dayText(clock.now())).map((c) => c.createTime.slice(11, 16));
   return WINDOWS.map(([startTime, endTime]) =>
     SignRuleDataIntervalRule.create({
       scoreRulePk: SCORE_RULE.pkId,
@@ -149,7 +150,7 @@ export function readCodePicture(image: File, bytes: Uint8Array): string[] | null
   const name = image.name.toLowerCase();
   const kind = name.startsWith('checkin_health_') ? 'health' : name.startsWith('checkin_trip_') ? 'trip' : null;
   if (!kind) return null;
-  const now = new Date();
+  const now = clock.now();
   if (kind === 'trip') return ['通信大数据动态行程卡', '138****0001的动态行程卡', `更新于：${dotDate(now)}`, '您于前14天内到达或途经：浙江省杭州市', '绿色'];
   const old = jpegSize(bytes)?.width === OLD_HEALTH_CODE_WIDTH;
   const day = old ? new Date(now.getFullYear(), now.getMonth(), now.getDate() - 3, 9, 12, 0) : now;
@@ -173,7 +174,7 @@ export default defineModule<CheckinSimState>({
     router.api('GET', SIGN_PATHS.signToday, (c, who) => {
       if (!who || who.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
       const s = state(c);
-      return c.json(envelope(200, '操作成功', checkinsOn(s, who.phone, dayText(new Date())).length + s.seededToday));
+      return c.json(envelope(200, '操作成功', checkinsOn(s, who.phone, dayText(clock.now())).length + s.seededToday));
     });
 
     router.api('GET', SIGN_PATHS.signTemplate, (c, who) => {

@@ -8,6 +8,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Context } from 'hono';
 import { declared, defineModule, envelope, isKey, jsonBody, type Identity } from '../../../../simulator/module';
+import { labelPicture } from '../../../../simulator/pictures';
 import {
   ComplaintsAppealsDetailData,
   ComplaintsAppealsDetailDataAttachments,
@@ -18,7 +19,8 @@ import {
 } from '../entities/complaint_entities';
 import { CASE_FIELDS, CONTACT_PATHS, casePath, type CaseOp } from '../endpoints';
 import { stamp } from '../../../../simulator/time_text';
-import { PERSON_OFFICE } from '../../../../simulator/demo_persons';
+import { COUNTY_OFFICE, PERSON_OFFICE } from '../../../../simulator/demo_persons';
+import { clock } from '../../../../simulator/clock';
 
 const PERSON = '13800000001';
 const MAX_TEXT = 1000;
@@ -79,8 +81,7 @@ const PICTURES = new Map<string, Uint8Array>();
 
 function svgPicture(label: string, color: string): string {
   const name = `${randomUUID()}.svg`;
-  const svg = `<svg xmlns="http://www.w3.org/2000/svg" viewBox="0 0 300 300"><rect width="300" height="300" fill="${color}"/><text x="150" y="160" font-size="40" text-anchor="middle" fill="#fff">${label}</text></svg>`;
-  PICTURES.set(name, new TextEncoder().encode(svg));
+  PICTURES.set(name, labelPicture(label, color));
   return name;
 }
 
@@ -103,7 +104,7 @@ const blank = {
 
 /** The day `n` days before today at `hour`, as the server writes times. */
 const daysAgo = (n: number, hour: number) => {
-  const now = new Date();
+  const now = clock.now();
   return stamp(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, hour, 0, 0));
 };
 
@@ -167,14 +168,14 @@ function contact(pkId: number, level: keyof typeof LAYERS, deptType: number, dep
 function seedContacts(): Record<1 | 2, Contact[]> {
   return {
     1: [
-      contact(501, 'county', 0, '社区矫正机构', { lxr: '张主任', mobilePhone: '0571-86001234', address: '示范市西湖区文三路 88 号 社区矫正管理局', code: '310012' }),
+      contact(501, 'county', 0, '社区矫正机构', { lxr: '张主任', mobilePhone: '0571-86001234', address: `${COUNTY_OFFICE.address} ${COUNTY_OFFICE.name}`, code: '310012' }),
       contact(502, 'county', 1, '检察机关', { lxr: '刘检察官', mobilePhone: '0571-86005678', address: '示范市西湖区学院路 15 号', code: '310013' }),
       contact(503, 'county', 2, '派驻纪检组', { lxr: '陈组长', mobilePhone: '13905710001', address: '示范市西湖区保俶路 2 号 纪检组办公室（三楼东侧）', code: null }),
       contact(504, 'city', 0, '社区矫正机构', { lxr: '周处长', mobilePhone: '', address: '示范市上城区解放路 100 号', code: '310002' }),
       contact(505, 'city', 3, '信访接待', { lxr: '值班员', mobilePhone: '12345', address: '示范市上城区延安路 1 号', code: '310001' }),
     ],
     2: [
-      contact(601, 'county', 0, '社区矫正机构', { lxr: '张主任', mobilePhone: '0571-86001234', address: '示范市西湖区文三路 88 号 社区矫正管理局', code: '310012' }),
+      contact(601, 'county', 0, '社区矫正机构', { lxr: '张主任', mobilePhone: '0571-86001234', address: `${COUNTY_OFFICE.address} ${COUNTY_OFFICE.name}`, code: '310012' }),
       contact(602, 'county', 1, '检察机关', { lxr: '刘检察官', mobilePhone: '0571-86005678', address: '示范市西湖区学院路 15 号', code: '310013' }),
     ],
   };
@@ -322,7 +323,7 @@ export default defineModule<ComplaintSimState>({
         if (typeof files === 'string') return fail(c, files);
         const submit = whole(body.submitBtn) === 1;
         s.nextPk += 1;
-        s.cases.push({ ...blank, pkId: s.nextPk, type, phone: who.phone, organization, content: body.content as string, files, status: submit ? 1 : 0, createTime: stamp(new Date()) });
+        s.cases.push({ ...blank, pkId: s.nextPk, type, phone: who.phone, organization, content: body.content as string, files, status: submit ? 1 : 0, createTime: stamp(clock.now()) });
         return c.json(envelope(200, submit ? '提交成功' : '保存成功'));
       }, { json: CASE_FIELDS.add });
 
@@ -333,7 +334,7 @@ export default defineModule<ComplaintSimState>({
         const files = filesOf(body.attachments, r.files, () => ++s.nextPk);
         if (typeof files === 'string') return `!${files}`;
         const submit = whole(body.submitBtn) === 1;
-        Object.assign(r, { content: body.content as string, files, status: submit ? 1 : 0, ...(submit ? { createTime: stamp(new Date()) } : {}) });
+        Object.assign(r, { content: body.content as string, files, status: submit ? 1 : 0, ...(submit ? { createTime: stamp(clock.now()) } : {}) });
         return submit ? '提交成功' : '保存成功';
       });
 
@@ -405,7 +406,7 @@ export default defineModule<ComplaintSimState>({
       const from = level === 'county' ? 1 : 4;
       if (!r || r.status !== from) return c.json({ ok: false, error: `no case at status ${String(from)}` }, 400);
       const text = typeof body.result === 'string' ? body.result : null;
-      const now = stamp(new Date());
+      const now = stamp(clock.now());
       if (level === 'county') Object.assign(r, { countyResult: text ?? countyOf(0).countyResult, countyDealTime: now, countyDealUser: countyOf(0).countyDealUser, status: 2 });
       else Object.assign(r, { cityResult: text ?? cityOf(0).cityResult, cityDealTime: now, cityDealUser: cityOf(0).cityDealUser, status: 5 });
       return c.json({ ok: true, status: r.status });

@@ -4,7 +4,7 @@
 import { Constants } from '@/core/constants_env';
 import type { FileData } from '@/entities/file_entity';
 import type { SystemDictionaryData } from '@/entities/system_dictionary_entity';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import type { PageUi } from '@/framework/page_ui';
 import { getLogger } from '@/core/logger';
 import { photoCapture, type PhotoRequest } from '@/platform/photo_capture';

@@ -5,7 +5,7 @@
 import type { ConsultationDetailData } from '@/entities/consultation_detail_entity';
 import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
 import { FileData } from '@/entities/file_entity';
-import { failureText } from '@/framework/list_page';
+import { failureText, ShownFailure } from '@/core/failure_text';
 import type { PageUi } from '@/framework/page_ui';
 import { fetchConsultationDetail } from '@/services/consultation_service';
 import { addPhoto, type ConsultFormAction, type ConsultFormFields } from './consult_form';
@@ -46,7 +46,7 @@ export async function reloadEarlierRecord(ctx: RecordCtx, missing: string): Prom
   const { pkId } = ctx.state().item;
   try {
     const detail = pkId === null ? null : await fetchConsultationDetail(pkId);
-    if (!detail) throw new Error(missing);
+    if (!detail) throw new ShownFailure(missing);
     await ctx.dispatch({ type: 'changeData', detail });
   } catch (error) {
     ctx.ui.longToast(failureText(error));

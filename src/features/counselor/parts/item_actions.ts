@@ -5,7 +5,7 @@
 
 import { replyMessage } from '@/entities/envelope';
 import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
-import { failureText } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 import type { EffectContext } from '@/framework/types';
 import { fileStore } from '@/platform/file_store';
 import { ArcfacePlugin } from '@/platform/plugins/arcface';

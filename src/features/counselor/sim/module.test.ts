@@ -1,7 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimulator, type Simulator } from '../../../../simulator/server';
 import { CONSULTATION_PATHS as P } from '@/services/consultation_endpoints';
-import { PERSON_FEATURE } from './seed';
+import { PERSON_FEATURE, seedCounselor } from './seed';
 
 let sim: Simulator;
 beforeAll(async () => {
@@ -90,5 +90,23 @@ describe("the counsellor's mobile visibility", () => {
     expect((await call(`${P.changeMobile}?mobileVisible=0`, { method: 'POST' })).code).toBe(200);
     const record = (await call('mob/archive/psychologyMaster/getPsychologyMasterInfo')).data as { psychologyMasterInfo: { mobileVisible: string; pwd: unknown } };
     expect(record.psychologyMasterInfo).toMatchObject({ mobileVisible: '0', pwd: null });
+  });
+});
+
+describe('the crisis warnings', () => {
+  it('list each warning at the time its scale was answered, the time its detail gives', async () => {
+    // Every seeded warning of the records this counsellor holds.
+    let checked = 0;
+    for (const record of Object.keys(seedCounselor().warnings)) {
+      const reply = await call(`${P.warnings}${record}`);
+      if (reply.code !== 200) continue;
+      const rows = (reply.data as { rows: Array<{ taskPersonPk: number; createTime: string; warningTime: string }> }).rows;
+      for (const row of rows) {
+        checked += 1;
+        const detail = (await call(`${P.warningDetail}${String(row.taskPersonPk)}`)).data as { createTime: string };
+        expect([row.createTime, row.warningTime], `${record}/${String(row.taskPersonPk)}`).toEqual([detail.createTime, detail.createTime]);
+      }
+    }
+    expect(checked).toBeGreaterThan(1);
   });
 });

@@ -69,6 +69,8 @@ function seedWarnings(records: readonly ConsultationRecord[]): { warnings: Recor
     for (let k = 0; k < total; k += 1) {
       const taskPersonPk = task;
       task += 1;
+      // When the scale was answered: the warning it raised is listed at the same time.
+      const tested = `2026-12-${String(19 + k)} 15:20:00`;
       rows.push({
         pkId: taskPersonPk + 100,
         recordPk: r.pkId,
@@ -76,12 +78,12 @@ function seedWarnings(records: readonly ConsultationRecord[]): { warnings: Recor
         status: 1,
         surveyName: k === 0 ? '症状自评量表(SCL-90)' : '抑郁自评量表(SDS)',
         warningTitle: k === 0 ? '焦虑因子得分偏高，请及时关注' : '抑郁倾向明显',
-        warningTime: '2026-12-20 08:00:00',
+        warningTime: tested,
         warningLevel: k === 0 ? 2 : 1,
         warningLevelName: k === 0 ? '二级' : '一级',
         surveyPk: 31 + k,
         taskPersonPk,
-        createTime: `2026-12-2${String(k)} 09:30:00`,
+        createTime: tested,
       });
       scales[String(taskPersonPk)] = {
         pkId: taskPersonPk,
@@ -94,7 +96,7 @@ function seedWarnings(records: readonly ConsultationRecord[]): { warnings: Recor
         phone: r.person.mobilePhone,
         deptName: r.person.deptName,
         surveyName: k === 0 ? '症状自评量表(SCL-90)' : '抑郁自评量表(SDS)',
-        createTime: '2026-12-19 15:20:00',
+        createTime: tested,
         surveyVo: { pkId: 31 + k, name: k === 0 ? '症状自评量表' : '抑郁自评量表', guidelines: '请根据最近一周的感受作答' },
         assessmentResultDimensionVoList:
           k === 0

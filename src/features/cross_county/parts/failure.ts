@@ -2,7 +2,7 @@
 // read as the expected record is no request error and shows nothing.
 
 import type { PageUi } from '@/framework/page_ui';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import { HttpError } from '@/http/manager';
 
 export function toastFailure(ui: PageUi, error: unknown): void {

@@ -21,6 +21,8 @@ import {
   FrequentCrossListData,
   FrequentCrossListDataRows,
 } from '../entities/frequent_cross_entities';
+import { clock } from '../../../../simulator/clock';
+import { archiveOf } from '../../../../simulator/demo_persons';
 
 const PERSON = '13800000001';
 
@@ -93,7 +95,7 @@ const SEEDED_STATUSES: readonly number[] = [4, 2, 6, 8, 11, 12, 13, 31, 41, 11, 
 const AHEAD = new Set([2, 4, 6, 8, 11]);
 
 function seedDeclarations(): Declaration[] {
-  const now = new Date();
+  const now = clock.now();
   return SEEDED_STATUSES.map((vstatus, i): Declaration => {
     const sqts = 30 + ((i * 17) % 120);
     // The period follows the status: ahead of today while in review or waiting, around today
@@ -146,7 +148,7 @@ function recordOf(d: Declaration) {
     updateBy: null,
     remark: null,
     pkId: d.pkId,
-    aPk: 10001,
+    aPk: archiveOf(d.phone),
     deptPk: 20,
     dPk: d.dPk,
     kqhddsf: d.kqhddsf,
@@ -169,8 +171,8 @@ function periodOf(d: Declaration) {
     gzszdh: null,
     xzjgzdh: null,
     zysx: null,
-    submitPk: 10001,
-    submiter: '张明',
+    submitPk: archiveOf(d.phone),
+    submiter: d.steps[0]?.operatorName ?? null,
     submitTime: d.createTime,
   } satisfies Shared;
 }
@@ -180,7 +182,7 @@ const LATER_REVIEWS = {
 } satisfies Shared;
 
 function tailOf(d: Declaration) {
-  return { vmemo: d.vmemo, adjPk: d.picture ? d.pkId + 9000 : null, vstatus: d.vstatus, dr: 0, createPk: 10001, updatePk: 10001 } satisfies Shared;
+  return { vmemo: d.vmemo, adjPk: d.picture ? d.pkId + 9000 : null, vstatus: d.vstatus, dr: 0, createPk: archiveOf(d.phone), updatePk: archiveOf(d.phone) } satisfies Shared;
 }
 
 function listRow(d: Declaration) {
@@ -202,7 +204,7 @@ function detailOf(d: Declaration, area: Area | undefined, url: URL) {
     ...tailOf(d),
     archiveAdjunct: null,
     tAdjunctInf: d.picture
-      ? FrequentCrossDetailDataTAdjunctInf.create({ dr: 0, orgCode: null, loginNickName: null, loginUserDeptPk: null, pkId: d.pkId + 9000, adjPk: d.pkId + 9000, extension: 'jpg', url: pictureUrl(url, d.picture), fileName: d.picture, vmemo: null, origCreatePk: 10001, origCreateTime: d.createTime, createPk: 10001, updatePk: null, createTime: d.createTime, updateTime: null })
+      ? FrequentCrossDetailDataTAdjunctInf.create({ dr: 0, orgCode: null, loginNickName: null, loginUserDeptPk: null, pkId: d.pkId + 9000, adjPk: d.pkId + 9000, extension: 'jpg', url: pictureUrl(url, d.picture), fileName: d.picture, vmemo: null, origCreatePk: archiveOf(d.phone), origCreateTime: d.createTime, createPk: archiveOf(d.phone), updatePk: null, createTime: d.createTime, updateTime: null })
       : null,
     url: d.picture ? pictureUrl(url, d.picture) : null,
     province: districtName(d.kqhddsf),
@@ -213,8 +215,8 @@ function detailOf(d: Declaration, area: Area | undefined, url: URL) {
       : null,
     processlogsList: d.steps.map((s, i) =>
       FrequentCrossDetailDataProcesslogsList.create({
-      dr: 0, orgCode: null, loginNickName: null, loginUserDeptPk: null, pkId: d.pkId * 10 + i, orgPk: 10, uPk: 10001, aPk: 10001, oPk: d.pkId, menu: 'frequentCross', menuPk: 88,
-      handle: s.handle, over1: i === d.steps.length - 1 ? 1 : 0, nextmenu: null, ts: s.ts, remark: '', createPk: 10001, createTime: s.ts, updatePk: null, updateTime: null,
+      dr: 0, orgCode: null, loginNickName: null, loginUserDeptPk: null, pkId: d.pkId * 10 + i, orgPk: 10, uPk: archiveOf(d.phone), aPk: archiveOf(d.phone), oPk: d.pkId, menu: 'frequentCross', menuPk: 88,
+      handle: s.handle, over1: i === d.steps.length - 1 ? 1 : 0, nextmenu: null, ts: s.ts, remark: '', createPk: archiveOf(d.phone), createTime: s.ts, updatePk: null, updateTime: null,
       operatorName: s.operatorName, createDataSource: 1, createPersonType: '1',
       }),
     ),
@@ -324,7 +326,7 @@ export default defineModule<CrossSimState>({
         const name = uploads.keep(c, file, '.jpg');
         picture ??= name;
       }
-      const now = new Date();
+      const now = clock.now();
       s.nextKey += 1;
       s.declarations.unshift({ ...checked, pkId: s.nextKey, phone: who.phone, vstatus: 4, picture, steps: [{ handle: '提交申请', ts: stamp(now), operatorName: who.name }], createTime: stamp(now) });
       return c.json(envelope(200, '申报成功，请等待审核'));

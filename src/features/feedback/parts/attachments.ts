@@ -1,6 +1,7 @@
 // The attachments a letter form holds: each picked file kept in the file store under a path of its
 // own, with the name the person saw; the create requests read them back when they are sent.
 
+import { ShownFailure } from '@/core/failure_text';
 import type { RequestFields } from '@/entities/request_fields';
 import { multipart, type Part } from '@/http/multipart';
 import { finalExtension } from '@/platform/file_picker';
@@ -33,8 +34,8 @@ export async function letterForm(fields: RequestFields, texts: readonly Part[], 
     entries.map((entry) =>
       fileStore()
         .read(entry.path)
-        .catch(() => {
-          throw new Error(`附件读取失败: ${entry.name}`);
+        .catch((error: unknown) => {
+          throw new ShownFailure(`附件读取失败: ${entry.name}`, { cause: error });
         }),
     ),
   );

@@ -4,7 +4,7 @@
 
 import { copyWith } from '@/framework/clone';
 import type { Id } from '@/entities/json_convert';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import { definePage, type PageDef } from '@/framework/types';
 import { launchUrl } from '@/platform/url_launcher';
 import { MyAppBar } from '@/ui/my_app_bar';

@@ -72,13 +72,14 @@ describe('list row conversion', () => {
     ['an archive department as text', { archive: { sysDept: 'x' } }],
     ['department children that are an object', { archive: { sysDept: { children: {} } } }],
     ['bgjzd as true in the list copy', { archive: { bgjzd: true } }],
+    ['an archive key that is no integer: it would name another record', { archive: { pkId: 42.9 } }],
   ])('fails on %s', (_, json) => {
     expect(() => CorrectListData.fromJson({ total: 1, rows: [json] })).toThrow(TypeError);
   });
 
   it('a page without rows has none; archive keys keep their kinds and spellings', () => {
     expect(CorrectListData.fromJson({ total: 0 }).rows).toBeNull();
-    const archive = row({ archive: { pkId: 42.9, xm: 7, bgjzd: '3', deptsimplename: 'a', sysDept: { deptsimplename: 'a', deptSimplename: 'b', children: [{ z: 1 }] }, iFaceFeature: { feature: 'secret', pkId: 3 } } }).archive;
+    const archive = row({ archive: { pkId: '42', xm: 7, bgjzd: '3', deptsimplename: 'a', sysDept: { deptsimplename: 'a', deptSimplename: 'b', children: [{ z: 1 }] }, iFaceFeature: { feature: 'secret', pkId: 3 } } }).archive;
     expect([archive?.pkId, archive?.xm, archive?.bgjzd]).toEqual([42, '7', 3]);
     expect([archive?.sysDept?.deptsimplename, archive?.sysDept?.deptSimplename, archive?.sysDept?.children]).toEqual(['a', 'b', [{ z: 1 }]]);
     expect(archive?.iFaceFeature?.pkId).toBe(3);

@@ -2,7 +2,9 @@
 // review where the office reviews them (scenario "help_review", or the control switch
 // "help_applications/review"), else for a volunteer, and shows in the next list with that status.
 // Accepted records carry their volunteer; finished ones the visit's account, place, photos and a
-// video. The photos and videos are served by per-session random names only. Node only.
+// video. The seeded photos and videos are served by per-session random names only. The volunteer
+// answers, changes and adds to the same records (a request started for the person, the visit's
+// uploads), so both sides read one record. Node only.
 
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -21,7 +23,9 @@ import { rangedReply } from '../../../../simulator/ranged';
 import { CORRECT_FIELDS, CORRECT_PATHS, CorrectStatus, DESCRIPTION_MAX, REVIEW_SCENARIO } from '../endpoints';
 import { stamp } from '../../../../simulator/time_text';
 import { visitPhoto } from '../../../../simulator/visit_photo';
+import { visitFileLists, type VisitFile } from '../../../../simulator/visit_files';
 import { PERSON_ADDRESS, PERSON_OFFICE, personHomePoint } from '../../../../simulator/demo_persons';
+import { clock } from '../../../../simulator/clock';
 
 const PERSON_PHONE = '13800000001';
 const ARCHIVE_PK = 10001;
@@ -30,16 +34,8 @@ export const MEDIA_PATH = '/help-record-media';
 const CLIP = readFileSync(fileURLToPath(new URL('../../study/sim/media/short.webm', import.meta.url)));
 
 interface SeedRecord extends HelpRequest {
-  services: ServiceTypeRow[];
+  readonly services: readonly ServiceTypeRow[];
   reason: string | null;
-  acceptTime: string | null;
-  initiateTime: string | null;
-  finishedTime: string | null;
-  content: string | null;
-  address: string | null;
-  /** Random names the photos and videos are served by. */
-  photos: string[];
-  videos: string[];
 }
 
 export interface ApplicationsSimState {
@@ -53,7 +49,7 @@ export interface ApplicationsSimState {
 const NEEDS = ['近期情绪低落，希望得到心理疏导', '咨询劳动合同纠纷相关法律问题', '希望获得就业信息和技能指导', '家庭关系紧张，需要沟通帮助'];
 const REASONS = ['申请内容不明确，请补充说明后重新申请', '同类帮扶正在进行中'];
 const daysFrom = (n: number, h = 9, m = 0) => {
-  const now = new Date();
+  const now = clock.now();
   return stamp(new Date(now.getFullYear(), now.getMonth(), now.getDate() + n, h, m, 0));
 };
 const types = (...pks: number[]) => pks.map((pk) => serviceType(pk)).filter((t): t is ServiceTypeRow => t !== undefined);
@@ -61,10 +57,11 @@ const SERVICE_SETS = [types(101, 102), types(201), types(301, 302, 303), types(4
 
 function seed(scenario: string): ApplicationsSimState {
   const media = new Map<string, number | 'video'>();
-  const keep = (what: number | 'video') => {
+  const keep = (what: number | 'video', i: number): VisitFile => {
     const name = randomUUID();
     media.set(name, what);
-    return name;
+    const video = what === 'video';
+    return { video, path: `${MEDIA_PATH.slice(1)}/${name}`, name, original: `visit-${String(i)}.${video ? 'webm' : 'svg'}` };
   };
   const plan: Array<readonly [number, number]> = [
     [CorrectStatus.applied, scenario === LONG_LISTS_SCENARIO ? LONG_LIST_ROWS : 12],
@@ -76,6 +73,7 @@ function seed(scenario: string): ApplicationsSimState {
     [CorrectStatus.overdue, 2],
   ];
   const records: SeedRecord[] = [];
+  const home = personHomePoint();
   const total = plan.reduce((sum, [, count]) => sum + count, 0);
   let key = 8001;
   for (const [status, count] of plan) {
@@ -97,9 +95,10 @@ function seed(scenario: string): ApplicationsSimState {
         initiateTime: status >= CorrectStatus.inProgress && status !== CorrectStatus.overdue ? daysFrom(applied + 2, 14) : null,
         finishedTime: finished ? daysFrom(applied + 2, 16, 30) : null,
         content: finished ? '上门走访，了解近况并进行疏导，对象情绪稳定。' : null,
+        latitude: finished ? home.latitude.toFixed(4) : null,
+        longitude: finished ? home.longitude.toFixed(4) : null,
         address: finished ? PERSON_ADDRESS : null,
-        photos: finished ? Array.from({ length: i === count - 1 ? 4 : (n % 3) + 1 }, (_, p) => keep(p % 4)) : [],
-        videos: finished && i % 2 === 0 ? [keep('video')] : [],
+        files: finished ? [...Array.from({ length: i === count - 1 ? 4 : (n % 3) + 1 }, (_, p) => keep(p % 4, p)), ...(i % 2 === 0 ? [keep('video', 0)] : [])] : [],
       });
     }
   }
@@ -114,11 +113,10 @@ const VOLUNTEER = { pkId: 20002, deptPk: 301, name: '李华', phone: '1380000000
 
 /** The record's own keys, which the list and the detail declare alike. */
 function recordKeys(r: SeedRecord, review: boolean) {
-  const visited = r.status === CorrectStatus.finished;
   return {
     createTime: r.createTime, delFlag: '0', pkId: r.pkId, aPk: ARCHIVE_PK, volunteerPk: r.status >= CorrectStatus.accepted ? VOLUNTEER.pkId : null, deptPk: 301,
     description: r.description, content: r.content, acceptTime: r.acceptTime, finishedTime: r.finishedTime,
-    longitude: visited ? personHomePoint().longitude.toFixed(4) : null, latitude: visited ? personHomePoint().latitude.toFixed(4) : null, address: r.address, status: r.status, type: 1,
+    longitude: r.longitude, latitude: r.latitude, address: r.address, status: r.status, type: 1,
     deadlineTime: r.deadlineTime, reason: r.reason, isHelpExamine: review ? '1' : '0', isPass: r.status === CorrectStatus.refused ? '0' : null,
   } satisfies Partial<CorrectListDataRow & CorrectDetailData>;
 }
@@ -129,20 +127,9 @@ const service = (t: ServiceTypeRow) => ({ createTime: '2024-01-05 09:00:00', del
 const archive = () => ({ pkId: ARCHIVE_PK, orgPk: 30, deptPk: 301, xm: '张明', xb: 1 }) satisfies Partial<EntityOf<typeof CorrectListDataRowsArchive>>;
 const archiveDept = () => ({ pkId: PERSON_OFFICE.pkId, deptName: PERSON_OFFICE.name, children: [] }) satisfies Partial<TroopListDataRowsArchiveSysDept>;
 
-/** The visit's photos and videos, as the detail declares them. */
-function media(r: SeedRecord, origin: string) {
-  const file = (name: string, i: number, video: boolean) => ({
-    pkId: r.pkId * 10 + i, recordPk: r.pkId, type: video ? 2 : 1, originalName: video ? `visit-${String(i)}.webm` : `visit-${String(i)}.svg`, fileName: name,
-  });
-  return {
-    images: r.photos.map((name, i) => EducationDetailDataImageFileList.create({ ...file(name, i, false), url: `${origin}${MEDIA_PATH}/${name}` })),
-    videos: r.videos.map((name, i) => EducationDetailDataVideoFileList.create({ ...file(name, i, true), videoUrl: `${origin}${MEDIA_PATH}/${name}` })),
-  };
-}
-
 function listRow(r: SeedRecord, origin: string, review: boolean) {
   const visited = r.status === CorrectStatus.finished;
-  const { images, videos } = media(r, origin);
+  const { images, videos } = visitFileLists(r.pkId, r.files, origin);
   return CorrectListDataRow.create({
     ...recordKeys(r, review),
     volunteer: r.acceptTime === null ? null : CorrectListDataRowsVolunteer.create(VOLUNTEER),
@@ -157,7 +144,7 @@ function listRow(r: SeedRecord, origin: string, review: boolean) {
 
 function detail(r: SeedRecord, origin: string, review: boolean) {
   const visited = r.status === CorrectStatus.finished;
-  const { images, videos } = media(r, origin);
+  const { images, videos } = visitFileLists(r.pkId, r.files, origin);
   return declared(CorrectDetailData, {
     ...recordKeys(r, review),
     volunteer: r.acceptTime === null ? null : VOLUNTEER,
@@ -190,7 +177,15 @@ export default defineModule<ApplicationsSimState>({
   seed,
   register(router, state, { facts, folders }) {
     facts.offer('helpExamine', (c, who) => (mine(who) ? (state(c).review ? '1' : '0') : null));
-    facts.offer('helpRequests', (c) => ({ archivePk: ARCHIVE_PK, name: '张明', review: state(c).review, records: state(c).records }));
+    facts.offer('helpRequests', (c) => {
+      const s = state(c);
+      const open = (request: Omit<HelpRequest, 'pkId'>) => {
+        const record: SeedRecord = { ...request, pkId: s.nextKey++, services: types(...request.services.map((t) => t.pkId)), reason: null };
+        s.records.push(record);
+        return record;
+      };
+      return { archivePk: ARCHIVE_PK, name: '张明', review: s.review, records: s.records, open };
+    });
 
     router.control('POST', 'help_applications/review', async (c) => {
       const body = await jsonBody(c);
@@ -224,17 +219,17 @@ export default defineModule<ApplicationsSimState>({
     router.api('POST', CORRECT_PATHS.apply, async (c, who) => {
       if (!mine(who)) return c.json(envelope(500, '不是矫正人员'));
       const body = await jsonBody(c);
-      const refused = refusal(body, new Date());
+      const refused = refusal(body, clock.now());
       if (refused !== null) return c.json(envelope(500, refused));
       const s = state(c);
       s.records.push({
         pkId: s.nextKey++,
         status: CorrectStatus.applied,
         description: String(body.description),
-        createTime: stamp(new Date()),
+        createTime: stamp(clock.now()),
         deadlineTime: String(body.finishedHelpManagementTime),
         services: (body.servicePks as unknown[]).map((pk) => serviceType(pk)).filter((t): t is ServiceTypeRow => t !== undefined),
-        reason: null, acceptTime: null, initiateTime: null, finishedTime: null, content: null, address: null, photos: [], videos: [],
+        reason: null, acceptTime: null, initiateTime: null, finishedTime: null, content: null, latitude: null, longitude: null, address: null, files: [],
       });
       return c.json(envelope(200, s.review ? '申请成功，请等待审核' : '申请成功'));
     }, { json: CORRECT_FIELDS.apply });

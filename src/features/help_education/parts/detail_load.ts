@@ -3,7 +3,7 @@
 
 import type { Id } from '@/entities/json_convert';
 import type { PageUi } from '@/framework/page_ui';
-import { failureText } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 import type { EducationDetailData } from '../entities/education_detail_entity';
 import { fetchCorrectDetail } from '../help_education_service';
 

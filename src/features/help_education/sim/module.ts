@@ -1,7 +1,9 @@
 // The volunteer's help-education records in every status, with their accept, start and end
 // transitions; the finished ones with photos and a video. Only the demo volunteer's records are
 // served, and each change checks the record's status first. New records the volunteer asks for
-// are accepted at once ("待处理"), one for each person paired with the volunteer. Node only.
+// are accepted at once ("待处理"), one for each person paired with the volunteer. The demo
+// person's records are the person's module's: this side reads, changes and adds to those same
+// records (a new one for the person, a visit's uploads), never a copy. Node only.
 
 import { randomUUID } from 'node:crypto';
 import { serviceType } from '../../../../simulator/help_service_types';
@@ -9,14 +11,16 @@ import { formOf } from '../../../../simulator/form_body';
 import { LONG_LIST_ROWS, LONG_LISTS_SCENARIO, pageOf, paging } from '../../../../simulator/paging';
 import { chinaDayText, parseChinaDateTime } from '@/core/china_time';
 import { LONG_KEY_BASE, LONG_KEYS_SCENARIO, childKey, declared, defineModule, envelope, isKey, jsonBody, type HelpRequest, type HelpRequests, type Identity } from '../../../../simulator/module';
-import { EducationDetailDataHelpServicesList, EducationDetailDataImageFileList, EducationDetailDataVideoFileList } from '@/entities/help_education_record';
+import { EducationDetailDataHelpServicesList } from '@/entities/help_education_record';
 import { EducationDetailData, EducationDetailDataArchive, EducationDetailDataArchiveIFaceFeature } from '../entities/education_detail_entity';
 import { EducationListData, EducationListDataRow, EducationListDataRowsArchive, EducationListDataRowsArchiveSysDept } from '../entities/education_list_entity';
 import { EDUCATION_UPLOAD_FIELDS, EDUCATION_UPLOAD_PATH } from '../upload_queue/upload_endpoints';
 import { EDUCATION_FIELDS, EDUCATION_PATHS, EducationStatus } from '../endpoints';
 import { stamp } from '../../../../simulator/time_text';
 import { visitPhoto } from '../../../../simulator/visit_photo';
+import { visitFileLists, type VisitFile } from '../../../../simulator/visit_files';
 import { CITY, PROVINCE } from '../../../../simulator/gazetteer';
+import { clock } from '../../../../simulator/clock';
 
 const VOLUNTEER_PHONE = '13800000002';
 const VOLUNTEER_PK = 20002;
@@ -38,18 +42,15 @@ interface SeedRecord {
   services: ReadonlyArray<{ readonly pkId: number; readonly parentPk: number; readonly name: string }>;
   /** "yyyy-MM-dd"; the creation day for the seed's records. */
   deadline: string | null;
-  photos: number;
-  videos: number;
-  /** The names the upload store serves the record's uploaded photos and videos by. */
-  uploaded: Array<{ readonly video: boolean; readonly name: string; readonly original: string }>;
+  /** The visit's photos and videos, the seeded ones and the uploaded ones; a request's own list. */
+  readonly files: VisitFile[];
   /** The demo person's request this record reads through to. */
   readonly request?: HelpRequest;
 }
 
 export interface EducationSimState {
+  /** The volunteer's records, newest first where added; one that reads through holds its place only. */
   readonly records: SeedRecord[];
-  /** The files uploaded to the demo person's requests, by the request's key. */
-  readonly requestUploads: Map<number, SeedRecord['uploaded']>;
 }
 
 const PERSONS = ['张明', '陈伟', '王强', '刘洋', '赵敏', '孙涛', '周杰', '吴磊', '郑爽', '冯刚', '褚燕', '卫东', '蒋平'];
@@ -57,7 +58,7 @@ const SERVICES = ['心理疏导', '法律咨询', '就业指导', '家庭帮扶'
 const NEEDS = ['近期情绪低落，希望得到心理疏导', '咨询劳动合同纠纷相关法律问题', '希望获得就业信息和技能指导', '家庭关系紧张，需要沟通帮助'];
 
 const daysAgo = (n: number, h: number, m = 0) => {
-  const now = new Date();
+  const now = clock.now();
   return stamp(new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, h, m, 0));
 };
 
@@ -98,9 +99,7 @@ function seedRecords(scenario: string): SeedRecord[] {
         address: finished ? `${PROVINCE}${CITY}西湖区北山街道` : null,
         services: SERVICES.slice(n % 3, (n % 3) + 1 + (n % 2)).map((name) => ({ pkId: 101 + SERVICES.indexOf(name), parentPk: 100, name })),
         deadline: null,
-        photos: finished ? (n % 4) + 1 : 0,
-        videos: finished && i % 2 === 0 ? 1 : 0,
-        uploaded: [],
+        files: finished ? seededFiles((n % 4) + 1, i % 2 === 0 ? 1 : 0) : [],
       });
     }
     key = next;
@@ -110,32 +109,36 @@ function seedRecords(scenario: string): SeedRecord[] {
 
 const mine = (who: Identity | null) => who?.userType === '2' && who.phone === VOLUNTEER_PHONE;
 
+/** A demo person's request as this side shows it, read through: its files are the request's own list. */
+const viewOf = (store: HelpRequests, r: HelpRequest): SeedRecord => ({
+  pkId: r.pkId, aPk: store.archivePk, name: store.name, status: r.status, description: r.description, createTime: r.createTime,
+  acceptTime: r.acceptTime, initiateTime: r.initiateTime, finishedTime: r.finishedTime, content: r.content, latitude: r.latitude, longitude: r.longitude,
+  address: r.address, services: r.services.map(({ pkId, parentPk, name }) => ({ pkId, parentPk, name })), deadline: r.deadlineTime,
+  files: r.files, request: r,
+});
+
 /**
- * The demo person's requests as this side shows them: the same records, read through. One waiting
- * for review is not the volunteer's yet, nor one the office refused.
+ * The volunteer's records: its own and those that hold a request's place in their order, then the
+ * demo person's other requests, newest first. One waiting for review is not the volunteer's yet,
+ * nor one the office refused.
  */
-function requestsOf(store: HelpRequests | undefined, uploads: EducationSimState['requestUploads']): SeedRecord[] {
-  if (!store) return [];
-  const uploadedTo = (pkId: number) => {
-    let list = uploads.get(pkId);
-    if (!list) uploads.set(pkId, (list = []));
-    return list;
-  };
-  return store.records
-    .filter((r) => r.status !== 2 && !(store.review && r.status === EducationStatus.applying))
-    .map((r) => ({
-      pkId: r.pkId, aPk: store.archivePk, name: store.name, status: r.status, description: r.description, createTime: r.createTime,
-      acceptTime: r.acceptTime, initiateTime: r.initiateTime, finishedTime: r.finishedTime, content: r.content, latitude: null, longitude: null,
-      address: r.address, services: r.services.map(({ pkId, parentPk, name }) => ({ pkId, parentPk, name })), deadline: r.deadlineTime,
-      photos: r.photos.length, videos: r.videos.length, uploaded: uploadedTo(r.pkId), request: r,
-    }));
+function recordsWith(own: readonly SeedRecord[], store: HelpRequests | undefined): SeedRecord[] {
+  if (!store) return own.filter((r) => !r.request);
+  const placed = new Set(own.flatMap((r) => r.request ?? []));
+  const others = store.records
+    .filter((r) => !placed.has(r) && r.status !== 2 && !(store.review && r.status === EducationStatus.applying))
+    .sort((a, b) => b.pkId - a.pkId);
+  return [...own.map((r) => (r.request ? viewOf(store, r.request) : r)), ...others.map((r) => viewOf(store, r))];
 }
 
 /** Writes a change of a read-through record back to the person's request. */
 function writeBack(view: SeedRecord): void {
   const r: HelpRequest | undefined = view.request;
   if (!r) return;
-  Object.assign(r, { status: view.status, acceptTime: view.acceptTime, initiateTime: view.initiateTime, finishedTime: view.finishedTime, content: view.content, address: view.address });
+  Object.assign(r, {
+    status: view.status, acceptTime: view.acceptTime, initiateTime: view.initiateTime, finishedTime: view.finishedTime, content: view.content,
+    latitude: view.latitude, longitude: view.longitude, address: view.address,
+  });
 }
 
 // The seeded pictures of persons and visits sit under a key drawn at start, so that no one who
@@ -143,6 +146,13 @@ function writeBack(view: SeedRecord): void {
 const PICTURES_KEY = randomUUID();
 const pictures = (origin: string) => `${origin}/education-pictures/${PICTURES_KEY}`;
 const portrait = (origin: string, r: SeedRecord) => `${pictures(origin)}/person-${String(PERSONS.indexOf(r.name))}.svg`;
+
+/** A seeded visit's photos (drawn under the pictures' key) and videos (the demo clip). */
+function seededFiles(photos: number, videos: number): VisitFile[] {
+  const photo = (i: number): VisitFile => ({ video: false, path: `education-pictures/${PICTURES_KEY}/visit-${String(i % 4)}.svg`, name: null, original: `visit-${String(i)}.svg` });
+  const video = (i: number): VisitFile => ({ video: true, path: 'study-media/short.webm', name: null, original: `visit-${String(i)}.webm` });
+  return [...Array.from({ length: photos }, (_, i) => photo(i)), ...Array.from({ length: videos }, (_, i) => video(i))];
+}
 
 function listRow(r: SeedRecord, origin: string) {
   return EducationListDataRow.create({
@@ -157,9 +167,7 @@ function listRow(r: SeedRecord, origin: string) {
 }
 
 function detail(r: SeedRecord, origin: string) {
-  const file = (i: number, video: boolean) => ({
-    pkId: childKey(r.pkId, 10, i), recordPk: r.pkId, type: video ? 2 : 1, originalName: video ? `visit-${String(i)}.webm` : `visit-${String(i)}.svg`,
-  });
+  const { images, videos } = visitFileLists(r.pkId, r.files, origin);
   return declared(EducationDetailData, {
     createTime: r.createTime, delFlag: '0', pkId: r.pkId, aPk: r.aPk, volunteerPk: VOLUNTEER_PK, deptPk: 301, description: r.description,
     content: r.content, acceptTime: r.acceptTime, initiateTime: r.initiateTime, finishedTime: r.finishedTime, longitude: r.longitude,
@@ -169,18 +177,8 @@ function detail(r: SeedRecord, origin: string) {
       iFaceFeature: EducationDetailDataArchiveIFaceFeature.create({ personPk: r.aPk, feature: 'QVF1:c2VlZA==' }),
     }),
     helpServicesList: r.services.map((t) => EducationDetailDataHelpServicesList.create({ ...t, enabled: '1' })),
-    imageFileList: [
-      ...Array.from({ length: r.photos }, (_, i) => EducationDetailDataImageFileList.create({ ...file(i, false), url: `${pictures(origin)}/visit-${String(i % 4)}.svg` })),
-      ...r.uploaded
-        .filter((u) => !u.video)
-        .map((u, i) => EducationDetailDataImageFileList.create({ pkId: childKey(r.pkId, 100, i), recordPk: r.pkId, type: 1, originalName: u.original, fileName: u.name, url: `${origin}/education-uploads/${u.name}` })),
-    ],
-    videoFileList: [
-      ...Array.from({ length: r.videos }, (_, i) => EducationDetailDataVideoFileList.create({ ...file(i, true), videoUrl: `${origin}/study-media/short.webm` })),
-      ...r.uploaded
-        .filter((u) => u.video)
-        .map((u, i) => EducationDetailDataVideoFileList.create({ pkId: childKey(r.pkId, 100, 50 + i), recordPk: r.pkId, type: 2, originalName: u.original, fileName: u.name, videoUrl: `${origin}/education-uploads/${u.name}` })),
-    ],
+    imageFileList: images,
+    videoFileList: videos,
     helpEducateRecordProgressList: [],
   });
 }
@@ -201,11 +199,10 @@ function picture(name: string): string | null {
 export default defineModule<EducationSimState>({
   name: 'help_education',
   scenarios: [LONG_LISTS_SCENARIO, LONG_KEYS_SCENARIO],
-  seed: (scenario) => ({ records: seedRecords(scenario), requestUploads: new Map() }),
+  seed: (scenario) => ({ records: seedRecords(scenario) }),
   register(router, state, { uploads, facts, folders }) {
-    /** The volunteer's records: the seed's, then the demo person's requests, newest first. */
     const recordsOf = (c: Parameters<typeof state>[0], who: Identity | null): SeedRecord[] =>
-      who && mine(who) ? [...state(c).records, ...requestsOf(facts.read('helpRequests', c, who), state(c).requestUploads).sort((a, b) => (b.pkId > a.pkId ? 1 : b.pkId < a.pkId ? -1 : 0))] : [];
+      who && mine(who) ? recordsWith(state(c).records, facts.read('helpRequests', c, who)) : [];
 
     folders.serve('education-uploads', (c, name) => uploads.reply(c, name) ?? c.json(envelope(404, '文件不存在'), 404));
 
@@ -223,7 +220,8 @@ export default defineModule<EducationSimState>({
       if (images.length + videos.length === 0) return c.json(envelope(500, '请选择上传文件'));
       const keep = (file: File, video: boolean) => {
         const ending = /\.[A-Za-z0-9]{1,8}$/.exec(file.name)?.[0] ?? (video ? '.mp4' : '.jpg');
-        record.uploaded.push({ video, name: uploads.keep(c, file, ending), original: file.name });
+        const name = uploads.keep(c, file, ending);
+        record.files.push({ video, path: `education-uploads/${name}`, name, original: file.name });
       };
       for (const f of images) keep(f, false);
       for (const f of videos) keep(f, true);
@@ -268,7 +266,7 @@ export default defineModule<EducationSimState>({
       const { refusal, record } = await change(c, who, [EducationStatus.applying, EducationStatus.waitFor]);
       if (refusal) return refusal;
       record.status = EducationStatus.pending;
-      record.acceptTime = stamp(new Date());
+      record.acceptTime = stamp(clock.now());
       writeBack(record);
       return c.json(envelope(200, '已同意帮教'));
     }, { json: EDUCATION_FIELDS.accept });
@@ -277,7 +275,7 @@ export default defineModule<EducationSimState>({
       const { refusal, record } = await change(c, who, [EducationStatus.pending]);
       if (refusal) return refusal;
       record.status = EducationStatus.inProgress;
-      record.initiateTime = stamp(new Date());
+      record.initiateTime = stamp(clock.now());
       writeBack(record);
       return c.json(envelope(200, '帮教已开始'));
     }, { json: EDUCATION_FIELDS.start });
@@ -289,7 +287,7 @@ export default defineModule<EducationSimState>({
       if (content === '') return c.json(envelope(500, '请先输入活动描述.'));
       if (content.length > 200) return c.json(envelope(500, '帮教描述不能超过200字'));
       record.status = EducationStatus.finished;
-      record.finishedTime = stamp(new Date());
+      record.finishedTime = stamp(clock.now());
       record.content = content;
       record.latitude = String(body.latitude);
       record.longitude = String(body.longitude);
@@ -309,7 +307,7 @@ export default defineModule<EducationSimState>({
       const deadline = String(body.finishedHelpManagementTime);
       const day = /^\d{4}-\d{2}-\d{2}$/.test(deadline) ? parseChinaDateTime(deadline) : null;
       if (day === null || chinaDayText(day) !== deadline) return c.json(envelope(500, '截止时间格式不正确'));
-      if (day.getTime() <= Date.now()) return c.json(envelope(500, '截止日期必须大于当前日期'));
+      if (day.getTime() <= clock.now().getTime()) return c.json(envelope(500, '截止日期必须大于当前日期'));
       const description = String(body.description);
       if (description === '') return c.json(envelope(500, '帮助说明不能为空'));
       if (description.length > 200) return c.json(envelope(500, '帮助说明不能超过200字'));
@@ -317,15 +315,19 @@ export default defineModule<EducationSimState>({
       if (types.length !== keys(body.servicePks).length) return c.json(envelope(500, '服务类型不存在'));
       if (new Set(types.map((t) => t.parentPk)).size > 1) return c.json(envelope(500, '服务类型须属于同一类别'));
       const records = state(c).records;
-      let key = records.reduce<number | bigint>((top, r) => (r.pkId > top ? r.pkId : top), 0);
-      const now = stamp(new Date());
-      // Newest first, as the lists show them.
+      const store = facts.read('helpRequests', c, who);
+      // The volunteer's own keys run on from its own records; the person's module keys the person's.
+      let key = records.reduce<number | bigint>((top, r) => (!r.request && r.pkId > top ? r.pkId : top), 0);
+      const now = stamp(clock.now());
+      const services = types.map(({ pkId, parentPk, name }) => ({ pkId, parentPk, name }));
+      const fresh = { status: EducationStatus.pending, description, createTime: now, acceptTime: now, initiateTime: null, finishedTime: null, content: null, latitude: null, longitude: null, address: null, services };
+      // Newest first, as the lists show them; the demo person's is the person's own record.
       records.unshift(
-        ...persons.map((aPk): SeedRecord => ({
-          pkId: (key = childKey(key, 1, 1)), aPk, name: paired.get(aPk) ?? '', status: EducationStatus.pending, description, createTime: now, acceptTime: now,
-          initiateTime: null, finishedTime: null, content: null, latitude: null, longitude: null, address: null,
-          services: types.map(({ pkId, parentPk, name }) => ({ pkId, parentPk, name })), deadline, photos: 0, videos: 0, uploaded: [],
-        })),
+        ...persons.map((aPk): SeedRecord =>
+          store && aPk === store.archivePk
+            ? viewOf(store, store.open({ ...fresh, deadlineTime: deadline, files: [] }))
+            : { ...fresh, pkId: (key = childKey(key, 1, 1)), aPk, name: paired.get(aPk) ?? '', deadline, files: [] },
+        ),
       );
       return c.json(envelope(200, '发起帮教成功'));
     }, { json: EDUCATION_FIELDS.add });

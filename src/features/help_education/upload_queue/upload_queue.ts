@@ -9,7 +9,8 @@
 import { getLogger } from '@/core/logger';
 import type { Id } from '@/entities/json_convert';
 import { HttpError } from '@/http/http_client';
-import { failureText, Manager } from '@/http/manager';
+import { Manager } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 import { multipart, type FilePart, type Part } from '@/http/multipart';
 import { FileNotFoundError, fileStore } from '@/platform/file_store';
 import { loadQueuedUploadIds, loadQueuedUploads, markQueuedUpload, removeQueuedUpload, type QueuedVisitUpload } from './visit_upload_table';

@@ -1,7 +1,8 @@
 // What the dashboard reads besides the person's record: the rules of the person's supervision
-// level and the month's study time. The full person studies without class hours (the tip bar
-// blinks), the tester with class hours (it scrolls); the lighter person is under strict
-// supervision. Failures come from the control path's scripts, e.g. a rules reply with code 500.
+// level and the month's study time, the watched time of the points ledger (the study record's
+// rows). The full person studies without class hours (the tip bar blinks), the tester with class
+// hours (it scrolls); the lighter person is under strict supervision. Failures come from the
+// control path's scripts, e.g. a rules reply with code 500.
 
 import { CorrectRuleModel } from '../entities/correct_rule_models';
 import { HOME_PATHS } from '../endpoints';
@@ -22,8 +23,8 @@ type StudyJson = Record<string, unknown>;
 export interface DashboardState {
   /** The rules by the person's phone number; `default` for everyone else. */
   readonly rules: Record<string, RuleJson>;
-  /** The month's study time by phone number; everyone else's follows the points ledger. */
-  readonly studyTime: Record<string, StudyJson>;
+  /** The class hours of a month's study by phone number, for those who study in class hours. */
+  readonly classHours: Record<string, number>;
 }
 
 function rulesOf(level: string): RuleJson {
@@ -41,11 +42,8 @@ const study = (json: Record<string, unknown>): StudyJson => declaredRecord(Study
 export function seedDashboard(): DashboardState {
   return {
     rules: { default: rulesOf(supervisionOf('').name), [LITE_PERSON]: rulesOf(supervisionOf(LITE_PERSON).name), [TESTER]: rulesOf(supervisionOf(TESTER).name) },
-    studyTime: {
-      // Class hours: "2.5学时(1小时30分钟)", scrolling.
-      [TESTER]: study({ studyTime: 1800, remainingStudyTime: 5400, studyRuleTime: STUDY_RULE.monthHours, studyHourEnable: '1', studyTimeHour: 1.5, remainingStudyTimeHour: 2.5, studyRuleTimeHour: 4 }),
-      [LITE_PERSON]: study({ studyTime: 0, remainingStudyTime: 7200, studyRuleTime: STUDY_RULE.monthHours, studyHourEnable: '1', studyTimeHour: 0, remainingStudyTimeHour: 4, studyRuleTimeHour: 4 }),
-    },
+    // Four class hours in the month's two hours: the tester's seed leaves "2.1学时(1小时2分钟)", scrolling.
+    classHours: { [TESTER]: 4, [LITE_PERSON]: 4 },
   };
 }
 
@@ -63,12 +61,15 @@ export function registerDashboard(router: Router, state: StateOf<DashboardState>
     const date = url.searchParams.get('date');
     if (date === null || date === '') return c.json(envelope(500, '统计月份不能为空'));
     if (!MONTH.test(date)) return c.json(envelope(500, '统计月份格式不正确，应为yyyy-MM'));
-    const own = state(c).studyTime[who.phone];
-    if (own) return c.json(envelope(200, '查询成功', own));
     // The month's watched time of the points ledger, against the rule's hours: the seed leaves
     // 1 hour 2 minutes 5 seconds to study ("1小时2分钟", blinking).
     const studied = studySeconds(ledgerOf(shared, c), who.phone, date);
     const rule = STUDY_RULE.monthHours * 3600;
-    return c.json(envelope(200, '查询成功', study({ studyTime: studied, remainingStudyTime: Math.max(0, rule - studied), studyRuleTime: STUDY_RULE.monthHours, studyHourEnable: '0' })));
+    const remaining = Math.max(0, rule - studied);
+    const hours = state(c).classHours[who.phone];
+    if (hours === undefined) return c.json(envelope(200, '查询成功', study({ studyTime: studied, remainingStudyTime: remaining, studyRuleTime: STUDY_RULE.monthHours, studyHourEnable: '0' })));
+    // Class hours to one decimal, each an equal part of the rule's hours.
+    const inHours = (seconds: number) => Math.round((seconds / rule) * hours * 10) / 10;
+    return c.json(envelope(200, '查询成功', study({ studyTime: studied, remainingStudyTime: remaining, studyRuleTime: STUDY_RULE.monthHours, studyHourEnable: '1', studyTimeHour: inHours(studied), remainingStudyTimeHour: inHours(remaining), studyRuleTimeHour: hours })));
   }, { query: STUDY_TIME_QUERY });
 }

@@ -27,6 +27,8 @@ import {
   DICTIONARIES, GUIDANCE_PATH, PERSON, REGIONS, SKILL_TYPES, entryJson, seedGuidance, seedJobs, seedSkills,
   type SimGuidance, type SimJob, type SimJobApply, type SimSkillApply,
 } from './seed';
+import { clock, dayAt, setUpTime } from '../../../../simulator/clock';
+import { archiveOf } from '../../../../simulator/demo_persons';
 
 export interface JobSimState {
   jobs: SimJob[];
@@ -78,7 +80,7 @@ function guidancePage(title: string, count: number): string {
 
 export default defineModule<JobSimState>({
   name: 'job',
-  seed: () => ({ jobs: seedJobs(), applications: seedApplications(), guidance: seedGuidance(), skills: seedSkills(Date.now()), nextPk: 9001, served: new Map() }),
+  seed: () => ({ jobs: seedJobs(), applications: seedApplications(), guidance: seedGuidance(), skills: seedSkills(clock.now().getTime()), nextPk: 9001, served: new Map() }),
   register(router, state) {
     router.api(
       'GET',
@@ -116,7 +118,7 @@ export default defineModule<JobSimState>({
         const pk = s.jobs.find((j) => isKey(j.pkId, asked))?.pkId;
         if (pk === undefined) return c.json(envelope(500, '岗位不存在'));
         if (s.applications.some((a) => a.phone === who.phone && a.jobPk === pk)) return c.json(envelope(500, '您已申请过该岗位'));
-        s.applications.unshift({ pkId: s.nextPk++, phone: who.phone, jobPk: pk, createTime: stamp(new Date()) });
+        s.applications.unshift({ pkId: s.nextPk++, phone: who.phone, jobPk: pk, createTime: stamp(clock.now()) });
         return c.json(envelope(200, '申请成功'));
       },
       { json: JOB_FIELDS.apply },
@@ -132,7 +134,7 @@ export default defineModule<JobSimState>({
           const job = s.jobs.find((j) => j.pkId === a.jobPk);
           if (!job) return [];
           // One flat row: the job's fields (pay as text), then the applicant's.
-          return [JobApplyListDataRow.create({ ...jobJson(job), pkId: a.pkId, createTime: a.createTime, minPay: String(job.minPay), maxPay: String(job.maxPay), aPk: 10001, deptPk: 201, deptName: '西湖区司法局', xm: '张三', mobilePhone: who.phone, zp: null })];
+          return [JobApplyListDataRow.create({ ...jobJson(job), pkId: a.pkId, createTime: a.createTime, minPay: String(job.minPay), maxPay: String(job.maxPay), aPk: archiveOf(who.phone), deptPk: 201, deptName: '西湖区司法局', xm: who.name, mobilePhone: who.phone, zp: null })];
         });
         const page = pageOf(rows, url);
         return c.json(envelope(200, '查询成功', declared(JobApplyListData, { total: page.total, rows: page.slice })));
@@ -147,7 +149,7 @@ export default defineModule<JobSimState>({
         const page = pageOf(state(c).guidance, url);
         const rows = page.slice.map((g) =>
           JobTrainingListDataRow.create({
-          createBy: 'admin', createTime: '2026-10-01 00:00:00', updateBy: null, updateTime: null, remark: null, delFlag: '0',
+          createBy: 'admin', createTime: stamp(dayAt(-90, 9)), updateBy: null, updateTime: null, remark: null, delFlag: '0',
           pkId: g.pkId, name: g.name, time: g.time, videoUrl: null, sourceUrl: g.page.startsWith('/') ? `${url.origin}${g.page}` : g.page, createPk: 1, updatePk: 1,
           }),
         );
@@ -175,8 +177,8 @@ export default defineModule<JobSimState>({
         const rows = page.slice.map((r) =>
           SkillListDataRows.create({
           createBy: who.phone, createTime: r.createTime, updateBy: null, updateTime: null, remark: null, delFlag: '0',
-          pkId: r.pkId, aPk: 10001, applyTime: r.createTime.slice(0, 10), skillTypePk: r.skillTypePk, status: r.status, createPk: 10001, updatePk: null,
-          xm: '张三', deptPk: 201, deptName: '西湖区司法局', skillTypeName: SKILL_TYPES.find((t) => t.pkId === r.skillTypePk)?.skillName ?? null, zp: null, zpUrl: null,
+          pkId: r.pkId, aPk: archiveOf(who.phone), applyTime: r.createTime.slice(0, 10), skillTypePk: r.skillTypePk, status: r.status, createPk: archiveOf(who.phone), updatePk: null,
+          xm: who.name, deptPk: 201, deptName: '西湖区司法局', skillTypeName: SKILL_TYPES.find((t) => t.pkId === r.skillTypePk)?.skillName ?? null, zp: null, zpUrl: null,
           }),
         );
         return c.json(envelope(200, '查询成功', declared(SkillListData, { total: page.total, rows })));
@@ -186,7 +188,7 @@ export default defineModule<JobSimState>({
 
     router.api('GET', SKILL_PATHS.types, (c) =>
       c.json(envelope(200, '查询成功', SKILL_TYPES.map((t) => declared(SkillTypeListData, {
-        createBy: 'admin', createTime: '2025-01-01 00:00:00', updateBy: null, updateTime: null, remark: null, delFlag: '0',
+        createBy: 'admin', createTime: setUpTime(), updateBy: null, updateTime: null, remark: null, delFlag: '0',
         pkId: t.pkId, skillKey: t.skillKey, skillName: t.skillName, status: '1', createPk: 1, updatePk: 1,
       })))),
     );
@@ -201,7 +203,7 @@ export default defineModule<JobSimState>({
         const pk = SKILL_TYPES.find((t) => isKey(t.pkId, asked))?.pkId;
         if (pk === undefined) return c.json(envelope(500, '培训类型不存在'));
         if (s.skills.some((r) => r.phone === who.phone && r.skillTypePk === pk && r.status === '0')) return c.json(envelope(500, '您已申请该培训，请勿重复申请'));
-        s.skills.unshift({ pkId: s.nextPk++, phone: who.phone, skillTypePk: pk, createTime: stamp(new Date()), status: '0' });
+        s.skills.unshift({ pkId: s.nextPk++, phone: who.phone, skillTypePk: pk, createTime: stamp(clock.now()), status: '0' });
         return c.json(envelope(200, '申请成功'));
       },
       { json: SKILL_FIELDS.add },
@@ -214,7 +216,7 @@ export default defineModule<JobSimState>({
       const i = s.skills.findIndex((r) => r.phone === who.phone && isKey(r.pkId, key));
       const row = s.skills[i];
       if (!row) return c.json(envelope(500, '申请不存在'));
-      if (row.createTime.slice(0, 7) !== stamp(new Date()).slice(0, 7)) return c.json(envelope(500, '只能撤销本月的申请'));
+      if (row.createTime.slice(0, 7) !== stamp(clock.now()).slice(0, 7)) return c.json(envelope(500, '只能撤销本月的申请'));
       s.skills.splice(i, 1);
       return c.json(envelope(200, '撤销成功'));
     });
@@ -223,5 +225,5 @@ export default defineModule<JobSimState>({
 
 /** Twelve applications of the seeded person, two pages, newest first. */
 function seedApplications(): SimJobApply[] {
-  return Array.from({ length: 12 }, (_, i) => ({ pkId: 8012 - i, phone: PERSON, jobPk: 3001 + i, createTime: `2026-12-${String(20 - i).padStart(2, '0')} 10:15:00` }));
+  return Array.from({ length: 12 }, (_, i) => ({ pkId: 8012 - i, phone: PERSON, jobPk: 3001 + i, createTime: stamp(dayAt(-11 - i, 10, 15)) }));
 }

@@ -4,7 +4,8 @@
 
 import { CITY, DISTRICTS, STREETS } from '../../../../simulator/gazetteer';
 import type { RegionListData } from '../entities/job_entities';
-import { pad, stamp } from '../../../../simulator/time_text';
+import { dayText, pad, stamp } from '../../../../simulator/time_text';
+import { dayAt, setUpTime } from '../../../../simulator/clock';
 
 export const PERSON = '13800000001';
 
@@ -16,7 +17,7 @@ export interface Entry {
 /** The dictionary entry as the server writes it, bookkeeping keys included. */
 export function entryJson(tableName: string, columnName: string, entry: Entry, i: number): Partial<RegionListData> {
   return {
-    createBy: 'admin', createTime: '2025-01-01 00:00:00', updateBy: null, updateTime: null, remark: null, delFlag: '0',
+    createBy: 'admin', createTime: setUpTime(), updateBy: null, updateTime: null, remark: null, delFlag: '0',
     pkId: 500 + i, tableName, columnName, value: entry.value, displayName: entry.displayName, orderBy: i + 1, memo: null, value2: null, dr: 0,
     createPk: 1, updatePk: null,
   };
@@ -91,7 +92,8 @@ export function seedJobs(): SimJob[] {
   const d = DICTIONARIES;
   return Array.from({ length: 36 }, (_, i) => {
     const pick = <T>(list: readonly T[], step = 1) => list[Math.floor(i / step) % list.length] as T;
-    const day = String(28 - (i % 27)).padStart(2, '0');
+    // Released over the last two months, each before the person's applications to it.
+    const released = dayAt(-15 - (i % 27) * 2, 9, 30);
     const company = pick(COMPANIES);
     const jobName = company.jobs[Math.floor(i / COMPANIES.length) % company.jobs.length] ?? '';
     return {
@@ -108,8 +110,8 @@ export function seedJobs(): SimJob[] {
       minPay: 3 + (i % 4),
       maxPay: 5 + (i % 4) * 2,
       recruitsNum: 1 + (i % 9),
-      createTime: `2026-11-${day} 09:30:00`,
-      releaseDate: `2026-11-${day}`,
+      createTime: stamp(released),
+      releaseDate: dayText(released),
     };
   });
 }
@@ -137,7 +139,7 @@ export function seedGuidance(): SimGuidance[] {
   return titles.map((name, i) => ({
     pkId: 4001 + i,
     name,
-    time: `2026-10-${String(20 - i).padStart(2, '0')} 14:00`,
+    time: stamp(dayAt(-72 - i, 14)).slice(0, 16),
     page: i === 2 ? `${GUIDANCE_PATH}/missing.html` : i === 3 ? 'javascript:alert(1)' : `${GUIDANCE_PATH}/${String(4001 + i)}.html`,
   }));
 }

@@ -9,7 +9,7 @@ import type { DistrictModel } from '@/entities/district_list_models';
 import type { FileData } from '@/entities/file_entity';
 import type { Id, Json } from '@/entities/json_convert';
 import type { SystemDictionaryData } from '@/entities/system_dictionary_entity';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import { Submission } from '@/http/submission';
 import type { EffectContext, Effects, Reducers } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';

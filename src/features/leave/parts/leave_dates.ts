@@ -3,7 +3,7 @@
 
 import { deviceDayOf, parseChinaDateTime } from '@/core/china_time';
 import type { UserDetailData } from '@/entities/identity_records';
-import { dateFormat } from '@/core/commons_function';
+import { addDays, dateFormat } from '@/core/commons_function';
 
 /** The person's end of community correction as a local date; null when it is missing or no date. */
 export function correctionEnd(user: UserDetailData | null): Date | null {
@@ -19,10 +19,6 @@ export function initialApplyDate(user: UserDetailData | null, now: Date): string
 /** The local midnight of a "yyyy-MM-dd" text; null for one that is no date. */
 export function dayOf(text: string): Date | null {
   return deviceDayOf(parseChinaDateTime(text));
-}
-
-export function addDays(date: Date, days: number): Date {
-  return new Date(date.getFullYear(), date.getMonth(), date.getDate() + days);
 }
 
 /**

@@ -13,15 +13,15 @@ import { LeaveListDataRow } from '../entities/leave_list_entity';
 import { districtName } from '../../../../simulator/districts';
 import { LEAVE_FIELDS, LEAVE_PATHS } from '../endpoints';
 import { registerLeaveDocuments } from './documents';
+import { clock } from '../../../../simulator/clock';
+import { DEMO_PERSON, archiveOf, correctionTerm } from '../../../../simulator/demo_persons';
 
 const PERSON = '13800000001';
 /** The seeded approved application ("待执行") whose documents wait for the person's signature. */
 export const APPROVED_LEAVE_PK = 2008;
 /** The seeded draft ("待提交"). */
 export const DRAFT_LEAVE_PK = 2013;
-const ARCHIVE_PK = 10001;
-/** The seeded person's end of community correction (the login seed's `sqjzjsrq`). */
-const CORRECTION_END = '2027-06-30';
+const ARCHIVE_PK = DEMO_PERSON.archivePk;
 
 export interface StoredFile {
   pkId: number;
@@ -120,7 +120,7 @@ export function dayCount(start: string, end: string): number | null {
   return a === null || b === null ? null : Math.round((b - a) / DAY_MS) + 1;
 }
 
-function seededFile(pkId: number, picture: string, fileName: string, vmemo: string): StoredFile {
+function seededFile(pkId: number, picture: string, fileName: string, vmemo: string, origCreateTime: string): StoredFile {
   return {
     pkId,
     adjPk: 7000 + pkId,
@@ -129,14 +129,14 @@ function seededFile(pkId: number, picture: string, fileName: string, vmemo: stri
     vmemo,
     allUrl: picture,
     origCreatePk: ARCHIVE_PK,
-    origCreateTime: '2026-01-05 10:00:00',
+    origCreateTime,
     origCreatePersonType: '1',
   };
 }
 
 /** The seeded person's applications: every status, two pages, some with attachments. */
 function seedRecords(): LeaveRecord[] {
-  const today = new Date();
+  const today = clock.now();
   const statuses = [2, 4, 6, 8, 10, 11, 12, 13, 31, 41, 13, 13, 41];
   return statuses.map((vstatus, i) => {
     // The dates follow the status: an application in review or waiting to be carried out starts
@@ -146,19 +146,21 @@ function seedRecords(): LeaveRecord[] {
     const days = vstatus === 12 ? 3 : (i % 4) + 1;
     const wclx = (i % 5) + 1;
     const pkId = 2000 + statuses.length - i;
+    // Applied three days before the start, and never after today; made that morning, or now when it is not yet.
+    const applied = new Date(Math.min(daysFrom(start, -3).getTime(), daysFrom(today, 0).getTime()));
+    const made = stamp(new Date(Math.min(new Date(applied.getFullYear(), applied.getMonth(), applied.getDate(), 9, 10 + i * 3).getTime(), today.getTime())));
     const files: StoredFile[] = [];
     if (i % 3 === 0) {
       const code = ['GOOUT_HOSPITAL', 'GOOUT_FAMILY_COMPANY', 'GOOUT_PROOF_MATERIALS', 'GOOUT_EDUCATION', 'GOOUT_LITIGATION'][wclx - 1] ?? 'GOOUT_PROOF_MATERIALS';
-      files.push(seededFile(pkId * 10 + 1, SEEDED.proof, '证明材料.jpg', code), seededFile(pkId * 10 + 2, SEEDED.ticket, '车票.JPG', 'GOOUT_TRAFFIC'));
-      if (i % 2 === 0) files.push(seededFile(pkId * 10 + 3, SEEDED.hotel, '住宿.png', 'GOOUT_FOOD_ACCOMMODATION'));
+      files.push(seededFile(pkId * 10 + 1, SEEDED.proof, '证明材料.jpg', code, made), seededFile(pkId * 10 + 2, SEEDED.ticket, '车票.JPG', 'GOOUT_TRAFFIC', made));
+      if (i % 2 === 0) files.push(seededFile(pkId * 10 + 3, SEEDED.hotel, '住宿.png', 'GOOUT_FOOD_ACCOMMODATION', made));
     }
     const toNanjing = i % 4 === 1;
     return {
       pkId,
       phone: PERSON,
       vstatus,
-      // Applied three days before the start, and never after today.
-      sqsj: dayText(new Date(Math.min(daysFrom(start, -3).getTime(), daysFrom(today, 0).getTime()))),
+      sqsj: dayText(applied),
       wcmddszs: toNanjing ? '320000' : '330000',
       wcmddszd: toNanjing ? '320100' : '330200',
       wcmddszx: toNanjing ? '320102' : '330203',
@@ -177,18 +179,18 @@ function seedRecords(): LeaveRecord[] {
       wclx,
       wcly: `${REASONS[wclx] ?? ''}：需前往外地办理相关事务，按期返回。`,
       files,
-      createTime: stamp(daysFrom(start, -3)),
+      createTime: made,
       signedDocs: [],
     };
   });
 }
 
-/** The application as the detail reply gives it. */
-function detailOf(r: LeaveRecord, url: URL) {
+/** The application as the detail reply gives it, named by `who`, its owner. */
+function detailOf(r: LeaveRecord, who: Identity, url: URL) {
   const area = typeof r.dPk === 'number' ? AREAS.get(r.dPk) : undefined;
   return declared(LeaveDetailData, {
     pkId: r.pkId,
-    aPk: ARCHIVE_PK,
+    aPk: archiveOf(r.phone),
     createTime: r.createTime,
     updateTime: null,
     sqjzrybh: 'SQJZ2026001',
@@ -209,15 +211,15 @@ function detailOf(r: LeaveRecord, url: URL) {
     backtime: null,
     dtype: null,
     dcause: null,
-    vcreator: '张明',
+    vcreator: who.name,
     mdlxr: r.mdlxr,
     mdlxrgx: r.mdlxrgx,
     mdlxrgzdw: r.mdlxrgzdw,
     mdlxrlxfs: r.mdlxrlxfs,
     mdlxrjtzz: r.mdlxrjtzz,
     vstatus: r.vstatus,
-    createPk: ARCHIVE_PK,
-    updatePk: ARCHIVE_PK,
+    createPk: archiveOf(r.phone),
+    updatePk: archiveOf(r.phone),
     wclx: r.wclx,
     wclxName: REASONS[r.wclx] ?? '其他',
     province: nameOf(r.wcmddszs),
@@ -247,7 +249,7 @@ function rowOf(r: LeaveRecord) {
     createBy: null,
     createTime: r.createTime,
     pkId: r.pkId,
-    aPk: ARCHIVE_PK,
+    aPk: archiveOf(r.phone),
     sqsj: r.sqsj,
     wcmddszs: r.wcmddszs,
     wcmddszd: r.wcmddszd,
@@ -269,7 +271,7 @@ function rowOf(r: LeaveRecord) {
 const COUNTED = new Set([4, 6, 8, 11, 12, 13, 41]);
 
 /** Whether an application's apply date lies in the period (0 all time, 1 this year, 2 this month). */
-function inPeriod(r: LeaveRecord, statType: number, now = new Date()): boolean {
+function inPeriod(r: LeaveRecord, statType: number, now = clock.now()): boolean {
   if (statType === 1) return r.sqsj.startsWith(`${String(now.getFullYear())}-`);
   if (statType === 2) return r.sqsj.startsWith(`${String(now.getFullYear())}-${pad(now.getMonth() + 1)}-`);
   return true;
@@ -291,7 +293,7 @@ const NOT_BLANK = ['applyTime', 'wcmddszs', 'wcmddszd', 'wcmddszx', 'dPk', 'star
 function dateRule(start: string, end: string, wcts: string): string | null {
   if (!DATE.test(start) || !DATE.test(end)) return '日期格式不正确';
   if (end < start) return '结束日期不能早于开始日期';
-  if (end > CORRECTION_END) return '外出结束日期不能晚于矫正结束日期';
+  if (end > correctionTerm().end) return '外出结束日期不能晚于矫正结束日期';
   if (String(dayCount(start, end)) !== wcts) return '外出天数与起止日期不符';
   return null;
 }
@@ -299,7 +301,7 @@ function dateRule(start: string, end: string, wcts: string): string | null {
 type Saved = Omit<LeaveRecord, 'pkId' | 'phone' | 'vstatus' | 'createTime' | 'signedDocs'>;
 
 /** Reads a save's form: the record's fields, or the message of the first fault. */
-function readSave(form: FormData, url: URL, previous: readonly StoredFile[], nextFilePk: () => number): Saved | string {
+function readSave(form: FormData, url: URL, who: Identity, previous: readonly StoredFile[], nextFilePk: () => number): Saved | string {
   for (const key of NOT_BLANK) if ((text(form, key) ?? '').trim() === '') return LEAVE_FIELDS.add[key].missing ?? `缺少参数${key}`;
   if (form.has('dailyperformance') || form.has('workspaceadvice')) return '不支持的字段';
   const start = text(form, 'startTime') ?? '';
@@ -324,8 +326,8 @@ function readSave(form: FormData, url: URL, previous: readonly StoredFile[], nex
       fileName: at('fileName') ?? name,
       vmemo: at('vmemo') ?? '',
       allUrl: kept?.allUrl ?? `${url.origin}/files/${name}`,
-      origCreatePk: origPk !== null ? (keyValue(origPk) ?? Number.NaN) : ARCHIVE_PK,
-      origCreateTime: at('origCreateTime') ?? stamp(new Date()),
+      origCreatePk: origPk !== null ? (keyValue(origPk) ?? Number.NaN) : (archiveOf(who.phone) ?? Number.NaN),
+      origCreateTime: at('origCreateTime') ?? stamp(clock.now()),
       origCreatePersonType: at('origCreatePersonType') ?? '1',
     });
   }
@@ -390,7 +392,7 @@ export default defineModule<LeaveSimState>({
       const [all, year, month] = [0, 1, 2].map((t) => stat(records, t));
       return c.json(
         envelope(200, '查询成功', declared(GoOutStat, {
-          aPk: ARCHIVE_PK,
+          aPk: who ? archiveOf(who.phone) : null,
           xm: who?.name ?? null,
           leaveNum: all?.num ?? 0,
           leaveDays: all?.days ?? 0,
@@ -404,8 +406,8 @@ export default defineModule<LeaveSimState>({
 
     router.api('GET', LEAVE_PATHS.detail, (c, who, url) => {
       const record = ownRecord(state(c), who, url.searchParams.get('pkId'));
-      if (!record) return c.json(envelope(500, '外出申请不存在'));
-      return c.json(envelope(200, '查询成功', detailOf(record, url)));
+      if (!record || !who) return c.json(envelope(500, '外出申请不存在'));
+      return c.json(envelope(200, '查询成功', detailOf(record, who, url)));
     }, { query: LEAVE_FIELDS.detail });
 
     router.api('POST', LEAVE_PATHS.checkProcess, async (c, who) => {
@@ -413,7 +415,8 @@ export default defineModule<LeaveSimState>({
       if (!form || !who) return c.json(envelope(500, '请求格式不正确'));
       const aPk = text(form, 'aPk');
       const wcts = text(form, 'wcts') ?? '';
-      if (aPk !== String(ARCHIVE_PK) && who.phone === PERSON) return c.json(envelope(500, '人员档案不正确'));
+      const own = archiveOf(who.phone);
+      if (own !== null && aPk !== String(own)) return c.json(envelope(500, '人员档案不正确'));
       if (aPk === null) return c.json(envelope(500, '人员档案不能为空'));
       const pkId = text(form, 'pkId');
       if (pkId !== null && ownRecord(state(c), who, pkId)?.vstatus !== 2) return c.json(envelope(500, '该申请不可修改'));
@@ -431,10 +434,10 @@ export default defineModule<LeaveSimState>({
       if (!form || !who) return c.json(envelope(500, '请求格式不正确'));
       if (form.has('pkId')) return c.json(envelope(500, '新申请不能带申请编号'));
       const s = state(c);
-      const saved = readSave(form, url, [], filePks(s));
+      const saved = readSave(form, url, who, [], filePks(s));
       if (typeof saved === 'string') return c.json(envelope(500, saved));
       s.nextPk += 1;
-      s.records.push({ ...saved, pkId: s.nextPk, phone: who.phone, vstatus: 2, createTime: stamp(new Date()), signedDocs: [] });
+      s.records.push({ ...saved, pkId: s.nextPk, phone: who.phone, vstatus: 2, createTime: stamp(clock.now()), signedDocs: [] });
       return c.json(envelope(200, '保存成功'));
     }, { form: LEAVE_FIELDS.add });
 
@@ -445,7 +448,7 @@ export default defineModule<LeaveSimState>({
       const record = ownRecord(s, who, text(form, 'pkId'));
       if (!record) return c.json(envelope(500, '外出申请不存在'));
       if (record.vstatus !== 2) return c.json(envelope(500, '该申请不可修改'));
-      const saved = readSave(form, url, record.files, filePks(s));
+      const saved = readSave(form, url, who, record.files, filePks(s));
       if (typeof saved === 'string') return c.json(envelope(500, saved));
       Object.assign(record, saved);
       return c.json(envelope(200, '修改成功'));

@@ -7,6 +7,7 @@ import { declared, defineModule, envelope } from '../../../../simulator/module';
 import { dayText, stamp } from '../../../../simulator/time_text';
 import { LocationItem, LocationListPageData } from '../entities/location_list';
 import { LOCATION_PATHS, MYSELF_LIST_QUERY } from '../endpoints';
+import { clock } from '../../../../simulator/clock';
 
 export interface LocationRecordRow {
   readonly pkId: number;
@@ -71,7 +72,7 @@ function cityNow(now: Date): Date {
  * the demo city's today, by its own clock, when its date differs from the simulator's (a browser
  * there asks for its own date). Earlier days: a few records each, and one older than a month.
  */
-export function seedLocationRecords(now = new Date()): LocationRecordRow[] {
+export function seedLocationRecords(now = clock.now()): LocationRecordRow[] {
   const daysAgo = (n: number, h: number) => new Date(now.getFullYear(), now.getMonth(), now.getDate() - n, h, 15, 0);
   const codes: Array<number | null> = [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 3, 5, 0, 9, 10, 11, 3, 5, 1, 2, 4, 6, 12, null];
   const city = cityNow(now);

@@ -58,6 +58,11 @@ export default defineModule<LoginState>({
   identify: (state, token) => state.tokens.get(token) ?? null,
   register(router, state, shared) {
     const unreadNotices = (c: Context, who: Identity) => shared.facts.read('unreadNotices', c, who) ?? 0;
+    const openTasks = (c: Context, who: Identity) => ({
+      scale: shared.facts.read('openScaleTasks', c, who) ?? 0,
+      riskAssessment: shared.facts.read('openRiskAssessments', c, who) ?? 0,
+      riskEvaluation: shared.facts.read('openRiskEvaluations', c, who) ?? 0,
+    });
     /** The reminders a person is shown: the unread notices' first, counted from the notices themselves. */
     const remindersOf = (c: Context, who: Identity): RemindItem[] => {
       const stored = storedReminders(state(c), who);
@@ -121,7 +126,7 @@ export default defineModule<LoginState>({
       { open: true, json: LOGIN_FIELDS.smsLogin },
     );
 
-    router.api('GET', LOGIN_PATHS.userData, (c, who, url) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', personRecord(who, url.origin, unreadNotices(c, who), shared.facts.read('helpExamine', c, who) ?? null, currentPoints(ledgerOf(shared, c), who.phone)))) : c.json(envelope(500, '不是矫正人员'))));
+    router.api('GET', LOGIN_PATHS.userData, (c, who, url) => (who?.userType === '1' ? c.json(envelope(200, '操作成功', personRecord(who, url.origin, unreadNotices(c, who), shared.facts.read('helpExamine', c, who) ?? null, currentPoints(ledgerOf(shared, c), who.phone), openTasks(c, who)))) : c.json(envelope(500, '不是矫正人员'))));
     // The volunteer's requests come reviewed exactly when the person's are.
     router.api('GET', LOGIN_PATHS.volunteerInfo, (c, who) =>
       who?.userType === '2' ? c.json(envelope(200, '操作成功', volunteerRecord(who, (shared.facts.read('helpRequests', c, who)?.review ?? true) ? 1 : 0))) : c.json(envelope(500, '不是志愿者')),
@@ -213,8 +218,8 @@ export default defineModule<LoginState>({
     router.api('GET', LOGIN_PATHS.locationConfig, (c) => c.json(locationConfig()));
     router.api('GET', LOGIN_PATHS.archiveMeasure, (c, who) => {
       if (who?.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
-      // The seeded measures are the seeded person's archive's (the tester has no archive of their own and reads it); another person has none.
-      const own = (archiveOf(who.phone) ?? DEMO_PERSON.archivePk) === DEMO_PERSON.archivePk;
+      // The seeded measures are the demo person's archive's; another person has none.
+      const own = archiveOf(who.phone) === DEMO_PERSON.archivePk;
       return c.json(envelope(200, '操作成功', own ? measures() : null));
     });
 

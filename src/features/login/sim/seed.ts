@@ -8,10 +8,10 @@ import { RemindItem } from '@/entities/remind_models';
 import { UserDetailData } from '@/entities/user_detail';
 import { VolunteerData } from '@/entities/volunteer_entity';
 import { POINTS_MAXIMA } from '../../../../simulator/demo_points';
-import { LITE_PERSON_PHONE, archiveOf } from '../../../../simulator/demo_persons';
+import { LITE_PERSON_PHONE, personArchiveOf } from '../../../../simulator/demo_persons';
 import { OTHER_RULE, SIGN_RULE, STUDY_RULE, levelOf, supervisionOf } from '../../../../simulator/demo_rules';
 import { declaredRecord, envelope, type Identity } from '../../../../simulator/module';
-import { PERSON_ADDRESS, PERSON_OFFICE } from '../../../../simulator/demo_persons';
+import { PERSON_ADDRESS, PERSON_OFFICE, correctionTerm } from '../../../../simulator/demo_persons';
 
 /** The SMS code the simulator sends (it has no phone network); valid for five minutes. */
 export const DEMO_SMS_CODE = '123456';
@@ -107,25 +107,36 @@ const level = (pkId: number, name: string, signMonthMaxScore: number) => ({ pkId
  * study tab plays. The resume point is the click call's, made before the player opens.
  */
 const video = (origin: string, pkId: number, subPk: number, name: string, length: number, studyType: number, clip: 'quiz' | 'short', clickNum: number) => ({
-  pkId, subPk, name, studyType, clickNum, length, learnTime: 0, isText: '0', isOnline: '1', imgUrl: '', videoUrl: `${origin}/study-media/${clip}.webm`,
+  pkId, subPk, name, studyType, clickNum, length, learnTime: 0, isText: '0', isOnline: '1', imgUrl: '', videoUrl: `${origin}/study-media/${clip}-${String(length)}.webm`,
 });
+
+/** The person's open tasks by the menu entry whose badge counts them. */
+export interface OpenTasks {
+  readonly scale: number;
+  readonly riskAssessment: number;
+  readonly riskEvaluation: number;
+}
+const NO_OPEN_TASKS: OpenTasks = { scale: 0, riskAssessment: 0, riskEvaluation: 0 };
 
 /**
  * The person's record; `origin` is the simulator's address as the request reached it, `unreadNotices`
  * the notices the person has not read, `isHelpExamine` whether the office reviews their
  * help-education applications ("1" or "0"; left out when null), `points` the month's total of
- * the points ledger.
+ * the points ledger, `openTasks` the tasks the task modules still list as open (the menu's badges).
  */
-export function personRecord(identity: Identity, origin: string, unreadNotices: number, isHelpExamine: string | null = null, points = 0) {
+export function personRecord(identity: Identity, origin: string, unreadNotices: number, isHelpExamine: string | null = null, points = 0, openTasks: OpenTasks = NO_OPEN_TASKS) {
   const lite = identity.phone === LITE_PERSON_PHONE;
+  const own = personArchiveOf(identity.phone);
+  if (!own) throw new Error(`no seeded archive for ${identity.phone}`);
+  const term = correctionTerm();
   return declaredRecord(UserDetailData, {
     archive: {
-      pkId: archiveOf(identity.phone) ?? DEMO_ARCHIVE_PK,
+      pkId: own.pkId,
       xm: identity.name,
-      xb: lite ? 2 : 1,
+      xb: own.xb,
       mz: '汉族',
-      csrq: lite ? '1985-07-12' : '1990-01-01',
-      zjhm: lite ? '330106198507120026' : '330102199001011234',
+      csrq: own.csrq,
+      zjhm: own.zjhm,
       mobilePhone: identity.phone,
       signMode: '0',
       studyMode: '0',
@@ -140,7 +151,7 @@ export function personRecord(identity: Identity, origin: string, unreadNotices: 
       orgCode: 'XH01',
       deptPk: 301,
       deptName: PERSON_OFFICE.name,
-      penaltyInfo: { sqjzksrq: '2026-01-01', sqjzjsrq: '2027-06-30' },
+      penaltyInfo: { sqjzksrq: term.start, sqjzjsrq: term.end },
     },
     tenantInfo: { areaName: '示范市', tenant: 'dnCd' },
     isHelpExamine,
@@ -150,11 +161,11 @@ export function personRecord(identity: Identity, origin: string, unreadNotices: 
       ? { personScore: { name: levelOf(points), totalScore: points } }
       : {
           unReadNotice: unreadNotices,
-          unReadAssessmentTask: 1,
-          unReadRaTask: 3,
-          unFinishEvaluation: 1,
+          unReadAssessmentTask: openTasks.scale,
+          unReadRaTask: openTasks.riskAssessment,
+          unFinishEvaluation: openTasks.riskEvaluation,
           unReadMassedActivities: 2,
-          unCorrectionDays: 186,
+          unCorrectionDays: term.daysLeft,
           personScore: { pkId: 9001, name: levelOf(points), totalScore: points },
           aiHelperEnable: '1',
           recommendLearnVideoList: [

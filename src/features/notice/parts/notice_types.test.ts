@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { chinaMoment } from '@/core/china_time';
 import { getNoticeColorByCode, noticeTypeLabel, timeFormat } from './notice_types';
 
 describe('notice types', () => {
@@ -16,7 +17,7 @@ describe('notice types', () => {
 });
 
 describe('timeFormat', () => {
-  const now = new Date(2024, 2, 7, 15, 30); // 7 March 2024, local time
+  const now = chinaMoment(2024, 3, 7, 15, 30); // 7 March 2024, the server's time
   it.each([
     ['2024-03-07 09:05:00', '09:05'],
     ['2024-03-07T23:59:59', '23:59'],
@@ -32,6 +33,6 @@ describe('timeFormat', () => {
   });
 
   it('"昨天" crosses a month boundary', () => {
-    expect(timeFormat('2024-02-29 22:00:00', new Date(2024, 2, 1, 8, 0))).toBe('昨天');
+    expect(timeFormat('2024-02-29 22:00:00', chinaMoment(2024, 3, 1, 8, 0))).toBe('昨天');
   });
 });

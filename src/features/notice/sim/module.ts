@@ -5,7 +5,7 @@ import { NOTICE_PATHS, PAGE_QUERY, RULES_RECEIVE_JSON, RULES_REPLY_JSON } from '
 import { NoticeDetailData, NoticeDetailDataParams, NoticeListData, NoticeListDataRow, NoticeListDataRowsParams, NoticeListDataRowsTNoticeReadingLog, NoticeListDataRowsTNoticeReadingLogParams } from '@/features/notice/entities/notice_entities';
 import { RulesMessagesData } from '@/features/notice/entities/rules_entities';
 import { WarningMessageData, WarningMessageDataRow } from '@/features/notice/entities/warning_entities';
-import { DEMO_PERSON, archiveOf } from '../../../../simulator/demo_persons';
+import { DEMO_PERSON, archiveOf, ownKey } from '../../../../simulator/demo_persons';
 import { declaredRecord, defineModule, envelope, jsonBody, type Identity } from '../../../../simulator/module';
 import { HOSTILE_SCENARIO, RULES, seedNotices, seedNoticeState, warningsOf, type NoticeSimState, type SimNotice } from './seed';
 import { addSeededPoints, type SeededPoints } from '../../../../simulator/demo_points';
@@ -13,8 +13,8 @@ import { addSeededPoints, type SeededPoints } from '../../../../simulator/demo_p
 /** The warnings issued to a person take their points off the month's. */
 const warnedPoints: SeededPoints = (_phone, month) => warningsOf(month);
 
-/** The level rules are the seeded person's archive's (the tester, who has no archive of their own, reads it): received and answered through it alone. */
-const holdsLevel = (who: Identity | null, levelPk: unknown) => who?.userType === '1' && (archiveOf(who.phone) ?? DEMO_PERSON.archivePk) === DEMO_PERSON.archivePk && levelPk === RULES.levelPk;
+/** The level rules are the demo person's archive's: received and answered through it alone. */
+const holdsLevel = (who: Identity | null, levelPk: unknown) => who?.userType === '1' && archiveOf(who.phone) === DEMO_PERSON.archivePk && levelPk === RULES.levelPk;
 
 function page(url: URL): { pageNum: number; pageSize: number } | null {
   const pageNum = Number(url.searchParams.get('pageNum'));
@@ -65,7 +65,8 @@ export default defineModule<NoticeSimState>({
       const p = page(url);
       if (!p) return c.json(envelope(500, '分页参数错误'));
       const all = who?.userType === '1' ? state(c).warnings : [];
-      const rows = all.slice((p.pageNum - 1) * p.pageSize, p.pageNum * p.pageSize).map((w) => WarningMessageDataRow.create(w));
+      // Each person is seeded the same warnings, each of their own.
+      const rows = all.slice((p.pageNum - 1) * p.pageSize, p.pageNum * p.pageSize).map((w) => WarningMessageDataRow.create({ ...w, pkId: ownKey(who?.phone ?? '', w.pkId) }));
       return c.json(envelope(200, '查询成功', WarningMessageData.toJson(WarningMessageData.create({ total: all.length, rows }))));
     }, { query: PAGE_QUERY });
     router.api('GET', NOTICE_PATHS.rulesInfo, (c, who) => {

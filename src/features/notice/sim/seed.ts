@@ -1,5 +1,7 @@
 // The notices, warnings and level rules of the seeded person.
 
+import { clock } from '../../../../simulator/clock';
+
 /** A notice as the simulator holds it: the list row's keys and the body. */
 export interface SimNotice {
   readonly pkId: number;
@@ -29,7 +31,7 @@ const pad = (n: number) => String(n).padStart(2, '0');
 
 /** A local date and time `daysAgo` days before now, at hh:mm, in the server's "yyyy-MM-dd HH:mm:ss" form. */
 function localTime(daysAgo: number, hh: number, mm: number): string {
-  const d = new Date();
+  const d = clock.now();
   d.setDate(d.getDate() - daysAgo);
   return `${String(d.getFullYear())}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(hh)}:${pad(mm)}:00`;
 }
@@ -61,14 +63,30 @@ export const HOSTILE_BODY = [
   '<img src="x" onerror="window.parent.postMessage(\'notice-img-ran\', \'*\')">',
 ].join('');
 
-const TITLES: ReadonlyArray<readonly [string, number | null]> = [
-  ['关于开展春季法治教育活动的通知', 0],
-  ['2024年度社区矫正奖惩情况公告', 1],
-  ['城乡居民基本医疗保险参保政策解读', 2],
-  ['免费电工技能培训班报名通知', 3],
-  ['本地企业招聘岗位信息', 4],
-  ['社区志愿服务活动安排', 7],
-  ['节假日外出报备提醒', null],
+/** The office's notices after the newest, newest first: title, type and body. */
+const NOTICES = (lastYear: string): ReadonlyArray<readonly [string, number | null, string]> => [
+  ['关于开展法治教育专题活动的通知', 0, '本月将组织法治教育专题活动，请按司法所安排的时间参加，不得无故缺席。'],
+  [`${lastYear}年度社区矫正奖惩情况公告`, 1, `现将${lastYear}年度社区矫正对象表扬、警告等奖惩情况予以公告，请大家引以为戒、见贤思齐。`],
+  ['城乡居民基本医疗保险参保政策解读', 2, '参保对象、缴费标准及待遇享受办法解读，符合条件的人员可到户籍所在地社区办理参保登记。'],
+  ['免费电工技能培训班报名通知', 3, ''],
+  ['本地企业招聘岗位信息', 4, '辖区多家企业招聘操作工、配送员、仓库管理员等岗位，有就业意愿的可向司法所登记推荐。'],
+  ['社区志愿服务活动安排', 7, '本期社区志愿服务为街道环境整治，请于活动当日上午到社区服务中心集合签到。'],
+  ['节假日外出报备提醒', null, '节假日期间确需外出的，请提前通过外出申请提交，经批准后方可离开居住地。'],
+  ['关于规范社区矫正对象请假外出的通知', 0, '外出申请须如实填写外出事由、目的地和联系人，返回后及时到司法所销假。'],
+  ['社区矫正对象表扬名单公示', 1, '经司法所考核，以下社区矫正对象表现良好，给予表扬，公示期为七个工作日。'],
+  ['最低生活保障申请条件及办理流程', 2, '家庭人均收入低于当地标准的，可向户籍所在地街道提出申请，所需材料见附件。'],
+  ['中式烹调师技能培训开班通知', 3, '培训为期二十天，结业考核合格可取得职业技能等级证书，报名请联系司法所。'],
+  ['物流园区仓储岗位招聘信息', 4, '某物流园区招聘仓储理货员十名，月薪四千至六千元，提供工作餐。'],
+  ['关于按时参加集中教育学习的通知', 0, '每月集中教育学习时间已在学习栏目发布，请合理安排时间按时完成。'],
+  ['临时救助政策问答', 2, '因突发事件导致基本生活陷入困境的，可申请临时救助，具体条件以民政部门规定为准。'],
+  ['家政服务员培训报名须知', 3, '培训内容包括家居保洁、母婴护理和老人照护，报名截止后将电话通知开班时间。'],
+  ['社区公益劳动安排表', 7, '本月公益劳动安排已发布，请按分组时间参加，劳动结束后在活动中签退。'],
+  ['关于手机定位签到的温馨提示', null, '请保持手机定位功能开启，签到时确认所在位置准确，如遇异常及时联系司法所。'],
+  ['关于开展心理健康讲座的通知', 0, '本周将邀请心理咨询师开展情绪调适讲座，欢迎有需要的人员报名参加。'],
+  ['社区矫正对象警告情况通报', 1, '近期个别社区矫正对象未按规定报告，已依法给予警告，请大家严格遵守监督管理规定。'],
+  ['就业困难人员认定办法解读', 2, '符合条件的人员可申请就业困难人员认定，享受职业介绍、技能培训等帮扶政策。'],
+  ['餐饮企业服务岗位招聘信息', 4, '辖区餐饮企业招聘服务员、厨师助理，可安排住宿，有意者请向司法所登记。'],
+  ['居家用电安全提示', 7, '请勿私拉乱接电线，外出时关闭电器电源，发现隐患及时报修。'],
 ];
 
 /** The notices; the first holds the hostile body only in its own scenario. */
@@ -76,19 +94,18 @@ export function seedNotices(scenario = ''): SimNotice[] {
   const first =
     scenario === HOSTILE_SCENARIO
       ? { title: '重要通知：请认真阅读', content: HOSTILE_BODY }
-      : { title: '关于做好年末社区矫正工作的通知', content: '<h3>关于做好年末社区矫正工作的通知</h3><p>请各位矫正人员按时报到，遵守监督管理规定。</p>' };
+      : { title: '关于做好近期社区矫正工作的通知', content: '<h3>关于做好近期社区矫正工作的通知</h3><p>请各位矫正人员按时报到，遵守监督管理规定。</p>' };
   const notices: SimNotice[] = [{ pkId: 1001, type: 0, createTime: localTime(0, 9, 5), read: false, ...first }];
-  for (let i = 0; i < 22; i++) {
-    const [title, type] = TITLES[i % TITLES.length] ?? ['公告', 0];
+  NOTICES(String(clock.now().getFullYear() - 1)).forEach(([title, type, body], i) => {
     notices.push({
       pkId: 1002 + i,
-      title: i < TITLES.length ? title : `${title}（${String(i + 1)}）`,
+      title,
       type,
-      content: i === 3 ? '' : `<p>${title}。</p><p>请各位矫正人员知悉并遵照执行。</p>`,
+      content: body === '' ? '' : `<p>${body}</p>`,
       createTime: localTime(i === 0 ? 1 : i + 1, 8 + (i % 9), (i * 7) % 60),
       read: i !== 0,
     });
-  }
+  });
   return notices;
 }
 

@@ -16,6 +16,8 @@ import {
   TASK_PAGE_FIELDS,
 } from '../endpoints';
 import { PERSON_OFFICE } from '../../../../simulator/demo_persons';
+import { clock, dayAt } from '../../../../simulator/clock';
+import { stamp } from '../../../../simulator/time_text';
 import { AppraiseIntroductionData, AppraiseListData, AppraiseListDataRow, AppraiseQuestionData, AppraiseQuestionDataSurveySubjectDetail } from '../entities/appraise_entities';
 import {
   AssessmentIntroductionData,
@@ -111,28 +113,32 @@ function seed(): RiskSimState {
     },
   };
   const assessments: AssessmentTask[] = [
-    { pkId: 3101, raSurveyPk: 701, status: 1, createTime: '2026-12-21 09:00:00' },
-    { pkId: 3102, raSurveyPk: 702, status: 1, createTime: '2026-12-20 10:30:00' },
-    ...Array.from({ length: 9 }, (_, i) => ({ pkId: 3110 + i, raSurveyPk: i % 2 === 0 ? 701 : 702, status: i >= 7 ? 3 : 2, createTime: `2026-11-${String(10 + i)} 08:00:00` })),
+    { pkId: 3101, raSurveyPk: 701, status: 1, createTime: stamp(dayAt(-10, 9)) },
+    { pkId: 3102, raSurveyPk: 702, status: 1, createTime: stamp(dayAt(-11, 10, 30)) },
+    ...Array.from({ length: 9 }, (_, i) => ({ pkId: 3110 + i, raSurveyPk: i % 2 === 0 ? 701 : 702, status: i >= 7 ? 3 : 2, createTime: stamp(dayAt(i - 51, 8)) })),
   ];
+  // The evaluations under way end ahead, the next one starts ahead; the month's earlier ones have ended.
+  const now = clock.now();
+  const monthBack = (n: number, day: number, hour: number) => stamp(new Date(now.getFullYear(), now.getMonth() - n, day, hour));
   const appraisals: AppraiseTask[] = [
-    { pkId: 51, taskPersonPk: 4101, surveyPk: 801, status: 2, vstatus: 1, startDate: '2026-12-20 08:00:00', endDate: '2026-12-31 18:00:00' },
-    { pkId: 52, taskPersonPk: 4102, surveyPk: 801, status: 2, vstatus: 2, startDate: '2026-12-01 08:00:00', endDate: '2026-12-31 18:00:00' },
-    { pkId: 53, taskPersonPk: 4103, surveyPk: 801, status: 1, vstatus: null, startDate: '2027-01-05 08:00:00', endDate: '2027-01-31 18:00:00' },
+    { pkId: 51, taskPersonPk: 4101, surveyPk: 801, status: 2, vstatus: 1, startDate: stamp(dayAt(-11, 8)), endDate: stamp(dayAt(10, 18)) },
+    { pkId: 52, taskPersonPk: 4102, surveyPk: 801, status: 2, vstatus: 2, startDate: stamp(dayAt(-30, 8)), endDate: stamp(dayAt(10, 18)) },
+    { pkId: 53, taskPersonPk: 4103, surveyPk: 801, status: 1, vstatus: null, startDate: stamp(dayAt(5, 8)), endDate: stamp(dayAt(31, 18)) },
     ...Array.from({ length: 8 }, (_, i) => ({
       pkId: 60 + i,
       taskPersonPk: 4110 + i,
       surveyPk: 801,
       status: [3, 3, 3, 4, 5, 3, 3, 3][i] ?? 3,
       vstatus: 2,
-      startDate: `2026-${String(3 + i).padStart(2, '0')}-01 08:00:00`,
-      endDate: `2026-${String(3 + i).padStart(2, '0')}-28 18:00:00`,
+      startDate: monthBack(9 - i, 1, 8),
+      endDate: monthBack(9 - i, 28, 18),
     })),
   ];
   return { surveys, assessments, appraisals, started: [] };
 }
 
-const AUDIT = { createBy: null, createTime: '2026-12-01 09:00:00', updateBy: null, updateTime: null, remark: null, delFlag: '0' };
+/** The record fields of the surveys and their questions, made long before the first task. */
+const audit = () => ({ createBy: null, createTime: stamp(dayAt(-300, 9)), updateBy: null, updateTime: null, remark: null, delFlag: '0' });
 
 function page<T>(rows: T[], url: URL): { total: number; rows: T[] } | null {
   const pageNum = Number(url.searchParams.get('pageNum') ?? '');
@@ -159,6 +165,11 @@ const isPerson = (who: Identity | null) => who?.userType === '1';
 const owns = (who: Identity | null) => isPerson(who) && who?.phone === PERSON_PHONE;
 const notPerson = () => envelope(500, '不是矫正人员');
 
+/** A risk assessment still to answer ("未答题"); only it takes a submission. */
+const assessmentOpen = (t: AssessmentTask) => t.status === 1;
+/** A risk evaluation under way that the person has not answered yet; only it may be started. */
+const evaluationOpen = (t: AppraiseTask) => t.status === 2 && t.vstatus === 1;
+
 function registerAssessment(router: Router, state: StateOf<RiskSimState>): void {
   router.api('GET', ASSESSMENT_PATHS.list, (c, who, url) => {
     if (who?.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
@@ -172,7 +183,7 @@ function registerAssessment(router: Router, state: StateOf<RiskSimState>): void 
       envelope(200, '查询成功', AssessmentListData.toJson(AssessmentListData.create({
         total: p.total,
         rows: p.rows.map((t) => AssessmentListDataRows.create({
-          ...AUDIT,
+          ...audit(),
           createTime: t.createTime,
           pkId: t.pkId,
           aPk: 1,
@@ -199,7 +210,7 @@ function registerAssessment(router: Router, state: StateOf<RiskSimState>): void 
   }, { query: TASK_PAGE_FIELDS });
 
   const introduction = (sv: Survey) => ({
-    ...AUDIT,
+    ...audit(),
     pkId: sv.pkId,
     orgPk: 1,
     name: sv.name,
@@ -230,7 +241,7 @@ function registerAssessment(router: Router, state: StateOf<RiskSimState>): void 
       envelope(200, '查询成功', AssessmentQuestionData.toJson(AssessmentQuestionData.create({
         ...introduction(sv),
         raSurveySubjects: sv.questions.map((q) => AssessmentQuestionDataRaSurveySubjects.create({
-          ...AUDIT,
+          ...audit(),
           pkId: q.pkId,
           raSurveyPk: sv.pkId,
           title: q.title,
@@ -241,7 +252,7 @@ function registerAssessment(router: Router, state: StateOf<RiskSimState>): void 
           createPk: 1,
           updatePk: null,
           raSurveySubjectDetails: q.options.map((o, i) => AssessmentQuestionDataRaSurveySubjectsRaSurveySubjectDetails.create({
-            ...AUDIT,
+            ...audit(),
             pkId: o.pkId,
             raSubjectPk: q.pkId,
             orderby: i + 1,
@@ -272,7 +283,7 @@ function registerAssessment(router: Router, state: StateOf<RiskSimState>): void 
     const s = state(c);
     const t = owns(who) ? s.assessments.find((x) => isKey(x.pkId, body.raTaskPersonPk)) : undefined;
     if (!t || t.raSurveyPk !== body.raSurveyPk) return c.json(envelope(500, '评估任务不存在'));
-    if (t.status !== 1) return c.json(envelope(500, '该评估已提交，请勿重复提交'));
+    if (!assessmentOpen(t)) return c.json(envelope(500, '该评估已提交，请勿重复提交'));
     const sv = s.surveys[t.raSurveyPk];
     const answers = objects(body.tRaResultDetailList);
     if (!sv || !answers) return c.json(envelope(500, '答题内容不能为空'));
@@ -302,7 +313,7 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
       envelope(200, '查询成功', AppraiseListData.toJson(AppraiseListData.create({
         total: p.total,
         rows: p.rows.map((t) => AppraiseListDataRow.create({
-          ...AUDIT,
+          ...audit(),
           pkId: t.pkId,
           deptPk: 1,
           taskNo: `RW${String(t.pkId)}`,
@@ -333,7 +344,7 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
     if (!sv) return c.json(envelope(500, '问卷不存在'));
     return c.json(
       envelope(200, '查询成功', AppraiseIntroductionData.toJson(AppraiseIntroductionData.create({
-        ...AUDIT,
+        ...audit(),
         pkId: sv.pkId,
         orgPk: 1,
         name: sv.name,
@@ -362,7 +373,7 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
     const s = state(c);
     const t = owns(who) ? s.appraisals.find((x) => isKey(x.taskPersonPk, body.pkId)) : undefined;
     if (!t) return c.json(envelope(500, '测评任务不存在'));
-    if (t.status !== 2 || t.vstatus !== 1) return c.json(envelope(500, '该测评任务当前不可作答'));
+    if (!evaluationOpen(t)) return c.json(envelope(500, '该测评任务当前不可作答'));
     if (!s.started.includes(t.taskPersonPk)) s.started.push(t.taskPersonPk);
     return c.json(envelope(200, '操作成功'));
   }, { json: APPRAISE_START_FIELDS });
@@ -376,7 +387,7 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
         200,
         '查询成功',
         sv.questions.map((q) => AppraiseQuestionData.toJson(AppraiseQuestionData.create({
-          ...AUDIT,
+          ...audit(),
           pkId: q.pkId,
           surveyPk: sv.pkId,
           title: q.title,
@@ -384,7 +395,7 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
           weight: q.weight,
           createPk: 1,
           updatePk: 1,
-          surveySubjectDetails: q.options.map((o, i) => AppraiseQuestionDataSurveySubjectDetail.create({ ...AUDIT, pkId: o.pkId, subjectPk: q.pkId, orderby: i + 1, itemsNumber: o.itemsNumber, itemsContent: o.itemsContent, score: i + 1, createPk: 1, updatePk: null })),
+          surveySubjectDetails: q.options.map((o, i) => AppraiseQuestionDataSurveySubjectDetail.create({ ...audit(), pkId: o.pkId, subjectPk: q.pkId, orderby: i + 1, itemsNumber: o.itemsNumber, itemsContent: o.itemsContent, score: i + 1, createPk: 1, updatePk: null })),
         }))),
       ),
     );
@@ -413,8 +424,11 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
 export default defineModule<RiskSimState>({
   name: 'risk',
   seed: () => seed(),
-  register(router, state) {
+  register(router, state, shared) {
     registerAssessment(router, state);
     registerAppraise(router, state);
+    // The menu's badges count the open tasks of the lists above.
+    shared.facts.offer('openRiskAssessments', (c, who) => (owns(who) ? state(c).assessments.filter(assessmentOpen).length : 0));
+    shared.facts.offer('openRiskEvaluations', (c, who) => (owns(who) ? state(c).appraisals.filter(evaluationOpen).length : 0));
   },
 });

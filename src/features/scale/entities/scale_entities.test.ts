@@ -39,10 +39,13 @@ describe('key orders of the written records', () => {
 describe('reading the replies', () => {
   it.each([
     [{ pkId: '42' }, 42],
-    [{ pkId: 42.9 }, 42],
     [{ pkId: 'x' }, null],
   ])('task pkId %j -> %s', (json, pkId) => {
     expect(PsychologicalListDataRow.fromJson(json).pkId).toBe(pkId);
+  });
+
+  it('refuses a task key that is no integer: it would name another task', () => {
+    expect(() => PsychologicalListDataRow.fromJson({ pkId: 42.9 })).toThrow(TypeError);
   });
 
   it.each([

@@ -18,13 +18,15 @@ import {
   ScaleResultDataAssessmentResultDimensionScl,
   ScaleResultDataSurveyVo,
 } from '../entities/scale_result_entity';
+import { clock, dayAt } from '../../../../simulator/clock';
 
-const AUDIT_KEYS = { searchValue: null, createBy: null, createTime: '2026-12-01 09:00:00', updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0' };
-const AUDIT = { ...AUDIT_KEYS, params: {} };
+/** The record fields of the surveys and their parts, made long before the first task. */
+const auditKeys = () => ({ searchValue: null, createBy: null, createTime: stamp(dayAt(-300, 9)), updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0' });
+const audit = () => ({ ...auditKeys(), params: {} });
 
 function surveyVo(s: SimSurvey) {
   return {
-    ...AUDIT,
+    ...audit(),
     pkId: s.pkId,
     orgPk: 1,
     name: s.name,
@@ -46,7 +48,7 @@ function surveyVo(s: SimSurvey) {
 
 function row(t: SimTask, s: SimSurvey | undefined) {
   return PsychologicalListDataRow.create({
-    ...AUDIT,
+    ...audit(),
     pkId: t.pkId,
     taskPk: t.taskPk,
     aPk: 1,
@@ -67,7 +69,7 @@ function row(t: SimTask, s: SimSurvey | undefined) {
 /** The keys the questionnaire and the introduction share. */
 function surveyHead(s: SimSurvey) {
   return {
-    ...AUDIT,
+    ...audit(),
     pkId: s.pkId,
     orgPk: 1,
     name: s.name,
@@ -86,7 +88,7 @@ function surveyInfo(s: SimSurvey) {
   return PsychologicalData.create({
     ...surveyHead(s),
     surveySubjectList: s.questions.map((q) => PsychologicalDataSurveySubjectList.create({
-      ...AUDIT,
+      ...audit(),
       pkId: q.pkId,
       surveyPk: q.surveyPk,
       title: q.title,
@@ -94,13 +96,13 @@ function surveyInfo(s: SimSurvey) {
       weight: q.weight,
       createPk: 1,
       updatePk: null,
-      surveySubjectDetailsList: q.surveySubjectDetailsList.map((o) => PsychologicalDataSurveySubjectListSurveySubjectDetailsList.create({ ...AUDIT, ...o, createPk: 1, updatePk: null })),
+      surveySubjectDetailsList: q.surveySubjectDetailsList.map((o) => PsychologicalDataSurveySubjectListSurveySubjectDetailsList.create({ ...audit(), ...o, createPk: 1, updatePk: null })),
     })),
   });
 }
 
 /** A recorded answer as the result lists it; it fails for an answer the client could not have sent. */
-const answerRecord = (a: Record<string, unknown>, taskPersonPk: number) => ScaleResultDataAssessmantResultDetailList.fromJson({ ...AUDIT, ...a, taskPersonPk });
+const answerRecord = (a: Record<string, unknown>, taskPersonPk: number) => ScaleResultDataAssessmantResultDetailList.fromJson({ ...audit(), ...a, taskPersonPk });
 
 const isId = (v: unknown): v is number | bigint => typeof v === 'bigint' || Number.isSafeInteger(v);
 
@@ -112,10 +114,15 @@ const isPerson = (who: Identity | null) => who?.userType === '1';
 const owns = (who: Identity | null) => isPerson(who) && who?.phone === PERSON_PHONE;
 const NOT_PERSON = envelope(500, '不是矫正人员');
 
+/** A task that can be answered now ("进行中"): only it starts and takes answers. */
+const answerable = (t: SimTask) => t.mobStatus === '1';
+
 export default defineModule<ScaleSimState>({
   name: 'scale',
   seed: () => seedScale(),
-  register(router, state) {
+  register(router, state, shared) {
+    // The menu's badge counts the tasks open to answer.
+    shared.facts.offer('openScaleTasks', (c, who) => (owns(who) ? state(c).tasks.filter(answerable).length : 0));
     router.api('GET', SCALE_PATHS.list, (c, who, url) => {
       if (who?.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
       const pageNum = Number(url.searchParams.get('pageNum') ?? '');
@@ -142,7 +149,7 @@ export default defineModule<ScaleSimState>({
       const s = state(c);
       const t = owns(who) ? s.tasks.find((x) => isKey(x.pkId, body.pkId)) : undefined;
       if (!t) return c.json(envelope(500, '测评任务不存在'));
-      if (t.mobStatus !== '1') return c.json(envelope(500, '该测评任务不在答题时间内'));
+      if (!answerable(t)) return c.json(envelope(500, '该测评任务不在答题时间内'));
       if (!s.started.includes(t.pkId)) s.started.push(t.pkId);
       return c.json(envelope(200, '操作成功'));
     }, { json: SCALE_START_FIELDS });
@@ -161,7 +168,7 @@ export default defineModule<ScaleSimState>({
       const s = state(c);
       const t = owns(who) ? s.tasks.find((x) => isKey(x.pkId, body.taskPersonPk)) : undefined;
       if (!t || t.surveyPk !== body.surveyPk) return c.json(envelope(500, '测评任务不存在'));
-      if (t.mobStatus !== '1') return c.json(envelope(500, '该测评已提交，请勿重复提交'));
+      if (!answerable(t)) return c.json(envelope(500, '该测评已提交，请勿重复提交'));
       if (!s.started.includes(t.pkId)) return c.json(envelope(500, '请先开始答题'));
       const survey = s.surveys[t.surveyPk];
       const list = body.assessmentResultDetailList;
@@ -179,7 +186,7 @@ export default defineModule<ScaleSimState>({
         return c.json(envelope(500, '答题内容有误'));
       }
       t.mobStatus = '2';
-      t.startDate = stamp(new Date());
+      t.startDate = stamp(clock.now());
       s.results[t.pkId] = { ...resultOf(survey, answers, t.startDate), taskPk: t.taskPk };
       return c.json(envelope(200, '提交成功'));
     }, { json: SCALE_ANSWER_FIELDS });
@@ -193,7 +200,7 @@ export default defineModule<ScaleSimState>({
       if (!r || !t || !survey) return c.json(envelope(500, '测评结果不存在'));
       const pkId = t.pkId;
       const result = ScaleResultData.create({
-        ...AUDIT,
+        ...audit(),
         pkId,
         taskPk: t.taskPk,
         aPk: 1,
@@ -218,9 +225,9 @@ export default defineModule<ScaleSimState>({
         taskStartDate: t.taskStartDate,
         taskEndDate: t.taskEndDate,
         surveyVo: ScaleResultDataSurveyVo.create({ ...surveyVo(survey), isScl: '1', count: survey.questions.length }),
-        assessmentResultDimensionScl: ScaleResultDataAssessmentResultDimensionScl.create({ ...AUDIT, pkId: 1, taskPersonPk: pkId, originalScore: 10, standardScore: null, averageScore: 1.5, positiveCount: 2, negativeCount: 1, positiveAverageScore: 2.5, createPk: null, updatePk: null }),
+        assessmentResultDimensionScl: ScaleResultDataAssessmentResultDimensionScl.create({ ...audit(), pkId: 1, taskPersonPk: pkId, originalScore: 10, standardScore: null, averageScore: 1.5, positiveCount: 2, negativeCount: 1, positiveAverageScore: 2.5, createPk: null, updatePk: null }),
         assessmentResultDimensionVoList: r.dimensions.map((d, i) => ScaleResultDataAssessmantResultDimansionVoList.create({
-          ...AUDIT_KEYS,
+          ...auditKeys(),
           resultDimensionProposalList: d.proposals.map((p) => ResultDimensionProposalVo.create({ proposal: p })),
           pkId: i + 1,
           taskPersonPk: pkId,

@@ -2,6 +2,7 @@
 // decimal scores and proposals. Node only.
 
 import { stamp } from '../../../../simulator/time_text';
+import { clock } from '../../../../simulator/clock';
 
 export interface SimOption {
   pkId: number;
@@ -102,7 +103,7 @@ function survey(pkId: number, name: string, description: string, titles: readonl
 }
 
 /** The day `days` from today at the given hour and minute, as the server writes times. */
-function dayAt(days: number, hours: number, minutes: number, now = new Date()): string {
+function dayAt(days: number, hours: number, minutes: number, now = clock.now()): string {
   const d = new Date(now.getFullYear(), now.getMonth(), now.getDate() + days, hours, minutes);
   return stamp(d);
 }
@@ -111,7 +112,7 @@ function dayAt(days: number, hours: number, minutes: number, now = new Date()): 
  * A task's period agrees with its state today: one open now spans today, one not started lies
  * ahead, one ended or not answered lies behind; `weeks` moves ended tasks further back.
  */
-export function periodOf(mobStatus: SimTask['mobStatus'], weeks = 0, now = new Date()): { start: string; end: string } {
+export function periodOf(mobStatus: SimTask['mobStatus'], weeks = 0, now = clock.now()): { start: string; end: string } {
   if (mobStatus === '1') return { start: dayAt(-8, 8, 0, now), end: dayAt(3, 18, 30, now) };
   if (mobStatus === '3') return { start: dayAt(4, 8, 0, now), end: dayAt(15, 18, 30, now) };
   return { start: dayAt(-20 - weeks * 7, 8, 0, now), end: dayAt(-9 - weeks * 7, 18, 30, now) };

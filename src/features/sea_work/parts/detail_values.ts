@@ -2,7 +2,7 @@
 // with the documents the page holds).
 
 import type { Id } from '@/entities/json_convert';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import type { PageUi } from '@/framework/page_ui';
 import type { SeaApplicationDetailData, SeaApplicationDetailDataFileList } from '../entities/sea_entities';
 import { fetchSeaApplicationDetail, type SeaApplicationValues } from '../sea_service';

@@ -4,7 +4,7 @@
 // add tile shows while the group is under its limit.
 
 import type { Id } from '@/entities/json_convert';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import type { PageUi } from '@/framework/page_ui';
 import { photoCapture } from '@/platform/photo_capture';
 import { UploadBusinessType, uploadFileData } from '@/services/file_service';

@@ -20,7 +20,8 @@ import {
   SeaApplicationListDataRow,
   ShipListData,
 } from '../entities/sea_entities';
-import { PERSON_OFFICE } from '../../../../simulator/demo_persons';
+import { PERSON_OFFICE, archiveOf, personArchiveOf } from '../../../../simulator/demo_persons';
+import { clock } from '../../../../simulator/clock';
 
 const PERSON = '13800000001';
 
@@ -111,7 +112,7 @@ const WORKER: Readonly<Record<string, string>> = { '1': '船长', '2': '轮机�
 const RELATION: Readonly<Record<string, string>> = { '1': '本人', '2': '配偶', '3': '子女', '4': '父母' };
 
 const daysFrom = (n: number) => {
-  const d = new Date();
+  const d = clock.now();
   d.setDate(d.getDate() + n);
   d.setHours(9, 30, 0, 0);
   return d;
@@ -206,20 +207,20 @@ function fileJson(f: SimFile, app: SimApplication, url: URL) {
   return SeaApplicationDetailDataFileList.create({
     createBy: null, createTime: app.applyTime, updateBy: null, updateTime: null, remark: null, delFlag: '0',
     pkId: f.pkId, dataPk: app.pkId, dataType: 1, originalName: f.originalName, fileName: f.fileName, filePath: f.filePath,
-    fileType: f.fileType, createPk: 10001, updatePk: null, fileAllPath: f.fileUrl ?? (f.fileName ? pictureUrl(url, f.fileName) : null),
+    fileType: f.fileType, createPk: archiveOf(app.phone), updatePk: null, fileAllPath: f.fileUrl ?? (f.fileName ? pictureUrl(url, f.fileName) : null),
     fileUrl: f.fileUrl ?? (f.fileName ? pictureUrl(url, f.fileName) : null),
     checkWay: null, checkData: null, certificateName: null, certificateNo: null, certificateEnd: null, fileTypes: null,
   });
 }
 
-/** The keys a list row and the details share. */
+/** The keys a list row and the details share, named by `who`, the applicant. */
 function common(a: SimApplication, who: Identity | null): Partial<SeaApplicationListDataRow & SeaApplicationDetailData> {
   return {
     createBy: null, createTime: a.applyTime, updateBy: null, remark: a.remark, delFlag: '0',
-    pkId: a.pkId, aPk: 10001, outType: a.outType, workType: a.workType, startDate: a.startDate, endDate: a.endDate,
+    pkId: a.pkId, aPk: archiveOf(a.phone), outType: a.outType, workType: a.workType, startDate: a.startDate, endDate: a.endDate,
     companyName: a.companyName, shipNo: a.shipNo, guardianName: a.guardianName, guardianPhone: a.guardianPhone, guardianRelation: a.guardianRelation,
-    applyTime: a.applyTime, status: a.status, createDataSource: 1, createPersonType: '1', createPk: 10001,
-    deptPk: PERSON_OFFICE.pkId, deptName: PERSON_OFFICE.name, mobilePhone: a.phone, zjhm: '330102199001011234', zp: null, zpUrl: null, xm: who?.name ?? '张明',
+    applyTime: a.applyTime, status: a.status, createDataSource: 1, createPersonType: '1', createPk: archiveOf(a.phone),
+    deptPk: PERSON_OFFICE.pkId, deptName: PERSON_OFFICE.name, mobilePhone: a.phone, zjhm: personArchiveOf(a.phone)?.zjhm ?? null, zp: null, zpUrl: null, xm: who?.name ?? null,
     guardianRelationText: a.guardianRelation === null ? null : (RELATION[a.guardianRelation] ?? null),
     workTypeText: a.workType === null ? null : (WORKER[String(a.workType)] ?? null),
   };
@@ -234,10 +235,10 @@ function detailOf(a: SimApplication, who: Identity | null, url: URL): Record<str
   return SeaApplicationDetailData.toJson(SeaApplicationDetailData.create({
     ...common(a, who),
     updateTime: a.applyTime, orgCode: 'XH01', factEndDate: null, companyPk: a.companyPk, shipPk: a.shipPk, outStatus: a.outStatus,
-    area: a.area, reason: a.reason, updatePk: 10001, editEnable: a.status === 2, notEditEnable: null, dataSource: null,
+    area: a.area, reason: a.reason, updatePk: archiveOf(a.phone), editEnable: a.status === 2, notEditEnable: null, dataSource: null,
     maritimeOnOffShipBeans: a.boards.map((b) => SeaApplicationDetailDataMaritimeOnOffShipBean.create({
       createBy: null, createTime: b.createTime, updateBy: null, updateTime: null, remark: null, delFlag: '0', pkId: b.pkId, maritimePk: a.pkId,
-      vstatus: b.vstatus, vtime: b.createTime, vaddress: b.vaddress, longitude: b.longitude, latitude: b.latitude, createPk: 10001, updatePk: null,
+      vstatus: b.vstatus, vtime: b.createTime, vaddress: b.vaddress, longitude: b.longitude, latitude: b.latitude, createPk: archiveOf(a.phone), updatePk: null,
       maritimeOutFiles: b.photos.map((p, i) => SeaApplicationDetailDataMaritimeOnOffShipBeansMaritimeOutFile.create({
         createBy: null, createTime: null, updateBy: null, updateTime: null, remark: null, delFlag: null, pkId: b.pkId * 10 + i, dataPk: b.pkId, dataType: null,
         originalName: null, fileName: p, filePath: p, fileType: 10, createPk: null, updatePk: null, fileAllPath: p.startsWith('http') ? p : pictureUrl(url, p),
@@ -392,7 +393,7 @@ export default defineModule<SeaSimState>({
       const files = filesOf(body.fileList, s);
       if (typeof files === 'string') return c.json(envelope(500, files));
       s.nextKey += 1;
-      const now = stamp(new Date());
+      const now = stamp(clock.now());
       const app: SimApplication = { ...checked, pkId: s.nextKey, phone: who.phone, status: body.isSubmit === true ? 4 : 2, outStatus: 10, applyTime: now, files, logs: [], boards: [] };
       s.applications.unshift(app);
       return c.json(envelope(200, '保存成功', detailOf(app, who, new URL(c.req.url))));
@@ -421,7 +422,7 @@ export default defineModule<SeaSimState>({
       Object.assign(a, checked, { files });
       if (submit) {
         a.status = 4;
-        a.logs.push({ operateName: '提交', operateContent: null, operatePerson: who?.name ?? '', createTime: stamp(new Date()) });
+        a.logs.push({ operateName: '提交', operateContent: null, operatePerson: who?.name ?? '', createTime: stamp(clock.now()) });
       }
       return c.json(envelope(200, submit ? '提交成功' : '保存成功', detailOf(a, who, new URL(c.req.url))));
     }, { json: SEA_FIELDS.update });
@@ -433,7 +434,7 @@ export default defineModule<SeaSimState>({
       if (!a) return c.json(envelope(500, '申请记录不存在'));
       if (a.status !== 2) return c.json(envelope(500, '当前状态不可提交'));
       a.status = 4;
-      a.logs.push({ operateName: '提交', operateContent: null, operatePerson: who?.name ?? '', createTime: stamp(new Date()) });
+      a.logs.push({ operateName: '提交', operateContent: null, operatePerson: who?.name ?? '', createTime: stamp(clock.now()) });
       return c.json(envelope(200, '提交成功'));
     }, { json: SEA_FIELDS.submit });
 
@@ -471,7 +472,7 @@ export default defineModule<SeaSimState>({
       s.nextKey += 1;
       a.boards.push({
         pkId: s.nextKey, vstatus: String(vstatus), vaddress: text(body.vaddress) ?? '', longitude: text(body.longitude) ?? '', latitude: text(body.latitude) ?? '',
-        createTime: stamp(new Date()), photos: files.map((f) => f.fileUrl ?? '').filter((u) => u !== ''),
+        createTime: stamp(clock.now()), photos: files.map((f) => f.fileUrl ?? '').filter((u) => u !== ''),
       });
       return c.json(envelope(200, vstatus === 20 ? '上船登记成功' : '下船登记成功'));
     }, { json: SEA_FIELDS.onOffShip });

@@ -1,7 +1,8 @@
 // One list of spot checks by status. "汇报" asks the server whether the task may still be
 // answered before the answer chain opens; while one test or chain runs, further taps open nothing.
 
-import { failureText, initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import type { EffectContext, PageDef } from '@/framework/types';
 import type { SpotCheckBroadcast } from '../broadcasts';
 import type { PhoneSpotCheckListDataRows } from '../entities/spot_check_entities';

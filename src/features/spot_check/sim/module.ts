@@ -13,6 +13,7 @@ import { SPOT_CHECK_LIST_QUERY, SPOT_CHECK_PATHS, SPOT_CHECK_SUBMIT_FORM } from 
 import { CheckDetailData, HelpTypeListData, PhoneSpotCheckListData, PhoneSpotCheckListDataRows, SpotCheckVoiceConfig } from '../entities/spot_check_entities';
 import { stamp } from '../../../../simulator/time_text';
 import { PERSON_ADDRESS, personHomePoint } from '../../../../simulator/demo_persons';
+import { clock, officeHoursAgo } from '../../../../simulator/clock';
 
 const PERSON = '13800000001';
 const LITE = '13800000003';
@@ -66,7 +67,8 @@ export interface SpotCheckSimState {
   nextKey: number;
 }
 
-const hoursAgo = (h: number) => stamp(new Date(Date.now() - h * 3600_000));
+/** Made `h` office hours before now: the office calls and answers in its daytime. */
+const hoursAgo = (h: number) => stamp(officeHoursAgo(h));
 
 const CHECKERS = ['王建国', '李晓红', '陈志强'];
 
@@ -228,7 +230,7 @@ export default defineModule<SpotCheckSimState>({
         helpContent,
         feedbackType,
         feedbackContent,
-        submitDate: stamp(new Date()),
+        submitDate: stamp(clock.now()),
         voice,
         // The server's own name for the file: the client's name is shown, never trusted as a path.
         fileName: file.name.replace(/[^\w.-]/g, '_'),

@@ -2,6 +2,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startSimulator, type Simulator } from '../../../../simulator/server';
 import { LOGIN_PATHS } from '@/services/user_endpoints';
 import { STUDY_PATHS } from '../endpoints';
+import { VIDEOS } from './catalogue';
+import { playedSeconds } from './clip_length';
 
 let sim: Simulator;
 beforeAll(async () => {
@@ -36,6 +38,20 @@ describe('the person record’s study videos', () => {
   });
 });
 
+describe('the clips', () => {
+  it('play as long as their videos say', async () => {
+    const videos = VIDEOS.filter((v) => v.isText === '0');
+    const lengths = new Set(videos.map((v) => v.length));
+    expect(lengths.size).toBeGreaterThan(2);
+    for (const v of videos) {
+      const row = ((await get(STUDY_PATHS.videoList, `?${new URLSearchParams({ subPk: String(v.subPk), pageSize: '50', pageNum: '1', name: v.name, isText: '0' }).toString()}`)) as { rows: Row[] }).rows.find((r) => r.pkId === v.pkId);
+      const clip = new Uint8Array(await (await fetch(String(row?.videoUrl))).arrayBuffer());
+      // To within a frame of the clip (a tenth of a second).
+      expect(Math.abs(playedSeconds(clip) - v.length), `${v.name} ${String(v.length)} s`).toBeLessThanOrEqual(0.1);
+    }
+  });
+});
+
 describe('the study record', () => {
   it('dates each video the day it was watched, and the month\'s study time and its rule agree with the dashboard', async () => {
     const today = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(new Date());
@@ -47,7 +63,9 @@ describe('the study record', () => {
     });
     expect(((await report.json()) as { code: number }).code).toBe(200);
     const history = (await get(STUDY_PATHS.historyList, `?date=${month}&pageSize=10&pageNum=1`)) as { rows: Row[] };
-    expect(history.rows.map((r) => [r.pkId, String(r.createTime).slice(0, 10)])).toEqual([[6002, today]]);
+    // The reported video first, then what the seed watched earlier in the month.
+    expect(history.rows.map((r) => [r.pkId, String(r.createTime).slice(0, 10)])[0]).toEqual([6002, today]);
+    expect(history.rows.slice(1).every((r) => String(r.createTime) < today && String(r.createTime).startsWith(month))).toBe(true);
     // One figure of watched seconds: the dashboard's and the month's points summary.
     const dashboard = (await get('mob/study/personVideo/countStudyTime', `?date=${month}`)) as Row;
     const summary = (await get('mob/score/detail/personSocreMonthLevel', `?yearMonth=${month}`)) as Row;

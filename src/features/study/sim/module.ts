@@ -1,7 +1,8 @@
 // The study simulator: the category tree (the one cached reply), random and paged item lists,
 // the click call and watched-time reports (which move each person's progress and enter the
-// month's record), the configuration, quiz questions and their recorded answers, and the clips
-// themselves with range requests. Node only: the client never imports it.
+// month's record, beside what the seed watched), the configuration, quiz questions and their
+// recorded answers, and the clips themselves, each as long as its video says, with range
+// requests. Node only: the client never imports it.
 
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
@@ -21,9 +22,10 @@ import {
 } from '../endpoints';
 import { VIDEO_CLICK_JSON } from '@/services/study_endpoints';
 import { rangedReply } from '../../../../simulator/ranged';
-import { bookWatched, ledgerOf, monthsBack, pointsEntries, pointsSummary, studySeconds, POINTS_MAXIMA, type PointsLedger } from '../../../../simulator/demo_points';
+import { addSeededWatch, bookWatched, ledgerOf, monthsBack, pointsEntries, pointsSummary, seededWatch, studySeconds, POINTS_MAXIMA, type PointsLedger } from '../../../../simulator/demo_points';
 import { declaredRecord, envelope, isKey, jsonBody, defineModule, type Identity } from '../../../../simulator/module';
-import { CATEGORIES, QUESTIONS, VIDEOS, type SimQuestion, type SimVideo } from './catalogue';
+import { CATEGORIES, QUESTIONS, VIDEOS, seededSittings, type SimQuestion, type SimVideo } from './catalogue';
+import { clipOfLength } from './clip_length';
 import { DocumentItem } from '../entities/document_item';
 import { ExamStatDetailListModel, ExamStatDetailModel, ExamStatListModel, ExamStatModel } from '../entities/exam_stat';
 import { ExamSubjectModel, SubjectListItem } from '../entities/exam_subject';
@@ -32,8 +34,9 @@ import { IntegralDetailData } from '../entities/integral';
 import { Video, VideoListPageData } from '../entities/video';
 import { VideoConfigData } from '../entities/category';
 import { VideoClickResultData } from '@/entities/video_click_entity';
-import { PERSON_OFFICE } from '../../../../simulator/demo_persons';
+import { PERSON_OFFICE, correctionTerm, ownKey } from '../../../../simulator/demo_persons';
 import { stamp } from '../../../../simulator/time_text';
+import { clock, dayAt, setUpTime } from '../../../../simulator/clock';
 
 export const MEDIA_PATH = '/study-media';
 export const READING_PATH = '/study-pages';
@@ -67,6 +70,30 @@ function progressOf(state: StudyState, who: Identity): Map<number, number> {
   return map;
 }
 
+/** The months the seed may have watched in, "yyyy-MM", this one first. */
+function seededMonths(now: Date): string[] {
+  return Array.from({ length: 13 }, (_, back) => monthOf(new Date(now.getFullYear(), now.getMonth() - back, 1)));
+}
+
+/** How far the person has watched a video: the seed's sittings of it, or further where the session's reports went. */
+function watchedOf(state: StudyState, who: Identity, videoPk: number, now = clock.now()): number {
+  const seeded = seededMonths(now).reduce((n, month) => n + seededWatch(who.phone, month, now).filter((w) => w.videoPk === videoPk).reduce((m, w) => m + w.seconds, 0), 0);
+  return Math.max(seeded, progressOf(state, who).get(videoPk) ?? 0);
+}
+
+/** A clip served at a video's length: "short-1500" is the short clip played for 1,500 seconds. */
+const clipName = (video: SimVideo) => `${video.clip}-${String(video.length)}`;
+
+/** The clips at the catalogue's lengths, made on first request; none for a name no video serves. */
+const LENGTHENED = new Map<string, Uint8Array>();
+function lengthened(name: string): Uint8Array | undefined {
+  const video = VIDEOS.find((v) => v.isText === '0' && clipName(v) === name);
+  if (!video) return undefined;
+  let bytes = LENGTHENED.get(name);
+  if (!bytes) LENGTHENED.set(name, (bytes = clipOfLength(CLIPS[video.clip], video.length)));
+  return bytes;
+}
+
 function videoOf(video: SimVideo, origin: string, learnTime: number): Video {
   return {
     pkId: video.pkId,
@@ -81,18 +108,30 @@ function videoOf(video: SimVideo, origin: string, learnTime: number): Video {
     isText: video.isText,
     isTop: '0',
     isOnline: video.isOnline,
-    videoUrl: video.isText === '1' ? `${origin}${READING_PATH}/${String(video.pkId)}.html` : `${origin}${MEDIA_PATH}/${video.clip}.webm`,
+    videoUrl: video.isText === '1' ? `${origin}${READING_PATH}/${String(video.pkId)}.html` : `${origin}${MEDIA_PATH}/${clipName(video)}.webm`,
     imgUrl: null,
     provideName: '司法所',
     subjectName: null,
     subjectTypeName: null,
-    createTime: video.createTime,
+    createTime: stamp(dayAt(-video.addedDaysAgo, 9)),
   };
+}
+
+/**
+ * A month's quiz sittings, 25 answers: a few each morning from 09:30, the days of the month in
+ * turn (up to the 28th); in the month of today only those answered before now.
+ */
+function quizTimes(month: string, now: Date): string[] {
+  const [y = 0, m = 1] = month.split('-').map(Number);
+  const current = y === now.getFullYear() && m === now.getMonth() + 1;
+  const days = current ? now.getDate() : 28;
+  const times = Array.from({ length: 25 }, (_, i) => new Date(y, m - 1, 1 + (i % days), 9, 30 + Math.floor(i / days) * 5));
+  return times.filter((t) => !current || t < now).map(stamp);
 }
 
 function categoryJson(c: { pkId: number; name: string }, parentPk: number): Record<string, unknown> {
   return {
-    searchValue: null, createBy: 'admin', createTime: '2026-01-01 00:00:00', updateBy: null, updateTime: null, remark: null,
+    searchValue: null, createBy: 'admin', createTime: setUpTime(), updateBy: null, updateTime: null, remark: null,
     params: {}, pkId: c.pkId, parentPk, name: c.name, description: null, enabled: '1', delFlag: '0', ordinal: 1,
     createPk: 1, updatePk: null, dataScope: null,
   };
@@ -115,14 +154,14 @@ function questionJson(q: SimQuestion, turn: number): Record<string, unknown> {
 const MONTH = /^\d{4}-(0[1-9]|1[0-2])$/;
 
 function integralEntries(ledger: PointsLedger, who: Identity, archivePk: number | null, month: string, back: number): Record<string, unknown>[] {
-  return pointsEntries(ledger, who.phone, month).map((e, i) => IntegralDetailDataRow.toJson(IntegralDetailDataRow.create({ createTime: e.createTime, delFlag: '0', pkId: 50_000 + back * 100 + i, personPk: archivePk, score: e.score, type: e.type, itemPk: i + 1 })));
+  return pointsEntries(ledger, who.phone, month).map((e, i) => IntegralDetailDataRow.toJson(IntegralDetailDataRow.create({ createTime: e.createTime, delFlag: '0', pkId: ownKey(who.phone, 50_000 + back * 100 + i), personPk: archivePk, score: e.score, type: e.type, itemPk: i + 1 })));
 }
 
 /** A month's summary: each part the sum of its entries, the maxima those of the rules. */
 function integralSummary(ledger: PointsLedger, who: Identity, archivePk: number | null, month: string, back: number): Record<string, unknown> {
   const p = pointsSummary(ledger, who.phone, month);
   return IntegralProgressData.toJson(IntegralProgressData.create({
-    createBy: null, createTime: `${month}-01 00:00:00`, updateBy: null, updateTime: null, remark: null, delFlag: '0', pkId: 700 + back, deptPk: 1, aPk: archivePk, labourType: 1,
+    createBy: null, createTime: `${month}-01 00:00:00`, updateBy: null, updateTime: null, remark: null, delFlag: '0', pkId: ownKey(who.phone, 700 + back), deptPk: 1, aPk: archivePk, labourType: 1,
     yearPk: null, year: month.slice(0, 4), month: month.slice(5), studyTime: studySeconds(ledger, who.phone, month), studyScore: p.study, signFinishedDays: p.signDays, signUnfinishenDays: 0, signScore: p.sign, activiteTime: 2,
     activiteScore: p.activity, totalScore: p.total, levelMess: null, name: null, xm: who.name, mobilePhone: who.phone, zp: null, deptName: PERSON_OFFICE.name, levelName: null, zpUrl: null,
     yearMonth: month, studyMaxScore: POINTS_MAXIMA.study, signMaxScore: POINTS_MAXIMA.sign, activityMaxScore: POINTS_MAXIMA.activity, admonish: p.admonish, warn: p.warn, securityPenalties: 0, praiseReward: p.praiseReward,
@@ -146,8 +185,9 @@ export default defineModule<StudyState>({
   name: 'study',
   seed: () => ({ progress: new Map(), reports: [], answers: [], questionTurn: 0, config: { status: 1, time: 5 } }),
   register(router, state, shared) {
+    addSeededWatch(seededSittings);
     const rows = (c: Parameters<typeof state>[0], who: Identity, list: readonly SimVideo[], origin: string) =>
-      list.map((v) => videoOf(v, origin, progressOf(state(c), who).get(v.pkId) ?? 0));
+      list.map((v) => videoOf(v, origin, watchedOf(state(c), who, v.pkId)));
     const rowsJson = (...args: Parameters<typeof rows>) => rows(...args).map((v) => Video.toJson(v));
 
     router.api('GET', STUDY_PATHS.category, (c, who) => {
@@ -203,8 +243,10 @@ export default defineModule<StudyState>({
       if (!isPerson(who)) return c.json(NOT_PERSON);
       const month = url.searchParams.get('date') ?? '';
       if (!/^\d{4}-(0[1-9]|1[0-2])$/.test(month)) return c.json(envelope(500, '统计月份格式不正确，应为yyyy-MM'));
-      // Each video watched in the month once, last watched first, dated the day it was watched.
+      // Each video watched in the month once (by the seed or the session), last watched first,
+      // dated the day it was last watched.
       const watched = new Map<number, string>();
+      for (const w of seededWatch(who.phone, month)) watched.set(w.videoPk, w.createTime);
       for (const r of state(c).reports) if (r.phone === who.phone && r.month === month) watched.set(r.videoPk, r.at);
       const list = VIDEOS.filter((v) => watched.has(v.pkId)).sort((a, b) => ((watched.get(b.pkId) ?? '') > (watched.get(a.pkId) ?? '') ? 1 : -1));
       const page = paged(list, url);
@@ -218,7 +260,7 @@ export default defineModule<StudyState>({
       const { pkId } = await jsonBody(c);
       const video = VIDEOS.find((v) => isKey(v.pkId, pkId));
       if (!video) return c.json(envelope(500, '视频不存在'));
-      return c.json(envelope(200, '操作成功', VideoClickResultData.toJson(VideoClickResultData.create({ videoPk: video.pkId, aPk: 1, time: progressOf(state(c), who).get(video.pkId) ?? 0 }))));
+      return c.json(envelope(200, '操作成功', VideoClickResultData.toJson(VideoClickResultData.create({ videoPk: video.pkId, aPk: 1, time: watchedOf(state(c), who, video.pkId) }))));
     }, { json: VIDEO_CLICK_JSON });
 
     router.api('GET', STUDY_PATHS.config, (c) => c.json(envelope(200, '查询成功', VideoConfigData.toJson(VideoConfigData.create({ pkId: 1, orgPk: 1, type: 1, ...state(c).config })))));
@@ -230,11 +272,10 @@ export default defineModule<StudyState>({
       if (!video) return c.json(envelope(500, '视频不存在'));
       if (!isInt(time) || time < 0 || time > video.length) return c.json(envelope(500, '观看时长不正确'));
       if (typeof watchDevice !== 'string' || watchDevice === '') return c.json(envelope(500, '观看设备不能为空'));
-      const progress = progressOf(state(c), who);
-      const before = progress.get(video.pkId) ?? 0;
+      const now = clock.now();
+      const before = watchedOf(state(c), who, video.pkId, now);
       // Progress never goes back; what it moves on counts as watched time, which earns study points.
-      progress.set(video.pkId, Math.max(before, time));
-      const now = new Date();
+      progressOf(state(c), who).set(video.pkId, Math.max(before, time));
       bookWatched(ledgerOf(shared, c), who.phone, Math.max(0, time - before), now);
       state(c).reports.push({ phone: who.phone, videoPk: video.pkId, time, watchDevice, month: monthOf(now), at: stamp(now) });
       return c.json(envelope(200, '计时成功'));
@@ -266,11 +307,12 @@ export default defineModule<StudyState>({
     // Quiz statistics: twelve months (two pages); each month's test records, 25 (two pages of 20).
     router.api('GET', STUDY_PATHS.examStatList, (c, who, url) => {
       if (!isPerson(who)) return c.json(NOT_PERSON);
+      const now = clock.now();
       const months = Array.from({ length: 12 }, (_, i) => {
-        const d = new Date(2026, 11 - i, 1);
+        const d = new Date(now.getFullYear(), now.getMonth() - i, 1);
         const should = 4;
         const done = i % 3 === 0 ? 4 : i % 3 === 1 ? 2 : 3;
-        return ExamStatModel.create({ pkId: i + 1, month: monthOf(d), shouldAmount: should, finishedAmount: done, completionRate: Math.round((done / should) * 10000) / 100 });
+        return ExamStatModel.create({ pkId: ownKey(who.phone, i + 1), month: monthOf(d), shouldAmount: should, finishedAmount: done, completionRate: Math.round((done / should) * 10000) / 100 });
       });
       const page = paged(months, url);
       if (!page) return c.json(envelope(500, '分页参数错误'));
@@ -280,11 +322,11 @@ export default defineModule<StudyState>({
       if (!isPerson(who)) return c.json(NOT_PERSON);
       const month = url.searchParams.get('month') ?? '';
       if (!/^\d{4}-\d{2}$/.test(month)) return c.json(envelope(500, '月份不能为空'));
-      const records = Array.from({ length: 25 }, (_, i) => {
+      const records = quizTimes(month, clock.now()).map((examTime, i) => {
         const q = QUESTIONS[i % QUESTIONS.length] ?? QUESTIONS[0];
         return ExamStatDetailModel.create({
-          pkId: i + 1, question: q?.content ?? null, subjectType: q?.type ?? null,
-          examTime: `${month}-${String((i % 28) + 1).padStart(2, '0')} 10:00:00`,
+          pkId: ownKey(who.phone, i + 1), question: q?.content ?? null, subjectType: q?.type ?? null,
+          examTime,
           examSubject: { analysisExplanation: q?.analysis ?? null },
           examSubjectItemList: (q?.options ?? []).map((o) => ({ itemOption: o.option, itemContent: o.content, isRight: o.right ? 1 : 0 })),
         });
@@ -326,7 +368,10 @@ export default defineModule<StudyState>({
       if (!isPerson(who)) return c.json(NOT_PERSON);
       const doc = (aPk: number, pdfName: string, createTime: string) =>
         DocumentItem.toJson({ aPk, pageKey: `doc-${String(aPk)}`, pdfName, pdfPath: `/pdf/${String(aPk)}.pdf`, extension: 'pdf', url: `${url.origin}${DOCUMENT_PATH}/${String(aPk)}.pdf`, createTime });
-      return c.json(envelope(200, '查询成功', [doc(9001, '社区矫正告知书', '2026-11-02 09:30:00'), doc(9002, '社区矫正宣告书', '2026-11-02 10:00:00'), doc(9003, '接受社区矫正保证书', '2026-11-03 14:20:00')]));
+      // Delivered when the term began: read out on its first day, the pledge signed the day after.
+      const first = new Date(`${correctionTerm().start}T00:00:00`);
+      const at = (days: number, hour: number, minute: number) => stamp(dayAt(days, hour, minute, first));
+      return c.json(envelope(200, '查询成功', [doc(9001, '社区矫正告知书', at(0, 9, 30)), doc(9002, '社区矫正宣告书', at(0, 10, 0)), doc(9003, '接受社区矫正保证书', at(1, 14, 20))]));
     });
 
     // The picture-text pages: small HTML of the simulator's own.
@@ -343,10 +388,11 @@ export default defineModule<StudyState>({
       return rangedReply(c, bytes, 'application/pdf');
     });
 
-    // The clips, with range requests (players ask for parts of the file).
+    // The clips, with range requests (players ask for parts of the file): "short.webm" as
+    // recorded, "short-1500.webm" repeated to a video's 1,500 seconds.
     router.raw('GET', `${MEDIA_PATH}/:name`, (c) => {
       const name = (c.req.param('name') ?? '').replace(/\.webm$/, '');
-      const bytes = name === 'quiz' || name === 'short' ? CLIPS[name] : undefined;
+      const bytes = name === 'quiz' || name === 'short' ? CLIPS[name] : lengthened(name);
       if (!bytes) return c.json(envelope(404, '文件不存在'), 404);
       return rangedReply(c, bytes, 'video/webm');
     });

@@ -3,7 +3,8 @@
 // first refusal), joins the call and opens the room, whose code loads meanwhile. One join runs
 // at a time.
 
-import { failureText, initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import type { EffectContext, PageDef } from '@/framework/types';
 import type { Id } from '@/entities/json_convert';
 import type { VideoBroadcast } from '../broadcasts';

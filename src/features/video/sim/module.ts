@@ -1,5 +1,6 @@
 // The video spot checks' simulator module: calls of the demo person in progress and ended (the
-// ended list pages at least twice), the join that hands out room credentials, the state read and the
+// ended list pages at least twice) and one open call of the lighter person, each served to the
+// person called alone and named by them, the join that hands out room credentials, the state read and the
 // location report on hang-up, which ends the call. The control path gives a staff peer its own
 // credentials for a call's room and ends a call as the office would. Node only.
 
@@ -8,12 +9,11 @@ import { defineModule, envelope, isKey, jsonBody, type Identity } from '../../..
 import { paging, pageOf, positive } from '../../../../simulator/paging';
 import { VIDEO_CHECK_FIELDS, VIDEO_CHECK_PATHS } from '../endpoints';
 import { stamp } from '../../../../simulator/time_text';
-import { roomUserOf } from '../../../../simulator/demo_persons';
-import { PERSON_OFFICE } from '../../../../simulator/demo_persons';
+import { PERSON_OFFICE, archiveOf, roomUserOf } from '../../../../simulator/demo_persons';
 import { MeetingSigData, MeetingStatusData, SamplingListData, SamplingListDataRow } from '../entities/sampling_entities';
+import { clock, officeHoursAgo } from '../../../../simulator/clock';
 
 const PERSON = '13800000001';
-const PERSON_ARCHIVE = 10001;
 
 export interface VideoCall {
   pkId: number;
@@ -29,7 +29,7 @@ export interface VideoSimState {
   calls: VideoCall[];
 }
 
-const minutesAgo = (m: number) => stamp(new Date(Date.now() - m * 60_000));
+const minutesAgo = (m: number) => stamp(new Date(clock.now().getTime() - m * 60_000));
 
 const THEMES = ['日常视频抽查', '节假日视频点名', '夜间在位核查', '外出返回核查'];
 
@@ -38,12 +38,14 @@ function seedCalls(): VideoCall[] {
   let key = 700;
   const add = (phone: string, state: 10 | 20, age: number, answered: boolean) => {
     key += 1;
+    // An open call rings now; an ended one was made in the office's daytime.
+    const at = (m: number) => (state === 10 ? minutesAgo(m) : stamp(officeHoursAgo(m / 60)));
     calls.push({
       pkId: key,
       phone,
       theme: THEMES[key % THEMES.length] ?? '视频抽查',
-      callTime: minutesAgo(age),
-      responseTime: answered ? minutesAgo(age - 1) : null,
+      callTime: at(age),
+      responseTime: answered ? at(age - 1) : null,
       state,
       locations: [],
     });
@@ -58,8 +60,8 @@ function seedCalls(): VideoCall[] {
 const mine = (s: VideoSimState, who: Identity | null) => s.calls.filter((c) => c.phone === who?.phone);
 const roomOf = (call: VideoCall) => `video-check-${String(call.pkId)}`;
 
-/** A call's keys as a list row holds them; the state read holds the first 16. */
-function callFields(call: VideoCall) {
+/** A call's keys as a list row holds them, named by `who`, the person called; the state read holds the first 16. */
+function callFields(call: VideoCall, who: Identity) {
   return {
     createBy: null,
     createTime: call.callTime,
@@ -68,7 +70,7 @@ function callFields(call: VideoCall) {
     remark: null,
     delFlag: '0',
     pkId: call.pkId,
-    aPk: PERSON_ARCHIVE,
+    aPk: archiveOf(who.phone),
     theme: call.theme,
     callTime: call.callTime,
     responseTime: call.responseTime,
@@ -78,7 +80,7 @@ function callFields(call: VideoCall) {
     createPk: 90001,
     updatePk: null,
     deptPk: 301,
-    xm: '张明',
+    xm: who.name,
     mobilePhone: call.phone,
     zp: null,
     deptName: PERSON_OFFICE.name,
@@ -87,8 +89,8 @@ function callFields(call: VideoCall) {
 
 // The server sends a call's state (and the video service's application id) as a number; the
 // client keeps them as text.
-const rowOf = (call: VideoCall) => ({ ...SamplingListDataRow.toJson(SamplingListDataRow.create(callFields(call))), state: call.state });
-const statusOf = (call: VideoCall) => ({ ...MeetingStatusData.toJson(MeetingStatusData.create(callFields(call))), state: call.state });
+const rowOf = (call: VideoCall, who: Identity) => ({ ...SamplingListDataRow.toJson(SamplingListDataRow.create(callFields(call, who))), state: call.state });
+const statusOf = (call: VideoCall, who: Identity) => ({ ...MeetingStatusData.toJson(MeetingStatusData.create(callFields(call, who))), state: call.state });
 
 export default defineModule<VideoSimState>({
   name: 'video',
@@ -105,7 +107,7 @@ export default defineModule<VideoSimState>({
       if (!page) return c.json(envelope(500, '分页参数不正确'));
       if (wanted !== '10' && wanted !== '20') return c.json(envelope(500, '通话状态不正确'));
       const rows = mine(state(c), who).filter((call) => String(call.state) === wanted);
-      return c.json(envelope(200, '查询成功', { ...SamplingListData.toJson(SamplingListData.create({ total: rows.length })), rows: pageOf(rows, page).map(rowOf) }));
+      return c.json(envelope(200, '查询成功', { ...SamplingListData.toJson(SamplingListData.create({ total: rows.length })), rows: who ? pageOf(rows, page).map((call) => rowOf(call, who)) : [] }));
     }, { query: VIDEO_CHECK_FIELDS.list });
 
     router.api('POST', VIDEO_CHECK_PATHS.addRoom, async (c, who) => {
@@ -113,15 +115,15 @@ export default defineModule<VideoSimState>({
       const call = mine(state(c), who).find((r) => isKey(r.pkId, body.pkId));
       if (!call) return c.json(envelope(500, '视频通话不存在'));
       if (call.state !== 10) return c.json(envelope(500, '视频通话已结束'));
-      call.responseTime ??= stamp(new Date());
+      call.responseTime ??= stamp(clock.now());
       return c.json(envelope(200, '操作成功', issue(c, call, roomUserOf(call.phone))));
     }, { json: VIDEO_CHECK_FIELDS.addRoom });
 
     router.api('GET', `${VIDEO_CHECK_PATHS.status}*`, (c, who, url) => {
       const pkId = url.pathname.slice(url.pathname.lastIndexOf('/') + 1);
       const call = positive(pkId) === null ? undefined : mine(state(c), who).find((r) => isKey(r.pkId, pkId));
-      if (!call) return c.json(envelope(500, '视频通话不存在'));
-      return c.json(envelope(200, '查询成功', statusOf(call)));
+      if (!call || !who) return c.json(envelope(500, '视频通话不存在'));
+      return c.json(envelope(200, '查询成功', statusOf(call, who)));
     });
 
     router.api('POST', VIDEO_CHECK_PATHS.outRoomLocation, async (c, who) => {

@@ -14,6 +14,7 @@ import { VOICE_LIST_QUERY, VOICE_PATHS, VOICE_REGISTER_FORM, VOICE_REPORT_FORM }
 import { VoiceConfigData, VoiceRecordListData, VoiceRecordListDataRow } from '../entities/voice_entities';
 import { PERSON_ADDRESS } from '../../../../simulator/demo_persons';
 import { CITY, PROVINCE } from '../../../../simulator/gazetteer';
+import { clock, dayAt } from '../../../../simulator/clock';
 
 const PERSON = '13800000001';
 const LITE = '13800000003';
@@ -77,13 +78,13 @@ function stamp(d: Date): string {
 
 /** The registered person's results, newest first: every state, 23 rows (three pages of ten). */
 function seedResults(): VoiceResult[] {
-  const base = Date.UTC(2026, 11, 20, 1, 30, 0);
   return Array.from({ length: 23 }, (_, i): VoiceResult => {
     const state = ([2, 1, 0] as const)[i % 3] ?? 2;
     return {
       pkId: 3000 + i,
       phone: LITE,
-      createTime: stamp(new Date(base - i * 26 * 3600_000)),
+      // A report a day, in the daytime, from the day before yesterday back.
+      createTime: stamp(dayAt(-2 - i, 9 + ((i * 5) % 9), (i * 17) % 60)),
       vaddress: ADDRESSES[i % ADDRESSES.length] ?? '',
       latitude: '30.27410000',
       longitude: '120.1551000',
@@ -248,7 +249,7 @@ export default defineModule<VoiceSimState>({
       s.results.push({
         pkId: s.nextKey++,
         phone: who.phone,
-        createTime: stamp(new Date()),
+        createTime: stamp(clock.now()),
         vaddress: upload.address,
         latitude: upload.lat,
         longitude: upload.lon,

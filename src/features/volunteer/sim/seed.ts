@@ -8,6 +8,9 @@ import { ArchiveData } from '../entities/archive_entity';
 import { VolunteerItemData } from '../entities/volunteer_item_entity';
 import { declaredRecord } from '../../../../simulator/module';
 import { CITY, PROVINCE } from '../../../../simulator/gazetteer';
+import { dayAt } from '../../../../simulator/clock';
+import { correctionTerm } from '../../../../simulator/demo_persons';
+import { dayText, stamp } from '../../../../simulator/time_text';
 
 export const VOLUNTEER_PHONE = '13800000002';
 export const VOLUNTEER_PK = 20002;
@@ -21,7 +24,9 @@ export interface SeedPerson {
   readonly xb: 1 | 2;
   readonly phone: string;
   readonly jgjb: string;
+  /** The term of correction, "yyyy-MM-dd"; the demo person's is the one their own record gives. */
   readonly startDate: string;
+  readonly endDate: string;
   readonly dept: string;
   /** The portrait's name under the pictures' path; null for a person without one. */
   readonly portrait: string | null;
@@ -51,14 +56,21 @@ const DEPTS = ['西湖区北山司法所', '西湖区灵隐司法所', '上城�
 
 const PERSON_NAMES = ['张明', '陈伟', '王强', '刘洋', '赵敏', '孙涛', '周杰', '吴磊', '郑爽', '冯刚', '褚燕', '卫东', '蒋平'];
 
+/** A term of a year and a half (the archives' "1年6个月") begun `daysAgo` days before today. */
+function termFrom(daysAgo: number): { startDate: string; endDate: string } {
+  const start = dayAt(-daysAgo, 0);
+  return { startDate: dayText(start), endDate: dayText(new Date(start.getFullYear(), start.getMonth() + 18, start.getDate() - 1)) };
+}
+
 export function seedPersons(): SeedPerson[] {
+  const demo = correctionTerm();
   return PERSON_NAMES.map((xm, i) => ({
     pkId: i === 0 ? PERSON_ARCHIVE_PK : PERSON_ARCHIVE_PK + 10 + i,
     xm,
     xb: i % 3 === 1 ? 2 : 1,
     phone: i === 0 ? PERSON_PHONE : `1390000${String(1000 + i).slice(1)}`.padEnd(11, '0'),
     jgjb: String(i % 4),
-    startDate: `2026-${String((i % 9) + 1).padStart(2, '0')}-${String((i % 20) + 5).padStart(2, '0')}`,
+    ...(i === 0 ? { startDate: demo.start, endDate: demo.end } : termFrom(100 + ((i * 37) % 260))),
     dept: DEPTS[i % DEPTS.length] ?? '',
     // The last person has no portrait: the default one shows.
     portrait: i === PERSON_NAMES.length - 1 ? null : `person-${String(i)}`,
@@ -85,10 +97,11 @@ export function seedVolunteers(): SeedVolunteer[] {
 
 /** The volunteer with every person, and the person with every volunteer. */
 export function seedPairings(persons: readonly SeedPerson[], volunteers: readonly SeedVolunteer[]): Pairing[] {
-  const rows: Pairing[] = persons.map((p, i) => ({ pkId: 50001 + i, volunteerPk: VOLUNTEER_PK, aPk: p.pkId, pairingTime: `2026-03-${String(i + 10)} 09:00:00`, status: 10 }));
-  volunteers.slice(1).forEach((v, i) => rows.push({ pkId: 50101 + i, volunteerPk: v.pkId, aPk: PERSON_ARCHIVE_PK, pairingTime: `2026-04-${String(i + 10)} 10:00:00`, status: 10 }));
+  // Paired after each term began (the latest began a hundred days ago), a day apart.
+  const rows: Pairing[] = persons.map((p, i) => ({ pkId: 50001 + i, volunteerPk: VOLUNTEER_PK, aPk: p.pkId, pairingTime: stamp(dayAt(i - 80, 9)), status: 10 }));
+  volunteers.slice(1).forEach((v, i) => rows.push({ pkId: 50101 + i, volunteerPk: v.pkId, aPk: PERSON_ARCHIVE_PK, pairingTime: stamp(dayAt(i - 60, 10)), status: 10 }));
   // A pairing that ended: neither list shows it.
-  rows.push({ pkId: 50201, volunteerPk: VOLUNTEER_PK, aPk: PERSON_ARCHIVE_PK + 99, pairingTime: '2025-12-01 09:00:00', status: 20 });
+  rows.push({ pkId: 50201, volunteerPk: VOLUNTEER_PK, aPk: PERSON_ARCHIVE_PK + 99, pairingTime: stamp(dayAt(-200, 9)), status: 20 });
   return rows;
 }
 
@@ -104,10 +117,10 @@ function archiveSource(p: SeedPerson, origin: string): Record<string, unknown> {
     gdjzdmx: `${PROVINCE}${CITY}西湖区北山街道`, hjszdmx: `${PROVINCE}${CITY}西湖区`,
     mobilePhone: p.phone, phoneType: 1, jgjb: p.jgjb, zp: p.portrait, vstatus: 1,
     studyMode: '0', activityMode: '0', signMode: '0', maritimeOutMode: '0', rjrq: p.startDate,
-    createTime: `${p.startDate} 08:30:00`, updateTime: `${p.startDate} 08:30:00`, lastLoginTime: '2026-12-20 08:00:00',
+    createTime: `${p.startDate} 08:30:00`, updateTime: `${p.startDate} 08:30:00`, lastLoginTime: stamp(dayAt(-1 - (p.pkId % 3), 8, p.pkId % 50)),
     zpUrl: portraitUrl(origin, p.portrait), deptName: p.dept, age: 36, isfaceFeature: true,
     sysDept: { ...dept, districtId: '330106', deptTypeCode: 'SFS' },
-    penaltyInfo: { pkId: p.pkId + 8000, aPk: p.pkId, jzlb: '1', sqjzksrq: p.startDate, sqjzjsrq: '2027-12-31', sqjzqx: '1年6个月' },
+    penaltyInfo: { pkId: p.pkId + 8000, aPk: p.pkId, jzlb: '1', sqjzksrq: p.startDate, sqjzjsrq: p.endDate, sqjzqx: '1年6个月' },
   };
 }
 
@@ -133,7 +146,7 @@ function volunteerSource(v: SeedVolunteer, origin: string): Record<string, unkno
   return {
     pkId: v.pkId, deptPk: 301, name: v.name, phone: v.phone, type: v.type, sex: v.sex, nation: '01', nationStr: '汉族',
     whcdStr: v.whcdStr, status: '1', deptName: v.dept, zpUrl: portraitUrl(origin, v.portrait), zp: v.portrait, personType: '2',
-    lastLoginTime: '2026-12-20 08:00:00', createTime: '2025-06-01 09:00:00',
+    lastLoginTime: stamp(dayAt(-1 - (v.pkId % 3), 8, v.pkId % 50)), createTime: stamp(dayAt(-500 - (v.pkId % 40), 9)),
     helpServicesList: v.services.map((name, i) => ({ pkId: 101 + SERVICES.indexOf(name), parentPk: 100, name, enabled: '1', ordinal: i + 1 })),
   };
 }

@@ -7,6 +7,7 @@ import { DEV_SIMULATOR } from '@/core/dev_addresses';
 import { multipart } from '@/http/multipart';
 import { fileStore } from '@/platform/file_store';
 import { OCR_FIELDS, OCR_PATH } from '@/entities/ocr_endpoints';
+import { parseJson } from '@/entities/json_lossless';
 import { registerOwnPlugin } from '../own_plugin';
 
 export interface OcrOptions {
@@ -67,7 +68,7 @@ export const AipocrPlugin = {
   /** The service's JSON answer for the text on a picture of the file store. */
   async generalBasicOCRByPath(filePath: string): Promise<Record<string, unknown>> {
     const answer = await native.generalBasicOCRByPath({ language_type: 'CHN_ENG', detect_direction: 'true', probability: 'true', file_path: filePath });
-    const parsed: unknown = JSON.parse(answer.value);
+    const parsed = parseJson(answer.value);
     if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) throw new TypeError('the recognition answer is no JSON object');
     return parsed as Record<string, unknown>;
   },

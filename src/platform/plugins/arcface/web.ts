@@ -3,7 +3,8 @@
 
 import './face_capture.css';
 import { WebPlugin } from '@capacitor/core';
-import { failureText } from '@/http/http_client';
+import { ShownFailure } from '@/core/failure_text';
+import { getLogger } from '@/core/logger';
 import { fileStore } from '@/platform/file_store';
 import type { ArcfaceNative, ExtractOptions, RecognizeOptions } from './definitions';
 import { analyse, decodeFeature, encodeFeature, sampleSize, similarity, toGrey } from './engine';
@@ -57,12 +58,17 @@ function drawn(video: HTMLVideoElement, width: number, height: number, settings?
   return ctx;
 }
 
+const log = getLogger('Arcface');
+const CAMERA_FAILED = '无法打开摄像头';
+
 async function captureFace(useBackCamera: boolean, keepPicture: boolean): Promise<Capture> {
   let stream: MediaStream;
   try {
     stream = await navigator.mediaDevices.getUserMedia({ video: { facingMode: useBackCamera ? 'environment' : 'user' }, audio: false });
   } catch (error) {
-    throw new Error(`无法打开摄像头: ${failureText(error)}`, { cause: error });
+    // The engine's own text; what the browser said of the camera is for the log alone.
+    log.warn('the camera did not open', error);
+    throw new ShownFailure(CAMERA_FAILED, { cause: error });
   }
   const view = document.createElement('div');
   view.className = 'qv-face-capture';

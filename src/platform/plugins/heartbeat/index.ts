@@ -2,6 +2,7 @@
 // in the background under a foreground notification; in a browser web.ts reports while the
 // client runs. The callers do not wait for the results.
 
+import { keptLoad } from '@/core/kept_load';
 import { registerOwnPlugin } from '../own_plugin';
 import type { HeartbeatConfig } from './definitions';
 
@@ -15,7 +16,7 @@ export interface HeartbeatNative {
 
 // Typed as the port, so the browser layer is checked against it; a device build without the
 // native half reports through it while the app is open.
-let native: HeartbeatNative = registerOwnPlugin<HeartbeatNative>('heartbeat', () => import('./web').then((m): HeartbeatNative => new m.HeartbeatWeb()));
+let native: HeartbeatNative = registerOwnPlugin<HeartbeatNative>('heartbeat', keptLoad(() => import('./web').then((m): HeartbeatNative => new m.HeartbeatWeb())));
 
 /** Tests: a recording service through the same port. */
 export function setHeartbeatNative(next: HeartbeatNative): void {

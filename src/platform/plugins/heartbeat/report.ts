@@ -1,6 +1,8 @@
 // One report of a background service's browser layer: a JSON body posted with the service's
 // headers. Shared by the heartbeat and the location upload.
 
+import { parseJson } from '@/entities/json_lossless';
+
 /** The part of `fetch` the browser layers use; tests pass their own. */
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
 
@@ -23,7 +25,7 @@ export async function postReport(send: FetchLike, url: string, headers: Readonly
   const text = await reply.text();
   let answer: unknown;
   try {
-    answer = JSON.parse(text);
+    answer = parseJson(text);
   } catch {
     return;
   }

@@ -6,7 +6,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { getLogger } from '@/core/logger';
 import type { HeartbeatConfig } from './definitions';
-import { failureDetail } from '@/http/http_client';
+import { failureDetail } from '@/core/failure_text';
 import { postReport, type FetchLike } from './report';
 
 const log = getLogger('Heartbeat');

@@ -2,6 +2,7 @@
 // positions in the background under a foreground notification; in a browser web.ts uploads
 // while the client runs. The callers do not wait for the results.
 
+import { keptLoad } from '@/core/kept_load';
 import { registerOwnPlugin } from '../own_plugin';
 import type { TrackerConfig } from './definitions';
 
@@ -15,7 +16,7 @@ export interface TrackerNative {
 
 // Typed as the port, so the browser layer is checked against it; a device build without the
 // native half reports through it while the app is open.
-let native: TrackerNative = registerOwnPlugin<TrackerNative>('tracker', () => import('./web').then((m): TrackerNative => new m.TrackerWeb()));
+let native: TrackerNative = registerOwnPlugin<TrackerNative>('tracker', keptLoad(() => import('./web').then((m): TrackerNative => new m.TrackerWeb())));
 
 /** Tests: a recording service through the same port; answers the one it replaced. */
 export function setTrackerNative(next: TrackerNative): TrackerNative {

@@ -16,7 +16,7 @@
 import { WebPlugin } from '@capacitor/core';
 import { getLogger } from '@/core/logger';
 import { sphericalDistance, wgs84ToBd09, type Degrees } from '@/platform/location/coords';
-import { failureDetail } from '@/http/http_client';
+import { failureDetail } from '@/core/failure_text';
 import { postReport, type FetchLike } from '../heartbeat/report';
 import type { TrackerConfig } from './definitions';
 

@@ -4,7 +4,7 @@
 // no longer shown is dropped.
 
 import { copyWith } from '@/framework/clone';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import type { PageDef } from '@/framework/types';
 import { fetchActivitiesBoard, fetchActivitiesProgress, fetchActivitiesRecord } from '../../activities_service';
 import { chinaDayText, chinaMonthText, parseChinaDateTime } from '@/core/china_time';

@@ -8,7 +8,7 @@ import { Calendar, PullToRefresh, type CalendarRef } from 'antd-mobile';
 import { useRef, type TouchEvent } from 'react';
 import { copyWith } from '@/framework/clone';
 import { definePage, type EffectContext } from '@/framework/types';
-import { failureText } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 import { assetUrl } from '@/ui/assets';
 import { EmptyDataComponent } from '@/ui/empty_data_component';
 import { MyAppBar } from '@/ui/my_app_bar';

@@ -10,7 +10,7 @@
 import { LoginExpireException } from '@/core/app_exceptions';
 import { getLogger } from '@/core/logger';
 import { copyWith } from '@/framework/clone';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import type { EffectContext, Effects } from '@/framework/types';
 import { REPLY_LOST_TEXT, replyLost } from '@/http/submission';
 import { onAppLifecycle } from '@/platform/app_lifecycle';

@@ -5,7 +5,7 @@
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
 import type { PageContext, PageDef } from '@/framework/types';
-import { failureText } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 import { sendForm } from '@/framework/send_form';
 import { Submission } from '@/http/submission';
 import { addComplaintsAppealsCity, fetchComplaintsAppealsDetail } from '../../complaint_service';

@@ -6,7 +6,7 @@
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { failureText } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 import { Submission, submissionFailureText } from '@/http/submission';
 import type { ComplaintBroadcast } from '../../broadcasts';
 import {

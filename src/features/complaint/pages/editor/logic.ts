@@ -8,7 +8,7 @@ import { FileData } from '@/entities/file_entity';
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { failureText } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 import { sendForm } from '@/framework/send_form';
 import { Submission } from '@/http/submission';
 import { takeStoredPhoto } from '@/platform/photo_capture';

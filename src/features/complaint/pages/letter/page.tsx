@@ -3,7 +3,7 @@
 import '../../parts/complaint.css';
 import { copyWith } from '@/framework/clone';
 import { definePage } from '@/framework/types';
-import { failureText } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 import { fetchComplaintsAppealMail } from '../../complaint_service';
 import type { ComplaintsAppealsMailListData } from '../../entities/complaint_entities';
 import { ContactsPage, contactText } from '../../parts/contact_card';

@@ -3,7 +3,7 @@
 
 import type { PageDef } from '@/framework/types';
 import { copyWith } from '@/framework/clone';
-import { failureText } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 import { dial, dialFailedText } from '@/platform/dialler';
 import { addComplaintsAppealsPhoneNumber, fetchComplaintsAppealPhone } from '../../complaint_service';
 import type { ComplaintsAppealsPhoneListData } from '../../entities/complaint_entities';

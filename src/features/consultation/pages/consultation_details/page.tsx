@@ -5,7 +5,7 @@ import { consultStatusColor } from '@/entities/consultation_list_entity';
 import type { ConsultationDetailData } from '@/entities/consultation_detail_entity';
 import { copyWith } from '@/framework/clone';
 import type { Id } from '@/entities/json_convert';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import { definePage } from '@/framework/types';
 import { launchAttachment } from '@/ui/launch_url';
 import { fetchConsultationDetail } from '@/services/consultation_service';

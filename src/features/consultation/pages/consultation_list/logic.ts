@@ -4,7 +4,8 @@
 
 import { replyMessage } from '@/entities/envelope';
 import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
-import { failureText, initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import type { PageContext, PageDef } from '@/framework/types';
 import { archiveEnterRoom, deleteConsultation, fetchConsultations } from '@/services/consultation_service';
 import { enterConsultationRoom } from '@/services/consultation_room';

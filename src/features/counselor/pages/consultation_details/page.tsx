@@ -4,7 +4,7 @@
 import type { ConsultationDetailData } from '@/entities/consultation_detail_entity';
 import { copyWith } from '@/framework/clone';
 import { definePage } from '@/framework/types';
-import { failureText } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 import { fetchCounselorConsultationDetail } from '@/services/consultation_service';
 import { AttachmentList } from '@/ui/attachment_list';
 import { launchAttachment } from '@/ui/launch_url';

@@ -10,7 +10,7 @@ import type { ConsultationDetailData } from '@/entities/consultation_detail_enti
 import { FileData } from '@/entities/file_entity';
 import { copyWith } from '@/framework/clone';
 import type { PageContext, PageDef } from '@/framework/types';
-import { failureText } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 import { Submission } from '@/http/submission';
 import { chooserPermissions, pickFiles } from '@/platform/file_picker';
 import { fileStore } from '@/platform/file_store';

@@ -4,7 +4,7 @@
 import { replyMessage } from '@/entities/envelope';
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { failureText } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 import { changeMobile } from '@/services/consultation_service';
 import { getCounselorInfo } from '@/services/user_service';
 import { GlobalActionCreator, GlobalStore, type GlobalBaseState } from '@/store/global_store';

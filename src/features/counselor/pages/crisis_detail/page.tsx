@@ -4,7 +4,7 @@
 import type { WarningRecordDetailData } from '../../entities/warning_record_entity';
 import { copyWith } from '@/framework/clone';
 import { definePage } from '@/framework/types';
-import { failureText } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 import { fetchWaringRecordDetail } from '../../warning_service';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';

@@ -3,7 +3,7 @@
 // menu's name), back through the frame's history before it leaves the page.
 
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import type { PageDef } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
 import { WebFrameHistory, frameAddress } from '@/ui/web_frame';

@@ -5,7 +5,7 @@
 import './correct_details.css';
 import { copyWith } from '@/framework/clone';
 import { definePage } from '@/framework/types';
-import { failureText } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 import { assetUrl } from '@/ui/assets';
 import { joinedNames } from '@/ui/help_request/service_type_rules';
 import { MyAppBar } from '@/ui/my_app_bar';

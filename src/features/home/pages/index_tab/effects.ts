@@ -4,7 +4,7 @@
 import { getLogger } from '@/core/logger';
 import { hasPermission } from '@/core/permissions';
 import type { EffectContext, Effects } from '@/framework/types';
-import { failureText } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 import { fetchStudyTimeStatistics } from '@/services/study_time_service';
 import { getUserInfo } from '@/services/user_service';
 import { GlobalActionCreator, GlobalStore } from '@/store/global_store';

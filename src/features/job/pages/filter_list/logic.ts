@@ -3,7 +3,7 @@
 // values; back closes with nothing.
 
 import type { PageDef } from '@/framework/types';
-import { failureText } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 import type { DictionaryEntry, JobTypeData } from '../../entities/job_entities';
 import { fetchJobType, type JobFilter } from '../../job_service';
 

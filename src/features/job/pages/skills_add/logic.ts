@@ -4,7 +4,7 @@
 
 import type { Id } from '@/entities/json_convert';
 import type { PageDef } from '@/framework/types';
-import { failureText } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 import { sendForm } from '@/framework/send_form';
 import { Submission } from '@/http/submission';
 import { SkillsListActionCreator } from '../../broadcasts';

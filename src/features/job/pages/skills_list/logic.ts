@@ -3,7 +3,8 @@
 // and "申请" opens the application page. A refresh request reloads after 200 ms.
 
 import type { Id } from '@/entities/json_convert';
-import { failureText, initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import type { PageDef } from '@/framework/types';
 import { REQUEST_REFRESH_DELAY_MS, SkillsListActionCreator, type JobBroadcast } from '../../broadcasts';
 import type { SkillListDataRows } from '../../entities/skill_entities';

@@ -7,7 +7,7 @@
 import type { FileData } from '@/entities/file_entity';
 import type { GoOutFileCategory } from '@/entities/typings';
 import { copyWith } from '@/framework/clone';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import type { PageContext, PageDef } from '@/framework/types';
 import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
 import { photoCapture } from '@/platform/photo_capture';

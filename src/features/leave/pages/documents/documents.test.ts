@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/core/constants_env';
+import { ShownFailure } from '@/core/failure_text';
 import { AppExitEvent, eventBus } from '@/core/events';
 import { openPage } from '@/framework/testing/page_driver';
 import { REPLY_LOST_TEXT } from '@/http/submission';
@@ -108,7 +109,8 @@ describe('documents page', () => {
   it.each([
     ['an unsupported device', () => void (supported = false), FACE_UNSUPPORTED_TEXT],
     ['a face that does not match', () => void (faceAnswer = { status: false, msg: '人脸比对失败，请本人操作' }), '人脸比对失败，请本人操作'],
-    ['a platform error of the engine', () => void (faceAnswer = new Error('相机被占用')), '相机被占用'],
+    ["the engine's own report", () => void (faceAnswer = new ShownFailure('相机被占用')), '相机被占用'],
+    ["the browser's text of a camera that does not start", () => void (faceAnswer = new DOMException('Could not start video source', 'NotReadableError')), '系统异常'],
   ])('stops before the pad on %s', async (_, arrange, text) => {
     arrange();
     const { page, target } = await signFlow();

@@ -4,7 +4,8 @@
 // at a time, from the face check to the write.
 
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
-import { failureText, initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { replyLost, Submission, submissionFailureText } from '@/http/submission';
@@ -96,7 +97,7 @@ async function openPdf(doc: GoOutDoc, ctx: Ctx): Promise<void> {
   }
   if (ctx.isDisposed()) return;
   // The local name is made here, never taken from the server; the dialog says when the address is missing.
-  await openDocumentFile(`${String(Date.now())}.pdf`, url);
+  await openDocumentFile(`${String(Date.now())}.pdf`, url, ctx.ui);
 }
 
 async function openSignature(doc: GoOutDoc, ctx: Ctx): Promise<void> {

@@ -1,15 +1,16 @@
 // How the documents page hands a PDF to the download-then-open dialog; Node tests put a
 // recorder in its place.
 
-import { showOpenFileDialog } from '@/ui/views/open_file_dialog';
+import type { PageUi } from '@/framework/page_ui';
+import { openFileDialog } from '@/ui/views/open_file_dialog';
 
-export type OpenDocumentFile = (fileName: string, url: string) => Promise<unknown>;
+export type OpenDocumentFile = (fileName: string, url: string, ui: PageUi) => Promise<unknown>;
 
-const systemViewer: OpenDocumentFile = (fileName, url) => showOpenFileDialog(fileName, url);
+const systemViewer: OpenDocumentFile = (fileName, url, ui) => ui.dialog(openFileDialog(fileName, url));
 let opener: OpenDocumentFile = systemViewer;
 
-export function openDocumentFile(fileName: string, url: string): Promise<unknown> {
-  return opener(fileName, url);
+export function openDocumentFile(fileName: string, url: string, ui: PageUi): Promise<unknown> {
+  return opener(fileName, url, ui);
 }
 
 /** Tests: another opener; null puts the dialog back. */

@@ -5,7 +5,7 @@
 import { sendForm } from '@/framework/send_form';
 import { replyMessage } from '@/entities/envelope';
 import type { Id } from '@/entities/json_convert';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { PageDef } from '@/framework/types';
 import { Submission } from '@/http/submission';

@@ -1,6 +1,7 @@
 // The draft edit form's logic: the shared form filled from the stored application, saved as a
 // change of that draft with its stored attachments sent back.
 
+import { ShownFailure } from '@/core/failure_text';
 import type { DistrictModel } from '@/entities/district_list_models';
 import { DistrictModel as District } from '@/entities/district_list_models';
 import { FileData } from '@/entities/file_entity';
@@ -94,7 +95,7 @@ export const goOutEditLogic: Omit<PageDef<GoOutEditState, GoOutEditAction, 'GoOu
     pkId: (s) => s.item.pkId ?? undefined,
     save: (args, s, headers) => {
       const { pkId } = s.item;
-      if (pkId === null) return Promise.reject(new Error('该申请不存在'));
+      if (pkId === null) return Promise.reject(new ShownFailure('该申请不存在'));
       return updateGoOut({ ...args, pkId }, headers);
     },
     closeResult: true,

@@ -6,7 +6,7 @@ import { copyWith } from '@/framework/clone';
 import { definePage } from '@/framework/types';
 import { launchUrl } from '@/platform/url_launcher';
 import { fetchConfiguration } from '@/features/login/configuration_service';
-import { failureText } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 
 export interface AboutUsState {
   readonly data: AboutUsData | null;

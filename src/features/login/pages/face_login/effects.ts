@@ -37,7 +37,7 @@ import {
   type AnyRole,
   type RoleFetchAction,
 } from '@/features/login/login_session';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import { Manager } from '@/http/manager';
 import { faceLogin, fetchConfigurations, platformName } from '@/services/user_service';
 import { LOGIN_DEBOUNCE_MS, faceCheckParameters, logoTap } from './logic';
@@ -260,7 +260,7 @@ async function faceDetect(action: { payload: ConfigurationData }, ctx: Ctx): Pro
     }
     feature = result.feature;
   } catch (error) {
-    ctx.ui.longToast(error instanceof Error ? error.message : failureText(error));
+    ctx.ui.longToast(failureText(error));
     return;
   }
 

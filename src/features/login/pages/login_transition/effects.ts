@@ -6,6 +6,7 @@
 // in parallel, so that nothing loads one after another once the second is over.
 
 import { Constants } from '@/core/constants_env';
+import { keptLoad } from '@/core/kept_load';
 import { getLogger } from '@/core/logger';
 import type { Effects } from '@/framework/types';
 import { isHttpUrl } from '@/http/http_url';
@@ -34,8 +35,8 @@ export function splashWaitMs(): number {
   return Math.min(SPLASH_MS, Math.max(0, SPLASH_MS - (performance.now() - shown.startTime)));
 }
 
-/** The restore step's module; the browser loads it once however often this is called. */
-const restore = () => import('./restore');
+/** The restore step's module, loaded once however often this is called. */
+const restore = keptLoad(() => import('./restore'));
 
 /** Guesses the way out from the stored values and starts loading what it needs. */
 async function preloadWayOut(ctx: LoginTransitionCtx): Promise<void> {

@@ -4,7 +4,7 @@
 
 import { Constants } from '@/core/constants_env';
 import { getLogger } from '@/core/logger';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import { startOpenVpn } from '@/platform/app_launcher';
 import { prefs } from '@/platform/preferences';
 import {

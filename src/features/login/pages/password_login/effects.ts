@@ -19,7 +19,7 @@ import {
   type AnyRole,
   type RoleFetchAction,
 } from '@/features/login/login_session';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import { sendSmsCode, smsLogin } from '@/services/user_service';
 import { TICK_IDLE, codeRequests, codeValidator, tickAt } from './countdown';
 import type { PasswordLoginAction, PasswordLoginState } from './state';

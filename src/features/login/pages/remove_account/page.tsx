@@ -5,7 +5,7 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { securePhoneNumber } from '@/ui/ui_commons';
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import { definePage, type EffectContext } from '@/framework/types';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import { removeMyAccount } from '@/services/user_service';
 
 export interface RemoveAccountState {

@@ -3,6 +3,7 @@
 // login opens.
 
 import { Constants } from '@/core/constants_env';
+import { keptLoad } from '@/core/kept_load';
 import { getLogger } from '@/core/logger';
 import type { Effects, PageContext, PageResultOf } from '@/framework/types';
 import { whenIdle } from '@/platform/idle';
@@ -17,7 +18,8 @@ type Ctx = PageContext<'tenant_picker', TenantPickerState, TenantPickerAction>;
 // The HTTP client and the push port are not the field's: the page's chunk leaves them out, so
 // that the field is usable as soon as the page's own code is there. The client starts loading
 // once the page is drawn; a failed load counts as a host without an answer.
-const userService = () => import('@/services/user_service');
+const userService = keptLoad(() => import('@/services/user_service'));
+const loadPush = keptLoad(() => import('@/platform/push'));
 const tenantList = async (host: string, areaName: string) => (await userService()).fetchTenantList(host, areaName);
 
 async function search(_: unknown, ctx: Ctx): Promise<void> {
@@ -41,7 +43,7 @@ async function select(action: { payload: number }, ctx: Ctx): Promise<void> {
   await prefs.setString(Constants.keyPrefsTenantId, tenant.tenantCode ?? '');
   await prefs.setString(Constants.keyPrefsServer, tenant.qvApiUrl ?? '');
   try {
-    await (await import('@/platform/push')).Push.unbindAccount();
+    await (await loadPush()).Push.unbindAccount();
   } catch (error) {
     log.error('unbinding the push account failed', error);
   }

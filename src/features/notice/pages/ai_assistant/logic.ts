@@ -3,7 +3,7 @@
 // model fetch, the send debounce, the typing) ends with the page.
 
 import { getLogger } from '@/core/logger';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { aiChat, fetchChatModelList } from '@/services/commons_service';
 import * as chat from '../../chat/conversation';

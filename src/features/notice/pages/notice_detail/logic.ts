@@ -3,7 +3,7 @@
 // after it showed the notice tells the open notice lists to mark it read.
 
 import type { Id } from '@/entities/json_convert';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import { keyOfText } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { NoticeListActionCreator } from '../../broadcasts';

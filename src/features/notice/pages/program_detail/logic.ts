@@ -2,7 +2,7 @@
 
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import type { ProgramDetailData } from '@/entities/program_detail_entity';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import type { PageDef } from '@/framework/types';
 import { fetchIntelligence } from '@/services/user_service';
 

@@ -4,7 +4,7 @@
 
 import { getLogger } from '@/core/logger';
 import type { Json } from '@/entities/json_convert';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { PageDef } from '@/framework/types';
 import { dismissRemind } from '@/services/user_service';

@@ -1,7 +1,7 @@
 // The rules of the person's supervision level: opening sends the receipt of the level notice,
 // "收到" sends the acknowledgement once (taps wait while one is under way).
 
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import { REPLY_LOST_TEXT, replyLost, Submission } from '@/http/submission';
 import type { PageDef } from '@/framework/types';
 import type { RulesMessagesData } from '../../entities/rules_entities';

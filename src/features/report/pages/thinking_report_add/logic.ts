@@ -3,7 +3,7 @@
 
 import type { FileData } from '@/entities/file_entity';
 import { copyWith } from '@/framework/clone';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { sendForm } from '@/framework/send_form';
 import { Submission } from '@/http/submission';

@@ -4,7 +4,7 @@ import type { Id } from '@/entities/json_convert';
 import '../../parts/report.css';
 import { ReportHeading } from '../../parts/report_heading';
 import { copyWith } from '@/framework/clone';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';

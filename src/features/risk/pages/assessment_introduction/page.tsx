@@ -2,7 +2,7 @@
 
 import type { Id } from '@/entities/json_convert';
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import { definePage } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
 import type { AssessmentIntroductionData } from '../../entities/assessment_entities';

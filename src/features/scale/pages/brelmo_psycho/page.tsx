@@ -4,7 +4,7 @@
 // the product name and the back arrow closes the page.
 
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import { definePage } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
 import { WebFrame, type FramePolicy } from '@/ui/web_frame';

@@ -3,7 +3,7 @@
 // reports the start itself.
 
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import { definePage } from '@/framework/types';
 import type { GlobalBaseState } from '@/store/global_store';
 import { IntroductionView } from '@/ui/views/questionnaire_parts';

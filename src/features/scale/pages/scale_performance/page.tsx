@@ -2,7 +2,7 @@
 // and one block per dimension with its scores, result name, proposals and description.
 
 import './scale_performance.css';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import type { ScaleDimensionResult, ScaleResultData } from '../../entities/scale_result_entity';

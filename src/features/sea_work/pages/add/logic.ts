@@ -14,11 +14,11 @@ import { deviceDayOf, parseChinaDateTime } from '@/core/china_time';
 import type { Id } from '@/entities/json_convert';
 import type { SystemDictionaryData } from '@/entities/system_dictionary_entity';
 import { copyWith } from '@/framework/clone';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { Submission, submissionFailureText } from '@/http/submission';
 import { fetchDict } from '@/services/commons_service';
-import { dateFormat } from '@/core/commons_function';
+import { addDays, dateFormat } from '@/core/commons_function';
 import { pickDateSheet } from '@/ui/date_sheet';
 import type { SeaApplicationCertificateData, SeaApplicationDetailData, ShipListData } from '../../entities/sea_entities';
 import { NO_IDENTITY, type Identity } from '../../parts/identity';
@@ -323,7 +323,7 @@ export const seaAddLogic: Omit<PageDef<SeaAddState, SeaAddAction, 'sea_applicati
         ctx.ui.longToast(FORM_TEXTS.startFirst);
         return;
       }
-      const date = await pickDateSheet(ctx.ui, { initial: new Date(start.getTime() + 86_400_000), min: start });
+      const date = await pickDateSheet(ctx.ui, { initial: addDays(start, 1), min: start });
       if (date && !ctx.isDisposed()) await patch(ctx, { endDate: dateFormat(date) });
     },
     next: async (_, ctx) => {

@@ -3,7 +3,8 @@
 // Leaving asks the homes to load the person's record again.
 
 import type { Id } from '@/entities/json_convert';
-import { failureText, initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { SEA_REFRESH, type SeaWorkBroadcast } from '../../broadcasts';
 import type { SeaApplicationListDataRow } from '../../entities/sea_entities';

@@ -5,11 +5,11 @@ import '../../parts/spot_check.css';
 import type { ReactNode } from 'react';
 import { getLogger } from '@/core/logger';
 import type { Id } from '@/entities/json_convert';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import { copyWith } from '@/framework/clone';
 import { definePage } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
-import { FileOpenMode, showOpenFileDialog } from '@/ui/views/open_file_dialog';
+import { FileOpenMode, openFileDialog } from '@/ui/views/open_file_dialog';
 import type { CheckDetailData } from '../../entities/spot_check_entities';
 import { fetchPhoneSpotCheckDetail } from '../../phone_spot_check_service';
 import { getFilePathFromUri, normalizeURL, parseAddress, safeFileName } from '@/services/voice_files';
@@ -59,7 +59,7 @@ export default definePage<PhoneSpotCheckDetailState, PhoneSpotCheckDetailAction,
       if (!(await ctx.ui.permission('storage')) || ctx.isDisposed()) return;
       // The server's name is only ever a name: its last segment, kept apart for each address in
       // the dialog's own folder; a name with nothing usable left is none, which the dialog reports.
-      await showOpenFileDialog(safeFileName(fileName) ?? '', url, { fileOpenMode: FileOpenMode.Custom });
+      await ctx.ui.dialog(openFileDialog(safeFileName(fileName) ?? '', url, { fileOpenMode: FileOpenMode.Custom }));
     },
   },
   onInit: async (ctx) => {

@@ -3,7 +3,7 @@
 
 import type { Id } from '@/entities/json_convert';
 import type { Disposables } from '@/framework/disposables';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import { copyWith } from '@/framework/clone';
 import type { PageContext, PageDef } from '@/framework/types';
 import { replyLost, Submission, submissionFailureText } from '@/http/submission';

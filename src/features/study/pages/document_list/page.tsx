@@ -3,12 +3,13 @@
 
 import './document_list.css';
 import { copyWith } from '@/framework/clone';
-import { failureText, type ListState } from '@/framework/list_page';
+import { type ListState } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import { definePage } from '@/framework/types';
 import { EmptyDataComponent } from '@/ui/empty_data_component';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { RefreshList } from '@/ui/refresh_list';
-import { showOpenFileDialog } from '@/ui/views/open_file_dialog';
+import { openFileDialog } from '@/ui/views/open_file_dialog';
 import { documentFileName, type DocumentItem } from '../../entities/document_item';
 import { fetchDocumentList } from '../../study_service';
 
@@ -47,7 +48,7 @@ export default definePage<DocumentListState, DocumentListAction, 'DocumentListPa
         ctx.ui.toast(PERMISSION_TEXT);
         return;
       }
-      void showOpenFileDialog(name, item.url ?? '');
+      void ctx.ui.dialog(openFileDialog(name, item.url ?? ''));
     },
   },
   view: ({ state, dispatch, ctx }) => (

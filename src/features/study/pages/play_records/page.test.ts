@@ -11,14 +11,21 @@ const session = withSimulatorSession();
 type Driver = PageDriver<PlayRecordsState, PlayRecordsAction>;
 
 const open = async () => (await openRoute(STUDY_ROUTES, 'PlayRecordsPage')) as unknown as Driver;
+/** The seconds the listed videos were watched to. */
+const watched = (page: Driver) => page.state.items.reduce((n, v) => n + (v.learnTime ?? 0), 0);
 const historyDates = () => session.sim.received.filter((r) => r.path === STUDY_PATHS.historyList).map((r) => new URLSearchParams(r.query).get('date'));
 
 describe('the study record', () => {
-  it('shows the month’s summary and the videos whose watched time was reported, with how far', async () => {
+  it('shows the month’s summary over the videos watched, the reported one first with how far; the time studied is what the rows add up to', async () => {
+    const seeded = await open();
+    const before = Number(seeded.state.time?.studyTime ?? 0);
+    expect(seeded.state.items.length).toBeGreaterThan(0);
+    seeded.close();
     await Manager.instance.http.post(STUDY_PATHS.recordTime, { time: 725, videoPk: 6102, watchDevice: 'ios 10.5.1' });
     const page = await open();
     expect(page.state.time?.studyRuleTime).toBe(2);
-    expect(page.state.items.map((v) => [v.name, v.learnTime])).toEqual([['社会公德与责任', 725]]);
+    expect(page.state.items.map((v) => [v.name, v.learnTime])[0]).toEqual(['社会公德与责任', 725]);
+    expect([Number(page.state.time?.studyTime), watched(page)]).toEqual([before + 725, before + 725]);
     page.close();
   });
 
@@ -29,7 +36,10 @@ describe('the study record', () => {
     expect(page.state.selection).toEqual(now);
     await page.dispatch({ type: 'lastMonth' });
     expect(historyDates().at(-1)).toBe(monthText(lastMonth(now)));
-    expect(page.state.items).toEqual([]);
+    // The month before: its rows, each watched in it, add up to its time studied.
+    expect(page.state.items.length).toBeGreaterThan(0);
+    expect(page.state.items.every((v) => v.createTime?.startsWith(monthText(lastMonth(now))))).toBe(true);
+    expect(watched(page)).toBe(Number(page.state.time?.studyTime));
     await page.dispatch({ type: 'nextMonth' });
     expect(page.state.selection).toEqual(now);
     page.close();

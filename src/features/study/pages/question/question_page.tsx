@@ -5,7 +5,7 @@
 import './question.css';
 import { copyWith } from '@/framework/clone';
 import { definePage, type EffectContext } from '@/framework/types';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import { REPLY_LOST_TEXT, replyLost, Submission } from '@/http/submission';
 import { assetUrl } from '@/ui/assets';
 import { VideoPlayerActionCreator } from '../../broadcasts';

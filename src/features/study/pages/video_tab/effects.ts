@@ -1,7 +1,7 @@
 // The study tab's effects: the category tree, item loads per selection, and the sections' taps.
 
 import type { EffectContext, Effects } from '@/framework/types';
-import { failureText } from '@/framework/list_page';
+import { failureText } from '@/core/failure_text';
 import { VideoTabActionCreator } from '../../broadcasts';
 import { openItem, TAP_DEBOUNCE_MS } from '../../parts/open_item';
 import { fetchTypeVideo, fetchVideoCategory, fetchVideos } from '../../study_service';

@@ -94,7 +94,7 @@ describe('the study tab', () => {
     expect(page.ui.loading).toEqual(['正在加载视频中...']);
     vi.useRealTimers();
     await loaded(page, [
-      ['情绪管理', 2],
+      ['情绪管理', 4],
       ['家庭关系', 4],
     ]);
     await page.dispatch({ type: 'videoTypeItemClick', index: 0 });
@@ -109,12 +109,12 @@ describe('the study tab', () => {
     const seqOfFirst = page.state.loadSeq;
     await page.dispatch({ type: 'videoTypeItemClick', index: 1 });
     await loaded(page, [
-      ['情绪管理', 2],
+      ['情绪管理', 4],
       ['家庭关系', 4],
     ]);
     await page.dispatch({ type: 'updateVideo', seq: seqOfFirst, data: { 101: [] } });
     expect(names(page)).toEqual([
-      ['情绪管理', 2],
+      ['情绪管理', 4],
       ['家庭关系', 4],
     ]);
   });
@@ -162,6 +162,16 @@ describe('the study tab', () => {
     await tapQuickly(page, [{ ...row, learnTime: 100 }]);
     expect(page.ui.toasts).toContain(FINISHED_TEXT);
     expect([subjectItem(page, 6102)?.learnTime, row.learnTime]).toEqual([1499, 0]);
+  });
+
+  it('an item keyed beyond 2^53 is counted under its whole key and opens with the resume point given', async () => {
+    const page = await tab();
+    session.sim.script({ path: STUDY_PATHS.click, raw: '{"code":200,"msg":"ok","data":{"videoPk":9007199254740993,"time":30}}' });
+    const before = session.sim.received.filter((r) => r.path === STUDY_PATHS.click).length;
+    const item = Video.fromJson({ pkId: 9007199254740993n, length: 600, learnTime: 0, isOnline: '1', isText: '0' });
+    await tapQuickly(page, [item]);
+    expect(session.sim.received.filter((r) => r.path === STUDY_PATHS.click).slice(before).map((r) => r.body)).toEqual(['{"pkId":9007199254740993}']);
+    expect(page.nav.calls.map((c) => [c.name, c.args])).toEqual([['video_player', { item: { ...item, learnTime: 30 } }]]);
   });
 
   it('quick taps on two items of one subject open the last one tapped, a second after that tap', async () => {

@@ -2,7 +2,7 @@
 // the call named by "meeting_id", carries the room above itself and closes when it closes.
 
 import type { EffectContext, PageDef } from '@/framework/types';
-import { failureText } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 import type { MeetingSigData } from '../../entities/sampling_entities';
 import { MEETING_LOAD_ARGS } from '../../parts/route_args';
 import { prepareMeetingRoom } from '../../parts/room_code';

@@ -4,7 +4,7 @@
 import { getLogger } from '@/core/logger';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import type { PageDef } from '@/framework/types';
-import { FileOpenMode, showOpenFileDialog } from '@/ui/views/open_file_dialog';
+import { FileOpenMode, openFileDialog } from '@/ui/views/open_file_dialog';
 import type { VoiceRecordListDataRow } from '../../entities/voice_entities';
 import { filePathFromUri, normalizeURL } from '@/services/voice_files';
 import { fetchVoiceList } from '../../voice_service';
@@ -60,7 +60,7 @@ export const voiceRecordListLogic: Omit<PageDef<VoiceRecordListState, VoiceRecor
         return;
       }
       if (ctx.isDisposed()) return;
-      await showOpenFileDialog(filePath ?? '', url, { fileOpenMode: FileOpenMode.Custom });
+      await ctx.ui.dialog(openFileDialog(filePath ?? '', url, { fileOpenMode: FileOpenMode.Custom }));
     },
   },
   onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),

@@ -6,7 +6,7 @@ import { getLogger } from '@/core/logger';
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
 import type { PageDef } from '@/framework/types';
-import { failureText } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 import { dial } from '@/platform/dialler';
 import type { ArchiveData } from '../../entities/archive_entity';
 import { PAIRED_KEY_ARGS } from '../../parts/route_args';

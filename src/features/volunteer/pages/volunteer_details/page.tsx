@@ -4,7 +4,7 @@ import './volunteer_details.css';
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
 import { definePage } from '@/framework/types';
-import { failureText } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';

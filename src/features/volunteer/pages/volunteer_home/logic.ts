@@ -8,7 +8,7 @@ import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/id
 import { copyWith } from '@/framework/clone';
 import { openPendingNotification } from '@/framework/outside_data';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { failureText } from '@/http/manager';
+import { failureText } from '@/core/failure_text';
 import { whenIdle } from '@/platform/idle';
 import { HeartbeatPlugin } from '@/platform/plugins/heartbeat';
 import { prefs } from '@/platform/preferences';

@@ -1,9 +1,9 @@
 // The layout's lint rules, run over a small tree that breaks each of them once.
-import { ESLint } from 'eslint';
+import { ESLint, RuleTester } from 'eslint';
 import { join } from 'node:path';
 import tseslint from 'typescript-eslint';
 import { describe, expect, it } from 'vitest';
-import { layoutConfig } from '../lint/layout.js';
+import { layoutConfig, layoutPlugin } from '../lint/layout.js';
 
 const root = join(import.meta.dirname, '../lint/fixtures/layout');
 
@@ -11,9 +11,9 @@ async function lintFixture(): Promise<Map<string, string[]>> {
   const eslint = new ESLint({
     cwd: root,
     overrideConfigFile: true,
-    overrideConfig: [{ files: ['**/*.ts'], languageOptions: { parser: tseslint.parser } }, ...layoutConfig(root)],
+    overrideConfig: [{ files: ['**/*.{ts,tsx}'], languageOptions: { parser: tseslint.parser } }, ...layoutConfig(root)],
   });
-  const results = await eslint.lintFiles(['src/**/*.ts']);
+  const results = await eslint.lintFiles(['src/**/*.{ts,tsx}', 'simulator/**/*.ts']);
   return new Map(results.map((r) => [r.filePath.slice(root.length + 1), r.messages.map((m) => m.ruleId ?? m.message)]));
 }
 
@@ -35,6 +35,12 @@ describe('layout lint', () => {
     ['src/http/uses_ui.ts', 'import-x/no-restricted-paths', 'http importing ui, which imports http: the upward half of a two-way pair'],
     ['src/lib/reexport.ts', 'no-restricted-syntax', 'a folder under src/ that is no layer, feature, app or dev pages'],
     ['src/core/uses_lib.ts', 'import-x/no-restricted-paths', 'a layer importing such a folder'],
+    ['src/bridge.ts', 'no-restricted-syntax', 'a module directly under src/ besides the entry'],
+    ['src/bridge.ts', 'layout/no-feature-bridge', 'a module under src/ re-exporting a feature'],
+    ['simulator/bridge.ts', 'layout/no-feature-bridge', "the simulator re-exporting a feature to another's simulator module"],
+    ['src/lib/reexport.ts', 'layout/no-feature-bridge', 'a module in another folder re-exporting a feature'],
+    ['src/features/alpha/uses_server.ts', 'import-x/no-restricted-paths', 'a feature importing the simulator'],
+    ['src/features/alpha/uses_tool.ts', 'import-x/no-restricted-paths', 'a feature importing a script'],
   ])('%s fails with %s (%s)', async (file, rule) => {
     expect((await found).get(file)).toContain(rule);
   });
@@ -52,7 +58,42 @@ describe('layout lint', () => {
       // A test may assemble the layers above the one it tests.
       'src/http/client.test.ts',
       'src/app/assemble.ts',
+      'src/main.tsx',
+      // Simulator modules, tests and the tests' simulator session start or serve a simulator.
+      'src/features/alpha/sim/serve.ts',
+      'src/http/session.test.ts',
+      'src/http/test_session.ts',
     ];
     for (const file of allowed) expect(messages.get(file), file).toEqual([]);
   });
+});
+
+RuleTester.describe = describe;
+RuleTester.it = it;
+RuleTester.itOnly = it.only;
+
+// Every way a module hands on what it imported, from a folder outside the feature it names.
+const project = '/project';
+const bridgeCase = (code: string, filename = `${project}/src/bridge.ts`) => ({ code, filename, options: [{ root: project }] });
+new RuleTester({ languageOptions: { parser: tseslint.parser, ecmaVersion: 2022, sourceType: 'module' } }).run('no-feature-bridge', layoutPlugin.rules['no-feature-bridge'], {
+  valid: [
+    // Importing a feature is the import zones' matter; only handing it on is a bridge.
+    bridgeCase("import { beta } from '@/features/beta/beta'; export const app = beta;", `${project}/src/app/assemble.ts`),
+    bridgeCase("export { beta } from './beta';", `${project}/src/features/beta/index.ts`),
+    bridgeCase("export { beta } from '../beta/beta';", `${project}/src/features/beta/sim/seed.ts`),
+    bridgeCase("export { kit } from '@/ui/kit'; export * from './core/zone';"),
+    bridgeCase("import { kit } from '@/ui/kit'; export { kit }; export default kit;"),
+    bridgeCase("export { features } from './features';"),
+  ],
+  invalid: [
+    bridgeCase("export { beta } from './features/beta/beta';"),
+    bridgeCase("export * from '@/features/beta';"),
+    bridgeCase("export * as beta from '@/features/beta/beta';"),
+    bridgeCase("export type { Beta } from '@/features/beta/entities/beta';"),
+    bridgeCase("export { beta }; import { beta } from '@/features/beta/beta';"),
+    bridgeCase("import * as beta from '../src/features/beta/beta'; export { beta as b };", `${project}/simulator/bridge.ts`),
+    bridgeCase("import beta from '@/features/beta/beta'; export default beta;", `${project}/scripts/bridge.ts`),
+    // A feature handing on another one is a bridge too, besides the import the zones refuse.
+    bridgeCase("export { beta } from '@/features/beta/beta';", `${project}/src/features/alpha/uses_beta.ts`),
+  ].map((c) => ({ ...c, errors: [{ messageId: 'bridge' as const }] })),
 });

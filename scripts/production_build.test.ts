@@ -1,7 +1,9 @@
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { EAGER_COMPILE, HOMES } from '../vite.config';
+import { EAGER_COMPILE } from './build/eager_chunks';
+import { HOME_ROLES, homesOf } from './build/home_chunks';
+import { readRows } from './build/home_roots';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -58,7 +60,7 @@ describe('the production build', () => {
   it('opens each home with its tabs and lists from one chunk, which the login does not wait for', () => {
     const chunkOf = (path: string) => chunks.find((c) => c.modules.some((id) => id.endsWith(path)))?.name;
     const login = chunks.find((c) => c.modules.some((id) => id.endsWith('/src/features/login/pages/face_login/page.tsx')));
-    for (const home of HOMES) {
+    for (const home of homesOf(HOME_ROLES, readRows(ROOT))) {
       const own = chunkOf(home.roots[0] ?? '');
       expect(own, home.name).toBeDefined();
       expect(home.roots.map(chunkOf), home.name).toEqual(home.roots.map(() => own));

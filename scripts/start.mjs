@@ -16,7 +16,8 @@ process.on('SIGTERM', stop);
 const CLIENT_ORIGIN = 'http://127.0.0.1:5173';
 const SIMULATOR = 'http://127.0.0.1:8787';
 const TESTER = '13800000009';
-const sim = spawn('tsx', ['simulator/main.ts', '--port', new URL(SIMULATOR).port, '--key-out', KEY_FILE, '--control', '--client-origin', CLIENT_ORIGIN], { stdio: 'inherit' });
+// Further arguments go to the simulator (`npm start -- --today 2027-03-01`).
+const sim = spawn('tsx', ['simulator/main.ts', '--port', new URL(SIMULATOR).port, '--key-out', KEY_FILE, '--control', '--client-origin', CLIENT_ORIGIN, ...process.argv.slice(2)], { stdio: 'inherit' });
 children.push(sim);
 
 const started = Date.now();

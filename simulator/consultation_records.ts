@@ -12,7 +12,7 @@ import { DEMO_PERSON, PERSON_OFFICE } from './demo_persons';
 import type { ListedUpload } from './form_body';
 import { defineModule, isKey, type Identity, type Reply, type Router } from './module';
 import { stamp } from './time_text';
-import { clock } from './clock';
+import { clock, dayAt } from './clock';
 
 /** A file of a record: a photo of the request or an attachment of the report. */
 export interface RecordFile {
@@ -161,12 +161,25 @@ function otherCounsellors(institutions: readonly Institution[]): Counsellor[] {
 
 const seedFile = (name: string, originalName: string = name): RecordFile => ({ filePath: `/upload/7/${name}`, originalName, at: `/${SEED_FOLDER}/${name}` });
 const report = (pk: number) => [seedFile(`report-${String(pk)}.pdf`, '咨询报告.pdf')];
-const pad = (n: number) => String(n).padStart(2, '0');
 
 /** The person of `p` as a record names them. */
 const personOf = (p: SeedPerson): RecordPerson => ({ archivePk: p.archivePk, name: p.name, mobilePhone: p.mobilePhone, deptName: p.deptName });
 
 /** The seeded records: those the demo counsellor holds first, then the demo person's records with the other counsellors. */
+/** What the office bookings waiting at the demo counsellor's institution ask about. */
+const OFFICE_BOOKINGS = [
+  '近期睡眠不好，想预约面谈', '总担心别人看不起自己', '和家人沟通困难，经常吵架', '工作中遇到挫折，情绪低落', '最近容易发脾气，控制不住',
+  '对未来感到迷茫，不知道该做什么', '孩子学习问题让我很焦虑', '经济压力大，晚上睡不着', '刚换了住处，很不适应', '想戒烟，但总是反复',
+  '身体检查出问题后一直很紧张', '和邻居发生矛盾，心里不舒服', '想学习怎样调节情绪',
+];
+
+/** The demo person's own office bookings with the other counsellors. */
+const OWN_BOOKINGS = [
+  '近期睡眠不好，想预约面谈', '工作压力大，经常失眠', '总是回想过去的事，很后悔', '和女儿关系疏远，想改善', '找工作时很自卑',
+  '最近食欲不好，提不起劲', '担心母亲的病情，心里很乱', '不知道怎么和新同事相处', '遇到事情容易往坏处想', '对报到和汇报总是很紧张',
+  '想重新学一门手艺，但缺乏信心', '最近常常一个人喝闷酒',
+];
+
 export function seedRecords(): ConsultationRecord[] {
   const institutions = seedInstitutions();
   const others = otherCounsellors(institutions);
@@ -178,6 +191,8 @@ export function seedRecords(): ConsultationRecord[] {
   const held = (consultWay: number, status: number, text: string, p: SeedPerson) => {
     const i = pk - 7001;
     const waiting = status === 10 && consultWay <= 30;
+    // Booked in the office's daytime over the last four weeks.
+    const applied = dayAt(-2 - ((i * 7) % 26), 9 + (i % 8), (i * 13) % 60);
     rows.push({
       pkId: pk,
       consultWay,
@@ -191,8 +206,8 @@ export function seedRecords(): ConsultationRecord[] {
       pivotList: i % 4 === 3 ? [] : [{ pivotItem: String(1 + (i % 4)), pivotName: TAGS[String(1 + (i % 4))] ?? '' }, { pivotItem: '9', pivotName: '其他' }],
       photos: i % 2 === 0 ? [seedFile(`seed-${String(pk)}.svg`)] : [],
       // Applied and created at once: each side shows one of the two.
-      applyTime: `2026-12-${pad(1 + (i % 25))} 10:${pad(i % 60)}:00`,
-      createTime: `2026-12-${pad(1 + (i % 25))} 10:${pad(i % 60)}:00`,
+      applyTime: stamp(applied),
+      createTime: stamp(applied),
       warningTotal: p.warnings,
       resultContent: status === 40 ? REPORT_TEXT : null,
       resultFiles: status === 40 ? report(pk) : [],
@@ -200,19 +215,19 @@ export function seedRecords(): ConsultationRecord[] {
     pk += 1;
   };
   // The office bookings fill two pages of her "预约中".
-  for (let i = 0; i < 13; i += 1) held(30, 10, `坐席会诊：近期睡眠不好，想预约面谈（${String(i + 1)}）`, i % 2 === 0 ? LI : WANG);
+  OFFICE_BOOKINGS.forEach((text, i) => held(30, 10, `坐席会诊：${text}`, i % 2 === 0 ? LI : WANG));
   held(30, 20, '坐席会诊：工作压力大，情绪低落', LI);
-  held(30, 30, '坐席会诊：工作压力大，情绪低落', WANG);
-  held(30, 40, '坐席会诊：工作压力大，情绪低落', LI);
+  held(30, 30, '坐席会诊：和同事相处不好，心里憋闷', WANG);
+  held(30, 40, '坐席会诊：刚解除羁押，不知道怎么重新开始', LI);
   held(10, 10, '上门会诊：行动不便，希望咨询师上门', LI);
-  held(10, 20, '上门会诊：行动不便，希望咨询师上门', ZHANG);
-  held(10, 30, '上门会诊：行动不便，希望咨询师上门', WANG);
-  held(10, 40, '上门会诊：行动不便，希望咨询师上门', LI);
+  held(10, 20, '上门会诊：腿伤未愈，出门不便，想在家面谈', ZHANG);
+  held(10, 30, '上门会诊：独居在家，情绪起伏较大', WANG);
+  held(10, 40, '上门会诊：身体不好，希望在家中咨询', LI);
   held(10, 20, '上门会诊：家中老人需要照顾，无法外出', ZHAO);
-  for (const s of [10, 20, 30, 40]) held(20, s, '视频会诊：家庭关系紧张，希望得到帮助', ZHANG);
+  for (const [s, text] of [[10, '家庭关系紧张，希望得到帮助'], [20, '和妻子经常争吵，想学会好好沟通'], [30, '孩子不愿和我说话，很苦恼'], [40, '父母年纪大了，担心照顾不过来']] as const) held(20, s, `视频会诊：${text}`, ZHANG);
   held(40, 30, '线上咨询：找工作屡屡受挫，心情低落', LI);
-  held(40, 40, '线上咨询：找工作屡屡受挫，心情低落', WANG);
-  held(40, 30, '线上咨询：找工作屡屡受挫，心情低落', WANG);
+  held(40, 40, '线上咨询：晚上总是做噩梦，白天没精神', WANG);
+  held(40, 30, '线上咨询：欠债压力大，整天焦虑', WANG);
   held(50, 10, '', LI);
   held(50, 30, '', WANG);
   held(50, 40, '', LI);
@@ -224,6 +239,7 @@ export function seedRecords(): ConsultationRecord[] {
     const withInstitution = consultWay <= 30;
     const assigned = !(status === 10 && withInstitution);
     const tag = String(1 + (key % 4));
+    const applied = dayAt(-3 - ((key * 5) % 27), 9 + (key % 8), (key * 11) % 60);
     rows.push({
       pkId: key,
       consultWay,
@@ -236,21 +252,21 @@ export function seedRecords(): ConsultationRecord[] {
       consultContent: text,
       pivotList: [{ pivotItem: tag, pivotName: TAGS[tag] ?? '' }],
       photos: Array.from({ length: key % 2 === 0 ? 2 : 1 }, (_, k) => seedFile(`seed-${String(key)}-${String(k)}.svg`)),
-      applyTime: `2026-12-${pad(1 + (key % 25))} 10:${pad(key % 60)}:00`,
-      createTime: `2026-12-${pad(1 + (key % 25))} 10:${pad(key % 60)}:00`,
+      applyTime: stamp(applied),
+      createTime: stamp(applied),
       warningTotal: ZHANG.warnings,
       resultContent: status === 40 ? REPORT_TEXT : null,
       resultFiles: status === 40 ? report(key) : [],
     });
   };
   // Twelve office records, three of each status, over two pages.
-  for (let key = 1; key <= 12; key += 1) own(key, 30, [10, 20, 30, 40][(key - 1) % 4] ?? 10, `坐席会诊：近期睡眠不好，想预约面谈（${String(key)}）`);
+  OWN_BOOKINGS.forEach((text, i) => own(i + 1, 30, [10, 20, 30, 40][i % 4] ?? 10, `坐席会诊：${text}`));
   own(13, 10, 10, '上门会诊：家庭关系紧张，希望得到帮助');
-  own(15, 10, 30, '上门会诊：家庭关系紧张，希望得到帮助');
-  own(16, 10, 40, '上门会诊：家庭关系紧张，希望得到帮助');
-  own(21, 40, 30, '线上咨询：找工作屡屡受挫，心情低落');
-  own(22, 40, 40, '线上咨询：找工作屡屡受挫，心情低落');
-  own(23, 40, 30, '线上咨询：找工作屡屡受挫，心情低落');
+  own(15, 10, 30, '上门会诊：和父亲多年不说话，想修复关系');
+  own(16, 10, 40, '上门会诊：妻子提出离婚，不知如何面对');
+  own(21, 40, 30, '线上咨询：面试总被问到过去的事，很受打击');
+  own(22, 40, 40, '线上咨询：换了工作还是适应不了');
+  own(23, 40, 30, '线上咨询：担心找不到工作养不起家');
   for (const key of [24, 25, 26]) own(key, 50, 40, '');
   return rows;
 }

@@ -4,6 +4,7 @@
 import { CorrectTypeData, CorrectTypeDatachild } from '@/entities/help_service_type_entity';
 import { HELP_SERVICE_PATHS } from '@/services/help_service_endpoints';
 import { defineModule, envelope, isKey } from './module';
+import { setUpTime } from './clock';
 
 interface SeedCategory {
   readonly pkId: number;
@@ -18,17 +19,15 @@ const TREE: readonly SeedCategory[] = [
   { pkId: 400, name: '生活帮扶', types: [[401, '家庭帮扶'], [402, '社会救助申请']] },
 ];
 
-const CREATED = '2024-01-05 09:00:00';
-
 function typeOf(category: SeedCategory, [pkId, name]: readonly [number, string], i: number) {
-  return CorrectTypeDatachild.create({ pkId, name, parentPk: category.pkId, ordinal: i + 1, enabled: '1', delFlag: '0', createTime: CREATED, createPk: 1 });
+  return CorrectTypeDatachild.create({ pkId, name, parentPk: category.pkId, ordinal: i + 1, enabled: '1', delFlag: '0', createTime: setUpTime(), createPk: 1 });
 }
 
 /** The tree as the server sends it. */
 export function serviceTypeTree(): Record<string, unknown>[] {
   return TREE.map((c, i) =>
     CorrectTypeData.toJson(
-      CorrectTypeData.create({ pkId: c.pkId, name: c.name, parentPk: 0, ordinal: i + 1, enabled: '1', delFlag: '0', createTime: CREATED, createPk: 1, children: c.types.map((t, j) => typeOf(c, t, j)) }),
+      CorrectTypeData.create({ pkId: c.pkId, name: c.name, parentPk: 0, ordinal: i + 1, enabled: '1', delFlag: '0', createTime: setUpTime(), createPk: 1, children: c.types.map((t, j) => typeOf(c, t, j)) }),
     ),
   );
 }

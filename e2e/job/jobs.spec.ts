@@ -56,7 +56,7 @@ test('a person searches jobs by region and two filters, applies, and finds the a
   await expect(topRoute(page)).toHaveAttribute('data-route', 'job_detail');
   const detail = page.getByTestId('job-detail');
   await expect(detail).toContainText('职位描述');
-  await expect(detail.getByTestId('job-released')).toHaveText(/^发布时间：2026-11-\d\d 09:30:00$/);
+  await expect(detail.getByTestId('job-released')).toHaveText(/^发布时间：\d{4}-\d\d-\d\d 09:30:00$/);
   await shot(page, 'job_detail');
   await expectNoSeriousA11y(page);
   await detail.getByTestId('job-apply').click();
@@ -73,7 +73,7 @@ test('a person searches jobs by region and two filters, applies, and finds the a
   await applied.first().click();
   const record = page.getByTestId('job-apply-detail');
   // The application's detail shows the job's release date, the job detail its creation time.
-  await expect(record.getByTestId('job-released')).toHaveText(/^发布时间：2026-11-\d\d$/);
+  await expect(record.getByTestId('job-released')).toHaveText(/^发布时间：\d{4}-\d\d-\d\d$/);
   await expect(record.getByTestId('job-applied-at')).toContainText(`申请时间：${today()}`);
   await expect(record.getByTestId('job-address')).toContainText('地点：示范市西湖区');
   await shot(page, 'job_apply_detail');

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { SIM, expect, routeNames, test, topRoute } from '../helpers';
 import { loginAsPerson } from '../home/helpers';
+import { correctionTerm } from '../../simulator/demo_persons';
 
 interface Received {
   method: string;
@@ -170,11 +171,17 @@ test('the quiz statistics show each month’s rate; a month opens its numbered t
   await page.evaluate(() => void window.__qv.push('QuestionStatPage'));
   await expect(topRoute(page)).toHaveAttribute('data-route', 'QuestionStatPage');
   const rows = page.getByTestId('stat-row');
-  await expect(rows.first()).toContainText('2026-12');
+  // This month first, then the months before it; last month's quizzes are all answered.
+  const month = (back: number) => {
+    const d = new Date();
+    return new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit' }).format(new Date(d.getFullYear(), d.getMonth() - back, 15));
+  };
+  await expect(rows.first()).toContainText(month(0));
   await expect(rows.first()).toContainText('完成率100.0%');
+  await expect(rows.nth(1)).toContainText(month(1));
   await expect(rows.nth(1)).toContainText('完成率50.0%');
   await page.screenshot({ path: '/tmp/shots/study_question_stat.png' });
-  await rows.first().click();
+  await rows.nth(1).click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'QuestionStatDetailPage');
   await expect(page.getByTestId('stat-total')).toHaveText('本月答题次数：25次');
   await expect(page.getByTestId('stat-record').first()).toContainText('1.社区矫正对象外出需要向谁申请？');
@@ -188,7 +195,8 @@ test('the delivered documents list; a tap downloads the document into a new .pdf
   await expect(topRoute(page)).toHaveAttribute('data-route', 'DocumentListPage');
   await expect(page.getByTestId('document-row')).toHaveCount(3);
   await expect(page.getByTestId('document-row').first()).toContainText('社区矫正告知书');
-  await expect(page.getByTestId('document-row').first()).toContainText('创建时间：2026-11-02 09:30:00');
+  // Delivered on the first day of the term.
+  await expect(page.getByTestId('document-row').first()).toContainText(`创建时间：${correctionTerm().start} 09:30:00`);
   await page.screenshot({ path: '/tmp/shots/study_documents.png' });
   const opened = page.context().waitForEvent('page');
   await page.getByTestId('document-row').first().click();

@@ -1,6 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { SIM, expect, openClient, routeNames, test, topRoute } from '../helpers';
 import { HOME_OVERLAYS, closeHomeOverlays } from '../home/helpers';
+import { correctionTerm } from '../../simulator/demo_persons';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/f34/${name}.png` });
 
@@ -51,7 +52,7 @@ test('the volunteer logs in to their home, opens a paired person\'s archive, rea
   await expect(archive.getByTestId('archive-name')).toHaveText('张明');
   await expect(archive.getByTestId('archive-phone')).toHaveText('13800000001');
   await expect(archive.getByTestId('archive-dept')).toHaveText('西湖区北山司法所');
-  await expect(archive.getByTestId('archive-start')).toHaveText('2026-01-05');
+  await expect(archive.getByTestId('archive-start')).toHaveText(correctionTerm().start);
   await expect(archive.getByTestId('archive-level')).toHaveText('普管');
   await shot(page, 'archive_details');
   await archive.getByRole('button', { name: '返回' }).click();

@@ -19,6 +19,8 @@ import { Manager } from '@/http/manager';
 import { RECORDINGS_DIR } from '@/platform/audio/paths';
 import { MemoryFileStore, setFileStore, type FileStore } from '@/platform/file_store';
 import { setBMapNatives } from '@/platform/location';
+import { setSqliteEngine } from '@/platform/sqlite';
+import { SqlJsEngine, memoryStore } from '@/platform/sqlite/sqljs_engine';
 import { LocationClientWeb, type GeolocationPort } from '@/platform/location/web';
 import { setPhotoCapture, type PhotoCapture } from '@/platform/photo_capture';
 import { fakePhoto } from '@/platform/photo_capture_fake';
@@ -59,6 +61,8 @@ const driven: Opened[] = [];
 
 beforeEach(() => {
   session.sim.reset();
+  // The pages that keep rows in qv.db (declarations, the upload queue) get a database in memory.
+  setSqliteEngine(new SqlJsEngine(memoryStore()));
 });
 afterEach(() => {
   for (const page of driven.splice(0)) page.close();

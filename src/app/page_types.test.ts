@@ -109,8 +109,9 @@ questionnairePage<Question, LabelledOption, null, 'assessment_test'>({
   afterSuccess: () => Promise.resolve(),
 });
 
-// A factory shared by several rows is typed by their union, and each page it makes is a page of
-// each of those rows (a row that read other arguments would take no page of the union).
+// A page typed by several rows' union is a page of each of those rows (a row that read other
+// arguments would take no page of the union). The factories the rows share make each row a page
+// of its own instead (factory_page_types.test.ts).
 const subjectList = (name: string) =>
   definePage<null, NoAction, 'read_list' | 'VideoListPage'>({ name, args: SUBJECT_ARGS, initState: ({ pkId }) => (expectTypeOf(pkId).toEqualTypeOf<number | bigint>(), null), view });
 expectTypeOf(subjectList('ReadList')).toExtend<PageDef<null, NoAction, 'read_list'>>();

@@ -231,7 +231,9 @@ describe('assembling the rows', () => {
   /** A first request that notes each send with its arguments. */
   const noting = (asked: string[], name: string): FirstRequest => ({
     send: (args: unknown, options) => {
-      asked.push(`${name} first ${JSON.stringify(args)} ${JSON.stringify(options)}`);
+      // Sent early, its reply kept while the page's code is on its way.
+      const kept = options.keepWhile instanceof Promise ? '' : ' (kept for no code)';
+      asked.push(`${name} first ${JSON.stringify(args)} ${JSON.stringify({ early: options.early })}${kept}`);
     },
   });
 

@@ -69,7 +69,9 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
     const { first } = row;
     if (!first) return undefined;
     try {
-      return Promise.resolve(first.send(args as never, { early: true })).then(
+      // Its reply waits for the page's code, however slow, and is taken by the page's own request.
+      const code = loadDefinition(row);
+      return Promise.resolve(first.send(args as never, { early: true, keepWhile: code })).then(
         () => undefined,
         () => undefined,
       );

@@ -13,6 +13,7 @@ import { globalConnection } from '@/store/global_store';
 import { CONSULTATION_PATHS } from '@/services/consultation_endpoints';
 import { ACTIVITY_PATHS } from '@/features/activity/endpoints';
 import { activityListPage } from '@/features/activity/pages/activity_home/lists';
+import { caseListGet } from '@/features/complaint/endpoints';
 import caseListPage from '@/features/complaint/pages/case_list/page';
 import { LIST_PAGES } from '@/features/counselor/pages/consultation_list/page';
 import { EDUCATION_PATHS } from '@/features/help_education/endpoints';
@@ -23,6 +24,7 @@ import { LOCATION_PATHS } from '@/features/location/endpoints';
 import locationRecordPage from '@/features/location/pages/location_record/page';
 import { STUDY_PATHS } from '@/features/study/endpoints';
 import videoTabPage from '@/features/study/pages/video_tab/page';
+import { readerOf } from '@/framework/route_rows';
 import { FEATURE_ROWS } from './feature_routes';
 import { createRouteTable, routes } from './route';
 
@@ -41,7 +43,8 @@ interface FirstOpen {
   /** The page's arguments where the route that sends its request is an owner of it with none. */
   readonly pageArgs?: RouteArgs;
   readonly token: string;
-  readonly path: string;
+  /** The request's path, or its path for each argument map the row's reader takes. */
+  readonly path: string | ((args: RouteArgs | undefined) => string);
   /** The reply's data as the server writes it. */
   readonly data: string;
   /** What of the reply the page's state shows. */
@@ -59,7 +62,7 @@ const FIRST: Readonly<Record<string, FirstOpen>> = {
   LocationRecordPage: { page: locationRecordPage, token: 'demo-token-person', path: LOCATION_PATHS.myselfList, data: `{"rows":${ROWS},"total":1}`, shows: { ...row, total: 1 }, connected: true },
   consult_home: { page: LIST_PAGES.appointment, pageArgs: { type: 30 }, token: 'demo-token-counselor', path: CONSULTATION_PATHS.counselorList, data: `{"rows":${ROWS},"total":1}`, shows: row },
   help_education: { page: EDUCATION_LISTS.applying, token: 'demo-token-volunteer', path: EDUCATION_PATHS.list, data: `{"rows":${ROWS},"total":1}`, shows: row },
-  complaints_appeals_list: { page: caseListPage, args: { type: 2 }, token: 'demo-token-person', path: 'mob/new/appeal/list', data: `{"rows":${ROWS}}`, shows: row },
+  complaints_appeals_list: { page: caseListPage, args: { type: 2 }, token: 'demo-token-person', path: (args) => caseListGet(Number(args?.type)).path, data: `{"rows":${ROWS}}`, shows: row },
   video_tab: {
     page: videoTabPage,
     token: 'demo-token-person',
@@ -75,34 +78,41 @@ it('walks every row that sends a first request', async () => {
   expect(routes.names.filter((name) => routes.row(name)?.first).sort()).toEqual(Object.keys(FIRST).sort());
 });
 
-it.each(Object.entries(FIRST))("%s, opened cold, with its code in and through each owner that embeds it, asks once, and the page shows that reply", async (name, c) => {
+// Each argument map the row's reader takes, where it lists them; else the case's own.
+it.each(Object.entries(FIRST))("%s, opened cold, with its code in and through each owner that embeds it, asks once for each argument map, and the page shows that reply", async (name, c) => {
   await routes.loadAll();
   const owners = routes.names.filter((owner) => routes.row(owner)?.embeds?.includes(name));
-  const opens: Array<[string, (table: ReturnType<typeof createRouteTable>) => Promise<unknown>]> = [
-    ['cold', (table) => table.buildPage(name, c.args)],
-    ['with its code in', (table) => table.preload(name).then(() => table.buildPage(name, c.args))],
-    // The owner sends its embedded route's request, and its page builds the route again as it draws it.
-    ...owners.map((owner): [string, (table: ReturnType<typeof createRouteTable>) => Promise<unknown>] => [`in ${owner}`, (table) => table.buildPage(owner, c.args).then(() => table.buildPage(name, c.args))]),
-  ];
-  expect(opens.length).toBeGreaterThan(name === 'complaints_appeals_list' || name === 'help_education' ? 2 : 1);
-  for (const [how, open] of opens) {
-    Constants.refreshUserToken(c.token);
-    session.sim.reset();
-    setResponseCache(new ResponseCache(() => Promise.resolve(nothingStored)));
-    session.sim.script({ path: c.path, raw: `{"code":200,"msg":"操作成功","data":${c.data}}`, delayMs: 150 });
-    const sent = () => session.sim.received.filter((r) => r.path === c.path);
-    // A table of its own: no page of it has loaded before.
-    const table = createRouteTable(FEATURE_ROWS);
-    await open(table);
-    await vi.waitFor(() => {
+  const reader = await readerOf(routes.row(name)?.args ?? (() => ({ ok: false, reason: 'no row' })));
+  const argMaps: ReadonlyArray<RouteArgs | undefined> = reader.values ?? [c.args];
+  expect(argMaps.length).toBeGreaterThan(name === 'complaints_appeals_list' ? 1 : 0);
+  for (const args of argMaps) {
+    const opens: Array<[string, (table: ReturnType<typeof createRouteTable>) => Promise<unknown>]> = [
+      ['cold', (table) => table.buildPage(name, args)],
+      ['with its code in', (table) => table.preload(name).then(() => table.buildPage(name, args))],
+      // The owner sends its embedded route's request, and its page builds the route again as it draws it.
+      ...owners.map((owner): [string, (table: ReturnType<typeof createRouteTable>) => Promise<unknown>] => [`in ${owner}`, (table) => table.buildPage(owner, args).then(() => table.buildPage(name, args))]),
+    ];
+    expect(opens.length).toBeGreaterThan(name === 'complaints_appeals_list' || name === 'help_education' ? 2 : 1);
+    const path = typeof c.path === 'string' ? c.path : c.path(args);
+    for (const [open, how] of opens.map(([h, o]) => [o, `${h} ${JSON.stringify(args)}`] as const)) {
+      Constants.refreshUserToken(c.token);
+      session.sim.reset();
+      setResponseCache(new ResponseCache(() => Promise.resolve(nothingStored)));
+      session.sim.script({ path, raw: `{"code":200,"msg":"操作成功","data":${c.data}}`, delayMs: 150 });
+      const sent = () => session.sim.received.filter((r) => r.path === path);
+      // A table of its own: no page of it has loaded before.
+      const table = createRouteTable(FEATURE_ROWS);
+      await open(table);
+      await vi.waitFor(() => {
+        expect(sent(), how).toHaveLength(1);
+      });
+      const page = await openPage<unknown, Action>(c.page as PageDef<unknown, Action>, c.pageArgs ?? args, c.connected ? { connection: globalConnection } : {});
+      opened.push(page);
+      await vi.waitFor(() => {
+        expect(page.state, how).toMatchObject(c.shows);
+      });
       expect(sent(), how).toHaveLength(1);
-    });
-    const page = await openPage<unknown, Action>(c.page as PageDef<unknown, Action>, c.pageArgs ?? c.args, c.connected ? { connection: globalConnection } : {});
-    opened.push(page);
-    await vi.waitFor(() => {
-      expect(page.state, how).toMatchObject(c.shows);
-    });
-    expect(sent(), how).toHaveLength(1);
-    page.close();
+      page.close();
+    }
   }
 });

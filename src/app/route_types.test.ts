@@ -5,6 +5,7 @@ import { expect, expectTypeOf, it } from 'vitest';
 import { definePage, type EffectContext, type NavigatorPort, type NoAction, type PageDef, type RouteArgs } from '@/framework/types';
 import { anyArgs, defineRoutes, fields, integer, lazyArgs, optional, returns, text, type LoadsOwnPages, type PageModule, type RouteRow } from '@/framework/route_rows';
 import { CASE_TYPE_ARGS, type CaseTypeArgs } from '@/features/complaint/parts/route_args';
+import { firstRequest } from '@/http/first_request';
 import { pushPage, pushRemoveUntil, pushReplacement } from '@/ui/ui_commons';
 
 function pushes(nav: NavigatorPort): void {
@@ -65,6 +66,15 @@ const lazyRows = defineRoutes([{ name: 'lazy', page: 'LazyPage', args: readers('
 expectTypeOf(lazyRows[0]).toEqualTypeOf<RouteRow<'lazy', { readonly id: number }, undefined, undefined>>();
 // @ts-expect-error only a reader can be named
 readers('LABEL');
+
+// A row's first request takes the arguments its row's reader gives, and no others.
+const caseGet = (type: number) => ({ path: `cases/${String(type)}` });
+defineRoutes([{ name: 'cases', page: 'CasesPage', args: CASE_TYPE_ARGS, first: firstRequest((args: CaseTypeArgs) => caseGet(args.type)) }]);
+defineRoutes([{ name: 'cases', page: 'CasesPage', args: CASE_TYPE_ARGS, first: firstRequest(() => caseGet(1)) }]);
+// @ts-expect-error a first request of a `kind` on a row whose reader gives a `type`
+defineRoutes([{ name: 'cases', page: 'CasesPage', args: CASE_TYPE_ARGS, first: firstRequest((args: { kind: number }) => caseGet(args.kind)) }]);
+// @ts-expect-error nor arguments on a row that reads none
+defineRoutes([{ name: 'cases', page: 'CasesPage', first: firstRequest((args: CaseTypeArgs) => caseGet(args.type)) }]);
 
 // A row loads its own page: another row's page does not do, however alike the two rows' readers
 // and results, nor a page typed by arguments alone.

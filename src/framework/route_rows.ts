@@ -9,7 +9,7 @@ import { keyOf, type Id } from '@/core/record_key';
 import { getLogger } from '@/core/logger';
 import type { AnyPageDef, PageOfRows, RouteArgs, RouteKind, RowsOfPage } from './types';
 
-/** Loads a page's chunk; every page is its own chunk. */
+/** Loads a page's code (its own chunk, or its home's for the pages a home embeds). */
 export type PageLoader = () => Promise<{ readonly default: AnyPageDef }>;
 
 /** A page left out of this build (a debugging page in production): it closes at once. */
@@ -17,8 +17,12 @@ export const CLOSED = 'closed';
 
 export type ReadResult<A> = { readonly ok: true; readonly args: A } | { readonly ok: false; readonly reason: string };
 
-/** Reads a route's arguments from a value of unknown origin: typed arguments or a refusal. */
-export type ArgsReader<A extends RouteArgs | undefined> = (value: unknown) => ReadResult<A>;
+/**
+ * Reads a route's arguments from a value of unknown origin: typed arguments or a refusal. A reader
+ * that takes only a few argument maps lists them all as `values` (a `fields` reader whose every
+ * field is a `oneOf`): what is sent for each can be tried.
+ */
+export type ArgsReader<A extends RouteArgs | undefined> = ((value: unknown) => ReadResult<A>) & { readonly values?: readonly A[] };
 
 /**
  * A reader in a chunk of its own, loaded when its route is first opened or preloaded, beside the
@@ -89,16 +93,17 @@ export interface RouteRow<N extends string = string, A extends RouteArgs | undef
   /** See `RowInput.embeds`. */
   readonly embeds?: readonly string[];
   /** See `RowInput.first`; it is sent with the arguments as the row's reader gave them. */
-  readonly first?: FirstRequest;
+  readonly first?: FirstRequest<never>;
 }
 
 /**
  * A page's first request as its row names it: the GET the page's service defines, made of the
- * route's arguments (`firstRequest` beside the HTTP client builds one). The route table sends it
- * early, as the route opens; the page's own identical request takes that reply.
+ * route's arguments `A` (`firstRequest` beside the HTTP client builds one; a list page's
+ * `listStart` gives its own). The route table sends it early, as the route opens; the page's own
+ * identical request takes that reply. `defineRoutes` checks `A` against the row's reader.
  */
-export interface FirstRequest {
-  send(args: never, options: { readonly early: true }): unknown;
+export interface FirstRequest<A = unknown> {
+  readonly send: (args: A, options: { readonly early: true; readonly keepWhile?: Promise<unknown> }) => unknown;
 }
 
 /**
@@ -138,19 +143,22 @@ export interface RowInput<N extends string = string, A extends RouteArgs | undef
   readonly embeds?: readonly string[];
   /**
    * The page's first request, sent as the route opens, cold or with the page's code in, and as
-   * an owner that embeds the route opens: `first: firstRequest(() => jobsGet(JOBS_PAGE_SIZE, 1, ANY_JOB))`.
-   * Its outcome is not read: a failure is the page's own to meet when it asks.
+   * an owner that embeds the route opens: `first: jobList.first`, the list page's own. It takes
+   * the arguments the row's reader gives (`defineRoutes` refuses one that takes others). Its
+   * outcome is not read: a failure is the page's own to meet when it asks.
    */
-  readonly first?: FirstRequest;
+  readonly first?: FirstRequest<never>;
 }
 
 type ArgsOfInput<I> = I extends { readonly args: ArgsSource<infer A> } ? A : undefined;
 type ResultOfInput<I> = I extends { readonly result: Returns<infer R> } ? R : undefined;
 type LoaderOfInput<I> = I extends { readonly load: infer L } ? L : undefined;
 type RowOfInput<I> = I extends { readonly name: infer N extends string } ? RouteRow<N, ArgsOfInput<I>, ResultOfInput<I>, LoaderOfInput<I>> : never;
+/** A row whose first request takes arguments other than its reader gives is asked for one that takes the reader's. */
+type FirstFits<I> = I extends { readonly first: FirstRequest<infer F> } ? ([ArgsOfInput<I>] extends [F] ? unknown : { readonly first: FirstRequest<ArgsOfInput<I>> }) : unknown;
 
 /** A feature's rows, with their names, argument and result types kept. */
-export function defineRoutes<const T extends readonly RowInput[]>(rows: T): { readonly [K in keyof T]: RowOfInput<T[K]> } {
+export function defineRoutes<const T extends readonly RowInput[]>(rows: T & { readonly [K in keyof T]: FirstFits<T[K]> }): { readonly [K in keyof T]: RowOfInput<T[K]> } {
   return rows.map((r) => ({
     name: r.name,
     page: r.page,
@@ -196,8 +204,10 @@ function isArgsMap(value: unknown): value is RouteArgs {
 }
 
 /** No arguments. Data that opens the route may carry a map of its own; it is not read. */
-export const noArgs: ArgsReader<undefined> = (value) =>
-  value === undefined || isArgsMap(value) ? { ok: true, args: undefined } : refuse('arguments are not a map');
+export const noArgs: ArgsReader<undefined> = Object.assign(
+  (value: unknown): ReadResult<undefined> => (value === undefined || isArgsMap(value) ? { ok: true, args: undefined } : refuse('arguments are not a map')),
+  { values: [undefined] },
+);
 
 /** Any argument map, or none: the rows of pages that are not built yet. */
 export const anyArgs: ArgsReader<RouteArgs | undefined> = (value) =>
@@ -259,6 +269,23 @@ export function readKey(value: unknown): Id {
 const describe = (value: unknown): string =>
   typeof value === 'string' ? JSON.stringify(value) : typeof value === 'object' && value !== null ? (Array.isArray(value) ? 'a list' : 'a map') : String(value);
 
+/** A field that takes a few values only; `values` lists them. */
+export interface FieldChoice<T> extends FieldConverter<T> {
+  readonly values: readonly T[];
+}
+
+/** One of a few whole numbers, given as a number or as its text (as `wholeNumber` reads it); any other is refused. */
+export function oneOf<const T extends number>(values: readonly T[]): FieldChoice<T> {
+  return {
+    values,
+    convert: (value) => {
+      const n = wholeNumber.convert(value);
+      if (!(values as readonly number[]).includes(n)) throw new TypeError(`not one of ${values.join(', ')}: ${String(n)}`);
+      return n as T;
+    },
+  };
+}
+
 /** A record key argument, as `readKey` reads it. */
 export const key: FieldConverter<Id> = converted(readKey);
 /** The same reader by the name record pages give it: a push payload may carry a key either way. */
@@ -294,7 +321,7 @@ export type ArgsOf<R> = R extends ArgsReader<infer A> ? A : never;
  * (converted where the field converts); other fields of the value are not read.
  */
 export function fields<S extends Fields>(shape: S): ArgsReader<FieldsArgs<S>> {
-  return (value) => {
+  const read = (value: unknown): ReadResult<FieldsArgs<S>> => {
     if (value !== undefined && !isArgsMap(value)) return refuse('arguments are not a map');
     const out: Record<string, unknown> = {};
     for (const [key, field] of Object.entries(shape)) {
@@ -315,6 +342,11 @@ export function fields<S extends Fields>(shape: S): ArgsReader<FieldsArgs<S>> {
     // A map of optional fields only, none of them given, stays as the opener passed it (none or a map).
     return { ok: true, args: (value === undefined ? undefined : out) as FieldsArgs<S> };
   };
+  // Every map it takes, when each field takes a few values only.
+  const choices = Object.entries(shape).map(([key, field]) => [key, 'values' in field ? (field as FieldChoice<unknown>).values : undefined] as const);
+  if (choices.length === 0 || choices.some(([, values]) => values === undefined)) return read;
+  const values = choices.reduce<Array<Record<string, unknown>>>((maps, [key, vs]) => maps.flatMap((m) => (vs ?? []).map((v) => ({ ...m, [key]: v }))), [{}]);
+  return Object.assign(read, { values: values as unknown as readonly FieldsArgs<S>[] });
 }
 
 // ---------------------------------------------------------------------------------------------

@@ -149,9 +149,17 @@ export type RowsOfPage<P> = P extends { readonly [pageRows]?: (row: infer T) => 
 /** A page opened by a row with arguments names the row's reader; a row without arguments needs none. */
 type ReaderOf<T> = [T] extends [string]
   ? [Exclude<T, RouteName>] extends [never]
-    ? ([PageArgsOf<T>] extends [undefined] ? unknown : { readonly args: ArgsReader<PageArgsOf<T>> }) & PageOfRows<T>
+    ? [PageArgsOf<T>] extends [undefined]
+      ? unknown
+      : { readonly args: ArgsReader<PageArgsOf<T>> }
     : { readonly 'no such route': Exclude<T, RouteName> }
   : unknown;
+
+/** The mark of a page typed by rows' names; none for a page typed by its arguments. */
+type MarkOf<T> = [T] extends [string] ? PageOfRows<T> : unknown;
+
+/** `N` when it is one name; never for a union of names. */
+export type OneRow<N extends string, Each extends string = N> = Each extends unknown ? ([N] extends [Each] ? N : never) : never;
 
 /**
  * A page of the framework: initial state from its route's typed arguments `P`, reducers,
@@ -180,7 +188,16 @@ export interface PageDefOf<S, A extends Action, P extends RouteArgs | undefined 
  * its arguments and close result are the row's and it must name the row's reader; or by an
  * argument type, for a page that no row opens.
  */
-export type PageDef<S, A extends Action, T extends PageTarget = RouteArgs | undefined, R = unknown> = PageDefOf<S, A, PageArgsOf<T>, R, PageResultOf<T>> & ReaderOf<T>;
+export type PageDef<S, A extends Action, T extends PageTarget = RouteArgs | undefined, R = unknown> = PageDefOf<S, A, PageArgsOf<T>, R, PageResultOf<T>> & ReaderOf<T> & MarkOf<T>;
+
+/**
+ * The page a factory that the rows `T` share makes for one of them, `N`: its logic is typed by
+ * all of them (their arguments, a result each takes), and it is the page of `N` alone, so a row
+ * that loads the page made for another fails the check. The factory takes the row as a type
+ * argument, `listPageOf<'consultation_door_list'>(…)`; a page made for more than one name at
+ * once (or for the union, when the argument is left out) is no row's page.
+ */
+export type RowPageDef<S, A extends Action, T extends string, N extends T, R = unknown> = PageDefOf<S, A, PageArgsOf<T>, R, PageResultOf<T>> & ReaderOf<T> & PageOfRows<OneRow<N>>;
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- a table of heterogeneous pages
 export type AnyPageDef = PageDefOf<any, any, any, any, any>;

@@ -74,6 +74,38 @@ describe("a page's first request sent early", () => {
     expect(sent()).toBe(4);
   });
 
+  it("is kept while its page's code is on its way, however long, and for the short time after", async () => {
+    sim.script({ path: 'mob/join', body: ok({ rows: [{ pkId: 1 }] }), times: 3 });
+    let codeIn: () => void = () => undefined;
+    const code = new Promise<void>((resolve) => (codeIn = resolve));
+    await sendGet(join(), { early: true, keepWhile: code });
+    const later = (ms: number) => vi.spyOn(Date, 'now').mockReturnValue(Date.now() + ms);
+    // A slow chunk: 3.2 s on, the embedded route built again and its page asking take the reply.
+    let clock = later(KEEP_EARLY_REPLY_MS + 200);
+    try {
+      await early();
+      codeIn();
+      await code;
+      expect((await page()).data).toEqual({ rows: [{ pkId: 1 }] });
+    } finally {
+      clock.mockRestore();
+    }
+    expect(sent()).toBe(1);
+    // Once the code is in, the short time counts from then.
+    let inNow: () => void = () => undefined;
+    const next = new Promise<void>((resolve) => (inNow = resolve));
+    await sendGet(join(2), { early: true, keepWhile: next });
+    inNow();
+    await next;
+    clock = later(KEEP_EARLY_REPLY_MS + 1);
+    try {
+      await page(join(2));
+    } finally {
+      clock.mockRestore();
+    }
+    expect(sent()).toBe(3);
+  });
+
   it.each([
     ['on its way', 80],
     ['already settled', 0],
@@ -116,7 +148,7 @@ describe("a page's first request sent early", () => {
   it("a row's first request sends the service's GET made of the route's arguments, early", async () => {
     sim.script({ path: 'mob/join', body: ok({ rows: [{ pkId: 4 }] }), delayMs: 80 });
     const first = firstRequest((args: { page: number }) => join(args.page));
-    const sending = first.send({ page: 3 } as never, { early: true });
+    const sending = first.send({ page: 3 }, { early: true });
     expect((await page(join(3))).data).toEqual({ rows: [{ pkId: 4 }] });
     await sending;
     expect(sim.received.map((r) => r.query)).toEqual([expect.stringContaining('pageNum=3')]);

@@ -1,9 +1,12 @@
 // A page's first request, defined once: a GET that the page's service sends, and that the page's
-// route sends early, as it opens, before the page's code is in. The page's own request a moment
-// later takes that reply instead of asking again. Only GETs sent through `sendGet` are joined,
-// here and not in the client: every other request goes as it is asked.
+// route sends early, as it opens, before the page's code is in. The rule: an early GET's reply is
+// kept, by its path, query and login, until its page's code is in and for 3 s after; the first
+// identical GET in that time takes it, and a write to the server in between drops it. While it is
+// on its way every identical GET joins it. Only GETs sent through `sendGet` are joined, here and
+// not in the client: every other request goes as it is asked.
 
 import { Constants } from '@/core/constants_env';
+import type { PageRequest } from '@/framework/list_page';
 import type { FirstRequest } from '@/framework/route_rows';
 import { buildQuery, type QueryParams } from './http_url';
 import { Manager, type HttpClient } from './manager';
@@ -21,12 +24,14 @@ export interface GetRequest {
 export interface SendOptions {
   /**
    * Sent by a route as it opens: the first identical GET within `KEEP_EARLY_REPLY_MS` of its
-   * reply takes it (while it is on its way, every identical GET does), unless a write came
+   * reply (of its page's code being in, where that comes later) takes it (while it is on its way, every identical GET does), unless a write came
    * between; and an early GET sends nothing when an identical one, early or not, is on its way
    * or was answered within that time: it waits for that reply. An early GET gives no value, only
    * when its reply or failure is in: the reply is the page's.
    */
   readonly early: true;
+  /** Settles once the page's code is in: until then (and `KEEP_EARLY_REPLY_MS` after) the reply is kept. */
+  readonly keepWhile?: Promise<unknown>;
 }
 
 /**
@@ -89,13 +94,23 @@ export function sendGet<T>(request: GetRequest, options?: SendOptions): Promise<
     ...(request.convert ? { convert: request.convert } : {}),
   });
   const entry: Entry = { client, writes: client.writes, early, reply: sent, joined: [], until: null };
+  // Whether the page's code, which the reply waits for, is in.
+  let codeIn = options?.keepWhile === undefined;
+  options?.keepWhile?.then(
+    () => keepFromNow(),
+    () => keepFromNow(),
+  );
+  function keepFromNow(): void {
+    codeIn = true;
+    if (entries.get(key) === entry && entry.until === Number.POSITIVE_INFINITY) entry.until = Date.now() + KEEP_EARLY_REPLY_MS;
+  }
   // Registered before any caller's step: the entry is settled, and each joined caller given its
   // reply, before any of them runs, so that none sees another's changes to it.
   sent.then(
     (value) => {
       if (entries.get(key) === entry) {
         if (entry.joined.length > 0) entries.delete(key);
-        else entry.until = Date.now() + KEEP_EARLY_REPLY_MS;
+        else entry.until = codeIn ? Date.now() + KEEP_EARLY_REPLY_MS : Number.POSITIVE_INFINITY;
       }
       entry.joined.forEach((caller, i) => caller.resolve(i === 0 ? value : ownCopy(value)));
     },
@@ -110,13 +125,34 @@ export function sendGet<T>(request: GetRequest, options?: SendOptions): Promise<
 
 /**
  * A row's first request: the GET that `of` makes of the route's arguments, as the page's service
- * defines it. The route sends it early as it opens; the page's own request takes its reply:
- * `first: firstRequest((args: CaseTypeArgs) => caseListGet(args.type))`.
+ * defines it. Its argument type is checked against the row's reader by `defineRoutes`.
  */
-// The arguments are not typed by the row's own: that would make the rows' type depend on the
-// pages' (which take theirs from the rows); each row names its arguments' type itself.
-export function firstRequest(of: (args: never) => GetRequest): FirstRequest {
+// Typed by `of` alone: a row's own type says nothing of it.
+export function firstRequest<A>(of: (args: A) => GetRequest): FirstRequest<NoInfer<A>> {
   return { send: (args, options) => sendGet(of(args), options) };
+}
+
+/**
+ * A list page's start, for its page and its route alike: the page's first state (made of the
+ * route's arguments) and the GET of one of its pages (made of the page request and the state).
+ * The page starts from `initState` and its fetch asks for `get`; the row's `first` is page 1 of
+ * that first state, so the route cannot ask for another list than the page.
+ */
+export interface ListStart<A, P extends { readonly selection: unknown }> {
+  readonly pageSize: number;
+  readonly initState: (args: A) => P;
+  readonly get: (page: PageRequest<P['selection']>, state: P) => GetRequest;
+  readonly first: FirstRequest<A>;
+}
+
+export function listStart<A, P extends { readonly selection: unknown }>(start: Omit<ListStart<A, P>, 'first'>): ListStart<A, P> {
+  return {
+    ...start,
+    first: firstRequest((args: A) => {
+      const state = start.initState(args);
+      return start.get({ pageNum: 1, pageSize: start.pageSize, selection: state.selection }, state);
+    }),
+  };
 }
 
 /** A joined caller's own copy of the reply, so that no caller sees another's changes to it. */

@@ -47,7 +47,8 @@ const post = (path: string, fields: RequestFields, parts: readonly Part[], heade
 const get = (path: string, params?: QueryParams) => Manager.instance.http.get<Json>(path, params ? { params } : {});
 const withKey = (path: string, pkId: Id) => `${path}${String(pkId)}`;
 
-const listOf = (reply: Json) => envelopeOf(ConsultationListData).fromJson(reply).data;
+/** The page of records of a record list's reply; null when it has none. */
+export const listOf = (reply: Json): ConsultationListData | null => envelopeOf(ConsultationListData).fromJson(reply).data;
 const detailOf = (reply: Json) => envelopeOf(ConsultationDetailData).fromJson(reply).data;
 const roomOf = (reply: Json) => envelopeOf(ConsultationRoomData).fromJson(reply).data;
 

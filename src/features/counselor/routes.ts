@@ -2,9 +2,7 @@
 // details and the two report pages, and the crisis warnings of a record.
 
 import { defineRoutes, lazyArgs, type PageModule } from '@/framework/route_rows';
-import { firstRequest } from '@/http/first_request';
-import { counselorListGet } from '@/services/consultation_query';
-import { firstChip, listFilter } from './parts/tables';
+import { homeFirst } from './pages/consultation_list/start';
 
 // The readers load with the pages: the records they convert stay out of the entry.
 const readers = lazyArgs(() => import('./parts/route_args'));
@@ -15,18 +13,14 @@ const tabs = () => import('./pages/consult_tabs/page');
 const lists = () => import('./pages/consultation_list/page');
 const reports = () => import('./pages/consultation_report/page');
 
-// The home's first list, its first tab's appointments of the default way on their first chip,
-// goes out as the home opens: its first page, ten rows as the shared list asks.
-const FIRST_LIST = listFilter('appointment', null, firstChip('appointment'));
-const FIRST_PAGE_SIZE = 10;
-
 export const COUNSELOR_ROUTES = defineRoutes([
   {
     name: 'consult_home',
     page: 'CounselorHomePage',
     connected: true,
     embeds: ['counselor_appointment_tab'],
-    first: firstRequest(() => counselorListGet(FIRST_PAGE_SIZE, 1, FIRST_LIST.status, FIRST_LIST.searchStatusList, FIRST_LIST.consultWay)),
+    // Its first list's first page goes out as the home opens.
+    first: homeFirst,
     load: () => import('./pages/counselor_home/page'),
   },
   { name: 'counselor_tab', page: 'CounselorTabPage', connected: true, fromData: 'counselor', load: () => import('./pages/counselor_tab/page') },

@@ -17,7 +17,12 @@ const http = () => Manager.instance.http;
 
 /** One page of the records of `status`, always ten to a page: the caller's page size is not sent. */
 export async function fetchCorrectList(_pageSize: number, pageNum: number, status: number): Promise<EducationListData | null> {
-  return envelopeOf(EducationListData).fromJson(await sendGet<Json>(educationListGet(pageNum, status))).data;
+  return educationListOf(await sendGet<Json>(educationListGet(pageNum, status)));
+}
+
+/** The page of records of a record list's reply; null when it has none. */
+export function educationListOf(reply: Json): EducationListData | null {
+  return envelopeOf(EducationListData).fromJson(reply).data;
 }
 
 export async function fetchCorrectDetail(pkId: Id): Promise<EducationDetailData | null> {

@@ -2,8 +2,12 @@
 // page as it opens, before the lists' code is in, from this module and the paths alone.
 
 import type { VolunteerData } from '@/entities/identity_records';
-import type { GetRequest } from '@/http/first_request';
+import { initListState, type ListState } from '@/framework/list_page';
+import type { FirstRequest } from '@/framework/route_rows';
+import { listStart, type GetRequest } from '@/http/first_request';
 import { queryOf } from '@/http/multipart';
+import { GlobalStore } from '@/store/global_store';
+import type { EducationListDataRow } from './entities/education_list_entity';
 import { EDUCATION_FIELDS, EDUCATION_PATHS, EducationStatus } from './endpoints';
 
 /** The server's page size for the record lists. */
@@ -23,3 +27,20 @@ export function educationListGet(pageNum: number, status: number): GetRequest {
 export function firstTabStatus(volunteer: VolunteerData | null): number {
   return (volunteer?.isHelpExamine ?? 0) !== 0 ? EducationStatus.waitFor : EducationStatus.applying;
 }
+
+export type EducationListState = ListState<EducationListDataRow, number> & { readonly showDot: boolean };
+
+/** The start of the list of `status`: its rows show the red dot while they wait for the volunteer. */
+export function educationList(status: number) {
+  const showDot = status === EducationStatus.applying || status === EducationStatus.waitFor;
+  return listStart({
+    pageSize: LIST_PAGE_SIZE,
+    initState: (): EducationListState => ({ ...initListState<EducationListDataRow, number>(status), showDot }),
+    get: ({ pageNum, selection }) => educationListGet(pageNum, selection),
+  });
+}
+
+/** The page's first list, its first tab's: of the volunteer in the store, which the page follows. */
+export const firstTabList: FirstRequest = {
+  send: (_, options) => educationList(firstTabStatus(GlobalStore.store.getState().volunteer)).first.send(undefined, options),
+};

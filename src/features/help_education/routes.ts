@@ -3,9 +3,7 @@
 // selection and form of new records.
 
 import { defineRoutes, lazyArgs } from '@/framework/route_rows';
-import { firstRequest } from '@/http/first_request';
-import { GlobalStore } from '@/store/global_store';
-import { educationListGet, firstTabStatus } from './list_query';
+import { firstTabList } from './list_query';
 
 // The readers load with the pages: the records they convert stay out of the entry.
 const readers = lazyArgs(() => import('./parts/route_args'));
@@ -16,7 +14,7 @@ export const HELP_EDUCATION_ROUTES = defineRoutes([
     page: 'HelpEducationPage',
     connected: true,
     fromData: 'volunteer',
-    first: firstRequest(() => educationListGet(1, firstTabStatus(GlobalStore.store.getState().volunteer))),
+    first: firstTabList,
     load: () => import('./pages/help_education/page'),
   },
   { name: 'education_applying', page: 'EducationApplyingPage', fromData: 'volunteer', load: () => import('./pages/education_list/page') },

@@ -13,19 +13,13 @@ import { JOB_FIELDS, JOB_PATHS } from './endpoints';
 import { jobsGet, type JobSearch } from './jobs_query';
 import { JobApplyListData, JobListData, JobTrainingListData, JobTypeData, RegionListData } from './entities/job_entities';
 
-/** What the filter page closes with: the four dictionary values, null where nothing is chosen. */
-export interface JobFilter {
-  readonly education: string | null;
-  readonly industry: string | null;
-  readonly workExperience: string | null;
-  readonly enterpriseScale: string | null;
-}
-
-export const NO_FILTER: JobFilter = { education: null, industry: null, workExperience: null, enterpriseScale: null };
-
 /** One page of published jobs; null when the reply has no data. */
 export async function fetchJobs(pageSize: number, pageNum: number, search: JobSearch): Promise<JobListData | null> {
-  const reply = await sendGet<Json>(jobsGet(pageSize, pageNum, search));
+  return jobsOf(await sendGet<Json>(jobsGet(pageSize, pageNum, search)));
+}
+
+/** A page of published jobs of a job search's reply; null when it has no data. */
+export function jobsOf(reply: Json): JobListData | null {
   return envelopeOf(JobListData).fromJson(reply).data;
 }
 

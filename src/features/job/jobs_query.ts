@@ -16,8 +16,15 @@ export interface JobSearch {
   readonly workNature: number | null;
 }
 
-/** A search that limits nothing: the list's first. */
-export const ANY_JOB: JobSearch = { county: null, education: null, enterpriseScale: null, industry: null, workExperience: null, workNature: null };
+/** What the filter page closes with: the four dictionary values, null where nothing is chosen. */
+export interface JobFilter {
+  readonly education: string | null;
+  readonly industry: string | null;
+  readonly workExperience: string | null;
+  readonly enterpriseScale: string | null;
+}
+
+export const NO_FILTER: JobFilter = { education: null, industry: null, workExperience: null, enterpriseScale: null };
 
 /** The rows of a page of the job search. */
 export const JOBS_PAGE_SIZE = 10;

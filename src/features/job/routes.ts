@@ -2,10 +2,9 @@
 // employment guidance and the skill trainings.
 
 import { defineRoutes, lazyArgs, returns } from '@/framework/route_rows';
-import { firstRequest } from '@/http/first_request';
 import type { RegionListData } from './entities/job_entities';
-import type { JobFilter } from './job_service';
-import { ANY_JOB, JOBS_PAGE_SIZE, jobsGet } from './jobs_query';
+import type { JobFilter } from './jobs_query';
+import { jobList } from './pages/job_list/start';
 
 // The readers load with the pages: the records they convert stay out of the entry.
 const readers = lazyArgs(() => import('./parts/route_args'));
@@ -15,8 +14,8 @@ export const JOB_ROUTES = defineRoutes([
     name: 'job_list',
     page: 'JobListPage',
     fromData: 'person',
-    // The search's first page goes out as the route opens: no module of the list's comes first.
-    first: firstRequest(() => jobsGet(JOBS_PAGE_SIZE, 1, ANY_JOB)),
+    // The search's first page goes out as the route opens, before the list's code is in.
+    first: jobList.first,
     load: () => import('./pages/job_list/page'),
   },
   { name: 'job_detail', page: 'JobDetailsPage', fromData: 'person', args: readers('JOB_DETAIL_ARGS'), load: () => import('./pages/job_detail/page') },

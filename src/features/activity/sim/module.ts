@@ -41,7 +41,7 @@ import {
 import { ActivityProgressData, ActivityProgressDataParams, ActivityRecordData } from '../entities/activity_record_entity';
 import { MINUTE, activityDay, activityPoints, activityMonth, placeAddress, seedActivities, seededActivityPoints, stampText, type ActivitySimState, type SimActivity, type SimRelation } from './seed';
 import { archiveOf } from '../../../../simulator/demo_persons';
-import { clock } from '../../../../simulator/clock';
+import { clock, setUpTime } from '../../../../simulator/clock';
 
 /** The similarity a face check must reach (the tenant's threshold for the seeded persons). */
 const SIMILAR_THRESHOLD = 0.75;
@@ -143,7 +143,7 @@ function common(s: ActivitySimState, a: SimActivity, rel: SimRelation | undefine
 /** An activity as a list row; the day board and the month's records are read from its JSON. */
 function row(s: ActivitySimState, a: SimActivity, rel: SimRelation | undefined, aPk: number | null, now: Date, url: URL) {
   return ActivityListDataRow.create({
-    createTime: '2026-01-01 09:00:00',
+    createTime: setUpTime(),
     remark: null,
     delFlag: '0',
     params: ActivityListDataRowsParams.create(),

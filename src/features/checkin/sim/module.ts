@@ -15,16 +15,16 @@ import { WINDOWS, checkinsOn, seedCheckinState, type CheckinSimState } from './s
 import { dayText, pad, stamp } from '../../../../simulator/time_text';
 import { SIGN_RULE, STUDY_RULE } from '../../../../simulator/demo_rules';
 import { POINTS_MAXIMA, bookPoints, ledgerOf, type PointsLedger } from '../../../../simulator/demo_points';
-import { clock } from '../../../../simulator/clock';
+import { clock, setUpTime } from '../../../../simulator/clock';
 
 const pictureUrl = (url: URL, name: string) => `${url.origin}/checkin-pictures/${name}`;
 
-const TEMPLATES = ['今日在家，一切正常', '正在上班，遵守规定', '外出买菜，按时返回'].map((contentTemplate, i) =>
+const templates = () => ['今日在家，一切正常', '正在上班，遵守规定', '外出买菜，按时返回'].map((contentTemplate, i) =>
   declared(SignTemplateData, {
   createBy: null,
-  createTime: '2026-01-05 09:00:00',
+  createTime: setUpTime(),
   updateBy: null,
-  updateTime: '2026-01-05 09:00:00',
+  updateTime: setUpTime(),
   remark: null,
   delFlag: '0',
   pkId: 8101 + i,
@@ -35,11 +35,11 @@ const TEMPLATES = ['今日在家，一切正常', '正在上班，遵守规定',
   }),
 );
 
-const SCORE_RULE = SignRuleDataScoreRule.create({
+const scoreRule = () => SignRuleDataScoreRule.create({
   createBy: null,
   createTime: null,
   updateBy: null,
-  updateTime: '2026-01-01 00:00:00',
+  updateTime: setUpTime(),
   remark: null,
   delFlag: '0',
   pkId: 71,
@@ -105,7 +105,7 @@ async function receiveCheckin(c: Context, s: CheckinSimState, who: Identity, url
   });
   // The day's first check-ins earn points, within what the month's maximum leaves.
   const score = before < SIGN_RULE.perDay ? bookPoints(ledger, who.phone, 'sign', SIGN_RULE.points, now) : 0;
-  return c.json(envelope(200, score > 0 ? `签到成功，获得${String(score)}积分` : '签到成功', declared(SignData, { score, signTime: stamp(now), intervalTime: SCORE_RULE.intervalTime, status: '1' })));
+  return c.json(envelope(200, score > 0 ? `签到成功，获得${String(score)}积分` : '签到成功', declared(SignData, { score, signTime: stamp(now), intervalTime: scoreRule().intervalTime, status: '1' })));
 }
 
 /** Today's windows: done when a check-in of today falls inside. */
@@ -113,7 +113,7 @@ function windowsOf(s: CheckinSimState, phone: string) {
   const today = checkinsOn(s, phone, dayText(clock.now())).map((c) => c.createTime.slice(11, 16));
   return WINDOWS.map(([startTime, endTime]) =>
     SignRuleDataIntervalRule.create({
-      scoreRulePk: SCORE_RULE.pkId,
+      scoreRulePk: scoreRule().pkId,
       startTime,
       endTime,
       status: today.some((t) => t >= startTime && t < endTime) ? '1' : '0',
@@ -168,7 +168,7 @@ export default defineModule<CheckinSimState>({
 
     router.api('GET', SIGN_PATHS.signRule, (c, who) => {
       if (!who || who.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
-      return c.json(envelope(200, '操作成功', declared(SignRuleData, { intervalRules: windowsOf(state(c), who.phone), scoreRule: SCORE_RULE })));
+      return c.json(envelope(200, '操作成功', declared(SignRuleData, { intervalRules: windowsOf(state(c), who.phone), scoreRule: scoreRule() })));
     });
 
     router.api('GET', SIGN_PATHS.signToday, (c, who) => {
@@ -179,7 +179,7 @@ export default defineModule<CheckinSimState>({
 
     router.api('GET', SIGN_PATHS.signTemplate, (c, who) => {
       if (!who || who.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
-      return c.json(envelope(200, '操作成功', TEMPLATES));
+      return c.json(envelope(200, '操作成功', templates()));
     });
 
     router.api('GET', SIGN_PATHS.shipLocation, (c, who) => {

@@ -20,7 +20,7 @@ import {
 import { CASE_FIELDS, CONTACT_PATHS, casePath, type CaseOp } from '../endpoints';
 import { stamp } from '../../../../simulator/time_text';
 import { COUNTY_OFFICE, PERSON_OFFICE } from '../../../../simulator/demo_persons';
-import { clock } from '../../../../simulator/clock';
+import { clock, setUpTime } from '../../../../simulator/clock';
 
 const PERSON = '13800000001';
 const MAX_TEXT = 1000;
@@ -218,7 +218,7 @@ function detailOf(r: CaseRecord, url: URL, who: Identity) {
 function contactJson(k: Contact, s: ComplaintSimState, kind: 'phone' | 'mail') {
   const common = {
     createBy: null,
-    createTime: '2025-06-01 00:00:00',
+    createTime: setUpTime(),
     updateBy: null,
     updateTime: null,
     remark: null,

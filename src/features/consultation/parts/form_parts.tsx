@@ -5,7 +5,8 @@ import type { SystemDictionaryData } from '@/entities/system_dictionary_entity';
 import { assetUrl } from '@/ui/assets';
 import { NetworkImage } from '@/ui/network_image';
 import { useRef } from 'react';
-import { canAddPhoto } from './consult_form';
+import { canAddPhoto, type ConsultFormAction } from './consult_form';
+import type { EarlierRecordAction, EarlierRecordFields } from './earlier_photos';
 import './form_parts.css';
 
 const LONG_PRESS_MS = 500;
@@ -89,5 +90,21 @@ export function ContentField({ value, onChange }: { value: string; onChange: (te
         onChange(e.target.value);
       }}
     />
+  );
+}
+
+/** A change form's text and photos, and a way to load the record again after a failed load. */
+export function ChangeFields({ state, failedText, dispatch }: { state: EarlierRecordFields; failedText: string; dispatch: (action: ConsultFormAction | EarlierRecordAction) => void }) {
+  return (
+    <>
+      <h3>问题描述</h3>
+      <ContentField value={state.content} onChange={(text) => dispatch({ type: 'contentChanged', text })} />
+      <PhotoRow files={state.fileList} canPick={state.detailLoad === 'loaded'} onPick={() => dispatch({ type: 'addFile' })} onLongPress={(index) => dispatch({ type: 'deleteClick', index })} />
+      {state.detailLoad === 'failed' ? (
+        <button type="button" className="qv-consult-row qv-consult-row-hint" onClick={() => dispatch({ type: 'reloadDetail' })}>
+          <span>{failedText}</span>
+        </button>
+      ) : null}
+    </>
   );
 }

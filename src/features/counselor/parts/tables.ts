@@ -41,6 +41,13 @@ export function reportRouteOf(consultWay: number | null): 'counselor_consult_rep
 
 export type ListKind = 'appointment' | 'online' | 'record' | 'telephone';
 
+/** The ways of the appointment and record lists, in tab order (label, way). */
+export const APPOINTMENT_WAYS = [
+  ['坐席会诊', 30],
+  ['上门会诊', 10],
+  ['视频会诊', 20],
+] as const;
+
 /** What a list asks for: its way, the chip's status, the status list; and its chips (label, status). */
 export interface ListFilter {
   readonly consultWay: number;

@@ -6,6 +6,8 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { CounselorData } from '@/entities/counselor_entity';
 import { DEMO_PERSON } from '../../../../simulator/demo_persons';
+import { dayAt } from '../../../../simulator/clock';
+import { stamp } from '../../../../simulator/time_text';
 import { DEMO_COUNSELOR, DEMO_INSTITUTION, SKILLS, seedRecords, type ConsultationRecord } from '../../../../simulator/consultation_records';
 import type { Identity } from '../../../../simulator/module';
 
@@ -70,7 +72,7 @@ function seedWarnings(records: readonly ConsultationRecord[]): { warnings: Recor
       const taskPersonPk = task;
       task += 1;
       // When the scale was answered: the warning it raised is listed at the same time.
-      const tested = `2026-12-${String(19 + k)} 15:20:00`;
+      const tested = stamp(dayAt(k - 12, 15, 20));
       rows.push({
         pkId: taskPersonPk + 100,
         recordPk: r.pkId,

@@ -21,7 +21,7 @@ import {
   FrequentCrossListData,
   FrequentCrossListDataRows,
 } from '../entities/frequent_cross_entities';
-import { clock } from '../../../../simulator/clock';
+import { clock, setUpTime } from '../../../../simulator/clock';
 import { archiveOf } from '../../../../simulator/demo_persons';
 
 const PERSON = '13800000001';
@@ -101,7 +101,8 @@ function seedDeclarations(): Declaration[] {
     // The period follows the status: ahead of today while in review or waiting, around today
     // while under way, behind today once ended, closed or voided.
     const start = AHEAD.has(vstatus) ? daysFrom(now, 3 + (i % 4)) : vstatus === 12 ? daysFrom(now, -(5 + i)) : daysFrom(now, -(sqts + 10 + i * 3));
-    const applied = daysFrom(start, AHEAD.has(vstatus) ? -(4 + (i % 4) + (i % 3)) : -3);
+    // Applied early enough that the office's reviews of it (a day and two days on) lie behind now.
+    const applied = daysFrom(start, AHEAD.has(vstatus) ? -(6 + (i % 4) + (i % 3)) : -3);
     const end = daysFrom(start, sqts - 1);
     const inHangzhou = i % 3 !== 2;
     const steps: ProcessStep[] = [{ handle: '提交申请', ts: stamp(applied), operatorName: '张明' }];
@@ -211,7 +212,7 @@ function detailOf(d: Declaration, area: Area | undefined, url: URL) {
     city: districtName(d.kqhddds),
     country: districtName(d.kqhddqx),
     tDistrict: area
-      ? FrequentCrossDetailDataTDistrict.create({ createBy: null, createTime: '2024-01-01 00:00:00', updateTime: null, delFlag: '0', updateBy: null, remark: null, pkId: area.pkId, orgPk: 10, deptPk: 20, dname: area.dname, dcode: area.dcode, layer: area.layer, dtype: area.dtype, areaPk: null, vstatus: 1, dr: 0, createPk: 1, updatePk: null })
+      ? FrequentCrossDetailDataTDistrict.create({ createBy: null, createTime: setUpTime(), updateTime: null, delFlag: '0', updateBy: null, remark: null, pkId: area.pkId, orgPk: 10, deptPk: 20, dname: area.dname, dcode: area.dcode, layer: area.layer, dtype: area.dtype, areaPk: null, vstatus: 1, dr: 0, createPk: 1, updatePk: null })
       : null,
     processlogsList: d.steps.map((s, i) =>
       FrequentCrossDetailDataProcesslogsList.create({

@@ -5,7 +5,7 @@
 import { copyWith } from '@/framework/clone';
 import type { Id } from '@/entities/json_convert';
 import { failureText } from '@/core/failure_text';
-import { definePage, type PageDef } from '@/framework/types';
+import { definePage, type PageDef, type RowPageDef } from '@/framework/types';
 import { launchUrl } from '@/platform/url_launcher';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { letterStatus, showsResult } from '../letter_rules';
@@ -69,7 +69,8 @@ export interface LetterDetailViewOptions {
   readonly handled: boolean;
 }
 
-export function letterDetailPage(logic: LetterDetailLogic, view: LetterDetailViewOptions) {
+/** The detail page of the row `N`. */
+export function letterDetailPage<N extends LetterDetailRoute>(logic: LetterDetailLogic, view: LetterDetailViewOptions): RowPageDef<LetterDetailState, LetterDetailAction, LetterDetailRoute, N> {
   return definePage<LetterDetailState, LetterDetailAction, LetterDetailRoute>({
     ...logic,
     view: ({ state, dispatch }) => {

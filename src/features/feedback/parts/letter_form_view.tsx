@@ -2,7 +2,7 @@
 // anonymity box, and "提交" at the bottom.
 
 import { Checkbox, TextArea } from 'antd-mobile';
-import { definePage } from '@/framework/types';
+import { definePage, type RowPageDef } from '@/framework/types';
 import { DottedLineButton } from '@/ui/buttons';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { CONTENT_MAX, type LetterFormAction, type LetterFormLogic, type LetterFormResources, type LetterFormRoute, type LetterFormState } from './letter_form';
@@ -14,7 +14,8 @@ export interface LetterFormViewOptions {
   readonly anonymous: boolean;
 }
 
-export function letterFormPage(logic: LetterFormLogic, view: LetterFormViewOptions) {
+/** The form page of the row `N`. */
+export function letterFormPage<N extends LetterFormRoute>(logic: LetterFormLogic, view: LetterFormViewOptions): RowPageDef<LetterFormState, LetterFormAction, LetterFormRoute, N, LetterFormResources> {
   return definePage<LetterFormState, LetterFormAction, LetterFormRoute, LetterFormResources>({
     ...logic,
     view: ({ state, dispatch }) => (

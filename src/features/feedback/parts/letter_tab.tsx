@@ -5,7 +5,7 @@
 
 import { copyWith } from '@/framework/clone';
 import { EmbeddedPage } from '@/framework/navigator/embedded_page';
-import { definePage, type AnyPageDef } from '@/framework/types';
+import { definePage, type AnyPageDef, type RowPageDef } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { KeptTabRow, TabSwipeBody } from '@/ui/kept_tabs';
 import { MyAppBar } from '@/ui/my_app_bar';
@@ -31,7 +31,8 @@ export interface LetterTabOptions {
   readonly lists: readonly [AnyPageDef, AnyPageDef];
 }
 
-export function letterTabPage(options: LetterTabOptions) {
+/** The tab page of the row `N`. */
+export function letterTabPage<N extends LetterTabRoute>(options: LetterTabOptions): RowPageDef<LetterTabState, LetterTabAction, LetterTabRoute, N> {
   return definePage<LetterTabState, LetterTabAction, LetterTabRoute>({
     name: options.name,
     initState: () => ({ tabs: ['待处理', '已处理'], current: 0 }),

@@ -25,7 +25,7 @@ import { stamp } from '../../../../simulator/time_text';
 import { visitPhoto } from '../../../../simulator/visit_photo';
 import { visitFileLists, type VisitFile } from '../../../../simulator/visit_files';
 import { PERSON_ADDRESS, PERSON_OFFICE, personHomePoint } from '../../../../simulator/demo_persons';
-import { clock } from '../../../../simulator/clock';
+import { clock, setUpTime } from '../../../../simulator/clock';
 
 const PERSON_PHONE = '13800000001';
 const ARCHIVE_PK = 10001;
@@ -121,7 +121,7 @@ function recordKeys(r: SeedRecord, review: boolean) {
   } satisfies Partial<CorrectListDataRow & CorrectDetailData>;
 }
 
-const service = (t: ServiceTypeRow) => ({ createTime: '2024-01-05 09:00:00', delFlag: '0', pkId: t.pkId, parentPk: t.parentPk, name: t.name, enabled: '1', ordinal: t.ordinal, createPk: 1 });
+const service = (t: ServiceTypeRow) => ({ createTime: setUpTime(), delFlag: '0', pkId: t.pkId, parentPk: t.parentPk, name: t.name, enabled: '1', ordinal: t.ordinal, createPk: 1 });
 
 /** The person's archive copy: the list's as the pairing lists send it, the detail's read from the same keys. */
 const archive = () => ({ pkId: ARCHIVE_PK, orgPk: 30, deptPk: 301, xm: '张明', xb: 1 }) satisfies Partial<EntityOf<typeof CorrectListDataRowsArchive>>;

@@ -5,6 +5,7 @@ import type { Id } from '@/entities/json_convert';
 import type { PageUi } from '@/framework/page_ui';
 import { failureText } from '@/core/failure_text';
 import type { EducationDetailData } from '../entities/education_detail_entity';
+import type { EducationListDataRow } from '../entities/education_list_entity';
 import { fetchCorrectDetail } from '../help_education_service';
 
 /** Where a record page's detail stands; `loadFailure` is the text of the last failed load. */
@@ -44,3 +45,25 @@ export async function loadDetail(
   // A success without a record is an answer all the same: the page shows what it has.
   await loaded(detail);
 }
+
+/** A page of one record that waits for its detail before its one action. */
+export interface RecordDetailFields extends DetailLoadFields {
+  readonly item: EducationListDataRow;
+  readonly detail: EducationDetailData | null;
+}
+
+export type RecordDetailAction = { readonly type: 'notifyDataSetChanged'; readonly detail: EducationDetailData | null } | DetailLoadAction;
+
+export const recordDetailReducers = {
+  notifyDataSetChanged: <S extends RecordDetailFields>(state: S, { detail }: { readonly detail: EducationDetailData | null }): S => ({ ...state, detail, detailLoad: 'loaded', loadFailure: null }),
+  ...detailLoadReducers,
+};
+
+/** Loads the record's detail into the page's state (its `onInit` and `reloadDetail`). */
+export const loadRecordDetail = (ctx: { state(): RecordDetailFields; readonly ui: PageUi; dispatch(action: RecordDetailAction): Promise<void> }) =>
+  loadDetail(
+    ctx.state().item.pkId,
+    ctx.ui,
+    (detail) => ctx.dispatch({ type: 'notifyDataSetChanged', detail }),
+    (text) => ctx.dispatch({ type: 'detailFailed', text }),
+  );

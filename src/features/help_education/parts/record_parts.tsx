@@ -6,7 +6,9 @@ import type { EducationDetailData } from '../entities/education_detail_entity';
 import type { EducationListDataRow } from '../entities/education_list_entity';
 import { assetUrl } from '@/ui/assets';
 import { joinedNames } from '@/ui/help_request/service_type_rules';
+import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
+import type { RecordDetailFields } from './detail_load';
 
 const USER_ICON = assetUrl('assets/images/user_icon.png');
 
@@ -61,6 +63,39 @@ export function DetailLoadFailed({ text, onReload }: { text: string | null; onRe
       <button type="button" className="qv-record-reload" onClick={onReload}>
         重新加载
       </button>
+    </div>
+  );
+}
+
+/**
+ * A record page with one action: the person, the detail (or its failed load) and the action's
+ * button, which waits for the detail and for the action's own run.
+ */
+export function RecordActionView({ testId, className, state, action, busy, onAction, onReload }: {
+  testId: string;
+  className: string;
+  state: RecordDetailFields;
+  /** The button's text; null shows no button. */
+  action: string | null;
+  busy: boolean;
+  onAction: () => void;
+  onReload: () => void;
+}) {
+  return (
+    <div className={`qv-page ${className}`} data-testid={testId}>
+      {MyAppBar.defaultAppBar('帮教')}
+      <main className="qv-page-body" style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
+        <EducationTitle item={state.item} />
+        {state.detailLoad === 'failed' ? <DetailLoadFailed text={state.loadFailure} onReload={onReload} /> : null}
+        <EducationContent data={state.detail} />
+        {action === null ? null : (
+          <div className="qv-record-actions">
+            <button type="button" className="qv-record-button" disabled={busy || state.detailLoad !== 'loaded'} onClick={onAction}>
+              {action}
+            </button>
+          </div>
+        )}
+      </main>
     </div>
   );
 }

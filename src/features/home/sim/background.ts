@@ -6,6 +6,8 @@ import type { Context } from 'hono';
 import { HEARTBEAT_FIELDS, HOME_PATHS, VIRTUAL_ALARM_FIELDS } from '../endpoints';
 import { VirtualAppListData } from '../entities/virtual_app_models';
 import { declaredRecord, envelope, jsonBody, type Router, type StateOf } from '../../../../simulator/module';
+import { dayAt } from '../../../../simulator/clock';
+import { stamp } from '../../../../simulator/time_text';
 
 /** The headers a background report is told apart by (never the token). */
 export interface ReportHeaders {
@@ -40,8 +42,8 @@ const KEPT_REPORTS = 500;
 
 export function seedBackground(): BackgroundState {
   const rows = [
-    { pkId: 1, appName: '定位助手', appPackage: FORBIDDEN_PACKAGES[0], createBy: 'admin', createTime: '2024-01-08 09:30:00', delFlag: '0', dr: 0, createPk: 1 },
-    { pkId: 2, appName: '虚拟位置', appPackage: FORBIDDEN_PACKAGES[1], createBy: 'admin', createTime: '2024-01-08 09:31:00', delFlag: '0', dr: 0, createPk: 1 },
+    { pkId: 1, appName: '定位助手', appPackage: FORBIDDEN_PACKAGES[0], createBy: 'admin', createTime: stamp(dayAt(-400, 9, 30)), delFlag: '0', dr: 0, createPk: 1 },
+    { pkId: 2, appName: '虚拟位置', appPackage: FORBIDDEN_PACKAGES[1], createBy: 'admin', createTime: stamp(dayAt(-400, 9, 31)), delFlag: '0', dr: 0, createPk: 1 },
   ];
   return { heartbeats: [], positions: [], alarms: [], virtualApps: rows };
 }

@@ -16,7 +16,7 @@ import type { GlobalBaseState } from '@/store/global_store';
 import { pickDateSheet } from '@/ui/date_sheet';
 import { DEBOUNCE_MS } from '@/ui/debouncer';
 import { dateFormat } from '@/core/commons_function';
-import { districtPickerDialog } from '@/ui/views/district_picker';
+import { pickActivityArea, pickDestination, pickDestinationAddress, pickPeriodEnd, type TripPickerAction } from '@/ui/trip_pickers';
 import { REASON_DICT } from '../endpoints';
 import { EXTRA_CODES, reasonCategory, reasonFileCode } from '../leave_codes';
 import type { GoOutArgs, GoOutFile } from '../leave_service';
@@ -97,12 +97,7 @@ export type GoOutFormAction =
   | { readonly type: 'edit'; readonly field: TypedField; readonly text: string }
   | { readonly type: 'update'; readonly patch: Partial<GoOutFormFields>; readonly texts?: Partial<FormTexts>; readonly touched?: readonly FieldName[] }
   | { readonly type: 'showErrors' }
-  | { readonly type: 'openDatePicker' }
-  | { readonly type: 'openStartDatePicker' }
-  | { readonly type: 'openEndDatePicker' }
-  | { readonly type: 'openDestPicker' }
-  | { readonly type: 'openDestAddrPicker' }
-  | { readonly type: 'openDistrictPicker' }
+  | TripPickerAction
   | { readonly type: 'openGoOutTypePage' }
   | { readonly type: 'openFileUpload' }
   | { readonly type: 'save' }
@@ -134,14 +129,6 @@ export function shownError(state: GoOutFormFields, field: FieldName): string | n
 export function attachmentText(state: GoOutFormFields): string {
   const n = state.guarantorPhotoList.length + state.trafficPhotoList.length + state.foodPhotoList.length + state.placePhotoList.length + state.photoList.length;
   return n === 0 ? '' : `${String(n)}张`;
-}
-
-/** The destination's text: the names of the chosen levels, joined by one blank. */
-export function destText(levels: ReadonlyArray<DistrictModel | null>): string {
-  return levels
-    .filter((d): d is DistrictModel => d !== null)
-    .map((d) => d.dname ?? '')
-    .join(' ');
 }
 
 /** The attachments a save sends, by category: the four extra lists, then the reason's own under its code. */
@@ -244,42 +231,23 @@ export function formEffects<S extends GoOutFormState>(mode: FormSave<S>): Effect
       if (date) await ctx.dispatch({ type: 'update', patch: {}, texts: { end: '', days: '', start: dateFormat(date) }, touched: ['start'] });
     },
     openEndDatePicker: async (_, ctx) => {
-      const start = dayOf(ctx.state().texts.start);
-      if (start === null) {
-        ctx.ui.longToast('请先选择开始日期.');
-        return;
-      }
-      const date = await pick(ctx, endBounds(start, correctionEnd(ctx.state().user)));
-      if (date) await ctx.dispatch({ type: 'update', patch: {}, texts: { end: dateFormat(date), days: String(dayCount(start, date)) }, touched: ['end', 'days'] });
+      const period = await pickPeriodEnd(ctx.ui, ctx.state().texts.start, (start) => pick(ctx, endBounds(start, correctionEnd(ctx.state().user))));
+      if (period) await ctx.dispatch({ type: 'update', patch: {}, texts: { end: dateFormat(period.end), days: String(dayCount(period.start, period.end)) }, touched: ['end', 'days'] });
     },
     openDestPicker: async (_, ctx) => {
       const s = ctx.state();
-      const path = [s.province, s.city, s.county, s.town].filter((d): d is DistrictModel => d !== null);
-      const chosen = await ctx.ui.dialog(districtPickerDialog({ confirmLevel: 2, maxLevel: 3, initialDistricts: path }));
+      const chosen = await pickDestination(ctx.ui, [s.province, s.city, s.county, s.town]);
       if (!chosen) return;
-      const [province, city, county, town] = chosen;
-      await ctx.dispatch({ type: 'update', patch: { province, city, county, town }, texts: { dest: destText(chosen) }, touched: ['dest'] });
+      const [province, city, county, town] = chosen.levels;
+      await ctx.dispatch({ type: 'update', patch: { province, city, county, town }, texts: { dest: chosen.text }, touched: ['dest'] });
     },
     openDestAddrPicker: async (_, ctx) => {
       const s = ctx.state();
-      if (s.texts.dest.trim() === '') {
-        ctx.ui.toast('请先选择外出目的地');
-        return;
-      }
-      if (!(await ctx.ui.permission('location'))) {
-        ctx.ui.toast('请开启定位权限');
-        return;
-      }
-      const address = [s.province, s.city, s.county].map((d) => d?.dname ?? '').join('') + (s.town?.dname ?? '');
-      const picked = await ctx.navigator.push('MapPointAddrPage', { address, cityLimit: true, city: s.city?.dname ?? '' });
-      if (!picked) {
-        ctx.ui.toast('您未选择地址');
-        return;
-      }
-      await ctx.dispatch({ type: 'update', patch: {}, texts: { destAddr: picked.address }, touched: ['destAddr'] });
+      const destAddr = await pickDestinationAddress(ctx, s.texts.dest, [s.province, s.city, s.county, s.town]);
+      if (destAddr !== null) await ctx.dispatch({ type: 'update', patch: {}, texts: { destAddr }, touched: ['destAddr'] });
     },
     openDistrictPicker: async (_, ctx) => {
-      const area = await ctx.navigator.push('DistrictListPage');
+      const area = await pickActivityArea(ctx.navigator);
       if (area) await ctx.dispatch({ type: 'update', patch: { district: area }, texts: { district: area.dname ?? '' }, touched: ['district'] });
     },
     openGoOutTypePage: async (_, ctx) => {

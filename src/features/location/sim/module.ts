@@ -67,7 +67,7 @@ function cityNow(now: Date): Date {
 }
 
 /**
- * Today: 26 records (three pages) spread over the part of the day gone by, never after now, every
+ * Today: 26 records (three pages) spread over the day gone by since the morning, never after now, every
  * source 0 to 11 at least twice, one of an unknown code and one without a code; the same again on
  * the demo city's today, by its own clock, when its date differs from the simulator's (a browser
  * there asks for its own date). Earlier days: a few records each, and one older than a month.
@@ -78,10 +78,13 @@ export function seedLocationRecords(now = clock.now()): LocationRecordRow[] {
   const city = cityNow(now);
   const clocks = dayText(city) === dayText(now) ? [now] : [now, city];
   const records = clocks.flatMap((clock, set) => {
+    // From seven in the morning to now; before seven, from halfway since midnight.
     const midnight = new Date(clock.getFullYear(), clock.getMonth(), clock.getDate()).getTime();
-    const elapsed = clock.getTime() - midnight;
+    const seven = midnight + 7 * 3_600_000;
+    const from = clock.getTime() > seven ? seven : midnight + (clock.getTime() - midnight) / 2;
+    const elapsed = clock.getTime() - from;
     return codes.map((code, i) => {
-      const at = new Date(Math.floor((midnight + (elapsed * (i + 1)) / (codes.length + 1)) / 1000) * 1000);
+      const at = new Date(Math.floor((from + (elapsed * (i + 1)) / (codes.length + 1)) / 1000) * 1000);
       return row(set * 200 + i + 1, code, at, PLACES[i % PLACES.length] ?? [30.2856, 120.1215]);
     });
   });

@@ -23,7 +23,7 @@ import { CallReportListPageData } from '../entities/call_report_list';
 import { TelephoneListData } from '../entities/telephone_list_entity';
 import { ThinkingReportListData, ThinkingReportListDataRows } from '../entities/thinking_report_list_entity';
 import { WrittenReportDetailData, WrittenReportListData, WrittenReportListDataRows } from '../entities/written_report_entities';
-import { clock } from '../../../../simulator/clock';
+import { clock, setUpTime } from '../../../../simulator/clock';
 
 const PERSON = '13800000001';
 
@@ -163,7 +163,7 @@ const HOTLINES = (url: URL) => [
   { pkId: 4, title: '青少年心理辅导热线', phoneNumber: '12355', type: 2, cover: pictureUrl(url, SEEDED.youth), remark: '青少年心理咨询与成长辅导，周一至周五 8:30-17:30。' },
 ].map((h) => TelephoneListData.toJson(TelephoneListData.create({
   createBy: null,
-  createTime: '2024-01-01 00:00:00',
+  createTime: setUpTime(),
   updateBy: null,
   updateTime: null,
   remark: h.remark,

@@ -4,7 +4,7 @@
 
 import './risk_list.css';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
-import { definePage, type Effects, type PageDef, type PageResultOf } from '@/framework/types';
+import { definePage, type Effects, type PageResultOf, type RowPageDef } from '@/framework/types';
 import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { TaskItem, type TaskItemProps } from '@/ui/views/questionnaire_parts';
@@ -32,7 +32,8 @@ export interface TaskListSpec<Row extends { readonly pkId: bigint | number | str
   readonly effects: Effects<TaskListState<Row>, TaskListAction<Row>, unknown, PageResultOf<TaskListRoute>>;
 }
 
-export function taskListPage<Row extends { readonly pkId: bigint | number | string | null }>(spec: TaskListSpec<Row>): PageDef<TaskListState<Row>, TaskListAction<Row>, TaskListRoute> {
+/** The list page of the row `N`, whose tasks are `Row`s. */
+export function taskListPage<N extends TaskListRoute, Row extends { readonly pkId: bigint | number | string | null }>(spec: TaskListSpec<Row>): RowPageDef<TaskListState<Row>, TaskListAction<Row>, TaskListRoute, N> {
   const list = listPage<Row, RiskListKind>({
     fetch: async ({ pageNum, pageSize, selection }) => {
       const data = await spec.fetch(pageSize, pageNum, spec.status[selection]);

@@ -4,6 +4,7 @@
 // answered state. Each call's query or body is checked against the fields the client sends it
 // from before its handler runs. Node only.
 
+import type { Context } from 'hono';
 import { defineModule, envelope, isKey, jsonBody, keyed, type Identity, type Router, type StateOf } from '../../../../simulator/module';
 import {
   APPRAISE_ANSWER_FIELDS,
@@ -16,7 +17,7 @@ import {
   TASK_PAGE_FIELDS,
 } from '../endpoints';
 import { PERSON_OFFICE } from '../../../../simulator/demo_persons';
-import { clock, dayAt } from '../../../../simulator/clock';
+import { clock, dayAt, setUpTime } from '../../../../simulator/clock';
 import { stamp } from '../../../../simulator/time_text';
 import { AppraiseIntroductionData, AppraiseListData, AppraiseListDataRow, AppraiseQuestionData, AppraiseQuestionDataSurveySubjectDetail } from '../entities/appraise_entities';
 import {
@@ -137,8 +138,8 @@ function seed(): RiskSimState {
   return { surveys, assessments, appraisals, started: [] };
 }
 
-/** The record fields of the surveys and their questions, made long before the first task. */
-const audit = () => ({ createBy: null, createTime: stamp(dayAt(-300, 9)), updateBy: null, updateTime: null, remark: null, delFlag: '0' });
+/** The record fields of the surveys and their questions, set up before any task. */
+const audit = () => ({ createBy: null, createTime: setUpTime(), updateBy: null, updateTime: null, remark: null, delFlag: '0' });
 
 function page<T>(rows: T[], url: URL): { total: number; rows: T[] } | null {
   const pageNum = Number(url.searchParams.get('pageNum') ?? '');
@@ -170,13 +171,48 @@ const assessmentOpen = (t: AssessmentTask) => t.status === 1;
 /** A risk evaluation under way that the person has not answered yet; only it may be started. */
 const evaluationOpen = (t: AppraiseTask) => t.status === 2 && t.vstatus === 1;
 
+/** What both kinds of survey record say of a survey. */
+const introduction = (sv: Survey) => ({
+  ...audit(),
+  pkId: sv.pkId,
+  orgPk: 1,
+  name: sv.name,
+  type: 1,
+  personGroup: '社区矫正对象',
+  description: sv.description,
+  reportTyp: 1,
+  systemType: 1,
+  guidelines: sv.guidelines,
+  createPk: 1,
+  updatePk: null,
+  coverPath: '',
+});
+
+/** The person's tasks of one kind in the query's status (any without one), a page of them. */
+function taskPage<T extends { status: number }>(who: Identity | null, tasks: T[], url: URL): { total: number; rows: T[] } | null {
+  const status = url.searchParams.get('status');
+  return page((owns(who) ? tasks : []).filter((t) => !status || String(t.status) === status), url);
+}
+
+/** The survey the query's `key` names, or the refusal of a caller who is no person or of no such survey. */
+function askedSurvey(c: Context, who: Identity | null, surveys: Record<number, Survey>, url: URL, key: string): Survey | Response {
+  if (!isPerson(who)) return c.json(notPerson());
+  return keyed(surveys, url.searchParams.get(key)) ?? c.json(envelope(500, '问卷不存在'));
+}
+
+/** The body and the person's task it names by `key` (as `matches` tells), or the refusal. */
+async function postedTask<T>(c: Context, who: Identity | null, key: string, tasks: T[], matches: (t: T, body: Record<string, unknown>) => boolean, notFound: string): Promise<{ body: Record<string, unknown>; t: T } | Response> {
+  const body = await jsonBody(c);
+  if (!isId(body[key])) return c.json(envelope(500, '任务编号不能为空'));
+  const t = owns(who) ? tasks.find((x) => matches(x, body)) : undefined;
+  return t ? { body, t } : c.json(envelope(500, notFound));
+}
+
 function registerAssessment(router: Router, state: StateOf<RiskSimState>): void {
   router.api('GET', ASSESSMENT_PATHS.list, (c, who, url) => {
-    if (who?.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
+    if (!isPerson(who)) return c.json(notPerson());
     const s = state(c);
-    const status = url.searchParams.get('status');
-    const rows = (owns(who) ? s.assessments : []).filter((t) => !status || String(t.status) === status);
-    const p = page(rows, url);
+    const p = taskPage(who, s.assessments, url);
     if (!p) return c.json(envelope(500, '分页参数错误'));
     const survey = (t: AssessmentTask) => s.surveys[t.raSurveyPk];
     return c.json(
@@ -209,37 +245,19 @@ function registerAssessment(router: Router, state: StateOf<RiskSimState>): void 
     );
   }, { query: TASK_PAGE_FIELDS });
 
-  const introduction = (sv: Survey) => ({
-    ...audit(),
-    pkId: sv.pkId,
-    orgPk: 1,
-    name: sv.name,
-    type: 1,
-    personGroup: '社区矫正对象',
-    description: sv.description,
-    reportTyp: 1,
-    systemType: 1,
-    guidelines: sv.guidelines,
-    createPk: 1,
-    updatePk: null,
-    coverPath: '',
-    coefficient: 1.5,
-  });
-
   router.api('GET', ASSESSMENT_PATHS.synopsis, (c, who, url) => {
-    if (!isPerson(who)) return c.json(notPerson());
-    const sv = keyed(state(c).surveys, url.searchParams.get('pkId'));
-    if (!sv) return c.json(envelope(500, '问卷不存在'));
-    return c.json(envelope(200, '查询成功', AssessmentIntroductionData.toJson(AssessmentIntroductionData.create({ ...introduction(sv), raSurveySubjects: null, count: sv.questions.length }))));
+    const sv = askedSurvey(c, who, state(c).surveys, url, 'pkId');
+    if (sv instanceof Response) return sv;
+    return c.json(envelope(200, '查询成功', AssessmentIntroductionData.toJson(AssessmentIntroductionData.create({ ...introduction(sv), coefficient: 1.5, raSurveySubjects: null, count: sv.questions.length }))));
   }, { query: SURVEY_FIELDS });
 
   router.api('GET', ASSESSMENT_PATHS.questions, (c, who, url) => {
-    if (!isPerson(who)) return c.json(notPerson());
-    const sv = keyed(state(c).surveys, url.searchParams.get('pkId'));
-    if (!sv) return c.json(envelope(500, '问卷不存在'));
+    const sv = askedSurvey(c, who, state(c).surveys, url, 'pkId');
+    if (sv instanceof Response) return sv;
     return c.json(
       envelope(200, '查询成功', AssessmentQuestionData.toJson(AssessmentQuestionData.create({
         ...introduction(sv),
+        coefficient: 1.5,
         raSurveySubjects: sv.questions.map((q) => AssessmentQuestionDataRaSurveySubjects.create({
           ...audit(),
           pkId: q.pkId,
@@ -278,11 +296,10 @@ function registerAssessment(router: Router, state: StateOf<RiskSimState>): void 
   }, { query: SURVEY_FIELDS });
 
   router.api('POST', ASSESSMENT_PATHS.submit, async (c, who) => {
-    const body = await jsonBody(c);
-    if (!isId(body.raTaskPersonPk)) return c.json(envelope(500, '任务编号不能为空'));
     const s = state(c);
-    const t = owns(who) ? s.assessments.find((x) => isKey(x.pkId, body.raTaskPersonPk)) : undefined;
-    if (!t || t.raSurveyPk !== body.raSurveyPk) return c.json(envelope(500, '评估任务不存在'));
+    const found = await postedTask(c, who, 'raTaskPersonPk', s.assessments, (x, body) => isKey(x.pkId, body.raTaskPersonPk) && x.raSurveyPk === body.raSurveyPk, '评估任务不存在');
+    if (found instanceof Response) return found;
+    const { body, t } = found;
     if (!assessmentOpen(t)) return c.json(envelope(500, '该评估已提交，请勿重复提交'));
     const sv = s.surveys[t.raSurveyPk];
     const answers = objects(body.tRaResultDetailList);
@@ -301,13 +318,9 @@ function registerAssessment(router: Router, state: StateOf<RiskSimState>): void 
 
 function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
   router.api('GET', APPRAISE_PATHS.list, (c, who, url) => {
-    if (who?.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
+    if (!isPerson(who)) return c.json(notPerson());
     const s = state(c);
-    const status = url.searchParams.get('status');
-    const p = page(
-      (owns(who) ? s.appraisals : []).filter((t) => !status || String(t.status) === status),
-      url,
-    );
+    const p = taskPage(who, s.appraisals, url);
     if (!p) return c.json(envelope(500, '分页参数错误'));
     return c.json(
       envelope(200, '查询成功', AppraiseListData.toJson(AppraiseListData.create({
@@ -339,25 +352,12 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
   }, { query: TASK_PAGE_FIELDS });
 
   router.api('GET', APPRAISE_PATHS.synopsis, (c, who, url) => {
-    if (!isPerson(who)) return c.json(notPerson());
-    const sv = keyed(state(c).surveys, url.searchParams.get('pkId'));
-    if (!sv) return c.json(envelope(500, '问卷不存在'));
+    const sv = askedSurvey(c, who, state(c).surveys, url, 'pkId');
+    if (sv instanceof Response) return sv;
     return c.json(
       envelope(200, '查询成功', AppraiseIntroductionData.toJson(AppraiseIntroductionData.create({
-        ...audit(),
-        pkId: sv.pkId,
-        orgPk: 1,
-        name: sv.name,
-        type: 1,
-        personGroup: '社区矫正对象',
-        description: sv.description,
-        reportTyp: 1,
-        systemType: 1,
-        guidelines: sv.guidelines,
-        coverPath: '',
+        ...introduction(sv),
         isScl: '0',
-        createPk: 1,
-        updatePk: null,
         typeStr: '风险测评',
         reportTypStr: '个人报告',
         systemTypeStr: '系统问卷',
@@ -368,20 +368,18 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
   }, { query: SURVEY_FIELDS });
 
   router.api('POST', APPRAISE_PATHS.start, async (c, who) => {
-    const body = await jsonBody(c);
-    if (!isId(body.pkId)) return c.json(envelope(500, '任务编号不能为空'));
     const s = state(c);
-    const t = owns(who) ? s.appraisals.find((x) => isKey(x.taskPersonPk, body.pkId)) : undefined;
-    if (!t) return c.json(envelope(500, '测评任务不存在'));
+    const found = await postedTask(c, who, 'pkId', s.appraisals, (x, body) => isKey(x.taskPersonPk, body.pkId), '测评任务不存在');
+    if (found instanceof Response) return found;
+    const { t } = found;
     if (!evaluationOpen(t)) return c.json(envelope(500, '该测评任务当前不可作答'));
     if (!s.started.includes(t.taskPersonPk)) s.started.push(t.taskPersonPk);
     return c.json(envelope(200, '操作成功'));
   }, { json: APPRAISE_START_FIELDS });
 
   router.api('GET', APPRAISE_PATHS.questions, (c, who, url) => {
-    if (!isPerson(who)) return c.json(notPerson());
-    const sv = keyed(state(c).surveys, url.searchParams.get('surveyPk'));
-    if (!sv) return c.json(envelope(500, '问卷不存在'));
+    const sv = askedSurvey(c, who, state(c).surveys, url, 'surveyPk');
+    if (sv instanceof Response) return sv;
     return c.json(
       envelope(
         200,
@@ -402,11 +400,10 @@ function registerAppraise(router: Router, state: StateOf<RiskSimState>): void {
   }, { query: APPRAISE_QUESTIONS_FIELDS });
 
   router.api('POST', APPRAISE_PATHS.submit, async (c, who) => {
-    const body = await jsonBody(c);
-    if (!isId(body.taskPersonPk)) return c.json(envelope(500, '任务编号不能为空'));
     const s = state(c);
-    const t = owns(who) ? s.appraisals.find((x) => isKey(x.taskPersonPk, body.taskPersonPk)) : undefined;
-    if (!t || t.surveyPk !== body.surveyPk) return c.json(envelope(500, '测评任务不存在'));
+    const found = await postedTask(c, who, 'taskPersonPk', s.appraisals, (x, body) => isKey(x.taskPersonPk, body.taskPersonPk) && x.surveyPk === body.surveyPk, '测评任务不存在');
+    if (found instanceof Response) return found;
+    const { body, t } = found;
     if (!s.started.includes(t.taskPersonPk)) return c.json(envelope(500, '请先开始答题'));
     if (t.vstatus !== 1) return c.json(envelope(500, '该测评已提交，请勿重复提交'));
     const sv = s.surveys[t.surveyPk];

@@ -18,10 +18,10 @@ import {
   ScaleResultDataAssessmentResultDimensionScl,
   ScaleResultDataSurveyVo,
 } from '../entities/scale_result_entity';
-import { clock, dayAt } from '../../../../simulator/clock';
+import { clock, setUpTime } from '../../../../simulator/clock';
 
-/** The record fields of the surveys and their parts, made long before the first task. */
-const auditKeys = () => ({ searchValue: null, createBy: null, createTime: stamp(dayAt(-300, 9)), updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0' });
+/** The record fields of the surveys and their parts, set up before any task. */
+const auditKeys = () => ({ searchValue: null, createBy: null, createTime: setUpTime(), updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0' });
 const audit = () => ({ ...auditKeys(), params: {} });
 
 function surveyVo(s: SimSurvey) {

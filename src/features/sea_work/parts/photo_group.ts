@@ -1,7 +1,8 @@
 // The photo groups of the documents, change, board and port pages: a photo is picked (from the
 // album, or the camera on the board page), uploaded at once under the sea and fishery business
 // type and kept as a file record of the group's type; a long press offers to remove it. The
-// add tile shows while the group is under its limit.
+// add tile shows while the group is under its limit. The documents and change pages share the
+// application's load and their groups' reducers and effects.
 
 import type { Id } from '@/entities/json_convert';
 import { failureText } from '@/core/failure_text';
@@ -9,10 +10,10 @@ import type { PageUi } from '@/framework/page_ui';
 import { photoCapture } from '@/platform/photo_capture';
 import { UploadBusinessType, uploadFileData } from '@/services/file_service';
 import { deletePhotoSheet } from '@/ui/photo_sheet';
-import type { SeaApplicationDetailDataFileList } from '../entities/sea_entities';
+import type { SeaApplicationDetailData, SeaApplicationDetailDataFileList } from '../entities/sea_entities';
 import { FILE_TYPES, PHOTO_LIMITS, SEA_PHOTO, groupOfFileType, type DocGroup } from '../sea_codes';
 import { fileRecordOf } from '../sea_service';
-import { NOT_LOADED_TEXT } from './detail_values';
+import { NOT_LOADED_TEXT, loadApplication } from './detail_values';
 
 export type FileRecord = SeaApplicationDetailDataFileList;
 export type DocGroups = Readonly<Record<DocGroup, readonly FileRecord[]>>;
@@ -111,3 +112,39 @@ export function fileTypeOf(group: DocGroup): number {
 
 /** A key for a tile: the stored record's key, else its path. */
 export const tileKey = (f: FileRecord, i: number, pkId?: Id | null): string => `${String(pkId ?? f.pkId ?? f.filePath ?? f.fileUrl ?? '')}-${String(i)}`;
+
+/** What the documents and change pages hold of their application. */
+export interface DocumentsFields {
+  readonly pkId: Id;
+  readonly detail: SeaApplicationDetailData | null;
+  readonly groups: DocGroups;
+}
+
+type LoadedAction = { readonly type: 'loaded'; readonly detail: SeaApplicationDetailData };
+
+/** The actions of the application's load and of the groups `G` a page changes. */
+export type DocumentsAction<G extends DocGroup> =
+  | LoadedAction
+  | { readonly type: 'addPhoto'; readonly group: G }
+  | { readonly type: 'photoAdded'; readonly group: G; readonly photo: FileRecord }
+  | { readonly type: 'longPress'; readonly group: G; readonly index: number }
+  | { readonly type: 'removePhoto'; readonly group: G; readonly index: number };
+
+/** Loads the application into the page (again after a failure, through the page's effects). */
+export async function loadDocuments(ctx: GroupCtx & { state(): { readonly pkId: Id }; dispatch(action: LoadedAction): Promise<void> }): Promise<void> {
+  const detail = await loadApplication(ctx.state().pkId, ctx);
+  if (detail) await ctx.dispatch({ type: 'loaded', detail });
+}
+
+/** The pages' state is a plain record: a spread is its copy. */
+export const documentReducers = {
+  loaded: <S extends DocumentsFields>(s: S, { detail }: { readonly detail: SeaApplicationDetailData }): S => ({ ...s, detail, groups: loadedGroups(detail) }),
+  photoAdded: <S extends DocumentsFields>(s: S, { group, photo }: { readonly group: DocGroup; readonly photo: FileRecord }): S => ({ ...s, groups: withPhoto(s.groups, group, photo) }),
+  removePhoto: <S extends DocumentsFields>(s: S, { group, index }: { readonly group: DocGroup; readonly index: number }): S => ({ ...s, groups: withoutPhoto(s.groups, group, index) }),
+};
+
+/** A page's group effects: an album photo into a group, and the long press that removes one. */
+export const documentEffects = {
+  addPhoto: <G extends DocGroup>({ group }: { readonly group: G }, ctx: GroupEffectCtx<G> & Parameters<typeof loadDocuments>[0]) => addDocumentPhoto(group, ctx, () => loadDocuments(ctx)),
+  longPress: <G extends DocGroup>({ group, index }: { readonly group: G; readonly index: number }, ctx: GroupEffectCtx<G>) => removeDocumentPhoto(group, index, ctx),
+};

@@ -6,7 +6,7 @@ import './study_parts.css';
 import type { ReactNode } from 'react';
 import type { Id } from '@/entities/json_convert';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
-import { definePage, type PageDef } from '@/framework/types';
+import { definePage, type RowPageDef } from '@/framework/types';
 import { MyAppBar } from '@/ui/my_app_bar';
 import type { RowColumns } from '@/ui/list_rows';
 import { keyOfRow } from '@/ui/list_rows';
@@ -34,13 +34,13 @@ export interface SubjectRows {
   readonly columns?: RowColumns;
 }
 
-/** The list page of `name` for videos (`isText` 0) or picture-text items (1), drawing each row with `row`. */
-export function subjectListPage(
+/** The list page `name` of the row `N`, for videos (`isText` 0) or picture-text items (1), drawing each row with `row`. */
+export function subjectListPage<N extends SubjectListRoute>(
   name: string,
   isText: 0 | 1,
   layout: SubjectRows,
   row: (item: Video, index: number, onTap: (item: Video) => void) => ReactNode,
-): PageDef<SubjectListState, SubjectListAction, SubjectListRoute> {
+): RowPageDef<SubjectListState, SubjectListAction, SubjectListRoute, N> {
   const list = listPage<Video, Id, SubjectListState>({
     fetch: async ({ pageNum, selection }) => {
       const page = await fetchVideoList(selection, pageNum, isText);

@@ -1,4 +1,4 @@
-import { definePage, type PageDef } from '@/framework/types';
+import { definePage, type RowPageDef } from '@/framework/types';
 import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { ConsultItem, ConsultTelephoneItem } from '../../parts/consult_item';
@@ -14,7 +14,8 @@ const ACTION_OF: Readonly<Record<ItemButton, 'deleteClick' | 'changeClick' | 'en
   view: 'itemClick',
 };
 
-function listPageOf(name: string, consultWay: number): PageDef<ConsultationListState, ConsultationListAction, ConsultationListRoute> {
+/** The list page of the row `N`: the five share the logic and the view, each loads its own page. */
+function listPageOf<N extends ConsultationListRoute>(name: string, consultWay: number): RowPageDef<ConsultationListState, ConsultationListAction, ConsultationListRoute, N> {
   const telephone = consultWay === 50;
   return definePage<ConsultationListState, ConsultationListAction, ConsultationListRoute>({
     ...consultationListLogic(name, consultWay),
@@ -58,9 +59,9 @@ function listPageOf(name: string, consultWay: number): PageDef<ConsultationListS
 }
 
 export const LIST_PAGES = {
-  office: listPageOf('ConsultationListPage', 30),
-  door: listPageOf('ConsultationDoorListPage', 10),
-  video: listPageOf('ConsultationVideoListPage', 20),
-  online: listPageOf('ConsultationOnlineListPage', 40),
-  telephone: listPageOf('ConsultationTelephoneListPage', 50),
+  office: listPageOf<'consultation_office_list'>('ConsultationListPage', 30),
+  door: listPageOf<'consultation_door_list'>('ConsultationDoorListPage', 10),
+  video: listPageOf<'consultation_video_list'>('ConsultationVideoListPage', 20),
+  online: listPageOf<'consultation_online_list'>('ConsultationOnlineListPage', 40),
+  telephone: listPageOf<'consultation_telephone_list'>('ConsultationTelephoneListPage', 50),
 };

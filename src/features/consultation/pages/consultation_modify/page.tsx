@@ -3,8 +3,6 @@
 // form opens (the dictionary only brings the chips), and saving waits for the booking's earlier
 // photos to load, so that a save never drops them.
 
-import { sendForm } from '@/framework/send_form';
-import { replyMessage } from '@/entities/envelope';
 import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
 import { definePage } from '@/framework/types';
 import { changeConsultation } from '@/services/consultation_service';
@@ -13,9 +11,9 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { ConsultationListActionCreator } from '../../broadcasts';
 import { deletePhoto, emptyForm, formReducers, loadTags, submissionResources, type ConsultFormAction, type SubmissionResources } from '../../parts/consult_form';
 import { changeCheck } from '../../parts/form_checks';
-import { ContentField, PhotoRow, TagChips } from '../../parts/form_parts';
+import { ChangeFields, TagChips } from '../../parts/form_parts';
 import { detailTitle } from '../../parts/record_texts';
-import { addPhotoAfterRecord, earlierRecordReducers, reloadEarlierRecord, type EarlierRecordAction, type EarlierRecordFields } from '../../parts/earlier_photos';
+import { addPhotoAfterRecord, earlierRecordReducers, reloadEarlierRecord, saveRecordChange, type EarlierRecordAction, type EarlierRecordFields } from '../../parts/earlier_photos';
 import { RECORD_ARGS } from '../../parts/route_args';
 
 export interface ConsultationModifyState extends EarlierRecordFields, GlobalBaseState {
@@ -56,34 +54,22 @@ export default definePage<ConsultationModifyState, ConsultationModifyAction, 'co
     reloadDetail: (_, ctx) => reloadEarlierRecord(ctx, '预约记录不存在'),
     addFile: (_, ctx) => addPhotoAfterRecord(ctx),
     deleteClick: ({ index }, ctx) => deletePhoto(ctx, index),
-    changeConsultation: async (_, ctx) => {
-      await ctx.once('submit', async () => {
-        const s = ctx.state();
-        if (s.detailLoad !== 'loaded') {
-          ctx.ui.toast(s.detailLoad === 'loading' ? '正在加载预约信息，请稍候' : '预约信息加载失败，请重新加载');
-          return;
-        }
-        const failed = changeCheck({ fileCount: s.fileList.length, content: s.content, pivotItem: s.pivotItem });
-        const { pkId, consultWay } = s.item;
-        if (failed !== null || pkId === null) {
-          ctx.ui.toast(failed);
-          return;
-        }
-        await sendForm(ctx, {
-          loading: '正在修改中...',
-          submission: ctx.resources.submission,
-          send: (headers) => changeConsultation(pkId, s.content, s.fileList, s.pivotItem, headers),
-          message: replyMessage,
-          refresh: () => {
-            if (consultWay !== null && RELOADED.has(consultWay)) ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(consultWay));
-          },
-          // A lost reply reloads the records of any way, so that the person sees whether it arrived.
-          afterLost: () => {
-            if (consultWay !== null) ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(consultWay));
-          },
-        });
-      });
-    },
+    changeConsultation: (_, ctx) =>
+      saveRecordChange(ctx, {
+        loadingText: '正在加载预约信息，请稍候',
+        failedText: '预约信息加载失败，请重新加载',
+        check: (s) => changeCheck({ fileCount: s.fileList.length, content: s.content, pivotItem: s.pivotItem }),
+        send: (pkId, s, headers) => changeConsultation(pkId, s.content, s.fileList, s.pivotItem, headers),
+        refresh: () => {
+          const { consultWay } = ctx.state().item;
+          if (consultWay !== null && RELOADED.has(consultWay)) ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(consultWay));
+        },
+        // A lost reply reloads the records of any way, so that the person sees whether it arrived.
+        afterLost: () => {
+          const { consultWay } = ctx.state().item;
+          if (consultWay !== null) ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(consultWay));
+        },
+      }),
   },
   onInit: async (ctx) => {
     await Promise.all([
@@ -101,14 +87,7 @@ export default definePage<ConsultationModifyState, ConsultationModifyAction, 'co
         ),
       })}
       <div className="qv-page-body qv-consult-form-body">
-        <h3>问题描述</h3>
-        <ContentField value={state.content} onChange={(text) => dispatch({ type: 'contentChanged', text })} />
-        <PhotoRow files={state.fileList} canPick={state.detailLoad === 'loaded'} onPick={() => dispatch({ type: 'addFile' })} onLongPress={(index) => dispatch({ type: 'deleteClick', index })} />
-        {state.detailLoad === 'failed' ? (
-          <button type="button" className="qv-consult-row qv-consult-row-hint" onClick={() => dispatch({ type: 'reloadDetail' })}>
-            <span>预约信息加载失败，点击重新加载</span>
-          </button>
-        ) : null}
+        <ChangeFields state={state} failedText="预约信息加载失败，点击重新加载" dispatch={dispatch} />
         <h3>标签</h3>
         <TagChips list={state.pivotDictList} chosen={state.pivotItem} onPick={(value) => dispatch({ type: 'dictionaryClick', value })} />
       </div>

@@ -1,17 +1,15 @@
 // The change form of an open online consultation: text and photos, no tag; after saving, the
 // online list reloads. Saving waits for the record's earlier photos, so a save never drops them.
 
-import { sendForm } from '@/framework/send_form';
-import { replyMessage } from '@/entities/envelope';
 import { definePage } from '@/framework/types';
 import { modifyConsultationOnline } from '@/services/consultation_service';
 import type { GlobalBaseState } from '@/store/global_store';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { ConsultationListActionCreator } from '../../broadcasts';
 import { deletePhoto, emptyForm, formReducers, submissionResources, type ConsultFormAction, type SubmissionResources } from '../../parts/consult_form';
-import { addPhotoAfterRecord, earlierRecordReducers, reloadEarlierRecord, type EarlierRecordAction, type EarlierRecordFields } from '../../parts/earlier_photos';
+import { addPhotoAfterRecord, earlierRecordReducers, reloadEarlierRecord, saveRecordChange, type EarlierRecordAction, type EarlierRecordFields } from '../../parts/earlier_photos';
 import { onlineCheck } from '../../parts/form_checks';
-import { ContentField, PhotoRow } from '../../parts/form_parts';
+import { ChangeFields } from '../../parts/form_parts';
 import { RECORD_ARGS } from '../../parts/route_args';
 
 export type ConsultationOnlineModifyState = EarlierRecordFields & GlobalBaseState;
@@ -31,44 +29,21 @@ export default definePage<ConsultationOnlineModifyState, ConsultationOnlineModif
     reloadDetail: (_, ctx) => reloadEarlierRecord(ctx, '咨询记录不存在'),
     addFile: (_, ctx) => addPhotoAfterRecord(ctx),
     deleteClick: ({ index }, ctx) => deletePhoto(ctx, index),
-    addConsultation: async (_, ctx) => {
-      await ctx.once('submit', async () => {
-        const s = ctx.state();
-        if (s.detailLoad !== 'loaded') {
-          ctx.ui.toast(s.detailLoad === 'loading' ? '正在加载咨询信息，请稍候' : '咨询信息加载失败，请重新加载');
-          return;
-        }
-        const failed = onlineCheck({ fileCount: s.fileList.length, content: s.content, pivotItem: null }, false);
-        const { pkId } = s.item;
-        if (failed !== null || pkId === null) {
-          ctx.ui.toast(failed);
-          return;
-        }
-        await sendForm(ctx, {
-          loading: '正在修改中...',
-          submission: ctx.resources.submission,
-          send: (headers) => modifyConsultationOnline(pkId, s.content, s.fileList, headers),
-          message: replyMessage,
-          refresh: () => {
-            ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(40));
-          },
-        });
-      });
-    },
+    addConsultation: (_, ctx) =>
+      saveRecordChange(ctx, {
+        loadingText: '正在加载咨询信息，请稍候',
+        failedText: '咨询信息加载失败，请重新加载',
+        check: (s) => onlineCheck({ fileCount: s.fileList.length, content: s.content, pivotItem: null }, false),
+        send: (pkId, s, headers) => modifyConsultationOnline(pkId, s.content, s.fileList, headers),
+        refresh: () => ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(40)),
+      }),
   },
   onInit: (ctx) => ctx.dispatch({ type: 'reloadDetail' }),
   view: ({ state, dispatch }) => (
     <div className="qv-page qv-consult-form">
       {MyAppBar.defaultAppBar('在线咨询')}
       <div className="qv-page-body qv-consult-form-body">
-        <h3>问题描述</h3>
-        <ContentField value={state.content} onChange={(text) => dispatch({ type: 'contentChanged', text })} />
-        <PhotoRow files={state.fileList} canPick={state.detailLoad === 'loaded'} onPick={() => dispatch({ type: 'addFile' })} onLongPress={(index) => dispatch({ type: 'deleteClick', index })} />
-        {state.detailLoad === 'failed' ? (
-          <button type="button" className="qv-consult-row qv-consult-row-hint" onClick={() => dispatch({ type: 'reloadDetail' })}>
-            <span>咨询信息加载失败，点击重新加载</span>
-          </button>
-        ) : null}
+        <ChangeFields state={state} failedText="咨询信息加载失败，点击重新加载" dispatch={dispatch} />
       </div>
       <button type="button" className="qv-consult-submit" onClick={() => dispatch({ type: 'addConsultation' })}>
         确认

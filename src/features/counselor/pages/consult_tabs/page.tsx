@@ -3,9 +3,10 @@
 // while another is shown.
 
 import { EmbeddedPage } from '@/framework/navigator/embedded_page';
-import { definePage, type PageDef } from '@/framework/types';
+import { definePage, type RowPageDef } from '@/framework/types';
 import { initKeptTabs, KeptTabPanes, KeptTabRow, selectKeptTab, type KeptTabsState } from '@/ui/kept_tabs';
 import { MyAppBar } from '@/ui/my_app_bar';
+import { APPOINTMENT_WAYS } from '../../parts/tables';
 import './consult_tabs.css';
 
 interface InnerTab {
@@ -18,16 +19,13 @@ export type CounselorTabsState = KeptTabsState;
 
 export type CounselorTabsAction = { readonly type: 'selectTab'; readonly index: number };
 
-const byWay = (route: 'counselor_appointment_list' | 'counselor_record_list'): InnerTab[] => [
-  { label: '坐席会诊', route, args: { type: 30 } },
-  { label: '上门会诊', route, args: { type: 10 } },
-  { label: '视频会诊', route, args: { type: 20 } },
-];
+const byWay = (route: 'counselor_appointment_list' | 'counselor_record_list'): InnerTab[] => APPOINTMENT_WAYS.map(([label, type]) => ({ label, route, args: { type } }));
 
 /** The rows of the three tab pages; none reads arguments. */
 type TabRoute = 'counselor_appointment_tab' | 'counselor_consultT_tab' | 'counselor_record_tab';
 
-function tabPage(name: string, title: string, inner: readonly InnerTab[]): PageDef<CounselorTabsState, CounselorTabsAction, TabRoute> {
+/** The tab page of the row `N`. */
+function tabPage<N extends TabRoute>(name: string, title: string, inner: readonly InnerTab[]): RowPageDef<CounselorTabsState, CounselorTabsAction, TabRoute, N> {
   return definePage<CounselorTabsState, CounselorTabsAction, TabRoute>({
     name,
     initState: () => initKeptTabs(inner.map((t) => t.label)),
@@ -56,10 +54,10 @@ function tabPage(name: string, title: string, inner: readonly InnerTab[]): PageD
 }
 
 export const TAB_PAGES = {
-  appointment: tabPage('CounselorAppointmentTabPage', '会诊预约', byWay('counselor_appointment_list')),
-  consult: tabPage('CounselorConsultTabPage', '心理咨询', [
+  appointment: tabPage<'counselor_appointment_tab'>('CounselorAppointmentTabPage', '会诊预约', byWay('counselor_appointment_list')),
+  consult: tabPage<'counselor_consultT_tab'>('CounselorConsultTabPage', '心理咨询', [
     { label: '在线咨询', route: 'counselor_online_list' },
     { label: '电话咨询', route: 'counselor_telephone_list' },
   ]),
-  record: tabPage('CounselorRecordTabPage', '我的记录', byWay('counselor_record_list')),
+  record: tabPage<'counselor_record_tab'>('CounselorRecordTabPage', '我的记录', byWay('counselor_record_list')),
 };

@@ -4,36 +4,36 @@
 // broadcast, and it waits 200 ms, then reloads from page 1.
 
 import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
-import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import { listPage, type ListAction } from '@/framework/list_page';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { PageDef, PageDefOf, RouteArgs } from '@/framework/types';
-import { fetchCounselorConsultations } from '@/services/consultation_service';
+import { sendGet } from '@/http/first_request';
+import { listOf } from '@/services/consultation_service';
 import type { CounselorBroadcast } from '../../broadcasts';
 import { onItemButton, type ItemAction } from '../../parts/item_actions';
 import { WAY_ARGS } from '../../parts/route_args';
-import { firstChip, listFilter, type ListKind } from '../../parts/tables';
+import type { ListKind } from '../../parts/tables';
+import { appointmentList, counselorList, type CounselorListState } from './start';
 
-/** The selection is the chip's status; null for the lists without chips. */
-export type CounselorListState = ListState<ConsultationListDataRow, number | null> & { readonly kind: ListKind; readonly type: number | null };
+export type { CounselorListState } from './start';
 
 export type CounselorListAction = ListAction<ConsultationListDataRow, number | null> | CounselorBroadcast | ItemAction;
 
 export const REFRESH_DELAY_MS = 200;
 
-const list = listPage<ConsultationListDataRow, number | null, CounselorListState>({
-  fetch: async ({ pageNum, pageSize, selection }, state) => {
-    const f = listFilter(state.kind, state.type, selection);
-    const data = await fetchCounselorConsultations(pageSize, pageNum, f.status, f.searchStatusList, f.consultWay);
-    return { rows: data?.rows ?? [], total: data?.total ?? null };
-  },
-});
-
 type Logic<P extends RouteArgs | undefined> = Omit<PageDefOf<CounselorListState, CounselorListAction, P>, 'view'>;
 
-function logicOf<P extends RouteArgs | undefined>(name: string, kind: ListKind, typeOf: (args: P) => number | null): Logic<P> {
+function logicOf<P extends RouteArgs | undefined>(name: string, start: ReturnType<typeof counselorList<P>>): Logic<P> {
+  const list = listPage<ConsultationListDataRow, number | null, CounselorListState>({
+    pageSize: start.pageSize,
+    fetch: async (page, state) => {
+      const data = listOf(await sendGet(start.get(page, state)));
+      return { rows: data?.rows ?? [], total: data?.total ?? null };
+    },
+  });
   return {
     name,
-    initState: (args) => ({ ...initListState<ConsultationListDataRow, number | null>(firstChip(kind)), kind, type: typeOf(args) }),
+    initState: start.initState,
     reducers: list.reducers,
     effects: {
       ...list.effects,
@@ -51,7 +51,8 @@ function logicOf<P extends RouteArgs | undefined>(name: string, kind: ListKind, 
 type RowLogic<N extends string> = Omit<PageDef<CounselorListState, CounselorListAction, N>, 'view'>;
 
 type WayArgs = ArgsOf<typeof WAY_ARGS>;
-export const appointmentListLogic: RowLogic<'counselor_appointment_list'> = { ...logicOf<WayArgs>('CounselorConsultationListPage', 'appointment', (a) => a.type), args: WAY_ARGS };
-export const recordListLogic: RowLogic<'counselor_record_list'> = { ...logicOf<WayArgs>('CounselorConsultationRecordListPage', 'record', (a) => a.type), args: WAY_ARGS };
-export const onlineListLogic: RowLogic<'counselor_online_list'> = logicOf<undefined>('CounselorConsultationOnlineListPage', 'online', () => null);
-export const telephoneListLogic: RowLogic<'counselor_telephone_list'> = logicOf<undefined>('CounselorConsultationTelephoneListPage', 'telephone', () => null);
+const noWay = (kind: ListKind) => counselorList<undefined>(kind, () => null);
+export const appointmentListLogic: RowLogic<'counselor_appointment_list'> = { ...logicOf<WayArgs>('CounselorConsultationListPage', appointmentList), args: WAY_ARGS };
+export const recordListLogic: RowLogic<'counselor_record_list'> = { ...logicOf<WayArgs>('CounselorConsultationRecordListPage', counselorList('record', (a: WayArgs) => a.type)), args: WAY_ARGS };
+export const onlineListLogic: RowLogic<'counselor_online_list'> = logicOf<undefined>('CounselorConsultationOnlineListPage', noWay('online'));
+export const telephoneListLogic: RowLogic<'counselor_telephone_list'> = logicOf<undefined>('CounselorConsultationTelephoneListPage', noWay('telephone'));

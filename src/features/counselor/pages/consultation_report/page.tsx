@@ -1,7 +1,7 @@
 // The counsellor's report pages: the person, the request, the report field and the attachments,
 // "保存" in the header.
 
-import { definePage, type PageDef } from '@/framework/types';
+import { definePage, type RowPageDef } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { PersonCard, RequestSection } from '../../parts/person_card';
@@ -9,7 +9,8 @@ import { REPORT_LIMIT, warningCountText } from '../../parts/tables';
 import { consultationReportLogic, consultReportLogic, type ReportAction, type ReportLogic, type ReportResources, type ReportRoute, type ReportState } from './logic';
 import './consultation_report.css';
 
-function withView(logic: ReportLogic, tagsPerRow: number): PageDef<ReportState, ReportAction, ReportRoute, ReportResources> {
+/** The report page of the row `N`. */
+function withView<N extends ReportRoute>(logic: ReportLogic, tagsPerRow: number): RowPageDef<ReportState, ReportAction, ReportRoute, N, ReportResources> {
   return definePage<ReportState, ReportAction, ReportRoute, ReportResources>({
     ...logic,
     view: ({ state, dispatch }) => (
@@ -106,6 +107,6 @@ function withView(logic: ReportLogic, tagsPerRow: number): PageDef<ReportState, 
 }
 
 export const REPORT_PAGES = {
-  report: withView(consultationReportLogic, 4),
-  online: withView(consultReportLogic, 5),
+  report: withView<'counselor_consultation_report'>(consultationReportLogic, 4),
+  online: withView<'counselor_consult_report'>(consultReportLogic, 5),
 };

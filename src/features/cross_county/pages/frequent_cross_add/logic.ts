@@ -4,7 +4,6 @@
 // submission ends with the page, so leaving the form within that time sends nothing; a
 // submission on its way is the only one until it ends.
 
-import { deviceDayOf, parseChinaDateTime } from '@/core/china_time';
 import { replyMessage } from '@/entities/envelope';
 import { Constants } from '@/core/constants_env';
 import type { DistrictModel } from '@/entities/district_list_models';
@@ -18,7 +17,7 @@ import { dateFormat } from '@/core/commons_function';
 import { pickDateSheet } from '@/ui/date_sheet';
 import { DEBOUNCE_MS } from '@/ui/debouncer';
 import { deletePhotoSheet } from '@/ui/photo_sheet';
-import { districtPickerDialog } from '@/ui/views/district_picker';
+import { pickActivityArea, pickDestination, pickDestinationAddress, pickPeriodEnd, type TripPickerAction } from '@/ui/trip_pickers';
 import { declarationDayLimit, declaredDays, overLimitText } from '../../declaration_rules';
 import { addFrequentCross, type FrequentCrossRequest } from '../../frequent_cross_service';
 
@@ -48,12 +47,7 @@ export interface FrequentCrossAddState {
 export type TextField = 'destAddr' | 'reason' | 'memo';
 
 export type FrequentCrossAddAction =
-  | { readonly type: 'openDatePicker' }
-  | { readonly type: 'openStartDatePicker' }
-  | { readonly type: 'openEndDatePicker' }
-  | { readonly type: 'openDestPicker' }
-  | { readonly type: 'openDestAddrPicker' }
-  | { readonly type: 'openDistrictPicker' }
+  | TripPickerAction
   | { readonly type: 'textChanged'; readonly field: TextField; readonly text: string }
   | { readonly type: 'addPhoto' }
   | { readonly type: 'photoLongPress'; readonly index: number }
@@ -125,6 +119,8 @@ export const PHOTO_FOLDER = 'cross_photos';
 
 const patch = (ctx: Ctx, p: Partial<FrequentCrossAddState>) => ctx.dispatch({ type: 'patch', patch: p });
 
+const destinationOf = (s: FrequentCrossAddState) => [s.destProvince, s.destCity, s.destCounty, s.destTown];
+
 /** The wheels' last day unless a caller narrows it. */
 const LATEST_DATE = new Date(2049, 11, 31);
 
@@ -170,13 +166,9 @@ export const frequentCrossAddLogic: Omit<PageDef<FrequentCrossAddState, Frequent
       if (date) await patch(ctx, { startDate: dateFormat(date), endDate: '', dayNum: '' });
     },
     openEndDatePicker: async (_, ctx) => {
-      const start = deviceDayOf(parseChinaDateTime(ctx.state().startDate));
-      if (!start) {
-        ctx.ui.longToast('请先选择开始日期.');
-        return;
-      }
-      const end = await choose(ctx, new Date(), start);
-      if (!end) return;
+      const period = await pickPeriodEnd(ctx.ui, ctx.state().startDate, (start) => choose(ctx, new Date(), start));
+      if (!period) return;
+      const { start, end } = period;
       const days = declaredDays(start, end);
       const limit = declarationDayLimit(start);
       if (days > limit) {
@@ -187,37 +179,19 @@ export const frequentCrossAddLogic: Omit<PageDef<FrequentCrossAddState, Frequent
     },
     openDestPicker: async (_, ctx) => {
       const s = ctx.state();
-      const path = [s.destProvince, s.destCity, s.destCounty, s.destTown].filter((d): d is DistrictModel => d !== null);
-      const slots = await ctx.ui.dialog(districtPickerDialog({ confirmLevel: 2, maxLevel: 3, initialDistricts: path }));
-      if (!slots) return;
-      const [destProvince, destCity, destCounty, destTown] = slots;
-      const dest = slots
-        .filter((d): d is DistrictModel => d !== null)
-        .map((d) => d.dname ?? '')
-        .join(' ');
-      await patch(ctx, { destProvince, destCity, destCounty, destTown, dest });
+      const chosen = await pickDestination(ctx.ui, destinationOf(s));
+      if (!chosen) return;
+      const [destProvince, destCity, destCounty, destTown] = chosen.levels;
+      await patch(ctx, { destProvince, destCity, destCounty, destTown, dest: chosen.text });
     },
     openDestAddrPicker: async (_, ctx) => {
       ctx.ui.hideKeyboard();
       const s = ctx.state();
-      if (s.dest.trim() === '') {
-        ctx.ui.toast('请先选择外出目的地');
-        return;
-      }
-      if (!(await ctx.ui.permission('location'))) {
-        ctx.ui.toast('请开启定位权限');
-        return;
-      }
-      const address = [s.destProvince, s.destCity, s.destCounty, s.destTown].map((d) => d?.dname ?? '').join('');
-      const point = await ctx.navigator.push('MapPointAddrPage', { address, cityLimit: true, city: s.destCity?.dname ?? '' });
-      if (!point) {
-        ctx.ui.toast('您未选择地址');
-        return;
-      }
-      await patch(ctx, { destAddr: point.address });
+      const destAddr = await pickDestinationAddress(ctx, s.dest, destinationOf(s));
+      if (destAddr !== null) await patch(ctx, { destAddr });
     },
     openDistrictPicker: async (_, ctx) => {
-      const area = await ctx.navigator.push('DistrictListPage');
+      const area = await pickActivityArea(ctx.navigator);
       if (area) await patch(ctx, { activityArea: area, district: area.dname ?? '' });
     },
     addPhoto: async (_, ctx) => {

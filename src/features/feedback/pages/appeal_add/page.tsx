@@ -12,4 +12,4 @@ export const appealAddLogic = letterFormLogic({
   refresh: 'appealPendingRequestRefresh',
 });
 
-export default letterFormPage(appealAddLogic, { contentLabel: '申诉内容', anonymous: false });
+export default letterFormPage<'appeal_add'>(appealAddLogic, { contentLabel: '申诉内容', anonymous: false });

@@ -13,4 +13,4 @@ function textOf(value: unknown): string | null {
   return value === null || value === undefined ? null : typeof value === 'string' ? value : JSON.stringify(value);
 }
 
-export default letterDetailPage(appealDetailsLogic, { title: () => '我的申诉', contentHeading: '申诉内容', handled: true });
+export default letterDetailPage<'appeal_detail'>(appealDetailsLogic, { title: () => '我的申诉', contentHeading: '申诉内容', handled: true });

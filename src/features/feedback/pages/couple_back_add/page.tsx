@@ -13,4 +13,4 @@ export const coupleBackAddLogic = letterFormLogic({
   refresh: 'coupleBackPendingRequestRefresh',
 });
 
-export default letterFormPage(coupleBackAddLogic, { contentLabel: '反馈内容', anonymous: true });
+export default letterFormPage<'CoupleBackAddPage'>(coupleBackAddLogic, { contentLabel: '反馈内容', anonymous: true });

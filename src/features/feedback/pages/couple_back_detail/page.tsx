@@ -8,4 +8,4 @@ export const coupleBackDetailsLogic = letterDetailLogic('CoupleBackDetailsPage',
   return d && { vstatus: d.vstatus, time: d.time, content: d.content, files: d.adjunctFiles ?? [], handler: d.dealUserName, dealTime: d.dealTime, dealIdea: d.dealIdea };
 });
 
-export default letterDetailPage(coupleBackDetailsLogic, { title: () => '我的反馈', contentHeading: '反馈内容', handled: true });
+export default letterDetailPage<'CoupleBackDetailsPage'>(coupleBackDetailsLogic, { title: () => '我的反馈', contentHeading: '反馈内容', handled: true });

@@ -3,4 +3,4 @@
 import { letterTabPage } from '../../parts/letter_tab';
 import { CoupleBackPendingPage, CoupleBackProcessedPage } from '../../parts/status_lists';
 
-export default letterTabPage({ name: 'CoupleBackTabPage', title: '我的反馈', actionWord: '反馈', addRoute: 'CoupleBackAddPage', weight: 500, lists: [CoupleBackPendingPage, CoupleBackProcessedPage] });
+export default letterTabPage<'CoupleBackTabPage'>({ name: 'CoupleBackTabPage', title: '我的反馈', actionWord: '反馈', addRoute: 'CoupleBackAddPage', weight: 500, lists: [CoupleBackPendingPage, CoupleBackProcessedPage] });

@@ -14,4 +14,4 @@ export const thanksAddLogic = letterFormLogic({
   refresh: 'thanksListRequestRefresh',
 });
 
-export default letterFormPage(thanksAddLogic, { contentLabel: '内容', anonymous: false });
+export default letterFormPage<'ThanksAddPage'>(thanksAddLogic, { contentLabel: '内容', anonymous: false });

@@ -9,4 +9,4 @@ export const thanksDetailLogic = letterDetailLogic('ThanksDetailPage', async (pk
   return d && { vstatus: null, time: d.time, content: d.content, files: d.adjunctFiles ?? [], handler: null, dealTime: null, dealIdea: null };
 });
 
-export default letterDetailPage(thanksDetailLogic, { title: () => getMenuName('ARCHIVE:APP:THANKS'), contentHeading: '内容', handled: false });
+export default letterDetailPage<'ThanksDetailPage'>(thanksDetailLogic, { title: () => getMenuName('ARCHIVE:APP:THANKS'), contentHeading: '内容', handled: false });

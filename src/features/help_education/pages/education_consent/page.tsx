@@ -3,35 +3,20 @@
 
 import { sendForm } from '@/framework/send_form';
 import { replyMessage } from '@/entities/envelope';
-import { definePage, type EffectContext } from '@/framework/types';
+import { definePage } from '@/framework/types';
 import { Submission } from '@/http/submission';
-import { MyAppBar } from '@/ui/my_app_bar';
 import { EducationListActionCreator } from '../../broadcasts';
 import { EducationStatus } from '../../endpoints';
-import type { EducationDetailData } from '../../entities/education_detail_entity';
-import type { EducationListDataRow } from '../../entities/education_list_entity';
 import { acceptEducation } from '../../help_education_service';
-import { DETAIL_LOADING, detailLoaded, detailLoadReducers, loadDetail, type DetailLoadAction, type DetailLoadFields } from '../../parts/detail_load';
-import { DetailLoadFailed, EducationContent, EducationTitle } from '../../parts/record_parts';
+import { DETAIL_LOADING, loadRecordDetail, recordDetailReducers, type RecordDetailAction, type RecordDetailFields } from '../../parts/detail_load';
+import { RecordActionView } from '../../parts/record_parts';
 import { CONSENT_ARGS } from '../../parts/route_args';
 
-export interface EducationConsentState extends DetailLoadFields {
-  readonly item: EducationListDataRow;
-  readonly detail: EducationDetailData | null;
+export interface EducationConsentState extends RecordDetailFields {
   readonly isOverdue: boolean;
 }
 
-export type EducationConsentAction = { readonly type: 'accept' } | { readonly type: 'notifyDataSetChanged'; readonly detail: EducationDetailData | null } | DetailLoadAction;
-
-type Ctx = EffectContext<EducationConsentState, EducationConsentAction, { readonly submission: Submission }>;
-
-const load = (ctx: Ctx) =>
-  loadDetail(
-    ctx.state().item.pkId,
-    ctx.ui,
-    (detail) => ctx.dispatch({ type: 'notifyDataSetChanged', detail }),
-    (text) => ctx.dispatch({ type: 'detailFailed', text }),
-  );
+export type EducationConsentAction = { readonly type: 'accept' } | RecordDetailAction;
 
 export default definePage<EducationConsentState, EducationConsentAction, 'EducationConsentPage', { readonly submission: Submission }>({
   name: 'EducationConsentPage',
@@ -39,13 +24,10 @@ export default definePage<EducationConsentState, EducationConsentAction, 'Educat
   initState: (args) => ({ item: args.item, detail: null, isOverdue: args.isOverdue, ...DETAIL_LOADING }),
   // A retry after a lost reply carries the first attempt's request id.
   resources: () => ({ submission: new Submission() }),
-  onInit: load,
-  reducers: {
-    notifyDataSetChanged: (state, { detail }) => detailLoaded(state, { detail }),
-    ...detailLoadReducers,
-  },
+  onInit: loadRecordDetail,
+  reducers: recordDetailReducers,
   effects: {
-    reloadDetail: (_, ctx) => load(ctx),
+    reloadDetail: (_, ctx) => loadRecordDetail(ctx),
     accept: async (_, ctx) => {
       const pkId = ctx.state().item.pkId;
       if (pkId === null || ctx.state().isOverdue || ctx.state().detailLoad !== 'loaded') return;
@@ -66,20 +48,14 @@ export default definePage<EducationConsentState, EducationConsentAction, 'Educat
     },
   },
   view: ({ state, dispatch, ctx }) => (
-    <div className="qv-page qv-education-consent" data-testid="education-consent-page">
-      {MyAppBar.defaultAppBar('帮教')}
-      <main className="qv-page-body" style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
-        <EducationTitle item={state.item} />
-        {state.detailLoad === 'failed' ? <DetailLoadFailed text={state.loadFailure} onReload={() => dispatch({ type: 'reloadDetail' })} /> : null}
-        <EducationContent data={state.detail} />
-        {state.isOverdue ? null : (
-          <div className="qv-record-actions">
-            <button type="button" className="qv-record-button" disabled={ctx.isBusy('submit') || state.detailLoad !== 'loaded'} onClick={() => dispatch({ type: 'accept' })}>
-              同意帮教
-            </button>
-          </div>
-        )}
-      </main>
-    </div>
+    <RecordActionView
+      testId="education-consent-page"
+      className="qv-education-consent"
+      state={state}
+      action={state.isOverdue ? null : '同意帮教'}
+      busy={ctx.isBusy('submit')}
+      onAction={() => dispatch({ type: 'accept' })}
+      onReload={() => dispatch({ type: 'reloadDetail' })}
+    />
   ),
 });

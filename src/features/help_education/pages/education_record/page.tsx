@@ -2,33 +2,18 @@
 // then the on-site form takes this page's place. It waits for the record's detail: a failed load
 // shows its text and a way to load it again.
 
-import { definePage, type EffectContext } from '@/framework/types';
+import { definePage } from '@/framework/types';
 import { Submission, submissionFailureText } from '@/http/submission';
-import { MyAppBar } from '@/ui/my_app_bar';
-import type { EducationDetailData } from '../../entities/education_detail_entity';
-import type { EducationListDataRow } from '../../entities/education_list_entity';
 import { startEducation } from '../../help_education_service';
-import { DETAIL_LOADING, detailLoaded, detailLoadReducers, loadDetail, type DetailLoadAction, type DetailLoadFields } from '../../parts/detail_load';
-import { DetailLoadFailed, EducationContent, EducationTitle } from '../../parts/record_parts';
+import { DETAIL_LOADING, loadRecordDetail, recordDetailReducers, type RecordDetailAction, type RecordDetailFields } from '../../parts/detail_load';
+import { RecordActionView } from '../../parts/record_parts';
 import { START_ARGS } from '../../parts/route_args';
 
-export interface EducationRecordState extends DetailLoadFields {
-  readonly item: EducationListDataRow;
-  readonly detail: EducationDetailData | null;
+export interface EducationRecordState extends RecordDetailFields {
   readonly isStart: boolean;
 }
 
-export type EducationRecordAction = { readonly type: 'start' } | { readonly type: 'notifyDataSetChanged'; readonly detail: EducationDetailData | null } | DetailLoadAction;
-
-type Ctx = EffectContext<EducationRecordState, EducationRecordAction, { readonly submission: Submission }>;
-
-const load = (ctx: Ctx) =>
-  loadDetail(
-    ctx.state().item.pkId,
-    ctx.ui,
-    (detail) => ctx.dispatch({ type: 'notifyDataSetChanged', detail }),
-    (text) => ctx.dispatch({ type: 'detailFailed', text }),
-  );
+export type EducationRecordAction = { readonly type: 'start' } | RecordDetailAction;
 
 export default definePage<EducationRecordState, EducationRecordAction, 'EducationRecordPage', { readonly submission: Submission }>({
   name: 'EducationRecordPage',
@@ -36,18 +21,16 @@ export default definePage<EducationRecordState, EducationRecordAction, 'Educatio
   initState: (args) => ({ item: args.item, detail: null, isStart: args.isStart, ...DETAIL_LOADING }),
   // A retry after a lost reply carries the first attempt's request id.
   resources: () => ({ submission: new Submission() }),
-  onInit: load,
-  reducers: {
-    notifyDataSetChanged: (state, { detail }) => detailLoaded(state, { detail }),
-    ...detailLoadReducers,
-  },
+  onInit: loadRecordDetail,
+  reducers: recordDetailReducers,
   effects: {
-    reloadDetail: (_, ctx) => load(ctx),
+    reloadDetail: (_, ctx) => loadRecordDetail(ctx),
     start: async (_, ctx) => {
       const { item, isStart, detailLoad } = ctx.state();
       if (detailLoad !== 'loaded') return;
       // One start at a time: a second tap while the call runs sends nothing.
       await ctx.once('submit', async () => {
+        // Not sendForm: the start shows no loading or message and the page is replaced, not closed.
         if (isStart) {
           if (item.pkId === null) return;
           const pkId = item.pkId;
@@ -63,18 +46,14 @@ export default definePage<EducationRecordState, EducationRecordAction, 'Educatio
     },
   },
   view: ({ state, dispatch, ctx }) => (
-    <div className="qv-page qv-education-record" data-testid="education-record-page">
-      {MyAppBar.defaultAppBar('帮教')}
-      <main className="qv-page-body" style={{ display: 'flex', flexDirection: 'column', background: '#fff' }}>
-        <EducationTitle item={state.item} />
-        {state.detailLoad === 'failed' ? <DetailLoadFailed text={state.loadFailure} onReload={() => dispatch({ type: 'reloadDetail' })} /> : null}
-        <EducationContent data={state.detail} />
-        <div className="qv-record-actions">
-          <button type="button" className="qv-record-button" disabled={ctx.isBusy('submit') || state.detailLoad !== 'loaded'} onClick={() => dispatch({ type: 'start' })}>
-            记录帮教
-          </button>
-        </div>
-      </main>
-    </div>
+    <RecordActionView
+      testId="education-record-page"
+      className="qv-education-record"
+      state={state}
+      action="记录帮教"
+      busy={ctx.isBusy('submit')}
+      onAction={() => dispatch({ type: 'start' })}
+      onReload={() => dispatch({ type: 'reloadDetail' })}
+    />
   ),
 });

@@ -2,24 +2,18 @@
 // status. The six lists differ only in their status and whether their rows show the red dot.
 
 import type { EducationListDataRow } from '../../entities/education_list_entity';
-import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import { listPage, type ListAction } from '@/framework/list_page';
 import type { EffectContext, PageDef } from '@/framework/types';
+import { sendGet } from '@/http/first_request';
 import type { EducationBroadcast } from '../../broadcasts';
 import { EducationStatus } from '../../endpoints';
-import { fetchCorrectList } from '../../help_education_service';
+import { educationListOf } from '../../help_education_service';
+import { educationList, type EducationListState } from '../../list_query';
 
-export type EducationListState = ListState<EducationListDataRow, number> & { readonly showDot: boolean };
+export type { EducationListState } from '../../list_query';
 export type EducationListAction = ListAction<EducationListDataRow, number> | EducationBroadcast | { readonly type: 'itemClick'; readonly item: EducationListDataRow };
 
 type Ctx = EffectContext<EducationListState, EducationListAction>;
-
-const list = listPage<EducationListDataRow, number, EducationListState>({
-  fetch: async ({ pageNum, pageSize, selection }) => {
-    const data = await fetchCorrectList(pageSize, pageNum, selection);
-    // A reply without a page counts as an empty one.
-    return { rows: data?.rows ?? [], total: data?.total ?? null };
-  },
-});
 
 /** Opens the page that fits the record's status; nothing for another status. */
 async function itemClick({ item }: { item: EducationListDataRow }, ctx: Ctx): Promise<void> {
@@ -46,10 +40,18 @@ async function itemClick({ item }: { item: EducationListDataRow }, ctx: Ctx): Pr
 export type EducationListDef = Omit<PageDef<EducationListState, EducationListAction, undefined>, 'view'>;
 
 export function educationListLogic(name: string, status: number): EducationListDef {
-  const showDot = status === EducationStatus.applying || status === EducationStatus.waitFor;
+  const start = educationList(status);
+  const list = listPage<EducationListDataRow, number, EducationListState>({
+    pageSize: start.pageSize,
+    fetch: async (page, state) => {
+      const data = educationListOf(await sendGet(start.get(page, state)));
+      // A reply without a page counts as an empty one.
+      return { rows: data?.rows ?? [], total: data?.total ?? null };
+    },
+  });
   return {
     name,
-    initState: () => ({ ...initListState<EducationListDataRow, number>(status), showDot }),
+    initState: start.initState,
     reducers: list.reducers,
     effects: {
       ...list.effects,

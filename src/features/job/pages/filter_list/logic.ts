@@ -5,7 +5,8 @@
 import type { PageDef } from '@/framework/types';
 import { failureText } from '@/core/failure_text';
 import type { DictionaryEntry, JobTypeData } from '../../entities/job_entities';
-import { fetchJobType, type JobFilter } from '../../job_service';
+import { fetchJobType } from '../../job_service';
+import type { JobFilter } from '../../jobs_query';
 
 export type FilterGroup = 'education' | 'workExperience' | 'industry' | 'enterpriseScale';
 

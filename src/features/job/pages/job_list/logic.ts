@@ -2,21 +2,15 @@
 // nature and the four dictionary filters. A new choice is a new selection of the paged list, so a
 // reply for an older choice is dropped; the job detail's refresh request reloads after 200 ms.
 
-import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import { listPage, type ListAction } from '@/framework/list_page';
 import type { PageDef } from '@/framework/types';
+import { sendGet } from '@/http/first_request';
 import { REQUEST_REFRESH_DELAY_MS, type JobBroadcast } from '../../broadcasts';
-import type { JobListDataRow, RegionListData } from '../../entities/job_entities';
-import { fetchJobs, NO_FILTER, type JobFilter } from '../../job_service';
-import { JOBS_PAGE_SIZE, type JobSearch } from '../../jobs_query';
+import type { JobListDataRow } from '../../entities/job_entities';
+import { jobsOf } from '../../job_service';
+import { jobList, type JobListState, type JobSelection } from './start';
 
-export interface JobSelection {
-  /** 0 "不限", 10 "全职", 20 "兼职", 30 "实习"; null before a choice. */
-  readonly workNature: number | null;
-  readonly region: RegionListData | null;
-  readonly filter: JobFilter;
-}
-
-export type JobListState = ListState<JobListDataRow, JobSelection>;
+export type { JobListState } from './start';
 
 export type JobListAction =
   | ListAction<JobListDataRow, JobSelection>
@@ -35,22 +29,10 @@ export const WORK_NATURES: ReadonlyArray<readonly [number, string]> = [
   [30, '实习'],
 ];
 
-/** The search values of a selection. */
-export function searchOf({ workNature, region, filter }: JobSelection): JobSearch {
-  return {
-    county: region?.value ?? null,
-    education: filter.education,
-    enterpriseScale: filter.enterpriseScale,
-    industry: filter.industry,
-    workExperience: filter.workExperience,
-    workNature: workNature === null || workNature === 0 ? null : workNature,
-  };
-}
-
 const list = listPage<JobListDataRow, JobSelection, JobListState>({
-  pageSize: JOBS_PAGE_SIZE,
-  fetch: async ({ pageNum, pageSize, selection }) => {
-    const data = await fetchJobs(pageSize, pageNum, searchOf(selection));
+  pageSize: jobList.pageSize,
+  fetch: async (page, state) => {
+    const data = jobsOf(await sendGet(jobList.get(page, state)));
     // A reply without data or rows is an empty page.
     return { rows: data?.rows ?? [], total: data?.total ?? 0 };
   },
@@ -58,7 +40,7 @@ const list = listPage<JobListDataRow, JobSelection, JobListState>({
 
 export const jobListLogic: Omit<PageDef<JobListState, JobListAction, 'job_list'>, 'view'> = {
   name: 'JobListPage',
-  initState: () => initListState<JobListDataRow, JobSelection>({ workNature: null, region: null, filter: NO_FILTER }),
+  initState: jobList.initState,
   reducers: list.reducers,
   effects: {
     ...list.effects,

@@ -8,11 +8,12 @@ import { FileData } from '@/entities/file_entity';
 import { SystemDictionaryData } from '@/entities/system_dictionary_entity';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { PageDef } from '@/framework/types';
+import { destText } from '@/ui/trip_pickers';
 import type { LeaveDetailData, LeaveDetailDataAdjunctInfs } from '../../entities/leave_detail_entity';
 import { EXTRA_CODES } from '../../leave_codes';
 import { updateGoOut } from '../../leave_service';
 import { EDIT_ARGS } from '../../parts/route_args';
-import { EMPTY_FORM, destText, formEffects, formReducers, formResources, type GoOutFormAction, type GoOutFormFields, type GoOutFormResources, type GoOutFormState } from '../../parts/go_out_form';
+import { EMPTY_FORM, formEffects, formReducers, formResources, type GoOutFormAction, type GoOutFormFields, type GoOutFormResources, type GoOutFormState } from '../../parts/go_out_form';
 
 export type GoOutEditState = GoOutFormState & { readonly item: LeaveDetailData };
 export type GoOutEditAction = GoOutFormAction;

@@ -1,3 +1,3 @@
 import { documentPage } from './document_page';
 
-export default documentPage('AgreementDetailPage', 'assets/html/agreement202404.html', 'Quorvane服务协议');
+export default documentPage<'agreement_detail'>('AgreementDetailPage', 'assets/html/agreement202404.html', 'Quorvane服务协议');

@@ -4,7 +4,7 @@
 import './document_page.css';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { copyWith } from '@/framework/clone';
-import { definePage, type PageDef } from '@/framework/types';
+import { definePage, type RowPageDef } from '@/framework/types';
 
 export interface DocumentState {
   readonly html: string | null;
@@ -18,7 +18,8 @@ const SHOW_AFTER_MS = 1000;
 /** The rows of the two documents; neither takes arguments. */
 export type DocumentRoute = 'agreement_detail' | 'privacy_detail';
 
-export function documentPage(name: string, asset: string, title: string): PageDef<DocumentState, DocumentAction, DocumentRoute> {
+/** The document page of the row `N`. */
+export function documentPage<N extends DocumentRoute>(name: string, asset: string, title: string): RowPageDef<DocumentState, DocumentAction, DocumentRoute, N> {
   return definePage<DocumentState, DocumentAction, DocumentRoute>({
     name,
     initState: () => ({ html: null }),

@@ -1,3 +1,3 @@
 import { documentPage } from './document_page';
 
-export default documentPage('PrivacyDetailPage', 'assets/html/privacy202404.html', 'Quorvane隐私政策');
+export default documentPage<'privacy_detail'>('PrivacyDetailPage', 'assets/html/privacy202404.html', 'Quorvane隐私政策');

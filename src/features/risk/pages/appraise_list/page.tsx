@@ -18,7 +18,7 @@ export const REQUEST_REFRESH_MS = 200;
 export type AppraiseListState = TaskListState<AppraiseListDataRow>;
 export type AppraiseListAction = TaskListAction<AppraiseListDataRow>;
 
-export default taskListPage<AppraiseListDataRow>({
+export default taskListPage<'appraise_list', AppraiseListDataRow>({
   name: 'AppraiseListPage',
   testIdPrefix: 'appraise-list-',
   status: APPRAISE_STATUS,

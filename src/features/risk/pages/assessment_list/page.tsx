@@ -13,7 +13,7 @@ export const ASSESSMENT_STATUS: Readonly<Record<AssessmentListKind, number | nul
 export type AssessmentListState = TaskListState<AssessmentListDataRows>;
 export type AssessmentListAction = TaskListAction<AssessmentListDataRows>;
 
-export default taskListPage<AssessmentListDataRows>({
+export default taskListPage<'riskassessment_list', AssessmentListDataRows>({
   name: 'AssessmentListPage',
   testIdPrefix: 'assessment-list-',
   status: ASSESSMENT_STATUS,

@@ -3,33 +3,24 @@
 // asks first and submits the application for review; "上一步" goes back to the form. Both ask
 // for the proofs the check did not find, and neither sends before the application has loaded.
 
-import type { Id } from '@/entities/json_convert';
-import { copyWith } from '@/framework/clone';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { Submission, submissionFailureText } from '@/http/submission';
 import type { SeaApplicationDetailData } from '../../entities/sea_entities';
-import { NOT_LOADED_TEXT, loadApplication, valuesFromDetail } from '../../parts/detail_values';
+import { NOT_LOADED_TEXT, valuesFromDetail } from '../../parts/detail_values';
 import { NO_IDENTITY, type Identity } from '../../parts/identity';
-import { EMPTY_GROUPS, addDocumentPhoto, fileListOf, loadedGroups, removeDocumentPhoto, withPhoto, withoutPhoto, type DocGroups, type FileRecord } from '../../parts/photo_group';
+import { EMPTY_GROUPS, documentEffects, documentReducers, fileListOf, loadDocuments, type DocumentsAction, type DocumentsFields } from '../../parts/photo_group';
 import { SEA_FILE_ADD_ARGS } from '../../parts/route_args';
 import { SAVE_ORDER, SEA_TITLE, type DocGroup } from '../../sea_codes';
 import { changeSeaApplication } from '../../sea_service';
 
-export interface SeaFileAddState extends Identity {
-  readonly pkId: Id;
+export interface SeaFileAddState extends Identity, DocumentsFields {
   readonly checkShipId: string | null;
   readonly checkCrewId: string | null;
-  readonly detail: SeaApplicationDetailData | null;
-  readonly groups: DocGroups;
 }
 
 export type SeaFileAddAction =
-  | { readonly type: 'loaded'; readonly detail: SeaApplicationDetailData }
-  | { readonly type: 'addPhoto'; readonly group: DocGroup }
-  | { readonly type: 'photoAdded'; readonly group: DocGroup; readonly photo: FileRecord }
-  | { readonly type: 'longPress'; readonly group: DocGroup; readonly index: number }
-  | { readonly type: 'removePhoto'; readonly group: DocGroup; readonly index: number }
+  | DocumentsAction<DocGroup>
   | { readonly type: 'backClick' }
   | { readonly type: 'saveClick' }
   | { readonly type: 'submitClick' };
@@ -59,17 +50,12 @@ export function proofRefusal(s: SeaFileAddState): string | null {
   return null;
 }
 
-async function load(ctx: Ctx): Promise<void> {
-  const detail = await loadApplication(ctx.state().pkId, ctx);
-  if (detail) await ctx.dispatch({ type: 'loaded', detail });
-}
-
 /** The loaded application, or null after saying so (and asking for it again). */
 async function loadedOrSay(ctx: Ctx): Promise<SeaApplicationDetailData | null> {
   const d = ctx.state().detail;
   if (d) return d;
   ctx.ui.longToast(NOT_LOADED_TEXT);
-  await load(ctx);
+  await loadDocuments(ctx);
   return null;
 }
 
@@ -100,17 +86,10 @@ export const seaFileAddLogic: Omit<PageDef<SeaFileAddState, SeaFileAddAction, 's
   args: SEA_FILE_ADD_ARGS,
   initState: initFileAddState,
   resources: () => ({ store: new Submission() }),
-  onInit: async (ctx) => {
-    await load(ctx);
-  },
-  reducers: {
-    loaded: (s, { detail }) => copyWith(s, { detail, groups: loadedGroups(detail) }),
-    photoAdded: (s, { group, photo }) => copyWith(s, { groups: withPhoto(s.groups, group, photo) }),
-    removePhoto: (s, { group, index }) => copyWith(s, { groups: withoutPhoto(s.groups, group, index) }),
-  },
+  onInit: loadDocuments,
+  reducers: documentReducers,
   effects: {
-    addPhoto: ({ group }, ctx) => addDocumentPhoto(group, ctx, () => load(ctx)),
-    longPress: ({ group, index }, ctx) => removeDocumentPhoto(group, index, ctx),
+    ...documentEffects,
     backClick: async (_, ctx) => {
       await ctx.navigator.pushReplacement('sea_application_add', { pkId: ctx.state().pkId });
     },

@@ -4,4 +4,4 @@
 import { ReadingRow } from '../../parts/reading_row';
 import { subjectListPage } from '../../parts/subject_list_page';
 
-export default subjectListPage('ReadListPage', 1, { className: 'qv-study-list-rows' }, (v, _, onTap) => <ReadingRow item={v} onTap={() => onTap(v)} />);
+export default subjectListPage<'read_list'>('ReadListPage', 1, { className: 'qv-study-list-rows' }, (v, _, onTap) => <ReadingRow item={v} onTap={() => onTap(v)} />);

@@ -6,6 +6,6 @@ import { Video } from '../../entities/video';
 import { SUBJECT_GRID } from '../../parts/subject_grid';
 import { subjectListPage } from '../../parts/subject_list_page';
 
-export default subjectListPage('VideoListPage', 0, { className: 'qv-study-list-grid', columns: SUBJECT_GRID }, (v, i, onTap) => (
+export default subjectListPage<'VideoListPage'>('VideoListPage', 0, { className: 'qv-study-list-grid', columns: SUBJECT_GRID }, (v, i, onTap) => (
   <VideoTileView tile={videoTileOf(Video.toJson(v), i)} item={v} onTap={(_, item) => onTap(item)} />
 ));

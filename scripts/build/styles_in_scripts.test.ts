@@ -3,7 +3,8 @@ import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { build, type Rollup } from 'vite';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { addSheet, LIKELY_NEXT, stylesInScripts } from '../vite.config';
+import { LIKELY_NEXT } from './start_page';
+import { addSheet, stylesInScripts } from './styles_in_scripts';
 
 const root = mkdtempSync(join(tmpdir(), 'qv-styles-in-scripts-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { homeGroups, type Home } from '../vite.config';
+import { homeGroups, type Home } from './home_chunks';
 
 // A small module graph: what each module imports statically, and which modules `import()` loads.
 const IMPORTS: Record<string, string[]> = {

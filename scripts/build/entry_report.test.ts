@@ -4,7 +4,7 @@ import { dirname, join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
-import { entryReport } from '../vite.config';
+import { entryReport } from './entry_report';
 
 const root = mkdtempSync(join(tmpdir(), 'qv-entry-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));

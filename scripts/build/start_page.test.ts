@@ -5,7 +5,7 @@ import { runInNewContext } from 'node:vm';
 import { build } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 import { Constants, Environment } from '@/core/constants_env';
-import { LIKELY_NEXT, startPage } from '../vite.config';
+import { LIKELY_NEXT, startPage } from './start_page';
 
 const root = mkdtempSync(join(tmpdir(), 'qv-start-page-'));
 afterAll(() => rmSync(root, { recursive: true, force: true }));

@@ -6,10 +6,12 @@
 // - startup: the production client's entry size, first screen and first input against a React +
 //   antd-mobile reference page, in Chromium, in a browser window and in one emulating a phone
 //   (scripts/bench/startup.ts);
-// - pages: opening pages and the homes after login, cold and warm, against a fair reference page of
-//   the same build that sends the same requests and draws their rows (the activity map against a
-//   bare Leaflet map), on the emulated mobile network and on loopback, in the production client
-//   bound to a tenant simulator (scripts/bench/pages.ts);
+// - pages: opening pages and the homes after login, cold (each page in a fresh browser context) and
+//   warm, against a fair reference page of the same build that sends the same requests and draws
+//   their rows, loading its code at the open as a page does and, beside it, with its code in (the
+//   activity map against a bare Leaflet map; a list on loopback also against the kit drawing its
+//   cards), on the emulated mobile network and on loopback, in the production client bound to a
+//   tenant simulator (scripts/bench/pages.ts);
 // - lists: page loads of a long paged list against its row count, the frame intervals of
 //   scrolling through it, at 4x CPU, and the document's elements at 500 rows, in the same client
 //   (scripts/bench/lists.ts);
@@ -26,7 +28,8 @@
 //   progress update costs the page (scripts/bench/upload_page.ts);
 // - video: "加入" to the first remote video frame in a spot-check room against two bare peer
 //   connections over the same signalling, each in a page of its own, the far one's camera open
-//   before the timer as the staff's is, in Chromium (scripts/bench/video.ts).
+//   before the timer as the staff's is, in Chromium, at 1x and 4x CPU, the two taking turns at
+//   going first (scripts/bench/video.ts).
 // `npm run bench` runs them all; `npm run bench -- startup heap` picks some. Figures are printed,
 // never checked.
 import { spawnSync } from 'node:child_process';

@@ -24,7 +24,7 @@ const PRINTED = [
   'check-in photo 4000 × 3000',
   'upload queue:',
   'upload page: frame interval',
-  'video room "加入" to the first remote frame',
+  'video room at 4x CPU, "加入" to the first remote frame',
 ];
 
 // The bench runs as `npm run bench` runs it: without the test runner's settings, which would

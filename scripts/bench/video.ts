@@ -18,7 +18,11 @@ import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { serveStatic } from './static_server';
 
 // QV_BENCH_ROUNDS shortens a run that only checks the benchmark works.
-const ROUNDS = Number(process.env.QV_BENCH_ROUNDS ?? 5);
+const ROUNDS = Number(process.env.QV_BENCH_ROUNDS ?? 6);
+/** A phone's CPU against the machine's. */
+const CPU_SLOWDOWN = 4;
+/** The room against the bare pair, at a phone's CPU. */
+const ROOM_BUDGET = 1.5;
 /** The seeded calls in progress: the person joins the first; the bare peers meet in the second's room. */
 const PERSON_CALL = 701;
 const BARE_CALL = 702;
@@ -86,24 +90,52 @@ export async function benchVideo(): Promise<void> {
       await grant(page);
       await page.goto(blank);
     }
-    const room: number[] = [];
-    const bare: number[] = [];
-    for (let i = 0; i < ROUNDS; i++) {
+    // The sessions stay open: a closed one takes its throttling with it.
+    const sessions = await Promise.all([staff, person, far, near].map((page) => page.context().newCDPSession(page)));
+    const throttle = async (rate: number) => {
+      for (const cdp of sessions) await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    };
+    const roomRound = async () => {
       await reseed(sim);
       await staff.evaluate(`window.__qv.rtcPeerLeave()`);
       await staff.evaluate(`window.__qv.rtcPeer(${JSON.stringify(await staffCredentials(sim, PERSON_CALL, 'staff-bench'))})`);
       await openCalls(person, site.url);
-      room.push(await person.evaluate<number>(`(${JOIN_TO_FRAME})(${JSON.stringify(PERSON_CALL)})`));
+      const ms = await person.evaluate<number>(`(${JOIN_TO_FRAME})(${JSON.stringify(PERSON_CALL)})`);
       // The person leaves the room before the bare pair runs, so that the two never share the machine's media.
       await person.goto('about:blank');
       await staff.evaluate(`window.__qv.rtcPeerLeave()`);
+      return ms;
+    };
+    const bareRound = async () => {
       await far.evaluate(`(${FAR_PEER})(${JSON.stringify([signalUrl(base), await staffCredentials(sim, BARE_CALL, 'bare-far')])})`);
-      bare.push(await near.evaluate<number>(`(${NEAR_PEER})(${JSON.stringify([signalUrl(base), await staffCredentials(sim, BARE_CALL, 'bare-near'), 'bare-far'])})`));
+      const ms = await near.evaluate<number>(`(${NEAR_PEER})(${JSON.stringify([signalUrl(base), await staffCredentials(sim, BARE_CALL, 'bare-near'), 'bare-far'])})`);
       await far.evaluate(LEAVE_FAR_PEER);
+      return ms;
+    };
+    // At the machine's speed and at a phone's (every page slowed alike), the room and the pair
+    // taking turns at going first, so that neither always finds the machine warmed by the other.
+    for (const rate of [1, CPU_SLOWDOWN]) {
+      await throttle(rate);
+      const room: number[] = [];
+      const bare: number[] = [];
+      for (let i = 0; i < ROUNDS; i++) {
+        if (i % 2 === 0) {
+          room.push(await roomRound());
+          bare.push(await bareRound());
+        } else {
+          bare.push(await bareRound());
+          room.push(await roomRound());
+        }
+      }
+      const r = median(room);
+      const b = median(bare);
+      const ratio = r / b;
+      const verdict = rate === CPU_SLOWDOWN ? (ratio <= ROOM_BUDGET ? ` (budget ${ROOM_BUDGET.toFixed(1)}x)` : ` OVER (budget ${ROOM_BUDGET.toFixed(1)}x)`) : '';
+      console.log(
+        `video room at ${String(rate)}x CPU, "加入" to the first remote frame: ${r.toFixed(0)} ms; two bare peer connections over the same signalling, in pages of their own, the far camera open before the timer: ${b.toFixed(0)} ms; ratio ${ratio.toFixed(2)}x${verdict} (medians of ${String(ROUNDS)}, the order alternating)`,
+      );
     }
-    const r = median(room);
-    const b = median(bare);
-    console.log(`video room "加入" to the first remote frame: ${r.toFixed(0)} ms; two bare peer connections over the same signalling, in pages of their own, the far camera open before the timer: ${b.toFixed(0)} ms; ratio ${(r / b).toFixed(2)}x (medians of ${String(ROUNDS)})`);
+    await throttle(1);
     await site.close();
   } finally {
     await browser?.close();

@@ -6,15 +6,17 @@
 // buffers take a small body at once). Over a few seconds of uploads going up, the page's frame
 // intervals (from requestAnimationFrame), its DOM changes, the main thread's busy share and what
 // one progress event of an upload costs the page (main-thread time and DOM changes) are taken;
-// the page standing still with its rows shown, before its uploads start, is the reference.
+// the page standing still with its rows shown, before its uploads start, is the reference. Two
+// runs, each in a browser of its own: photos of 32 KB, then of 256 KB.
 import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { EDUCATION_UPLOAD_PATH } from '@/features/help_education/upload_queue/upload_endpoints';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { LOGIN_BUTTON, clientPage, toLogin, top } from './client_session';
-import { serveBuilds } from './builds';
+import { serveBuilds, type Sites } from './builds';
 
 const ROWS = 200;
-const PHOTO_BYTES = 32 * 1024;
+/** The photos' sizes measured, one run each: the camera's small frames and full ones. */
+const PHOTO_SIZES = [32 * 1024, 256 * 1024];
 /** The simulator's reading rate of each upload's body. */
 const BODY_BYTES_PER_SECOND = 512 * 1024;
 /** The emulated uplink, shared by the uploads. */
@@ -115,7 +117,8 @@ function quantile(samples: readonly number[], q: number): number {
   return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? 0;
 }
 
-const frames = (w: Watched): string => `median ${quantile(w.frames, 0.5).toFixed(1)} ms, p95 ${quantile(w.frames, 0.95).toFixed(1)} ms`;
+const frames = (w: Watched): string =>
+  `median ${quantile(w.frames, 0.5).toFixed(1)} ms, p95 ${quantile(w.frames, 0.95).toFixed(1)} ms, longest ${Math.max(0, ...w.frames).toFixed(1)} ms`;
 const busy = (w: Watched): string => `${((w.busyMs / w.wallMs) * 100).toFixed(0)} %`;
 
 /** The volunteer logged in on a fresh start, the help-education tab shown. */
@@ -135,6 +138,15 @@ async function volunteerLoggedIn(page: Page, url: string): Promise<void> {
 
 export async function benchUploadPage(): Promise<void> {
   const sites = await serveBuilds({ client: false, reference: false, simClient: false, queueClient: true });
+  try {
+    for (const bytes of PHOTO_SIZES) await benchPhotoSize(sites, bytes);
+  } finally {
+    await sites.close();
+  }
+}
+
+/** One run in a browser of its own: 200 rows of two photos of `photoBytes` each. */
+async function benchPhotoSize(sites: Sites, photoBytes: number): Promise<void> {
   const browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
   try {
     const { queueClient: client, sim } = sites;
@@ -169,7 +181,7 @@ export async function benchUploadPage(): Promise<void> {
         }
         return { filesMs, rowsMs };
       },
-      [ROWS, PHOTO_BYTES, RECORD] as const,
+      [ROWS, photoBytes, RECORD] as const,
     );
 
     sim.script({ path: EDUCATION_UPLOAD_PATH, bodyBytesPerSecond: BODY_BYTES_PER_SECOND, times: ROWS * 4 });
@@ -188,11 +200,11 @@ export async function benchUploadPage(): Promise<void> {
     const uploads = await page.evaluate(() => window.__qvUploads);
 
     console.log(
-      `upload page: ${String(ROWS)} rows queued in ${(queued.filesMs + queued.rowsMs).toFixed(0)} ms (their photos into the file store ${queued.filesMs.toFixed(0)} ms, two of ${String(PHOTO_BYTES / 1024)} KB a row; the rows ${queued.rowsMs.toFixed(0)} ms); ` +
+      `upload page: ${String(ROWS)} rows queued in ${(queued.filesMs + queued.rowsMs).toFixed(0)} ms (their photos into the file store ${queued.filesMs.toFixed(0)} ms, two of ${String(photoBytes / 1024)} KB a row; the rows ${queued.rowsMs.toFixed(0)} ms); ` +
         `the page shows them in ${openMs.toFixed(0)} ms and has handed ${String(uploads.sent)} uploads to the browser ${(uploads.lastSent - shownAt - openMs).toFixed(0)} ms after (${String(CPU_SLOWDOWN)}x CPU slowdown)`,
     );
     console.log(
-      `upload page: frame interval while uploads go up (${(WINDOW_MS / 1000).toFixed(0)} s; bodies read at ${String(BODY_BYTES_PER_SECOND / 1024)} KB/s, uplink ${String(UPLINK_BYTES_PER_SECOND / 1024)} KB/s): ${frames(going)}; ` +
+      `upload page: frame interval while uploads go up (photos of ${String(photoBytes / 1024)} KB, ${(WINDOW_MS / 1000).toFixed(0)} s; bodies read at ${String(BODY_BYTES_PER_SECOND / 1024)} KB/s, uplink ${String(UPLINK_BYTES_PER_SECOND / 1024)} KB/s): ${frames(going)}; ` +
         `the page standing still: ${frames(still)}; ratio of medians ${(quantile(going.frames, 0.5) / quantile(still.frames, 0.5)).toFixed(2)}x; main thread busy ${busy(going)} (still ${busy(still)})`,
     );
     const each = (v: number): string => (going.progressEvents > 0 ? (v / going.progressEvents).toFixed(2) : 'n/a');
@@ -202,6 +214,5 @@ export async function benchUploadPage(): Promise<void> {
     await cdp.detach();
   } finally {
     await browser.close();
-    await sites.close();
   }
 }

@@ -15,7 +15,7 @@ import { startUpload } from '@/features/help_education/upload_queue/upload_queue
 const ITEMS = 200;
 const UPDATES = 100;
 
-const row = (id: number): QueuedVisitUpload => ({ id, pkId: id, name: '陈伟', url: '', description: '走访', createTime: '2026-12-01 09:00:00', progress: 0, images: 'education/a.jpg', videos: '', status: 0, videoImages: null });
+const row = (id: number): QueuedVisitUpload => ({ id, pkId: id, name: '陈伟', url: '', description: '走访', createTime: '2026-12-01 09:00:00', progress: 0, images: `education/${String(id)}.jpg`, videos: '', status: 0, videoImages: null });
 
 async function measure(): Promise<string> {
   let written = 0;
@@ -39,8 +39,11 @@ async function measure(): Promise<string> {
   setFileStore(new MemoryFileStore());
   if (Constants.environment === null) Constants.setEnvironment(Environment.PROD);
   await Manager.instance.init('http://127.0.0.1:9/');
-  await fileStore().write('education/a.jpg', new Blob([new Uint8Array(1024)]), 'image/jpeg');
-  for (let id = 1; id <= ITEMS; id++) await queueVisitUpload(row(id));
+  // A photo of its own for each row: an uploaded row's files leave the store.
+  for (let id = 1; id <= ITEMS; id++) {
+    await fileStore().write(`education/${String(id)}.jpg`, new Blob([new Uint8Array(1024)]), 'image/jpeg');
+    await queueVisitUpload(row(id));
+  }
 
   // The row alone: one write of a row's progress and status.
   const before = written;

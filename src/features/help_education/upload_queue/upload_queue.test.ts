@@ -105,7 +105,7 @@ describe('the upload queue', () => {
     }
   });
 
-  it('sends a few uploads at once and the rest in their turn: none waits in the browser with its time-out running', async () => {
+  it('sends a few uploads at once and the rest in their turn: none waits in the browser with its time-out running, nor holds its files read', async () => {
     const ids = [9101, 9102, 9103, 9104, 9105, 9106, 9107];
     for (const id of ids) {
       await stored(`education/${String(id)}.jpg`);
@@ -113,6 +113,17 @@ describe('the upload queue', () => {
     }
     let going = 0;
     let most = 0;
+    // Rows whose files are read and whose upload has not ended: at most the uploads sending.
+    let read = 0;
+    let ended = 0;
+    let mostHeld = 0;
+    const files = fileStore();
+    const readFile = files.read.bind(files);
+    const reads = vi.spyOn(files, 'read').mockImplementation((path) => {
+      read += 1;
+      mostHeld = Math.max(mostHeld, read - ended);
+      return readFile(path);
+    });
     const waiting: Array<() => void> = [];
     const post = vi.spyOn(Manager.instance.http, 'post').mockImplementation(() => {
       going += 1;
@@ -120,6 +131,7 @@ describe('the upload queue', () => {
       return new Promise((resolve) => {
         waiting.push(() => {
           going -= 1;
+          ended += 1;
           resolve({ code: 200, msg: '上传成功' });
         });
       });
@@ -131,9 +143,10 @@ describe('the upload queue', () => {
         waiting.shift()?.();
         await new Promise((resolve) => setTimeout(resolve, 5));
       }
-      expect([most, post.mock.calls.length, await loadQueuedUploads()]).toEqual([UPLOADS_AT_ONCE, ids.length, []]);
+      expect([most, mostHeld, post.mock.calls.length, read, await loadQueuedUploads()]).toEqual([UPLOADS_AT_ONCE, UPLOADS_AT_ONCE, ids.length, ids.length, []]);
     } finally {
       post.mockRestore();
+      reads.mockRestore();
     }
   });
 

@@ -82,8 +82,9 @@ function emit(job: Job, call: (l: UploadListener) => void): void {
 async function run(item: QueuedVisitUpload, id: Id, job: Job): Promise<void> {
   let progress = item.progress ?? 0;
   try {
-    const form = multipart(EDUCATION_UPLOAD_FIELDS, await parts(item));
-    await inTurn(() => Manager.instance.http.post(EDUCATION_UPLOAD_PATH, form, {
+    // The files are read in the row's turn: rows waiting for theirs hold none of them, and two
+    // hundred rows starting together do not read all their files in one long task of the page.
+    await inTurn(async () => Manager.instance.http.post(EDUCATION_UPLOAD_PATH, multipart(EDUCATION_UPLOAD_FIELDS, await parts(item)), {
       headers: { 'APP-REQUEST-ID': uploadRequestId(item) },
       signal: job.controller.signal,
       onUploadProgress: (sent, total) => {

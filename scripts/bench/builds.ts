@@ -82,6 +82,8 @@ function holdColdRoutes(): Plugin {
 export const PLACEHOLDER_ROUTE = 'bench_placeholder';
 /** The routes of the page-open benchmark's fair references: the requests' rows, and a bare map. */
 export const FAIR_ROUTE = 'bench_fair';
+/** The fair reference that loads its own code when it opens. */
+export const FAIR_AT_OPEN_ROUTE = 'bench_fair_at_open';
 export const BARE_MAP_ROUTE = 'bench_bare_map';
 
 /**
@@ -100,6 +102,7 @@ function placeholderRoute(): Plugin {
       const rows = [
         `unbuilt('${PLACEHOLDER_ROUTE}', 'BenchPlaceholderPage')`,
         `{ ...unbuilt('${FAIR_ROUTE}', 'BenchFairPage'), load: () => import('/scripts/bench/fair/page.tsx') }`,
+        `{ ...unbuilt('${FAIR_AT_OPEN_ROUTE}', 'BenchFairAtOpenPage'), load: () => import('/scripts/bench/fair/at_open.tsx') }`,
         `{ ...unbuilt('${BARE_MAP_ROUTE}', 'BenchMapPage'), load: () => import('/scripts/bench/fair/map_page.tsx') }`,
       ];
       const next = code.replace('export const PENDING_ROUTES = [] as const;', `export const PENDING_ROUTES = [${rows.join(', ')}] as const;`);
@@ -109,15 +112,32 @@ function placeholderRoute(): Plugin {
   };
 }
 
-/** The marker of a package module built a second time for the fair references alone. */
+/** The marker of a package module built a second time for the fair reference whose code is loaded before it is timed. */
 const OWN_COPY = '?qv-bench-own';
+/**
+ * The marker of the modules of the fair reference that loads its code when it opens: its own
+ * files and packages, built once more, so that loading the other reference's code loads none of it.
+ */
+const AT_OPEN_COPY = '?qv-bench-at-open';
+const COPY = '?qv-bench-';
 /** Packages the references share with the client: one React renders both. */
 const SHARED_PACKAGE = /\/node_modules\/(react|react-dom|scheduler)\//;
+/** The fair references' own files (the bare map shares Leaflet with the client's map, as it should). */
+const FAIR_FILE = /\/scripts\/bench\/fair\/(?!map_page)[^/]+\.tsx$/;
+
+/** Which copy an importer's imports belong to, if any. */
+function copyOf(importer: string): string | null {
+  const at = importer.indexOf(COPY);
+  if (at >= 0) return importer.slice(at);
+  if (importer.endsWith('/scripts/bench/fair/at_open.tsx')) return AT_OPEN_COPY;
+  return FAIR_FILE.test(importer) ? OWN_COPY : null;
+}
 
 /**
  * Gives the fair references their own copies of the packages they draw with (antd-mobile and
  * what it imports, React aside): loading a reference's code before anything is timed must not
  * load chunks the client's pages would otherwise fetch on their cold opens (the tabs, the springs).
+ * The reference that loads its code at its open has copies of its own of its files and packages.
  */
 function ownReferencePackages(): Plugin {
   return {
@@ -125,10 +145,13 @@ function ownReferencePackages(): Plugin {
     apply: 'build',
     enforce: 'pre',
     async resolveId(source, importer, options) {
-      if (!importer || !(importer.endsWith('/scripts/bench/fair/page.tsx') || importer.endsWith(OWN_COPY))) return null;
-      const resolved = await this.resolve(source, importer.replace(OWN_COPY, ''), { ...options, skipSelf: true });
-      if (!resolved || resolved.external || !resolved.id.includes('/node_modules/') || SHARED_PACKAGE.test(resolved.id) || resolved.id.includes('?')) return resolved;
-      return { ...resolved, id: `${resolved.id}${OWN_COPY}` };
+      const copy = importer ? copyOf(importer) : null;
+      if (!importer || !copy) return null;
+      const resolved = await this.resolve(source, importer.split(COPY)[0], { ...options, skipSelf: true });
+      if (!resolved || resolved.external || resolved.id.includes('?')) return resolved;
+      const ownPackage = resolved.id.includes('/node_modules/') && !SHARED_PACKAGE.test(resolved.id);
+      const ownFile = copy === AT_OPEN_COPY && FAIR_FILE.test(resolved.id);
+      return ownPackage || ownFile ? { ...resolved, id: `${resolved.id}${copy}` } : resolved;
     },
   };
 }

@@ -2,33 +2,39 @@
 // against its fair reference: a page of the same build that sends the calls the page's first
 // content needs, written down below per page (login, record and list for a home; one GET for a
 // list), one after another through the client's own HTTP client with the parameters and bodies
-// the client gave them, and draws their rows with plain React and antd-mobile; on loopback, a list
-// also against its kit reference, the same calls drawn with the antd-mobile parts the client's
-// lists are made of, one line of text a row, and beside it the kit drawing in each row the texts
-// the page's rows show (written down per list below), which tells how much of a list's time its
-// rows' texts take; the activity map against a bare Leaflet map with the same tiles and markers.
-// Each page opens cold (its code not loaded yet: the home's idle loading ahead holds off the
-// measured pages, which no road always passes) and warm (the next open, after the first was
-// closed), on the emulated mobile network of the start benchmark and on loopback; the placeholder
-// page, which makes no request, is printed beside them as before.
+// the client gave them, and draws their rows with plain React and antd-mobile. The fair reference
+// comes twice: one loads its own code when it opens, as a page does, and pays the same round trip
+// for it on the mobile network (the budgets hold against this one); beside it the same page with
+// its few lines of code loaded before it is timed. On loopback, a list also against its kit
+// reference, the same calls drawn with the antd-mobile parts the client's lists are made of, one
+// line of text a row, and against the kit drawing the list's rows as its cards (./cards: the
+// texts the page's rows show in the boxes, sizes, weights and colours of the list's CSS, no
+// pictures), held to the same budgets; the activity map against a bare Leaflet map with the same
+// tiles and markers. Each page opens cold (its code not loaded yet: the home's idle loading ahead
+// holds off the measured pages, which no road always passes) and warm (the next open, after the
+// first was closed), on the emulated mobile network of the start benchmark and on loopback; the
+// placeholder page, which makes no request, is printed beside them as before.
 //
 // Pages open by route name through the app's navigator on top of the settled home; the homes are
 // timed from the face login's frame taken (after "登录") to their first content, cold on the
 // context's first login and warm on a second one. Times are taken in the page's clock, to the
-// first frame that shows the page's first content. Each round is a fresh context per role; rounds
-// turn the order of the pages, so that no page always comes first, and in every other round a
-// page's references open before it (over the calls it sent the round before), so that neither
-// side always draws text the other has just drawn. The fair page's own code is loaded once per
-// context before anything is timed: a reference of a few lines has no code to wait for (it has
-// copies of its own of the packages it draws with, so this loads none of the chunks a page's
-// cold open fetches). The bare map is not a few lines: cold, it opens in a fresh page of its own,
-// where Leaflet has not loaded yet (in the client's context the client's map has just loaded it).
-// "Settled" waits until nothing has loaded for a while, the home's idle loading ahead included.
+// first frame that shows the page's first content. Every cold page opens in a browser context of
+// its own, logged in afresh, so that no page finds the chunks or the drawn text of the pages
+// before it; its warm open follows in the same context. Rounds turn the order of the pages, and
+// in every other round a page's references open before it (over the calls it sent the round
+// before), so that neither side always draws text the other has just drawn. Both fair references
+// have copies of their own of the packages they draw with, and the one that loads its code at
+// the open of its own files too: loading either loads none of the chunks a page's cold open
+// fetches, nor any of the other's. The bare map is not a few lines: cold, it opens in a fresh page
+// of its own, where Leaflet has not loaded yet (in the client's context the client's map has just
+// loaded it). "Settled" waits until nothing has loaded for a while, the home's idle loading ahead
+// included.
 import { chromium, type Browser, type CDPSession, type Page, type Request } from '@playwright/test';
-import type { FairCall } from './fair/page';
-import { BARE_MAP_ROUTE, FAIR_ROUTE, PLACEHOLDER_ROUTE, type Sites } from './builds';
+import type { Card, FairCall } from './fair/page';
+import { CARDS } from './cards';
+import { BARE_MAP_ROUTE, FAIR_AT_OPEN_ROUTE, FAIR_ROUTE, PLACEHOLDER_ROUTE, type Sites } from './builds';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
-import { againToLogin, clientPage, closeTarget, HOME_CONTENT, openTarget, openTimed, pressLogin, settleHome, settleQuiet, toLogin, traceOf, type OpenTrace, type PageTarget } from './client_session';
+import { againToLogin, clientPage, closeTarget, HOME_CONTENT, openTarget, openTimed, pressLogin, settleHome, settleQuiet, toLogin, traceOf, type Opened, type OpenTrace, type PageTarget } from './client_session';
 import { NETWORK } from './startup';
 
 // QV_BENCH_ROUNDS shortens a run that only checks the benchmark works; QV_BENCH_ONLY (labels,
@@ -39,7 +45,10 @@ const chosen = (label: string): boolean => ONLY.length === 0 || ONLY.some((part)
 const NETWORKS = (['mobile', 'loopback'] as const).filter((n) => !process.env.QV_BENCH_NETWORK || process.env.QV_BENCH_NETWORK === n);
 const CPU_SLOWDOWN = 4;
 
-/** Budgets against the fair reference: first content cold and warm; a map against the bare map. */
+/**
+ * Budgets against the fair reference that loads its code at the open (and, on loopback, a list
+ * against the kit drawing its cards): first content cold and warm; a map against the bare map.
+ */
 const BUDGET = { cold: 1.5, warm: 1.3, map: 1.3 };
 
 // A route of the benchmark's build whose page is not built and that follows no store: it opens the
@@ -47,6 +56,7 @@ const BUDGET = { cold: 1.5, warm: 1.3, map: 1.3 };
 export const PLACEHOLDER: PageTarget = { label: 'placeholder page', route: PLACEHOLDER_ROUTE, content: '[data-testid="placeholder-route"]', text: true };
 
 const FAIR: PageTarget = { label: 'fair reference', route: FAIR_ROUTE, content: '[data-testid="fair-rows"] .adm-list-item', text: true };
+const FAIR_AT_OPEN: PageTarget = { ...FAIR, label: 'fair reference, its code loaded at the open', route: FAIR_AT_OPEN_ROUTE };
 
 const MAP_AT = { latitude: 30.2741, longitude: 120.1551 };
 
@@ -58,10 +68,11 @@ interface Calls {
   readonly cold: readonly Need[];
   readonly warm?: readonly Need[];
   /**
-   * A list, also timed against the kit reference on loopback, and against the kit drawing in each
-   * row the texts the page's rows show: these templates, a record's `{field.path}` filled in.
+   * A list, also timed against the kit reference on loopback, and against the kit drawing its rows
+   * as this card: the texts the page's rows show (a record's `{field.path}` filled in), in the
+   * boxes, sizes, weights and colours of the list's own CSS, pictures left out.
    */
-  readonly rows?: readonly string[];
+  readonly card?: Card;
 }
 
 interface Target extends PageTarget {
@@ -79,34 +90,22 @@ const ACTIVITY_MAP: Target = {
   reference: 'map',
 };
 
-const list = (call: Need, rows: readonly string[]): Calls => ({ cold: [call], rows });
+const list = (call: Need, card: Card): Calls => ({ cold: [call], card });
 
 const PERSON_PAGES: readonly Target[] = [
-  { label: 'location records', route: 'LocationRecordPage', content: '[data-testid="location-record"]', text: true, reference: list('GET mob/location/myselflist', ['[{vtype}] {vaddress}', '定位时间：{vtime}']) },
+  { label: 'location records', route: 'LocationRecordPage', content: '[data-testid="location-record"]', text: true, reference: list('GET mob/location/myselflist', CARDS.location) },
   // The categories are kept a while once read: a warm open asks nothing.
   { label: 'study tab', route: 'video_tab', content: '[data-testid="video-categories"]', text: true, reference: { cold: ['GET mob/study/category/list'], warm: [] } },
-  {
-    label: 'activity list',
-    route: 'centralized_activity_list',
-    content: '[data-testid="activity-card"]',
-    text: true,
-    reference: list('GET mob/activities/massedActivities/list', ['{name}', '{massedActivitiesType.name}', '进行中', '活动时间', '{startTime} ›› {endTime}', '{labourDate} {labourDate}', '活动地点', '{massedActivitiesPlace.address}']),
-  },
+  { label: 'activity list', route: 'centralized_activity_list', content: '[data-testid="activity-card"]', text: true, reference: list('GET mob/activities/massedActivities/list', CARDS.activity) },
   ACTIVITY_MAP,
-  {
-    label: 'jobs list',
-    route: 'job_list',
-    content: '[data-testid="job-row"]',
-    text: true,
-    reference: list('GET mob/employment/info/list', ['{jobName}', '{minPay}-{maxPay}K/月', '{workExperienceStr}', '{educationStr}', '{workNatureStr}', '{companyName}', '{address}']),
-  },
+  { label: 'jobs list', route: 'job_list', content: '[data-testid="job-row"]', text: true, reference: list('GET mob/employment/info/list', CARDS.job) },
   {
     label: 'complaint list',
     route: 'complaints_appeals_tab',
     args: { type: 1 },
     content: '[data-testid="case-card"]',
     text: true,
-    reference: list('GET mob/new/complaint/list', ['提交时间：{createTime}', '待反馈', '投诉内容：{content}', '查看详情']),
+    reference: list('GET mob/new/complaint/list', CARDS.complaint),
   },
 ];
 
@@ -116,7 +115,7 @@ const VOLUNTEER_PAGES: readonly Target[] = [
     route: 'help_education',
     content: '[data-testid="education-row"]',
     text: true,
-    reference: list('GET mob/vol/helpEducateRecord/list', ['{archive.xm}', '{createTime}', '{description}']),
+    reference: list('GET mob/vol/helpEducateRecord/list', CARDS.education),
   },
 ];
 
@@ -150,7 +149,8 @@ const ROLES: readonly Role[] = [
 type Network = 'mobile' | 'loopback';
 type Which = 'cold' | 'warm';
 
-type Side = 'client' | 'reference' | 'kit' | 'kitTexts';
+/** `reference`: the fair reference with its code in (or the bare map); `atOpen`: the one that loads its code at the open. */
+type Side = 'client' | 'reference' | 'atOpen' | 'kit' | 'kitTexts';
 
 /** Per label and network: the client's and the references' opens, cold and warm, one per round. */
 type Times = Map<string, Record<Which, Record<Side, OpenTrace[]>>>;
@@ -158,7 +158,8 @@ type Times = Map<string, Record<Which, Record<Side, OpenTrace[]>>>;
 function record(times: Times, key: string, which: Which, side: Side, trace: OpenTrace): void {
   let entry = times.get(key);
   if (!entry) {
-    entry = { cold: { client: [], reference: [], kit: [], kitTexts: [] }, warm: { client: [], reference: [], kit: [], kitTexts: [] } };
+    const sides = (): Record<Side, OpenTrace[]> => ({ client: [], reference: [], atOpen: [], kit: [], kitTexts: [] });
+    entry = { cold: sides(), warm: sides() };
     times.set(key, entry);
   }
   entry[which][side].push(trace);
@@ -257,93 +258,139 @@ async function coldBareMap(browser: Browser, sites: Sites, network: Network, pho
 }
 
 /**
- * Opens a page's fair reference over `calls`, and on loopback a list's kit reference and the kit
- * with the page's row texts too, those two in turn first by `index`.
+ * Opens a page's two fair references over `calls`, the one whose code is in and the one that loads
+ * its code at this open, in turn first by `index`; then on loopback a list's kit reference and
+ * the kit drawing the list's cards, those two in turn first by `index` too.
  */
-async function openReferences(page: Page, times: Times, key: string, which: Which, network: Network, reference: Calls, calls: FairCall[], index: number): Promise<void> {
-  record(times, key, which, 'reference', await openTraced(page, { ...FAIR, args: { calls } }));
-  await closeTarget(page, FAIR);
-  if (network !== 'loopback' || !reference.rows) return;
+async function openReferences(page: Page, times: Times, key: string, which: Which, network: Network, reference: Calls | undefined, calls: FairCall[], index: number): Promise<void> {
+  const fair: Array<[Side, PageTarget]> = [
+    ['reference', { ...FAIR, args: { calls } }],
+    ['atOpen', { ...FAIR_AT_OPEN, args: { calls } }],
+  ];
+  for (const [side, target] of Math.floor(index / 2) % 2 === 0 ? fair : fair.reverse()) {
+    record(times, key, which, side, await openTraced(page, target));
+    await closeTarget(page, target);
+  }
+  if (network !== 'loopback' || !reference?.card) return;
   const kits: Array<[Side, PageTarget]> = [
     ['kit', { ...KIT, args: { calls, kit: true } }],
-    ['kitTexts', { ...KIT, args: { calls, kit: true, texts: reference.rows } }],
+    ['kitTexts', { ...KIT, content: '[data-testid="kit-rows"] .qv-bench-card', args: { calls, kit: true, card: reference.card } }],
   ];
   for (const [side, target] of index % 2 === 0 ? kits : kits.reverse()) {
     record(times, key, which, side, await openTraced(page, target));
     const missing = side === 'kitTexts' ? await page.locator('[data-testid="kit-rows"]').getAttribute('data-missing') : null;
-    if (missing !== null) throw new Error(`${key}: the records have no ${missing} for the kit's row texts`);
+    if (missing !== null) throw new Error(`${key}: the records have no ${missing} for the kit's cards`);
     await closeTarget(page, target);
   }
 }
 
-/** `sent` keeps each page's calls, as the client last sent them, for the next round's references. */
-async function roleRound(browser: Browser, sites: Sites, role: Role, network: Network, index: number, times: Times, sent: Map<string, FairCall[]>, placeholder: boolean): Promise<void> {
+/** A page of a fresh context logged in as the role, slowed down; the login's open, the home settled. */
+interface Session {
+  readonly page: Page;
+  readonly recorder: Recorder;
+  readonly cdp: CDPSession;
+  readonly first: Opened;
+}
+
+async function freshSession(browser: Browser, sites: Sites, role: Role, network: Network): Promise<Session> {
   if (!sites.simClient || !sites.sim) throw new Error('the page benchmark needs the simulator-bound client');
-  sites.sim.reset();
   const page = await clientPage(browser, sites.simClient, sites.sim.url);
-  const recorder = new Recorder(page, sites.sim.apiBase);
-  const key = (label: string) => `${label}|${network}`;
-  // Cold opens find their pages' code not loaded: the home's idle loading ahead holds them off.
-  await page.addInitScript((names) => {
-    (globalThis as { __qvBenchCold?: Set<string> }).__qvBenchCold = new Set(names);
-  }, role.pages.map((p) => p.route));
   try {
+    const recorder = new Recorder(page, sites.sim.apiBase);
+    // Cold opens find their pages' code not loaded: the home's idle loading ahead holds them off.
+    await page.addInitScript((names) => {
+      (globalThis as { __qvBenchCold?: Set<string> }).__qvBenchCold = new Set(names);
+    }, [...role.pages.map((p) => p.route), FAIR_AT_OPEN_ROUTE]);
     await toLogin(page, sites.simClient.url, role.phone);
     const cdp = await slow(page, network);
     recorder.take(role.label);
     const first = await pressLogin(page, role.home);
-    record(times, key(role.label), 'cold', 'client', await traceOf(page, first));
-    const loginCalls = recorder.take(role.label, role.calls, first);
     await settleHome(page);
-    // The fair page's code, loaded before anything of it is timed.
+    // The code of the fair reference that has it in, loaded before anything of it is timed.
     await openTarget(page, { ...FAIR, args: { calls: [] } });
     await closeTarget(page, FAIR);
-    record(times, key(role.label), 'cold', 'reference', await openTraced(page, { ...FAIR, args: { calls: loginCalls } }));
-    await closeTarget(page, FAIR);
-    const order = role.pages.map((_, i) => role.pages[(i + index) % role.pages.length] as Target);
-    for (const which of ['cold', 'warm'] as const) {
-      for (const target of order) {
-        // In odd rounds the references open first, with the calls of the round before: the one
-        // opened second draws text the first has just drawn, its glyphs and styles worked out.
-        const slot = `${key(target.label)}|${which}`;
-        const earlier = target.reference === 'map' || index % 2 === 0 ? undefined : sent.get(slot);
-        if (earlier && target.reference !== 'map') await openReferences(page, times, key(target.label), which, network, target.reference, earlier, index);
-        recorder.take(target.label);
-        const opened = await openTimed(page, target);
-        record(times, key(target.label), which, 'client', await traceOf(page, opened));
-        const calls = target.reference === 'map' ? [] : recorder.take(target.label, needsOf(target.reference, which), opened);
-        sent.set(slot, calls);
-        await closeTarget(page, target);
-        if (earlier) continue;
-        if (target.reference === 'map') {
-          if (which === 'cold') {
-            record(times, key(target.label), which, 'reference', await coldBareMap(browser, sites, network, role.phone));
-            // Its page's own code, loaded in this context too before the warm open.
-            await openTarget(page, BARE_MAP);
-          } else {
-            record(times, key(target.label), which, 'reference', await openTraced(page, BARE_MAP));
-          }
-          await closeTarget(page, BARE_MAP);
-          continue;
-        }
-        await openReferences(page, times, key(target.label), which, network, target.reference, calls, index);
-      }
-      if (placeholder) {
-        record(times, key(PLACEHOLDER.label), which, 'client', await openTraced(page, PLACEHOLDER));
+    return { page, recorder, cdp, first };
+  } catch (error) {
+    await page.context().close();
+    throw error;
+  }
+}
+
+/** The role's home: cold on a fresh context's login, warm on a second one; the placeholder page between them. */
+async function homeRound(browser: Browser, sites: Sites, role: Role, network: Network, index: number, times: Times, placeholder: boolean): Promise<void> {
+  const key = `${role.label}|${network}`;
+  const { page, recorder, cdp, first } = await freshSession(browser, sites, role, network);
+  try {
+    record(times, key, 'cold', 'client', await traceOf(page, first));
+    await openReferences(page, times, key, 'cold', network, undefined, recorder.take(role.label, role.calls, first), index);
+    if (placeholder) {
+      for (const which of ['cold', 'warm'] as const) {
+        record(times, `${PLACEHOLDER.label}|${network}`, which, 'client', await openTraced(page, PLACEHOLDER));
         await closeTarget(page, PLACEHOLDER);
       }
     }
     await againToLogin(page, role.phone);
     recorder.take(role.label);
     const again = await pressLogin(page, role.home);
-    record(times, key(role.label), 'warm', 'client', await traceOf(page, again));
+    record(times, key, 'warm', 'client', await traceOf(page, again));
     const againCalls = recorder.take(role.label, role.calls, again);
     await settleHome(page);
-    record(times, key(role.label), 'warm', 'reference', await openTraced(page, { ...FAIR, args: { calls: againCalls } }));
-    await closeTarget(page, FAIR);
+    await openReferences(page, times, key, 'warm', network, undefined, againCalls, index);
     await cdp.detach();
   } finally {
     await page.context().close();
+  }
+}
+
+/**
+ * One page, cold in a fresh context (no code, no text drawn there but the home's) and then warm.
+ * `sent` keeps each page's calls, as the client last sent them, for the next round's references.
+ */
+async function pageRound(browser: Browser, sites: Sites, role: Role, target: Target, network: Network, index: number, times: Times, sent: Map<string, FairCall[]>): Promise<void> {
+  const key = `${target.label}|${network}`;
+  const { page, recorder, cdp } = await freshSession(browser, sites, role, network);
+  try {
+    for (const which of ['cold', 'warm'] as const) {
+      // In odd rounds the references open first, with the calls of the round before: the one
+      // opened second draws text the first has just drawn, its glyphs and styles worked out.
+      const slot = `${key}|${which}`;
+      const earlier = target.reference === 'map' || index % 2 === 0 ? undefined : sent.get(slot);
+      if (earlier && target.reference !== 'map') await openReferences(page, times, key, which, network, target.reference, earlier, index);
+      recorder.take(target.label);
+      const opened = await openTimed(page, target);
+      record(times, key, which, 'client', await traceOf(page, opened));
+      const calls = target.reference === 'map' ? [] : recorder.take(target.label, needsOf(target.reference, which), opened);
+      sent.set(slot, calls);
+      await closeTarget(page, target);
+      if (earlier) continue;
+      if (target.reference === 'map') {
+        if (which === 'cold') {
+          record(times, key, which, 'reference', await coldBareMap(browser, sites, network, role.phone));
+          // Its page's own code, loaded in this context too before the warm open.
+          await openTarget(page, BARE_MAP);
+        } else {
+          record(times, key, which, 'reference', await openTraced(page, BARE_MAP));
+        }
+        await closeTarget(page, BARE_MAP);
+        continue;
+      }
+      await openReferences(page, times, key, which, network, target.reference, calls, index);
+    }
+    await cdp.detach();
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** A round of the role: its home, then each page in a fresh context of its own, the order turned by `index`. */
+async function roleRound(browser: Browser, sites: Sites, role: Role, network: Network, index: number, times: Times, sent: Map<string, FairCall[]>, placeholder: boolean): Promise<void> {
+  if (!sites.sim) throw new Error('the page benchmark needs the simulator');
+  sites.sim.reset();
+  if (chosen(role.label)) await homeRound(browser, sites, role, network, index, times, placeholder);
+  const order = role.pages.map((_, i) => role.pages[(i + index) % role.pages.length] as Target);
+  for (const target of order) {
+    sites.sim.reset();
+    await pageRound(browser, sites, role, target, network, index, times, sent);
   }
 }
 
@@ -404,38 +451,45 @@ export async function benchPages(sites: Sites): Promise<void> {
   }
   for (const network of NETWORKS) {
     const where = network === 'mobile' ? `${String(NETWORK.latency)} ms, 1.6 Mbit/s` : 'loopback';
-    console.log(`page opens, ${where} (medians of ${String(ROUNDS)} rounds, ${String(CPU_SLOWDOWN)}x CPU slowdown; first content against the fair reference sending the calls written down for the page, whose few lines of code are in before it is timed; where over budget, where each one's time went):`);
+    console.log(
+      `page opens, ${where} (medians of ${String(ROUNDS)} rounds, ${String(CPU_SLOWDOWN)}x CPU slowdown, every cold page in a fresh browser context; first content against the fair reference sending the calls written down for the page, which loads its code at the open as a page does (the budgets), and beside it the same with its few lines of code in before it is timed; where over budget, where each one's time went):`,
+    );
     const placeholder = times.get(`${PLACEHOLDER.label}|${network}`);
     for (const label of [...ROLES.flatMap((r) => [r.label, ...r.pages.map((p) => p.label)])]) {
       const t = times.get(`${label}|${network}`);
       if (!t) continue;
       const map = label === 'activity map';
-      const referenceName = map ? 'bare map' : 'fair';
       const line = (['cold', 'warm'] as const)
         .map((w) => {
-          const budget = map ? BUDGET.map : BUDGET[w];
           const old = placeholder && !label.includes('登录') ? `, ${(msOf(t[w].client) / msOf(placeholder[w].client)).toFixed(2)}x the placeholder` : '';
-          return `${w} ${ms(msOf(t[w].client))} against ${ms(msOf(t[w].reference))} ${referenceName}, ${ratio(t[w].client, t[w].reference, budget)}${old}`;
+          if (map) return `${w} ${ms(msOf(t[w].client))} against ${ms(msOf(t[w].reference))} bare map, ${ratio(t[w].client, t[w].reference, BUDGET.map)}${old}`;
+          const codeIn = `against ${ms(msOf(t[w].reference))} fair with its code in, ${ratio(t[w].client, t[w].reference)}`;
+          return `${w} ${ms(msOf(t[w].client))} against ${ms(msOf(t[w].atOpen))} fair loading its code at the open, ${ratio(t[w].client, t[w].atOpen, BUDGET[w])}; ${codeIn}${old}`;
         })
         .join('; ');
       console.log(`  ${label}: ${line}`);
-      const over = (side: 'reference' | 'kit', w: Which) => t[w][side].length > 0 && ratioOf(t[w].client, t[w][side]).median > (map ? BUDGET.map : BUDGET[w]);
+      const budgetSide: Side = map ? 'reference' : 'atOpen';
+      const over = (side: Side, w: Which) => t[w][side].length > 0 && ratioOf(t[w].client, t[w][side]).median > (map ? BUDGET.map : BUDGET[w]);
       for (const w of ['cold', 'warm'] as const) {
-        if (!over('reference', w)) continue;
+        if (!over(budgetSide, w)) continue;
         console.log(`    ${w}, the client: ${spent(t[w].client)}`);
-        console.log(`    ${w}, the ${referenceName}: ${spent(t[w].reference)}`);
+        if (map) console.log(`    ${w}, the bare map: ${spent(t[w].reference)}`);
+        else {
+          console.log(`    ${w}, the fair loading its code at the open: ${spent(t[w].atOpen)}`);
+          console.log(`    ${w}, the fair with its code in: ${spent(t[w].reference)}`);
+        }
       }
       if (t.cold.kit.length > 0) {
-        const kit = (['cold', 'warm'] as const).map((w) => `${w} ${ms(msOf(t[w].client))} against ${ms(msOf(t[w].kit))} kit, ${ratio(t[w].client, t[w].kit, BUDGET[w])}`).join('; ');
-        console.log(`    against the kit reference (the same calls drawn with antd-mobile's app bar, tabs, pull-down, list and load-more footer): ${kit}`);
+        // The kit's rows are one line each: how much of the client's time the list's parts take.
+        const kit = (['cold', 'warm'] as const).map((w) => `${w} ${ms(msOf(t[w].client))} against ${ms(msOf(t[w].kit))} kit, ${ratio(t[w].client, t[w].kit)}`).join('; ');
+        console.log(`    against the kit reference (the same calls drawn with antd-mobile's app bar, tabs, pull-down, list and load-more footer, one line a row): ${kit}`);
+        const cards = (['cold', 'warm'] as const).map((w) => `${w} ${ms(msOf(t[w].kitTexts))} kit, the client ${ratio(t[w].client, t[w].kitTexts, BUDGET[w])}`).join('; ');
+        console.log(`      the kit drawing in each row the texts the page's rows show, in the cards' own boxes, sizes, weights and colours (no pictures): ${cards}`);
         for (const w of ['cold', 'warm'] as const) {
-          if (!over('kit', w)) continue;
+          if (!over('kitTexts', w)) continue;
           console.log(`      ${w}, the client: ${spent(t[w].client)}`);
-          console.log(`      ${w}, the kit reference: ${spent(t[w].kit)}`);
+          console.log(`      ${w}, the kit drawing the cards: ${spent(t[w].kitTexts)}`);
         }
-        // The kit's rows are one line each: how much of the client's time its rows' texts take.
-        const texts = (['cold', 'warm'] as const).map((w) => `${w} ${ms(msOf(t[w].kitTexts))} kit, the client ${ratio(t[w].client, t[w].kitTexts)}`).join('; ');
-        console.log(`      the kit drawing in each row the texts the page's rows show (a list item's title, extra and lines; no pictures): ${texts}`);
       }
     }
     if (placeholder) console.log(`  placeholder page: cold ${ms(msOf(placeholder.cold.client))}; warm ${ms(msOf(placeholder.warm.client))}`);

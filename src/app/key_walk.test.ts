@@ -7,14 +7,10 @@ import { mkdtemp } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it, vi } from 'vitest';
-import { Constants } from '@/core/constants_env';
 import { configureLogging } from '@/core/logger';
-import { CounselorData } from '@/entities/counselor_entity';
 import { parseJson } from '@/entities/json_lossless';
-import { UserDetailData } from '@/entities/user_detail';
-import { VolunteerData } from '@/entities/volunteer_entity';
 import { Navigator } from '@/framework/navigator/navigator';
-import { readerOf, type ArgsReader, type DataRole, type RouteRow } from '@/framework/route_rows';
+import { readerOf, type ArgsReader, type RouteRow } from '@/framework/route_rows';
 import { RecordingUi } from '@/framework/testing/recording_ui';
 import type { RouteArgs } from '@/framework/types';
 import { clearResponseCache } from '@/http/response_cache';
@@ -22,9 +18,9 @@ import { withSimulatorSession } from '@/http/test_session';
 import { setSqliteEngine } from '@/platform/sqlite';
 import { folderStore } from '@/platform/sqlite/node_store';
 import { SqlJsEngine } from '@/platform/sqlite/sqljs_engine';
-import { GlobalActionCreator, GlobalStore } from '@/store/global_store';
 import { handleOpenedNotification } from './notifications';
 import { pushByName, routes } from './route';
+import { argsTaken, logInAs } from './route_walk_kit';
 
 // The walk feeds every reader values it refuses; their warnings are the readers' own business.
 configureLogging({
@@ -46,25 +42,8 @@ const safeKey = (i: number) => 2 ** 52 + 1 + 2 * i;
 // ---------------------------------------------------------------------------------------------
 // The walk over the rows
 
-/** Values tried, in order, for a field a reader refuses, until it takes one. */
-const TRIED: readonly unknown[] = [1, '1', true, { pkId: 1 }, [], {}, 'a'];
 const REFUSED_FIELD = /^argument "(.+)" is missing or of the wrong type$/;
 const refusedField = (reason: string) => REFUSED_FIELD.exec(reason)?.[1];
-
-/** Arguments the reader takes, filled field by field as it names the one it refuses; or the last it refused. */
-function argsTaken(reader: ArgsReader<RouteArgs | undefined>): { readonly taken: boolean; readonly args: Record<string, unknown> } {
-  const args: Record<string, unknown> = {};
-  const tries = new Map<string, number>();
-  for (;;) {
-    const read = reader(args);
-    if (read.ok) return { taken: true, args };
-    const field = refusedField(read.reason);
-    const n = field === undefined ? TRIED.length : (tries.get(field) ?? 0);
-    if (field === undefined || n >= TRIED.length) return { taken: false, args };
-    tries.set(field, n + 1);
-    args[field] = TRIED[n];
-  }
-}
 
 /** The fields a reader reads of `args`, in its order (up to the first it refuses). */
 function fieldsRead(reader: ArgsReader<RouteArgs | undefined>, args: Record<string, unknown>): string[] {
@@ -94,7 +73,7 @@ const walked = await Promise.all(
   routes.names.map(async (name) => {
     const row = routes.row(name) as RouteRow;
     const reader = await readerOf(row.args);
-    const { taken, args } = argsTaken(reader);
+    const { taken, filled: args } = argsTaken(reader);
     const keys = fieldsRead(reader, args).filter((f) => takesBigint(reader, args, f));
     return { row, reader, base: args, keys, taken };
   }),
@@ -146,7 +125,6 @@ describe('a key beyond 2^53 in a row reader', () => {
 // On to the requests the opened pages send
 
 const session = withSimulatorSession();
-const TOKENS: Readonly<Record<DataRole, string>> = { person: 'demo-token-person', volunteer: 'demo-token-volunteer', counselor: 'demo-token-counselor' };
 
 beforeAll(async () => {
   // Some pages read or keep drafts in the local database as they open.
@@ -155,15 +133,7 @@ beforeAll(async () => {
 
 /** Logs in as the row's first role (a person for rows data may not open). */
 function logInFor(row: RouteRow): void {
-  const role = row.fromData[0] ?? 'person';
-  Constants.refreshUserToken(TOKENS[role]);
-  Constants.refreshLogin(true);
-  const records = {
-    person: () => GlobalActionCreator.onRefreshUserData(UserDetailData.fromJson({})),
-    volunteer: () => GlobalActionCreator.onRefreshVolunteerData(VolunteerData.fromJson({})),
-    counselor: () => GlobalActionCreator.onRefreshCounselorData(CounselorData.fromJson({})),
-  };
-  GlobalStore.store.dispatch(records[role]());
+  logInAs(row.fromData[0] ?? 'person');
 }
 
 interface Opened {

@@ -9,10 +9,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/core/constants_env';
-import { CounselorData } from '@/entities/counselor_entity';
-import { UserDetailData } from '@/entities/user_detail';
-import { VolunteerData } from '@/entities/volunteer_entity';
-import { readerOf, type ArgsReader, type DataRole, type RouteRow } from '@/framework/route_rows';
+import { readerOf, type DataRole, type RouteRow } from '@/framework/route_rows';
 import type { Action, AnyPageDef, RouteArgs } from '@/framework/types';
 import { requestsInFlight } from '@/http/in_flight';
 import { Manager } from '@/http/manager';
@@ -27,7 +24,7 @@ import { fakePhoto } from '@/platform/photo_capture_fake';
 import { setArcfaceNative, type ArcfaceNative } from '@/platform/plugins/arcface';
 import { ArcfaceWeb } from '@/platform/plugins/arcface/web';
 import { MemoryBackend, prefs, setPreferenceBackends } from '@/platform/preferences';
-import { GlobalActionCreator, GlobalStore, globalConnection } from '@/store/global_store';
+import { globalConnection } from '@/store/global_store';
 import { PageDriver, openPage } from '@/framework/testing/page_driver';
 import { withSimulatorSession } from '@/http/test_session';
 import caseDetailPage from '@/features/complaint/pages/detail/page';
@@ -43,6 +40,7 @@ import archiveDetailsPage from '@/features/volunteer/pages/archive_details/page'
 import archiveListPage from '@/features/volunteer/pages/archive_list/page';
 import { TROOP_PATHS } from '@/services/troop_endpoints';
 import { routes } from './route';
+import { argsTaken, logInAs } from './route_walk_kit';
 
 const session = withSimulatorSession();
 
@@ -127,28 +125,8 @@ describe('a page closed before its late failure', () => {
 // The walk over every page of the route table: each page is opened and each action its effects
 // take is dispatched, once with replies of the wrong shape and once per platform fault it meets.
 
-/** Values tried, in order, for an argument a row's reader refuses, until it takes one. */
-const TRIED: readonly unknown[] = [1, '1', true, { pkId: 1 }, [], {}, 'a'];
 /** Arguments whose readers take only values of their own kind, tried first. */
 const ARG_SAMPLES: Readonly<Record<string, unknown>> = { action: 'sign', file: `${RECORDINGS_DIR}/audio1.wav` };
-const REFUSED_FIELD = /^argument "(.+)" is missing or of the wrong type$/;
-
-/** Arguments the reader takes, filled field by field as it names the one it refuses; null when it takes none. */
-function argsTaken(reader: ArgsReader<RouteArgs | undefined>): { readonly args: RouteArgs | undefined } | null {
-  const args: Record<string, unknown> = {};
-  const tries = new Map<string, number>();
-  for (;;) {
-    const read = reader(args);
-    if (read.ok) return { args: read.args };
-    const field = REFUSED_FIELD.exec(read.reason)?.[1];
-    if (field === undefined) return null;
-    const candidates = field in ARG_SAMPLES ? [ARG_SAMPLES[field], ...TRIED] : TRIED;
-    const n = tries.get(field) ?? 0;
-    if (n >= candidates.length) return null;
-    tries.set(field, n + 1);
-    args[field] = candidates[n];
-  }
-}
 
 interface WalkedPage {
   readonly row: RouteRow;
@@ -172,8 +150,8 @@ const UNOPENED = new Set<string>();
 for (const name of routes.names) {
   const row = routes.row(name) as RouteRow;
   if (typeof row.load !== 'function' || WALKED.some(([, w]) => w.row.page === row.page)) continue;
-  const taken = argsTaken(await readerOf(row.args));
-  if (taken === null) {
+  const taken = argsTaken(await readerOf(row.args), ARG_SAMPLES);
+  if (!taken.taken) {
     UNOPENED.add(row.page);
     continue;
   }
@@ -273,7 +251,6 @@ const PLATFORM_FAULTS: Readonly<Record<string, PlatformFault>> = {
   'the file store failing': { meets: ['files'], install: () => setFileStore(FULL_STORE) },
 };
 
-const TOKENS: Readonly<Record<DataRole, string>> = { person: 'demo-token-person', volunteer: 'demo-token-volunteer', counselor: 'demo-token-counselor' };
 
 /** Each row's feature's role: the role its feature's rows name most for outside data (a person's where none). */
 const FEATURE_ROLES: ReadonlyMap<string, DataRole> = new Map(
@@ -291,14 +268,7 @@ async function logInFor(row: RouteRow): Promise<void> {
   await prefs.setString(Constants.KEY_PREFS_FEATURE, 'feature');
   // A page before may have moved the shared client to another tenant's host.
   await Manager.instance.init(session.sim.apiBase);
-  Constants.refreshUserToken(TOKENS[role]);
-  Constants.refreshLogin(true);
-  const records = {
-    person: () => GlobalActionCreator.onRefreshUserData(UserDetailData.fromJson({})),
-    volunteer: () => GlobalActionCreator.onRefreshVolunteerData(VolunteerData.fromJson({})),
-    counselor: () => GlobalActionCreator.onRefreshCounselorData(CounselorData.fromJson({})),
-  };
-  GlobalStore.store.dispatch(records[role]());
+  logInAs(role);
 }
 
 /** Rounds of the page's own timers run once nothing but timers is left: a page may load a moment after it opens. */

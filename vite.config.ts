@@ -4,6 +4,7 @@ import { defineConfig } from 'vitest/config';
 import { eagerChunks } from './scripts/build/eager_chunks.ts';
 import { entryReport } from './scripts/build/entry_report.ts';
 import { homeChunks } from './scripts/build/home_chunks.ts';
+import { jointChunks } from './scripts/build/joint_chunks.ts';
 import { startPage } from './scripts/build/start_page.ts';
 import { stylesInScripts } from './scripts/build/styles_in_scripts.ts';
 
@@ -17,7 +18,7 @@ import { stylesInScripts } from './scripts/build/styles_in_scripts.ts';
 const SIM_PAGES = process.env.QV_SIM_ORIGIN ? { '/h5/': { target: process.env.QV_SIM_ORIGIN } } : undefined;
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), entryReport(), startPage(), homeChunks(), eagerChunks(), stylesInScripts()],
+  plugins: [react(), entryReport(), startPage(), homeChunks(), jointChunks(), eagerChunks(), stylesInScripts()],
   // Only the client's own settings are exposed to it; other VITE_ variables of the build machine are not.
   envPrefix: 'VITE_QV_',
   define: {

@@ -2,7 +2,7 @@
 // antd-mobile reference page, each served gzipped from a local server and loaded cold several
 // times at 4x CPU slowdown on an emulated mobile network; medians of "first screen" (first
 // contentful paint) and "first input usable" (the first page's text field laid out in the
-// viewport, visible and enabled), side by side. The requests of the median load that started
+// viewport, visible, enabled and on top, in no inert part of the page), side by side. The requests of the median load that started
 // before its first input are printed with their start and end times. The loads run twice: in a
 // plain browser window and in one that emulates a phone (pixel ratio 3, a touch screen), whose
 // larger frames and touch handling cost the main thread more.
@@ -51,7 +51,11 @@ const watchField = (selector: string): string => `{
     if (!el || el.disabled || el.readOnly || !el.isConnected) return false;
     const r = el.getBoundingClientRect();
     if (r.width === 0 || r.height === 0 || r.bottom <= 0 || r.right <= 0 || r.top >= innerHeight || r.left >= innerWidth) return false;
-    return !el.checkVisibility || el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+    if (el.checkVisibility && !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
+    // Usable: not in an inert part of the page (one built ahead, under the splash) and on top where it is.
+    if (el.closest('[inert]')) return false;
+    const hit = document.elementFromPoint(Math.min(innerWidth - 1, r.left + r.width / 2), Math.min(innerHeight - 1, r.top + r.height / 2));
+    return hit !== null && (hit === el || el.contains(hit));
   };
   ${AFTER_FRAME}
   const frame = () => {

@@ -42,6 +42,14 @@ export interface StartPageOptions {
   readonly next?: LikelyNext;
 }
 
+/**
+ * Whether the start page links the chunk of the module `id`: the first page, what it loads on
+ * demand and the pages likely next (the entry's chunk aside).
+ */
+export function linkedByStartPage({ page = FIRST_PAGE, onDemand = FIRST_PAGE_ON_DEMAND, next = LIKELY_NEXT }: StartPageOptions = {}): (id: string) => boolean {
+  return (id) => [page, next.region, next.noRegion].some((m) => id.endsWith(m)) || onDemand.some((p) => p.test(id));
+}
+
 /** Public pictures the first page's styles name are inlined up to this size. */
 const INLINE_PICTURE_BYTES = 16 * 1024;
 const PICTURE_TYPES: Readonly<Record<string, string>> = { '.webp': 'image/webp', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml' };

@@ -1,5 +1,5 @@
 import type { Plugin, Rollup } from 'vite';
-import { FIRST_PAGE, FIRST_PAGE_ON_DEMAND, LIKELY_NEXT, type StartPageOptions } from './start_page.ts';
+import { linkedByStartPage, type StartPageOptions } from './start_page.ts';
 
 /** A `url()` whose address is relative: it resolves against the sheet's own address. */
 const RELATIVE_URL = /url\((?!\s*['"]?(?:[/#]|data:|[a-z][a-z0-9+.-]*:))/i;
@@ -18,8 +18,8 @@ export const addSheet = (css: string) => `document.head.appendChild(document.cre
  * A sheet that names a picture by a relative address stays a file, as does one that several
  * chunks name, or a chunk without code of its own.
  */
-export function stylesInScripts({ page = FIRST_PAGE, onDemand = FIRST_PAGE_ON_DEMAND, next = LIKELY_NEXT }: StartPageOptions = {}): Plugin {
-  const named = (id: string) => [page, next.region, next.noRegion].some((m) => id.endsWith(m)) || onDemand.some((p) => p.test(id));
+export function stylesInScripts(options: StartPageOptions = {}): Plugin {
+  const named = linkedByStartPage(options);
   return {
     name: 'qv-styles-in-scripts',
     apply: 'build',

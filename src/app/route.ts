@@ -1,4 +1,5 @@
 import { keptLoad } from '@/core/kept_load';
+import { warmPictures } from '@/ui/assets';
 import type { AnyPageDef, PushOptions, RouteArgs } from '@/framework/types';
 import { assembleRoutes, CLOSED, readerOf, type RouteName, type RouteRow } from '@/framework/route_rows';
 import type { Navigator, PageHandle, RefusedRoute } from '@/framework/navigator/navigator';
@@ -53,6 +54,8 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
       );
       // A failed chunk load may succeed on the next try.
       def.catch(() => definitions.delete(row.page));
+      // Its pictures are read as its code arrives, ahead of its opening or beside it.
+      def.then((d) => warmPictures(d.pictures ?? [])).catch(() => undefined);
       definitions.set(row.page, def);
     }
     return def;
@@ -148,7 +151,7 @@ export function createRouteTable(groups: RouteGroups, more?: () => Promise<Route
     /** The row of `name`, taking in the rest of the rows first when it is not among them. */
     rowOf,
 
-    /** Loads the page of `name` ahead of its opening (its code, styles and reader); nothing for an unknown name. */
+    /** Loads the page of `name` ahead of its opening (its code, styles, reader and pictures); nothing for an unknown name. */
     async preload(name: string): Promise<void> {
       const row = await rowOf(name);
       if (!row) return;

@@ -161,15 +161,15 @@ describe('prefetching the likely next pages', () => {
 
 describe('the home a login page prefetches', () => {
   it.each<[string | null, string[]]>([
-    ['2', ['volunteer_home', 'password_login']],
-    ['4', ['consult_home', 'password_login']],
-    ['1', ['home', 'password_login']],
-    [null, ['home', 'password_login']],
-    ['9', ['home', 'password_login']],
-    ['__proto__', ['home', 'password_login']],
-    ['constructor', ['home', 'password_login']],
-    ['toString', ['home', 'password_login']],
-  ])('a stored user type %s: its home (whose preload takes the tab and list it embeds), then the other login', async (type, expected) => {
+    ['2', ['volunteer_home', 'password_login', 'home', 'consult_home']],
+    ['4', ['consult_home', 'password_login', 'home', 'volunteer_home']],
+    ['1', ['home', 'password_login', 'volunteer_home', 'consult_home']],
+    [null, ['home', 'password_login', 'volunteer_home', 'consult_home']],
+    ['9', ['home', 'password_login', 'volunteer_home', 'consult_home']],
+    ['__proto__', ['home', 'password_login', 'volunteer_home', 'consult_home']],
+    ['constructor', ['home', 'password_login', 'volunteer_home', 'consult_home']],
+    ['toString', ['home', 'password_login', 'volunteer_home', 'consult_home']],
+  ])('a stored user type %s: its home (whose preload takes the tab and list it embeds), then the other login and the other homes', async (type, expected) => {
     const { navigator, show } = fakeNavigator();
     let stored: string | null = null;
     const p = prefetchLikelyNext(navigator, preload, likelyNext(() => stored), () => 0);

@@ -13,7 +13,7 @@ import { whenIdle } from '@/platform/idle';
 const log = getLogger('RoutePrefetch');
 
 /**
- * By the route on top, the routes it likely opens next: a login leads to a home (see
+ * By the route on top, the routes it likely opens next: a login leads to the homes (see
  * `likelyNext`, and the home named by the login's reply loads at once); the home to its tabs and the pages of the mine tab and the notices; the
  * activity tab to its map; the video calls to the call room.
  */
@@ -36,13 +36,15 @@ function ownEntry<T>(table: Readonly<Record<string, T>>, key: string): T | undef
 
 /**
  * The likely next routes of `name`: a login leads first to the home of the user type the last
- * login stored (the person's when none is stored).
+ * login stored (the person's when none is stored), then to the other login, then to the other
+ * roles' homes (a device may be handed to another user).
  */
 export function likelyNext(storedUserType: () => string | null): (name: string) => readonly string[] {
   return (name) => {
     const own = ownEntry(LIKELY_NEXT, name) ?? [];
     if (!LOGINS.has(name)) return own;
-    return [ownEntry(HOME_OF_USER_TYPE, storedUserType() ?? '') ?? 'home', ...own];
+    const home = ownEntry(HOME_OF_USER_TYPE, storedUserType() ?? '') ?? 'home';
+    return [home, ...own, ...Object.values(HOME_OF_USER_TYPE).filter((h) => h !== home)];
   };
 }
 

@@ -70,7 +70,7 @@ export class PageStore<S, A extends Action, R = unknown> {
      * `waitsToDraw`: the page's first draw waits a moment for its opening work (see `PageView`):
      * its effects and `opening`, the reply to the request its route sent as it opened.
      */
-    readonly options: { readonly waitsToDraw?: boolean; readonly opening?: Promise<void> | undefined } = {},
+    readonly options: { readonly waitsToDraw?: boolean; readonly opening?: Promise<void> | undefined; readonly startsAfter?: Promise<void> | undefined } = {},
   ) {
     this.opened = options.opening === undefined;
     options.opening?.then(() => (this.opened = true), () => (this.opened = true));
@@ -134,15 +134,24 @@ export class PageStore<S, A extends Action, R = unknown> {
 
   /**
    * Mounts the page: joins broadcasts, follows its connection and runs its initState effect;
-   * settles when that effect has finished.
+   * settles when that effect has finished. A page embedded in a route built ahead of its opening
+   * mounts once `startsAfter` has settled.
    */
   start(): Promise<void> {
+    const after = this.options.startsAfter;
+    if (after) return after.then(() => this.startNow());
+    return this.startNow();
+  }
+
+  private startNow(): Promise<void> {
     if (this.started || this.disposables.isDisposed) return Promise.resolve();
     this.started = true;
     mounted.add(this);
     this.disposables.add(() => mounted.delete(this));
     const connection = this.connection;
     if (connection) {
+      // A page built ahead of its opening takes what the store got meanwhile.
+      this.setState(connection.update(this.state));
       this.disposables.add(
         connection.subscribe(() => {
           this.setState(connection.update(this.state));

@@ -181,6 +181,11 @@ export interface PageDefOf<S, A extends Action, P extends RouteArgs | undefined 
   /** Runs when the page's route is removed, before its disposables are released. */
   onDispose?(ctx: EffectContext<S, A, R, C>): void;
   readonly view: ComponentType<PageViewProps<S, A, R, C>>;
+  /**
+   * The asset paths of the pictures the page draws as it opens: they are read and decoded with
+   * its code when it loads ahead, not as its first frame is drawn.
+   */
+  readonly pictures?: readonly string[];
 }
 
 /**

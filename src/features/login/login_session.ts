@@ -4,7 +4,7 @@
 
 import { Constants } from '@/core/constants_env';
 import { getLogger } from '@/core/logger';
-import { eventBus, RouteLikelyEvent } from '@/core/events';
+import { eventBus, RouteLikelyEvent, RouteOpensNextEvent } from '@/core/events';
 import type { NavigatorPort } from '@/framework/types';
 import type { CounselorData } from '@/entities/counselor_entity';
 import type { Menu } from '@/entities/identity_records';
@@ -49,6 +49,11 @@ export interface Role<R> {
   storeAction(record: R): GlobalAction;
   /** A person's granted menus; roles without menu permissions have none. */
   menus?(record: R): readonly Menu[] | null;
+  /**
+   * Whether the home can be built while the record is on its way: the person's tabs and menus
+   * are the record's permissions, so the person's home waits for it.
+   */
+  readonly homeAhead: boolean;
 }
 
 export const PERSON: Role<UserDetailData> = {
@@ -59,6 +64,7 @@ export const PERSON: Role<UserDetailData> = {
   tenant: (r) => r.tenantInfo?.tenant,
   storeAction: (r) => GlobalActionCreator.onRefreshUserData(r),
   menus: (r) => r.menu ?? null,
+  homeAhead: false,
 };
 
 export const VOLUNTEER: Role<VolunteerData> = {
@@ -68,6 +74,7 @@ export const VOLUNTEER: Role<VolunteerData> = {
   phone: (r) => r.volunteer?.phone,
   tenant: (r) => r.tenantInfo?.tenant,
   storeAction: (r) => GlobalActionCreator.onRefreshVolunteerData(r),
+  homeAhead: true,
 };
 
 export const COUNSELOR: Role<CounselorData> = {
@@ -77,6 +84,7 @@ export const COUNSELOR: Role<CounselorData> = {
   phone: (r) => r.psychologyMasterInfo?.mobilePhone,
   tenant: (r) => r.tenantInfo?.tenant,
   storeAction: (r) => GlobalActionCreator.onRefreshCounselorData(r),
+  homeAhead: true,
 };
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- the three roles have different records
@@ -88,15 +96,31 @@ export function roleFor(userType: string | null | undefined): AnyRole | null {
   return null;
 }
 
-/** The login pages' action that fetches the role's record, with what the keys held before the login. */
+/**
+ * The login pages' action that takes the role's record, with what the keys held before the login.
+ * The record is asked for now, as the stored login's token allows, and the role's home, where it
+ * can be, is built below the login page while it is on its way (`undoLogin` releases it).
+ */
 export function roleFetchAction(role: AnyRole, previous: PreviousLogin): RoleFetchAction {
-  return { type: role === VOLUNTEER ? 'getVolunteer' : role === PERSON ? 'getUser' : 'getCounselor', previous };
+  const record = recordAhead(role);
+  return { type: role === VOLUNTEER ? 'getVolunteer' : role === PERSON ? 'getUser' : 'getCounselor', previous, record };
 }
 
 export interface RoleFetchAction {
   readonly type: 'getVolunteer' | 'getUser' | 'getCounselor';
   /** What the login's keys held before the login: a token the record call refuses takes it back. */
   readonly previous?: PreviousLogin;
+  /** The record, asked for as the login was stored; absent: the action's effect asks. */
+  readonly record?: Promise<FetchedRecord<unknown>>;
+}
+
+/** Asks for the role's record and has its home built while the record is on its way, where it can be. */
+export function recordAhead<R>(role: Role<R>): Promise<FetchedRecord<R>> {
+  const record = fetchRecord(role);
+  // Its failure is met where it is awaited.
+  record.catch(() => undefined);
+  if (role.homeAhead) eventBus.fire(new RouteOpensNextEvent(role.route));
+  return record;
 }
 
 /** Opens the role's home as the first route: no login page stays below it, so back cannot return to a login. */
@@ -200,6 +224,7 @@ export async function storeLogin(values: { phone: string; feature?: string | nul
  * failed in any way, or publishing it did): the keys as they were before it, no run-time token.
  */
 export async function undoLogin(previous: PreviousLogin): Promise<void> {
+  eventBus.fire(new RouteOpensNextEvent(null));
   Constants.refreshUserToken(null);
   Constants.refreshLogin(false);
   await restoreLoginKeys(previous);

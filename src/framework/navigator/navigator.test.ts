@@ -328,3 +328,103 @@ describe('pages embedded in a route', () => {
     expect(store?.getState().user).toBe(person);
   });
 });
+
+describe('a route built ahead of its opening', () => {
+  const staged = async (nav: Navigator) => {
+    await vi.waitFor(() => {
+      if (!nav.getStaged()) throw new Error('not staged yet');
+    });
+    return nav.getStaged() as NonNullable<ReturnType<Navigator['getStaged']>>;
+  };
+  const stagedStore = <S>(entry: ReturnType<Navigator['getStaged']>) => {
+    if (entry?.content.type !== 'page') throw new Error('no page');
+    return entry.content.store as PageStore<S, Action>;
+  };
+
+  it('is drawn but not started, and the push of its name and arguments opens that page, started once', async () => {
+    const nav = makeNavigator();
+    await open(nav, 'a');
+    const person = UserDetailData.create({ unReadNotice: 3 });
+    GlobalStore.store.dispatch(GlobalActionCreator.onRefreshUserData(UserDetailData.create()));
+    nav.stage('timer');
+    nav.stage('conn');
+    const entry = await staged(nav);
+    expect(entry.name).toBe('conn');
+    expect(names(nav)).toEqual(['a']);
+    // The record published meanwhile is the page's once it opens, not before.
+    const store = stagedStore<Identity>(entry);
+    GlobalStore.store.dispatch(GlobalActionCreator.onRefreshUserData(person));
+    expect(store.getState().user).not.toBe(person);
+
+    void nav.pushRemoveUntil('conn', undefined, () => false);
+    await nav.settled();
+    expect(names(nav)).toEqual(['conn']);
+    expect(nav.getRoutes()[0]).toBe(entry);
+    expect(nav.getStaged()).toBeNull();
+    expect(store.getState().user).toBe(person);
+    const next = UserDetailData.create({ unReadNotice: 4 });
+    GlobalStore.store.dispatch(GlobalActionCreator.onRefreshUserData(next));
+    expect(store.getState().user).toBe(next);
+  });
+
+  it('runs no effect of its page or of the pages embedded in it until it opens', async () => {
+    vi.useFakeTimers();
+    const nav = makeNavigator();
+    await open(nav, 'a');
+    nav.stage('b');
+    const entry = await staged(nav);
+    const inner = await nav.embed('timer', undefined, entry.id);
+    if (!inner) throw new Error('not embedded');
+    const started = inner.start();
+    await vi.advanceTimersByTimeAsync(50);
+    expect(inner.getState()).toEqual({ ticks: 0 });
+
+    void nav.push('b');
+    await nav.settled();
+    await started;
+    await vi.advanceTimersByTimeAsync(25);
+    expect(inner.getState()).toEqual({ ticks: 2 });
+  });
+
+  it.each([
+    ['other arguments', (nav: TestNavigator) => nav.push('c', { start: 2 })],
+    ['a kind of its own', (nav: TestNavigator) => nav.push('c', undefined, { kind: 'dialog' })],
+  ])('a push with %s builds its own page and releases the staged one', async (_, push) => {
+    const nav = makeNavigator();
+    await open(nav, 'a');
+    nav.stage('c');
+    const store = stagedStore(await staged(nav));
+    void push(nav);
+    await nav.settled();
+    expect(names(nav)).toEqual(['a', 'c']);
+    expect(storeOf(nav, 1)).not.toBe(store);
+    expect(store.ctx.isDisposed()).toBe(true);
+    expect(nav.getStaged()).toBeNull();
+  });
+
+  it('is released by unstage, or by staging another; one that does not load stages nothing', async () => {
+    const nav = makeNavigator();
+    await open(nav, 'a');
+    nav.stage('b');
+    const first = stagedStore(await staged(nav));
+    nav.stage('c', { start: 5 });
+    await vi.waitFor(() => expect(nav.getStaged()?.name).toBe('c'));
+    expect(first.ctx.isDisposed()).toBe(true);
+    const second = stagedStore(nav.getStaged());
+    nav.unstage('b');
+    nav.unstage();
+    await vi.waitFor(() => expect(nav.getStaged()).toBeNull());
+    expect(second.ctx.isDisposed()).toBe(true);
+
+    // Unstaged before its code is in: released as it arrives, never drawn.
+    nav.stage('b');
+    nav.unstage();
+    nav.stage('nope');
+    await nav.settled();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(nav.getStaged()).toBeNull();
+    void nav.push('b');
+    await nav.settled();
+    expect(names(nav)).toEqual(['a', 'b']);
+  });
+});

@@ -72,11 +72,16 @@ export interface RouteEntry extends RouteInfo {
 
 interface MutableEntry extends RouteEntry {
   readonly guards: Set<BackGuard>;
-  readonly resolve: (result: unknown) => void;
+  /** Answers the route's opener; a staged route's is its push's, once one takes it. */
+  resolve: (result: unknown) => void;
   /** Pages of other routes drawn inside this route's page (a shell's tabs); released with it. */
   readonly embedded: Set<AnyPageStore>;
   content: RouteContent;
   surface: 'card' | 'bare';
+  /** A staged route: settles once a push has opened it, and its embedded pages may start. */
+  readonly opensAt?: Promise<void>;
+  /** Called once the route has opened and its page has started. */
+  opened?: () => void;
 }
 
 export interface ElementRouteSpec {
@@ -95,6 +100,19 @@ export interface ElementRouteSpec {
 
 type StackEdit = (stack: readonly MutableEntry[], entry: MutableEntry) => MutableEntry[];
 
+/** A route built ahead of its opening (see `stage`): the page, once its code is in, and when a push took it. */
+interface Staging {
+  readonly key: string;
+  /** Null when its code or reader did not load, or it names no page. */
+  readonly entry: Promise<MutableEntry | null>;
+  /** Starts the pages embedded in it: called once a push has opened it. */
+  readonly opened: () => void;
+  taken: boolean;
+}
+
+/** A route and its arguments as one text: a staged route is taken only by a push of both. */
+const stageKey = (name: string, args: RouteArgs | undefined): string => `${name}\n${args === undefined ? '' : JSON.stringify(args)}`;
+
 /**
  * One stack of routes. Transitions run one after another, in call order, so that a push whose
  * page is still loading and a pop that follows it apply in that order. The first route is never
@@ -103,6 +121,8 @@ type StackEdit = (stack: readonly MutableEntry[], entry: MutableEntry) => Mutabl
 export class Navigator implements NavigatorPort {
   private stack: MutableEntry[] = [];
   private snapshot: readonly RouteEntry[] = [];
+  private staging: Staging | null = null;
+  private stagedEntry: MutableEntry | null = null;
   private readonly listeners = new Set<() => void>();
   private chain: Promise<void> = Promise.resolve();
   private nextId = 1;
@@ -125,6 +145,104 @@ export class Navigator implements NavigatorPort {
   };
 
   getRoutes = (): readonly RouteEntry[] => this.snapshot;
+
+  /** The route built ahead below the stack, once its page is made; not one of the routes. */
+  getStaged = (): RouteEntry | null => this.stagedEntry;
+
+  /**
+   * Builds the page of `name` ahead of its opening, while the work before it is on its way (a
+   * home during its record's round trip): its code loads and its page is drawn below the stack,
+   * laid out and painted under the routes above it, out of reach of touch, focus and assistive
+   * technology. It is not started: its effects, its embedded pages' and its following of the
+   * global store begin only when a push of the same name and arguments (no kind of its own)
+   * opens it, which takes this page rather than building another. One route at a time: staging
+   * another, or `unstage`, releases it. A route that does not load stages nothing; its push
+   * loads it again.
+   */
+  stage(name: string, args?: RouteArgs): void {
+    const key = stageKey(name, args);
+    if (this.staging?.key === key) return;
+    this.unstage();
+    let opened!: () => void;
+    const started = new Promise<void>((resolve) => {
+      opened = resolve;
+    });
+    const staging: Staging = {
+      key,
+      opened,
+      taken: false,
+      entry: (async () => {
+        try {
+          const handle = await this.build(name, args);
+          if (!handle || 'refused' in handle) return null;
+          const def = await handle.load();
+          return this.makeEntry(name, args, handle.kind ?? 'page', true, () => undefined, (host) => ({
+            type: 'page',
+            store: new PageStore(def, handle.args, host, handle.connection, { waitsToDraw: handle.firstReply !== undefined, opening: handle.firstReply }),
+          }), started);
+        } catch (error) {
+          log.debug(`staging ${name} failed: ${String(error)}`);
+          return null;
+        }
+      })(),
+    };
+    this.staging = staging;
+    void staging.entry.then((entry) => {
+      if (!entry) return;
+      if (this.staging !== staging) {
+        if (!staging.taken) this.release(entry, undefined);
+        return;
+      }
+      this.stagedEntry = entry;
+      this.emit();
+    });
+  }
+
+  /** Releases the route built ahead, if any (and `name`, when given, is its). */
+  unstage(name?: string): void {
+    const staging = this.staging;
+    if (!staging || (name !== undefined && !staging.key.startsWith(`${name}\n`))) return;
+    this.staging = null;
+    void staging.entry.then((entry) => {
+      if (!entry || staging.taken) return;
+      if (this.stagedEntry === entry) {
+        this.stagedEntry = null;
+        this.emit();
+      }
+      this.release(entry, undefined);
+    });
+  }
+
+  /**
+   * The staged page of `name` and `args`, taken out of the staging for a push that opens it; null
+   * when none is. A push of its name with other arguments releases it.
+   */
+  private async takeStaged(name: string, args: RouteArgs | undefined, options: PushOptions | undefined): Promise<{ entry: MutableEntry; opened: () => void } | null> {
+    const staging = this.staging;
+    if (!staging) return null;
+    if (staging.key !== stageKey(name, args)) {
+      // Its route opened otherwise: it is not what opens next.
+      this.unstage(name);
+      return null;
+    }
+    this.staging = null;
+    staging.taken = true;
+    const entry = await staging.entry;
+    if (!entry) return null;
+    // A push that names how it is shown builds its own.
+    if (options?.kind !== undefined || options?.barrierDismissible !== undefined) {
+      this.dropStagedView(entry);
+      this.release(entry, undefined);
+      return null;
+    }
+    return { entry, opened: staging.opened };
+  }
+
+  private dropStagedView(entry: MutableEntry): void {
+    if (this.stagedEntry !== entry) return;
+    this.stagedEntry = null;
+    this.emit();
+  }
 
   /** Resolves when every transition asked for so far has been applied. */
   settled(): Promise<void> {
@@ -239,11 +357,12 @@ export class Navigator implements NavigatorPort {
    * owner drew without it, the page draws at once rather than wait a second time.
    */
   private embedStore(def: AnyPageDef, args: unknown, ownerId: number, connection?: StoreConnection): AnyPageStore | undefined {
-    const owner = this.stack.find((e) => e.id === ownerId);
+    const owner = this.stack.find((e) => e.id === ownerId) ?? (this.stagedEntry?.id === ownerId ? this.stagedEntry : undefined);
     if (!owner) return undefined;
     const host: PageHost = { navigator: this.portFor(ownerId), ui: this.ui, close: owner.controller.close, addBackGuard: owner.controller.addBackGuard };
     const ownerWaits = owner.content.type === 'page' && owner.content.store.options.waitsToDraw === true && owner.content.store.hasFirstReply();
-    const store = new PageStore(def, args, host, connection, { waitsToDraw: ownerWaits });
+    // In a staged route it is drawn but starts only once the route has opened.
+    const store = new PageStore(def, args, host, connection, { waitsToDraw: ownerWaits, startsAfter: owner.opensAt });
     owner.embedded.add(store);
     store.disposables.add(() => owner.embedded.delete(store));
     return store;
@@ -306,6 +425,12 @@ export class Navigator implements NavigatorPort {
     const kind = options?.kind ?? 'page';
     const dismissible = options?.barrierDismissible ?? true;
     return this.open<R>(async (resolve) => {
+      const staged = await this.takeStaged(name, args, options);
+      if (staged) {
+        staged.entry.resolve = resolve;
+        staged.entry.opened = staged.opened;
+        return staged.entry;
+      }
       const handle = await this.reached(async () => this.build(name, args));
       if (handle === FAILED) return null;
       if (!handle) {
@@ -362,14 +487,18 @@ export class Navigator implements NavigatorPort {
       const after = edit(before, entry);
       if (!after.includes(entry)) {
         // The route it was to replace has closed meanwhile: the new route never opens.
+        this.dropStagedView(entry);
         this.release(entry, undefined);
         return;
       }
       this.stack = after;
+      // A staged page becomes a route in the same drawing, where it lies.
+      if (this.stagedEntry === entry) this.stagedEntry = null;
       const removed = before.filter((e) => !after.includes(e));
       this.emit();
       for (const e of removed) this.release(e, undefined);
       if (entry.content.type === 'page') void entry.content.store.start();
+      entry.opened?.();
     });
     return result;
   }
@@ -381,6 +510,7 @@ export class Navigator implements NavigatorPort {
     barrierDismissible: boolean,
     resolve: (result: unknown) => void,
     content: (host: PageHost) => RouteContent,
+    opensAt?: Promise<void>,
   ): MutableEntry {
     const id = this.nextId++;
     const guards = new Set<BackGuard>();
@@ -405,6 +535,7 @@ export class Navigator implements NavigatorPort {
       controller,
       content: { type: 'empty' },
       surface: 'card',
+      ...(opensAt ? { opensAt } : {}),
     };
     entry.content = content({ navigator: this.portFor(id), ui: this.ui, close: controller.close, addBackGuard: controller.addBackGuard });
     return entry;

@@ -34,10 +34,12 @@ const RouteBody = memo(function RouteBody({ entry }: { entry: RouteEntry }) {
   }
 });
 
+const STAGED = { zIndex: -1 } as const;
+
 // A route's entry does not change while it is open, and its page draws itself when its state
 // changes: a layer draws again only when it is covered, uncovered or comes to the top, not at
 // every change of the stack (a loading indicator over a page leaves the page as it is).
-const RouteLayer = memo(function RouteLayer({ entry, covered, top }: { entry: RouteEntry; covered: boolean; top: boolean }) {
+const RouteLayer = memo(function RouteLayer({ entry, covered, top, staged = false }: { entry: RouteEntry; covered: boolean; top: boolean; staged?: boolean }) {
   const body = (
     <RouteContext.Provider value={entry}>
       <RouteErrorBoundary>
@@ -45,9 +47,11 @@ const RouteLayer = memo(function RouteLayer({ entry, covered, top }: { entry: Ro
       </RouteErrorBoundary>
     </RouteContext.Provider>
   );
+  // A staged route lies under every route, drawn but out of reach; it becomes a route where it
+  // is, the stack above it gone, so that nothing of it is built again.
   const common = {
     hidden: covered,
-    'data-route': entry.name ?? '',
+    ...(staged ? { 'data-route-staged': entry.name ?? '', inert: true, style: STAGED } : { 'data-route': entry.name ?? '' }),
     'data-route-kind': entry.kind,
     'data-route-top': top ? 'true' : 'false',
     'aria-hidden': top ? undefined : true,
@@ -76,9 +80,13 @@ const RouteLayer = memo(function RouteLayer({ entry, covered, top }: { entry: Ro
   );
 });
 
-/** Draws the stack: every route stays mounted; routes under an opaque page are hidden. */
+/**
+ * Draws the stack: every route stays mounted; routes under an opaque page are hidden. The route
+ * built ahead of its opening comes last, below them all.
+ */
 export function NavigatorView({ navigator }: { navigator: Navigator }) {
   const routes = useSyncExternalStore(navigator.subscribe, navigator.getRoutes);
+  const staged = useSyncExternalStore(navigator.subscribe, navigator.getStaged);
   let lastOpaque = -1;
   routes.forEach((r, i) => {
     if (r.kind === 'page') lastOpaque = i;
@@ -86,9 +94,10 @@ export function NavigatorView({ navigator }: { navigator: Navigator }) {
   return (
     <NavigatorContext.Provider value={navigator}>
       <div className="qv-stack">
-        {routes.map((entry, i) => (
-          <RouteLayer key={entry.id} entry={entry} covered={i < lastOpaque} top={i === routes.length - 1} />
-        ))}
+        {[
+          ...routes.map((entry, i) => <RouteLayer key={entry.id} entry={entry} covered={i < lastOpaque} top={i === routes.length - 1} />),
+          ...(staged && !routes.includes(staged) ? [<RouteLayer key={staged.id} entry={staged} covered={false} top={false} staged />] : []),
+        ]}
       </div>
     </NavigatorContext.Provider>
   );

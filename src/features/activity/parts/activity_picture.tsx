@@ -4,7 +4,8 @@ import './activity.css';
 import { assetUrl } from '@/ui/assets';
 import { NetworkImage } from '@/ui/network_image';
 
-export const DEFAULT_PICTURE = assetUrl('assets/images/default.png');
+export const DEFAULT_PICTURE_PATH = 'assets/images/default.png';
+export const DEFAULT_PICTURE = assetUrl(DEFAULT_PICTURE_PATH);
 
 /** A network picture with the default picture while loading, on failure and without a URL. */
 export function ActivityPicture({ url, className }: { url: string | null | undefined; className: string }) {

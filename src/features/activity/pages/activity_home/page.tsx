@@ -8,6 +8,7 @@ import { assetUrl } from '@/ui/assets';
 import { KeptTabRow, TabSwipeBody } from '@/ui/kept_tabs';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { ACTIVITY_LISTS } from '../../list_query';
+import { DEFAULT_PICTURE_PATH } from '../../parts/activity_picture';
 import { activityListPage } from './lists';
 
 export interface ActivityHomeState extends GlobalBaseState {
@@ -21,6 +22,8 @@ export interface ActivityHomeState extends GlobalBaseState {
 }
 
 type ActivityHomeAction = { readonly type: 'openActivityRecords' } | { readonly type: 'tabChanged'; readonly index: number };
+
+const RECORD_ICON = 'assets/images/activity_icon_record.png';
 
 const LIST_PAGES = ACTIVITY_LISTS.map((l) => activityListPage(l.key));
 
@@ -36,6 +39,7 @@ export default definePage<ActivityHomeState, ActivityHomeAction, 'centralized_ac
       void ctx.navigator.push('ActivityRecordPage');
     },
   },
+  pictures: [RECORD_ICON, DEFAULT_PICTURE_PATH],
   // The person's home loads the person's record again (service time and points may have changed).
   onDispose: (ctx) => {
     ctx.broadcast({ type: 'refreshUserInfo' });
@@ -44,7 +48,7 @@ export default definePage<ActivityHomeState, ActivityHomeAction, 'centralized_ac
     const tabs = <KeptTabRow state={{ tabs: state.titles, current: state.currentIndex }} className="qv-act-tabs" onSelect={(index) => dispatch({ type: 'tabChanged', index })} />;
     const record = (
       <button type="button" className="qv-act-record-entry" onClick={() => dispatch({ type: 'openActivityRecords' })} data-testid="activity-record-entry">
-        <img src={assetUrl('assets/images/activity_icon_record.png')} alt="" />
+        <img src={assetUrl(RECORD_ICON)} alt="" />
         活动记录
       </button>
     );

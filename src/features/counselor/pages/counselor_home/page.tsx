@@ -10,6 +10,7 @@ import './counselor_home.css';
 
 export default definePage<CounselorHomeState, CounselorHomeAction, 'consult_home', CounselorHomeResources>({
   ...counselorHomeLogic,
+  pictures: [...COUNSELOR_TABS.flatMap((t) => [t.icon, t.activeIcon]), 'assets/images/user_icon.png'],
   view: ({ state, dispatch }) => (
     <div className="qv-page qv-counselor-home" data-testid="counselor-home">
       <main className="qv-home-shell-body">

@@ -5,7 +5,7 @@
 import './home_main.css';
 import { definePage } from '@/framework/types';
 import { effects, onInit } from './effects';
-import { homeMainResources, initState, reducers, type HomeMainAction, type HomeMainResources, type HomeMainState } from './state';
+import { HOME_TABS, homeMainResources, initState, reducers, type HomeMainAction, type HomeMainResources, type HomeMainState } from './state';
 import { HomeMainView } from './view';
 
 export default definePage<HomeMainState, HomeMainAction, 'home', HomeMainResources>({
@@ -16,4 +16,5 @@ export default definePage<HomeMainState, HomeMainAction, 'home', HomeMainResourc
   reducers,
   effects,
   view: HomeMainView,
+  pictures: HOME_TABS.flatMap((t) => [t.icon, t.activeIcon]),
 });

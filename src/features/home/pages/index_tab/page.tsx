@@ -5,8 +5,9 @@
 import './index_tab.css';
 import { definePage } from '@/framework/types';
 import { effects, onInit } from './effects';
+import { buildMenuTable, moreEntry } from '../../parts/menu';
 import { initState, reducers, type IndexTabAction, type IndexTabState } from './state';
-import { IndexTabView } from './view';
+import { IndexTabView, TIPBAR_ICON, USER_ICON } from './view';
 
 export default definePage<IndexTabState, IndexTabAction, 'index_tab'>({
   name: 'IndexTabPage',
@@ -15,4 +16,5 @@ export default definePage<IndexTabState, IndexTabAction, 'index_tab'>({
   effects,
   onInit,
   view: IndexTabView,
+  pictures: [USER_ICON, TIPBAR_ICON, ...new Set([...buildMenuTable(), moreEntry()].map((m) => m.icon))],
 });

@@ -16,7 +16,8 @@ import type { IndexTabAction, IndexTabState } from './state';
 import { TIPBAR_PERMISSION, TIPBAR_SENTENCE, tipbarOf, type TipbarView } from './tipbar';
 
 export const VIDEO_PERMISSION = 'ARCHIVE:APP:VIDEO';
-const USER_ICON = 'assets/images/user_icon.png';
+export const USER_ICON = 'assets/images/user_icon.png';
+export const TIPBAR_ICON = 'assets/images/tipbar.png';
 
 type Dispatch = PageViewProps<IndexTabState, IndexTabAction>['dispatch'];
 
@@ -87,7 +88,7 @@ function Tipbar({ view }: { view: TipbarView }) {
   if (!view.visible) return null;
   return (
     <div className="qv-tipbar" data-testid="tipbar" data-motion={view.classHours ? 'marquee' : 'blink'}>
-      <img src={assetUrl('assets/images/tipbar.png')} alt="" style={{ width: w(64), height: w(64) }} />
+      <img src={assetUrl(TIPBAR_ICON)} alt="" style={{ width: w(64), height: w(64) }} />
       <span className="qv-tipbar-divider" />
       <div className="qv-tipbar-lane">
         <span className={view.classHours ? 'qv-tipbar-marquee' : 'qv-tipbar-blink'} data-testid="tipbar-text" style={{ fontSize: sp(40) }}>

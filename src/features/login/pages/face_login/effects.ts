@@ -279,7 +279,7 @@ async function faceDetect(action: { payload: ConfigurationData }, ctx: Ctx): Pro
 
 async function getRole(role: AnyRole, action: RoleFetchAction, ctx: Ctx): Promise<void> {
   try {
-    const fetched = await ctx.ui.withLoading('正在加载初始化数据...', () => fetchRecord(role));
+    const fetched = await ctx.ui.withLoading('正在加载初始化数据...', () => action.record ?? fetchRecord(role));
     await publishLogin(fetched);
     openHome(role, ctx.navigator);
   } catch (error) {

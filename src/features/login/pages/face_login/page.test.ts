@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/core/constants_env';
+import { eventBus, RouteOpensNextEvent } from '@/core/events';
 import { prefs } from '@/platform/preferences';
 import { openPage } from '@/framework/testing/page_driver';
 import { loginTestSession } from '@/features/login/login_test_kit';
@@ -92,6 +93,24 @@ describe('face login road', () => {
     expect(page.log.at(-1)).toMatch(message);
     expect(await storedLogin()).toEqual([null, null, null, null]);
     expect(Constants.USER_TOKEN).toBe('');
+  });
+
+  it.each([
+    ['a volunteer', '13800000002', null, ['volunteer_home']],
+    ['a counsellor whose record is refused', '13800000004', 'mob/archive/psychologyMaster/getPsychologyMasterInfo', ['consult_home', null]],
+    // The person's tabs and menus are the record's permissions: the home waits for it.
+    ['a person', '13800000001', null, []],
+  ])("%s: the home is built ahead while the record is on its way, and let go when the login is taken back", async (_, phone, refused, staged) => {
+    if (refused) t.sim.script({ path: refused, body: { code: 401, msg: '登录已失效', data: null } });
+    const announced: Array<string | null> = [];
+    const listening = eventBus.on(RouteOpensNextEvent, ({ name }) => announced.push(name));
+    try {
+      const page = await typed(phone);
+      await page.dispatch({ type: 'clickLogin' });
+      await vi.waitFor(() => expect(announced).toEqual(staged));
+    } finally {
+      listening.cancel();
+    }
   });
 
   it('two presses of "登录" in one task run the road once: one configuration, one face check, one login', async () => {

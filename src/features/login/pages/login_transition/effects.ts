@@ -6,6 +6,7 @@
 // in parallel, so that nothing loads one after another once the second is over.
 
 import { Constants } from '@/core/constants_env';
+import { eventBus, RouteOpensNextEvent } from '@/core/events';
 import { keptLoad } from '@/core/kept_load';
 import { getLogger } from '@/core/logger';
 import type { Effects } from '@/framework/types';
@@ -47,7 +48,12 @@ async function preloadWayOut(ctx: LoginTransitionCtx): Promise<void> {
   if (token !== '') return;
   const picker = Constants.isTenantEnabled && (tenantId === '' || tenantName === '' || server === '');
   (picker ? loadTenantPicker() : loadFaceLogin()).catch(ignore);
+  // Built under the splash, so that it is there to use as the second ends.
+  eventBus.fire(picker ? new RouteOpensNextEvent('tenant_picker', pickerArgs(tenantName)) : new RouteOpensNextEvent('face_login'));
 }
+
+/** The tenant picker's arguments after the splash: the stored region's name as its hint. */
+const pickerArgs = (tenantName: string) => ({ districtHint: tenantName });
 
 async function initWithTenantEnabled(_: unknown, ctx: LoginTransitionCtx): Promise<void> {
   try {
@@ -59,7 +65,7 @@ async function initWithTenantEnabled(_: unknown, ctx: LoginTransitionCtx): Promi
     } else if (tenantId !== '' && tenantName !== '' && server !== '') {
       await ctx.navigator.pushReplacement('face_login');
     } else {
-      await ctx.navigator.pushReplacement('tenant_picker', { districtHint: tenantName });
+      await ctx.navigator.pushReplacement('tenant_picker', pickerArgs(tenantName));
     }
   } catch (error) {
     log.error('restoring the login failed', error);

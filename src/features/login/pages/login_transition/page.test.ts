@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/core/constants_env';
+import { eventBus, RouteOpensNextEvent } from '@/core/events';
 import { prefs } from '@/platform/preferences';
 import { openPage } from '@/framework/testing/page_driver';
 import { loginTestSession } from '@/features/login/login_test_kit';
@@ -70,6 +71,22 @@ describe('splash', () => {
     expect(loading).toEqual(pages);
     expect(page.nav.calls).toEqual([]);
     page.close();
+  });
+
+  it.each([
+    ['nothing stored: the tenant picker', () => ({ [Constants.keyPrefsTenantName]: '西湖区' })],
+    ['a tenant: the face login', tenant],
+    ['a login: nothing, the home waits for its record', () => login('1')],
+  ])('has the next page built under it, named as it then opens it (%s)', async (_, stored) => {
+    const announced: Array<{ name: string | null; args: unknown }> = [];
+    const listening = eventBus.on(RouteOpensNextEvent, ({ name, args }) => announced.push({ name, args }));
+    try {
+      const page = await splash(stored());
+      const [way] = page.nav.calls;
+      await vi.waitFor(() => expect(announced).toEqual(way?.name === 'home' ? [] : [{ name: way?.name, args: way?.args }]));
+    } finally {
+      listening.cancel();
+    }
   });
 
   it('a splash closed within its second goes nowhere', async () => {

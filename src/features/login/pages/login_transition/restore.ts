@@ -4,6 +4,7 @@
 
 import { Constants } from '@/core/constants_env';
 import { getLogger } from '@/core/logger';
+import { eventBus, RouteOpensNextEvent } from '@/core/events';
 import { failureText } from '@/core/failure_text';
 import { startOpenVpn } from '@/platform/app_launcher';
 import { prefs } from '@/platform/preferences';
@@ -15,7 +16,7 @@ import {
   VPN_TEXT,
   VPN_TITLE,
   collectDeviceInfo,
-  fetchRecord,
+  recordAhead,
   initCrashReport,
   pickServer,
   publishLogin,
@@ -82,13 +83,14 @@ const ROLES = { person: PERSON, volunteer: VOLUNTEER, counselor: COUNSELOR } as 
 export async function fetchRole(which: keyof typeof ROLES, ctx: LoginTransitionCtx): Promise<void> {
   const role: AnyRole = ROLES[which];
   try {
-    const fetched = await fetchRecord(role);
+    const fetched = await recordAhead(role);
     await registerPush();
     await initCrashReport(fetched.phone);
     await publishLogin(fetched);
     await ctx.navigator.pushReplacement(role.route);
   } catch (error) {
     // The stored login stays: the next start tries again.
+    eventBus.fire(new RouteOpensNextEvent(null));
     ctx.ui.longToast(failureText(error));
     await ctx.navigator.pushReplacement('face_login');
   }

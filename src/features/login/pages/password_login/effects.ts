@@ -115,7 +115,7 @@ async function getRole(role: AnyRole, action: RoleFetchAction, ctx: Ctx): Promis
   // "登录成功." shows while the indicator is still up; a failure's text too.
   const fetched = await ctx.ui.withLoading('正在加载初始化数据...', async () => {
     try {
-      const found = await fetchRecord(role);
+      const found = await (action.record ?? fetchRecord(role));
       if (role !== PERSON) await crashReporter().setUserId(found.phone);
       ctx.ui.toast('登录成功.');
       return found;

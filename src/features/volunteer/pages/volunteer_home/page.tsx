@@ -44,4 +44,9 @@ function VolunteerHomeView({ state, dispatch }: PageViewProps<VolunteerHomeState
   );
 }
 
-export default definePage<VolunteerHomeState, VolunteerHomeAction, 'volunteer_home', VolunteerHomeResources>({ ...volunteerHomeLogic, view: VolunteerHomeView });
+export default definePage<VolunteerHomeState, VolunteerHomeAction, 'volunteer_home', VolunteerHomeResources>({
+  ...volunteerHomeLogic,
+  view: VolunteerHomeView,
+  // The records' placeholder photo.
+  pictures: ['assets/images/user_icon.png'],
+});

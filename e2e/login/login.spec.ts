@@ -353,3 +353,50 @@ test('an update package on the chosen tenant server downloads; one on the defaul
   await expect(dialog.getByRole('button', { name: '安装' })).toBeVisible({ timeout: 10_000 });
   await expect(dialog).toContainText('100%');
 });
+
+/** The route layer on top at the middle of the screen: what a touch there reaches. */
+const routeOnTop = (page: Page) =>
+  page.evaluate(() => {
+    const layer = document.elementFromPoint(innerWidth / 2, innerHeight / 2)?.closest('.qv-route');
+    return layer?.getAttribute('data-route') ?? layer?.getAttribute('data-route-staged') ?? null;
+  });
+
+test("while a volunteer's record is on its way their home is built under the login page, out of reach, and opens where it lies", async ({ page }) => {
+  await openClient(page);
+  await pickRegion(page, '示范');
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/mob/system/getVolunteerInfo**', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.getByTestId('phone-field').fill('13800000002');
+  await page.getByRole('button', { name: '登录' }).click();
+  const staged = page.locator('[data-route-staged="volunteer_home"]');
+  await expect(staged.getByTestId('volunteer-tab-bar')).toBeAttached({ timeout: 15_000 });
+  await expect(staged).toHaveAttribute('inert', '');
+  await expect(staged).toHaveCSS('z-index', '-1');
+  expect(['face_login', 'loading_indicator']).toContain(await routeOnTop(page));
+  await staged.evaluate((el) => el.setAttribute('data-e2e-mark', 'built ahead'));
+
+  release();
+  const home = page.locator('[data-route="volunteer_home"]');
+  await expect(home).toBeVisible();
+  // The same element: nothing of it was built again.
+  await expect(home).toHaveAttribute('data-e2e-mark', 'built ahead');
+  await expect(home).not.toHaveAttribute('inert');
+  await expect(page.locator('[data-route-staged]')).toHaveCount(0);
+  await expect(home.getByTestId('education-row').first()).toBeVisible();
+});
+
+test('a volunteer whose record fails stays on the login page, and the home built ahead goes', async ({ page, request }) => {
+  await openClient(page);
+  await pickRegion(page, '示范');
+  await request.post(`${SIM}/__control/script`, { data: { path: 'mob/system/getVolunteerInfo', body: { code: 500, msg: '服务器繁忙', data: null } } });
+  await page.getByTestId('phone-field').fill('13800000002');
+  await page.getByRole('button', { name: '登录' }).click();
+  await expect(page.getByText('服务器繁忙')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-route-staged]')).toHaveCount(0);
+  expect(await routeNames(page)).toEqual(['face_login']);
+  expect(await routeOnTop(page)).toBe('face_login');
+});

@@ -1,6 +1,8 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { definePage, type AnyPageDef, type NoAction } from '@/framework/types';
 import { anyArgs, defineRoutes, fields, id, lazyArgs, noArgs, readerOf, type ArgsReader, type DataRole, type FirstRequest, type RouteRow } from '@/framework/route_rows';
+import { existsSync } from 'node:fs';
+import { assetUrl } from '@/ui/assets';
 import { createRouteTable, routes } from './route';
 import { mayOpenFromData, readFromData } from './push_routes';
 
@@ -432,4 +434,54 @@ describe('routes opened from data', () => {
       for (const role of ROLES) expect(await readFromData(name, { page: name }, role)).toEqual({ ok: false, reason: 'outside data may not open it' });
     },
   );
+});
+
+describe("a page's pictures", () => {
+  it('are read as its code arrives, ahead of its opening or beside it, each once', async () => {
+    const read: string[] = [];
+    vi.stubGlobal(
+      'Image',
+      class {
+        set src(url: string) {
+          read.push(url);
+        }
+        decode = () => Promise.resolve();
+      },
+    );
+    try {
+      const drawn = (name: string, pictures: string[]) => definePage<object, NoAction>({ name, initState: () => ({}), view: () => null, pictures });
+      const table = createRouteTable([
+        defineRoutes([
+          { name: 'shell', page: 'ShellPage', embeds: ['tab'], load: () => Promise.resolve({ default: drawn('ShellPage', ['assets/images/tab_home.png', 'assets/images/user_icon.png']) }) },
+          { name: 'tab', page: 'TabPage', load: () => Promise.resolve({ default: drawn('TabPage', ['assets/images/user_icon.png', 'assets/images/menu_icon_more.png']) }) },
+          { name: 'other', page: 'OtherPage', load: () => Promise.resolve({ default: drawn('OtherPage', ['assets/images/default.png']) }) },
+        ]),
+      ]);
+      await table.preload('shell');
+      await vi.waitFor(() => expect(read).toEqual(['/assets/images/tab_home.svg', '/assets/images/user_icon.svg', '/assets/images/menu_icon_more.svg']));
+      const handle = await table.buildPage('other');
+      if (!handle || !('load' in handle)) throw new Error('not built');
+      await handle.load();
+      await vi.waitFor(() => expect(read.at(-1)).toBe('/assets/images/default.svg'));
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('are drawn files, for every page of the client', async () => {
+    await routes.loadAll();
+    const missing: string[] = [];
+    const seen = new Set<string>();
+    for (const name of routes.names) {
+      const row = routes.row(name) as RouteRow;
+      if (typeof row.load !== 'function' || seen.has(row.page)) continue;
+      seen.add(row.page);
+      const def = (await row.load()).default as AnyPageDef;
+      for (const path of def.pictures ?? []) {
+        const file = new URL(`../../public${assetUrl(path)}`, import.meta.url);
+        if (!existsSync(file)) missing.push(`${row.page}: ${path}`);
+      }
+    }
+    expect(missing).toEqual([]);
+  });
 });

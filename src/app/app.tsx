@@ -4,7 +4,6 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { attachBackButton } from '@/framework/navigator/back';
 import { installForcedExit } from './forced_exit';
 import { Constants } from '@/core/constants_env';
-import { eventBus, RouteOpensNextEvent } from '@/core/events';
 import { keptLoad } from '@/core/kept_load';
 import { resolveLocale } from '@/core/localizations';
 import { getLogger } from '@/core/logger';
@@ -130,11 +129,6 @@ export function createApp(): ReactElement {
       (type) => (storedUserType = type),
       () => undefined,
     );
-  // The route a login or the splash opens next is built below the stack while it waits.
-  eventBus.on(RouteOpensNextEvent, ({ name, args }) => {
-    if (name === null) navigator.unstage();
-    else navigator.stage(name, args);
-  });
   // Nothing loads ahead while a page's own code is on its way: they would share the line.
   prefetchLikelyNext(navigator, (name) => routes.preload(name), likelyNext(() => storedUserType), requestsInFlight, () => routes.loading);
   void navigator.push(FIRST_ROUTE);

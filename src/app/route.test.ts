@@ -476,7 +476,7 @@ describe("a page's pictures", () => {
       const row = routes.row(name) as RouteRow;
       if (typeof row.load !== 'function' || seen.has(row.page)) continue;
       seen.add(row.page);
-      const def = (await row.load()).default as AnyPageDef;
+      const def = (await row.load()).default;
       for (const path of def.pictures ?? []) {
         const file = new URL(`../../public${assetUrl(path)}`, import.meta.url);
         if (!existsSync(file)) missing.push(`${row.page}: ${path}`);

@@ -13,18 +13,6 @@ export class RouteLikelyEvent {
   constructor(readonly name: string) {}
 }
 
-/**
- * The route that opens next, once the work on its way is done (a home while its record is on its
- * way, the page after the splash while the splash waits): its page may be built ahead, below the
- * routes open now. `name` null: no route does any more (a login was taken back).
- */
-export class RouteOpensNextEvent {
-  constructor(
-    readonly name: string | null,
-    readonly args?: Readonly<Record<string, unknown>>,
-  ) {}
-}
-
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any constructor signature
 type EventClass<T> = abstract new (...args: any[]) => T;
 

@@ -139,9 +139,13 @@ export class PageStore<S, A extends Action, R = unknown> {
    */
   start(): Promise<void> {
     const after = this.options.startsAfter;
-    if (after) return after.then(() => this.startNow());
-    return this.startNow();
+    if (!after) return this.startNow();
+    this.starting ??= after.then(() => this.startNow());
+    return this.starting;
   }
+
+  /** A held start on its way (see `startsAfter`): settles once the page has started and its initState effect has finished. */
+  private starting: Promise<void> | undefined;
 
   private startNow(): Promise<void> {
     if (this.started || this.disposables.isDisposed) return Promise.resolve();
@@ -179,6 +183,7 @@ export class PageStore<S, A extends Action, R = unknown> {
 
   /** Settles once the page's opening work has (see `hasOpened`). */
   async whenOpened(): Promise<void> {
+    await this.starting;
     await this.options.opening;
     await this.whenIdle();
   }

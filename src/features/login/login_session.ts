@@ -4,7 +4,8 @@
 
 import { Constants } from '@/core/constants_env';
 import { getLogger } from '@/core/logger';
-import { eventBus, RouteLikelyEvent, RouteOpensNextEvent } from '@/core/events';
+import { eventBus, RouteLikelyEvent } from '@/core/events';
+import { stageNext } from '@/framework/navigator/navigator_key';
 import type { NavigatorPort } from '@/framework/types';
 import type { CounselorData } from '@/entities/counselor_entity';
 import type { Menu } from '@/entities/identity_records';
@@ -119,7 +120,7 @@ export function recordAhead<R>(role: Role<R>): Promise<FetchedRecord<R>> {
   const record = fetchRecord(role);
   // Its failure is met where it is awaited.
   record.catch(() => undefined);
-  if (role.homeAhead) eventBus.fire(new RouteOpensNextEvent(role.route));
+  if (role.homeAhead) stageNext(role.route);
   return record;
 }
 
@@ -224,7 +225,7 @@ export async function storeLogin(values: { phone: string; feature?: string | nul
  * failed in any way, or publishing it did): the keys as they were before it, no run-time token.
  */
 export async function undoLogin(previous: PreviousLogin): Promise<void> {
-  eventBus.fire(new RouteOpensNextEvent(null));
+  stageNext(null);
   Constants.refreshUserToken(null);
   Constants.refreshLogin(false);
   await restoreLoginKeys(previous);

@@ -17,6 +17,7 @@ import { NETWORK_FAILURE_TEXT } from '@/core/failure_text';
 import { getLogger } from '@/core/logger';
 import { raiseToZone } from '@/core/zone';
 import { NO_PAGE_UI, type PageUi } from '@/framework/page_ui';
+import { FIRST_DRAW_WAIT_MS } from '@/framework/page_view';
 
 const log = getLogger('Navigator');
 
@@ -80,7 +81,7 @@ interface MutableEntry extends RouteEntry {
   surface: 'card' | 'bare';
   /** A staged route: settles once a push has opened it, and its embedded pages may start. */
   readonly opensAt?: Promise<void>;
-  /** Called once the route has opened and its page has started. */
+  /** A staged route's: starts the pages embedded in it, once a push has taken it. */
   opened?: () => void;
 }
 
@@ -176,9 +177,11 @@ export class Navigator implements NavigatorPort {
           const handle = await this.build(name, args);
           if (!handle || 'refused' in handle) return null;
           const def = await handle.load();
+          // Drawn at once, its frame while the work before its opening is on its way; its first
+          // reply is awaited as it opens (see `open`).
           return this.makeEntry(name, args, handle.kind ?? 'page', true, () => undefined, (host) => ({
             type: 'page',
-            store: new PageStore(def, handle.args, host, handle.connection, { waitsToDraw: handle.firstReply !== undefined, opening: handle.firstReply }),
+            store: new PageStore(def, handle.args, host, handle.connection, { opening: handle.firstReply }),
           }), started);
         } catch (error) {
           log.debug(`staging ${name} failed: ${String(error)}`);
@@ -483,6 +486,7 @@ export class Navigator implements NavigatorPort {
         return;
       }
       const entry = made;
+      if (entry.opened) await this.startStaged(entry);
       const before = this.stack;
       const after = edit(before, entry);
       if (!after.includes(entry)) {
@@ -498,9 +502,28 @@ export class Navigator implements NavigatorPort {
       this.emit();
       for (const e of removed) this.release(e, undefined);
       if (entry.content.type === 'page') void entry.content.store.start();
-      entry.opened?.();
     });
     return result;
+  }
+
+  /**
+   * A staged page starts, with the pages embedded in it, before it is shown: it is shown once
+   * their opening work (their first replies) has settled, or after a moment without it, so
+   * that it shows whole in one pass.
+   */
+  private async startStaged(entry: MutableEntry): Promise<void> {
+    const opened = entry.opened;
+    entry.opened = undefined;
+    if (entry.content.type !== 'page') return;
+    const own = entry.content.store.start();
+    opened?.();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const moment = new Promise<void>((resolve) => {
+      timer = setTimeout(resolve, FIRST_DRAW_WAIT_MS);
+    });
+    const settled = Promise.all([own, ...[...entry.embedded].map((store) => store.whenOpened())]).catch(() => undefined);
+    await Promise.race([settled, moment]);
+    clearTimeout(timer);
   }
 
   private makeEntry(

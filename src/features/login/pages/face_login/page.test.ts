@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/core/constants_env';
-import { eventBus, RouteOpensNextEvent } from '@/core/events';
+import type { Navigator } from '@/framework/navigator/navigator';
+import { navigatorKey } from '@/framework/navigator/navigator_key';
 import { prefs } from '@/platform/preferences';
 import { openPage } from '@/framework/testing/page_driver';
 import { loginTestSession } from '@/features/login/login_test_kit';
@@ -10,6 +11,17 @@ import FaceLoginPage from './page';
 import { FaceLoginState } from './state';
 
 const t = loginTestSession();
+
+/** What the logins and the splash have built ahead, through the application's navigator. */
+function stagedNames() {
+  const names: Array<{ name: string | null; args: unknown }> = [];
+  const saved = navigatorKey.currentState;
+  navigatorKey.currentState = {
+    stage: (name: string, args?: unknown) => names.push({ name, args }),
+    unstage: () => names.push({ name: null, args: undefined }),
+  } as unknown as Navigator;
+  return { names, restore: () => (navigatorKey.currentState = saved) };
+}
 
 async function storeTenant(): Promise<void> {
   await prefs.setString(Constants.keyPrefsTenantId, 'dnCd');
@@ -102,14 +114,13 @@ describe('face login road', () => {
     ['a person', '13800000001', null, []],
   ])("%s: the home is built ahead while the record is on its way, and let go when the login is taken back", async (_, phone, refused, staged) => {
     if (refused) t.sim.script({ path: refused, body: { code: 401, msg: '登录已失效', data: null } });
-    const announced: Array<string | null> = [];
-    const listening = eventBus.on(RouteOpensNextEvent, ({ name }) => announced.push(name));
+    const built = stagedNames();
     try {
       const page = await typed(phone);
       await page.dispatch({ type: 'clickLogin' });
-      await vi.waitFor(() => expect(announced).toEqual(staged));
+      expect(built.names.map((b) => b.name)).toEqual(staged);
     } finally {
-      listening.cancel();
+      built.restore();
     }
   });
 

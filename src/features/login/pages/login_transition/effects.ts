@@ -6,7 +6,7 @@
 // in parallel, so that nothing loads one after another once the second is over.
 
 import { Constants } from '@/core/constants_env';
-import { eventBus, RouteOpensNextEvent } from '@/core/events';
+import { stageNext } from '@/framework/navigator/navigator_key';
 import { keptLoad } from '@/core/kept_load';
 import { getLogger } from '@/core/logger';
 import type { Effects } from '@/framework/types';
@@ -49,7 +49,8 @@ async function preloadWayOut(ctx: LoginTransitionCtx): Promise<void> {
   const picker = Constants.isTenantEnabled && (tenantId === '' || tenantName === '' || server === '');
   (picker ? loadTenantPicker() : loadFaceLogin()).catch(ignore);
   // Built under the splash, so that it is there to use as the second ends.
-  eventBus.fire(picker ? new RouteOpensNextEvent('tenant_picker', pickerArgs(tenantName)) : new RouteOpensNextEvent('face_login'));
+  if (picker) stageNext('tenant_picker', pickerArgs(tenantName));
+  else stageNext('face_login');
 }
 
 /** The tenant picker's arguments after the splash: the stored region's name as its hint. */

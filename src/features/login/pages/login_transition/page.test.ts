@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/core/constants_env';
-import { eventBus, RouteOpensNextEvent } from '@/core/events';
+import type { Navigator } from '@/framework/navigator/navigator';
+import { navigatorKey } from '@/framework/navigator/navigator_key';
 import { prefs } from '@/platform/preferences';
 import { openPage } from '@/framework/testing/page_driver';
 import { loginTestSession } from '@/features/login/login_test_kit';
@@ -17,6 +18,17 @@ vi.mock('@/features/login/page_loaders', async (actual) => {
 });
 
 const t = loginTestSession();
+
+/** What the logins and the splash have built ahead, through the application's navigator. */
+function stagedNames() {
+  const names: Array<{ name: string | null; args: unknown }> = [];
+  const saved = navigatorKey.currentState;
+  navigatorKey.currentState = {
+    stage: (name: string, args?: unknown) => names.push({ name, args }),
+    unstage: () => names.push({ name: null, args: undefined }),
+  } as unknown as Navigator;
+  return { names, restore: () => (navigatorKey.currentState = saved) };
+}
 
 /** The splash over the stored values, run past its one second. */
 async function splash(stored: Readonly<Record<string, string>>) {
@@ -78,14 +90,13 @@ describe('splash', () => {
     ['a tenant: the face login', tenant],
     ['a login: nothing, the home waits for its record', () => login('1')],
   ])('has the next page built under it, named as it then opens it (%s)', async (_, stored) => {
-    const announced: Array<{ name: string | null; args: unknown }> = [];
-    const listening = eventBus.on(RouteOpensNextEvent, ({ name, args }) => announced.push({ name, args }));
+    const built = stagedNames();
     try {
       const page = await splash(stored());
       const [way] = page.nav.calls;
-      await vi.waitFor(() => expect(announced).toEqual(way?.name === 'home' ? [] : [{ name: way?.name, args: way?.args }]));
+      expect(built.names).toEqual(way?.name === 'home' ? [] : [{ name: way?.name, args: way?.args }]);
     } finally {
-      listening.cancel();
+      built.restore();
     }
   });
 

@@ -4,7 +4,7 @@
 
 import { Constants } from '@/core/constants_env';
 import { getLogger } from '@/core/logger';
-import { eventBus, RouteOpensNextEvent } from '@/core/events';
+import { stageNext } from '@/framework/navigator/navigator_key';
 import { failureText } from '@/core/failure_text';
 import { startOpenVpn } from '@/platform/app_launcher';
 import { prefs } from '@/platform/preferences';
@@ -90,7 +90,7 @@ export async function fetchRole(which: keyof typeof ROLES, ctx: LoginTransitionC
     await ctx.navigator.pushReplacement(role.route);
   } catch (error) {
     // The stored login stays: the next start tries again.
-    eventBus.fire(new RouteOpensNextEvent(null));
+    stageNext(null);
     ctx.ui.longToast(failureText(error));
     await ctx.navigator.pushReplacement('face_login');
   }

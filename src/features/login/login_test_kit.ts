@@ -3,6 +3,8 @@
 
 import { beforeEach, vi } from 'vitest';
 import { Constants } from '@/core/constants_env';
+import type { Navigator } from '@/framework/navigator/navigator';
+import { navigatorKey } from '@/framework/navigator/navigator_key';
 import { withSimulatorSession } from '@/http/test_session';
 import { Manager } from '@/http/manager';
 import { MemoryBackend, setPreferenceBackends } from '@/platform/preferences';
@@ -99,4 +101,15 @@ export function loginTestSession(): LoginTestSession {
       return secure;
     },
   };
+}
+
+/** What the logins and the splash have built ahead, through the application's navigator. */
+export function stagedNames() {
+  const names: Array<{ name: string | null; args: unknown }> = [];
+  const saved = navigatorKey.currentState;
+  navigatorKey.currentState = {
+    stage: (name: string, args?: unknown) => names.push({ name, args }),
+    unstage: () => names.push({ name: null, args: undefined }),
+  } as unknown as Navigator;
+  return { names, restore: () => (navigatorKey.currentState = saved) };
 }

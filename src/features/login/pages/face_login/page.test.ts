@@ -1,27 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/core/constants_env';
-import type { Navigator } from '@/framework/navigator/navigator';
-import { navigatorKey } from '@/framework/navigator/navigator_key';
 import { prefs } from '@/platform/preferences';
 import { openPage } from '@/framework/testing/page_driver';
-import { loginTestSession } from '@/features/login/login_test_kit';
+import { loginTestSession, stagedNames } from '@/features/login/login_test_kit';
 import { MAX_TOKEN_LENGTH, TOKEN_MISSING } from '@/features/login/login_session';
 import { dateFormat } from '@/core/commons_function';
 import FaceLoginPage from './page';
 import { FaceLoginState } from './state';
 
 const t = loginTestSession();
-
-/** What the logins and the splash have built ahead, through the application's navigator. */
-function stagedNames() {
-  const names: Array<{ name: string | null; args: unknown }> = [];
-  const saved = navigatorKey.currentState;
-  navigatorKey.currentState = {
-    stage: (name: string, args?: unknown) => names.push({ name, args }),
-    unstage: () => names.push({ name: null, args: undefined }),
-  } as unknown as Navigator;
-  return { names, restore: () => (navigatorKey.currentState = saved) };
-}
 
 async function storeTenant(): Promise<void> {
   await prefs.setString(Constants.keyPrefsTenantId, 'dnCd');

@@ -1,10 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/core/constants_env';
-import type { Navigator } from '@/framework/navigator/navigator';
-import { navigatorKey } from '@/framework/navigator/navigator_key';
 import { prefs } from '@/platform/preferences';
 import { openPage } from '@/framework/testing/page_driver';
-import { loginTestSession } from '@/features/login/login_test_kit';
+import { loginTestSession, stagedNames } from '@/features/login/login_test_kit';
 import LoginTransitionPage from './page';
 
 // The page after the splash: which one's code the splash starts loading while it waits.
@@ -18,17 +16,6 @@ vi.mock('@/features/login/page_loaders', async (actual) => {
 });
 
 const t = loginTestSession();
-
-/** What the logins and the splash have built ahead, through the application's navigator. */
-function stagedNames() {
-  const names: Array<{ name: string | null; args: unknown }> = [];
-  const saved = navigatorKey.currentState;
-  navigatorKey.currentState = {
-    stage: (name: string, args?: unknown) => names.push({ name, args }),
-    unstage: () => names.push({ name: null, args: undefined }),
-  } as unknown as Navigator;
-  return { names, restore: () => (navigatorKey.currentState = saved) };
-}
 
 /** The splash over the stored values, run past its one second. */
 async function splash(stored: Readonly<Record<string, string>>) {

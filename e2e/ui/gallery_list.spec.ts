@@ -164,10 +164,9 @@ test('a row pressed as the pull-down arrives takes its click; the pull-down come
 });
 
 /**
- * Opens the list on a fresh page with the pull-down's file held, lets it in, and begins a press
- * on the first row a few microtasks after the module is in (after the list's own handlers of it,
- * when the list imported it before this probe did); says whether the pull-down was already drawn
- * when the press began, and whether the rows' node left the page while the press was on.
+ * Opens the list with the pull-down's file held, lets it in, and begins a press on the first row
+ * as soon as the list has drawn the pull-down; says whether the pull-down was drawn when the
+ * press began, and whether the rows' node left the page while the press was on.
  */
 async function pressAsPullArrives(page: Page): Promise<{ drawnAtPress: boolean; movedWhilePressed: boolean }> {
   const release = await holdPull(page);
@@ -185,7 +184,21 @@ async function pressAsPullArrives(page: Page): Promise<{ drawnAtPress: boolean; 
     }).observe(document.body, { childList: true, subtree: true });
     void (async () => {
       await import(url);
-      for (let i = 0; i < 200; i++) await Promise.resolve();
+      // The press begins as soon as the list has drawn the pull-down: in the microtask after
+      // that change, before anything else of the page runs.
+      await new Promise<void>((resolve) => {
+        const drawn = () => document.querySelector('.adm-pull-to-refresh-head-content') !== null;
+        if (drawn()) {
+          resolve();
+          return;
+        }
+        const watch = new MutationObserver(() => {
+          if (!drawn()) return;
+          watch.disconnect();
+          resolve();
+        });
+        watch.observe(document.body, { childList: true, subtree: true });
+      });
       const row = document.querySelector('.qv-gallery-row');
       probe.drawnAtPress = document.querySelector('.adm-pull-to-refresh-head-content') !== null;
       row?.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true, isPrimary: true }));
@@ -205,16 +218,11 @@ async function pressAsPullArrives(page: Page): Promise<{ drawnAtPress: boolean; 
 }
 
 test('a press that begins just after the pull-down is in finds the rows where they were', async ({ page }) => {
-  // A press that began before the list took the module in is held off as above; the case here
-  // needs the list's handlers to have run first, which a load or two may not give.
-  for (let tries = 0; tries < 8; tries++) {
-    const probePage = await page.context().newPage();
-    const { drawnAtPress, movedWhilePressed } = await pressAsPullArrives(probePage);
-    await probePage.close();
-    expect(movedWhilePressed).toBe(false);
-    if (drawnAtPress) return;
-  }
-  throw new Error('no press began after the list had taken the pull-down in');
+  // A press that began before the list took the module in is held off as above; here the press
+  // begins in the microtask after the list has drawn the pull-down.
+  const { drawnAtPress, movedWhilePressed } = await pressAsPullArrives(page);
+  expect(drawnAtPress).toBe(true);
+  expect(movedWhilePressed).toBe(false);
 });
 
 test('a list opened once the pull-down is in has it at once, and a pull refreshes it', async ({ page }) => {

@@ -208,11 +208,7 @@ export class Navigator implements NavigatorPort {
     this.staging = null;
     void staging.entry.then((entry) => {
       if (!entry || staging.taken) return;
-      if (this.stagedEntry === entry) {
-        this.stagedEntry = null;
-        this.emit();
-      }
-      this.release(entry, undefined);
+      this.releaseStaged(entry);
     });
   }
 
@@ -234,17 +230,19 @@ export class Navigator implements NavigatorPort {
     if (!entry) return null;
     // A push that names how it is shown builds its own.
     if (options?.kind !== undefined || options?.barrierDismissible !== undefined) {
-      this.dropStagedView(entry);
-      this.release(entry, undefined);
+      this.releaseStaged(entry);
       return null;
     }
     return { entry, opened: staging.opened };
   }
 
-  private dropStagedView(entry: MutableEntry): void {
-    if (this.stagedEntry !== entry) return;
-    this.stagedEntry = null;
-    this.emit();
+  /** Releases a route that never opened, drawn below the stack or not. */
+  private releaseStaged(entry: MutableEntry): void {
+    if (this.stagedEntry === entry) {
+      this.stagedEntry = null;
+      this.emit();
+    }
+    this.release(entry, undefined);
   }
 
   /** Resolves when every transition asked for so far has been applied. */
@@ -491,8 +489,7 @@ export class Navigator implements NavigatorPort {
       const after = edit(before, entry);
       if (!after.includes(entry)) {
         // The route it was to replace has closed meanwhile: the new route never opens.
-        this.dropStagedView(entry);
-        this.release(entry, undefined);
+        this.releaseStaged(entry);
         return;
       }
       this.stack = after;

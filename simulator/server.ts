@@ -476,8 +476,14 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     if (left <= 0) scripts.splice(i, 1);
     else scripts[i] = { ...script, times: left };
     if (script.lose) return 'lose';
+    const served = script.body === undefined && script.raw === undefined && script.status === undefined;
     // Only a slow body: the call is served as usual.
-    if (script.bodyBytesPerSecond && script.body === undefined && script.raw === undefined && script.status === undefined) return null;
+    if (script.bodyBytesPerSecond && served) return null;
+    // Only a delay: the call is served as usual, that much later.
+    if (script.delayMs && served) {
+      await new Promise((r) => setTimeout(r, script.delayMs));
+      return null;
+    }
     return reply(c, script);
   };
 

@@ -1,11 +1,13 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { failureText } from '@/core/failure_text';
 import { Constants } from '@/core/constants_env';
 import { eventBus, RouteLikelyEvent } from '@/core/events';
 import { ConfigObject } from '@/entities/tenant_models';
 import { MemoryBackend, prefs, setPreferenceBackends } from '@/platform/preferences';
 import { GlobalStore } from '@/store/global_store';
+import { stagedNames } from './login_test_kit';
 import {
+  BUILD_AHEAD_AFTER_MS,
   COUNSELOR,
   LOGIN_NOT_STORED,
   MAX_TOKEN_LENGTH,
@@ -19,6 +21,7 @@ import {
   fetchRecord,
   isTesterPhone,
   publishLogin,
+  recordAhead,
   roleFor,
   storeLogin,
   undoLogin,
@@ -141,6 +144,40 @@ describe('record of the logged-in user', () => {
     loginAs('demo-token-person');
     const error: unknown = await fetchRecord(VOLUNTEER).catch((e: unknown) => e);
     expect(failureText(error)).toBe('不是志愿者');
+  });
+});
+
+describe('the home built while the record is out', () => {
+  // A role whose record comes when the test says.
+  const slowRole = () => {
+    let answer!: (record: { phone: string } | null) => void;
+    const role = {
+      ...VOLUNTEER,
+      fetch: () => new Promise<{ phone: string } | null>((resolve) => (answer = resolve)),
+      phone: (r: { phone: string }) => r.phone,
+    } as AnyRole;
+    return { role, answer: (record: { phone: string } | null) => answer(record) };
+  };
+
+  it.each([
+    ['back within the moment: nothing is built', BUILD_AHEAD_AFTER_MS - 10, { phone: '1' }, []],
+    ['still out after it: the home is built', BUILD_AHEAD_AFTER_MS + 10, { phone: '1' }, ['volunteer_home']],
+    ['refused within it: nothing is built', BUILD_AHEAD_AFTER_MS - 10, null, []],
+  ])('%s', async (_, answeredAt, record, staged) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const built = stagedNames();
+    try {
+      const { role, answer } = slowRole();
+      const fetched = recordAhead(role).catch(() => null);
+      await vi.advanceTimersByTimeAsync(answeredAt);
+      answer(record);
+      await fetched;
+      await vi.advanceTimersByTimeAsync(BUILD_AHEAD_AFTER_MS * 2);
+      expect(built.names.map((b) => b.name)).toEqual(staged);
+    } finally {
+      built.restore();
+      vi.useRealTimers();
+    }
   });
 });
 

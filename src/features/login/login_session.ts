@@ -115,12 +115,26 @@ export interface RoleFetchAction {
   readonly record?: Promise<FetchedRecord<unknown>>;
 }
 
+/**
+ * How long the record may be out before the home is built below the login page: a record back
+ * sooner leaves no wait to fill, and building then would only hold up its own handling.
+ */
+export const BUILD_AHEAD_AFTER_MS = 40;
+
 /** Asks for the role's record and has its home built while the record is on its way, where it can be. */
 export function recordAhead<R>(role: Role<R>): Promise<FetchedRecord<R>> {
   const record = fetchRecord(role);
   // Its failure is met where it is awaited.
   record.catch(() => undefined);
-  if (role.homeAhead) stageNext(role.route);
+  if (!role.homeAhead) return record;
+  let settled = false;
+  const settle = () => {
+    settled = true;
+  };
+  record.then(settle, settle);
+  setTimeout(() => {
+    if (!settled) stageNext(role.route);
+  }, BUILD_AHEAD_AFTER_MS);
   return record;
 }
 

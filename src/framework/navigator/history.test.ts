@@ -1,21 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { attachBrowserHistory } from './history';
+import { attachBrowserHistory, TRAP_KEPT_MS } from './history';
 import type { Navigator } from './navigator';
 
 /** A browser history: pushState is immediate, back() lands later as a popstate (as in Chromium). */
 class FakeWindow {
   entries: unknown[] = [null];
   index = 0;
+  /** The history steps taken: pushes and backs. */
+  steps = 0;
   private listeners: Array<(e: PopStateEvent) => void> = [];
   readonly history = {
     get state(): unknown {
       return win.entries[win.index];
     },
     pushState: (state: unknown) => {
+      this.steps += 1;
       this.entries = [...this.entries.slice(0, this.index + 1), state];
       this.index += 1;
     },
     back: () => {
+      this.steps += 1;
       setTimeout(() => {
         // Going back from the app's first entry leaves the app.
         if (this.index === 0) throw new Error('left the app');
@@ -62,6 +66,8 @@ function fakeNavigator() {
 }
 
 const settle = () => new Promise((r) => setTimeout(r, 20));
+/** Past the moment the trap stays with only the first route open. */
+const settleTrap = () => new Promise((r) => setTimeout(r, TRAP_KEPT_MS + 50));
 
 describe('browser history trap', () => {
   it('routes that open and close quickly end with the history at the app entry, one trap when routes remain', async () => {
@@ -76,8 +82,11 @@ describe('browser history trap', () => {
       f.set(1);
       if (i % 2) await tick();
     }
-    await settle();
+    // The trap laid for the first stays while they come and go: the history is not walked.
+    expect(win.steps).toBe(1);
+    await settleTrap();
     expect(win.index).toBe(0);
+    expect(win.steps).toBe(2);
     expect(f.routes).toBe(1);
     // With two routes again there is exactly one trap above the page's entry.
     f.set(2);

@@ -2,6 +2,9 @@ import type { Navigator } from './navigator';
 
 const TRAP = { qvBackTrap: true } as const;
 
+/** How long the trap stays once only the first route is open. */
+export const TRAP_KEPT_MS = 300;
+
 function isTrap(state: unknown): boolean {
   return typeof state === 'object' && state !== null && (state as Record<string, unknown>).qvBackTrap === true;
 }
@@ -10,7 +13,10 @@ function isTrap(state: unknown): boolean {
  * Ties the browser's back button to the navigator's back road. While more than one route is
  * open, one extra history entry (the trap) sits on top of the page's own entry; going back
  * consumes it, which is turned into `maybePop`, and the trap is laid again if routes remain.
- * With one route open there is no trap, so the browser's back leaves the app as usual.
+ * With one route open there is no trap, so the browser's back leaves the app as usual; the trap
+ * is taken away a moment after the last route above the first has closed, so that routes opening
+ * one after another (the loading indicators of a login) find it in place and the history is not
+ * walked back and forth between them.
  */
 export function attachBrowserHistory(navigator: Navigator, win: Window = window): () => void {
   let trapped = isTrap(win.history.state);
@@ -19,16 +25,28 @@ export function attachBrowserHistory(navigator: Navigator, win: Window = window)
   // quickly, such as loading indicators, would otherwise walk the history out of the app).
   let ownBackPending = false;
 
+  let removal: ReturnType<typeof setTimeout> | undefined;
+
+  const removeTrap = () => {
+    removal = undefined;
+    if (ownBackPending || !trapped || navigator.canPop()) return;
+    trapped = false;
+    ownBackPending = true;
+    win.history.back();
+  };
+
   const sync = () => {
     if (ownBackPending) return;
     const want = navigator.canPop();
-    if (want && !trapped) {
-      win.history.pushState(TRAP, '');
-      trapped = true;
-    } else if (!want && trapped) {
-      trapped = false;
-      ownBackPending = true;
-      win.history.back();
+    if (want) {
+      clearTimeout(removal);
+      removal = undefined;
+      if (!trapped) {
+        win.history.pushState(TRAP, '');
+        trapped = true;
+      }
+    } else if (trapped && removal === undefined) {
+      removal = setTimeout(removeTrap, TRAP_KEPT_MS);
     }
   };
 
@@ -52,6 +70,7 @@ export function attachBrowserHistory(navigator: Navigator, win: Window = window)
   const unsubscribe = navigator.subscribe(sync);
   sync();
   return () => {
+    clearTimeout(removal);
     win.removeEventListener('popstate', onPopState);
     unsubscribe();
   };

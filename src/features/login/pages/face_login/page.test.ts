@@ -3,7 +3,7 @@ import { Constants } from '@/core/constants_env';
 import { prefs } from '@/platform/preferences';
 import { openPage } from '@/framework/testing/page_driver';
 import { loginTestSession, stagedNames } from '@/features/login/login_test_kit';
-import { MAX_TOKEN_LENGTH, TOKEN_MISSING } from '@/features/login/login_session';
+import { BUILD_AHEAD_AFTER_MS, MAX_TOKEN_LENGTH, TOKEN_MISSING } from '@/features/login/login_session';
 import { dateFormat } from '@/core/commons_function';
 import FaceLoginPage from './page';
 import { FaceLoginState } from './state';
@@ -94,13 +94,14 @@ describe('face login road', () => {
     expect(Constants.USER_TOKEN).toBe('');
   });
 
+  const held = BUILD_AHEAD_AFTER_MS + 60;
   it.each([
-    ['a volunteer', '13800000002', null, ['volunteer_home']],
-    ['a counsellor whose record is refused', '13800000004', 'mob/archive/psychologyMaster/getPsychologyMasterInfo', ['consult_home', null]],
+    ['a volunteer', '13800000002', { path: 'mob/system/getVolunteerInfo', delayMs: held }, ['volunteer_home']],
+    ['a counsellor whose record is refused', '13800000004', { path: 'mob/archive/psychologyMaster/getPsychologyMasterInfo', delayMs: held, body: { code: 401, msg: '登录已失效', data: null } }, ['consult_home', null]],
     // The person's tabs and menus are the record's permissions: the home waits for it.
-    ['a person', '13800000001', null, []],
-  ])("%s: the home is built ahead while the record is on its way, and let go when the login is taken back", async (_, phone, refused, staged) => {
-    if (refused) t.sim.script({ path: refused, body: { code: 401, msg: '登录已失效', data: null } });
+    ['a person', '13800000001', { path: 'mob/correctArchive/userData', delayMs: held }, []],
+  ])("%s: the home is built ahead while the record is on its way, and let go when the login is taken back", async (_, phone, record, staged) => {
+    t.sim.script(record);
     const built = stagedNames();
     try {
       const page = await typed(phone);

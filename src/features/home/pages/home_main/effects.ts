@@ -21,6 +21,7 @@ import { runVirtualCheck } from '../../parts/virtual_check';
 import { heartbeatConfig, pushTags, readStoredLogin, trackerConfig } from './background';
 import { checkDomain } from './domain_check';
 import { HomeMainActionCreator, type BackgroundStep, type HomeMainAction, type HomeMainResources, type HomeMainState } from './state';
+import { whenIdle } from '@/platform/idle';
 import { checkVersion } from '@/ui/app_upgrade';
 import { homeBackPress } from '@/ui/home_exit';
 
@@ -65,7 +66,10 @@ export function startShell(ctx: Ctx): void {
       if (state === 'resumed') void ctx.dispatch({ type: 'checkInstalledApp' });
     }),
   );
-  void ctx.dispatch({ type: 'checkVersion' });
+  // After the home's first frame: its request and reply are no part of what the person first sees.
+  whenIdle(() => {
+    if (!ctx.isDisposed()) void ctx.dispatch({ type: 'checkVersion' });
+  });
 }
 
 export function onInit(ctx: Ctx): void {

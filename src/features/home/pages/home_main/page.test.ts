@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { whenIdle } from '@/platform/idle';
 import { Constants } from '@/core/constants_env';
 import { configureLogging } from '@/core/logger';
 import { AppExitEvent, eventBus } from '@/core/events';
@@ -70,6 +71,14 @@ const opened: Array<{ close(): void }> = [];
 async function open(def: Shell = bare) {
   const page = await openPage(def, undefined, { routeName: 'home', connection: globalConnection });
   opened.push(page);
+  return page;
+}
+
+/** The shell with its version check, once that has run: it waits for the first frame. */
+async function openShell() {
+  const page = await open(shellOnly);
+  await new Promise<void>((resolve) => whenIdle(resolve));
+  await page.idle();
   return page;
 }
 
@@ -260,7 +269,9 @@ describe('the background schedule', () => {
     };
     const page = await open(recorded);
     await vi.advanceTimersByTimeAsync(2500);
-    expect(fired).toEqual(['0:checkVersion', '100:checkDomain', '500:openNotification', '500:checkDeviceState', '600:registerDevice', '1000:startBackground', '1500:initOcr', '2000:bindPushTags']);
+    // The version check goes after the first frame, before the first step.
+    expect(fired[0]).toMatch(/^\d:checkVersion$/);
+    expect(fired.slice(1)).toEqual(['100:checkDomain', '500:openNotification', '500:checkDeviceState', '600:registerDevice', '1000:startBackground', '1500:initOcr', '2000:bindPushTags']);
 
     fired.length = 0;
     const closing = await open(recorded);
@@ -458,7 +469,7 @@ describe('the version check', () => {
   });
 
   it('asks once per shell: rebuilds of the shell neither ask again nor stack a second prompt', async () => {
-    const page = await open(shellOnly);
+    const page = await openShell();
     for (const i of [1, 2, 0]) await page.dispatch(HomeMainActionCreator.onPageChanged(i));
     holdPerson(person({ mobilePhone: '13800000003' }));
     await page.idle();
@@ -468,7 +479,7 @@ describe('the version check', () => {
 
   it('a failed request shows its message once', async () => {
     sim().script({ path: 'mob/system/version', body: { code: 500, msg: '版本服务不可用' }, times: 3 });
-    const page = await open(shellOnly);
+    const page = await openShell();
     for (const i of [1, 2]) await page.dispatch(HomeMainActionCreator.onPageChanged(i));
     expect(page.ui.toastRecords).toEqual([{ text: '版本服务不可用', long: true, gravity: 'bottom' }]);
     expect(page.ui.dialogs).toEqual([]);
@@ -480,21 +491,21 @@ describe('the version check', () => {
     await first.dispatch({ type: 'checkVersion' });
     expect(await prefs.getString(Constants.KEY_PREFS_DATE)).toBe(today());
 
-    const second = await open(shellOnly);
+    const second = await openShell();
     expect(received('mob/system/version')).toHaveLength(2);
     expect(second.ui.dialogs).toEqual([]);
   });
 
   it('a compulsory upgrade offers only "升级"; one without an update, or put off today, no prompt', async () => {
     sim().script({ path: 'mob/system/version', body: { code: 200, msg: 'ok', data: { update: true, requireUpgrade: 'Y', downUrl: `${sim().url}/downloads/qv.apk` } } });
-    const compulsory = await open(shellOnly);
+    const compulsory = await openShell();
     expect(compulsory.ui.dialogs.map((d) => d.args.buttons)).toEqual([['升级']]);
 
     sim().script({ path: 'mob/system/version', body: { code: 200, msg: 'ok', data: { requireUpgrade: 'N' } } });
-    expect((await open(shellOnly)).ui.dialogs).toEqual([]);
+    expect((await openShell()).ui.dialogs).toEqual([]);
 
     await prefs.setString(Constants.KEY_PREFS_DATE, today());
-    expect((await open(shellOnly)).ui.dialogs).toEqual([]);
+    expect((await openShell()).ui.dialogs).toEqual([]);
   });
 
   it('"升级" that starts the download closes the prompt and opens the download of the offered package', async () => {

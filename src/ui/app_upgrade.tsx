@@ -8,6 +8,7 @@ import type { AppVersionData } from '@/entities/app_version_entity';
 import type { PageUi } from '@/framework/page_ui';
 import { failureText } from '@/core/failure_text';
 import { platformName as runningPlatform } from '@/platform/device_info';
+import { whenIdle } from '@/platform/idle';
 import { APP_PACKAGE_NAME, DeviceCommonsPlugin } from '@/platform/plugins/device_commons';
 import { prefs } from '@/platform/preferences';
 import { canLaunch, launchUrl } from '@/platform/url_launcher';
@@ -35,6 +36,16 @@ export interface UpgradeOptions {
   readonly forced?: boolean;
   /** The toast when the storage permission is refused. */
   readonly storageRefusedText?: string;
+}
+
+/**
+ * Has a home run its `checkVersion` effect once, after its first frame: the request and its reply
+ * are no part of what the home first shows. Nothing runs for a home closed by then.
+ */
+export function checkVersionAfterFirstFrame(ctx: { isDisposed(): boolean; dispatch(action: { readonly type: 'checkVersion' }): Promise<void> }): void {
+  whenIdle(() => {
+    if (!ctx.isDisposed()) void ctx.dispatch({ type: 'checkVersion' });
+  });
 }
 
 /**

@@ -124,17 +124,10 @@ export const BUILD_AHEAD_AFTER_MS = 40;
 /** Asks for the role's record and has its home built while the record is on its way, where it can be. */
 export function recordAhead<R>(role: Role<R>): Promise<FetchedRecord<R>> {
   const record = fetchRecord(role);
-  // Its failure is met where it is awaited.
-  record.catch(() => undefined);
-  if (!role.homeAhead) return record;
-  let settled = false;
-  const settle = () => {
-    settled = true;
-  };
-  record.then(settle, settle);
-  setTimeout(() => {
-    if (!settled) stageNext(role.route);
-  }, BUILD_AHEAD_AFTER_MS);
+  const building = role.homeAhead ? setTimeout(() => stageNext(role.route), BUILD_AHEAD_AFTER_MS) : undefined;
+  // A record back within the moment has nothing built; its failure is met where it is awaited.
+  const settled = () => clearTimeout(building);
+  record.then(settled, settled);
   return record;
 }
 

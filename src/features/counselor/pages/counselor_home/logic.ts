@@ -10,14 +10,13 @@ import { isDeviceDisabled } from '@/entities/device_models';
 import { copyWith } from '@/framework/clone';
 import { openPendingNotification } from '@/framework/outside_data';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { whenIdle } from '@/platform/idle';
 import { HeartbeatPlugin } from '@/platform/plugins/heartbeat';
 import { prefs } from '@/platform/preferences';
 import { presenceConfig, readStoredLogin } from '@/services/presence_config';
 import { registerThisDevice } from '@/services/device_registration';
 import { fetchDeviceStatus } from '@/services/user_service';
 import type { GlobalBaseState } from '@/store/global_store';
-import { checkVersion } from '@/ui/app_upgrade';
+import { checkVersion, checkVersionAfterFirstFrame } from '@/ui/app_upgrade';
 import { homeBackPress, type BackPresses } from '@/ui/home_exit';
 
 /** The counsellor, as the device calls and the heartbeat name the role. */
@@ -115,9 +114,7 @@ export const counselorHomeLogic: Omit<PageDef<CounselorHomeState, CounselorHomeA
     // Once per home: a check at every rebuild would stack prompts and repeat its failure toast.
     // After the first frame, when the embedded list has asked for its rows: a write between the
     // route's early request and the list's own would make the list ask again.
-    whenIdle(() => {
-      if (!ctx.isDisposed()) void ctx.dispatch({ type: 'checkVersion' });
-    });
+    checkVersionAfterFirstFrame(ctx);
   },
   reducers: {
     jumpToPage: (state, { index }) =>

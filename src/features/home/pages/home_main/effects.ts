@@ -21,8 +21,7 @@ import { runVirtualCheck } from '../../parts/virtual_check';
 import { heartbeatConfig, pushTags, readStoredLogin, trackerConfig } from './background';
 import { checkDomain } from './domain_check';
 import { HomeMainActionCreator, type BackgroundStep, type HomeMainAction, type HomeMainResources, type HomeMainState } from './state';
-import { whenIdle } from '@/platform/idle';
-import { checkVersion } from '@/ui/app_upgrade';
+import { checkVersion, checkVersionAfterFirstFrame } from '@/ui/app_upgrade';
 import { homeBackPress } from '@/ui/home_exit';
 
 const log = getLogger('HomeMain_page_effect');
@@ -66,10 +65,7 @@ export function startShell(ctx: Ctx): void {
       if (state === 'resumed') void ctx.dispatch({ type: 'checkInstalledApp' });
     }),
   );
-  // After the home's first frame: its request and reply are no part of what the person first sees.
-  whenIdle(() => {
-    if (!ctx.isDisposed()) void ctx.dispatch({ type: 'checkVersion' });
-  });
+  checkVersionAfterFirstFrame(ctx);
 }
 
 export function onInit(ctx: Ctx): void {

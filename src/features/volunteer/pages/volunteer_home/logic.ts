@@ -16,7 +16,7 @@ import { presenceConfig, readStoredLogin } from '@/services/presence_config';
 import { resumeVisitUploads } from '@/store/visit_uploads';
 import { getVolunteerInfo } from '@/services/user_service';
 import { GlobalActionCreator, GlobalStore, type GlobalBaseState } from '@/store/global_store';
-import { checkVersion } from '@/ui/app_upgrade';
+import { checkVersion, checkVersionAfterFirstFrame } from '@/ui/app_upgrade';
 import { homeBackPress, type BackPresses } from '@/ui/home_exit';
 
 const log = getLogger('VolunteerHome_page');
@@ -113,9 +113,7 @@ export const volunteerHomeLogic: Omit<PageDef<VolunteerHomeState, VolunteerHomeA
     ctx.disposables.setTimeout(() => void ctx.dispatch({ type: 'startHeartbeat' }), HEARTBEAT_DELAY_MS);
     // After the first frame, when the embedded list has asked for its rows: a write between the
     // route's early request and the list's own would make the list ask again.
-    whenIdle(() => {
-      if (!ctx.isDisposed()) void ctx.dispatch({ type: 'checkVersion' });
-    });
+    checkVersionAfterFirstFrame(ctx);
     // The queued photos and videos of finished visits go up again after a login or a restart,
     // once the home has drawn: the queue's database engine is no part of the first screen.
     ctx.disposables.setTimeout(() => {

@@ -427,6 +427,51 @@ const xhrAdapter: AxiosAdapter = async (config) => {
 };
 
 /**
+ * fetch with the reply body bound to `bound`, read by the browser rather than counted in script
+ * chunk by chunk (as axios counts it): a reply that declares a longer body is refused before it
+ * is read, one that declares its length is read whole and then measured, as over
+ * XMLHttpRequest, and only a body of no declared length is counted as it arrives.
+ */
+export function boundedFetch(bound: number, send: typeof fetch = (input, init) => fetch(input, init)): typeof fetch {
+  const tooLarge = () => new Error(`maxContentLength size of ${String(bound)} exceeded`);
+  return async (input, init) => {
+    const reply = await send(input, init);
+    // An opaque redirect, or a reply without a body: nothing to bound.
+    if (reply.body === null) return reply;
+    const head = { status: reply.status, statusText: reply.statusText, headers: reply.headers };
+    const declared = reply.headers.get('Content-Length');
+    if (declared !== null && /^\d+$/.test(declared)) {
+      if (Number(declared) > bound) {
+        void reply.body.cancel().catch(() => undefined);
+        throw tooLarge();
+      }
+      const text = await reply.text();
+      if (text.length > bound) throw tooLarge();
+      return new Response(text, head);
+    }
+    let read = 0;
+    const counted = reply.body.pipeThrough(
+      new TransformStream<Uint8Array, Uint8Array>({
+        transform(chunk, controller) {
+          read += chunk.byteLength;
+          if (read > bound) controller.error(tooLarge());
+          else controller.enqueue(chunk);
+        },
+      }),
+    );
+    return new Response(counted, head);
+  };
+}
+
+// One fetch per bound: axios makes and keeps an adapter for each fetch function it is given.
+const boundedFetches = new Map<number, typeof fetch>();
+function boundedFetchOf(bound: number): typeof fetch {
+  let made = boundedFetches.get(bound);
+  if (!made) boundedFetches.set(bound, (made = boundedFetch(bound)));
+  return made;
+}
+
+/**
  * Sets a request's transport and time-outs: by phase on Node's own stack and for an upload over
  * XMLHttpRequest (by its progress), else one limit for the whole exchange (fetch).
  */
@@ -440,8 +485,13 @@ function applyLimits(config: PhasedConfig, limits: PhaseLimits | undefined, foll
     config.limits = own;
     return config;
   }
+  const node = nodeHttp(false);
+  if (!follow && !node && config.maxContentLength !== undefined && config.maxContentLength > -1) {
+    config.env = { ...config.env, fetch: boundedFetchOf(config.maxContentLength) };
+    config.maxContentLength = -1;
+  }
   if (!own) return config;
-  if (!follow && nodeHttp(false)) {
+  if (!follow && node) {
     config.timeout = 0;
     config.transport = phasedTransport(own, config.onUploadProgress !== undefined);
   } else {

@@ -7,7 +7,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimulator, type Simulator } from '../../simulator/server';
 import { Constants, Environment } from '@/core/constants_env';
 import { HttpClient, HttpError } from './manager';
-import { MAX_REPLY_BYTES, createHttpClient } from './http_client';
+import { MAX_REPLY_BYTES, boundedFetch, createHttpClient } from './http_client';
 
 Constants.setEnvironment(Environment.PROD);
 
@@ -87,6 +87,23 @@ describe('replies that break the rules', () => {
     faults.set('/api/mob/fault', fault);
     const e = await failure(new HttpClient(rawBase, () => null).get('mob/fault'));
     expect([e.kind, e.msg]).toEqual([kind, msg]);
+  });
+});
+
+describe('the reply bound of a browser’s fetch', () => {
+  const BOUND = 16;
+  const TOO_LARGE = /^maxContentLength/;
+  it.each<[string, (res: ServerResponse) => void, string | RegExp]>([
+    ['a declared length within the bound', (res) => res.writeHead(200, { 'Content-Length': '14' }).end('{"a":"中文"}'), '{"a":"中文"}'],
+    // Refused on its head: the body never ends, and is not waited for.
+    ['a declared length beyond it', (res) => res.writeHead(200, { 'Content-Length': '17' }).write('{'), TOO_LARGE],
+    ['no declared length, within it', (res) => res.writeHead(200).end('0123456789abcdef'), '0123456789abcdef'],
+    ['no declared length, beyond it', (res) => res.writeHead(200).end('0123456789abcdefg'), TOO_LARGE],
+  ])('%s', async (_, fault, expected) => {
+    faults.set('/api/mob/bounded', fault);
+    const read = boundedFetch(BOUND, fetch)(`${rawBase}mob/bounded`).then((reply) => reply.text());
+    if (typeof expected === 'string') await expect(read).resolves.toBe(expected);
+    else await expect(read).rejects.toThrow(expected);
   });
 });
 

@@ -2,6 +2,7 @@
 // bar's month statistics, and the taps of the card, the menu and the video sections.
 
 import { getLogger } from '@/core/logger';
+import { afterNextFrame } from '@/platform/idle';
 import { hasPermission } from '@/core/permissions';
 import type { EffectContext, Effects } from '@/framework/types';
 import { failureText } from '@/core/failure_text';
@@ -26,9 +27,10 @@ export const MONTH_PATTERN = ['yyyy', '-', 'mm'] as const;
 /** The timer of the record reload that follows announcements. */
 const RELOAD = 'reloadUser';
 
-export function onInit(ctx: Ctx): Promise<void> {
-  // The record the store got at login is shown until the first announcement; the tip bar asks now.
-  return ctx.dispatch(TipbarActionCreator.onRefresh());
+export function onInit(ctx: Ctx): void {
+  // The record the store got at login is shown until the first announcement. The tip bar asks
+  // once the dashboard has drawn: the request and its reply are no part of the home's first frame.
+  ctx.disposables.add(afterNextFrame(() => void ctx.dispatch(TipbarActionCreator.onRefresh())));
 }
 
 /** Another page changed the person's record: a burst of announcements reloads it once, a quiet second after the last. */

@@ -7,6 +7,7 @@ import { broadcast } from '@/framework/page_store';
 import { openPage, openRoute, type PageDriver } from '@/framework/testing/page_driver';
 import { definePage } from '@/framework/types';
 import { withSimulatorSession } from '@/http/test_session';
+import { afterNextFrame } from '@/platform/idle';
 import { LOGIN_PATHS } from '@/services/user_endpoints';
 import { SERVICE_PATHS } from '@/services/endpoints';
 import { GlobalActionCreator, GlobalStore, globalConnection } from '@/store/global_store';
@@ -40,12 +41,20 @@ afterEach(() => {
   Constants.refreshPerms(null);
 });
 
-/** The tab as the home shows it: connected to the global store, which holds `user`. */
-async function dashboard(user: UserDetailData = PERSON, perms: readonly string[] = ALL_PERMS): Promise<Driver> {
+/** The tab as the home shows it, before its first frame: connected to the global store, which holds `user`. */
+async function beforeFirstFrame(user: UserDetailData = PERSON, perms: readonly string[] = ALL_PERMS): Promise<Driver> {
   Constants.refreshPerms(perms.map((p) => Menu.fromJson({ perms: p })));
   GlobalStore.store.dispatch(GlobalActionCreator.onRefreshUserData(user));
   const page = (await openRoute(HOME_ROUTES, 'index_tab', undefined, { connection: globalConnection })) as unknown as Driver;
   opened.push(page);
+  return page;
+}
+
+/** The tab once its first frame is drawn and what it asked for then has come back. */
+async function dashboard(user?: UserDetailData, perms?: readonly string[]): Promise<Driver> {
+  const page = await beforeFirstFrame(user, perms);
+  await new Promise<void>((resolve) => afterNextFrame(resolve));
+  await page.idle();
   return page;
 }
 
@@ -58,7 +67,11 @@ const requests = (path: string) => session.sim.received.filter((r) => r.path ===
 describe('the dashboard', () => {
   it('shows the store’s record and this month’s study time, blinking', async () => {
     const before = requests(SERVICE_PATHS.studyTime).length;
-    const page = await dashboard();
+    const page = await beforeFirstFrame();
+    // The study time is asked for after the first frame, which shows the record alone.
+    expect(requests(SERVICE_PATHS.studyTime).length).toBe(before);
+    await new Promise<void>((resolve) => afterNextFrame(resolve));
+    await page.idle();
     const asked = requests(SERVICE_PATHS.studyTime).slice(before);
     expect(asked.map((r) => r.query.split('&')[0])).toEqual([`date=${dateFormat(new Date(), ['yyyy', '-', 'mm'])}`]);
     expect(page.state.statistics?.remainingStudyTime).toBe(3725);
@@ -216,8 +229,8 @@ describe('the record reload', () => {
   };
 
   it('three announcements within half a second reload once, a second after the last; the tip bar asks again', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const page = await dashboard();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const reloads = requests(LOGIN_PATHS.userData).length;
     const tips = requests(SERVICE_PATHS.studyTime).length;
     broadcast({ type: 'refreshUserInfo' });
@@ -264,8 +277,8 @@ describe('the record reload', () => {
   });
 
   it('an announcement just before the page closes reloads nothing', async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const page = await dashboard();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
     const reloads = requests(LOGIN_PATHS.userData).length;
     broadcast({ type: 'refreshUserInfo' });
     await pass(100, page);

@@ -433,6 +433,7 @@ const xhrAdapter: AxiosAdapter = async (config) => {
  * XMLHttpRequest, and only a body of no declared length is counted as it arrives.
  */
 export function boundedFetch(bound: number, send: typeof fetch = (input, init) => fetch(input, init)): typeof fetch {
+  // Worded as axios words its own, so that the error step reads it as the same failure.
   const tooLarge = () => new Error(`maxContentLength size of ${String(bound)} exceeded`);
   return async (input, init) => {
     const reply = await send(input, init);

@@ -50,12 +50,15 @@ async function beforeFirstFrame(user: UserDetailData = PERSON, perms: readonly s
   return page;
 }
 
-/** The tab once its first frame is drawn and what it asked for then has come back. */
-async function dashboard(user?: UserDetailData, perms?: readonly string[]): Promise<Driver> {
-  const page = await beforeFirstFrame(user, perms);
+/** The tab's first frame drawn, and what it asked for then come back. */
+async function drawn(page: Driver): Promise<Driver> {
   await new Promise<void>((resolve) => afterNextFrame(resolve));
   await page.idle();
   return page;
+}
+
+async function dashboard(user?: UserDetailData, perms?: readonly string[]): Promise<Driver> {
+  return drawn(await beforeFirstFrame(user, perms));
 }
 
 function html(page: Driver): string {
@@ -70,8 +73,7 @@ describe('the dashboard', () => {
     const page = await beforeFirstFrame();
     // The study time is asked for after the first frame, which shows the record alone.
     expect(requests(SERVICE_PATHS.studyTime).length).toBe(before);
-    await new Promise<void>((resolve) => afterNextFrame(resolve));
-    await page.idle();
+    await drawn(page);
     const asked = requests(SERVICE_PATHS.studyTime).slice(before);
     expect(asked.map((r) => r.query.split('&')[0])).toEqual([`date=${dateFormat(new Date(), ['yyyy', '-', 'mm'])}`]);
     expect(page.state.statistics?.remainingStudyTime).toBe(3725);

@@ -174,7 +174,7 @@ test('finds the day and the service time in the month calendar', async ({ page }
   // Yesterday, China time, holds a finished activity.
   const now = new Date(Date.now() + 8 * 3600_000);
   const yesterday = new Date(now.getTime() - 24 * 3600_000);
-  if (yesterday.getUTCMonth() !== now.getUTCMonth()) await record.locator('.adm-calendar-arrow-button-left').click();
+  if (yesterday.getUTCMonth() !== now.getUTCMonth()) await record.locator('.adm-calendar-arrow-button-month').click();
   const day = yesterday.toISOString().slice(0, 10);
   const mark = record.locator(`[data-day="${day}"]`);
   await expect(mark).toBeVisible();

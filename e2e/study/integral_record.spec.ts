@@ -31,7 +31,8 @@ test('the points record from the mine tab: summary, chips, entries, paging and t
   await page.getByRole('button', { name: '上个月' }).click();
   await expect(page.getByTestId('integral-month')).toHaveText(last);
   expect(lastTotal).toBeGreaterThan(20);
-  await expect(page.getByTestId('integral-row').first()).toContainText('+2');
+  // A check-in entry shows its +2 (the newest entry may be another kind: yesterday's activity on the 1st).
+  await expect(page.getByTestId('integral-row').filter({ hasText: /^签到/ }).first()).toContainText(/^签到\+2\d{4}-/);
   for (const count of [20, lastTotal]) {
     await page.getByTestId('integral-row').last().scrollIntoViewIfNeeded();
     await expect(page.getByTestId('integral-row')).toHaveCount(count);

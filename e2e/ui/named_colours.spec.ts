@@ -849,7 +849,8 @@ const PAGES: readonly PageColours[] = [
       daySignsInMonthList: {
         code: 200,
         msg: '操作成功',
-        data: [0, 2, 1].map((finishStatus, i) => ({ pkId: 9950 + i, year: '2026', month: '12', day: String(i + 1), finishStatus })),
+        // The month the record opens on (the tests run in the client's zone).
+        data: [0, 2, 1].map((finishStatus, i) => ({ pkId: 9950 + i, year: String(new Date().getFullYear()), month: String(new Date().getMonth() + 1).padStart(2, '0'), day: String(i + 1), finishStatus })),
       },
     },
     open: openSignRecord,

@@ -173,9 +173,13 @@ export function seedSkills(now: number): SimSkillApply[] {
     const total = y * 12 + (m - 1) - back;
     return `${String(Math.floor(total / 12))}-${pad((total % 12) + 1)}-15 10:00:00`;
   };
+  // This month's two were made two hours and a half before now, or at the month's first moment
+  // when it began later: never after now, and on today's side of it whatever day today is.
+  const monthStart = new Date(y, m - 1, 1).getTime();
+  const thisMonth = (hoursBack: number) => stamp(new Date(Math.max(monthStart, now - hoursBack * 3_600_000)));
   const rows: SimSkillApply[] = [
-    { pkId: 6012, phone: PERSON, skillTypePk: 9, createTime: `${month}-01 08:30:00`, status: '0' },
-    { pkId: 6011, phone: PERSON, skillTypePk: 7, createTime: `${month}-01 08:00:00`, status: '0' },
+    { pkId: 6012, phone: PERSON, skillTypePk: 9, createTime: thisMonth(2), status: '0' },
+    { pkId: 6011, phone: PERSON, skillTypePk: 7, createTime: thisMonth(2.5), status: '0' },
   ];
   for (let i = 0; i < 10; i++) rows.push({ pkId: 6010 - i, phone: PERSON, skillTypePk: SKILL_TYPES[i % 4]?.pkId ?? 3, createTime: earlier(1 + i), status: '1' });
   return rows;

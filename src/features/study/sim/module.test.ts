@@ -65,7 +65,7 @@ describe('the study record', () => {
     const history = (await get(STUDY_PATHS.historyList, `?date=${month}&pageSize=10&pageNum=1`)) as { rows: Row[] };
     // The reported video first, then what the seed watched earlier in the month.
     expect(history.rows.map((r) => [r.pkId, String(r.createTime).slice(0, 10)])[0]).toEqual([6002, today]);
-    expect(history.rows.slice(1).every((r) => String(r.createTime) < today && String(r.createTime).startsWith(month))).toBe(true);
+    expect(history.rows.slice(1).every((r) => String(r.createTime) < String(history.rows[0]?.createTime) && String(r.createTime).startsWith(month))).toBe(true);
     // One figure of watched seconds: the dashboard's and the month's points summary.
     const dashboard = (await get('mob/study/personVideo/countStudyTime', `?date=${month}`)) as Row;
     const summary = (await get('mob/score/detail/personSocreMonthLevel', `?yearMonth=${month}`)) as Row;

@@ -7,7 +7,7 @@ import { STUDY_ROUTES } from '../../routes';
 import type { IntegralRecordAction, IntegralRecordState } from './page';
 import { categoriesOf, lastMonth, monthOf, monthText } from './texts';
 import { DEMO_PERSON } from '../../../../../simulator/demo_persons';
-import { pointsEntries, pointsLedgerModule } from '../../../../../simulator/demo_points';
+import { pointsEntries, pointsLedgerModule, pointsSummary } from '../../../../../simulator/demo_points';
 
 const session = withSimulatorSession();
 type Driver = PageDriver<IntegralRecordState, IntegralRecordAction>;
@@ -34,7 +34,8 @@ describe('the points record', () => {
     expect(page.state.categories.map((c) => c.label)).toEqual(['全部积分', '签到积分', '学习积分', '业务审核']);
     expect(detailQueries().at(-1)).toBe(`time=${monthText(now)}&pageSize=10&pageNum=1&type`);
     expect(session.sim.received.find((r) => r.path === INTEGRAL_PATHS.progress)?.query).toMatch(new RegExp(`^yearMonth=${monthText(now)}&`));
-    expect(page.state.integralProgressData?.admonish).toBe(2);
+    // The month's summary as seeded (two admonitions, but none yet on a month's first day).
+    expect(page.state.integralProgressData?.admonish).toBe(pointsSummary(pointsLedgerModule.seed(''), DEMO_PERSON.phone, monthText(now)).admonish);
     expect(page.state.items).toHaveLength(Math.min(10, seededCount(now)));
     expect(page.state.hasMore).toBe(seededCount(now) > 10);
     page.close();
@@ -121,6 +122,9 @@ describe('the points record', () => {
   });
 
   it('a page of the month before that answers late is dropped, and no further page of it is asked while the next month loads', async () => {
+    // The month shown has more than a page, whatever day the seed stands on.
+    const rows = Array.from({ length: 10 }, (_, i) => ({ pkId: 9100 + i, type: 20, score: 2, createTime: `${monthText(now)}-01 08:00:00` }));
+    session.sim.script({ path: INTEGRAL_PATHS.detail, match: `time=${monthText(now)}&pageSize=10&pageNum=1`, body: { code: 200, msg: '', data: { total: 25, rows } } });
     const page = await open();
     const before = lastMonth(now);
     // The month shown loads its second page slowly; the month stepped to answers its first page after a while.

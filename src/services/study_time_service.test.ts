@@ -8,7 +8,8 @@ const session = withSimulatorSession();
 describe('fetchStudyTimeStatistics', () => {
   it('asks for the month by `date` and gives the reply’s statistics', async () => {
     // This month the seed has watched 57 min 55 s of the rule's two hours; a month long past, nothing.
-    const month = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai', year: 'numeric', month: '2-digit' }).format(new Date());
+    // The month the in-process simulator counts as this one: it seeds in the process's zone.
+    const month = new Intl.DateTimeFormat('sv-SE', { year: 'numeric', month: '2-digit' }).format(new Date());
     const s = await fetchStudyTimeStatistics(month);
     expect(session.sim.received.at(-1)?.query).toMatch(new RegExp(`^date=${month}&`));
     expect([s?.remainingStudyTime, s?.studyHourEnable]).toEqual([3725, '0']);

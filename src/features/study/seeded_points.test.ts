@@ -47,7 +47,8 @@ describe('the seeded points', () => {
     expect(rows.length).toBeGreaterThan(0);
     for (const r of rows) {
       expect(r.createTime?.slice(0, 7)).toBe(month);
-      expect(new Date((r.createTime ?? '').replace(' ', 'T')).getTime()).toBeLessThanOrEqual(Date.now());
+      // The server's times are China wall clocks.
+      expect(new Date(`${(r.createTime ?? '').replace(' ', 'T')}+08:00`).getTime()).toBeLessThanOrEqual(Date.now());
     }
   });
 });

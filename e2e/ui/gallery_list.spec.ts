@@ -163,6 +163,27 @@ test('a row pressed as the pull-down arrives takes its click; the pull-down come
   await expect(list.locator('.adm-pull-to-refresh-head-content')).toHaveCount(1);
 });
 
+test('a list covered by a page opened over it draws its pull-down only once it shows again', async ({ page }) => {
+  const release = await holdPull(page);
+  const asked = page.waitForRequest(PULL_FILE);
+  await openList(page, { total: 25 });
+  await expect(rows(page)).toHaveCount(10);
+  await asked;
+  await page.evaluate(() => void window.__qv.push('agreement_detail'));
+  await expect(page.locator('[data-route="agreement_detail"][data-route-top="true"]')).toHaveCount(1);
+  release();
+  await expect
+    .poll(() => page.evaluate((file) => performance.getEntriesByType('resource').some((e) => new RegExp(file).test(e.name)), PULL_FILE.source))
+    .toBe(true);
+  await page.evaluate(() => new Promise((resolve) => requestIdleCallback(() => requestAnimationFrame(() => requestAnimationFrame(resolve)))));
+  const list = page.getByTestId('refresh-list');
+  await expect(list.locator('.adm-pull-to-refresh-head-content')).toHaveCount(0);
+  await page.evaluate(() => window.__qv.androidBack());
+  await expect(page.locator('[data-route="agreement_detail"]')).toHaveCount(0);
+  await expect(list.locator('.adm-pull-to-refresh-head-content')).toHaveCount(1);
+  await expect(rows(page)).toHaveCount(10);
+});
+
 /**
  * Opens the list with the pull-down's file held, lets it in, and begins a press on the first row
  * as soon as the list has drawn the pull-down; says whether the pull-down was drawn when the

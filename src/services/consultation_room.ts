@@ -4,6 +4,7 @@
 import { failureText } from '@/core/failure_text';
 import type { ConsultationRoomData } from '@/entities/consultation_room_entity';
 import type { EffectContext } from '@/framework/types';
+import { reachRtcAhead } from './rtc_ahead';
 
 /** Shown when the credentials cannot open a room, and when the room refuses them. */
 export const ROOM_ENTRY_FAILED_TEXT = '进入房间出错!';
@@ -13,6 +14,7 @@ type Ctx = Pick<EffectContext<unknown, never>, 'ui' | 'navigator'>;
 /** Opens the room of the credentials `ask` returns; true once the room page is opened, false after a failure shown. */
 export async function enterConsultationRoom(ask: () => Promise<ConsultationRoomData | null>, ctx: Ctx): Promise<boolean> {
   let room;
+  reachRtcAhead();
   try {
     room = await ask();
   } catch (error) {

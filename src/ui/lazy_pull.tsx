@@ -14,6 +14,7 @@ import type { PullToRefreshProps } from 'antd-mobile';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { keptLoad } from '@/core/kept_load';
+import { useRouteCovered } from '@/framework/navigator/context';
 import { whenIdle } from '@/platform/idle';
 import './lazy_pull.css';
 
@@ -98,11 +99,14 @@ export function LazyPullToRefresh({ want, children, ...props }: LazyPullProps) {
   const [inPlace] = useState(() => loaded !== null);
   const [body, setBody] = useState<HTMLElement | null>(null);
   const onServer = useSyncExternalStore(noChange, onClient, onServerRender);
+  // A list under a page opened over it cannot be pulled: its pull-down waits until it shows
+  // again, rather than being loaded and drawn while the page above does its own work.
+  const covered = useRouteCovered();
   const placed = useCallback((el: HTMLDivElement | null) => {
     if (el) setBody((node) => node ?? contentNode());
   }, []);
   useEffect(() => {
-    if (Pull || !want) return;
+    if (Pull || !want || covered) return;
     let live = true;
     // After the frame that shows the rows: the import's links and the pull-down's style sheet
     // would otherwise be added, and the sheet applied, before the first rows are painted.
@@ -122,7 +126,7 @@ export function LazyPullToRefresh({ want, children, ...props }: LazyPullProps) {
     return () => {
       live = false;
     };
-  }, [Pull, want]);
+  }, [Pull, want, covered]);
   if (inPlace && Pull) {
     return (
       <Pull {...props}>

@@ -15,6 +15,13 @@ export function useRoute(): RouteEntry | null {
   return useContext(RouteContext);
 }
 
+/** True while the route is covered by a page above it: drawn, hidden, out of the person's reach. */
+export const RouteCoveredContext = createContext(false);
+
+export function useRouteCovered(): boolean {
+  return useContext(RouteCoveredContext);
+}
+
 /** True inside a page drawn within another route's page (a shell's tab). */
 export const EmbeddedContext = createContext(false);
 

@@ -1,7 +1,7 @@
 import { Component, memo, useSyncExternalStore, type ErrorInfo, type ReactNode } from 'react';
 import { PageView } from '@/framework/page_view';
 import { zoneErrorHandler } from '@/core/zone';
-import { NavigatorContext, RouteContext } from './context';
+import { NavigatorContext, RouteContext, RouteCoveredContext } from './context';
 import type { Navigator, RouteEntry } from './navigator';
 
 /** Errors thrown while building a page take the zone's road; the route shows nothing. */
@@ -42,9 +42,11 @@ const STAGED = { zIndex: -1 } as const;
 const RouteLayer = memo(function RouteLayer({ entry, covered, top, staged = false }: { entry: RouteEntry; covered: boolean; top: boolean; staged?: boolean }) {
   const body = (
     <RouteContext.Provider value={entry}>
-      <RouteErrorBoundary>
-        <RouteBody entry={entry} />
-      </RouteErrorBoundary>
+      <RouteCoveredContext.Provider value={covered}>
+        <RouteErrorBoundary>
+          <RouteBody entry={entry} />
+        </RouteErrorBoundary>
+      </RouteCoveredContext.Provider>
     </RouteContext.Provider>
   );
   // A staged route lies under every route, drawn but out of reach; it becomes a route where it

@@ -29,6 +29,14 @@ export function preloadRtc(): void {
   if (factory === browserFactory) void loadBrowserLayer().catch(() => undefined);
 }
 
+/** Reaches the service ahead of a room's entry (while the call's credentials are on their way). */
+export function preconnectRtc(): void {
+  TRTCCloud.sharedInstance().then(
+    (cloud) => cloud.preconnect?.(),
+    () => undefined,
+  );
+}
+
 /** The server whose signalling the browser layer uses: the tenant's server in the client. */
 export function setRtcSignalServer(base: string): void {
   signalServer = base;

@@ -71,6 +71,8 @@ export interface TrtcCloud {
   stopRemoteView(userId: string, streamType: TrtcStreamType): Promise<void>;
   /** Plays (false) or silences (true) every remote member's audio; local capture is not touched. */
   muteAllRemoteAudio(mute: boolean): Promise<void>;
+  /** Where the service has it: reaches the service ahead of an entry that follows shortly. */
+  preconnect?(): void;
   /** Settles once the service let the user in; fails when it refused the entry or could not reach it. */
   enterRoom(params: TrtcParams, scene: number): Promise<void>;
   exitRoom(): Promise<void>;

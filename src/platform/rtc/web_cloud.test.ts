@@ -1,5 +1,8 @@
-import { describe, expect, it } from 'vitest';
-import { readServerMessage } from './web_cloud';
+import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { SESSION_HEADER } from '../../../simulator/module';
+import { startSimulator, type Simulator } from '../../../simulator/server';
+import type { TrtcParams } from './types';
+import { readServerMessage, webCloud } from './web_cloud';
 
 describe('the signalling messages the browser layer takes', () => {
   it.each([
@@ -26,5 +29,60 @@ describe('the signalling messages the browser layer takes', () => {
 
   it('drops what is not text', () => {
     expect(readServerMessage(new ArrayBuffer(4))).toBeNull();
+  });
+});
+
+describe('a signalling socket opened ahead of the entry', () => {
+  let sim: Simulator;
+  beforeAll(async () => {
+    sim = await startSimulator({ control: true, modules: [], signalJoinMs: 300 });
+  });
+  afterAll(() => sim.close());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  /** Every socket the layer opens, from here on. */
+  function countSockets(): WebSocket[] {
+    const made: WebSocket[] = [];
+    class Counted extends WebSocket {
+      constructor(url: string | URL, protocols?: string | string[]) {
+        super(url, protocols);
+        made.push(this);
+      }
+    }
+    vi.stubGlobal('WebSocket', Counted);
+    return made;
+  }
+
+  async function params(userId: string): Promise<TrtcParams> {
+    const reply = await fetch(`${sim.url}/__control/videoCheck/staff`, { method: 'POST', headers: { [SESSION_HEADER]: 'early', 'Content-Type': 'application/json' }, body: JSON.stringify({ pkId: 701, userId }) });
+    const c = (await reply.json()) as { sdkAppId: number; userSig: string; roomId: string };
+    return { sdkAppId: c.sdkAppId, userId, userSig: c.userSig, roomId: 0, strRoomId: c.roomId, role: 20, streamId: '', userDefineRecordId: '', privateMapKey: '', businessInfo: '' };
+  }
+
+  it.each([
+    ['still connecting', false],
+    ['open', true],
+  ])('an entry joins through it while it is %s', async (_, waitOpen) => {
+    const made = countSockets();
+    const cloud = await webCloud(sim.url);
+    cloud.preconnect?.();
+    expect(made).toHaveLength(1);
+    if (waitOpen) await vi.waitFor(() => expect(made[0]?.readyState).toBe(WebSocket.OPEN));
+    await cloud.enterRoom(await params(`early-${String(waitOpen)}`), 1);
+    expect(made).toHaveLength(1);
+    await cloud.destroy();
+  });
+
+  it('one the server has closed meanwhile is not used: the entry opens its own', async () => {
+    const made = countSockets();
+    const cloud = await webCloud(sim.url);
+    cloud.preconnect?.();
+    // The server waits 300 ms here for a join, then closes the socket.
+    await vi.waitFor(() => expect(made[0]?.readyState).toBe(WebSocket.CLOSED), { timeout: 5000 });
+    await cloud.enterRoom(await params('early-closed'), 1);
+    expect(made).toHaveLength(2);
+    await cloud.destroy();
   });
 });

@@ -48,6 +48,9 @@ type ServerMessage =
  */
 export const ROOM_CAPACITY = 4;
 
+/** How long a signalling socket opened ahead of an entry waits to be taken (the server waits 5 s for a join). */
+export const EARLY_SOCKET_KEPT_MS = 3000;
+
 /** Candidates kept for a peer before its description arrives; more are dropped. */
 const MAX_EARLY_CANDIDATES = 64;
 
@@ -126,7 +129,50 @@ class WebCloud implements TrtcCloud {
   /** The own user id in the room entered last. */
   private self = '';
 
+  /** A signalling socket opened ahead of an entry (`preconnect`), not yet in a room. */
+  private early: { readonly socket: WebSocket; readonly timer: ReturnType<typeof setTimeout> } | null = null;
+
   constructor(private readonly server: string) {}
+
+  /**
+   * Opens the signalling socket ahead of an entry, while the call's credentials are on their
+   * way: the next `enterRoom` joins through it rather than waiting for a connection of its own.
+   * A socket not taken within `EARLY_SOCKET_KEPT_MS` is closed, well before the server's wait
+   * for a join is over.
+   */
+  preconnect(): void {
+    if (this.socket !== null || this.early !== null) return;
+    let socket: WebSocket;
+    try {
+      socket = new WebSocket(signalUrl(this.server));
+    } catch (error) {
+      // The entry meets the same fault and reports it.
+      log.debug(`no signalling ahead: ${String(error)}`);
+      return;
+    }
+    const early = { socket, timer: setTimeout(() => this.dropEarly(socket), EARLY_SOCKET_KEPT_MS) };
+    this.early = early;
+    socket.onclose = () => this.dropEarly(socket);
+    socket.onerror = () => this.dropEarly(socket);
+  }
+
+  private dropEarly(socket: WebSocket): void {
+    if (this.early?.socket !== socket) return;
+    clearTimeout(this.early.timer);
+    this.early = null;
+    socket.close();
+  }
+
+  /** The socket opened ahead, if it is still connecting or open; it is the caller's from now on. */
+  private takeEarly(): WebSocket | null {
+    const early = this.early;
+    if (!early) return null;
+    clearTimeout(early.timer);
+    this.early = null;
+    const usable = early.socket.readyState === WebSocket.CONNECTING || early.socket.readyState === WebSocket.OPEN;
+    if (!usable) early.socket.close();
+    return usable ? early.socket : null;
+  }
 
   setLogLevel(level: TrtcLogLevel): Promise<void> {
     this.level = level;
@@ -224,11 +270,14 @@ class WebCloud implements TrtcCloud {
     this.self = params.userId;
     return new Promise((resolve, reject) => {
       let settled = false;
-      const socket = new WebSocket(signalUrl(this.server));
+      const socket = this.takeEarly() ?? new WebSocket(signalUrl(this.server));
       this.socket = socket;
-      socket.onopen = () => {
+      const join = () => {
         socket.send(JSON.stringify({ t: 'join', sdkAppId: params.sdkAppId, userId: params.userId, userSig: params.userSig, roomId: params.strRoomId }));
       };
+      socket.onerror = null;
+      if (socket.readyState === WebSocket.OPEN) join();
+      else socket.onopen = join;
       const fail = (error: Error) => {
         settled = true;
         reject(error);
@@ -291,6 +340,7 @@ class WebCloud implements TrtcCloud {
 
   destroy(): Promise<void> {
     this.listeners.clear();
+    if (this.early) this.dropEarly(this.early.socket);
     return this.exitRoom();
   }
 

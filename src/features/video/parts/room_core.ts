@@ -7,8 +7,6 @@
 import { codeNumber } from '@/core/code_number';
 import { getLogger } from '@/core/logger';
 import type { EffectContext } from '@/framework/types';
-import { Manager } from '@/http/manager';
-import { Constants } from '@/core/constants_env';
 import {
   TRTCCloud,
   TRTC_APP_SCENE_LIVE,
@@ -17,7 +15,6 @@ import {
   TRTC_ROLE_ANCHOR,
   TRTC_VIDEO_STREAM_TYPE_BIG,
   TRTC_VIDEO_STREAM_TYPE_SUB,
-  setRtcSignalServer,
   type TrtcCloud,
   type TrtcEventType,
   type TrtcEvents,
@@ -27,6 +24,7 @@ import {
 } from '@/platform/rtc';
 import { keepAwake } from '@/platform/keep_awake';
 import { ROOM_ENTRY_FAILED_TEXT } from '@/services/consultation_room';
+import { pointRtcAtClientServer } from '@/services/rtc_ahead';
 import { MeetingTool, type MemberEntry } from './meeting_tool';
 
 const log = getLogger('MeetingRoom');
@@ -94,7 +92,7 @@ export function enterParams(sdkAppId: string | number | null, userId: string | n
 
 /** The shared instance with its managers and the room's listener; its events become `rtcEvent` actions. */
 export async function openCloud<S extends RoomBase>(ctx: Ctx<S>, beautyFirst: boolean): Promise<TrtcCloud | null> {
-  setRtcSignalServer(Manager.instance.client?.baseUrl ?? Constants.server);
+  pointRtcAtClientServer();
   const cloud = await TRTCCloud.sharedInstance();
   if (ctx.isDisposed()) return null;
   const r = ctx.resources;

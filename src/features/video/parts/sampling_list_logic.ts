@@ -9,8 +9,9 @@ import type { EffectContext, PageDef } from '@/framework/types';
 import type { Id } from '@/entities/json_convert';
 import type { VideoBroadcast } from '../broadcasts';
 import type { SamplingListDataRow } from '../entities/sampling_entities';
-import { fetchSamplingList, joinMeeting } from '../sampling_service';
+import { fetchSamplingList } from '../sampling_service';
 import { SAMPLING_LIST_ARGS, type SamplingListArgs } from './list_args';
+import { joinCall } from './join_call';
 import { prepareMeetingRoom } from './room_code';
 
 export type SamplingListState = ListState<SamplingListDataRow, number>;
@@ -66,7 +67,7 @@ async function join(pkId: Id | null, ctx: Ctx): Promise<void> {
   if (!(await callPermissions(ctx.ui)) || ctx.isDisposed()) return;
   let sig;
   try {
-    sig = await ctx.ui.withLoading('请稍候...', () => joinMeeting(pkId));
+    sig = await ctx.ui.withLoading('请稍候...', () => joinCall(pkId));
   } catch (error) {
     if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
     return;

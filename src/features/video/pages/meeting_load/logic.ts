@@ -5,9 +5,9 @@ import type { EffectContext, PageDef } from '@/framework/types';
 import { failureText } from '@/core/failure_text';
 import type { MeetingSigData } from '../../entities/sampling_entities';
 import { MEETING_LOAD_ARGS } from '../../parts/route_args';
+import { joinCall } from '../../parts/join_call';
 import { prepareMeetingRoom } from '../../parts/room_code';
 import { callPermissions } from '../../parts/sampling_list_logic';
-import { joinMeeting } from '../../sampling_service';
 import type { Id } from '@/entities/json_convert';
 
 export const BAD_ARGUMENT_TEXT = '参数传递错误.';
@@ -48,7 +48,7 @@ async function load(ctx: Ctx): Promise<void> {
   }
   let sig;
   try {
-    sig = await ctx.ui.withLoading('请稍候...', () => joinMeeting(meetingId));
+    sig = await ctx.ui.withLoading('请稍候...', () => joinCall(meetingId));
   } catch (error) {
     if (ctx.isDisposed()) return;
     ctx.ui.longToast(failureText(error));

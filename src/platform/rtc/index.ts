@@ -12,7 +12,8 @@ type Factory = () => Promise<TrtcCloud>;
 
 // Kept once loaded: a room that asks for the service then waits for no module lookup.
 const loadBrowserLayer = keptLoad(() => import('./web_cloud'));
-const browserFactory: Factory = async () => (await loadBrowserLayer()).webCloud(signalServer);
+// The server is read at each connection: an instance made ahead of a room meets the server of its entry.
+const browserFactory: Factory = async () => (await loadBrowserLayer()).webCloud(() => signalServer);
 
 let factory: Factory = browserFactory;
 let shared: Promise<TrtcCloud> | null = null;

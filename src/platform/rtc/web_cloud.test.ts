@@ -85,4 +85,22 @@ describe('a signalling socket opened ahead of the entry', () => {
     expect(made).toHaveLength(2);
     await cloud.destroy();
   });
+
+  it('one opened to the server of before (another tenant since) is not used: the entry goes to the server of now', async () => {
+    const before = await startSimulator({ control: true, modules: [] });
+    try {
+      const made = countSockets();
+      const entry = await params('early-moved');
+      let server = before.url;
+      const cloud = await webCloud(() => server);
+      cloud.preconnect?.();
+      await vi.waitFor(() => expect(made[0]?.readyState).toBe(WebSocket.OPEN));
+      server = sim.url;
+      await cloud.enterRoom(entry, 1);
+      expect(made.map((s) => new URL(s.url).port)).toEqual([new URL(before.url).port, new URL(sim.url).port]);
+      await cloud.destroy();
+    } finally {
+      await before.close();
+    }
+  });
 });

@@ -130,9 +130,10 @@ class WebCloud implements TrtcCloud {
   private self = '';
 
   /** A signalling socket opened ahead of an entry (`preconnect`), not yet in a room. */
-  private early: { readonly socket: WebSocket; readonly timer: ReturnType<typeof setTimeout> } | null = null;
+  private early: { readonly socket: WebSocket; readonly url: string; readonly timer: ReturnType<typeof setTimeout> } | null = null;
 
-  constructor(private readonly server: string) {}
+  /** `server`: the API base whose signalling the next connection uses, read at each connection. */
+  constructor(private readonly server: () => string) {}
 
   /**
    * Opens the signalling socket ahead of an entry, while the call's credentials are on their
@@ -143,14 +144,16 @@ class WebCloud implements TrtcCloud {
   preconnect(): void {
     if (this.socket !== null || this.early !== null) return;
     let socket: WebSocket;
+    let url: string;
     try {
-      socket = new WebSocket(signalUrl(this.server));
+      url = signalUrl(this.server());
+      socket = new WebSocket(url);
     } catch (error) {
       // The entry meets the same fault and reports it.
       log.debug(`no signalling ahead: ${String(error)}`);
       return;
     }
-    const early = { socket, timer: setTimeout(() => this.dropEarly(socket), EARLY_SOCKET_KEPT_MS) };
+    const early = { socket, url, timer: setTimeout(() => this.dropEarly(socket), EARLY_SOCKET_KEPT_MS) };
     this.early = early;
     socket.onclose = () => this.dropEarly(socket);
     socket.onerror = () => this.dropEarly(socket);
@@ -163,13 +166,16 @@ class WebCloud implements TrtcCloud {
     socket.close();
   }
 
-  /** The socket opened ahead, if it is still connecting or open; it is the caller's from now on. */
-  private takeEarly(): WebSocket | null {
+  /**
+   * The socket opened ahead, if it is still connecting or open and leads to the signalling of
+   * `url`; it is the caller's from now on.
+   */
+  private takeEarly(url: string): WebSocket | null {
     const early = this.early;
     if (!early) return null;
     clearTimeout(early.timer);
     this.early = null;
-    const usable = early.socket.readyState === WebSocket.CONNECTING || early.socket.readyState === WebSocket.OPEN;
+    const usable = early.url === url && (early.socket.readyState === WebSocket.CONNECTING || early.socket.readyState === WebSocket.OPEN);
     if (!usable) early.socket.close();
     return usable ? early.socket : null;
   }
@@ -270,7 +276,8 @@ class WebCloud implements TrtcCloud {
     this.self = params.userId;
     return new Promise((resolve, reject) => {
       let settled = false;
-      const socket = this.takeEarly() ?? new WebSocket(signalUrl(this.server));
+      const url = signalUrl(this.server());
+      const socket = this.takeEarly(url) ?? new WebSocket(url);
       this.socket = socket;
       const join = () => {
         socket.send(JSON.stringify({ t: 'join', sdkAppId: params.sdkAppId, userId: params.userId, userSig: params.userSig, roomId: params.strRoomId }));
@@ -516,6 +523,6 @@ class WebCloud implements TrtcCloud {
   }
 }
 
-export function webCloud(server: string): Promise<TrtcCloud> {
-  return Promise.resolve(new WebCloud(server));
+export function webCloud(server: string | (() => string)): Promise<TrtcCloud> {
+  return Promise.resolve(new WebCloud(typeof server === 'string' ? () => server : server));
 }

@@ -446,9 +446,11 @@ export function boundedFetch(bound: number, send: typeof fetch = (input, init) =
         void reply.body.cancel().catch(() => undefined);
         throw tooLarge();
       }
-      const text = await reply.text();
-      if (text.length > bound) throw tooLarge();
-      return new Response(text, head);
+      // Measured in bytes as it came out of the browser: a compressed body declares its
+      // compressed length, and its text counts fewer characters than bytes.
+      const body = await reply.arrayBuffer();
+      if (body.byteLength > bound) throw tooLarge();
+      return new Response(body, head);
     }
     let read = 0;
     const counted = reply.body.pipeThrough(

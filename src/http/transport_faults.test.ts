@@ -3,6 +3,7 @@
 
 import { createServer, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { deflateSync } from 'node:zlib';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startSimulator, type Simulator } from '../../simulator/server';
 import { Constants, Environment } from '@/core/constants_env';
@@ -97,6 +98,8 @@ describe('the reply bound of a browser’s fetch', () => {
     ['a declared length within the bound', (res) => res.writeHead(200, { 'Content-Length': '14' }).end('{"a":"中文"}'), '{"a":"中文"}'],
     // Refused on its head: the body never ends, and is not waited for.
     ['a declared length beyond it', (res) => res.writeHead(200, { 'Content-Length': '17' }).write('{'), TOO_LARGE],
+    // 14 bytes declared, compressed; 18 bytes (6 characters) once the browser has unpacked them.
+    ['a declared length within it, compressed, beyond it unpacked', (res) => res.writeHead(200, { 'Content-Encoding': 'deflate', 'Content-Length': '14' }).end(deflateSync('中'.repeat(6))), TOO_LARGE],
     ['no declared length, within it', (res) => res.writeHead(200).end('0123456789abcdef'), '0123456789abcdef'],
     ['no declared length, beyond it', (res) => res.writeHead(200).end('0123456789abcdefg'), TOO_LARGE],
   ])('%s', async (_, fault, expected) => {

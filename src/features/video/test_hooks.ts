@@ -22,7 +22,7 @@ function view(testId: string, stage: HTMLElement): number {
 export default {
   /** Joins a room as a staff peer with credentials from the simulator's control path. */
   rtcPeer: async (credentials: { roomId: string; userId: string; userSig: string; sdkAppId: number }): Promise<void> => {
-    const cloud = await (await import('@/platform/rtc/web_cloud')).webCloud(Constants.server);
+    const cloud = await (await import('@/platform/rtc/web_cloud')).webCloud(() => Constants.server);
     peer = cloud;
     const stage = document.createElement('div');
     stage.dataset.testid = 'rtc-peer';

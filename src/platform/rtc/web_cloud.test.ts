@@ -66,7 +66,7 @@ describe('a signalling socket opened ahead of the entry', () => {
     ['open', true],
   ])('an entry joins through it while it is %s', async (_, waitOpen) => {
     const made = countSockets();
-    const cloud = await webCloud(sim.url);
+    const cloud = await webCloud(() => sim.url);
     cloud.preconnect?.();
     expect(made).toHaveLength(1);
     if (waitOpen) await vi.waitFor(() => expect(made[0]?.readyState).toBe(WebSocket.OPEN));
@@ -77,7 +77,7 @@ describe('a signalling socket opened ahead of the entry', () => {
 
   it('one the server has closed meanwhile is not used: the entry opens its own', async () => {
     const made = countSockets();
-    const cloud = await webCloud(sim.url);
+    const cloud = await webCloud(() => sim.url);
     cloud.preconnect?.();
     // The server waits 300 ms here for a join, then closes the socket.
     await vi.waitFor(() => expect(made[0]?.readyState).toBe(WebSocket.CLOSED), { timeout: 5000 });

@@ -523,6 +523,7 @@ class WebCloud implements TrtcCloud {
   }
 }
 
-export function webCloud(server: string | (() => string)): Promise<TrtcCloud> {
-  return Promise.resolve(new WebCloud(typeof server === 'string' ? () => server : server));
+/** `server`: the API base whose signalling each connection uses, read as it connects. */
+export function webCloud(server: () => string): Promise<TrtcCloud> {
+  return Promise.resolve(new WebCloud(server));
 }

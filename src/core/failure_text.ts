@@ -31,8 +31,8 @@ export class ShownFailure extends Error {
   }
 }
 
-/** The text for a person that a failure carries: a `msg` (the HTTP layer's errors and envelopes, `ShownFailure`). */
-function shownText(error: unknown): string | null {
+/** The text for a person that a failure carries: a `msg` (the HTTP layer's errors and envelopes, `ShownFailure`); null when none. */
+export function shownText(error: unknown): string | null {
   return typeof error === 'object' && error !== null && 'msg' in error && typeof error.msg === 'string' ? error.msg : null;
 }
 

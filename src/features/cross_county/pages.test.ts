@@ -194,7 +194,9 @@ describe('declaration form', () => {
       }
       expect(form.ui.log).not.toContain('loading:正在保存中...');
       vi.advanceTimersByTime(1);
-      expect(form.ui.log).toContain('loading:正在保存中...');
+      await vi.waitFor(() => {
+        expect(form.ui.log).toContain('loading:正在保存中...');
+      });
     });
     await vi.waitFor(() => {
       expect(form.closed).toBe(true);

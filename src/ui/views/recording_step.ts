@@ -8,7 +8,8 @@ import { copyWith } from '@/framework/clone';
 import { failureText } from '@/core/failure_text';
 import type { EffectContext } from '@/framework/types';
 import { RecordingController, type RecordingPhase, type RecordingTake } from '@/platform/audio';
-import { fileStore } from '@/platform/file_store';
+import type { Disposables } from '@/framework/disposables';
+import { FileIntake } from '@/platform/file_intake';
 
 export const RECORDING_TEXTS = {
   tooShort: '录制时间少于25s',
@@ -43,11 +44,13 @@ export type RecordingStepAction =
 /** What the step keeps in its page's resources: the page's recorder once the page has opened. */
 export interface RecordingStepResources {
   recorder: RecordingController | null;
+  /** The takes: a take the page has not handed on is deleted with it. */
+  readonly files: FileIntake;
 }
 
 /** The step's part of a page's resources. */
-export function recordingStepResources(): RecordingStepResources {
-  return { recorder: null };
+export function recordingStepResources(disposables: Disposables): RecordingStepResources {
+  return { recorder: null, files: new FileIntake(disposables) };
 }
 
 type StepCtx<P> = EffectContext<P, RecordingStepAction, RecordingStepResources>;
@@ -62,7 +65,7 @@ export function elapsedText(time: number | null): string {
 export interface RecordingStepOptions<P> {
   /** The logger's name: the page's. */
   readonly logName: string;
-  /** A take long enough, once the state holds its file and while the page is open; the page owns the file. */
+  /** A take long enough, once the state holds its file and while the page is open; the page's files own it until handed on. */
   onDone(take: RecordingTake, ctx: StepCtx<P>): Promise<void>;
 }
 
@@ -71,16 +74,11 @@ export function recordingStep<P extends RecordingStepState>(options: RecordingSt
   let logger: ReturnType<typeof getLogger> | null = null;
   const log = () => (logger ??= getLogger(options.logName));
 
-  const onDone = async (take: RecordingTake, ctx: StepCtx<P>): Promise<void> => {
-    if (ctx.isDisposed()) {
-      await fileStore()
-        .delete(take.path)
-        .catch((error: unknown) => log().warn('recording not deleted', error));
-      return;
-    }
-    await ctx.dispatch({ type: 'done', file: take.path });
-    await options.onDone(take, ctx);
-  };
+  const onDone = (take: RecordingTake, ctx: StepCtx<P>): Promise<void> =>
+    ctx.resources.files.adopt(take.path, async () => {
+      await ctx.dispatch({ type: 'done', file: take.path });
+      await options.onDone(take, ctx);
+    });
 
   /** Makes the page's controller (closed with the page). */
   const start = (ctx: StepCtx<P>): RecordingController => {

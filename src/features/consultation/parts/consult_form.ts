@@ -7,7 +7,9 @@ import type { SystemDictionaryData } from '@/entities/system_dictionary_entity';
 import { failureText } from '@/core/failure_text';
 import type { PageUi } from '@/framework/page_ui';
 import { getLogger } from '@/core/logger';
-import { photoCapture, type PhotoRequest } from '@/platform/photo_capture';
+import type { PhotoRequest } from '@/platform/photo_capture';
+import { FileIntake } from '@/platform/file_intake';
+import type { Disposables } from '@/framework/disposables';
 import { fetchDict } from '@/services/commons_service';
 import { UploadBusinessType, uploadFileData } from '@/services/file_service';
 import { deletePhotoSheet } from '@/ui/photo_sheet';
@@ -41,6 +43,7 @@ interface FormCtx {
   state(): ConsultFormFields;
   dispatch(action: ConsultFormAction): Promise<void>;
   once<T>(key: string, work: () => Promise<T>): Promise<T | undefined>;
+  readonly resources: { readonly files: FileIntake };
 }
 
 export const emptyForm: ConsultFormFields = { content: '', fileList: [], pivotDictList: [], pivotItem: null };
@@ -69,27 +72,25 @@ export async function loadTags(ui: PageUi): Promise<readonly SystemDictionaryDat
   }
 }
 
-/** Camera then storage permission, one photo, uploaded at once; the stored descriptor or null. */
-async function takeAndUpload(ui: PageUi, fileCount: number): Promise<FileData | null> {
-  if (!canAddPhoto(Array.from({ length: fileCount }))) return null;
-  if (!(await ui.permission('camera'))) return null;
-  if (!(await ui.permission('storage'))) return null;
-  const photo = await photoCapture().take(FORM_PHOTO);
-  if (photo.kind === 'unavailable') ui.longToast(photo.message);
-  if (photo.kind !== 'taken') return null;
-  try {
-    return await ui.withLoading('正在上传中...', () => uploadFileData(photo.file, UploadBusinessType.consultation));
-  } catch (error) {
-    ui.longToast(failureText(error));
-    return null;
-  }
-}
-
-/** The pick tile: one photo at a time (a tap while the camera or the upload runs does nothing). */
+/**
+ * The pick tile: camera then storage permission, one photo, uploaded at once from memory (a tap
+ * while the camera or the upload runs does nothing); a send waits for the upload.
+ */
 export async function addPhoto(ctx: FormCtx): Promise<void> {
   await ctx.once('photo', async () => {
-    const file = await takeAndUpload(ctx.ui, ctx.state().fileList.length);
-    if (file) await ctx.dispatch({ type: 'updateFile', file });
+    if (!canAddPhoto(ctx.state().fileList)) return;
+    if (!(await ctx.ui.permission('camera'))) return;
+    if (!(await ctx.ui.permission('storage'))) return;
+    await ctx.resources.files.takePhoto(ctx.ui, FORM_PHOTO, null, async ({ file }) => {
+      let uploaded: FileData;
+      try {
+        uploaded = await ctx.ui.withLoading('正在上传中...', () => uploadFileData(file, UploadBusinessType.consultation));
+      } catch (error) {
+        ctx.ui.longToast(failureText(error));
+        return;
+      }
+      await ctx.dispatch({ type: 'updateFile', file: uploaded });
+    });
   });
 }
 
@@ -101,8 +102,10 @@ export async function deletePhoto(ctx: FormCtx, index: number): Promise<void> {
 /** A form's submission, kept while the page is open so that a retry after a lost reply is known as one. */
 export interface SubmissionResources {
   readonly submission: Submission;
+  /** The photos: a send waits for one still being uploaded. */
+  readonly files: FileIntake;
 }
-export const submissionResources = (): SubmissionResources => ({ submission: new Submission() });
+export const submissionResources = (disposables: Disposables): SubmissionResources => ({ submission: new Submission(), files: new FileIntake(disposables) });
 
 /**
  * Shows a failed submission. After a lost reply the page says so and asks the records list of

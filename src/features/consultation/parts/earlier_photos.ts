@@ -42,6 +42,7 @@ interface RecordCtx {
   state(): EarlierRecordFields;
   dispatch(action: EarlierRecordAction | ConsultFormAction): Promise<void>;
   once<T>(key: string, work: () => Promise<T>): Promise<T | undefined>;
+  readonly resources: SubmissionResources;
 }
 
 /** Loads the record's detail; `missing` is the long toast when there is no such record. */
@@ -79,6 +80,7 @@ export async function saveRecordChange<S extends EarlierRecordFields>(
   change: RecordChange<S>,
 ): Promise<void> {
   await ctx.once('submit', async () => {
+    if (!(await ctx.resources.files.ready(ctx.ui, '正在修改中...'))) return;
     const s = ctx.state();
     if (s.detailLoad !== 'loaded') {
       ctx.ui.toast(s.detailLoad === 'loading' ? change.loadingText : change.failedText);

@@ -4,7 +4,6 @@
 import { ShownFailure } from '@/core/failure_text';
 import type { RequestFields } from '@/entities/request_fields';
 import { multipart, type Part } from '@/http/multipart';
-import { finalExtension } from '@/platform/file_picker';
 import { fileStore } from '@/platform/file_store';
 
 /** One attachment: its display name and its file-store path. */
@@ -13,16 +12,8 @@ export interface PickedEntry {
   readonly path: string;
 }
 
-let sequence = 0;
-
-/** Keeps a picked file in the file store; the entry names it by the picked name. */
-export async function keepPicked(file: File): Promise<PickedEntry> {
-  sequence += 1;
-  const extension = finalExtension(file.name);
-  const path = `attachments/${String(Date.now())}_${String(sequence)}${extension === '' ? '' : `.${extension}`}`;
-  await fileStore().write(path, file, file.type);
-  return { name: file.name, path };
-}
+/** The store's folder of the attachments' copies. */
+export const ATTACHMENT_FOLDER = 'attachments';
 
 /**
  * A letter's multipart body: the text parts in the given order, then one "file" part per entry,

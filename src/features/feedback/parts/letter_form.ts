@@ -8,12 +8,12 @@ import type { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import type { PageContext, PageDef } from '@/framework/types';
 import { sendForm } from '@/framework/send_form';
 import { Submission } from '@/http/submission';
-import { chooserPermissions, pickFiles } from '@/platform/file_picker';
+import { chooserPermissions } from '@/platform/file_picker';
+import { FileIntake } from '@/platform/file_intake';
 import { fileOpener } from '@/platform/file_opener';
-import { fileStore } from '@/platform/file_store';
 import type { LetterBroadcast } from '../broadcasts';
 import { ATTACHMENT_MAX_BYTES, acceptedExtensions, type LetterKind } from '../letter_rules';
-import { keepPicked, type PickedEntry } from './attachments';
+import { ATTACHMENT_FOLDER, type PickedEntry } from './attachments';
 
 /** What a picked file of a type the form does not take is refused with. */
 export const UNSUPPORTED_TYPE_TEXT = '暂不支持该文件格式';
@@ -39,6 +39,8 @@ export type LetterFormAction =
 
 export interface LetterFormResources {
   readonly submission: Submission;
+  /** The attachments: "确认" waits for one still on its way into the store. */
+  readonly files: FileIntake;
 }
 
 /** The rows of the three forms: none takes arguments or closes with a result. */
@@ -61,23 +63,11 @@ async function addAttachment(kind: LetterKind, ctx: Ctx): Promise<void> {
   for (const permission of chooserPermissions()) {
     if (!(await ctx.ui.permission(permission))) return;
   }
-  let entry: PickedEntry;
-  try {
-    // One file a pick (the first, should the system give more), within the attachments' size bound.
-    const picked = await pickFiles({ extensions: acceptedExtensions(kind), maxBytes: ATTACHMENT_MAX_BYTES, keepFirst: true, messages: { type: UNSUPPORTED_TYPE_TEXT } });
-    if (picked.kind === 'cancelled') return;
-    if (picked.kind === 'refused') {
-      ctx.ui.longToast(picked.message);
-      return;
-    }
-    const [file] = picked.files;
-    if (!file) return;
-    entry = await keepPicked(file);
-  } catch {
-    ctx.ui.longToast('获取文件失败');
-    return;
-  }
-  if (!ctx.isDisposed()) await ctx.dispatch({ type: 'addFiles', entry });
+  // One file a pick (the first, should the system give more), within the attachments' size bound.
+  const rules = { extensions: acceptedExtensions(kind), maxBytes: ATTACHMENT_MAX_BYTES, keepFirst: true, messages: { type: UNSUPPORTED_TYPE_TEXT } };
+  await ctx.resources.files.pickFile(ctx.ui, rules, { folder: ATTACHMENT_FOLDER }, ({ path, name }) => {
+    if (path !== null) return ctx.dispatch({ type: 'addFiles', entry: { name, path } });
+  });
 }
 
 async function submit(options: LetterFormOptions, ctx: Ctx): Promise<void> {
@@ -86,6 +76,7 @@ async function submit(options: LetterFormOptions, ctx: Ctx): Promise<void> {
     return;
   }
   if (!(await ctx.ui.alert('请确认是否提交', '提交后将无法撤回')) || ctx.isDisposed()) return;
+  if (!(await ctx.resources.files.ready(ctx.ui, '正在提交中...'))) return;
   // What is sent is what stands when "确认" was tapped; after a failure everything entered stays.
   const state = ctx.state();
   await sendForm(ctx, {
@@ -103,11 +94,8 @@ export function letterFormLogic(options: LetterFormOptions): LetterFormLogic {
   return {
     name: options.name,
     initState: () => ({ title: options.title(), content: '', pickedFiles: [], isAnonymity: false }),
-    resources: () => ({ submission: new Submission() }),
     // Nothing of a form outlives it: the kept copies of its attachments go with the page.
-    onDispose: (ctx) => {
-      for (const entry of ctx.state().pickedFiles) void fileStore().delete(entry.path);
-    },
+    resources: (disposables) => ({ submission: new Submission(), files: new FileIntake(disposables) }),
     reducers: {
       contentChanged: (s, { content }) => copyWith(s, { content: Array.from(content).slice(0, CONTENT_MAX).join('') }),
       addFiles: (s, { entry }) => copyWith(s, { pickedFiles: [...s.pickedFiles, entry] }),

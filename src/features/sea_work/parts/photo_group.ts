@@ -7,7 +7,7 @@
 import type { Id } from '@/entities/json_convert';
 import { failureText } from '@/core/failure_text';
 import type { PageUi } from '@/framework/page_ui';
-import { photoCapture } from '@/platform/photo_capture';
+import type { FileIntake, TakenFile } from '@/platform/file_intake';
 import { UploadBusinessType, uploadFileData } from '@/services/file_service';
 import { deletePhotoSheet } from '@/ui/photo_sheet';
 import type { SeaApplicationDetailData, SeaApplicationDetailDataFileList } from '../entities/sea_entities';
@@ -45,25 +45,30 @@ export const fileListOf = (groups: DocGroups, order: readonly DocGroup[]): FileR
 interface GroupCtx {
   readonly ui: PageUi;
   isDisposed(): boolean;
+  readonly resources: { readonly files: FileIntake };
 }
 
 /**
- * Takes or picks one photo and uploads it: the record to append, or null when the person
- * cancelled, a permission was refused or the upload failed (its text shown).
+ * Takes or picks one photo and uploads it from memory; `add` gets the record to append. Nothing
+ * comes when the person cancelled, a permission was refused or the upload failed (its text
+ * shown). A save waits for the upload through the page's files.
  */
-export async function addGroupPhoto(ctx: GroupCtx, source: 'album' | 'camera', fileType: number): Promise<FileRecord | null> {
-  if (!(await ctx.ui.permission('camera')) || !(await ctx.ui.permission('storage')) || ctx.isDisposed()) return null;
-  const taken = source === 'camera' ? await photoCapture().take({ camera: 'rear', ...SEA_PHOTO }) : await photoCapture().pick(SEA_PHOTO);
-  if (ctx.isDisposed()) return null;
-  if (taken.kind === 'unavailable') ctx.ui.longToast(taken.message);
-  if (taken.kind !== 'taken') return null;
-  try {
-    const upload = await ctx.ui.withLoading(UPLOADING_TEXT, () => uploadFileData(taken.file, UploadBusinessType.seaFishery));
-    return fileRecordOf(upload, fileType);
-  } catch (error) {
-    if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
-    return null;
-  }
+export async function addGroupPhoto(ctx: GroupCtx, source: 'album' | 'camera', fileType: number, add: (photo: FileRecord) => Promise<void>): Promise<void> {
+  if (!(await ctx.ui.permission('camera')) || !(await ctx.ui.permission('storage')) || ctx.isDisposed()) return;
+  const keep = async ({ file }: TakenFile) => {
+    let record: FileRecord;
+    try {
+      const upload = await ctx.ui.withLoading(UPLOADING_TEXT, () => uploadFileData(file, UploadBusinessType.seaFishery));
+      record = fileRecordOf(upload, fileType);
+    } catch (error) {
+      ctx.ui.longToast(failureText(error));
+      return;
+    }
+    await add(record);
+  };
+  const { files } = ctx.resources;
+  if (source === 'camera') await files.takePhoto(ctx.ui, { camera: 'rear', ...SEA_PHOTO }, null, keep);
+  else await files.pickPhoto(ctx.ui, SEA_PHOTO, null, keep);
 }
 
 /** Whether the person chose "删 除" for a photo. */
@@ -95,8 +100,9 @@ export async function addDocumentPhoto<G extends DocGroup>(group: G, ctx: GroupE
       return;
     }
     if (!canAdd(ctx.state().groups[group], PHOTO_LIMITS.document)) return;
-    const photo = await addGroupPhoto(ctx, 'album', fileTypeOf(group));
-    if (photo && canAdd(ctx.state().groups[group], PHOTO_LIMITS.document)) await ctx.dispatch({ type: 'photoAdded', group, photo });
+    await addGroupPhoto(ctx, 'album', fileTypeOf(group), async (photo) => {
+      if (canAdd(ctx.state().groups[group], PHOTO_LIMITS.document)) await ctx.dispatch({ type: 'photoAdded', group, photo });
+    });
   });
 }
 

@@ -6,7 +6,7 @@ import { getLogger } from '@/core/logger';
 import type { Effects, PageContext, PageResultOf } from '@/framework/types';
 import { onAppLifecycle } from '@/platform/app_lifecycle';
 import { platformName } from '@/platform/device_info';
-import { takeStoredPhoto } from '@/platform/photo_capture';
+import { shownText } from '@/core/failure_text';
 import { FACE_UNSUPPORTED_TEXT, faceGate, verifyFace } from '@/services/face_check';
 import { BMapApiUtils } from '@/services/geo_service';
 import { isUsableLocType, type BDLocation } from '@/services/location_source';
@@ -26,6 +26,7 @@ export const MAP_TEXTS = {
   outside: '处于签到签退范围之外,请到达活动地点后重试.',
   noScene: '需要拍摄现场照片后才能继续.',
   cameraFailed: '拍摄失败:',
+  waiting: '正在处理中...',
   noPlace: '未获取到活动位置,无法签到签退',
   copied: LOCATION_COPY_TEXTS.copied,
   copyFailed: LOCATION_COPY_TEXTS.copyFailed,
@@ -92,6 +93,7 @@ function drawActivity(ctx: Ctx): void {
 }
 
 async function onSign(ctx: Ctx): Promise<void> {
+  if (!(await ctx.resources.files.ready(ctx.ui, MAP_TEXTS.waiting))) return;
   const s = ctx.state();
   const fix = s.myLocation;
   const point = fix?.latLng ?? null;
@@ -143,6 +145,12 @@ async function offerDetails(ctx: Ctx, text: string): Promise<void> {
   if (chosen === true) await copyLocationText(ctx, text);
 }
 
+/** Closes with the payload: its photo is the caller's to send from now on. */
+function leaveWith(ctx: Ctx, payload: SignPayload): void {
+  if (payload.sceneImage !== null) ctx.resources.files.handOn([payload.sceneImage]);
+  ctx.close(payload);
+}
+
 /** The payload the caller sends: the fix's fields, the photos and the similarity. */
 function payloadOf(s: ActivityMapState, similar: number, faceImage: string | null): SignPayload | null {
   const fix = s.myLocation;
@@ -170,7 +178,7 @@ async function onDetectFace(ctx: Ctx): Promise<void> {
   }
   if (gate === 'exempt') {
     const payload = payloadOf(ctx.state(), 0.0, null);
-    if (payload) ctx.close(payload);
+    if (payload) leaveWith(ctx, payload);
     return;
   }
   const result = await verifyFace(user, { capturePicture: true });
@@ -179,7 +187,7 @@ async function onDetectFace(ctx: Ctx): Promise<void> {
     return;
   }
   const payload = payloadOf(ctx.state(), result.similar, result.image);
-  if (payload) ctx.close(payload);
+  if (payload) leaveWith(ctx, payload);
 }
 
 async function onOpenCamera(ctx: Ctx): Promise<void> {
@@ -189,10 +197,20 @@ async function onOpenCamera(ctx: Ctx): Promise<void> {
   }
   if (!(await ctx.ui.permission('camera'))) return;
   if (!(await ctx.ui.permission('storage'))) return;
-  const photo = await takeStoredPhoto(SCENE_PHOTO, 'activity');
-  if (ctx.isDisposed()) return;
-  if (photo.kind === 'taken') await ctx.dispatch({ type: 'sceneTaken', path: photo.path });
-  else if (photo.kind === 'unavailable') ctx.ui.longToast(`${MAP_TEXTS.cameraFailed}${photo.message}`);
+  const { files } = ctx.resources;
+  const before = ctx.state().sceneImage;
+  await files.takePhoto(
+    ctx.ui,
+    SCENE_PHOTO,
+    { folder: 'activity' },
+    async ({ path }) => {
+      if (path === null) return;
+      await ctx.dispatch({ type: 'sceneTaken', path });
+      // A second photo replaces the first.
+      if (before !== null) files.drop(before);
+    },
+    { failed: (error) => `${MAP_TEXTS.cameraFailed}${shownText(error) ?? ''}`, unavailable: (message) => `${MAP_TEXTS.cameraFailed}${message}` },
+  );
 }
 
 async function onStartGetLocation(ctx: Ctx): Promise<void> {

@@ -1,5 +1,6 @@
 // The on-site sign page's state, actions and resources.
 
+import { FileIntake } from '@/platform/file_intake';
 import type { Disposables } from '@/framework/disposables';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { AppLifecycleState } from '@/platform/app_lifecycle';
@@ -64,10 +65,12 @@ export const ActivityMapActionCreator = {
 export interface ActivityMapResources {
   readonly location: PageLocation;
   readonly mapController: BMapViewController;
+  /** The scene photo: signing waits for one still on its way into the store. */
+  readonly files: FileIntake;
 }
 
 export function activityMapResources(disposables: Disposables): ActivityMapResources {
-  const held: ActivityMapResources = { location: pageLocation(disposables), mapController: new BMapViewController() };
+  const held: ActivityMapResources = { location: pageLocation(disposables), mapController: new BMapViewController(), files: new FileIntake(disposables) };
   disposables.add(() => {
     held.mapController.dispose();
   });

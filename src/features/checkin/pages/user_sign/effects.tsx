@@ -14,8 +14,6 @@ import { failureText } from '@/core/failure_text';
 import type { EffectContext, Effects } from '@/framework/types';
 import { REPLY_LOST_TEXT, replyLost } from '@/http/submission';
 import { onAppLifecycle } from '@/platform/app_lifecycle';
-import { fileStore } from '@/platform/file_store';
-import { photoCapture, type PhotoResult } from '@/platform/photo_capture';
 import { AipocrPlugin } from '@/platform/plugins/aipocr';
 import { FACE_UNSUPPORTED_TEXT, faceGate, verifyFace } from '@/services/face_check';
 import { BDLocation, isUsableLocType } from '@/services/location_source';
@@ -107,6 +105,7 @@ function markerOf(fix: BDLocation, p: LatLng): MarkerOptions {
 /** The checks, then the map confirmation, the face check and the upload, awaited in turn. */
 async function onSign(ctx: Ctx): Promise<void> {
   await ctx.once('sign', async () => {
+    if (!(await ctx.resources.files.ready(ctx.ui, SIGN_TEXTS.signing))) return;
     const check = signCheck(ctx.state(), new Date());
     if (check.kind === 'stop') {
       ctx.ui.toast(check.text);
@@ -382,27 +381,21 @@ async function cameraAndStorage(ctx: Ctx): Promise<boolean> {
   return (await ctx.ui.permission('camera')) && (await ctx.ui.permission('storage'));
 }
 
-/** Keeps a picked or taken picture in the file store under its own path; null when nothing came. */
-async function keep(ctx: Ctx, result: PhotoResult, kind: 'photo' | 'health' | 'trip'): Promise<string | null> {
-  if (result.kind === 'unavailable') ctx.ui.longToast(result.message);
-  if (result.kind !== 'taken') return null;
-  // The text recognition tells a code picture by its name.
-  const path = `checkin/checkin_${kind}_${String(Date.now())}_${String(Math.floor(Math.random() * 1e6))}.jpg`;
-  await fileStore().write(path, result.file);
-  return path;
-}
+/** The text recognition tells a code picture by its name. */
+const pictureTarget = (kind: 'photo' | 'health' | 'trip') => ({ folder: 'checkin', prefix: `checkin_${kind}_` });
 
 async function onOpenImagePicker(ctx: Ctx): Promise<void> {
   if (!(await cameraAndStorage(ctx))) return;
-  const path = await keep(ctx, await photoCapture().take({ camera: 'front', ...PICTURE_LIMITS }), 'photo');
-  if (path !== null && !ctx.isDisposed()) await ctx.dispatch(UserSignActionCreator.addFile(path));
+  await ctx.resources.files.takePhoto(ctx.ui, { camera: 'front', ...PICTURE_LIMITS }, pictureTarget('photo'), ({ path }) => {
+    if (path !== null) return ctx.dispatch(UserSignActionCreator.addFile(path));
+  });
 }
 
 async function onOpenCodePicker(ctx: Ctx, kind: 'health' | 'trip'): Promise<void> {
   if (!(await cameraAndStorage(ctx))) return;
-  const path = await keep(ctx, await photoCapture().pick(PICTURE_LIMITS), kind);
-  if (path === null || ctx.isDisposed()) return;
-  await ctx.dispatch(kind === 'health' ? { type: 'checkHealthCode', path } : { type: 'checkTripCode', path });
+  await ctx.resources.files.pickPhoto(ctx.ui, PICTURE_LIMITS, pictureTarget(kind), ({ path }) => {
+    if (path !== null) return ctx.dispatch(kind === 'health' ? { type: 'checkHealthCode', path } : { type: 'checkTripCode', path });
+  });
 }
 
 async function onCheckCode(ctx: Ctx, kind: 'health' | 'trip', path: string): Promise<void> {

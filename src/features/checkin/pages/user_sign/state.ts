@@ -2,6 +2,7 @@
 // recognition found on them, the mood, template and remark, the fix and when it came, today's
 // windows and count, the face-check result and the points badge.
 
+import { FileIntake } from '@/platform/file_intake';
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
 import type { Disposables } from '@/framework/disposables';
 import { Submission } from '@/http/submission';
@@ -106,10 +107,12 @@ export interface UserSignResources {
   readonly submission: Submission;
   readonly mapController: BMapViewController;
   cancelMarker: (() => void) | null;
+  /** The photos and code pictures: a check-in waits for one still on its way into the store. */
+  readonly files: FileIntake;
 }
 
 export function userSignResources(disposables: Disposables): UserSignResources {
-  const held: UserSignResources = { location: pageLocation(disposables), submission: new Submission(), mapController: new BMapViewController(), cancelMarker: null };
+  const held: UserSignResources = { location: pageLocation(disposables), submission: new Submission(), mapController: new BMapViewController(), cancelMarker: null, files: new FileIntake(disposables) };
   disposables.add(() => {
     held.cancelMarker?.();
     held.mapController.dispose();

@@ -11,13 +11,14 @@ import type { EffectContext, PageDef } from '@/framework/types';
 import { failureText } from '@/core/failure_text';
 import { sendForm } from '@/framework/send_form';
 import { Submission } from '@/http/submission';
-import { takeStoredPhoto } from '@/platform/photo_capture';
+import { FileIntake } from '@/platform/file_intake';
 import { uploadFile } from '@/services/file_service';
 import { deletePhotoSheet } from '@/ui/photo_sheet';
 import { addComplaintsAppeals, cancelComplaintsAppeals, changeComplaintsAppeals, fetchComplaintsAppealsDetail } from '../../complaint_service';
 import { CASE_PHOTO_TYPE } from '../../endpoints';
 import type { ComplaintsAppealsDetailData } from '../../entities/complaint_entities';
 import { CASE_EDIT_ARGS, type CaseEditArgs } from '../../parts/route_args';
+import { stringifyJson } from '@/core/json_text';
 
 export const MAX_CONTENT = 1000;
 export const MAX_PHOTOS = 3;
@@ -60,6 +61,8 @@ export interface ComplaintsAppealsAddResources {
   readonly save: Submission;
   readonly submit: Submission;
   readonly cancel: Submission;
+  /** The photos: a save or submission waits for one still being stored or uploaded. */
+  readonly files: FileIntake;
 }
 
 type Ctx = EffectContext<ComplaintsAppealsAddState, ComplaintsAppealsAddAction, ComplaintsAppealsAddResources>;
@@ -69,7 +72,7 @@ export function attachmentsOf(files: readonly FileData[]): string[] {
   return files.map((f) => f.filePath ?? '');
 }
 
-const snapshot = (text: string, files: readonly FileData[]) => JSON.stringify([text, attachmentsOf(files)]);
+const snapshot = (text: string, files: readonly FileData[]) => stringifyJson([text, attachmentsOf(files)]);
 
 /** Whether the form holds something that leaving would lose. */
 export function isChanged(state: ComplaintsAppealsAddState): boolean {
@@ -139,6 +142,7 @@ async function write(ctx: Ctx, kind: 'save' | 'submit' | 'cancel', target: Targe
 }
 
 async function saveOrSubmit(ctx: Ctx, kind: 'save' | 'submit'): Promise<void> {
+  if (!(await ctx.resources.files.ready(ctx.ui, kind === 'submit' ? '正在提交中...' : '正在保存中...'))) return;
   const state = ctx.state();
   const refused = refusalOf(state);
   if (refused !== null) {
@@ -154,15 +158,19 @@ async function saveOrSubmit(ctx: Ctx, kind: 'save' | 'submit'): Promise<void> {
 async function addPhoto(ctx: Ctx): Promise<void> {
   if (ctx.state().files.length >= MAX_PHOTOS || !ctx.state().loaded) return;
   if (!(await ctx.ui.permission('camera')) || !(await ctx.ui.permission('storage'))) return;
-  const photo = await takeStoredPhoto(CASE_CAMERA, PHOTO_FOLDER);
-  if (photo.kind === 'unavailable') ctx.ui.longToast(photo.message);
-  if (photo.kind !== 'taken') return;
-  try {
-    const file = await ctx.ui.withLoading('正在上传中...', () => uploadFile(photo.path, CASE_PHOTO_TYPE));
-    await ctx.dispatch({ type: 'updateFile', file });
-  } catch (error) {
-    ctx.ui.longToast(failureText(error));
-  }
+  const { files } = ctx.resources;
+  await files.takePhoto(ctx.ui, CASE_CAMERA, { folder: PHOTO_FOLDER }, async ({ path }) => {
+    if (path === null) return;
+    try {
+      const file = await ctx.ui.withLoading('正在上传中...', () => uploadFile(path, CASE_PHOTO_TYPE));
+      await ctx.dispatch({ type: 'updateFile', file });
+    } catch (error) {
+      ctx.ui.longToast(failureText(error));
+    } finally {
+      // The server holds it now, or it is not in the form.
+      files.drop(path);
+    }
+  });
 }
 
 export function initEditorState(args: CaseEditArgs): ComplaintsAppealsAddState {
@@ -174,7 +182,7 @@ export const editorLogic: Omit<PageDef<ComplaintsAppealsAddState, ComplaintsAppe
   name: 'ComplaintsAppealsAddPage',
   args: CASE_EDIT_ARGS,
   initState: initEditorState,
-  resources: () => ({ save: new Submission(), submit: new Submission(), cancel: new Submission() }),
+  resources: (disposables) => ({ save: new Submission(), submit: new Submission(), cancel: new Submission(), files: new FileIntake(disposables) }),
   onInit: async (ctx) => {
     // Leaving with unsaved content asks first; nothing else stops the back key.
     ctx.addBackGuard(() => {

@@ -51,6 +51,7 @@ export default definePage<ConsultationAddState, ConsultationAddAction, 'consulta
     },
     addConsultation: async (_, ctx) => {
       await ctx.once('submit', async () => {
+        if (!(await ctx.resources.files.ready(ctx.ui, '正在提交中...'))) return;
         const s = ctx.state();
         const failed = bookingCheck({ consultWay: s.consultWay, fileCount: s.fileList.length, content: s.content, pivotItem: s.pivotItem, hasDept: s.dept !== null });
         if (failed !== null || s.dept?.pkId === null || s.dept?.pkId === undefined || s.consultWay === null) {

@@ -31,6 +31,7 @@ export default definePage<ConsultationOnlineAddState, ConsultationOnlineAddActio
     deleteClick: ({ index }, ctx) => deletePhoto(ctx, index),
     addConsultation: async (_, ctx) => {
       await ctx.once('submit', async () => {
+        if (!(await ctx.resources.files.ready(ctx.ui, '正在提交中...'))) return;
         const s = ctx.state();
         const failed = onlineCheck({ fileCount: s.fileList.length, content: s.content, pivotItem: s.pivotItem });
         const masterPk = s.item.pkId;

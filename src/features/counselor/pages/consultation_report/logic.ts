@@ -12,8 +12,8 @@ import { copyWith } from '@/framework/clone';
 import type { PageContext, PageDef } from '@/framework/types';
 import { failureText } from '@/core/failure_text';
 import { Submission } from '@/http/submission';
-import { chooserPermissions, pickFiles } from '@/platform/file_picker';
-import { fileStore } from '@/platform/file_store';
+import { chooserPermissions } from '@/platform/file_picker';
+import { FileIntake } from '@/platform/file_intake';
 import { FileUtil } from '@/platform/file_util';
 import { fetchCounselorConsultationDetail, reportConsultation, reportConsultationOnline } from '@/services/consultation_service';
 import { uploadFilePicker, UploadBusinessType } from '@/services/file_service';
@@ -47,6 +47,8 @@ export type ReportAction =
 
 export interface ReportResources {
   readonly submission: Submission;
+  /** The attachments: a save waits for one still being stored or uploaded. */
+  readonly files: FileIntake;
 }
 
 /** The rows of the two report pages: each reads the record's id. */
@@ -58,7 +60,7 @@ type Ctx = PageContext<ReportRoute, ReportState, ReportAction, ReportResources>;
 
 /** Any size the server takes: the simulator's body limit. */
 const MAX_ATTACHMENT_BYTES = 200 * 1024 * 1024;
-const ATTACHMENT_RULES = { extensions: FileUtil.attachmentTypes(FileUtil.fileType).map((e) => e.slice(1)), maxBytes: MAX_ATTACHMENT_BYTES };
+const ATTACHMENT_RULES = { extensions: FileUtil.attachmentTypes(FileUtil.fileType).map((e) => e.slice(1)), maxBytes: MAX_ATTACHMENT_BYTES, messages: { type: '暂不支持该文件格式' } };
 export const NOT_LOADED_TEXT = '咨询记录未加载，请重新加载后再保存';
 
 async function load(_: unknown, ctx: Ctx): Promise<void> {
@@ -78,32 +80,23 @@ async function addFiles(_: unknown, ctx: Ctx): Promise<void> {
     for (const permission of chooserPermissions()) {
       if (!(await ctx.ui.permission(permission))) return;
     }
-    let picked;
-    try {
-      picked = await pickFiles(ATTACHMENT_RULES);
-    } catch {
-      ctx.ui.longToast('获取文件失败');
-      return;
-    }
-    if (picked.kind === 'cancelled') return;
-    const file = picked.kind === 'picked' ? picked.files[0] : undefined;
-    // The type is judged by the final extension alone: "a.pdf.apk" is an ".apk".
-    if (picked.kind === 'refused' || !file || !FileUtil.checkAttachmentType(file.name)) {
-      ctx.ui.longToast(picked.kind === 'refused' && picked.reason !== 'type' ? picked.message : '暂不支持该文件格式');
-      return;
-    }
-    const path = `counselor_reports/${String(Date.now())}-${file.name.replace(/[/\\]/g, '_')}`;
-    try {
-      const uploaded = await ctx.ui.withLoading('正在上传中...', async () => {
-        await fileStore().write(path, file, file.type);
-        return uploadFilePicker({ paths: [path], names: [file.name] }, UploadBusinessType.consultation);
-      });
-      await ctx.dispatch({ type: 'updateFile', file: uploaded });
-    } catch (error) {
-      ctx.ui.longToast(failureText(error));
-    } finally {
-      void fileStore().delete(path).catch(() => undefined);
-    }
+    const { files } = ctx.resources;
+    await files.pickFile(ctx.ui, ATTACHMENT_RULES, { folder: 'counselor_reports' }, async ({ path, name }) => {
+      if (path === null) return;
+      try {
+        // The type is judged by the final extension alone: "a.pdf.apk" is an ".apk".
+        if (!FileUtil.checkAttachmentType(name)) {
+          ctx.ui.longToast('暂不支持该文件格式');
+          return;
+        }
+        const uploaded = await ctx.ui.withLoading('正在上传中...', () => uploadFilePicker({ paths: [path], names: [name] }, UploadBusinessType.consultation));
+        await ctx.dispatch({ type: 'updateFile', file: uploaded });
+      } catch (error) {
+        ctx.ui.longToast(failureText(error));
+      } finally {
+        files.drop(path);
+      }
+    });
   });
 }
 
@@ -118,6 +111,7 @@ async function save(_: unknown, ctx: Ctx): Promise<void> {
     return;
   }
   await ctx.once('submit', async () => {
+    if (!(await ctx.resources.files.ready(ctx.ui, '正在处理中...'))) return;
     const { pkId, files, online } = ctx.state();
     const send = online ? reportConsultationOnline : reportConsultation;
     await sendForm(ctx, {
@@ -137,7 +131,7 @@ function reportLogic(name: string, online: boolean): ReportLogic {
     name,
     args: PK_ARGS,
     initState: ({ pkId }) => ({ pkId, online, title: online ? '在线咨询' : '', detail: null, load: 'loading', text: '', files: [] }),
-    resources: () => ({ submission: new Submission() }),
+    resources: (disposables) => ({ submission: new Submission(), files: new FileIntake(disposables) }),
     onInit: (ctx) => ctx.dispatch({ type: 'load' }),
     reducers: {
       load: (state) => copyWith(state, { load: 'loading' }),

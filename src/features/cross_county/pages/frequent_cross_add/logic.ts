@@ -11,8 +11,7 @@ import { copyWith } from '@/framework/clone';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { sendForm } from '@/framework/send_form';
 import { Submission } from '@/http/submission';
-import { takePhotoInto } from '@/platform/photo_capture';
-import { PendingWork } from '@/core/pending_work';
+import { FileIntake } from '@/platform/file_intake';
 import { dateFormat } from '@/core/commons_function';
 import { pickDateSheet } from '@/ui/date_sheet';
 import { DEBOUNCE_MS } from '@/ui/debouncer';
@@ -60,8 +59,8 @@ export type FrequentCrossAddAction =
 /** The declaration's submission, kept while the form is open. */
 export interface FrequentCrossAddResources {
   readonly submission: Submission;
-  /** Photos on their way into the file store: the save waits for them. */
-  readonly photos: PendingWork;
+  /** The photos: the save waits for those still on their way into the store. */
+  readonly files: FileIntake;
 }
 
 type Ctx = EffectContext<FrequentCrossAddState, FrequentCrossAddAction, FrequentCrossAddResources>;
@@ -131,7 +130,7 @@ function choose(ctx: Ctx, initial: Date, min?: Date): Promise<Date | undefined> 
 
 export const frequentCrossAddLogic: Omit<PageDef<FrequentCrossAddState, FrequentCrossAddAction, 'frequent_cross_add', FrequentCrossAddResources>, 'view'> = {
   name: 'FrequentCrossAddPage',
-  resources: () => ({ submission: new Submission(), photos: new PendingWork() }),
+  resources: (disposables) => ({ submission: new Submission(), files: new FileIntake(disposables) }),
   initState: () => ({
     date: dateFormat(new Date()),
     dest: '',
@@ -198,9 +197,8 @@ export const frequentCrossAddLogic: Omit<PageDef<FrequentCrossAddState, Frequent
       if (ctx.state().photos.length >= Constants.LEAVE_PICTURE_SIZE) return;
       if (!(await ctx.ui.permission('camera'))) return;
       if (!(await ctx.ui.permission('storage'))) return;
-      await takePhotoInto(CROSS_PHOTO, PHOTO_FOLDER, ctx.resources.photos, async (photo) => {
-        if (photo.kind === 'taken') await ctx.dispatch({ type: 'addFile', path: photo.path });
-        else if (photo.kind === 'unavailable') ctx.ui.longToast(photo.message);
+      await ctx.resources.files.takePhoto(ctx.ui, CROSS_PHOTO, { folder: PHOTO_FOLDER }, ({ path }) => {
+        if (path !== null) return ctx.dispatch({ type: 'addFile', path });
       });
     },
     photoLongPress: async ({ index }, ctx) => {
@@ -220,8 +218,7 @@ export const frequentCrossAddLogic: Omit<PageDef<FrequentCrossAddState, Frequent
     save: async (_, ctx) => {
       await ctx.once('submit', async () => {
         // A photo still on its way into the store goes with the declaration.
-        const { photos } = ctx.resources;
-        if (photos.busy) await photos.settled();
+        if (!(await ctx.resources.files.ready(ctx.ui, '正在保存中...'))) return;
         // Everything entered stays for another try.
         await sendForm(ctx, {
           loading: '正在保存中...',

@@ -3,14 +3,11 @@
 // in the local upload queue, kept in the file store before their row is queued.
 
 import { Constants } from '@/core/constants_env';
-import { PendingWork } from '@/core/pending_work';
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { Submission, replyLost, submissionFailureText } from '@/http/submission';
-import { pickFiles } from '@/platform/file_picker';
-import { fileStore } from '@/platform/file_store';
-import { takePhotoInto } from '@/platform/photo_capture';
+import { FileIntake } from '@/platform/file_intake';
 import type { BDLocation } from '@/services/location_source';
 import { fixCoordinates, openLocationErrorPage, pageLocation, startGetLocation, stopLocation, watchLocation, type PageLocation, type PageLocationAction } from '@/services/page_location';
 import { queueVisitUpload, removeQueuedUpload, type QueuedVisitUpload } from '../../upload_queue/visit_upload_table';
@@ -57,8 +54,8 @@ export type EducationDocumentAction =
 export interface EducationDocumentResources {
   readonly location: PageLocation;
   readonly submission: Submission;
-  /** Photos and videos on their way into the file store: "完成" waits for them. */
-  readonly media: PendingWork;
+  /** The photos and videos: "完成" waits for those still on their way into the store. */
+  readonly files: FileIntake;
 }
 
 type Ctx = EffectContext<EducationDocumentState, EducationDocumentAction, EducationDocumentResources>;
@@ -85,42 +82,18 @@ export function uploadItem(item: EducationListDataRow, pkId: Id, imagePaths: rea
 async function takePhoto(ctx: Ctx): Promise<void> {
   if (ctx.state().imagePaths.length >= Constants.EDUCATION_PICTURE_SIZE) return;
   if (!(await ctx.ui.permission('camera')) || !(await ctx.ui.permission('storage'))) return;
-  try {
-    await takePhotoInto(PHOTO, MEDIA_FOLDER, ctx.resources.media, async (photo) => {
-      if (photo.kind === 'taken') await ctx.dispatch({ type: 'addImageFile', path: photo.path });
-      else if (photo.kind === 'unavailable') ctx.ui.longToast(photo.message);
-    });
-  } catch {
-    // The store refused the photo: the others stay.
-    ctx.ui.longToast(FILE_FAILED);
-  }
+  await ctx.resources.files.takePhoto(ctx.ui, PHOTO, { folder: MEDIA_FOLDER }, ({ path }) => {
+    if (path !== null) return ctx.dispatch({ type: 'addImageFile', path });
+  });
 }
-
-const FILE_FAILED = '获取文件失败';
-
-let videoSequence = 0;
 
 async function pickVideo(ctx: Ctx): Promise<void> {
   if (ctx.state().videoPaths.length >= Constants.EDUCATION_VIDEO_SIZE) return;
   if (!(await ctx.ui.permission('camera')) || !(await ctx.ui.permission('storage'))) return;
-  try {
-    const picked = await pickFiles({ extensions: VIDEO_EXTENSIONS, maxBytes: VIDEO_MAX_BYTES, messages: { type: '暂不支持该文件格式', size: '视频不要超过100M' } });
-    if (picked.kind === 'refused') {
-      ctx.ui.longToast(picked.message);
-      return;
-    }
-    const [file] = picked.kind === 'picked' ? picked.files : [];
-    if (!file) return;
-    // Kept under a name of the store's own: the picked name may hold any character.
-    videoSequence += 1;
-    const extension = file.name.slice(file.name.lastIndexOf('.') + 1).toLowerCase();
-    await ctx.resources.media.run(async () => {
-      const stat = await fileStore().write(`${MEDIA_FOLDER}/${String(Date.now())}_v${String(videoSequence)}.${extension}`, file, file.type);
-      await ctx.dispatch({ type: 'addVideoFile', path: stat.path });
-    });
-  } catch {
-    ctx.ui.longToast(FILE_FAILED);
-  }
+  const rules = { extensions: VIDEO_EXTENSIONS, maxBytes: VIDEO_MAX_BYTES, messages: { type: '暂不支持该文件格式', size: '视频不要超过100M' } };
+  await ctx.resources.files.pickFile(ctx.ui, rules, { folder: MEDIA_FOLDER, prefix: 'v' }, ({ path }) => {
+    if (path !== null) return ctx.dispatch({ type: 'addVideoFile', path });
+  });
 }
 
 /**
@@ -130,8 +103,8 @@ async function pickVideo(ctx: Ctx): Promise<void> {
  * always has its media queued, and "记录成功" is said only then.
  */
 async function end(ctx: Ctx): Promise<void> {
-  const { media } = ctx.resources;
-  if (media.busy) await ctx.ui.withLoading('正在提交...', () => media.settled());
+  const { files } = ctx.resources;
+  if (!(await files.ready(ctx.ui, '正在提交...'))) return;
   const { description, location, item, imagePaths, videoPaths } = ctx.state();
   if (description === '') {
     ctx.ui.toast('请先输入活动描述.');
@@ -155,9 +128,12 @@ async function end(ctx: Ctx): Promise<void> {
       } catch (error) {
         // A lost reply may have ended the record: the row stays for the retry, which the server answers alike.
         if (row && !replyLost(error)) await removeQueuedUpload(row.id);
+        else files.handOn([...imagePaths, ...videoPaths]);
         throw error;
       }
     });
+    // The queue sends and then deletes them.
+    files.handOn([...imagePaths, ...videoPaths]);
   } catch (error) {
     ctx.ui.longToast(error instanceof QueueNotStored ? QUEUE_NOT_STORED : submissionFailureText(error));
     return;
@@ -185,7 +161,7 @@ export const educationDocumentLogic: Omit<PageDef<EducationDocumentState, Educat
   name: 'EducationDocumentPage',
   args: RECORD_ARGS,
   initState: (args) => ({ item: args.item, description: '', location: null, imagePaths: [], videoPaths: [] }),
-  resources: (disposables) => ({ location: pageLocation(disposables), submission: new Submission(), media: new PendingWork() }),
+  resources: (disposables) => ({ location: pageLocation(disposables), submission: new Submission(), files: new FileIntake(disposables) }),
   onInit: (ctx) => {
     watchLocation(ctx);
   },

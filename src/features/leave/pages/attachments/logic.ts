@@ -10,7 +10,7 @@ import { copyWith } from '@/framework/clone';
 import { failureText } from '@/core/failure_text';
 import type { PageContext, PageDef } from '@/framework/types';
 import { REPLY_LOST_TEXT, Submission, replyLost } from '@/http/submission';
-import { photoCapture } from '@/platform/photo_capture';
+import { FileIntake } from '@/platform/file_intake';
 import { UploadBusinessType, uploadFileData } from '@/services/file_service';
 import { deletePhotoSheet } from '@/ui/photo_sheet';
 import { ATTACHMENTS_ARGS, EXTRA_CATEGORIES, type ATTACHMENTS_ROUTE, type ExtraCategory, type GoOutFileUploadArgs, type GoOutFileUploadResult } from './args';
@@ -58,6 +58,8 @@ export type GoOutFileUploadAction =
 /** The upload's submission, kept while the page is open. */
 export interface GoOutFileUploadResources {
   readonly upload: Submission;
+  /** The photos: the way back waits for one still being uploaded. */
+  readonly files: FileIntake;
 }
 
 type Ctx = PageContext<typeof ATTACHMENTS_ROUTE, GoOutFileUploadState, GoOutFileUploadAction, GoOutFileUploadResources>;
@@ -116,28 +118,30 @@ const withList = (lists: Lists, category: GoOutFileCategory, list: readonly File
 async function takePhotoFlow(category: GoOutFileCategory, ctx: Ctx): Promise<void> {
   if (!canAddPhoto(ctx.state().lists[category])) return;
   if (!(await ctx.ui.permission('camera')) || !(await ctx.ui.permission('storage'))) return;
-  const taken = await photoCapture().take(LEAVE_PHOTO);
-  if (taken.kind === 'denied') return;
-  if (taken.kind !== 'taken') {
-    ctx.ui.longToast(EMPTY_PHOTO_TEXT);
-    return;
-  }
-  let photo: FileData;
-  try {
-    photo = await ctx.ui.withLoading('正在上传中...', () => ctx.resources.upload.send((headers) => uploadFileData(taken.file, UploadBusinessType.leave, '.jpg', headers)));
-  } catch (error) {
-    // The photos taken before stay as they are.
-    ctx.ui.longToast(replyLost(error) ? REPLY_LOST_TEXT : failureText(error));
-    return;
-  }
-  await ctx.dispatch({ type: 'photoUpload', category, photo });
+  await ctx.resources.files.takePhoto(
+    ctx.ui,
+    LEAVE_PHOTO,
+    null,
+    async ({ file }) => {
+      let photo: FileData;
+      try {
+        photo = await ctx.ui.withLoading('正在上传中...', () => ctx.resources.upload.send((headers) => uploadFileData(file, UploadBusinessType.leave, '.jpg', headers)));
+      } catch (error) {
+        // The photos taken before stay as they are.
+        ctx.ui.longToast(replyLost(error) ? REPLY_LOST_TEXT : failureText(error));
+        return;
+      }
+      await ctx.dispatch({ type: 'photoUpload', category, photo });
+    },
+    { unavailable: () => EMPTY_PHOTO_TEXT, cancelled: EMPTY_PHOTO_TEXT },
+  );
 }
 
 export const goOutFileUploadLogic: Omit<PageDef<GoOutFileUploadState, GoOutFileUploadAction, typeof ATTACHMENTS_ROUTE, GoOutFileUploadResources>, 'view'> = {
   name: 'GoOutFileUploadPage',
   args: ATTACHMENTS_ARGS,
   initState: initUploadState,
-  resources: () => ({ upload: new Submission() }),
+  resources: (disposables) => ({ upload: new Submission(), files: new FileIntake(disposables) }),
   onInit: (ctx) => {
     // Back never closes the page by itself: it asks first.
     ctx.addBackGuard(() => {
@@ -174,6 +178,7 @@ export const goOutFileUploadLogic: Omit<PageDef<GoOutFileUploadState, GoOutFileU
       await ctx.dispatch({ type: 'notifyVisible', category: chosen });
     },
     willPop: async (_, ctx) => {
+      if (!(await ctx.resources.files.ready(ctx.ui, '正在上传中...'))) return;
       const s = ctx.state();
       if (allEmpty(s)) {
         // Emptied here: the form hears of it; a page that opened empty has nothing to say.
@@ -185,8 +190,8 @@ export const goOutFileUploadLogic: Omit<PageDef<GoOutFileUploadState, GoOutFileU
       // The form keeps what it had before the page opened.
       else if (pressed === 0) ctx.close();
     },
-    save: (_, ctx) => {
-      ctx.close(resultOf(ctx.state()));
+    save: async (_, ctx) => {
+      if (await ctx.resources.files.ready(ctx.ui, '正在上传中...')) ctx.close(resultOf(ctx.state()));
     },
   },
 };

@@ -7,6 +7,7 @@ import { failureText } from '@/core/failure_text';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { sendForm } from '@/framework/send_form';
 import { Submission } from '@/http/submission';
+import { FileIntake } from '@/platform/file_intake';
 import { uploadFile } from '@/services/file_service';
 import { choosePhotoSource, deletePhotoSheet } from '@/ui/photo_sheet';
 import { THINKING_PHOTO_TYPE } from '../../endpoints';
@@ -40,6 +41,8 @@ export type ThinkingReportAddAction =
 export interface ThinkingReportAddResources {
   /** The filing's request id across retries after a lost reply. */
   readonly submission: Submission;
+  /** The photo: the filing waits for one still on its way into the store. */
+  readonly files: FileIntake;
 }
 
 type Ctx = EffectContext<ThinkingReportAddState, ThinkingReportAddAction, ThinkingReportAddResources>;
@@ -62,11 +65,11 @@ async function openSignature(ctx: Ctx): Promise<void> {
 }
 
 async function photo(ctx: Ctx, source: 'camera' | 'gallery'): Promise<void> {
-  const path = await reportPhoto(ctx.ui, source);
-  if (path !== null) await ctx.dispatch({ type: 'addFile', path });
+  await reportPhoto(ctx.ui, ctx.resources.files, source, (path) => ctx.dispatch({ type: 'addFile', path }));
 }
 
 async function submit(ctx: Ctx): Promise<void> {
+  if (!(await ctx.resources.files.ready(ctx.ui, '正在提交中...'))) return;
   const filing = filingOf(ctx.state());
   if ('refused' in filing) {
     ctx.ui.longToast(filing.refused);
@@ -88,7 +91,7 @@ async function submit(ctx: Ctx): Promise<void> {
 export const thinkingReportAddLogic: Omit<PageDef<ThinkingReportAddState, ThinkingReportAddAction, 'ThinkingReportAddPage', ThinkingReportAddResources>, 'view'> = {
   name: 'ThinkingReportAddPage',
   initState: () => ({ text: '', photo: null, signature: null }),
-  resources: () => ({ submission: new Submission() }),
+  resources: (disposables) => ({ submission: new Submission(), files: new FileIntake(disposables) }),
   reducers: {
     textChanged: (s, { text }) => copyWith(s, { text: text.slice(0, MAX_REPORT_LENGTH) }),
     updateFile: (s, { fileData }) => copyWith(s, { photo: fileData }),

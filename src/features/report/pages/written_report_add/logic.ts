@@ -5,6 +5,7 @@ import { copyWith } from '@/framework/clone';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { sendForm } from '@/framework/send_form';
 import { Submission } from '@/http/submission';
+import { FileIntake } from '@/platform/file_intake';
 import { choosePhotoSource, deletePhotoSheet } from '@/ui/photo_sheet';
 import { reportPhoto } from '../../parts/report_photo';
 import { addWrittenRecord } from '../../written_report_service';
@@ -27,6 +28,8 @@ export type WrittenReportAddAction =
 export interface WrittenReportAddResources {
   /** The report's request id across retries after a lost reply. */
   readonly submission: Submission;
+  /** The photo: the filing waits for one still on its way into the store. */
+  readonly files: FileIntake;
 }
 
 type Ctx = EffectContext<WrittenReportAddState, WrittenReportAddAction, WrittenReportAddResources>;
@@ -35,14 +38,13 @@ type Ctx = EffectContext<WrittenReportAddState, WrittenReportAddAction, WrittenR
 export const SUBMIT_DEBOUNCE_MS = 500;
 
 async function photo(ctx: Ctx, source: 'camera' | 'gallery'): Promise<void> {
-  const path = await reportPhoto(ctx.ui, source);
-  if (path !== null) await ctx.dispatch({ type: 'addFile', path });
+  await reportPhoto(ctx.ui, ctx.resources.files, source, (path) => ctx.dispatch({ type: 'addFile', path }));
 }
 
 export const writtenReportAddLogic: Omit<PageDef<WrittenReportAddState, WrittenReportAddAction, 'WrittenReportAddPage', WrittenReportAddResources>, 'view'> = {
   name: 'WrittenReportAddPage',
   initState: () => ({ files: [] }),
-  resources: () => ({ submission: new Submission() }),
+  resources: (disposables) => ({ submission: new Submission(), files: new FileIntake(disposables) }),
   reducers: {
     addFile: (s, { path }) => (path ? copyWith(s, { files: [...s.files, path] }) : s),
     deleteFile: (s, { index }) => copyWith(s, { files: s.files.filter((_, i) => i !== index) }),
@@ -63,6 +65,7 @@ export const writtenReportAddLogic: Omit<PageDef<WrittenReportAddState, WrittenR
     },
     submit: (_, ctx) =>
       ctx.once('submit', async () => {
+        if (!(await ctx.resources.files.ready(ctx.ui, '正在保存中...'))) return;
         const files = ctx.state().files;
         // The photo stays for another try; a photo file gone since it was taken has no `msg`.
         await sendForm(ctx, {

@@ -5,6 +5,7 @@ import { sendForm } from '@/framework/send_form';
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
 import type { EffectContext, PageDef } from '@/framework/types';
+import { FileIntake } from '@/platform/file_intake';
 import { Submission } from '@/http/submission';
 import { pickDateSheet } from '@/ui/date_sheet';
 import { NO_IDENTITY, type Identity } from '../../parts/identity';
@@ -33,6 +34,8 @@ export type SeaDeclareAction =
 
 export interface SeaDeclareResources {
   readonly submission: Submission;
+  /** The port photos: a declaration waits for one still being uploaded. */
+  readonly files: FileIntake;
 }
 
 type Ctx = EffectContext<SeaDeclareState, SeaDeclareAction, SeaDeclareResources>;
@@ -48,6 +51,7 @@ export function declareTimeText(d: Date): string {
 
 async function onSave(ctx: Ctx): Promise<void> {
   await ctx.once('submit', async () => {
+    if (!(await ctx.resources.files.ready(ctx.ui, DECLARE_TEXTS.declaring))) return;
     const s = ctx.state();
     if (s.inOutTime === '') {
       ctx.ui.longToast(DECLARE_TEXTS.noTime);
@@ -69,7 +73,7 @@ export const seaDeclareLogic: Omit<PageDef<SeaDeclareState, SeaDeclareAction, 's
   name: 'SeaApplicationDeclarePage',
   args: SEA_KEY_ARGS,
   initState: (args) => ({ ...NO_IDENTITY, pkId: args.pkId, status: 10, inOutTime: '', photos: [] }),
-  resources: () => ({ submission: new Submission() }),
+  resources: (disposables) => ({ submission: new Submission(), files: new FileIntake(disposables) }),
   reducers: {
     typeChange: (s, { value }) => copyWith(s, { status: value }),
     timeChosen: (s, { text }) => copyWith(s, { inOutTime: text }),
@@ -84,8 +88,7 @@ export const seaDeclareLogic: Omit<PageDef<SeaDeclareState, SeaDeclareAction, 's
     addPhoto: async (_, ctx) => {
       await ctx.once('photo', async () => {
         if (ctx.state().photos.length >= PHOTO_LIMITS.port) return;
-        const photo = await addGroupPhoto(ctx, 'album', 10);
-        if (photo) await ctx.dispatch({ type: 'photoAdded', photo });
+        await addGroupPhoto(ctx, 'album', 10, (photo) => ctx.dispatch({ type: 'photoAdded', photo }));
       });
     },
     longPress: async ({ index }, ctx) => {

@@ -5,6 +5,7 @@
 
 import type { ArgsOf } from '@/framework/route_rows';
 import type { EffectContext, PageDef } from '@/framework/types';
+import { FileIntake } from '@/platform/file_intake';
 import { Submission, submissionFailureText } from '@/http/submission';
 import type { SeaApplicationDetailData } from '../../entities/sea_entities';
 import { NOT_LOADED_TEXT, valuesFromDetail } from '../../parts/detail_values';
@@ -27,6 +28,8 @@ export type SeaFileAddAction =
 
 export interface SeaFileAddResources {
   readonly store: Submission;
+  /** The document photos: a save waits for one still being uploaded. */
+  readonly files: FileIntake;
 }
 
 type Ctx = EffectContext<SeaFileAddState, SeaFileAddAction, SeaFileAddResources>;
@@ -85,7 +88,7 @@ export const seaFileAddLogic: Omit<PageDef<SeaFileAddState, SeaFileAddAction, 's
   name: 'SeaApplicationFileAddPage',
   args: SEA_FILE_ADD_ARGS,
   initState: initFileAddState,
-  resources: () => ({ store: new Submission() }),
+  resources: (disposables) => ({ store: new Submission(), files: new FileIntake(disposables) }),
   onInit: loadDocuments,
   reducers: documentReducers,
   effects: {
@@ -95,6 +98,7 @@ export const seaFileAddLogic: Omit<PageDef<SeaFileAddState, SeaFileAddAction, 's
     },
     saveClick: async (_, ctx) => {
       await ctx.once('submit', async () => {
+        if (!(await ctx.resources.files.ready(ctx.ui, FILE_ADD_TEXTS.saving))) return;
         const refusal = proofRefusal(ctx.state());
         if (refusal !== null) {
           ctx.ui.longToast(refusal);
@@ -105,6 +109,7 @@ export const seaFileAddLogic: Omit<PageDef<SeaFileAddState, SeaFileAddAction, 's
     },
     submitClick: async (_, ctx) => {
       await ctx.once('submit', async () => {
+        if (!(await ctx.resources.files.ready(ctx.ui, FILE_ADD_TEXTS.submitting))) return;
         const refusal = proofRefusal(ctx.state());
         if (refusal !== null) {
           ctx.ui.longToast(refusal);

@@ -5,6 +5,7 @@
 
 import { sendForm } from '@/framework/send_form';
 import type { PageDef } from '@/framework/types';
+import { FileIntake } from '@/platform/file_intake';
 import { Submission } from '@/http/submission';
 import { SEA_REFRESH } from '../../broadcasts';
 import { NOT_LOADED_TEXT, valuesFromDetail } from '../../parts/detail_values';
@@ -26,19 +27,22 @@ export type SeaFileChangeAction =
 
 export interface SeaFileChangeResources {
   readonly store: Submission;
+  /** The document photos: a save waits for one still being uploaded. */
+  readonly files: FileIntake;
 }
 
 export const seaFileChangeLogic: Omit<PageDef<SeaFileChangeState, SeaFileChangeAction, 'sea_application_file_change', SeaFileChangeResources>, 'view'> = {
   name: 'SeaApplicationFileChangePage',
   args: SEA_KEY_ARGS,
   initState: (args) => ({ ...NO_IDENTITY, pkId: args.pkId, detail: null, groups: EMPTY_GROUPS }),
-  resources: () => ({ store: new Submission() }),
+  resources: (disposables) => ({ store: new Submission(), files: new FileIntake(disposables) }),
   onInit: loadDocuments,
   reducers: documentReducers,
   effects: {
     ...documentEffects,
     saveClick: async (_, ctx) => {
       await ctx.once('submit', async () => {
+        if (!(await ctx.resources.files.ready(ctx.ui, '正在保存中...'))) return;
         const s = ctx.state();
         const d = s.detail;
         if (!d) {

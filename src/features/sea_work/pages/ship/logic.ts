@@ -8,6 +8,7 @@ import type { Id } from '@/entities/json_convert';
 import type { Disposables } from '@/framework/disposables';
 import { copyWith } from '@/framework/clone';
 import type { EffectContext, PageDef } from '@/framework/types';
+import { FileIntake } from '@/platform/file_intake';
 import { Submission } from '@/http/submission';
 import { FACE_UNSUPPORTED_TEXT, faceGate, verifyFace } from '@/services/face_check';
 import { LocationClientOption, isUsableLocType, type BDLocation } from '@/services/location_source';
@@ -40,6 +41,8 @@ export type SeaShipAction =
 export interface SeaShipResources {
   readonly location: PageLocation;
   readonly submission: Submission;
+  /** The board photos: a record waits for one still being uploaded. */
+  readonly files: FileIntake;
 }
 
 type Ctx = EffectContext<SeaShipState, SeaShipAction, SeaShipResources>;
@@ -73,7 +76,7 @@ export function locationLine(fix: BDLocation | null): string {
 }
 
 function shipResources(disposables: Disposables): SeaShipResources {
-  return { location: pageLocation(disposables), submission: new Submission() };
+  return { location: pageLocation(disposables), submission: new Submission(), files: new FileIntake(disposables) };
 }
 
 function onReceiveLocation(fix: BDLocation, ctx: Ctx): void {
@@ -87,6 +90,7 @@ function onReceiveLocation(fix: BDLocation, ctx: Ctx): void {
 
 async function onSave(ctx: Ctx): Promise<void> {
   await ctx.once('submit', async () => {
+    if (!(await ctx.resources.files.ready(ctx.ui, SHIP_TEXTS.registering))) return;
     const refusal = saveRefusal(ctx.state());
     if (refusal !== null) {
       ctx.ui.toast(refusal);
@@ -155,8 +159,7 @@ export const seaShipLogic: Omit<PageDef<SeaShipState, SeaShipAction, 'sea_applic
     addPhoto: async (_, ctx) => {
       await ctx.once('photo', async () => {
         if (ctx.state().photos.length >= PHOTO_LIMITS.board) return;
-        const photo = await addGroupPhoto(ctx, 'camera', 10);
-        if (photo) await ctx.dispatch({ type: 'photoAdded', photo });
+        await addGroupPhoto(ctx, 'camera', 10, (photo) => ctx.dispatch({ type: 'photoAdded', photo }));
       });
     },
     longPress: async ({ index }, ctx) => {

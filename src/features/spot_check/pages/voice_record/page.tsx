@@ -1,13 +1,11 @@
 // The recording step of an answer: the text to read, the elapsed time and the press-and-hold
 // button. A take of 25 s or more goes on to the replay; when that closes, this page closes too
-// and the take's file is deleted (it lives in private storage only for the answer).
+// and the take's file goes with it (it lives in private storage only for the answer).
 
 import '../../parts/spot_check.css';
-import { getLogger } from '@/core/logger';
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
 import { definePage } from '@/framework/types';
-import { fileStore } from '@/platform/file_store';
 import { voiceReadText } from '@/services/voice_text';
 import type { GlobalBaseState } from '@/store/global_store';
 import { MyAppBar } from '@/ui/my_app_bar';
@@ -36,8 +34,6 @@ export type PhoneSpotCheckVoiceRecordAction = RecordingStepAction | { readonly t
 /** A person counts as registered unless the settings say false. */
 export const isRegistered = (config: SpotCheckVoiceConfig | null): boolean => config?.isVoiceRegister !== false;
 
-const log = getLogger('PhoneSpotCheckVoiceRecordPage');
-
 const step = recordingStep<PhoneSpotCheckVoiceRecordState>({
   logName: 'PhoneSpotCheckVoiceRecordPage',
   onDone: async (take, ctx) => {
@@ -45,9 +41,7 @@ const step = recordingStep<PhoneSpotCheckVoiceRecordState>({
     if (pkId !== null) {
       await ctx.navigator.push('phone_spot_check_voice_play', { file: take.path, time: take.time, pkId });
     }
-    await fileStore()
-      .delete(take.path)
-      .catch((error: unknown) => log.warn('recording not deleted', error));
+    // The take goes with the page.
     ctx.close(true);
   },
 });

@@ -36,6 +36,7 @@ const step = recordingStep<VoiceRecordingState>({
   // The next step replaces this page; the file goes with it (that page deletes it when done).
   onDone: async (take: RecordingTake, ctx) => {
     const args = { file: take.path, time: take.time };
+    ctx.resources.files.handOn([take.path]);
     if (isRegistered(ctx.state().config)) void ctx.navigator.pushReplacement('voice_report', args);
     else void ctx.navigator.pushReplacement('voice_choice', args);
   },

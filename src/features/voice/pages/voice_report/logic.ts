@@ -7,9 +7,7 @@ import { replyMessage } from '@/entities/envelope';
 import { copyWith } from '@/framework/clone';
 import type { PageContext, PageDef } from '@/framework/types';
 import { Submission } from '@/http/submission';
-import { fileStore } from '@/platform/file_store';
-import { takePhotoInto } from '@/platform/photo_capture';
-import { PendingWork } from '@/core/pending_work';
+import { FileIntake } from '@/platform/file_intake';
 import { FACE_UNSUPPORTED_TEXT, faceGate, verifyFace } from '@/services/face_check';
 import type { BDLocation } from '@/services/location_source';
 import type { GlobalBaseState } from '@/store/global_store';
@@ -64,8 +62,8 @@ export type VoiceReportAction =
   | { readonly type: 'photoLongPress'; readonly index: number };
 
 export interface VoiceReportResources {
-  /** Photos on their way into the file store: "完成" waits for them. */
-  readonly photos: PendingWork;
+  /** The photos: "完成" waits for those still on their way into the store. */
+  readonly files: FileIntake;
   readonly location: PageLocation;
   /** The report's request id across retries after a lost reply. */
   readonly submission: Submission;
@@ -79,8 +77,7 @@ const PHOTO_FOLDER = 'voice';
 async function reportChain(ctx: Ctx): Promise<void> {
   if (!(await ctx.ui.permission('camera')) || !(await ctx.ui.permission('storage')) || ctx.isDisposed()) return;
   // A photo still on its way into the store counts, and goes with the report.
-  const { photos } = ctx.resources;
-  if (photos.busy) await photos.settled();
+  if (!(await ctx.resources.files.ready(ctx.ui, REPORT_TEXTS.reporting))) return;
   const s = ctx.state();
   if (!fixCoordinates(s.location)) {
     ctx.ui.longToast(REPORT_TEXTS.noLocation);
@@ -135,15 +132,8 @@ async function onSubmit(ctx: Ctx): Promise<void> {
 async function onTakePhoto(ctx: Ctx): Promise<void> {
   if (ctx.state().photos.length >= SIGN_PICTURE_SIZE) return;
   if (!(await ctx.ui.permission('camera')) || !(await ctx.ui.permission('storage')) || ctx.isDisposed()) return;
-  await takePhotoInto({ camera: 'rear', ...PHOTO_LIMITS }, PHOTO_FOLDER, ctx.resources.photos, async (result) => {
-    if (result.kind === 'unavailable') ctx.ui.longToast(result.message);
-    if (result.kind !== 'taken') return;
-    const { path } = result;
-    if (ctx.isDisposed()) {
-      await fileStore().delete(path);
-      return;
-    }
-    await ctx.dispatch({ type: 'addFile', file: path });
+  await ctx.resources.files.takePhoto(ctx.ui, { camera: 'rear', ...PHOTO_LIMITS }, { folder: PHOTO_FOLDER }, ({ path }) => {
+    if (path !== null) return ctx.dispatch({ type: 'addFile', file: path });
   });
 }
 
@@ -152,9 +142,7 @@ async function onPhotoLongPress(ctx: Ctx, index: number): Promise<void> {
   const path = ctx.state().photos[index];
   if (path === undefined) return;
   await ctx.dispatch({ type: 'deleteFile', index });
-  await fileStore()
-    .delete(path)
-    .catch(() => undefined);
+  ctx.resources.files.drop(path);
 }
 
 export const voiceReportLogic: Omit<PageDef<VoiceReportState, VoiceReportAction, 'voice_report', VoiceReportResources>, 'view'> = {
@@ -169,7 +157,7 @@ export const voiceReportLogic: Omit<PageDef<VoiceReportState, VoiceReportAction,
     volunteer: null,
     counselor: null,
   }),
-  resources: (disposables) => ({ location: pageLocation(disposables), submission: new Submission(), photos: new PendingWork() }),
+  resources: (disposables) => ({ location: pageLocation(disposables), submission: new Submission(), files: new FileIntake(disposables) }),
   reducers: {
     updateState: (s, { location }) => copyWith(s, { location }),
     addFile: (s, { file }) => (s.photos.length >= SIGN_PICTURE_SIZE ? s : copyWith(s, { photos: [...s.photos, file] })),
@@ -197,8 +185,7 @@ export const voiceReportLogic: Omit<PageDef<VoiceReportState, VoiceReportAction,
     watchLocation(ctx);
   },
   onDispose: (ctx) => {
-    const { file, photos } = ctx.state();
-    dropRecording(file);
-    for (const photo of photos) void fileStore().delete(photo).catch(() => undefined);
+    // The photos go with the page's files.
+    dropRecording(ctx.state().file);
   },
 };

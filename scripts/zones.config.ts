@@ -27,8 +27,8 @@ const TEST = /\.test\.tsx?$/;
 /**
  * The test files, relative to `root`, of the client modules that turn a moment into a text or a
  * day. Such a module reads or writes a Date's wall clock, or uses the China clock, or is built
- * on one that does (a page on its logic, a list's rules on the shared short time); a test file
- * counts when it is such a module itself or imports one, its module under test.
+ * on one that does through any chain of imports (a page on its logic, a list's rules on the
+ * shared short time); a test file counts when its import closure holds one.
  */
 export function zoneSensitiveTests(root: string): string[] {
   const files = readdirSync(join(root, 'src'), { recursive: true, encoding: 'utf8' })
@@ -46,10 +46,17 @@ export function zoneSensitiveTests(root: string): string[] {
   const imports = new Map(
     files.map((f) => [f, ts.preProcessFile(source.get(f) ?? '', true, true).importedFiles.flatMap((i) => resolveImport(f, i.fileName) ?? [])]),
   );
-  const uses = (f: string, what: (i: string) => boolean) => (imports.get(f) ?? []).some((i) => !TEST.test(i) && !SERVER_SIDE.test(i) && what(i));
   const clock = (f: string) => f === CHINA_TIME || DEVICE_CLOCK.test(source.get(f) ?? '');
-  const telling = (f: string) => clock(f) || uses(f, clock);
-  const onTelling = (f: string) => telling(f) || uses(f, telling);
+  // Whether a clock module is anywhere in the file's import closure (cycles counted once).
+  const reaches = new Map<string, boolean>();
+  const onTelling = (f: string): boolean => {
+    const known = reaches.get(f);
+    if (known !== undefined) return known;
+    reaches.set(f, false);
+    const found = clock(f) || (imports.get(f) ?? []).some((i) => !TEST.test(i) && !SERVER_SIDE.test(i) && onTelling(i));
+    reaches.set(f, found);
+    return found;
+  };
   return files.filter((f) => TEST.test(f) && !SERVER_SIDE.test(f) && onTelling(f)).sort();
 }
 

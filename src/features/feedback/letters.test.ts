@@ -5,7 +5,7 @@ import { withSimulatorSession } from '@/http/test_session';
 import { MemoryFileStore, fileStore, setFileStore } from '@/platform/file_store';
 import { LETTER_FIELDS, LETTER_PATHS } from './endpoints';
 import { AppealDetailData, AppealListDataRow, CoupleBackDetailData, CoupleBackListDataRow, ThanksRecordDataRow } from './entities/letter_entities';
-import { AMBER, LIGHT_GREY, acceptedExtensions, anonymousFlag, headerTitle, letterStatus, showsResult } from './letter_rules';
+import { acceptedExtensions, anonymousFlag, headerTitle, letterStatus, showsResult } from './letter_rules';
 import { addCoupleBack, addThanksRecord, fetchAppealDetail, fetchAppealList, fetchCoupleBackDetail, fetchCoupleBackList, fetchThanksList } from './letter_service';
 import { letterForm } from './parts/attachments';
 
@@ -19,11 +19,11 @@ beforeEach(() => {
 
 describe('the letters\' rules', () => {
   it.each([
-    [10, '待处理', AMBER],
-    [20, '已处理', LIGHT_GREY],
-    [30, '未知', AMBER],
-    [0, '未知', AMBER],
-    [null, '未知', AMBER],
+    [10, '待处理', '#FBC043'],
+    [20, '已处理', '#D9D9D9'],
+    [30, '未知', '#FBC043'],
+    [0, '未知', '#FBC043'],
+    [null, '未知', '#FBC043'],
   ])('status %s reads %s in %s', (vstatus, label, color) => {
     expect(letterStatus(vstatus)).toEqual({ label, color });
   });

@@ -1,16 +1,16 @@
 import { describe, expect, it } from 'vitest';
-import { AMBER, GREY, caseStep, countyBodies, detailBlocks, escalatedLabel, EXPLANATIONS, ratingLabel, statusBadge } from './case_codes';
+import { caseStep, countyBodies, detailBlocks, escalatedLabel, EXPLANATIONS, ratingLabel, statusBadge } from './case_codes';
 
 describe('a case status', () => {
   it.each([
-    [0, '待提交', AMBER, 'edit'],
-    [1, '待反馈', AMBER, 'none'],
-    [2, '待评价', AMBER, 'rate county'],
-    [3, '已评价', AMBER, 'escalate city'],
-    [4, '待反馈', AMBER, 'none'],
-    [5, '待评价', AMBER, 'rate city'],
-    [6, '已评价', AMBER, 'escalate province'],
-    [10, '已结束', GREY, 'none'],
+    [0, '待提交', '#FFB300', 'edit'],
+    [1, '待反馈', '#FFB300', 'none'],
+    [2, '待评价', '#FFB300', 'rate county'],
+    [3, '已评价', '#FFB300', 'escalate city'],
+    [4, '待反馈', '#FFB300', 'none'],
+    [5, '待评价', '#FFB300', 'rate city'],
+    [6, '已评价', '#FFB300', 'escalate province'],
+    [10, '已结束', '#999999', 'none'],
   ])('%i reads %s and offers %s', (status, text, color, step) => {
     expect(statusBadge(status)).toEqual({ text, color });
     const s = caseStep(status);

@@ -38,6 +38,17 @@ describe('sendForm', () => {
     expect(steps).toEqual(['loading 正在保存中...', 'loaded', 'toast 保存成功', 'refresh', 'close saved']);
   });
 
+  it('a page that stays runs its next step with the reply after the reload, and does not close', async () => {
+    const { steps, ctx } = page();
+    const then = async (reply: Reply) => {
+      await Promise.resolve();
+      steps.push(`then ${reply.msg}`);
+    };
+    const sent = await sendForm(ctx, form(steps, () => Promise.resolve({ msg: '提交成功' }), { end: 'stay', then }));
+    expect(sent).toBe(true);
+    expect(steps.slice(2)).toEqual(['toast 提交成功', 'refresh', 'then 提交成功']);
+  });
+
   it.each([
     ['a refusal', refused, ['toast 请填写内容']],
     ['a lost reply', lost, [`toast ${REPLY_LOST_TEXT}`, 'refresh']],

@@ -30,9 +30,16 @@ export interface SentForm<R, C = unknown> {
   readonly disposed?: () => boolean;
   /** What the page closes with after a success: its route's result type. */
   readonly result?: C;
+  /**
+   * How a success ends: the page closes (the default), or it stays (a detail page that reloads
+   * what it shows). `then` runs after the message and the reload, before the close, with the
+   * reply (a page that goes on to another with the reply's key).
+   */
+  readonly end?: 'close' | 'stay';
+  readonly then?: (reply: R) => void | Promise<void>;
 }
 
-/** Sends the form; true when the server took it (the page is closed by then). */
+/** Sends the form; true when the server took it (the page is closed by then unless it stays). */
 export async function sendForm<R, C = unknown>(ctx: { readonly ui: PageUi; close(result?: C): void }, form: SentForm<R, C>): Promise<boolean> {
   let reply: R;
   try {
@@ -48,6 +55,7 @@ export async function sendForm<R, C = unknown>(ctx: { readonly ui: PageUi; close
   if (form.disposed?.()) return false;
   ctx.ui.longToast(form.message(reply));
   form.refresh();
-  ctx.close(form.result);
+  if (form.then) await form.then(reply);
+  if (form.end !== 'stay') ctx.close(form.result);
   return true;
 }

@@ -4,7 +4,7 @@
 // An answer (a success or a refusal) ends the id: the next attempt is a new submission.
 
 import { HttpError } from './http_client';
-import { failureText } from '@/core/failure_text';
+import { ShownFailure, failureText } from '@/core/failure_text';
 
 /** What a form shows when its reply was lost: the person checks the records before sending again. */
 export const REPLY_LOST_TEXT = '网络异常，提交结果未知，请查看记录确认是否已提交';
@@ -39,6 +39,17 @@ export function replyLost(error: unknown): boolean {
   }
 }
 
+/**
+ * A reply that took the request but lacks what the form needs to go on (a created record's key):
+ * its text is shown, and the retry keeps the request id, so the server answers it as a repeat.
+ */
+export class IncompleteReply extends ShownFailure {
+  constructor(msg: string) {
+    super(msg);
+    this.name = 'IncompleteReply';
+  }
+}
+
 export class Submission {
   private id: string | null = null;
 
@@ -60,7 +71,7 @@ export class Submission {
       return result;
     } catch (error) {
       // A request that seemed never to leave keeps its id too: a retry of one that did is a repeat.
-      if (!replyLost(error) && !(error instanceof HttpError && error.reach === 'notSent')) this.id = null;
+      if (!replyLost(error) && !(error instanceof HttpError && error.reach === 'notSent') && !(error instanceof IncompleteReply)) this.id = null;
       throw error;
     }
   }

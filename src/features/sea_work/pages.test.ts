@@ -192,6 +192,18 @@ describe('the form', () => {
     expect(typeof (call?.args as { pkId: unknown }).pkId).toBe('number');
   });
 
+  it('a create answered without its key says only that, stays, and its retry is the same create', async () => {
+    const page = await filledForm(501);
+    session.sim.script({ path: SEA_PATHS.create.slice(1), body: { code: 200, msg: '保存成功' }, times: 1 });
+    await next(page);
+    expect([page.ui.toasts, page.nav.calls.filter((c) => c.method === 'pushReplacement')]).toEqual([['保存失败，未返回申请编号'], []]);
+    await next(page);
+    const ids = sent(SEA_PATHS.create).map((r) => r.headers['app-request-id']);
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(ids[0]);
+    expect(page.nav.calls.at(-1)?.name).toBe('sea_application_file_add');
+  });
+
   it('a refused certificate keeps every input and stores nothing; sea work checks its category alone', async () => {
     const page = await filledForm(503);
     await next(page);
@@ -407,6 +419,23 @@ describe('the document change and the detail', () => {
     expect(page.state.detail?.status).toBe(4);
     await list.idle();
     expect(sent(SEA_PATHS.list).length).toBe(lists + 1);
+  });
+
+  it('after a lost reply of the submission says so, reloads the application and the lists; the retry is the same submission', async () => {
+    const list = await openPage(tabPage);
+    const lists = sent(SEA_PATHS.list).length;
+    const page = await openPage(detailPage, { pkId: 308 });
+    const details = sent(`${SEA_PATHS.byKey}308`).length;
+    page.ui.answer('sea_submit_dialog', 1);
+    session.sim.script({ path: SEA_PATHS.submit.slice(1), lose: true });
+    await page.dispatch({ type: 'submit' });
+    await list.idle();
+    expect([page.ui.toasts, page.closed, page.state.detail?.status]).toEqual([[REPLY_LOST_TEXT], false, 4]);
+    expect([sent(`${SEA_PATHS.byKey}308`).length, sent(SEA_PATHS.list).length]).toEqual([details + 1, lists + 1]);
+    await page.dispatch({ type: 'submit' });
+    const ids = sent(SEA_PATHS.submit).map((r) => r.headers['app-request-id']);
+    expect(ids).toHaveLength(2);
+    expect(ids[1]).toBe(ids[0]);
   });
 });
 

@@ -16,7 +16,7 @@ import type { SystemDictionaryData } from '@/entities/system_dictionary_entity';
 import { copyWith } from '@/framework/clone';
 import { failureText } from '@/core/failure_text';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { Submission, submissionFailureText } from '@/http/submission';
+import { IncompleteReply, Submission, submissionFailureText } from '@/http/submission';
 import { fetchDict } from '@/services/commons_service';
 import { addDays, dateFormat } from '@/core/commons_function';
 import { pickDateSheet } from '@/ui/date_sheet';
@@ -258,7 +258,14 @@ async function onSubmit(ctx: Ctx): Promise<void> {
       }
       if (ctx.isDisposed()) return null;
       try {
-        const reply = await ctx.resources.store.send((headers) => (loaded?.pkId != null ? changeSeaApplication(loaded.pkId, values, {}, headers) : addSeaApplication(values, headers)));
+        const reply = await ctx.resources.store.send(async (headers) => {
+          if (loaded?.pkId != null) return { msg: (await changeSeaApplication(loaded.pkId, values, {}, headers)).msg, pkId: loaded.pkId };
+          // A create whose reply holds no key is not done: its retry is the same create.
+          const created = await addSeaApplication(values, headers);
+          const pkId = created.data?.pkId ?? null;
+          if (pkId === null) throw new IncompleteReply(FORM_TEXTS.noKey);
+          return { msg: created.msg, pkId };
+        });
         return { certificate, reply } as const;
       } catch (error) {
         return { failed: submissionFailureText(error) } as const;
@@ -271,11 +278,7 @@ async function onSubmit(ctx: Ctx): Promise<void> {
     }
     const { certificate, reply } = outcome;
     ctx.ui.longToast(reply.msg);
-    const pkId = loaded?.pkId ?? reply.data?.pkId ?? null;
-    if (pkId === null) {
-      ctx.ui.longToast(FORM_TEXTS.noKey);
-      return;
-    }
+    const { pkId } = reply;
     void ctx.navigator.pushReplacement('sea_application_file_add', { pkId, checkCrewId: certificate?.checkCrewId ?? null, checkShipId: certificate?.checkShipId ?? null });
   });
 }

@@ -5,7 +5,8 @@
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { Submission, submissionFailureText } from '@/http/submission';
+import { sendForm } from '@/framework/send_form';
+import { Submission } from '@/http/submission';
 import { SEA_REFRESH } from '../../broadcasts';
 import type { SeaApplicationDetailData } from '../../entities/sea_entities';
 import { loadApplication } from '../../parts/detail_values';
@@ -64,16 +65,23 @@ export const seaDetailLogic: Omit<PageDef<SeaDetailState, SeaDetailAction, 'sea_
       await ctx.once('submit', async () => {
         const pressed = await ctx.ui.choice(SEA_TITLE, DETAIL_TEXTS.confirm, ['取消', '确定'], { name: 'sea_submit_dialog' });
         if (pressed !== 1 || ctx.isDisposed()) return;
-        try {
-          const pkId = ctx.state().pkId;
-          const reply = await ctx.ui.withLoading(DETAIL_TEXTS.submitting, () => ctx.resources.submission.send((headers) => submitSeaApplication(pkId, headers)));
-          if (ctx.isDisposed()) return;
-          ctx.ui.longToast(reply.msg);
+        const pkId = ctx.state().pkId;
+        // After a success, and after a lost reply, the page shows the application as it now stands.
+        const reload = async () => {
           ctx.broadcast(SEA_REFRESH);
           await load(ctx);
-        } catch (error) {
-          if (!ctx.isDisposed()) ctx.ui.longToast(submissionFailureText(error));
-        }
+        };
+        await sendForm(ctx, {
+          loading: DETAIL_TEXTS.submitting,
+          submission: ctx.resources.submission,
+          send: (headers) => submitSeaApplication(pkId, headers),
+          message: (reply) => reply.msg,
+          refresh: () => undefined,
+          then: reload,
+          afterLost: reload,
+          disposed: () => ctx.isDisposed(),
+          end: 'stay',
+        });
       });
     },
   },

@@ -1,6 +1,9 @@
 // Benchmarks, each figure beside its reference measured in the same run:
 // - conversion: replies of 1,000 to 100,000 records (parse + entity conversion) against JSON.parse
 //   alone, and one whose ids lie beyond 2^53;
+// - fuzz: the lossless JSON reader against its reference parse (JSON.parse with a reviver that
+//   reads each long integer's source text) over 320,000 generated texts, the differences counted
+//   (scripts/bench/json_fuzz.ts; QV_BENCH_FUZZ_TEXTS sets the count, QV_BENCH_FUZZ_SEED the seed);
 // - decryption: 300 encrypted fields against Node's native RSA (OpenSSL) on the same key, the two
 //   in alternating rounds;
 // - startup: the production client's entry size, first screen and first input against a React +
@@ -39,6 +42,7 @@ import { parseJson, stringifyJson } from '@/entities/json_lossless';
 import { RsaEncryptor } from '@/http/rsa_encryptor';
 import { serveBuilds } from './bench/builds';
 import { benchHeap } from './bench/heap';
+import { benchJsonFuzz } from './bench/json_fuzz';
 import { benchLists } from './bench/lists';
 import { benchPages } from './bench/pages';
 import { benchPhoto } from './bench/photo';
@@ -183,7 +187,7 @@ function benchUpload(): void {
   console.log(line?.replace(/\u001b\[[0-9;]*m/g, '').trim() ?? `upload queue: the measurement failed (${String(run.status)})`);
 }
 
-const SECTIONS = ['conversion', 'decryption', 'startup', 'pages', 'lists', 'heap', 'photo', 'upload', 'video'] as const;
+const SECTIONS = ['conversion', 'fuzz', 'decryption', 'startup', 'pages', 'lists', 'heap', 'photo', 'upload', 'video'] as const;
 type Section = (typeof SECTIONS)[number];
 const isSection = (name: string): name is Section => (SECTIONS as readonly string[]).includes(name);
 
@@ -196,6 +200,12 @@ if (unknown.length > 0) {
 const chosen = new Set<Section>(asked.length > 0 ? asked.filter(isSection) : SECTIONS);
 
 if (chosen.has('conversion')) benchConversion();
+if (chosen.has('fuzz')) {
+  // A run that only checks the benchmarks work takes a few thousand texts.
+  const count = Number(process.env.QV_BENCH_FUZZ_TEXTS ?? (Number.isFinite(ROUNDS_CAP) ? 4_000 : 320_000));
+  const seed = process.env.QV_BENCH_FUZZ_SEED;
+  benchJsonFuzz(count, seed === undefined ? undefined : Number(seed));
+}
 if (chosen.has('decryption')) benchDecryption();
 if (chosen.has('startup') || chosen.has('pages') || chosen.has('lists') || chosen.has('heap')) {
   const startup = chosen.has('startup');

@@ -21,11 +21,18 @@ export function dayAt(days: number, hour: number, minute = 0, from: Date = clock
   return new Date(from.getFullYear(), from.getMonth(), from.getDate() + days, hour, minute, 0);
 }
 
-/** The day "yyyy-MM-dd" at the present time of day; null for a text that is no day. */
+/** The years a demo world may stand in. */
+export const WORLD_YEARS = { first: 1970, last: 2200 } as const;
+
+/**
+ * The day "yyyy-MM-dd" at the present time of day; null for a text that is no calendar day of
+ * the years `WORLD_YEARS` spans.
+ */
 export function todayAt(day: string): Date | null {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
   if (!m) return null;
   const [y, mo, d] = [Number(m[1]), Number(m[2]) - 1, Number(m[3])];
+  if (y < WORLD_YEARS.first || y > WORLD_YEARS.last) return null;
   const t = new Date();
   const at = new Date(y, mo, d, t.getHours(), t.getMinutes(), t.getSeconds());
   return at.getMonth() === mo && at.getDate() === d ? at : null;

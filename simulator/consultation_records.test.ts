@@ -149,6 +149,16 @@ describe("a changed booking's photos", () => {
   });
 });
 
+describe('the seeded files as pictures', () => {
+  it("label a record's photo and its report in Chinese, never by their file names", async () => {
+    const record = await counselorDetail(7015);
+    const done = await counselorDetail(7016);
+    const label = async (file: unknown) => /<text[^>]*>([^<]*)<\/text>/.exec(await (await fetch(String((file as Json | undefined)?.filePathUrl))).text())?.[1];
+    expect(await label((record.consultFileList as Json[])[0])).toBe('问题照片');
+    expect(await label((done.resultFileList as Json[])[0])).toBe('咨询报告');
+  });
+});
+
 describe('the seeded people', () => {
   it('name one person by each phone number: the logins, the directory and the persons of the records', () => {
     const store = seedStore();

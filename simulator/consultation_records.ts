@@ -11,6 +11,7 @@ import { ConsultationListData } from '@/entities/consultation_list_entity';
 import { DEMO_PERSON, PERSON_OFFICE } from './demo_persons';
 import type { ListedUpload } from './form_body';
 import { defineModule, isKey, type Identity, type Reply, type Router } from './module';
+import { labelPicture } from './pictures';
 import { stamp } from './time_text';
 import { clock, dayAt } from './clock';
 
@@ -101,7 +102,7 @@ export const TAGS: Readonly<Record<string, string>> = { '1': '情绪困扰', '2'
 export const SKILLS: Readonly<Record<string, string>> = { '1': '情绪疏导', '2': '婚姻家庭', '3': '青少年心理', '4': '危机干预' };
 
 /** The demo counsellor's institution. */
-export const DEMO_INSTITUTION = { pkId: 304, name: '示范市心理健康服务中心', address: '示范市西湖区文三路100号' } as const;
+export const DEMO_INSTITUTION = { pkId: 304, name: '示范市心理健康服务中心', address: '示范市西湖区教工路118号' } as const;
 
 /** The demo counsellor, who logs in with this phone number. */
 export const DEMO_COUNSELOR = {
@@ -374,17 +375,14 @@ export const recordsOf = (rows: readonly ConsultationRecord[], status: number | 
 /** The page `pageNum` of `rows`, `pageSize` a page. */
 export const pageOf = <T>(rows: readonly T[], pageSize: number, pageNum: number): T[] => rows.slice((pageNum - 1) * pageSize, pageNum * pageSize);
 
-const SEED_PICTURE = (n: string) =>
-  `<svg xmlns="http://www.w3.org/2000/svg" width="120" height="120" viewBox="0 0 120 120"><rect width="120" height="120" fill="#DCEDFF"/><circle cx="40" cy="45" r="12" fill="#37DEDB"/><path d="M10 100 L50 60 L75 85 L90 70 L110 100 Z" fill="#007AFF"/><text x="60" y="20" font-size="10" text-anchor="middle" fill="#333">${n}</text></svg>`;
+/** The seeded records' files as pictures: a photo of what the person asked about, or the counsellor's report. */
+const SEED_PICTURES = { photo: labelPicture('问题照片', '#5B8FF9'), report: labelPicture('咨询报告', '#37A2DA') } as const;
 
 /** The store, per session; it serves the seeded records' photos and report files. */
 export const consultationRecordsModule = defineModule<ConsultationStore>({
   name: 'consultation-records',
   seed: () => seedStore(),
   register(_router, _state, { folders }) {
-    folders.serve(SEED_FOLDER, (c, file) => {
-      const name = file.replace(/[^\w.-]/g, '');
-      return c.body(SEED_PICTURE(name.replace(/\.\w+$/, '')), 200, { 'Content-Type': 'image/svg+xml' });
-    });
+    folders.serve(SEED_FOLDER, (c, file) => c.body(new Uint8Array(SEED_PICTURES[file.startsWith('report-') ? 'report' : 'photo']), 200, { 'Content-Type': 'image/svg+xml' }));
   },
 });

@@ -3,12 +3,13 @@
 // demo login: a date that stood ahead of today must still stand ahead of it (no task under way
 // past its end), one behind must stay behind, no date may stand still, a module that keeps its
 // records by month has records in the month of its today, and what was made was made before now
-// and in the daytime. The calls are the simulator's own routes, so one added later is walked too.
+// and in the daytime. The world seeded at every hour of a month's last and first day has made
+// nothing after now either. The calls are the simulator's own routes, so one added later is walked too.
 
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { DEMO_IDENTITIES } from '@/features/login/sim/seed';
 import { clock, dayAt } from './clock';
-import { startSimulator, type ApiRoute } from './server';
+import { startSimulator, type ApiRoute, type Simulator } from './server';
 import { dayText, stamp } from './time_text';
 
 const DAY_MS = 86_400_000;
@@ -189,63 +190,101 @@ function callsOf(route: ApiRoute, now: Date, keys: Set<string> | undefined): { p
   return out;
 }
 
+/** A call a login asked that answered, and its reply's data as JSON text. */
+interface Asked {
+  readonly token: string;
+  readonly name: string;
+  readonly path: string;
+  readonly monthly: boolean;
+  readonly reply: string;
+}
+
+interface Walk {
+  /** The reads by place, against the simulator's now as each was read. */
+  readonly reads: Map<string, Read>;
+  /** The simulator's now as the walk ended. */
+  readonly until: Date;
+  readonly asked: readonly Asked[];
+}
+
+/** A reader of the simulator's calls, a few at a time: what it read, by place, and the calls that answered. */
+function reader(sim: Simulator) {
+  const reads = new Map<string, Read>();
+  const asked: Asked[] = [];
+  // A few calls at a time: thousands at once only queue on the sockets.
+  let free = 8;
+  const waiting: (() => void)[] = [];
+  const readOne = async (token: string, name: string, path: string, monthly: boolean, keys?: Keys) => {
+    const ask = async (at: string) => {
+      const res = await fetch(`${sim.apiBase}${at}`, { headers: { Authorization: `Bearer ${token}` } });
+      // A call that serves a file is no list.
+      if ((res.headers.get('Content-Type') ?? '').includes('json')) return (await res.json()) as { code?: unknown; data?: unknown };
+      await res.arrayBuffer();
+      return null;
+    };
+    // A list that takes only the client's page of ten is asked for that.
+    let at = path;
+    let body = await ask(at);
+    if (body?.code !== 200 && path.includes('pageSize=100')) body = await ask((at = path.replace('pageSize=100', 'pageSize=10')));
+    if (body?.code !== 200) return;
+    const place = `${name} GET ${path.replace(/=\d{4}-\d{2}(-\d{2})?/g, '=today').replace(/year=\d{4}&month=\d{2}/, 'year=today')}`;
+    reads.set(place, { dated: datedOf(body.data, clock.now()), held: holds(body.data), monthly, named: !keys });
+    asked.push({ token, name, path: at, monthly, reply: JSON.stringify(body.data) });
+    if (keys) {
+      const met = keys.get(path) ?? new Set<string>();
+      keysOf(body.data, met);
+      keys.set(path, met);
+    }
+  };
+  const read = async (token: string, name: string, path: string, monthly: boolean, keys?: Keys) => {
+    if (free === 0) await new Promise<void>((r) => waiting.push(r));
+    else free -= 1;
+    try {
+      await readOne(token, name, path, monthly, keys);
+    } finally {
+      const next = waiting.shift();
+      if (next) next();
+      else free += 1;
+    }
+  };
+  return { read, done: (): Walk => ({ reads, until: clock.now(), asked }) };
+}
+
 /**
  * Every GET call the simulator serves that stores nothing, as each demo login reads it with the
- * clock at `now`, the lists first and then the records their keys name: by "login path?query",
- * the query's dates written as "today", so that the reads of two days match.
+ * clock where it stands, the lists first and then the records their keys name: by "login
+ * path?query", the query's dates written as "today", so that the reads of two days match.
  */
-async function walk(now: Date): Promise<{ reads: Map<string, Read>; until: Date }> {
+async function walk(sim: Simulator): Promise<Walk> {
+  const routes = sim.apiRoutes.filter((r) => r.key.startsWith('GET ') && !r.stores);
+  const { read, done } = reader(sim);
+  await Promise.all(
+    DEMO_IDENTITIES.map(async (who) => {
+      const keys: Keys = new Map();
+      await Promise.all(routes.flatMap((r) => callsOf(r, clock.now(), undefined).map((c) => read(who.token, who.name, c.path, c.monthly, keys))));
+      await Promise.all(
+        routes.flatMap((r) => {
+          const named = r.key.endsWith('/*') || r.fields.some((f) => KEY_FIELD.test(f));
+          return named ? callsOf(r, clock.now(), keysFor(r, keys)).map((c) => read(who.token, who.name, c.path, c.monthly)) : [];
+        }),
+      );
+    }),
+  );
+  return done();
+}
+
+/** The calls of `calls` asked again, as they stand, with the clock where it stands. */
+async function replay(sim: Simulator, calls: readonly Asked[]): Promise<Walk> {
+  const { read, done } = reader(sim);
+  await Promise.all(calls.map((c) => read(c.token, c.name, c.path, c.monthly)));
+  return done();
+}
+
+/** The walk of a simulator started with its clock at `now`. */
+async function walkAt(now: Date): Promise<Walk> {
   const sim = await startSimulator({ now });
   try {
-    const routes = sim.apiRoutes.filter((r) => r.key.startsWith('GET ') && !r.stores);
-    const reads = new Map<string, Read>();
-    // A few calls at a time: thousands at once only queue on the sockets.
-    let free = 8;
-    const waiting: (() => void)[] = [];
-    const read = async (token: string, name: string, path: string, monthly: boolean, keys?: Keys) => {
-      if (free === 0) await new Promise<void>((r) => waiting.push(r));
-      else free -= 1;
-      try {
-        await readOne(token, name, path, monthly, keys);
-      } finally {
-        const next = waiting.shift();
-        if (next) next();
-        else free += 1;
-      }
-    };
-    const readOne = async (token: string, name: string, path: string, monthly: boolean, keys?: Keys) => {
-      const ask = async (at: string) => {
-        const res = await fetch(`${sim.apiBase}${at}`, { headers: { Authorization: `Bearer ${token}` } });
-        // A call that serves a file is no list.
-        if ((res.headers.get('Content-Type') ?? '').includes('json')) return (await res.json()) as { code?: unknown; data?: unknown };
-        await res.arrayBuffer();
-        return null;
-      };
-      // A list that takes only the client's page of ten is asked for that.
-      let body = await ask(path);
-      if (body?.code !== 200 && path.includes('pageSize=100')) body = await ask(path.replace('pageSize=100', 'pageSize=10'));
-      if (body?.code !== 200) return;
-      const place = `${name} GET ${path.replace(/=\d{4}-\d{2}(-\d{2})?/g, '=today').replace(/year=\d{4}&month=\d{2}/, 'year=today')}`;
-      reads.set(place, { dated: datedOf(body.data, clock.now()), held: holds(body.data), monthly, named: !keys });
-      if (keys) {
-        const met = keys.get(path) ?? new Set<string>();
-        keysOf(body.data, met);
-        keys.set(path, met);
-      }
-    };
-    await Promise.all(
-      DEMO_IDENTITIES.map(async (who) => {
-        const keys: Keys = new Map();
-        await Promise.all(routes.flatMap((r) => callsOf(r, clock.now(), undefined).map((c) => read(who.token, who.name, c.path, c.monthly, keys))));
-        await Promise.all(
-          routes.flatMap((r) => {
-            const named = r.key.endsWith('/*') || r.fields.some((f) => KEY_FIELD.test(f));
-            return named ? callsOf(r, clock.now(), keysFor(r, keys)).map((c) => read(who.token, who.name, c.path, c.monthly)) : [];
-          }),
-        );
-      }),
-    );
-    return { reads, until: clock.now() };
+    return await walk(sim);
   } finally {
     await sim.close();
   }
@@ -270,8 +309,8 @@ const DAYTIME = { from: '07:00', to: '22:00' };
 /** The times that stand for a day itself, as a day's or a month's summary record is stamped. */
 const DAY_BOUNDS = ['00:00:00', '23:59:59'];
 
-/** What was made after now or outside the daytime. */
-function madeFaults(reads: Map<string, Read>, now: Date): (readonly [string, string])[] {
+/** What was made after now or, unless `anyHour`, outside the daytime. */
+function madeFaults(reads: Map<string, Read>, now: Date, anyHour = false): (readonly [string, string])[] {
   const nowText = stamp(now);
   const out: (readonly [string, string])[] = [];
   for (const [place, read] of reads) {
@@ -279,7 +318,7 @@ function madeFaults(reads: Map<string, Read>, now: Date): (readonly [string, str
       if (d.kind !== 'day' || !MADE_FIELD.test(d.key)) continue;
       const time = d.text.slice(11, 16);
       if (d.text.slice(0, 10) > nowText.slice(0, 10) || (time !== '' && d.text > nowText)) out.push([`${place} ${at}`, `${d.text} made after ${nowText}`]);
-      else if (time !== '' && !DAY_BOUNDS.includes(d.text.slice(11)) && (time < DAYTIME.from || time >= DAYTIME.to)) out.push([`${place} ${at}`, `${d.text} made at night`]);
+      else if (!anyHour && time !== '' && !DAY_BOUNDS.includes(d.text.slice(11)) && (time < DAYTIME.from || time >= DAYTIME.to)) out.push([`${place} ${at}`, `${d.text} made at night`]);
     }
   }
   return out;
@@ -289,14 +328,13 @@ function madeFaults(reads: Map<string, Read>, now: Date): (readonly [string, str
 const NOW = dayAt(0, 10, 30, new Date());
 const LATER = new Date(NOW.getTime() + DAYS_ON * DAY_MS);
 
-type Walk = Awaited<ReturnType<typeof walk>>;
 let first: Walk;
 let second: Walk;
 let today: Map<string, Read>;
 let later: Map<string, Read>;
 beforeAll(async () => {
-  first = await walk(NOW);
-  second = await walk(LATER);
+  first = await walkAt(NOW);
+  second = await walkAt(LATER);
   [today, later] = [first.reads, second.reads];
 }, 120_000);
 afterAll(() => {
@@ -336,4 +374,48 @@ describe(`the demo world ${String(DAYS_ON)} days on`, () => {
     expect([...today].filter(([place, r]) => !r.named && !later.has(place)).map(([place]) => place)).toEqual([]);
     expect(later.size).toBeGreaterThan(100);
   });
+});
+
+/** Each hour of a month's last day and of the next month's first, a minute past: the month's last and first hours among them. */
+const DAYS = (() => {
+  const at = dayAt(0, 0, 0, new Date());
+  return [new Date(at.getFullYear(), at.getMonth() + 1, 0), new Date(at.getFullYear(), at.getMonth() + 1, 1)].map((day) => Array.from({ length: 24 }, (_, hour) => dayAt(0, hour, 1, day)));
+})();
+
+/**
+ * The calls of a walk worth asking again later the same day: one for each login's reply with
+ * dates (a list asked with filters it ignores answers alike to each), and one for each reply of a
+ * route without them (a list empty at night may hold rows by day).
+ */
+function toAskAgain(walked: Walk): Asked[] {
+  const once = new Map<string, Asked>();
+  for (const c of walked.asked) {
+    const dated = /\d{4}-\d{2}|\d{13}/.test(c.reply);
+    const key = `${c.token} ${dated ? '' : c.path.split('?')[0] ?? ''} ${c.reply}`;
+    if (!once.has(key)) once.set(key, c);
+  }
+  return [...once.values()];
+}
+
+describe("the demo world at every hour of a month's last and first day", () => {
+  it('made nothing after now', async () => {
+    const sim = await startSimulator({ now: DAYS[0]?.[0] });
+    const faults: (readonly [string, string])[] = [];
+    try {
+      for (const hours of DAYS) {
+        // Each day walked in full at its first hour, and the calls that answered asked again at every later one.
+        let calls: readonly Asked[] = [];
+        for (const [i, at] of hours.entries()) {
+          clock.set(at);
+          sim.reset();
+          const walked = i === 0 ? await walk(sim) : await replay(sim, calls);
+          if (i === 0) calls = toAskAgain(walked);
+          faults.push(...madeFaults(walked.reads, walked.until, true).map(([place, line]) => [`${stamp(at)} ${place}`, line] as const));
+        }
+      }
+    } finally {
+      await sim.close();
+    }
+    expect(report(faults)).toEqual([]);
+  }, 120_000);
 });

@@ -4,7 +4,7 @@
 // month's maximum of the rules. The month's record, its summary and the home's total all read it.
 
 import type { Context } from 'hono';
-import { DEMO_PERSON } from './demo_persons';
+import { personOf } from './demo_persons';
 import { OTHER_RULE, SIGN_RULE, STUDY_RULE } from './demo_rules';
 import { defineModule, type Shared } from './module';
 import { stamp } from './time_text';
@@ -52,8 +52,8 @@ export function monthsBack(month: string, now = clock.now()): number {
   return (now.getFullYear() - (y ?? 0)) * 12 + (now.getMonth() + 1 - (m ?? 0));
 }
 
-/** The persons whose months the seed fills: the demo person and the tester; the others' points are what they earn. */
-const FULL_SEED: ReadonlySet<string> = new Set([DEMO_PERSON.phone, '13800000009']);
+/** Whether the seed fills the person's months (the persons' table says whose); the others' points are what they earn. */
+const seedsMonths = (phone: string) => (personOf(phone)?.seed ?? null) !== null;
 
 /** What a month's seeded entries are made of before the maxima: fixed days and times. */
 function seededRaw(phone: string, month: string, now: Date): { kind: Kind | 'review'; score: number; createTime: string; review?: Review }[] {
@@ -61,7 +61,7 @@ function seededRaw(phone: string, month: string, now: Date): { kind: Kind | 'rev
   if (back < 0 || back > 12) return [];
   const [y = 0, m = 1] = month.split('-').map(Number);
   const out: { kind: Kind | 'review'; score: number; createTime: string; review?: Review }[] = [];
-  if (!FULL_SEED.has(phone)) return out;
+  if (!seedsMonths(phone)) return out;
   // The calendar's on-time check-ins, this month before today and the whole of the last.
   const days = back === 0 ? now.getDate() - 1 : back === 1 ? new Date(y, m, 0).getDate() : 0;
   for (let day = 1; day <= days; day++) {
@@ -110,7 +110,7 @@ export function addSeededWatch(read: SeededWatch): void {
 /** The video a month's seed watched, in sittings, oldest first: the study records' own rows. */
 export function seededWatch(phone: string, month: string, now = clock.now()): SeededSitting[] {
   const back = monthsBack(month, now);
-  if (!FULL_SEED.has(phone) || back < 0 || back > 12) return [];
+  if (!seedsMonths(phone) || back < 0 || back > 12) return [];
   return watchers
     .flatMap((read) => read(phone, month, now))
     .filter((w) => w.createTime.startsWith(month))
@@ -147,7 +147,7 @@ export function pointsEntries(ledger: PointsLedger, phone: string, month: string
   const seeded: PointsEntry[] = [];
   const back = monthsBack(month, now);
   // A month over a year back, or ahead, holds nothing.
-  const fed = back < 0 || back > 12 || !FULL_SEED.has(phone) ? [] : contributors.flatMap((read) => read(phone, month, now));
+  const fed = back < 0 || back > 12 || !seedsMonths(phone) ? [] : contributors.flatMap((read) => read(phone, month, now));
   const raw = [
     ...seededRaw(phone, month, now),
     ...fed.map((r) => (r.kind === 'review' ? { ...r, score: REVIEW_SCORE[r.review] } : r)),

@@ -9,7 +9,7 @@ import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
 import { parseArgs } from 'node:util';
 import { startSimulator } from './server';
-import { todayAt } from './clock';
+import { WORLD_YEARS, todayAt } from './clock';
 
 const { values } = parseArgs({
   options: {
@@ -22,7 +22,10 @@ const { values } = parseArgs({
 });
 
 const now = values.today === undefined ? undefined : todayAt(values.today);
-if (now === null) throw new Error(`--today takes a day as yyyy-MM-dd: ${values.today ?? ''}`);
+if (now === null) {
+  console.error(`--today ${values.today ?? ''} is no calendar day: it takes one from ${String(WORLD_YEARS.first)}-01-01 to ${String(WORLD_YEARS.last)}-12-31, as yyyy-MM-dd`);
+  process.exit(2);
+}
 const sim = await startSimulator({ port: Number(values.port), control: values.control, controlOrigins: values['client-origin'], now });
 const keyOut = values['key-out'];
 if (keyOut) {

@@ -3,6 +3,7 @@
 
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { CONSULTATION_PATHS as P } from '@/services/consultation_endpoints';
+import { SERVICE_PATHS } from '@/services/endpoints';
 import { LOGIN_PATHS } from '@/services/user_endpoints';
 import { CONTACT_PATHS, casePath } from '@/features/complaint/endpoints';
 import { CROSS_LEGAL_BASIS, CROSS_PATHS } from '@/features/cross_county/endpoints';
@@ -405,18 +406,25 @@ const ARCHIVE_FIELD = /^(aPk|apk|archivePk|personPk|submitPk|createPk|updatePk|o
 interface Login {
   readonly token: string;
   readonly person: boolean;
-  /** A person's name, phone and identity number, and their archive key. */
+  /** A person's name, phone, identity number and home address, and their archive key. */
   readonly texts: readonly string[];
   readonly archive: number | null;
+  /** A person's own figures by the field that holds them: their term, its days still to run, the month's study seconds. */
+  readonly figures: ReadonlyMap<string, string | number>;
 }
 
-/** What of `login` a reply shows: its texts, or its archive key in an archive's field. */
+/** A figure a field holds of `login`: the field and its value where they are the login's own. */
+function figureOf(value: string | number, login: Login, key: string): string[] {
+  return login.figures.has(key) && login.figures.get(key) === value ? [`${key} ${String(value)}`] : [];
+}
+
+/** What of `login` a reply shows: its texts, its archive key in an archive's field, or one of its figures in the figure's field. */
 function traces(value: unknown, login: Login, key = '', parent = ''): string[] {
   if (typeof value === 'string') {
-    const texts = login.texts.filter((t) => value.includes(t));
+    const texts = [...login.texts.filter((t) => value.includes(t)), ...figureOf(value, login, key)];
     return login.archive !== null && (ARCHIVE_FIELD.test(key) || (key === 'pkId' && parent === 'archive')) && isKeyText(value, login.archive) ? [...texts, `${key} ${value}`] : texts;
   }
-  if (typeof value === 'number') return login.archive !== null && value === login.archive && (ARCHIVE_FIELD.test(key) || (key === 'pkId' && parent === 'archive')) ? [`${key} ${String(value)}`] : [];
+  if (typeof value === 'number') return [...(login.archive !== null && value === login.archive && (ARCHIVE_FIELD.test(key) || (key === 'pkId' && parent === 'archive')) ? [`${key} ${String(value)}`] : []), ...figureOf(value, login, key)];
   if (Array.isArray(value)) return value.flatMap((v) => traces(v, login, key, parent));
   if (typeof value !== 'object' || value === null) return [];
   return Object.entries(value).flatMap(([k, v]) => traces(v, login, k, key));
@@ -434,13 +442,22 @@ function rowKeys(data: unknown): string[] {
   });
 }
 
-/** Every seeded login as a reader: a person's marks read from their own record. */
+type PersonRecord = {
+  archive: { pkId: number; xm: string; zjhm: string; mobilePhone: string; gdjzdmx: string; penaltyInfo: { sqjzksrq: string; sqjzjsrq: string } };
+  unCorrectionDays?: number;
+};
+
+/** Every seeded login as a reader: a person's marks read from their own record and their home's study time. */
 async function logins(): Promise<Login[]> {
   return Promise.all(
     DEMO_IDENTITIES.map(async (i): Promise<Login> => {
-      if (i.userType !== '1') return { token: i.token, person: false, texts: [i.name, i.phone], archive: null };
-      const archive = ((await ownerFirst({ path: LOGIN_PATHS.userData }, i.token)).data as { archive: { pkId: number; xm: string; zjhm: string; mobilePhone: string } }).archive;
-      return { token: i.token, person: true, texts: [archive.xm, archive.mobilePhone, archive.zjhm], archive: archive.pkId };
+      if (i.userType !== '1') return { token: i.token, person: false, texts: [i.name, i.phone], archive: null, figures: new Map() };
+      const record = (await ownerFirst({ path: LOGIN_PATHS.userData }, i.token)).data as PersonRecord;
+      const { studyTime } = (await ownerFirst({ path: `${SERVICE_PATHS.studyTime}?date=${THIS_MONTH}` }, i.token)).data as { studyTime: number };
+      const { archive } = record;
+      // A figure of nought is everyone's nothing, no one's own.
+      const figures = Object.entries({ ...archive.penaltyInfo, unCorrectionDays: record.unCorrectionDays, studyTime }).filter((f): f is [string, string | number] => f[1] !== undefined && f[1] !== 0);
+      return { token: i.token, person: true, texts: [archive.xm, archive.mobilePhone, archive.zjhm, archive.gdjzdmx], archive: archive.pkId, figures: new Map(figures) };
     }),
   );
 }
@@ -525,7 +542,13 @@ describe('what each login reads', () => {
     const all = await logins();
     const persons = all.filter((l) => l.person);
     expect(persons.length).toBe(DEMO_IDENTITIES.filter((i) => i.userType === '1').length);
-    for (const marks of [(l: Login): unknown => l.archive, (l: Login): unknown => l.texts[0], (l: Login): unknown => l.texts[2]]) expect(new Set(persons.map(marks)).size, 'archive keys, names and identity numbers').toBe(persons.length);
+    for (const marks of [(l: Login): unknown => l.archive, (l: Login): unknown => l.texts[0], (l: Login): unknown => l.texts[2], (l: Login): unknown => l.texts[3]]) expect(new Set(persons.map(marks)).size, 'archive keys, names, identity numbers and addresses').toBe(persons.length);
+    // Each figure a person's home shows is their own: no two persons share one.
+    for (const field of ['sqjzksrq', 'sqjzjsrq', 'unCorrectionDays', 'studyTime']) {
+      const held = persons.filter((l) => l.figures.has(field)).map((l) => l.figures.get(field));
+      expect(held.length, field).toBeGreaterThan(1);
+      expect(new Set(held).size, field).toBe(held.length);
+    }
   });
 
   it('shows no login what another reads of their own', async () => {

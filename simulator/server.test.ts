@@ -317,7 +317,7 @@ describe('connections', () => {
 
 describe('uploads', () => {
   it('are kept on disk only: the received log holds the form without the file, and a stopped simulator removes its folder', async () => {
-    const own = await startSimulator();
+    const own = await startSimulator({ control: true });
     const marker = 'qv-upload-bytes-'.repeat(64);
     const form = new FormData();
     form.append('type', '21');

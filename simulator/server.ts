@@ -4,7 +4,9 @@
 // and every feature's src/features/<feature>/sim/module.ts. Tests script replies and faults
 // through the control path /__control/, read back what it received and reset it to a seed; the
 // control path is served only when asked for (tests, development), and only to requests from no
-// page or from the client's own origins.
+// page or from the client's own origins. Only with it does the simulator keep a log of what it
+// received, or a session of its own for each name a request gives in its session header; without
+// it every caller shares one session.
 
 import { serve, type ServerType } from '@hono/node-server';
 import { RESPONSE_ALREADY_SENT } from '@hono/node-server/utils/response';
@@ -34,10 +36,14 @@ import { absentOf, refusalOf } from './form_body';
 import { DEFAULT_SCENARIO, SESSION_HEADER, envelope, exactJson, factRegistry, type ApiOptions, type Handler, type HostAnswer, type Identity, type Router, type Shared, type SimModule } from './module';
 import { ocrModule } from './ocr';
 import { partnerModule } from './partner';
+import { ReceivedLogs } from './received_log';
 import { signalling } from './rtc_signal';
 import { tilesModule } from './tiles';
-import { DEFAULT_BODY_FLOOR_BYTES_PER_SECOND, DEFAULT_BODY_IDLE_MS, DEFAULT_BODY_LIMIT, DEFAULT_CALLER_SHARE, DEFAULT_PLAIN_BODY_LIMIT, DEFAULT_UPLOAD_LIMIT, FOLDER_FULL_TEXT, TIMED_OUT_TEXT, TOO_LARGE_TEXT, UploadFolderFull, UploadStore, readBody, type ReadBody } from './uploads';
+import { DEFAULT_BODY_FLOOR_BYTES_PER_SECOND, DEFAULT_BODY_IDLE_MS, DEFAULT_BODY_LIMIT, DEFAULT_CALLER_SHARE, DEFAULT_PLAIN_BODY_LIMIT, DEFAULT_UPLOAD_LIMIT, FOLDER_FULL_TEXT, MALFORMED_TEXT, TIMED_OUT_TEXT, TOO_LARGE_TEXT, UploadFolderFull, UploadStore, readBody, type ReadBody } from './uploads';
 
+
+/** The largest body the control path takes: a scripted reply may be larger than a form's text. */
+const CONTROL_BODY_LIMIT = 32 * 1024 * 1024;
 export interface Received {
   method: string;
   path: string;
@@ -118,7 +124,7 @@ export interface SimulatorOptions {
   bodyLimit?: number;
   /** The largest request body that is not multipart; a larger one is answered with an error envelope as soon as it passes it. */
   plainBodyLimit?: number;
-  /** The most bytes of uploads that have arrived the upload folder holds; an upload past it is answered with an error envelope and nothing is stored. */
+  /** The most bytes of uploads the upload folder holds, kept or still arriving; an upload past it is answered with an error envelope and nothing is stored. */
   uploadLimit?: number;
   /** The most bytes of one caller's uploads still arriving; an upload past it is answered as one past the folder's bound. */
   uploadShare?: number;
@@ -135,7 +141,10 @@ export interface SimulatorOptions {
   partner?: { clientId: string; clientSecret: string };
   /** Modules mounted after the shared and the features' ones. */
   modules?: readonly SimModule[];
-  /** Serves the control path /__control/ (tests and development only); off by default. */
+  /**
+   * Serves the control path /__control/ (tests and development only), keeps the received log and
+   * a session for each session header's name; off by default.
+   */
   control?: boolean;
   /**
    * The origins whose pages may use the control path (the client's own). Requests that carry no
@@ -160,7 +169,10 @@ export interface Simulator {
   /** The Base64 body of the PKCS#8 private key the client decrypts with. */
   readonly privateKeyBody: string;
   readonly publicKey: KeyObject;
-  /** What the default session received (requests without a session header). */
+  /**
+   * What the default session received (requests without a session header), latest last; kept
+   * with the control path only, and only the latest requests of every session together.
+   */
   readonly received: Received[];
   readonly uploadDir: string;
   /** Every API call the modules serve: "METHOD path", whether it is open, whether it stores, and the fields it declares. */
@@ -228,6 +240,37 @@ interface Session {
   readonly received: Received[];
   /** The successful answers to submissions by caller, call and `APP-REQUEST-ID`, oldest first. */
   readonly answered: Map<string, StoredAnswer>;
+  /** Its requests being served. */
+  busy: number;
+}
+
+/**
+ * How many sessions are kept at once, the default one with them: a new one past it takes the
+ * place of the one unused longest, which is forgotten (a later request seeds it afresh).
+ */
+export const SESSIONS_KEPT = 32;
+
+/** The answer's text to a request of a new session while every kept one is serving requests. */
+export const SESSIONS_BUSY_TEXT = '模拟会话过多，请稍后再试';
+
+/** How many requests the received logs of all sessions keep together, and how many bytes. */
+export const RECEIVED_KEPT = 10_000;
+export const RECEIVED_BYTES_KEPT = 8 * 1024 * 1024;
+
+/** A received request as the log keeps it: its body's text is made when it is read (most never are), from the bytes it was read from, which the log holds meanwhile. */
+function receivedOf(head: Omit<Received, 'body'>, body: ReadBody): { entry: Received; size: number } {
+  let size = head.method.length + head.path.length + head.query.length + body.loggedBytes;
+  for (const [k, v] of Object.entries(head.headers)) size += k.length + v.length;
+  for (const name of head.absent ?? []) size += name.length;
+  return {
+    entry: {
+      ...head,
+      get body() {
+        return body.logged;
+      },
+    },
+    size,
+  };
 }
 
 /** An answer kept to answer a repeat of its request the same way. */
@@ -256,9 +299,12 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   const bodyLimit = options.bodyLimit ?? DEFAULT_BODY_LIMIT;
   const plainBodyLimit = options.plainBodyLimit ?? DEFAULT_PLAIN_BODY_LIMIT;
   const bodyPace = { idleMs: options.bodyIdleMs ?? DEFAULT_BODY_IDLE_MS, floorBytesPerSecond: options.bodyFloorBytesPerSecond ?? DEFAULT_BODY_FLOOR_BYTES_PER_SECOND };
+  const control = options.control === true;
   // A session owns what it uploads; its reset forgets it.
   const uploads = new UploadStore(uploadDir, (c) => sessionOf(c), options.uploadLimit ?? DEFAULT_UPLOAD_LIMIT, options.uploadShare ?? DEFAULT_CALLER_SHARE);
   const signal = signalling({ joinWithinMs: options.signalJoinMs });
+  /** The name of the request's session: the one its header gives with the control path, the default one ("") without it. */
+  const sessionIdOf = (c: Context | null): string => (control && c ? (c.req.header(SESSION_HEADER) ?? '') : '');
   const pictures = pictureRoute();
   const shared: Shared = {
     facts: factRegistry(),
@@ -266,30 +312,48 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     uploads,
     folders: pictures,
     partner: { clientId: 'demo-client', clientSecret: 'demo-secret', ...options.partner },
-    rtc: { issue: (c, roomId, userId) => signal.issue(c.req.header(SESSION_HEADER) ?? '', roomId, userId) },
+    rtc: { issue: (c, roomId, userId) => signal.issue(sessionIdOf(c), roomId, userId) },
     stateOf: <S>(m: SimModule<S>, c: Context) => stateOf(m, sessionOf(c)) as S,
   };
   const modules = [...SHARED_MODULES, ...(await featureModules()), ...(options.modules ?? [])];
   const scenarios = new Set([DEFAULT_SCENARIO, ...modules.flatMap((m) => m.scenarios ?? [])]);
 
+  const logs = new ReceivedLogs<Received>(RECEIVED_KEPT, RECEIVED_BYTES_KEPT);
   const seed = (session: Session, scenario: string) => {
     if (!scenarios.has(scenario)) throw new Error(`unknown scenario: ${scenario}`);
     session.scripts = [];
-    session.received.length = 0;
+    logs.clear(session.received);
     session.answered.clear();
     uploads.clear(session);
     for (const m of modules) session.states.set(m, { value: m.seed(scenario) });
   };
+  /** The sessions by name, the one used longest ago first. */
   const sessions = new Map<string, Session>();
-  /** The session a request names in its header; a session is seeded with the default scenario on first use. */
-  const sessionOf = (c: Context | null): Session => {
-    const id = c?.req.header(SESSION_HEADER) ?? '';
+  /**
+   * The session of `id`, seeded with the default scenario on first use; null when it is new and
+   * no kept one can make room for it.
+   */
+  const openSession = (id: string): Session | null => {
     let session = sessions.get(id);
-    if (!session) {
-      session = { states: new Map(), scripts: [], received: [], answered: new Map() };
-      seed(session, DEFAULT_SCENARIO);
-      sessions.set(id, session);
+    if (session) return session;
+    if (sessions.size >= SESSIONS_KEPT) {
+      const idle = [...sessions].find(([name, s]) => name !== '' && s.busy === 0);
+      if (!idle) return null;
+      const [name, old] = idle;
+      sessions.delete(name);
+      logs.clear(old.received);
+      uploads.clear(old);
+      signal.reset(name);
     }
+    session = { states: new Map(), scripts: [], received: [], answered: new Map(), busy: 0 };
+    seed(session, DEFAULT_SCENARIO);
+    sessions.set(id, session);
+    return session;
+  };
+  /** The request's session, opened as the request came in. */
+  const sessionOf = (c: Context | null): Session => {
+    const session = openSession(sessionIdOf(c));
+    if (!session) throw new Error('the request has no session');
     return session;
   };
   const stateOf = (m: SimModule, session: Session): unknown => {
@@ -305,7 +369,20 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     c.json = ((object: unknown, ...rest: unknown[]) => plain(exactJson(object), ...rest)) as typeof c.json;
     await next();
   });
-  const control = options.control === true;
+  // A session is in use while it serves a request: it is not forgotten meanwhile.
+  app.use('*', async (c, next) => {
+    const id = sessionIdOf(c);
+    const session = openSession(id);
+    if (!session) return c.json(envelope(503, SESSIONS_BUSY_TEXT), 503);
+    sessions.delete(id);
+    sessions.set(id, session);
+    session.busy += 1;
+    try {
+      await next();
+    } finally {
+      session.busy -= 1;
+    }
+  });
   const controlOrigins = new Set(options.controlOrigins ?? []);
   const isControl = (c: Context) => c.req.path.startsWith('/__control/');
   if (control) {
@@ -327,6 +404,23 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     }),
   );
 
+  // The bodies of calls outside the API and the tenant hosts (the control path, the other
+  // services) are read under the same bounds, before their routes read them.
+  app.use('*', async (c: Context, next) => {
+    if (c.req.method === 'GET' || c.req.method === 'HEAD' || /^\/(?:api|hosts)\//.test(c.req.path)) {
+      await next();
+      return;
+    }
+    const body = await takeBody(c);
+    try {
+      const refused = refusedBody(c, body);
+      if (refused) return refused;
+      await next();
+    } finally {
+      await uploads.release(body.files);
+    }
+  });
+
   if (control) {
     app.get('/__control/received', (c) => c.json(sessionOf(c).received));
     app.post('/__control/script', async (c) => {
@@ -337,7 +431,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     app.post('/__control/rtc/drop', async (c) => {
       const body = await c.req.json<{ userId?: unknown }>().catch((): { userId?: unknown } => ({}));
       if (typeof body.userId !== 'string') return c.json({ ok: false, error: 'userId missing' }, 400);
-      return c.json({ ok: true, dropped: signal.drop(c.req.header(SESSION_HEADER) ?? '', body.userId) });
+      return c.json({ ok: true, dropped: signal.drop(sessionIdOf(c), body.userId) });
     });
     app.post('/__control/reset', async (c) => {
       const body = await c.req.json<{ scenario?: unknown }>().catch((): { scenario?: unknown } => ({}));
@@ -345,7 +439,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
       if (!scenarios.has(scenario)) return c.json({ ok: false, error: `unknown scenario: ${scenario}` }, 400);
       seed(sessionOf(c), scenario);
       // The room credentials of the session end with its reset.
-      signal.reset(c.req.header(SESSION_HEADER) ?? '');
+      signal.reset(sessionIdOf(c));
       return c.json({ ok: true });
     });
   }
@@ -393,7 +487,7 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
   /** Whose share of the upload folder a request's files take: a known login's, or else its peer address's. */
   const callerOf = (c: Context): string => {
     const who = identityOf(c);
-    if (who) return `login ${c.req.header(SESSION_HEADER) ?? ''} ${who.phone}`;
+    if (who) return `login ${sessionIdOf(c)} ${who.phone}`;
     return `peer ${(c.env as { incoming?: IncomingMessage } | undefined)?.incoming?.socket.remoteAddress ?? ''}`;
   };
 
@@ -436,7 +530,10 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const source = c.req.method === 'GET' || c.req.method === 'HEAD' ? null : (incoming ?? c.req.raw.body);
     const slow = path === undefined ? undefined : sessionOf(c).scripts.find((s) => s.path === path && (!s.method || s.method.toUpperCase() === c.req.method) && s.bodyBytesPerSecond)?.bodyBytesPerSecond;
     const stream = source && slow ? throttled(source, slow) : source;
-    const limits = { bytes: bodyLimit, plainBytes: plainBodyLimit, ...bodyPace, room: uploads.roomOf(callerOf(c)) };
+    // A script for the control path may carry a large reply of its own (a login whose token the
+    // browser cannot keep), within a bound of its own.
+    const plainBytes = isControl(c) ? CONTROL_BODY_LIMIT : plainBodyLimit;
+    const limits = { bytes: bodyLimit, plainBytes, ...bodyPace, room: uploads.roomOf(callerOf(c)) };
     const body = await readBody(stream, c.req.header('Content-Type') ?? '', limits, uploadDir, (...part) => uploads.fileOf(...part));
     const cache = c.req.bodyCache as Record<string, Promise<unknown>>;
     if (body.bytes) cache.arrayBuffer = Promise.resolve(body.bytes);
@@ -449,6 +546,17 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     return body;
   };
 
+  /** The answer to a body that was not taken; null for one that was. */
+  const refusedBody = (c: Context, body: ReadBody): Response | null => {
+    // The rest of a body left unread is not waited for: the connection closes after the answer.
+    const closing: Record<string, string> = body.unread ? { Connection: 'close' } : {};
+    if (body.fault === 'large') return c.json(envelope(500, TOO_LARGE_TEXT), 200, closing);
+    if (body.fault === 'full') return c.json(envelope(500, FOLDER_FULL_TEXT), 200, closing);
+    if (body.fault === 'timeout') return c.json(envelope(500, TIMED_OUT_TEXT), 200, closing);
+    if (body.fault === 'unbounded') return c.json(envelope(500, MALFORMED_TEXT), 200, closing);
+    return null;
+  };
+
   /**
    * Records the request under `path` and answers with a script for it, if one is waiting; 'lose'
    * when the script lets the call be served and loses its reply. A body over the limit is
@@ -458,17 +566,15 @@ export async function startSimulator(options: SimulatorOptions = {}): Promise<Si
     const session = sessionOf(c);
     const headers: Record<string, string> = {};
     c.req.raw.headers.forEach((v, k) => (headers[k] = v));
-    const raw = body.logged;
-    session.received.push({ method: c.req.method, path, query: url.search.replace(/^\?/, ''), headers, body: raw, ...(absent === undefined ? {} : { absent }) });
-
-    // The rest of a body left unread is not waited for: the connection closes after the answer.
-    const closing: Record<string, string> = body.unread ? { Connection: 'close' } : {};
-    if (body.fault === 'large') return c.json(envelope(500, TOO_LARGE_TEXT), 200, closing);
-    if (body.fault === 'full') return c.json(envelope(500, FOLDER_FULL_TEXT), 200, closing);
-    if (body.fault === 'timeout') return c.json(envelope(500, TIMED_OUT_TEXT), 200, closing);
+    if (control) {
+      const { entry, size } = receivedOf({ method: c.req.method, path, query: url.search.replace(/^\?/, ''), headers, ...(absent === undefined ? {} : { absent }) }, body);
+      logs.push(session.received, entry, size);
+    }
+    const refused = refusedBody(c, body);
+    if (refused) return refused;
     const { scripts } = session;
     const i = scripts.findIndex(
-      (s) => s.path === path && (!s.method || s.method.toUpperCase() === c.req.method) && (s.match === undefined || raw.includes(s.match) || url.search.includes(s.match)),
+      (s) => s.path === path && (!s.method || s.method.toUpperCase() === c.req.method) && (s.match === undefined || body.logged.includes(s.match) || url.search.includes(s.match)),
     );
     const script = i >= 0 ? scripts[i] : undefined;
     if (!script) return null;

@@ -335,8 +335,8 @@ describe("one caller's uploads still arriving", () => {
   let own: Simulator;
   // Each case its own: the bodies of one left behind do not count in the next.
   beforeEach(async () => {
-    // The folder no larger than one caller's share: bodies still arriving that took the folder's room would fill it.
-    own = await startSimulator({ uploadLimit: SHARE, uploadShare: SHARE, bodyIdleMs: 500, bodyFloorBytesPerSecond: 2000, modules: [echo] });
+    // The folder twice one caller's share: a caller's bodies still arriving leave room for another's.
+    own = await startSimulator({ uploadLimit: 2 * SHARE, uploadShare: SHARE, bodyIdleMs: 500, bodyFloorBytesPerSecond: 2000, modules: [echo], control: true });
   });
   afterEach(() => own.close());
 
@@ -391,6 +391,16 @@ describe("one caller's uploads still arriving", () => {
       for (const b of bodies) b.stop();
     }
     await expect.poll(() => send('mob/test/echo', PERSON), { timeout: 10_000 }).toMatchObject({ code: 200 });
+  });
+
+  it("count against the folder's bound as they arrive: one login's bodies in many sessions fill the folder, not more, and leave it when they close", async () => {
+    const bodies = Array.from({ length: 8 }, (_, i) => slowBody({ ...PERSON, [SESSION_HEADER]: `arriving-${String(i)}` }, 1000, 50, 50));
+    try {
+      await expect.poll(() => send(UPLOAD, OTHER), { timeout: 10_000 }).toEqual({ code: 500, msg: '存储空间不足', data: null });
+    } finally {
+      for (const b of bodies) b.stop();
+    }
+    await expect.poll(() => send(UPLOAD, OTHER), { timeout: 10_000 }).toMatchObject({ code: 200 });
   });
 });
 

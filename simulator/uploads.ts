@@ -1,13 +1,15 @@
 // Request bodies and the uploads they carry. A multipart body is parsed as it streams in: its
 // file parts go straight to files in the upload folder (never into memory whole), its text parts
 // into the form; a body that is not multipart is held in memory, so it is held to a small limit
-// and refused as soon as it passes it. Every body is held to a size limit and a time limit. The
-// file parts still arriving count against their caller's share, so that one caller's open uploads
-// cannot take the room of another's; once a body has arrived, its files count against the
-// folder's bound. The upload store keeps the files a handler asks it to keep, per session, until
-// that session is reset; the parts a request's handler does not keep are removed when the request
-// is done. A stored file is served as the type its own bytes show, never as the type its sender
-// named, and only pictures, sound and video are served for showing in place.
+// and refused as soon as it passes it, and so are the text parts of a multipart body together. A
+// multipart body that names no boundary cannot be parsed and is refused before it is read. Every
+// body is held to a size limit and a time limit. The file parts count against the folder's bound
+// from their first byte, and while they arrive against their caller's share too, so that one
+// caller's open uploads cannot take the room of another's. The upload store keeps the files a
+// handler asks it to keep, per session, until that session is reset; the parts a request's
+// handler does not keep are removed when the request is done. A stored file is served as the
+// type its own bytes show, never as the type its sender named, and only pictures, sound and
+// video are served for showing in place.
 //
 // A body is never cut for its length in time, only for its pace: it may not pause longer than
 // the idle limit, and after that first stretch it must have come at the floor rate on average.
@@ -30,7 +32,7 @@ export const TOO_LARGE_TEXT = '文件过大';
  */
 export const DEFAULT_PLAIN_BODY_LIMIT = 1024 * 1024;
 
-/** The most bytes the upload folder holds by default: the files of bodies that have arrived. */
+/** The most bytes the upload folder holds by default: the files kept and those still arriving. */
 export const DEFAULT_UPLOAD_LIMIT = 1024 * 1024 * 1024;
 
 /**
@@ -51,6 +53,9 @@ export const DEFAULT_BODY_FLOOR_BYTES_PER_SECOND = 4 * 1024;
 /** The answer's text to a body that did not arrive in time. */
 export const TIMED_OUT_TEXT = '请求超时';
 
+/** The answer's text to a multipart body that names no boundary. */
+export const MALFORMED_TEXT = '请求格式不正确';
+
 /** Thrown when the upload folder has no room for bytes the simulator makes. */
 export class UploadFolderFull extends Error {
   constructor() {
@@ -63,35 +68,51 @@ export class UploadFolderFull extends Error {
  * when their file goes.
  */
 export interface FolderRoom {
-  /** Counts `bytes` more arriving for the file at `path` against the caller's share; false (and nothing counted) when they do not fit. */
+  /** Counts `bytes` more arriving for the file at `path` against the folder and the caller's share; false (and nothing counted) when they do not fit. */
   grow(path: string, bytes: number): boolean;
-  /** Moves the files at `paths`, arrived whole, from the caller's share to the folder; false (and nothing moved) when the folder has no room for them. */
-  settle(paths: readonly string[]): boolean;
+  /** Counts the files at `paths`, arrived whole, out of the caller's share; they stay counted against the folder. */
+  settle(paths: readonly string[]): void;
   /** Counts out the file at `path`, which is removed. */
   drop(path: string): void;
 }
 
 /** A request's body as read. */
 export interface ReadBody {
-  /** The body as the received log keeps it: text, each file part's bytes as "[N bytes]". */
+  /** The body as the received log keeps it: text, each file part's bytes as "[N bytes]"; made when first asked for. */
   readonly logged: string;
+  /** The bytes `logged` is made of. */
+  readonly loggedBytes: number;
   /** The bytes of a body that is not multipart; null for a multipart one. */
   readonly bytes: ArrayBuffer | null;
   /** The form of a multipart body; null for another body or a malformed one. */
   readonly form: FormData | null;
   /**
-   * 'large' when the body is over the limit, 'full' when the upload folder has no room for its
-   * files, 'timeout' when it did not arrive in time, 'malformed' for a multipart body that does
-   * not parse.
+   * 'large' when the body (or the text of a multipart one) is over its limit, 'full' when the
+   * upload folder has no room for its files, 'timeout' when it did not arrive in time,
+   * 'malformed' for a multipart body that does not parse, 'unbounded' for one that names no
+   * boundary (left unread).
    */
-  readonly fault: 'large' | 'full' | 'timeout' | 'malformed' | null;
+  readonly fault: 'large' | 'full' | 'timeout' | 'malformed' | 'unbounded' | null;
   /** The files its file parts were written to. */
   readonly files: readonly string[];
   /** Whether the rest of the body was left unread: the answer closes the connection. */
   readonly unread: boolean;
 }
 
+/** `body` with its log text made of `log` when first asked for: most bodies are never logged. */
+function withLog(log: readonly Buffer[], body: Omit<ReadBody, 'logged' | 'loggedBytes'>): ReadBody {
+  let text: string | null = null;
+  return {
+    ...body,
+    loggedBytes: log.reduce((n, b) => n + b.length, 0),
+    get logged() {
+      return (text ??= Buffer.concat(log).toString('utf8'));
+    },
+  };
+}
+
 const MULTIPART = /^\s*multipart\/form-data\s*;(?:.*;)?\s*boundary=(?:"([^"]+)"|([^\s;]+))/i;
+const FORM_DATA = /^\s*multipart\/form-data\s*(?:;|$)/i;
 const CRLF = Buffer.from('\r\n');
 const HEADERS_END = Buffer.from('\r\n\r\n');
 /** The most bytes a part's headers may take. */
@@ -177,7 +198,7 @@ async function* inTime(source: AsyncIterable<Uint8Array>, idleMs: number, floor:
 export interface BodyLimits {
   /** The most bytes of the body. */
   readonly bytes: number;
-  /** The most bytes of a body that is not multipart, which is held in memory. */
+  /** The most bytes of a body that is not multipart, and of the text of a multipart one (its text parts and part headers), which are held in memory. */
   readonly plainBytes: number;
   /** The longest pause within the body, in milliseconds. */
   readonly idleMs: number;
@@ -189,22 +210,22 @@ export interface BodyLimits {
 
 /**
  * Reads a request body up to `limits.bytes` bytes (`limits.plainBytes` for one that is not
- * multipart); the file parts of a multipart body are written to `dir` as they arrive, while the
- * caller's share has room, and count against the folder once the body is whole. A multipart body
- * over the limit (or without room) is kept no further, read to its end and dropped, its files
- * removed; any other body over its limit, and one that pauses too long or falls below the floor
- * pace, is dropped where it stands.
+ * multipart, and for the text of one that is); the file parts of a multipart body are written to
+ * `dir` as they arrive, while the folder and the caller's share have room. A multipart body over
+ * a limit (or without room) is kept no further, read to its end and dropped, its files removed;
+ * any other body over its limit, and one that pauses too long or falls below the floor pace, is
+ * dropped where it stands, and a multipart one that names no boundary is not read at all.
  */
 export async function readBody(stream: AsyncIterable<Uint8Array> | null, contentType: string, limits: BodyLimits, dir: string, fileOf: (path: string, size: number, type: string, name: string) => Promise<File>): Promise<ReadBody> {
   const boundary = MULTIPART.exec(contentType);
+  if (stream && !boundary && FORM_DATA.test(contentType)) return { logged: '', loggedBytes: 0, bytes: null, form: null, fault: 'unbounded', files: [], unread: true };
   const limit = boundary ? limits.bytes : Math.min(limits.bytes, limits.plainBytes);
   const { room } = limits;
   // Set by the steps and the timer: read afresh, not as narrowed here.
-  const fault = { late: false, full: false };
+  const fault = { late: false, full: false, large: false };
   const chunks: AsyncIterable<Uint8Array> = stream ? inTime(stream, limits.idleMs, limits.floorBytesPerSecond, () => (fault.late = true)) : (async function* () {})();
-  const failed = (why: 'large' | 'full' | 'timeout', unread: boolean): ReadBody => ({ logged: '', bytes: null, form: null, fault: why, files: [], unread });
+  const failed = (why: 'large' | 'full' | 'timeout', unread: boolean): ReadBody => ({ logged: '', loggedBytes: 0, bytes: null, form: null, fault: why, files: [], unread });
   let total = 0;
-  let large = false;
   if (!boundary) {
     const kept: Buffer[] = [];
     try {
@@ -219,8 +240,9 @@ export async function readBody(stream: AsyncIterable<Uint8Array> | null, content
       throw error;
     }
     const all = Buffer.concat(kept);
-    const bytes = all.buffer.slice(all.byteOffset, all.byteOffset + all.byteLength);
-    return { logged: all.toString('utf8'), bytes, form: null, fault: null, files: [], unread: false };
+    // A body of more than a few kilobytes has a buffer of its own, taken as it is.
+    const bytes = all.byteOffset === 0 && all.byteLength === all.buffer.byteLength ? all.buffer : all.buffer.slice(all.byteOffset, all.byteOffset + all.byteLength);
+    return withLog([all], { bytes, form: null, fault: null, files: [], unread: false });
   }
 
   const delimiter = Buffer.from(`\r\n--${boundary[1] ?? boundary[2] ?? ''}`);
@@ -240,20 +262,28 @@ export async function readBody(stream: AsyncIterable<Uint8Array> | null, content
   let size = 0;
   let path = '';
 
+  // The bytes of the form held in memory: its text parts and all around its parts.
+  let held = 0;
+  const hold = (bytes: Buffer, into: Buffer[]) => {
+    held += bytes.length;
+    if (held > limits.plainBytes) fault.large = true;
+    else into.push(Buffer.from(bytes));
+  };
   const logOut = (bytes: Buffer) => {
     const skip = Math.min(unlogged, bytes.length);
     unlogged -= skip;
-    if (bytes.length > skip) log.push(Buffer.from(bytes.subarray(skip)));
+    if (bytes.length > skip) hold(bytes.subarray(skip), log);
   };
   const content = async (bytes: Buffer) => {
     if (bytes.length === 0) return;
     size += bytes.length;
-    if (!out) text.push(Buffer.from(bytes));
+    if (!out) hold(bytes, text);
     else if (room.grow(path, bytes.length)) await out.write(bytes);
     else fault.full = true;
   };
   /** Takes what `pending` holds as far as the state allows; false when it needs more bytes. */
   const step = async (): Promise<boolean> => {
+    if (fault.large) return false;
     switch (state) {
       case 'preamble':
       case 'content': {
@@ -327,8 +357,8 @@ export async function readBody(stream: AsyncIterable<Uint8Array> | null, content
   try {
     for await (const chunk of chunks) {
       total += chunk.length;
-      if (total > limit) large = true;
-      if (large || fault.full || stateNow() === 'malformed') continue;
+      if (total > limit) fault.large = true;
+      if (fault.large || fault.full || stateNow() === 'malformed') continue;
       const view = Buffer.from(chunk.buffer, chunk.byteOffset, chunk.byteLength);
       if (pending.length === 0) pending = view;
       else if (stateNow() === 'content' && view.length >= delimiter.length - 1 && !Buffer.concat([pending, view.subarray(0, delimiter.length - 1)]).includes(delimiter)) {
@@ -345,23 +375,23 @@ export async function readBody(stream: AsyncIterable<Uint8Array> | null, content
   } finally {
     await (out as FileHandle | null)?.close();
   }
-  const whole = !large && !fault.full && !fault.late && stateNow() === 'epilogue';
-  if (whole && !room.settle(files)) fault.full = true;
-  if (!whole || fault.full) {
+  const whole = !fault.large && !fault.full && !fault.late && stateNow() === 'epilogue';
+  if (whole) room.settle(files);
+  else {
     await Promise.all(files.map((f) => unlink(f).catch(() => undefined)));
     for (const f of files) room.drop(f);
     if (fault.late) return failed('timeout', true);
-    if (large) return failed('large', false);
+    if (fault.large) return failed('large', false);
     if (fault.full) return failed('full', false);
     log.push(pending);
-    return { logged: Buffer.concat(log).toString('utf8'), bytes: null, form: null, fault: 'malformed', files: [], unread: false };
+    return withLog(log, { bytes: null, form: null, fault: 'malformed', files: [], unread: false });
   }
   const form = new FormData();
   for (const e of entries) {
     if ('value' in e) form.append(e.name, e.value);
     else form.append(e.name, await fileOf(e.path, e.size, e.type, e.filename));
   }
-  return { logged: Buffer.concat(log).toString('utf8'), bytes: null, form, fault: null, files, unread: false };
+  return withLog(log, { bytes: null, form, fault: null, files, unread: false });
 }
 
 /** A file's bytes as a stream that reads the next piece only when the last one is taken. */
@@ -457,8 +487,8 @@ export interface Uploads {
 
 /**
  * The upload store: files in `dir`, each owned by the session (`ownerOf`) that stored it; the
- * folder holds at most `limit` bytes of arrived files, and each caller's files still arriving at
- * most `share` bytes more.
+ * folder holds at most `limit` bytes of files, arrived or still arriving, and each caller's files
+ * still arriving take at most `share` bytes of it.
  */
 export class UploadStore implements Uploads {
   private readonly parts = new WeakMap<File, { path: string; size: number; type: string }>();
@@ -468,6 +498,7 @@ export class UploadStore implements Uploads {
   private readonly onDisk = new Map<string, { bytes: number; caller: string | null }>();
   /** The bytes each caller has arriving. */
   private readonly arriving = new Map<string, number>();
+  /** The bytes of every file in the folder, arrived or arriving. */
   private used = 0;
 
   constructor(
@@ -482,21 +513,20 @@ export class UploadStore implements Uploads {
     return {
       grow: (path, bytes) => {
         const held = this.arriving.get(caller) ?? 0;
-        if (held + bytes > this.share) return false;
+        if (held + bytes > this.share || this.used + bytes > this.limit) return false;
         this.arriving.set(caller, held + bytes);
+        this.used += bytes;
         const file = this.onDisk.get(path);
         if (file) file.bytes += bytes;
         else this.onDisk.set(path, { bytes, caller });
         return true;
       },
       settle: (paths) => {
-        const files = paths.flatMap((p) => this.onDisk.get(p) ?? []).filter((f) => f.caller === caller);
-        const bytes = files.reduce((sum, f) => sum + f.bytes, 0);
-        if (this.used + bytes > this.limit) return false;
-        this.used += bytes;
-        this.count(caller, -bytes);
-        for (const f of files) f.caller = null;
-        return true;
+        for (const f of paths.flatMap((p) => this.onDisk.get(p) ?? [])) {
+          if (f.caller !== caller) continue;
+          this.count(caller, -f.bytes);
+          f.caller = null;
+        }
       },
       drop: (path) => this.drop(path),
     };
@@ -512,8 +542,8 @@ export class UploadStore implements Uploads {
   private drop(path: string): void {
     const file = this.onDisk.get(path);
     if (!file) return;
-    if (file.caller === null) this.used -= file.bytes;
-    else this.count(file.caller, -file.bytes);
+    this.used -= file.bytes;
+    if (file.caller !== null) this.count(file.caller, -file.bytes);
     this.onDisk.delete(path);
   }
 

@@ -1,6 +1,9 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { DEADLINE_NOTE, SIM, deadlineNoteLook, expect, openClient, routeNames, test, topRoute } from '../helpers';
 
+/** How long a long toast stays when nothing takes it away. */
+const TOAST_LONG_MS = 3500;
+
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/f34/${name}.png` });
 
 /** This test's version replies offer no upgrade: the volunteer's prompt cannot be put off. */
@@ -361,6 +364,29 @@ test('the floating button opens the person selection: a search, two ticks and "�
   await expect(topRoute(page)).toHaveAttribute('data-route', 'EducationAddPage');
   expect((await routeNames(page)).at(-1)).toBe('EducationAddPage');
   expect(await routeNames(page)).not.toContain('ArchiveSelectionPage');
+});
+
+test('the selection\'s toast goes with it when the person leaves by the bar\'s back, after a "下一步" that could not open the form', async ({ page, request, context }) => {
+  const selection = await openSelection(page, request);
+  const toast = page.locator('.adm-toast-main');
+  // Offline the form's code does not come: the selection stays.
+  await selection.getByTestId('selection-row').nth(0).click();
+  await context.setOffline(true);
+  await selection.getByRole('button', { name: '下一步' }).click();
+  await expect(toast).toHaveText('网络请求发送错误.');
+  await context.setOffline(false);
+  await selection.getByTestId('selection-row').nth(0).click();
+  await expect(selection.getByRole('checkbox', { checked: true })).toHaveCount(0);
+
+  const asked = Date.now();
+  await selection.getByRole('button', { name: '下一步' }).click();
+  await expect(toast).toHaveText('请先选择矫正人员');
+  await selection.getByRole('button', { name: '返回' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'volunteer_home');
+  await expect(toast).toHaveCount(0);
+  // Gone with the page, before its own 3.5 s could have run out.
+  expect(Date.now() - asked).toBeLessThan(TOAST_LONG_MS);
+  await shot(page, 'selection_left');
 });
 
 test('the person selection searches by the name as typed, blanks and all', async ({ page, request }) => {

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, routeNames, test, topRoute } from '../helpers';
 import { loginAsPerson, tabBar } from './helpers';
-import { correctionTerm } from '../../simulator/demo_persons';
+import { DEMO_PERSON, correctionTerm } from '../../simulator/demo_persons';
 
 /**
  * The home's login steps with the camera granted as well: the login asks for it before it learns
@@ -91,8 +91,8 @@ test('the personal page, opened by its route name, shows the archive masked', as
   expect(await lines('user-detail-supervision')).toEqual([
     ['监督部门:', '西湖区北山司法所'],
     ['管理级别:', '普管'],
-    ['学习开始时间:', correctionTerm().start],
-    ['学习结束时间:', correctionTerm().end],
+    ['学习开始时间:', correctionTerm(DEMO_PERSON.phone).start],
+    ['学习结束时间:', correctionTerm(DEMO_PERSON.phone).end],
     ['学习方式:', '在线学习'],
     ['签到方式:', '正常签到'],
     ['活动方式:', '正常活动'],

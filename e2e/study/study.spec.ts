@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { SIM, expect, routeNames, test, topRoute } from '../helpers';
 import { loginAsPerson } from '../home/helpers';
-import { correctionTerm } from '../../simulator/demo_persons';
+import { DEMO_PERSON, correctionTerm } from '../../simulator/demo_persons';
 
 interface Received {
   method: string;
@@ -196,7 +196,7 @@ test('the delivered documents list; a tap downloads the document into a new .pdf
   await expect(page.getByTestId('document-row')).toHaveCount(3);
   await expect(page.getByTestId('document-row').first()).toContainText('社区矫正告知书');
   // Delivered on the first day of the term.
-  await expect(page.getByTestId('document-row').first()).toContainText(`创建时间：${correctionTerm().start} 09:30:00`);
+  await expect(page.getByTestId('document-row').first()).toContainText(`创建时间：${correctionTerm(DEMO_PERSON.phone).start} 09:30:00`);
   await page.screenshot({ path: '/tmp/shots/study_documents.png' });
   const opened = page.context().waitForEvent('page');
   await page.getByTestId('document-row').first().click();

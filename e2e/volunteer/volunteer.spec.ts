@@ -1,7 +1,7 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { SIM, expect, openClient, routeNames, test, topRoute } from '../helpers';
 import { HOME_OVERLAYS, closeHomeOverlays } from '../home/helpers';
-import { correctionTerm } from '../../simulator/demo_persons';
+import { DEMO_PERSON, correctionTerm } from '../../simulator/demo_persons';
 
 const shot = (page: Page, name: string) => page.screenshot({ path: `/tmp/shots/f34/${name}.png` });
 
@@ -52,7 +52,7 @@ test('the volunteer logs in to their home, opens a paired person\'s archive, rea
   await expect(archive.getByTestId('archive-name')).toHaveText('张明');
   await expect(archive.getByTestId('archive-phone')).toHaveText('13800000001');
   await expect(archive.getByTestId('archive-dept')).toHaveText('西湖区北山司法所');
-  await expect(archive.getByTestId('archive-start')).toHaveText(correctionTerm().start);
+  await expect(archive.getByTestId('archive-start')).toHaveText(correctionTerm(DEMO_PERSON.phone).start);
   await expect(archive.getByTestId('archive-level')).toHaveText('普管');
   await shot(page, 'archive_details');
   await archive.getByRole('button', { name: '返回' }).click();
@@ -115,4 +115,25 @@ test('the person opens their volunteers and one volunteer\'s detail', async ({ p
   await expect(detail.getByTestId('volunteer-detail-education')).toHaveText('硕士研究生');
   await expect(detail.getByTestId('volunteer-detail-services')).toHaveText('心理疏导、法律咨询、就业指导、家庭帮扶、技能培训');
   await shot(page, 'volunteer_details');
+});
+
+test('the toast of an archive that did not open offline goes once it opens with the network back', async ({ page, request, context }) => {
+  await noUpgrade(request);
+  await faceLogin(page, '13800000002', 'volunteer_home');
+  await tab(page, '人员').click();
+  const rows = page.getByTestId('archive-list-page').getByTestId('archive-row');
+  await expect(rows).toHaveCount(10);
+  const toast = page.locator('.adm-toast-main');
+
+  await context.setOffline(true);
+  const asked = Date.now();
+  await rows.filter({ hasText: '张明' }).click();
+  await expect(toast).toHaveText('网络请求发送错误.');
+  expect(await routeNames(page)).toEqual(['volunteer_home']);
+  await context.setOffline(false);
+  await rows.filter({ hasText: '张明' }).click();
+  await expect(topRoute(page)).toHaveAttribute('data-route', 'ArchiveDetailsPage');
+  await expect(toast).toHaveCount(0);
+  // Gone as the archive opened, before its own 3.5 s could have run out.
+  expect(Date.now() - asked).toBeLessThan(3500);
 });

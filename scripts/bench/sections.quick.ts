@@ -10,6 +10,7 @@ const run = promisify(execFile);
 const PRINTED = [
   'convert 100,000 records',
   'convert 10,000 records with ids beyond 2^53',
+  'fuzz lossless JSON: 4,000 texts',
   'decrypt 300 fields',
   'entry script as written',
   'start, browser window (medians of 1 cold loads',

@@ -11,7 +11,7 @@ import { attachBrowserHistory } from '@/framework/navigator/history';
 import { Navigator } from '@/framework/navigator/navigator';
 import { navigatorKey } from '@/framework/navigator/navigator_key';
 import { NavigatorView } from '@/framework/navigator/navigator_view';
-import { createLazyPageUi } from '@/ui/lazy_page_ui';
+import { createLazyPageUi, preloadPageUi } from '@/ui/lazy_page_ui';
 import { setPendingNotificationOpener } from '@/framework/outside_data';
 import { whenIdle } from '@/platform/idle';
 import { exitApp, onBackButton } from '@/platform/back_button';
@@ -116,6 +116,8 @@ export function createApp(): ReactElement {
   afterSplash(navigator, () => {
     whenIdle(() => {
       wireProcessListeners(navigator);
+      // The first toast or dialog may come with the network down: the kit is in by then.
+      preloadPageUi();
     });
   });
   attachBrowserHistory(navigator);

@@ -117,6 +117,22 @@ describe('opened notifications', () => {
     });
     expect(Constants.NOTIFICATION_EXTRAS).toBeNull();
   });
+
+  // As a home opens it: with its first page staged below the stack.
+  it.each([
+    ['a call key beyond 2^53 opens its page on that key', '{"page":"meeting_load","meeting_id":9007199254740993}', ['meeting_load', 'page', { meeting_id: 9007199254740993n }], []],
+    ['a page named by a long number opens nothing and says why', '{"page":9007199254740993}', undefined, [expect.stringContaining('notification route not allowed: 9007199254740993')]],
+  ])('held from before login, %s', async (_, extras, route, warnings) => {
+    await handleOpenedNotification(nav, extras);
+    Constants.refreshLogin(true);
+    nav.stage('notice_list');
+    logs.length = 0;
+    expect(openPendingNotification(nav)).toBe(true);
+    await vi.waitFor(async () => {
+      expect((await opened(nav))[1]).toEqual(route);
+    });
+    expect(logs.filter((l) => l.includes('WARN'))).toEqual(warnings);
+  });
 });
 
 describe('forced exit', () => {

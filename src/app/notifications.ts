@@ -4,6 +4,7 @@ import { getLogger } from '@/core/logger';
 import { parseJson } from '@/entities/json_lossless';
 import type { Navigator } from '@/framework/navigator/navigator';
 import { openFromData } from './push_routes';
+import { stringifyJson } from '@/core/json_text';
 
 const log = getLogger('Notifications');
 
@@ -20,7 +21,7 @@ export async function openNotificationPage(navigator: Navigator, extras: RouteAr
   const page = extras.page;
   if (page === undefined || page === null) return;
   if (typeof page !== 'string') {
-    log.warn(`notification route not allowed: ${JSON.stringify(page)}`);
+    log.warn(`notification route not allowed: ${stringifyJson(page)}`);
     return;
   }
   await openFromData(navigator, page, extras, page === 'push_message' ? { kind: 'nonOpaque' } : undefined);

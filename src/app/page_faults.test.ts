@@ -1,8 +1,8 @@
-// Faults that every page meets the same way: a reply of the wrong shape, a platform piece that
-// fails (the camera, the face engine, the location, the file store), and a failure that comes
-// after the page has closed. Whatever fails, a person reads only the server's `msg` or the
-// system's own texts. The walk finds the pages from the route table and the controls from each
-// page's effects, so that a page added later is walked too.
+// Faults that every page meets the same way: a reply of the wrong shape or whose `msg` is no
+// text, a platform piece that fails (the camera, the face engine, the location, the file store),
+// and a failure that comes after the page has closed. Whatever fails, a person reads only the
+// server's `msg` or the system's own texts. The walk finds the pages from the route table and the
+// controls from each page's effects, so that a page added later is walked too.
 
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -27,6 +27,7 @@ import { MemoryBackend, prefs, setPreferenceBackends } from '@/platform/preferen
 import { globalConnection } from '@/store/global_store';
 import { PageDriver, openPage } from '@/framework/testing/page_driver';
 import { withSimulatorSession } from '@/http/test_session';
+import { NodeScreen } from '@/ui/testing/node_screen';
 import caseDetailPage from '@/features/complaint/pages/detail/page';
 import caseListPage from '@/features/complaint/pages/case_list/page';
 import cityAddPage from '@/features/complaint/pages/city_add/page';
@@ -41,6 +42,9 @@ import archiveListPage from '@/features/volunteer/pages/archive_list/page';
 import { TROOP_PATHS } from '@/services/troop_endpoints';
 import { routes } from './route';
 import { argsTaken, logInAs } from './route_walk_kit';
+
+// The page UI's toasts reach a stand-in for the toolkit's, which has no document here.
+vi.mock('antd-mobile', async (original) => ({ ...(await original<object>()), Toast: (await import('@/ui/testing/screen_toast')).SCREEN_TOAST }));
 
 const session = withSimulatorSession();
 
@@ -108,16 +112,16 @@ describe('a page closed before its late failure', () => {
     ['a help-education record', educationDetailPage, { item: RECORD }, RECORD_DETAIL],
   ])('%s shows nothing over the page beneath', async (_, page, args, path) => {
     session.sim.script({ path, body: { code: 500, msg: '查询失败' }, delayMs: 100 });
-    const driver = new PageDriver(page, args);
-    const started = driver.store.start();
+    // On the app's navigator and page UI: what would show is on the screen, not in a recorder.
+    const screen = new NodeScreen();
+    const shown = await screen.open(page, args);
     await vi.waitFor(() => {
       expect(session.sim.received.some((r) => r.path === path)).toBe(true);
     });
-    driver.close();
-    await started;
-    await driver.idle();
-    expect(driver.log).toEqual(['close']);
-    expect(driver.ui.dialogs).toEqual([]);
+    await shown.close();
+    await shown.store.whenIdle();
+    await screen.navigator.settled();
+    expect([screen.routes(), screen.toasts]).toEqual([['home'], []]);
   });
 });
 
@@ -430,6 +434,25 @@ describe('every page, replies of the wrong shape', () => {
     if (paths.length > 0) expect(session.sim.received.some((r) => paths.includes(`${r.method} ${r.path}`))).toBe(true);
     expect(foreignTexts(shown)).toEqual([]);
     expect(shown.states.flatMap((s) => textsOf(s)).filter((t) => TECHNICAL.test(t))).toEqual([]);
+  });
+});
+
+/** A reply that succeeds with a `msg` that is no text. */
+const OBJECT_MSG = { code: 200, msg: { text: 'ok' } } as const;
+
+describe('every page, replies whose msg is no text', () => {
+  it.for(WALKED)('%s shows none of it', async ([name, page], context) => {
+    const { paths } = await healthyWalk(name, page);
+    if (paths.length === 0) context.skip();
+    session.sim.reset();
+    await logInFor(page.row);
+    presentPlatform(new Set());
+    for (const key of paths) {
+      const [method, path] = key.split(' ') as [string, string];
+      session.sim.script({ method, path, body: OBJECT_MSG, times: 1000 });
+    }
+    const shown = await walk(page);
+    expect([...shown.texts, ...shown.states.flatMap((s) => messagesOf(s))].filter((t) => t.includes('{'))).toEqual([]);
   });
 });
 

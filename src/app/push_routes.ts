@@ -9,6 +9,7 @@ import { readerOf, type DataRole } from '@/framework/route_rows';
 import { Constants } from '@/core/constants_env';
 import { GlobalStore } from '@/store/global_store';
 import { pushByName, routes } from './route';
+import { stringifyJson } from '@/core/json_text';
 
 const log = getLogger('DataRoutes');
 
@@ -72,7 +73,7 @@ export async function mayOpenFromData(name: string, args: RouteArgs, role: DataR
 export async function openFromData(navigator: Navigator, name: string, args: RouteArgs, options?: PushOptions): Promise<boolean> {
   const read = await readFromData(name, args, loggedInRole());
   if (!read.ok) {
-    log.warn(`route ${JSON.stringify(name)} not opened from data: ${read.reason}`);
+    log.warn(`route ${stringifyJson(name)} not opened from data: ${read.reason}`);
     return false;
   }
   void pushByName(navigator, name, read.args, options);

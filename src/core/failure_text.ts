@@ -3,6 +3,7 @@
 // failure; what the browser, the platform or the code itself says of a failure goes to the log.
 
 import { getLogger } from './logger';
+import { messageText } from './message_text';
 
 /** The HTTP client's text of a failure of a kind it does not name. */
 export const UNKNOWN_FAILURE_TEXT = '系统错误.';
@@ -33,7 +34,7 @@ export class ShownFailure extends Error {
 
 /** The text for a person that a failure carries: a `msg` (the HTTP layer's errors and envelopes, `ShownFailure`); null when none. */
 export function shownText(error: unknown): string | null {
-  return typeof error === 'object' && error !== null && 'msg' in error && typeof error.msg === 'string' ? error.msg : null;
+  return typeof error === 'object' && error !== null && 'msg' in error ? messageText(error.msg) : null;
 }
 
 /**

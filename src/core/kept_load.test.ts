@@ -16,4 +16,14 @@ describe('keptLoad', () => {
     await expect(load()).resolves.toBe('code');
     expect(runs).toBe(2);
   });
+
+  it('lets go of what it keeps when told: the next call loads anew', async () => {
+    let runs = 0;
+    const load = keptLoad(() => Promise.resolve(++runs));
+    expect(load.forget()).toBeNull();
+    const first = load();
+    expect(load.forget()).toBe(first);
+    expect(await load()).toBe(2);
+    expect(runs).toBe(2);
+  });
 });

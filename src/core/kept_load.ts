@@ -1,9 +1,15 @@
 // A load that runs once and is kept: every caller shares its promise. A failure is not kept, so
 // the next call tries again (a chunk that failed to arrive may arrive on a later try).
 
-export function keptLoad<T>(load: () => Promise<T>): () => Promise<T> {
+export interface KeptLoad<T> {
+  (): Promise<T>;
+  /** Lets go of what is kept, the load on its way or done (null when none is): the next call loads anew. */
+  forget(): Promise<T> | null;
+}
+
+export function keptLoad<T>(load: () => Promise<T>): KeptLoad<T> {
   let kept: Promise<T> | null = null;
-  return () => {
+  const loader = () => {
     if (!kept) {
       const running = load();
       kept = running;
@@ -13,4 +19,11 @@ export function keptLoad<T>(load: () => Promise<T>): () => Promise<T> {
     }
     return kept;
   };
+  return Object.assign(loader, {
+    forget: () => {
+      const was = kept;
+      kept = null;
+      return was;
+    },
+  });
 }

@@ -1,6 +1,7 @@
 // What the tenant's server tells the client before a face login: upgrade, tenant, face-check settings.
 
 import { F, defineEntity, type EntityOf } from '@/entities/json_convert';
+import { stringifyJson } from '@/core/json_text';
 
 const text = { kind: F.text() };
 const int = { kind: F.id() };
@@ -30,6 +31,6 @@ export type ConfigurationData = EntityOf<typeof ConfigurationData>;
 
 /** "ConfigurationData{update: …, tenant: …, domainName: …, url: …, downUrl: …, requireUpgrade: …}" for the log. */
 export function configurationText(c: ConfigurationData): string {
-  const v = (x: unknown) => (x === null || x === undefined ? 'null' : typeof x === 'boolean' ? String(x) : typeof x === 'string' ? x : JSON.stringify(x));
+  const v = (x: unknown) => (x === null || x === undefined ? 'null' : typeof x === 'boolean' ? String(x) : typeof x === 'string' ? x : stringifyJson(x));
   return `ConfigurationData{update: ${v(c.update)}, tenant: ${v(c.tenant)}, domainName: ${v(c.domainName)}, url: ${v(c.url)}, downUrl: ${v(c.downUrl)}, requireUpgrade: ${v(c.requireUpgrade)}}`;
 }

@@ -4,6 +4,6 @@ import { F, defineEntity, type EntityOf } from './json_convert';
 export const DynamicObjectEntity = defineEntity('DynamicObjectEntity', {
   code: { kind: F.int(), strict: true },
   data: { kind: F.any() },
-  msg: { kind: F.text() },
+  msg: { kind: F.message() },
 });
 export type DynamicObjectEntity = EntityOf<typeof DynamicObjectEntity>;

@@ -15,7 +15,7 @@ describe('envelopes', () => {
   });
 
   it.each([
-    ['lenient', envelopeOf(FileData), { code: 200, msg: '12', data: { name: 'a' } }],
+    ['lenient', envelopeOf(FileData), { code: 200, msg: null, data: { name: 'a' } }],
     ['strict', envelopeOf(RemindItem), null],
   ])('the envelope of a %s entity is as strict as it', (_, envelope, converted) => {
     const reply = { code: '200', msg: 12, data: { name: 'a' } };

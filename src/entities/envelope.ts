@@ -2,6 +2,7 @@
 // declaration per data type, made on first use and shared after: the envelope of a strict entity
 // is strict itself (its code a JSON integer, its msg a JSON string, data written only when set).
 
+import { messageText } from '@/core/message_text';
 import { F, defineEntity, type EntityType, type Id, type Kind, type LenientEntityType, type StrictEntityType } from './json_convert';
 
 export interface Envelope<T> {
@@ -18,11 +19,11 @@ export interface StrictEnvelope<T> {
 
 /** A lenient envelope around a data kind of its own (one text, a list of texts). */
 export function defineEnvelope<T>(name: string, data: Kind<T>): LenientEntityType<Envelope<T>> {
-  return defineEntity(name, { code: { kind: F.int() }, msg: { kind: F.text() }, data: { kind: data } });
+  return defineEntity(name, { code: { kind: F.int() }, msg: { kind: F.message() }, data: { kind: data } });
 }
 
 function strictEnvelope<T>(name: string, data: Kind<T>): StrictEntityType<StrictEnvelope<T>> {
-  return defineEntity(name, { code: { kind: F.id() }, msg: { kind: F.text() }, data: { kind: data } }, { strict: true });
+  return defineEntity(name, { code: { kind: F.id() }, msg: { kind: F.message() }, data: { kind: data } }, { strict: true });
 }
 
 const single = new WeakMap<object, unknown>();
@@ -51,5 +52,5 @@ export function listEnvelopeOf<E extends object>(entity: EntityType<E>): unknown
 
 /** A reply's own message, shown after a success: its `msg` when that is a text, else none. */
 export function replyMessage(reply: { readonly msg?: unknown }): string | null {
-  return typeof reply.msg === 'string' ? reply.msg : null;
+  return messageText(reply.msg);
 }

@@ -234,10 +234,10 @@ describe('deeply nested input fails with the conversion\'s type error, not by ru
 describe('core entities', () => {
   it('an upload reply converts, and writes every key back with empty ones as null', () => {
     const e = FileEntity.fromJson({ code: '200', msg: 12, data: { name: 'a.jpg', size: '2048', origCreatePk: 5, extra: 1 } });
-    expect([e.code, e.msg, e.data?.size, e.data?.origCreatePk]).toEqual([200, '12', 2048, null]);
+    expect([e.code, e.msg, e.data?.size, e.data?.origCreatePk]).toEqual([200, null, 2048, null]);
     expect(FileEntity.toJson(e)).toEqual({
       code: 200,
-      msg: '12',
+      msg: null,
       data: { name: 'a.jpg', originalName: null, filePath: null, size: 2048, url: null, origCreatePk: null, origCreateTime: null, origCreatePersonType: null },
     });
     const carried = FileData.create({ name: 'b', origCreatePk: 9, origCreateTime: 't', origCreatePersonType: '1' });

@@ -12,7 +12,9 @@
 // One strict kind is not as strict as the server's own contract: JSON cannot tell 1 from 1.0,
 // so a strict real field takes any JSON number.
 
+import { messageText } from '@/core/message_text';
 import { isKey, keyOf, type Id } from '@/core/record_key';
+import { stringifyJson } from '@/core/json_text';
 
 export type { Id } from '@/core/record_key';
 
@@ -42,7 +44,7 @@ const QUOTED = 6;
 function shown(value: unknown): string {
   if (Array.isArray(value)) return `a list of ${String(value.length)}`;
   if (typeof value === 'object' && value !== null) return `an object with ${String(Object.keys(value).length)} keys`;
-  const text = typeof value === 'bigint' ? `${value.toString()}n` : typeof value === 'string' ? JSON.stringify(value) : String(value);
+  const text = typeof value === 'bigint' ? `${value.toString()}n` : typeof value === 'string' ? stringifyJson(value) : String(value);
   if (text.length <= QUOTED + (typeof value === 'string' ? 2 : 0) || (typeof value === 'number' && !Number.isFinite(value))) return text;
   if (typeof value === 'string') return `a text of ${String(value.length)} characters`;
   return `a ${typeof value} of ${String(text.length)} characters`;
@@ -126,7 +128,7 @@ function textOf(value: unknown): string {
       return String(value);
     default:
       try {
-        return JSON.stringify(value, (_k, v: unknown) => (typeof v === 'bigint' ? v.toString() : v));
+        return stringifyJson(value, (v) => (typeof v === 'bigint' ? v.toString() : v));
       } catch (error) {
         throw new TypeError('a value nested too deeply for its text form', { cause: error });
       }
@@ -182,6 +184,11 @@ export const F = {
   }),
   /** The text form of any value. Strict: a JSON string. */
   text: (): Kind<string> => ({ passes: 'string', read: (v, where, strict) => (strict ? exact(v, where, isText, 'a text') : textOf(v)), write: same }),
+  /**
+   * A text a person reads (a reply's `msg`): anything but a string is no text, never its text
+   * form. Strict: a JSON string.
+   */
+  message: (): Kind<string> => ({ passes: 'string', read: (v, where, strict) => (strict ? exact(v, where, isText, 'a text') : messageText(v)), write: same }),
   /** A value that must be text. */
   plainText: (): Kind<string> => ({
     passes: 'string',
@@ -389,7 +396,7 @@ function generate(allowed: boolean, params: string[], body: string, args: unknow
 function compileFill(allowed: boolean, fields: readonly CompiledField[]): unknown {
   const lines = fields.map(
     (f, i) =>
-      `v = j[${JSON.stringify(f.key)}]; if (v !== undefined && v !== null) e[${JSON.stringify(f.field)}] = (${PASS_TEST[f.passes]}) ? v : R[${String(i)}](v, W[${String(i)}], ${String(f.strict)});`,
+      `v = j[${stringifyJson(f.key)}]; if (v !== undefined && v !== null) e[${stringifyJson(f.field)}] = (${PASS_TEST[f.passes]}) ? v : R[${String(i)}](v, W[${String(i)}], ${String(f.strict)});`,
   );
   return generate(allowed, ['R', 'W'], `return function fill(e, j) { var v;\n${lines.join('\n')}\nreturn e; };`, [
     fields.map((f) => f.kind.read),
@@ -406,11 +413,11 @@ const passTest = (f: CompiledField): string => PASS_TEST[f.passes];
  */
 function compileClass(allowed: boolean, name: string, fields: readonly CompiledField[], readable: ReadonlySet<CompiledField>): unknown {
   const className = /^[A-Za-z_$][\w$]*$/.test(name) ? name : 'Entity';
-  const empty = fields.map((f, i) => `this[${JSON.stringify(f.field)}] = I[${String(i)}];`);
+  const empty = fields.map((f, i) => `this[${stringifyJson(f.field)}] = I[${String(i)}];`);
   const read = fields.map((f, i) => {
-    const field = JSON.stringify(f.field);
+    const field = stringifyJson(f.field);
     if (!readable.has(f)) return `this[${field}] = I[${String(i)}];`;
-    return `v = j[${JSON.stringify(f.key)}]; this[${field}] = v === undefined || v === null ? I[${String(i)}] : (${passTest(f)}) ? v : R[${String(i)}](v, W[${String(i)}], ${String(f.strict)});`;
+    return `v = j[${stringifyJson(f.key)}]; this[${field}] = v === undefined || v === null ? I[${String(i)}] : (${passTest(f)}) ? v : R[${String(i)}](v, W[${String(i)}], ${String(f.strict)});`;
   });
   return generate(
     allowed,

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { parseJson, stringifyJson } from './json_lossless';
+import { JsonTexts, LAYOUTS, difference, referenceParse } from './test_json_texts';
 
 describe('lossless JSON', () => {
   it('keeps integers beyond 2^53 exact through parse and stringify', () => {
@@ -51,5 +52,58 @@ describe('lossless JSON: which numbers become bigints', () => {
 
   it('rejects what JSON.parse rejects', () => {
     expect(() => parseJson('{"a":00009007199254740993}')).toThrow(SyntaxError);
+  });
+});
+
+/** An object with `members` as own data properties, in their order (`__proto__` among them). */
+const own = (...members: Array<[string, unknown]>): Record<string, unknown> => {
+  const o: Record<string, unknown> = {};
+  for (const [key, value] of members) Object.defineProperty(o, key, { value, enumerable: true, writable: true, configurable: true });
+  return o;
+};
+
+describe('lossless JSON: the same as the reference parse', () => {
+  // Each text beside what it must give, which is the reference's as well: JSON.parse with a
+  // reviver that reads each long integer's source text.
+  it.each<[string, string, unknown]>([
+    ['digits after a comma in text, a number without a compact token', '{"name":",9007199254740993","pkId": 9007199254740992}', { name: ',9007199254740993', pkId: 9007199254740992n }],
+    ['digits in text and an exponent of the same value', '{"v":[",9007199254740993,",9007199254740992e0]}', { v: [',9007199254740993,', 9007199254740992] }],
+    [
+      'push extras with a blank after each colon',
+      '{"page": "meeting_load", "title": "视频抽查,9007199254740995", "meeting_id": 9007199254740996}',
+      { page: 'meeting_load', title: '视频抽查,9007199254740995', meeting_id: 9007199254740996n },
+    ],
+    ['digits in text as a list would hold them', '{"a":"[9007199254740993]","b": 9007199254740992}', { a: '[9007199254740993]', b: 9007199254740992n }],
+    ['digits after an escaped quote', String.raw`{"s":"\",9007199254740993,\"","n":9007199254740992}`, { s: '",9007199254740993,"', n: 9007199254740992n }],
+    ['digits after an escaped backslash', String.raw`{"s":"\\,9007199254740993,","n":9007199254740992}`, { s: '\\,9007199254740993,', n: 9007199254740992n }],
+    ['digits after a \\u escape', String.raw`{"s":"\u0030,9007199254740993,","n": 9007199254740992}`, { s: '0,9007199254740993,', n: 9007199254740992n }],
+    ['a key that looks like a member', String.raw`{"\":9007199254740993,\"":9007199254740992}`, { '":9007199254740993,"': 9007199254740992n }],
+    ['a fraction beside the integer of its value', '{"a":9007199254740993.0,"b":9007199254740993}', { a: 9007199254740992, b: 9007199254740993n }],
+    ['exponents between integers of one value', '[9007199254740993,9007199254740992e0,9007199254740993E+0,9007199254740995]', [9007199254740993n, 9007199254740992, 9007199254740992, 9007199254740995n]],
+    ['negative, in text and out', '{"s":",-9007199254740993,","n":-9007199254740992}', { s: ',-9007199254740993,', n: -9007199254740992n }],
+    ['pretty printed', '{\n  "s": ",9007199254740993",\n  "n": [\n    9007199254740992,\n    1\n  ]\n}', { s: ',9007199254740993', n: [9007199254740992n, 1] }],
+    ['a key given twice, its value moved ahead of a long one', '{"a":1,"b":9007199254740993,"a":9007199254740992}', { a: 9007199254740992n, b: 9007199254740993n }],
+    ['a key given twice around a nested long one', '{"k":1,"m":{"k":9007199254740993},"k":{"k":9007199254740992}}', { k: { k: 9007199254740992n }, m: { k: 9007199254740993n } }],
+    ['a dropped long one under a key given twice', '{"a":9007199254740993,"b":9007199254740992,"a":1}', { a: 1, b: 9007199254740992n }],
+    ['a key that reads as an index', '{"b":9007199254740993,"7":9007199254740992,"c":9007199254740995}', { 7: 9007199254740992n, b: 9007199254740993n, c: 9007199254740995n }],
+    ['__proto__ as a member', '{"__proto__":9007199254740993,"x":[9007199254740992]}', own(['__proto__', 9007199254740993n], ['x', [9007199254740992n]])],
+    ['an integer too long for a number', `[${'1'.repeat(400)}]`, [BigInt('1'.repeat(400))]],
+    ['a 16-digit safe integer beside 2^53', '[9007199254740991,9007199254740992,-9007199254740991]', [9007199254740991, 9007199254740992n, -9007199254740991]],
+  ])('%s', (_, text, expected) => {
+    const value = parseJson(text);
+    expect(difference(value, expected)).toBeNull();
+    expect(difference(value, referenceParse(text))).toBeNull();
+  });
+
+  // About 30,000 generated texts, each layout alike; `npm run bench -- fuzz` runs many more.
+  it.each(LAYOUTS)('over generated texts laid out %s', (layout) => {
+    const texts = new JsonTexts(0x5eed + LAYOUTS.indexOf(layout));
+    const differences: string[] = [];
+    for (let i = 0; i < 7_500; i++) {
+      const text = texts.text(layout);
+      const found = difference(parseJson(text), referenceParse(text));
+      if (found !== null) differences.push(`${found} in ${text}`);
+    }
+    expect(differences.slice(0, 5)).toEqual([]);
   });
 });

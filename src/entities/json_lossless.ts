@@ -1,13 +1,18 @@
 // JSON with integers beyond 2^53 kept exact: ids from the server come back as bigint and go
 // out again as the same digits. Needs the reviver's source text (ES2025 JSON.parse source text
 // access) and JSON.rawJSON; where a runtime lacks them, such integers lose precision as in plain JSON.
+//
+// Exact means: what JSON.parse gives with a reviver that turns each number beyond the safe
+// integers whose source text is an integer literal into the bigint of that text, everything else
+// (a fraction or an exponent beyond 2^53 among it) as JSON.parse gives it. That reviver parse
+// takes about seven times as long as JSON.parse alone, so it runs only where the quicker way
+// below (the plain parse, one pass over the text, a walk pairing the two) is not proven the same.
 
 interface ReviverContext {
   source?: string;
 }
 type Reviver = (this: unknown, key: string, value: unknown, context?: ReviverContext) => unknown;
 const parseWithContext = JSON.parse as (text: string, reviver: Reviver) => unknown;
-const rawJSON = (JSON as unknown as { rawJSON?: (text: string) => unknown }).rawJSON;
 
 // The exact parse runs only where the reviver sees the source text: the reviver is its fallback.
 const hasSourceText = ((): boolean => {
@@ -61,34 +66,7 @@ function mayHoldLongInteger(plain: unknown): boolean {
   }
 }
 
-// Outside strings a number token stands after one of `:,[` and before one of `,}]`, white space
-// aside; one of 16 or more digits is the only kind that can lie beyond 2^53.
-const LONG_INTEGER_TOKEN = /([:,[]\s*)(-?\d{16,})(?=\s*[,}\]])/g;
-/** Leads the string that stands for a long integer in rewritten text. */
-const MARK = '\u0001';
-const MARK_ESCAPE = '\\u0001';
-
-/** Replaces each marked string within `node` by the bigint of its digits. */
-function restoreMarked(node: object): void {
-  if (Array.isArray(node)) {
-    const list = node as unknown[];
-    for (let i = 0; i < list.length; i++) {
-      const x = list[i];
-      if (typeof x === 'object') {
-        if (x !== null) restoreMarked(x);
-      } else if (typeof x === 'string' && x.startsWith(MARK)) list[i] = BigInt(x.slice(1));
-    }
-    return;
-  }
-  const map = node as Record<string, unknown>;
-  for (const key in map) {
-    const x = map[key];
-    if (typeof x === 'object') {
-      if (x !== null) restoreMarked(x);
-    } else if (typeof x === 'string' && x.startsWith(MARK)) map[key] = BigInt(x.slice(1));
-  }
-}
-
+/** The exact parse by its definition: slow, but it needs no proof. */
 function reviverParse(text: string): unknown {
   return parseWithContext(text, (_key, value, context) => {
     if (typeof value === 'number' && !Number.isSafeInteger(value) && context?.source && INTEGER.test(context.source)) {
@@ -98,29 +76,120 @@ function reviverParse(text: string): unknown {
   });
 }
 
-// A long integer token of compact JSON: 16 digits and more right after one of `:,[`, not the
-// whole part of a fraction or a mantissa.
-const COMPACT_LONG_TOKEN = /[:,[]-?\d{16,}(?![\d.eE])/g;
+/**
+ * The number tokens of a JSON text whose values lie beyond the safe integers, in the order the
+ * text holds them, outside strings only: each one's source, and whether it is an integer literal
+ * (the others have a fraction or an exponent); and `members`, the colons outside strings, which
+ * are as many as the members the text's objects write (one colon each).
+ */
+interface LongTokens {
+  sources: string[];
+  integers: boolean[];
+  members: number;
+}
+
+/** The largest safe integer's digits: a 16-digit integer literal is safe where its digits are not beyond these. */
+const MAX_SAFE_DIGITS = String(MAX_SAFE);
 
 /**
- * The plain parse with its numbers beyond the safe range replaced by the bigints of their digits,
- * taken from the text's long integer tokens in order; null when the two do not pair up one to one,
- * each token with the number its parse gave, in the same order (a token inside a string, white
- * space before a token, a key that is a number or a key given twice). Then `plain` is spoilt.
+ * One pass over valid JSON text (JSON.parse has taken it): each string is stepped over whole, an
+ * escape with the character it escapes, so that nothing within a string counts. Outside strings a
+ * digit or a minus sign starts a number token. An integer literal lies beyond the safe integers
+ * exactly when it has more than 16 digits, or 16 beyond MAX_SAFE's; one with a fraction or an
+ * exponent is read as JSON.parse reads it, by `Number`, unless it has a fraction, no exponent and
+ * at most 15 digits before its point: such a one lies below 10^15, rounded or not.
  */
-function patchedParse(text: string, plain: object): object | null {
-  const tokens: string[] = [];
-  for (const token of text.match(COMPACT_LONG_TOKEN) ?? []) {
-    const digits = token.slice(1);
-    if (!Number.isSafeInteger(Number(digits))) tokens.push(digits);
+function scanLongTokens(text: string): LongTokens {
+  const sources: string[] = [];
+  const integers: boolean[] = [];
+  let members = 0;
+  const n = text.length;
+  let i = 0;
+  while (i < n) {
+    const c = text.charCodeAt(i++);
+    if (c === 34) {
+      // A string: most end within a few characters; the rest of a long one is left to indexOf.
+      const stop = i + 32 < n ? i + 32 : n;
+      let d = 0;
+      while (i < stop) {
+        d = text.charCodeAt(i++);
+        if (d === 34) break;
+        if (d === 92) i++;
+      }
+      if (d !== 34) {
+        // Not ended within `stop`: within a string every quote is escaped, so the string ends at
+        // the first quote from `i` on that has an even run of backslashes before it (the run
+        // stops at the opening quote at the latest).
+        for (;;) {
+          const q = text.indexOf('"', i);
+          if (q < 0) return { sources, integers, members };
+          let b = q;
+          while (text.charCodeAt(b - 1) === 92) b--;
+          i = q + 1;
+          if (((q - b) & 1) === 0) break;
+        }
+      }
+    } else if (c === 58) {
+      members++;
+    } else if (c <= 57 && (c >= 48 || c === 45)) {
+      const start = i - 1;
+      let d = text.charCodeAt(i);
+      while (d <= 57 && d >= 48) d = text.charCodeAt(++i);
+      const digits = c === 45 ? i - start - 1 : i - start;
+      if (d === 46 || d === 101 || d === 69) {
+        if (d === 46) {
+          d = text.charCodeAt(++i);
+          while (d <= 57 && d >= 48) d = text.charCodeAt(++i);
+        }
+        if (d === 101 || d === 69) {
+          d = text.charCodeAt(++i);
+          if (d === 43 || d === 45) d = text.charCodeAt(++i);
+          while (d <= 57 && d >= 48) d = text.charCodeAt(++i);
+        } else if (digits < 16) continue;
+        const source = text.slice(start, i);
+        const x = Number(source);
+        if (x > MAX_SAFE || x < -MAX_SAFE) {
+          sources.push(source);
+          integers.push(false);
+        }
+      } else if (digits >= 16) {
+        const source = text.slice(start, i);
+        if (digits > 16 || (c === 45 ? source.slice(1) : source) > MAX_SAFE_DIGITS) {
+          sources.push(source);
+          integers.push(true);
+        }
+      }
+    }
   }
+  return { sources, integers, members };
+}
+
+/**
+ * The plain parse with each integer literal beyond the safe integers replaced by the bigint of
+ * its own digits; null where the pairing below is not proven (`plain` may be spoilt then).
+ *
+ * A walk of the plain parse (lists in order, objects in their keys' order) meets the numbers beyond
+ * the safe range in the order the text holds their tokens, one to one, where every object keeps
+ * the text's order of its members and drops none. An object orders the keys that read as list
+ * indexes first, whatever their place in the text, and a key given twice keeps its first place
+ * with its last value, the earlier value dropped. So the walk refuses an object whose first key
+ * starts with a digit (where an index key is, it comes first), and it counts the objects' keys:
+ * their sum is the count of members the text writes exactly when no key is given twice (an
+ * enumerable key inherited from a changed Object.prototype only adds to the sum). Then the k-th
+ * number the walk meets is the k-th long token of the text; its sign, or for one with a fraction
+ * or an exponent its value, is checked besides.
+ */
+function pairLongTokens(plain: object, tokens: LongTokens): object | null {
+  const { sources, integers } = tokens;
   let next = 0;
-  const take = (x: number): bigint | null => {
-    const digits = tokens[next++];
-    return digits !== undefined && Number(digits) === x ? BigInt(digits) : null;
+  let members = 0;
+  /** The exact value of `x`, the number the walk meets now; null where it is not the next token's. */
+  const take = (x: number): number | bigint | null => {
+    const source = sources[next];
+    if (source === undefined) return null;
+    if (integers[next++]) return x < 0 === (source.charCodeAt(0) === 45) ? BigInt(source) : null;
+    return Number(source) === x ? x : null;
   };
-  // Document order is the walk's own only where no object has a key that reads as a number: those
-  // come first in a walk, whatever their place in the text.
   const fix = (node: object): boolean => {
     if (Array.isArray(node)) {
       const list = node as unknown[];
@@ -137,10 +206,9 @@ function patchedParse(text: string, plain: object): object | null {
       return true;
     }
     const map = node as Record<string, unknown>;
-    let first = true;
+    let count = 0;
     for (const key in map) {
-      if (first) {
-        first = false;
+      if (count++ === 0) {
         const c = key.charCodeAt(0);
         if (c >= 48 && c <= 57) return false;
       }
@@ -149,55 +217,25 @@ function patchedParse(text: string, plain: object): object | null {
         if (x > MAX_SAFE || x < -MAX_SAFE) {
           const exact = take(x);
           if (exact === null) return false;
+          // An own member, `__proto__` among them: JSON.parse makes each a data property.
           map[key] = exact;
         }
       } else if (typeof x === 'object' && x !== null && !fix(x)) return false;
     }
+    members += count;
     return true;
   };
-  return fix(plain) && next === tokens.length ? plain : null;
+  return fix(plain) && next === sources.length && members === tokens.members ? plain : null;
 }
 
 /** The exact parse of valid JSON text whose plain parse gave `plain`. */
 function exactParse(text: string, plain: unknown): unknown {
   if (typeof plain === 'number') return INTEGER.test(text.trim()) ? BigInt(text.trim()) : plain;
-  if (typeof plain === 'object' && plain !== null) {
-    // Compact JSON, the common case: the long integers' digits patched into the plain parse. Too
-    // deep to walk, it is left to the rewrite below.
-    let patched: object | null = null;
-    try {
-      patched = patchedParse(text, plain);
-    } catch (error) {
-      if (!(error instanceof RangeError)) throw error;
-    }
-    if (patched !== null) return patched;
-    // The plain parse may hold some bigints now: it is not handed out below.
-    plain = undefined;
-  }
-  // Each long integer becomes a marked string, so that the native parse runs without a reviver
-  // (several times faster) and a walk turns the marks into bigints. A token matched inside a
-  // string ends that string before a backslash, so the rewritten text no longer parses; that, or
-  // a mark the text itself holds, leaves the work to the reviver.
-  const marks = { count: 0 };
-  const rewritten = text.replace(LONG_INTEGER_TOKEN, (token, before: string, digits: string) => {
-    if (Number.isSafeInteger(Number(digits))) return token;
-    marks.count += 1;
-    return `${before}"${MARK_ESCAPE}${digits}"`;
-  });
-  if (marks.count === 0) return plain ?? JSON.parse(text);
-  if (!text.includes(MARK_ESCAPE)) {
-    let value: unknown;
-    try {
-      value = JSON.parse(rewritten);
-    } catch (error) {
-      if (!(error instanceof SyntaxError)) throw error;
-    }
-    if (typeof value === 'object' && value !== null) {
-      restoreMarked(value);
-      return value;
-    }
-  }
-  return reviverParse(text);
+  if (typeof plain !== 'object' || plain === null) return plain;
+  const tokens = scanLongTokens(text);
+  // Beyond the safe range only numbers with a fraction or an exponent: the plain parse is exact.
+  if (!tokens.integers.includes(true)) return plain;
+  return pairLongTokens(plain, tokens) ?? reviverParse(text);
 }
 
 /** Parses JSON text; an integer outside the safe range becomes a bigint. */
@@ -217,13 +255,5 @@ function deepGuard<T>(walk: () => T): T {
   }
 }
 
-/** JSON text of a value; a bigint is written as its digits; `encode` may replace values first. */
-export function stringifyJson(value: unknown, encode: (v: unknown) => unknown = (v) => v): string {
-  return deepGuard(() =>
-    JSON.stringify(value, (_key, raw: unknown) => {
-      const v = encode(raw);
-      if (typeof v !== 'bigint') return v;
-      return rawJSON ? rawJSON(v.toString()) : Number(v);
-    }),
-  );
-}
+/** The lossless writer lives in core, where every layer reaches it. */
+export { stringifyJson } from '@/core/json_text';

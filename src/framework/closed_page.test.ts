@@ -4,21 +4,14 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { Constants, Environment } from '@/core/constants_env';
 import type { PageDialog } from '@/framework/page_ui';
 import { definePage, type EffectContext } from '@/framework/types';
-import { drawOnce, type Drawn } from '@/framework/testing/first_draw';
-import { openPage, type PageDriver } from '@/framework/testing/page_driver';
-import type { DialogRecord } from '@/framework/testing/recording_ui';
 import { Manager } from '@/http/manager';
+import { NodeScreen, type ShownPage } from '@/ui/testing/node_screen';
 
-// A shared dialog's content is drawn here without a DOM: its hooks as on a first draw.
+// Pages and dialogs run on the app's navigator and its page UI (src/ui/page_ui.tsx); a dialog's
+// content is drawn here without a DOM, its hooks as on a first draw, and the toasts reach a
+// stand-in for the toolkit's.
 vi.mock('react', async (original) => ({ ...(await original<object>()), ...(await import('@/framework/testing/first_draw')).FIRST_DRAW_HOOKS }));
-
-/** What the app-wide toasts were asked to show (a dialog must not reach them past its page's UI). */
-const globalToasts = vi.hoisted(() => [] as string[]);
-vi.mock('@/ui/ui_commons', async (original) => ({
-  ...(await original<object>()),
-  showToast: (text: unknown) => void globalToasts.push(String(text)),
-  showLongToast: (text: unknown) => void globalToasts.push(String(text)),
-}));
+vi.mock('antd-mobile', async (original) => ({ ...(await original<object>()), Toast: (await import('@/ui/testing/screen_toast')).SCREEN_TOAST }));
 
 type Late = (ctx: EffectContext<null, Action>) => Promise<unknown>;
 type Action = { readonly type: 'late'; readonly then: Late } | { readonly type: 'now'; readonly then: Late } | { readonly type: 'locate' };
@@ -45,6 +38,15 @@ const page = definePage<null, Action>({
   view: () => null,
 });
 
+/** A screen with a page beneath the probe, which a pop that got through would take. */
+async function probeScreen(): Promise<{ readonly screen: NodeScreen; readonly probe: ShownPage }> {
+  const screen = new NodeScreen();
+  void screen.navigator.pushRoute({ kind: 'page', name: 'page beneath', render: () => null });
+  return { screen, probe: await screen.open(page) };
+}
+
+const send = (probe: ShownPage, action: Action): Promise<void> => probe.store.dispatch(action);
+
 describe('a page that has closed', () => {
   it.each<[string, Late, unknown]>([
     ['a toast', (ctx) => Promise.resolve(ctx.ui.longToast('网络请求发送错误.')), undefined],
@@ -57,35 +59,38 @@ describe('a page that has closed', () => {
     ['a pop', (ctx) => Promise.resolve(ctx.navigator.pop()), undefined],
     ['work under a loading indicator', (ctx) => ctx.ui.withLoading('加载中', () => Promise.resolve('done')), 'done'],
   ])('shows nothing and goes nowhere for a late effect: %s', async (_, then, settled) => {
-    const driver = await openPage(page);
+    const { screen, probe } = await probeScreen();
     settledWith = 'not yet';
-    const running = driver.send({ type: 'late', then });
-    driver.close();
+    const running = send(probe, { type: 'late', then });
+    await probe.close();
     release();
     await running;
-    expect(driver.log).toEqual(['close']);
-    expect(driver.nav.calls).toEqual([]);
+    await screen.navigator.settled();
+    expect([screen.routes(), screen.toasts]).toEqual([['home', 'page beneath'], []]);
     // The effect itself goes on to its end, each call settled as dismissed.
     expect(settledWith).toEqual(settled);
   });
 
   it('takes its toasts away when the person closes it', async () => {
-    const driver = await openPage(page);
-    await driver.dispatch({ type: 'locate' });
-    driver.close();
-    expect(driver.log).toEqual(['longToast:定位中,请稍等...', 'longToast:已提交', 'close', 'toastGone:定位中,请稍等...', 'toastGone:已提交']);
+    const { screen, probe } = await probeScreen();
+    await send(probe, { type: 'locate' });
+    expect(screen.toastOnScreen).toBe('已提交');
+    await probe.close();
+    expect([screen.toasts, screen.toastOnScreen]).toEqual([['定位中,请稍等...', '已提交'], null]);
   });
 
   it.each<[string, (ctx: EffectContext<null, Action>) => unknown]>([
     ['closes itself', (ctx) => ctx.close()],
     ['pops itself', (ctx) => ctx.navigator.pop()],
     ['gives way to another page', (ctx) => ctx.navigator.pushReplacement('face_login')],
-  ])('leaves its last word standing when it %s, not what told of its own work', async (_, leave) => {
-    const driver = await openPage(page);
-    await driver.dispatch({ type: 'locate' });
-    await driver.dispatch({ type: 'now', then: async (ctx) => leave(ctx) });
-    driver.close();
-    expect(driver.log.filter((l) => l.startsWith('toastGone'))).toEqual(['toastGone:定位中,请稍等...']);
+  ])('leaves its last word standing when it %s', async (_, leave) => {
+    const { screen, probe } = await probeScreen();
+    await send(probe, { type: 'locate' });
+    // Not waited for: a replacement settles only when the page that replaced it closes.
+    await send(probe, { type: 'now', then: (ctx) => Promise.resolve(void leave(ctx)) });
+    await probe.close();
+    expect(screen.routes()).not.toContain('LateProbePage');
+    expect(screen.toastOnScreen).toBe('已提交');
   });
 });
 
@@ -123,30 +128,16 @@ const dialogProbe = definePage<null, { readonly type: 'open'; readonly dialog: P
 });
 
 interface OpenDialog {
-  readonly page: PageDriver<null, { readonly type: 'open'; readonly dialog: PageDialog<unknown> }>;
-  /** Takes the dialog off the screen as the back key does. */
-  close(): void;
+  readonly page: ShownPage;
+  /** Takes the dialog off the screen as a tap outside it does; settles once it is gone. */
+  close(): Promise<void>;
 }
 
-/** Opens `dialog` from a page of its own and draws what it shows, as the kit does; settles once its request is held. */
-async function openDialogPage(dialog: PageDialog<unknown>): Promise<OpenDialog> {
-  const page = await openPage(dialogProbe);
-  let close: () => void = () => undefined;
-  page.ui.answer(dialog.name, (record: DialogRecord) => {
-    return new Promise((resolve) => {
-      let drawn: Drawn | null = null;
-      const closeWith = (result?: unknown) => {
-        drawn?.unmount();
-        resolve(result);
-      };
-      close = () => {
-        closeWith();
-      };
-      drawn = drawOnce(page.ui.contentOf(record)?.(closeWith));
-    });
-  });
+/** Opens `dialog` from a page of its own on `screen`, which draws what it shows; settles once its request is held. */
+async function openDialogPage(screen: NodeScreen, dialog: PageDialog<unknown>): Promise<OpenDialog> {
+  const page = await screen.open(dialogProbe);
   const asked = held.length;
-  void page.send({ type: 'open', dialog });
+  void page.store.dispatch({ type: 'open', dialog });
   // A sheet may wait a moment before it asks (the type tree does, a second).
   await vi.waitFor(
     () => {
@@ -154,7 +145,15 @@ async function openDialogPage(dialog: PageDialog<unknown>): Promise<OpenDialog> 
     },
     { timeout: 5000 },
   );
-  return { page, close: () => close() };
+  const route = screen.navigator.getRoutes().findLast((r) => r.name === dialog.name);
+  if (!route) throw new Error(`${dialog.name} did not open`);
+  return {
+    page,
+    close: async () => {
+      route.controller.close();
+      await screen.navigator.settled();
+    },
+  };
 }
 
 /** The held request at `index` answers with a server failure (unless its sender gave up on it). */
@@ -163,8 +162,6 @@ function failHeld(index: number): void {
   if (!request || request.res.destroyed || request.req.socket.destroyed) return;
   request.res.writeHead(500, { 'Content-Type': 'application/json' }).end('{}');
 }
-
-const toastsIn = (log: readonly string[]) => log.filter((e) => /^(longToast|toast):/.test(e));
 
 describe('a shared sheet or picker closed before its late failure', () => {
   beforeAll(async () => {
@@ -185,12 +182,12 @@ describe('a shared sheet or picker closed before its late failure', () => {
     expect(REQUESTING_DIALOGS.map(([name]) => name).sort()).toEqual(Object.keys(OPENED_WITH).sort());
   });
 
-  const closings: readonly [string, (opened: OpenDialog) => void][] = [
+  const closings: readonly [string, (opened: OpenDialog) => Promise<void>][] = [
     ['the dialog closes', (o) => o.close()],
     ['its page closes under it', (o) => o.page.close()],
-    ['the dialog, then its page, close', (o) => {
-      o.close();
-      o.page.close();
+    ['the dialog, then its page, close', async (o) => {
+      await o.close();
+      await o.page.close();
     }],
   ];
   it.each(REQUESTING_DIALOGS.flatMap(([name, path]) => closings.map(([closing, closeIt]) => [name, closing, path, closeIt] as const)))(
@@ -200,25 +197,25 @@ describe('a shared sheet or picker closed before its late failure', () => {
       const make = (await loaded?.())?.[name] as ((...args: unknown[]) => PageDialog<unknown>) | undefined;
       const args = OPENED_WITH[name]?.(serverBase);
       if (!make || !args) throw new Error(`${name} (${path}): say in OPENED_WITH how it is opened`);
-      globalToasts.length = 0;
+      const screen = new NodeScreen();
+      screen.drawDialogs();
 
-      const late = await openDialogPage(make(...args));
-      closeIt(late);
+      const late = await openDialogPage(screen, make(...args));
+      await closeIt(late);
       failHeld(held.length - 1);
 
       // The same dialog left open, asked after the late one was answered: once its failure shows,
       // the late one's has long come.
-      const open = await openDialogPage(make(...args));
+      const open = await openDialogPage(screen, make(...args));
       failHeld(held.length - 1);
       await vi.waitFor(() => {
-        expect(open.page.ui.toasts.length + globalToasts.length).toBeGreaterThan(0);
+        expect(screen.toasts.length).toBeGreaterThan(0);
       });
-      open.close();
-      late.close();
-
-      expect(toastsIn(late.page.log)).toEqual([]);
-      expect(globalToasts).toEqual([]);
-      expect(open.page.ui.toasts).toHaveLength(1);
+      // The one toast is the open one's: it goes as its page does.
+      await open.page.close();
+      expect([screen.toasts.length, screen.toastOnScreen]).toEqual([1, null]);
+      await open.close();
+      await late.close();
     },
   );
 });

@@ -52,6 +52,8 @@ export class PageStore<S, A extends Action, R = unknown> {
   readonly disposables = new Disposables();
   readonly ctx: EffectContext<S, A, R>;
   private started = false;
+  /** Whether the connected store changed after the page was built and before it started. */
+  private storeChanged = false;
   /** Whether the reply to the request the route sent as it opened is in. */
   private opened: boolean;
   /** Effects (and the initState effect) that have not finished yet. */
@@ -75,7 +77,17 @@ export class PageStore<S, A extends Action, R = unknown> {
     this.opened = options.opening === undefined;
     options.opening?.then(() => (this.opened = true), () => (this.opened = true));
     this.state = def.initState(args);
-    if (connection) this.state = connection.update(this.state);
+    if (connection) {
+      this.state = connection.update(this.state);
+      // Until it starts the page only notes that the store changed (a page built ahead of its
+      // opening); once started it follows each change.
+      this.disposables.add(
+        connection.subscribe(() => {
+          if (this.started) this.setState(connection.update(this.state));
+          else this.storeChanged = true;
+        }),
+      );
+    }
     const resources = def.resources ? def.resources(this.disposables) : (undefined as R);
     const closed = () => this.disposables.isDisposed;
     // The page's toasts go with it when the person (or another page) closes it; a page that
@@ -85,6 +97,16 @@ export class PageStore<S, A extends Action, R = unknown> {
     const leave = <T>(step: () => T): T => {
       if (!closed()) leaving = true;
       return step();
+    };
+    // A replacement settles while the page is still open only when it opened nothing (its code
+    // did not load): the page stays, and a later close by the person takes its toasts.
+    const leaveFor = <T>(step: () => Promise<T>): Promise<T> => {
+      const replaced = leave(step);
+      const stayed = () => {
+        if (!closed()) leaving = false;
+      };
+      replaced.then(stayed, stayed);
+      return replaced;
     };
     this.disposables.add(() => {
       if (!leaving) toastLife.abort();
@@ -96,8 +118,8 @@ export class PageStore<S, A extends Action, R = unknown> {
       broadcast,
       navigator: {
         ...navigator,
-        pushReplacement: (name, ...rest) => leave(() => navigator.pushReplacement(name, ...rest)),
-        pushRemoveUntil: (name, args, keep, options) => leave(() => navigator.pushRemoveUntil(name, args, keep, options)),
+        pushReplacement: (name, ...rest) => leaveFor(() => navigator.pushReplacement(name, ...rest)),
+        pushRemoveUntil: (name, args, keep, options) => leaveFor(() => navigator.pushRemoveUntil(name, args, keep, options)),
         pop: (result) => leave(() => navigator.pop(result)),
         maybePop: async () => {
           const popped = await leave(() => navigator.maybePop());
@@ -152,16 +174,10 @@ export class PageStore<S, A extends Action, R = unknown> {
     this.started = true;
     mounted.add(this);
     this.disposables.add(() => mounted.delete(this));
+    // A page built ahead of its opening takes what the store got meanwhile; one built as it opens
+    // has taken the store's state already, and the update rule takes one difference at a time.
     const connection = this.connection;
-    if (connection) {
-      // A page built ahead of its opening takes what the store got meanwhile.
-      this.setState(connection.update(this.state));
-      this.disposables.add(
-        connection.subscribe(() => {
-          this.setState(connection.update(this.state));
-        }),
-      );
-    }
+    if (connection && this.storeChanged) this.setState(connection.update(this.state));
     const def = this.def;
     return def.onInit ? this.runGuarded(() => def.onInit?.(this.ctx)) : Promise.resolve();
   }

@@ -8,6 +8,7 @@ import { keptLoad } from '@/core/kept_load';
 import { keyOf, type Id } from '@/core/record_key';
 import { getLogger } from '@/core/logger';
 import type { AnyPageDef, PageOfRows, RouteArgs, RouteKind, RowsOfPage } from './types';
+import { stringifyJson } from '@/core/json_text';
 
 /** Loads a page's code (its own chunk, or its home's for the pages a home embeds). */
 export type PageLoader = () => Promise<{ readonly default: AnyPageDef }>;
@@ -249,7 +250,7 @@ export const wholeNumber: FieldConverter<number> = converted((value) => {
   if (typeof value === 'number' && Number.isSafeInteger(value)) return value;
   const digits = typeof value === 'string' ? value.trim() : '';
   const n = /^[+-]?\d+$/.test(digits) ? Number.parseInt(digits, 10) : Number.NaN;
-  if (!Number.isSafeInteger(n)) throw new TypeError(`not a whole number: ${JSON.stringify(value)}`);
+  if (!Number.isSafeInteger(n)) throw new TypeError(`not a whole number: ${stringifyJson(value)}`);
   return n;
 });
 
@@ -267,7 +268,7 @@ export function readKey(value: unknown): Id {
 }
 
 const describe = (value: unknown): string =>
-  typeof value === 'string' ? JSON.stringify(value) : typeof value === 'object' && value !== null ? (Array.isArray(value) ? 'a list' : 'a map') : String(value);
+  typeof value === 'string' ? stringifyJson(value) : typeof value === 'object' && value !== null ? (Array.isArray(value) ? 'a list' : 'a map') : String(value);
 
 /** A field that takes a few values only; `values` lists them. */
 export interface FieldChoice<T> extends FieldConverter<T> {

@@ -9,7 +9,7 @@ Constants.setEnvironment(Environment.PROD);
 
 let sim: Simulator;
 beforeAll(async () => {
-  sim = await startSimulator();
+  sim = await startSimulator({ control: true });
 });
 afterAll(() => sim.close());
 // A client of its own for each case: no reply is kept from another.

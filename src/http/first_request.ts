@@ -10,6 +10,7 @@ import type { PageRequest } from '@/framework/list_page';
 import type { FirstRequest } from '@/framework/route_rows';
 import { buildQuery, type QueryParams } from './http_url';
 import { Manager, type HttpClient } from './manager';
+import { stringifyJson } from '@/core/json_text';
 
 /** A GET as a service defines it: its path, its query in the server's order, its cache age. */
 export interface GetRequest {
@@ -75,7 +76,7 @@ export function sendGet<T>(request: GetRequest, options?: SendOptions): Promise<
   const early = options?.early === true;
   const client = Manager.instance.http;
   // The login is part of the request: no reply goes to another.
-  const key = JSON.stringify([request.path, buildQuery(request.params ?? []), request.cacheMaxAgeSeconds ?? null, Constants.USER_TOKEN]);
+  const key = stringifyJson([request.path, buildQuery(request.params ?? []), request.cacheMaxAgeSeconds ?? null, Constants.USER_TOKEN]);
   const found = live(key, client, Date.now());
   if (found && early) return settled(found.reply);
   if (found?.early) {

@@ -427,10 +427,11 @@ const xhrAdapter: AxiosAdapter = async (config) => {
 };
 
 /**
- * fetch with the reply body bound to `bound`, read by the browser rather than counted in script
- * chunk by chunk (as axios counts it): a reply that declares a longer body is refused before it
- * is read, one that declares its length is read whole and then measured, as over
- * XMLHttpRequest, and only a body of no declared length is counted as it arrives.
+ * fetch with the reply body bound to `bound`, in bytes as the runtime hands the body on
+ * (unpacked, where it came compressed): a reply that declares a longer body is refused before it
+ * is read; every other body is read as a stream, its bytes counted as they come, and refused as
+ * soon as they pass the bound, its reading cancelled. A declared length bounds only the bytes on
+ * the wire: a small gzip body may unpack to far more, and is never held whole.
  */
 export function boundedFetch(bound: number, send: typeof fetch = (input, init) => fetch(input, init)): typeof fetch {
   // Worded as axios words its own, so that the error step reads it as the same failure.
@@ -441,28 +442,30 @@ export function boundedFetch(bound: number, send: typeof fetch = (input, init) =
     if (reply.body === null) return reply;
     const head = { status: reply.status, statusText: reply.statusText, headers: reply.headers };
     const declared = reply.headers.get('Content-Length');
-    if (declared !== null && /^\d+$/.test(declared)) {
-      if (Number(declared) > bound) {
-        void reply.body.cancel().catch(() => undefined);
+    if (declared !== null && /^\d+$/.test(declared) && Number(declared) > bound) {
+      void reply.body.cancel().catch(() => undefined);
+      throw tooLarge();
+    }
+    const reader = reply.body.getReader();
+    const chunks: Uint8Array[] = [];
+    let read = 0;
+    for (;;) {
+      const { done, value } = await reader.read();
+      if (done) break;
+      read += value.byteLength;
+      if (read > bound) {
+        void reader.cancel().catch(() => undefined);
         throw tooLarge();
       }
-      // Measured in bytes as it came out of the browser: a compressed body declares its
-      // compressed length, and its text counts fewer characters than bytes.
-      const body = await reply.arrayBuffer();
-      if (body.byteLength > bound) throw tooLarge();
-      return new Response(body, head);
+      chunks.push(value);
     }
-    let read = 0;
-    const counted = reply.body.pipeThrough(
-      new TransformStream<Uint8Array, Uint8Array>({
-        transform(chunk, controller) {
-          read += chunk.byteLength;
-          if (read > bound) controller.error(tooLarge());
-          else controller.enqueue(chunk);
-        },
-      }),
-    );
-    return new Response(counted, head);
+    const body = new Uint8Array(read);
+    let at = 0;
+    for (const chunk of chunks) {
+      body.set(chunk, at);
+      at += chunk.byteLength;
+    }
+    return new Response(body, head);
   };
 }
 

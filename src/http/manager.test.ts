@@ -20,7 +20,7 @@ let client: HttpClient;
 let rsa: RsaEncryptor;
 
 beforeAll(async () => {
-  sim = await startSimulator();
+  sim = await startSimulator({ control: true });
   rsa = new RsaEncryptor(sim.privateKeyBody);
   client = new HttpClient(sim.apiBase, () => rsa);
 });
@@ -81,7 +81,7 @@ describe('request step', () => {
   });
 
   it('sends no Authorization or device headers to another origin', async () => {
-    const other = await startSimulator();
+    const other = await startSimulator({ control: true });
     try {
       other.script({ path: 'mob/x', body: ok() });
       await client.get(`${other.apiBase}mob/x`);

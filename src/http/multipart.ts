@@ -24,7 +24,7 @@ export type Part = readonly [key: string, value: PartValue | FilePart];
  */
 export function valueText(kind: RequestKind, value: PartValue): string | null {
   if (value === null || value === undefined) return null;
-  if (typeof value !== 'number') return String(value);
+  if (typeof value === 'string' || typeof value === 'bigint' || typeof value === 'boolean') return String(value);
   if (kind === 'real') return realText(value);
   if (!Number.isFinite(value)) throw new RangeError(`${String(value)} is no value to send`);
   return String(value);

@@ -20,7 +20,7 @@ const store = defineModule<{ stored: number }>({
 
 let sim: Simulator;
 beforeAll(async () => {
-  sim = await startSimulator({ modules: [store] });
+  sim = await startSimulator({ modules: [store], control: true });
 });
 afterAll(() => sim.close());
 

@@ -7,12 +7,12 @@ import { parseJson } from '@/entities/json_lossless';
 import { checkRequest, formValues, jsonValues, queryValues, type RequestFields } from '@/entities/request_fields';
 import { HttpError, Manager } from './manager';
 
-/** Starts a simulator before the file's tests and stops it after; read `.sim` inside tests. */
+/** Starts a simulator, with its control path and received log, before the file's tests and stops it after; read `.sim` inside tests. */
 export function withSimulatorSession(options: SimulatorOptions = {}, token = 'demo-token-person'): { readonly sim: Simulator } {
   if (Constants.environment === null) Constants.setEnvironment(Environment.PROD);
   const holder: { sim: Simulator | null } = { sim: null };
   beforeAll(async () => {
-    holder.sim = await startSimulator(options);
+    holder.sim = await startSimulator({ control: true, ...options });
     await Manager.instance.init(holder.sim.apiBase);
     Constants.refreshUserToken(token);
   });

@@ -20,7 +20,7 @@ let rawBase = '';
 const faults = new Map<string, (res: ServerResponse) => void>();
 
 beforeAll(async () => {
-  [sim, other] = await Promise.all([startSimulator(), startSimulator()]);
+  [sim, other] = await Promise.all([startSimulator({ control: true }), startSimulator({ control: true })]);
   raw = createServer((req, res) => {
     const path = (req.url ?? '').split('?')[0] ?? '';
     // The request body is read only where the fault says so.

@@ -6,6 +6,7 @@ import { SecureStorage } from '@aparajita/capacitor-secure-storage';
 import { Preferences } from '@capacitor/preferences';
 import { Constants } from '@/core/constants_env';
 import { parseJson } from '@/entities/json_lossless';
+import { stringifyJson } from '@/core/json_text';
 
 export interface KeyValueBackend {
   get(key: string): Promise<string | null>;
@@ -23,7 +24,7 @@ const secureStorage: KeyValueBackend = {
   get: async (key) => {
     const v = await SecureStorage.get(key, false);
     if (v === null) return null;
-    return typeof v === 'string' ? v : JSON.stringify(v);
+    return typeof v === 'string' ? v : stringifyJson(v);
   },
   set: (key, value) => SecureStorage.set(key, value, false),
   remove: async (key) => {
@@ -85,7 +86,7 @@ export const prefs = {
     }
   },
   setStringList(key: string, value: readonly string[]): Promise<void> {
-    return backendFor(key).set(key, JSON.stringify(value));
+    return backendFor(key).set(key, stringifyJson(value));
   },
   remove(key: string): Promise<void> {
     return backendFor(key).remove(key);

@@ -11,7 +11,7 @@ let sim: Simulator;
 const files = new MemoryFileStore();
 
 beforeAll(async () => {
-  sim = await startSimulator();
+  sim = await startSimulator({ control: true });
   await Manager.instance.init(sim.apiBase);
   setFileStore(files);
 });

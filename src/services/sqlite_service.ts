@@ -3,6 +3,7 @@
 // the database first, so the schema is made here with the version: a database at version 4
 // always holds its table. The rows are the help-education feature's.
 
+import { keptLoad } from '@/core/kept_load';
 import { sqliteEngine, type SqlDatabase } from '@/platform/sqlite';
 
 export const DB_NAME = 'qv.db';
@@ -11,7 +12,6 @@ export const DB_VERSION = 4;
 const CREATE_TB_FILE =
   'CREATE TABLE tb_file (id INTEGER PRIMARY KEY AUTOINCREMENT,pkId INTEGER, images TEXT, videos TEXT, name TEXT,videoImages TEXT,status INTEGER, progress INTEGER, url TEXT, createTime TEXT, description TEXT)';
 
-let open: Promise<SqlDatabase> | null = null;
 // Operations run one after another on one connection that stays open, so that none of them can
 // meet a connection that another is closing.
 let queue: Promise<unknown> = Promise.resolve();
@@ -34,15 +34,12 @@ async function openDatabase(): Promise<SqlDatabase> {
   return db;
 }
 
+/** The open database; one that failed to open (its engine's code did not load) opens anew at the next operation. */
+const database = keptLoad(openDatabase);
+
 /** Runs `work` on the open database, after every operation asked before it. */
 export function withDb<T>(work: (db: SqlDatabase) => Promise<T>): Promise<T> {
-  const run = queue.then(async () => {
-    open ??= openDatabase().catch((error: unknown) => {
-      open = null;
-      throw error;
-    });
-    return work(await open);
-  });
+  const run = queue.then(async () => work(await database()));
   queue = run.catch(() => undefined);
   return run;
 }
@@ -54,8 +51,7 @@ export function initSqliteDb(): Promise<boolean> {
 
 /** Tests: close the connection, as a restart of the client would. */
 export async function closeSqliteDb(): Promise<void> {
-  const db = open;
-  open = null;
+  const db = database.forget();
   await queue;
   if (db) await (await db).close();
 }

@@ -3,14 +3,15 @@ import { Navigator } from '@/framework/navigator/navigator';
 import type { PageUi } from '@/framework/page_ui';
 import { createLazyPageUi } from './lazy_page_ui';
 
-/** The network the kit's code comes over, and the toasts the kit showed. */
-const net = vi.hoisted(() => ({ down: false, refused: 0, toasts: [] as string[] }));
+/** The network the kit's code comes over (`held`: code on its way until it settles), and the toasts the kit showed. */
+const net = vi.hoisted(() => ({ down: false, refused: 0, toasts: [] as string[], held: null as Promise<void> | null }));
 
 vi.mock('@/core/kept_load', async (actual) => {
   const real = await actual<typeof import('@/core/kept_load')>();
   return {
     keptLoad: <T>(load: () => Promise<T>) =>
       real.keptLoad(() => {
+        if (net.held) return net.held.then(load);
         if (!net.down) return load();
         net.refused += 1;
         return Promise.reject(new TypeError('Failed to fetch dynamically imported module'));
@@ -63,6 +64,30 @@ describe('the page UI before its kit has loaded', () => {
     const ui = createLazyPageUi(nav);
     expect(await ui.withLoading('请稍候', work).catch((e: unknown) => (e as Error).message)).toBe(outcome);
     expect(names(nav)).toEqual(['page']);
+  });
+});
+
+describe('the page UI asked for a toast or a dialog while its kit is on its way', () => {
+  afterEach(() => {
+    net.held = null;
+  });
+
+  it('shows both once the kit that loads after the start is in', async () => {
+    vi.resetModules();
+    Object.assign(net, { down: false, toasts: [] });
+    let arrive: () => void = () => undefined;
+    net.held = new Promise<void>((resolve) => (arrive = resolve));
+    const nav = await pageNavigator();
+    const { createLazyPageUi: fresh, preloadPageUi } = await import('./lazy_page_ui');
+    const ui = fresh(nav);
+    // As the app does once its first screen has drawn.
+    preloadPageUi();
+    ui.longToast('网络请求发送错误.');
+    void ui.dialog({ name: 'delete_dialog', render: () => null });
+    await nav.settled();
+    expect([net.toasts, names(nav)]).toEqual([[], ['page']]);
+    arrive();
+    await expect.poll(() => [net.toasts, names(nav)], { timeout: 10_000 }).toEqual([['网络请求发送错误.'], ['page', 'delete_dialog']]);
   });
 });
 

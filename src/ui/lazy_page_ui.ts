@@ -1,10 +1,13 @@
-// The page UI as the start-up path takes it: every call loads the kit with its first use, so the
-// entry carries none of the toasts, dialogs or their animations. Three calls do not wait for the
-// kit: a permission needs only its own prompt; the work under a loading indicator starts at
-// once, the indicator showing when the kit is there (not at all for work done before that); and
-// the keyboard goes at once, as it acts on the focus of the moment: run once the kit had loaded,
-// it would take the focus from a field the person has gone back to meanwhile. A kit that failed
-// to load (the network down at its first use) loads again at the next call.
+// The page UI as the start-up path takes it: the kit loads once the first screen after the
+// splash has drawn (see the app's start), or with its first use if that comes sooner, so the
+// entry carries none of the toasts, dialogs or their animations, and a first toast or dialog
+// with the network down finds the kit in. A call asked while the kit is on its way shows once it
+// is in. Three calls do not wait for the kit: a permission needs only its own prompt; the work
+// under a loading indicator starts at once, the indicator showing when the kit is there (not at
+// all for work done before that); and the keyboard goes at once, as it acts on the focus of the
+// moment: run once the kit had loaded, it would take the focus from a field the person has gone
+// back to meanwhile. A kit that failed to load (the network down at its first use) loads again
+// at the next call.
 
 import { keptLoad } from '@/core/kept_load';
 import { getLogger } from '@/core/logger';
@@ -22,7 +25,7 @@ const UNAWAITED: ReadonlySet<string | symbol> = new Set<keyof PageUi>(['toast', 
 
 const loadKit = keptLoad(() => import('./page_ui'));
 
-/** Loads the kit and the permission prompt's code ahead of a page that is about to use them. */
+/** Loads the kit and the permission prompt's code ahead of their use (after the start, before a call room). */
 export function preloadPageUi(): void {
   void loadKit().catch(() => undefined);
   void loadPermissionHelper().catch(() => undefined);

@@ -3,6 +3,7 @@ import { useIsEmbedded, useRoute } from '@/framework/navigator/context';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { definePage, type AnyPageDef, type NoAction, type RouteArgs } from '@/framework/types';
 import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/identity_records';
+import { stringifyJson } from '@/core/json_text';
 
 interface PlaceholderState {
   readonly pageName: string;
@@ -14,7 +15,7 @@ interface PlaceholderState {
 
 function describe(value: unknown): string {
   try {
-    return JSON.stringify(value, null, 2);
+    return stringifyJson(value, undefined, 2);
   } catch {
     return String(value);
   }

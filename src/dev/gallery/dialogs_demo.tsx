@@ -1,11 +1,12 @@
 import { useState } from 'react';
 import { CustomButton } from '@/ui/buttons';
 import { DialogType, showAlertDialog, showAppDialog, showNoticeDialog } from '@/ui/dialogs';
+import { stringifyJson } from '@/core/json_text';
 
 export function DialogsDemo() {
   const [result, setResult] = useState('—');
   const show = (v: unknown) => {
-    setResult(v === undefined ? '无结果' : JSON.stringify(v));
+    setResult(v === undefined ? '无结果' : stringifyJson(v));
   };
   return (
     <div className="qv-gallery-stack">

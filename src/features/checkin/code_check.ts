@@ -3,6 +3,7 @@
 // passes when any one line passes it; different tests may be met by different lines.
 
 import type { UserDetailData } from '@/entities/user_detail';
+import { stringifyJson } from '@/core/json_text';
 
 export const CODE_TEXTS = {
   notPersonal: '非本人',
@@ -113,7 +114,7 @@ export function healthPayload(result: CodeResult, reply: unknown, path: string):
     ...(result.today === 0 ? { showHealthToday: CODE_TEXTS.notToday } : {}),
     healthColor: result.color,
     ...(result.color !== CODE_TEXTS.green ? { showHealthColor: result.color } : {}),
-    healthContent: JSON.stringify(reply),
+    healthContent: stringifyJson(reply),
     healthFilePath: path,
   };
 }
@@ -126,7 +127,7 @@ export function tripPayload(result: CodeResult, reply: unknown, path: string): T
     ...(result.today === 0 ? { showTripToday: CODE_TEXTS.notToday } : {}),
     tripColor: result.color,
     ...(result.color !== CODE_TEXTS.green ? { showTripColor: result.color } : {}),
-    tripContent: JSON.stringify(reply),
+    tripContent: stringifyJson(reply),
     tripFilePath: path,
   };
 }

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { openPage } from '@/framework/testing/page_driver';
+import { PageDriver, openPage } from '@/framework/testing/page_driver';
+import { Manager } from '@/http/manager';
 import { withSimulatorSession } from '@/http/test_session';
 import { REPLY_LOST_TEXT } from '@/http/submission';
 import { recordingDialler, setDialler } from '@/platform/dialler';
@@ -124,6 +125,31 @@ describe('the case editor', () => {
     expect(page.state.files.map((f) => f.filePath)).toEqual([expect.stringMatching(/^\/upload\/30\//)]);
     await page.dispatch({ type: 'saveClick' });
     expect(bodies('mob/new/complaint/edit')).toEqual([{ attachments: [page.state.files[0]?.filePath], applyId: 3001, content: page.state.text, submitBtn: 0 }]);
+  });
+
+  it('a draft still loading saves and takes nothing; once in, it saves with its stored photos', async () => {
+    let arrive: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (arrive = resolve));
+    const { axios } = Manager.instance.http;
+    const hold = axios.interceptors.request.use(async (config) => {
+      if ((config.url ?? '').includes('mob/new/complaint/detail/')) await held;
+      return config;
+    });
+    try {
+      const page = new PageDriver(editorPage, { type: 1, pkId: 3001 });
+      opened.push(page);
+      const opening = page.store.start();
+      await page.send({ type: 'textChanged', text: '补充' });
+      await page.send({ type: 'saveClick' });
+      await page.send({ type: 'addPhoto' });
+      expect([sent('mob/new/complaint/edit'), photos.calls, page.state.text, page.ui.toasts, page.state.loaded]).toEqual([[], [], '', [], false]);
+      arrive();
+      await opening;
+      await page.dispatch({ type: 'saveClick' });
+      expect(bodies('mob/new/complaint/edit')).toEqual([{ attachments: [expect.stringMatching(/^\/upload\/30\//)], applyId: 3001, content: page.state.text, submitBtn: 0 }]);
+    } finally {
+      axios.interceptors.request.eject(hold);
+    }
   });
 
   it('closes without a word to the server when the draft cannot be loaded', async () => {

@@ -3,6 +3,7 @@
 // transport failures read as those of the shared client, a refused reply as its msg and code.
 
 import { Constants } from '@/core/constants_env';
+import { messageText } from '@/core/message_text';
 import { StringDataEntity } from '@/entities/string_data_entity';
 import { envelopeOf } from '@/entities/envelope';
 import { UrlLinkData } from './entities/url_link_entity';
@@ -23,7 +24,7 @@ function checkReply(reply: HttpReply): HttpReply {
   const data = reply.data;
   if (typeof data !== 'object' || data === null || Array.isArray(data)) throw new TypeError('the reply is not a JSON object');
   const { code, msg } = data as { code?: unknown; msg?: unknown };
-  if (code !== 1) throw new HttpError('general', { msg: `${typeof msg === 'string' ? msg : ''}错误码：${String(code)}` });
+  if (code !== 1) throw new HttpError('general', { msg: `${messageText(msg) ?? ''}错误码：${String(code)}` });
   return reply;
 }
 

@@ -5,7 +5,7 @@ import { withSimulatorSession } from '@/http/test_session';
 import { recordingDialler, setDialler } from '@/platform/dialler';
 import { getVolunteerInfo } from '@/services/user_service';
 import { GlobalActionCreator, GlobalStore, globalConnection } from '@/store/global_store';
-import { correctionTerm } from '../../../simulator/demo_persons';
+import { DEMO_PERSON, correctionTerm } from '../../../simulator/demo_persons';
 import { TROOP_PATHS } from './endpoints';
 import archiveDetailsPage from './pages/archive_details/page';
 import archiveListPage from './pages/archive_list/page';
@@ -88,7 +88,7 @@ describe("a paired person's archive", () => {
     const page = await open(openPage(archiveDetailsPage, { pkId: 10001 }));
     expect(queries(TROOP_PATHS.archiveDetail).map((q) => q.aPk)).toEqual(['10001']);
     const d = page.state.data;
-    expect([d?.xm, d?.mobilePhone, d?.sysDept?.deptName, d?.penaltyInfo?.sqjzksrq, d?.jgjb]).toEqual(['张明', '13800000001', '西湖区北山司法所', correctionTerm().start, '0']);
+    expect([d?.xm, d?.mobilePhone, d?.sysDept?.deptName, d?.penaltyInfo?.sqjzksrq, d?.jgjb]).toEqual(['张明', '13800000001', '西湖区北山司法所', correctionTerm(DEMO_PERSON.phone).start, '0']);
     expect(d?.iFaceFeature).toBeNull();
     await page.dispatch({ type: 'phoneClick' });
     expect(dialler.launched).toEqual(['tel:13800000001']);

@@ -402,6 +402,25 @@ describe('a route built ahead of its opening', () => {
     expect(nav.getStaged()).toBeNull();
   });
 
+  it.each([
+    ['staged with a record key beyond 2^53, is taken by the push of that key', 'b', { id: 9007199254740993n }],
+    ['staged, lets another route open on a record key beyond 2^53', 'c', undefined],
+  ])('%s', async (_, stagedName, stagedArgs) => {
+    const nav = makeNavigator();
+    await open(nav, 'a');
+    nav.stage(stagedName, stagedArgs);
+    const entry = await staged(nav);
+    const opened = nav.push('b', { id: 9007199254740993n });
+    await nav.settled();
+    expect(nav.getRoutes().map((r) => [r.name, r.args])).toEqual([
+      ['a', undefined],
+      ['b', { id: 9007199254740993n }],
+    ]);
+    expect(nav.getRoutes()[1] === entry).toBe(stagedName === 'b');
+    nav.pop(true);
+    await expect(opened).resolves.toBe(true);
+  });
+
   it('is released by unstage, or by staging another; one that does not load stages nothing', async () => {
     const nav = makeNavigator();
     await open(nav, 'a');

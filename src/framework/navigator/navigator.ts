@@ -18,6 +18,7 @@ import { getLogger } from '@/core/logger';
 import { raiseToZone } from '@/core/zone';
 import { NO_PAGE_UI, type PageUi } from '@/framework/page_ui';
 import { FIRST_DRAW_WAIT_MS } from '@/framework/page_view';
+import { stringifyJson } from '@/core/json_text';
 
 const log = getLogger('Navigator');
 
@@ -112,7 +113,7 @@ interface Staging {
 }
 
 /** A route and its arguments as one text: a staged route is taken only by a push of both. */
-const stageKey = (name: string, args: RouteArgs | undefined): string => `${name}\n${args === undefined ? '' : JSON.stringify(args)}`;
+const stageKey = (name: string, args: RouteArgs | undefined): string => `${name}\n${args === undefined ? '' : stringifyJson(args)}`;
 
 /**
  * One stack of routes. Transitions run one after another, in call order, so that a push whose
@@ -127,6 +128,8 @@ export class Navigator implements NavigatorPort {
   private readonly listeners = new Set<() => void>();
   private chain: Promise<void> = Promise.resolve();
   private nextId = 1;
+  /** Ends the toast of a route that did not load: it tells of no page once a page has opened. */
+  private failedOpen: AbortController | null = null;
 
   /** The UI its pages' logic uses (the app gives the UI kit's; without one, any use fails). */
   private readonly ui: PageUi;
@@ -459,7 +462,8 @@ export class Navigator implements NavigatorPort {
       return await load();
     } catch (error) {
       log.warn('a route did not load', error);
-      this.ui.longToast(NETWORK_FAILURE_TEXT);
+      this.failedOpen = new AbortController();
+      this.ui.longToast(NETWORK_FAILURE_TEXT, { until: this.failedOpen.signal });
       return FAILED;
     }
   }
@@ -498,7 +502,11 @@ export class Navigator implements NavigatorPort {
       const removed = before.filter((e) => !after.includes(e));
       this.emit();
       for (const e of removed) this.release(e, undefined);
-      if (entry.content.type === 'page') void entry.content.store.start();
+      if (entry.content.type === 'page') {
+        this.failedOpen?.abort();
+        this.failedOpen = null;
+        void entry.content.store.start();
+      }
     });
     return result;
   }

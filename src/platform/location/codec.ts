@@ -2,6 +2,8 @@
 // (the standard method codec's maps, lists, texts, integers, reals and booleans); a missing or
 // null value is absent.
 
+import { stringifyJson } from '@/core/json_text';
+
 export type ChannelMap = Readonly<Record<string, unknown>>;
 
 interface Kinds {
@@ -24,7 +26,7 @@ const TESTS: { readonly [K in keyof Kinds]: (v: unknown) => boolean } = {
 };
 
 function shown(v: unknown): string {
-  return typeof v === 'string' || (typeof v === 'object' && v !== null) ? JSON.stringify(v) : String(v);
+  return typeof v === 'string' || (typeof v === 'object' && v !== null) ? stringifyJson(v) : String(v);
 }
 
 export function isChannelMap(value: unknown): value is ChannelMap {

@@ -5,6 +5,7 @@
 
 import type { ChannelEvent, GeoCoderNative, LocationClientNative, SuggestionSearchNative } from './definitions';
 import { setBMapNatives } from './index';
+import { stringifyJson } from '@/core/json_text';
 
 type Listener = (event: ChannelEvent) => void;
 
@@ -69,12 +70,12 @@ export function fakeLocation(options: FakeLocationOptions = {}) {
   const geoCoder: GeoCoderNative = {
     addListener: geo.addListener,
     geocode: (o) => {
-      log.push(`geocode ${JSON.stringify(o)}`);
+      log.push(`geocode ${stringifyJson(o)}`);
       during.geocode?.();
       return ok();
     },
     reverseGeoCode: (o) => {
-      log.push(`reverseGeoCode ${JSON.stringify(o)}`);
+      log.push(`reverseGeoCode ${stringifyJson(o)}`);
       return ok();
     },
     destroy: () => {
@@ -85,7 +86,7 @@ export function fakeLocation(options: FakeLocationOptions = {}) {
   const suggestion: SuggestionSearchNative = {
     addListener: suggestions.addListener,
     requestSuggestion: (o) => {
-      log.push(`requestSuggestion ${JSON.stringify(o)}`);
+      log.push(`requestSuggestion ${stringifyJson(o)}`);
       return ok();
     },
     destroy: () => {

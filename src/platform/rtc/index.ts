@@ -16,7 +16,6 @@ const loadBrowserLayer = keptLoad(() => import('./web_cloud'));
 const browserFactory: Factory = async () => (await loadBrowserLayer()).webCloud(() => signalServer);
 
 let factory: Factory = browserFactory;
-let shared: Promise<TrtcCloud> | null = null;
 let signalServer = '';
 let logLevel: TrtcLogLevel | null = null;
 
@@ -43,25 +42,21 @@ export function setRtcSignalServer(base: string): void {
   signalServer = base;
 }
 
+/** The shared instance; one that failed to be made is made anew at the next use. */
+const shared = keptLoad(async () => {
+  const cloud = await factory();
+  if (logLevel !== null) await cloud.setLogLevel(logLevel);
+  return cloud;
+});
+
 export const TRTCCloud = {
   /** The shared instance, made on first use. */
   sharedInstance(): Promise<TrtcCloud> {
-    shared ??= factory().then(
-      async (cloud) => {
-        if (logLevel !== null) await cloud.setLogLevel(logLevel);
-        return cloud;
-      },
-      (error: unknown) => {
-        shared = null;
-        throw error;
-      },
-    );
-    return shared;
+    return shared();
   },
   /** Leaves any room and forgets the instance; the next `sharedInstance` makes a new one. */
   async destroySharedInstance(): Promise<void> {
-    const was = shared;
-    shared = null;
+    const was = shared.forget();
     if (was) await (await was).destroy();
   },
 };
@@ -69,5 +64,5 @@ export const TRTCCloud = {
 /** Tests: another service in place of the browser's (null: the browser's again). */
 export function setTrtcFactory(make: Factory | null): void {
   factory = make ?? browserFactory;
-  shared = null;
+  void shared.forget();
 }

@@ -11,6 +11,7 @@ import { parseJson } from '@/entities/json_lossless';
 import type { TrtcCloud, TrtcEventType, TrtcEvents, TrtcListener, TrtcLogLevel, TrtcParams, TrtcStreamType, TxBeautyManager, TxDeviceManager } from './types';
 import { TRTC_VIDEO_STREAM_TYPE_SUB } from './types';
 import { rtcViews } from './views';
+import { stringifyJson } from '@/core/json_text';
 
 const log = getLogger('RtcWeb');
 
@@ -280,7 +281,7 @@ class WebCloud implements TrtcCloud {
       const socket = this.takeEarly(url) ?? new WebSocket(url);
       this.socket = socket;
       const join = () => {
-        socket.send(JSON.stringify({ t: 'join', sdkAppId: params.sdkAppId, userId: params.userId, userSig: params.userSig, roomId: params.strRoomId }));
+        socket.send(stringifyJson({ t: 'join', sdkAppId: params.sdkAppId, userId: params.userId, userSig: params.userSig, roomId: params.strRoomId }));
       };
       socket.onerror = null;
       if (socket.readyState === WebSocket.OPEN) join();
@@ -363,7 +364,7 @@ class WebCloud implements TrtcCloud {
     const socket = this.socket;
     this.socket = null;
     if (socket) {
-      if (socket.readyState === WebSocket.OPEN) socket.send(JSON.stringify({ t: 'leave' }));
+      if (socket.readyState === WebSocket.OPEN) socket.send(stringifyJson({ t: 'leave' }));
       socket.close();
     }
     for (const p of this.peers.values()) this.close(p);
@@ -508,7 +509,7 @@ class WebCloud implements TrtcCloud {
   }
 
   private send(message: unknown): void {
-    if (this.socket?.readyState === WebSocket.OPEN) this.socket.send(JSON.stringify(message));
+    if (this.socket?.readyState === WebSocket.OPEN) this.socket.send(stringifyJson(message));
   }
 
   private emit<K extends TrtcEventType>(type: K, params: TrtcEvents[K]): void {

@@ -2,6 +2,7 @@
 
 import { converted, fields, flag, integer, keyText, optional, text } from '@/framework/route_rows';
 import type { ActivityAction } from '../activity_rules';
+import { stringifyJson } from '@/core/json_text';
 
 /** "activity_id": the decimal text of the activity's key (a number is taken too); anything else opens nothing. */
 export const ACTIVITY_ID_ARGS = fields({ activity_id: keyText });
@@ -24,7 +25,7 @@ function place(value: unknown): ActivityPlace {
 
 function action(value: unknown): ActivityAction {
   if (value === 'sign' || value === 'exit') return value;
-  throw new TypeError(`not a sign action: ${JSON.stringify(value)}`);
+  throw new TypeError(`not a sign action: ${stringifyJson(value)}`);
 }
 
 /** The on-site sign page: the place, whether the radius applies (absent: it does), the radius and sign-in or sign-out. */

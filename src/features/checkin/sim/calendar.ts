@@ -17,7 +17,7 @@ import {
   SignRecordDataParams,
 } from '../entities/sign_record';
 import { SIGN_RECORD_PATHS, SIGN_RECORD_QUERIES } from '../sign_record_endpoints';
-import { PERSON_ADDRESS, PERSON_OFFICE, archiveOf, ownKey } from '../../../../simulator/demo_persons';
+import { PERSON_OFFICE, addressOf, archiveOf, homePointOf, ownKey } from '../../../../simulator/demo_persons';
 import { dayText, pad } from '../../../../simulator/time_text';
 import { SEEDED_SIGN_TIME, seededFinishStatus } from '../../../../simulator/demo_points';
 import { clock } from '../../../../simulator/clock';
@@ -84,12 +84,12 @@ function seededCheckins(day: number, status: number | null): SeededCheckin[] {
   return [morning];
 }
 
-const ADDRESS = PERSON_ADDRESS;
+type BoardCheckin = Omit<SeededCheckin, 'hour' | 'minute' | 'photos'> & { address: string; latitude: string; longitude: string; urls: readonly string[] };
 
-function boardRow(pkId: number, createTime: string, c: Omit<SeededCheckin, 'hour' | 'minute' | 'photos'> & { address: string; urls: readonly string[] }, who: Identity) {
+function boardRow(pkId: number, createTime: string, c: BoardCheckin, who: Identity) {
   return declared(SignBoardData, {
     searchValue: null, createBy: null, createTime, updateBy: null, updateTime: null, remark: null, dataScope: null, delFlag: '0', params: SignBoardDataParams.create(), pkId,
-    deptPk: 101, aPk: archiveOf(who.phone), address: c.address, latitude: '30.27741000', longitude: '120.1305400', content: c.content,
+    deptPk: 101, aPk: archiveOf(who.phone), address: c.address, latitude: c.latitude, longitude: c.longitude, content: c.content,
     isOutTime: '0', isOutBounds: '0', status: '1', locationPk: pkId, createPk: 1, updatePk: null,
     xm: who.name, mobilePhone: who.phone, zjhm: null, deptName: PERSON_OFFICE.name, correctArchive: null,
     signType: c.signType, emoticons: c.emoticons, signTypeStr: c.signTypeStr,
@@ -109,16 +109,19 @@ function dayBoard(date: Date, who: Identity, submitted: readonly SubmittedChecki
   const text = dayText(date);
   const rows: unknown[] = [];
   if (seeded(date)) {
+    // The seeded check-ins were made at the person's own home.
+    const home = homePointOf(who.phone);
+    const at = { address: addressOf(who.phone), latitude: home.latitude.toFixed(8), longitude: home.longitude.toFixed(7) };
     const status = seededFinishStatus(date.getDate());
     seededCheckins(date.getDate(), status).forEach((c, i) => {
       const pkId = ownKey(who.phone, Number(text.replaceAll('-', '')) * 10 + i);
       const urls = Array.from({ length: c.photos }, (_, p) => `${url.origin}/checkin-seed-pictures/${text}-${String(i)}-${String(p)}.svg`);
-      rows.push(boardRow(pkId, `${text} ${pad(c.hour)}:${pad(c.minute)}:00`, { ...c, address: ADDRESS, urls }, who));
+      rows.push(boardRow(pkId, `${text} ${pad(c.hour)}:${pad(c.minute)}:00`, { ...c, ...at, urls }, who));
     });
   }
   for (const s of submitted) {
     if (!s.createTime.startsWith(text)) continue;
-    rows.push(boardRow(s.pkId, s.createTime, { content: s.content, signType: 1, signTypeStr: '日常签到', emoticons: s.emoticons, isValid: '1', address: s.address, urls: s.photoUrls }, who));
+    rows.push(boardRow(s.pkId, s.createTime, { content: s.content, signType: 1, signTypeStr: '日常签到', emoticons: s.emoticons, isValid: '1', address: s.address, latitude: s.latitude, longitude: s.longitude, urls: s.photoUrls }, who));
   }
   return rows;
 }

@@ -24,7 +24,7 @@ import { CORRECT_FIELDS, CORRECT_PATHS, CorrectStatus, DESCRIPTION_MAX, REVIEW_S
 import { stamp } from '../../../../simulator/time_text';
 import { visitPhoto } from '../../../../simulator/visit_photo';
 import { visitFileLists, type VisitFile } from '../../../../simulator/visit_files';
-import { PERSON_ADDRESS, PERSON_OFFICE, personHomePoint } from '../../../../simulator/demo_persons';
+import { PERSON_OFFICE, addressOf, homePointOf } from '../../../../simulator/demo_persons';
 import { clock, setUpTime } from '../../../../simulator/clock';
 
 const PERSON_PHONE = '13800000001';
@@ -73,7 +73,7 @@ function seed(scenario: string): ApplicationsSimState {
     [CorrectStatus.overdue, 2],
   ];
   const records: SeedRecord[] = [];
-  const home = personHomePoint();
+  const home = homePointOf(PERSON_PHONE);
   const total = plan.reduce((sum, [, count]) => sum + count, 0);
   let key = 8001;
   for (const [status, count] of plan) {
@@ -97,7 +97,7 @@ function seed(scenario: string): ApplicationsSimState {
         content: finished ? '上门走访，了解近况并进行疏导，对象情绪稳定。' : null,
         latitude: finished ? home.latitude.toFixed(4) : null,
         longitude: finished ? home.longitude.toFixed(4) : null,
-        address: finished ? PERSON_ADDRESS : null,
+        address: finished ? addressOf(PERSON_PHONE) : null,
         files: finished ? [...Array.from({ length: i === count - 1 ? 4 : (n % 3) + 1 }, (_, p) => keep(p % 4, p)), ...(i % 2 === 0 ? [keep('video', 0)] : [])] : [],
       });
     }

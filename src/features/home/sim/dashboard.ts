@@ -1,8 +1,7 @@
 // What the dashboard reads besides the person's record: the rules of the person's supervision
 // level and the month's study time, the watched time of the points ledger (the study record's
-// rows). The full person studies without class hours (the tip bar blinks), the tester with class
-// hours (it scrolls); the lighter person is under strict supervision. Failures come from the
-// control path's scripts, e.g. a rules reply with code 500.
+// rows). The persons' table says who studies in class hours (the tip bar scrolls) and who without
+// (it blinks). Failures come from the control path's scripts, e.g. a rules reply with code 500.
 
 import { CorrectRuleModel } from '../entities/correct_rule_models';
 import { HOME_PATHS } from '../endpoints';
@@ -12,10 +11,7 @@ import { STUDY_TIME_QUERY } from '@/services/study_endpoints';
 import { POINTS_MAXIMA, ledgerOf, studySeconds } from '../../../../simulator/demo_points';
 import { OTHER_RULE, SCORE_LEVELS, SIGN_RULE, STUDY_RULE, supervisionOf } from '../../../../simulator/demo_rules';
 import { declaredRecord, envelope, type Router, type Shared, type StateOf } from '../../../../simulator/module';
-
-/** Phone numbers of the seeded persons whose answers differ from the default. */
-const LITE_PERSON = '13800000003';
-const TESTER = '13800000009';
+import { PERSONS } from '../../../../simulator/demo_persons';
 
 type RuleJson = Record<string, unknown>;
 type StudyJson = Record<string, unknown>;
@@ -41,9 +37,9 @@ const study = (json: Record<string, unknown>): StudyJson => declaredRecord(Study
 
 export function seedDashboard(): DashboardState {
   return {
-    rules: { default: rulesOf(supervisionOf('').name), [LITE_PERSON]: rulesOf(supervisionOf(LITE_PERSON).name), [TESTER]: rulesOf(supervisionOf(TESTER).name) },
-    // Four class hours in the month's two hours: the tester's seed leaves "2.1学时(1小时2分钟)", scrolling.
-    classHours: { [TESTER]: 4, [LITE_PERSON]: 4 },
+    rules: { default: rulesOf(supervisionOf('').name), ...Object.fromEntries(PERSONS.map((p) => [p.phone, rulesOf(supervisionOf(p.phone).name)])) },
+    // E.g. four class hours in the month's two hours: the tester's seed leaves "2学时(1小时)", scrolling.
+    classHours: Object.fromEntries(PERSONS.flatMap((p) => (p.classHours === null ? [] : [[p.phone, p.classHours]]))),
   };
 }
 
@@ -61,8 +57,8 @@ export function registerDashboard(router: Router, state: StateOf<DashboardState>
     const date = url.searchParams.get('date');
     if (date === null || date === '') return c.json(envelope(500, '统计月份不能为空'));
     if (!MONTH.test(date)) return c.json(envelope(500, '统计月份格式不正确，应为yyyy-MM'));
-    // The month's watched time of the points ledger, against the rule's hours: the seed leaves
-    // 1 hour 2 minutes 5 seconds to study ("1小时2分钟", blinking).
+    // The month's watched time of the points ledger, against the rule's hours: the demo person's
+    // seed leaves 1 hour 2 minutes 5 seconds to study ("1小时2分钟", blinking).
     const studied = studySeconds(ledgerOf(shared, c), who.phone, date);
     const rule = STUDY_RULE.monthHours * 3600;
     const remaining = Math.max(0, rule - studied);

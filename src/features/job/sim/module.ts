@@ -6,6 +6,7 @@
 import type { Context } from 'hono';
 import { declared, defineModule, envelope, isKey, jsonBody, type Identity } from '../../../../simulator/module';
 import { stamp } from '../../../../simulator/time_text';
+import { chinaDateTimeText, chinaMonthText } from '@/core/china_time';
 import {
   JobApplyListData,
   JobApplyListDataRow,
@@ -203,7 +204,7 @@ export default defineModule<JobSimState>({
         const pk = SKILL_TYPES.find((t) => isKey(t.pkId, asked))?.pkId;
         if (pk === undefined) return c.json(envelope(500, '培训类型不存在'));
         if (s.skills.some((r) => r.phone === who.phone && r.skillTypePk === pk && r.status === '0')) return c.json(envelope(500, '您已申请该培训，请勿重复申请'));
-        s.skills.unshift({ pkId: s.nextPk++, phone: who.phone, skillTypePk: pk, createTime: stamp(clock.now()), status: '0' });
+        s.skills.unshift({ pkId: s.nextPk++, phone: who.phone, skillTypePk: pk, createTime: chinaDateTimeText(clock.now()), status: '0' });
         return c.json(envelope(200, '申请成功'));
       },
       { json: SKILL_FIELDS.add },
@@ -216,7 +217,8 @@ export default defineModule<JobSimState>({
       const i = s.skills.findIndex((r) => r.phone === who.phone && isKey(r.pkId, key));
       const row = s.skills[i];
       if (!row) return c.json(envelope(500, '申请不存在'));
-      if (row.createTime.slice(0, 7) !== stamp(clock.now()).slice(0, 7)) return c.json(envelope(500, '只能撤销本月的申请'));
+      // The month is the office's, whatever zone the machine keeps.
+      if (row.createTime.slice(0, 7) !== chinaMonthText(clock.now())) return c.json(envelope(500, '只能撤销本月的申请'));
       s.skills.splice(i, 1);
       return c.json(envelope(200, '撤销成功'));
     });

@@ -5,7 +5,8 @@
 import { CITY, DISTRICTS, STREETS } from '../../../../simulator/gazetteer';
 import type { RegionListData } from '../entities/job_entities';
 import { dayText, pad, stamp } from '../../../../simulator/time_text';
-import { dayAt, setUpTime } from '../../../../simulator/clock';
+import { chinaDateTimeText, chinaMoment, chinaMonthText } from '@/core/china_time';
+import { dayAt, officeHoursAgo, setUpTime } from '../../../../simulator/clock';
 
 export const PERSON = '13800000001';
 
@@ -167,19 +168,21 @@ export interface SimSkillApply {
 
 /** Twelve applications, newest first: two this month (withdrawable), ten in earlier months. */
 export function seedSkills(now: number): SimSkillApply[] {
-  const month = stamp(new Date(now)).slice(0, 7);
+  // The office's month, whatever zone the machine keeps: the client withdraws by it.
+  const month = chinaMonthText(new Date(now));
   const [y, m] = month.split('-').map(Number) as [number, number];
   const earlier = (back: number) => {
     const total = y * 12 + (m - 1) - back;
     return `${String(Math.floor(total / 12))}-${pad((total % 12) + 1)}-15 10:00:00`;
   };
-  // This month's two were made two hours and a half before now, or at the month's first moment
-  // when it began later: never after now, and on today's side of it whatever day today is.
-  const monthStart = new Date(y, m - 1, 1).getTime();
-  const thisMonth = (hoursBack: number) => stamp(new Date(Math.max(monthStart, now - hoursBack * 3_600_000)));
+  // This month's two were made in the office's day, half an hour and an hour of it before now;
+  // in the month's first hours, before its first day has had that much of the office's day, at
+  // the month's first moment. Never after now, never at night.
+  const monthStart = chinaMoment(y, m, 1).getTime();
+  const thisMonth = (hoursBack: number) => chinaDateTimeText(new Date(Math.max(monthStart, officeHoursAgo(hoursBack, new Date(now)).getTime())));
   const rows: SimSkillApply[] = [
-    { pkId: 6012, phone: PERSON, skillTypePk: 9, createTime: thisMonth(2), status: '0' },
-    { pkId: 6011, phone: PERSON, skillTypePk: 7, createTime: thisMonth(2.5), status: '0' },
+    { pkId: 6012, phone: PERSON, skillTypePk: 9, createTime: thisMonth(0.5), status: '0' },
+    { pkId: 6011, phone: PERSON, skillTypePk: 7, createTime: thisMonth(1), status: '0' },
   ];
   for (let i = 0; i < 10; i++) rows.push({ pkId: 6010 - i, phone: PERSON, skillTypePk: SKILL_TYPES[i % 4]?.pkId ?? 3, createTime: earlier(1 + i), status: '1' });
   return rows;

@@ -289,11 +289,11 @@ const DATE = /^\d{4}-\d{2}-\d{2}$/;
 /** The fields a save must not leave blank; each is refused with its declared text. */
 const NOT_BLANK = ['applyTime', 'wcmddszs', 'wcmddszd', 'wcmddszx', 'dPk', 'startTime', 'endTime', 'wcts', 'wcmddmx', 'wclx', 'wcly'] as const;
 
-/** The dates' own rules: a message, or null when they hold. */
-function dateRule(start: string, end: string, wcts: string): string | null {
+/** The dates' own rules, within the term of `who`: a message, or null when they hold. */
+function dateRule(who: Identity, start: string, end: string, wcts: string): string | null {
   if (!DATE.test(start) || !DATE.test(end)) return '日期格式不正确';
   if (end < start) return '结束日期不能早于开始日期';
-  if (end > correctionTerm().end) return '外出结束日期不能晚于矫正结束日期';
+  if (end > correctionTerm(who.phone).end) return '外出结束日期不能晚于矫正结束日期';
   if (String(dayCount(start, end)) !== wcts) return '外出天数与起止日期不符';
   return null;
 }
@@ -307,7 +307,7 @@ function readSave(form: FormData, url: URL, who: Identity, previous: readonly St
   const start = text(form, 'startTime') ?? '';
   const end = text(form, 'endTime') ?? '';
   const wcts = text(form, 'wcts') ?? '';
-  const fault = dateRule(start, end, wcts);
+  const fault = dateRule(who, start, end, wcts);
   if (fault !== null) return fault;
   const dPk = keyValue(text(form, 'dPk')) ?? Number.NaN;
   const wclx = Number(text(form, 'wclx'));
@@ -420,7 +420,7 @@ export default defineModule<LeaveSimState>({
       if (aPk === null) return c.json(envelope(500, '人员档案不能为空'));
       const pkId = text(form, 'pkId');
       if (pkId !== null && ownRecord(state(c), who, pkId)?.vstatus !== 2) return c.json(envelope(500, '该申请不可修改'));
-      const fault = dateRule(text(form, 'ksqr') ?? '', text(form, 'jsrq') ?? '', wcts);
+      const fault = dateRule(who, text(form, 'ksqr') ?? '', text(form, 'jsrq') ?? '', wcts);
       if (fault !== null) return c.json(envelope(500, fault));
       const days = Number(wcts);
       const flow = days > 7 ? '司法所初审、县级社区矫正机构执法审核后报县级社区矫正机构负责人审批' : '司法所审核、县级社区矫正机构审批';

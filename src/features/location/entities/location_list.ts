@@ -39,7 +39,7 @@ export type LocationListPageData = EntityOf<typeof LocationListPageData>;
 export const LocationList = defineEntity(
   'LocationList',
   {
-    msg: { kind: F.text() },
+    msg: { kind: F.message() },
     code: { kind: F.int() },
     data: { kind: F.entity(() => LocationListPageData) },
   },

@@ -8,28 +8,23 @@ import { RemindItem } from '@/entities/remind_models';
 import { UserDetailData } from '@/entities/user_detail';
 import { VolunteerData } from '@/entities/volunteer_entity';
 import { POINTS_MAXIMA } from '../../../../simulator/demo_points';
-import { LITE_PERSON_PHONE, personArchiveOf } from '../../../../simulator/demo_persons';
+import { DEMO_PERSON, LITE_PERSON_PHONE, PERSONS, PERSON_OFFICE, addressOf, correctionTerm, personArchiveOf } from '../../../../simulator/demo_persons';
 import { OTHER_RULE, SIGN_RULE, STUDY_RULE, levelOf, supervisionOf } from '../../../../simulator/demo_rules';
 import { declaredRecord, envelope, type Identity } from '../../../../simulator/module';
-import { PERSON_ADDRESS, PERSON_OFFICE, correctionTerm } from '../../../../simulator/demo_persons';
 
 /** The SMS code the simulator sends (it has no phone network); valid for five minutes. */
 export const DEMO_SMS_CODE = '123456';
 export const SMS_VALID_MS = 5 * 60 * 1000;
 
-/** The seeded demo identities: a person under correction, a volunteer, a counsellor and the tester. */
+/** The seeded demo identities: the persons under correction of the persons' table (the tester among them), a volunteer and a counsellor. */
 export const DEMO_IDENTITIES: readonly Identity[] = [
-  { token: 'demo-token-person', userType: '1', phone: '13800000001', name: '张明' },
+  ...PERSONS.map((p): Identity => ({ token: p.token, userType: '1', phone: p.phone, name: p.name })),
   { token: 'demo-token-volunteer', userType: '2', phone: '13800000002', name: '李华' },
   { token: 'demo-token-counselor', userType: '4', phone: '13800000004', name: '王静' },
-  // A person with fewer menu permissions: three tabs and a short feature menu.
-  { token: 'demo-token-person-lite', userType: '1', phone: '13800000003', name: '孙丽' },
-  // The tester account (the client's tester number outside production).
-  { token: 'demo-token-tester', userType: '1', phone: '13800000009', name: '赵测试' },
 ];
 
 /** The seeded person's archive key, as the person's record gives it. */
-export const DEMO_ARCHIVE_PK = 10001;
+export const DEMO_ARCHIVE_PK = DEMO_PERSON.archivePk;
 
 /** A stand-in face feature in the browser engine's form; it matches no camera frame. */
 export const DEMO_ARCHIVE_FEATURE = `QVF1:${Buffer.from(Array.from({ length: 256 }, (_, i) => (i * 37) % 256)).toString('base64')}`;
@@ -128,7 +123,7 @@ export function personRecord(identity: Identity, origin: string, unreadNotices: 
   const lite = identity.phone === LITE_PERSON_PHONE;
   const own = personArchiveOf(identity.phone);
   if (!own) throw new Error(`no seeded archive for ${identity.phone}`);
-  const term = correctionTerm();
+  const term = correctionTerm(identity.phone);
   return declaredRecord(UserDetailData, {
     archive: {
       pkId: own.pkId,
@@ -145,7 +140,7 @@ export function personRecord(identity: Identity, origin: string, unreadNotices: 
       maritimeOut: false,
       zzmm: '群众',
       jgjb: supervisionOf(identity.phone).code,
-      gdjzdmx: PERSON_ADDRESS,
+      gdjzdmx: addressOf(identity.phone),
       sysDept: { pkId: PERSON_OFFICE.pkId, deptName: PERSON_OFFICE.name },
       orgPk: 30,
       orgCode: 'XH01',

@@ -22,17 +22,20 @@ function page(url: URL): { pageNum: number; pageSize: number } | null {
   return Number.isInteger(pageNum) && pageNum >= 1 && Number.isInteger(pageSize) && pageSize >= 1 ? { pageNum, pageSize } : null;
 }
 
-const row = (n: SimNotice) =>
-  NoticeListDataRow.create({
+/** A notice's list row as `phone` reads it: read or unread by that login alone. */
+const row = (n: SimNotice, phone: string) => {
+  const read = n.readBy.has(phone);
+  return NoticeListDataRow.create({
     createTime: n.createTime,
     params: NoticeListDataRowsParams.create(),
     pkId: n.pkId,
     title: n.title,
     type: n.type,
     content: n.content,
-    isRead: n.read,
-    tNoticeReadingLog: n.read ? NoticeListDataRowsTNoticeReadingLog.create({ pkId: n.pkId * 10, noticePk: n.pkId, params: NoticeListDataRowsTNoticeReadingLogParams.create() }) : null,
+    isRead: read,
+    tNoticeReadingLog: read ? NoticeListDataRowsTNoticeReadingLog.create({ pkId: n.pkId * 10, noticePk: n.pkId, params: NoticeListDataRowsTNoticeReadingLogParams.create() }) : null,
   });
+};
 
 export default defineModule<NoticeSimState>({
   name: 'notice',
@@ -40,12 +43,12 @@ export default defineModule<NoticeSimState>({
   seed: (scenario) => seedNoticeState(scenario),
   register(router, state, shared) {
     addSeededPoints(warnedPoints);
-    shared.facts.offer('unreadNotices', (c, who) => (who.userType === '1' ? state(c).notices.filter((n) => !n.read).length : 0));
+    shared.facts.offer('unreadNotices', (c, who) => (who.userType === '1' ? state(c).notices.filter((n) => !n.readBy.has(who.phone)).length : 0));
     router.api('GET', NOTICE_PATHS.noticeList, (c, who, url) => {
       const p = page(url);
       if (!p) return c.json(envelope(500, '分页参数错误'));
       const all = who?.userType === '1' ? state(c).notices : [];
-      const rows = all.slice((p.pageNum - 1) * p.pageSize, p.pageNum * p.pageSize).map(row);
+      const rows = all.slice((p.pageNum - 1) * p.pageSize, p.pageNum * p.pageSize).map((n) => row(n, who?.phone ?? ''));
       return c.json(envelope(200, '查询成功', NoticeListData.toJson(NoticeListData.create({ total: all.length, rows }))));
     }, { query: PAGE_QUERY });
     // Paths are matched exactly: one call per seeded notice.
@@ -55,8 +58,8 @@ export default defineModule<NoticeSimState>({
         if (who?.userType !== '1') return c.json(envelope(500, '不是矫正人员'));
         const notice = state(c).notices.find((n) => n.pkId === pkId);
         if (!notice) return c.json(envelope(500, '公告不存在'));
-        // The server counts a notice read once its body has been fetched.
-        notice.read = true;
+        // The server counts a notice read by the caller once its body has been fetched.
+        notice.readBy.add(who.phone);
         const detail = NoticeDetailData.create({ createTime: notice.createTime, params: NoticeDetailDataParams.create(), pkId, title: notice.title, type: notice.type, content: notice.content });
         return c.json(envelope(200, '查询成功', NoticeDetailData.toJson(detail)));
       });

@@ -1,6 +1,7 @@
 // The notices, warnings and level rules of the seeded person.
 
 import { clock } from '../../../../simulator/clock';
+import { PERSONS } from '../../../../simulator/demo_persons';
 
 /** A notice as the simulator holds it: the list row's keys and the body. */
 export interface SimNotice {
@@ -9,7 +10,8 @@ export interface SimNotice {
   readonly type: number | null;
   readonly content: string;
   readonly createTime: string;
-  read: boolean;
+  /** The phone numbers of the logins that have read it: each login reads a notice for itself. */
+  readonly readBy: Set<string>;
 }
 
 export interface SimWarning {
@@ -95,7 +97,12 @@ export function seedNotices(scenario = ''): SimNotice[] {
     scenario === HOSTILE_SCENARIO
       ? { title: '重要通知：请认真阅读', content: HOSTILE_BODY }
       : { title: '关于做好近期社区矫正工作的通知', content: '<h3>关于做好近期社区矫正工作的通知</h3><p>请各位矫正人员按时报到，遵守监督管理规定。</p>' };
-  const notices: SimNotice[] = [{ pkId: 1001, type: 0, createTime: localTime(0, 9, 5), read: false, ...first }];
+  // Every seeded person has read the older notices, and none the two newest.
+  const readBy = (read: boolean) => new Set(read ? PERSONS.map((p) => p.phone) : []);
+  // The newest was issued at 09:05 this morning or, before then, yesterday morning.
+  const now = clock.now();
+  const issuedToday = now.getHours() * 60 + now.getMinutes() >= 9 * 60 + 5;
+  const notices: SimNotice[] = [{ pkId: 1001, type: 0, createTime: localTime(issuedToday ? 0 : 1, 9, 5), readBy: readBy(false), ...first }];
   NOTICES(String(clock.now().getFullYear() - 1)).forEach(([title, type, body], i) => {
     notices.push({
       pkId: 1002 + i,
@@ -103,7 +110,7 @@ export function seedNotices(scenario = ''): SimNotice[] {
       type,
       content: body === '' ? '' : `<p>${body}</p>`,
       createTime: localTime(i === 0 ? 1 : i + 1, 8 + (i % 9), (i * 7) % 60),
-      read: i !== 0,
+      readBy: readBy(i !== 0),
     });
   });
   return notices;

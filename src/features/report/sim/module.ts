@@ -18,7 +18,7 @@ import {
   WRITTEN_ADD_FORM,
   WRITTEN_LOAD_QUERY,
 } from '../endpoints';
-import { PERSON_ADDRESS, PERSON_OFFICE, archiveOf } from '../../../../simulator/demo_persons';
+import { PERSON_OFFICE, addressOf, archiveOf } from '../../../../simulator/demo_persons';
 import { CallReportListPageData } from '../entities/call_report_list';
 import { TelephoneListData } from '../entities/telephone_list_entity';
 import { ThinkingReportListData, ThinkingReportListDataRows } from '../entities/thinking_report_list_entity';
@@ -94,6 +94,23 @@ export interface ReportSimState {
   nextKey: number;
 }
 
+/** What each seeded thought report says, newest first (the photo-only ones say nothing). */
+const THOUGHTS = [
+  '近期按时参加学习和公益活动，遵守各项规定，思想稳定。',
+  '',
+  '本周在物流公司试工，工作虽然辛苦，但觉得踏实，会继续努力。',
+  '参加了社区组织的法治课，对社区矫正的规定有了更深的理解。',
+  '和家人一起过了周末，母亲身体有所好转，我也更有信心了。',
+  '',
+  '最近情绪有些低落，和司法所的老师谈过以后轻松了很多。',
+  '按时完成了本月的学习任务，学习中认识到遵纪守法的重要。',
+  '参加了街道的环境清扫活动，帮助别人让我感到充实。',
+  '',
+  '开始学习电工技能，希望早日取得证书，找到稳定的工作。',
+  '刚开始接受社区矫正，对各项要求还不熟悉，会认真遵守。',
+  '认真阅读了社区矫正告知书，清楚了自己的权利和义务。',
+] as const;
+
 function seedThinking(): ThinkingRow[] {
   // 13 reports (two pages): text only, photo only, text with photo and signature, text with signature.
   return Array.from({ length: 13 }, (_, i) => {
@@ -103,7 +120,7 @@ function seedThinking(): ThinkingRow[] {
       pkId: 100 + i,
       phone: PERSON,
       month: `${String(at.getFullYear())}-${pad(at.getMonth() + 1)}`,
-      sxhb: kind === 1 ? null : `第${String(13 - i)}次思想汇报：近期按时参加学习和公益活动，遵守各项规定，思想稳定。`,
+      sxhb: kind === 1 ? null : `第${String(13 - i)}次思想汇报：${THOUGHTS[i] ?? ''}`,
       adjunct: kind === 1 || kind === 2 ? SEEDED.photo : null,
       sign: kind === 2 || kind === 3 ? SEEDED.sign : null,
       createTime: stamp(at),
@@ -145,7 +162,7 @@ function seedSlots(): CallSlot[] {
       callEnd: '11:00',
       reportDate: finished ? `${dayText(at)} 09:${pad(10 + (i % 40))}:00` : null,
       comparisonResult: kind.comparisonResult ?? null,
-      vaddress: finished ? PERSON_ADDRESS : null,
+      vaddress: finished ? addressOf(PERSON) : null,
       vstatus: kind.vstatus ?? null,
       processVstatus: kind.processVstatus ?? 0,
       isprocessed: kind.isprocessed ?? 0,

@@ -40,7 +40,7 @@ export const AppraiseListData = defineEntity('AppraiseListData', {
 });
 
 export const AppraiseListEntity = defineEntity('AppraiseListEntity', {
-  msg: { kind: F.text() },
+  msg: { kind: F.message() },
   code: { kind: F.int() },
   data: { kind: F.entity(() => AppraiseListData) },
 });
@@ -74,7 +74,7 @@ export const AppraiseIntroductionData = defineEntity('AppraiseIntroductionData',
 export type AppraiseIntroductionData = EntityOf<typeof AppraiseIntroductionData>;
 
 export const AppraiseIntroductionEntity = defineEntity('AppraiseIntroductionEntity', {
-  msg: { kind: F.text() },
+  msg: { kind: F.message() },
   code: { kind: F.int() },
   data: { kind: F.entity(() => AppraiseIntroductionData) },
 });
@@ -119,7 +119,7 @@ export const AppraiseQuestionData = defineEntity('AppraiseQuestionData', {
 export type AppraiseQuestionData = EntityOf<typeof AppraiseQuestionData>;
 
 export const AppraiseQuestionEntity = defineEntity('AppraiseQuestionEntity', {
-  msg: { kind: F.text() },
+  msg: { kind: F.message() },
   code: { kind: F.int() },
   data: { kind: F.list(() => AppraiseQuestionData) },
 });

@@ -41,7 +41,7 @@ export const AssessmentListData = defineEntity('AssessmentListData', {
 });
 
 export const AssessmentListEntity = defineEntity('AssessmentListEntity', {
-  msg: { kind: F.text() },
+  msg: { kind: F.message() },
   code: { kind: F.int() },
   data: { kind: F.entity(() => AssessmentListData) },
 });
@@ -76,7 +76,7 @@ export const AssessmentIntroductionData = defineEntity('AssessmentIntroductionDa
 export type AssessmentIntroductionData = EntityOf<typeof AssessmentIntroductionData>;
 
 export const AssessmentIntroductionEntity = defineEntity('AssessmentIntroductionEntity', {
-  msg: { kind: F.text() },
+  msg: { kind: F.message() },
   code: { kind: F.int() },
   data: { kind: F.entity(() => AssessmentIntroductionData) },
 });
@@ -136,7 +136,7 @@ export const AssessmentQuestionData = defineEntity('AssessmentQuestionData', {
 export type AssessmentQuestionData = EntityOf<typeof AssessmentQuestionData>;
 
 export const AssessmentQuestionEntity = defineEntity('AssessmentQuestionEntity', {
-  msg: { kind: F.text() },
+  msg: { kind: F.message() },
   code: { kind: F.int() },
   data: { kind: F.entity(() => AssessmentQuestionData) },
 });

@@ -58,7 +58,7 @@ export const PsychologicalData = defineEntity('PsychologicalData', {
 export type PsychologicalData = EntityOf<typeof PsychologicalData>;
 
 export const PsychologicalEntity = defineEntity('PsychologicalEntity', {
-  msg: { kind: F.text() },
+  msg: { kind: F.message() },
   code: { kind: F.int() },
   data: { kind: F.entity(() => PsychologicalData) },
 });
@@ -88,7 +88,7 @@ export const ScaleSynopsisData = defineEntity('ScaleSynopsisData', {
 export type ScaleSynopsisData = EntityOf<typeof ScaleSynopsisData>;
 
 export const ScaleSynopsisEntity = defineEntity('ScaleSynopsisEntity', {
-  msg: { kind: F.text() },
+  msg: { kind: F.message() },
   code: { kind: F.int() },
   data: { kind: F.entity(() => ScaleSynopsisData) },
 });

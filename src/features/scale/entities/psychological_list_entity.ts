@@ -63,7 +63,7 @@ export const PsychologicalListData = defineEntity('PsychologicalListData', {
 export type PsychologicalListData = EntityOf<typeof PsychologicalListData>;
 
 export const PsychologicalListEntity = defineEntity('PsychologicalListEntity', {
-  msg: { kind: F.text() },
+  msg: { kind: F.message() },
   code: { kind: F.int() },
   data: { kind: F.entity(() => PsychologicalListData) },
 });

@@ -123,7 +123,7 @@ export const ScaleResultData = defineEntity('ScaleResultData', {
 export type ScaleResultData = EntityOf<typeof ScaleResultData>;
 
 export const ScaleResultEntity = defineEntity('ScaleResultEntity', {
-  msg: { kind: F.text() },
+  msg: { kind: F.message() },
   code: { kind: F.int() },
   data: { kind: F.entity(() => ScaleResultData) },
 });

@@ -216,28 +216,28 @@ export const ShipListData = defineEntity('ShipListData', {
 export type ShipListData = EntityOf<typeof ShipListData>;
 
 export const SeaApplicationListEntity = defineEntity('SeaApplicationListEntity', {
-  msg: { kind: F.text() },
+  msg: { kind: F.message() },
   code: { kind: F.int() },
   data: { kind: F.entity(() => SeaApplicationListData) },
 });
 export type SeaApplicationListEntity = EntityOf<typeof SeaApplicationListEntity>;
 
 export const SeaApplicationDetailEntity = defineEntity('SeaApplicationDetailEntity', {
-  msg: { kind: F.text() },
+  msg: { kind: F.message() },
   code: { kind: F.int() },
   data: { kind: F.entity(() => SeaApplicationDetailData) },
 });
 export type SeaApplicationDetailEntity = EntityOf<typeof SeaApplicationDetailEntity>;
 
 export const SeaApplicationCertificateEntity = defineEntity('SeaApplicationCertificateEntity', {
-  msg: { kind: F.text() },
+  msg: { kind: F.message() },
   code: { kind: F.int() },
   data: { kind: F.entity(() => SeaApplicationCertificateData) },
 });
 export type SeaApplicationCertificateEntity = EntityOf<typeof SeaApplicationCertificateEntity>;
 
 export const ShipListEntity = defineEntity('ShipListEntity', {
-  msg: { kind: F.text() },
+  msg: { kind: F.message() },
   code: { kind: F.int() },
   data: { kind: F.list(() => ShipListData) },
 });

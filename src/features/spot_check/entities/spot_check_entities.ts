@@ -57,7 +57,7 @@ export const HelpTypeListEntity = listEnvelopeOf(HelpTypeListData);
 
 /** The time-out test: `data` "0" while the task can be answered; anything else, none included, is timed out. */
 export const PhoneSpotCheckTimeOutEntity = defineEntity('PhoneSpotCheckTimeOutEntity', {
-  msg: { kind: F.text() },
+  msg: { kind: F.message() },
   code: { kind: F.int() },
   data: { kind: F.text() },
 });

@@ -12,7 +12,7 @@ import { toneWav } from '../../../../simulator/tone_wav';
 import { SPOT_CHECK_LIST_QUERY, SPOT_CHECK_PATHS, SPOT_CHECK_SUBMIT_FORM } from '../endpoints';
 import { CheckDetailData, HelpTypeListData, PhoneSpotCheckListData, PhoneSpotCheckListDataRows, SpotCheckVoiceConfig } from '../entities/spot_check_entities';
 import { stamp } from '../../../../simulator/time_text';
-import { PERSON_ADDRESS, personHomePoint } from '../../../../simulator/demo_persons';
+import { addressOf, homePointOf } from '../../../../simulator/demo_persons';
 import { clock, officeHoursAgo } from '../../../../simulator/clock';
 
 const PERSON = '13800000001';
@@ -90,9 +90,10 @@ function seedChecks(): SpotCheck[] {
       timedOut,
       answer: answered
         ? {
-            address: PERSON_ADDRESS,
-            lat: personHomePoint().latitude.toFixed(8),
-            lon: personHomePoint().longitude.toFixed(7),
+            // Answered at the person's own home.
+            address: addressOf(phone),
+            lat: homePointOf(phone).latitude.toFixed(8),
+            lon: homePointOf(phone).longitude.toFixed(7),
             isHelp: key % 2 === 0 ? '1' : '0',
             helpType: key % 2 === 0 ? 'JYBF' : null,
             helpContent: key % 2 === 0 ? '希望社区帮忙介绍一份工作。' : null,

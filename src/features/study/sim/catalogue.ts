@@ -4,6 +4,7 @@
 // and 6101-6102.
 
 import { monthsBack, type SeededSitting } from '../../../../simulator/demo_points';
+import { personOf } from '../../../../simulator/demo_persons';
 import { stamp } from '../../../../simulator/time_text';
 
 export interface SimVideo {
@@ -33,6 +34,10 @@ export const CATEGORIES: readonly SimCategory[] = [
   { pkId: 300, name: '职业技能', children: [] },
 ];
 
+/** The first of the videos the seed watches this month and the last month. */
+const THIS_MONTH_VIDEO = 6501;
+const LAST_MONTH_VIDEO = 6504;
+
 const v = (pkId: number, subPk: number, name: string, length: number, more: Partial<SimVideo> = {}): SimVideo => ({
   pkId, subPk, name, studyType: 2, length, isText: '0', isOnline: '1', clip: 'short', clickNum: 3, addedDaysAgo: 30, ...more,
 });
@@ -49,33 +54,30 @@ export const VIDEOS: readonly SimVideo[] = [
   v(6202, 102, '交通安全常识', 300),
   // Twelve in one subject, so its list pages.
   ...Array.from({ length: 12 }, (_, i) => v(6300 + i, 202, `家庭沟通第${String(i + 1)}课`, 360 + i * 30)),
-  // Watched by the seed: this month's three, the last month's six (see `seededSittings`).
-  ...['认识情绪', '情绪的表达', '压力与放松'].map((name, i) => v(6501 + i, 201, name, 1200)),
-  ...['愤怒管理', '走出低落', '培养积极心态', '人际冲突与情绪', '睡眠与情绪', '正念练习入门'].map((name, i) => v(6504 + i, 201, name, 1800)),
+  // Watched by the seed: this month's, the last month's (see `seededSittings`).
+  ...['认识情绪', '情绪的表达', '压力与放松'].map((name, i) => v(THIS_MONTH_VIDEO + i, 201, name, 1200)),
+  ...['愤怒管理', '走出低落', '培养积极心态', '人际冲突与情绪', '睡眠与情绪', '正念练习入门'].map((name, i) => v(LAST_MONTH_VIDEO + i, 201, name, 1800)),
   // Picture-text items.
   v(6401, 101, '社区矫正人员须知', 0, { isText: '1', studyType: 1, addedDaysAgo: 11 }),
   v(6402, 201, '走出焦虑的五个方法', 0, { isText: '1' }),
 ];
 
 /**
- * What the seed watched in a month, the study record's rows: this month 57 minutes 55 seconds
- * (two videos and most of a third: one half hour's points, a little over an hour still to
- * study), on the 5th or, before the 6th, just after midnight of the 1st; the last month six half
- * hours (past the month's hours), a video each; an earlier month nothing.
+ * What the seed watched of a person's month, the study record's rows: this month the sittings the
+ * persons' table gives them, a video each from 认识情绪 on, on the 5th or, before the 6th, just
+ * after midnight of the 1st; the last month its half hours (the demo person's six pass the
+ * month's hours), a video each; an earlier month nothing.
  */
-export function seededSittings(_phone: string, month: string, now: Date): SeededSitting[] {
+export function seededSittings(phone: string, month: string, now: Date): SeededSitting[] {
+  const seed = personOf(phone)?.seed;
+  if (!seed) return [];
   const [y = 0, m = 1] = month.split('-').map(Number);
   const at = (day: number, hour: number, minute: number) => stamp(new Date(y, m - 1, day, hour, minute, 0));
   const back = monthsBack(month, now);
-  if (back === 1) return [2, 7, 12, 17, 22, 27].map((day, i) => ({ videoPk: 6504 + i, seconds: 1800, createTime: at(day, 20, 30) }));
+  if (back === 1) return [2, 7, 12, 17, 22, 27].slice(0, seed.lastMonth).map((day, i) => ({ videoPk: LAST_MONTH_VIDEO + i, seconds: 1800, createTime: at(day, 20, 30) }));
   if (back !== 0) return [];
   const day = now.getDate() > 5 ? 5 : 1;
-  const time = (hour: number, minute: number) => (day === 1 ? at(1, 0, 0) : at(day, hour, minute));
-  return [
-    { videoPk: 6501, seconds: 1200, createTime: time(19, 10) },
-    { videoPk: 6502, seconds: 1200, createTime: time(19, 40) },
-    { videoPk: 6503, seconds: 1075, createTime: time(20, 30) },
-  ];
+  return seed.thisMonth.map((seconds, i) => ({ videoPk: THIS_MONTH_VIDEO + i, seconds, createTime: day === 1 ? at(1, 0, 0) : at(day, 19, 10 + i * 30) }));
 }
 
 export interface SimOption {

@@ -119,14 +119,16 @@ function videoOf(video: SimVideo, origin: string, learnTime: number): Video {
 
 /**
  * A month's quiz sittings, 25 answers: a few each morning from 09:30, the days of the month in
- * turn (up to the 28th); in the month of today only those answered before now.
+ * turn (up to the 28th); in the month of today only those answered before the present minute,
+ * so that none is stamped with now itself.
  */
 function quizTimes(month: string, now: Date): string[] {
   const [y = 0, m = 1] = month.split('-').map(Number);
   const current = y === now.getFullYear() && m === now.getMonth() + 1;
   const days = current ? now.getDate() : 28;
+  const minute = new Date(now.getFullYear(), now.getMonth(), now.getDate(), now.getHours(), now.getMinutes());
   const times = Array.from({ length: 25 }, (_, i) => new Date(y, m - 1, 1 + (i % days), 9, 30 + Math.floor(i / days) * 5));
-  return times.filter((t) => !current || t < now).map(stamp);
+  return times.filter((t) => !current || t < minute).map(stamp);
 }
 
 function categoryJson(c: { pkId: number; name: string }, parentPk: number): Record<string, unknown> {
@@ -369,7 +371,7 @@ export default defineModule<StudyState>({
       const doc = (aPk: number, pdfName: string, createTime: string) =>
         DocumentItem.toJson({ aPk, pageKey: `doc-${String(aPk)}`, pdfName, pdfPath: `/pdf/${String(aPk)}.pdf`, extension: 'pdf', url: `${url.origin}${DOCUMENT_PATH}/${String(aPk)}.pdf`, createTime });
       // Delivered when the term began: read out on its first day, the pledge signed the day after.
-      const first = new Date(`${correctionTerm().start}T00:00:00`);
+      const first = new Date(`${correctionTerm(who.phone).start}T00:00:00`);
       const at = (days: number, hour: number, minute: number) => stamp(dayAt(days, hour, minute, first));
       return c.json(envelope(200, '查询成功', [doc(9001, '社区矫正告知书', at(0, 9, 30)), doc(9002, '社区矫正宣告书', at(0, 10, 0)), doc(9003, '接受社区矫正保证书', at(1, 14, 20))]));
     });

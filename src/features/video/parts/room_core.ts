@@ -26,6 +26,7 @@ import { keepAwake } from '@/platform/keep_awake';
 import { ROOM_ENTRY_FAILED_TEXT } from '@/services/consultation_room';
 import { pointRtcAtClientServer } from '@/services/rtc_ahead';
 import { MeetingTool, type MemberEntry } from './meeting_tool';
+import { stringifyJson } from '@/core/json_text';
 
 const log = getLogger('MeetingRoom');
 
@@ -169,7 +170,7 @@ export function membersAfter(list: readonly MemberEntry[], action: RtcEventActio
     }
     case 'onUserVideoAvailable': {
       const { userId, available } = action.params;
-      log.debug(`==onUserVideoAvailable=${JSON.stringify(action.params)}`);
+      log.debug(`==onUserVideoAvailable=${stringifyJson(action.params)}`);
       return list.map((e) => {
         if (e.userId !== userId || e.type !== 'video') return e;
         if (!available) void cloud?.stopRemoteView(userId, TRTC_VIDEO_STREAM_TYPE_BIG);

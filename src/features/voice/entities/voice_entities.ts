@@ -66,7 +66,7 @@ export const VoiceRecordListData = defineEntity('VoiceRecordListData', {
 export type VoiceRecordListData = EntityOf<typeof VoiceRecordListData>;
 
 export const VoiceRecordListEntity = defineEntity('VoiceRecordListEntity', {
-  msg: { kind: F.text() },
+  msg: { kind: F.message() },
   code: { kind: F.int() },
   data: { kind: F.entity(() => VoiceRecordListData) },
 });

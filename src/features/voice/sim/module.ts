@@ -12,7 +12,7 @@ import { formOf, textField } from '../../../../simulator/form_body';
 import { toneWav } from '../../../../simulator/tone_wav';
 import { VOICE_LIST_QUERY, VOICE_PATHS, VOICE_REGISTER_FORM, VOICE_REPORT_FORM } from '../endpoints';
 import { VoiceConfigData, VoiceRecordListData, VoiceRecordListDataRow } from '../entities/voice_entities';
-import { PERSON_ADDRESS } from '../../../../simulator/demo_persons';
+import { addressOf } from '../../../../simulator/demo_persons';
 import { CITY, PROVINCE } from '../../../../simulator/gazetteer';
 import { clock, dayAt } from '../../../../simulator/clock';
 
@@ -64,7 +64,7 @@ export interface VoiceSimState {
   nextKey: number;
 }
 
-const ADDRESSES = [PERSON_ADDRESS, `${PROVINCE}${CITY}上城区解放路138号`, `${PROVINCE}${CITY}滨江区江南大道150号`];
+const ADDRESSES = [addressOf(LITE), `${PROVINCE}${CITY}上城区解放路138号`, `${PROVINCE}${CITY}滨江区江南大道150号`];
 
 function pad(n: number): string {
   return String(n).padStart(2, '0');

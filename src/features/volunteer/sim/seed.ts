@@ -63,7 +63,7 @@ function termFrom(daysAgo: number): { startDate: string; endDate: string } {
 }
 
 export function seedPersons(): SeedPerson[] {
-  const demo = correctionTerm();
+  const demo = correctionTerm(PERSON_PHONE);
   return PERSON_NAMES.map((xm, i) => ({
     pkId: i === 0 ? PERSON_ARCHIVE_PK : PERSON_ARCHIVE_PK + 10 + i,
     xm,

@@ -2,6 +2,7 @@
 // headers. Shared by the heartbeat and the location upload.
 
 import { parseJson } from '@/entities/json_lossless';
+import { stringifyJson } from '@/core/json_text';
 
 /** The part of `fetch` the browser layers use; tests pass their own. */
 export type FetchLike = (url: string, init: RequestInit) => Promise<Response>;
@@ -18,7 +19,7 @@ export async function postReport(send: FetchLike, url: string, headers: Readonly
     method: 'POST',
     // A browser drops the headers it forbids a page to set (Referer) without a word.
     headers: { ...headers, 'Content-Type': 'application/json' },
-    body: JSON.stringify(body),
+    body: stringifyJson(body),
     signal: AbortSignal.timeout(REPORT_TIMEOUT_MS),
   });
   if (!reply.ok) throw new Error(`answered HTTP ${String(reply.status)}`);

@@ -12,12 +12,13 @@ import type { ComplaintsAppealsDetailData } from '../../entities/complaint_entit
 import { caseStep, detailBlocks, escalatedLabel, RATINGS, ratingLabel } from '../../parts/case_codes';
 import { Heading, StatusBadge, Thumbnails } from '../../parts/case_parts';
 import { detailLogic, type ComplaintsAppealsDetailAction, type ComplaintsAppealsDetailResources, type ComplaintsAppealsDetailState } from './logic';
+import { stringifyJson } from '@/core/json_text';
 
 /** A value held as received, shown as text; absent shows empty. */
 function shown(value: unknown): string {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean' || typeof value === 'bigint') return String(value);
-  return value === null || value === undefined ? '' : JSON.stringify(value);
+  return value === null || value === undefined ? '' : stringifyJson(value);
 }
 
 function Row({ label, value }: { label: string; value: ReactNode }) {

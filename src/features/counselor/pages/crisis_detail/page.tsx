@@ -11,6 +11,7 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { PK_ARGS } from '../../parts/route_args';
 import { scoreText } from '../../parts/tables';
 import './crisis_detail.css';
+import { stringifyJson } from '@/core/json_text';
 
 export interface CrisisDetailState {
   readonly pkId: number | bigint;
@@ -20,7 +21,7 @@ export interface CrisisDetailState {
 export type CrisisDetailAction = { readonly type: 'notifyDataSetChanged'; readonly data: WarningRecordDetailData | null };
 
 /** Values of kind any show as text; nothing for none. */
-const shown = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'string' ? v : JSON.stringify(v));
+const shown = (v: unknown): string => (v === null || v === undefined ? '' : typeof v === 'string' ? v : stringifyJson(v));
 
 export default definePage<CrisisDetailState, CrisisDetailAction, 'early_crisis_detail'>({
   name: 'EarlyCrisisDetailPage',

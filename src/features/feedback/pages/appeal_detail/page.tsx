@@ -2,6 +2,7 @@
 
 import { fetchAppealDetail } from '../../letter_service';
 import { letterDetailLogic, letterDetailPage } from '../../parts/letter_detail';
+import { stringifyJson } from '@/core/json_text';
 
 export const appealDetailsLogic = letterDetailLogic('AppealDetailsPage', async (pkId) => {
   const d = await fetchAppealDetail(pkId);
@@ -10,7 +11,7 @@ export const appealDetailsLogic = letterDetailLogic('AppealDetailsPage', async (
 
 /** A value the appeal record keeps as it came, as the page shows it. */
 function textOf(value: unknown): string | null {
-  return value === null || value === undefined ? null : typeof value === 'string' ? value : JSON.stringify(value);
+  return value === null || value === undefined ? null : typeof value === 'string' ? value : stringifyJson(value);
 }
 
 export default letterDetailPage<'appeal_detail'>(appealDetailsLogic, { title: () => '我的申诉', contentHeading: '申诉内容', handled: true });

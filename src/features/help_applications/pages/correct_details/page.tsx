@@ -15,6 +15,7 @@ import { fetchCorrectDetail } from '../../correct_service';
 import type { CorrectDetailData } from '../../entities/correct_detail_entity';
 import type { CorrectListDataRow } from '../../entities/correct_list_entity';
 import { DETAIL_ARGS } from '../../parts/route_args';
+import { stringifyJson } from '@/core/json_text';
 
 export interface CorrectDetailsState {
   readonly item: CorrectListDataRow;
@@ -31,7 +32,7 @@ export type CorrectDetailsAction =
 const DEFAULT_PICTURE = assetUrl('assets/images/default.png');
 const VIDEO_PICTURE = assetUrl('assets/images/video_default.png');
 
-const textOf = (value: unknown): string => (value === null || value === undefined ? '' : typeof value === 'string' ? value : JSON.stringify(value));
+const textOf = (value: unknown): string => (value === null || value === undefined ? '' : typeof value === 'string' ? value : stringifyJson(value));
 
 /**
  * Whether the visit's section shows: once the record carries a place, photos or videos (a record

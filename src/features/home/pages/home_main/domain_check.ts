@@ -8,6 +8,7 @@ import { isHttpUrl } from '@/http/http_url';
 import { Manager } from '@/http/manager';
 import { prefs } from '@/platform/preferences';
 import { runDomainCheck, type DomainCheckInput, type DomainCheckOutcome } from './domain_check_body';
+import { stringifyJson } from '@/core/json_text';
 
 const log = getLogger('HomeMain_page_effect');
 
@@ -53,7 +54,7 @@ export function serverToKeep(outcome: DomainCheckOutcome): string | null {
   if (outcome.kind === 'domain') {
     if (outcome.domainChanged !== true) return null;
     if (!isHttpUrl(outcome.qvApiUrl)) {
-      log.warn(`tenant server check answered an address that is not http(s): ${JSON.stringify(outcome.qvApiUrl)}`);
+      log.warn(`tenant server check answered an address that is not http(s): ${stringifyJson(outcome.qvApiUrl)}`);
       return null;
     }
     return outcome.qvApiUrl;

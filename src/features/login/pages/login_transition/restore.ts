@@ -27,6 +27,7 @@ import {
 } from '@/features/login/login_session';
 import { Manager } from '@/http/manager';
 import { LoginTransitionActionCreator, storedText, type LoginTransitionCtx } from './state';
+import { stringifyJson } from '@/core/json_text';
 
 const log = getLogger('LoginTransition');
 
@@ -72,7 +73,7 @@ export function fetchByUserType(userType: string, ctx: LoginTransitionCtx): void
   else if (role === COUNSELOR) void ctx.dispatch({ type: 'fetchCounselor' });
   else {
     // A stored login of a role this client has no home for: the face login starts over.
-    log.warn(`stored user type ${JSON.stringify(userType)} has no home`);
+    log.warn(`stored user type ${stringifyJson(userType)} has no home`);
     void ctx.navigator.pushReplacement('face_login');
   }
 }

@@ -50,11 +50,14 @@ test('log-out leaves none of the person\'s pictures in the file store or the pic
   await expect(shutter).toBeEnabled({ timeout: 10_000 });
   await shutter.click();
   await expect(page.getByTestId('written-photo').locator('img')).toBeVisible();
+  const reportPhotos = async () => (await storedFiles(page)).filter((key) => key.startsWith('report_photos/'));
+  await expect.poll(reportPhotos).toEqual([expect.stringMatching(/\.jpg$/)]);
+  // The form's copy of its photo goes with the form once it is sent.
   await page.getByTestId('written-submit').click();
   await expect(topRoute(page)).toHaveAttribute('data-route', 'written_report_list');
+  await expect.poll(reportPhotos).toEqual([]);
   await page.getByTestId('written-list').getByTestId('written-row').first().getByRole('button', { name: '查看' }).click();
   await expect(page.getByTestId('written-picture').locator('img')).toHaveAttribute('data-loaded', 'true');
-  await expect.poll(() => storedFiles(page)).toContainEqual(expect.stringMatching(/\.jpg$/));
   await expect.poll(() => cachedPictures(page)).not.toEqual([]);
 
   // Back to the home, then the mine tab's log-out and its confirmation.

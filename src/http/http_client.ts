@@ -27,6 +27,7 @@
 // refused when it came from another address than the one asked for. Only downloads, which carry
 // no such headers, follow redirects.
 
+import { messageText } from '@/core/message_text';
 import axios, { AxiosError, AxiosHeaders, CanceledError, type AxiosAdapter, type AxiosInstance, type AxiosProxyConfig, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
 import type { Json } from '@/entities/json_convert';
 import { parseJson } from '@/entities/json_lossless';
@@ -136,7 +137,7 @@ export function toHttpError(error: unknown): HttpError {
   if (error instanceof HttpError) return error;
   if (error instanceof EnvelopeError) {
     const env = error.envelope;
-    const msg = typeof env.msg === 'string' ? env.msg : HTTP_TEXTS.unknown;
+    const msg = messageText(env.msg) ?? HTTP_TEXTS.unknown;
     return new HttpError('general', { ...env, msg }, undefined, 'answered');
   }
   if (axios.isCancel(error)) return new HttpError('cancelled', { msg: HTTP_TEXTS.cancelled });

@@ -5,6 +5,7 @@
 // stopping the camera or the microphone needs no new negotiation. A member's camera state
 // travels through the signalling and arrives as onUserVideoAvailable.
 
+import { messageText } from '@/core/message_text';
 import { ShownFailure } from '@/core/failure_text';
 import { getLogger } from '@/core/logger';
 import { parseJson } from '@/entities/json_lossless';
@@ -93,7 +94,7 @@ export function readServerMessage(data: unknown): ServerMessage | null {
       return { t: 'joined', peers };
     }
     case 'refused':
-      return { t: 'refused', msg: typeof m.msg === 'string' ? m.msg : '' };
+      return { t: 'refused', msg: messageText(m.msg) ?? '' };
     case 'peer-joined':
     case 'peer-left':
       return isId(m.userId) ? { t: m.t, userId: m.userId } : null;

@@ -153,3 +153,28 @@ export async function deadlineNoteLook(form: Locator) {
 
 /** What both help forms show beside their deadline. */
 export const DEADLINE_NOTE = { icon: '/assets/images/warn.svg', size: '16x16', colour: 'rgb(251, 192, 67)', level: true };
+
+/**
+ * Marks the moment the splash's route leaves the page (call before the page opens), and gives a
+ * probe of how long after it the first file whose address matches `source` began to load: null
+ * while either has not happened.
+ */
+export async function loadAfterSplash(page: Page, source: string): Promise<() => Promise<number | null>> {
+  await page.addInitScript(() => {
+    let seen = false;
+    new MutationObserver((_, observer) => {
+      const up = document.querySelector('[data-route="login_transition"]') !== null;
+      if (up) seen = true;
+      else if (seen) {
+        performance.mark('splash-gone');
+        observer.disconnect();
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate((pattern) => {
+      const load = performance.getEntriesByType('resource').find((e) => new RegExp(pattern).test(e.name));
+      const gone = performance.getEntriesByName('splash-gone')[0];
+      return load && gone ? load.startTime - gone.startTime : null;
+    }, source);
+}

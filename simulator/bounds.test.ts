@@ -1,33 +1,10 @@
 import { request } from 'node:http';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { growthDuring } from './memory_probe';
 import { SESSION_HEADER, defineModule, envelope } from './module';
 import { RECEIVED_BYTES_KEPT, RECEIVED_KEPT, SESSIONS_BUSY_TEXT, SESSIONS_KEPT, startSimulator, type Received, type Simulator } from './server';
 
 const MB = 1024 * 1024;
-
-// What the process holds after a collection: garbage not yet collected is not held.
-setFlagsFromString('--expose-gc');
-const collect = runInNewContext('gc') as () => void;
-const held = () => {
-  collect();
-  const m = process.memoryUsage();
-  return m.heapUsed + m.arrayBuffers;
-};
-
-/** Runs `work` and gives how much more memory the process held at its most than before it. */
-async function growthDuring(work: () => Promise<void>): Promise<number> {
-  const base = held();
-  let peak = base;
-  const sampler = setInterval(() => (peak = Math.max(peak, held())), 100);
-  try {
-    await work();
-  } finally {
-    clearInterval(sampler);
-  }
-  return Math.max(peak, held()) - base;
-}
 
 /**
  * POSTs `head`, `size` bytes of "a" made as they go out (never held whole) and `tail`, as fast as

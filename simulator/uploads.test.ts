@@ -1,9 +1,8 @@
 import { readdirSync } from 'node:fs';
 import { request } from 'node:http';
-import { setFlagsFromString } from 'node:v8';
-import { runInNewContext } from 'node:vm';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { formOf } from './form_body';
+import { growthDuring } from './memory_probe';
 import { SESSION_HEADER, defineModule, envelope } from './module';
 import { startSimulator, type Simulator } from './server';
 
@@ -163,42 +162,32 @@ describe('a large upload', () => {
       const head = Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="type"\r\n\r\n21\r\n--${boundary}\r\nContent-Disposition: form-data; name="file"; filename="big.bin"\r\nContent-Type: application/octet-stream\r\n\r\n`);
       const tail = Buffer.from(`\r\n--${boundary}--\r\n`);
       const chunk = Buffer.alloc(1024 * 1024, 0x5a);
-      // What the process holds after a collection: garbage not yet collected is not held.
-      setFlagsFromString('--expose-gc');
-      const collect = runInNewContext('gc') as () => void;
-      const held = () => {
-        collect();
-        const m = process.memoryUsage();
-        return m.heapUsed + m.arrayBuffers;
-      };
-      const base = held();
-      let peak = base;
-      const sampler = setInterval(() => (peak = Math.max(peak, held())), 100);
-      const reply = await new Promise<string>((resolve, reject) => {
-        const req = request(`${big.apiBase}${UPLOAD}`, {
-          method: 'POST',
-          headers: { ...PERSON, 'Content-Type': `multipart/form-data; boundary=${boundary}`, 'Content-Length': String(head.length + SIZE + tail.length) },
+      let reply = '';
+      const growth = await growthDuring(async (sample) => {
+        reply = await new Promise<string>((resolve, reject) => {
+          const req = request(`${big.apiBase}${UPLOAD}`, {
+            method: 'POST',
+            headers: { ...PERSON, 'Content-Type': `multipart/form-data; boundary=${boundary}`, 'Content-Length': String(head.length + SIZE + tail.length) },
+          });
+          req.on('response', (res) => {
+            let text = '';
+            res.setEncoding('utf8');
+            res.on('data', (t: string) => (text += t));
+            res.on('end', () => resolve(text));
+          });
+          req.on('error', reject);
+          void (async () => {
+            req.write(head);
+            for (let sent = 0; sent < SIZE; sent += chunk.length) {
+              if (!req.write(chunk)) await new Promise((r) => req.once('drain', r));
+              if (sent % (8 * chunk.length) === 0) sample();
+            }
+            req.end(tail);
+          })();
         });
-        req.on('response', (res) => {
-          let text = '';
-          res.setEncoding('utf8');
-          res.on('data', (t: string) => (text += t));
-          res.on('end', () => resolve(text));
-        });
-        req.on('error', reject);
-        void (async () => {
-          req.write(head);
-          for (let sent = 0; sent < SIZE; sent += chunk.length) {
-            if (!req.write(chunk)) await new Promise((r) => req.once('drain', r));
-            if (sent % (8 * chunk.length) === 0) peak = Math.max(peak, held());
-          }
-          req.end(tail);
-        })();
       });
-      clearInterval(sampler);
-      peak = Math.max(peak, held());
       expect((JSON.parse(reply) as { data: { size: number } }).data.size).toBe(SIZE);
-      expect(peak - base).toBeLessThan(SIZE / 2);
+      expect(growth).toBeLessThan(SIZE / 2);
     } finally {
       await big.close();
     }

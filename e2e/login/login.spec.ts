@@ -1,5 +1,5 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { SIM, expect, openClient, routeNames, test, topRoute } from '../helpers';
+import { SIM, expect, loadAfterSplash, openClient, routeNames, test, topRoute } from '../helpers';
 import { HOME_OVERLAYS, closeHomeOverlays, expectHomeStack } from '../home/helpers';
 
 /** Searches a region on the tenant picker and picks the first row; ends on the face login. */
@@ -30,26 +30,9 @@ function storedLogin(page: Page): Promise<string[]> {
 }
 
 test("the process's listeners load only once the splash has made way for the region choice", async ({ page }) => {
-  // Marks the moment the splash's route leaves the page.
-  await page.addInitScript(() => {
-    let seen = false;
-    new MutationObserver((_, observer) => {
-      const up = document.querySelector('[data-route="login_transition"]') !== null;
-      if (up) seen = true;
-      else if (seen) {
-        performance.mark('splash-gone');
-        observer.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  const started = await loadAfterSplash(page, String.raw`/process_listeners[^/]*\.js`);
   await page.goto('/');
   await expect(page.getByTestId('region-field')).toBeVisible();
-  const started = () =>
-    page.evaluate(() => {
-      const load = performance.getEntriesByType('resource').find((e) => /\/process_listeners[^/]*\.js/.test(e.name));
-      const gone = performance.getEntriesByName('splash-gone')[0];
-      return load && gone ? load.startTime - gone.startTime : null;
-    });
   await expect.poll(started).not.toBeNull();
   expect(await started()).toBeGreaterThan(0);
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, openClient, test, topRoute } from '../helpers';
+import { expect, loadAfterSplash, openClient, test, topRoute } from '../helpers';
 import { loginAsPerson } from '../home/helpers';
 
 const KIT = /\/assets\/page_ui-[^/]*\.js$/;
@@ -39,25 +39,8 @@ test('after a restart the first toast and the first dialog show with the network
 });
 
 test('on a fresh start the kit loads by itself, once the splash has made way for the first page', async ({ page }) => {
-  // Marks the moment the splash's route leaves the page.
-  await page.addInitScript(() => {
-    let seen = false;
-    new MutationObserver((_, observer) => {
-      const up = document.querySelector('[data-route="login_transition"]') !== null;
-      if (up) seen = true;
-      else if (seen) {
-        performance.mark('splash-gone');
-        observer.disconnect();
-      }
-    }).observe(document, { childList: true, subtree: true });
-  });
+  const started = await loadAfterSplash(page, KIT.source);
   await openClient(page);
-  const started = () =>
-    page.evaluate((source) => {
-      const load = performance.getEntriesByType('resource').find((e) => new RegExp(source).test(e.name));
-      const gone = performance.getEntriesByName('splash-gone')[0];
-      return load && gone ? load.startTime - gone.startTime : null;
-    }, KIT.source);
   await expect.poll(started).not.toBeNull();
   expect(await started()).toBeGreaterThan(0);
 });

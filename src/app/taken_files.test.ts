@@ -21,7 +21,8 @@ import { withSimulatorSession } from '@/http/test_session';
 import { encodeWav, fakeMicrophone } from '@/platform/audio';
 import { FILE_FAILED_TEXT } from '@/platform/file_intake';
 import { setFileChooser } from '@/platform/file_picker';
-import { MemoryFileStore, setFileStore, type FileStat } from '@/platform/file_store';
+import { setFileStore } from '@/platform/file_store';
+import { HeldFileStore, gate, type Gate } from '@/platform/file_store/held_store';
 import { BDLocation, setBMapNatives } from '@/platform/location';
 import { fakeLocation } from '@/platform/location/fake_location';
 import { installFakePhotoCapture, type FakePhotoCapture } from '@/platform/photo_capture_fake';
@@ -77,7 +78,7 @@ const SRC = join(import.meta.dirname, '..');
  * the store.
  */
 const TAKING: Readonly<Record<string, { readonly names?: readonly string[]; readonly calls?: readonly string[] }>> = {
-  'platform/file_intake': { calls: ['takePhoto', 'pickPhoto', 'pickFile', 'keepFile', 'adopt'] },
+  'platform/file_intake': { calls: ['takePhoto', 'pickPhoto', 'pickFile', 'adopt'] },
   'platform/photo_capture': { names: ['photoCapture'] },
   'platform/file_picker': { names: ['pickFiles'] },
   'platform/audio': { names: ['RecordingController', 'AudioRecorder', 'createRecorder'] },
@@ -273,49 +274,6 @@ for (const route of routes.names) {
 // Its received log holds what each send carried.
 const session = withSimulatorSession();
 const sim = () => session.sim;
-
-/** A gate: `started` settles as the first held work begins, which waits until `release`. */
-interface Gate {
-  readonly started: Promise<void>;
-  release(): void;
-}
-
-function gate(): Gate & { readonly opened: Promise<void>; begin(): void } {
-  let release: () => void = () => undefined;
-  let begin: () => void = () => undefined;
-  const opened = new Promise<void>((r) => (release = r));
-  const started = new Promise<void>((r) => (begin = r));
-  return { opened, started, release: () => release(), begin: () => begin() };
-}
-
-/** The device's storage in memory: its writes may be held until released (a slow device), or refused (a full one). */
-class DeviceStore extends MemoryFileStore {
-  private held: ReturnType<typeof gate> | null = null;
-  private refusals = 0;
-
-  /** From now on every write waits for the gate's release. */
-  hold(): Gate {
-    this.held = gate();
-    return this.held;
-  }
-
-  /** The next write fails as the browser's storage does when it is full. */
-  refuseNext(): void {
-    this.refusals += 1;
-  }
-
-  override async write(path: string, data: Blob | Uint8Array | string, mimeType?: string): Promise<FileStat> {
-    if (this.refusals > 0) {
-      this.refusals -= 1;
-      throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    }
-    if (this.held) {
-      this.held.begin();
-      await this.held.opened;
-    }
-    return super.write(path, data, mimeType);
-  }
-}
 
 /** Undoes what a test put in the shared client. */
 const undo: Array<() => void> = [];
@@ -639,13 +597,13 @@ const RECORDINGS = Object.entries(SCENARIOS).flatMap(([route, s]) => (isRecordin
 const ROWS = routes.names.map((name) => routes.row(name) as RouteRow);
 const LATIN = /[A-Za-z]/;
 
-let store: DeviceStore;
+let store: HeldFileStore;
 let camera: FakePhotoCapture;
 const opened: Page[] = [];
 
 beforeEach(async () => {
   sim().reset();
-  store = new DeviceStore();
+  store = new HeldFileStore();
   setFileStore(store);
   await closeSqliteDb();
   setSqliteEngine(new SqlJsEngine(memoryStore()));

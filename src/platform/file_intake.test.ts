@@ -3,31 +3,14 @@ import { Disposables } from '@/framework/disposables';
 import { RecordingUi } from '@/framework/testing/recording_ui';
 import { FileIntake, type TakenFile } from './file_intake';
 import { setFileChooser } from './file_picker';
-import { MemoryFileStore, setFileStore, type FileStat } from './file_store';
+import { MemoryFileStore, setFileStore } from './file_store';
+import { HeldFileStore, type Gate } from './file_store/held_store';
 import { fakePhoto, installFakePhotoCapture, type FakePhotoCapture } from './photo_capture_fake';
 
-/** A store whose writes wait for `release`, or fail once released when `refusing`. */
-class GatedStore extends MemoryFileStore {
-  private begun: () => void = () => undefined;
-  readonly started = new Promise<void>((resolve) => (this.begun = resolve));
-  private open: () => void = () => undefined;
-  private readonly gate = new Promise<void>((resolve) => (this.open = resolve));
-  constructor(private readonly refusing = false) {
-    super();
-  }
-  release(): void {
-    this.open();
-  }
-  override async write(path: string, data: Blob | Uint8Array | string, mimeType?: string): Promise<FileStat> {
-    this.begun();
-    await this.gate;
-    if (this.refusing) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    return super.write(path, data, mimeType);
-  }
-}
-
 let camera: FakePhotoCapture;
-let store: GatedStore;
+let store: HeldFileStore;
+/** Every write of a test waits for it until the test releases it. */
+let held: Gate;
 let page: Disposables;
 let ui: RecordingUi;
 let intake: FileIntake;
@@ -38,7 +21,8 @@ const keep = (taken: TakenFile) => {
 
 beforeEach(() => {
   camera = installFakePhotoCapture();
-  store = new GatedStore();
+  store = new HeldFileStore();
+  held = store.hold();
   setFileStore(store);
   page = new Disposables();
   ui = new RecordingUi();
@@ -55,11 +39,11 @@ afterEach(() => {
 describe('a taken file', () => {
   it('is tracked from the camera answer until it is kept: a send waits under its own text, then finds it', async () => {
     const taking = intake.takePhoto(ui, { camera: 'rear' }, { folder: 'forms' }, keep);
-    await store.started;
+    await held.started;
     expect(intake.busy).toBe(true);
     const ready = intake.ready(ui, '正在提交中...');
     expect(ui.loading).toEqual(['正在提交中...']);
-    store.release();
+    held.release();
     expect(await ready).toBe(true);
     await taking;
     expect(kept.map((k) => k.path)).toEqual([expect.stringMatching(/^forms\/\d+_\d+\.jpg$/)]);
@@ -70,7 +54,7 @@ describe('a taken file', () => {
   });
 
   it('keeps a picked file under a name of its own, whatever the picked name holds', async () => {
-    store.release();
+    held.release();
     setFileChooser(() => Promise.resolve([new File([new Uint8Array(4)], '../家访, 第1天.MP4', { type: 'video/mp4' })]));
     await intake.pickFile(ui, { extensions: ['mp4'], maxBytes: 100 }, { folder: 'education', prefix: 'v' }, keep);
     expect(kept.map((k) => [k.name, k.path])).toEqual([['../家访, 第1天.MP4', expect.stringMatching(/^education\/v\d+_\d+\.mp4$/)]]);
@@ -84,9 +68,8 @@ describe('a taken file', () => {
     }, '获取文件失败'],
     ['a form text of its own', () => intake.takePhoto(ui, { camera: 'rear' }, { folder: 'forms' }, keep, { failed: () => '拍摄失败:' }), '拍摄失败:'],
   ])('%s shows its text, in Chinese, and keeps nothing', async (_, take, text) => {
-    store = new GatedStore(true);
-    setFileStore(store);
-    store.release();
+    held.release();
+    store.refuseNext();
     await take();
     expect(ui.toasts).toEqual([text]);
     expect(ui.toasts.join('')).not.toMatch(/[A-Za-z]/);
@@ -107,10 +90,10 @@ describe('a taken file', () => {
 describe('a page that closes', () => {
   it('while a write runs: the send is dropped, the copy deleted once written, nothing kept', async () => {
     const taking = intake.takePhoto(ui, { camera: 'rear' }, { folder: 'forms' }, keep);
-    await store.started;
+    await held.started;
     const ready = intake.ready(ui, '正在提交中...');
     page.dispose();
-    store.release();
+    held.release();
     expect(await ready).toBe(false);
     await taking;
     await Promise.resolve();
@@ -119,7 +102,7 @@ describe('a page that closes', () => {
   });
 
   it('deletes the copies it still owns and keeps those handed on', async () => {
-    store.release();
+    held.release();
     camera.answer(fakePhoto('a.jpg'), fakePhoto('b.jpg'), fakePhoto('c.jpg'));
     for (let i = 0; i < 3; i++) await intake.takePhoto(ui, { camera: 'rear' }, { folder: 'forms' }, keep);
     const [a, b, c] = kept.map((k) => k.path ?? '');
@@ -133,7 +116,7 @@ describe('a page that closes', () => {
   });
 
   it('a take adopted after the close is deleted, not kept', async () => {
-    store.release();
+    held.release();
     await store.write('recordings/take.wav', new Uint8Array(8));
     page.dispose();
     const adopted: string[] = [];

@@ -1,5 +1,5 @@
 // The one road of a file a form will send: a photo from the camera or the gallery, a picked
-// file, a drawn signature or a recording. From the device's answer until the file is in the
+// file or a recording. From the device's answer until the file is in the
 // page's state the write is tracked, so a send that asks `ready` first never leaves without it;
 // a refused write shows the form's text ("获取文件失败" unless it names one); a copy the page
 // still owns when it closes is deleted, a copy still being written then is deleted once written.
@@ -21,7 +21,7 @@ export const FILE_FAILED_TEXT = '获取文件失败';
 export interface TakenFile {
   readonly path: string | null;
   readonly file: Blob;
-  /** The name the person saw ("" for a photo or a drawing). */
+  /** The name the person saw ("" for a photo). */
   readonly name: string;
 }
 
@@ -106,12 +106,7 @@ export class FileIntake {
       this.failed(ui, error, texts);
       return;
     }
-    if (file) await this.keepFile(ui, file, file.name, target, keep, texts);
-  }
-
-  /** A file the page made or was given (a drawing, a picked file it checked itself): `name` gives its extension. */
-  keepFile(ui: PageUi, file: Blob, name: string, target: IntakeTarget, keep: Keep, texts: IntakeTexts = {}): Promise<void> {
-    return this.writes.run(() => this.store(ui, { path: null, file, name }, target, keep, texts));
+    if (file) await this.track(ui, file, file.name, target, keep, texts);
   }
 
   /**
@@ -120,12 +115,11 @@ export class FileIntake {
    */
   adopt(path: string, keep: (path: string) => Promise<void> | void): Promise<void> {
     return this.writes.run(async () => {
-      this.owned.add(path);
       if (this.closed) {
-        this.owned.delete(path);
         this.discard(path);
         return;
       }
+      this.owned.add(path);
       await keep(path);
     });
   }
@@ -137,8 +131,7 @@ export class FileIntake {
 
   /** A copy the page dropped (a photo deleted from the form): deleted now. */
   drop(path: string): void {
-    if (!this.owned.delete(path)) return;
-    this.discard(path);
+    if (this.owned.delete(path)) this.discard(path);
   }
 
   private async photo(ui: PageUi, device: () => Promise<PhotoResult>, target: IntakeTarget, keep: Keep, texts: IntakeTexts): Promise<void> {
@@ -150,12 +143,17 @@ export class FileIntake {
       return;
     }
     if (result.kind === 'taken') {
-      await this.writes.run(() => this.store(ui, { path: null, file: result.file, name: '' }, target, keep, texts));
+      await this.track(ui, result.file, '', target, keep, texts);
       return;
     }
     if (this.closed) return;
     if (result.kind === 'unavailable') ui.longToast(texts.unavailable ? texts.unavailable(result.message) : result.message);
     else if (result.kind === 'cancelled' && texts.cancelled !== undefined) ui.longToast(texts.cancelled);
+  }
+
+  /** The device's file, from its answer until `keep` has run; `name` ("" for a photo) gives its extension. */
+  private track(ui: PageUi, file: Blob, name: string, target: IntakeTarget, keep: Keep, texts: IntakeTexts): Promise<void> {
+    return this.writes.run(() => this.store(ui, { path: null, file, name }, target, keep, texts));
   }
 
   private async store(ui: PageUi, taken: TakenFile, target: IntakeTarget, keep: Keep, texts: IntakeTexts): Promise<void> {

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { openPage } from '@/framework/testing/page_driver';
 import { withSimulatorSession } from '@/http/test_session';
 import { setFileChooser } from '@/platform/file_picker';
-import { MemoryFileStore, fileStore, setFileStore, type FileStat } from '@/platform/file_store';
+import { fileStore, setFileStore } from '@/platform/file_store';
+import { HeldFileStore } from '@/platform/file_store/held_store';
 import { BDLocation, setBMapNatives } from '@/platform/location';
 import { fakeLocation } from '@/platform/location/fake_location';
 import { fakePhoto, installFakePhotoCapture, type FakePhotoCapture } from '@/platform/photo_capture_fake';
@@ -181,39 +182,20 @@ describe('the on-site record', () => {
   });
 
   describe('a slow file store', () => {
-    /** A store whose writes wait for `release`; `started` settles once a write has begun. */
-    class GatedStore extends MemoryFileStore {
-      private begun: () => void = () => undefined;
-      readonly started = new Promise<void>((resolve) => (this.begun = resolve));
-      private open: () => void = () => undefined;
-      private readonly gate = new Promise<void>((resolve) => (this.open = resolve));
-      constructor(private readonly failing = false) {
-        super();
-      }
-      release(): void {
-        this.open();
-      }
-      override async write(path: string, data: Blob | Uint8Array | string, mimeType?: string): Promise<FileStat> {
-        this.begun();
-        await this.gate;
-        if (this.failing) throw new Error('QuotaExceededError: disk full');
-        return super.write(path, data, mimeType);
-      }
-    }
-
     it.each([
       ['a photo', 'takePhoto', 1, 0],
       ['a video', 'pickVideo', 0, 1],
     ] as const)('"完成" tapped while %s is being stored ends the record with it queued', async (_, pick, photos, videos) => {
       const page = await filled();
-      const store = new GatedStore();
+      const store = new HeldFileStore();
+      const held = store.hold();
       setFileStore(store);
       const picking = page.send({ type: pick });
-      await store.started;
+      await held.started;
       const ending = page.send({ type: 'end' });
       // A second tap meanwhile sends nothing more.
       const again = page.send({ type: 'end' });
-      store.release();
+      held.release();
       await Promise.all([picking, ending, again]);
       await page.idle();
       expect(ended()).toHaveLength(1);
@@ -227,9 +209,9 @@ describe('the on-site record', () => {
     it('a photo the store refuses: "获取文件失败", the photos taken before stay', async () => {
       const page = await filled(1, 0);
       const kept = page.state.imagePaths;
-      const store = new GatedStore(true);
+      const store = new HeldFileStore();
+      store.refuseNext();
       setFileStore(store);
-      store.release();
       await page.dispatch({ type: 'takePhoto' });
       expect(page.ui.toasts).toEqual(['获取文件失败']);
       expect(page.state.imagePaths).toEqual(kept);

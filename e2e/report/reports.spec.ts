@@ -62,7 +62,8 @@ test('a thinking report with text and a signature, then one with a photo only, a
   await openHomeTab(page, 'index_tab');
   await openFromMenu(page, '思想汇报', 'thinking_report');
   const list = page.getByTestId('thinking-list');
-  await expect(list.getByTestId('thinking-row')).toHaveCount(10);
+  // Ten rows leave the load-more footer in view on this screen, so the next page may follow at once.
+  await expect.poll(() => list.getByTestId('thinking-row').count()).toBeGreaterThanOrEqual(10);
   await shot(page, 'thinking_list');
 
   await list.getByTestId('thinking-add').click();
@@ -112,7 +113,7 @@ test('a written report with a photo appears in the list and its detail shows the
   await openHomeTab(page, 'index_tab');
   await openFromMenu(page, '书面汇报', 'written_report_list');
   const list = page.getByTestId('written-list');
-  await expect(list.getByTestId('written-row')).toHaveCount(10);
+  await expect.poll(() => list.getByTestId('written-row').count()).toBeGreaterThanOrEqual(10);
   const before = await list.getByTestId('written-row').first().textContent();
   await shot(page, 'written_list');
   await list.getByTestId('written-add').click();

@@ -7,12 +7,12 @@ import { defineRoutes, type LoadsOwnPages, type PageModule } from '@/framework/r
 import type { RowsOfPage } from '@/framework/types';
 import { documentPage, type DocumentRoute } from '@/features/login/pages/document_pages/document_page';
 
-// A factory's page is the page of the one row it was made for, though its rows read alike.
+// A page made from a table keyed by row name is the page of its key's row, though its rows read alike.
 const lists = () => import('@/features/consultation/pages/consultation_list/page');
 const doorRow = { name: 'consultation_door_list', page: 'ConsultationDoorListPage' } as const;
-defineRoutes([{ ...doorRow, load: (): PageModule<'consultation_door_list'> => lists().then((m) => ({ default: m.LIST_PAGES.door })) }]);
+defineRoutes([{ ...doorRow, load: (): PageModule<'consultation_door_list'> => lists().then((m) => ({ default: m.LIST_PAGES.consultation_door_list })) }]);
 // @ts-expect-error the door list's row loading the video list's page
-defineRoutes([{ ...doorRow, load: (): PageModule<'consultation_door_list'> => lists().then((m) => ({ default: m.LIST_PAGES.video })) }]);
+defineRoutes([{ ...doorRow, load: (): PageModule<'consultation_door_list'> => lists().then((m) => ({ default: m.LIST_PAGES.consultation_video_list })) }]);
 
 const reports = () => import('@/features/counselor/pages/consultation_report/page');
 defineRoutes([
@@ -20,7 +20,7 @@ defineRoutes([
     name: 'counselor_consult_report',
     page: 'CounselorConsultReportPage',
     // @ts-expect-error the online report's row loading the consultation report's page
-    load: (): PageModule<'counselor_consult_report'> => reports().then((m) => ({ default: m.REPORT_PAGES.report })),
+    load: (): PageModule<'counselor_consult_report'> => reports().then((m) => ({ default: m.REPORT_PAGES.counselor_consultation_report })),
   },
 ]);
 

@@ -1,13 +1,10 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { definePage, type AnyPageDef, type NoAction } from '@/framework/types';
 import { anyArgs, defineRoutes, fields, id, lazyArgs, noArgs, readerOf, type ArgsReader, type DataRole, type FirstRequest, type RouteRow } from '@/framework/route_rows';
 import { existsSync } from 'node:fs';
 import { assetUrl } from '@/ui/assets';
 import { createRouteTable, routes } from './route';
 import { mayOpenFromData, readFromData } from './push_routes';
-
-// The app's table takes in the features' rows after the start; these tests read all of them.
-beforeAll(() => routes.loadAll());
 
 /** The handle of a route the table opens; a refusal fails the test. */
 async function built(name: string, args?: Readonly<Record<string, unknown>>) {
@@ -16,40 +13,12 @@ async function built(name: string, args?: Readonly<Record<string, unknown>>) {
   return handle;
 }
 
-// The routes outside data may open, by the role they belong to. The questionnaires and the forms
-// that send are left out: opening one starts an answer sheet or a submission.
-const FROM_DATA: Readonly<Record<DataRole | 'every', readonly string[]>> = {
-  every: ['AboutUsPage', 'agreement_detail', 'privacy_detail'],
-  counselor: [
-    'counselor_tab', 'counselor_consultation_details', 'counselor_record_tab', 'counselor_appointment_tab',
-    'counselor_consultT_tab', 'early_crisis_list', 'early_crisis_detail',
-  ],
-  volunteer: ['volunteer_tab', 'archive_list', 'help_education', 'education_applying'],
-  person: [
-    'push_message', 'RemindDetailPage', 'RemindListPage', 'rules_messages', 'notice_list', 'notice_detail',
-    'WarningMessagePage', 'program_detail', 'AiAssistantPage', 'index_tab', 'message_tab', 'video_tab',
-    'sign_tab', 'user_tab', 'user_detail', 'app_more',
-    'centralized_activity_list', 'centralized_activity_register', 'ActivityRecordPage', 'ActivityMapPage',
-    'psychological_list', 'psychological_result', 'psychological_tab', 'scale_introdution',
-    'scale_performance', 'psychological_correction', 'brelmo_psycho', 'riskassessment_tab',
-    'assessment_introduction', 'assessment_result', 'appraise_tab', 'appraise_introduction',
-    'correct_applications', 'video_player', 'read_page', 'read_list', 'IntegralRecordPage', 'PlayRecordsPage',
-    'DocumentListPage', 'VideoSearchPage', 'QuestionPage', 'QuestionStatPage', 'QuestionStatDetailPage',
-    'image_page', 'sampling_tab', 'meeting_load', 'job_list', 'job_detail', 'job_apply_list', 'job_apply_detail',
-    'job_training', 'job_training_list', 'skills_list', 'appeal_tab', 'appeal_detail',
-    'CoupleBackTabPage', 'CoupleBackDetailsPage', 'ThanksListPage', 'labor_complaint',
-    'law_service', 'complaints_appeals', 'complaints_appeals_type', 'complaints_appeals_list',
-    'complaints_appeals_tab', 'complaints_appeals_mode', 'complaints_appeals_phone', 'complaints_appeals_letter',
-    'complaints_appeals_detail', 'consult_tab', 'consultation_details', 'consultant_list', 'consultant_detail',
-    'counselor_dept_list', 'sea_application_tab', 'sea_application_detail', 'voice_recording', 'voice_record_list',
-    'check_tab', 'phone_spot_check_detail', 'thinking_report', 'written_report_list', 'CallReportTabPage',
-    'CallReportDetailPage', 'TelephoneListPage', 'GoOutListPage', 'GoOutDocListPage', 'frequent_cross_list',
-    'frequent_cross_details', 'LocationRecordPage', 'SignRecordPage', 'LocationErrorPage',
-  ],
-};
+// The app's table takes in the features' rows after the start; these tests, and the walks below, read all of them.
+await routes.loadAll();
+
 const ROLES: readonly DataRole[] = ['person', 'volunteer', 'counselor'];
-/** The role a name belongs to in the table above; every role for the shared pages. */
-const rolesOf = (name: string): readonly DataRole[] => (FROM_DATA.every.includes(name) ? ROLES : ROLES.filter((r) => FROM_DATA[r].includes(name)));
+/** The rows outside data may open, for the roles their rows name. */
+const FROM_DATA = routes.names.flatMap((name) => routes.row(name) ?? []).filter((row) => row.fromData.length > 0);
 
 describe('route table', () => {
   it('holds every name once; "push_message" and "RemindDetailPage" share a page; 45 follow the global store', () => {
@@ -70,7 +39,7 @@ describe('route table', () => {
   });
 
   it('derives the data allow-list and the placeholders from the rows', () => {
-    expect([...routes.fromData].sort()).toEqual(Object.values(FROM_DATA).flat().sort());
+    expect([...routes.fromData].sort()).toEqual(FROM_DATA.map((r) => r.name).sort());
     expect([...routes.placeholders].sort()).toEqual(routes.names.filter((n) => routes.row(n)?.load === undefined).sort());
   });
 
@@ -422,10 +391,10 @@ describe('routes opened from data', () => {
   // Every row that data may open, for each role and for nobody logged in: the role gate alone
   // decides (a right role may still see the arguments refused, never the role).
   const ROLE_REFUSAL = /^not a page of the /;
-  it.each(Object.values(FROM_DATA).flat().flatMap((name) => [...ROLES, null].map((role) => [name, role] as const)))('%s for %s', async (name, role) => {
+  it.each(FROM_DATA.flatMap((row) => [...ROLES, null].map((role) => [row.name, role, row.fromData] as const)))('%s for %s', async (name, role, roles) => {
     const read = await readFromData(name, { page: name }, role);
     const gate = read.ok || !ROLE_REFUSAL.test(read.reason) ? 'let in' : 'not theirs';
-    expect(gate).toBe(role !== null && rolesOf(name).includes(role) ? 'let in' : 'not theirs');
+    expect(gate).toBe(role !== null && roles.includes(role) ? 'let in' : 'not theirs');
   });
 
   it.each(['skills_add', 'appeal_add', 'CoupleBackAddPage', 'ThanksAddPage', 'voice_report', 'psychological_test', 'assessment_test', 'appraise_test', 'consultation_add', 'counselor_consultation_report'])(

@@ -5,6 +5,7 @@
 // that is no longer current are dropped, and so is everything that arrives after the page closed.
 
 import { failureText } from '@/core/failure_text';
+import type { FirstRequest } from './route_rows';
 import type { EffectContext } from './types';
 
 export const PAGE_SIZE = 10;
@@ -82,6 +83,32 @@ export interface ListOptions<T, S, P extends ListState<T, S>, H = undefined> {
   onFailure?(error: unknown, ctx: EffectContext<P, ListAction<T, S, H>>): void;
 }
 
+/**
+ * A list's start, for its page and its route alike: the page's first state (made of the route's
+ * arguments), the request of one of its pages (the reply as it came), and `first`, page 1 of that
+ * first state, which the row sends as the route opens. `listStart` (`@/http/first_request`) makes
+ * one apart from the page's code; the page takes it whole, `listPage(start, { read })`, so that its
+ * state, page size and requests are the ones the row's `first` was made of.
+ */
+export interface ListStart<A, P extends { readonly selection: unknown }> {
+  readonly pageSize: number;
+  readonly initState: (args: A) => P;
+  readonly fetch: (page: PageRequest<P['selection']>, state: P) => Promise<unknown>;
+  readonly first: FirstRequest<A>;
+}
+
+type ItemOf<P> = P extends ListState<infer T, unknown> ? T : never;
+
+/** A started list's own part: what its page's reply holds. */
+export interface StartedListOptions<P extends ListState<unknown, unknown>, H = undefined, R = unknown> {
+  /**
+   * The rows of a reply, or the rows with the total count; null when it held no list (see
+   * `ListOptions.fetch`). The reply is of the type the service reads it as (`sendGet<R>`).
+   */
+  read(reply: R, state: P): readonly ItemOf<P>[] | CountedPage<ItemOf<P>, H> | null;
+  onFailure?(error: unknown, ctx: EffectContext<P, ListAction<ItemOf<P>, P['selection'], H>>): void;
+}
+
 const isCounted = <T, H>(reply: readonly T[] | CountedPage<T, H>): reply is CountedPage<T, H> => !Array.isArray(reply);
 
 type ListReducer<P, T, S, H, K extends ListAction<T, S, H>['type']> = (state: P, action: Extract<ListAction<T, S, H>, { type: K }>) => P;
@@ -90,7 +117,7 @@ type ListEffect<P, T, S, H, K extends ListAction<T, S, H>['type']> = (
   ctx: EffectContext<P, ListAction<T, S, H>>,
 ) => Promise<void>;
 
-export interface ListPageParts<T, S, P extends ListState<T, S>, H = undefined> {
+export interface ListPageParts<T, S, P, H = undefined> {
   readonly reducers: {
     readonly select: ListReducer<P, T, S, H, 'select'>;
     readonly listRequested: ListReducer<P, T, S, H, 'listRequested'>;
@@ -108,9 +135,33 @@ export interface ListPageParts<T, S, P extends ListState<T, S>, H = undefined> {
 /**
  * The reducers and effects of a paged list whose state is the page state (or part of it). Every
  * effect settles when its request has been answered, so `await ctx.dispatch({ type: 'refresh' })`
- * sees the new rows.
+ * sees the new rows. A list whose route sends its first page early is made of its start, and
+ * gives the start's `initState` as its page's.
  */
-export function listPage<T, S, P extends ListState<T, S> = ListState<T, S>, H = undefined>(options: ListOptions<T, S, P, H>): ListPageParts<T, S, P, H> {
+export function listPage<P extends ListState<unknown, unknown>, A, H = undefined, R = unknown>(
+  start: ListStart<A, P>,
+  options: StartedListOptions<P, H, R>,
+): ListPageParts<ItemOf<P>, P['selection'], P, H> & { readonly initState: (args: A) => P };
+export function listPage<T, S, P extends ListState<T, S> = ListState<T, S>, H = undefined>(options: ListOptions<T, S, P, H>): ListPageParts<T, S, P, H>;
+export function listPage<T, S, P extends ListState<T, S>, H>(
+  source: ListOptions<T, S, P, H> | ListStart<unknown, P>,
+  started?: Pick<ListOptions<T, S, P, H>, 'onFailure'> & { read(reply: unknown, state: P): readonly T[] | CountedPage<T, H> | null },
+): ListPageParts<T, S, P, H> & { readonly initState?: (args: unknown) => P } {
+  if (!('first' in source)) return listParts(source);
+  const start = source;
+  // The overloads give every start its `read`.
+  const options: NonNullable<typeof started> = started ?? { read: () => null };
+  return {
+    ...listParts<T, S, P, H>({
+      pageSize: start.pageSize,
+      fetch: async (page, state) => options.read(await start.fetch(page, state), state),
+      ...(options.onFailure ? { onFailure: (error, ctx) => options.onFailure?.(error, ctx) } : {}),
+    }),
+    initState: start.initState,
+  };
+}
+
+function listParts<T, S, P extends ListState<T, S>, H>(options: ListOptions<T, S, P, H>): ListPageParts<T, S, P, H> {
   const pageSize = options.pageSize ?? PAGE_SIZE;
 
   const request = async (mode: 'refresh' | 'loadMore', ctx: EffectContext<P, ListAction<T, S, H>>) => {

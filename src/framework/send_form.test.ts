@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { HttpError } from '@/http/http_client';
 import { REPLY_LOST_TEXT, Submission } from '@/http/submission';
 import type { PageUi } from './page_ui';
-import { sendForm, type SentForm } from './send_form';
+import { RowSubmissions, sendForm, type SentForm } from './send_form';
 
 type Reply = { readonly msg: string };
 
@@ -78,6 +78,22 @@ describe('sendForm', () => {
     expect(steps).toEqual(['loading 正在保存中...', 'loaded']);
   });
 
+  it.each([
+    ['success', () => Promise.resolve({ msg: '保存成功' }), ['gone']],
+    ['lost reply', () => Promise.reject(lost()), []],
+  ])('a page gone before the %s does only what it does when gone', async (_, send, after) => {
+    const { steps, ctx } = page();
+    await sendForm(ctx, form(steps, send, { disposed: () => true, gone: () => steps.push('gone') }));
+    expect(steps).toEqual(['loading 正在保存中...', 'loaded', ...after]);
+  });
+
+  it('a form without loading text, message or reload shows only what follows', async () => {
+    const { steps, ctx } = page();
+    const sent = await sendForm(ctx, { submission: new Submission(), send: () => Promise.resolve({ msg: '保存成功' }), then: (r: Reply) => void steps.push(`then ${r.msg}`), end: 'stay' });
+    expect(sent).toBe(true);
+    expect(steps).toEqual(['then 保存成功']);
+  });
+
   it('a retry after a lost reply carries the same request id; the next submission a new one', async () => {
     const { steps, ctx } = page();
     const ids: string[] = [];
@@ -93,5 +109,22 @@ describe('sendForm', () => {
     await sendForm(ctx, f);
     expect(ids[0]).toBe(ids[1]);
     expect(ids[2]).not.toBe(ids[1]);
+  });
+});
+
+describe('RowSubmissions', () => {
+  it("keeps a row's request id for its retry and gives another row its own", async () => {
+    const rows = new RowSubmissions(() => new Submission());
+    const ids: string[] = [];
+    const lostFor = (key: number) =>
+      rows.of(key).send((headers) => {
+        ids.push(headers['APP-REQUEST-ID'] ?? '');
+        return Promise.reject(lost());
+      });
+    await lostFor(1).catch(() => undefined);
+    await lostFor(2).catch(() => undefined);
+    await lostFor(1).catch(() => undefined);
+    expect(ids[2]).toBe(ids[0]);
+    expect(ids[1]).not.toBe(ids[0]);
   });
 });

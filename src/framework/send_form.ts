@@ -15,19 +15,43 @@ export interface FormSubmission {
   replyLost(error: unknown): boolean;
 }
 
+/**
+ * The submissions of a list's row actions, one per record: a retry after a lost reply carries
+ * its row's request id, and a write to another row goes under its own.
+ */
+export class RowSubmissions<S extends FormSubmission> {
+  private readonly byRecord = new Map<string, S>();
+  constructor(private readonly make: () => S) {}
+
+  of(key: number | bigint | string): S {
+    const k = String(key);
+    let s = this.byRecord.get(k);
+    if (!s) {
+      s = this.make();
+      this.byRecord.set(k, s);
+    }
+    return s;
+  }
+}
+
 export interface SentForm<R, C = unknown> {
-  /** The loading indicator's text while the request runs. */
-  readonly loading: string;
+  /** The loading indicator's text while the request runs; none for a send the page shows otherwise. */
+  readonly loading?: string;
   readonly submission: FormSubmission;
   readonly send: (headers: Record<string, string>) => Promise<R>;
-  /** The long toast of a success: the reply's message. */
-  readonly message: (reply: R) => string | null | undefined;
-  /** Asks the pages behind to reload. */
-  readonly refresh: () => void;
+  /** The long toast of a success: the reply's message; no toast without it. */
+  readonly message?: (reply: R) => string | null | undefined;
+  /** Asks the pages behind (or the page itself) to reload; absent where nothing shows the write. */
+  readonly refresh?: () => void;
   /** What follows a lost reply, when it is more or less than `refresh`; awaited before the step ends. */
   readonly afterLost?: () => void | Promise<void>;
   /** Whether the page has gone while the request ran: then nothing follows its end. */
   readonly disposed?: () => boolean;
+  /**
+   * What a success still does once the page has gone (the pages behind learn of the record,
+   * as the page that would have followed the success would have had them).
+   */
+  readonly gone?: () => void;
   /** What the page closes with after a success: its route's result type. */
   readonly result?: C;
   /**
@@ -43,18 +67,22 @@ export interface SentForm<R, C = unknown> {
 export async function sendForm<R, C = unknown>(ctx: { readonly ui: PageUi; close(result?: C): void }, form: SentForm<R, C>): Promise<boolean> {
   let reply: R;
   try {
-    reply = await ctx.ui.withLoading(form.loading, () => form.submission.send(form.send));
+    const attempt = () => form.submission.send(form.send);
+    reply = await (form.loading === undefined ? attempt() : ctx.ui.withLoading(form.loading, attempt));
   } catch (error) {
     if (form.disposed?.()) return false;
     ctx.ui.longToast(form.submission.failureText(error));
     if (!form.submission.replyLost(error)) return false;
     if (form.afterLost) await form.afterLost();
-    else form.refresh();
+    else form.refresh?.();
     return false;
   }
-  if (form.disposed?.()) return false;
-  ctx.ui.longToast(form.message(reply));
-  form.refresh();
+  if (form.disposed?.()) {
+    form.gone?.();
+    return false;
+  }
+  if (form.message) ctx.ui.longToast(form.message(reply));
+  form.refresh?.();
   if (form.then) await form.then(reply);
   if (form.end !== 'stay') ctx.close(form.result);
   return true;

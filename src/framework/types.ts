@@ -198,9 +198,11 @@ export type PageDef<S, A extends Action, T extends PageTarget = RouteArgs | unde
 /**
  * The page a factory that the rows `T` share makes for one of them, `N`: its logic is typed by
  * all of them (their arguments, a result each takes), and it is the page of `N` alone, so a row
- * that loads the page made for another fails the check. The factory takes the row as a type
- * argument, `listPageOf<'consultation_door_list'>(…)`; a page made for more than one name at
- * once (or for the union, when the argument is left out) is no row's page.
+ * that loads the page made for another fails the check. Pages that share a module are made by
+ * `rowPages` (`./row_pages`) from one table keyed by row name, so that each key is its page's row;
+ * a factory of one page a module takes the row as a type argument, `documentPage<'agreement_detail'>(…)`.
+ * A page made for more than one name at once (or for the union, when the argument is left out) is
+ * no row's page.
  */
 export type RowPageDef<S, A extends Action, T extends string, N extends T, R = unknown> = PageDefOf<S, A, PageArgsOf<T>, R, PageResultOf<T>> & ReaderOf<T> & PageOfRows<OneRow<N>>;
 

@@ -6,7 +6,7 @@
 // not in the client: every other request goes as it is asked.
 
 import { Constants } from '@/core/constants_env';
-import type { PageRequest } from '@/framework/list_page';
+import type { ListStart, PageRequest } from '@/framework/list_page';
 import type { FirstRequest } from '@/framework/route_rows';
 import { buildQuery, type QueryParams } from './http_url';
 import { Manager, type HttpClient } from './manager';
@@ -134,24 +134,25 @@ export function firstRequest<A>(of: (args: A) => GetRequest): FirstRequest<NoInf
 }
 
 /**
- * A list page's start, for its page and its route alike: the page's first state (made of the
- * route's arguments) and the GET of one of its pages (made of the page request and the state).
- * The page starts from `initState` and its fetch asks for `get`; the row's `first` is page 1 of
- * that first state, so the route cannot ask for another list than the page.
+ * A list's start (`ListStart`), apart from its page's code: the page's first state made of the
+ * route's arguments, and `get`, the GET of one of its pages, which the page sends through
+ * `sendGet` and the row's `first` is page 1 of. The page takes the start whole, `listPage(start,
+ * { read })`, and its row names `first: start.first`: neither states the request or the page
+ * size again.
  */
-export interface ListStart<A, P extends { readonly selection: unknown }> {
+export function listStart<A, P extends { readonly selection: unknown }>(start: {
   readonly pageSize: number;
   readonly initState: (args: A) => P;
   readonly get: (page: PageRequest<P['selection']>, state: P) => GetRequest;
-  readonly first: FirstRequest<A>;
-}
-
-export function listStart<A, P extends { readonly selection: unknown }>(start: Omit<ListStart<A, P>, 'first'>): ListStart<A, P> {
+}): ListStart<A, P> {
+  const { pageSize, initState, get } = start;
   return {
-    ...start,
+    pageSize,
+    initState,
+    fetch: (page, state) => sendGet(get(page, state)),
     first: firstRequest((args: A) => {
-      const state = start.initState(args);
-      return start.get({ pageNum: 1, pageSize: start.pageSize, selection: state.selection }, state);
+      const state = initState(args);
+      return get({ pageNum: 1, pageSize, selection: state.selection }, state);
     }),
   };
 }

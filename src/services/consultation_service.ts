@@ -63,8 +63,8 @@ export async function fetchConsultationDetail(pkId: Id): Promise<ConsultationDet
   return detailOf(await get(withKey(P.detail, pkId)));
 }
 
-export function deleteConsultation(pkId: Id): Promise<Json> {
-  return Manager.instance.http.post<Json>(withKey(P.delete, pkId));
+export function deleteConsultation(pkId: Id, headers?: Headers): Promise<Json> {
+  return Manager.instance.http.post<Json>(withKey(P.delete, pkId), undefined, headers ? { headers } : {});
 }
 
 /** Books an office, home-visit or video consultation with an institution. */
@@ -104,8 +104,8 @@ export async function fetchCounselorConsultationDetail(pkId: Id): Promise<Consul
   return detailOf(await get(withKey(P.counselorDetail, pkId)));
 }
 
-export function acceptConsultation(pkId: Id): Promise<Json> {
-  return Manager.instance.http.post<Json>(P.accept, undefined, { params: queryOf(ACCEPT_QUERY, [['pkId', pkId]]) });
+export function acceptConsultation(pkId: Id, headers?: Headers): Promise<Json> {
+  return Manager.instance.http.post<Json>(P.accept, undefined, { params: queryOf(ACCEPT_QUERY, [['pkId', pkId]]), ...(headers ? { headers } : {}) });
 }
 
 export async function counselorEnterRoom(pkId: Id): Promise<ConsultationRoomData | null> {

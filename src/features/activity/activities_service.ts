@@ -22,8 +22,12 @@ import { activityListGet, type ActivityFilters } from './list_query';
 import { ActivityProgressEntity, ActivityRecordEntity, type ActivityProgressData, type ActivityRecordData } from './entities/activity_record_entity';
 
 export async function fetchActivities(pageSize: number, pageNum: number, filters: ActivityFilters = {}): Promise<ActivityListData | null> {
-  const body = await sendGet<Json>(activityListGet(pageSize, pageNum, filters));
-  return ActivityListEntity.fromJson(body).data;
+  return activitiesOf(await sendGet<Json>(activityListGet(pageSize, pageNum, filters)));
+}
+
+/** A page of activities of a list's reply; null when it has no data. */
+export function activitiesOf(reply: Json): ActivityListData | null {
+  return ActivityListEntity.fromJson(reply).data;
 }
 
 export async function fetchActivityDetail(pkId: Id): Promise<ActivityDetailData | null> {

@@ -2,9 +2,11 @@
 // first page as it opens, before the list's code is in, from this module and the paths alone.
 
 import type { Id } from '@/entities/json_convert';
-import type { GetRequest } from '@/http/first_request';
+import { initListState, type ListState } from '@/framework/list_page';
+import { listStart, type GetRequest } from '@/http/first_request';
 import { queryOf } from '@/http/multipart';
 import { ACTIVITY_LIST_QUERY, ACTIVITY_PATHS } from './endpoints';
+import type { ActivityListDataRow } from './entities/activity_list_entity';
 
 /** The list's filters; a filter not given goes as its bare key, a list not given as "key=". */
 export interface ActivityFilters {
@@ -58,5 +60,18 @@ export const ACTIVITY_LISTS: ReadonlyArray<{ readonly key: ActivityListKey; read
 ];
 export type ActivityListKey = 'all' | 'register' | 'going' | 'finished';
 
-/** The filters of the first tab's list. */
-export const FIRST_LIST_FILTERS: ActivityFilters = ACTIVITY_LISTS[0]?.filters ?? {};
+const filtersOf = (key: ActivityListKey) => ACTIVITY_LISTS.find((l) => l.key === key)?.filters ?? {};
+
+export type ActivityListState = ListState<ActivityListDataRow, ActivityListKey>;
+
+/** The start of the list of `key`: the tab's filters, ten activities a page. */
+export function activityList(key: ActivityListKey) {
+  return listStart({
+    pageSize: ACTIVITY_PAGE_SIZE,
+    initState: (): ActivityListState => initListState<ActivityListDataRow, ActivityListKey>(key),
+    get: ({ pageSize, pageNum, selection }) => activityListGet(pageSize, pageNum, filtersOf(selection)),
+  });
+}
+
+/** The first tab's list, whose first page the home's route sends as it opens. */
+export const firstActivityList = activityList(ACTIVITY_LISTS[0]?.key ?? 'all');

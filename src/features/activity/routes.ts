@@ -1,9 +1,8 @@
 // The activity feature's routes.
 
 import { defineRoutes, lazyArgs, returns, type PageModule } from '@/framework/route_rows';
-import { firstRequest } from '@/http/first_request';
 import { withMapView } from '@/ui/map/view_loader';
-import { ACTIVITY_PAGE_SIZE, activityListGet, FIRST_LIST_FILTERS } from './list_query';
+import { firstActivityList } from './list_query';
 import type { SignPayload } from './parts/route_args';
 
 // The readers load with the pages: the records they convert stay out of the entry.
@@ -16,7 +15,7 @@ export const ACTIVITY_ROUTES = defineRoutes([
     connected: true,
     fromData: 'person',
     // The first tab's first page goes out as the route opens: no module of the list's comes first.
-    first: firstRequest(() => activityListGet(ACTIVITY_PAGE_SIZE, 1, FIRST_LIST_FILTERS)),
+    first: firstActivityList.first,
     load: () => import('./pages/activity_home/page'),
   },
   { name: 'centralized_activity_register', page: 'ActivityRegisterPage', fromData: 'person', args: readers('ACTIVITY_ID_ARGS'), load: () => import('./pages/activity_register/page') },

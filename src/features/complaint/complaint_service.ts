@@ -29,7 +29,11 @@ async function write(path: string, body: Json, headers?: Headers): Promise<Dynam
 
 /** Every case of the type in the server's order; a reply without cases is an empty list. */
 export async function fetchComplaintsAppeals(type: number): Promise<ComplaintsAppealsListDataRows[]> {
-  const reply = await sendGet<Json>(caseListGet(type));
+  return casesOf(await sendGet<Json>(caseListGet(type)));
+}
+
+/** The cases of a list's reply; none when it holds none. */
+export function casesOf(reply: Json): ComplaintsAppealsListDataRows[] {
   return ComplaintsAppealsListEntity.fromJson(reply).data?.rows ?? [];
 }
 

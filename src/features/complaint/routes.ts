@@ -2,11 +2,10 @@
 // results with their list, the case detail with the escalation to the city, and the contacts.
 
 import { defineRoutes, returns } from '@/framework/route_rows';
-import { firstRequest } from '@/http/first_request';
-import { caseListGet } from './endpoints';
+import { caseList } from './pages/case_list/start';
 // The readers convert no records: they are at hand with the rows, so that the results' list can
 // send its first request with the arguments read as the route opens.
-import { CASE_ARGS, CASE_EDIT_ARGS, CASE_TYPE_ARGS, type CaseTypeArgs } from './parts/route_args';
+import { CASE_ARGS, CASE_EDIT_ARGS, CASE_TYPE_ARGS } from './parts/route_args';
 
 export const COMPLAINT_ROUTES = defineRoutes([
   { name: 'complaints_appeals', page: 'ComplaintsAppealsPage', fromData: 'person', load: () => import('./pages/entry/page') },
@@ -20,7 +19,7 @@ export const COMPLAINT_ROUTES = defineRoutes([
     fromData: 'person',
     args: CASE_TYPE_ARGS,
     // The cases go out as the route opens: no module of the list's comes first.
-    first: firstRequest((args: CaseTypeArgs) => caseListGet(args.type)),
+    first: caseList.first,
     load: () => import('./pages/case_list/page'),
   },
   { name: 'complaints_appeals_detail', page: 'ComplaintsAppealsDetailPage', fromData: 'person', args: CASE_ARGS, load: () => import('./pages/detail/page') },

@@ -19,7 +19,8 @@ import deptPage from './pages/counselor_dept_list/page';
 import tabPage from './pages/consult_tab/page';
 import { REFRESH_DELAY_MS } from './pages/consultation_list/logic';
 import { LIST_PAGES } from './pages/consultation_list/page';
-import { statusChips } from './parts/record_texts';
+import { LIST_ROUTE_OF_KIND } from './list_routes';
+import { RECORD_TABS, statusChips } from './parts/record_texts';
 
 const session = withSimulatorSession();
 let dialler = recordingDialler();
@@ -164,8 +165,21 @@ describe('the change form', () => {
 });
 
 describe('the record list', () => {
+  it("each tab of the records screen embeds a list of its own, which lists the tab's kind", async () => {
+    const routes = RECORD_TABS.map(([, kind]) => LIST_ROUTE_OF_KIND[kind]);
+    expect(new Set(routes).size).toBe(RECORD_TABS.length);
+    for (const [i, [label, kind]] of RECORD_TABS.entries()) {
+      const route = routes[i];
+      if (route === undefined) throw new Error(`no list for the tab ${label}`);
+      const page = await openPage(LIST_PAGES[route]);
+      expect(page.state.consultWay, label).toBe(kind);
+      expect(page.state.items.filter((r) => r.consultWay !== kind), label).toEqual([]);
+      page.close();
+    }
+  });
+
   it('a failed delete keeps the record and shows the refusal; a successful one reloads the list', async () => {
-    const page = await openPage(LIST_PAGES.office);
+    const page = await openPage(LIST_PAGES.consultation_office_list);
     const record = page.state.items.find((r) => r.status === 10) ?? ConsultationListDataRow.create();
     session.sim.script({ path: `mob/archive/psychologyRecord/psychologyDelete/${String(record.pkId)}`, body: { code: 500, msg: '删除失败' } });
     await page.dispatch({ type: 'deleteClick', record });
@@ -185,7 +199,7 @@ describe('the record list', () => {
   });
 
   it('joining a video consultation in progress opens its room with fresh credentials; a refusal opens nothing', async () => {
-    const page = await openPage(LIST_PAGES.video);
+    const page = await openPage(LIST_PAGES.consultation_video_list);
     const running = page.state.items.find((r) => r.status === 30) ?? ConsultationListDataRow.create();
     await page.dispatch({ type: 'enterRoom', record: running });
     expect(page.nav.calls.map((c) => [c.name, c.args])).toEqual([['consultation_room', { sig: expect.stringMatching(/^sig-/) as unknown, id: 'archive-10001', sdkAppId: 1400000001, roomId: 'psychology-10001' }]]);
@@ -196,7 +210,7 @@ describe('the record list', () => {
   });
 
   it('a chip filters by status; change opens the form of the record kind', async () => {
-    const page = await openPage(LIST_PAGES.online);
+    const page = await openPage(LIST_PAGES.consultation_online_list);
     // The chip labelled "咨询中", tapped as the view does.
     const [, status] = statusChips(page.state.consultWay).find(([label]) => label === '咨询中') ?? [];
     await page.dispatch({ type: 'select', selection: status ?? null });
@@ -332,7 +346,7 @@ describe('every sending form sends once for two taps in one task, with every opt
       'mob/archive/psychologyRecord/psychologyDelete/',
       null,
       async () => {
-        const page = await openPage(LIST_PAGES.office);
+        const page = await openPage(LIST_PAGES.consultation_office_list);
         const record = page.state.items.find((r) => r.status === 10) ?? ConsultationListDataRow.create();
         return () => page.send({ type: 'deleteClick', record });
       },
@@ -342,7 +356,7 @@ describe('every sending form sends once for two taps in one task, with every opt
       'mob/archive/psychologyRecord/enterRoomForArchive/',
       null,
       async () => {
-        const page = await openPage(LIST_PAGES.video);
+        const page = await openPage(LIST_PAGES.consultation_video_list);
         const record = page.state.items.find((r) => r.status === 30) ?? ConsultationListDataRow.create();
         return () => page.send({ type: 'enterRoom', record });
       },

@@ -13,11 +13,11 @@ const lists = () => import('./pages/consultation_list/page');
 
 export const CONSULTATION_ROUTES = defineRoutes([
   { name: 'consult_tab', page: 'ConsultTabPage', fromData: 'person', embeds: ['consultation_office_list'], load: () => import('./pages/consult_tab/page') },
-  { name: 'consultation_office_list', page: 'ConsultationListPage', load: (): PageModule<'consultation_office_list'> => lists().then((m) => ({ default: m.LIST_PAGES.office })) },
-  { name: 'consultation_door_list', page: 'ConsultationDoorListPage', load: (): PageModule<'consultation_door_list'> => lists().then((m) => ({ default: m.LIST_PAGES.door })) },
-  { name: 'consultation_video_list', page: 'ConsultationVideoListPage', load: (): PageModule<'consultation_video_list'> => lists().then((m) => ({ default: m.LIST_PAGES.video })) },
-  { name: 'consultation_online_list', page: 'ConsultationOnlineListPage', load: (): PageModule<'consultation_online_list'> => lists().then((m) => ({ default: m.LIST_PAGES.online })) },
-  { name: 'consultation_telephone_list', page: 'ConsultationTelephoneListPage', load: (): PageModule<'consultation_telephone_list'> => lists().then((m) => ({ default: m.LIST_PAGES.telephone })) },
+  { name: 'consultation_office_list', page: 'ConsultationListPage', load: (): PageModule<'consultation_office_list'> => lists().then((m) => ({ default: m.LIST_PAGES.consultation_office_list })) },
+  { name: 'consultation_door_list', page: 'ConsultationDoorListPage', load: (): PageModule<'consultation_door_list'> => lists().then((m) => ({ default: m.LIST_PAGES.consultation_door_list })) },
+  { name: 'consultation_video_list', page: 'ConsultationVideoListPage', load: (): PageModule<'consultation_video_list'> => lists().then((m) => ({ default: m.LIST_PAGES.consultation_video_list })) },
+  { name: 'consultation_online_list', page: 'ConsultationOnlineListPage', load: (): PageModule<'consultation_online_list'> => lists().then((m) => ({ default: m.LIST_PAGES.consultation_online_list })) },
+  { name: 'consultation_telephone_list', page: 'ConsultationTelephoneListPage', load: (): PageModule<'consultation_telephone_list'> => lists().then((m) => ({ default: m.LIST_PAGES.consultation_telephone_list })) },
   { name: 'consultation_add', page: 'ConsultationAddPage', connected: true, load: () => import('./pages/consultation_add/page') },
   { name: 'consultation_modify', page: 'ConsultationModifyPage', connected: true, args: readers('RECORD_ARGS'), load: () => import('./pages/consultation_modify/page') },
   { name: 'counselor_dept_list', page: 'CounselorDeptListPage', fromData: 'person', result: returns<CounselorDeptListData>(), load: () => import('./pages/counselor_dept_list/page') },

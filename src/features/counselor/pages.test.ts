@@ -243,7 +243,7 @@ describe('the report pages', () => {
   it('a stored report loads into the form; saving without changes sends it again, then reloads the record list and closes', async () => {
     const heard: CounselorBroadcast[] = [];
     const probe = await openPage(definePage<object, CounselorBroadcast>({ name: 'ListProbe', initState: () => ({}), effects: { counselorListRefresh: (a) => void heard.push(a) }, view: () => null }));
-    const page = await openPage(REPORT_PAGES.report, { pkId: REPORT_PK });
+    const page = await openPage(REPORT_PAGES.counselor_consultation_report, { pkId: REPORT_PK });
     expect([page.state.title, page.state.text, page.state.files.map((f) => f.originalName)]).toEqual(['坐席会诊', '来访者情绪已明显好转，建议保持规律作息，两周后回访。', ['咨询报告.pdf']]);
     await page.dispatch({ type: 'saveClick' });
     const body = sent(P.report).at(-1)?.body ?? '';
@@ -257,7 +257,7 @@ describe('the report pages', () => {
   });
 
   it('an empty text is refused in a short toast; text beyond 1,000 characters is cut; two saves send once', async () => {
-    const page = await openPage(REPORT_PAGES.report, { pkId: WAITING_PK });
+    const page = await openPage(REPORT_PAGES.counselor_consultation_report, { pkId: WAITING_PK });
     await page.dispatch({ type: 'saveClick' });
     expect(page.ui.toastRecords).toEqual([expect.objectContaining({ text: '请输入咨询报告', long: false })]);
     await page.dispatch({ type: 'textChanged', text: '报'.repeat(1001) });
@@ -272,7 +272,7 @@ describe('the report pages', () => {
 
   it('a save before the record loaded is refused with a retry; after the reload it goes out', async () => {
     sim().script({ path: `${P.counselorDetail}${String(REPORT_PK)}`, body: { code: 500, msg: '查询失败' } });
-    const page = await openPage(REPORT_PAGES.report, { pkId: REPORT_PK });
+    const page = await openPage(REPORT_PAGES.counselor_consultation_report, { pkId: REPORT_PK });
     expect([page.ui.toasts, page.state.load]).toEqual([['查询失败'], 'failed']);
     await page.dispatch({ type: 'textChanged', text: '新的报告' });
     await page.dispatch({ type: 'saveClick' });
@@ -286,7 +286,7 @@ describe('the report pages', () => {
   });
 
   it('a failed save keeps the text and attachments and shows the refusal', async () => {
-    const page = await openPage(REPORT_PAGES.report, { pkId: REPORT_PK });
+    const page = await openPage(REPORT_PAGES.counselor_consultation_report, { pkId: REPORT_PK });
     sim().script({ path: P.report, body: { code: 500, msg: '保存失败' } });
     await page.dispatch({ type: 'textChanged', text: '改过的报告' });
     await page.dispatch({ type: 'saveClick' });
@@ -300,14 +300,14 @@ describe('the report pages', () => {
     ['movie.swf', '暂不支持该文件格式'],
     ['list.M3U8', '暂不支持该文件格式'],
   ])('an attachment named %s is refused with "%s"; nothing is uploaded', async (name, text) => {
-    const page = await openPage(REPORT_PAGES.report, { pkId: WAITING_PK });
+    const page = await openPage(REPORT_PAGES.counselor_consultation_report, { pkId: WAITING_PK });
     setFileChooser(() => Promise.resolve([file(name)]));
     await page.dispatch({ type: 'addFiles' });
     expect([page.ui.toasts, page.state.files, sent('mob/commons/uploadFile').length]).toEqual([[text], [], 0]);
   });
 
   it('an accepted attachment is uploaded as type 7 and listed; a failed upload and a cancel change nothing; a deleted one leaves the list', async () => {
-    const page = await openPage(REPORT_PAGES.report, { pkId: WAITING_PK });
+    const page = await openPage(REPORT_PAGES.counselor_consultation_report, { pkId: WAITING_PK });
     setFileChooser(() => Promise.resolve([file('REPORT.PDF')]));
     await page.dispatch({ type: 'addFiles' });
     expect(page.state.files.map((f) => f.originalName)).toEqual(['REPORT.PDF']);
@@ -324,7 +324,7 @@ describe('the report pages', () => {
   });
 
   it('a pick asks for the file chooser\'s own permissions: the camera is none of them', async () => {
-    const page = await openPage(REPORT_PAGES.report, { pkId: WAITING_PK });
+    const page = await openPage(REPORT_PAGES.counselor_consultation_report, { pkId: WAITING_PK });
     page.ui.grant('camera', false);
     setFileChooser(() => Promise.resolve([file('REPORT.PDF')]));
     await page.dispatch({ type: 'addFiles' });
@@ -336,7 +336,7 @@ describe('the report pages', () => {
     const probe = await openPage(definePage<object, CounselorBroadcast>({ name: 'ListProbe', initState: () => ({}), effects: { counselorListRefresh: (a) => void heard.push(a) }, view: () => null }));
     const online = (await fetchCounselorConsultationDetail(7026))?.consultWay;
     expect(online).toBe(40);
-    const page = await openPage(REPORT_PAGES.online, { pkId: 7026 });
+    const page = await openPage(REPORT_PAGES.counselor_consult_report, { pkId: 7026 });
     expect(page.state.title).toBe('在线咨询');
     await page.dispatch({ type: 'textChanged', text: '线上沟通后情绪有所缓解' });
     await page.dispatch({ type: 'saveClick' });

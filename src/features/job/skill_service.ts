@@ -29,7 +29,7 @@ export async function addSkill(skillTypePk: Id, headers: Record<string, string> 
   return DynamicObjectEntity.fromJson(await Manager.instance.http.post<Json>(SKILL_PATHS.add, body, { headers })).msg;
 }
 
-/** Withdraws an application; the reply's `msg`. */
-export async function deleteSkill(pkId: Id): Promise<string | null> {
-  return DynamicObjectEntity.fromJson(await Manager.instance.http.post<Json>(`${SKILL_PATHS.del}${String(pkId)}`)).msg;
+/** Withdraws an application; the reply's `msg`. `headers` carry the submission's request id. */
+export async function deleteSkill(pkId: Id, headers: Record<string, string> = {}): Promise<string | null> {
+  return DynamicObjectEntity.fromJson(await Manager.instance.http.post<Json>(`${SKILL_PATHS.del}${String(pkId)}`, undefined, { headers })).msg;
 }

@@ -22,9 +22,9 @@ export function todaysRecords(): RecordFilter {
 }
 
 /** One page of the records of `filter`, as the service sends it. */
-export function recordsGet(pageNum: number, filter: RecordFilter): GetRequest {
+export function recordsGet(pageSize: number, pageNum: number, filter: RecordFilter): GetRequest {
   const query = queryOf(MYSELF_LIST_QUERY, [
-    ['pageSize', LOCATION_PAGE_SIZE],
+    ['pageSize', pageSize],
     ['pageNum', pageNum],
     ['beginTime', filter.start],
     ['endTime', filter.end],

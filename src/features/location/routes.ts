@@ -1,10 +1,9 @@
 // The location feature's routes.
 
 import { defineRoutes, lazyArgs, returns } from '@/framework/route_rows';
-import { firstRequest } from '@/http/first_request';
 import { withMapView } from '@/ui/map/view_loader';
 import type { MapPointAddrResult } from './pages/map_point_addr/state';
-import { recordsGet, todaysRecords } from './records_query';
+import { locationRecords } from './pages/location_record/start';
 
 // The readers load with the pages: the records they convert stay out of the entry.
 const readers = lazyArgs(() => import('./route_args'));
@@ -23,7 +22,7 @@ export const LOCATION_ROUTES = defineRoutes([
     page: 'LocationRecordPage',
     connected: true,
     fromData: 'person',
-    first: firstRequest(() => recordsGet(1, todaysRecords())),
+    first: locationRecords.first,
     load: () => import('./pages/location_record/page'),
   },
   {

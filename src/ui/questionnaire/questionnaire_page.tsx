@@ -10,7 +10,7 @@ import type { CSSProperties } from 'react';
 import type { DynamicObjectEntity } from '@/entities/dynamic_object_entity';
 import type { Disposables } from '@/framework/disposables';
 import { failureText } from '@/core/failure_text';
-import { Submission } from '@/http/submission';
+import { replyLost, Submission } from '@/http/submission';
 import type { AppDialogOptions } from '@/framework/page_ui';
 import type { ArgsReader } from '@/framework/route_rows';
 import type { EffectContext, PageArgsOf, PageDefOf, PageResultOf, PageTarget } from '@/framework/types';
@@ -81,6 +81,8 @@ export interface QuestionnaireConfig<Q extends TitledQuestion, O extends Labelle
   };
   /** Sends the answers' records with the submission's headers; the state is the page's as they go. */
   submit(ids: { readonly taskId: Id; readonly surveyId: Id }, records: readonly O[], state: QuestionnaireState<Q, S>, headers: Record<string, string>): Promise<DynamicObjectEntity>;
+  /** Asks the lists behind to reload: after a success, before `afterSuccess`, and after a lost reply. */
+  refresh?(ctx: QuestionnaireContext<Q, S, PageResultOf<T>>): void;
   afterSuccess(ctx: QuestionnaireContext<Q, S, PageResultOf<T>>): Promise<void>;
   readonly view: { readonly title: string; readonly testId: string; readonly progressTestId: string; readonly cardStyle?: CSSProperties };
 }
@@ -108,10 +110,13 @@ export function questionnairePage<Q extends TitledQuestion, O extends LabelledOp
     try {
       reply = await ctx.ui.withLoading('正在提交中...', () => ctx.resources.submission.send((headers) => config.submit({ taskId, surveyId }, records, state, headers)));
     } catch (error) {
+      // The answers may have arrived: the lists show whether.
+      if (replyLost(error)) config.refresh?.(ctx);
       return failureText(error);
     }
     // A success without a message still reads as one.
     ctx.ui.longToast(reply.msg !== null && reply.msg !== '' ? reply.msg : '提交成功');
+    config.refresh?.(ctx);
     await config.afterSuccess(ctx);
     return null;
   };

@@ -6,7 +6,9 @@
 import { replyMessage } from '@/entities/envelope';
 import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
 import { failureText } from '@/core/failure_text';
+import { RowSubmissions, sendForm } from '@/framework/send_form';
 import type { EffectContext } from '@/framework/types';
+import { replyLost, Submission, submissionFailureText } from '@/http/submission';
 import { fileStore } from '@/platform/file_store';
 import { ArcfacePlugin } from '@/platform/plugins/arcface';
 import { acceptConsultation, changeConsultationStatus, counselorEnterRoom } from '@/services/consultation_service';
@@ -21,8 +23,16 @@ export const HOME_VISIT_SIMILARITY = 0.8;
 
 export type ItemAction = { readonly type: 'itemButton'; readonly button: ItemButton; readonly record: ConsultationListDataRow };
 
+/** What a list of these rows keeps: one submission per record for each write a row sends. */
+export interface ItemResources {
+  readonly accepts: RowSubmissions<Submission>;
+  readonly visits: RowSubmissions<Submission>;
+}
+
+export const itemResources = (): ItemResources => ({ accepts: new RowSubmissions(() => new Submission()), visits: new RowSubmissions(() => new Submission()) });
+
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- any list page's context
-type Ctx = EffectContext<any, ItemAction | CounselorBroadcast>;
+type Ctx = EffectContext<any, ItemAction | CounselorBroadcast, ItemResources>;
 
 const refreshAppointments = (ctx: Ctx) => {
   ctx.broadcast(CounselorListActionCreator.onRequestRefresh('appointment'));
@@ -41,15 +51,17 @@ export async function onItemButton({ button, record }: ItemAction, ctx: Ctx): Pr
       await ctx.navigator.push(reportRouteOf(record.consultWay), { pkId });
       return;
     case 'accept':
-      await ctx.once('accept', async () => {
-        try {
-          const reply = await ctx.ui.withLoading('正在处理中...', () => acceptConsultation(pkId));
-          ctx.ui.longToast(replyMessage(reply));
-          refreshAppointments(ctx);
-        } catch (error) {
-          ctx.ui.longToast(failureText(error));
-        }
-      });
+      await ctx.once('accept', () =>
+        sendForm(ctx, {
+          loading: '正在处理中...',
+          submission: ctx.resources.accepts.of(pkId),
+          send: (headers) => acceptConsultation(pkId, headers),
+          message: replyMessage,
+          refresh: () => refreshAppointments(ctx),
+          disposed: () => ctx.isDisposed(),
+          end: 'stay',
+        }),
+      );
       return;
     case 'start':
     case 'join':
@@ -102,12 +114,16 @@ async function confirmHomeVisit(record: ConsultationListDataRow, ctx: Ctx): Prom
     return;
   }
   try {
+    // The record's submission spans the face checks: a retry after a lost reply, with a capture
+    // of its own, carries the first attempt's request id.
     await ctx.ui.withLoading('正在处理中...', async () => {
       const capture = await uploadFile(image, UploadBusinessType.consultation);
-      await changeConsultationStatus(pkId, { filePath: capture.filePath ?? '', feature });
+      await ctx.resources.visits.of(pkId).send((headers) => changeConsultationStatus(pkId, { filePath: capture.filePath ?? '', feature }, headers));
     });
   } catch (error) {
-    ctx.ui.longToast(failureText(error));
+    ctx.ui.longToast(submissionFailureText(error));
+    // The visit may have been confirmed: the appointments show whether.
+    if (replyLost(error)) refreshAppointments(ctx);
     return;
   } finally {
     // The capture has gone to the server (or failed to): the device keeps no copy.

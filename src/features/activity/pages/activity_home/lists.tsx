@@ -2,36 +2,32 @@
 // pull-down refresh and paging by the reply's total; each reloads 500 ms after an activity page
 // opened from one of its cards has closed.
 
-import type { ListAction, ListState } from '@/framework/list_page';
-import { initListState, listPage } from '@/framework/list_page';
+import type { Json } from '@/entities/json_convert';
+import { listPage, type ListAction } from '@/framework/list_page';
 import { definePage, type PageDef } from '@/framework/types';
 import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
-import { fetchActivities } from '../../activities_service';
-import { ACTIVITY_LISTS, ACTIVITY_PAGE_SIZE, type ActivityListKey } from '../../list_query';
+import { activitiesOf } from '../../activities_service';
+import { activityList, type ActivityListKey, type ActivityListState } from '../../list_query';
 import type { ActivityListRefreshBroadcast } from '../../broadcasts';
 import type { ActivityListDataRow } from '../../entities/activity_list_entity';
 import { ACTIVITY_CARD_HEIGHT, ActivityCard, openActivity } from '../../parts/activity_card';
 
-export type ActivityListState = ListState<ActivityListDataRow, ActivityListKey>;
+export type { ActivityListState } from '../../list_query';
 export type ActivityListAction = ListAction<ActivityListDataRow, ActivityListKey> | ActivityListRefreshBroadcast | { readonly type: 'itemClick'; readonly row: ActivityListDataRow };
 
 export const REQUESTED_REFRESH_MS = 500;
 
-const filtersOf = (key: ActivityListKey) => ACTIVITY_LISTS.find((l) => l.key === key)?.filters ?? {};
-
-const list = listPage<ActivityListDataRow, ActivityListKey>({
-  pageSize: ACTIVITY_PAGE_SIZE,
-  fetch: async ({ pageNum, pageSize, selection }) => {
-    const page = await fetchActivities(pageSize, pageNum, filtersOf(selection));
-    return page ? { rows: page.rows ?? [], total: page.total ?? 0 } : null;
-  },
-});
-
 export function activityListLogic(key: ActivityListKey): Omit<PageDef<ActivityListState, ActivityListAction, undefined>, 'view'> {
+  const list = listPage(activityList(key), {
+    read: (reply: Json) => {
+      const page = activitiesOf(reply);
+      return page ? { rows: page.rows ?? [], total: page.total ?? 0 } : null;
+    },
+  });
   return {
     name: `Activity${key[0]?.toUpperCase() ?? ''}${key.slice(1)}ListPage`,
-    initState: () => initListState<ActivityListDataRow, ActivityListKey>(key),
+    initState: list.initState,
     reducers: list.reducers,
     effects: {
       ...list.effects,

@@ -1,8 +1,9 @@
 // "助矫活动" for an activity open to sign-up: its detail and "报名" while the server allows it.
 
 import { keyOfText } from '@/framework/route_rows';
+import { sendForm } from '@/framework/send_form';
 import type { PageDef } from '@/framework/types';
-import { Submission, submissionFailureText } from '@/http/submission';
+import { Submission } from '@/http/submission';
 import { signUpActivity } from '../../activities_service';
 import { DETAIL_DELAY_MS, DETAIL_EFFECTS, detailReducers, initDetailState, type DetailAction, type DetailState } from '../../parts/detail_logic';
 import { ACTIVITY_ID_ARGS } from '../../parts/route_args';
@@ -30,13 +31,13 @@ export const activityRegisterLogic: Omit<PageDef<DetailState, RegisterAction, 'c
       await ctx.once('submit', async () => {
         const pkId = ctx.state().detail?.pkId;
         if (pkId === null || pkId === undefined) return;
-        try {
-          const reply = await ctx.resources.submission.send((headers) => signUpActivity(pkId, headers));
-          ctx.ui.longToast(reply.msg);
-          ctx.close();
-        } catch (error) {
-          if (!ctx.isDisposed()) ctx.ui.longToast(submissionFailureText(error));
-        }
+        // No indicator: the sign-up shows only its answer.
+        await sendForm(ctx, {
+          submission: ctx.resources.submission,
+          send: (headers) => signUpActivity(pkId, headers),
+          message: (reply) => reply.msg,
+          disposed: () => ctx.isDisposed(),
+        });
       });
     },
   },

@@ -1,24 +1,25 @@
 // The cases of one type, all in one reply, pulled down to refresh; a draft opens in the editor,
 // a later case in the detail. A change made elsewhere asks the list to reload.
 
-import type { Id } from '@/entities/json_convert';
-import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import type { Id, Json } from '@/entities/json_convert';
+import { listPage, type ListAction } from '@/framework/list_page';
 import type { PageDef } from '@/framework/types';
 import type { ComplaintBroadcast } from '../../broadcasts';
-import { fetchComplaintsAppeals } from '../../complaint_service';
+import { casesOf } from '../../complaint_service';
 import type { ComplaintsAppealsListDataRows } from '../../entities/complaint_entities';
 import { CASE_TYPE_ARGS } from '../../parts/route_args';
+import { caseList, type ComplaintsAppealsListState } from './start';
 
-export type ComplaintsAppealsListState = ListState<ComplaintsAppealsListDataRows, null> & { readonly type: number };
+export type { ComplaintsAppealsListState } from './start';
 export type ComplaintsAppealsListAction =
   | ListAction<ComplaintsAppealsListDataRows, null>
   | { readonly type: 'click'; readonly pkId: Id | null | undefined; readonly status: number | null | undefined }
   | Extract<ComplaintBroadcast, { readonly type: 'complaintsListRequestRefresh' }>;
 
-const list = listPage<ComplaintsAppealsListDataRows, null, ComplaintsAppealsListState>({
+const list = listPage(caseList, {
   // One reply holds every case: there is never a next page.
-  fetch: async (_, state) => {
-    const rows = await fetchComplaintsAppeals(state.type);
+  read: (reply: Json) => {
+    const rows = casesOf(reply);
     return { rows, total: rows.length };
   },
 });
@@ -26,7 +27,7 @@ const list = listPage<ComplaintsAppealsListDataRows, null, ComplaintsAppealsList
 export const caseListLogic: Omit<PageDef<ComplaintsAppealsListState, ComplaintsAppealsListAction, 'complaints_appeals_list'>, 'view'> = {
   name: 'ComplaintsAppealsListPage',
   args: CASE_TYPE_ARGS,
-  initState: (args) => ({ ...initListState<ComplaintsAppealsListDataRows, null>(null), type: args.type }),
+  initState: list.initState,
   onInit: (ctx) => ctx.dispatch({ type: 'refresh' }),
   reducers: list.reducers,
   effects: {

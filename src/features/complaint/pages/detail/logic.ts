@@ -5,9 +5,10 @@
 
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
+import { sendForm } from '@/framework/send_form';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { failureText } from '@/core/failure_text';
-import { Submission, submissionFailureText } from '@/http/submission';
+import { Submission } from '@/http/submission';
 import type { ComplaintBroadcast } from '../../broadcasts';
 import {
   evaluateCityComplaintsAppeals,
@@ -83,18 +84,29 @@ async function evaluate(ctx: Ctx, value: 0 | 1 | 2): Promise<void> {
     return;
   }
   const { type } = ctx.state();
-  try {
-    const reply = await ctx.ui.withLoading('正在评价中...', () =>
-      ctx.resources.rate.send((headers) => (step.level === 'county' ? evaluateComplaintsAppeals(at.pkId, value, type, headers) : evaluateCityComplaintsAppeals(at.pkId, value, type, headers))),
-    );
-    ctx.ui.longToast(reply.msg);
-    await loadDetail(ctx);
-    // A dissatisfied rating asks at once whether to go one level up, by the status just loaded.
-    await ctx.dispatch({ type: 'cards', cards: { appraise: false, ...(value === 0 ? { feedback: true } : {}) } });
-    ctx.broadcast({ type: 'complaintsListRequestRefresh' });
-  } catch (error) {
-    ctx.ui.longToast(submissionFailureText(error));
-  }
+  await sendForm(ctx, {
+    loading: '正在评价中...',
+    submission: ctx.resources.rate,
+    send: (headers) => (step.level === 'county' ? evaluateComplaintsAppeals(at.pkId, value, type, headers) : evaluateCityComplaintsAppeals(at.pkId, value, type, headers)),
+    message: (reply) => reply.msg,
+    refresh: () => listChanged(ctx),
+    afterLost: () => reloadAll(ctx),
+    disposed: () => ctx.isDisposed(),
+    end: 'stay',
+    then: async () => {
+      await loadDetail(ctx);
+      // A dissatisfied rating asks at once whether to go one level up, by the status just loaded.
+      await ctx.dispatch({ type: 'cards', cards: { appraise: false, ...(value === 0 ? { feedback: true } : {}) } });
+    },
+  });
+}
+
+const listChanged = (ctx: Ctx) => ctx.broadcast({ type: 'complaintsListRequestRefresh' });
+
+/** After a lost reply: the case and the list show whether it arrived. */
+async function reloadAll(ctx: Ctx): Promise<void> {
+  await loadDetail(ctx);
+  listChanged(ctx);
 }
 
 /** Opens the supplement towards the city; once it is sent the case and the list reload. */
@@ -114,24 +126,26 @@ async function answer(ctx: Ctx, superiorDeal: 0 | 1): Promise<void> {
     return;
   }
   const { type } = ctx.state();
-  try {
-    await ctx.resources.answer.send((headers) =>
-      step.level === 'city' ? feedbackComplaintsAppealsCity(at.pkId, superiorDeal, type, headers) : feedbackComplaintsAppealsProvince(at.pkId, superiorDeal, type, headers),
-    );
-  } catch (error) {
-    ctx.ui.longToast(submissionFailureText(error));
-    return;
-  }
-  if (step.level === 'city') {
-    await ctx.dispatch({ type: 'cards', cards: { feedback: false } });
-    await loadDetail(ctx);
-    // The escalation page is awaited outside the answer, which ends here.
-    if (superiorDeal === 1) void carryToCity(ctx, at.pkId, type);
-  } else {
-    await loadDetail(ctx);
-    await ctx.dispatch({ type: 'cards', cards: { feedback: false, province: superiorDeal === 1 } });
-  }
-  ctx.broadcast({ type: 'complaintsListRequestRefresh' });
+  // No indicator and no message: the case reloads under the answer.
+  await sendForm(ctx, {
+    submission: ctx.resources.answer,
+    send: (headers) => (step.level === 'city' ? feedbackComplaintsAppealsCity(at.pkId, superiorDeal, type, headers) : feedbackComplaintsAppealsProvince(at.pkId, superiorDeal, type, headers)),
+    refresh: () => listChanged(ctx),
+    afterLost: () => reloadAll(ctx),
+    disposed: () => ctx.isDisposed(),
+    end: 'stay',
+    then: async () => {
+      if (step.level === 'city') {
+        await ctx.dispatch({ type: 'cards', cards: { feedback: false } });
+        await loadDetail(ctx);
+        // The escalation page is awaited outside the answer, which ends here.
+        if (superiorDeal === 1) void carryToCity(ctx, at.pkId, type);
+      } else {
+        await loadDetail(ctx);
+        await ctx.dispatch({ type: 'cards', cards: { feedback: false, province: superiorDeal === 1 } });
+      }
+    },
+  });
 }
 
 export const detailLogic: Omit<PageDef<ComplaintsAppealsDetailState, ComplaintsAppealsDetailAction, 'complaints_appeals_detail', ComplaintsAppealsDetailResources>, 'view'> = {

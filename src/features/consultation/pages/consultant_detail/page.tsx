@@ -1,57 +1,14 @@
 // The counsellor card: who the counsellor is and the ways to consult them: online, or a call to
-// the mobile number (only where the counsellor shows it) or the landline. A call is recorded on
-// the server as a telephone consultation only when its number can be dialled, then dialled; one
-// call at a time (a tap while one is asked or recorded does nothing).
+// the mobile number (only where the counsellor shows it) or the landline.
 
-import { replyMessage } from '@/entities/envelope';
-import type { ConsultantListDataRows } from '../../entities/consultation_directory_entity';
-import { definePage, type EffectContext } from '@/framework/types';
-import { dial, dialCheck, dialFailedText } from '@/platform/dialler';
-import { addConsultationPhone } from '@/services/consultation_service';
+import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { GenderIcon } from '@/ui/gender_icon';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { NetworkImage } from '@/ui/network_image';
-import { showSubmitFailure, submissionResources, type SubmissionResources } from '../../parts/consult_form';
-import { CONSULTANT_ARGS } from '../../parts/route_args';
+import type { SubmissionResources } from '../../parts/consult_form';
+import { consultantDetailLogic, showsMobile, showsPhone, type ConsultantDetailAction, type ConsultantDetailState } from './logic';
 import './consultant_detail.css';
-
-export interface ConsultantDetailState {
-  readonly item: ConsultantListDataRows;
-}
-
-export type ConsultantDetailAction =
-  | { readonly type: 'chatOnline' }
-  | { readonly type: 'confirmCall'; readonly way: 'mobile' | 'phone' };
-
-type Ctx = EffectContext<ConsultantDetailState, ConsultantDetailAction, SubmissionResources>;
-
-/** What the card says when the number cannot be dialled, as where an address cannot be opened. */
-const OPEN_FAILED_TEXT = '无法打开URL:';
-
-/** Whether the card offers the mobile entry: only where the counsellor lets persons call it. */
-export const showsMobile = (item: ConsultantListDataRows | null) => item?.mobileVisible === '1';
-export const showsPhone = (item: ConsultantListDataRows | null) => !!item?.telephone;
-
-async function recordAndDial(number: string | null, ctx: Ctx): Promise<void> {
-  const { pkId } = ctx.state().item;
-  if (pkId === null) return;
-  // A number the system cannot dial is said before anything is recorded.
-  const checked = await dialCheck(number);
-  if (!checked.ok) {
-    ctx.ui.longToast(dialFailedText(number, OPEN_FAILED_TEXT));
-    return;
-  }
-  try {
-    const reply = await ctx.resources.submission.send((headers) => addConsultationPhone(pkId, headers));
-    ctx.ui.longToast(replyMessage(reply));
-  } catch (error) {
-    showSubmitFailure(ctx, error, 50);
-    return;
-  }
-  const dialled = await dial(number);
-  if (!dialled.ok) ctx.ui.longToast(dialFailedText(number, OPEN_FAILED_TEXT));
-}
 
 const ICONS = {
   chat: <path d="M5 6h14v9H10l-4 3v-3H5z" fill="none" stroke="#fff" strokeWidth="1.8" strokeLinejoin="round" />,
@@ -76,23 +33,7 @@ function Way({ icon, label, onConsult }: { icon: keyof typeof ICONS; label: stri
 }
 
 export default definePage<ConsultantDetailState, ConsultantDetailAction, 'consultant_detail', SubmissionResources>({
-  name: 'ConsultantDetailPage',
-  args: CONSULTANT_ARGS,
-  initState: ({ item }) => ({ item }),
-  resources: submissionResources,
-  effects: {
-    chatOnline: async (_, ctx) => {
-      await ctx.navigator.push('consultation_online_add', { item: ctx.state().item });
-    },
-    confirmCall: async ({ way }, ctx) => {
-      await ctx.once('call', async () => {
-        const choice = await ctx.ui.choice('电话咨询', '系统将记录本次咨询，您确定要给咨询师拨打电话吗？', ['取消', '拨打'], { name: 'call_confirm' });
-        if (choice !== 1) return;
-        const { mobilePhone, telephone } = ctx.state().item;
-        await recordAndDial(way === 'mobile' ? mobilePhone : telephone, ctx);
-      });
-    },
-  },
+  ...consultantDetailLogic,
   view: ({ state, dispatch }) => {
     const m = state.item;
     const avatar = assetUrl('assets/images/user_icon.png');

@@ -5,11 +5,13 @@
 import { replyMessage } from '@/entities/envelope';
 import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
-import { failureText } from '@/core/failure_text';
+import { RowSubmissions, sendForm } from '@/framework/send_form';
 import type { PageContext, PageDef } from '@/framework/types';
+import { Submission } from '@/http/submission';
 import { archiveEnterRoom, deleteConsultation, fetchConsultations } from '@/services/consultation_service';
 import { enterConsultationRoom } from '@/services/consultation_room';
 import { ConsultationListActionCreator, type ConsultationBroadcast } from '../../broadcasts';
+import type { ConsultationListRoute } from '../../list_routes';
 
 /** The selection is the chip's status, null for "全部". */
 export type ConsultationListState = ListState<ConsultationListDataRow, number | null> & { readonly consultWay: number };
@@ -22,10 +24,14 @@ export type ConsultationListAction =
   | { readonly type: 'deleteClick'; readonly record: ConsultationListDataRow }
   | { readonly type: 'enterRoom'; readonly record: ConsultationListDataRow };
 
-/** The rows of the five lists, one a kind; none reads arguments. */
-export type ConsultationListRoute = 'consultation_office_list' | 'consultation_door_list' | 'consultation_video_list' | 'consultation_online_list' | 'consultation_telephone_list';
+export type { ConsultationListRoute } from '../../list_routes';
 
-type Ctx = PageContext<ConsultationListRoute, ConsultationListState, ConsultationListAction>;
+export interface ConsultationListResources {
+  /** The deletions, one submission per record. */
+  readonly deletes: RowSubmissions<Submission>;
+}
+
+type Ctx = PageContext<ConsultationListRoute, ConsultationListState, ConsultationListAction, ConsultationListResources>;
 
 export const REFRESH_DELAY_MS = 200;
 
@@ -39,10 +45,11 @@ const list = listPage<ConsultationListDataRow, number | null, ConsultationListSt
   },
 });
 
-export function consultationListLogic(name: string, consultWay: number): Omit<PageDef<ConsultationListState, ConsultationListAction, ConsultationListRoute>, 'view'> {
+export function consultationListLogic(name: string, consultWay: number): Omit<PageDef<ConsultationListState, ConsultationListAction, ConsultationListRoute, ConsultationListResources>, 'view'> {
   return {
     name,
     initState: () => ({ ...initListState<ConsultationListDataRow, number | null>(null), consultWay }),
+    resources: () => ({ deletes: new RowSubmissions(() => new Submission()) }),
     reducers: list.reducers,
     effects: {
       ...list.effects,
@@ -73,13 +80,16 @@ export function consultationListLogic(name: string, consultWay: number): Omit<Pa
 async function onDelete(record: ConsultationListDataRow, ctx: Ctx): Promise<void> {
   if (record.pkId === null) return;
   const pkId = record.pkId;
-  try {
-    const reply = await ctx.ui.withLoading('正在删除中...', () => deleteConsultation(pkId));
-    ctx.ui.longToast(replyMessage(reply));
-    if (record.consultWay !== null && RELOADED_AFTER_DELETE.has(record.consultWay)) ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(record.consultWay));
-  } catch (error) {
-    ctx.ui.longToast(failureText(error));
-  }
+  const way = record.consultWay;
+  await sendForm(ctx, {
+    loading: '正在删除中...',
+    submission: ctx.resources.deletes.of(pkId),
+    send: (headers) => deleteConsultation(pkId, headers),
+    message: replyMessage,
+    refresh: way !== null && RELOADED_AFTER_DELETE.has(way) ? () => ctx.broadcast(ConsultationListActionCreator.onRequestRefresh(way)) : undefined,
+    disposed: () => ctx.isDisposed(),
+    end: 'stay',
+  });
 }
 
 async function onEnterRoom(record: ConsultationListDataRow, ctx: Ctx): Promise<void> {

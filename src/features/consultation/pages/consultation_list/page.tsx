@@ -1,10 +1,12 @@
-import { definePage, type RowPageDef } from '@/framework/types';
+import { rowPages } from '@/framework/row_pages';
+import { definePage } from '@/framework/types';
 import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
+import { CONSULTATION_LISTS } from '../../list_routes';
 import { ConsultItem, ConsultTelephoneItem } from '../../parts/consult_item';
 import type { ItemButton } from '../../parts/record_texts';
 import { statusChips } from '../../parts/record_texts';
-import { consultationListLogic, type ConsultationListAction, type ConsultationListRoute, type ConsultationListState } from './logic';
+import { consultationListLogic, type ConsultationListAction, type ConsultationListResources, type ConsultationListRoute, type ConsultationListState } from './logic';
 import './consultation_list.css';
 
 const ACTION_OF: Readonly<Record<ItemButton, 'deleteClick' | 'changeClick' | 'enterRoom' | 'itemClick'>> = {
@@ -14,10 +16,10 @@ const ACTION_OF: Readonly<Record<ItemButton, 'deleteClick' | 'changeClick' | 'en
   view: 'itemClick',
 };
 
-/** The list page of the row `N`: the five share the logic and the view, each loads its own page. */
-function listPageOf<N extends ConsultationListRoute>(name: string, consultWay: number): RowPageDef<ConsultationListState, ConsultationListAction, ConsultationListRoute, N> {
+/** The list pages by route: the five share the logic and the view, each loads its own page. */
+export const LIST_PAGES = rowPages(CONSULTATION_LISTS, ({ name, consultWay }) => {
   const telephone = consultWay === 50;
-  return definePage<ConsultationListState, ConsultationListAction, ConsultationListRoute>({
+  return definePage<ConsultationListState, ConsultationListAction, ConsultationListRoute, ConsultationListResources>({
     ...consultationListLogic(name, consultWay),
     view: ({ state, dispatch, ctx }) => (
       <div className="qv-page qv-consult-list" data-testid={`consult-list-${String(consultWay)}`}>
@@ -56,12 +58,4 @@ function listPageOf<N extends ConsultationListRoute>(name: string, consultWay: n
       </div>
     ),
   });
-}
-
-export const LIST_PAGES = {
-  office: listPageOf<'consultation_office_list'>('ConsultationListPage', 30),
-  door: listPageOf<'consultation_door_list'>('ConsultationDoorListPage', 10),
-  video: listPageOf<'consultation_video_list'>('ConsultationVideoListPage', 20),
-  online: listPageOf<'consultation_online_list'>('ConsultationOnlineListPage', 40),
-  telephone: listPageOf<'consultation_telephone_list'>('ConsultationTelephoneListPage', 50),
-};
+});

@@ -4,7 +4,7 @@ import { TAB_PAGES } from './page';
 
 describe('the counsellor tab pages', () => {
   it('the appointment and record tabs show the three ways in the order 30, 10, 20; the consultation tab online first', async () => {
-    const tabs = await Promise.all([TAB_PAGES.appointment, TAB_PAGES.record, TAB_PAGES.consult].map((def) => openPage(def)));
+    const tabs = await Promise.all([TAB_PAGES.counselor_appointment_tab, TAB_PAGES.counselor_record_tab, TAB_PAGES.counselor_consultT_tab].map((def) => openPage(def)));
     expect(tabs.map((t) => t.state.tabs)).toEqual([
       ['坐席会诊', '上门会诊', '视频会诊'],
       ['坐席会诊', '上门会诊', '视频会诊'],
@@ -14,7 +14,7 @@ describe('the counsellor tab pages', () => {
   });
 
   it('a step beyond the first or last list stays', async () => {
-    const page = await openPage(TAB_PAGES.consult);
+    const page = await openPage(TAB_PAGES.counselor_consultT_tab);
     await page.dispatch({ type: 'selectTab', index: -1 });
     await page.dispatch({ type: 'selectTab', index: 1 });
     await page.dispatch({ type: 'selectTab', index: 2 });

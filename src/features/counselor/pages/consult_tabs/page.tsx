@@ -3,7 +3,8 @@
 // while another is shown.
 
 import { EmbeddedPage } from '@/framework/navigator/embedded_page';
-import { definePage, type RowPageDef } from '@/framework/types';
+import { rowPages } from '@/framework/row_pages';
+import { definePage } from '@/framework/types';
 import { initKeptTabs, KeptTabPanes, KeptTabRow, selectKeptTab, type KeptTabsState } from '@/ui/kept_tabs';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { APPOINTMENT_WAYS } from '../../parts/tables';
@@ -21,12 +22,30 @@ export type CounselorTabsAction = { readonly type: 'selectTab'; readonly index: 
 
 const byWay = (route: 'counselor_appointment_list' | 'counselor_record_list'): InnerTab[] => APPOINTMENT_WAYS.map(([label, type]) => ({ label, route, args: { type } }));
 
-/** The rows of the three tab pages; none reads arguments. */
-type TabRoute = 'counselor_appointment_tab' | 'counselor_consultT_tab' | 'counselor_record_tab';
+interface TabEntry {
+  readonly name: string;
+  readonly title: string;
+  readonly inner: readonly InnerTab[];
+}
 
-/** The tab page of the row `N`. */
-function tabPage<N extends TabRoute>(name: string, title: string, inner: readonly InnerTab[]): RowPageDef<CounselorTabsState, CounselorTabsAction, TabRoute, N> {
-  return definePage<CounselorTabsState, CounselorTabsAction, TabRoute>({
+/** The three tab pages by route: their page names, titles and inner tabs. None reads arguments. */
+const TABS = {
+  counselor_appointment_tab: { name: 'CounselorAppointmentTabPage', title: '会诊预约', inner: byWay('counselor_appointment_list') },
+  counselor_consultT_tab: {
+    name: 'CounselorConsultTabPage',
+    title: '心理咨询',
+    inner: [
+      { label: '在线咨询', route: 'counselor_online_list' },
+      { label: '电话咨询', route: 'counselor_telephone_list' },
+    ],
+  },
+  counselor_record_tab: { name: 'CounselorRecordTabPage', title: '我的记录', inner: byWay('counselor_record_list') },
+} satisfies Record<string, TabEntry>;
+
+type TabRoute = keyof typeof TABS;
+
+export const TAB_PAGES = rowPages(TABS, ({ name, title, inner }: TabEntry) =>
+  definePage<CounselorTabsState, CounselorTabsAction, TabRoute>({
     name,
     initState: () => initKeptTabs(inner.map((t) => t.label)),
     reducers: {
@@ -50,14 +69,5 @@ function tabPage<N extends TabRoute>(name: string, title: string, inner: readonl
         <KeptTabPanes state={state} className="qv-counselor-tabs-pane" pane={(i) => inner[i] && <EmbeddedPage name={inner[i].route} args={inner[i].args} />} onSelect={(index) => dispatch({ type: 'selectTab', index })} />
       </div>
     ),
-  });
-}
-
-export const TAB_PAGES = {
-  appointment: tabPage<'counselor_appointment_tab'>('CounselorAppointmentTabPage', '会诊预约', byWay('counselor_appointment_list')),
-  consult: tabPage<'counselor_consultT_tab'>('CounselorConsultTabPage', '心理咨询', [
-    { label: '在线咨询', route: 'counselor_online_list' },
-    { label: '电话咨询', route: 'counselor_telephone_list' },
-  ]),
-  record: tabPage<'counselor_record_tab'>('CounselorRecordTabPage', '我的记录', byWay('counselor_record_list')),
-};
+  }),
+);

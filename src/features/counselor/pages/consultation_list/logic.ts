@@ -4,13 +4,13 @@
 // broadcast, and it waits 200 ms, then reloads from page 1.
 
 import type { ConsultationListDataRow } from '@/entities/consultation_list_entity';
+import type { Json } from '@/entities/json_convert';
 import { listPage, type ListAction } from '@/framework/list_page';
 import type { ArgsOf } from '@/framework/route_rows';
 import type { PageDef, PageDefOf, RouteArgs } from '@/framework/types';
-import { sendGet } from '@/http/first_request';
 import { listOf } from '@/services/consultation_service';
 import type { CounselorBroadcast } from '../../broadcasts';
-import { onItemButton, type ItemAction } from '../../parts/item_actions';
+import { itemResources, onItemButton, type ItemAction, type ItemResources } from '../../parts/item_actions';
 import { WAY_ARGS } from '../../parts/route_args';
 import type { ListKind } from '../../parts/tables';
 import { appointmentList, counselorList, type CounselorListState } from './start';
@@ -21,19 +21,19 @@ export type CounselorListAction = ListAction<ConsultationListDataRow, number | n
 
 export const REFRESH_DELAY_MS = 200;
 
-type Logic<P extends RouteArgs | undefined> = Omit<PageDefOf<CounselorListState, CounselorListAction, P>, 'view'>;
+type Logic<P extends RouteArgs | undefined> = Omit<PageDefOf<CounselorListState, CounselorListAction, P, ItemResources>, 'view'>;
 
 function logicOf<P extends RouteArgs | undefined>(name: string, start: ReturnType<typeof counselorList<P>>): Logic<P> {
-  const list = listPage<ConsultationListDataRow, number | null, CounselorListState>({
-    pageSize: start.pageSize,
-    fetch: async (page, state) => {
-      const data = listOf(await sendGet(start.get(page, state)));
+  const list = listPage(start, {
+    read: (reply: Json) => {
+      const data = listOf(reply);
       return { rows: data?.rows ?? [], total: data?.total ?? null };
     },
   });
   return {
     name,
-    initState: start.initState,
+    initState: list.initState,
+    resources: itemResources,
     reducers: list.reducers,
     effects: {
       ...list.effects,
@@ -48,7 +48,7 @@ function logicOf<P extends RouteArgs | undefined>(name: string, start: ReturnTyp
 }
 
 /** The logic of the list that the route row `N` opens. */
-type RowLogic<N extends string> = Omit<PageDef<CounselorListState, CounselorListAction, N>, 'view'>;
+type RowLogic<N extends string> = Omit<PageDef<CounselorListState, CounselorListAction, N, ItemResources>, 'view'>;
 
 type WayArgs = ArgsOf<typeof WAY_ARGS>;
 const noWay = (kind: ListKind) => counselorList<undefined>(kind, () => null);

@@ -7,6 +7,7 @@ import { RefreshList } from '@/ui/refresh_list';
 import { CounselorConsultItem, CounselorTelephoneItem } from '../../parts/consult_item';
 import { LIST_CHIPS } from '../../parts/tables';
 import { appointmentListLogic, onlineListLogic, recordListLogic, telephoneListLogic, type CounselorListAction, type CounselorListState } from './logic';
+import type { ItemResources } from '../../parts/item_actions';
 import './consultation_list.css';
 
 /** What a tap on the chip of `status` dispatches: the selected chip reloads as well. */
@@ -55,8 +56,8 @@ function CounselorListView({ state, dispatch, ctx }: PageViewProps<CounselorList
 }
 
 export const LIST_PAGES = {
-  appointment: definePage<CounselorListState, CounselorListAction, 'counselor_appointment_list'>({ ...appointmentListLogic, view: CounselorListView }),
-  online: definePage<CounselorListState, CounselorListAction, 'counselor_online_list'>({ ...onlineListLogic, view: CounselorListView }),
-  record: definePage<CounselorListState, CounselorListAction, 'counselor_record_list'>({ ...recordListLogic, view: CounselorListView }),
-  telephone: definePage<CounselorListState, CounselorListAction, 'counselor_telephone_list'>({ ...telephoneListLogic, view: CounselorListView }),
+  appointment: definePage<CounselorListState, CounselorListAction, 'counselor_appointment_list', ItemResources>({ ...appointmentListLogic, view: CounselorListView }),
+  online: definePage<CounselorListState, CounselorListAction, 'counselor_online_list', ItemResources>({ ...onlineListLogic, view: CounselorListView }),
+  record: definePage<CounselorListState, CounselorListAction, 'counselor_record_list', ItemResources>({ ...recordListLogic, view: CounselorListView }),
+  telephone: definePage<CounselorListState, CounselorListAction, 'counselor_telephone_list', ItemResources>({ ...telephoneListLogic, view: CounselorListView }),
 };

@@ -1,7 +1,8 @@
 // The counsellor's report pages: the person, the request, the report field and the attachments,
 // "保存" in the header.
 
-import { definePage, type RowPageDef } from '@/framework/types';
+import { rowPages } from '@/framework/row_pages';
+import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
 import { MyAppBar } from '@/ui/my_app_bar';
 import { PersonCard, RequestSection } from '../../parts/person_card';
@@ -9,9 +10,14 @@ import { REPORT_LIMIT, warningCountText } from '../../parts/tables';
 import { consultationReportLogic, consultReportLogic, type ReportAction, type ReportLogic, type ReportResources, type ReportRoute, type ReportState } from './logic';
 import './consultation_report.css';
 
-/** The report page of the row `N`. */
-function withView<N extends ReportRoute>(logic: ReportLogic, tagsPerRow: number): RowPageDef<ReportState, ReportAction, ReportRoute, N, ReportResources> {
-  return definePage<ReportState, ReportAction, ReportRoute, ReportResources>({
+/** The two report pages by route: each one's logic and how many request tags a row holds. */
+const REPORTS: { readonly [N in ReportRoute]: { readonly logic: ReportLogic; readonly tagsPerRow: number } } = {
+  counselor_consultation_report: { logic: consultationReportLogic, tagsPerRow: 4 },
+  counselor_consult_report: { logic: consultReportLogic, tagsPerRow: 5 },
+};
+
+export const REPORT_PAGES = rowPages(REPORTS, ({ logic, tagsPerRow }) =>
+  definePage<ReportState, ReportAction, ReportRoute, ReportResources>({
     ...logic,
     view: ({ state, dispatch }) => (
       <div className="qv-page qv-counselor-report">
@@ -103,10 +109,5 @@ function withView<N extends ReportRoute>(logic: ReportLogic, tagsPerRow: number)
         </main>
       </div>
     ),
-  });
-}
-
-export const REPORT_PAGES = {
-  report: withView<'counselor_consultation_report'>(consultationReportLogic, 4),
-  online: withView<'counselor_consult_report'>(consultReportLogic, 5),
-};
+  }),
+);

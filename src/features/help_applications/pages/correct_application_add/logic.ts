@@ -6,8 +6,9 @@
 import type { CorrectTypeDatachild } from '@/entities/help_service_type_entity';
 import type { Id } from '@/entities/json_convert';
 import { copyWith } from '@/framework/clone';
+import { sendForm } from '@/framework/send_form';
 import type { PageDef } from '@/framework/types';
-import { Submission, submissionFailureText } from '@/http/submission';
+import { Submission } from '@/http/submission';
 import { chooseDeadline, deadlineAhead, DEADLINE_REFUSED, defaultDeadline } from '@/ui/help_request/deadline';
 import { helpEducateTypeDialog } from '@/ui/help_request/service_type_picker';
 import { choiceOf, oneCategoryChoice } from '@/ui/help_request/service_type_rules';
@@ -89,18 +90,20 @@ export const correctApplicationAddLogic: Omit<PageDef<CorrectApplicationAddState
           ctx.ui.toast(refused);
           return;
         }
-        try {
-          const msg = await ctx.ui.withLoading(SUBMITTING_TEXT, () => ctx.resources.submission.send((headers) => addCorrect(state.description, state.date, state.serviceTypePks, headers)));
-          // Left while it was sent: the page below stays, and the lists show the new record.
-          if (ctx.isDisposed()) {
-            ctx.broadcast(CorrectApplyingActionCreator.onRefresh());
-            return;
-          }
-          ctx.ui.longToast(msg);
-          void ctx.navigator.pushReplacement('CorrectSuccessPage');
-        } catch (error) {
-          if (!ctx.isDisposed()) ctx.ui.longToast(submissionFailureText(error));
-        }
+        const refresh = () => ctx.broadcast(CorrectApplyingActionCreator.onRefresh());
+        // The sent page has the lists reload as it closes; a lost reply, or a page left while it
+        // was sent, has them reload now.
+        await sendForm(ctx, {
+          loading: SUBMITTING_TEXT,
+          submission: ctx.resources.submission,
+          send: (headers) => addCorrect(state.description, state.date, state.serviceTypePks, headers),
+          message: (msg) => msg,
+          afterLost: refresh,
+          disposed: () => ctx.isDisposed(),
+          gone: refresh,
+          end: 'stay',
+          then: () => void ctx.navigator.pushReplacement('CorrectSuccessPage'),
+        });
       });
     },
   },

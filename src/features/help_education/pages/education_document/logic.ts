@@ -136,11 +136,19 @@ async function end(ctx: Ctx): Promise<void> {
     files.handOn([...imagePaths, ...videoPaths]);
   } catch (error) {
     ctx.ui.longToast(error instanceof QueueNotStored ? QUEUE_NOT_STORED : submissionFailureText(error));
+    // The record may have ended: the lists behind show whether, as after a success.
+    if (replyLost(error)) listsChanged(ctx);
     return;
   }
   ctx.ui.longToast('记录成功');
   if (row) void ctx.navigator.pushReplacement('EducationUploadPage');
   else ctx.close();
+}
+
+/** The lists a visit's end moves its record between reload. */
+function listsChanged(ctx: { broadcast: Ctx['broadcast'] }): void {
+  ctx.broadcast(EducationListActionCreator.onRequestRefresh(EducationStatus.pending));
+  ctx.broadcast(EducationListActionCreator.onRequestRefresh(EducationStatus.inProgress));
 }
 
 export const QUEUE_NOT_STORED = '上传任务保存失败，请重试';
@@ -165,10 +173,7 @@ export const educationDocumentLogic: Omit<PageDef<EducationDocumentState, Educat
   onInit: (ctx) => {
     watchLocation(ctx);
   },
-  onDispose: (ctx) => {
-    ctx.broadcast(EducationListActionCreator.onRequestRefresh(EducationStatus.pending));
-    ctx.broadcast(EducationListActionCreator.onRequestRefresh(EducationStatus.inProgress));
-  },
+  onDispose: listsChanged,
   reducers: {
     updateState: (state, { location }) => copyWith(state, { location }),
     submitted: (state, { text }) => copyWith(state, { description: text.slice(0, DESCRIPTION_MAX) }),

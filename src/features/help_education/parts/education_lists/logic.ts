@@ -2,9 +2,9 @@
 // status. The six lists differ only in their status and whether their rows show the red dot.
 
 import type { EducationListDataRow } from '../../entities/education_list_entity';
+import type { Json } from '@/entities/json_convert';
 import { listPage, type ListAction } from '@/framework/list_page';
 import type { EffectContext, PageDef } from '@/framework/types';
-import { sendGet } from '@/http/first_request';
 import type { EducationBroadcast } from '../../broadcasts';
 import { EducationStatus } from '../../endpoints';
 import { educationListOf } from '../../help_education_service';
@@ -40,18 +40,16 @@ async function itemClick({ item }: { item: EducationListDataRow }, ctx: Ctx): Pr
 export type EducationListDef = Omit<PageDef<EducationListState, EducationListAction, undefined>, 'view'>;
 
 export function educationListLogic(name: string, status: number): EducationListDef {
-  const start = educationList(status);
-  const list = listPage<EducationListDataRow, number, EducationListState>({
-    pageSize: start.pageSize,
-    fetch: async (page, state) => {
-      const data = educationListOf(await sendGet(start.get(page, state)));
+  const list = listPage(educationList(status), {
+    read: (reply: Json) => {
+      const data = educationListOf(reply);
       // A reply without a page counts as an empty one.
       return { rows: data?.rows ?? [], total: data?.total ?? null };
     },
   });
   return {
     name,
-    initState: start.initState,
+    initState: list.initState,
     reducers: list.reducers,
     effects: {
       ...list.effects,

@@ -2,9 +2,9 @@
 // nature and the four dictionary filters. A new choice is a new selection of the paged list, so a
 // reply for an older choice is dropped; the job detail's refresh request reloads after 200 ms.
 
+import type { Json } from '@/entities/json_convert';
 import { listPage, type ListAction } from '@/framework/list_page';
 import type { PageDef } from '@/framework/types';
-import { sendGet } from '@/http/first_request';
 import { REQUEST_REFRESH_DELAY_MS, type JobBroadcast } from '../../broadcasts';
 import type { JobListDataRow } from '../../entities/job_entities';
 import { jobsOf } from '../../job_service';
@@ -29,10 +29,9 @@ export const WORK_NATURES: ReadonlyArray<readonly [number, string]> = [
   [30, '实习'],
 ];
 
-const list = listPage<JobListDataRow, JobSelection, JobListState>({
-  pageSize: jobList.pageSize,
-  fetch: async (page, state) => {
-    const data = jobsOf(await sendGet(jobList.get(page, state)));
+const list = listPage(jobList, {
+  read: (reply: Json) => {
+    const data = jobsOf(reply);
     // A reply without data or rows is an empty page.
     return { rows: data?.rows ?? [], total: data?.total ?? 0 };
   },
@@ -40,7 +39,7 @@ const list = listPage<JobListDataRow, JobSelection, JobListState>({
 
 export const jobListLogic: Omit<PageDef<JobListState, JobListAction, 'job_list'>, 'view'> = {
   name: 'JobListPage',
-  initState: jobList.initState,
+  initState: list.initState,
   reducers: list.reducers,
   effects: {
     ...list.effects,

@@ -4,8 +4,9 @@
 
 import type { Id } from '@/entities/json_convert';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
-import { failureText } from '@/core/failure_text';
+import { RowSubmissions, sendForm } from '@/framework/send_form';
 import type { PageDef } from '@/framework/types';
+import { Submission } from '@/http/submission';
 import { REQUEST_REFRESH_DELAY_MS, SkillsListActionCreator, type JobBroadcast } from '../../broadcasts';
 import type { SkillListDataRows } from '../../entities/skill_entities';
 import { deleteSkill, fetchSkillList } from '../../skill_service';
@@ -28,9 +29,15 @@ const list = listPage<SkillListDataRows, null, SkillsListState>({
   },
 });
 
-export const skillsListLogic: Omit<PageDef<SkillsListState, SkillsListAction, 'skills_list'>, 'view'> = {
+export interface SkillsListResources {
+  /** The withdrawals, one submission per application. */
+  readonly withdrawals: RowSubmissions<Submission>;
+}
+
+export const skillsListLogic: Omit<PageDef<SkillsListState, SkillsListAction, 'skills_list', SkillsListResources>, 'view'> = {
   name: 'SkillsListPage',
   initState: () => initListState<SkillListDataRows, null>(null),
+  resources: () => ({ withdrawals: new RowSubmissions(() => new Submission()) }),
   reducers: list.reducers,
   effects: {
     ...list.effects,
@@ -50,13 +57,15 @@ export const skillsListLogic: Omit<PageDef<SkillsListState, SkillsListAction, 's
       }
       await ctx.once('cancel', async () => {
         if (!(await ctx.ui.alert('技能培训', '请确认是否撤销'))) return;
-        try {
-          const msg = await ctx.ui.withLoading('正在撤销中...', () => deleteSkill(pkId));
-          ctx.ui.longToast(msg);
-          ctx.broadcast(SkillsListActionCreator.onRequestRefresh());
-        } catch (error) {
-          ctx.ui.longToast(failureText(error));
-        }
+        await sendForm(ctx, {
+          loading: '正在撤销中...',
+          submission: ctx.resources.withdrawals.of(pkId),
+          send: (headers) => deleteSkill(pkId, headers),
+          message: (msg) => msg,
+          refresh: () => ctx.broadcast(SkillsListActionCreator.onRequestRefresh()),
+          disposed: () => ctx.isDisposed(),
+          end: 'stay',
+        });
       });
     },
   },

@@ -7,9 +7,9 @@ import { MyAppBar } from '@/ui/my_app_bar';
 import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import { canWithdraw } from '../../withdrawal_month';
-import { skillsListLogic, type SkillsListAction, type SkillsListState } from './logic';
+import { skillsListLogic, type SkillsListAction, type SkillsListResources, type SkillsListState } from './logic';
 
-export default definePage<SkillsListState, SkillsListAction, 'skills_list'>({
+export default definePage<SkillsListState, SkillsListAction, 'skills_list', SkillsListResources>({
   ...skillsListLogic,
   view: ({ state, dispatch, ctx }) => {
     const now = Date.now();

@@ -7,6 +7,7 @@ import type { CounselorData, UserDetailData, VolunteerData } from '@/entities/id
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
 import { failureText } from '@/core/failure_text';
 import type { ArgsOf } from '@/framework/route_rows';
+import { sendForm } from '@/framework/send_form';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { replyLost, Submission, submissionFailureText } from '@/http/submission';
 import { FACE_UNSUPPORTED_TEXT, faceGate, verifyFace } from '@/services/face_check';
@@ -131,13 +132,17 @@ async function uploadSignature(doc: GoOutDoc, bytes: Uint8Array, ctx: Ctx): Prom
 }
 
 async function signPdf(doc: GoOutDoc, filePath: string, ctx: Ctx): Promise<void> {
-  try {
-    const reply = await ctx.ui.withLoading('正在写入文书...', () => ctx.resources.sign.send((headers) => signGoOutDoc(ctx.state().goOutInfo.pkId, doc.pageKey ?? '', filePath, headers)));
-    ctx.ui.longToast(reply.msg);
-    ctx.broadcast({ type: 'goOutDocRequestRefresh' });
-  } catch (error) {
-    sendFailed(error, ctx);
-  }
+  await sendForm(ctx, {
+    loading: '正在写入文书...',
+    submission: ctx.resources.sign,
+    send: (headers) => signGoOutDoc(ctx.state().goOutInfo.pkId, doc.pageKey ?? '', filePath, headers),
+    message: (reply) => reply.msg,
+    refresh: () => ctx.broadcast({ type: 'goOutDocRequestRefresh' }),
+    // The list reloads at once: the write may have arrived.
+    afterLost: () => void ctx.dispatch({ type: 'refresh' }),
+    disposed: () => ctx.isDisposed(),
+    end: 'stay',
+  });
 }
 
 export type GoOutDocListArgs = ArgsOf<typeof DOCUMENTS_ARGS>;

@@ -2,20 +2,16 @@
 // filtered by a date range and a source. A filter change is a new selection, so a reply for the
 // old filter is dropped; failures keep the rows and show their msg (the list helper's default).
 
-import type { LocationItem } from '../../entities/location_list';
-import { SortCondition } from '@/entities/sort_condition';
-import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
+import type { Json } from '@/entities/json_convert';
+import type { SortCondition } from '@/entities/sort_condition';
+import { listPage, type ListAction } from '@/framework/list_page';
 import type { PageContext, PageDef } from '@/framework/types';
-import type { GlobalBaseState } from '@/store/global_store';
-import { fetchLocationList } from '../../location_record_service';
-import { LOCATION_PAGE_SIZE, todaysRecords, type RecordFilter } from '../../records_query';
+import type { LocationItem } from '../../entities/location_list';
+import { locationListOf } from '../../location_record_service';
+import type { RecordFilter } from '../../records_query';
+import { locationRecords, type LocationRecordState } from './start';
 
-export interface LocationRecordState extends ListState<LocationItem, RecordFilter>, GlobalBaseState {
-  /** The count of the last reply, over all pages. */
-  readonly total: number | null;
-  /** The source filter's options; the filter header marks the chosen one. */
-  readonly sortConditions: readonly SortCondition[];
-}
+export { sourceConditions, type LocationRecordState } from './start';
 
 export type LocationRecordAction =
   | ListAction<LocationItem, RecordFilter>
@@ -27,23 +23,9 @@ export const LocationRecordActionCreator = {
   onNotifyTypeChanged: (condition: SortCondition): LocationRecordAction => ({ type: 'notifyTypeChanged', condition }),
 };
 
-/** The source options in the filter's order, "全部" first and chosen. */
-export function sourceConditions(): SortCondition[] {
-  return [
-    new SortCondition('全部', null, true),
-    new SortCondition('LBS基站', 0),
-    new SortCondition('APP签到', 3),
-    new SortCondition('APP上传', 5),
-    new SortCondition('电话抽查', 9),
-    new SortCondition('语音汇报', 10),
-    new SortCondition('视频抽查', 11),
-  ];
-}
-
-const list = listPage<LocationItem, RecordFilter, LocationRecordState>({
-  pageSize: LOCATION_PAGE_SIZE,
-  fetch: async ({ pageNum, selection }) => {
-    const page = await fetchLocationList(pageNum, selection.end, selection.start, selection.type);
+const list = listPage(locationRecords, {
+  read: (reply: Json) => {
+    const page = locationListOf(reply);
     // A reply without a page, or a page without rows, reads as no records.
     return { rows: page?.rows ?? [], total: page?.total ?? null };
   },
@@ -53,14 +35,7 @@ type Ctx = PageContext<'LocationRecordPage', LocationRecordState, LocationRecord
 
 export const locationRecordLogic: Omit<PageDef<LocationRecordState, LocationRecordAction, 'LocationRecordPage'>, 'view'> = {
   name: 'LocationRecordPage',
-  initState: () => ({
-    ...initListState<LocationItem, RecordFilter>(todaysRecords()),
-    total: null,
-    sortConditions: sourceConditions(),
-    user: null,
-    volunteer: null,
-    counselor: null,
-  }),
+  initState: list.initState,
   reducers: {
     ...list.reducers,
     listLoaded: (state, action) => {

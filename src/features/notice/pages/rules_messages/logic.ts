@@ -2,7 +2,8 @@
 // "收到" sends the acknowledgement once (taps wait while one is under way).
 
 import { failureText } from '@/core/failure_text';
-import { REPLY_LOST_TEXT, replyLost, Submission } from '@/http/submission';
+import { Submission } from '@/http/submission';
+import { sendForm } from '@/framework/send_form';
 import type { PageDef } from '@/framework/types';
 import type { RulesMessagesData } from '../../entities/rules_entities';
 import { fetchRulesMessage, readRulesMessage, replyRulesMessage } from '../../notice_service';
@@ -58,19 +59,20 @@ export const rulesMessagesLogic: Omit<PageDef<RulesMessagesState, RulesMessagesA
         const { data, receiveEnabled } = ctx.state();
         if (!receiveEnabled || data?.levelPk == null) return;
         await ctx.dispatch({ type: 'replying', value: true });
-        try {
-          const { levelPk } = data;
-          const reply = await ctx.resources.submission.send((headers) => replyRulesMessage(levelPk, '收到', headers));
-          if (ctx.isDisposed()) return;
-          await ctx.dispatch({ type: 'received' });
-          // A success without a message shows nothing rather than the fallback "系统异常".
-          if (reply.msg) ctx.ui.longToast(reply.msg);
-        } catch (error) {
-          if (ctx.isDisposed()) return;
-          await ctx.dispatch({ type: 'replying', value: false });
-          // After a lost reply the button stays for a retry, which the server knows as the same one.
-          ctx.ui.longToast(replyLost(error) ? REPLY_LOST_TEXT : failureText(error));
-        }
+        const { levelPk } = data;
+        const sent = await sendForm(ctx, {
+          submission: ctx.resources.submission,
+          send: (headers) => replyRulesMessage(levelPk, '收到', headers),
+          disposed: () => ctx.isDisposed(),
+          end: 'stay',
+          then: async (reply) => {
+            await ctx.dispatch({ type: 'received' });
+            // A success without a message shows nothing rather than the fallback "系统异常".
+            if (reply.msg) ctx.ui.longToast(reply.msg);
+          },
+        });
+        // After a failure the button is back: a retry after a lost reply is known as the same one.
+        if (!sent && !ctx.isDisposed()) await ctx.dispatch({ type: 'replying', value: false });
       });
     },
   },

@@ -21,9 +21,11 @@ export default definePage<QuestionnaireState<AppraiseQuestionData, null>, Questi
     optionsOf: (q) => q.surveySubjectDetails,
     answer: (q, o, ticked) => copyWith(o, { weight: q.weight, type: q.type, isCheck: ticked }),
     submit: ({ taskId }, records, state, headers) => submitAppraiseAnswer(taskId, currentQuestion(state)?.surveyPk ?? null, records, headers),
-    afterSuccess: (ctx) => {
+    refresh: (ctx) => {
       ctx.broadcast({ type: AppraiseAllAction.requestRefresh });
       ctx.broadcast({ type: AppraiseStartAction.requestRefresh });
+    },
+    afterSuccess: (ctx) => {
       ctx.close();
       return Promise.resolve();
     },

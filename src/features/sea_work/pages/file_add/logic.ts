@@ -4,9 +4,10 @@
 // for the proofs the check did not find, and neither sends before the application has loaded.
 
 import type { ArgsOf } from '@/framework/route_rows';
+import { sendForm } from '@/framework/send_form';
 import type { EffectContext, PageDef } from '@/framework/types';
 import { FileIntake } from '@/platform/file_intake';
-import { Submission, submissionFailureText } from '@/http/submission';
+import { Submission } from '@/http/submission';
 import type { SeaApplicationDetailData } from '../../entities/sea_entities';
 import { NOT_LOADED_TEXT, valuesFromDetail } from '../../parts/detail_values';
 import { NO_IDENTITY, type Identity } from '../../parts/identity';
@@ -62,22 +63,21 @@ async function loadedOrSay(ctx: Ctx): Promise<SeaApplicationDetailData | null> {
   return null;
 }
 
-async function store(ctx: Ctx, isSubmit: boolean): Promise<boolean> {
+/** Stores the documents and stays: a submission goes on to the page that says it went. */
+async function store(ctx: Ctx, isSubmit: boolean): Promise<void> {
   const s = ctx.state();
   const d = s.detail;
-  if (!d) return false;
+  if (!d) return;
   const values = valuesFromDetail(d, fileListOf(s.groups, SAVE_ORDER), isSubmit);
-  try {
-    const reply = await ctx.ui.withLoading(isSubmit ? FILE_ADD_TEXTS.submitting : FILE_ADD_TEXTS.saving, () =>
-      ctx.resources.store.send((headers) => changeSeaApplication(s.pkId, values, { checkShipId: s.checkShipId, checkCrewId: s.checkCrewId }, headers)),
-    );
-    if (ctx.isDisposed()) return false;
-    ctx.ui.longToast(reply.msg);
-    return true;
-  } catch (error) {
-    if (!ctx.isDisposed()) ctx.ui.longToast(submissionFailureText(error));
-    return false;
-  }
+  await sendForm(ctx, {
+    loading: isSubmit ? FILE_ADD_TEXTS.submitting : FILE_ADD_TEXTS.saving,
+    submission: ctx.resources.store,
+    send: (headers) => changeSeaApplication(s.pkId, values, { checkShipId: s.checkShipId, checkCrewId: s.checkCrewId }, headers),
+    message: (reply) => reply.msg,
+    disposed: () => ctx.isDisposed(),
+    end: 'stay',
+    then: isSubmit ? () => void ctx.navigator.pushReplacement('sea_application_succeed') : undefined,
+  });
 }
 
 export function initFileAddState(args: ArgsOf<typeof SEA_FILE_ADD_ARGS>): SeaFileAddState {
@@ -118,7 +118,7 @@ export const seaFileAddLogic: Omit<PageDef<SeaFileAddState, SeaFileAddAction, 's
         if (!(await loadedOrSay(ctx))) return;
         const pressed = await ctx.ui.choice(SEA_TITLE, FILE_ADD_TEXTS.confirm, ['取消', '确定'], { name: 'sea_submit_dialog' });
         if (pressed !== 1 || ctx.isDisposed()) return;
-        if (await store(ctx, true)) void ctx.navigator.pushReplacement('sea_application_succeed');
+        await store(ctx, true);
       });
     },
   },

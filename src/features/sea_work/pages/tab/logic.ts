@@ -4,8 +4,9 @@
 
 import type { Id } from '@/entities/json_convert';
 import { initListState, listPage, type ListAction, type ListState } from '@/framework/list_page';
-import { failureText } from '@/core/failure_text';
+import { RowSubmissions, sendForm } from '@/framework/send_form';
 import type { EffectContext, PageDef } from '@/framework/types';
+import { Submission } from '@/http/submission';
 import { SEA_REFRESH, type SeaWorkBroadcast } from '../../broadcasts';
 import type { SeaApplicationListDataRow } from '../../entities/sea_entities';
 import { SEA_TITLE, type RowAction } from '../../sea_codes';
@@ -19,7 +20,12 @@ export type SeaTabAction =
   | { readonly type: 'rowAction'; readonly action: RowAction; readonly pkId: Id | null; readonly status: number | null }
   | SeaWorkBroadcast;
 
-type Ctx = EffectContext<SeaTabState, SeaTabAction>;
+export interface SeaTabResources {
+  /** The deletions, one submission per application. */
+  readonly deletes: RowSubmissions<Submission>;
+}
+
+type Ctx = EffectContext<SeaTabState, SeaTabAction, SeaTabResources>;
 
 export const DELETE_TEXTS = { question: '是否删除该条记录?', deleting: '正在删除中...' } as const;
 
@@ -34,13 +40,15 @@ async function onDelete(pkId: Id, ctx: Ctx): Promise<void> {
   await ctx.once('delete', async () => {
     const pressed = await ctx.ui.choice(SEA_TITLE, DELETE_TEXTS.question, ['否', '是'], { name: 'sea_delete_dialog' });
     if (pressed !== 1 || ctx.isDisposed()) return;
-    try {
-      const reply = await ctx.ui.withLoading(DELETE_TEXTS.deleting, () => deleteSeaApplication(pkId));
-      ctx.ui.longToast(reply.msg);
-      ctx.broadcast(SEA_REFRESH);
-    } catch (error) {
-      if (!ctx.isDisposed()) ctx.ui.longToast(failureText(error));
-    }
+    await sendForm(ctx, {
+      loading: DELETE_TEXTS.deleting,
+      submission: ctx.resources.deletes.of(pkId),
+      send: (headers) => deleteSeaApplication(pkId, headers),
+      message: (reply) => reply.msg,
+      refresh: () => ctx.broadcast(SEA_REFRESH),
+      disposed: () => ctx.isDisposed(),
+      end: 'stay',
+    });
   });
 }
 
@@ -64,9 +72,10 @@ async function onRowAction(action: RowAction, pkId: Id | null, status: number | 
   }
 }
 
-export const seaTabLogic: Omit<PageDef<SeaTabState, SeaTabAction, 'sea_application_tab'>, 'view'> = {
+export const seaTabLogic: Omit<PageDef<SeaTabState, SeaTabAction, 'sea_application_tab', SeaTabResources>, 'view'> = {
   name: 'SeaApplicationTabPage',
   initState: () => initListState<SeaApplicationListDataRow, number | null>(null),
+  resources: () => ({ deletes: new RowSubmissions(() => new Submission()) }),
   reducers: list.reducers,
   effects: {
     ...list.effects,

@@ -9,7 +9,7 @@ import { keyOfRow } from '@/ui/list_rows';
 import { RefreshList } from '@/ui/refresh_list';
 import type { SeaApplicationListDataRow } from '../../entities/sea_entities';
 import { ROW_ACTION_LABELS, SEA_TABS, SEA_TITLE, listStatusLabel, portLabel, rowActions, seaTypeLabel } from '../../sea_codes';
-import { seaTabLogic, type SeaTabAction, type SeaTabState } from './logic';
+import { seaTabLogic, type SeaTabAction, type SeaTabResources, type SeaTabState } from './logic';
 
 function Row({ row, dispatch }: { row: SeaApplicationListDataRow; dispatch: Dispatch<SeaTabAction> }) {
   const { pkId, status } = row;
@@ -47,7 +47,7 @@ function Row({ row, dispatch }: { row: SeaApplicationListDataRow; dispatch: Disp
 
 const TITLES = SEA_TABS.map((t) => t.title);
 
-export default definePage<SeaTabState, SeaTabAction, 'sea_application_tab'>({
+export default definePage<SeaTabState, SeaTabAction, 'sea_application_tab', SeaTabResources>({
   ...seaTabLogic,
   view: ({ state, dispatch, ctx }) => {
     const current = SEA_TABS.findIndex((t) => t.status === state.selection);

@@ -5,8 +5,9 @@ import type { Id } from '@/entities/json_convert';
 import type { Disposables } from '@/framework/disposables';
 import { failureText } from '@/core/failure_text';
 import { copyWith } from '@/framework/clone';
+import { sendForm } from '@/framework/send_form';
 import type { PageContext, PageDef } from '@/framework/types';
-import { replyLost, Submission, submissionFailureText } from '@/http/submission';
+import { Submission } from '@/http/submission';
 import { LocationClientOption, isUsableLocType, type BDLocation } from '@/services/location_source';
 import { listenToFixes, locationErrorArgs, pageLocation, requestFix, showLocationError, type PageLocation, type PageLocationAction } from '@/services/page_location';
 import { fileNameOf } from '@/services/voice_files';
@@ -160,32 +161,31 @@ async function onSubmit(ctx: Ctx): Promise<void> {
   const s = ctx.state();
   const fix = s.location;
   if (!fix) return;
-  let reply;
-  try {
-    const answer = {
-      pkId: s.pkId,
-      address: fix.addrStr ?? '',
-      feedbackContent: s.feedbackText,
-      feedbackType: s.feedbackType,
-      isHelp: s.isHelp,
-      lat: fix.latitude ?? 0,
-      lon: fix.longitude ?? 0,
-      helpContent: s.isHelp === 1 ? s.helpText : null,
-      helpType: chosenHelpType(s),
-      voiceFile: s.file,
-      fileName: fileNameOf(s.file),
-    };
-    reply = await ctx.ui.withLoading(FEEDBACK_TEXTS.submitting, () => ctx.resources.submission.send((headers) => submitPhoneSpotCheck(answer, headers)));
-  } catch (error) {
-    if (ctx.isDisposed()) return;
-    ctx.ui.longToast(submissionFailureText(error));
-    if (!replyLost(error)) return;
+  const answer = {
+    pkId: s.pkId,
+    address: fix.addrStr ?? '',
+    feedbackContent: s.feedbackText,
+    feedbackType: s.feedbackType,
+    isHelp: s.isHelp,
+    lat: fix.latitude ?? 0,
+    lon: fix.longitude ?? 0,
+    helpContent: s.isHelp === 1 ? s.helpText : null,
+    helpType: chosenHelpType(s),
+    voiceFile: s.file,
+    fileName: fileNameOf(s.file),
+  };
+  // The success page comes first; closing with true has the list behind reload.
+  await sendForm(ctx, {
+    loading: FEEDBACK_TEXTS.submitting,
+    submission: ctx.resources.submission,
+    send: (headers) => submitPhoneSpotCheck(answer, headers),
+    message: (reply) => reply.msg,
     // The answer may have arrived: the lists behind reload, the page keeps what was entered.
-    ctx.broadcast(PhoneSpotCheckListActionCreator.onRequestRefresh());
-    return;
-  }
-  if (ctx.isDisposed()) return;
-  ctx.ui.longToast(reply.msg);
-  await ctx.navigator.push('phone_spot_check_success');
-  ctx.close(true);
+    afterLost: () => ctx.broadcast(PhoneSpotCheckListActionCreator.onRequestRefresh()),
+    disposed: () => ctx.isDisposed(),
+    then: async () => {
+      await ctx.navigator.push('phone_spot_check_success');
+    },
+    result: true,
+  });
 }

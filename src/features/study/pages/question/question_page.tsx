@@ -1,89 +1,15 @@
-// The quiz question, interactive or showing the answer. Back is refused; only a right answer
-// (or the close icon after a failed recording) leads back to the video. A right answer is
-// recorded once (a tap while it is sent does nothing).
+// The quiz question, interactive or showing the answer.
 
 import './question.css';
-import { copyWith } from '@/framework/clone';
-import { definePage, type EffectContext } from '@/framework/types';
-import { failureText } from '@/core/failure_text';
-import { REPLY_LOST_TEXT, replyLost, Submission } from '@/http/submission';
+import { definePage } from '@/framework/types';
 import { assetUrl } from '@/ui/assets';
-import { VideoPlayerActionCreator } from '../../broadcasts';
-import type { ExamSubjectModel } from '../../entities/exam_subject';
-import { QUESTION_ARGS } from '../../parts/route_args';
-import { saveExamResult } from '../../study_service';
-import { answerText, choose, chosenLabels, chosenUuids, judge, optionLook, rightLabels, typeLabel } from './judging';
+import { chosenLabels, optionLook, rightLabels, typeLabel } from './judging';
+import { questionLogic, type QuestionAction, type QuestionResources, type QuestionState } from './logic';
 
-export interface QuestionState {
-  readonly selectedList: readonly number[];
-  readonly showAnswerMode: boolean;
-  readonly subjectModel: ExamSubjectModel;
-  readonly saveFailed: boolean;
-}
-
-export type QuestionAction =
-  | { readonly type: 'tapOption'; readonly index: number }
-  | { readonly type: 'confirm' }
-  | { readonly type: 'reOpen' }
-  | { readonly type: 'close' }
-  | { readonly type: 'saveFailed' };
-
-/** The answer's submission, kept while the question is open. */
-interface QuestionResources {
-  readonly submission: Submission;
-}
-
-type Ctx = EffectContext<QuestionState, QuestionAction, QuestionResources>;
-
-/** Back at the video: the player resumes on the broadcast. */
-export function backToVideo<S, A extends QuestionAction>(ctx: EffectContext<S, A>): void {
-  ctx.broadcast(VideoPlayerActionCreator.continuePlay());
-  ctx.close();
-}
+export type { QuestionAction, QuestionState } from './logic';
 
 export default definePage<QuestionState, QuestionAction, 'QuestionPage', QuestionResources>({
-  name: 'QuestionPage',
-  args: QUESTION_ARGS,
-  initState: ({ selectedList, showAnswerMode, subjectModel }) => ({ selectedList: selectedList ?? [], showAnswerMode, subjectModel, saveFailed: false }),
-  resources: () => ({ submission: new Submission() }),
-  onInit: (ctx) => {
-    ctx.addBackGuard(() => false);
-  },
-  reducers: {
-    tapOption: (s, { index }) => copyWith(s, { selectedList: choose(s.subjectModel, s.selectedList, index, s.showAnswerMode) }),
-    saveFailed: (s) => copyWith(s, { saveFailed: true }),
-  },
-  effects: {
-    confirm: async (_, ctx: Ctx) => {
-      await ctx.once('submit', async () => {
-        const { subjectModel: m, selectedList: sel } = ctx.state();
-        const verdict = judge(m, sel);
-        if (verdict === 'empty') {
-          ctx.ui.toast('请先选择答案');
-          return;
-        }
-        if (verdict === 'wrong') {
-          void ctx.navigator.pushReplacement('QuestionWrongPage', { subjectModel: m, selectedList: sel });
-          return;
-        }
-        try {
-          await ctx.ui.withLoading('正在提交...', () =>
-            ctx.resources.submission.send((headers) => saveExamResult(answerText(m, sel), chosenUuids(m, sel), m.subjectContent, m.currUuid, headers)),
-          );
-        } catch (error) {
-          // After a lost reply the answer may have been stored: a retry is known as the same one.
-          ctx.ui.longToast(replyLost(error) ? REPLY_LOST_TEXT : failureText(error));
-          await ctx.dispatch({ type: 'saveFailed' });
-          return;
-        }
-        void ctx.navigator.pushReplacement('QuestionSuccessPage');
-      });
-    },
-    reOpen: (_, ctx: Ctx) => {
-      void ctx.navigator.pushReplacement('QuestionPage', { showAnswerMode: false, subjectModel: ctx.state().subjectModel });
-    },
-    close: (_, ctx: Ctx) => backToVideo(ctx),
-  },
+  ...questionLogic,
   view: ({ state, dispatch }) => {
     const m = state.subjectModel;
     const items = m.examSubjectItemList ?? [];

@@ -93,6 +93,7 @@ export const LEAVE_FAR_PEER = `window.__farPeer?.leave(); window.__farPeer = und
  */
 export const NEAR_PEER = `async ([signal, c, far]) => {
   const start = performance.now();
+  window.__qvTrace?.mark('start');
   const camera = navigator.mediaDevices.getUserMedia({ video: true, audio: true });
   const ws = await (${ENTER})(signal, c);
   const pc = new RTCPeerConnection({ iceServers: [] });

@@ -4,7 +4,7 @@ import { withSimulatorSession } from '@/http/test_session';
 import { setBMapNatives } from '@/platform/location';
 import { fakeLocation } from '@/platform/location/fake_location';
 import { installFakeRtc, type FakeRtc } from '@/platform/rtc/fake_rtc';
-import { TRTC_VIDEO_STREAM_TYPE_BIG, TRTC_VIDEO_STREAM_TYPE_SUB } from '@/platform/rtc';
+import { TRTCCloud, TRTC_VIDEO_STREAM_TYPE_BIG, TRTC_VIDEO_STREAM_TYPE_SUB } from '@/platform/rtc';
 import { resetLocationClaims } from '@/services/location_source';
 import { VIDEO_CHECK_PATHS } from './endpoints';
 import consultationRoomPage from './pages/consultation_room/page';
@@ -12,7 +12,7 @@ import { EXIT_TEXT } from './pages/consultation_room/logic';
 import meetingRoomPage from './pages/meeting_room/page';
 import { ENDED_TEXT, HANG_UP_TEXT, NO_FIX_TEXT, REPORT_FAILED_TEXT } from './pages/meeting_room/logic';
 import { MeetingTool } from './parts/meeting_tool';
-import { ENTER_FAILED_TEXT } from './parts/room_core';
+import { ENTER_FAILED_TEXT, newRoomResources, openCloud } from './parts/room_core';
 
 const session = withSimulatorSession({ control: true });
 const driven: Array<{ close(): void }> = [];
@@ -68,6 +68,16 @@ describe('the spot-check room', () => {
     ]);
     expect(members(page)).toEqual([{ userId: 'archive-10001', type: 'video', visible: true }]);
     expect(location.calls).toEqual(['start']);
+  });
+
+  it('takes an instance made ahead (as a join makes it) in the same turn, so its entry needs no wait', async () => {
+    const ctx = { isDisposed: () => false, resources: newRoomResources(), dispatch: () => Promise.resolve() } as unknown as Parameters<typeof openCloud>[0];
+    expect(openCloud(ctx, false)).toBeInstanceOf(Promise);
+    const made = await TRTCCloud.sharedInstance();
+    const cloud = openCloud(ctx, false);
+    expect(cloud).toBe(made);
+    expect(ctx.resources.cloud).toBe(made);
+    expect(rtc.listeners.size).toBe(2);
   });
 
   it('follows members through enter, video, second stream and leave', async () => {

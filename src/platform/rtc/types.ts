@@ -73,6 +73,13 @@ export interface TrtcCloud {
   muteAllRemoteAudio(mute: boolean): Promise<void>;
   /** Where the service has it: reaches the service ahead of an entry that follows shortly. */
   preconnect?(): void;
+  /**
+   * Where the service has it: enters with `params` ahead of the room, which takes the entry with
+   * its own `enterRoom(params)` (the events held until then); an entry not taken soon leaves.
+   */
+  enterAhead?(params: TrtcParams): void;
+  /** Where the service has it: makes a connection and its offer for the first member of an entry that follows shortly. */
+  prepareOffer?(): void;
   /** Settles once the service let the user in; fails when it refused the entry or could not reach it. */
   enterRoom(params: TrtcParams, scene: number): Promise<void>;
   exitRoom(): Promise<void>;

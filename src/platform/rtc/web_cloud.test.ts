@@ -1,4 +1,4 @@
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SESSION_HEADER } from '../../../simulator/module';
 import { startSimulator, type Simulator } from '../../../simulator/server';
 import type { TrtcParams } from './types';
@@ -102,5 +102,137 @@ describe('a signalling socket opened ahead of the entry', () => {
     } finally {
       await before.close();
     }
+  });
+});
+
+describe('an entry made ahead of the room', () => {
+  let sim: Simulator;
+  const NodeSocket = WebSocket;
+  beforeAll(async () => {
+    sim = await startSimulator({ control: true, modules: [] });
+  });
+  afterAll(() => sim.close());
+  beforeEach(() => {
+    // Node has no media: connections that make offers and take nothing else stand in.
+    class StandInConnection {
+      onicecandidate: unknown = null;
+      ontrack: unknown = null;
+      localDescription: { toJSON(): RTCSessionDescriptionInit } | null = null;
+      addTransceiver() {
+        return { sender: { replaceTrack: () => Promise.resolve() } };
+      }
+      setLocalDescription() {
+        this.localDescription = { toJSON: () => ({ type: 'offer', sdp: 'v=0' }) };
+        return Promise.resolve();
+      }
+      close() {}
+    }
+    vi.stubGlobal('RTCPeerConnection', StandInConnection);
+    vi.stubGlobal('MediaStream', class {});
+    vi.stubGlobal('document', { createElement: () => ({}) });
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  async function params(userId: string): Promise<TrtcParams> {
+    const reply = await fetch(`${sim.url}/__control/videoCheck/staff`, { method: 'POST', headers: { [SESSION_HEADER]: 'ahead', 'Content-Type': 'application/json' }, body: JSON.stringify({ pkId: 702, userId }) });
+    const c = (await reply.json()) as { sdkAppId: number; userSig: string; roomId: string };
+    return { sdkAppId: c.sdkAppId, userId, userSig: c.userSig, roomId: 0, strRoomId: c.roomId, role: 20, streamId: '', userDefineRecordId: '', privateMapKey: '', businessInfo: '' };
+  }
+
+  /** A member waiting in the room on a plain socket: what it hears, as "kind userId". */
+  async function observer(userId: string): Promise<{ heard: string[]; close(): void }> {
+    const p = await params(userId);
+    const socket = new NodeSocket(`${sim.url.replace(/^http/, 'ws')}/rtc/signal`);
+    const heard: string[] = [];
+    await new Promise<void>((resolve) => {
+      socket.onopen = () => socket.send(JSON.stringify({ t: 'join', sdkAppId: p.sdkAppId, userId, userSig: p.userSig, roomId: p.strRoomId }));
+      socket.onmessage = (e: MessageEvent<string>) => {
+        const m = JSON.parse(e.data) as { t: string; userId?: string; from?: string; data?: { sdp?: { type: string } } };
+        if (m.t === 'joined') resolve();
+        else heard.push(m.t === 'signal' ? `${m.data?.sdp?.type ?? 'candidate'} ${m.from ?? ''}` : `${m.t} ${m.userId ?? ''}`);
+      };
+    });
+    return { heard, close: () => socket.close() };
+  }
+
+  /** The joins the layer sends from here on, and its sockets. */
+  function watchJoins(sockets: WebSocket[] = []): string[] {
+    const joins: string[] = [];
+    class Watched extends NodeSocket {
+      constructor(url: string | URL, protocols?: string | string[]) {
+        super(url, protocols);
+        sockets.push(this);
+      }
+      override send(data: Parameters<WebSocket["send"]>[0]): void {
+        if (typeof data === 'string' && data.includes('"join"')) joins.push(data);
+        super.send(data);
+      }
+    }
+    vi.stubGlobal('WebSocket', Watched);
+    return joins;
+  }
+
+  it('makes its offer before the room is there; the room with the same parameters takes it, and hears its events then', async () => {
+    const staff = await observer('staff-taken');
+    const joins = watchJoins();
+    const cloud = await webCloud(() => sim.url);
+    const events: string[] = [];
+    cloud.registerListener((type) => events.push(type));
+    const p = await params('ahead-taken');
+    cloud.enterAhead?.(p);
+    await vi.waitFor(() => expect(staff.heard).toEqual(['peer-joined ahead-taken', 'offer ahead-taken']));
+    expect(events).toEqual([]);
+    await cloud.enterRoom(p, 1);
+    expect(events).toEqual(['onEnterRoom', 'onRemoteUserEnterRoom']);
+    expect(joins).toHaveLength(1);
+    expect(staff.heard).toEqual(['peer-joined ahead-taken', 'offer ahead-taken']);
+    await cloud.exitRoom();
+    expect(events).toEqual(['onEnterRoom', 'onRemoteUserEnterRoom', 'onExitRoom']);
+    await vi.waitFor(() => expect(staff.heard.at(-1)).toBe('peer-left ahead-taken'));
+    await cloud.destroy();
+    staff.close();
+  });
+
+  it('leaves when the room enters with other parameters, which enter on their own', async () => {
+    const staff = await observer('staff-other');
+    const cloud = await webCloud(() => sim.url);
+    cloud.enterAhead?.(await params('ahead-first'));
+    await vi.waitFor(() => expect(staff.heard).toContain('offer ahead-first'));
+    await cloud.enterRoom(await params('ahead-second'), 1);
+    await vi.waitFor(() => expect(staff.heard).toEqual(['peer-joined ahead-first', 'offer ahead-first', 'peer-left ahead-first', 'peer-joined ahead-second', 'offer ahead-second']));
+    await cloud.destroy();
+    staff.close();
+  });
+
+  it('leaves unheard when the room is left before it takes the entry', async () => {
+    const staff = await observer('staff-left');
+    const cloud = await webCloud(() => sim.url);
+    const events: string[] = [];
+    cloud.registerListener((type) => events.push(type));
+    cloud.enterAhead?.(await params('ahead-left'));
+    await vi.waitFor(() => expect(staff.heard).toContain('offer ahead-left'));
+    await cloud.exitRoom();
+    await vi.waitFor(() => expect(staff.heard.at(-1)).toBe('peer-left ahead-left'));
+    expect(events).toEqual([]);
+    await cloud.destroy();
+    staff.close();
+  });
+
+  it('that was refused leaves the room to enter on its own', async () => {
+    const staff = await observer('staff-refused');
+    const sockets: WebSocket[] = [];
+    const joins = watchJoins(sockets);
+    const cloud = await webCloud(() => sim.url);
+    const p = await params('ahead-refused');
+    cloud.enterAhead?.({ ...p, userSig: 'sig-none' });
+    // The server refuses it and closes its socket.
+    await vi.waitFor(() => expect(sockets[0]?.readyState).toBe(WebSocket.CLOSED));
+    await cloud.enterRoom(p, 1);
+    expect(joins).toHaveLength(2);
+    await vi.waitFor(() => expect(staff.heard).toEqual(['peer-joined ahead-refused', 'offer ahead-refused']));
+    await cloud.destroy();
+    staff.close();
   });
 });

@@ -23,6 +23,17 @@ export function signalUrl(base: string): string {
   return url.toString();
 }
 
+/** A connection made ahead of an entry, with its senders, its offer and the candidates it found before it had a member. */
+interface Spare {
+  readonly pc: RTCPeerConnection;
+  readonly audio: RTCRtpSender;
+  readonly video: RTCRtpSender;
+  readonly candidates: RTCIceCandidateInit[];
+  /** Settles with whether the offer was made. */
+  readonly offered: Promise<boolean>;
+  readonly timer: ReturnType<typeof setTimeout>;
+}
+
 interface Peer {
   readonly userId: string;
   readonly pc: RTCPeerConnection;
@@ -52,6 +63,13 @@ export const ROOM_CAPACITY = 4;
 
 /** How long a signalling socket opened ahead of an entry waits to be taken (the server waits 5 s for a join). */
 export const EARLY_SOCKET_KEPT_MS = 3000;
+
+/**
+ * How long an entry made ahead of the room (`enterAhead`) waits for the room to take it. It is
+ * made only when the room's code is in, so the room opens within moments; the wait is for a
+ * room that never opens, whose member should not stay in the call.
+ */
+export const ENTRY_AHEAD_KEPT_MS = 10_000;
 
 /** Candidates kept for a peer before its description arrives; more are dropped. */
 const MAX_EARLY_CANDIDATES = 64;
@@ -113,6 +131,11 @@ export function readServerMessage(data: unknown): ServerMessage | null {
   }
 }
 
+/** What tells one entry from another: the same member with the same credentials in the same room. */
+function entryKey(p: TrtcParams): string {
+  return stringifyJson([p.sdkAppId, p.userId, p.userSig, p.strRoomId, p.roomId]);
+}
+
 class WebCloud implements TrtcCloud {
   private readonly listeners = new Set<TrtcListener>();
   private readonly peers = new Map<string, Peer>();
@@ -131,8 +154,21 @@ class WebCloud implements TrtcCloud {
   /** The own user id in the room entered last. */
   private self = '';
 
+  /**
+   * A connection made ahead of an entry (`prepareOffer`), its offer made already: the first
+   * member the entry finds takes it, so that the offer goes out as soon as the room is known.
+   */
+  private spare: Spare | null = null;
+
   /** A signalling socket opened ahead of an entry (`preconnect`), not yet in a room. */
   private early: { readonly socket: WebSocket; readonly url: string; readonly timer: ReturnType<typeof setTimeout> } | null = null;
+
+  /**
+   * An entry made ahead of the room's (`enterAhead`), until `enterRoom` takes it: its events wait
+   * in `held` meanwhile, so that the room hears all of them, in order, once it is there.
+   */
+  private ahead: { readonly key: string; readonly entry: Promise<void>; readonly timer: ReturnType<typeof setTimeout>; failed: boolean } | null = null;
+  private held: { readonly type: TrtcEventType; readonly params: unknown }[] | null = null;
 
   /** `server`: the API base whose signalling the next connection uses, read at each connection. */
   constructor(private readonly server: () => string) {}
@@ -166,6 +202,52 @@ class WebCloud implements TrtcCloud {
     clearTimeout(this.early.timer);
     this.early = null;
     socket.close();
+  }
+
+  /**
+   * Makes a connection and its offer ahead of an entry, while the call's credentials are on
+   * their way (`spare`): two transceivers with no tracks yet, as `connect` makes them. One that
+   * no entry has taken within `EARLY_SOCKET_KEPT_MS` is closed.
+   */
+  prepareOffer(): void {
+    this.makeSpare();
+  }
+
+  private makeSpare(): void {
+    if (this.spare || typeof RTCPeerConnection !== 'function') return;
+    let pc: RTCPeerConnection;
+    try {
+      pc = new RTCPeerConnection({ iceServers: [] });
+    } catch (error) {
+      log.debug(`no connection ahead: ${String(error)}`);
+      return;
+    }
+    const audio = pc.addTransceiver('audio', { direction: 'sendrecv' }).sender;
+    const video = pc.addTransceiver('video', { direction: 'sendrecv' }).sender;
+    const candidates: RTCIceCandidateInit[] = [];
+    pc.onicecandidate = (e) => {
+      if (e.candidate && candidates.length < MAX_EARLY_CANDIDATES) candidates.push(e.candidate.toJSON());
+    };
+    const offered = pc.setLocalDescription().then(
+      () => true,
+      (error: unknown) => {
+        log.warn('offer ahead failed', error);
+        return false;
+      },
+    );
+    const spare: Spare = { pc, audio, video, candidates, offered, timer: setTimeout(() => this.closeSpare(), EARLY_SOCKET_KEPT_MS) };
+    this.spare = spare;
+  }
+
+  private takeSpare(): Spare | null {
+    const spare = this.spare;
+    this.spare = null;
+    if (spare) clearTimeout(spare.timer);
+    return spare;
+  }
+
+  private closeSpare(): void {
+    this.takeSpare()?.pc.close();
   }
 
   /**
@@ -273,7 +355,62 @@ class WebCloud implements TrtcCloud {
     return Promise.resolve();
   }
 
+  /**
+   * Enters the room with `params` now, before the room that will call `enterRoom` with them is
+   * there: the join, the server's answer and the offers to the members go ahead while the room
+   * opens, and the events wait for it. An entry not taken within `ENTRY_AHEAD_KEPT_MS` leaves.
+   */
+  enterAhead(params: TrtcParams): void {
+    if (this.socket !== null || this.ahead !== null) return;
+    this.makeSpare();
+    this.held = [];
+    const entry = this.enter(params);
+    const ahead = { key: entryKey(params), entry, timer: setTimeout(() => this.dropAhead(), ENTRY_AHEAD_KEPT_MS), failed: false };
+    this.ahead = ahead;
+    // A failure is the room's to meet: it enters on its own then.
+    entry.catch(() => {
+      ahead.failed = true;
+    });
+  }
+
+  /** Leaves an entry made ahead that no room took; its events are dropped unheard. */
+  private dropAhead(): void {
+    const ahead = this.ahead;
+    if (!ahead) return;
+    clearTimeout(ahead.timer);
+    this.ahead = null;
+    this.held = null;
+    this.leave();
+  }
+
+  /** The entry made ahead with the same parameters, if it has not failed; it is the room's from now on. */
+  private takeAhead(params: TrtcParams): Promise<void> | null {
+    const ahead = this.ahead;
+    if (!ahead) return null;
+    if (ahead.failed || ahead.key !== entryKey(params)) {
+      this.dropAhead();
+      return null;
+    }
+    clearTimeout(ahead.timer);
+    this.ahead = null;
+    return ahead.entry.then(
+      () => {
+        const held = this.held ?? [];
+        this.held = null;
+        for (const { type, params: p } of held) this.emit(type, p as TrtcEvents[typeof type]);
+      },
+      (error: unknown) => {
+        this.held = null;
+        throw error;
+      },
+    );
+  }
+
   enterRoom(params: TrtcParams): Promise<void> {
+    return this.takeAhead(params) ?? this.enter(params);
+  }
+
+  private enter(params: TrtcParams): Promise<void> {
     this.leave();
     this.self = params.userId;
     return new Promise((resolve, reject) => {
@@ -311,6 +448,8 @@ class WebCloud implements TrtcCloud {
           if (peers.length < m.peers.length) log.warn(`room of ${String(ROOM_CAPACITY)}: ${String(m.peers.length - peers.length)} listed peers left out`);
           // The offers go out before the room hears of anything: its work must not hold them up.
           for (const peer of peers) this.connect(peer.userId, true);
+          // With nobody to take it, the connection made ahead goes: whoever enters later offers.
+          this.closeSpare();
           if (this.videoTrack) this.send({ t: 'media', video: true });
           resolve();
           this.emit('onEnterRoom', 0);
@@ -339,8 +478,11 @@ class WebCloud implements TrtcCloud {
   }
 
   exitRoom(): Promise<void> {
-    const was = this.socket !== null;
+    // An entry made ahead and not taken was never the room's to report.
+    const was = this.socket !== null && this.ahead === null;
+    this.dropAhead();
     this.leave();
+    this.closeSpare();
     void this.stopLocalAudio();
     void this.stopLocalPreview();
     if (was) this.emit('onExitRoom', 0);
@@ -413,16 +555,28 @@ class WebCloud implements TrtcCloud {
 
   private async described(peer: Peer, sdp: RTCSessionDescriptionInit): Promise<void> {
     await peer.pc.setRemoteDescription(sdp);
-    peer.described = true;
-    for (const c of peer.early.splice(0)) await peer.pc.addIceCandidate(c);
-    if (sdp.type !== 'offer') return;
+    if (sdp.type !== 'offer') {
+      await this.addEarly(peer);
+      return;
+    }
     for (const t of peer.pc.getTransceivers()) {
       t.direction = 'sendrecv';
       if (t.receiver.track.kind === 'audio') peer.audioSender = t.sender;
       else peer.videoSender = t.sender;
     }
-    await Promise.all([this.feed(peer), peer.pc.setLocalDescription()]);
+    // The answer is made before the candidates that came with the offer go in: a connection
+    // applies its calls in order, so they wait behind the answer rather than it behind them.
+    const answered = Promise.all([this.feed(peer), peer.pc.setLocalDescription()]);
+    const early = this.addEarly(peer).catch((error: unknown) => log.warn('early candidate not applied', error));
+    await answered;
     this.send({ t: 'signal', to: peer.userId, data: { sdp: peer.pc.localDescription?.toJSON() as RTCSessionDescriptionInit } });
+    await early;
+  }
+
+  /** From now the peer's candidates go in as they come; those that came before go in first. */
+  private async addEarly(peer: Peer): Promise<void> {
+    peer.described = true;
+    for (const c of peer.early.splice(0)) await peer.pc.addIceCandidate(c);
   }
 
   private async feed(peer: Peer): Promise<void> {
@@ -432,7 +586,8 @@ class WebCloud implements TrtcCloud {
   private connect(userId: string, offer: boolean): void {
     const old = this.peers.get(userId);
     if (old) this.close(old);
-    const pc = new RTCPeerConnection({ iceServers: [] });
+    const spare = offer ? this.takeSpare() : null;
+    const pc = spare?.pc ?? new RTCPeerConnection({ iceServers: [] });
     const audio = document.createElement('audio');
     audio.autoplay = true;
     audio.muted = this.remoteMuted;
@@ -452,6 +607,10 @@ class WebCloud implements TrtcCloud {
       }
     };
     if (!offer) return;
+    if (spare) {
+      this.offerSpare(peer, spare);
+      return;
+    }
     // The tracks open now go in with the transceivers; later ones replace them there.
     peer.audioSender = pc.addTransceiver(this.audioTrack ?? 'audio', { direction: 'sendrecv' }).sender;
     peer.videoSender = pc.addTransceiver(this.videoTrack ?? 'video', { direction: 'sendrecv' }).sender;
@@ -462,6 +621,24 @@ class WebCloud implements TrtcCloud {
       } catch (error) {
         log.warn('offer failed', error);
       }
+    })();
+  }
+
+  /** `peer` takes the connection made ahead: its offer goes out, then the candidates it found meanwhile. */
+  private offerSpare(peer: Peer, spare: Spare): void {
+    peer.audioSender = spare.audio;
+    peer.videoSender = spare.video;
+    if (this.audioTrack || this.videoTrack) void this.feed(peer).catch(() => undefined);
+    void (async () => {
+      const offered = await spare.offered;
+      if (this.peers.get(peer.userId) !== peer) return;
+      if (!offered) {
+        // The offer made ahead failed: the member gets a connection of its own.
+        this.connect(peer.userId, true);
+        return;
+      }
+      this.send({ t: 'signal', to: peer.userId, data: { sdp: peer.pc.localDescription?.toJSON() as RTCSessionDescriptionInit } });
+      for (const candidate of spare.candidates.splice(0)) this.send({ t: 'signal', to: peer.userId, data: { candidate } });
     })();
   }
 
@@ -514,6 +691,10 @@ class WebCloud implements TrtcCloud {
   }
 
   private emit<K extends TrtcEventType>(type: K, params: TrtcEvents[K]): void {
+    if (this.held) {
+      this.held.push({ type, params });
+      return;
+    }
     if (this.level !== null && this.level <= 1) log.info(type, params);
     for (const listener of [...this.listeners]) {
       try {

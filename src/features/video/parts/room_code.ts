@@ -5,13 +5,25 @@ import { keptLoad } from '@/core/kept_load';
 import { preloadRtc } from '@/platform/rtc';
 import { preloadPageUi } from '@/ui/lazy_page_ui';
 
+let loaded = false;
+
 // Kept once loaded, so that opening the room after a join waits for no module lookup.
-const roomCode = keptLoad(() => import('../pages/meeting_room/page'));
+const roomCode = keptLoad(() =>
+  import('../pages/meeting_room/page').then((page) => {
+    loaded = true;
+    return page;
+  }),
+);
 
 export const loadMeetingRoom = () => {
   preloadRtc();
   return roomCode();
 };
+
+/** Whether the room's code is in: a push of the room opens it at once. */
+export function meetingRoomLoaded(): boolean {
+  return loaded;
+}
 
 /** Starts loading what a join and the room need; a failed load is tried again when it is used. */
 export function prepareMeetingRoom(): void {

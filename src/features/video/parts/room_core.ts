@@ -4,7 +4,6 @@
 // and stops it; a remote view is stopped with the stream type it was started with; the preview
 // comes back with the camera side that was chosen.
 
-import { codeNumber } from '@/core/code_number';
 import { getLogger } from '@/core/logger';
 import type { EffectContext } from '@/framework/types';
 import {
@@ -12,7 +11,6 @@ import {
   TRTC_APP_SCENE_LIVE,
   TRTC_AUDIO_QUALITY_DEFAULT,
   TRTC_BEAUTY_STYLE_PITU,
-  TRTC_ROLE_ANCHOR,
   TRTC_VIDEO_STREAM_TYPE_BIG,
   TRTC_VIDEO_STREAM_TYPE_SUB,
   type TrtcCloud,
@@ -84,18 +82,21 @@ export const initialRoom = (selfId: string): RoomBase => ({
 
 export const newRoomResources = (): RoomResources => ({ cloud: null, deviceManager: null, listener: null, releaseAwake: null });
 
-/** The entry parameters; null when the application id is not a decimal integer. */
-export function enterParams(sdkAppId: string | number | null, userId: string | null, userSig: string | null, roomId: string | null): TrtcParams | null {
-  const appId = codeNumber(sdkAppId);
-  if (appId === null) return null;
-  return { sdkAppId: appId, userId: userId ?? '', userSig: userSig ?? '', roomId: 0, strRoomId: roomId ?? '', role: TRTC_ROLE_ANCHOR, streamId: '', userDefineRecordId: '', privateMapKey: '', businessInfo: '' };
+export { enterParams } from './enter_params';
+
+/**
+ * The shared instance with its managers and the room's listener; its events become `rtcEvent`
+ * actions. An instance made ahead (while the call was being joined) is taken in the same turn,
+ * so that the room's entry goes out before the room is first drawn rather than after.
+ */
+export function openCloud<S extends RoomBase>(ctx: Ctx<S>, beautyFirst: boolean): TrtcCloud | null | Promise<TrtcCloud | null> {
+  pointRtcAtClientServer();
+  const made = TRTCCloud.madeInstance();
+  if (made) return ctx.isDisposed() ? null : setUpCloud(ctx, made, beautyFirst);
+  return TRTCCloud.sharedInstance().then((cloud) => (ctx.isDisposed() ? null : setUpCloud(ctx, cloud, beautyFirst)));
 }
 
-/** The shared instance with its managers and the room's listener; its events become `rtcEvent` actions. */
-export async function openCloud<S extends RoomBase>(ctx: Ctx<S>, beautyFirst: boolean): Promise<TrtcCloud | null> {
-  pointRtcAtClientServer();
-  const cloud = await TRTCCloud.sharedInstance();
-  if (ctx.isDisposed()) return null;
+function setUpCloud<S extends RoomBase>(ctx: Ctx<S>, cloud: TrtcCloud, beautyFirst: boolean): TrtcCloud {
   const r = ctx.resources;
   r.cloud = cloud;
   r.deviceManager = cloud.getDeviceManager();

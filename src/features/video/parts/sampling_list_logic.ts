@@ -11,6 +11,7 @@ import type { VideoBroadcast } from '../broadcasts';
 import type { SamplingListDataRow } from '../entities/sampling_entities';
 import { fetchSamplingList } from '../sampling_service';
 import { SAMPLING_LIST_ARGS, type SamplingListArgs } from './list_args';
+import { reachRtcAhead } from '@/services/rtc_ahead';
 import { joinCall } from './join_call';
 import { prepareMeetingRoom } from './room_code';
 
@@ -64,6 +65,8 @@ export const samplingListLogic: Omit<PageDef<SamplingListState, SamplingListActi
 async function join(pkId: Id | null, ctx: Ctx): Promise<void> {
   if (pkId === null) return;
   prepareMeetingRoom();
+  // The signalling connects while the permissions are asked.
+  reachRtcAhead();
   if (!(await callPermissions(ctx.ui)) || ctx.isDisposed()) return;
   let sig;
   try {

@@ -40,7 +40,9 @@ export const consultationRoomLogic: Omit<PageDef<ConsultationRoomState, Consulta
       return false;
     });
     holdAwake(ctx);
-    const cloud = await openCloud(ctx, true);
+    // Not awaited when the instance is there: the entry goes out before the room is drawn.
+    const opened = openCloud(ctx, true);
+    const cloud = opened instanceof Promise ? await opened : opened;
     if (!cloud) return;
     const s = ctx.state();
     join(ctx, cloud, enterParams(s.sdkAppId ?? 0, s.id, s.sig, s.roomId));

@@ -5,6 +5,7 @@ import type { EffectContext, PageDef } from '@/framework/types';
 import { failureText } from '@/core/failure_text';
 import type { MeetingSigData } from '../../entities/sampling_entities';
 import { MEETING_LOAD_ARGS } from '../../parts/route_args';
+import { reachRtcAhead } from '@/services/rtc_ahead';
 import { joinCall } from '../../parts/join_call';
 import { prepareMeetingRoom } from '../../parts/room_code';
 import { callPermissions } from '../../parts/sampling_list_logic';
@@ -38,6 +39,8 @@ export const meetingLoadLogic: Omit<PageDef<MeetingLoadState, MeetingLoadAction,
 
 async function load(ctx: Ctx): Promise<void> {
   prepareMeetingRoom();
+  // The signalling connects while the permissions are asked.
+  reachRtcAhead();
   // A refusal leaves the empty loader open: the person goes back from it.
   if (!(await callPermissions(ctx.ui)) || ctx.isDisposed()) return;
   const meetingId = ctx.state().meetingId;

@@ -9,9 +9,9 @@ import { LocationClientOption, isUsableLocType, type BDLocation } from '@/servic
 import { listenToFixes, pageLocation, requestFix, type PageLocation } from '@/services/page_location';
 import { SamplingStartActionCreator } from '../../broadcasts';
 import type { MeetingSigData } from '../../entities/sampling_entities';
+import { meetingEnterParams } from '../../parts/enter_params';
 import { MEETING_ROOM_ARGS } from '../../parts/route_args';
 import {
-  enterParams,
   holdAwake,
   initialRoom,
   join,
@@ -70,10 +70,11 @@ export const meetingRoomLogic: Omit<PageDef<MeetingRoomState, MeetingRoomAction,
     // Neither the back key nor the header closes the room: only a confirmed hang-up does.
     ctx.addBackGuard(() => false);
     listenToFixes(ctx, ctx.resources.location, (fix) => void ctx.dispatch({ type: 'receiveLocation', fix }));
-    const cloud = await openCloud(ctx, false);
+    // Not awaited when the instance is there: the entry goes out before the room is drawn.
+    const opened = openCloud(ctx, false);
+    const cloud = opened instanceof Promise ? await opened : opened;
     if (!cloud) return;
-    const sig = ctx.state().sig;
-    join(ctx, cloud, enterParams(sig?.sdkAppId ?? null, sig?.userId ?? null, sig?.userSig ?? null, sig?.roomId ?? null));
+    join(ctx, cloud, meetingEnterParams(ctx.state().sig));
     void ctx.dispatch({ type: 'startLocation' });
     holdAwake(ctx);
   },

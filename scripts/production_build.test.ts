@@ -1,9 +1,12 @@
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { RUNTIME_MODULE_ID } from 'rolldown';
+import { build, type Plugin } from 'vite';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { EAGER_COMPILE } from './build/eager_chunks';
 import { HOME_ROLES, homesOf } from './build/home_chunks';
 import { readRows } from './build/home_roots';
+import { builtGraph, fetchedFiles, jointGroups, startGroups, type BuiltGraph } from './build/joint_chunks';
+import { FIRST_PAGE, linkedByStartPage, linkedWithEntry } from './build/start_page';
 
 const ROOT = fileURLToPath(new URL('..', import.meta.url));
 
@@ -14,6 +17,18 @@ const NAMED = { VITE_QV_FILING_RECORD_URL: 'https://filing.settings-check.exampl
 let text = '';
 let files: Array<{ name: string; body: string }> = [];
 let chunks: Array<{ name: string; modules: string[]; imports: string[]; isEntry: boolean }> = [];
+/** The bundles' chunks and loads, the build's last (the joint step plans on a build of its own first). */
+const graphs: BuiltGraph[] = [];
+const GRAPH: Plugin = {
+  name: 'graph',
+  apply: 'build',
+  generateBundle: {
+    order: 'post',
+    handler(_, bundle) {
+      graphs.push(builtGraph(this, bundle));
+    },
+  },
+};
 
 /** Each place `needle` occurs in the output, with a little context: a failure shows where, not the whole bundle. */
 function places(needle: string): string[] {
@@ -32,6 +47,7 @@ beforeAll(async () => {
       configFile: fileURLToPath(new URL('../vite.config.ts', import.meta.url)),
       mode: 'production',
       logLevel: 'silent',
+      plugins: [GRAPH],
       build: { write: false },
     });
     const output = (Array.isArray(out) ? out : [out]).flatMap((o) => ('output' in o ? o.output : []));
@@ -66,6 +82,27 @@ describe('the production build', () => {
       expect(home.roots.map(chunkOf), home.name).toEqual(home.roots.map(() => own));
       expect(login?.imports, home.name).not.toContain(own);
     }
+  });
+
+  it('leaves no two chunks apart that always load together', () => {
+    const graph = graphs.at(-1);
+    expect(graph?.chunks).toHaveLength(chunks.length);
+    const joint = graph ? jointGroups(graph, linkedByStartPage()) : new Map<string, string>();
+    const apart = [...new Set(joint.values())].map((name) => [...new Set(graph?.chunks.filter((c) => c.moduleIds.some((id) => joint.get(id) === name)).map((c) => c.fileName))]);
+    expect(apart).toEqual([]);
+  });
+
+  it('fetches beside the entry, on every start, only the first page and the bundler runtime: the rest joins the entry', () => {
+    const graph = graphs.at(-1);
+    const start = graph ? startGroups(graph, linkedWithEntry()) : new Map<string, string>();
+    expect([...new Set(graph?.chunks.filter((c) => !c.isEntry && c.moduleIds.some((id) => start.has(id))).map((c) => c.fileName))]).toEqual([]);
+    const entries = new Set(graph?.chunks.filter((c) => c.isEntry).flatMap((c) => c.moduleIds));
+    const withEntry = linkedWithEntry();
+    const files = new Set([...(graph ? fetchedFiles(graph) : [])].flatMap(([load, f]) => (entries.has(load) || withEntry(load) ? [...f] : [])));
+    const beside = (graph?.chunks ?? [])
+      .filter((c) => !c.isEntry && files.has(c.fileName))
+      .map((c) => (c.moduleIds.includes(RUNTIME_MODULE_ID) ? 'runtime' : c.moduleIds.some((id) => id.endsWith(FIRST_PAGE)) ? 'first page' : c.fileName));
+    expect(beside.sort()).toEqual(['first page', 'runtime']);
   });
 
   it('opens every chunk with the mark for eager compiling', () => {

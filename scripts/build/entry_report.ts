@@ -7,7 +7,7 @@ import { gzipSync } from 'node:zlib';
 import type { Plugin } from 'vite';
 
 /** Source folders of page code: it never belongs to the entry chunk. */
-const PAGE_CODE = /\/src\/(features\/[^/]+\/pages|app\/placeholder|dev)\//;
+export const PAGE_CODE = /\/src\/(features\/[^/]+\/pages|app\/placeholder|dev)\//;
 /** The only styles the entry may carry: the shell's sheet, the UI kit's and the libraries'. */
 const ENTRY_STYLES = /(\/src\/app\/app\.css|\/src\/ui\/.*\.css|\/node_modules\/.*\.css)$/;
 const STYLE = /\.css($|\?)/;

@@ -99,6 +99,12 @@ describe('the start page', () => {
     expect(links(body(html)).filter((l) => l.startsWith('modulepreload'))).toEqual(['modulepreload page', 'modulepreload prefs', 'modulepreload prefs_web', 'modulepreload web_base']);
   });
 
+  it('links no on-demand module the entry holds', async () => {
+    const { html, error } = await buildWith(`import { web } from './prefs_web.js';\nconsole.log(web);\n${MAIN}`, [/\/src\/prefs_web\.js$/]);
+    expect(error).toBeUndefined();
+    expect(links(body(html)).filter((l) => l.startsWith('modulepreload'))).toEqual(['modulepreload page', 'modulepreload prefs']);
+  });
+
   it("draws the splash with the first page's styles inline, pictures up to 16 KB as data, before any script or style sheet", async () => {
     const { html } = await buildWith(MAIN);
     const b = body(html);
@@ -134,7 +140,7 @@ describe('the start page', () => {
   });
 
   it.each([
-    ['an on-demand module without a chunk of its own', "void import('./features/login/pages/login_transition/page.js');\nvoid import('./picker/page.js');\nvoid import('./face/page.js');\n", [/\/src\/no_such_module\.js$/], /no chunk of its own for .*no_such_module/],
+    ['an on-demand module in no chunk', "void import('./features/login/pages/login_transition/page.js');\nvoid import('./picker/page.js');\nvoid import('./face/page.js');\n", [/\/src\/no_such_module\.js$/], /no chunk for .*no_such_module/],
     ['a first page without a chunk of its own', "import page from './features/login/pages/login_transition/page.js';\nconsole.log(page);\nvoid import('./picker/page.js');\nvoid import('./face/page.js');\n", [], /no chunk for .*login_transition\/page/],
     ['a likely next page without a chunk of its own', "void import('./features/login/pages/login_transition/page.js');\nvoid import('./picker/page.js');\n", [], /no chunk for .*face\/page/],
   ])('fails the build for %s', async (_, main, onDemand, message) => {

@@ -43,11 +43,21 @@ export interface StartPageOptions {
 }
 
 /**
+ * Whether the start page links the chunk of the module `id` beside the entry, for every start:
+ * the first page and what it loads on demand.
+ */
+export function linkedWithEntry({ page = FIRST_PAGE, onDemand = FIRST_PAGE_ON_DEMAND }: StartPageOptions = {}): (id: string) => boolean {
+  return (id) => id.endsWith(page) || onDemand.some((p) => p.test(id));
+}
+
+/**
  * Whether the start page links the chunk of the module `id`: the first page, what it loads on
  * demand and the pages likely next (the entry's chunk aside).
  */
-export function linkedByStartPage({ page = FIRST_PAGE, onDemand = FIRST_PAGE_ON_DEMAND, next = LIKELY_NEXT }: StartPageOptions = {}): (id: string) => boolean {
-  return (id) => [page, next.region, next.noRegion].some((m) => id.endsWith(m)) || onDemand.some((p) => p.test(id));
+export function linkedByStartPage(options: StartPageOptions = {}): (id: string) => boolean {
+  const next = options.next ?? LIKELY_NEXT;
+  const withEntry = linkedWithEntry(options);
+  return (id) => withEntry(id) || [next.region, next.noRegion].some((m) => id.endsWith(m));
 }
 
 /** Public pictures the first page's styles name are inlined up to this size. */
@@ -69,7 +79,7 @@ const PICTURE_TYPES: Readonly<Record<string, string>> = { '.webp': 'image/webp',
  *   to, by the stored region (see LIKELY_NEXT), so that they are in before the second is over.
  * Vite's loader finds the links in the page and fetches nothing twice. The process's listeners and
  * the pictures of later pages stay off these links: they load once the entry runs or later. A
- * page or an on-demand module without a chunk of its own fails the build.
+ * page without a chunk of its own, or an on-demand module in no chunk, fails the build.
  */
 export function startPage({ page = FIRST_PAGE, onDemand = FIRST_PAGE_ON_DEMAND, next = LIKELY_NEXT }: StartPageOptions = {}): Plugin {
   let base = '/';
@@ -94,10 +104,11 @@ export function startPage({ page = FIRST_PAGE, onDemand = FIRST_PAGE_ON_DEMAND, 
         };
         if (!entry) throw new Error('no entry chunk');
         const first = chunkOf(page);
-        const lazy = onDemand.map((pattern) => {
-          const chunk = chunks.find((c) => !c.isEntry && c.facadeModuleId !== null && pattern.test(c.facadeModuleId));
-          if (!chunk) throw new Error(`no chunk of its own for ${String(pattern)}`);
-          return chunk;
+        // An on-demand module the entry holds (see `startGroups`) needs no link of its own.
+        const lazy = onDemand.flatMap((pattern) => {
+          const chunk = chunks.find((c) => c.moduleIds.some((id) => pattern.test(id)));
+          if (!chunk) throw new Error(`no chunk for ${String(pattern)}`);
+          return chunk.isEntry ? [] : [chunk];
         });
         const byName = new Map(chunks.map((c) => [c.fileName, c]));
         /** The chunks and styles `roots` need beyond those in `loaded`, which takes them in. */

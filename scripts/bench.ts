@@ -14,7 +14,9 @@
 //   their rows, loading its code at the open as a page does and, beside it, with its code in (the
 //   activity map against a bare Leaflet map; a list on loopback also against the kit drawing its
 //   cards), on the emulated mobile network and on loopback, in the production client bound to a
-//   tenant simulator (scripts/bench/pages.ts);
+//   tenant simulator; the homes after login against the kit drawing each home as the client draws
+//   it, its loading dialogs included, the plain rows beside it; each ratio with the rounds' spread,
+//   a verdict line each, set beside the run before's (scripts/bench/pages.ts);
 // - lists: page loads of a long paged list against its row count, the frame intervals of
 //   scrolling through it, at 4x CPU, and the document's elements at 500 rows, in the same client
 //   (scripts/bench/lists.ts);
@@ -209,7 +211,9 @@ if (chosen.has('fuzz')) {
 if (chosen.has('decryption')) benchDecryption();
 if (chosen.has('startup') || chosen.has('pages') || chosen.has('lists') || chosen.has('heap')) {
   const startup = chosen.has('startup');
+  const building = performance.now();
   const sites = await serveBuilds({ client: startup, reference: startup, simClient: chosen.has('pages') || chosen.has('lists') || chosen.has('heap') });
+  console.log(`builds for the browser sections: ${((performance.now() - building) / 1000).toFixed(0)} s`);
   try {
     if (sites.client && sites.reference) {
       const { client, reference } = sites.entry;

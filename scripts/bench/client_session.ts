@@ -97,6 +97,7 @@ const HELPER = `{
       requests: requests.length,
       firstSent: requests.length === 0 ? 0 : Math.min(...requests.map((e) => e.startTime)) - from,
       repliesIn: last(requests),
+      calls: requests.map((e) => [new URL(e.name).pathname.split('/').slice(-2).join('/'), Math.round(e.startTime - from), Math.round(e.responseEnd - from)]),
       longTasks: longTasks.reduce((n, t) => n + Math.max(0, Math.min(to, t.startTime + t.duration) - Math.max(from, t.startTime)), 0),
     };
   };
@@ -143,6 +144,8 @@ export interface OpenTrace {
   readonly requests: number;
   readonly firstSent: number;
   readonly repliesIn: number;
+  /** Each request: the last two parts of its path, when it was sent and when its reply was in. */
+  readonly calls: ReadonlyArray<readonly [string, number, number]>;
   readonly longTasks: number;
 }
 
@@ -171,9 +174,12 @@ export interface DeviceTraits {
   readonly hasTouch?: boolean;
 }
 
-/** A fresh context (no cache, no storage) whose requests leave only for the local servers. */
-export async function freshContext(browser: Browser, origins: readonly string[], device: DeviceTraits = {}): Promise<BrowserContext> {
-  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', ...device });
+/**
+ * A fresh context (no cache, no storage) whose requests leave only for the local servers, with
+ * `headers` on each of them (the simulator's session of its own).
+ */
+export async function freshContext(browser: Browser, origins: readonly string[], device: DeviceTraits = {}, headers?: Record<string, string>): Promise<BrowserContext> {
+  const context = await browser.newContext({ viewport: VIEWPORT, locale: 'zh-CN', timezoneId: 'Asia/Shanghai', ...device, ...(headers ? { extraHTTPHeaders: headers } : {}) });
   // The production build's own server addresses are placeholders: a request there fails at once
   // instead of waiting on a name lookup.
   await context.route(
@@ -183,9 +189,12 @@ export async function freshContext(browser: Browser, origins: readonly string[],
   return context;
 }
 
-/** A page of a fresh context over the simulator-bound client, with the helper installed; not yet loaded. */
-export async function clientPage(browser: Browser, client: StaticSite, simUrl: string): Promise<Page> {
-  const context = await freshContext(browser, [client.url, simUrl]);
+/**
+ * A page of a fresh context over the simulator-bound client, with the helper installed; not yet
+ * loaded. `headers` go with every request (a simulator session of the context's own).
+ */
+export async function clientPage(browser: Browser, client: StaticSite, simUrl: string, headers?: Record<string, string>): Promise<Page> {
+  const context = await freshContext(browser, [client.url, simUrl], {}, headers);
   await context.grantPermissions(['geolocation', 'camera', 'microphone']);
   await context.setGeolocation(POSITION);
   await context.addInitScript(HELPER);

@@ -1,6 +1,6 @@
 // The browser's permission answers: for the camera and the microphone the permission state is
-// read first, and the device is opened (or a fix asked for) only when that state does not say
-// granted.
+// read first, and the device is opened only when that state does not settle it; the location
+// always asks for a fix.
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { browserPermissions, type DevicePermission, type PermissionStatus } from './permissions';
 
@@ -53,10 +53,8 @@ describe('browser permissions', () => {
   });
 
   it.each<[State, 'fix' | 'denied', PermissionStatus, string[]]>([
-    ['granted', 'fix', 'granted', ['query geolocation']],
-    ['prompt', 'denied', 'denied', ['query geolocation', 'fix']],
-    ['prompt', 'fix', 'granted', ['query geolocation', 'fix']],
-    ['throws', 'denied', 'denied', ['query geolocation', 'fix']],
+    ['granted', 'fix', 'granted', ['fix']],
+    ['prompt', 'denied', 'denied', ['fix']],
   ])('location with the state %s and a position that is %s: %s', async (state, position, status, calls) => {
     const seen = browser(state, 'opens', position);
     expect(await browserPermissions.request('location')).toBe(status);

@@ -1,6 +1,6 @@
 // Runtime permissions of the device. A browser asks through the APIs that need them (camera and
-// microphone through getUserMedia, location through a fix, unless their permission state says
-// granted already); it has no storage or phone permission, so those are granted, and no
+// microphone through getUserMedia unless their permission state says granted already, location
+// through geolocation); it has no storage or phone permission, so those are granted, and no
 // settings page of the app to open.
 
 import { Capacitor } from '@capacitor/core';
@@ -38,9 +38,7 @@ async function media(kind: 'video' | 'audio'): Promise<PermissionStatus> {
   }
 }
 
-async function geolocation(): Promise<PermissionStatus> {
-  // Granted already: a fresh fix only to learn that would hold up the step that asked.
-  if ((await queried('geolocation')) === 'granted') return 'granted';
+function geolocation(): Promise<PermissionStatus> {
   return new Promise((resolve) => {
     navigator.geolocation.getCurrentPosition(
       () => {

@@ -1,10 +1,12 @@
 // The page benchmark's fair reference whose code is loaded before it is timed: the plain rows
-// (see ./rows), or the kit the client's lists are made of, an app bar, a filter bar, the pull-down
+// (see ./rows), a role's home after the login drawn with the kit (./homes), or the kit the
+// client's lists are made of, an app bar, a filter bar, the pull-down
 // and the load-more footer, its rows one line of a record's first texts or drawn as a list's
 // cards: the page's row texts in the cards' own boxes, sizes, weights and colours.
 import { InfiniteScroll, List, NavBar, PullToRefresh, Tabs } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { definePage, type NoAction } from '@/framework/types';
+import { FairHome, type HomeShape } from './homes';
 import { FairRows, isRecord, rowText, useRecords, type FairCall } from './rows';
 
 export type { FairCall } from './rows';
@@ -90,14 +92,15 @@ function KitRows({ calls, card }: { calls: readonly FairCall[]; card: Card | und
   );
 }
 
-/** `card`: the kit's rows are drawn as these cards rather than as one line each. */
-type Args = { calls: readonly FairCall[]; kit?: boolean; card?: Card };
+/** `card`: the kit's rows are drawn as these cards rather than as one line each; `home`: a role's home after the login (./homes). */
+type Args = { calls: readonly FairCall[]; kit?: boolean; card?: Card; home?: HomeShape };
 
 export default definePage<Args, NoAction>({
   name: 'BenchFairPage',
   initState: (args) => {
     const given = args as Partial<Args> | undefined;
-    return { calls: given?.calls ?? [], kit: given?.kit === true, card: given?.card };
+    return { calls: given?.calls ?? [], kit: given?.kit === true, card: given?.card, home: given?.home };
   },
-  view: ({ state }) => (state.kit ? <KitRows calls={state.calls} card={state.card} /> : <FairRows calls={state.calls} />),
+  view: ({ state }) =>
+    state.home ? <FairHome calls={state.calls} shape={state.home} /> : state.kit ? <KitRows calls={state.calls} card={state.card} /> : <FairRows calls={state.calls} />,
 });

@@ -29,7 +29,7 @@ export function rowText(item: unknown): string {
 }
 
 /** The reply's first list of records, breadth first; else its data as one record. */
-function recordsOf(reply: unknown): unknown[] {
+export function recordsOf(reply: unknown): unknown[] {
   const queue: unknown[] = [reply];
   while (queue.length > 0) {
     const next = queue.shift();
@@ -40,14 +40,20 @@ function recordsOf(reply: unknown): unknown[] {
   return isRecord(data) ? [data] : [];
 }
 
-/** Sends the calls one after another; each reply passes the client's own reply step. */
+/** A fresh HTTP client of the client's own kind, which joins nothing with the client's requests. */
+export const fairHttp = (): HttpClient => new HttpClient(Manager.instance.http.baseUrl, sharedRsaEncryptor);
+
+/** Sends one call as the client sent it; its reply passes the client's own reply step. */
+export function sendCall(http: HttpClient, c: FairCall): Promise<unknown> {
+  const data = c.body === null || c.body === '' ? undefined : parseJson(c.body);
+  return http.request({ method: c.method, data }, c.path, { params: c.params });
+}
+
+/** Sends the calls one after another. */
 async function send(calls: readonly FairCall[]): Promise<unknown[]> {
-  const http = new HttpClient(Manager.instance.http.baseUrl, sharedRsaEncryptor);
+  const http = fairHttp();
   const replies: unknown[] = [];
-  for (const c of calls) {
-    const data = c.body === null || c.body === '' ? undefined : parseJson(c.body);
-    replies.push(await http.request({ method: c.method, data }, c.path, { params: c.params }));
-  }
+  for (const c of calls) replies.push(await sendCall(http, c));
   return replies;
 }
 

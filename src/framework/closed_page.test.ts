@@ -92,6 +92,13 @@ describe('a page that has closed', () => {
     expect(screen.routes()).not.toContain('LateProbePage');
     expect(screen.toastOnScreen).toBe('已提交');
   });
+
+  it('leaves its last word standing when its work ends the session and it is closed under it', async () => {
+    const { screen, probe } = await probeScreen();
+    await send(probe, { type: 'now', then: (ctx) => Promise.resolve(ctx.ui.toast('账号已注销', { lastWord: true })) });
+    await probe.close();
+    expect(screen.toastOnScreen).toBe('账号已注销');
+  });
 });
 
 // The shared sheets, pickers and dialogs that send a request: each exported maker of a page's

@@ -11,6 +11,11 @@ export interface ToastOptions {
   readonly gravity?: ToastGravity;
   /** The toast tells of the page's own work in progress: it goes when the page closes. */
   readonly whileOpen?: boolean;
+  /**
+   * The page's last word as its work ends the session (an account removed): it stays when the
+   * page is then closed under it, as the toast of a page that closes itself does.
+   */
+  readonly lastWord?: boolean;
   /** The toast goes as soon as this signal aborts (what `whileOpen` becomes for the kit). */
   readonly until?: AbortSignal;
 }
@@ -122,7 +127,7 @@ function anySignal(signals: readonly AbortSignal[]): AbortSignal {
 export function whileOpenUi(ui: PageUi, life: AbortSignal, toastsUntil?: AbortSignal): PageUi {
   const closed = () => life.aborted;
   const toastOptions = (options: ToastOptions | undefined): ToastOptions | undefined => {
-    const ends = [options?.until, options?.whileOpen ? life : undefined, toastsUntil].filter((s): s is AbortSignal => s !== undefined);
+    const ends = [options?.until, options?.whileOpen ? life : undefined, options?.lastWord ? undefined : toastsUntil].filter((s): s is AbortSignal => s !== undefined);
     if (ends.length === 0) return options;
     return { ...options, until: ends.length === 1 ? ends[0] : anySignal(ends) };
   };

@@ -8,14 +8,15 @@
 // server, where no node can be made, the content lies in the frame itself. The node moves only
 // while no press is on: a browser drops the click of a press whose node left the page before its
 // release, so a row tapped as the pull-down arrived would not open. A list drawn once the
-// pull-down is in draws its content in place, in one pass and without a node of its own.
+// pull-down's code is in takes the same road, the pull-down joining once the frame that shows
+// the first rows has been drawn: its springs and gestures cost that frame as much as the rows.
 
 import type { PullToRefreshProps } from 'antd-mobile';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
 import { createPortal, flushSync } from 'react-dom';
 import { keptLoad } from '@/core/kept_load';
 import { useRouteCovered } from '@/framework/navigator/context';
-import { whenIdle } from '@/platform/idle';
+import { afterNextFrame, whenIdle } from '@/platform/idle';
 import './lazy_pull.css';
 
 type Pull = ComponentType<PullToRefreshProps & { children?: ReactNode }>;
@@ -94,9 +95,7 @@ function Slot({ node }: { node: HTMLElement }) {
 }
 
 export function LazyPullToRefresh({ want, children, ...props }: LazyPullProps) {
-  const [Pull, setPull] = useState<Pull | null>(() => loaded);
-  // Whether the pull-down was in when the list was first drawn: the content then never moves.
-  const [inPlace] = useState(() => loaded !== null);
+  const [Pull, setPull] = useState<Pull | null>(null);
   const [body, setBody] = useState<HTMLElement | null>(null);
   const onServer = useSyncExternalStore(noChange, onClient, onServerRender);
   // A list under a page opened over it cannot be pulled: its pull-down waits until it shows
@@ -108,16 +107,29 @@ export function LazyPullToRefresh({ want, children, ...props }: LazyPullProps) {
   useEffect(() => {
     if (Pull || !want || covered) return;
     let live = true;
+    const join = () => {
+      whenUnpressed(() => {
+        // Committed in this task: a press may begin in any task after it.
+        if (live) flushSync(() => setPull(() => loaded));
+      });
+    };
+    // Its code in, the pull-down still waits for the frame that shows the rows to be drawn.
+    if (loaded) {
+      const cancel = afterNextFrame(() => {
+        if (live) join();
+      });
+      return () => {
+        live = false;
+        cancel();
+      };
+    }
     // After the frame that shows the rows: the import's links and the pull-down's style sheet
     // would otherwise be added, and the sheet applied, before the first rows are painted.
     whenIdle(() => {
       if (!live) return;
       preloadPull().then(
         () => {
-          whenUnpressed(() => {
-            // Committed in this task: a press may begin in any task after it.
-            if (live) flushSync(() => setPull(() => loaded));
-          });
+          if (live) join();
         },
         // The frame stays without a pull-down; the next list drawn tries again.
         () => undefined,
@@ -127,15 +139,6 @@ export function LazyPullToRefresh({ want, children, ...props }: LazyPullProps) {
       live = false;
     };
   }, [Pull, want, covered]);
-  if (inPlace && Pull) {
-    return (
-      <Pull {...props}>
-        <div className="qv-pull-slot">
-          <div className="qv-pull-body">{children}</div>
-        </div>
-      </Pull>
-    );
-  }
   const slot = body ? (
     <Slot node={body} />
   ) : (

@@ -60,8 +60,9 @@ async function removeAccount(_: unknown, ctx: Ctx): Promise<void> {
 async function remove(ctx: Ctx): Promise<void> {
   try {
     const reply = await removeMyAccount();
-    ctx.ui.toast(reply.msg);
-    // The login ends the way an expired login does: through the forced exit.
+    // The login ends the way an expired login does: through the forced exit, which closes this
+    // page under its toast.
+    ctx.ui.toast(reply.msg, { lastWord: true });
     raiseToZone(new LoginExpireException());
   } catch (error) {
     ctx.ui.longToast(failureText(error));

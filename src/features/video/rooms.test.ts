@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { openPage as openDriven } from '@/framework/testing/page_driver';
 import { withSimulatorSession } from '@/http/test_session';
 import { setBMapNatives } from '@/platform/location';
@@ -10,7 +10,7 @@ import { VIDEO_CHECK_PATHS } from './endpoints';
 import consultationRoomPage from './pages/consultation_room/page';
 import { EXIT_TEXT } from './pages/consultation_room/logic';
 import meetingRoomPage from './pages/meeting_room/page';
-import { ENDED_TEXT, HANG_UP_TEXT, NO_FIX_TEXT, REPORT_FAILED_TEXT } from './pages/meeting_room/logic';
+import { ENDED_TEXT, HANG_UP_TEXT, LOCATE_WITHOUT_FRAME_MS, NO_FIX_TEXT, REPORT_FAILED_TEXT } from './pages/meeting_room/logic';
 import { MeetingTool } from './parts/meeting_tool';
 import { ENTER_FAILED_TEXT, newRoomResources, openCloud } from './parts/room_core';
 
@@ -67,7 +67,31 @@ describe('the spot-check room', () => {
       1,
     ]);
     expect(members(page)).toEqual([{ userId: 'archive-10001', type: 'video', visible: true }]);
+  });
+
+  it("starts locating at the staff's first frame (not the own preview's), once, so the fix holds up no frame", async () => {
+    const page = await openRoom();
+    rtc.emit('onFirstVideoFrame', { userId: '', streamType: TRTC_VIDEO_STREAM_TYPE_BIG, width: 640, height: 480 });
+    await page.idle();
+    expect(location.calls).toEqual([]);
+    for (let i = 0; i < 2; i++) rtc.emit('onFirstVideoFrame', { userId: 'staff', streamType: TRTC_VIDEO_STREAM_TYPE_BIG, width: 640, height: 480 });
+    await page.idle();
     expect(location.calls).toEqual(['start']);
+  });
+
+  it('starts locating without a frame of the staff shortly after the entry', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const page = await openRoom();
+      vi.advanceTimersByTime(LOCATE_WITHOUT_FRAME_MS - 1);
+      await page.idle();
+      expect(location.calls).toEqual([]);
+      vi.advanceTimersByTime(1);
+      await page.idle();
+      expect(location.calls).toEqual(['start']);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('takes an instance made ahead (as a join makes it) in the same turn, so its entry needs no wait', async () => {
@@ -182,6 +206,8 @@ describe('the spot-check room', () => {
 
   it('without a fix says so, asks for a fix again and keeps the room until one came', async () => {
     const page = await openRoom();
+    rtc.emit('onFirstVideoFrame', { userId: 'staff', streamType: TRTC_VIDEO_STREAM_TYPE_BIG, width: 640, height: 480 });
+    await page.idle();
     let asked = 0;
     page.ui.answer('hang_up_dialog', () => {
       asked += 1;

@@ -10,7 +10,7 @@ import { ShownFailure } from '@/core/failure_text';
 import { getLogger } from '@/core/logger';
 import { parseJson } from '@/entities/json_lossless';
 import type { TrtcCloud, TrtcEventType, TrtcEvents, TrtcListener, TrtcLogLevel, TrtcParams, TrtcStreamType, TxBeautyManager, TxDeviceManager } from './types';
-import { TRTC_VIDEO_STREAM_TYPE_SUB } from './types';
+import { TRTC_VIDEO_STREAM_TYPE_BIG, TRTC_VIDEO_STREAM_TYPE_SUB } from './types';
 import { rtcViews } from './views';
 import { stringifyJson } from '@/core/json_text';
 
@@ -337,7 +337,7 @@ class WebCloud implements TrtcCloud {
   startRemoteView(userId: string, streamType: TrtcStreamType, viewId: number): Promise<void> {
     this.remoteViews.set(`${userId}:${String(streamType)}`, viewId);
     // This layer carries no second stream.
-    if (streamType !== TRTC_VIDEO_STREAM_TYPE_SUB) this.show(viewId, this.peers.get(userId)?.stream ?? null);
+    if (streamType !== TRTC_VIDEO_STREAM_TYPE_SUB) this.show(viewId, this.peers.get(userId)?.stream ?? null, userId);
     return Promise.resolve();
   }
 
@@ -603,7 +603,7 @@ class WebCloud implements TrtcCloud {
         void audio.play().catch(() => undefined);
       } else {
         const viewId = this.remoteViews.get(`${userId}:0`);
-        if (viewId !== undefined) this.show(viewId, peer.stream);
+        if (viewId !== undefined) this.show(viewId, peer.stream, userId);
       }
     };
     if (!offer) return;
@@ -679,11 +679,27 @@ class WebCloud implements TrtcCloud {
     if (this.previewView !== null) this.show(this.previewView, new MediaStream([track]));
   }
 
-  private show(viewId: number, stream: MediaStream | null): void {
+  /** Shows `stream` in the view; a remote user's first video frame there is told once. */
+  private show(viewId: number, stream: MediaStream | null, remote?: string): void {
     const element = rtcViews.element(viewId);
     if (!element || element.srcObject === stream) return;
     element.srcObject = stream;
-    if (stream) void element.play().catch(() => undefined);
+    if (!stream) return;
+    void element.play().catch(() => undefined);
+    if (remote !== undefined && stream.getVideoTracks().length > 0) this.tellFirstFrame(element, stream, remote);
+  }
+
+  private readonly framed = new WeakSet<MediaStream>();
+
+  private tellFirstFrame(element: HTMLVideoElement, stream: MediaStream, userId: string): void {
+    if (this.framed.has(stream)) return;
+    this.framed.add(stream);
+    const told = () => {
+      if (element.srcObject !== stream) return;
+      this.emit('onFirstVideoFrame', { userId, streamType: TRTC_VIDEO_STREAM_TYPE_BIG, width: element.videoWidth, height: element.videoHeight });
+    };
+    if (typeof element.requestVideoFrameCallback === 'function') element.requestVideoFrameCallback(told);
+    else element.addEventListener('loadeddata', told, { once: true });
   }
 
   private send(message: unknown): void {

@@ -33,6 +33,13 @@ export const REPORT_FAILED_TEXT = '位置上报失败.';
 
 export const ROOM_LOCATION_OPTION = new LocationClientOption({ scanSpan: 5000 });
 
+/**
+ * The fix is read only at the hang-up, so the room starts locating once the staff's first frame
+ * is shown (the fix, its address and their render would otherwise hold up that frame), or this
+ * long after the entry without one, well before a hang-up can be tapped and confirmed.
+ */
+export const LOCATE_WITHOUT_FRAME_MS = 400;
+
 export interface MeetingRoomState extends RoomBase {
   readonly sig: MeetingSigData | null;
   readonly pkId: Id;
@@ -49,6 +56,8 @@ export type MeetingRoomAction =
 
 export interface MeetingRoomResources extends RoomResources {
   readonly location: PageLocation;
+  /** Whether the room has started locating. */
+  locating: boolean;
 }
 
 type Ctx = PageContext<'meeting_room', MeetingRoomState, MeetingRoomAction, MeetingRoomResources>;
@@ -60,7 +69,7 @@ export const meetingRoomLogic: Omit<PageDef<MeetingRoomState, MeetingRoomAction,
   args: MEETING_ROOM_ARGS,
   initState: (args) => ({ ...initialRoom(args.sig?.userId ?? ''), sig: args.sig ?? null, pkId: args.id, location: null }),
   resources: (disposables) => {
-    const r: MeetingRoomResources = { ...newRoomResources(), location: pageLocation(disposables) };
+    const r: MeetingRoomResources = { ...newRoomResources(), location: pageLocation(disposables), locating: false };
     disposables.add(() => {
       releaseRoom(r);
     });
@@ -75,7 +84,12 @@ export const meetingRoomLogic: Omit<PageDef<MeetingRoomState, MeetingRoomAction,
     const cloud = opened instanceof Promise ? await opened : opened;
     if (!cloud) return;
     join(ctx, cloud, meetingEnterParams(ctx.state().sig));
-    void ctx.dispatch({ type: 'startLocation' });
+    const timer = setTimeout(() => {
+      locateOnce(ctx);
+    }, LOCATE_WITHOUT_FRAME_MS);
+    ctx.disposables.add(() => {
+      clearTimeout(timer);
+    });
     holdAwake(ctx);
   },
   reducers: {
@@ -86,6 +100,8 @@ export const meetingRoomLogic: Omit<PageDef<MeetingRoomState, MeetingRoomAction,
     ...room.effects,
     rtcEvent: async (action: RtcEventAction, ctx: Ctx) => {
       await room.effects.rtcEvent(action, ctx);
+      // The own preview's frame has no user id.
+      if (action.event === 'onFirstVideoFrame' && action.params.userId !== '') locateOnce(ctx);
       if (action.event === 'onRemoteUserLeaveRoom') await askEnded(ctx);
     },
     startLocation: async (_, ctx) => {
@@ -99,6 +115,12 @@ export const meetingRoomLogic: Omit<PageDef<MeetingRoomState, MeetingRoomAction,
     uploadLocation: (_, ctx) => ctx.once('upload', () => reportAndLeave(ctx)),
   },
 };
+
+function locateOnce(ctx: Ctx): void {
+  if (ctx.resources.locating || ctx.isDisposed()) return;
+  ctx.resources.locating = true;
+  void ctx.dispatch({ type: 'startLocation' });
+}
 
 async function askEnded(ctx: Ctx): Promise<void> {
   try {
@@ -130,6 +152,7 @@ async function confirmClose(ended: boolean, ctx: Ctx): Promise<void> {
       return;
     }
     ctx.ui.longToast(NO_FIX_TEXT);
+    ctx.resources.locating = true;
     void ctx.dispatch({ type: 'startLocation' });
   }
 }

@@ -31,7 +31,8 @@
 //   (scripts/bench/upload_queue.measure.ts); and the queue page in Chromium at 4x CPU while 200
 //   rows go up: its frame intervals against the page standing still, the DOM changes and what a
 //   progress update costs the page (scripts/bench/upload_page.ts);
-// - video: "加入" to the first remote video frame in a spot-check room against two bare peer
+// - video: "加入" to the first remote video frame in a spot-check room of the simulator-bound
+//   production client, logged in, against two bare peer
 //   connections over the same signalling, each in a page of its own, the far one's camera open
 //   before the timer as the staff's is, in Chromium, at 1x and 4x CPU, the two taking turns at
 //   going first (scripts/bench/video.ts).
@@ -209,10 +210,10 @@ if (chosen.has('fuzz')) {
   benchJsonFuzz(count, seed === undefined ? undefined : Number(seed));
 }
 if (chosen.has('decryption')) benchDecryption();
-if (chosen.has('startup') || chosen.has('pages') || chosen.has('lists') || chosen.has('heap')) {
+if (chosen.has('startup') || chosen.has('pages') || chosen.has('lists') || chosen.has('heap') || chosen.has('video')) {
   const startup = chosen.has('startup');
   const building = performance.now();
-  const sites = await serveBuilds({ client: startup, reference: startup, simClient: chosen.has('pages') || chosen.has('lists') || chosen.has('heap') });
+  const sites = await serveBuilds({ client: startup, reference: startup, simClient: chosen.has('pages') || chosen.has('lists') || chosen.has('heap') || chosen.has('video') });
   console.log(`builds for the browser sections: ${((performance.now() - building) / 1000).toFixed(0)} s`);
   try {
     if (sites.client && sites.reference) {
@@ -227,6 +228,7 @@ if (chosen.has('startup') || chosen.has('pages') || chosen.has('lists') || chose
     if (chosen.has('pages')) await benchPages(sites);
     if (chosen.has('lists')) await benchLists(sites);
     if (chosen.has('heap')) await benchHeap(sites);
+    if (chosen.has('video')) await benchVideo(sites);
   } finally {
     await sites.close();
   }
@@ -236,4 +238,3 @@ if (chosen.has('upload')) {
   benchUpload();
   await benchUploadPage();
 }
-if (chosen.has('video')) await benchVideo();

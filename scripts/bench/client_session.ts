@@ -337,3 +337,17 @@ export async function closeTarget(page: Page, target: PageTarget): Promise<void>
   await page.evaluate(() => window.__qvBench.pop());
   await page.locator(`[data-route="${target.route}"]`).waitFor({ state: 'detached' });
 }
+
+/**
+ * Closes a route the way a page closes itself: the route removed, wherever it stands. A room so
+ * closed is released (out of the call, camera and microphone stopped); its own road, a confirmed
+ * hang-up, waits for a location fix to report, which a browser without location service never has.
+ */
+export async function removeRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => {
+    const nav = (globalThis as unknown as { __qvBenchNavigator: { getRoutes(): Array<{ id: number; name: string | null }>; removeRoute(id: number): void } }).__qvBenchNavigator;
+    const found = nav.getRoutes().find((r) => r.name === route);
+    if (found) nav.removeRoute(found.id);
+  }, name);
+  await page.locator(`[data-route="${name}"]`).waitFor({ state: 'detached' });
+}

@@ -12,7 +12,7 @@ import { chromium, type CDPSession, type Page } from '@playwright/test';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
 import { roomUserOf } from '../../simulator/demo_persons';
 import { FAR_PEER, LEAVE_FAR_PEER, signalUrl, type RoomCredentials } from './bare_peer';
-import { clientPage, closeTarget, loggedIn, openTarget, top, type PageTarget } from './client_session';
+import { clientPage, closeTarget, loggedIn, openTarget, removeRoute, top, type PageTarget } from './client_session';
 import type { Sites } from './builds';
 
 // QV_BENCH_HEAP_CYCLES and QV_BENCH_HEAP_WARM shorten a run that only checks the benchmark works.
@@ -51,20 +51,6 @@ async function credentials(simUrl: string, userId: string): Promise<RoomCredenti
 /** Waits until the staff's video plays in the room. */
 async function staffVideoPlays(page: Page): Promise<void> {
   await page.waitForFunction((selector) => (document.querySelector<HTMLVideoElement>(selector)?.videoWidth ?? 0) > 0, `${top(ROOM)} [data-testid="room-remote-video"]`, { timeout: 30_000 });
-}
-
-/**
- * Closes the room the way its page closes itself: its route removed, which releases the room
- * (out of the call, camera and microphone stopped). Its own road, a confirmed hang-up, waits for
- * a location fix to report, which a browser without location service never has.
- */
-async function closeRoom(page: Page): Promise<void> {
-  await page.evaluate((name) => {
-    const nav = (globalThis as unknown as { __qvBenchNavigator: { getRoutes(): Array<{ id: number; name: string | null }>; removeRoute(id: number): void } }).__qvBenchNavigator;
-    const route = nav.getRoutes().find((r) => r.name === name);
-    if (route) nav.removeRoute(route.id);
-  }, ROOM);
-  await page.locator(`[data-route="${ROOM}"]`).waitFor({ state: 'detached' });
 }
 
 const kb = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
@@ -130,7 +116,7 @@ export async function benchHeap(sites: Sites): Promise<void> {
         await openTarget(page, target);
         if (target.route === ROOM) {
           await staffVideoPlays(page);
-          await closeRoom(page);
+          await removeRoute(page, ROOM);
         } else {
           await closeTarget(page, target);
         }

@@ -7,18 +7,21 @@
 // that the figure is the person's side alone: the staff's page is another device, and on a
 // shared machine whatever it draws would count against the room only
 // (QV_BENCH_VIDEO_FAR=client puts the client's own staff peer there instead, which shows its
-// camera and the person's video). Medians over the rounds, printed as a ratio, with each
-// round's room against the pair of its round.
+// camera and the person's video). The person runs the production client bound to the bench's
+// simulator, logged in once, and opens the list of calls from its home for each round, as a
+// person does; the room is left by its route's removal. Medians over the rounds, printed as a
+// ratio, with each round's room against the pair of its round.
 
 import { spawnSync } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium, type Browser, type CDPSession, type Page } from '@playwright/test';
-import { startSimulator, type Simulator } from '../../simulator/server';
-import { SESSION_HEADER } from '../../simulator/module';
+import type { Simulator } from '../../simulator/server';
 import { FAR_PEER, LEAVE_FAR_PEER, NEAR_PEER, signalUrl, UNTIL_FRAME } from './bare_peer';
+import type { Sites } from './builds';
 import { CHROMIUM_ARGS, findChromium } from './chromium';
+import { clientPage, closeTarget, loggedIn, openTarget, removeRoute, type PageTarget } from './client_session';
 import { serveStatic } from './static_server';
 
 // QV_BENCH_ROUNDS shortens a run that only checks the benchmark works.
@@ -34,15 +37,14 @@ const PERSON_CALL = 701;
 const BARE_CALL = 702;
 const median = (s: number[]) => [...s].sort((a, b) => a - b)[Math.floor(s.length / 2)] ?? 0;
 
-async function staffCredentials(sim: Simulator, pkId: number, userId: string): Promise<unknown> {
-  const reply = await fetch(`${sim.url}/__control/videoCheck/staff`, { method: 'POST', headers: { [SESSION_HEADER]: 'bench', 'Content-Type': 'application/json' }, body: JSON.stringify({ pkId, userId }) });
-  return reply.json();
-}
+/** The list of calls in progress, as the home opens it. */
+const CALLS: PageTarget = { label: 'calls', route: 'sampling_tab', content: '[data-testid="sampling-item"]' };
+const ROOM = 'meeting_room';
 
-/** Seeds the bench's session again: every round finds the same calls in progress, with no one in their rooms. */
-async function reseed(sim: Simulator): Promise<void> {
-  const reply = await fetch(`${sim.url}/__control/reset`, { method: 'POST', headers: { [SESSION_HEADER]: 'bench', 'Content-Type': 'application/json' }, body: '{}' });
-  if (!reply.ok) throw new Error(`the simulator's reset failed: ${String(reply.status)}`);
+async function staffCredentials(sim: Simulator, pkId: number, userId: string): Promise<unknown> {
+  const reply = await fetch(`${sim.url}/__control/videoCheck/staff`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify({ pkId, userId }) });
+  if (!reply.ok) throw new Error(`no room credentials: ${String(reply.status)}`);
+  return reply.json();
 }
 
 async function grant(page: Page): Promise<void> {
@@ -51,6 +53,11 @@ async function grant(page: Page): Promise<void> {
   await cdp.send('Browser.grantPermissions', { permissions: ['geolocation', 'audioCapture', 'videoCapture', 'wakeLockScreen'], browserContextId: targetInfo.browserContextId });
   await cdp.send('Emulation.setGeolocationOverride', { latitude: 30.2741, longitude: 120.1551, accuracy: 20 });
 }
+
+// The home's position upload is a background service on a phone. In the browser it watches the
+// position, and while a watch runs Chromium's stand-in position answers no request for a fresh
+// fix (every "加入" would wait out the location permission's fix): the person's page watches nothing.
+const NO_WATCH = `navigator.geolocation.watchPosition = () => 0; navigator.geolocation.clearWatch = () => {};`;
 
 // Texts, not functions: the script runner renames functions in ways the page cannot run.
 const JOIN_TO_FRAME = `async (pk) => {
@@ -239,43 +246,45 @@ function printTrace(title: string, start: number, pages: Record<string, TraceEve
   for (const [t, who, name] of rows) console.log(`    ${t.toFixed(1).padStart(7)} ms  ${who.padEnd(6)} ${name}`);
 }
 
-async function openCalls(page: Page, url: string): Promise<void> {
-  await page.goto(url);
-  await page.waitForFunction(() => typeof (window as { __qv?: unknown }).__qv === 'object');
-  await page.evaluate("window.__qv.loginAs('demo-token-person')");
-  await page.evaluate("void window.__qv.push('sampling_tab')");
-  await page.locator('[data-testid="sampling-item"]').first().waitFor({ timeout: 30_000 });
+/** The client built with its test hooks, for a staff peer of its own (`QV_BENCH_VIDEO_FAR=client`). */
+async function hookedClient(sim: Simulator, dir: string): Promise<void> {
+  const built = spawnSync('vite', ['build', '--mode', 'e2e', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn'], {
+    stdio: 'inherit',
+    env: { ...process.env, VITE_QV_SERVER: `${sim.url}/api/`, VITE_QV_TENANT_HOSTS: `${sim.url}/hosts/east/`, VITE_QV_TILE_URL: '' },
+  });
+  if (built.status !== 0) throw new Error('the client build failed');
 }
 
-export async function benchVideo(): Promise<void> {
-  const sim = await startSimulator({ control: true });
+export async function benchVideo(sites: Sites): Promise<void> {
+  if (!sites.simClient || !sites.sim) throw new Error('the video benchmark needs the simulator-bound client');
+  const sim = sites.sim;
+  sim.reset();
   const dir = await mkdtemp(join(tmpdir(), 'qv-bench-video-'));
+  const closing: (() => Promise<void>)[] = [];
   let browser: Browser | null = null;
   try {
     const base = sim.url;
-    const built = spawnSync('vite', ['build', '--mode', 'e2e', '--outDir', dir, '--emptyOutDir', '--logLevel', 'warn', ...(PROFILE ? ['--minify', 'false'] : [])], {
-      stdio: 'inherit',
-      env: { ...process.env, VITE_QV_SERVER: `${base}/api/`, VITE_QV_TENANT_HOSTS: `${base}/hosts/east/`, VITE_QV_TILE_URL: '' },
-    });
-    if (built.status !== 0) throw new Error('the client build failed');
-    const site = await serveStatic(dir);
     browser = await chromium.launch({ executablePath: findChromium(), args: [...CHROMIUM_ARGS, '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'] });
-    const headers = { extraHTTPHeaders: { [SESSION_HEADER]: 'bench' } };
-    const person = await (await browser.newContext(headers)).newPage();
+    const person = await clientPage(browser, sites.simClient, base);
+    await person.addInitScript(NO_WATCH);
     if (TRACE) await person.addInitScript(TRACE_SCRIPT);
-    await grant(person);
+    await loggedIn(person, sites.simClient.url);
     // A page of the simulator's origin holds no client code: the bare peers run alone there.
     const blank = `${base}/__bench_blank`;
-    const far = await (await browser.newContext(headers)).newPage();
-    const near = await (await browser.newContext(headers)).newPage();
+    const far = await (await browser.newContext()).newPage();
+    const near = await (await browser.newContext()).newPage();
     for (const page of [far, near]) {
       if (TRACE) await page.addInitScript(TRACE_SCRIPT);
       await grant(page);
       await page.goto(blank);
     }
-    const staff = CLIENT_STAFF ? await (await browser.newContext(headers)).newPage() : far;
+    const staff = CLIENT_STAFF ? await (await browser.newContext()).newPage() : far;
     if (CLIENT_STAFF) {
+      await hookedClient(sim, dir);
+      const site = await serveStatic(dir);
+      closing.push(() => site.close());
       if (TRACE) await staff.addInitScript(TRACE_SCRIPT);
+      await grant(staff);
       await staff.goto(site.url);
       await staff.waitForFunction(() => typeof (window as { __qv?: unknown }).__qv === 'object');
     }
@@ -293,9 +302,8 @@ export async function benchVideo(): Promise<void> {
     };
     const staffLeaves = () => staff.evaluate(CLIENT_STAFF ? `window.__qv.rtcPeerLeave()` : LEAVE_FAR_PEER);
     const roomRound = async () => {
-      await reseed(sim);
       await staffEnters();
-      await openCalls(person, site.url);
+      await openTarget(person, CALLS);
       if (TRACE) await Promise.all([takeTrace(person), takeTrace(staff)]);
       const logged: string[] = [];
       const onConsole = (m: { type(): string; text(): string }) => logged.push(`${m.type()}: ${m.text().slice(0, 140)}`);
@@ -309,7 +317,8 @@ export async function benchVideo(): Promise<void> {
         printTrace(`room, ${ms.toFixed(0)} ms`, traced.person.find(([, name]) => name === 'start')?.[0] ?? 0, traced);
       }
       // The person leaves the room before the bare pair runs, so that the two never share the machine's media.
-      await person.goto('about:blank');
+      await removeRoute(person, ROOM);
+      await closeTarget(person, CALLS);
       await staffLeaves();
       return ms;
     };
@@ -355,10 +364,9 @@ export async function benchVideo(): Promise<void> {
       );
     }
     await throttle(1);
-    await site.close();
   } finally {
     await browser?.close();
-    await sim.close();
+    for (const close of closing.splice(0)) await close();
     await rm(dir, { recursive: true, force: true });
   }
 }

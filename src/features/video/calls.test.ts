@@ -1,10 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TRTCCloud, type TrtcParams } from '@/platform/rtc';
+import { installFakeRtc } from '@/platform/rtc/fake_rtc';
 import { openPage as openDriven } from '@/framework/testing/page_driver';
 import { withSimulatorSession } from '@/http/test_session';
 import { VIDEO_CHECK_PATHS } from './endpoints';
 import { MeetingSigData, SamplingListDataRow } from './entities/sampling_entities';
 import meetingLoadPage from './pages/meeting_load/page';
 import { BAD_ARGUMENT_TEXT } from './pages/meeting_load/logic';
+import { ENTRY_AHEAD_WAIT_MS } from './parts/join_call';
+import { loadMeetingRoom } from './parts/room_code';
 import { samplingStateLabel } from './parts/sampling_list_logic';
 import { SamplingListPage } from './parts/sampling_list_page';
 import { fetchSamplingList, uploadLocation } from './sampling_service';
@@ -84,6 +88,42 @@ describe('the lists', () => {
     expect(received(VIDEO_CHECK_PATHS.addRoom)).toHaveLength(1);
     const opened = page.nav.calls.find((c) => c.name === 'meeting_room');
     expect(opened?.args).toMatchObject({ id: row.pkId, sig: { roomId: `video-check-${String(row.pkId)}`, userId: 'archive-10001' } });
+  });
+});
+
+describe('a join with the room entered ahead', () => {
+  it.each([
+    ['once the entry is in', true],
+    [`after ${String(ENTRY_AHEAD_WAIT_MS)} ms without it`, false],
+  ])('opens the room %s, the entry going first', async (_, enters) => {
+    const rtc = installFakeRtc();
+    try {
+      await loadMeetingRoom();
+      const cloud = await TRTCCloud.sharedInstance();
+      let entered = () => {};
+      const entries: TrtcParams[] = [];
+      Object.assign(cloud, {
+        enterAhead: (params: TrtcParams) => {
+          entries.push(params);
+          return new Promise<void>((resolve) => (entered = resolve));
+        },
+      });
+      const page = await openPage(SamplingListPage, { state: 10 });
+      const row = page.state.items[0];
+      if (!row) throw new Error('no row');
+      const tapped = Date.now();
+      const joined = page.send({ type: 'itemClick', row });
+      await vi.waitFor(() => expect(entries).toHaveLength(1));
+      expect(entries[0]).toMatchObject({ userId: 'archive-10001', strRoomId: `video-check-${String(row.pkId)}` });
+      expect(page.nav.calls.map((c) => c.name)).not.toContain('meeting_room');
+      if (enters) entered();
+      await joined;
+      await page.idle();
+      expect(page.nav.calls.map((c) => c.name)).toContain('meeting_room');
+      if (!enters) expect(Date.now() - tapped).toBeGreaterThanOrEqual(ENTRY_AHEAD_WAIT_MS - 5);
+    } finally {
+      rtc.restore();
+    }
   });
 });
 

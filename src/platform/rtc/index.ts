@@ -47,10 +47,11 @@ export function prepareRtcOffer(): void {
 
 /**
  * Enters a room ahead of its page, when the shared instance is made already (else the room
- * enters as it opens): the room's `enterRoom` with the same parameters takes the entry.
+ * enters as it opens): the room's `enterRoom` with the same parameters takes the entry. Settles
+ * once the entry is in and its offers are out, or has failed; at once when none is made.
  */
-export function enterRtcAhead(params: TrtcParams): void {
-  made?.enterAhead?.(params);
+export function enterRtcAhead(params: TrtcParams): Promise<void> {
+  return made?.enterAhead?.(params) ?? Promise.resolve();
 }
 
 /** The server whose signalling the browser layer uses: the tenant's server in the client. */

@@ -76,8 +76,10 @@ export interface TrtcCloud {
   /**
    * Where the service has it: enters with `params` ahead of the room, which takes the entry with
    * its own `enterRoom(params)` (the events held until then); an entry not taken soon leaves.
+   * Settles once the service let the user in and the offers are out, or the entry failed (it
+   * never fails itself: a failure is the room's to meet); at once when no entry is made.
    */
-  enterAhead?(params: TrtcParams): void;
+  enterAhead?(params: TrtcParams): Promise<void>;
   /** Where the service has it: makes a connection and its offer for the first member of an entry that follows shortly. */
   prepareOffer?(): void;
   /** Settles once the service let the user in; fails when it refused the entry or could not reach it. */

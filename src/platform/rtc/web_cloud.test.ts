@@ -181,7 +181,7 @@ describe('an entry made ahead of the room', () => {
     const events: string[] = [];
     cloud.registerListener((type) => events.push(type));
     const p = await params('ahead-taken');
-    cloud.enterAhead?.(p);
+    void cloud.enterAhead?.(p);
     await vi.waitFor(() => expect(staff.heard).toEqual(['peer-joined ahead-taken', 'offer ahead-taken']));
     expect(events).toEqual([]);
     await cloud.enterRoom(p, 1);
@@ -195,10 +195,31 @@ describe('an entry made ahead of the room', () => {
     staff.close();
   });
 
+  it('settles once its offer is out; a refused one settles too, leaving the failure to the room', async () => {
+    const staff = await observer('staff-settled');
+    const sent: string[] = [];
+    class Sent extends NodeSocket {
+      override send(data: Parameters<WebSocket['send']>[0]): void {
+        if (typeof data === 'string') sent.push(data.includes('"offer"') ? 'offer' : (JSON.parse(data) as { t: string }).t);
+        super.send(data);
+      }
+    }
+    vi.stubGlobal('WebSocket', Sent);
+    const cloud = await webCloud(() => sim.url);
+    const p = await params('ahead-settled');
+    await cloud.enterAhead?.(p);
+    expect(sent).toEqual(['join', 'offer']);
+    await cloud.destroy();
+    const refused = await webCloud(() => sim.url);
+    await expect(refused.enterAhead?.({ ...p, userSig: 'sig-none' })).resolves.toBeUndefined();
+    await refused.destroy();
+    staff.close();
+  });
+
   it('leaves when the room enters with other parameters, which enter on their own', async () => {
     const staff = await observer('staff-other');
     const cloud = await webCloud(() => sim.url);
-    cloud.enterAhead?.(await params('ahead-first'));
+    void cloud.enterAhead?.(await params('ahead-first'));
     await vi.waitFor(() => expect(staff.heard).toContain('offer ahead-first'));
     await cloud.enterRoom(await params('ahead-second'), 1);
     await vi.waitFor(() => expect(staff.heard).toEqual(['peer-joined ahead-first', 'offer ahead-first', 'peer-left ahead-first', 'peer-joined ahead-second', 'offer ahead-second']));
@@ -211,7 +232,7 @@ describe('an entry made ahead of the room', () => {
     const cloud = await webCloud(() => sim.url);
     const events: string[] = [];
     cloud.registerListener((type) => events.push(type));
-    cloud.enterAhead?.(await params('ahead-left'));
+    void cloud.enterAhead?.(await params('ahead-left'));
     await vi.waitFor(() => expect(staff.heard).toContain('offer ahead-left'));
     await cloud.exitRoom();
     await vi.waitFor(() => expect(staff.heard.at(-1)).toBe('peer-left ahead-left'));
@@ -226,7 +247,7 @@ describe('an entry made ahead of the room', () => {
     const joins = watchJoins(sockets);
     const cloud = await webCloud(() => sim.url);
     const p = await params('ahead-refused');
-    cloud.enterAhead?.({ ...p, userSig: 'sig-none' });
+    void cloud.enterAhead?.({ ...p, userSig: 'sig-none' });
     // The server refuses it and closes its socket.
     await vi.waitFor(() => expect(sockets[0]?.readyState).toBe(WebSocket.CLOSED));
     await cloud.enterRoom(p, 1);

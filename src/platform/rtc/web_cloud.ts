@@ -360,15 +360,15 @@ class WebCloud implements TrtcCloud {
    * there: the join, the server's answer and the offers to the members go ahead while the room
    * opens, and the events wait for it. An entry not taken within `ENTRY_AHEAD_KEPT_MS` leaves.
    */
-  enterAhead(params: TrtcParams): void {
-    if (this.socket !== null || this.ahead !== null) return;
+  enterAhead(params: TrtcParams): Promise<void> {
+    if (this.socket !== null || this.ahead !== null) return Promise.resolve();
     this.makeSpare();
     this.held = [];
     const entry = this.enter(params);
     const ahead = { key: entryKey(params), entry, timer: setTimeout(() => this.dropAhead(), ENTRY_AHEAD_KEPT_MS), failed: false };
     this.ahead = ahead;
     // A failure is the room's to meet: it enters on its own then.
-    entry.catch(() => {
+    return entry.catch(() => {
       ahead.failed = true;
     });
   }

@@ -12,8 +12,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Constants } from '@/core/constants_env';
 import { configureLogging } from '@/core/logger';
 import type { DataRole, RouteName, RouteRow } from '@/framework/route_rows';
-import { openRoute, type OpenOptions, type PageDriver } from '@/framework/testing/page_driver';
-import type { Action, RouteArgs } from '@/framework/types';
+import { openRoute, type OpenOptions } from '@/framework/testing/page_driver';
+import type { RouteArgs } from '@/framework/types';
 import { HTTP_TEXTS } from '@/http/http_client';
 import { REPLY_LOST_TEXT } from '@/http/submission';
 import { Manager } from '@/http/manager';
@@ -44,7 +44,6 @@ import { DIALOG_NAMES as SIGN_DIALOGS } from '@/features/checkin/pages/user_sign
 import { COMPLAINT_BASE } from '@/features/complaint/endpoints';
 import { ConsultantListDataRows, CounselorDeptListData } from '@/features/consultation/entities/consultation_directory_entity';
 import { CROSS_PATHS } from '@/features/cross_county/endpoints';
-import { LETTER_PATHS } from '@/features/feedback/endpoints';
 import { EDUCATION_PATHS } from '@/features/help_education/endpoints';
 import { EducationListDataRow } from '@/features/help_education/entities/education_list_entity';
 import { loadQueuedUploads } from '@/features/help_education/upload_queue/visit_upload_table';
@@ -54,6 +53,7 @@ import { SEA_PATHS } from '@/features/sea_work/endpoints';
 import { VOICE_PATHS } from '@/features/voice/endpoints';
 import { routes } from './route';
 import { logInAs } from './route_walk_kit';
+import { CROSS_DESTINATION, act, formFill, type AnyAction, type Page } from './write_fills';
 
 // The walk's refused writes are warned of as they happen: expected here.
 configureLogging({
@@ -296,10 +296,6 @@ function holdUploads(): Gate {
 // ---------------------------------------------------------------------------------------------
 // The scenarios, one per page that takes a file
 
-/** An action of any page: its type and what it carries. */
-type AnyAction = Action & Readonly<Record<string, unknown>>;
-type Page = PageDriver<unknown, AnyAction>;
-
 interface Opening {
   readonly role?: DataRole;
   /** The route's arguments (some name a record of the seed). */
@@ -309,7 +305,7 @@ interface Opening {
   /** Dialogs and routes answered as the person would. */
   readonly script?: OpenOptions['script'];
   /** Fills the form for its send, the file aside. */
-  readonly fill?: (page: Page) => Promise<void>;
+  readonly fill?: (page: Page) => Promise<unknown>;
 }
 
 interface FormScenario extends Opening {
@@ -360,19 +356,18 @@ const located = async (page: Page) => {
   location.fix(FIX);
   await page.idle();
 };
-const dispatchAll = async (page: Page, actions: readonly AnyAction[]) => {
-  for (const action of actions) await page.dispatch(action);
-};
+/** Fills the page as the form of that name is filled, its files aside. */
+const filledAs = (form: string) => act(...(formFill(form).fill ?? []));
 /** The first record of the person's consultations of `way` (in the simulator's seed). */
 const consultation = async (way: number, status: number) => (await fetchConsultations(10, 1, status, null, way))?.rows?.[0];
 
-const letter = (path: string): FormScenario => ({
-  script: ({ ui }) => ui.answer('ShowAlertDialog', true),
-  fill: (page) => page.dispatch({ type: 'contentChanged', content: TEXT }),
+const letter = (form: string): FormScenario => ({
+  script: formFill(form).script,
+  fill: filledAs(form),
   take: { type: 'addClick' },
   sends: [{ type: 'submit' }],
   waits: 'store',
-  sent: posted(path, parts('file')),
+  sent: posted(formFill(form).path, parts('file')),
 });
 
 const SCENARIOS: Readonly<Record<string, FormScenario | RecordingScenario>> = {
@@ -405,13 +400,7 @@ const SCENARIOS: Readonly<Record<string, FormScenario | RecordingScenario>> = {
   },
   consultation_add: {
     script: ({ nav }) => nav.result('counselor_dept_list', CounselorDeptListData.fromJson({ pkId: 302, name: '示范市阳光心理服务站' })),
-    fill: (page) =>
-      dispatchAll(page, [
-        { type: 'modeClick', code: 30 },
-        { type: 'contentChanged', text: TEXT },
-        { type: 'dictionaryClick', value: '1' },
-        { type: 'deptClick' },
-      ]),
+    fill: filledAs('a consultation booked with an institution'),
     take: { type: 'addFile' },
     sends: [{ type: 'addConsultation' }],
     waits: 'upload',
@@ -426,11 +415,7 @@ const SCENARIOS: Readonly<Record<string, FormScenario | RecordingScenario>> = {
   },
   consultation_online_add: {
     args: () => ({ item: ConsultantListDataRows.fromJson({ pkId: 501 }) }),
-    fill: (page) =>
-      dispatchAll(page, [
-        { type: 'contentChanged', text: TEXT },
-        { type: 'dictionaryClick', value: '1' },
-      ]),
+    fill: filledAs('an online consultation asked of a counsellor'),
     take: { type: 'addFile' },
     sends: [{ type: 'addConsultation' }],
     waits: 'upload',
@@ -447,7 +432,7 @@ const SCENARIOS: Readonly<Record<string, FormScenario | RecordingScenario>> = {
     role: 'counselor',
     // An office consultation waiting for its report.
     args: () => ({ pkId: 7015 }),
-    fill: (page) => page.dispatch({ type: 'textChanged', text: TEXT }),
+    fill: filledAs("a consultation's report"),
     take: { type: 'addFiles' },
     sends: [{ type: 'saveClick' }],
     waits: 'store',
@@ -456,7 +441,7 @@ const SCENARIOS: Readonly<Record<string, FormScenario | RecordingScenario>> = {
   counselor_consult_report: {
     role: 'counselor',
     args: () => ({ pkId: 7026 }),
-    fill: (page) => page.dispatch({ type: 'textChanged', text: TEXT }),
+    fill: filledAs("an online consultation's report"),
     take: { type: 'addFiles' },
     sends: [{ type: 'saveClick' }],
     waits: 'store',
@@ -467,17 +452,12 @@ const SCENARIOS: Readonly<Record<string, FormScenario | RecordingScenario>> = {
       page.dispatch({
         type: 'patch',
         patch: {
-          dest: '浙江省杭州市西湖区',
-          destProvince: { pkId: null, dtype: 1, layer: 0, dcode: '330000', dname: '浙江省' },
-          destCity: { pkId: null, dtype: 1, layer: 1, dcode: '330100', dname: '杭州市' },
-          destCounty: { pkId: null, dtype: 1, layer: 2, dcode: '330106', dname: '西湖区' },
-          destAddr: '北山路84号',
+          ...CROSS_DESTINATION,
+          // The seed's activity area.
           activityArea: { pkId: 7002, dtype: 1, layer: 2, dcode: 'A1002', dname: '西湖风景名胜区' },
           district: '西湖风景名胜区',
           startDate: '2026-03-05',
           endDate: '2026-03-06',
-          dayNum: '2',
-          reason: '往返工作单位',
         },
       }),
     take: { type: 'addPhoto' },
@@ -487,13 +467,13 @@ const SCENARIOS: Readonly<Record<string, FormScenario | RecordingScenario>> = {
     sent: posted(CROSS_PATHS.add, parts('file')),
     single: true,
   },
-  appeal_add: letter(LETTER_PATHS.appealCreate),
-  CoupleBackAddPage: letter(LETTER_PATHS.coupleBackCreate),
-  ThanksAddPage: letter(LETTER_PATHS.thanksCreate),
+  appeal_add: letter('an appeal letter'),
+  CoupleBackAddPage: letter('a feedback letter'),
+  ThanksAddPage: letter('a thanks letter'),
   EducationDocumentPage: {
     role: 'volunteer',
     args: () => ({ item: EducationListDataRow.fromJson({ pkId: 7020, status: 20, createTime: '2026-12-01 09:00:00', archive: { xm: '陈伟' } }) }),
-    fill: (page) => dispatchAll(page, [{ type: 'submitted', text: TEXT }, { type: 'updateState', location: new BDLocation(FIX) }]),
+    fill: filledAs('a help visit ended'),
     take: { type: 'takePhoto' },
     sends: [{ type: 'end' }],
     waits: 'store',
@@ -516,8 +496,8 @@ const SCENARIOS: Readonly<Record<string, FormScenario | RecordingScenario>> = {
     guarded: true,
   },
   ThinkingReportAddPage: {
-    script: ({ ui }) => ui.answer('ShowAlertDialog', true),
-    fill: (page) => page.dispatch({ type: 'textChanged', text: TEXT }),
+    script: formFill('a thinking report').script,
+    fill: filledAs('a thinking report'),
     take: { type: 'takePhoto' },
     sends: [{ type: 'submit' }],
     waits: 'store',
@@ -534,7 +514,7 @@ const SCENARIOS: Readonly<Record<string, FormScenario | RecordingScenario>> = {
   },
   sea_application_declare: {
     args: () => ({ pkId: 303 }),
-    fill: (page) => page.dispatch({ type: 'timeChosen', text: '2026-03-05 07:05' }),
+    fill: filledAs('a port entry declared'),
     take: { type: 'addPhoto' },
     sends: [{ type: 'save' }],
     waits: 'upload',
@@ -542,7 +522,7 @@ const SCENARIOS: Readonly<Record<string, FormScenario | RecordingScenario>> = {
   },
   sea_application_ship: {
     args: () => ({ pkId: 304 }),
-    fill: (page) => dispatchAll(page, [{ type: 'typeChange', value: 20 }, { type: 'updateState', location: new BDLocation(FIX) }]),
+    fill: filledAs('a boarding recorded'),
     take: { type: 'addPhoto' },
     sends: [{ type: 'saveClick' }],
     waits: 'upload',
@@ -568,7 +548,7 @@ const SCENARIOS: Readonly<Record<string, FormScenario | RecordingScenario>> = {
     before: async () => {
       await store.write(TAKE, encodeWav(new Float32Array(30 * 16_000)), 'audio/wav');
     },
-    fill: (page) => page.dispatch({ type: 'updateState', location: new BDLocation(FIX) }),
+    fill: filledAs('a voice report'),
     take: { type: 'takePhoto' },
     sends: [{ type: 'reportClick' }],
     waits: 'store',

@@ -5,37 +5,19 @@
 // page that sends one is driven from the row or the arguments that hand it the key.
 
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { chinaDateTimeText } from '@/core/china_time';
-import { dateFormat } from '@/core/commons_function';
 import { Constants } from '@/core/constants_env';
-import { stringifyJson } from '@/core/json_text';
 import { configureLogging } from '@/core/logger';
-import { ConsultationListDataRow } from '@/entities/consultation_list_entity';
 import { CounselorData } from '@/entities/counselor_entity';
-import { DistrictModel } from '@/entities/district_list_models';
-import { CorrectTypeDatachild } from '@/entities/help_service_type_entity';
-import type { Json } from '@/entities/json_convert';
-import { parseJson } from '@/entities/json_lossless';
 import type { RequestFields, RequestKind } from '@/entities/request_fields';
-import { SystemDictionaryData } from '@/entities/system_dictionary_entity';
-import { UserDetailData } from '@/entities/user_detail';
-import type { DataRole, RouteName, RouteRow } from '@/framework/route_rows';
-import { openPage, openRoute, type OpenOptions, type PageDriver } from '@/framework/testing/page_driver';
-import type { DialogRecord } from '@/framework/testing/recording_ui';
-import type { Action, RouteArgs } from '@/framework/types';
+import type { DataRole } from '@/framework/route_rows';
+import { openPage, type OpenOptions } from '@/framework/testing/page_driver';
+import type { RouteArgs } from '@/framework/types';
 import { HttpError } from '@/http/http_client';
 import { withSimulatorSession } from '@/http/test_session';
-import { setDeviceIdentityReader } from '@/platform/device_info';
-import { recordingDialler, setDialler } from '@/platform/dialler';
-import { MemoryFileStore, setFileStore } from '@/platform/file_store';
-import { BDLocation, setBMapNatives } from '@/platform/location';
-import { fakeLocation } from '@/platform/location/fake_location';
-import { installFakePhotoCapture, type FakePhotoCapture } from '@/platform/photo_capture_fake';
-import { setArcfaceNative } from '@/platform/plugins/arcface';
+import { setFileStore } from '@/platform/file_store';
 import { HeartbeatPlugin } from '@/platform/plugins/heartbeat';
 import { HeartbeatWeb } from '@/platform/plugins/heartbeat/web';
-import { MemoryBackend, prefs, setPreferenceBackends } from '@/platform/preferences';
-import { installFakeRtc, type FakeRtc } from '@/platform/rtc/fake_rtc';
+import { prefs } from '@/platform/preferences';
 import { setSqliteEngine } from '@/platform/sqlite';
 import { SqlJsEngine, memoryStore } from '@/platform/sqlite/sqljs_engine';
 import { CONSULTATION_PATHS } from '@/services/consultation_endpoints';
@@ -52,16 +34,14 @@ import {
   reportConsultationOnline,
 } from '@/services/consultation_service';
 import { SERVICE_PATHS } from '@/services/endpoints';
-import { resetLocationClaims } from '@/services/location_source';
 import { presenceConfig } from '@/services/presence_config';
 import { closeSqliteDb } from '@/services/sqlite_service';
 import { videoClickStatistics } from '@/services/study_open';
 import { LOGIN_PATHS } from '@/services/user_endpoints';
 import { fetchDeviceStatus, registerDeviceInfo } from '@/services/user_service';
-import { GlobalActionCreator, GlobalStore, globalConnection } from '@/store/global_store';
+import { GlobalActionCreator, GlobalStore } from '@/store/global_store';
 import { signInActivity, signOutActivity, signUpActivity, type ActivitySignArgs } from '@/features/activity/activities_service';
 import { ACTIVITY_PATHS } from '@/features/activity/endpoints';
-import type { SignPayload } from '@/features/activity/parts/route_args';
 import {
   addComplaintsAppealsCity,
   addComplaintsAppealsPhoneNumber,
@@ -73,19 +53,16 @@ import {
   feedbackComplaintsAppealsProvince,
 } from '@/features/complaint/complaint_service';
 import { CONTACT_PATHS, casePath } from '@/features/complaint/endpoints';
-import { ConsultantListDataRows, CounselorDeptListData } from '@/features/consultation/entities/consultation_directory_entity';
 import { CROSS_PATHS } from '@/features/cross_county/endpoints';
 import { addFrequentCross } from '@/features/cross_county/frequent_cross_service';
 import { addCorrect as applyForHelp } from '@/features/help_applications/correct_service';
 import { CORRECT_PATHS } from '@/features/help_applications/endpoints';
 import { EDUCATION_PATHS } from '@/features/help_education/endpoints';
-import { EducationListDataRow } from '@/features/help_education/entities/education_list_entity';
 import { acceptEducation, addCorrect as askForHelp, endEducation, startEducation } from '@/features/help_education/help_education_service';
 import { EDUCATION_UPLOAD_PATH } from '@/features/help_education/upload_queue/upload_endpoints';
 import { startUpload } from '@/features/help_education/upload_queue/upload_queue';
 import { queueVisitUpload, type QueuedVisitUpload } from '@/features/help_education/upload_queue/visit_upload_table';
 import { JOB_PATHS, SKILL_PATHS } from '@/features/job/endpoints';
-import { JobListDataRow } from '@/features/job/entities/job_entities';
 import { applyJob } from '@/features/job/job_service';
 import { addSkill, deleteSkill } from '@/features/job/skill_service';
 import { LEAVE_PATHS } from '@/features/leave/endpoints';
@@ -119,8 +96,8 @@ import { SamplingListPage } from '@/features/video/parts/sampling_list_page';
 import { joinMeeting, uploadLocation } from '@/features/video/sampling_service';
 import type { ApiOptions, Method, Router, SimModule } from '../../simulator/module';
 import { featureModules, type Received, type Script } from '../../simulator/server';
-import { routes } from './route';
 import { TOKENS, logInAs } from './route_walk_kit';
+import { CASE_TYPES, FIX, K, PageWalk, S, T, U, act, fakeDevice, files, fillIn, firstRow, formFill, fromServer, helpDetail, listReply, noSlash, reply, seedAt, settle, walkLocation, type AnyAction, type Page, type Seed } from './write_fills';
 import { PATH_KEY, isKeyField, keysSent, keyWrites, routeOf, type KeyWrite } from './write_walk_kit';
 
 // The seed holds none of the walk's records: the refusals that services and pages warn of are
@@ -133,17 +110,8 @@ configureLogging({
   },
 });
 
-/** 2^53+1, the first key a double cannot hold, and the next keys of its kind. */
-const K = 9007199254740993n;
-const S = K + 2n;
-const T = K + 4n;
-const U = K + 6n;
 /** The digits each of the walk's keys turns into when it passes through a double. */
 const ROUNDED = new Set([K, S, T, U].map((key) => BigInt(Number(key)).toString()));
-
-const noSlash = (path: string) => path.replace(/^\//, '');
-/** A record as the server writes it, read as the client reads a reply: keys beyond 2^53 as bigints. */
-const fromServer = <E>(type: { fromJson(json: Json): E }, fields: Readonly<Record<string, unknown>>): E => type.fromJson(parseJson(stringifyJson(fields)) as Json);
 
 // ---------------------------------------------------------------------------------------------
 // The writes: the simulator's routes that store, with the key fields their declarations hold
@@ -291,8 +259,7 @@ async function sent(send: () => Promise<unknown>): Promise<void> {
 // ---------------------------------------------------------------------------------------------
 // The service functions that send a key, each with keys beyond 2^53
 
-const store = new MemoryFileStore();
-setFileStore(store);
+setFileStore(files);
 
 // Every scenario starts from the seed, with a local database of its own.
 beforeEach(async () => {
@@ -340,7 +307,6 @@ const SEA: SeaApplicationValues = {
   remark: null,
   shipNo: '浙杭渔00001',
 };
-const FIX = new BDLocation({ locType: 61, latitude: 30.2741, longitude: 120.1551, addrStr: '浙江省杭州市西湖区文三路90号', time: '2026-03-05 10:00:00' });
 const assessmentOption = fromServer(AssessmentQuestionDataRaSurveySubjectsRaSurveySubjectDetails, { pkId: T, raSubjectPk: U, weight: 1, type: 1, isPolygraph: '0', isCheck: true });
 const appraiseOption = fromServer(AppraiseQuestionDataSurveySubjectDetail, { pkId: T, subjectPk: U, weight: 1, type: 1, isCheck: true });
 const scaleOption = fromServer(PsychologicalDataSurveySubjectListSurveySubjectDetailsList, { pkId: T, subjectPk: U, weight: 1 });
@@ -357,11 +323,6 @@ interface ServiceWrite {
   readonly send: () => Promise<unknown>;
   readonly sends: readonly Sends[];
 }
-
-const CASE_TYPES = [
-  ['a complaint', 1],
-  ['an appeal', 2],
-] as const;
 
 const SERVICE_WRITES: ReadonlyArray<readonly [string, ServiceWrite]> = [
   ['an activity sign-up', { send: () => signUpActivity(K), sends: [sends(ACTIVITY_PATHS.signUp, { pkId: K })] }],
@@ -396,7 +357,7 @@ const SERVICE_WRITES: ReadonlyArray<readonly [string, ServiceWrite]> = [
     "a help visit's files uploaded from the queue",
     {
       send: async () => {
-        await store.write('education/a.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), 'image/jpeg');
+        await files.write('education/a.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xe0]), 'image/jpeg');
         const row: QueuedVisitUpload = { id: K, pkId: K, name: '陈伟', progress: 0, status: 0, images: 'education/a.jpg', videos: null, videoImages: null, description: null, url: null, createTime: '2026-03-05 10:00:00' };
         await queueVisitUpload(row);
         await new Promise<void>((done) => startUpload(row, { progress: () => undefined, done: () => done() }));
@@ -456,7 +417,7 @@ const SERVICE_WRITES: ReadonlyArray<readonly [string, ServiceWrite]> = [
     'a phone spot check answered',
     {
       send: async () => {
-        await store.write('recordings/answer.wav', new Uint8Array([82, 73, 70, 70]), 'audio/wav');
+        await files.write('recordings/answer.wav', new Uint8Array([82, 73, 70, 70]), 'audio/wav');
         return submitPhoneSpotCheck({ pkId: K, address: '文三路90号', feedbackContent: '在家', feedbackType: 1, isHelp: 0, lat: 30.2741, lon: 120.1551, helpContent: null, helpType: null, voiceFile: 'recordings/answer.wav', fileName: 'answer.wav' });
       },
       sends: [sends(SPOT_CHECK_PATHS.submit, { pkId: K })],
@@ -501,20 +462,13 @@ describe('the writes that send a record key', () => {
 // The pages that send a key: opened with the key as the row or the push hands it, driven to
 // their send
 
-await routes.loadAll();
-const ROWS = routes.names.map((name) => routes.row(name) as RouteRow);
-
-/** An action of any page: its type and what it carries. */
-type AnyAction = Action & Readonly<Record<string, unknown>>;
-type Page = PageDriver<unknown, AnyAction>;
-
 interface PageWrite {
   readonly role?: DataRole;
   /** The route, opened by its row with the arguments the row or the push gives it; or the list as its tab embeds it. */
   readonly route: string | (() => Promise<Page>);
   readonly args?: () => RouteArgs;
   /** The replies the page loads its records from: the seed holds no record of such a key. */
-  readonly replies?: () => readonly Script[] | Promise<readonly Script[]>;
+  readonly replies?: (seed: Seed) => readonly Script[] | Promise<readonly Script[]>;
   /** What the device and the store hold before the page opens (the login's own record). */
   readonly before?: () => unknown;
   /** Dialogs and routes answered as the person would. */
@@ -526,174 +480,29 @@ interface PageWrite {
   readonly after?: () => Promise<unknown>;
 }
 
-/** A reply of the tenant's envelope with `data`. */
-const reply = (path: string, data: unknown): Script => ({ path: noSlash(path), body: { code: 200, msg: '操作成功', data }, times: 5 });
+const walk = new PageWalk();
 
-/** Runs the page's timers (its debounces and delayed loads) and waits until it is idle again. */
-async function settle(page: Page): Promise<void> {
-  for (let round = 0; round < 3; round += 1) {
-    await page.idle();
-    await vi.advanceTimersByTimeAsync(1000);
-  }
-  await page.idle();
+/** The form of that name, filled and sent as a person does, with the keys its writes carry. */
+function formSends(name: string, expected: readonly Sends[]): PageWrite {
+  const form = formFill(name);
+  return { ...form, steps: async (page) => act(...form.send)(await fillIn(walk, page, form)), sends: expected };
 }
+/** The steps of a case after it is made: each sends the case's key. */
+const CASE_FORMS = ["'s county answer rated", "'s city answer rated", ' kept at the county', ' kept at the city', "'s draft saved", "'s draft withdrawn", ' taken to the city'];
 
-/** Dispatches each action as the view does, the page settling after each. */
-const act =
-  (...actions: ReadonlyArray<AnyAction | ((page: Page) => AnyAction)>) =>
-  async (page: Page): Promise<Page> => {
-    for (const action of actions) {
-      await page.dispatch(typeof action === 'function' ? action(page) : action);
-      await settle(page);
-    }
-    return page;
-  };
-
-const opened: Page[] = [];
-async function openAt(route: string, args: RouteArgs | undefined, script?: OpenOptions['script']): Promise<Page> {
-  const page = (await openRoute(ROWS, route as RouteName, args as never, { connection: globalConnection, script })) as unknown as Page;
-  opened.push(page);
-  await settle(page);
-  return page;
-}
-/** Opens the route the page opened last, with the arguments it gave, as the navigator does. */
-const follow = (page: Page, script?: OpenOptions['script']): Promise<Page> => {
-  const call = page.nav.calls.filter((c) => c.name !== null).at(-1);
-  if (!call?.name) throw new Error('the page opened no route');
-  return openAt(call.name, call.args, script);
-};
-/** The record at `path` of the seed, as the server writes it, with `keys` in its place: the reply at `to`. */
-async function rekeyed(path: string, to: string, keys: (data: Record<string, unknown>) => Record<string, unknown>): Promise<Script> {
-  const answer = await fetch(`${sim().apiBase}${noSlash(path)}`, { headers: { Authorization: `Bearer ${TOKENS.person}` } });
-  const { data } = parseJson(await answer.text()) as { data: Record<string, unknown> };
-  return reply(to, { ...data, ...keys(data) });
-}
-
-let location: ReturnType<typeof fakeLocation>;
-
-/** The day `n` days from today, at noon: as a date picker gives it, and as its text. */
-const dayAt = (n: number) => {
-  const d = new Date();
-  return new Date(d.getFullYear(), d.getMonth(), d.getDate() + n, 12);
-};
-const days = (n: number) => dateFormat(dayAt(n));
-const district = (layer: number, dcode: string, dname: string) => DistrictModel.create({ layer, dcode, dname });
-/** A help-service type of one category, as the type picker gives it. */
-const serviceType = (pkId: bigint) => fromServer(CorrectTypeDatachild, { pkId, parentPk: 11, name: `类型${String(pkId % 100n)}`, isCheck: true });
-/** The volunteer's help record of `status` as its list row gives it, and its detail. */
-const helpRecord = (status: number) => fromServer(EducationListDataRow, { pkId: K, aPk: S, status, description: '近期情绪低落', createTime: '2026-12-01 09:00:00', archive: { xm: '陈伟' } });
-const helpDetail = (status: number) => reply(`${EDUCATION_PATHS.detail}/${K}`, { pkId: K, aPk: S, status, description: '近期情绪低落', createTime: '2026-12-01 09:00:00', archive: { xm: '陈伟' } });
-/** The person's own record in the store: their archive under `key`, in correction for long yet. */
-const holdPerson = (key: bigint) => {
-  GlobalStore.store.dispatch(GlobalActionCreator.onRefreshUserData(fromServer(UserDetailData, { archive: { pkId: key, penaltyInfo: { sqjzjsrq: '2099-12-31' } } })));
-};
-/** "提交" in the questionnaire's submit dialog; every other dialog is closed. */
-const submitted: OpenOptions['script'] = ({ ui }) => ui.answer('AppDialog', (d: DialogRecord) => (/是否提交/.test(String(d.args.subtitle1)) ? 1 : undefined));
-
-/** The first row of the list the page holds. */
-const firstRow = (page: Page, list = 'items'): unknown => (page.state as Readonly<Record<string, readonly unknown[]>>)[list]?.[0];
-/** A list's reply of one page with `rows`. */
-const listReply = (path: string, rows: readonly unknown[]) => reply(path, { total: rows.length, rows });
-/** The small JPEG the camera gives (the simulator looks at an upload's first bytes). */
-const jpeg = () => ({ kind: 'taken', file: new File([new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 1])], 'p.jpg', { type: 'image/jpeg' }) }) as const;
-
-/** What the sign page closes with: the fix of the person at the activity. */
-const signed = (action: 'sign' | 'exit'): SignPayload => ({
-  action,
-  similar: 0.93,
-  sceneImage: null,
-  faceImage: null,
-  location: { addrStr: '示范市西湖区天目山路300号', latitude: 30.2741, longitude: 120.1551, locationID: 'web01', mockGnssProbability: '0.02' },
-});
-/** An activity of the past that still takes both signs: the sign-out asks nothing before it goes. */
-const ACTIVITY = { pkId: K, canSignIn: true, canSignOut: true, radius: 0, labourDate: '2020-01-01', startTime: '08:00', endTime: '09:00' };
-
-/** The case detail of `status`: its step is a rating or an escalation. */
-const caseDetail = (type: number, status: number) => reply(`${casePath(type, 'detail')}/${K}`, { pkId: K, applyStatus: status, content: '被要求代购物品' });
-const CASE_STEPS = [
-  ["'s county answer rated", 2, { type: 'evaluateClick', value: 1 }, 'countyEvaluate'],
-  ["'s city answer rated", 5, { type: 'evaluateClick', value: 1 }, 'cityEvaluate'],
-  [' kept at the county', 3, { type: 'feedbackButtonClick', answer: 0 }, 'superiorCityDeal'],
-  [' kept at the city', 6, { type: 'feedbackButtonClick', answer: 0 }, 'superiorProvinceDeal'],
-] as const;
-
-/** A listed consultation of the person, as the list's row gives it. */
-const consultation = (consultWay: number) => fromServer(ConsultationListDataRow, { pkId: K, consultWay, status: 10, consultContent: '近期睡眠不好' });
-const consultationDetail = reply(`${CONSULTATION_PATHS.detail}${K}`, { pkId: K, consultContent: '近期睡眠不好', consultFileList: [{ filePath: '/upload/1/a.jpg', originalName: 'a.jpg', filePathUrl: '/upload/1/a.jpg' }] });
-const consultant = () => fromServer(ConsultantListDataRows, { pkId: K, name: '王老师', telephone: '057188880000', mobileVisible: '0' });
-/** The counsellor's appointments, one row keyed beyond 2^53, its person's archive too. */
-const appointments = [listReply(CONSULTATION_PATHS.counselorList, [{ pkId: K, archivePk: S, consultWay: 20, status: 10 }])];
+const helpVisitStarted = formFill('a help visit started');
+const helpVisitEnded = formFill('a help visit ended');
 
 const PAGE_WRITES: ReadonlyArray<readonly [string, PageWrite]> = [
-  [
-    'an activity sign-up',
-    {
-      route: 'centralized_activity_register',
-      args: () => ({ activity_id: K.toString() }),
-      replies: () => [reply(ACTIVITY_PATHS.detail, ACTIVITY)],
-      steps: act({ type: 'apply' }),
-      sends: [sends(ACTIVITY_PATHS.signUp, { pkId: K })],
-    },
-  ],
-  [
-    'an activity sign-in',
-    {
-      route: 'ActivityGoingPage',
-      args: () => ({ activity_id: K.toString() }),
-      replies: () => [reply(ACTIVITY_PATHS.detail, ACTIVITY)],
-      script: ({ nav }) => nav.result('ActivityMapPage', signed('sign')),
-      steps: act({ type: 'signIn' }),
-      sends: [sends(ACTIVITY_PATHS.signIn, { activitiesPk: K })],
-    },
-  ],
-  [
-    'an activity sign-out',
-    {
-      route: 'ActivityGoingPage',
-      args: () => ({ activity_id: K.toString() }),
-      replies: () => [reply(ACTIVITY_PATHS.detail, ACTIVITY)],
-      script: ({ nav }) => nav.result('ActivityMapPage', signed('exit')),
-      steps: act({ type: 'signOut' }),
-      sends: [sends(ACTIVITY_PATHS.signOut, { activitiesPk: K })],
-    },
-  ],
-  ...CASE_TYPES.flatMap(([name, type]): Array<readonly [string, PageWrite]> => [
-    ...CASE_STEPS.map(([step, status, action, op]): readonly [string, PageWrite] => [
-      `${name}${step}`,
-      { route: 'complaints_appeals_detail', args: () => ({ pkId: K, type }), replies: () => [caseDetail(type, status)], steps: act(action), sends: [sends(casePath(type, op), { applyId: K })] },
-    ]),
-    [
-      `${name}'s draft saved`,
-      {
-        route: 'complaints_appeals_add',
-        args: () => ({ type, pkId: K }),
-        replies: () => [caseDetail(type, 0)],
-        steps: act({ type: 'textChanged', text: '补充内容' }, { type: 'saveClick' }),
-        sends: [sends(casePath(type, 'edit'), { applyId: K })],
-      },
-    ],
-    [
-      `${name}'s draft withdrawn`,
-      {
-        route: 'complaints_appeals_add',
-        args: () => ({ type, pkId: K }),
-        replies: () => [caseDetail(type, 0)],
-        script: ({ ui }) => ui.answer('ShowAlertDialog', true),
-        steps: act({ type: 'cancelClick' }),
-        sends: [sends(casePath(type, 'delete'), { applyId: K })],
-      },
-    ],
-    [
-      `${name} taken to the city`,
-      {
-        route: 'complaints_appeals_city_add',
-        args: () => ({ pkId: K, type }),
-        replies: () => [caseDetail(type, 3)],
-        steps: act({ type: 'remarkChanged', remark: '县级处理不满意' }, { type: 'submit' }),
-        sends: [sends(casePath(type, 'complaintToCity'), { applyId: K })],
-      },
-    ],
-  ]),
+  ['an activity sign-up', formSends('an activity sign-up', [sends(ACTIVITY_PATHS.signUp, { pkId: K })])],
+  ['an activity sign-in', formSends('an activity sign-in', [sends(ACTIVITY_PATHS.signIn, { activitiesPk: K })])],
+  ['an activity sign-out', formSends('an activity sign-out', [sends(ACTIVITY_PATHS.signOut, { activitiesPk: K })])],
+  ...CASE_TYPES.flatMap(([name]) =>
+    CASE_FORMS.map((step): readonly [string, PageWrite] => {
+      const form = `${name}${step}`;
+      return [form, formSends(form, [sends(formFill(form).path, { applyId: K })])];
+    }),
+  ),
   [
     'a call to an office',
     {
@@ -704,302 +513,49 @@ const PAGE_WRITES: ReadonlyArray<readonly [string, PageWrite]> = [
       sends: [sends(CONTACT_PATHS.callCount, { pkId: K })],
     },
   ],
-  [
-    'a consultation deleted from its list',
-    {
-      route: 'consultation_office_list',
-      replies: () => [listReply(CONSULTATION_PATHS.list, [{ pkId: K, consultWay: 10, status: 10 }])],
-      steps: act((page) => ({ type: 'deleteClick', record: firstRow(page) })),
-      sends: [sendsKeyed(CONSULTATION_PATHS.delete, K)],
-    },
-  ],
-  [
-    'a consultation booked with an institution',
-    {
-      route: 'consultation_add',
-      script: ({ nav }) => nav.result('counselor_dept_list', fromServer(CounselorDeptListData, { pkId: K, name: '示范市阳光心理服务站' })),
-      steps: act({ type: 'modeClick', code: 30 }, { type: 'contentChanged', text: '近期睡眠不好' }, { type: 'dictionaryClick', value: '1' }, { type: 'deptClick' }, { type: 'addFile' }, { type: 'addConsultation' }),
-      sends: [sends(CONSULTATION_PATHS.apply, { institutionPk: K })],
-    },
-  ],
-  [
-    'a booking changed',
-    {
-      route: 'consultation_modify',
-      args: () => ({ item: consultation(30) }),
-      replies: () => [consultationDetail],
-      steps: act({ type: 'dictionaryClick', value: '1' }, { type: 'changeConsultation' }),
-      sends: [sends(CONSULTATION_PATHS.update, { pkId: K })],
-    },
-  ],
-  [
-    'an online consultation asked of a counsellor',
-    {
-      route: 'consultation_online_add',
-      args: () => ({ item: consultant() }),
-      steps: act({ type: 'contentChanged', text: '近期睡眠不好' }, { type: 'dictionaryClick', value: '1' }, { type: 'addFile' }, { type: 'addConsultation' }),
-      sends: [sends(CONSULTATION_PATHS.onlineCreate, { masterPk: K })],
-    },
-  ],
-  [
-    'an online consultation changed',
-    {
-      route: 'consultation_online_modify',
-      args: () => ({ item: consultation(40) }),
-      replies: () => [consultationDetail],
-      steps: act({ type: 'addConsultation' }),
-      sends: [sends(CONSULTATION_PATHS.onlineUpdate, { pkId: K })],
-    },
-  ],
-  [
-    'a counsellor called by telephone',
-    {
-      route: 'consultant_detail',
-      args: () => ({ item: consultant() }),
-      script: ({ ui }) => ui.answer('call_confirm', 1),
-      steps: act({ type: 'confirmCall', way: 'phone' }),
-      sends: [sends(CONSULTATION_PATHS.onlineCreate, { masterPk: K })],
-    },
-  ],
-  [
-    'an appointment accepted',
-    {
-      role: 'counselor',
-      route: 'counselor_appointment_list',
-      args: () => ({ type: 10 }),
-      replies: () => appointments,
-      steps: act((page) => ({ type: 'itemButton', button: 'accept', record: firstRow(page) })),
-      sends: [sends(CONSULTATION_PATHS.accept, { pkId: K })],
-    },
-  ],
-  [
-    'a home visit confirmed by the face check',
-    {
-      role: 'counselor',
-      route: 'counselor_appointment_list',
-      args: () => ({ type: 10 }),
-      replies: () => [...appointments, reply(LOGIN_PATHS.archiveFace, 'stored-feature')],
-      steps: act((page) => ({ type: 'itemButton', button: 'face', record: firstRow(page) })),
-      sends: [sendsKeyed(CONSULTATION_PATHS.changeStatus, K)],
-    },
-  ],
-  [
-    "a consultation's report",
-    {
-      role: 'counselor',
-      route: 'counselor_consultation_report',
-      args: () => ({ pkId: K }),
-      replies: () => [reply(`${CONSULTATION_PATHS.counselorDetail}${K}`, { pkId: K, consultWay: 10, status: 30 })],
-      steps: act({ type: 'textChanged', text: '已完成咨询' }, { type: 'saveClick' }),
-      sends: [sends(CONSULTATION_PATHS.report, { pkId: K })],
-    },
-  ],
-  [
-    "an online consultation's report",
-    {
-      role: 'counselor',
-      route: 'counselor_consult_report',
-      args: () => ({ pkId: K }),
-      replies: () => [reply(`${CONSULTATION_PATHS.counselorDetail}${K}`, { pkId: K, consultWay: 40, status: 30 })],
-      steps: act({ type: 'textChanged', text: '已解答' }, { type: 'saveClick' }),
-      sends: [sends(CONSULTATION_PATHS.reportOnline, { pkId: K })],
-    },
-  ],
-  [
-    'a cross-county declaration for an activity area',
-    {
-      route: 'frequent_cross_add',
-      script: ({ nav }) => nav.result('DistrictListPage', fromServer(DistrictModel, { pkId: K, dtype: 1, layer: 2, dcode: 'A1002', dname: '西湖风景名胜区' })),
-      steps: act(
-        {
-          type: 'patch',
-          patch: {
-            dest: '浙江省杭州市西湖区',
-            destProvince: { pkId: null, dtype: 1, layer: 0, dcode: '330000', dname: '浙江省' },
-            destCity: { pkId: null, dtype: 1, layer: 1, dcode: '330100', dname: '杭州市' },
-            destCounty: { pkId: null, dtype: 1, layer: 2, dcode: '330106', dname: '西湖区' },
-            destAddr: '北山路84号',
-            startDate: days(1),
-            endDate: days(2),
-            dayNum: '2',
-            reason: '往返工作单位',
-          },
-        },
-        { type: 'openDistrictPicker' },
-        { type: 'save' },
-      ),
-      sends: [sends(CROSS_PATHS.add, { dPk: K })],
-    },
-  ],
-  [
-    'a help application of two service types',
-    {
-      route: 'CorrectApplicationAddPage',
-      script: ({ ui }) => ui.answer('help_educate_type', [serviceType(K), serviceType(S)]),
-      steps: act({ type: 'changeDescription', text: '需要心理疏导' }, { type: 'typeClick' }, { type: 'submit' }),
-      sends: [sends(CORRECT_PATHS.apply, { servicePks: [K, S] })],
-    },
-  ],
-  [
-    'help asked for the chosen persons',
-    {
-      role: 'volunteer',
-      route: 'EducationAddPage',
-      args: () => ({ ids: [K, S] }),
-      script: ({ ui }) => ui.answer('help_educate_type', [serviceType(T), serviceType(U)]),
-      steps: act({ type: 'submitted', text: '上门帮扶' }, { type: 'typeClick' }, { type: 'submit' }),
-      sends: [sends(EDUCATION_PATHS.add, { apk: [K, S], servicePks: [T, U] })],
-    },
-  ],
-  [
-    'a help request accepted',
-    {
-      role: 'volunteer',
-      route: 'EducationConsentPage',
-      args: () => ({ item: helpRecord(0), isOverdue: false }),
-      replies: () => [helpDetail(0)],
-      steps: act({ type: 'accept' }),
-      sends: [sends(EDUCATION_PATHS.accept, { pkId: K })],
-    },
-  ],
+  ['a consultation deleted from its list', formSends('a consultation deleted from its list', [sendsKeyed(CONSULTATION_PATHS.delete, K)])],
+  ['a consultation booked with an institution', formSends('a consultation booked with an institution', [sends(CONSULTATION_PATHS.apply, { institutionPk: K })])],
+  ['a booking changed', formSends('a booking changed', [sends(CONSULTATION_PATHS.update, { pkId: K })])],
+  ['an online consultation asked of a counsellor', formSends('an online consultation asked of a counsellor', [sends(CONSULTATION_PATHS.onlineCreate, { masterPk: K })])],
+  ['an online consultation changed', formSends('an online consultation changed', [sends(CONSULTATION_PATHS.onlineUpdate, { pkId: K })])],
+  ['a counsellor called by telephone', formSends('a counsellor called by telephone', [sends(CONSULTATION_PATHS.onlineCreate, { masterPk: K })])],
+  ['an appointment accepted', formSends('an appointment accepted', [sends(CONSULTATION_PATHS.accept, { pkId: K })])],
+  ['a home visit confirmed by the face check', formSends('a home visit confirmed by the face check', [sendsKeyed(CONSULTATION_PATHS.changeStatus, K)])],
+  ["a consultation's report", formSends("a consultation's report", [sends(CONSULTATION_PATHS.report, { pkId: K })])],
+  ["an online consultation's report", formSends("an online consultation's report", [sends(CONSULTATION_PATHS.reportOnline, { pkId: K })])],
+  ['a cross-county declaration for an activity area', formSends('a cross-county declaration', [sends(CROSS_PATHS.add, { dPk: K })])],
+  ['a help application of two service types', formSends('a help application of two service types', [sends(CORRECT_PATHS.apply, { servicePks: [K, S] })])],
+  ['help asked for the chosen persons', formSends('help asked for the chosen persons', [sends(EDUCATION_PATHS.add, { apk: [K, S], servicePks: [T, U] })])],
+  ['a help request accepted', formSends('a help request accepted', [sends(EDUCATION_PATHS.accept, { pkId: K })])],
   [
     'a help visit started, ended, and its photo uploaded from the queue',
     {
-      role: 'volunteer',
-      route: 'EducationRecordPage',
-      args: () => ({ item: helpRecord(10), isStart: true }),
+      ...helpVisitStarted,
       // The seed holds no such record: the server takes each step.
       replies: () => [helpDetail(10), reply(EDUCATION_PATHS.start, null), reply(EDUCATION_PATHS.end, null), reply(EDUCATION_UPLOAD_PATH, null)],
       steps: async (page) => {
-        await act({ type: 'start' })(page);
-        const visit = await follow(page);
-        await act({ type: 'submitted', text: '上门走访，情绪稳定。' }, { type: 'updateState', location: FIX }, { type: 'takePhoto' }, { type: 'end' })(visit);
-        return follow(visit);
+        await act(...helpVisitStarted.send)(page);
+        const visit = await walk.follow(page);
+        await act(...(helpVisitEnded.fill ?? []), { type: 'takePhoto' }, ...helpVisitEnded.send)(visit);
+        return walk.follow(visit);
       },
       sends: [sends(EDUCATION_PATHS.start, { pkId: K }), sends(EDUCATION_PATHS.end, { pkId: K }), sends(EDUCATION_UPLOAD_PATH, { pkId: K })],
     },
   ],
-  [
-    'a job applied for',
-    {
-      route: 'job_detail',
-      args: () => ({ item: fromServer(JobListDataRow, { pkId: K, jobName: '仓库管理员' }) }),
-      steps: act({ type: 'applyClick' }),
-      sends: [sends(JOB_PATHS.apply, { employmentInfoPk: K })],
-    },
-  ],
-  [
-    'a skill training applied for',
-    {
-      route: 'skills_add',
-      replies: () => [reply(SKILL_PATHS.types, [{ pkId: K, name: '电工' }])],
-      script: ({ ui }) => ui.answer('ShowAlertDialog', true),
-      steps: act({ type: 'submit' }),
-      sends: [sends(SKILL_PATHS.add, { skillTypePk: K })],
-    },
-  ],
-  [
-    'a skill training withdrawn from its list',
-    {
-      route: 'skills_list',
-      // Only this month's applications may be withdrawn.
-      replies: () => [listReply(SKILL_PATHS.list, [{ pkId: K, createTime: chinaDateTimeText(new Date()), skillTypeName: '电工' }])],
-      script: ({ ui }) => ui.answer('ShowAlertDialog', true),
-      steps: act((page) => ({ type: 'cancel', item: firstRow(page) })),
-      sends: [sendsKeyed(SKILL_PATHS.del, K)],
-    },
-  ],
-  [
-    'a leave application checked and saved',
-    {
-      route: 'GoOutAddPage',
-      before: () => holdPerson(U),
-      replies: () => [reply(LEAVE_PATHS.checkProcess, null)],
-      script: ({ ui, nav }) => {
-        ui.answer('district_picker', [district(0, '330000', '浙江省'), district(1, '330200', '宁波市'), district(2, '330203', '海曙区'), null]);
-        ui.answer('date_picker', (d: { args: { min: Date } }) => (dateFormat(d.args.min) === dateFormat(new Date()) ? dayAt(1) : dayAt(2)));
-        ui.answer('process_dialog', true);
-        nav.result('DistrictListPage', fromServer(DistrictModel, { pkId: S, layer: 2, dcode: 'A1009', dname: '宁波市中心城区' }));
-        nav.result('DictListPage', SystemDictionaryData.create({ value: '1', displayName: '就医' }));
-        nav.result('MapPointAddrPage', { latitude: 29.87, longitude: 121.55, address: '浙江省宁波市海曙区中山西路138号' });
-      },
-      steps: act(
-        { type: 'openDestPicker' },
-        { type: 'openDestAddrPicker' },
-        { type: 'openDistrictPicker' },
-        { type: 'openStartDatePicker' },
-        { type: 'openEndDatePicker' },
-        { type: 'openGoOutTypePage' },
-        { type: 'edit', field: 'reason', text: '复查' },
-        { type: 'save' },
-      ),
-      sends: [sends(LEAVE_PATHS.checkProcess, { aPk: U }), sends(LEAVE_PATHS.add, { dPk: S })],
-    },
-  ],
+  ['a job applied for', formSends('a job applied for', [sends(JOB_PATHS.apply, { employmentInfoPk: K })])],
+  ['a skill training applied for', formSends('a skill training applied for', [sends(SKILL_PATHS.add, { skillTypePk: K })])],
+  ['a skill training withdrawn from its list', formSends('a skill training withdrawn from its list', [sendsKeyed(SKILL_PATHS.del, K)])],
+  ['a leave application checked and saved', formSends('a leave application', [sends(LEAVE_PATHS.checkProcess, { aPk: U }), sends(LEAVE_PATHS.add, { dPk: S })])],
   [
     'a leave draft opened from its detail, checked and saved',
-    {
-      route: 'GoOutDetailPage',
-      args: () => ({ pkId: K }),
-      before: () => holdPerson(U),
-      replies: async () => [
-        // The seed's draft, its key, its area and the creator of its first attachment beyond 2^53.
-        await rekeyed(`${LEAVE_PATHS.detail}?pkId=2013`, LEAVE_PATHS.detail, (d) => ({
-          pkId: K,
-          tDistrict: { ...(d.tDistrict as object), pkId: S },
-          adjunctInfs: (d.adjunctInfs as Array<Record<string, unknown>>).slice(0, 1).map((a) => ({ ...a, origCreatePk: T })),
-        })),
-        reply(LEAVE_PATHS.checkProcess, null),
-      ],
-      steps: async (page) => {
-        await act({ type: 'openEditPage' })(page);
-        const form = await follow(page, ({ ui }) => ui.answer('process_dialog', true));
-        return act({ type: 'save' })(form);
-      },
-      sends: [sends(LEAVE_PATHS.checkProcess, { aPk: U, pkId: K }), sends(LEAVE_PATHS.update, { pkId: K, dPk: S, 'adjunctInfs[].origCreatePk': T })],
-    },
+    formSends('a leave draft changed from its detail', [sends(LEAVE_PATHS.checkProcess, { aPk: U, pkId: K }), sends(LEAVE_PATHS.update, { pkId: K, dPk: S, 'adjunctInfs[].origCreatePk': T })]),
   ],
-  [
-    'a leave draft submitted',
-    {
-      route: 'GoOutDetailPage',
-      args: () => ({ pkId: K }),
-      replies: () => [reply(LEAVE_PATHS.detail, { pkId: K, vstatus: 1 })],
-      script: ({ ui }) => ui.answer('ChoiceDialog', 1),
-      steps: act({ type: 'submit' }),
-      sends: [sends(LEAVE_PATHS.submit, { pkId: K })],
-    },
-  ],
-  [
-    'a leave document signed',
-    {
-      route: 'GoOutDocListPage',
-      args: () => ({ goOutInfo: { pkId: K, ksqr: '2026-03-01', jsrq: '2026-03-03', province: '浙江省', city: '宁波市', country: '海曙区', wcmddmx: '中山西路138号' } }),
-      replies: () => [reply(LEAVE_PATHS.docList, [{ pageKey: 'k1', pageKeyName: '外出审批表', alreadyWrite: '0', allowWrite: '1' }])],
-      script: ({ nav }) => nav.result('signature', new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 13])),
-      steps: act((page) => ({ type: 'openSignaturePage', doc: firstRow(page) })),
-      sends: [sends(LEAVE_PATHS.handSign, { pkId: K })],
-    },
-  ],
-  [
-    "a level's rules read and answered",
-    {
-      route: 'rules_messages',
-      replies: () => [reply(NOTICE_PATHS.rulesInfo, { levelPk: K, levelName: '严管' })],
-      steps: act({ type: 'receiveClick' }),
-      sends: [sends(NOTICE_PATHS.rulesReceive, { levelPk: K }), sends(NOTICE_PATHS.rulesReply, { levelPk: K })],
-    },
-  ],
+  ['a leave draft submitted', formSends('a leave draft submitted', [sends(LEAVE_PATHS.submit, { pkId: K })])],
+  ['a leave document signed', formSends('a leave document signed', [sends(LEAVE_PATHS.handSign, { pkId: K })])],
+  ["a level's rules read and answered", formSends("a level's rules answered", [sends(NOTICE_PATHS.rulesReceive, { levelPk: K }), sends(NOTICE_PATHS.rulesReply, { levelPk: K })])],
   [
     'a risk assessment answered',
-    {
-      route: 'assessment_test',
-      args: () => ({ task_id: K, survey_id: S }),
-      replies: () => [reply(ASSESSMENT_PATHS.questions, { pkId: S, raSurveySubjects: [{ pkId: U, raSurveyPk: S, type: 10, weight: 1, raSurveySubjectDetails: [{ pkId: T, raSubjectPk: U, itemsNumber: 'A' }] }] })],
-      script: submitted,
-      steps: act({ type: 'tapOption', index: 0 }),
-      sends: [sends(ASSESSMENT_PATHS.submit, { raTaskPersonPk: K, raSurveyPk: S, 'tRaResultDetailList[].pkId': T, 'tRaResultDetailList[].raSubjectPk': U })],
-    },
+    formSends('a risk assessment answered', [sends(ASSESSMENT_PATHS.submit, { raTaskPersonPk: K, raSurveyPk: S, 'tRaResultDetailList[].pkId': T, 'tRaResultDetailList[].raSubjectPk': U })]),
   ],
   [
     'a risk appraisal started',
@@ -1012,120 +568,20 @@ const PAGE_WRITES: ReadonlyArray<readonly [string, PageWrite]> = [
   ],
   [
     'a risk appraisal answered',
-    {
-      route: 'appraise_test',
-      args: () => ({ person_id: K, survey_id: S }),
-      replies: () => [reply(APPRAISE_PATHS.questions, [{ pkId: U, surveyPk: S, type: 10, weight: 1, surveySubjectDetails: [{ pkId: T, subjectPk: U, itemsNumber: 'A' }] }])],
-      script: submitted,
-      steps: act({ type: 'tapOption', index: 0 }),
-      sends: [sends(APPRAISE_PATHS.submit, { taskPersonPk: K, surveyPk: S, 'evaluationResultDetails[].pkId': T, 'evaluationResultDetails[].subjectPk': U })],
-    },
+    formSends('a risk appraisal answered', [sends(APPRAISE_PATHS.submit, { taskPersonPk: K, surveyPk: S, 'evaluationResultDetails[].pkId': T, 'evaluationResultDetails[].subjectPk': U })]),
   ],
   [
     'a scale started and answered',
-    {
-      route: 'psychological_test',
-      args: () => ({ task_id: K.toString(), activity_id: S.toString() }),
-      replies: () => [reply(SCALE_PATHS.start, null), reply(SCALE_PATHS.assessment, { pkId: S, surveySubjectList: [{ pkId: U, surveyPk: S, weight: 1, surveySubjectDetailsList: [{ pkId: T, subjectPk: U, itemsNumber: 'A' }] }] })],
-      script: submitted,
-      steps: act({ type: 'tapOption', index: 0 }),
-      sends: [sends(SCALE_PATHS.start, { pkId: K }), sends(SCALE_PATHS.submit, { taskPersonPk: K, surveyPk: S, 'assessmentResultDetailList[].pkId': T, 'assessmentResultDetailList[].subjectPk': U })],
-    },
+    formSends('a scale answered', [sends(SCALE_PATHS.start, { pkId: K }), sends(SCALE_PATHS.submit, { taskPersonPk: K, surveyPk: S, 'assessmentResultDetailList[].pkId': T, 'assessmentResultDetailList[].subjectPk': U })]),
   ],
-  [
-    'a sea-work draft deleted from its list',
-    {
-      route: 'sea_application_tab',
-      replies: () => [listReply(SEA_PATHS.list, [{ pkId: K, status: 2 }])],
-      script: ({ ui }) => ui.answer('sea_delete_dialog', 1),
-      steps: act((page) => ({ type: 'rowAction', action: 'delete', pkId: (firstRow(page) as { pkId: unknown }).pkId, status: 2 })),
-      sends: [sendsKeyed(SEA_PATHS.byKey, K)],
-    },
-  ],
-  [
-    'a fishery application for a chosen ship',
-    {
-      route: 'sea_application_add',
-      args: () => ({}),
-      replies: () => [
-        reply(SEA_PATHS.matchShipList, [{ matchWords: '浙岱渔00501', companyName: '舟山远洋渔业', shipPk: T, companyPk: S }]),
-        // The seed holds no such ship: the check passes it.
-        reply(SEA_PATHS.checkCertificate, { checkShipStatus: '1', checkShipId: 'SH-1', checkCrewStatus: '1', checkCrewId: 'FC-1' }),
-      ],
-      script: ({ ui }) => ui.answer('date_picker', (d: { args: { initial: Date } }) => d.args.initial),
-      steps: act(
-        { type: 'outTypeChanged', outType: 20 },
-        (page) => ({ type: 'shipChosen', ship: firstRow(page, 'shipOptions') }),
-        { type: 'patch', patch: { workType: '2', guardianRelation: '3' } },
-        { type: 'openStartDatePicker' },
-        { type: 'openEndDatePicker' },
-        { type: 'next' },
-      ),
-      sends: [sends(SEA_PATHS.checkCertificate, { shipPk: T }), sends(SEA_PATHS.create, { companyPk: S, shipPk: T })],
-    },
-  ],
-  [
-    "a sea-work application's documents saved",
-    {
-      route: 'sea_application_file_add',
-      args: () => ({ pkId: K, checkShipId: 'SH-501', checkCrewId: 'FC-1' }),
-      replies: async () => [await rekeyed(`${SEA_PATHS.byKey}300`, `${SEA_PATHS.byKey}${K}`, () => ({ pkId: K, companyPk: S, shipPk: T }))],
-      steps: act({ type: 'addPhoto', group: 'other' }, { type: 'saveClick' }),
-      sends: [sends(SEA_PATHS.update, { pkId: K, companyPk: S, shipPk: T })],
-    },
-  ],
-  [
-    "a sea-work application's documents changed",
-    {
-      route: 'sea_application_file_change',
-      args: () => ({ pkId: K }),
-      replies: async () => [await rekeyed(`${SEA_PATHS.byKey}301`, `${SEA_PATHS.byKey}${K}`, () => ({ pkId: K, companyPk: S, shipPk: T }))],
-      steps: act({ type: 'saveClick' }),
-      sends: [sends(SEA_PATHS.update, { pkId: K, companyPk: S, shipPk: T })],
-    },
-  ],
-  [
-    'a sea-work draft submitted',
-    {
-      route: 'sea_application_detail',
-      args: () => ({ pkId: K }),
-      replies: async () => [await rekeyed(`${SEA_PATHS.byKey}308`, `${SEA_PATHS.byKey}${K}`, () => ({ pkId: K }))],
-      script: ({ ui }) => ui.answer('sea_submit_dialog', 1),
-      steps: act({ type: 'submit' }),
-      sends: [sends(SEA_PATHS.submit, { dataPk: K })],
-    },
-  ],
-  [
-    'a port entry declared',
-    {
-      route: 'sea_application_declare',
-      args: () => ({ pkId: K }),
-      replies: async () => [await rekeyed(`${SEA_PATHS.byKey}303`, `${SEA_PATHS.byKey}${K}`, () => ({ pkId: K }))],
-      steps: act({ type: 'timeChosen', text: '2026-03-05 07:05' }, { type: 'addPhoto' }, { type: 'save' }),
-      sends: [sends(SEA_PATHS.inOutPort, { maritimePk: K })],
-    },
-  ],
-  [
-    'a boarding recorded',
-    {
-      route: 'sea_application_ship',
-      args: () => ({ pkId: K }),
-      replies: async () => [await rekeyed(`${SEA_PATHS.byKey}304`, `${SEA_PATHS.byKey}${K}`, () => ({ pkId: K }))],
-      steps: act({ type: 'typeChange', value: 20 }, { type: 'updateState', location: FIX }, { type: 'addPhoto' }, { type: 'saveClick' }),
-      sends: [sends(SEA_PATHS.onOffShip, { maritimePk: K })],
-    },
-  ],
-  [
-    'a phone spot check answered after its recording',
-    {
-      route: 'phone_spot_check_feedback',
-      args: () => ({ file: 'recordings/answer.wav', time: 30_000, pkId: K }),
-      before: () => store.write('recordings/answer.wav', new Uint8Array([82, 73, 70, 70]), 'audio/wav'),
-      script: ({ ui }) => ui.answer('ShowAlertDialog', true),
-      steps: act({ type: 'feedbackTextChange', text: '在家休息' }, { type: 'updateState', location: FIX }, { type: 'submit' }),
-      sends: [sends(SPOT_CHECK_PATHS.submit, { pkId: K })],
-    },
-  ],
+  ['a sea-work draft deleted from its list', formSends('a sea-work draft deleted from its list', [sendsKeyed(SEA_PATHS.byKey, K)])],
+  ['a fishery application for a chosen ship', formSends('a fishery application for a chosen ship', [sends(SEA_PATHS.checkCertificate, { shipPk: T }), sends(SEA_PATHS.create, { companyPk: S, shipPk: T })])],
+  ["a sea-work application's documents saved", formSends("a sea-work application's documents saved", [sends(SEA_PATHS.update, { pkId: K, companyPk: S, shipPk: T })])],
+  ["a sea-work application's documents changed", formSends("a sea-work application's documents changed", [sends(SEA_PATHS.update, { pkId: K, companyPk: S, shipPk: T })])],
+  ['a sea-work draft submitted', formSends('a sea-work draft submitted', [sends(SEA_PATHS.submit, { dataPk: K })])],
+  ['a port entry declared', formSends('a port entry declared', [sends(SEA_PATHS.inOutPort, { maritimePk: K })])],
+  ['a boarding recorded', formSends('a boarding recorded', [sends(SEA_PATHS.onOffShip, { maritimePk: K })])],
+  ['a phone spot check answered after its recording', formSends('a phone spot check answered after its recording', [sends(SPOT_CHECK_PATHS.submit, { pkId: K })])],
   [
     'a video opened from the play records and watched',
     {
@@ -1133,7 +589,7 @@ const PAGE_WRITES: ReadonlyArray<readonly [string, PageWrite]> = [
       replies: () => [listReply(STUDY_PATHS.historyList, [{ pkId: K, subPk: S, name: '法治教育', length: 600, learnTime: 0, isOnline: '1', isText: '0' }]), reply(SERVICE_PATHS.videoClick, { time: 0 })],
       steps: async (page) => {
         await act((p) => ({ type: 'open', item: firstRow(p) }))(page);
-        const player = await follow(page);
+        const player = await walk.follow(page);
         await act({ type: 'exitPlay' })(player);
       },
       sends: [sends(SERVICE_PATHS.videoClick, { pkId: K }), sends(STUDY_PATHS.recordTime, { videoPk: K })],
@@ -1155,7 +611,7 @@ const PAGE_WRITES: ReadonlyArray<readonly [string, PageWrite]> = [
       args: () => ({ sig: { roomId: 'video-check-701', userId: 'archive-10001', userSig: 'sig-x', sdkAppId: '1400000001' }, id: K }),
       script: ({ ui }) => ui.answer('hang_up_dialog', 1),
       steps: async (page) => {
-        location.fix({ locType: 61, latitude: 30.2741, longitude: 120.1551, addrStr: '浙江省杭州市西湖区文三路90号' });
+        walkLocation().fix({ locType: 61, latitude: 30.2741, longitude: 120.1551, addrStr: '浙江省杭州市西湖区文三路90号' });
         await settle(page);
         return act({ type: 'close', ended: false })(page);
       },
@@ -1180,33 +636,13 @@ const PAGE_WRITES: ReadonlyArray<readonly [string, PageWrite]> = [
 ];
 
 describe('the pages that send a record key', () => {
-  let camera: FakePhotoCapture;
-  let rtc: FakeRtc;
+  let restoreDevice: () => void;
   beforeEach(async () => {
-    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'], shouldAdvanceTime: true });
-    camera = installFakePhotoCapture().answer(jpeg(), jpeg(), jpeg());
-    rtc = installFakeRtc();
-    setDialler(recordingDialler());
-    location = fakeLocation();
-    setBMapNatives({ location: location.native });
-    resetLocationClaims();
-    setPreferenceBackends({ plain: new MemoryBackend(), secure: new MemoryBackend() });
-    await prefs.setString(Constants.KEY_PREFS_FEATURE, 'stored-feature');
-    setDeviceIdentityReader(() => Promise.resolve({ sn: 'SN-WALK', name: 'Pixel 8', platform: 'Android' }));
-    // A face engine that finds the person, with the capture it took.
-    await store.write('faces/visit.jpg', new Uint8Array([0xff, 0xd8, 0xff, 0xe0, 2]), 'image/jpeg');
-    setArcfaceNative({
-      isSupport: () => Promise.resolve({ value: true }),
-      extract: () => Promise.reject(new Error('unused')),
-      recognize: () => Promise.resolve({ status: true, similar: 0.93, image: 'faces/visit.jpg', feature: 'captured-feature', msg: null }),
-    });
+    restoreDevice = await fakeDevice();
   });
   afterEach(() => {
-    for (const page of opened.splice(0)) page.close();
-    camera.restore();
-    rtc.restore();
-    setDialler(null);
-    vi.useRealTimers();
+    walk.closeAll();
+    restoreDevice();
   });
 
   it('each key field a page sends is sent by a page scenario, or is named as sent by no page', async () => {
@@ -1225,15 +661,14 @@ describe('the pages that send a record key', () => {
   it.each(PAGE_WRITES)('%s: the page sends its keys whole', async (_, scenario) => {
     logInAs(scenario.role ?? 'person');
     await scenario.before?.();
-    for (const r of (await scenario.replies?.()) ?? []) sim().script(r);
+    for (const r of (await scenario.replies?.(seedAt(sim().apiBase))) ?? []) sim().script(r);
     try {
       let page: Page;
       if (typeof scenario.route === 'function') {
-        page = await scenario.route();
-        opened.push(page);
+        page = walk.keep(await scenario.route());
         await settle(page);
       } else {
-        page = await openAt(scenario.route, scenario.args?.(), scenario.script);
+        page = await walk.open(scenario.route, scenario.args?.(), scenario.script);
       }
       await scenario.steps(page);
       await expectSent(scenario.sends);

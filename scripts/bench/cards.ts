@@ -1,7 +1,8 @@
 // The cards of the lists the page benchmark times, as their CSS draws them (location_record.css,
 // activity.css, job_pages.css, complaint.css, education_list.css), for the kit reference that draws
-// a list's rows as its cards: the same boxes, sizes, weights and colours, pictures and icons left
-// out (their boxes kept). A box whose values come from a class of that CSS names it in `of`.
+// a list's rows as its cards: the same boxes, sizes, weights and colours, and the pictures of the
+// app's own that the first frame draws (an activity's placeholder, the complaint's arrow); the
+// network pictures that follow it are left out. A box whose values come from a class of that CSS names it in `of`.
 import { AMBER } from '@/features/complaint/parts/case_codes';
 import type { Card, CardBox } from './fair/page';
 
@@ -38,7 +39,8 @@ export const CARDS = {
       box(
         'qv-act-card-top',
         { display: 'flex', gap: 10 },
-        box('qv-act-card-picture', { width: 64, height: 64, borderRadius: 4, flex: 'none' }),
+        // The placeholder its picture shows until the picture is in.
+        { ...box('qv-act-card-picture', { width: 64, height: 64, borderRadius: 4, objectFit: 'cover', flex: 'none' }), picture: 'assets/images/default.png' },
         box(
           'qv-act-card-heading',
           { flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', justifyContent: 'center', gap: 8 },
@@ -92,7 +94,7 @@ export const CARDS = {
         'qv-ca-card-open',
         { display: 'flex', justifyContent: 'space-between', alignItems: 'center', width: '100%', border: 0, borderTop: '1px solid #f0f0f0', background: 'none', padding: '10px 0', fontSize: 14, color: '#007aff' },
         text(undefined, {}, '查看详情'),
-        box(undefined, { width: 16, height: 16 }),
+        { ...box(undefined, { width: 16, height: 16 }), picture: 'assets/images/open_icon.png' },
       ),
     ),
   },

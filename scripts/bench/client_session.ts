@@ -23,12 +23,13 @@ export const AFTER_FRAME = `const afterFrame = (then) => {
 // Runs before any page script. A text, not a function: the script runner renames functions in
 // ways the page cannot run. `watch` finds the first frame where an element matching the selector
 // is laid out inside the viewport, visible and (with `text`) holds text, and settles with the time
-// that frame painted the first such element's text or pictures (the browser's element timing,
-// marked on it and what is inside it before the frame paints): what the frame does after its
-// callbacks, such as laying out the rows that `content-visibility` had left out of the
-// callback's layout, is counted. Where nothing of it is reported painted (it drew before it
-// matched), the end of that frame's task stands for it. It fails after a while (30 s), naming
-// the selector and the open routes.
+// the first paint of such elements' text or pictures inside the viewport was presented (the
+// browser's element timing): what the frame does after its callbacks, such as laying out the rows
+// that `content-visibility` had left out of the callback's layout, is counted. The elements are
+// marked for that timing as they are put in, before any frame paints them: rows committed after a
+// frame's callbacks and painted in it count from that paint, not from a later one (a next page's
+// rows coming in). Where nothing of them is reported painted, the end of the frame they matched
+// in stands for it. It fails after a while (30 s), naming the selector and the open routes.
 const HELPER = `{
   ${AFTER_FRAME}
   const shown = (el, text) => {
@@ -38,34 +39,67 @@ const HELPER = `{
     if (el.checkVisibility && !el.checkVisibility({ opacityProperty: true, visibilityProperty: true })) return false;
     return !text || (el.textContent || '').trim() !== '';
   };
-  const painted = (el) => new Promise((resolve) => {
+  const watch = (selector, text, ms = 30000) => new Promise((resolve, reject) => {
     const since = performance.now();
+    const until = since + ms;
+    const painted = [];
+    let matched = false;
     let done = false;
+    // The first elements of each, in document order, hold what is on screen: a long list's
+    // thousands of elements are not all marked.
+    let marks = 0;
+    const mark = (el) => {
+      if (el.hasAttribute('elementtiming')) return;
+      for (const e of [el, ...el.querySelectorAll('*')].slice(0, 200)) {
+        if (marks > 2000) return;
+        e.setAttribute('elementtiming', 'qv-bench');
+        marks++;
+      }
+    };
+    const markIn = (root) => {
+      if (root.matches(selector)) mark(root);
+      for (const el of root.querySelectorAll(selector)) mark(el);
+    };
     const settle = (at) => {
       if (done) return;
       done = true;
-      observer.disconnect();
+      timing.disconnect();
+      inserted.disconnect();
       resolve(at);
     };
-    const observer = new PerformanceObserver((list) => {
-      const entry = list.getEntries().find((e) => e.identifier === 'qv-bench' && e.renderTime >= since);
-      if (entry) settle(entry.renderTime);
+    // The earliest paint inside the viewport of what a matching element holds.
+    const first = () => {
+      const of = painted.filter((e) => e.renderTime >= since && e.intersectionRect.width > 0 && e.intersectionRect.height > 0 && e.element && e.element.closest(selector));
+      return of.length === 0 ? null : Math.min(...of.map((e) => e.renderTime));
+    };
+    const timing = new PerformanceObserver((list) => {
+      painted.push(...list.getEntries().filter((e) => e.identifier === 'qv-bench'));
+      const at = matched ? first() : null;
+      if (at !== null) settle(at);
     });
-    observer.observe({ type: 'element' });
-    // The first elements, in document order, hold what is on screen: a long list's thousands of
-    // elements are not marked in the timed frame.
-    for (const e of [el, ...el.querySelectorAll('*')].slice(0, 200)) e.setAttribute('elementtiming', 'qv-bench');
-    afterFrame(() => {
-      const end = performance.now();
-      setTimeout(() => settle(end), 1000);
+    timing.observe({ type: 'element' });
+    // Microtasks after the commit that puts them in, so before the frame that first paints them;
+    // a route becoming the top one changes an attribute, which may make elements match.
+    const inserted = new MutationObserver((records) => {
+      for (const r of records) {
+        if (r.type === 'attributes') markIn(document.documentElement);
+        else for (const n of r.addedNodes) if (n.nodeType === 1) markIn(n);
+      }
     });
-  });
-  const watch = (selector, text, ms = 30000) => new Promise((resolve, reject) => {
-    const until = performance.now() + ms;
+    inserted.observe(document.documentElement, { childList: true, subtree: true, attributes: true, attributeFilter: ['data-route-top'] });
+    markIn(document.documentElement);
     const frame = () => {
       const found = [...document.querySelectorAll(selector)].find((el) => shown(el, text));
-      if (found) painted(found).then(resolve);
-      else if (performance.now() > until) reject(new Error('not shown within ' + ms + ' ms: ' + selector + ' (routes: ' + JSON.stringify(window.__qvBench.names()) + ')'));
+      if (found) {
+        matched = true;
+        mark(found);
+        const at = first();
+        if (at !== null) settle(at);
+        else afterFrame(() => {
+          const end = performance.now();
+          setTimeout(() => settle(end), 1000);
+        });
+      } else if (performance.now() > until) reject(new Error('not shown within ' + ms + ' ms: ' + selector + ' (routes: ' + JSON.stringify(window.__qvBench.names()) + ')'));
       else requestAnimationFrame(frame);
     };
     requestAnimationFrame(frame);

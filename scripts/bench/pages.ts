@@ -69,6 +69,8 @@ const WORKERS = Math.max(1, Number(process.env.QV_BENCH_PAGE_WORKERS ?? 3));
 const MINUTES = Number(process.env.QV_BENCH_PAGE_MINUTES ?? 13);
 const ONLY = (process.env.QV_BENCH_ONLY ?? '').split(',').filter((part) => part !== '');
 const chosen = (label: string): boolean => ONLY.length === 0 || ONLY.some((part) => label.includes(part));
+/** QV_BENCH_SPENT=1: where each list's time went, over budget or not. */
+const SPENT = process.env.QV_BENCH_SPENT === '1';
 const NETWORKS = (['mobile', 'loopback'] as const).filter((n) => !process.env.QV_BENCH_NETWORK || process.env.QV_BENCH_NETWORK === n);
 const CPU_SLOWDOWN = 4;
 
@@ -732,9 +734,9 @@ export async function benchPages(sites: Sites): Promise<void> {
         const kit = (['cold', 'warm'] as const).map((w) => `${w} ${ms(msOf(t[w].client))} against ${ms(msOf(t[w].kit))} kit, ${ratio(t[w].client, t[w].kit)}`).join('; ');
         console.log(`    against the kit reference (the same calls drawn with antd-mobile's app bar, tabs, pull-down, list and load-more footer, one line a row): ${kit}`);
         const cards = (['cold', 'warm'] as const).map((w) => `${w} ${ms(msOf(t[w].kitTexts))} kit, the client ${ratio(t[w].client, t[w].kitTexts, BUDGET[w])}`).join('; ');
-        console.log(`      the kit drawing in each row the texts the page's rows show, in the cards' own boxes, sizes, weights and colours (no pictures): ${cards}`);
+        console.log(`      the kit drawing in each row the texts the page's rows show, in the cards' own boxes, sizes, weights and colours and the pictures of its own its first frame shows (no network pictures): ${cards}`);
         for (const w of ['cold', 'warm'] as const) {
-          if (!over('kitTexts', w)) continue;
+          if (!over('kitTexts', w) && !SPENT) continue;
           console.log(`      ${w}, the client: ${spent(t[w].client)}`);
           console.log(`      ${w}, the kit drawing the cards: ${spent(t[w].kitTexts)}`);
         }

@@ -6,6 +6,7 @@
 import { InfiniteScroll, List, NavBar, PullToRefresh, Tabs } from 'antd-mobile';
 import { useEffect, useRef } from 'react';
 import { definePage, type NoAction } from '@/framework/types';
+import { assetUrl } from '@/ui/assets';
 import { FairHome, type HomeShape } from './homes';
 import { FairRows, isRecord, rowText, useRecords, type FairCall } from './rows';
 
@@ -17,6 +18,8 @@ export interface CardBox {
   readonly of?: string;
   readonly style: Readonly<Record<string, string | number>>;
   readonly text?: string;
+  /** A picture of the app's assets the box is drawn as, as the page draws it in its first frame. */
+  readonly picture?: string;
   readonly boxes?: readonly CardBox[];
 }
 
@@ -50,6 +53,7 @@ const missingFields = (records: readonly unknown[], templates: readonly string[]
   templates.flatMap((t) => [...t.matchAll(FIELD)].map((m) => m[1] ?? '')).filter((path) => records.every((r) => fieldOf(r, path) === undefined));
 
 function CardView({ box, record, top }: { box: CardBox; record: unknown; top?: boolean }) {
+  if (box.picture !== undefined) return <img src={assetUrl(box.picture)} alt="" style={box.style} />;
   return (
     <div style={box.style} className={top ? 'qv-bench-card' : undefined}>
       {box.text === undefined ? null : fill(record, box.text)}

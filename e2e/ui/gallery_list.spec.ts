@@ -246,7 +246,7 @@ test('a press that begins just after the pull-down is in finds the rows where th
   expect(movedWhilePressed).toBe(false);
 });
 
-test('a list opened once the pull-down is in has it at once, and a pull refreshes it', async ({ page }) => {
+test('a list opened once the pull-down is in has it at once, its rows never moved into it, and a pull refreshes it', async ({ page }) => {
   await openClient(page);
   await page.evaluate(() => window.__qv.loginAs('demo-token-person'));
   await page.evaluate(() => void window.__qv.push('job_list'));
@@ -255,10 +255,31 @@ test('a list opened once the pull-down is in has it at once, and a pull refreshe
   await page.evaluate(() => window.__qv.androidBack());
   await expect(topRoute(page)).not.toHaveAttribute('data-route', 'job_list');
 
+  // Moving the rows in after their first frame would lay them out and paint them again: the
+  // rows' node stays in the place it was first drawn in.
+  await page.evaluate(() => {
+    const first: { slot: Element | null; body: Element | null } = { slot: null, body: null };
+    Object.assign(window, { __rowsFirst: first });
+    const seen = new MutationObserver(() => {
+      const row = document.querySelector('[data-route="LocationRecordPage"] [data-testid="location-record"]');
+      const body = row?.closest('.qv-pull-body');
+      if (!body) return;
+      seen.disconnect();
+      first.body = body;
+      first.slot = body.parentElement;
+    });
+    seen.observe(document.body, { childList: true, subtree: true });
+  });
   await page.evaluate(() => void window.__qv.push('LocationRecordPage'));
   const records = topRoute(page).getByTestId('location-record');
   await expect(records.first()).toBeVisible();
   await expect(topRoute(page).locator('.adm-pull-to-refresh-head-content')).toHaveCount(1);
+  expect(
+    await page.evaluate(() => {
+      const { slot, body } = (window as unknown as { __rowsFirst: { slot: Element | null; body: Element | null } }).__rowsFirst;
+      return body !== null && body.parentElement === slot;
+    }),
+  ).toBe(true);
   const asked = page.waitForRequest(/\/mob\/location\/myselflist/);
   await drag(page.locator('[data-route-top="true"]'), 200, async () => {
     await expect(topRoute(page).locator('.qv-refresh-header')).toHaveAttribute('data-status', 'canRefresh');

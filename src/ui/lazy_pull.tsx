@@ -7,9 +7,9 @@
 // content is first drawn into it in that same commit, before anything is painted; drawn on the
 // server, where no node can be made, the content lies in the frame itself. The node moves only
 // while no press is on: a browser drops the click of a press whose node left the page before its
-// release, so a row tapped as the pull-down arrived would not open. A list drawn once the
-// pull-down's code is in takes the same road, the pull-down joining once the frame that shows
-// the first rows has been drawn: its springs and gestures cost that frame as much as the rows.
+// release, so a row tapped as the pull-down arrived would not open. A list drawn, in view,
+// once the pull-down's code is in draws the pull-down at once: moving its rows in after their
+// first frame would lay them out and paint them all again, and that paint is when they show.
 
 import type { PullToRefreshProps } from 'antd-mobile';
 import { useCallback, useEffect, useState, useSyncExternalStore, type ComponentType, type ReactNode } from 'react';
@@ -95,12 +95,12 @@ function Slot({ node }: { node: HTMLElement }) {
 }
 
 export function LazyPullToRefresh({ want, children, ...props }: LazyPullProps) {
-  const [Pull, setPull] = useState<Pull | null>(null);
-  const [body, setBody] = useState<HTMLElement | null>(null);
-  const onServer = useSyncExternalStore(noChange, onClient, onServerRender);
   // A list under a page opened over it cannot be pulled: its pull-down waits until it shows
   // again, rather than being loaded and drawn while the page above does its own work.
   const covered = useRouteCovered();
+  const [Pull, setPull] = useState<Pull | null>(() => (covered ? null : loaded));
+  const [body, setBody] = useState<HTMLElement | null>(null);
+  const onServer = useSyncExternalStore(noChange, onClient, onServerRender);
   const placed = useCallback((el: HTMLDivElement | null) => {
     if (el) setBody((node) => node ?? contentNode());
   }, []);
@@ -113,7 +113,8 @@ export function LazyPullToRefresh({ want, children, ...props }: LazyPullProps) {
         if (live) flushSync(() => setPull(() => loaded));
       });
     };
-    // Its code in, the pull-down still waits for the frame that shows the rows to be drawn.
+    // Its code in after this list was drawn, or the list shown again: the pull-down joins once the
+    // frame that shows the rows has been drawn.
     if (loaded) {
       const cancel = afterNextFrame(() => {
         if (live) join();

@@ -180,8 +180,12 @@ test('a signalling that answers the entry with nonsense shows the entry error; o
   const enter = () => page.evaluate(() => void window.__qv.push('meeting_room', { sig: { roomId: 'video-check-701', userId: 'archive-10001', userSig: 'sig-x', sdkAppId: '1400000001' }, id: 701 }));
   const hangUp = async () => {
     await page.getByTestId('room-hangup').click();
-    await page.getByRole('button', { name: '确定' }).click();
-    await expect(topRoute(page)).toHaveAttribute('data-route', 'sampling_tab');
+    // A hang-up before the room's first fix asks again: confirmed again once the fix is in.
+    await expect(async () => {
+      const confirm = page.getByRole('button', { name: '确定' });
+      if (await confirm.isVisible()) await confirm.click();
+      await expect(topRoute(page)).toHaveAttribute('data-route', 'sampling_tab', { timeout: 1000 });
+    }).toPass({ timeout: 15_000 });
   };
 
   for (const nonsense of ['null', '{"t":"joined","peers":"x"}', '{"t":"joined","peers":[null]}', '[]']) {
